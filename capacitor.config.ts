@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and display name are deployment settings; override them per build.
+const config: CapacitorConfig = {
+  appId: process.env.VORNIX_APP_ID ?? 'com.vornix.app',
+  appName: process.env.VORNIX_APP_NAME ?? 'Vornix',
+  webDir: 'dist',
+  plugins: {
+    SplashScreen: { launchAutoHide: true },
+  },
+};
+
+export default config;

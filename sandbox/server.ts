@@ -1,0 +1,147 @@
+// Local stand-in for every outside server the app talks to: the operator's
+// two REST backends, the socket hosts, the market-data provider, remote
+// config and the payment checkout. One process, in-memory state seeded from
+// fixtures, reset on restart or through the control routes.
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { Server as IoServer } from 'socket.io';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { PlannedFailure, SandboxContext, SandboxSettings } from './context';
+
+export interface SandboxHandle {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  context: SandboxContext;
+}
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  settings?: Partial<SandboxSettings>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] });
+  // Bodies of any type reach the routes as text when they are not JSON.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      // Enciphered payloads travel as a JSON string or raw base64; keep the text.
+      done(null, text);
+    }
+  });
+
+  const io = new IoServer(app.server, { cors: { origin: true, credentials: true } });
+  const settings: SandboxSettings = {
+    otp: process.env.SANDBOX_OTP ?? '1234',
+    slowDelayMs: Number(process.env.SANDBOX_SLOW_MS ?? 65000),
+    ...options.settings,
+  };
+  const seeds: Array<() => void> = [];
+  const failures: PlannedFailure[] = [];
+  let clockOffset = 0;
+  const log = (msg: string) => {
+    if (!options.quiet) console.log(`[sandbox] ${msg}`);
+  };
+
+  const context: SandboxContext = {
+    app,
+    io,
+    settings,
+    onReset(seed) {
+      seeds.push(seed);
+      seed();
+    },
+    now: () => Date.now() + clockOffset,
+    baseUrl(req: FastifyRequest) {
+      const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? `127.0.0.1:${port}`;
+      return `http://${String(host)}`;
+    },
+    planFailure(f) {
+      failures.push(f);
+    },
+    ok(reply: FastifyReply, data: unknown, extra: Record<string, unknown> = {}) {
+      return reply.code(200).send({ success: true, message: 'Success', original_data: data, ...extra });
+    },
+    log,
+  };
+
+  // Control routes: only the sandbox has them. Tests steer it through these.
+  app.post('/__sandbox/reset', async () => {
+    failures.length = 0;
+    clockOffset = 0;
+    for (const seed of seeds) seed();
+    return { ok: true };
+  });
+  app.post('/__sandbox/fail-next', async (req) => {
+    const b = (req.body ?? {}) as Partial<PlannedFailure>;
+    failures.push({
+      path: String(b.path ?? ''),
+      status: Number(b.status ?? 500),
+      body: b.body,
+      contentType: b.contentType,
+      delayMs: b.delayMs,
+      times: Number(b.times ?? 1),
+    });
+    return { ok: true };
+  });
+  app.post('/__sandbox/clock', async (req) => {
+    const b = (req.body ?? {}) as { offsetMs?: number; advanceMs?: number };
+    if (typeof b.offsetMs === 'number') clockOffset = b.offsetMs;
+    if (typeof b.advanceMs === 'number') clockOffset += b.advanceMs;
+    return { ok: true, now: Date.now() + clockOffset };
+  });
+  app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  // Planned failures apply to every non-control call.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__sandbox') || req.url.startsWith('/socket.io')) return;
+    const i = failures.findIndex((f) => f.path === '' || req.url.includes(f.path));
+    if (i < 0) return;
+    const f = failures[i];
+    f.times -= 1;
+    if (f.times <= 0) failures.splice(i, 1);
+    const delay = f.delayMs ?? (f.status === 0 ? settings.slowDelayMs : 0);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    const status = f.status === 0 ? 200 : f.status;
+    const body = f.body ?? JSON.stringify({ success: false, message: `Sandbox failure ${status}`, original_data: null });
+    reply.code(status).header('content-type', f.contentType ?? 'application/json').send(body);
+    return reply;
+  });
+
+  // Every file in routes/ adds its calls.
+  const routesDir = join(here, 'routes');
+  const files = readdirSync(routesDir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { register?: (ctx: SandboxContext) => void | Promise<void> };
+    if (typeof mod.register === 'function') await mod.register(context);
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    port,
+    context,
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}
