@@ -17,7 +17,7 @@ const team = [
   row('Wipro', null, Number.NaN),
 ];
 
-function order(sortType: SortType): (string | null)[] {
+function order(sortType: SortType): (string | null | undefined)[] {
   const list = [...team];
   sortByKeys(list, (r) => r, (a, b) => compareTeamStocks(sortType, a, b));
   return list.map((r) => r.name);

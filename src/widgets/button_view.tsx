@@ -1,0 +1,140 @@
+// The kit's standard buttons, spinner and percentage bar.
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './button_view.module.css';
+
+export const PRIMARY_BUTTON_COLOR = '#762E72';
+const DISABLED_FILL = 'rgba(0, 0, 0, 0.5)';
+
+export interface ButtonViewProps {
+  label: string;
+  onTap?: () => void;
+  /** Placement of the label or child: "center" (default), "start" or "end". */
+  alignment?: 'center' | 'start' | 'end';
+  borderColor?: string;
+  borderWidth?: number;
+  child?: ReactNode;
+  color?: string;
+  disable?: boolean;
+  disableColor?: string;
+  elevation?: number;
+  height?: number | string;
+  /** When given, the tap action in every state, disabled or not. */
+  isForceClick?: () => void;
+  padding?: string;
+  postfix?: ReactNode;
+  radius?: number;
+  textColor?: string;
+  textStyle?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+function len(v: number | string | undefined): string | undefined {
+  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
+}
+
+function shadow(elevation: number | undefined): string | undefined {
+  return elevation ? `0 ${elevation / 2}px ${elevation}px rgba(0,0,0,0.3)` : undefined;
+}
+
+/** The primary call to action: purple, 56 high, corner radius 30, one line of bold white text. */
+export function ButtonView(p: ButtonViewProps) {
+  const disabled = p.disable === true;
+  const fill = disabled ? (p.disableColor ?? DISABLED_FILL) : (p.color ?? PRIMARY_BUTTON_COLOR);
+  const onClick = p.isForceClick ?? (disabled ? () => {} : p.onTap);
+  const justify = p.alignment === 'start' ? 'flex-start' : p.alignment === 'end' ? 'flex-end' : 'center';
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      aria-disabled={disabled || undefined}
+      className={`${styles.button} ${p.className ?? ''}`}
+      onClick={onClick}
+      style={{
+        backgroundColor: fill,
+        borderColor: p.borderColor ?? 'transparent',
+        borderWidth: p.borderWidth ?? 0,
+        borderRadius: p.radius ?? 30,
+        height: len(p.height ?? 56),
+        boxShadow: shadow(p.elevation),
+        padding: p.padding,
+        color: p.textColor ?? '#FFFFFF',
+      }}
+    >
+      <span className={styles.main} style={{ justifyContent: justify, alignItems: 'center' }}>
+        {p.child ?? (
+          <span className={styles.label} style={p.textStyle}>
+            {p.label}
+          </span>
+        )}
+      </span>
+      {p.postfix != null && <span className={styles.postfix}>{p.postfix}</span>}
+    </button>
+  );
+}
+
+/** The plain button: a given fill, always centred, no outline; no tap action gives a disabled button. */
+export function NormalButtonView(p: {
+  label: string;
+  onTap?: () => void;
+  color: string;
+  radius: number;
+  child?: ReactNode;
+  elevation?: number;
+  height?: number | string;
+  padding?: string;
+  textColor?: string;
+  textStyle?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      disabled={p.onTap === undefined}
+      className={styles.button}
+      onClick={p.onTap}
+      style={{
+        backgroundColor: p.color,
+        borderColor: 'transparent',
+        borderWidth: 0,
+        borderRadius: p.radius,
+        height: len(p.height ?? 56),
+        boxShadow: shadow(p.elevation),
+        padding: p.padding,
+        color: p.textColor ?? '#FFFFFF',
+      }}
+    >
+      <span className={styles.main} style={{ justifyContent: 'center', alignItems: 'center' }}>
+        {p.child ?? (
+          <span className={styles.label} style={p.textStyle}>
+            {p.label}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** An indeterminate circular progress indicator, white unless a colour is given. */
+export function ProgressView(p: { color?: string; size?: number | string }) {
+  const size = len(p.size ?? 36);
+  return (
+    <span role="progressbar" data-testid="progress" style={{ display: 'inline-flex', width: size, height: size, color: p.color ?? '#FFFFFF' }}>
+      <span className={styles.spinner} />
+    </span>
+  );
+}
+
+/** A capsule bar filled to a percentage (0–100) with a gradient. */
+export function GradientProgressBar(p: { percent: number; gradient: string; trackColor?: string; height: number | string }) {
+  const percent = Math.max(0, Math.min(100, Math.round(p.percent)));
+  const h = len(p.height);
+  const radius = `calc(${h} / 2)`;
+  return (
+    <div className={styles.gradientBar} style={{ height: h, borderRadius: radius, background: p.trackColor ?? '#FFFFFF' }} data-testid="gradient-bar">
+      <div data-testid="gradient-fill" style={{ flex: `${percent} 1 0`, background: p.gradient, borderRadius: percent > 4 ? radius : 0, height: '100%' }} />
+      <div style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? '#FFFFFF', borderRadius: radius, height: '100%' }} />
+    </div>
+  );
+}

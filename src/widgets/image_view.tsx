@@ -1,0 +1,193 @@
+// The one image element: assets, files, remote pictures and SVG icons, each with the
+// same fallback boxes so no screen handles image errors itself.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './image_view.module.css';
+
+export enum ImageType {
+  asset = 'asset',
+  file = 'file',
+  network = 'network',
+  svg = 'svg',
+  networkSvg = 'networkSvg',
+}
+
+export enum ImageShape {
+  circle = 'circle',
+  rounded = 'rounded',
+  oval = 'oval',
+  none = 'none',
+}
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+/** CSS position text, for example "center", "top right". */
+export type Alignment = string;
+
+export interface ImageViewProps {
+  alignment?: Alignment;
+  boxFit?: BoxFit;
+  /** Tint: every painted pixel takes this colour (not applied to remote bitmaps). */
+  color?: string;
+  /** Pixels, or any CSS length (for example "calc(20 * var(--w))"). */
+  height?: number | string;
+  width?: number | string;
+  imageShape?: ImageShape;
+  className?: string;
+  testId?: string;
+}
+
+const BASE = import.meta.env.BASE_URL ?? '/';
+
+/** The URL of an application asset path such as "assets/images/ic_back.svg". */
+export function assetUrl(path: string): string {
+  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
+  return `${BASE}${path}`;
+}
+
+function len(v: number | string | undefined): string | undefined {
+  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
+  const { src, type, p } = props;
+  const [phase, setPhase] = useState<Phase>('loading');
+  const isSvg = type === ImageType.svg || type === ImageType.networkSvg;
+  const isRemoteBitmap = type === ImageType.network;
+  const fit = p.boxFit ?? (isSvg ? 'contain' : undefined);
+  const size: CSSProperties = { width: len(p.width), height: len(p.height) };
+
+  if (phase === 'failed') {
+    // Remote bitmaps leave an empty, unfilled box; everything else the grey box.
+    return <span data-testid={p.testId} data-image-state="failed" className={isRemoteBitmap ? styles.box : `${styles.box} ${styles.errorBox}`} style={size} />;
+  }
+  const onLoad = () => setPhase('ready');
+  const onError = () => setPhase('failed');
+  const tinted = p.color !== undefined && !isRemoteBitmap;
+  // Until an SVG is ready its place is held by the grey box; a remote bitmap by a transparent one.
+  const waiting = phase === 'loading' && isSvg ? styles.errorBox : '';
+  if (tinted) {
+    const mask = `url("${src}")`;
+    const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
+    return (
+      <span data-testid={p.testId} data-image-state={phase} className={`${styles.box} ${waiting}`} style={size}>
+        <img className={styles.probe} src={src} alt="" onLoad={onLoad} onError={onError} />
+        {phase === 'ready' && (
+          <span
+            className={styles.tint}
+            style={{
+              backgroundColor: p.color,
+              WebkitMaskImage: mask,
+              maskImage: mask,
+              WebkitMaskSize: maskSize,
+              maskSize,
+              WebkitMaskPosition: p.alignment ?? 'center',
+              maskPosition: p.alignment ?? 'center',
+            }}
+          />
+        )}
+      </span>
+    );
+  }
+  return (
+    <span data-testid={p.testId} data-image-state={phase} className={`${styles.box} ${waiting}`} style={size}>
+      <img
+        className={styles.img}
+        src={src}
+        alt=""
+        draggable={false}
+        loading={isRemoteBitmap ? 'lazy' : undefined}
+        onLoad={onLoad}
+        onError={onError}
+        style={{
+          objectFit: fit,
+          objectPosition: isRemoteBitmap ? 'center' : (p.alignment ?? 'center'),
+          width: p.width === undefined ? undefined : '100%',
+          height: p.height === undefined ? undefined : '100%',
+          visibility: phase === 'ready' ? 'visible' : 'hidden',
+        }}
+      />
+    </span>
+  );
+}
+
+/**
+ * `ImageView(source, type, {...})`. An asset path containing "http" is fetched from the
+ * network, and a network source without "http" is read from the assets. Remote pictures
+ * rely on the HTTP cache (the asset host serves them with a day's max-age).
+ */
+export function ImageView(props: ImageViewProps & { source: string; type: ImageType }) {
+  const { source, type, imageShape = ImageShape.none, className } = props;
+  let effective = type;
+  if (type === ImageType.asset && source.includes('http')) effective = ImageType.network;
+  if (type === ImageType.network && !source.includes('http')) effective = ImageType.asset;
+  const src = effective === ImageType.network || effective === ImageType.networkSvg ? source : assetUrl(source);
+  const clip = imageShape === ImageShape.circle ? styles.circle : imageShape === ImageShape.oval ? styles.oval : '';
+  const inner = <Loaded key={`${effective}:${src}`} src={src} type={effective} p={props} />;
+  if (!clip && !className) return inner;
+  return (
+    <span className={`${styles.box} ${clip} ${className ?? ''}`} style={{ width: len(props.width), height: len(props.height) }}>
+      {inner}
+    </span>
+  );
+}
+
+export const MARKET_UP = '#00FF73';
+export const MARKET_DOWN = '#FF0053';
+
+/** The arrow beside a price change: nothing for 0, up for a gain (or not a number), down for a loss. */
+export function MarketArrow(props: { value: number; upColor?: string; downColor?: string; size?: number | string }) {
+  const { value, upColor = MARKET_UP, downColor = MARKET_DOWN } = props;
+  if (value === 0) return <span data-testid="market-arrow-none" />;
+  const down = value < 0;
+  return (
+    <span data-testid={down ? 'market-arrow-down' : 'market-arrow-up'} className={down ? styles.flipped : undefined} style={{ display: 'inline-flex' }}>
+      <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={down ? downColor : upColor} width={props.size} height={props.size} />
+    </span>
+  );
+}
+
+/** A circular tappable icon holder. */
+export function IconBackgroundView(props: { children?: ReactNode; size?: number; onTap?: () => void; backgroundColor?: string; testId?: string; label?: string }) {
+  const size = props.size ?? 80;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      className={styles.iconBackground}
+      style={{ width: size, height: size, backgroundColor: props.backgroundColor ?? 'transparent' }}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The avatar with a delete badge (the badge only when a delete action is given). */
+export function CircleDeletableImageView(props: { imageUrl?: string | null; size: number; onDelete?: () => void }) {
+  const { size } = props;
+  return (
+    <div className={styles.deletable} style={{ width: size, height: size }}>
+      <ImageView source={props.imageUrl ?? ''} type={ImageType.network} width={size} height={size} imageShape={ImageShape.circle} />
+      {props.onDelete && (
+        <span className={styles.deleteBadge}>
+          <IconBackgroundView size={30} backgroundColor="#42003F" onTap={props.onDelete} testId="delete-badge" label="delete">
+            <span style={{ padding: 6, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}>
+              <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color="#FFFFFF" width="100%" height="100%" />
+            </span>
+          </IconBackgroundView>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The framed back control of the app bars. */
+export function BackIconView(props: { icon: ReactNode; onTap?: () => void; color?: string; testId?: string }) {
+  return (
+    <button type="button" aria-label="back" data-testid={props.testId ?? 'back'} className={styles.backIcon} style={{ backgroundColor: props.color }} onClick={props.onTap}>
+      {props.icon}
+    </button>
+  );
+}
