@@ -1,0 +1,103 @@
+// The eight decorations of the shared text field. Each hides the field's own error line
+// (the field draws its own error row) and most colour the border red on error.
+import type { CSSProperties, ReactNode } from 'react';
+import { ImageType, ImageView } from './image_view';
+
+export interface FieldBorder {
+  /** "outline" (all around) or "underline" (bottom only); "none" draws nothing. */
+  kind: 'outline' | 'underline' | 'none';
+  color?: string;
+  width?: number;
+}
+
+export interface InputDecoration {
+  hintText: string;
+  /** start, top, end, bottom */
+  padding: [number, number, number, number];
+  fillColor: string;
+  radius: number;
+  /** An underline field with rounded top corners only. */
+  topRadiusOnly?: boolean;
+  border: FieldBorder;
+  focusedBorder: FieldBorder;
+  errorBorder: FieldBorder;
+  focusedErrorBorder: FieldBorder;
+  labelStyle: CSSProperties;
+  hintStyle: CSSProperties;
+  errorMaxLines: number;
+  isDense: boolean;
+  prefixIcon?: ReactNode;
+}
+
+const NONE: FieldBorder = { kind: 'none' };
+const ERROR_RED = '#FF0053';
+const RED_OUTLINE: FieldBorder = { kind: 'outline', color: ERROR_RED, width: 1 };
+
+function poppins(size: number, color: string, weight?: number): CSSProperties {
+  return { fontFamily: "'Poppins', sans-serif", fontSize: size, color, fontWeight: weight };
+}
+
+function standard(hint: string, padding: [number, number, number, number], fill: string, radius: number, size = 16): InputDecoration {
+  return {
+    hintText: hint,
+    padding,
+    fillColor: fill,
+    radius,
+    border: NONE,
+    focusedBorder: NONE,
+    errorBorder: RED_OUTLINE,
+    focusedErrorBorder: RED_OUTLINE,
+    labelStyle: poppins(size, '#000000'),
+    hintStyle: poppins(size, '#D5D5D5', 500),
+    errorMaxLines: 2,
+    isDense: true,
+  };
+}
+
+export const getTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], '#F5F5F5', 30);
+export const getCouponTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], '#F5F5F5', 10);
+export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], '#EFEFEF', 10);
+export const getSearchFieldDecoration = (hint: string) => standard(hint, [16, 14, 16, 14], '#F5F5F5', 40);
+/** The private contest code entry; its hint is always "Enter Contest Code". */
+export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Code', [14, 12, 14, 12], '#F5F5F5', 10, 14);
+
+export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoration {
+  const grey: FieldBorder = { kind: 'outline', color: '#DBDBDB', width: 2 };
+  return {
+    ...standard(hint, [10, 12, 10, 12], '#FFFFFF', 6),
+    border: grey,
+    focusedBorder: grey,
+    errorBorder: { kind: 'outline', color: '#F44336', width: 1 },
+    focusedErrorBorder: RED_OUTLINE,
+    hintStyle: poppins(14, '#B5B5B5'),
+  };
+}
+
+export function getCommonTextFieldDecoration(hint: string): InputDecoration {
+  return {
+    ...standard(hint, [10, 2, 10, 2], '#FFFFFF', 30),
+    errorBorder: NONE,
+    focusedErrorBorder: NONE,
+    labelStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 18, color: '#000000' },
+    hintStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 32, color: '#D5D5D5', fontWeight: 700 },
+  };
+}
+
+export function addMoneyTextFieldBorderDecoration(hint: string): InputDecoration {
+  return {
+    ...standard(hint, [16, 16, 16, 16], '#FFFFFF', 4),
+    topRadiusOnly: true,
+    border: { kind: 'underline', color: '#D1D1D1', width: 1 },
+    focusedBorder: { kind: 'underline', color: '#42003F', width: 1 },
+    errorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
+    focusedErrorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
+    labelStyle: { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(22 * var(--sp, 1px))', fontWeight: 700, color: '#42003F' },
+    errorMaxLines: 1,
+    isDense: false,
+    prefixIcon: (
+      <span style={{ display: 'flex', paddingLeft: 8, paddingRight: 6, maxHeight: 'calc(45 * var(--h, 1px))', aspectRatio: '1' }}>
+        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width="100%" height="100%" boxFit="contain" />
+      </span>
+    ),
+  };
+}

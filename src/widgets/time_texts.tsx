@@ -1,0 +1,130 @@
+// The time shapes every card prints: countdowns to a start or an end, start and end
+// lines with date and time, the ended line of a completed contest and the wallet stamp.
+import type { CSSProperties } from 'react';
+import { string } from '../base/utils/string';
+import { formatDateText } from './date_text';
+import { ImageType, ImageView } from './image_view';
+import { contestStartTimeText, endedDateText, getRemainingTime, padZero, spacedClockText, stampDateText } from './remaining_time';
+import styles from './time_texts.module.css';
+
+export { CurrentRemainingTime, getRemainingTime, padZero } from './remaining_time';
+
+const small3 = (color: string): CSSProperties => ({ fontSize: 'calc(12 * var(--sp, 1px))', color });
+const medium1 = (color: string, weight?: number): CSSProperties => ({ fontSize: 'calc(16 * var(--sp, 1px))', color, fontWeight: weight });
+
+/** A countdown text: "01:02:05", "01H:02M:05S" or, minutes only, "02:05". */
+export function ContestStartTimeWidget(p: { remaining: number; color?: string; isShowLetters?: boolean; isMinutesOnly?: boolean; textStyle?: CSSProperties }) {
+  const style = p.textStyle ?? { ...small3(p.color ?? '#000000'), fontWeight: 500 };
+  return (
+    <span className={`${styles.line} ${styles.tnum}`} style={style} data-testid="countdown-text">
+      {contestStartTimeText(p.remaining, { unitLetters: p.isShowLetters === true, minutesOnly: p.isMinutesOnly === true })}
+    </span>
+  );
+}
+
+/** "Starts in: 01H:02M:05S" in grey. */
+export function RemainingTime3Widget(p: { remaining: number }) {
+  const style = medium1('#939393');
+  return (
+    <span className={styles.row}>
+      <span className={styles.line} style={style}>
+        {string('label_starts_in')}:
+      </span>
+      <span style={{ width: 4 }} />
+      <span className={styles.line} style={style}>
+        {contestStartTimeText(p.remaining, { unitLetters: true })}
+      </span>
+    </span>
+  );
+}
+
+/** The pill countdown with the timer icon: "01 : 02 : 05". */
+export function RemainingTime2NewWidget(p: { remaining: number }) {
+  return (
+    <span className={styles.pill}>
+      <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color="#42003F" />
+      <span style={{ width: 6 }} />
+      <span className={`${styles.line} ${styles.tnum}`} style={{ fontSize: 'calc(22 * var(--sp, 1px))', color: '#42003F', fontWeight: 600 }}>
+        {spacedClockText(p.remaining)}
+      </span>
+    </span>
+  );
+}
+
+function Divider(p: { color: string; width?: number; vertical?: number }) {
+  return <span className={styles.divider} style={{ background: p.color, width: p.width ?? 0.5, margin: `${p.vertical ?? 2}px 5px` }} />;
+}
+
+function DateLine(p: { label: string; dateTime: string | null | undefined; color: string }) {
+  const style = small3(p.color);
+  return (
+    <span className={styles.row}>
+      <span className={styles.line} style={style}>
+        {p.label}
+      </span>
+      <span style={{ width: 3 }} />
+      <span className={styles.line} style={style}>
+        {formatDateText(p.dateTime, 'd MMM') ?? ''}
+      </span>
+      <Divider color={p.color} />
+      <span className={styles.line} style={style}>
+        {formatDateText(p.dateTime, 'HH:mm') ?? ''}
+      </span>
+    </span>
+  );
+}
+
+/** "Start: 5 Mar | 14:30" */
+export function StartTimeWidget(p: { dateTime: string | null | undefined; color: string }) {
+  return <DateLine label={`${string('label_start')}:`} dateTime={p.dateTime} color={p.color} />;
+}
+
+/** "End: 5 Mar | 14:30", or the given label unchanged in place of "End:". */
+export function NewEndTimeWidget(p: { dateTime: string | null | undefined; color: string; label?: string }) {
+  return <DateLine label={p.label ?? `${string('label_end')}:`} dateTime={p.dateTime} color={p.color} />;
+}
+
+/** "Ended:" on the left; "05 Mar '24 | 14:30" on the right. */
+export function EndTime2Widget(p: { dateTime: string | null | undefined; color: string }) {
+  const value = medium1('#000000', 500);
+  const date = formatDateText(p.dateTime, 'dd MMM /yy');
+  return (
+    <span className={styles.ended}>
+      <span className={styles.line} style={{ ...medium1('#3E3E3E', 500), flex: '1 1 auto' }}>
+        {string('label_ended')}:
+      </span>
+      <span className={styles.row} style={{ alignItems: 'center' }}>
+        <span className={styles.line} style={value}>
+          {date === null ? '' : endedDateText(date)}
+        </span>
+        <Divider color={p.color} width={1} vertical={0} />
+        <span className={styles.line} style={value}>
+          {formatDateText(p.dateTime, 'HH:mm') ?? ''}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+/** The wallet stamp: "2:30 PM | 05 Mar'24". */
+export function DateWidget(p: { dateTime: string | null | undefined; color: string; textStyle?: CSSProperties; fontWeight?: number }) {
+  const style: CSSProperties = { ...p.textStyle, color: p.color, ...(p.fontWeight !== undefined ? { fontWeight: p.fontWeight } : {}) };
+  const date = formatDateText(p.dateTime, 'dd MMM /yy');
+  return (
+    <span className={styles.row}>
+      <span className={styles.line} style={style}>
+        {formatDateText(p.dateTime, 'h:mm a') ?? ''}
+      </span>
+      <Divider color={p.color} />
+      <span className={styles.line} style={style}>
+        {date === null ? '' : stampDateText(date)}
+      </span>
+    </span>
+  );
+}
+
+/** The whole seconds split of a remaining time, for callers that print their own shape. */
+export function remainingParts(ms: number): { hh: string; mm: string; ss: string } {
+  const t = getRemainingTime(ms);
+  return { hh: padZero(t.hours), mm: padZero(t.min), ss: padZero(t.sec) };
+}
