@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SPDateUtils } from './sp_date_utils';
+
+const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss);
+function clock(now: Date) {
+  SPDateUtils.now = () => new Date(now.getTime());
+}
+
+describe('SPDateUtils', () => {
+  afterEach(() => {
+    SPDateUtils.now = () => new Date();
+  });
+
+  it.each<[string, Date, Date | null, boolean]>([
+    ['31 Jan → 1 Feb', at(2026, 1, 31, 10), at(2026, 2, 1, 9), true],
+    ['31 Dec → 1 Jan', at(2026, 12, 31, 23), at(2027, 1, 1, 0, 5), true],
+    ['later today', at(2026, 3, 5, 8), at(2026, 3, 5, 22), false],
+    ['none', at(2026, 3, 5, 8), null, false],
+  ])('isTomorrow: %s', (_n, now, date, want) => {
+    clock(now);
+    expect(SPDateUtils.isTomorrow(date)).toBe(want);
+  });
+
+  it('isSelectedDate and isToday', () => {
+    clock(at(2026, 3, 5, 12));
+    expect(SPDateUtils.isSelectedDate(null, null)).toBe(true);
+    expect(SPDateUtils.isSelectedDate(at(2026, 3, 5), null)).toBe(false);
+    expect(SPDateUtils.isSelectedDate(at(2026, 3, 5, 1), at(2026, 3, 5, 23))).toBe(true);
+    expect(SPDateUtils.isToday(at(2026, 3, 5, 0))).toBe(true);
+    expect(SPDateUtils.isToday(null)).toBe(false);
+  });
+
+  it.each<[string, number, string]>([
+    ['8 days', 8 * 86400, '1 week ago'],
+    ['7 days', 7 * 86400, 'Thu 5:30 PM'],
+    ['31 days', 31 * 86400, '1 month ago'],
+    ['366 days', 366 * 86400, '1 year ago'],
+    ['2 years', 800 * 86400, '2 years ago'],
+    ['59 seconds', 59, 'just now'],
+    ['5 minutes', 300, '5 minutes ago'],
+    ['1 minute', 60, '1 minute ago'],
+    ['2 hours', 7200, 'Today 5:30 PM'],
+    ['the future', -3600, 'just now'],
+  ])('timeAgoCustom: %s ago', (_n, secondsAgo, want) => {
+    // The date shown is Thursday 5 March 2026, 5:30 PM.
+    const date = at(2026, 3, 5, 17, 30);
+    clock(new Date(date.getTime() + secondsAgo * 1000));
+    expect(new SPDateUtils().timeAgoCustom(date)).toBe(want);
+  });
+
+  it('formats wire texts with explicit patterns', () => {
+    expect(SPDateUtils.dateFormat('2026-03-05 09:15:00', 'dd MMM')).toBe('05 Mar');
+    expect(SPDateUtils.dateFormat('2026-03-05T09:15:00', 'dd MMM')).toBe('');
+    expect(SPDateUtils.dateFormat('05/03/2026', 'dd MMM')).toBe('');
+    expect(SPDateUtils.dateFormatToTime('09:15', 'HH:mm', 'jm')).toBe('9:15 AM');
+    expect(() => SPDateUtils.formatString('March', 'yyyy-MM-dd')).toThrow();
+    expect(SPDateUtils.format(null, 'dd')).toBeNull();
+  });
+
+  it('parses ISO texts and treats none as now', () => {
+    clock(at(2026, 3, 5, 12));
+    expect(SPDateUtils.formatFromString(null)).toBe('05 Mar /26');
+    expect(SPDateUtils.formatFromString('2026-01-02T10:00:00')).toBe('02 Jan /26');
+    expect(SPDateUtils.timeFromString('2026-01-02 10:00', 'HH:mm')).toBe('10:00');
+    expect(SPDateUtils.timeFromString('yesterday', 'HH:mm')).toBeNull();
+  });
+
+  it('todayEnd is 23:59:59 of the current local day', () => {
+    clock(at(2026, 3, 5, 12));
+    expect(SPDateUtils.todayEnd.getTime()).toBe(at(2026, 3, 5, 23, 59, 59).getTime());
+  });
+});

@@ -1,0 +1,102 @@
+// Date parsing, formatting and comparison for contest times, expiry dates,
+// news ages and chart labels. Fixed wire formats are parsed with an explicit
+// pattern (date-fns), never by the platform's free-form date parser. Patterns
+// use the common skeleton letters ("dd MMM, yyyy", "HH:mm:ss"); "jm" stands for
+// the hour and minute with the day period (5:30 PM), "E" for the short weekday.
+import { addDays, format as fnsFormat, isValid, parse as fnsParse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { parseIsoDate } from '../../remote/model/decoding';
+
+export const WIRE_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+
+const FNS_OPTIONS = { locale: enUS, useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true } as const;
+
+/** Skeletons the app uses, in date-fns letters. */
+function toFns(pattern: string): string {
+  if (pattern === 'jm') return 'h:mm a';
+  if (pattern === 'E jm' || pattern === 'Ejm') return 'EEE h:mm a';
+  return pattern;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export class SPDateUtils {
+  /** Injected clock (tests). */
+  static now: () => Date = () => new Date();
+
+  static format(date: Date | null | undefined, pattern: string): string | null {
+    if (!date) return null;
+    return fnsFormat(date, toFns(pattern), FNS_OPTIONS);
+  }
+
+  /** Parses the text with the pattern; throws when it does not fit. */
+  static formatString(text: string, pattern: string): Date {
+    const d = fnsParse(text, toFns(pattern), SPDateUtils.now(), FNS_OPTIONS);
+    if (!isValid(d)) throw new RangeError(`"${text}" does not fit the pattern "${pattern}"`);
+    return d;
+  }
+
+  /** None stands for now; an ISO 8601 text is written in the pattern; anything else gives none. */
+  static timeFromString(text: string | null | undefined, pattern: string): string | null {
+    const date = text === null || text === undefined ? SPDateUtils.now() : parseIsoDate(text);
+    return date ? SPDateUtils.format(date, pattern) : null;
+  }
+
+  static formatFromString(text: string | null | undefined, pattern = 'dd MMM /yy'): string | null {
+    return SPDateUtils.timeFromString(text, pattern);
+  }
+
+  /** A "yyyy-MM-dd HH:mm:ss" text in another pattern; the empty text on any failure. */
+  static dateFormat(text: string, pattern: string): string {
+    return SPDateUtils.dateFormatToTime(text, WIRE_DATE_TIME, pattern);
+  }
+
+  static dateFormatToTime(text: string, inputPattern: string, outputPattern: string): string {
+    try {
+      return SPDateUtils.format(SPDateUtils.formatString(text, inputPattern), outputPattern) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Today at 23:59:59 local time. */
+  static get todayEnd(): Date {
+    const today = SPDateUtils.format(SPDateUtils.now(), 'dd MMM, yyyy');
+    return SPDateUtils.formatString(`${today} 23:59:59`, 'dd MMM, yyyy HH:mm:ss');
+  }
+
+  static isToday(date: Date | null | undefined): boolean {
+    return !!date && sameDay(date, SPDateUtils.now());
+  }
+
+  static isTomorrow(date: Date | null | undefined): boolean {
+    return !!date && sameDay(date, addDays(SPDateUtils.now(), 1));
+  }
+
+  static isSelectedDate(a: Date | null | undefined, b: Date | null | undefined): boolean {
+    if (!a || !b) return !a && !b;
+    return sameDay(a, b);
+  }
+
+  /** "3 weeks ago", "Mon 5:30 PM", "Today 5:30 PM", "12 minutes ago", "just now". */
+  timeAgoCustom(date: Date): string {
+    const elapsed = SPDateUtils.now().getTime() - date.getTime();
+    const days = Math.trunc(elapsed / 86_400_000);
+    const hours = Math.trunc(elapsed / 3_600_000);
+    const minutes = Math.trunc(elapsed / 60_000);
+    const ago = (n: number, unit: string) => `${n} ${n === 1 ? unit : `${unit}s`} ago`;
+    if (days > 365) return ago(Math.floor(days / 365), 'year');
+    if (days > 30) return ago(Math.floor(days / 30), 'month');
+    if (days > 7) return ago(Math.floor(days / 7), 'week');
+    if (days > 0) return SPDateUtils.format(date, 'E jm') ?? '';
+    if (hours > 0) return `Today ${SPDateUtils.format(date, 'jm')}`;
+    if (minutes < 1) return 'just now';
+    return ago(minutes, 'minute');
+  }
+
+  static timeAgoCustom(date: Date): string {
+    return new SPDateUtils().timeAgoCustom(date);
+  }
+}

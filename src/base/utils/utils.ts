@@ -1,0 +1,187 @@
+// Small shared operations: the language list, app links, launchers, file and
+// image conversions, and the handling of pending private-contest and
+// prediction codes.
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { currentConfig } from '../../env/environment';
+import { settings } from '../../env/settings';
+import { remoteString } from '../../utils/remote_config';
+import { isLogin, AppPackageInfo } from '../../utils/sp_util';
+import { platformName } from '../../utils/platform/device_info';
+import { urlLauncher, type LaunchMode } from '../../utils/platform/url_launcher';
+import { recordError } from '../../utils/platform/crash_reports';
+import { string } from './string';
+
+export interface LanguageModel {
+  language: string | null;
+  languageSymbol: string | null;
+  culture: string | null;
+  display: string | null;
+}
+
+/** The remote language list ("active_language_list"), in list order; empty when absent or unreadable. */
+export function getLanguages(): LanguageModel[] {
+  const text = currentConfig()?.activeLanguageList ?? '';
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) throw new TypeError('active_language_list is not a list');
+    const t = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'string' ? (o[k] as string) : null);
+    return list
+      .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e))
+      .map((e) => ({ language: t(e, 'Language'), languageSymbol: t(e, 'LanguageSymbol'), culture: t(e, 'Culture'), display: t(e, 'Display') }));
+  } catch (e) {
+    recordError(e, { reason: 'language list does not decode' });
+    return [];
+  }
+}
+
+/** The domain app links are built on: remote "dynamic_uri_prefix", else the deployment setting. */
+export function appLinkDomain(): string {
+  return (remoteString('dynamic_uri_prefix') || settings.appLinkDomain).replace(/\/+$/, '');
+}
+
+/** An app link on the configured link domain, e.g. appLink('/referral', { code }). Values are URL-encoded. */
+export function appLink(path: string, params: Record<string, string | number>): string {
+  const q = Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${appLinkDomain()}${path.startsWith('/') ? path : `/${path}`}${q ? `?${q}` : ''}`;
+}
+
+/** No shortening service exists: the shared link is the app link itself. */
+export async function createDynamicLink(url: string): Promise<string> {
+  return url;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** The body of a plain GET in standard Base64 (the status is not looked at). */
+export async function networkImageToBase64(url: string): Promise<string> {
+  const res = await fetch(url);
+  return toBase64(new Uint8Array(await res.arrayBuffer()));
+}
+
+/** The whole file at a path (a device path, or an address the page can fetch). */
+export async function getUint8List(path: string): Promise<Uint8Array> {
+  if (Capacitor.isNativePlatform()) {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    const bin = atob(data);
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  }
+  const res = await fetch(path);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** The SMS-retrieval signature; no SMS-retrieval service is available here, so none. */
+export async function getAppSignature(): Promise<string | null> {
+  return null;
+}
+
+// ---------------------------------------------------------------------------
+// Launchers
+
+async function launch(url: string, label: string, mode: LaunchMode): Promise<void> {
+  const launcher = urlLauncher();
+  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${label}`);
+  await launcher.launch(url, mode);
+}
+
+export function makePhoneCall(number: string): Promise<void> {
+  return launch(`tel:${number}`, number, 'platformDefault');
+}
+
+export function sendMail(address: string): Promise<void> {
+  return launch(`mailto:${address}`, address, 'platformDefault');
+}
+
+export function launchURL(url: string, options: { mode?: LaunchMode } = {}): Promise<void> {
+  const mode = platformName() === 'android' ? 'externalNonBrowserApplication' : (options.mode ?? 'platformDefault');
+  return launch(url, url, mode);
+}
+
+// ---------------------------------------------------------------------------
+// Pending codes. The screens they open belong to other parts of the app; the
+// shell connects them here.
+
+export interface PendingCodeHandlers {
+  showUpdateDialog(title: string, message: string, button: string, onPressed: () => void): void;
+  openJoinPrivateContest(code: string): void;
+  openPredictionQuestion(questionCode: string, fromUserId: string): void;
+  showErrorSheet(message: string): void;
+  logAppInstallation(): void | Promise<void>;
+}
+
+let handlers: Partial<PendingCodeHandlers> = {};
+
+export function setPendingCodeHandlers(next: Partial<PendingCodeHandlers>): void {
+  handlers = { ...handlers, ...next };
+}
+
+function storeBuildOnAndroid(): boolean {
+  return (currentConfig()?.isStoreBuild ?? false) && platformName() === 'android';
+}
+
+/** The update dialog's button: open the update link outside the app, or say it cannot be opened. */
+export async function openUpdateLink(): Promise<void> {
+  try {
+    await launch(string('label_app_update_link'), string('label_app_update_link'), 'externalApplication');
+  } catch {
+    handlers.showErrorSheet?.(string('error_opening_url'));
+  }
+}
+
+/** Store builds do not open shared codes; an outdated one is asked to update. True when handled so. */
+function handledByStoreBuild(): boolean {
+  if (!storeBuildOnAndroid()) return false;
+  const required = /^\s*[+-]?\d+\s*$/.test(string('label_app_update_version_code')) ? parseInt(string('label_app_update_version_code'), 10) : 0;
+  if (AppPackageInfo.getVersionCode() < required) {
+    handlers.showUpdateDialog?.(string('label_app_update_title'), string('label_app_update_description'), string('label_update'), () => {
+      void openUpdateLink();
+    });
+  }
+  return true;
+}
+
+export function checkForContestCode(code: string): void {
+  if (handledByStoreBuild()) return;
+  if (isLogin()) handlers.openJoinPrivateContest?.(code);
+}
+
+export async function checkForPredictionQuestion(questionCode: string, fromUserId: string, wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+  if (handledByStoreBuild()) return;
+  if (!isLogin()) return;
+  await wait(800);
+  handlers.openPredictionQuestion?.(questionCode, fromUserId);
+}
+
+export async function checkForReferenceId(): Promise<void> {
+  if (platformName() === 'ios') await handlers.logAppInstallation?.();
+}
+
+// ---------------------------------------------------------------------------
+// Notification counter
+
+interface CountSubject {
+  readonly value: number;
+  next(value: number): void;
+}
+
+let notificationCount: CountSubject | null = null;
+
+/** The shell connects the event hub's notification-count subject here. */
+export function setNotificationCountSubject(subject: CountSubject | null): void {
+  notificationCount = subject;
+}
+
+/** One notification read: the count goes down by one while it is above 0. */
+export function doNotificationCount(): void {
+  if (notificationCount && notificationCount.value > 0) notificationCount.next(notificationCount.value - 1);
+}

@@ -1,0 +1,68 @@
+// Deployment settings: every vendor id, token, key, app id and host the app
+// needs at build time lives here, never as a literal at a call site. Each can
+// be overridden for a build through a VITE_ variable of the same meaning.
+
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as { env?: Record<string, string | undefined> }).env) || {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+export const settings = {
+  /** Store identity of the app (also in capacitor.config.ts through VORNIX_APP_ID / VORNIX_APP_NAME). */
+  appId: setting('VITE_APP_ID', 'com.vornix.app'),
+  appName: setting('VITE_APP_NAME', 'Vornix'),
+  androidPackageName: setting('VITE_ANDROID_PACKAGE', 'com.vornix.app'),
+  iosBundleId: setting('VITE_IOS_BUNDLE_ID', 'com.vornix.app'),
+  appStoreId: setting('VITE_APP_STORE_ID', '0000000000'),
+
+  /** Domain the app's own links (referral, contest, question) are built on. */
+  appLinkDomain: setting('VITE_APP_LINK_DOMAIN', 'https://vornix.page.link'),
+
+  /** Marketing and attribution identifiers. */
+  moEngageAppId: setting('VITE_MOENGAGE_APP_ID', 'VORNIXDEV000000000000000'),
+  adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'vornixdev000'),
+  /** Adjust app secret: a secret id and four integers. */
+  adjustAppSecret: {
+    id: Number(setting('VITE_ADJUST_SECRET_ID', '1')),
+    info: [
+      Number(setting('VITE_ADJUST_SECRET_1', '0')),
+      Number(setting('VITE_ADJUST_SECRET_2', '0')),
+      Number(setting('VITE_ADJUST_SECRET_3', '0')),
+      Number(setting('VITE_ADJUST_SECRET_4', '0')),
+    ] as const,
+  },
+  /** Adjust event tokens, by the event's role. */
+  adjustEvents: {
+    splash: setting('VITE_ADJUST_EVENT_SPLASH', 'spl0sh'),
+    firstOpen: setting('VITE_ADJUST_EVENT_FIRST_OPEN', 'fst0pn'),
+    home: setting('VITE_ADJUST_EVENT_HOME', 'h0me00'),
+    logout: setting('VITE_ADJUST_EVENT_LOGOUT', 'l0g0ut'),
+    registration: setting('VITE_ADJUST_EVENT_REGISTRATION', 'reg000'),
+    revenue: setting('VITE_ADJUST_EVENT_REVENUE', 'rev000'),
+  },
+  appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
+
+  /** Mobile-ads SDK application ids. */
+  adsAppIdAndroid: setting('VITE_ADS_APP_ID_ANDROID', 'ca-app-pub-0000000000000000~0000000000'),
+  adsAppIdIos: setting('VITE_ADS_APP_ID_IOS', 'ca-app-pub-0000000000000000~0000000000'),
+
+  /** Messaging-app sign-in: the provider's host and the fixed code sent as "otp" for it. */
+  messagingSignInHost: setting('VITE_MESSAGING_SIGNIN_HOST', ''),
+  messagingSignInOtp: setting('VITE_MESSAGING_SIGNIN_OTP', '1234'),
+  /** Click-to-chat web address of the messaging service (iOS). */
+  messagingClickToChatUrl: setting('VITE_MESSAGING_CHAT_URL', 'https://wa.me/'),
+
+  /** Market-data provider's REST and WebSocket base addresses (the key comes from the site settings). */
+  marketDataRestBase: setting('VITE_MARKET_DATA_REST', ''),
+  marketDataWsBase: setting('VITE_MARKET_DATA_WS', ''),
+
+  /** Sandbox address for browser builds (the "sandbox" query parameter wins). */
+  sandboxUrl: setting('VITE_SANDBOX_URL', ''),
+  /** Port the sandbox listens on when no address is given. */
+  sandboxDefaultPort: setting('VITE_SANDBOX_PORT', '4010'),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,273 @@
+// The encrypted key-value store for the session token and the user record.
+// One interface; devices use a Keychain/Keystore-backed native plugin when the
+// app ships one, and otherwise (and in the browser) values are sealed with
+// AES-GCM under a non-extractable Web Crypto key and kept in IndexedDB.
+// Nothing here ever writes a value in the clear or logs one.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// Native adapter: the small surface a Keychain (iOS, "unlocked" accessibility,
+// no cloud sync) / Keystore (Android, RSA-wrapped AES key) plugin offers.
+
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const NATIVE_SECURE_STORAGE_PLUGIN = 'SecureStorage';
+
+export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePlugin) {}
+  async read(key: string): Promise<string | null> {
+    const { value } = await this.plugin.get({ key });
+    return value ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+  async delete(key: string): Promise<void> {
+    await this.plugin.remove({ key });
+  }
+  async deleteAll(): Promise<void> {
+    await this.plugin.clear();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Cipher layer: AES-GCM with a fresh 96-bit IV per write; the item's key name
+// is bound in as additional data, so a sealed value moved to another key fails.
+
+export interface SealedItem {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** Where sealed items and the wrapping key are kept (IndexedDB in the browser, memory in tests). */
+export interface SealedBackend {
+  loadKey(): Promise<CryptoKey | null>;
+  saveKey(key: CryptoKey): Promise<void>;
+  get(name: string): Promise<SealedItem | null>;
+  put(name: string, item: SealedItem): Promise<void>;
+  delete(name: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class EncryptedStore implements SecureStore {
+  private keyPromise: Promise<CryptoKey> | null = null;
+  constructor(
+    private readonly backend: SealedBackend,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly random: (a: Uint8Array) => Uint8Array = (a) => globalThis.crypto.getRandomValues(a),
+  ) {}
+
+  private key(): Promise<CryptoKey> {
+    if (!this.keyPromise) {
+      this.keyPromise = (async () => {
+        const existing = await this.backend.loadKey();
+        if (existing) return existing;
+        // Not extractable: script can use the key but never read its bytes.
+        const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await this.backend.saveKey(created);
+        return created;
+      })();
+      this.keyPromise.catch(() => {
+        this.keyPromise = null;
+      });
+    }
+    return this.keyPromise;
+  }
+
+  async read(name: string): Promise<string | null> {
+    const item = await this.backend.get(name);
+    if (!item) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: item.iv as BufferSource, additionalData: new TextEncoder().encode(name) },
+        await this.key(),
+        item.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Tampered with, or sealed under a key that no longer exists: unreadable is absent.
+      return null;
+    }
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const iv = this.random(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: new TextEncoder().encode(name) },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
+    await this.backend.put(name, { iv, data });
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.backend.delete(name);
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.backend.clear();
+  }
+}
+
+/** Sealed items in memory (tests; and a last resort where IndexedDB is missing). */
+export class MemorySealedBackend implements SealedBackend {
+  key: CryptoKey | null = null;
+  readonly items = new Map<string, SealedItem>();
+  async loadKey() {
+    return this.key;
+  }
+  async saveKey(key: CryptoKey) {
+    this.key = key;
+  }
+  async get(name: string) {
+    return this.items.get(name) ?? null;
+  }
+  async put(name: string, item: SealedItem) {
+    this.items.set(name, item);
+  }
+  async delete(name: string) {
+    this.items.delete(name);
+  }
+  async clear() {
+    this.items.clear();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// IndexedDB backend: one database, a store for the wrapping key (a CryptoKey is
+// stored as an opaque structured clone, still non-extractable) and one for items.
+
+const DB_NAME = 'vornix_secure';
+const KEY_STORE = 'keys';
+const ITEM_STORE = 'items';
+const WRAP_KEY = 'wrap';
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+export class IndexedDbSealedBackend implements SealedBackend {
+  private db: Promise<IDBDatabase> | null = null;
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      this.db = new Promise((resolve, reject) => {
+        const r = this.factory.open(DB_NAME, 1);
+        r.onupgradeneeded = () => {
+          r.result.createObjectStore(KEY_STORE);
+          r.result.createObjectStore(ITEM_STORE);
+        };
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      this.db.catch(() => {
+        this.db = null;
+      });
+    }
+    return this.db;
+  }
+
+  private async run<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    const tx = db.transaction(store, mode);
+    const result = await req(op(tx.objectStore(store)));
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+    return result;
+  }
+
+  async loadKey() {
+    return ((await this.run(KEY_STORE, 'readonly', (s) => s.get(WRAP_KEY))) as CryptoKey | undefined) ?? null;
+  }
+  async saveKey(key: CryptoKey) {
+    await this.run(KEY_STORE, 'readwrite', (s) => s.put(key, WRAP_KEY));
+  }
+  async get(name: string) {
+    return ((await this.run(ITEM_STORE, 'readonly', (s) => s.get(name))) as SealedItem | undefined) ?? null;
+  }
+  async put(name: string, item: SealedItem) {
+    await this.run(ITEM_STORE, 'readwrite', (s) => s.put(item, name));
+  }
+  async delete(name: string) {
+    await this.run(ITEM_STORE, 'readwrite', (s) => s.delete(name));
+  }
+  async clear() {
+    await this.run(ITEM_STORE, 'readwrite', (s) => s.clear());
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The process-wide store, created by the start-up.
+
+let store: SecureStore | null = null;
+
+/** Pick the strongest store the platform offers. */
+export function createSecureStore(): SecureStore {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_SECURE_STORAGE_PLUGIN)) {
+    return new NativeSecureStore(registerPlugin<SecureStoragePlugin>(NATIVE_SECURE_STORAGE_PLUGIN));
+  }
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) {
+    // No Web Crypto (an insecure origin): keep the session in memory only rather than in the clear.
+    return new MemoryClearStore();
+  }
+  if (typeof indexedDB === 'undefined') return new EncryptedStore(new MemorySealedBackend(), subtle);
+  return new EncryptedStore(new IndexedDbSealedBackend(), subtle);
+}
+
+/** Start-up step: create the secure store (once). */
+export function initSecureStorage(next?: SecureStore): SecureStore {
+  store = next ?? store ?? createSecureStore();
+  return store;
+}
+
+/** The store, or null before the start-up created it. */
+export function secureStorage(): SecureStore | null {
+  return store;
+}
+
+/** Replace or drop the store (tests). */
+export function setSecureStorage(next: SecureStore | null): void {
+  store = next;
+}
+
+/** In-memory store that records the key names touched (tests); values never leave the process. */
+export class MemoryClearStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  readonly calls: string[] = [];
+  async read(key: string) {
+    this.calls.push(`read ${key}`);
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.calls.push(`write ${key}`);
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.calls.push(`delete ${key}`);
+    this.values.delete(key);
+  }
+  async deleteAll() {
+    this.calls.push('deleteAll');
+    this.values.clear();
+  }
+}

@@ -1,0 +1,25 @@
+// Test set-up shared by the storage and helper tests: in-memory preferences,
+// secure store and remote config, with the production configuration active.
+import { initEnvironment } from '../env/environment';
+import { MemoryRemoteConfig, setRemoteConfigSource } from './remote_config';
+import { MemoryPreferencesBackend, SpUtil, initSpUtil } from './sp_util';
+import { MemoryClearStore, setSecureStorage } from './secure_storage';
+
+export function siteSettingsText(settingList: Record<string, unknown>): string {
+  return JSON.stringify({ success: true, message: '', original_data: { setting_list: settingList, active_states_list: [] } });
+}
+
+export async function useTestEnvironment(options: { remote?: Record<string, string>; settings?: Record<string, unknown>; prefs?: Record<string, string> } = {}) {
+  const remote = new MemoryRemoteConfig({
+    ...(options.settings ? { prod_site_settings: siteSettingsText(options.settings) } : {}),
+    ...options.remote,
+  });
+  setRemoteConfigSource(remote);
+  initEnvironment();
+  const prefs = new MemoryPreferencesBackend(options.prefs);
+  SpUtil.resetForTests(() => prefs);
+  await initSpUtil();
+  const secure = new MemoryClearStore();
+  setSecureStorage(secure);
+  return { remote, prefs, secure };
+}
