@@ -1,0 +1,174 @@
+// The provider's "complex_data" time series of one symbol, and the shared
+// chart/fiscal point `Values`.
+import { type Json, decodeReply, int, lenientReal, obj, text } from './decoding';
+import { listOrNull } from './feature_rules';
+
+/** One chart point, one fiscal value, or the point made from a live price tick. */
+export class Values {
+  datetime: string | null = null;
+  open: string | null = null;
+  high: string | null = null;
+  low: string | null = null;
+  close: string | null = null;
+  volume: string | null = null;
+  ema: string | null = null;
+  adx: string | null = null;
+  amount: number | null = null;
+  fiscalDate: string | null = null;
+
+  static fromJson(j: Json): Values {
+    const v = new Values();
+    v.datetime = text(j, 'datetime');
+    v.open = text(j, 'open');
+    v.high = text(j, 'high');
+    v.low = text(j, 'low');
+    v.close = text(j, 'close');
+    v.volume = text(j, 'volume');
+    v.ema = text(j, 'ema');
+    v.adx = text(j, 'adx');
+    v.amount = lenientReal(j, 'amount');
+    v.fiscalDate = text(j, 'fiscal_date');
+    return v;
+  }
+
+  /** The y value the chart plots: "high" read as a number, 0 when absent. */
+  get plotY(): number {
+    const n = this.high === null ? 0 : Number(this.high);
+    return Number.isFinite(n) ? n : 0;
+  }
+}
+
+export class Indicator {
+  name: string | null = null;
+  seriesType: string | null = null;
+  timePeriod: number | null = null;
+
+  static fromJson(j: Json): Indicator {
+    const r = new Indicator();
+    r.name = text(j, 'name');
+    r.seriesType = text(j, 'series_type');
+    r.timePeriod = int(j, 'time_period');
+    return r;
+  }
+}
+
+export class Meta {
+  symbol: string | null = null;
+  interval: string | null = null;
+  currency: string | null = null;
+  exchangeTimezone: string | null = null;
+  exchange: string | null = null;
+  type: string | null = null;
+  indicator: Indicator | null = null;
+
+  static fromJson(j: Json): Meta {
+    const r = new Meta();
+    r.symbol = text(j, 'symbol');
+    r.interval = text(j, 'interval');
+    r.currency = text(j, 'currency');
+    r.exchangeTimezone = text(j, 'exchange_timezone');
+    r.exchange = text(j, 'exchange');
+    r.type = text(j, 'type');
+    r.indicator = obj(j, 'indicator', Indicator.fromJson);
+    return r;
+  }
+}
+
+/** The time series' 52-week block (all texts; the quote has a numeric variant). */
+export class FiftyTwoWeek {
+  low: string | null = null;
+  high: string | null = null;
+  lowChange: string | null = null;
+  highChange: string | null = null;
+  lowChangePercent: string | null = null;
+  highChangePercent: string | null = null;
+  range: string | null = null;
+
+  static fromJson(j: Json): FiftyTwoWeek {
+    const r = new FiftyTwoWeek();
+    r.low = text(j, 'low');
+    r.high = text(j, 'high');
+    r.lowChange = text(j, 'low_change');
+    r.highChange = text(j, 'high_change');
+    r.lowChangePercent = text(j, 'low_change_percent');
+    r.highChangePercent = text(j, 'high_change_percent');
+    r.range = text(j, 'range');
+    return r;
+  }
+}
+
+const STOCK_DATA_TEXTS = [
+  'status', 'symbol', 'name', 'exchange', 'currency', 'datetime', 'open', 'high', 'low', 'close',
+  'volume', 'previous_close', 'change', 'percent_change', 'average_volume',
+] as const;
+
+export class StockData {
+  meta: Meta | null = null;
+  values: Values[] | null = null;
+  status: string | null = null;
+  symbol: string | null = null;
+  name: string | null = null;
+  exchange: string | null = null;
+  currency: string | null = null;
+  datetime: string | null = null;
+  open: string | null = null;
+  high: string | null = null;
+  low: string | null = null;
+  close: string | null = null;
+  volume: string | null = null;
+  previousClose: string | null = null;
+  change: string | null = null;
+  percentChange: string | null = null;
+  averageVolume: string | null = null;
+  fiftyTwoWeek: FiftyTwoWeek | null = null;
+
+  static fromJson(j: Json): StockData {
+    const r = new StockData();
+    r.meta = obj(j, 'meta', Meta.fromJson);
+    r.values = listOrNull(j, 'values', Values.fromJson);
+    const t = STOCK_DATA_TEXTS.map((k) => text(j, k));
+    [r.status, r.symbol, r.name, r.exchange, r.currency, r.datetime, r.open, r.high, r.low, r.close,
+      r.volume, r.previousClose, r.change, r.percentChange, r.averageVolume] = t;
+    r.fiftyTwoWeek = obj(j, 'fifty_two_week', FiftyTwoWeek.fromJson);
+    return r;
+  }
+}
+
+export class StockComplexData {
+  data: StockData[] | null = null;
+  status: string | null = null;
+  /** The series the chart plots; filled by the chart, never read from JSON. */
+  plotValues: Values[] = [];
+
+  static fromJson(j: Json): StockComplexData {
+    const r = new StockComplexData();
+    r.data = listOrNull(j, 'data', StockData.fromJson);
+    r.status = text(j, 'status');
+    return r;
+  }
+
+  /** Appends every entry's points, oldest first (the provider sends newest first). */
+  fillPlotValues(): void {
+    for (const entry of this.data ?? []) {
+      if (entry.values) this.plotValues.push(...[...entry.values].reverse());
+    }
+  }
+
+  /**
+   * Puts a live tick on the chart: a point with the same date-time is replaced
+   * in place, otherwise the point is appended. The price keeps its full
+   * precision, since crypto prices need more than two decimals.
+   */
+  applyLiveTick(dateTime: string, price: number): void {
+    const point = new Values();
+    point.datetime = dateTime;
+    point.high = String(price);
+    const at = this.plotValues.findIndex((p) => p.datetime === dateTime);
+    if (at >= 0) this.plotValues[at] = point;
+    else this.plotValues.push(point);
+  }
+}
+
+export function stockComplexDataResponseFromJson(body: string): StockComplexData {
+  return decodeReply(body, StockComplexData.fromJson);
+}
