@@ -347,6 +347,7 @@ export function setDarkMode(dark: boolean): void {
  * The site settings, decoded afresh from the remote value on every call. An
  * absent, empty or malformed value gives an empty settings record, never an exception.
  */
+let lastBrokenSettings = '';
 export function getSettings(): SettingList {
   const text = currentConfig()?.siteSettings ?? '';
   if (text) {
@@ -354,7 +355,9 @@ export function getSettings(): SettingList {
       const list = siteSettingsResponseFromJson(text).originalData?.settingList;
       if (list) return list;
     } catch (e) {
-      recordError(e, { reason: 'site settings do not decode' });
+      // Read on every lookup: report a broken value once, not on every read.
+      if (text !== lastBrokenSettings) recordError(e, { reason: 'site settings do not decode' });
+      lastBrokenSettings = text;
     }
   }
   return SettingList.fromJson({});

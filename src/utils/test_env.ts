@@ -4,12 +4,15 @@ import { initEnvironment } from '../env/environment';
 import { MemoryRemoteConfig, setRemoteConfigSource } from './remote_config';
 import { MemoryPreferencesBackend, SpUtil, initSpUtil } from './sp_util';
 import { MemoryClearStore, setSecureStorage } from './secure_storage';
+import { RecordingCrashReports, setCrashReports } from './platform/crash_reports';
 
 export function siteSettingsText(settingList: Record<string, unknown>): string {
   return JSON.stringify({ success: true, message: '', original_data: { setting_list: settingList, active_states_list: [] } });
 }
 
-export async function useTestEnvironment(options: { remote?: Record<string, string>; settings?: Record<string, unknown>; prefs?: Record<string, string> } = {}) {
+export async function setUpTestEnvironment(options: { remote?: Record<string, string>; settings?: Record<string, unknown>; prefs?: Record<string, string> } = {}) {
+  const crashes = new RecordingCrashReports(false);
+  setCrashReports(crashes);
   const remote = new MemoryRemoteConfig({
     ...(options.settings ? { prod_site_settings: siteSettingsText(options.settings) } : {}),
     ...options.remote,
@@ -21,5 +24,5 @@ export async function useTestEnvironment(options: { remote?: Record<string, stri
   await initSpUtil();
   const secure = new MemoryClearStore();
   setSecureStorage(secure);
-  return { remote, prefs, secure };
+  return { remote, prefs, secure, crashes };
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestEnvironment } from '../../utils/test_env';
+import { setUpTestEnvironment } from '../../utils/test_env';
 import { setLanguageCode } from '../../utils/sp_util';
 import { setLocalTextsForTests, string } from './string';
 
@@ -9,7 +9,7 @@ describe('string', () => {
   beforeEach(() => setLocalTextsForTests({ label_a: 'own A', label_b: 'own B' }));
 
   it('takes the remote table first, then the own texts, then "(?)"', async () => {
-    await useTestEnvironment({ remote: { prod_site_messages_en: table({ label_a: 'remote A', label_null: null }) } });
+    await setUpTestEnvironment({ remote: { prod_site_messages_en: table({ label_a: 'remote A', label_null: null }) } });
     expect(string('label_a')).toBe('remote A');
     expect(string('label_b')).toBe('own B');
     expect(string('label_null')).toBe('(?)');
@@ -17,14 +17,14 @@ describe('string', () => {
   });
 
   it('falls back to the own texts when the table is empty or malformed', async () => {
-    const { remote } = await useTestEnvironment({ remote: { prod_site_messages_en: '' } });
+    const { remote } = await setUpTestEnvironment({ remote: { prod_site_messages_en: '' } });
     expect(string('label_a')).toBe('own A');
     remote.setValues({ prod_site_messages_en: '{not json' });
     expect(string('label_a')).toBe('own A');
   });
 
   it('reads the table of the stored language afresh on every lookup', async () => {
-    const { remote } = await useTestEnvironment({
+    const { remote } = await setUpTestEnvironment({
       remote: { prod_site_messages_en: table({ label_a: 'A en' }), prod_site_messages_hi: table({ label_a: 'A hi' }) },
     });
     expect(string('label_a')).toBe('A en');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestEnvironment } from '../../utils/test_env';
+import { setUpTestEnvironment } from '../../utils/test_env';
 import { setLocalTextsForTests } from './string';
 import * as v from './validators';
 
@@ -20,7 +20,7 @@ Object.assign(texts, {
 });
 
 async function withSettings(settings: Record<string, unknown>) {
-  await useTestEnvironment({ settings });
+  await setUpTestEnvironment({ settings });
   setLocalTextsForTests(texts);
 }
 

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestEnvironment } from './test_env';
+import { setLocalTextsForTests } from '../base/utils/string';
+import { User } from '../remote/model/user';
+import {
+  AppPackageInfo,
+  SpUtil,
+  getActiveStates,
+  getFirstTimeOpen,
+  getHomeFTUXCountOpenCount,
+  getLanguageCode,
+  getLevelType,
+  getMarketType,
+  getMarketTypeName,
+  getReferAmount,
+  getSettings,
+  getToken,
+  getUser,
+  getWalletCountOpenCount,
+  initPackageInfo,
+  isAppTour,
+  isLogin,
+  onLogout,
+  setActiveStates,
+  setAppTour,
+  setHomeFTUXCountOpenCount,
+  setLanguageCode,
+  setLevelType,
+  setLogin,
+  setLogoutNavigation,
+  setMarketType,
+  setNotificationCanceller,
+  setMarketTypeSink,
+  setToken,
+  setUser,
+  setWalletCountOpenCount,
+  SpUtil as Sp,
+  MemoryPreferencesBackend,
+  initSpUtil,
+} from './sp_util';
+import { FakePackageInfo, setPackageInfoSource } from './platform/app_info';
+
+describe('preferences', () => {
+  it('reads the documented defaults on a fresh install, and before loading', async () => {
+    SpUtil.resetForTests();
+    expect(getLevelType()).toBe(-1);
+    expect(getLanguageCode()).toBe('en');
+    await setUpTestEnvironment();
+    expect([getLevelType(), getMarketType(), getLanguageCode(), getFirstTimeOpen(), isLogin()]).toEqual([-1, 1, 'en', true, false]);
+  });
+
+  it('sees a write at once and persists it for the next start', async () => {
+    const { prefs } = await setUpTestEnvironment();
+    setLevelType(1);
+    setActiveStates(null);
+    expect(getLevelType()).toBe(1);
+    expect(getActiveStates()).toEqual([]);
+    await Promise.resolve();
+    Sp.resetForTests(() => new MemoryPreferencesBackend(Object.fromEntries(prefs.data)));
+    await initSpUtil();
+    expect(getLevelType()).toBe(1);
+  });
+
+  it('stores an absent object as the empty text, which reads as none; a non-object fails', async () => {
+    await setUpTestEnvironment({ prefs: { listy: '"[1,2]"' } });
+    void SpUtil.putObject('thing', null);
+    expect(SpUtil.getString('thing')).toBe('');
+    expect(SpUtil.getObject('thing')).toBeNull();
+    expect(() => SpUtil.getObject('listy')).toThrow(TypeError);
+  });
+
+  it('shares one load between concurrent first callers', async () => {
+    const backend = new MemoryPreferencesBackend();
+    SpUtil.resetForTests(() => backend);
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(backend.calls.filter((c) => c === 'loadAll')).toHaveLength(1);
+  });
+
+  it('pushes the market type to the event hub before storing it', async () => {
+    await setUpTestEnvironment();
+    const sink = vi.fn((m: number) => expect(getMarketType()).toBe(m === 2 ? 1 : m));
+    setMarketTypeSink(sink);
+    setMarketType(2);
+    setMarketTypeSink(null);
+    expect(sink).toHaveBeenCalledWith(2);
+    expect(getMarketType()).toBe(2);
+  });
+
+  it('names an unknown market crypto', async () => {
+    await setUpTestEnvironment({ prefs: { market_type: '7' } });
+    setLocalTextsForTests({ label_crypto: 'Crypto' });
+    expect(getMarketTypeName()).toBe('Crypto');
+  });
+});
+
+describe('site settings reads', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ REFER_BY_BONUS: '50', ROZEREDUR_BASE_VALUE: 10 }, '500'],
+    [{ ROZEREDUR_BASE_VALUE: '10' }, '10'],
+    [{ REFER_BY_BONUS: 'abc', ROZEREDUR_BASE_VALUE: 10 }, '0'],
+    [{ REFER_BY_BONUS: '50' }, '0'],
+  ])('refer amount of %j is %s', async (settings, want) => {
+    await setUpTestEnvironment({ settings });
+    expect(getReferAmount()).toBe(want);
+  });
+
+  it('the app tour needs APP_TUTORIAL exactly "true" (or absent)', async () => {
+    await setUpTestEnvironment({ settings: { APP_TUTORIAL: '1' } });
+    setAppTour(true);
+    expect(isAppTour()).toBe(false);
+    await setUpTestEnvironment({ settings: {} });
+    setAppTour(true);
+    expect(isAppTour()).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['absent', ''],
+    ['malformed', '{"success": tru'],
+    ['of the wrong shape', JSON.stringify({ success: true, original_data: { setting_list: { RECORDS_ON_PER_PAGE: 5 } } })],
+  ])('gives an empty record when the remote value is %s', async (_n, text) => {
+    await setUpTestEnvironment({ remote: text ? { prod_site_settings: text } : {} });
+    const s = getSettings();
+    expect(s.referByBonus).toBeNull();
+    expect(s.nameValidation.length).toBe(0);
+  });
+});
+
+describe('session', () => {
+  beforeEach(() => setNotificationCanceller(async () => undefined));
+
+  it('keeps the token and user only in the secure store', async () => {
+    const { prefs, secure } = await setUpTestEnvironment();
+    const user = User.fromJson({ id: 7, state_name: 'Goa' });
+    await setToken('secret-token');
+    await setUser(user);
+    expect(await getToken()).toBe('secret-token');
+    expect((await getUser()).stateName).toBe('Goa');
+    expect([...secure.values.keys()].sort()).toEqual(['token', 'user']);
+    expect(JSON.stringify([...prefs.data])).not.toContain('secret-token');
+  });
+
+  it('logout wipes everything but the tour counters, wipes the secure store and goes to the intro', async () => {
+    const { prefs, secure } = await setUpTestEnvironment({ settings: { REFER_BY_BONUS: '5', ROZEREDUR_BASE_VALUE: 10 } });
+    const navigate = vi.fn();
+    const cancel = vi.fn(async () => undefined);
+    setLogoutNavigation(navigate);
+    setNotificationCanceller(cancel);
+    setLogin(true);
+    setLevelType(0);
+    setLanguageCode('hi');
+    setHomeFTUXCountOpenCount(3);
+    setWalletCountOpenCount(2);
+    await setToken('t');
+    await setUser(User.fromJson({ id: 1 }));
+
+    await onLogout();
+
+    expect([isLogin(), getLevelType(), getLanguageCode()]).toEqual([false, -1, 'en']);
+    expect([getHomeFTUXCountOpenCount(), getWalletCountOpenCount()]).toEqual([3, 2]);
+    expect(SpUtil.getString('amount')).toBe('50');
+    expect(SpUtil.getBool('dark_mode', true)).toBe(false);
+    expect(secure.values.size).toBe(0);
+    expect(await getToken()).toBeNull();
+    await expect(getUser()).rejects.toThrow();
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledOnce();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...prefs.data.keys()].sort()).toEqual(['amount', 'dark_mode', 'messages', 'open_home_ftux_count', 'open_wallet_ftux_count', 'settings']);
+  });
+});
+
+describe('AppPackageInfo', () => {
+  it('reads empty and 0 until the platform answers, then the version', async () => {
+    setPackageInfoSource(new FakePackageInfo({ appName: 'Vornix', packageName: 'p', version: '2.4.1', buildNumber: '241' }));
+    const holder = initPackageInfo();
+    expect(AppPackageInfo.getVersionCode()).toBe(holder.packageInfo ? 241 : 0);
+    await holder.setPackageInfo();
+    expect([AppPackageInfo.getVersionName(), AppPackageInfo.getVersionCode()]).toEqual(['2.4.1', 241]);
+    setPackageInfoSource(null);
+  });
+});
