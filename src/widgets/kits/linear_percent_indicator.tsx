@@ -1,0 +1,92 @@
+// A horizontal bar whose left part is filled in proportion to a fraction,
+// optionally animated from empty over 500 ms, optionally with a view on top.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clampPercent, fillWidth } from './percent_bar_rules';
+
+export interface LinearPercentIndicatorProps {
+  /** 0…1; values outside are held to the nearest end, a value that is not a number draws an empty bar */
+  percent: number;
+  barRadius: number;
+  width?: number;
+  lineHeight?: number;
+  backgroundColor?: string;
+  progressColor?: string;
+  /** CSS gradient text; not allowed together with progressColor */
+  linearGradient?: string;
+  animation?: boolean;
+  center?: ReactNode;
+  /** CSS padding; 10 left and right by default */
+  padding?: string;
+  alignment?: CSSProperties['justifyContent'];
+  testId?: string;
+}
+
+export const ANIMATION_MS = 500;
+
+export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
+  if (p.linearGradient !== undefined && p.progressColor !== undefined) {
+    throw new Error('Cannot provide both linearGradient and progressColor');
+  }
+  const target = clampPercent(p.percent);
+  const [drawn, setDrawn] = useState(p.animation ? 0 : target);
+  const raf = useRef(0);
+
+  useEffect(() => {
+    if (!p.animation) {
+      setDrawn(target);
+      return;
+    }
+    // Every new percent restarts from an empty bar.
+    let start = 0;
+    setDrawn(0);
+    const step = (t: number) => {
+      if (!start) start = t;
+      const k = Math.min(1, (t - start) / ANIMATION_MS);
+      setDrawn(target * k);
+      if (k < 1) raf.current = requestAnimationFrame(step);
+    };
+    raf.current = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(raf.current);
+  }, [target, p.animation]);
+
+  const background = p.backgroundColor ?? '#B8C7CB';
+  const progress = p.progressColor ?? '#F44336';
+  const radius = `${p.barRadius}px`;
+  const fill: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: `${drawn * 100}%`,
+    borderRadius: radius,
+    background: p.linearGradient ?? (drawn === 0 ? 'transparent' : progress),
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: p.alignment ?? 'flex-start', alignItems: 'center', background: 'transparent' }} data-testid={p.testId}>
+      <div
+        style={{
+          width: p.width !== undefined ? `${p.width}px` : undefined,
+          flex: p.width !== undefined ? undefined : 1,
+          height: p.lineHeight !== undefined ? `${p.lineHeight}px` : undefined,
+          padding: p.padding ?? '0 10px',
+          boxSizing: 'content-box',
+        }}
+      >
+        <div
+          data-role="bar"
+          data-fill={drawn}
+          style={{ position: 'relative', height: p.lineHeight !== undefined ? '100%' : undefined, background, borderRadius: radius, overflow: 'visible' }}
+        >
+          <div data-role="fill" style={fill} />
+          {p.center !== undefined ? (
+            <div style={{ position: 'relative', padding: '0 24px', height: p.lineHeight !== undefined ? '100%' : undefined, display: 'flex', alignItems: 'center' }}>{p.center}</div>
+          ) : (
+            <div style={{ height: '100%' }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export { fillWidth };

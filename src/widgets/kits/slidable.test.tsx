@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Slidable } from './slidable';
+
+const ROW_WIDTH = 400;
+let rectSpy: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  rectSpy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0, y: 0, left: 0, top: 0, width: ROW_WIDTH, height: 60, right: ROW_WIDTH, bottom: 60, toJSON: () => ({}),
+  } as DOMRect);
+});
+afterEach(() => rectSpy.mockRestore());
+
+const rest = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+function renderRow() {
+  const onBeforeOpen = vi.fn();
+  const onBeforeClose = vi.fn();
+  const onControllerReady = vi.fn();
+  const onAction = vi.fn();
+  render(
+    <Slidable
+      testId="row"
+      endActionPane={{ extentRatio: 0.25, onBeforeOpen, onBeforeClose, onControllerReady, children: <button onClick={onAction}>View all</button> }}
+    >
+      <div>Contest card</div>
+    </Slidable>,
+  );
+  return { row: screen.getByTestId('row'), onBeforeOpen, onBeforeClose, onControllerReady, onAction };
+}
+
+/** Drag by dx in small steps, rest so the release is no fling, then lift. */
+async function slowDrag(row: HTMLElement, dx: number) {
+  fireEvent.pointerDown(row, { pointerId: 1, clientX: 300, clientY: 30, button: 0 });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) fireEvent.pointerMove(row, { pointerId: 1, clientX: 300 + (dx * i) / steps, clientY: 30 });
+  await rest(60);
+  fireEvent.pointerUp(row, { pointerId: 1, clientX: 300 + dx, clientY: 30 });
+}
+
+describe('Slidable under a pointer', () => {
+  it('opens to a quarter of the row past the threshold and uncovers the action', async () => {
+    const r = renderRow();
+    await slowDrag(r.row, -60); // 0.15 of the row
+    expect(r.onBeforeOpen).toHaveBeenCalledTimes(1);
+    expect(r.onControllerReady).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(r.row.dataset.openFraction).toBe('0.2500'));
+    await rest(5);
+    fireEvent.click(screen.getByText('View all'));
+    expect(r.onAction).toHaveBeenCalled();
+  });
+
+  it('springs back below the threshold', async () => {
+    const r = renderRow();
+    await slowDrag(r.row, -40); // 0.10 of the row
+    expect(r.onBeforeClose).toHaveBeenCalledTimes(1);
+    expect(r.onBeforeOpen).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('View all')).toBeNull());
+    expect(r.row.dataset.openFraction).toBe('0.0000');
+  });
+
+  it('holds the content at the pane width when dragged further', async () => {
+    const r = renderRow();
+    fireEvent.pointerDown(r.row, { pointerId: 1, clientX: 300, clientY: 30, button: 0 });
+    for (const x of [280, 250, 200, 100, 20]) fireEvent.pointerMove(r.row, { pointerId: 1, clientX: x, clientY: 30 });
+    expect(r.row.dataset.openFraction).toBe('0.2500');
+  });
+
+  it('does not move when dragged towards the start side', async () => {
+    const r = renderRow();
+    await slowDrag(r.row, 80);
+    expect(r.row.dataset.openFraction).toBe('0.0000');
+    // No pane was ever built, so the release waits for one: nothing is called.
+    expect(r.onBeforeOpen).not.toHaveBeenCalled();
+  });
+
+  it('leaves vertical movement to the list', () => {
+    const r = renderRow();
+    fireEvent.pointerDown(r.row, { pointerId: 1, clientX: 300, clientY: 30, button: 0 });
+    fireEvent.pointerMove(r.row, { pointerId: 1, clientX: 298, clientY: 80 });
+    fireEvent.pointerMove(r.row, { pointerId: 1, clientX: 200, clientY: 90 });
+    expect(r.row.dataset.openFraction).toBe('0.0000');
+  });
+});

@@ -1,0 +1,234 @@
+// A list row whose content slides sideways to uncover a pane of actions behind
+// it (the end pane only). Drags are pointer events, so touch and mouse work;
+// vertical movement is left to the enclosing list.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { SlidableController, type PaneConfigurator } from './slidable_controller';
+import { CLOSE_THRESHOLD, DragTracker, OPEN_THRESHOLD, flingVelocity, shouldOpen, type EndGesture } from './slidable_rules';
+import styles from './slidable.module.css';
+
+export { SlidableController } from './slidable_controller';
+
+export interface ActionPane {
+  /** width of the pane as a fraction of the row: 0.25 in every row */
+  extentRatio: number;
+  motion?: 'behind';
+  children: ReactNode;
+  onBeforeOpen?: () => void;
+  onBeforeClose?: () => void;
+  onControllerReady?: (controller: SlidableController) => void;
+}
+
+export interface SlidableProps {
+  endActionPane: ActionPane;
+  children: ReactNode;
+  testId?: string;
+}
+
+export interface ActionPaneData {
+  direction: 'horizontal';
+  children: ReactNode;
+}
+
+const ControllerScope = createContext<SlidableController | null>(null);
+const PaneScope = createContext<ActionPaneData | null>(null);
+
+/** The controller of the nearest enclosing row, or null. */
+export function useSlidable(): SlidableController | null {
+  return useContext(ControllerScope);
+}
+/** The data of the nearest enclosing pane, or null. */
+export function useActionPane(): ActionPaneData | null {
+  return useContext(PaneScope);
+}
+
+const SLOP = 8;
+
+function scrollParents(el: HTMLElement | null): (HTMLElement | Window)[] {
+  const out: (HTMLElement | Window)[] = [];
+  for (let n = el?.parentElement ?? null; n; n = n.parentElement) {
+    const o = getComputedStyle(n).overflowY;
+    if (o === 'auto' || o === 'scroll') out.push(n);
+  }
+  out.push(window);
+  return out;
+}
+
+export function Slidable(p: SlidableProps) {
+  const [controller] = useState(() => new SlidableController());
+  const rowRef = useRef<HTMLDivElement>(null);
+  const snapshot = useSyncExternalStore(
+    (fn) => controller.subscribe(fn),
+    () => `${controller.direction}:${controller.openFraction}`,
+  );
+  void snapshot;
+
+  useLayoutEffect(() => {
+    const el = rowRef.current;
+    controller.ltr = !el || getComputedStyle(el).direction !== 'rtl';
+    controller.startActionPaneEnabled = false;
+    controller.startActionPaneExtentRatio = 0;
+    controller.endActionPaneEnabled = true;
+    controller.endActionPaneExtentRatio = p.endActionPane.extentRatio;
+  });
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Close when the enclosing list starts scrolling.
+  useEffect(() => {
+    const targets = scrollParents(rowRef.current);
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let scrolling = false;
+    const onScroll = () => {
+      if (!scrolling) {
+        scrolling = true;
+        void controller.close();
+      }
+      clearTimeout(idle);
+      idle = setTimeout(() => (scrolling = false), 150);
+    };
+    for (const t of targets) t.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(idle);
+      for (const t of targets) t.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  const drag = useRef<{
+    id: number;
+    downX: number;
+    downY: number;
+    lastX: number;
+    claimed: boolean;
+    abandoned: boolean;
+    samples: { t: number; x: number }[];
+  } | null>(null);
+  const tracker = useRef(new DragTracker());
+  const suppressClick = useRef(false);
+
+  const width = () => rowRef.current?.getBoundingClientRect().width ?? 0;
+
+  const onDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, downX: e.clientX, downY: e.clientY, lastX: e.clientX, claimed: false, abandoned: false, samples: [{ t: e.timeStamp, x: e.clientX }] };
+    suppressClick.current = false;
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || d.abandoned) return;
+    if (!d.claimed) {
+      const dx = e.clientX - d.downX;
+      const dy = e.clientY - d.downY;
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        d.abandoned = true;
+        return;
+      }
+      if (Math.abs(dx) <= SLOP) return;
+      d.claimed = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      // The drag starts where the finger went down.
+      tracker.current.start(d.downX, width(), { openFraction: controller.openFraction, direction: controller.direction as -1 | 0 | 1 });
+      d.lastX = d.downX;
+    }
+    d.samples.push({ t: e.timeStamp, x: e.clientX });
+    if (d.samples.length > 20) d.samples.shift();
+    const delta = e.clientX - d.lastX;
+    d.lastX = e.clientX;
+    controller.ratio = tracker.current.update(e.clientX, delta, width());
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.claimed || d.id !== e.pointerId) return;
+    // The click that a browser fires right after a drag is not a tap on the row.
+    suppressClick.current = true;
+    setTimeout(() => (suppressClick.current = false), 0);
+    const v = flingVelocity(d.samples, e.timeStamp, e.clientX - d.downX);
+    controller.dispatchEndGesture(v, tracker.current.direction());
+  };
+  const onCancel = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.claimed && d.id === e.pointerId) controller.dispatchEndGesture(0, tracker.current.direction());
+  };
+
+  const side = controller.paneSide;
+  const ratio = controller.ratio;
+  const offsetPct = controller.direction * controller.openFraction * 100;
+
+  return (
+    <ControllerScope.Provider value={controller}>
+      <div
+        ref={rowRef}
+        className={styles.row}
+        data-testid={p.testId}
+        data-open-fraction={controller.openFraction.toFixed(4)}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onCancel}
+        onClickCapture={(e) => {
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            e.stopPropagation();
+            e.preventDefault();
+          }
+        }}
+      >
+        {side === 'end' && <Pane pane={p.endActionPane} controller={controller} ratio={ratio} ltr={controller.ltr} />}
+        <div className={styles.content} style={{ transform: `translateX(${offsetPct}%)` }}>
+          {p.children}
+        </div>
+      </div>
+    </ControllerScope.Provider>
+  );
+}
+
+function Pane(p: { pane: ActionPane; controller: SlidableController; ratio: number; ltr: boolean }) {
+  const paneRef = useRef(p.pane);
+  paneRef.current = p.pane;
+  useEffect(() => {
+    const c = p.controller;
+    const configurator: PaneConfigurator = {
+      extentRatio: paneRef.current.extentRatio,
+      handleEndGesture(g: EndGesture) {
+        const pane = paneRef.current;
+        if (shouldOpen(g, c.openFraction, pane.extentRatio)) {
+          pane.onBeforeOpen?.();
+          void c.openCurrentActionPane();
+        } else {
+          pane.onBeforeClose?.();
+          void c.close();
+        }
+      },
+    };
+    c.registerPane(configurator);
+    paneRef.current.onControllerReady?.(c);
+    return () => c.unregisterPane(configurator);
+  }, [p.controller]);
+
+  // The visible strip of the pane is the part the content has moved away from.
+  const offset = `${Math.abs(p.ratio) * 100}%`;
+  const clip = p.ratio >= 0 ? `inset(0 calc(100% - ${offset}) 0 0)` : `inset(0 0 0 calc(100% - ${offset}))`;
+  const atEnd = p.ratio < 0;
+  return (
+    <div className={styles.paneLayer} style={{ clipPath: clip, justifyContent: atEnd ? 'flex-end' : 'flex-start' }} data-role="action-pane">
+      <PaneScope.Provider value={{ direction: 'horizontal', children: p.pane.children }}>
+        <div className={styles.pane} style={{ width: `${p.pane.extentRatio * 100}%` }}>
+          {p.pane.children}
+        </div>
+      </PaneScope.Provider>
+    </div>
+  );
+}
+
+export const SLIDABLE_THRESHOLDS = { open: OPEN_THRESHOLD, close: CLOSE_THRESHOLD };
