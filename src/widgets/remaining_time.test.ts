@@ -41,24 +41,3 @@ describe('time texts', () => {
     expect(stampDateText('05 Mar /24')).toBe("05 Mar'24");
   });
 });
-
-import { formatDateText, parseDateTimeText } from './date_text';
-
-describe('date texts', () => {
-  it.each([
-    ['2024-03-05 14:30:00', 'd MMM', '5 Mar'],
-    ['2024-03-05T14:30:00.000Z', 'HH:mm', '14:30'],
-    ['2024-03-05 09:05:00', 'h:mm a', '9:05 AM'],
-    ['2024-03-05 14:30:00', 'dd MMM /yy', '05 Mar /24'],
-    ['2024-03-05', 'HH:mm', '00:00'],
-    ['not a date', 'HH:mm', null],
-    ['2024-13-05 10:00:00', 'HH:mm', null],
-  ])('%s with %s gives %s', (text, pattern, out) => {
-    expect(formatDateText(text, pattern)).toBe(out);
-  });
-
-  it('an absent text means now', () => {
-    const now = new Date(2024, 0, 2, 3, 4, 5);
-    expect(parseDateTimeText(undefined, () => now)).toBe(now);
-  });
-});

@@ -1,8 +1,9 @@
 // The time shapes every card prints: countdowns to a start or an end, start and end
 // lines with date and time, the ended line of a completed contest and the wallet stamp.
+// Dates are backend date-time texts, written in the pattern without zone conversion.
 import type { CSSProperties } from 'react';
 import { string } from '../base/utils/string';
-import { formatDateText } from './date_text';
+import { SPDateUtils } from '../base/utils/sp_date_utils';
 import { ImageType, ImageView } from './image_view';
 import { contestStartTimeText, endedDateText, getRemainingTime, padZero, spacedClockText, stampDateText } from './remaining_time';
 import styles from './time_texts.module.css';
@@ -64,11 +65,11 @@ function DateLine(p: { label: string; dateTime: string | null | undefined; color
       </span>
       <span style={{ width: 3 }} />
       <span className={styles.line} style={style}>
-        {formatDateText(p.dateTime, 'd MMM') ?? ''}
+        {SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}
       </span>
       <Divider color={p.color} />
       <span className={styles.line} style={style}>
-        {formatDateText(p.dateTime, 'HH:mm') ?? ''}
+        {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
       </span>
     </span>
   );
@@ -87,7 +88,7 @@ export function NewEndTimeWidget(p: { dateTime: string | null | undefined; color
 /** "Ended:" on the left; "05 Mar '24 | 14:30" on the right. */
 export function EndTime2Widget(p: { dateTime: string | null | undefined; color: string }) {
   const value = medium1('#000000', 500);
-  const date = formatDateText(p.dateTime, 'dd MMM /yy');
+  const date = SPDateUtils.timeFromString(p.dateTime, 'dd MMM /yy');
   return (
     <span className={styles.ended}>
       <span className={styles.line} style={{ ...medium1('#3E3E3E', 500), flex: '1 1 auto' }}>
@@ -99,7 +100,7 @@ export function EndTime2Widget(p: { dateTime: string | null | undefined; color: 
         </span>
         <Divider color={p.color} width={1} vertical={0} />
         <span className={styles.line} style={value}>
-          {formatDateText(p.dateTime, 'HH:mm') ?? ''}
+          {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
         </span>
       </span>
     </span>
@@ -109,11 +110,11 @@ export function EndTime2Widget(p: { dateTime: string | null | undefined; color: 
 /** The wallet stamp: "2:30 PM | 05 Mar'24". */
 export function DateWidget(p: { dateTime: string | null | undefined; color: string; textStyle?: CSSProperties; fontWeight?: number }) {
   const style: CSSProperties = { ...p.textStyle, color: p.color, ...(p.fontWeight !== undefined ? { fontWeight: p.fontWeight } : {}) };
-  const date = formatDateText(p.dateTime, 'dd MMM /yy');
+  const date = SPDateUtils.timeFromString(p.dateTime, 'dd MMM /yy');
   return (
     <span className={styles.row}>
       <span className={styles.line} style={style}>
-        {formatDateText(p.dateTime, 'h:mm a') ?? ''}
+        {SPDateUtils.timeFromString(p.dateTime, 'h:mm a') ?? ''}
       </span>
       <Divider color={p.color} />
       <span className={styles.line} style={style}>

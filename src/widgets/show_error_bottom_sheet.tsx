@@ -1,0 +1,50 @@
+// The one short-message sheet: a line of text at the bottom, green for success or red
+// after an alert icon; closes on any tap, or by itself after two seconds.
+import { useEffect, useRef } from 'react';
+import { RoundedCornerContainer } from './containers';
+import { ImageType, ImageView } from './image_view';
+import styles from './sheets.module.css';
+
+export const SUCCESS_TEXT_COLOR = '#42A82C';
+export const FAILURE_TEXT_COLOR = '#FF0053';
+export const MESSAGE_SHEET_AUTO_CLOSE_MS = 2000;
+
+export interface ShowErrorBottomSheetProps {
+  message: string;
+  showAsSuccess: boolean;
+  /** Closes this sheet's own route (never a route above or below it). */
+  close: (result: boolean) => void;
+}
+
+export function ShowErrorBottomSheet(p: ShowErrorBottomSheetProps) {
+  const closed = useRef(false);
+  const closeOnce = () => {
+    if (closed.current) return;
+    closed.current = true;
+    p.close(false);
+  };
+  useEffect(() => {
+    const timer = setTimeout(closeOnce, MESSAGE_SHEET_AUTO_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className={`${styles.sheetSurface} ${styles.blur1}`} onClick={closeOnce} data-testid="message-sheet">
+      <div className={styles.spacer} />
+      <div style={{ height: 'calc(20 * var(--h, 1px))', flex: 'none' }} />
+      <RoundedCornerContainer style={{ maxHeight: 'calc(0.8 * var(--screen-h, 100vh))', display: 'flex', flexDirection: 'column', flex: 'none' }}>
+        <div className={styles.scroll} style={{ margin: 'calc(30 * var(--h, 1px)) 0' }}>
+          <div style={{ height: 20 }} />
+          <p className={styles.messageText} style={{ color: p.showAsSuccess ? SUCCESS_TEXT_COLOR : FAILURE_TEXT_COLOR }} data-testid="message-text">
+            {!p.showAsSuccess && (
+              <span className={styles.inlineIcon}>
+                <ImageView source="assets/images/ic_alert_error.svg" type={ImageType.svg} />
+              </span>
+            )}
+            {p.message}
+          </p>
+          <div style={{ height: 20 }} />
+        </div>
+      </RoundedCornerContainer>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+// The stock sort sheet (one choice, closes at once) and the transaction filter sheet
+// (several choices, Clear or Apply). Both only report; the caller sorts or reloads.
+import { useState } from 'react';
+import { string } from '../base/utils/string';
+import { RoundedCornerContainer } from './containers';
+import { CustomCheckbox } from './custom_text_field';
+import { SortType, sortTypeLabel, stockSheetSortTypes } from './sort_type';
+import styles from './sheets.module.css';
+
+export { SortType, TransactionSortType } from './sort_type';
+
+const BRAND = '#42003F';
+const SELECTED = '#04BA35';
+
+function blurActive() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function Handle(p: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      data-testid="sheet-handle"
+      className={styles.handle}
+      style={{ height: 'calc(0.006 * var(--screen-h, 100vh))', width: 'calc(0.13 * var(--screen-w, 100vw))', minHeight: 4 }}
+      onClick={p.onTap}
+    />
+  );
+}
+
+function TextButton(p: { label: string; onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      className={styles.textButton}
+      style={{ height: 'calc(0.035 * var(--screen-h, 100vh))', width: 'calc(0.3 * var(--screen-w, 100vw))', minHeight: 28 }}
+      onClick={p.onTap}
+    >
+      {p.label}
+    </button>
+  );
+}
+
+export interface StockListSortProps {
+  onSelect: (sortType: SortType) => void;
+  sortType: SortType;
+  onReset: () => void;
+  close: () => void;
+}
+
+export function StockListSort(p: StockListSortProps) {
+  const done = () => {
+    blurActive();
+    p.close();
+  };
+  return (
+    <div className={`${styles.sheetSurface} ${styles.blur1}`} data-testid="stock-sort-sheet">
+      <div className={styles.spacer} />
+      <RoundedCornerContainer style={{ flex: 'none' }}>
+        <div style={{ padding: '5px 26px 16px 16px' }}>
+          <Handle onTap={done} />
+          <div style={{ height: 40 }} />
+          <div className={styles.center}>
+            <TextButton
+              label={string('label_reset')}
+              testId="sort-reset"
+              onTap={() => {
+                p.onSelect(SortType.Alphabetically);
+                p.onReset();
+                done();
+              }}
+            />
+          </div>
+          <div style={{ padding: '20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {stockSheetSortTypes.map((t) => (
+              <div key={t} className={styles.sortRow}>
+                <span style={{ fontSize: 'calc(14 * var(--sp, 1px))', color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{sortTypeLabel[t]}</span>
+                <CustomCheckbox
+                  value={t === p.sortType}
+                  size={20}
+                  selectedColor={SELECTED}
+                  borderColor="#707070"
+                  testId={`sort-${t}`}
+                  onChanged={() => {
+                    p.onSelect(t);
+                    done();
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: 200 }} />
+        </div>
+      </RoundedCornerContainer>
+    </div>
+  );
+}
+
+/** One filter choice the server sends with the wallet history. */
+export interface TransactionFilterEntry {
+  text?: string | null;
+  key?: string | null;
+}
+
+export type TransactionFilterAction = 'clear' | 'apply' | 'cancel';
+
+export interface TransactionListSortProps {
+  onFilterChanged: (keys: string[], action: TransactionFilterAction, titles: string[]) => void;
+  filterList: TransactionFilterEntry[];
+  /** The keys selected when the sheet opens; toggles change this very list. */
+  selectedKeys: string[];
+  /** Logs the cancel event ("transaction_filter" with the filter type and "cancel"). */
+  onCancelLogged?: (filterType: string) => void;
+  close: () => void;
+}
+
+/** The titles of the selected keys, in the filter list's order. */
+export function selectedValuesTitles(filterList: TransactionFilterEntry[], selectedKeys: string[]): string[] {
+  return filterList.filter((f) => selectedKeys.includes(f.key ?? '')).map((f) => f.text ?? '');
+}
+
+export function TransactionListSort(p: TransactionListSortProps) {
+  const [, redraw] = useState(0);
+  const keys = p.selectedKeys;
+  const cancelWithTitles = () => {
+    p.onCancelLogged?.(selectedValuesTitles(p.filterList, keys).join(','));
+    blurActive();
+    p.close();
+  };
+  const toggle = (key: string) => {
+    const i = keys.indexOf(key);
+    if (i >= 0) keys.splice(i, 1);
+    else keys.push(key);
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={styles.sheetSurface} data-testid="transaction-filter-sheet" onClick={cancelWithTitles}>
+      <div className={styles.spacer} />
+      <RoundedCornerContainer style={{ flex: 'none' }}>
+        <div
+          style={{ padding: '0 calc(35 * var(--w, 1px))' }}
+          onClick={(e) => {
+            // Taps on empty parts of the card do nothing.
+            e.stopPropagation();
+          }}
+        >
+          <div style={{ height: 'calc(10 * var(--h, 1px))' }} />
+          <Handle onTap={cancelWithTitles} />
+          <div style={{ height: 40 }} />
+          <div className={styles.sortRow}>
+            <TextButton
+              label={string('label_clear')}
+              testId="filter-clear"
+              onTap={() => {
+                p.onFilterChanged([], 'clear', selectedValuesTitles(p.filterList, keys));
+                blurActive();
+                p.close();
+              }}
+            />
+            <TextButton
+              label={string('label_apply')}
+              testId="filter-apply"
+              onTap={() => {
+                p.onFilterChanged(keys, 'apply', selectedValuesTitles(p.filterList, keys));
+                blurActive();
+                p.close();
+              }}
+            />
+          </div>
+          <div style={{ height: 'calc(20 * var(--h, 1px))' }} />
+          <div className={styles.scroll} style={{ minHeight: 100, maxHeight: 'calc(0.8 * var(--screen-h, 100vh))' }}>
+            {p.filterList.map((f, i) => {
+              const key = f.key ?? '';
+              const on = keys.includes(key);
+              return (
+                <div key={`${key}-${i}`} className={styles.sortRow} style={{ padding: 'calc(5 * var(--h, 1px)) calc(20 * var(--w, 1px)) calc(5 * var(--h, 1px)) calc(30 * var(--w, 1px))' }}>
+                  <span style={{ fontSize: 'calc(16 * var(--sp, 1px))', color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{f.text ?? ''}</span>
+                  <span style={{ padding: 'calc(4 * var(--h, 1px)) 0' }}>
+                    <button
+                      type="button"
+                      role="checkbox"
+                      aria-checked={on}
+                      data-testid={`filter-${key}`}
+                      className={styles.tick}
+                      style={{ borderColor: on ? SELECTED : '#C1C1C1', background: on ? SELECTED : 'transparent' }}
+                      onClick={() => toggle(key)}
+                    >
+                      {on ? '✓' : ''}
+                    </button>
+                  </span>
+                </div>
+              );
+            })}
+          </div>
+          <div style={{ height: 'calc(20 * var(--h, 1px))' }} />
+        </div>
+      </RoundedCornerContainer>
+    </div>
+  );
+}
+
+/** The back key on the transaction sheet logs the selected keys (not titles) as a cancel. */
+export function transactionSheetBackFilterType(selectedKeys: string[]): string {
+  return selectedKeys.join(',');
+}
