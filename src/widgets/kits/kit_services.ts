@@ -1,0 +1,44 @@
+// The few app services the kits call: analytics, the navigator's pop and bottom
+// sheet, and the error sheet. Each points at the app's own module; tests replace
+// them through `setKitServices`.
+import type { ReactNode } from 'react';
+
+export type Properties = Record<string, unknown>;
+
+export interface SheetOptions {
+  isScrollControlled?: boolean;
+  enableDrag?: boolean;
+  isDismissible?: boolean;
+  backgroundColor?: string;
+}
+
+export interface KitServices {
+  logToMoEngage(event: string, properties?: Properties): void;
+  /** Close the top page, sheet or dialog with an optional result. */
+  pop(value?: unknown): void;
+  showModalBottomSheet<T = unknown>(builder: () => ReactNode, options?: SheetOptions): Promise<T | undefined>;
+  showErrorMessageBottomSheet(message: string, success?: boolean): void;
+}
+
+/** Recorded calls of the stand-in services, for tests. */
+export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
+
+const recording: KitServices = {
+  logToMoEngage: (event, properties) => void kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] }),
+  pop: (value) => void kitServiceCalls.push({ name: 'pop', args: [value] }),
+  showModalBottomSheet: (builder, options) => {
+    kitServiceCalls.push({ name: 'showModalBottomSheet', args: [builder, options] });
+    return Promise.resolve(undefined);
+  },
+  showErrorMessageBottomSheet: (message, success) => void kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] }),
+};
+
+let current: KitServices = recording;
+
+export function kitServices(): KitServices {
+  return current;
+}
+
+export function setKitServices(next: Partial<KitServices> | null): void {
+  current = next ? { ...recording, ...next } : recording;
+}
