@@ -1,0 +1,320 @@
+// The stocks a contest may be played with ("get-contests-sector-company-list"),
+// in three market-cap groups. The picking screens keep these records alive
+// while the user builds a team, so each stock also carries the picking state
+// in subjects; a picked stock is sent as one "selected_company" element.
+import { BehaviorSubject } from 'rxjs';
+import { ContestData } from './contest_data';
+import { type Json, DecodeError, bool, decodeReply, int, lenientReal, listReq, num, obj, objReq, text } from './decoding';
+import { Team } from './team';
+
+export enum CapType {
+  LARGECAP,
+  MIDCAP,
+  SMALLCAP,
+}
+
+/** "CapType.LARGECAP" and so on. */
+export function capTypeText(c: CapType): string {
+  return `CapType.${CapType[c]}`;
+}
+
+/** The company inside a stock entry. */
+export class CompanyRelation {
+  symbol: string | null;
+  name: string | null;
+  profileImage: string | null;
+  currencySymbol: string | null;
+  id: number | null;
+  sector: string | null;
+  /** Share of users who picked the stock; the popularity sort orders by it. */
+  userPercentage: number | null;
+  /** Set by screens once a contest is completed. */
+  closePrice: number | null;
+  /** The latest price as text, fed by the price poll. */
+  livePrice: BehaviorSubject<string>;
+  /** The latest change in percent, fed by the same poll. */
+  livePercentChange: BehaviorSubject<number>;
+
+  constructor(a: {
+    id: number | null;
+    name: string | null;
+    livePercentChange: BehaviorSubject<number>;
+    livePrice: BehaviorSubject<string>;
+    profileImage: string | null;
+    symbol: string | null;
+    closePrice?: number | null;
+    currencySymbol?: string | null;
+    sector?: string | null;
+    userPercentage?: number | null;
+  }) {
+    this.id = a.id;
+    this.name = a.name;
+    this.livePercentChange = a.livePercentChange;
+    this.livePrice = a.livePrice;
+    this.profileImage = a.profileImage;
+    this.symbol = a.symbol;
+    this.closePrice = a.closePrice ?? null;
+    this.currencySymbol = a.currencySymbol ?? null;
+    this.sector = a.sector ?? null;
+    this.userPercentage = a.userPercentage ?? null;
+  }
+
+  static fromJson(j: Json): CompanyRelation {
+    const symbol = text(j, 'symbol');
+    const name = text(j, 'name');
+    const profileImage = text(j, 'profile_image');
+    const currencySymbol = text(j, 'currency_symbol');
+    const id = int(j, 'id');
+    const sector = text(j, 'sectors') ?? 'Common Sector';
+    const used = j.used_percentage;
+    const userPercentage = used === null || used === undefined ? 0 : lenientReal(j, 'used_percentage');
+    return new CompanyRelation({
+      id, name, profileImage, symbol, currencySymbol, sector, userPercentage, closePrice: 0,
+      livePrice: new BehaviorSubject<string>(''),
+      livePercentChange: new BehaviorSubject<number>(0),
+    });
+  }
+
+  toJson(): Json {
+    return { symbol: this.symbol, name: this.name, profile_image: this.profileImage, id: this.id, sectors: this.sector };
+  }
+}
+
+/** Picking state of a stock; a subject not given stays null. */
+export interface PickState {
+  coins?: BehaviorSubject<number> | null;
+  isDisableForCredits?: BehaviorSubject<boolean> | null;
+  isDisableForMaxSize?: BehaviorSubject<boolean> | null;
+  isMarketMover?: BehaviorSubject<boolean> | null;
+  isTopGainer?: BehaviorSubject<boolean> | null;
+  isBull?: BehaviorSubject<boolean> | null;
+  isBare?: BehaviorSubject<boolean> | null;
+  points?: BehaviorSubject<number> | null;
+  allocationPercentage?: BehaviorSubject<number> | null;
+  isFocus?: BehaviorSubject<boolean> | null;
+  isSelected?: BehaviorSubject<boolean> | null;
+  opacity?: BehaviorSubject<number> | null;
+  capType?: CapType | null;
+}
+
+/** One pickable stock with its credits and the picking state. */
+export class CapCompanyCreditsRelation {
+  coins: BehaviorSubject<number> | null;
+  /** Disabled because its credits exceed what is left. */
+  isDisableForCredits: BehaviorSubject<boolean> | null;
+  /** Disabled because its group is full. */
+  isDisableForMaxSize: BehaviorSubject<boolean> | null;
+  isMarketMover: BehaviorSubject<boolean> | null;
+  isTopGainer: BehaviorSubject<boolean> | null;
+  /** The bull call. */
+  isBull: BehaviorSubject<boolean> | null;
+  /** The bear call. */
+  isBare: BehaviorSubject<boolean> | null;
+  /** Live points. */
+  points: BehaviorSubject<number> | null;
+  /** A beginner's share in percent. */
+  allocationPercentage: BehaviorSubject<number> | null;
+  isFocus: BehaviorSubject<boolean> | null;
+  isSelected: BehaviorSubject<boolean> | null;
+  opacity: BehaviorSubject<number> | null;
+  capType: CapType | null;
+
+  constructor(
+    public id: number | null,
+    public companyId: number | null,
+    /** The credits the stock costs. */
+    public bullCredits: number | null,
+    public capId: number | null,
+    public companyRelation: CompanyRelation,
+    s: PickState = {},
+  ) {
+    this.coins = s.coins ?? null;
+    this.isDisableForCredits = s.isDisableForCredits ?? null;
+    this.isDisableForMaxSize = s.isDisableForMaxSize ?? null;
+    this.isMarketMover = s.isMarketMover ?? null;
+    this.isTopGainer = s.isTopGainer ?? null;
+    this.isBull = s.isBull ?? null;
+    this.isBare = s.isBare ?? null;
+    this.points = s.points ?? null;
+    this.allocationPercentage = s.allocationPercentage ?? null;
+    this.isFocus = s.isFocus ?? null;
+    this.isSelected = s.isSelected ?? null;
+    this.opacity = s.opacity ?? null;
+    this.capType = s.capType ?? null;
+  }
+
+  static fromJson(j: Json, capType: CapType): CapCompanyCreditsRelation {
+    const id = int(j, 'id');
+    const companyId = int(j, 'company_id');
+    const bullCredits = num(j, 'bull_credits');
+    const capId = int(j, 'cap_id');
+    const companyRelation = objReq(j, 'company_relation', CompanyRelation.fromJson);
+    const coins = int(j, 'coins') ?? 0;
+    const off = () => new BehaviorSubject<boolean>(false);
+    return new CapCompanyCreditsRelation(id, companyId, bullCredits, capId, companyRelation, {
+      coins: new BehaviorSubject<number>(coins),
+      isDisableForCredits: off(),
+      isDisableForMaxSize: off(),
+      isMarketMover: off(),
+      isTopGainer: off(),
+      isBull: off(),
+      isBare: off(),
+      points: new BehaviorSubject<number>(0),
+      allocationPercentage: new BehaviorSubject<number>(0),
+      isFocus: off(),
+      isSelected: off(),
+      opacity: new BehaviorSubject<number>(0.6),
+      capType,
+    });
+  }
+
+  /** One element of a team request's "selected_company". */
+  toJson(): Json {
+    return {
+      id: this.id,
+      company_id: this.companyId,
+      bull_credits: this.bullCredits,
+      cap_id: this.capId,
+      play_type: this.isBull?.value === true ? 'bull' : 'bear',
+      coins: this.coins ? this.coins.value : null,
+    };
+  }
+}
+
+/** One entry of a group: a company with its pickable stocks. */
+export class CompanyRelationElement {
+  symbol: string | null;
+  sectors: string | null;
+  exchangeId: number | null;
+  profileImage: string | null;
+  currencySymbol: string | null;
+  capCompanyCreditsRelation: CapCompanyCreditsRelation[];
+  isPopular: number | null;
+  /** True on the entry whose sector tab is selected in the stock chooser. */
+  readonly isSectorSelected = new BehaviorSubject<boolean>(false);
+
+  constructor(a: {
+    symbol?: string | null;
+    sectors?: string | null;
+    exchangeId?: number | null;
+    profileImage?: string | null;
+    currencySymbol?: string | null;
+    capCompanyCreditsRelation?: CapCompanyCreditsRelation[];
+    isPopular?: number | null;
+  } = {}) {
+    this.symbol = a.symbol ?? null;
+    this.sectors = a.sectors ?? null;
+    this.exchangeId = a.exchangeId ?? null;
+    this.profileImage = a.profileImage ?? null;
+    this.currencySymbol = a.currencySymbol ?? null;
+    this.capCompanyCreditsRelation = a.capCompanyCreditsRelation ?? [];
+    this.isPopular = a.isPopular ?? null;
+  }
+
+  static fromJson(j: Json, capType: CapType): CompanyRelationElement {
+    const symbol = text(j, 'symbol');
+    const sectors = text(j, 'sectors');
+    const exchangeId = int(j, 'exchange_id');
+    const profileImage = text(j, 'profile_image');
+    const currencySymbol = text(j, 'currency_symbol');
+    const capCompanyCreditsRelation = listReq(j, 'cap_company_credits_relation', (m) => CapCompanyCreditsRelation.fromJson(m, capType));
+    const isPopular = int(j, 'is_popular');
+    return new CompanyRelationElement({ symbol, sectors, exchangeId, profileImage, currencySymbol, capCompanyCreditsRelation, isPopular });
+  }
+
+  toJson(): Json {
+    return {
+      symbol: this.symbol,
+      sectors: this.sectors,
+      exchange_id: this.exchangeId,
+      profile_image: this.profileImage,
+      currency_symbol: this.currencySymbol,
+      cap_company_credits_relation: this.capCompanyCreditsRelation.map((s) => s.toJson()),
+      is_popular: this.isPopular,
+    };
+  }
+}
+
+/** One market-cap group; "min" and "max" bound its stocks in one team. */
+export class Cap {
+  constructor(
+    public name: string | null = null,
+    public type: string | null = null,
+    public min: number | null = null,
+    public max: number | null = null,
+    public id: number | null = null,
+    public companyRelation: CompanyRelationElement[] = [],
+  ) {}
+
+  static fromJson(j: Json, capType: CapType): Cap {
+    const name = text(j, 'name');
+    const type = text(j, 'type');
+    const min = int(j, 'min');
+    const max = int(j, 'max');
+    const id = int(j, 'id');
+    return new Cap(name, type, min, max, id, listReq(j, 'company_relation', (m) => CompanyRelationElement.fromJson(m, capType)));
+  }
+
+  toJson(): Json {
+    return { name: this.name, type: this.type, min: this.min, max: this.max, id: this.id, company_relation: this.companyRelation.map((e) => e.toJson()) };
+  }
+}
+
+function capReq(j: Json, key: string, capType: CapType): Cap {
+  const v = j[key];
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new DecodeError(key, 'Map<String, dynamic>', v);
+  return Cap.fromJson(v as Json, capType);
+}
+
+export class ContestCompanyData {
+  constructor(
+    public team1: Team,
+    public team2: Team,
+    public contest: ContestData,
+    public largeCap: Cap,
+    public midCap: Cap,
+    public smallCap: Cap,
+  ) {}
+
+  static fromJson(j: Json): ContestCompanyData {
+    const team1 = objReq(j, 'team1', Team.fromJson);
+    const team2 = obj(j, 'team2', Team.fromJson) ?? new Team();
+    const contest = objReq(j, 'contest', ContestData.fromJson);
+    const largeCap = capReq(j, 'LARGE_CAP', CapType.LARGECAP);
+    const midCap = capReq(j, 'MID_CAP', CapType.MIDCAP);
+    return new ContestCompanyData(team1, team2, contest, largeCap, midCap, capReq(j, 'SMALL_CAP', CapType.SMALLCAP));
+  }
+
+  toJson(): Json {
+    return {
+      team1: this.team1.toJson(),
+      team2: this.team2.toJson(),
+      contest: this.contest.toJson(),
+      LARGE_CAP: this.largeCap.toJson(),
+      MID_CAP: this.midCap.toJson(),
+      SMALL_CAP: this.smallCap.toJson(),
+    };
+  }
+}
+
+export class ContestCompanyListResponse {
+  constructor(
+    public success: boolean | null,
+    public originalData: ContestCompanyData,
+    public message: string | null,
+  ) {}
+
+  static fromJson(j: Json): ContestCompanyListResponse {
+    const success = bool(j, 'success');
+    const originalData = objReq(j, 'original_data', ContestCompanyData.fromJson);
+    return new ContestCompanyListResponse(success, originalData, text(j, 'message'));
+  }
+
+  toJson(): Json {
+    return { success: this.success, data: this.originalData.toJson(), message: this.message };
+  }
+}
+
+export function contestCompanyListResponseFromJson(textValue: string): ContestCompanyListResponse {
+  return decodeReply(textValue, ContestCompanyListResponse.fromJson);
+}
