@@ -69,20 +69,12 @@ export function strictDate(j: Json, key: string): Date {
   return d;
 }
 
-/** optional strict date: absent or null gives none; otherwise as strict date. */
-export function strictDateOrNone(j: Json, key: string): Date | null {
-  return isAbsent(j[key]) ? null : strictDate(j, key);
-}
-
 /** lenient date: a text is required; text that is no date gives none. */
 export function textDate(j: Json, key: string): Date | null {
   const v = j[key];
   if (typeof v !== 'string') throw new DecodeError(key, 'String', v);
   return parseIsoDate(v);
 }
-
-/** Validated and dropped: kept for nothing, so it never fails. */
-export function ignore(_j: Json, _key: string): void {}
 
 export function looseText(j: Json, key: string): string | null {
   const v = j[key];
@@ -102,12 +94,6 @@ export function looseBool(j: Json, key: string): boolean | null {
 export function looseDate(j: Json, key: string): Date | null {
   const v = j[key];
   return typeof v === 'string' ? parseIsoDate(v) : null;
-}
-
-export function looseTextList(j: Json, key: string): string[] | null {
-  const v = j[key];
-  if (!Array.isArray(v)) return null;
-  return v.filter((e): e is string => typeof e === 'string');
 }
 
 /** A nested record nobody reads: decoded when it can be, none otherwise. */
