@@ -1,0 +1,89 @@
+// The four ways a repository function makes its one call and decodes the
+// reply. Failures leave as a NetWorkException: the road's own unchanged,
+// anything else (no text, a decoder error) as code 101010 with its text.
+// Callback styles call exactly one of their two callbacks, exactly once.
+import { string } from '../base/utils/string';
+import { recordError } from '../utils/platform/crash_reports';
+import { ErrorCode, NetWorkException } from './net_work_exception';
+
+export type Call = () => Promise<string | null | undefined>;
+export type Decoder<T> = (text: string) => T;
+export type OnSuccess<T> = (record: T) => void;
+export type OnError = (error: NetWorkException) => void;
+
+function messageOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Any failure as the one error value. */
+export function toNetWorkException(e: unknown): NetWorkException {
+  if (e instanceof NetWorkException) return e;
+  return new NetWorkException(ErrorCode.repository, messageOf(e));
+}
+
+/** A reply text that is not JSON, or a value of the wrong format (not of the wrong kind). */
+export function isFormatError(e: unknown): boolean {
+  if (e instanceof SyntaxError) return true;
+  return e instanceof Error && e.name === 'DecodeError' && /\(format\)/.test(e.message);
+}
+
+async function run<T>(call: Call, decode: Decoder<T>): Promise<T> {
+  const text = await call();
+  if (text === null || text === undefined) throw new Error('The reply has no text');
+  return decode(text);
+}
+
+/** Awaited: the record, or a NetWorkException. */
+export async function awaited<T>(call: Call, decode: Decoder<T>): Promise<T> {
+  try {
+    return await run(call, decode);
+  } catch (e) {
+    throw toNetWorkException(e);
+  }
+}
+
+async function settle<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError, mapError: (e: unknown) => NetWorkException): Promise<void> {
+  const fail = (e: unknown) => {
+    try {
+      onError(mapError(e));
+    } catch (inner) {
+      // The error callback is never called a second time.
+      recordError(inner, { reason: 'error callback failed' });
+    }
+  };
+  let record: T;
+  try {
+    record = await run(call, decode);
+  } catch (e) {
+    fail(e);
+    return;
+  }
+  try {
+    onSuccess(record);
+  } catch (e) {
+    // A success callback that fails part-way is reported once through onError.
+    fail(e);
+  }
+}
+
+/** Callbacks: starts the call and returns at once. */
+export function callbacks<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): void {
+  void settle(call, decode, onSuccess, onError, toNetWorkException);
+}
+
+/**
+ * Callbacks, parse errors ignored: a reply that is not JSON (or holds a badly
+ * formatted value) is not reported with the parser's text; the caller still
+ * gets its error callback, with code -1006 and the general error text.
+ */
+export function callbacksIgnoringParseErrors<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): void {
+  void settle(call, decode, onSuccess, onError, (e) =>
+    isFormatError(e) ? new NetWorkException(ErrorCode.jsonParse, string('error_something_went_wrong')) : toNetWorkException(e),
+  );
+}
+
+/** Awaited with callbacks: completes after the one callback has run. */
+export function awaitedWithCallbacks<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): Promise<void> {
+  return settle(call, decode, onSuccess, onError, toNetWorkException);
+}

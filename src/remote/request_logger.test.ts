@@ -1,0 +1,85 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestEnvironment } from '../utils/test_env';
+import { setToken } from '../utils/sp_util';
+import { CryptoUtils, resetCipherForTests } from '../utils/cipher';
+import { Environment, ProdConfig } from '../env/environment';
+import { setHttpAdapter } from './dio_manager';
+import { post } from './net_utils';
+import { REDACTED, setRequestLogSink } from './request_logger';
+
+class LoggingConfig extends ProdConfig {
+  override get isLoggingEnabled(): boolean {
+    return true;
+  }
+}
+
+let lines: string[];
+let sent: InternalAxiosRequestConfig[];
+let replyBody: string;
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  return { data: replyBody, status: 200, statusText: 'OK', headers: {}, config };
+};
+
+async function setUp(encryption: boolean, key = '0123456789abcdef0123456789abcdef') {
+  await setUpTestEnvironment({
+    remote: { app_access_token: 'the-access-token', enable_encryption: String(encryption), encryption_aes_key: key, encryption_iv_key: 'abcdef9876543210' },
+  });
+  resetCipherForTests();
+  Environment.instance.config = new LoggingConfig();
+  await setToken('secret-token');
+  lines = [];
+  sent = [];
+  replyBody = '{"success":true,"original_data":{"otp":"4321","bypassOTP":true},"message":"ok"}';
+  setRequestLogSink((l) => lines.push(l));
+  setHttpAdapter(adapter);
+}
+
+afterEach(() => {
+  setHttpAdapter(null);
+  setRequestLogSink(null);
+});
+
+describe('request logger', () => {
+  beforeEach(() => setUp(false));
+
+  it('masks credential headers and secret body and reply fields', async () => {
+    await post('kyc', { params: { otp: '1234', pan_number: 'ABCDE1234F', bank_account_number: '001122334455', vpa_address: 'me@upi', company_id: 7, name: 'Ann' } });
+    const log = lines.join('\n');
+    for (const secret of ['secret-token', 'the-access-token', '1234', 'ABCDE1234F', '001122334455', 'me@upi', '4321']) expect(log).not.toContain(secret);
+    expect(log).toContain(REDACTED);
+    expect(log).toContain('company_id');
+    expect(log).toContain('Ann');
+    // The request itself is not altered by the masking.
+    expect((sent[0].data as string).includes('ABCDE1234F')).toBe(true);
+  });
+
+  it('writes long values as 200-character pieces', async () => {
+    await post('long', { isAuth: false, params: { note: 'x'.repeat(450) } });
+    expect(lines.some((l) => l === `║ ${'x'.repeat(200)}`)).toBe(true);
+  });
+});
+
+describe('request logger with encryption on', () => {
+  it('enciphers POST bodies and deciphers replies', async () => {
+    await setUp(true);
+    replyBody = await CryptoUtils.encryptAES('{"success":true,"message":"hi"}');
+    await expect(post('p', { isAuth: false, params: { a: 1 } })).resolves.toBe('{"success":true,"message":"hi"}');
+    const body = sent[0].data as string;
+    expect(body).not.toContain('"a"');
+    await expect(CryptoUtils.decryptAES(body)).resolves.toBe('{"a":1}');
+  });
+
+  it('fails the request rather than send a clear body when enciphering fails', async () => {
+    await setUp(true, 'bad-key');
+    await expect(post('p', { isAuth: false, params: { otp: '1' } })).rejects.toMatchObject({ code: 10086 });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('understands a backend that answers in clear', async () => {
+    await setUp(true);
+    replyBody = '{"success":true}';
+    await expect(post('p', { isAuth: false })).resolves.toBe('{"success":true}');
+  });
+});

@@ -1,0 +1,228 @@
+// Every analytics and marketing service the app reports to, each behind a small
+// interface cut to what the loggers need. On a device the adapters talk to the
+// native SDKs; in the browser and in tests one in-process recorder stands in
+// for all of them and keeps every call, so a test can assert what was sent.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+
+export type EventValue = string | number | boolean | string[] | number[];
+export type EventParams = Record<string, string | number>;
+
+export interface FirebaseAnalyticsVendor {
+  logEvent(name: string, params: EventParams): Promise<void>;
+  setUserId(userId: string | null): Promise<void>;
+}
+
+export interface MoEngageVendor {
+  initialise(appId: string): Promise<void>;
+  trackEvent(name: string, attributes: Record<string, EventValue>): Promise<void>;
+  setAlias(alias: string): Promise<void>;
+  setUserName(name: string): Promise<void>;
+  setPhoneNumber(phone: string): Promise<void>;
+  setUserAttribute(name: string, value: EventValue): Promise<void>;
+}
+
+export interface AdjustEventData {
+  token: string;
+  callbackParameters?: Record<string, string>;
+  revenue?: number;
+  currency?: string;
+}
+
+export interface AdjustVendor {
+  start(config: { appToken: string; environment: string; secretId: number; info: readonly number[] }): Promise<void>;
+  trackEvent(event: AdjustEventData): Promise<void>;
+  onResume(): Promise<void>;
+  onPause(): Promise<void>;
+}
+
+export interface AppsFlyerVendor {
+  init(devKey: string, appId: string): Promise<void>;
+  setCustomerUserId(userId: string): Promise<void>;
+  setAdditionalData(data: Record<string, string>): Promise<void>;
+  logEvent(name: string, values: Record<string, EventValue>): Promise<void>;
+}
+
+export interface UserExperiorVendor {
+  startRecording(key: string): Promise<void>;
+  stopRecording(): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  setUserProperties(properties: Record<string, string | number>): Promise<void>;
+  startTimer(name: string, properties: Record<string, string>): Promise<void>;
+  endTimer(name: string, properties: Record<string, string>): Promise<void>;
+}
+
+export interface AdvertisingIdSource {
+  /** The platform's advertising identifier; rejects when the platform refuses. */
+  get(): Promise<string>;
+}
+
+export interface AnalyticsVendors {
+  firebase: FirebaseAnalyticsVendor;
+  moEngage: MoEngageVendor;
+  adjust: AdjustVendor;
+  appsFlyer: AppsFlyerVendor;
+  userExperior: UserExperiorVendor;
+  advertisingId: AdvertisingIdSource;
+}
+
+export type VendorName = keyof AnalyticsVendors;
+
+export interface VendorCall {
+  vendor: VendorName;
+  method: string;
+  args: unknown[];
+}
+
+/** The in-process stand-in for every vendor: keeps each call in order. */
+export class RecordingVendors implements AnalyticsVendors {
+  readonly calls: VendorCall[] = [];
+  /** What the advertising-id lookup answers; null makes it fail. */
+  advertisingIdValue: string | null = null;
+
+  private rec<T extends object>(vendor: VendorName, methods: (keyof T)[]): T {
+    const out = {} as Record<string, unknown>;
+    for (const m of methods) {
+      out[m as string] = async (...args: unknown[]) => {
+        this.calls.push({ vendor, method: m as string, args: structuredCloneSafe(args) });
+      };
+    }
+    return out as T;
+  }
+
+  readonly firebase = this.rec<FirebaseAnalyticsVendor>('firebase', ['logEvent', 'setUserId']);
+  readonly moEngage = this.rec<MoEngageVendor>('moEngage', ['initialise', 'trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute']);
+  readonly adjust = this.rec<AdjustVendor>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']);
+  readonly appsFlyer = this.rec<AppsFlyerVendor>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']);
+  readonly userExperior = this.rec<UserExperiorVendor>('userExperior', [
+    'startRecording', 'stopRecording', 'setUserIdentifier', 'setUserProperties', 'startTimer', 'endTimer',
+  ]);
+  readonly advertisingId: AdvertisingIdSource = {
+    get: async () => {
+      this.calls.push({ vendor: 'advertisingId', method: 'get', args: [] });
+      if (this.advertisingIdValue === null) throw new Error('advertising id unavailable');
+      return this.advertisingIdValue;
+    },
+  };
+
+  /** The calls one vendor received, optionally of one method. */
+  of(vendor: VendorName, method?: string): VendorCall[] {
+    return this.calls.filter((c) => c.vendor === vendor && (method === undefined || c.method === method));
+  }
+
+  /** Events one vendor tracked, as name and properties ("logEvent" / "trackEvent"). */
+  events(vendor: 'firebase' | 'moEngage' | 'appsFlyer'): { name: string; properties: Record<string, unknown> }[] {
+    const method = vendor === 'moEngage' ? 'trackEvent' : 'logEvent';
+    return this.of(vendor, method).map((c) => ({ name: c.args[0] as string, properties: c.args[1] as Record<string, unknown> }));
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+}
+
+function structuredCloneSafe(args: unknown[]): unknown[] {
+  try {
+    return structuredClone(args);
+  } catch {
+    return args;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Device adapters. Firebase Analytics has a Capacitor plugin; the other SDKs
+// are reached through a native plugin of the app's own with the interface above.
+
+class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
+  async logEvent(name: string, params: EventParams): Promise<void> {
+    await FirebaseAnalytics.logEvent({ name, params });
+  }
+  async setUserId(userId: string | null): Promise<void> {
+    await FirebaseAnalytics.setUserId({ userId });
+  }
+}
+
+interface NativeMoEngage {
+  initialise(o: { appId: string }): Promise<void>;
+  trackEvent(o: { name: string; attributes: Record<string, EventValue> }): Promise<void>;
+  setAlias(o: { alias: string }): Promise<void>;
+  setUserName(o: { name: string }): Promise<void>;
+  setPhoneNumber(o: { phone: string }): Promise<void>;
+  setUserAttribute(o: { name: string; value: EventValue }): Promise<void>;
+}
+interface NativeAdjust {
+  start(o: { appToken: string; environment: string; secretId: number; info: number[] }): Promise<void>;
+  trackEvent(o: AdjustEventData): Promise<void>;
+  onResume(): Promise<void>;
+  onPause(): Promise<void>;
+}
+interface NativeAppsFlyer {
+  init(o: { devKey: string; appId: string }): Promise<void>;
+  setCustomerUserId(o: { userId: string }): Promise<void>;
+  setAdditionalData(o: { data: Record<string, string> }): Promise<void>;
+  logEvent(o: { name: string; values: Record<string, EventValue> }): Promise<void>;
+}
+interface NativeUserExperior {
+  startRecording(o: { key: string }): Promise<void>;
+  stopRecording(): Promise<void>;
+  setUserIdentifier(o: { id: string }): Promise<void>;
+  setUserProperties(o: { properties: Record<string, string | number> }): Promise<void>;
+  startTimer(o: { name: string; properties: Record<string, string> }): Promise<void>;
+  endTimer(o: { name: string; properties: Record<string, string> }): Promise<void>;
+}
+interface NativeAdvertisingId {
+  get(): Promise<{ id: string }>;
+}
+
+function deviceVendors(): AnalyticsVendors {
+  const moe = registerPlugin<NativeMoEngage>('VornixMoEngage');
+  const adjust = registerPlugin<NativeAdjust>('VornixAdjust');
+  const af = registerPlugin<NativeAppsFlyer>('VornixAppsFlyer');
+  const ue = registerPlugin<NativeUserExperior>('VornixUserExperior');
+  const adId = registerPlugin<NativeAdvertisingId>('VornixAdvertisingId');
+  return {
+    firebase: new CapacitorFirebaseAnalytics(),
+    moEngage: {
+      initialise: (appId) => moe.initialise({ appId }),
+      trackEvent: (name, attributes) => moe.trackEvent({ name, attributes }),
+      setAlias: (alias) => moe.setAlias({ alias }),
+      setUserName: (name) => moe.setUserName({ name }),
+      setPhoneNumber: (phone) => moe.setPhoneNumber({ phone }),
+      setUserAttribute: (name, value) => moe.setUserAttribute({ name, value }),
+    },
+    adjust: {
+      start: (c) => adjust.start({ ...c, info: [...c.info] }),
+      trackEvent: (e) => adjust.trackEvent(e),
+      onResume: () => adjust.onResume(),
+      onPause: () => adjust.onPause(),
+    },
+    appsFlyer: {
+      init: (devKey, appId) => af.init({ devKey, appId }),
+      setCustomerUserId: (userId) => af.setCustomerUserId({ userId }),
+      setAdditionalData: (data) => af.setAdditionalData({ data }),
+      logEvent: (name, values) => af.logEvent({ name, values }),
+    },
+    userExperior: {
+      startRecording: (key) => ue.startRecording({ key }),
+      stopRecording: () => ue.stopRecording(),
+      setUserIdentifier: (id) => ue.setUserIdentifier({ id }),
+      setUserProperties: (properties) => ue.setUserProperties({ properties }),
+      startTimer: (name, properties) => ue.startTimer({ name, properties }),
+      endTimer: (name, properties) => ue.endTimer({ name, properties }),
+    },
+    advertisingId: { get: async () => (await adId.get()).id },
+  };
+}
+
+let current: AnalyticsVendors | null = null;
+
+/** The vendors in use: the native SDKs on a device, the recorder elsewhere. */
+export function analyticsVendors(): AnalyticsVendors {
+  if (!current) current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+  return current;
+}
+
+/** Tests (and the browser build's debugging) swap the vendors; null goes back to the default. */
+export function setAnalyticsVendors(next: AnalyticsVendors | null): void {
+  current = next;
+}
