@@ -1,0 +1,75 @@
+// The market of a tab, with its market type number and its animation.
+import { useEffect, useRef, useState } from 'react';
+import lottie from 'lottie-web';
+import { currentConfig } from '../env/environment';
+
+export enum ExchangeType {
+  nse = 'nse',
+  crypto = 'crypto',
+  us_stock = 'us_stock',
+}
+
+/** Market type numbers: 1 Indian equities, 3 crypto, 2 US stocks. */
+export function exchangeMarketType(e: ExchangeType): number {
+  return e === ExchangeType.nse ? 1 : e === ExchangeType.crypto ? 3 : 2;
+}
+
+function lottieUrl(file: string): string {
+  const config = currentConfig();
+  return `${config?.assetLink ?? ''}/${config?.imgVersion ?? 'v1'}/lottie/lottie_${file}.json`;
+}
+
+/** The animation address of an exchange. */
+export function exchangeLottieUrl(e: ExchangeType): string {
+  return lottieUrl(e === ExchangeType.nse ? 'nse' : e === ExchangeType.crypto ? 'crypto' : 'us_stocks');
+}
+
+export function ExchangeIcon(p: { exchange: ExchangeType; width?: number | string; height?: number | string }) {
+  return <LottieNetwork url={exchangeLottieUrl(p.exchange)} width={p.width} height={p.height} />;
+}
+
+const cache = new Map<string, Promise<unknown>>();
+
+/** The animation data at the URL, fetched once and then served from memory; a failure is forgotten so a new view may try again. */
+export function loadCompositionNetwork(url: string): Promise<unknown> {
+  let pending = cache.get(url);
+  if (!pending) {
+    pending = fetch(url).then((r) => {
+      if (!r.ok) throw new Error(`animation ${r.status}`);
+      return r.json();
+    });
+    pending.catch(() => cache.delete(url));
+    cache.set(url, pending);
+  }
+  return pending;
+}
+
+/** Plays the animation at the URL (starts at once, repeats); an empty box while loading or when it fails. */
+export function LottieNetwork(p: { url: string; width?: number | string; height?: number | string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [data, setData] = useState<unknown>(null);
+  useEffect(() => {
+    let alive = true;
+    setData(null);
+    loadCompositionNetwork(p.url).then(
+      (d) => alive && setData(d),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [p.url]);
+  useEffect(() => {
+    if (!data || !box.current) return;
+    let anim: ReturnType<typeof lottie.loadAnimation> | undefined;
+    try {
+      anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: data });
+    } catch {
+      anim = undefined;
+    }
+    return () => anim?.destroy();
+  }, [data]);
+  return <div ref={box} style={{ width: p.width, height: p.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="lottie" />;
+}
+
+export const loadLottieNetworkWithCatch = (url: string) => <LottieNetwork url={url} />;
