@@ -2,6 +2,7 @@
 // sheet, and the error sheet. Each points at the app's own module; tests replace
 // them through `setKitServices`.
 import type { ReactNode } from 'react';
+import { navigatorKey, showModalBottomSheet } from '../../base/navigator';
 
 export type Properties = Record<string, unknown>;
 
@@ -18,19 +19,27 @@ export interface KitServices {
   pop(value?: unknown): void;
   showModalBottomSheet<T = unknown>(builder: () => ReactNode, options?: SheetOptions): Promise<T | undefined>;
   showErrorMessageBottomSheet(message: string, success?: boolean): void;
+  /** POST "update-app-tour-status" {"app_tour_status": 1}; fire and forget. */
+  updateAppTour(): void;
 }
 
 /** Recorded calls of the stand-in services, for tests. */
 export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
 
+// Analytics, the error sheet and the app-tour call are recorded here until
+// their own modules are wired in; the navigator is the app's own.
 const recording: KitServices = {
   logToMoEngage: (event, properties) => void kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] }),
-  pop: (value) => void kitServiceCalls.push({ name: 'pop', args: [value] }),
-  showModalBottomSheet: (builder, options) => {
+  pop: (value) => {
+    kitServiceCalls.push({ name: 'pop', args: [value] });
+    navigatorKey.pop(value);
+  },
+  showModalBottomSheet: <T,>(builder: () => ReactNode, options?: SheetOptions) => {
     kitServiceCalls.push({ name: 'showModalBottomSheet', args: [builder, options] });
-    return Promise.resolve(undefined);
+    return showModalBottomSheet<T>({ builder: () => builder(), ...options });
   },
   showErrorMessageBottomSheet: (message, success) => void kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] }),
+  updateAppTour: () => void kitServiceCalls.push({ name: 'updateAppTour', args: [] }),
 };
 
 let current: KitServices = recording;

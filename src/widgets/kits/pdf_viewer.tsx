@@ -1,0 +1,113 @@
+// The content of a bottom sheet that shows one PDF document from a URL, with a
+// download button and a close button. A document that cannot be fetched shows
+// the error sheet and a failure text instead of a spinner that never ends.
+import { useEffect, useRef, useState } from 'react';
+import { string } from '../../base/utils/string';
+import { sh } from '../../base/size';
+import { ProgressView } from '../button_view';
+import { ImageType, ImageView } from '../image_view';
+import { downloadDocument } from './file_download';
+import { kitServices } from './kit_services';
+
+type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
+
+async function loadPdf(url: string): Promise<PdfDocument> {
+  const pdfjs = await import('pdfjs-dist');
+  const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  return pdfjs.getDocument({ url }).promise;
+}
+
+export interface MyPDFViewerProps {
+  pdfUrl: string;
+  /** loader of the document; tests give their own */
+  loader?: (url: string) => Promise<PdfDocument>;
+}
+
+function PdfPages(p: { doc: PdfDocument; height: number }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    const el = host.current;
+    if (!el) return;
+    void (async () => {
+      const width = el.clientWidth || window.innerWidth;
+      for (let n = 1; n <= p.doc.numPages && live; n++) {
+        const page = await p.doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = viewport.width;
+        canvas.height = viewport.height;
+        canvas.style.width = '100%';
+        canvas.style.display = 'block';
+        canvas.style.marginBottom = '8px';
+        if (!live) return;
+        el.appendChild(canvas);
+        await page.render({ canvas, viewport }).promise;
+      }
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+      el.replaceChildren();
+    };
+  }, [p.doc]);
+  return <div ref={host} data-testid="pdf-pages" style={{ height: p.height, width: '100%', overflowY: 'auto' }} />;
+}
+
+export function MyPDFViewer(p: MyPDFViewerProps) {
+  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  const [failed, setFailed] = useState(false);
+  const loader = p.loader ?? loadPdf;
+
+  useEffect(() => {
+    let live = true;
+    loader(p.pdfUrl).then(
+      (d) => live && setDoc(d),
+      () => {
+        if (!live) return;
+        setFailed(true);
+        kitServices().showErrorMessageBottomSheet(string('error_document_load_failed'), false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [p.pdfUrl, loader]);
+
+  const download = () => {
+    downloadDocument(p.pdfUrl).then(
+      () => kitServices().showErrorMessageBottomSheet(string('label_download_completed'), true),
+      () => kitServices().showErrorMessageBottomSheet(string('error_download_failed'), false),
+    );
+  };
+
+  const icon = sh(0.03);
+  return (
+    <div
+      data-testid="pdf-viewer"
+      style={{ height: sh(0.8), background: '#FFFFFF', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <div style={{ display: 'flex', width: '100%', justifyContent: 'flex-end' }}>
+        <button type="button" data-testid="pdf-download" aria-label={string('label_download')} onClick={download} style={{ padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+          <ImageView source="assets/images/ic_download.svg" type={ImageType.svg} height={icon} />
+        </button>
+        <button type="button" data-testid="pdf-close" aria-label={string('label_close')} onClick={() => kitServices().pop()} style={{ padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+          <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} height={icon} />
+        </button>
+      </div>
+      {doc ? (
+        <PdfPages doc={doc} height={sh(0.7)} />
+      ) : failed ? (
+        <div data-testid="pdf-failed" style={{ margin: 'auto', color: '#42003F', fontFamily: 'Poppins, sans-serif' }}>
+          {string('error_document_load_failed')}
+        </div>
+      ) : (
+        <div style={{ margin: 'auto' }}>
+          <ProgressView />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+// Full-screen story player: pages under a segmented progress bar; a short tap
+// moves on, the left strip goes back, a hold pauses, a vertical swipe is
+// reported, a page may carry a call-to-action button.
+import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { string } from '../../base/utils/string';
+import { kitServices } from './kit_services';
+import { storySegmentGap } from './misc_rules';
+import type { StoryController } from './story_controller';
+import { StoryPlayerCore, frameAnimation, type AnimationFactory, type Direction, type StoryItem } from './story_player_core';
+
+export { StoryController, PlaybackState } from './story_controller';
+export { Direction, type StoryItem } from './story_player_core';
+
+export enum IndicatorHeight {
+  small = 3,
+  large = 5,
+}
+
+export interface StoryViewProps {
+  storyPages: StoryItem[];
+  controller: StoryController;
+  onStoryEnd?: () => void;
+  onPageShow?: (item: StoryItem) => void;
+  onVerticalSwipe?: (d: Direction) => void;
+  storyLabel?: string;
+  /** frame source of the page animation; tests give their own */
+  animationFactory?: AnimationFactory;
+}
+
+const RED = '244, 67, 54';
+const SLOP = 10;
+
+export function StoryView(p: StoryViewProps) {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const [progress, setProgress] = useState(0);
+  const props = useRef(p);
+  props.current = p;
+  const coreRef = useRef<StoryPlayerCore | null>(null);
+
+  useEffect(() => {
+    const core = new StoryPlayerCore(
+      p.storyPages,
+      p.controller,
+      {
+        onPageShow: (item) => props.current.onPageShow?.(item),
+        onStoryEnd: () => props.current.onStoryEnd?.(),
+        onVerticalSwipe: (d) => props.current.onVerticalSwipe?.(d),
+        onRebuild: rebuild,
+        onTick: setProgress,
+      },
+      p.animationFactory ?? frameAnimation,
+    );
+    coreRef.current = core;
+    core.start();
+    rebuild();
+    return () => {
+      core.dispose();
+      coreRef.current = null;
+    };
+  }, [p.storyPages, p.controller, p.animationFactory]);
+
+  const core = coreRef.current;
+  const pages = p.storyPages;
+  const viewIndex = core ? core.viewIndex : Math.max(0, pages.findIndex((x) => !x.shown));
+  const ctaPage = pages[viewIndex];
+  const gap = storySegmentGap(pages.length);
+
+  const gesture = useRef<{ x: number; y: number; mode: 'tap' | 'vertical' | 'none'; lastY: number } | null>(null);
+  const onDown = (e: ReactPointerEvent) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    gesture.current = { x: e.clientX, y: e.clientY, lastY: e.clientY, mode: 'tap' };
+    coreRef.current?.tapDown();
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const g = gesture.current;
+    const c = coreRef.current;
+    if (!g || !c) return;
+    if (g.mode === 'tap') {
+      const dx = e.clientX - g.x;
+      const dy = e.clientY - g.y;
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        c.tapCancel();
+        c.verticalDragStart();
+        g.mode = 'vertical';
+      } else if (Math.abs(dx) > SLOP) {
+        c.tapCancel();
+        g.mode = 'none';
+      }
+    }
+    if (g.mode === 'vertical') {
+      const d = e.clientY - g.lastY;
+      if (d !== 0) c.verticalDragUpdate(d);
+      g.lastY = e.clientY;
+    }
+  };
+  const onUp = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    const c = coreRef.current;
+    if (!g || !c) return;
+    if (g.mode === 'tap') c.tapUp();
+    else if (g.mode === 'vertical') c.verticalDragEnd();
+  };
+  const onCancel = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || !coreRef.current) return;
+    if (g.mode === 'tap') coreRef.current.tapCancel();
+    else if (g.mode === 'vertical') coreRef.current.verticalDragCancel();
+  };
+
+  const close = () => {
+    kitServices().logToMoEngage('learn_story_cross_btn_click', { story_type: p.storyLabel });
+    kitServices().pop();
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }} data-testid="story-view" data-page={viewIndex}>
+      <div style={{ position: 'absolute', inset: 0 }}>{pages[viewIndex]?.view}</div>
+      <div
+        style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, display: 'flex', padding: '8px 16px' }}
+        data-role="page-bar"
+      >
+        {pages.map((page, i) => {
+          const value = core ? (i === core.currentIndex ? progress : page.shown ? 1 : 0) : 0;
+          return (
+            <div key={i} style={{ flex: 1, marginRight: i < pages.length - 1 ? gap : 0, height: IndicatorHeight.large, borderRadius: 3, background: `rgba(${RED}, 0.4)`, position: 'relative', overflow: 'hidden' }}>
+              <div data-role="segment" data-progress={value.toFixed(3)} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, borderRadius: 3, background: `rgba(${RED}, 0.8)` }} />
+            </div>
+          );
+        })}
+      </div>
+      <div
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        data-role="story-gestures"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onCancel}
+      />
+      <div
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 70 }}
+        data-role="story-previous"
+        onClick={() => coreRef.current?.leftStripTap()}
+      />
+      <button
+        type="button"
+        aria-label={string('label_close')}
+        data-role="story-close"
+        onClick={close}
+        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 30px)', right: 30, width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+      >
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+          <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" fill="#FFFFFF" />
+        </svg>
+      </button>
+      {ctaPage?.ctaText ? (
+        <button
+          type="button"
+          data-role="story-cta"
+          onClick={() => void ctaPage.onCtaTap?.()}
+          style={{ position: 'absolute', left: 10, right: 10, bottom: 40, height: 56, borderRadius: 30, border: 'none', background: '#FFFFFF', padding: '0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(18 * var(--sp, 1px))', fontWeight: 700, color: '#42003F', cursor: 'pointer' }}
+        >
+          {ctaPage.ctaText}
+        </button>
+      ) : null}
+    </div>
+  );
+}
