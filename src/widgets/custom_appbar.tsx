@@ -1,0 +1,383 @@
+// The app-bar builders: purple bars (brand colour, white upper-cased title, circular back
+// button) and white bars (brand title, back arrow on a small card), some with the header
+// action row of how-to-play icon, bell and wallet chip behind their switches.
+import type { CSSProperties, ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { currentConfig } from '../env/environment';
+import { getSettings } from '../utils/sp_util';
+import type { FeatureFlag } from '../remote/model/setting_list';
+import { string } from '../base/utils/string';
+import { AppBarView, FullRoundedCornerContainer } from './containers';
+import { HomeWalletWidget, NotificationIconWidget } from './header_widgets';
+import { BackIconView, IconBackgroundView, ImageType, ImageView } from './image_view';
+import { kitAnalytics, kitHub } from './kit_services';
+import { HowToPlayWidgetAnimation } from './ripples_animation';
+import { useObservable } from './use_observable';
+
+const BRAND = '#42003F';
+
+/** The page label of a home page for analytics, by the screen's name; none for others. */
+export function getCurrentPage(screenName: string | null | undefined): string | undefined {
+  switch (screenName) {
+    case 'DashboardScreen':
+      return 'Home';
+    case 'MyGamesScreen':
+      return 'My Games';
+    case 'KnowMarketScreen':
+      return 'Market';
+    case 'GlobalLeaderBoardScreen':
+      return '/Leader Board';
+    case 'AccountScreen':
+      return 'Account';
+    default:
+      return undefined;
+  }
+}
+
+export function trackLogoClickEvents(screenName: string | null | undefined): void {
+  kitAnalytics().logToMoEngage('logo_btn_click', { current_screen: getCurrentPage(screenName) ?? null });
+}
+
+function flagOn(flag: FeatureFlag): boolean {
+  try {
+    return getSettings().isFeatureOn(flag);
+  } catch {
+    return false;
+  }
+}
+
+/** The chip shows only outside a store build, with a configuration, when "main_wallet_icon" is "1". */
+export function walletChipAllowed(): boolean {
+  const config = currentConfig();
+  return config != null && !config.isStoreBuild && flagOn('main_wallet_icon');
+}
+
+function blurFocus() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function BellOrNothing(p: { color: string; screenName?: string }) {
+  if (!flagOn('notifications_tab')) return <span />;
+  return <NotificationIconWidget color={p.color} currentScreen={getCurrentPage(p.screenName)} />;
+}
+
+function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletWrap?: (chip: ReactNode) => ReactNode): ReactNode[] {
+  const row: ReactNode[] = [
+    <HowToPlayWidgetAnimation key="htp" color={color} iconPath={icon} currentScreen={getCurrentPage(screenName)} />,
+    <BellOrNothing key="bell" color={color} screenName={screenName} />,
+  ];
+  if (walletChipAllowed()) {
+    const chip = <HomeWalletWidget key="wallet" currentScreen={chipLabel} />;
+    row.push(walletWrap ? <span key="wallet">{walletWrap(chip)}</span> : chip);
+  }
+  return row;
+}
+
+const purpleTitle = (size: number): CSSProperties => ({
+  fontFamily: "'Poppins', sans-serif",
+  fontWeight: 700,
+  fontSize: `calc(${size} * var(--sp, 1px))`,
+  color: '#FFFFFF',
+  textTransform: 'uppercase',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+const whiteBarTitle: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(18 * var(--sp, 1px))', color: BRAND };
+
+function CircleBack(p: { onTap?: () => void; inset?: number }) {
+  return (
+    <IconBackgroundView backgroundColor="transparent" onTap={p.onTap} testId="back" label="back" size={60}>
+      <span style={{ padding: p.inset ?? 20, display: 'flex', boxSizing: 'border-box', width: '100%', height: '100%' }}>
+        <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} width="100%" height="100%" />
+      </span>
+    </IconBackgroundView>
+  );
+}
+
+/** The card back control. */
+export function leadingBackIcon(onTap: () => void, color: string): ReactNode {
+  return (
+    <span style={{ padding: '2px 0 2px calc(5 * var(--w, 1px))', display: 'flex' }}>
+      <BackIconView color={color} onTap={onTap} icon={<ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color={BRAND} width={18} height={18} />} />
+    </span>
+  );
+}
+
+const Title = (p: { text: string; style: CSSProperties }) => <span style={{ ...p.style, display: 'block', minWidth: 0 }}>{p.text}</span>;
+
+export function buildAppBarWithLeading(title: string, onBack: () => void, named: { actionItems?: ReactNode[]; color?: string } = {}) {
+  return <AppBarView color={named.color ?? BRAND} centerTitle={false} leading={<CircleBack onTap={onBack} />} title={<Title text={title} style={purpleTitle(18)} />} actionItems={named.actionItems} />;
+}
+
+export function buildAppBarWithTitle(pop: () => void, title: string, named: { onLeading?: () => void } = {}) {
+  return (
+    <AppBarView
+      color={BRAND}
+      centerTitle={false}
+      leading={
+        <CircleBack
+          onTap={() => {
+            named.onLeading?.();
+            blurFocus();
+            pop();
+          }}
+        />
+      }
+      title={<Title text={title} style={purpleTitle(19)} />}
+    />
+  );
+}
+
+export function buildAppBarMyPrediction(title: string, backColor: string, onBack: () => void, backgroundColor: string) {
+  return (
+    <AppBarView
+      color={backgroundColor}
+      leading={leadingBackIcon(onBack, backColor)}
+      title={<Title text={title} style={{ ...purpleTitle(18), color: BRAND, letterSpacing: 1, textAlign: 'start' }} />}
+    />
+  );
+}
+
+export function buildAppBarPrediction(backColor: string, onBack: () => void, backgroundColor: string) {
+  return <AppBarView color={backgroundColor} centerTitle={false} leading={leadingBackIcon(onBack, backColor)} actionItems={walletChipAllowed() ? [<HomeWalletWidget key="w" currentScreen="Prediction Question Detail" />] : []} />;
+}
+
+function logoTapSteps(screenName: string | undefined, unfocus: boolean, onLogoTap: () => void) {
+  kitAnalytics().logToAdjust('r7xh2p');
+  trackLogoClickEvents(screenName);
+  if (unfocus) blurFocus();
+  onLogoTap();
+}
+
+export function buildAccountAppBar(screenName: string, title: string, onLogoTap: () => void) {
+  return (
+    <AppBarView
+      color={BRAND}
+      centerTitle={false}
+      title={
+        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} style={{ marginLeft: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color="#FFFFFF" height={30} />
+          </button>
+          <span style={{ width: 15 }} />
+          <Title text={title} style={purpleTitle(19)} />
+        </span>
+      }
+      actionItems={headerActions(screenName, '#FFFFFF', 'assets/images/ic_dark_question.svg', 'Account')}
+    />
+  );
+}
+
+/** What the payment-failure page holds for its back event. */
+export interface PaymentFailureBack {
+  contestId?: number | string | null;
+  sourceTitle?: string | null;
+  contestCategory?: number | string | null;
+}
+
+/**
+ * The payment pages' bar: the logo, with a back control on the failure page. The failure
+ * page passes `failurePage`, so its back tap logs "back_payment_page" before popping.
+ */
+export function buildAppBar(showBack: boolean, pop: () => void, failurePage?: PaymentFailureBack) {
+  const onBack = () => {
+    if (failurePage) {
+      kitAnalytics().logToMoEngage('back_payment_page', {
+        contest_id: failurePage.contestId ?? null,
+        source: failurePage.sourceTitle ?? null,
+        contest_category: failurePage.contestCategory ?? null,
+      });
+    }
+    blurFocus();
+    pop();
+  };
+  return (
+    <AppBarView
+      color={BRAND}
+      leading={showBack ? <CircleBack onTap={onBack} /> : <span />}
+      title={<ImageView source="assets/images/ic_market.svg" type={ImageType.svg} height={30} />}
+    />
+  );
+}
+
+export function buildAppBarLeading(onBack: () => void) {
+  return <AppBarView color={BRAND} leading={<CircleBack onTap={onBack} />} title={<ImageView source="assets/images/ic_market.svg" type={ImageType.svg} height={30} />} />;
+}
+
+export function buildAppBarWithCustomWidget(title: string, backColor: string, onBack: () => void, actions: ReactNode[]) {
+  return <AppBarView color="#FFFFFF" centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} style={whiteBarTitle} />} actionItems={actions} />;
+}
+
+/** The stock chooser's bar; the how-to-select control opens the caller's sheet. */
+export function buildAppBarWithHowToSelect(title: string, onHowToSelect: () => void, backColor: string, onBack: () => void) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      leading={leadingBackIcon(onBack, backColor)}
+      title={<Title text={title} style={whiteBarTitle} />}
+      actionItems={[
+        <button key="hts" type="button" data-testid="how-to-select" onClick={onHowToSelect} style={{ marginRight: 'calc(20 * var(--w, 1px))', border: 'none', background: 'none', cursor: 'pointer' }}>
+          <ImageView source="assets/images/ic_question.svg" type={ImageType.svg} width={24} height={24} />
+        </button>,
+      ]}
+    />
+  );
+}
+
+export function buildAppBarWithOnlyLeading(onBack: () => void) {
+  return <AppBarView color={BRAND} leading={<CircleBack onTap={onBack} inset={15} />} />;
+}
+
+export function buildNewAppBarWithBackButton(screenName: string | undefined, backgroundColor: string, backColor: string, onBack: () => void) {
+  return (
+    <AppBarView
+      color={backgroundColor}
+      centerTitle={false}
+      leading={leadingBackIcon(onBack, backColor)}
+      title={<span style={{ marginLeft: 2, display: 'flex' }} />}
+      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', undefined)}
+    />
+  );
+}
+
+function CurvedLayer(p: { roundBgColor: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: p.roundBgColor, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div style={{ flex: '1 1 auto', background: '#FFFFFF' }} />
+      <div style={{ height: 35, background: '#FFFFFF', borderRadius: '0 0 20px 20px', boxShadow: '0 10px 20px rgba(0, 0, 15, 0.1)' }} />
+    </div>
+  );
+}
+
+function RoundTitle(p: { text: string; style?: CSSProperties; scaledInset?: boolean }) {
+  const style: CSSProperties = p.style ?? { ...purpleTitle(20), color: BRAND, fontWeight: 900 };
+  return <span style={{ ...style, paddingLeft: p.scaledInset === false ? 20 : 'calc(20 * var(--w, 1px))', textTransform: 'uppercase', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.text}</span>;
+}
+
+function StreamTitle(p: { isAllStocks: Observable<boolean>; title: string; title2?: string; style?: CSSProperties }) {
+  const all = useObservable(p.isAllStocks, undefined as boolean | undefined);
+  return <RoundTitle text={all === true ? p.title : (p.title2 ?? '')} style={p.style} scaledInset={false} />;
+}
+
+export function buildAppBarWithBottomRound(
+  backColor: string,
+  onBack: () => void,
+  title: string,
+  named: { actionItems?: ReactNode[]; isAllStocks?: Observable<boolean>; roundBgColor?: string; style?: CSSProperties; title2?: string } = {},
+) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? '#EFEFEF'} />}
+      leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
+      title={named.isAllStocks ? <StreamTitle isAllStocks={named.isAllStocks} title={title} title2={named.title2} style={named.style} /> : <RoundTitle text={title} style={named.style} />}
+      actionItems={named.actionItems}
+    />
+  );
+}
+
+function EditToggle(p: { onDone: () => void }) {
+  const hub = kitHub();
+  const isEdit = useObservable(hub.isEdit, undefined as boolean | undefined);
+  const editing = isEdit !== false;
+  const text: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(20 * var(--sp, 1px))', color: BRAND, fontWeight: 900, textTransform: 'uppercase', paddingLeft: 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
+      <span style={text}>{string(editing ? 'label_edit' : 'label_your_track_list')}</span>
+      {editing ? (
+        <button
+          type="button"
+          data-testid="edit-done"
+          onClick={() => {
+            if (!hub.isEdit.closed) hub.isEdit.next(false);
+            p.onDone();
+          }}
+          style={{ background: '#42A82C', borderRadius: 30, margin: '10px 20px 10px 0', padding: '5px 25px', border: 'none', color: '#FFFFFF', fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', cursor: 'pointer' }}
+        >
+          {string('label_done_edit_app_bar')}
+        </button>
+      ) : (
+        <button type="button" data-testid="edit-pencil" onClick={() => !hub.isEdit.closed && hub.isEdit.next(true)} style={{ marginRight: 10, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}>
+          <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={BRAND} width={20} height={20} />
+        </button>
+      )}
+    </span>
+  );
+}
+
+export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: () => void, onDone: () => void) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      flexibleWidget={<CurvedLayer roundBgColor="#FFFFFF" />}
+      leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
+      title={<EditToggle onDone={onDone} />}
+    />
+  );
+}
+
+export function buildAppBarWithWallet(title: string, backColor: string, onBack: () => void) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      leading={leadingBackIcon(onBack, backColor)}
+      title={<Title text={title} style={whiteBarTitle} />}
+      actionItems={walletChipAllowed() ? [<HomeWalletWidget key="w" currentScreen="Join Contest Screen" />] : []}
+    />
+  );
+}
+
+export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLSpanElement> } = {}) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      title={
+        <FullRoundedCornerContainer
+          testId="more-pill"
+          onTap={onMore}
+          color={moreColor}
+          radius={30}
+          height="calc(0.038 * var(--screen-h, 100vh))"
+          width="calc(0.27 * var(--screen-w, 100vw))"
+          margin="0 0 0 20px"
+        >
+          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%' }}>
+            <span style={{ width: 1 }} />
+            <ImageView source="assets/images/ic_more_light.png" type={ImageType.asset} height="calc(0.022 * var(--screen-h, 100vh))" />
+            <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', color: '#767676', fontWeight: 500, textAlign: 'center' }}>{string('label_more+')}</span>
+            <span style={{ width: 1 }} />
+          </span>
+        </FullRoundedCornerContainer>
+      }
+      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'Home', (chip) => <span ref={named.walletRef}>{chip}</span>)}
+    />
+  );
+}
+
+export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: () => void) {
+  return (
+    <AppBarView
+      color="#FFFFFF"
+      centerTitle={false}
+      title={
+        <span style={{ display: 'flex', alignItems: 'center', marginLeft: 16 }}>
+          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, false, onLogoTap)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={BRAND} height={30} />
+          </button>
+          <span style={{ width: 'calc(0.05 * var(--screen-w, 100vw))' }} />
+        </span>
+      }
+      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'My Games')}
+    />
+  );
+}
+
+export function buildAppBarLeadingAndTitle(onBack: () => void) {
+  return <AppBarView color={BRAND} leading={<CircleBack onTap={onBack} />} title={<Title text="Redeem" style={purpleTitle(19)} />} />;
+}

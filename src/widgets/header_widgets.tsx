@@ -1,0 +1,55 @@
+// The wallet chip and the notification bell of the header action rows. Both read the
+// app-wide hub, so every header on screen shows the same balance and dot.
+import { formatter } from '../base/utils/formatters';
+import { ImageType, ImageView } from './image_view';
+import { kitAnalytics, kitHub } from './kit_services';
+import { openNotifications, openWallet } from './kit_nav';
+import { useObservable } from './use_observable';
+
+export function HomeWalletWidget(p: { currentScreen?: string | null }) {
+  const wallet = useObservable(kitHub().wallet, undefined);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
+      {wallet != null && (
+        <button
+          type="button"
+          data-testid="wallet-chip"
+          onClick={() => {
+            kitAnalytics().logToMoEngage('my_balance_btn_click', { current_screen: p.currentScreen ?? null });
+            void openWallet();
+          }}
+          style={{ border: 'none', borderRadius: 20, background: '#42A82C', padding: '2px 6px 2px 2px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.03 * var(--screen-h, 100vh))" />
+          <span style={{ width: 8 }} />
+          <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', color: '#FFFFFF', fontWeight: 500 }} data-testid="wallet-balance">
+            {formatter(wallet.totalAmountCoins ?? 0)}
+          </span>
+        </button>
+      )}
+    </span>
+  );
+}
+
+export function NotificationIconWidget(p: { color: string; currentScreen?: string | null }) {
+  const count = useObservable(kitHub().notificationCount, 0);
+  return (
+    <button
+      type="button"
+      aria-label="notifications"
+      data-testid="notification-bell"
+      onClick={() => {
+        kitAnalytics().logToMoEngage('notification_btn_click', { current_screen: p.currentScreen ?? null });
+        void openNotifications();
+      }}
+      style={{ border: 'none', background: 'none', cursor: 'pointer', padding: '4px 10px 4px 0', display: 'inline-flex' }}
+    >
+      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ImageView source="assets/images/ic_notification.svg" type={ImageType.svg} color={p.color} width={24} height={24} />
+        {count != null && count >= 1 && (
+          <span data-testid="notification-dot" style={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: '50%', background: '#FF0053', border: '1px solid #FFFFFF' }} />
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,93 @@
+// The pulsing how-to-play control: expanding rings behind an icon that breathes.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageType, ImageView } from './image_view';
+import { kitAnalytics } from './kit_services';
+import { openHowToPlay } from './kit_nav';
+
+/** 0.01 at exactly 0 and 1, sin(πt) in between. */
+export const CurveWave = {
+  transform(t: number): number {
+    if (t === 0 || t === 1) return 0.01;
+    return Math.sin(Math.PI * t);
+  },
+};
+
+export interface Ring {
+  radius: number;
+  opacity: number;
+}
+
+/** The four rings at animation value t (0 ≤ t < 1), largest first, for a box of the given width. */
+export function ripplesAt(t: number, width: number): Ring[] {
+  const s = width / 2;
+  return [3, 2, 1, 0].map((n) => {
+    const v = n + t;
+    return { opacity: Math.min(1, Math.max(0, 1 - v / 4)), radius: Math.sqrt((s * s * s * v) / 16) };
+  });
+}
+
+/** The icon's scale at animation value t. */
+export const rippleScale = (t: number) => 0.95 + 0.05 * CurveWave.transform(t);
+
+const BOX = 20.625;
+const PERIOD_MS = 2000;
+
+function hexToRgb(hex: string): [number, number, number] {
+  const h = hex.replace('#', '');
+  const v = h.length === 8 ? h.slice(2) : h.slice(0, 6);
+  return [parseInt(v.slice(0, 2), 16) || 0, parseInt(v.slice(2, 4), 16) || 0, parseInt(v.slice(4, 6), 16) || 0];
+}
+
+export function RipplesAnimation(p: { size?: number; color: string; children?: ReactNode; onPressed?: () => void }) {
+  const [t, setT] = useState(0);
+  const start = useRef(0);
+  useEffect(() => {
+    let frame = 0;
+    start.current = performance.now();
+    const step = (now: number) => {
+      setT(((now - start.current) % PERIOD_MS) / PERIOD_MS);
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const [r, g, b] = hexToRgb(p.color);
+  const rings = ripplesAt(t, BOX);
+  const darker = `rgb(${Math.round(r * 0.95)}, ${Math.round(g * 0.95)}, ${Math.round(b * 0.95)})`;
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}>
+      <svg width={BOX} height={BOX} style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, pointerEvents: 'none' }} aria-hidden>
+        {rings.map((ring, i) => (
+          <circle key={i} cx={BOX / 2} cy={BOX / 2} r={ring.radius} fill={`rgba(${r}, ${g}, ${b}, ${ring.opacity})`} />
+        ))}
+      </svg>
+      <button
+        type="button"
+        aria-label="how to play"
+        data-testid="how-to-play"
+        onClick={p.onPressed}
+        style={{ position: 'relative', width: BOX, height: BOX, borderRadius: 20, border: 'none', padding: 0, cursor: 'pointer', background: `radial-gradient(${p.color}, ${darker})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span style={{ transform: `scale(${rippleScale(t)})`, display: 'flex' }}>{p.children}</span>
+      </button>
+    </span>
+  );
+}
+
+/** The header's how-to-play control: logs the tap, then opens the how-to-play page. */
+export function HowToPlayWidgetAnimation(p: { color: string; currentScreen?: string | null; iconPath: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginRight: 12 }}>
+      <RipplesAnimation
+        size={5}
+        color={p.color}
+        onPressed={() => {
+          kitAnalytics().logToMoEngage('how_to_play_btn_click', { current_screen: p.currentScreen ?? null });
+          void openHowToPlay(true, 0);
+        }}
+      >
+        <ImageView source={p.iconPath} type={ImageType.svg} />
+      </RipplesAnimation>
+    </span>
+  );
+}

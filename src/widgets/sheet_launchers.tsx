@@ -1,0 +1,270 @@
+// The shared alert sheets and the launchers of the shared sheets and dialogs. Every one
+// opens through the navigator's one modal host and returns a promise of its result.
+import type { CSSProperties, ReactNode } from 'react';
+import { navigatorKey, showDialog, showModalBottomSheet } from '../base/navigator';
+import { string } from '../base/utils/string';
+import { ButtonView } from './button_view';
+import { RoundedCornerContainer, SHEET_SHADOW } from './containers';
+import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
+import { ImageType, ImageView } from './image_view';
+import { openCreateContest, openStandIn } from './kit_nav';
+import { LanguageSelection } from './language_selection';
+import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
+
+const BRAND = '#42003F';
+const never = () => false;
+const always = () => true;
+
+function blurFocus() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The page behind a dialog, blurred. */
+function DialogBlur(p: { sigma: number; children: ReactNode }) {
+  return (
+    <>
+      <div aria-hidden style={{ position: 'fixed', inset: 0, backdropFilter: `blur(${p.sigma}px)`, WebkitBackdropFilter: `blur(${p.sigma}px)`, pointerEvents: 'none', zIndex: -1 }} />
+      {p.children}
+    </>
+  );
+}
+
+const buttonText: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 16, fontWeight: 700, textAlign: 'center' };
+
+function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNode; plainShadow?: boolean }) {
+  return (
+    <RoundedCornerContainer boxShadow={p.plainShadow ? undefined : SHEET_SHADOW} testId="alert-sheet" style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
+      <div style={{ padding: '24px 16px 16px' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button type="button" aria-label="close" data-testid="alert-close" onClick={p.onClose} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+            <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} width={28} height={28} />
+          </button>
+        </div>
+        <div style={{ marginTop: 24, fontFamily: "'Poppins', sans-serif", fontSize: 'calc(24 * var(--sp, 1px))' }} data-testid="alert-message">
+          {p.message}
+        </div>
+        <div style={{ display: 'flex', gap: 16, margin: '24px 0 8px' }}>{p.buttons}</div>
+      </div>
+    </RoundedCornerContainer>
+  );
+}
+
+const filled = (label: string, onTap: () => void, testId: string, withBorder = false) => (
+  <div style={{ flex: '1 1 0' }}>
+    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} textStyle={{ ...buttonText, color: '#FFFFFF' }} />
+  </div>
+);
+const outlined = (label: string, onTap: () => void, testId: string) => (
+  <div style={{ flex: '1 1 0' }}>
+    <ButtonView label={label} onTap={onTap} testId={testId} color="transparent" borderColor={BRAND} borderWidth={1} textStyle={{ ...buttonText, color: BRAND }} />
+  </div>
+);
+
+/** One-button alert; closes only through its close icon or its button (not back, barrier or drag). */
+export function showSimpleAlertDialog(message: string, buttonText: string, named: { buttonClick?: () => void } = {}): Promise<void> {
+  return showModalBottomSheet<void>({
+    isScrollControlled: true,
+    isDismissible: false,
+    enableDrag: false,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    onWillPop: never,
+    builder: (close) => (
+      <AlertShell
+        plainShadow
+        message={message}
+        onClose={() => {
+          blurFocus();
+          close();
+        }}
+        buttons={filled(
+          buttonText,
+          () => {
+            close();
+            named.buttonClick?.();
+          },
+          'alert-button',
+        )}
+      />
+    ),
+  }).then(() => undefined);
+}
+
+/**
+ * Yes-or-no sheet: the negative label (third) on the filled left button only closes; the
+ * positive label (second) on the outlined right button closes and runs the action. The
+ * returned promise completes when the sheet closes.
+ */
+export function showConfirmAlertDialog(message: string, positive: string, negative: string, onPositive: () => void, named: { negativeButtonClick?: () => void } = {}): Promise<void> {
+  return showModalBottomSheet<void>({
+    isScrollControlled: true,
+    isDismissible: true,
+    enableDrag: false,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    onWillPop: always,
+    builder: (close) => (
+      <AlertShell
+        message={message}
+        onClose={() => {
+          if (named.negativeButtonClick) {
+            named.negativeButtonClick();
+            return;
+          }
+          blurFocus();
+          close();
+        }}
+        buttons={
+          <>
+            {filled(negative, () => close(), 'confirm-negative')}
+            {outlined(
+              positive,
+              () => {
+                close();
+                onPositive();
+              },
+              'confirm-positive',
+            )}
+          </>
+        }
+      />
+    ),
+  }).then(() => undefined);
+}
+
+/** Asks to re-activate the account; "yes" runs the caller's action. */
+export function showReActivateDialog(onYes: () => void): Promise<void> {
+  return showConfirmAlertDialog(string('label_reactivate_account'), string('label_yes'), string('label_no'), onYes, {
+    negativeButtonClick: () => {
+      blurFocus();
+      navigatorKey.pop();
+    },
+  });
+}
+
+/** KYC and bank prompt: the primary label (second) on the filled left button runs the action. */
+export function showKYCAndBankAlertDialog(message: string, primary: string, secondary: string, onPrimary: () => void): Promise<void> {
+  return showModalBottomSheet<void>({
+    isScrollControlled: true,
+    isDismissible: true,
+    enableDrag: false,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    onWillPop: always,
+    builder: (close) => (
+      <AlertShell
+        message={message}
+        onClose={() => {
+          blurFocus();
+          close();
+        }}
+        buttons={
+          <>
+            {filled(
+              primary,
+              () => {
+                close();
+                onPrimary();
+              },
+              'kyc-primary',
+              true,
+            )}
+            {outlined(secondary, () => close(), 'kyc-secondary')}
+          </>
+        }
+      />
+    ),
+  }).then(() => undefined);
+}
+
+/** The update dialog: neither back nor a tap outside closes it, and its button leaves it open. */
+export function showAppUpdateDialog(title: string, message: string, buttonLabel: string, onPressed: () => void): Promise<void> {
+  return showDialog<void>({
+    barrierDismissible: false,
+    onWillPop: never,
+    builder: () => (
+      <div style={{ background: '#FFFFFF', borderRadius: 4, padding: 24, fontFamily: "'Poppins', sans-serif" }} data-testid="update-dialog">
+        <div style={{ fontSize: 'calc(22 * var(--sp, 1px))', fontWeight: 700, color: '#000000' }}>{title}</div>
+        <div style={{ marginTop: 16, fontSize: 'calc(18 * var(--sp, 1px))', color: '#000000' }}>{message}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+          <button type="button" data-testid="update-button" onClick={onPressed} style={{ border: 'none', background: 'none', color: BRAND, cursor: 'pointer', fontSize: 16 }}>
+            {buttonLabel}
+          </button>
+        </div>
+      </div>
+    ),
+  }).then(() => undefined);
+}
+
+/** Any content in the general sheet frame. */
+export function generalBottomSheet(enableDrag: boolean, isDismissible: boolean, rightRadius: number, radius: number, child: ReactNode): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>({
+    isScrollControlled: true,
+    enableDrag,
+    isDismissible,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    builder: (close) => <GeneralBottomSheetScreen child={child} radius={radius} rightRadius={rightRadius} close={close} />,
+  });
+}
+
+/** The language sheet; on first start (false, false) it cannot be dismissed. */
+export function showBottomLanguagePopup(showApplyButton: boolean, isDismissible: boolean): Promise<void> {
+  return showModalBottomSheet<void>({
+    isScrollControlled: true,
+    enableDrag: false,
+    isDismissible,
+    backgroundColor: 'transparent',
+    onWillPop: isDismissible ? always : never,
+    builder: (close) => <LanguageSelection showApplyButton={showApplyButton} close={() => close()} />,
+  }).then(() => undefined);
+}
+
+export function reportAProblemDialog(questionId: number, createController: () => ReportProblemController, question?: ReportQuestionProperties): Promise<void> {
+  return showDialog<void>({
+    barrierDismissible: true,
+    builder: (close) => (
+      <DialogBlur sigma={10}>
+        <ReportAProblemDialog questionId={questionId} createController={createController} question={question} close={() => close()} />
+      </DialogBlur>
+    ),
+  }).then(() => undefined);
+}
+
+export function potentialWinDialog(): Promise<void> {
+  return showDialog<void>({
+    barrierDismissible: true,
+    builder: (close) => (
+      <DialogBlur sigma={10}>
+        <PotentialWinDialog close={() => close()} />
+      </DialogBlur>
+    ),
+  }).then(() => undefined);
+}
+
+/** The create-or-join private contest chooser ("Carousel" from banners and the drawer, "MOE Notification" from a push). */
+export function joinContestDialog(source: string): Promise<void> {
+  return showDialog<void>({
+    barrierDismissible: true,
+    builder: (close) => (
+      <DialogBlur sigma={10}>
+        <PrivateContestDialog source={source} close={() => close()} onJoin={() => void onJoinContest()} onCreate={() => void openCreateContest()} />
+      </DialogBlur>
+    ),
+  }).then(() => undefined);
+}
+
+// Views of later features: until they exist, each launcher opens the shared stand-in page.
+
+export const infoBottomSheetDialog = (title: string, _lines: string[], _flag: boolean, _first: () => void, _second: () => void) => openStandIn(title || 'Information');
+export const tdsBottomSheetDialog = (_wallet: unknown) => openStandIn('TDS summary');
+export const showBottomPDFViewerPopup = (_url: string) => openStandIn('Document');
+export const onBoardBottomSheet = (_isFromStockSelectionScreen: boolean) => openStandIn('How it works');
+export const howToSelectBottomSheet = (_properties: Record<string, unknown>) => openStandIn('How to select');
+/** The join-by-code sheet for a stored private-contest code. */
+export function onJoinContestClick(_code: string): void {
+  void openStandIn('Join private contest');
+}
+export const onJoinContest = () => openStandIn('Join private contest');
+export const showStreak = (_named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}) => openStandIn('Coin streak');
+export const payStreak = (_streak: unknown) => openStandIn('Save your streak');

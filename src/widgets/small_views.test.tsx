@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimSearchBar } from './anim_search_bar';
+import { StockListSort, TransactionListSort, SortType } from './sort_sheets';
+import { CurveWave, ripplesAt } from './ripples_animation';
+import { couponNotches, lengthModeBody } from './read_more_text';
+
+vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
+vi.mock('./kit_nav', () => ({ openHowToPlay: vi.fn(async () => undefined) }));
+afterEach(() => vi.useRealTimers());
+
+function Bar() {
+  const [v, setV] = useState('');
+  return <AnimSearchBar openWidth={300} boxHeight={40} value={v} onChanged={setV} hintText="Search..." color="#FFFFFF" />;
+}
+
+describe('AnimSearchBar', () => {
+  it('each bar keeps its own open state; close keeps the typed text', () => {
+    render(
+      <>
+        <Bar />
+        <Bar />
+      </>,
+    );
+    const [a, b] = screen.getAllByTestId('search-bar');
+    fireEvent.click(screen.getAllByTestId('search-magnifier')[0]);
+    expect([a.dataset.open, b.dataset.open]).toEqual(['true', 'false']);
+    fireEvent.change(screen.getAllByTestId('search-input')[0], { target: { value: 'infy' } });
+    fireEvent.click(screen.getAllByTestId('search-close')[0]);
+    expect(a.dataset.open).toBe('false');
+    expect((screen.getAllByTestId('search-input')[0] as HTMLInputElement).value).toBe('infy');
+  });
+});
+
+describe('sort sheets', () => {
+  it('the stock sheet reports the tapped order and closes; Reset reports Alphabetically then onReset', () => {
+    const calls: string[] = [];
+    const close = vi.fn();
+    render(<StockListSort sortType={SortType.topGainer} onSelect={(t) => calls.push(t)} onReset={() => calls.push('reset')} close={close} />);
+    fireEvent.click(screen.getByTestId('sort-topGainer'));
+    fireEvent.click(screen.getByTestId('sort-reset'));
+    expect(calls).toEqual([SortType.topGainer, SortType.Alphabetically, 'reset']);
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('the filter sheet reports keys and titles in the server order', () => {
+    const filterList = [
+      { key: 'deposit', text: 'Deposits' },
+      { key: 'win', text: 'Winnings' },
+      { key: 'bonus', text: 'Bonus' },
+    ];
+    const selected = ['bonus'];
+    const onFilterChanged = vi.fn();
+    const { unmount } = render(<TransactionListSort filterList={filterList} selectedKeys={selected} onFilterChanged={onFilterChanged} close={() => {}} />);
+    fireEvent.click(screen.getByTestId('filter-deposit'));
+    fireEvent.click(screen.getByTestId('filter-apply'));
+    expect(onFilterChanged).toHaveBeenLastCalledWith(['bonus', 'deposit'], 'apply', ['Deposits', 'Bonus']);
+    unmount();
+    render(<TransactionListSort filterList={filterList} selectedKeys={['win']} onFilterChanged={onFilterChanged} close={() => {}} />);
+    fireEvent.click(screen.getByTestId('filter-clear'));
+    expect(onFilterChanged).toHaveBeenLastCalledWith([], 'clear', ['Winnings']);
+  });
+});
+
+describe('small pure rules', () => {
+  it('ripple curve and rings', () => {
+    expect(CurveWave.transform(0)).toBe(0.01);
+    expect(CurveWave.transform(1)).toBe(0.01);
+    expect(CurveWave.transform(0.5)).toBe(1);
+    const rings = ripplesAt(0, 20.625);
+    expect(rings[3]).toEqual({ radius: 0, opacity: 1 });
+    expect(ripplesAt(0.999, 20.625)[0].radius).toBeCloseTo(16.56, 1);
+  });
+
+  it('read-more length mode and coupon notches', () => {
+    expect(lengthModeBody('a'.repeat(240), true)).toEqual({ body: 'a'.repeat(240), link: false });
+    expect(lengthModeBody('a'.repeat(241), true).body.length).toBe(240);
+    expect(couponNotches(100).map((n) => [n.cy, n.r])).toEqual([
+      [20, 6.5],
+      [40, 6.5],
+      [60, 6.5],
+      [80, 6.5],
+    ]);
+  });
+});
+void act;
