@@ -1,0 +1,350 @@
+// The frame every screen renders: the placeholder states of its body, the standard
+// page frame (app bar, drawer, background), optional pull-to-refresh, the back guard
+// that respects the global loader, the connection watcher, keyboard tracking, and a
+// hook that runs once after the first frame.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { BasePageBloc, PlaceHolderStatus } from './base_page_bloc';
+import { BlocProvider } from './bloc_provider';
+import { useStream } from './use_stream';
+import { navigatorKey, useRoute, type NavigatorState } from './navigator';
+import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from './loader_overlay';
+import { AppColors, PlaceholderColors } from './constants/colors';
+import type { GlobalKey, ScaffoldState } from './constants/global_keys';
+import { ProgressView } from '../widgets/button_view';
+import { QuickView } from '../widgets/quick_view';
+import { string } from './utils/string';
+import { connectivity, isOnline, type ConnectionKind } from '../utils/platform/connectivity';
+import { fetchAndActivateRemoteConfig, hasRemoteValues } from '../utils/remote_config';
+import styles from './base_page.module.css';
+
+/** The pieces a custom page frame is built from. */
+export interface ScaffoldParts {
+  /** The body: the placeholder states, with pull-to-refresh when enabled. */
+  getBaseView(): ReactNode;
+  /** The standard page frame around the body. */
+  getScaffold(): ReactNode;
+}
+
+export interface BasePageProps<B extends BasePageBloc> {
+  bloc: B;
+  /** The screen's content (state 0). `children` may be given instead. */
+  buildWidget?: () => ReactNode;
+  children?: ReactNode;
+  getAppBar?: () => ReactNode;
+  getDrawer?: () => ReactNode;
+  /** Runs once, after the first frame has been drawn. */
+  onReady?: () => void;
+  isRefreshEnabled?: boolean;
+  onRefresh?: () => Promise<unknown>;
+  /** Whether the route may be popped; the default refuses while the loader shows. */
+  onWillPopScope?: () => Promise<boolean> | boolean;
+  /** The page is `buildWidget` alone, without the standard frame. */
+  isCustomScaffold?: boolean;
+  /** The whole page, usually a frame of the screen's own around `getBaseView()`. */
+  getCustomScaffold?: (parts: ScaffoldParts) => ReactNode;
+  scaffoldColor?: string;
+  progressColor?: string;
+  errorTextColor?: string;
+  retryTextColor?: string;
+  errorButtonColor?: string;
+  /** A page-frame key of the app's (the home tabs); otherwise the page makes its own. */
+  scaffoldKey?: GlobalKey<ScaffoldState>;
+  testId?: string;
+}
+
+/** The default back guard: close the keyboard, refuse while the loader shows. */
+export function defaultWillPop(): boolean {
+  hideKeyboard();
+  return !isLoaderShowing();
+}
+
+function isTextField(el: Element | null): boolean {
+  if (!el) return false;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'file', 'image', 'color'].includes(el.type);
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+/** The placeholder state machine of the body. */
+export function PlaceholderBody<B extends BasePageBloc>(p: {
+  bloc: B;
+  content: () => ReactNode;
+  progressColor?: string;
+  errorTextColor?: string;
+  retryTextColor?: string;
+  errorButtonColor?: string;
+}) {
+  const status = useStream(p.bloc.placeHolderStatus);
+  if (status === undefined || status === null) return <div data-testid="placeholder-none" />;
+  switch (status) {
+    case PlaceHolderStatus.loading:
+      return (
+        <div className={styles.centre} data-testid="placeholder-loading">
+          <ProgressView color={p.progressColor ?? PlaceholderColors.progress} />
+        </div>
+      );
+    case PlaceHolderStatus.empty:
+      return QuickView.empty(p.errorTextColor ?? PlaceholderColors.errorText, p.bloc.emptyView.message);
+    case PlaceHolderStatus.error:
+      return QuickView.error(p.bloc.errorView.retry, p.bloc.errorView.message, p.errorTextColor ?? PlaceholderColors.errorText, {
+        retryTextColor: p.retryTextColor ?? PlaceholderColors.retryText,
+        errorButtonColor: p.errorButtonColor ?? PlaceholderColors.errorButton,
+      });
+    default:
+      return <>{p.content()}</>;
+  }
+}
+
+const PULL_THRESHOLD = 64;
+const PULL_MAX = 96;
+
+function scrolledAtTop(target: EventTarget | null, root: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== root.parentElement) {
+    if (el instanceof HTMLElement && el.scrollTop > 0) return false;
+    el = el.parentElement;
+  }
+  return true;
+}
+
+/** Pull-to-refresh: a downward pull from the top runs `onRefresh`; the ring spins until it completes. */
+export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?: string; children?: ReactNode }) {
+  const root = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const run = () => {
+    setRefreshing(true);
+    setPull(PULL_THRESHOLD);
+    Promise.resolve()
+      .then(() => p.onRefresh())
+      .catch(() => undefined)
+      .finally(() => {
+        if (!alive.current) return;
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  return (
+    <div
+      ref={root}
+      className={styles.refresh}
+      data-testid="refresh-indicator"
+      onPointerDown={(e) => {
+        if (refreshing || !root.current || !scrolledAtTop(e.target, root.current)) return;
+        start.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        const d = e.clientY - s.y;
+        setPull(d > 0 ? Math.min(PULL_MAX, d * 0.6) : 0);
+      }}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (!s || s.id !== e.pointerId) return;
+        if ((e.clientY - s.y) * 0.6 >= PULL_THRESHOLD) run();
+        else setPull(0);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        if (!refreshing) setPull(0);
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div className={styles.refreshIndicator} style={{ transform: `translateY(${pull - 20}px)`, color: p.color ?? AppColors.brand }} data-testid="refresh-spinner" data-refreshing={refreshing || undefined}>
+          <span className={`${styles.refreshRing} ${refreshing ? styles.spinning : ''}`} style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }} />
+        </div>
+      )}
+      {p.children}
+    </div>
+  );
+}
+
+function useConnectionWatcher(navigator: () => NavigatorState): void {
+  useEffect(() => {
+    let firstOffline = true;
+    let mounted = true;
+    const update = (kind: ConnectionKind) => {
+      if (!mounted) return;
+      if (isOnline(kind)) {
+        if (!hasRemoteValues()) void fetchAndActivateRemoteConfig().catch(() => undefined);
+        return;
+      }
+      // The first offline report of a screen shows nothing; later ones show the sheet.
+      if (firstOffline) {
+        firstOffline = false;
+        return;
+      }
+      showErrorMessageBottomSheet(string('error_not_connected'), false, navigator());
+    };
+    let stop: () => void = () => undefined;
+    try {
+      const c = connectivity();
+      c.current().then(update, () => undefined);
+      stop = c.onChange(update);
+    } catch {
+      // connectivity errors from the platform are ignored
+    }
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+}
+
+function useKeyboardTracking(bloc: BasePageBloc): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const show = Keyboard.addListener('keyboardWillShow', () => bloc.setKeyboardVisible(true));
+      const hide = Keyboard.addListener('keyboardWillHide', () => bloc.setKeyboardVisible(false));
+      return () => {
+        void show.then((h) => h.remove());
+        void hide.then((h) => h.remove());
+      };
+    }
+    const onIn = (e: FocusEvent) => {
+      if (isTextField(e.target as Element)) bloc.setKeyboardVisible(true);
+    };
+    const onOut = (e: FocusEvent) => {
+      if (isTextField(e.target as Element) && !isTextField(e.relatedTarget as Element | null)) bloc.setKeyboardVisible(false);
+    };
+    document.addEventListener('focusin', onIn);
+    document.addEventListener('focusout', onOut);
+    return () => {
+      document.removeEventListener('focusin', onIn);
+      document.removeEventListener('focusout', onOut);
+    };
+  }, [bloc]);
+}
+
+function useOnReady(onReady: (() => void) | undefined): void {
+  const ran = useRef(false);
+  const latest = useRef(onReady);
+  latest.current = onReady;
+  useEffect(() => {
+    if (ran.current) return;
+    let frame2 = 0;
+    const frame1 = requestAnimationFrame(() => {
+      frame2 = requestAnimationFrame(() => {
+        if (ran.current) return;
+        ran.current = true;
+        latest.current?.();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame1);
+      cancelAnimationFrame(frame2);
+    };
+  }, []);
+}
+
+export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
+  const route = useRoute();
+  const willPop = useRef(p.onWillPopScope);
+  willPop.current = p.onWillPopScope;
+  const ownKey = useRef<GlobalKey<ScaffoldState>>({ label: 'page_frame', current: null });
+  const frameKey = p.scaffoldKey ?? ownKey.current;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(drawerOpen);
+  drawerOpenRef.current = drawerOpen;
+
+  useEffect(() => {
+    if (!route) return;
+    const guard = () => (willPop.current ? willPop.current() : defaultWillPop());
+    route.willPop = guard;
+    return () => {
+      if (route.willPop === guard) route.willPop = null;
+    };
+  }, [route]);
+
+  useEffect(() => {
+    const state: ScaffoldState = {
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      get isDrawerOpen() {
+        return drawerOpenRef.current;
+      },
+    };
+    frameKey.current = state;
+    return () => {
+      if (frameKey.current === state) frameKey.current = null;
+    };
+  }, [frameKey]);
+
+  useConnectionWatcher(() => route?.navigator ?? navigatorKey);
+  useKeyboardTracking(p.bloc);
+  useOnReady(p.onReady);
+
+  const content = () => (p.buildWidget ? p.buildWidget() : p.children);
+
+  const getBaseStackView = () => (
+    <PlaceholderBody
+      bloc={p.bloc}
+      content={content}
+      progressColor={p.progressColor}
+      errorTextColor={p.errorTextColor}
+      retryTextColor={p.retryTextColor}
+      errorButtonColor={p.errorButtonColor}
+    />
+  );
+
+  const getBaseView = () => (
+    <div className={styles.baseView}>
+      {p.isRefreshEnabled ? (
+        <RefreshIndicator onRefresh={p.onRefresh ?? (() => Promise.resolve())} color={p.progressColor}>
+          {getBaseStackView()}
+        </RefreshIndicator>
+      ) : (
+        getBaseStackView()
+      )}
+    </div>
+  );
+
+  const getScaffold = () => {
+    const drawer = p.getDrawer?.();
+    return (
+      <div className={styles.frame} style={{ backgroundColor: p.scaffoldColor ?? AppColors.white }} data-testid="page-frame">
+        {p.getAppBar?.()}
+        <div className={styles.body}>{getBaseView()}</div>
+        {drawer != null && drawerOpen && (
+          <>
+            <div className={styles.drawerBarrier} onClick={() => setDrawerOpen(false)} data-testid="drawer-barrier" />
+            <aside className={styles.drawer} data-testid="drawer">
+              {drawer}
+            </aside>
+          </>
+        )}
+      </div>
+    );
+  };
+
+  const page = p.getCustomScaffold ? p.getCustomScaffold({ getBaseView, getScaffold }) : p.isCustomScaffold ? content() : getScaffold();
+
+  return (
+    <BlocProvider bloc={p.bloc} disposeOnUnmount={false}>
+      <div
+        className={styles.frame}
+        data-testid={p.testId}
+        onPointerDown={(e) => {
+          // A tap outside a text field closes the keyboard.
+          if (!isTextField(e.target as Element) && isTextField(document.activeElement)) hideKeyboard();
+        }}
+      >
+        {page}
+      </div>
+    </BlocProvider>
+  );
+}

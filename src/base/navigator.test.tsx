@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { CustomPageRoute, Navigator, NavigatorState, RoutePredicates, showDialog, showModalBottomSheet } from './navigator';
+import { hideLoader, isLoaderShowing, resetLoaderForTests, showLoader } from './loader_overlay';
+
+const page = <T = unknown,>(name: string) => new CustomPageRoute<T>(() => <div data-testid={name}>{name}</div>);
+
+afterEach(() => resetLoaderForTests());
+
+describe('navigator stack', () => {
+  it('push resolves with the value the page pops with', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('a'));
+    const result = nav.push(page<string>('b'));
+    expect(nav.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('never pops the bottom route', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('a'));
+    expect(nav.pop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('maybePop asks the top page, and keeps it when refused', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('a'));
+    const b = page('b');
+    nav.push(b);
+    let allow = false;
+    const guard = vi.fn(async () => allow);
+    b.willPop = guard;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(guard).toHaveBeenCalledOnce();
+    expect(nav.topRoute()).toBe(b);
+    allow = true;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('dialogs and sheets are routes: back closes them, their close resolves the push', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('a'));
+    let closeDialog: (v?: number) => void = () => undefined;
+    const dialog = showDialog<number>({ builder: (close) => ((closeDialog = close), <p>dialog</p>) }, nav);
+    nav.routes[1].build();
+    closeDialog(7);
+    await expect(dialog).resolves.toBe(7);
+    const sheet = showModalBottomSheet({ builder: () => <p>sheet</p> }, nav);
+    expect(nav.topRoute()?.kind).toBe('sheet');
+    await nav.maybePop();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('replaces and removes routes', async () => {
+    const nav = new NavigatorState();
+    const a = page('a');
+    nav.push(a);
+    const b = page<string>('b');
+    const bDone = nav.push(b);
+    const c = page('c');
+    nav.pushReplacement(c, 'replaced');
+    await expect(bDone).resolves.toBe('replaced');
+    expect(nav.routes).toEqual([a, c]);
+    nav.push(page('d'));
+    nav.popUntil(RoutePredicates.isFirst);
+    expect(nav.routes).toEqual([a]);
+    const e = page('e');
+    nav.push(page('x'));
+    nav.pushAndRemoveUntil(e, RoutePredicates.none);
+    expect(nav.routes).toEqual([e]);
+  });
+
+  it('keeps covered pages mounted but hidden, and unmounts popped ones', () => {
+    const nav = new NavigatorState();
+    render(<Navigator navigator={nav} initialRoute={() => page('first')} />);
+    act(() => void nav.push(page('second')));
+    const first = screen.getByTestId('first');
+    expect(first.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByTestId('second').closest('[aria-hidden="true"]')).toBeNull();
+    act(() => void nav.pop());
+    expect(screen.queryByTestId('second')).toBeNull();
+    expect(screen.getByTestId('first')).toBe(first);
+    expect(first.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('refuses back while the loader shows; one loader for two shows', async () => {
+    const nav = new NavigatorState();
+    resetLoaderForTests(nav);
+    render(<Navigator navigator={nav} initialRoute={() => page('first')} />);
+    act(() => void nav.push(page('second')));
+    await act(async () => {
+      await showLoader();
+      await showLoader();
+    });
+    expect(screen.getAllByTestId('loader-overlay')).toHaveLength(1);
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(screen.getByTestId('second')).toBeTruthy();
+    await act(async () => hideLoader());
+    expect(isLoaderShowing()).toBe(false);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByTestId('second')).toBeNull();
+  });
+
+  it('hide before show does nothing; show fails without a navigator on screen', async () => {
+    const nav = new NavigatorState();
+    resetLoaderForTests(nav);
+    await hideLoader();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(showLoader()).rejects.toThrow();
+    expect(isLoaderShowing()).toBe(false);
+  });
+});

@@ -1,0 +1,450 @@
+// The app's one navigator: an imperative stack of routes, not a URL router.
+// Pages, dialogs, bottom sheets and the loader overlay all live in the same stack.
+// Covered pages stay mounted (hidden), so their state survives. The Android back
+// button and the browser's back both go through `maybePop`, which asks the top
+// page's back guard first.
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useDrag } from '@use-gesture/react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { useStream } from './use_stream';
+import { ErrorBoundary } from './error_boundary';
+import styles from './navigator.module.css';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
+
+/** A back guard: answers whether the route may be popped. */
+export type WillPop = () => Promise<boolean> | boolean;
+
+let nextRouteId = 1;
+
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  abstract readonly kind: RouteKind;
+  /** The navigator holding this route while it is in the stack. */
+  navigator: NavigatorState | null = null;
+  /** Asked by `maybePop` before this route is popped; set by the page's back guard. */
+  willPop: WillPop | null = null;
+  /** Resolves with the value the route is popped with (undefined when removed without one). */
+  readonly popped: Promise<T | undefined>;
+  private resolvePopped!: (value: T | undefined) => void;
+  private completed = false;
+
+  constructor() {
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve;
+    });
+  }
+
+  abstract build(): ReactNode;
+
+  /** Whether the route is in a navigator's stack. */
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this) ?? false;
+  }
+
+  /** Whether the route is the bottom route of its stack (the loader aside). */
+  get isFirst(): boolean {
+    return this.navigator?.routes.find((r) => r.kind !== 'loader') === this;
+  }
+
+  /** Whether the route is the top route of its stack (the loader aside). */
+  get isCurrent(): boolean {
+    return this.navigator?.topRoute() === this;
+  }
+
+  /** Remove exactly this route (wherever it is in the stack) with a result. */
+  close(value?: T): void {
+    this.navigator?.removeRoute(this, value);
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolvePopped(value);
+  }
+}
+
+/** The page route of every screen: a full page with the standard page transition. */
+export class CustomPageRoute<T = unknown> extends Route<T> {
+  readonly kind = 'page' as const;
+  constructor(private readonly builder: (route: CustomPageRoute<T>) => ReactNode) {
+    super();
+  }
+  build(): ReactNode {
+    return this.builder(this);
+  }
+}
+
+export interface DialogOptions<T> {
+  builder: (close: (value?: T) => void) => ReactNode;
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Back guard of the dialog itself; without one, back closes it. */
+  onWillPop?: WillPop;
+}
+
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly kind = 'dialog' as const;
+  constructor(readonly options: DialogOptions<T>) {
+    super();
+    if (options.onWillPop) this.willPop = options.onWillPop;
+  }
+  build(): ReactNode {
+    return this.options.builder((value) => this.close(value));
+  }
+}
+
+export interface BottomSheetOptions<T> {
+  builder: (close: (value?: T) => void) => ReactNode;
+  /** A tap on the barrier closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** A downward drag closes the sheet (default true). */
+  enableDrag?: boolean;
+  /** The sheet may take more than 9/16 of the screen height (default false). */
+  isScrollControlled?: boolean;
+  backgroundColor?: string;
+  barrierColor?: string;
+  /** A blur of the page behind the sheet, in logical pixels. */
+  barrierBlur?: number;
+  /** Back guard of the sheet itself; without one, back closes it. */
+  onWillPop?: WillPop;
+}
+
+export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
+  readonly kind = 'sheet' as const;
+  constructor(readonly options: BottomSheetOptions<T>) {
+    super();
+    if (options.onWillPop) this.willPop = options.onWillPop;
+  }
+  build(): ReactNode {
+    return this.options.builder((value) => this.close(value));
+  }
+}
+
+/** The loader overlay's entry: above every route present when it was shown. */
+export class LoaderRoute extends Route<void> {
+  readonly kind = 'loader' as const;
+  constructor(private readonly view: () => ReactNode) {
+    super();
+  }
+  build(): ReactNode {
+    return this.view();
+  }
+}
+
+export type RoutePredicate = (route: Route<any>) => boolean;
+
+/** Common predicates for `popUntil` and `pushAndRemoveUntil`. */
+export const RoutePredicates = {
+  /** Stop at the bottom route. */
+  isFirst: ((route) => route.isFirst) as RoutePredicate,
+  /** Never stop: remove every route below the new one. */
+  none: (() => false) as RoutePredicate,
+};
+
+export class NavigatorState {
+  readonly routes$ = new BehaviorSubject<Route<any>[]>([]);
+  /** Whether a `Navigator` view shows this stack. */
+  mounted = false;
+
+  get routes(): Route<any>[] {
+    return this.routes$.getValue();
+  }
+
+  private setRoutes(next: Route<any>[]): void {
+    this.routes$.next(next);
+  }
+
+  /** The topmost route that is not the loader overlay. */
+  topRoute(): Route<any> | null {
+    const list = this.routes;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].kind !== 'loader') return list[i];
+    return null;
+  }
+
+  private routeCount(): number {
+    return this.routes.filter((r) => r.kind !== 'loader').length;
+  }
+
+  /** Push a route; resolves with the value it is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error('This route is already in a navigator.');
+    route.navigator = this;
+    this.setRoutes([...this.routes, route]);
+    return route.popped;
+  }
+
+  /** Whether a pop would leave at least one route. */
+  canPop(): boolean {
+    return this.routeCount() > 1;
+  }
+
+  /**
+   * Pop the top route with a value. The bottom route is never popped: an empty
+   * navigator would leave a blank app. Answers whether a route was popped.
+   */
+  pop<T>(value?: T): boolean {
+    const top = this.topRoute();
+    if (!top || !this.canPop()) return false;
+    this.removeRoute(top, value);
+    return true;
+  }
+
+  /**
+   * The back action. Answers true when it was handled (the route popped, or its guard
+   * refused), false when there is nothing left to pop (the bottom route agreed).
+   */
+  async maybePop<T>(value?: T): Promise<boolean> {
+    const list = this.routes;
+    const last = list[list.length - 1];
+    if (!last) return false;
+    // The loader blocks the whole app; back does not go through it.
+    if (last.kind === 'loader') return true;
+    const top = this.topRoute();
+    if (!top) return false;
+    if (top.willPop) {
+      let allowed = false;
+      try {
+        allowed = await top.willPop();
+      } catch {
+        allowed = false;
+      }
+      if (!allowed) return true;
+    }
+    // The stack may have changed while the guard answered.
+    if (this.topRoute() !== top || this.routes[this.routes.length - 1]?.kind === 'loader') return true;
+    if (!this.canPop()) return false;
+    this.removeRoute(top, value);
+    return true;
+  }
+
+  /** Remove a route from anywhere in the stack, completing it with a value. */
+  removeRoute<T>(route: Route<T>, value?: T): void {
+    if (!this.routes.includes(route)) return;
+    this.setRoutes(this.routes.filter((r) => r !== route));
+    route.navigator = null;
+    route.complete(value);
+  }
+
+  /** Replace the top route; the old one completes with `result`. */
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.topRoute();
+    const popped = this.push(route);
+    if (old) this.removeRoute(old as Route<R>, result);
+    return popped;
+  }
+
+  /** Push a route, then remove the routes below it until `predicate` holds for one. */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const popped = this.push(route);
+    const below = this.routes.filter((r) => r !== route && r.kind !== 'loader');
+    for (let i = below.length - 1; i >= 0; i--) {
+      if (predicate(below[i])) break;
+      this.removeRoute(below[i]);
+    }
+    return popped;
+  }
+
+  /** Pop routes until `predicate` holds for the top one (the bottom route always stays). */
+  popUntil(predicate: RoutePredicate): void {
+    for (;;) {
+      const top = this.topRoute();
+      if (!top || predicate(top) || !this.canPop()) return;
+      this.removeRoute(top);
+    }
+  }
+
+  /** Tests: empty the stack. */
+  resetForTests(): void {
+    for (const r of [...this.routes]) this.removeRoute(r);
+  }
+}
+
+/** The root navigator's global handle. */
+export const navigatorKey = new NavigatorState();
+
+const RouteContext = createContext<Route<any> | null>(null);
+
+/** The route the calling view belongs to (null outside a navigator). */
+export function useRoute<T = unknown>(): Route<T> | null {
+  return useContext(RouteContext) as Route<T> | null;
+}
+
+export function showDialog<T = unknown>(options: DialogOptions<T>, navigator: NavigatorState = navigatorKey): Promise<T | undefined> {
+  return navigator.push(new DialogRoute<T>(options));
+}
+
+export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>, navigator: NavigatorState = navigatorKey): Promise<T | undefined> {
+  return navigator.push(new ModalBottomSheetRoute<T>(options));
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function DialogLayer({ route }: { route: DialogRoute<any> }) {
+  const o = route.options;
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        style={{ backgroundColor: o.barrierColor ?? DEFAULT_BARRIER }}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (o.barrierDismissible !== false) route.close();
+        }}
+      />
+      <div className={styles.dialogHolder}>
+        <div className={styles.dialog} role="dialog" aria-modal="true">
+          {route.build()}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
+  const o = route.options;
+  const sheet = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const bind = useDrag(
+    ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+      if (o.enableDrag === false) return;
+      const height = sheet.current?.offsetHeight ?? 1;
+      if (!last) {
+        setSettling(false);
+        setOffset(Math.max(0, my));
+        return;
+      }
+      setSettling(true);
+      if (my > height * 0.5 || (vy > 0.7 && dy > 0)) route.close();
+      else setOffset(0);
+    },
+    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+  );
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        style={{
+          backgroundColor: o.barrierColor ?? DEFAULT_BARRIER,
+          backdropFilter: o.barrierBlur ? `blur(${o.barrierBlur}px)` : undefined,
+        }}
+        data-testid="sheet-barrier"
+        onClick={() => {
+          if (o.isDismissible !== false) route.close();
+        }}
+      />
+      <div className={styles.sheetHolder}>
+        <div
+          {...bind()}
+          ref={sheet}
+          className={`${styles.sheet} ${settling ? styles.sheetSettling : ''}`}
+          role="dialog"
+          aria-modal="true"
+          data-testid="bottom-sheet"
+          style={{
+            backgroundColor: o.backgroundColor ?? '#ffffff',
+            maxHeight: o.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+            transform: offset ? `translateY(${offset}px)` : undefined,
+          }}
+        >
+          {route.build()}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function RouteLayer({ route, covered, animate }: { route: Route<any>; covered: boolean; animate: boolean }) {
+  let body: ReactNode;
+  if (route instanceof DialogRoute) body = <DialogLayer route={route} />;
+  else if (route instanceof ModalBottomSheetRoute) body = <SheetLayer route={route} />;
+  else if (route.kind === 'page') {
+    body = (
+      <div className={`${styles.page} ${animate ? styles.pageEnter : ''}`} data-route-kind="page">
+        {route.build()}
+      </div>
+    );
+  } else body = route.build();
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={`${styles.layer} ${covered ? styles.covered : ''}`}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+        data-route-id={route.id}
+      >
+        <ErrorBoundary>{body}</ErrorBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+export interface NavigatorProps {
+  navigator?: NavigatorState;
+  /** The first route, pushed when the stack is empty. */
+  initialRoute?: () => Route<any>;
+  /** Re-renders every route when it changes (a language switch). */
+  revision?: unknown;
+}
+
+/** Shows a navigator's stack: every route mounted, those under the top page hidden. */
+export function Navigator({ navigator = navigatorKey, initialRoute }: NavigatorProps) {
+  useState(() => {
+    if (initialRoute && navigator.routes.length === 0) void navigator.push(initialRoute());
+    return null;
+  });
+  const routes = useStream(navigator.routes$);
+  const firstId = useRef<number | null>(routes[0]?.id ?? null);
+  useEffect(() => {
+    navigator.mounted = true;
+    return () => {
+      navigator.mounted = false;
+    };
+  }, [navigator]);
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <div className={styles.navigator} data-testid="navigator">
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} route={r} covered={i < lastPage} animate={r.id !== firstId.current} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Route the platform's back actions through `maybePop`: the Android back button
+ * (leaving the app when nothing is left to pop) and, in the browser, the history's
+ * back, held by one guard entry that is put back after every back.
+ * Returns the function that removes the handlers.
+ */
+export function attachSystemBack(navigator: NavigatorState = navigatorKey): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => {
+      void navigator.maybePop().then((handled) => {
+        if (!handled) void App.exitApp();
+      });
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+  if (typeof window === 'undefined') return () => undefined;
+  const guard = { vornixBackGuard: true };
+  const armed = () => (history.state as { vornixBackGuard?: boolean } | null)?.vornixBackGuard === true;
+  if (!armed()) history.pushState(guard, '');
+  const onPop = () => {
+    if (armed()) return;
+    history.pushState(guard, '');
+    void navigator.maybePop();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
