@@ -9,6 +9,7 @@ import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
 import { ImageType, ImageView } from './image_view';
 import { openCreateContest, openStandIn } from './kit_nav';
 import { LanguageSelection } from './language_selection';
+import { PickerViewPopup, type PickerController } from './kits/picker_view';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 
 const BRAND = '#42003F';
@@ -268,3 +269,24 @@ export function onJoinContestClick(_code: string): void {
 export const onJoinContest = () => openStandIn('Join private contest');
 export const showStreak = (_named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}) => openStandIn('Coin streak');
 export const payStreak = (_streak: unknown) => openStandIn('Save your streak');
+
+/** One KYC name of the user's profile. */
+export interface KycNameLike {
+  name?: string | null;
+}
+
+/** The wheel picker of the user's KYC names; confirm hands over the picker's selection. */
+export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
+  const font = { fontFamily: "'Poppins', sans-serif" };
+  return PickerViewPopup.showMode({
+    title: <span style={{ ...font, fontWeight: 700, fontSize: 'calc(20 * var(--sp, 1px))', color: '#FFFFFF' }}>{title}</span>,
+    cancel: <span style={{ ...font, fontSize: 'calc(18 * var(--sp, 1px))', color: '#9E9E9E' }}>{string('label_cancel')}</span>,
+    confirm: <span style={{ ...font, fontSize: 'calc(18 * var(--sp, 1px))', color: BRAND }}>{string('label_confirm')}</span>,
+    controller,
+    numberOfRows: () => names.length,
+    itemBuilder: (_column, row) => <span style={{ ...font, fontSize: 'calc(22 * var(--sp, 1px))', color: '#000000' }}>{names[row]?.name ?? ''}</span>,
+    builder: (popup) => <div style={{ height: 300 }}>{popup}</div>,
+    onConfirm,
+    onCancel,
+  });
+}
