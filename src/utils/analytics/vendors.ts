@@ -74,17 +74,25 @@ export interface VendorCall {
   args: unknown[];
 }
 
+const RECORD_LIMIT = 5000;
+
 /** The in-process stand-in for every vendor: keeps each call in order. */
 export class RecordingVendors implements AnalyticsVendors {
   readonly calls: VendorCall[] = [];
   /** What the advertising-id lookup answers; null makes it fail. */
   advertisingIdValue: string | null = null;
 
+  /** A long browser session keeps only the latest calls. */
+  private push(call: VendorCall): void {
+    this.calls.push(call);
+    if (this.calls.length > RECORD_LIMIT) this.calls.splice(0, this.calls.length - RECORD_LIMIT);
+  }
+
   private rec<T extends object>(vendor: VendorName, methods: (keyof T)[]): T {
     const out = {} as Record<string, unknown>;
     for (const m of methods) {
       out[m as string] = async (...args: unknown[]) => {
-        this.calls.push({ vendor, method: m as string, args: structuredCloneSafe(args) });
+        this.push({ vendor, method: m as string, args: structuredCloneSafe(args) });
       };
     }
     return out as T;
@@ -99,7 +107,7 @@ export class RecordingVendors implements AnalyticsVendors {
   ]);
   readonly advertisingId: AdvertisingIdSource = {
     get: async () => {
-      this.calls.push({ vendor: 'advertisingId', method: 'get', args: [] });
+      this.push({ vendor: 'advertisingId', method: 'get', args: [] });
       if (this.advertisingIdValue === null) throw new Error('advertising id unavailable');
       return this.advertisingIdValue;
     },

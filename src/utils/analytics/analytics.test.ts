@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestEnvironment } from '../test_env';
+import { setLevelType, setLogin, setUser } from '../sp_util';
+import { CampaignData } from '../../remote/model/campaign_data';
+import { User } from '../../remote/model/user';
+import { Environment, ProdConfig } from '../../env/environment';
+import { RecordingVendors, setAnalyticsVendors } from './vendors';
+import { MoEngageUtils, MoEProperties } from './moengage_utils';
+import { CAMPAIGN_WAIT_MS, faLogAppInstallation, faLogContestJoined, resetInstallStateForTests } from './fa_utils';
+import { UserExpUtils } from './user_exp_utils';
+import { createInstallAttribution, resetInstallAttributionForTests } from './install_attribution';
+import * as device from '../platform/device_info';
+
+let rec: RecordingVendors;
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+  rec = new RecordingVendors();
+  setAnalyticsVendors(rec);
+  resetInstallStateForTests();
+  resetInstallAttributionForTests();
+});
+afterEach(() => {
+  setAnalyticsVendors(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function signIn(userJson: Record<string, unknown> = { id: 7, full_name: 'Ann Rao', phone: '9876543210', state_name: 'Goa' }) {
+  setLogin(true);
+  setLevelType(1);
+  await setUser(User.fromJson(userJson));
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MoEngage common properties', () => {
+  it('signed out: only the four common properties and the caller’s; no identity, nothing to attribution', async () => {
+    createInstallAttribution('dev');
+    await MoEngageUtils.logToMoEngage('tap', new MoEProperties().addAttribute('source', 'Home'));
+    const [e] = rec.events('moEngage');
+    expect(e.name).toBe('tap');
+    expect(Object.keys(e.properties).sort()).toEqual(['app_version', 'platform', 'source', 'store', 'timestamp']);
+    expect(e.properties.timestamp).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(rec.of('moEngage', 'setAlias')).toHaveLength(0);
+    expect(rec.of('appsFlyer', 'setAdditionalData')).toHaveLength(0);
+    expect(rec.events('appsFlyer')).toEqual([{ name: 'tap', properties: e.properties }]);
+  });
+
+  it('signed in: level, first session, market and state, the user identity and the attribution user data', async () => {
+    await signIn();
+    createInstallAttribution('dev');
+    await MoEngageUtils.logToMoEngage('tap');
+    const [e] = rec.events('moEngage');
+    expect(e.properties).toMatchObject({ level_type: 'Beginner', first_session: true, user_state: 'Goa' });
+    expect(typeof e.properties.market_type).toBe('string');
+    expect(rec.of('moEngage', 'setAlias')[0].args).toEqual(['7']);
+    expect(rec.of('moEngage', 'setPhoneNumber')[0].args).toEqual(['9876543210']);
+    expect(rec.of('appsFlyer', 'setAdditionalData')[0].args).toEqual([{ user_name: 'Ann Rao', user_id: '7', mobile_no: '9876543210' }]);
+  });
+
+  it('signed in without a state name: "user_state" is empty', async () => {
+    await signIn({ id: 7 });
+    await MoEngageUtils.logToMoEngage('tap');
+    expect(rec.events('moEngage')[0].properties.user_state).toBe('');
+  });
+
+  it.each([
+    ['android', false, 'WEBSITE'],
+    ['android', true, 'PLAYSTORE'],
+    ['ios', true, 'APPSTORE'],
+  ] as const)('store on %s with store build %s is %s', async (os, store, expected) => {
+    vi.spyOn(device, 'platformName').mockReturnValue(os);
+    Environment.instance.config = new (class extends ProdConfig {
+      override get isStoreBuild() {
+        return store;
+      }
+    })();
+    await MoEngageUtils.logToMoEngage('tap');
+    expect(rec.events('moEngage')[0].properties).toMatchObject({ store: expected, platform: os });
+  });
+
+  it('drops property values the SDK does not take', () => {
+    const p = new MoEProperties().addAttribute('a', { x: 1 }).addAttribute('b', null).addAttribute('c', 2);
+    expect(p.getEventAttributeJson().eventAttributes.generalAttributes).toEqual({ c: 2 });
+  });
+});
+
+describe('Firebase events', () => {
+  it('carry their parameters and the user id when signed in', async () => {
+    await signIn();
+    await faLogContestJoined();
+    expect(rec.events('firebase')[0]).toMatchObject({ name: 'contest_joined', properties: { is_joined: 'true' } });
+    expect(rec.of('firebase', 'setUserId')[0].args).toEqual(['7']);
+  });
+
+  it('app_installation goes out once per install, with the campaign when it arrives, "utm_ad" kept and "gaid" when known', async () => {
+    vi.useFakeTimers();
+    rec.advertisingIdValue = 'ad-id';
+    const first = faLogAppInstallation();
+    const campaign = CampaignData.fromInstallData({ utm_source: 'google', utm_ad: 'ad-7', af_ss_ui: 'store-ui' });
+    const second = faLogAppInstallation({ campaignData: campaign });
+    await vi.runAllTimersAsync();
+    await Promise.all([first, second]);
+    await faLogAppInstallation({ campaignData: campaign });
+    const installs = rec.events('firebase').filter((e) => e.name === 'app_installation');
+    expect(installs).toHaveLength(1);
+    expect(installs[0].properties).toMatchObject({ is_first_open: 'true', source: 'WEBSITE', utm_source: 'google', utm_ad: 'ad-7', gaid: 'ad-id' });
+    expect(rec.events('moEngage').filter((e) => e.name === 'app_open')).toHaveLength(1);
+  });
+
+  it('without campaign data the event goes out after the wait, without "gaid" when the lookup fails', async () => {
+    vi.useFakeTimers();
+    const done = faLogAppInstallation();
+    await vi.advanceTimersByTimeAsync(CAMPAIGN_WAIT_MS);
+    await done;
+    const [e] = rec.events('firebase');
+    expect(e.name).toBe('app_installation');
+    expect(e.properties.gaid).toBeUndefined();
+    expect(e.properties.utm_source).toBeUndefined();
+  });
+
+  it('"utm_ad" falls back to "af_ss_ui" only when absent', () => {
+    expect(CampaignData.fromInstallData({ af_ss_ui: 'ui' }).utmAd).toBe('ui');
+    expect(CampaignData.fromInstallData({ utm_ad: '', af_ss_ui: 'ui' }).utmAd).toBe('');
+  });
+});
+
+describe('UserExperior', () => {
+  it('a user without a "user_experior" block gives 0 counters', async () => {
+    await signIn();
+    const props = await UserExpUtils.getUserProperties();
+    expect(props).toMatchObject({ user_name: 'Ann Rao', user_id: '7', number_of_tries: 0, 'avg._profit_in_try': 0, user_location: 'Goa' });
+    expect(Object.keys(props)).toHaveLength(18);
+  });
+
+  it('signed out: identified by the device id with no properties', async () => {
+    await UserExpUtils.logToUserExp();
+    await flush();
+    expect(rec.of('userExperior').map((c) => c.method)).toEqual(['setUserProperties', 'setUserIdentifier']);
+    expect(rec.of('userExperior', 'setUserProperties')[0].args).toEqual([{}]);
+  });
+});

@@ -1,0 +1,62 @@
+// Facts every analytics logger adds: version, platform, store and time, and
+// for a signed-in user the level, first session, market and state.
+import { format } from 'date-fns';
+import { currentConfig } from '../../env/environment';
+import { platformName } from '../platform/device_info';
+import { AppPackageInfo, getFirstTimeOpen, getLevelTypeName, getMarketTypeName, getStateName, getUser, isLogin } from '../sp_util';
+import type { User } from '../../remote/model/user';
+
+/** The operating system's name as the platform reports it ("android", "ios", "web"). */
+export function osName(): string {
+  return platformName();
+}
+
+function storeBuild(): boolean {
+  return currentConfig()?.isStoreBuild ?? false;
+}
+
+/** The "store" of MoEngage events: "APPSTORE" on iOS, "PLAYSTORE"/"WEBSITE" on Android by the store-build switch, else "PLAYSTORE". */
+export function storeName(): string {
+  const os = osName();
+  if (os === 'ios') return 'APPSTORE';
+  if (os === 'android') return storeBuild() ? 'PLAYSTORE' : 'WEBSITE';
+  return 'PLAYSTORE';
+}
+
+/** The "source" of the install event: "PLAYSTORE" only on Android with the store-build switch on. */
+export function installSource(): string {
+  return osName() === 'android' && storeBuild() ? 'PLAYSTORE' : 'WEBSITE';
+}
+
+export function appVersion(): string {
+  return AppPackageInfo.getVersionName();
+}
+
+export async function commonProperties(now: Date = new Date()): Promise<Record<string, string | boolean>> {
+  const props: Record<string, string | boolean> = {
+    app_version: appVersion(),
+    platform: osName(),
+    store: storeName(),
+    timestamp: format(now, 'dd/MM/yyyy HH:mm:ss'),
+  };
+  if (isLogin()) {
+    props.level_type = getLevelTypeName();
+    props.first_session = getFirstTimeOpen();
+    props.market_type = getMarketTypeName();
+    props.user_state = await getStateName();
+  }
+  return props;
+}
+
+/** The stored user, or null when none is stored or it does not decode. */
+export async function storedUser(): Promise<User | null> {
+  try {
+    return await getUser();
+  } catch {
+    return null;
+  }
+}
+
+export function idText(user: User | null): string {
+  return user?.id === null || user?.id === undefined ? '' : String(user.id);
+}
