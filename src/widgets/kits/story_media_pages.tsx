@@ -1,0 +1,195 @@
+// The image and video pages of the story player. Each loads its media through
+// a download cache, pauses the story while loading and resumes once the media
+// can show. A failed download shows the error sheet and the page's failure text.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { string } from '../../base/utils/string';
+import { kitServices } from './kit_services';
+import { PlaybackState, type StoryController } from './story_controller';
+import type { StoryItem } from './story_player_core';
+
+export enum LoadState {
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+/** The download cache: one fetch per address, answered from memory afterwards. */
+const cache = new Map<string, Promise<Blob>>();
+export function fetchCached(url: string, fetcher: typeof fetch = fetch): Promise<Blob> {
+  let p = cache.get(url);
+  if (!p) {
+    p = fetcher(url).then((r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      return r.blob();
+    });
+    p.catch(() => cache.delete(url));
+    cache.set(url, p);
+  }
+  return p;
+}
+
+export class ImageLoader {
+  state = LoadState.loading;
+  frame: string | null = null;
+  constructor(readonly url: string) {}
+  loadImage(onComplete: () => void): void {
+    if (this.frame) {
+      this.state = LoadState.success;
+      onComplete();
+      return;
+    }
+    fetchCached(this.url)
+      .then(async (blob) => {
+        if (this.frame) return;
+        this.state = LoadState.success;
+        const src = URL.createObjectURL(blob);
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        this.frame = src;
+        onComplete();
+      })
+      .catch(() => {
+        this.state = LoadState.failure;
+        onComplete();
+      });
+  }
+}
+
+export class VideoLoader {
+  state = LoadState.loading;
+  file: string | null = null;
+  constructor(readonly url: string) {}
+  loadVideo(onComplete: () => void): void {
+    if (this.file) {
+      this.state = LoadState.success;
+      onComplete();
+      return;
+    }
+    fetchCached(this.url)
+      .then((blob) => {
+        if (this.file) return;
+        this.file = URL.createObjectURL(blob);
+        this.state = LoadState.success;
+        onComplete();
+      })
+      .catch(() => {
+        // A failed download ends the wait: the page shows its failure text.
+        this.state = LoadState.failure;
+        onComplete();
+      });
+  }
+}
+
+const spinner = (
+  <div style={{ width: 70, height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="story-media-loading">
+    <div style={{ width: 40, height: 40, borderRadius: '50%', border: '3px solid rgba(255,255,255,0.3)', borderTopColor: '#FFFFFF', animation: 'vornix-spin 1s linear infinite' }} />
+    <style>{'@keyframes vornix-spin { to { transform: rotate(360deg); } }'}</style>
+  </div>
+);
+
+const centred = (child: ReactNode) => <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>;
+const failureText = (key: string) => <div style={{ color: '#FFFFFF', textAlign: 'center' }} data-testid="story-media-failed">{string(key)}</div>;
+
+export function StoryImage(p: { loader: ImageLoader; controller: StoryController }) {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    let live = true;
+    p.controller.pause();
+    p.loader.loadImage(() => {
+      if (!live) return;
+      if (p.loader.state === LoadState.success && p.loader.frame) p.controller.play();
+      else kitServices().showErrorMessageBottomSheet(string('error_media_load_failed'), false);
+      rebuild();
+    });
+    return () => {
+      live = false;
+    };
+  }, [p.loader, p.controller]);
+  const l = p.loader;
+  if (l.frame) return <img src={l.frame} alt="" style={{ width: '100%', position: 'absolute', top: '50%', transform: 'translateY(-50%)' }} data-testid="story-image" />;
+  if (l.state === LoadState.failure) return centred(failureText('label_image_failed_to_load'));
+  return centred(spinner);
+}
+
+export function StoryVideo(p: { loader: VideoLoader; controller: StoryController }) {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    let live = true;
+    p.controller.pause();
+    p.loader.loadVideo(() => {
+      if (!live) return;
+      if (p.loader.state !== LoadState.success) kitServices().showErrorMessageBottomSheet(string('error_media_load_failed'), false);
+      rebuild();
+    });
+    const sub = p.controller.listen((cmd) => {
+      const v = video.current;
+      if (!v || !live) return;
+      if (cmd === PlaybackState.pause) v.pause();
+      else void v.play().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      sub.unsubscribe();
+    };
+  }, [p.loader, p.controller]);
+  const l = p.loader;
+  let content: ReactNode;
+  if (l.state === LoadState.success && l.file) {
+    content = (
+      <>
+        <video
+          ref={video}
+          src={l.file}
+          playsInline
+          data-testid="story-video"
+          style={{ maxWidth: '100%', maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
+          onLoadedData={() => {
+            if (ready) return;
+            setReady(true);
+            p.controller.play();
+          }}
+          onError={() => {
+            kitServices().showErrorMessageBottomSheet(string('error_media_load_failed'), false);
+            p.loader.state = LoadState.failure;
+            rebuild();
+          }}
+        />
+        {!ready && centred(spinner)}
+      </>
+    );
+  } else if (l.state === LoadState.loading) content = spinner;
+  else content = failureText('label_media_failed_to_load');
+  return <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
+}
+
+export interface StoryPageOptions {
+  url: string;
+  controller: StoryController;
+  /** page time in ms */
+  duration: number;
+  shown?: boolean;
+  ctaText?: string | null;
+  onCtaTap?: (() => void | Promise<void>) | null;
+}
+
+const page = (view: ReactNode, o: StoryPageOptions): StoryItem => ({
+  view: <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>{view}</div>,
+  duration: o.duration,
+  shown: o.shown ?? false,
+  ctaText: o.ctaText,
+  onCtaTap: o.onCtaTap,
+});
+
+let nextKey = 1;
+
+export const StoryItems = {
+  pageImage(o: StoryPageOptions): StoryItem {
+    return page(<StoryImage key={`image-${nextKey++}`} loader={new ImageLoader(o.url)} controller={o.controller} />, o);
+  },
+  pageVideo(o: StoryPageOptions): StoryItem {
+    return page(<StoryVideo key={`video-${nextKey++}`} loader={new VideoLoader(o.url)} controller={o.controller} />, o);
+  },
+};
