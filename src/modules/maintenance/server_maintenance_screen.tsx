@@ -1,2 +1,62 @@
-// Placeholder until the screen pattern lands; replaced by the real screen.
-export function showServerMaintenance(): void {}
+// Shown when the backend reports maintenance. The only way out is leaving the
+// app: on a device the process ends; in the browser, where there is no process
+// to end, the app reloads and starts afresh.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { CustomPageRoute, navigatorKey, type NavigatorState } from '../../base/navigator';
+import { string } from '../../base/utils/string';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { getSettings } from '../../utils/sp_util';
+import exitIcon from './ic_server_exit_light.svg';
+import styles from './server_maintenance_screen.module.css';
+
+let endApp: () => void = () => {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else if (typeof window !== 'undefined') window.location.reload();
+};
+
+/** Tests replace how the app is left. */
+export function setAppExit(fn: (() => void) | null): () => void {
+  const previous = endApp;
+  if (fn) endApp = fn;
+  return () => {
+    endApp = previous;
+  };
+}
+
+export function leaveApp(): void {
+  endApp();
+}
+
+export function ServerMaintenanceScreen() {
+  const imageUrl = getSettings().serverMaintenanceImageUrl ?? '';
+  return (
+    <div className={styles.page} data-testid="server-maintenance">
+      <div className={styles.picture}>
+        <ImageView source={imageUrl} type={ImageType.network} width="var(--screen-w, 100%)" height="var(--screen-h, 100%)" boxFit="contain" testId="server-maintenance-image" />
+      </div>
+      <button type="button" className={styles.exit} aria-label={string('label_exit_app')} data-testid="server-maintenance-exit" onClick={leaveApp}>
+        <img src={exitIcon} alt="" />
+      </button>
+    </div>
+  );
+}
+
+ServerMaintenanceScreen.route = (): CustomPageRoute<void> => {
+  const route = new CustomPageRoute<void>(() => <ServerMaintenanceScreen />);
+  // Back never returns to the screen below: it leaves the app.
+  route.willPop = () => {
+    leaveApp();
+    return false;
+  };
+  return route;
+};
+
+let showing: CustomPageRoute<void> | null = null;
+
+/** Pushes the maintenance screen unless it is already showing. */
+export function showServerMaintenance(navigator: NavigatorState = navigatorKey): void {
+  if (showing?.isActive) return;
+  showing = ServerMaintenanceScreen.route();
+  void navigator.push(showing);
+}
