@@ -19,7 +19,11 @@ const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 
 describe('alert sheets', () => {
   it('a simple alert closes only by its icon or button, and runs buttonClick after closing', async () => {
-    const buttonClick = vi.fn(() => expect(sheets()).toBe(0));
+    // The sheet's route is already gone from the stack when the action runs.
+    let routesAtClick = -1;
+    const buttonClick = vi.fn(() => {
+      routesAtClick = navigatorKey.routes.length;
+    });
     let done = false;
     act(() => void showSimpleAlertDialog('Storage permission needed', 'OK', { buttonClick }).then(() => (done = true)));
     expect(screen.getByTestId('alert-message').textContent).toBe('Storage permission needed');
@@ -31,6 +35,8 @@ describe('alert sheets', () => {
     tap('alert-button');
     await act(async () => {});
     expect(buttonClick).toHaveBeenCalledTimes(1);
+    expect(routesAtClick).toBe(1);
+    expect(sheets()).toBe(0);
     expect(done).toBe(true);
   });
 
