@@ -134,7 +134,7 @@ function createLogger(): RequestLogger {
         },
         'Headers',
       );
-      printMapAsTable(config.env as Record<string, unknown> | undefined, 'Extras');
+      // axios has no per-request extra values, so the "Extras" table is always empty and never printed.
       printMapAsTable(redact(config.params) as Record<string, unknown> | undefined, 'Query Parameters');
       if (method === 'POST' && config.data !== undefined && config.data !== null) {
         const body = config.data;
