@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppBloc } from './app_bloc';
+import { setUpTestEnvironment } from './utils/test_env';
+import { setMarketType } from './utils/sp_util';
+
+function values<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T[] {
+  const seen: T[] = [];
+  subject.subscribe((v) => seen.push(v));
+  return seen;
+}
+
+describe('AppBloc', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment();
+  });
+
+  it('replays the last reload signal to a late listener, and empty subjects stay silent', () => {
+    const hub = new AppBloc();
+    hub.updateLearnHomeScreen();
+    expect(values(hub.updateLearnHome)).toEqual([true]);
+    expect(values(hub.myGamesIndex)).toEqual([]);
+    expect(values(hub.wallet)).toEqual([]);
+    expect(hub.storiesArr.getValue()?.totalCount).toBeNull();
+  });
+
+  it('counts account reloads 1, 2, 3 and swipes from 0', () => {
+    const hub = new AppBloc();
+    const seen = values(hub.updateAccount);
+    hub.updateAccountScreen();
+    hub.updateAccountScreen();
+    hub.updateAccountScreen();
+    expect(seen).toEqual([0, 1, 2, 3]);
+    hub.updateSwipeCount();
+    expect(hub.swipeCount.getValue()).toBe(1);
+  });
+
+  it('sends the named flags of the entry lists, true by default', () => {
+    const hub = new AppBloc();
+    hub.updateUpcomingScreen();
+    hub.updateLiveScreen({ isLive: false });
+    hub.updateCompletedScreen({ isCompleted: true });
+    hub.updateTabIndexLearnScreen();
+    hub.updateBottomBarIndex(3);
+    expect([hub.updateUpcoming.getValue(), hub.updateLive.getValue(), hub.updateCompleted.getValue()]).toEqual([true, false, true]);
+    expect(hub.updateLearnPageTabIndex.getValue()).toBe(1);
+    expect(hub.getBottomBarIndex()).toBe(3);
+  });
+
+  it('seeds the market type from the stored one', () => {
+    expect(new AppBloc().updateMarketType.getValue()).toBe(1);
+    setMarketType(3);
+    expect(new AppBloc().updateMarketType.getValue()).toBe(3);
+  });
+
+  it('ignores every update after dispose', () => {
+    const hub = new AppBloc();
+    hub.dispose();
+    expect(() => {
+      hub.updateAccountScreen();
+      hub.updateLearnHomeScreen();
+      hub.updateBottomBarIndex(2);
+      hub.updateStoriesArr(null);
+    }).not.toThrow();
+    expect(hub.updateAccount.getValue()).toBe(0);
+    expect(hub.updateLearnHome.isStopped).toBe(true);
+    expect(hub.wallet.isStopped).toBe(true);
+  });
+});

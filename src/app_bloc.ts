@@ -1,0 +1,187 @@
+// The app-wide event hub: values several screens show (wallet, unread count, the
+// selected tabs, the market type, the home stories) and the one-shot reload
+// signals by which one screen tells another to load again. One instance lives
+// for the whole process and is provided at the root of the view tree.
+import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
+import { BasePageBloc } from './base/base_page_bloc';
+import { StoriesArr } from './remote/model/learn_home_response';
+import type { UserWallet } from './remote/model/user_wallet';
+import { getMarketType, setMarketTypeSink } from './utils/sp_util';
+import { setNotificationCountSubject } from './base/utils/utils';
+import { bindKitServices } from './widgets/kit_services';
+
+type Maybe<T> = T | null | undefined;
+
+/** A subject that starts without a value: listeners get nothing until the first write. */
+function none<T>(): ReplaySubject<T> {
+  return new ReplaySubject<T>(1);
+}
+
+/** Write unless the subject is closed; a closed subject ignores the write. */
+export function addIfOpen<T>(subject: Subject<T>, value: T): void {
+  if (subject.closed || subject.isStopped) return;
+  subject.next(value);
+}
+
+export class AppBloc extends BasePageBloc {
+  readonly contestIndex = none<Maybe<number>>();
+  readonly myGamesIndex = none<Maybe<number>>();
+  readonly wallet = none<Maybe<UserWallet>>();
+  readonly htpIndex = none<Maybe<number>>();
+
+  readonly updateDashboard = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updatePredictHome = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLearnHome = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateContest = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLeaderBoard = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateUpcoming = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLive = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateCompleted = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateMyPrediction = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateUpcomingMyPrediction = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLiveMyPrediction = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateCompletedMyPrediction = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateMarketPage = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateCoursePage = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLearnPage = new BehaviorSubject<Maybe<boolean>>(false);
+  readonly updateLearnPageTabIndex = new BehaviorSubject<Maybe<number>>(0);
+  readonly updateAccount = new BehaviorSubject<number>(0);
+  readonly swipeCount = new BehaviorSubject<number>(0);
+  readonly notificationCount = none<Maybe<number>>();
+
+  readonly sensexAmount = new BehaviorSubject<number>(0.0);
+  readonly sensexCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly sensexPercentage = new BehaviorSubject<number>(0.0);
+  readonly sensexAmountChange = new BehaviorSubject<number>(0.0);
+  readonly niftyAmount = new BehaviorSubject<number>(0.0);
+  readonly niftyCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly niftyPercentage = new BehaviorSubject<number>(0.0);
+  readonly niftyAmountChange = new BehaviorSubject<number>(0.0);
+  readonly bitcoinAmount = new BehaviorSubject<number>(0.0);
+  readonly bitcoinCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly bitcoinPercentage = new BehaviorSubject<number>(0.0);
+  readonly ethereumAmount = new BehaviorSubject<number>(0.0);
+  readonly ethereumCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly ethereumPercentage = new BehaviorSubject<number>(0.0);
+  readonly nasdaqAmount = new BehaviorSubject<number>(0.0);
+  readonly nasdaqCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly nasdaqPercentage = new BehaviorSubject<number>(0.0);
+  readonly nyseAmount = new BehaviorSubject<number>(0.0);
+  readonly nyseCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly nysePercentage = new BehaviorSubject<number>(0.0);
+  readonly currencyAmount = new BehaviorSubject<number>(0.0);
+  readonly currencyCloseAmount = new BehaviorSubject<number>(0.0);
+  readonly currencyPercentage = new BehaviorSubject<number>(0.0);
+  readonly currencyAmountChange = new BehaviorSubject<number>(0.0);
+
+  readonly onIntroMatchClick = new BehaviorSubject<boolean>(false);
+  readonly onIntroContestFreeClick = new BehaviorSubject<boolean>(false);
+  readonly onIntroMarketMoverClick = new BehaviorSubject<boolean>(false);
+  readonly onIntroTopGainerClick = new BehaviorSubject<boolean>(false);
+  readonly isPredict = new BehaviorSubject<boolean>(false);
+  readonly storiesArr = new BehaviorSubject<Maybe<StoriesArr>>(new StoriesArr());
+  readonly predictionLiveCount = none<Maybe<number>>();
+  readonly learnSpecificLesson = new BehaviorSubject<Maybe<number[]>>([]);
+  readonly onLanguageChange = new BehaviorSubject<boolean>(false);
+  readonly currentStrikeCount = new BehaviorSubject<Maybe<number>>(0);
+  readonly maxStrikeCount = new BehaviorSubject<Maybe<number>>(0);
+  /** Seeded with the stored market type at creation (1 when none is stored). */
+  readonly updateMarketType = new BehaviorSubject<number>(getMarketType());
+  readonly bottomBarIndex = new BehaviorSubject<Maybe<number>>(0);
+  readonly isEdit = new BehaviorSubject<boolean>(false);
+
+  updateDashboardScreen(): void {
+    addIfOpen(this.updateDashboard, true);
+  }
+  updatePredictionHomeScreen(): void {
+    addIfOpen(this.updatePredictHome, true);
+  }
+  updateLearnHomeScreen(): void {
+    addIfOpen(this.updateLearnHome, true);
+  }
+  updateContestScreen(): void {
+    addIfOpen(this.updateContest, true);
+  }
+  updateLeaderBoardScreen(): void {
+    addIfOpen(this.updateLeaderBoard, true);
+  }
+  updateUpcomingScreen({ isUpcoming = true }: { isUpcoming?: boolean } = {}): void {
+    addIfOpen(this.updateUpcoming, isUpcoming);
+  }
+  updateLiveScreen({ isLive = true }: { isLive?: boolean } = {}): void {
+    addIfOpen(this.updateLive, isLive);
+  }
+  updateCompletedScreen({ isCompleted = true }: { isCompleted?: boolean } = {}): void {
+    addIfOpen(this.updateCompleted, isCompleted);
+  }
+  updateMyPredictionScreen(): void {
+    addIfOpen(this.updateMyPrediction, true);
+  }
+  updateUpcomingPredictionScreen(): void {
+    addIfOpen(this.updateUpcomingMyPrediction, true);
+  }
+  updateLivePredictionScreen(): void {
+    addIfOpen(this.updateLiveMyPrediction, true);
+  }
+  updateCompletedPredictionScreen(): void {
+    addIfOpen(this.updateCompletedMyPrediction, true);
+  }
+  updateMarketScreen(): void {
+    addIfOpen(this.updateMarketPage, true);
+  }
+  updateCourseScreen(): void {
+    addIfOpen(this.updateCoursePage, true);
+  }
+  updateLearnScreen(): void {
+    addIfOpen(this.updateLearnPage, true);
+  }
+  updateTabIndexLearnScreen(): void {
+    addIfOpen(this.updateLearnPageTabIndex, 1);
+  }
+  updateAccountScreen(): void {
+    addIfOpen(this.updateAccount, (this.updateAccount.getValue() ?? 0) + 1);
+  }
+  updateSwipeCount(): void {
+    addIfOpen(this.swipeCount, (this.swipeCount.getValue() ?? 0) + 1);
+  }
+  updateStoriesArr(stories: Maybe<StoriesArr>): void {
+    addIfOpen(this.storiesArr, stories);
+  }
+  updateBottomBarIndex(index: number): void {
+    addIfOpen(this.bottomBarIndex, index);
+  }
+  getBottomBarIndex(): Maybe<number> {
+    return this.bottomBarIndex.getValue();
+  }
+
+  /** The last value a subject that starts empty holds, or undefined. */
+  static latest<T>(subject: ReplaySubject<T>): T | undefined {
+    let value: T | undefined;
+    subject.subscribe((v) => (value = v)).unsubscribe();
+    return value;
+  }
+
+  /** Closes every subject of the hub; later writes do nothing. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const v of Object.values(this)) {
+      if (v instanceof ReplaySubject || v instanceof BehaviorSubject) v.complete();
+    }
+    super.dispose();
+  }
+}
+
+/**
+ * Connects the hub to the modules that write into it without a screen: the stored
+ * market type, the unread count lowered by a read notification, and the view kit.
+ */
+export function connectAppBloc(bloc: AppBloc): void {
+  setMarketTypeSink((marketType) => addIfOpen(bloc.updateMarketType, marketType));
+  setNotificationCountSubject({
+    get value() {
+      return AppBloc.latest(bloc.notificationCount) ?? 0;
+    },
+    next: (count: number) => addIfOpen(bloc.notificationCount, count),
+  });
+  bindKitServices({ hub: bloc });
+}
