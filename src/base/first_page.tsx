@@ -1,0 +1,51 @@
+// The app's first screen until the splash arrives: a plain page on the screen pattern.
+import { Capacitor } from '@capacitor/core';
+import { BasePage } from './base_page';
+import { BasePageBloc } from './base_page_bloc';
+import { useBloc } from './use_bloc';
+import { CustomPageRoute, navigatorKey } from './navigator';
+import { showLoader } from './loader_overlay';
+import { StandInPage } from './stand_in_page';
+import { string } from './utils/string';
+import styles from './stand_in_page.module.css';
+
+/**
+ * Browser-build checks for the end-to-end tests, read from the "shell_check" query
+ * parameter; devices never honour it. "view_error" renders a view that throws;
+ * "page" opens a second page; "loader" opens one and shows the loader over it.
+ */
+function shellCheck(): string | null {
+  if (Capacitor.isNativePlatform() || typeof location === 'undefined') return null;
+  return new URLSearchParams(location.search).get('shell_check');
+}
+
+function ThrowingView(): never {
+  throw new Error('Shell check: a view failed to render');
+}
+
+export class FirstPageBloc extends BasePageBloc {}
+
+function FirstPageView() {
+  const bloc = useBloc(() => new FirstPageBloc());
+  const check = shellCheck();
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="app-root"
+      onReady={() => {
+        if (check === 'page' || check === 'loader') void navigatorKey.push(StandInPage.route(string('label_app_name')));
+        if (check === 'loader') void showLoader();
+      }}
+      buildWidget={() => (
+        <>
+          <p className={styles.body}>{string('label_app_name')}</p>
+          {check === 'view_error' && <ThrowingView />}
+        </>
+      )}
+    />
+  );
+}
+
+export const FirstPage = Object.assign(FirstPageView, {
+  route: () => new CustomPageRoute(() => <FirstPageView />),
+});
