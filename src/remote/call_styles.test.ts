@@ -49,12 +49,12 @@ describe('callback styles call exactly one callback, once', () => {
     if (code !== null) expect(onError.mock.calls[0][0]).toMatchObject({ code });
   });
 
-  it('a failing success callback reaches the error callback once', async () => {
+  it('a failing success callback is recorded, and the error callback is not called as well', async () => {
     const { onError } = await viaCallbacks(callbacks, async () => good, vi.fn(() => {
       throw new Error('view gone');
     }));
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError.mock.calls[0][0]).toMatchObject({ code: 101010, message: 'view gone' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it('ignoring parse errors: a non-JSON reply still reaches the error callback, with the general text', async () => {

@@ -62,8 +62,9 @@ async function settle<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>
   try {
     onSuccess(record);
   } catch (e) {
-    // A success callback that fails part-way is reported once through onError.
-    fail(e);
+    // The call succeeded; a success callback that throws is a fault of the
+    // caller, recorded as such. Calling onError now would run both paths.
+    recordError(e, { reason: 'success callback failed' });
   }
 }
 
