@@ -7,7 +7,7 @@ import type { Server as IoServer } from 'socket.io';
 export interface SandboxSettings {
   /** The development one-time password; printed in the log, never sent in a reply. */
   otp: string;
-  /** Default delay in ms that a "slow" failure waits (past the app's time-out). */
+  /** Default delay in ms that a "slow" failure waits: past the app's 75 s time-out. */
   slowDelayMs: number;
 }
 

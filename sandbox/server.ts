@@ -45,7 +45,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const io = new IoServer(app.server, { cors: { origin: true, credentials: true } });
   const settings: SandboxSettings = {
     otp: process.env.SANDBOX_OTP ?? '1234',
-    slowDelayMs: Number(process.env.SANDBOX_SLOW_MS ?? 65000),
+    slowDelayMs: Number(process.env.SANDBOX_SLOW_MS ?? 80000),
     ...options.settings,
   };
   const seeds: Array<() => void> = [];
