@@ -16,6 +16,11 @@ import { initializeAds } from './utils/platform/ads';
 import { recordError } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
+import { BlocProvider } from './base/bloc_provider';
+import { AppBloc, connectAppBloc } from './app_bloc';
+import { bindKitServices } from './widgets/kit_services';
+import { AdjustUtils } from './utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
 import { FirstPage } from './base/first_page';
 
 /** Run one start-up step; a failure is reported and the start-up goes on. */
@@ -46,7 +51,27 @@ async function startUp(): Promise<void> {
   await step('orientation', () => lockPortrait());
   await step('status bar', () => setStatusBarStyle());
 
-  createRoot(document.getElementById('root')!).render(<MyApp firstRoute={FirstPage.route} />);
+  // The one app-wide hub, provided at the root for the life of the process.
+  const appBloc = new AppBloc();
+  await step('event hub', () => connectAppBloc(appBloc));
+  await step('view kit loggers', () =>
+    bindKitServices({
+      analytics: {
+        logToMoEngage: (event, properties = {}) => {
+          const p = new MoEProperties();
+          for (const [k, v] of Object.entries(properties)) p.addAttribute(k, v);
+          void MoEngageUtils.logToMoEngage(event, p);
+        },
+        logToAdjust: (token) => AdjustUtils.logToAdjust(token),
+      },
+    }),
+  );
+
+  createRoot(document.getElementById('root')!).render(
+    <BlocProvider bloc={appBloc}>
+      <MyApp firstRoute={FirstPage.route} />
+    </BlocProvider>,
+  );
 }
 
 function main(): void {
