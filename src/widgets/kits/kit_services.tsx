@@ -3,6 +3,8 @@
 // them through `setKitServices`.
 import type { ReactNode } from 'react';
 import { navigatorKey, showModalBottomSheet } from '../../base/navigator';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 
 export type Properties = Record<string, unknown>;
 
@@ -26,10 +28,15 @@ export interface KitServices {
 /** Recorded calls of the stand-in services, for tests. */
 export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
 
-// Analytics, the error sheet and the app-tour call are recorded here until
-// their own modules are wired in; the navigator is the app's own.
+// Every call is recorded for tests and then handed to the app's own module.
+// The app-tour call is recorded only, until its repository call is wired in.
 const recording: KitServices = {
-  logToMoEngage: (event, properties) => void kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] }),
+  logToMoEngage: (event, properties) => {
+    kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] });
+    const p = new MoEProperties();
+    for (const [k, v] of Object.entries(properties ?? {})) p.addAttribute(k, v);
+    void MoEngageUtils.logToMoEngage(event, p);
+  },
   pop: (value) => {
     kitServiceCalls.push({ name: 'pop', args: [value] });
     navigatorKey.pop(value);
@@ -38,7 +45,10 @@ const recording: KitServices = {
     kitServiceCalls.push({ name: 'showModalBottomSheet', args: [builder, options] });
     return showModalBottomSheet<T>({ builder: () => builder(), ...options });
   },
-  showErrorMessageBottomSheet: (message, success) => void kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] }),
+  showErrorMessageBottomSheet: (message, success) => {
+    kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] });
+    showErrorMessageBottomSheet(message, success ?? false);
+  },
   updateAppTour: () => void kitServiceCalls.push({ name: 'updateAppTour', args: [] }),
 };
 
