@@ -1,0 +1,70 @@
+// What a tapped MoEngage push or in-app message does: build the navigation target
+// and either keep it for the home shell (cold start) or route it at once.
+import { fcmNotificationDataFromJsonOnClicked, type FCMNotificationData } from '../remote/model/fcm_notification_data';
+import { setFCMNavigationData } from '../utils/sp_util';
+import { recordError } from '../utils/platform/crash_reports';
+import { appValues } from './constants/app_values';
+
+type Json = Record<string, unknown>;
+
+export interface PushClickData {
+  /** The push payload. */
+  payload: Json;
+  /** The clicked action; empty or absent for a tap on the notification itself. */
+  clickedAction?: Json | null;
+}
+
+export interface InAppClickData {
+  action: { actionType: string; keyValuePairs?: Json | null };
+}
+
+export type ScreenRouter = (data: FCMNotificationData) => void;
+
+let router: ScreenRouter | null = null;
+
+/** The screen router (the push router registers its navigateToScreen here). */
+export function setScreenRouter(next: ScreenRouter | null): void {
+  router = next;
+}
+
+function isMap(v: unknown): v is Json {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function onPushClick(click: PushClickData): void {
+  try {
+    const action = click.clickedAction ?? {};
+    let target: Json;
+    if (Object.keys(action).length === 0) target = click.payload;
+    else {
+      const inner = action['payload'];
+      const kv = isMap(inner) ? inner['kvPair'] : undefined;
+      if (!isMap(kv)) throw new TypeError('clicked action payload has no kvPair map');
+      target = kv;
+    }
+    const data = fcmNotificationDataFromJsonOnClicked(target);
+    setFCMNavigationData(data);
+    // Before the home shell is ready it routes the stored target itself.
+    if (appValues.isColdStart) {
+      appValues.isColdStart = false;
+      return;
+    }
+    router?.(data);
+  } catch (e) {
+    recordError(e, { reason: 'MoEngage push click' });
+  }
+}
+
+export function onInAppClick(click: InAppClickData): void {
+  try {
+    if (click.action.actionType !== 'navigation') return;
+    router?.(fcmNotificationDataFromJsonOnClicked(click.action.keyValuePairs ?? {}));
+  } catch (e) {
+    recordError(e, { reason: 'MoEngage in-app click' });
+  }
+}
+
+/** The in-app shown, dismissed and self-handled callbacks do nothing. */
+export function onInAppShown(): void {}
+export function onInAppDismiss(): void {}
+export function onInAppSelfHandle(): void {}
