@@ -1,0 +1,138 @@
+// Backend calls of the account domain: level, profile and avatar, the user
+// record, state of residence, account deletion, wallet history and gifts, tax
+// summaries, play insights, the first-use tour flag and notification reads.
+import { awaited, callbacks, callbacksIgnoringParseErrors, type OnError, type OnSuccess } from '../call_styles';
+import { get, post, put } from '../net_utils';
+import { type AvatarListResponse, avatarListResponseFromJson } from '../model/avatar_list_response';
+import { type ChooseLevelResponse, chooseLevelResponseFromJson } from '../model/choose_level_response';
+import { type DeleteUserAccountResponse, deleteUserAccountResponseFromJson } from '../model/delete_user_account_response';
+import { type TdsWalletDetailResponse, tdsWalletDetailResponseFromJson } from '../model/tds_wallet_detail_response';
+import { type TdsWalletHomeResponse, tdsWalletHomeResponseFromJson } from '../model/tds_wallet_home_response';
+import { type TransactionDetailResponse, transactionDetailResponseFromJson } from '../model/transaction_detail_response';
+import { type UpdateProfileResponse, updateProfileResponseFromJson } from '../model/update_profile_response';
+import { type UserCompareResponse, userCompareResponseFromJson } from '../model/user_compare_response';
+import { type UserDetailResponse, userDetailResponseFromJson } from '../model/user_detail_response';
+import { type UserGiftsResponse, userGiftsFromJson } from '../model/user_gifts_response';
+import { type UserPlayInsightsResponse, userPlayInsightsResponseFromJson } from '../model/user_play_insights_response';
+import { type WalletHistoryResponse, walletHistoryResponseFromJson } from '../model/wallet_history_response';
+import { doNotificationCount } from '../../base/utils/utils';
+import { getLevelType, setAppTour, setLevelType, setUser } from '../../utils/sp_util';
+import { recordError } from '../../utils/platform/crash_reports';
+
+export type ParamMap = Record<string, unknown>;
+
+/**
+ * Choose the level (1 beginner, 0 expert). The level is stored only after the
+ * backend accepted it and the reply decoded; a reply that is not JSON stores
+ * nothing and reaches onError as a parse failure.
+ */
+export function userChooseLevel(level: number, onSuccess: OnSuccess<ChooseLevelResponse>, onError: OnError): void {
+  callbacksIgnoringParseErrors(
+    () => post('choose-user-level', { params: { is_beginner: level } }),
+    chooseLevelResponseFromJson,
+    (reply) => {
+      setLevelType(level);
+      onSuccess(reply);
+    },
+    onError,
+  );
+}
+
+/** Mark a notification read; on success the unread count goes down by one. Failures are dropped. */
+export function readNotification(notificationId: unknown): void {
+  post('read-notification', { params: { notification_id: notificationId } }).then(
+    () => {
+      try {
+        doNotificationCount();
+      } catch (e) {
+        recordError(e, { reason: 'notification count' });
+      }
+    },
+    () => undefined,
+  );
+}
+
+/** The user detail, without storing anything. */
+export function getUserData(): Promise<UserDetailResponse> {
+  return awaited(() => get('get-user-details'), userDetailResponseFromJson);
+}
+
+/** The user detail; stores the first-use tour flag and the user record before onSuccess. */
+export function getUserDetail(onSuccess: OnSuccess<UserDetailResponse>, onError: OnError): void {
+  let record: UserDetailResponse | null = null;
+  callbacksIgnoringParseErrors(
+    async () => {
+      const reply = await get('get-user-details');
+      record = userDetailResponseFromJson(reply);
+      const user = record.originalData.user;
+      setAppTour(user.appTourStatus === 0);
+      await setUser(user);
+      return reply;
+    },
+    () => record as UserDetailResponse,
+    onSuccess,
+    onError,
+  );
+}
+
+export function userLocationUpdate(params: ParamMap, onSuccess: OnSuccess<UserDetailResponse>, onError: OnError): void {
+  callbacksIgnoringParseErrors(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson, onSuccess, onError);
+}
+
+export function updateProfile(params: ParamMap, onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
+  callbacks(() => put('update-user-profile', { params }), updateProfileResponseFromJson, onSuccess, onError);
+}
+
+/** `image`: the picture's bytes as base64 text. */
+export function uploadProfileImage(image: string, onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
+  callbacks(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson, onSuccess, onError);
+}
+
+export function deleteProfileImage(onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
+  callbacks(() => put('delete-user-profile-image'), updateProfileResponseFromJson, onSuccess, onError);
+}
+
+export function getAvatarList(onSuccess: OnSuccess<AvatarListResponse>, onError: OnError): void {
+  callbacks(() => get('avatar-images'), avatarListResponseFromJson, onSuccess, onError);
+}
+
+/** Deletion {"phone", "user_id", "status": "0", "reason_of_delete"}; reactivation {"phone", "status": "1"}. */
+export function postAccountDeletion(params: ParamMap, onSuccess: OnSuccess<DeleteUserAccountResponse>, onError: OnError): void {
+  callbacks(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson, onSuccess, onError);
+}
+
+export function getBalanceHistory(params: ParamMap): Promise<WalletHistoryResponse> {
+  return awaited(() => get('get-user-wallets', { params }), walletHistoryResponseFromJson);
+}
+
+export function getBalanceDetail(params: ParamMap): Promise<TransactionDetailResponse> {
+  return awaited(() => post('get-user-wallet-transaction-details', { params }), transactionDetailResponseFromJson);
+}
+
+export function getUserGifts(params: ParamMap): Promise<UserGiftsResponse> {
+  return awaited(() => get('get-user-gifts', { params }), userGiftsFromJson);
+}
+
+export function getTDSWalletDetails(onSuccess: OnSuccess<TdsWalletDetailResponse>, onError: OnError): void {
+  callbacksIgnoringParseErrors(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson, onSuccess, onError);
+}
+
+export function getTDSHomeDetails(onSuccess: OnSuccess<TdsWalletHomeResponse>, onError: OnError): void {
+  callbacksIgnoringParseErrors(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson, onSuccess, onError);
+}
+
+/** Sends the level stored at the moment of the call. */
+export function getUserPlayInsightsUserLevel(onSuccess: OnSuccess<UserPlayInsightsResponse>, onError: OnError): void {
+  const params = { user_level: getLevelType() };
+  callbacks(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson, onSuccess, onError);
+}
+
+export function userCompareDataUserLevel(userId: string | number, onSuccess: OnSuccess<UserCompareResponse>, onError: OnError): void {
+  const params = { user_id: String(userId), user_level: getLevelType() };
+  callbacks(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson, onSuccess, onError);
+}
+
+/** The first-use tour was seen; every outcome is ignored. */
+export function updateAppTour(): void {
+  post('update-app-tour-status', { params: { app_tour_status: 1 } }).catch(() => undefined);
+}

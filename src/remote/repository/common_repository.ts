@@ -1,0 +1,189 @@
+// Backend calls of mixed purpose: content pages, site settings, the current app
+// version, logout, the stock list and watch list, live prices and the running
+// contest's stocks, team preview and leaderboard (second backend), completed
+// beginner team stocks, tax certificates and the download of a tax document.
+import axios from 'axios';
+import { Filesystem } from '@capacitor/filesystem';
+import { awaited, callbacks, callbacksIgnoringParseErrors, toNetWorkException, type OnError, type OnSuccess } from '../call_styles';
+import { get, post, postCommon } from '../net_utils';
+import { ErrorCode, NetWorkException } from '../net_work_exception';
+import { type AllStocksResponse, allStocksResponseFromJson } from '../model/all_stocks_response';
+import { type AppUpdateResponse, appUpdateResponseFromJson } from '../model/app_update_response';
+import { type BeginnerLiveStockList, beginnerLiveStockListFromJson } from '../model/beginner_live_stock_list';
+import { type CmsPageResponse, cmsPageResponseFromJson } from '../model/cms_page_response';
+import { type CommonResponse, commonResponseFromJson } from '../model/common_response';
+import { type FaqPageResponse, faqPageResponseFromJson } from '../model/faq_page_response';
+import { type GetSymbolPriceResponse, getSymbolPriceResponseFromJson } from '../model/get_symbol_price_response';
+import { type LiveContestLeaderboardResponse, liveContestLeaderboardResponseFromJson } from '../model/live_contest_leaderboard_response';
+import { type MessageResponse, messageResponseFromJson } from '../model/message_response';
+import { type SiteSettingsResponse, siteSettingsResponseFromJson } from '../model/setting_list';
+import { type TdsCertificateDetailResponse, tdsCertificateDetailResponseFromJson } from '../model/tds_certificate_detail_response';
+import { type TeamPreviewResponse, teamPreviewResponseFromJson } from '../model/team_preview_response';
+import { getLevelType, setActiveStates, setSettings } from '../../utils/sp_util';
+import { recordError } from '../../utils/platform/crash_reports';
+
+export type ParamMap = Record<string, unknown>;
+
+/** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
+export function getCMSPage(pageCode: string, onSuccess: OnSuccess<CmsPageResponse>, onError: OnError): void {
+  callbacks(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson, onSuccess, onError);
+}
+
+export function getFAQPage(onSuccess: OnSuccess<FaqPageResponse>, onError: OnError): void {
+  const params = { user_level: getLevelType() };
+  callbacks(() => get('get-faqs-v2', { params }), faqPageResponseFromJson, onSuccess, onError);
+}
+
+/** Stores the setting list and the active states before onSuccess; a reply that does not decode stores nothing. */
+export function getSiteSettings(onSuccess: OnSuccess<SiteSettingsResponse>, onError: OnError): void {
+  callbacksIgnoringParseErrors(
+    () => get('get-site-settings'),
+    siteSettingsResponseFromJson,
+    (reply) => {
+      setSettings(reply.originalData?.settingList ?? null);
+      setActiveStates(reply.originalData?.activeStatesList ?? []);
+      onSuccess(reply);
+    },
+    onError,
+  );
+}
+
+/** Error callback first. */
+export function getAppCurrentVersion(onError: OnError, onSuccess: OnSuccess<AppUpdateResponse>): void {
+  callbacks(() => get('app-version'), appUpdateResponseFromJson, onSuccess, onError);
+}
+
+/** Error callback first. */
+export function doLogout(onError: OnError, onSuccess: OnSuccess<MessageResponse>): void {
+  callbacks(() => post('logout'), messageResponseFromJson, onSuccess, onError);
+}
+
+/** The caller's map: "search" (only when not empty) and "exchange_type". */
+export function getAllStocks(params: ParamMap, onSuccess: OnSuccess<AllStocksResponse>, onError: OnError): void {
+  callbacks(() => post('stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+}
+
+export function getWatchList(params: ParamMap, onSuccess: OnSuccess<AllStocksResponse>, onError: OnError): void {
+  callbacks(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+}
+
+export function addToWatchList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
+  callbacks(() => post('stocks-watch-list-favourite', { params }), commonResponseFromJson, onSuccess, onError);
+}
+
+export function addPinToTop(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
+  callbacks(() => post('user-stocks-pin-to-top', { params }), commonResponseFromJson, onSuccess, onError);
+}
+
+export function getSymbolPrice(params: ParamMap, onSuccess: OnSuccess<GetSymbolPriceResponse>, onError: OnError): void {
+  callbacks(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson, onSuccess, onError);
+}
+
+/** A running contest's beginner team stocks (second backend). */
+export function getLiveContestStockListBeginner(params: ParamMap): Promise<BeginnerLiveStockList> {
+  return awaited(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
+}
+
+export function getTeamPreview(params: ParamMap, onSuccess: OnSuccess<TeamPreviewResponse>, onError: OnError): void {
+  callbacks(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson, onSuccess, onError);
+}
+
+export function getLiveContestLeaderBoard(params: ParamMap): Promise<LiveContestLeaderboardResponse> {
+  return awaited(() => postCommon('leaderboard/leaderboardWithPagination', params), liveContestLeaderboardResponseFromJson);
+}
+
+/** A finished contest's beginner team stocks (main backend); same record as the live one. */
+export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise<BeginnerLiveStockList> {
+  return awaited(() => get('get-beginner-contest-team-stocks', { params }), beginnerLiveStockListFromJson);
+}
+
+/** Error callback first. */
+export function getTDSCertificateDetail(onError: OnError, onSuccess: OnSuccess<TdsCertificateDetailResponse>): void {
+  callbacks(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson, onSuccess, onError);
+}
+
+// ---------------------------------------------------------------------------
+// Tax document download
+
+/** Where downloaded bytes are written; replaced in tests. */
+export interface DocumentWriter {
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+const filesystemWriter: DocumentWriter = {
+  async write(path, bytes) {
+    await Filesystem.writeFile({ path, data: base64Of(bytes), recursive: true });
+  },
+};
+
+let documentWriter: DocumentWriter = filesystemWriter;
+export function setDocumentWriter(next: DocumentWriter | null): void {
+  documentWriter = next ?? filesystemWriter;
+}
+
+/**
+ * The file name of a downloaded document: the URL's last segment, or
+ * "TDS-certificate-<id>.pdf" when that segment holds a query. A name from a
+ * server URL never leaves the chosen folder: it keeps only letters, digits,
+ * ".", "_" and "-", and a name with nothing usable left falls back to the
+ * certificate form.
+ */
+export function taxDocumentFileName(url: string, id?: string | number | null): string {
+  const certificate = `TDS-certificate-${id ?? ''}.pdf`;
+  const last = url.split('/').pop() ?? '';
+  if (last.includes('?')) return certificate.replace(/[^A-Za-z0-9._-]/g, '_');
+  let decoded = last;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    // keep the raw segment
+  }
+  const safe = decoded.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return safe === '' ? certificate.replace(/[^A-Za-z0-9._-]/g, '_') : safe;
+}
+
+/**
+ * Download a document to `directory`: a plain GET outside the request road
+ * (no headers, no success test, no logout or maintenance reaction), redirects
+ * not followed. Exactly one callback runs, then the promise completes.
+ */
+export async function downloadTaxInvoice(
+  url: string,
+  directory: string,
+  onError: OnError,
+  onDone: (done: boolean) => void,
+  { id }: { id?: string | number | null } = {},
+): Promise<void> {
+  const target = `${directory.replace(/\/+$/, '')}/${taxDocumentFileName(url, id)}`;
+  let bytes: Uint8Array;
+  try {
+    const reply = await axios.create().get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      maxRedirects: 0,
+      timeout: 0,
+      validateStatus: () => true,
+    });
+    if (reply.status < 200 || reply.status > 299) throw new Error(`The document could not be downloaded (HTTP ${reply.status})`);
+    bytes = new Uint8Array(reply.data);
+    await documentWriter.write(target, bytes);
+  } catch (e) {
+    const failure = e instanceof NetWorkException ? e : new NetWorkException(ErrorCode.repository, toNetWorkException(e).message);
+    try {
+      onError(failure);
+    } catch {
+      // the error callback is called once only
+    }
+    return;
+  }
+  try {
+    onDone(true);
+  } catch (e) {
+    recordError(e, { reason: 'download callback failed' });
+  }
+}
