@@ -3,7 +3,7 @@
 // Covered pages stay mounted (hidden), so their state survives. The Android back
 // button and the browser's back both go through `maybePop`, which asks the top
 // page's back guard first.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useDrag } from '@use-gesture/react';
 import { Capacitor } from '@capacitor/core';
@@ -400,18 +400,24 @@ export function Navigator({ navigator = navigatorKey, initialRoute }: NavigatorP
   });
   const routes = useStream(navigator.routes$);
   const firstId = useRef<number | null>(routes[0]?.id ?? null);
-  useEffect(() => {
-    navigator.mounted = true;
-    return () => {
-      navigator.mounted = false;
-    };
-  }, [navigator]);
+  // Marked on screen from the commit's ref phase, before any page's effects run, so a
+  // first page may show the loader from its own mount effect.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      navigator.mounted = true;
+      return () => {
+        navigator.mounted = false;
+      };
+    },
+    [navigator],
+  );
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
   return (
-    <div className={styles.navigator} data-testid="navigator">
+    <div ref={attach} className={styles.navigator} data-testid="navigator">
       {routes.map((r, i) => (
         <RouteLayer key={r.id} route={r} covered={i < lastPage} animate={r.id !== firstId.current} />
       ))}
