@@ -57,11 +57,7 @@ async function startUp(): Promise<void> {
   await step('view kit loggers', () =>
     bindKitServices({
       analytics: {
-        logToMoEngage: (event, properties = {}) => {
-          const p = new MoEProperties();
-          for (const [k, v] of Object.entries(properties)) p.addAttribute(k, v);
-          void MoEngageUtils.logToMoEngage(event, p);
-        },
+        logToMoEngage: (event, properties) => void MoEngageUtils.logToMoEngage(event, MoEProperties.from(properties)),
         logToAdjust: (token) => AdjustUtils.logToAdjust(token),
       },
     }),

@@ -12,6 +12,13 @@ import { analyticsVendors, type EventValue } from './vendors';
 export class MoEProperties {
   private readonly general: Record<string, EventValue> = {};
 
+  /** A property set from a plain map; values the SDK cannot take are dropped. */
+  static from(properties: Record<string, unknown> = {}): MoEProperties {
+    const p = new MoEProperties();
+    for (const [k, v] of Object.entries(properties)) p.addAttribute(k, v);
+    return p;
+  }
+
   addAttribute(name: string, value: unknown): this {
     if (isEventValue(value)) this.general[name] = value;
     return this;

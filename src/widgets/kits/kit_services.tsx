@@ -33,9 +33,7 @@ export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
 const recording: KitServices = {
   logToMoEngage: (event, properties) => {
     kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] });
-    const p = new MoEProperties();
-    for (const [k, v] of Object.entries(properties ?? {})) p.addAttribute(k, v);
-    void MoEngageUtils.logToMoEngage(event, p);
+    void MoEngageUtils.logToMoEngage(event, MoEProperties.from(properties));
   },
   pop: (value) => {
     kitServiceCalls.push({ name: 'pop', args: [value] });
