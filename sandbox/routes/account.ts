@@ -1,0 +1,117 @@
+// Account calls of the main backend: level, user detail, profile and avatar,
+// state, deletion, wallet history, gifts, tax summaries, play insights, the tour
+// flag and notification reads. Plus the control route that signs a number in.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { issueToken, clearTokens } from '../auth';
+import { requireAuthorised } from '../headers';
+import { patchUser, recordFixture, resetUsers, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
+
+type Json = Record<string, unknown>;
+const API = '/api/v1/';
+
+function body(req: FastifyRequest): Json {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+}
+function query(req: FastifyRequest): Json {
+  return (req.query ?? {}) as Json;
+}
+function refuse(reply: FastifyReply, message: string, status = 200): unknown {
+  return reply.code(status).send({ success: false, message, original_data: null });
+}
+
+export function register(ctx: SandboxContext): void {
+  const deleted = new Set<number>();
+  ctx.onReset(() => {
+    resetUsers();
+    deleted.clear();
+  });
+
+  type Handler = (req: FastifyRequest, reply: FastifyReply, userId: number) => unknown;
+  const route = (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler) =>
+    ctx.app.route({
+      method,
+      url: API + path,
+      handler: async (req, reply) => {
+        const id = requireAuthorised(req, reply);
+        if (id === undefined) return reply;
+        return handler(req, reply, id);
+      },
+    });
+  const fixtureReply = (family: string) => (_req: FastifyRequest, reply: FastifyReply) => reply.code(200).send(recordFixture(family));
+
+  route('POST', 'choose-user-level', (req, reply, id) => {
+    const level = body(req).is_beginner;
+    if (level !== 0 && level !== 1) return refuse(reply, 'is_beginner must be 0 or 1');
+    patchUser(id, { user: { is_beginner: String(level) } });
+    return reply.send(recordFixture('choose_level_response'));
+  });
+  route('POST', 'read-notification', (_req, reply, id) => {
+    const d = userDetail(id);
+    d.notification_count = Math.max(0, Number(d.notification_count ?? 0) - 1);
+    return ctx.ok(reply, []);
+  });
+  route('GET', 'get-user-details', (_req, reply, id) => ctx.ok(reply, userDetail(id), { message: 'User details' }));
+  route('POST', 'update-app-user-state-name', (req, reply, id) => {
+    const state = body(req).state_name;
+    if (typeof state !== 'string' || state.trim() === '') return refuse(reply, 'Please select your state');
+    return ctx.ok(reply, patchUser(id, { user: { state_name: state } }), { message: 'State updated' });
+  });
+  route('PUT', 'update-user-profile', (req, reply, id) => {
+    const b = body(req);
+    const patch: Json = {};
+    if (typeof b.full_name === 'string') patch.full_name = b.full_name;
+    if (typeof b.email === 'string') patch.email = b.email;
+    patchUser(id, { user: patch });
+    const r = recordFixture('update_profile_response');
+    (r as Json).original_data = { ...((r as Json).original_data as Json), user: userRecord(id) };
+    return reply.send(r);
+  });
+  route('PUT', 'update-user-profile-image', (req, reply, id) => {
+    const pic = body(req).profile_pic;
+    if (typeof pic !== 'string' || pic === '') return refuse(reply, 'Please choose a picture');
+    patchUser(id, { user: { profile_pic: `${ctx.baseUrl(req)}/assets/avatars/user_${id}.png` } });
+    return reply.send(recordFixture('update_profile_response'));
+  });
+  route('PUT', 'delete-user-profile-image', (_req, reply, id) => {
+    patchUser(id, { user: { profile_pic: '' } });
+    return reply.send(recordFixture('update_profile_response'));
+  });
+  route('GET', 'avatar-images', fixtureReply('avatar_list_response'));
+  route('POST', 'delete-user-account', (req, reply, id) => {
+    const status = body(req).status;
+    if (status !== '0' && status !== '1') return refuse(reply, 'status must be "0" or "1"');
+    if (status === '0') deleted.add(id);
+    else deleted.delete(id);
+    return ctx.ok(reply, [], { message: status === '0' ? 'Your account has been deleted' : 'Your account is active again' });
+  });
+  route('GET', 'get-user-wallets', fixtureReply('wallet_history_response'));
+  route('POST', 'get-user-wallet-transaction-details', fixtureReply('transaction_detail_response'));
+  route('GET', 'get-user-gifts', fixtureReply('user_gifts_response'));
+  route('GET', 'get-user-wallet-tds-details-v2', fixtureReply('tds_wallet_detail_response'));
+  route('GET', 'get-user-wallet-yorra-coins', fixtureReply('tds_wallet_home_response'));
+  route('GET', 'user-play-insights-by-user-level', fixtureReply('user_play_insights_response'));
+  route('GET', 'user-comparison-play-insights-by-user-level', (req, reply) => {
+    if (typeof query(req).user_id !== 'string' || query(req).user_id === '') return refuse(reply, 'user_id is required');
+    return reply.send(recordFixture('user_compare_response'));
+  });
+  route('POST', 'update-app-tour-status', (_req, reply, id) => {
+    patchUser(id, { user: { app_tour_status: 1 } });
+    return ctx.ok(reply, []);
+  });
+
+  // Control routes. A session for a number, as sign-in would issue it.
+  ctx.app.post('/__sandbox/session', async (req) => {
+    const phone = String(body(req).phone ?? '9876500000');
+    const id = userIdForPhone(phone);
+    return { token: issueToken(id), user: userRecord(id), user_detail: userDetail(id) };
+  });
+  // Change a user's record or detail: { phone, user?: {...}, ...detail keys }.
+  ctx.app.post('/__sandbox/user', async (req) => {
+    const { phone, ...patch } = body(req);
+    const id = userIdForPhone(String(phone ?? '9876500000'));
+    return { user_detail: patchUser(id, patch as Json) };
+  });
+  ctx.onReset(() => clearTokens());
+}
