@@ -1,0 +1,392 @@
+// @vitest-environment node
+// The backend-call catalogue as one table: each function's method, host, path,
+// parameters, call style and the record its reply decodes into, checked
+// against a fake transport; then a few calls against the running sandbox.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { setToken } from '../../utils/sp_util';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../dio_manager';
+import { NetWorkException } from '../net_work_exception';
+import type { OnError } from '../call_styles';
+import * as contest from './contest_repository';
+import * as predict from './predict_win_repository';
+import * as payment from './payment_repository';
+import * as coupon from './coupon_repository';
+import * as kyc from './kyc_repository';
+import * as learn from './learn_repository';
+import * as howToPlay from './howtoplay_repository';
+import * as notification from './notification_repository';
+import * as chatBot from './chat_bot_repository';
+import * as scriptDetail from './scriptdetail_repository';
+import * as twelveData from './twelvedata_repository';
+import * as reco from './recommendations_repository';
+import { marketDataRestBase } from '../dio_manager';
+import { PredictionWinCategoriesResponse } from '../model/prediction_win_categories_response';
+import { JoinAmount, PredictWinResponse } from '../model/predict_win_response';
+import { MyPredictionResponse } from '../model/my_prediction_response';
+import { PredictQuestionDetailResponse } from '../model/predict_question_detail_response';
+import { QuestionLikeResponse } from '../model/question_like_response';
+import { ReportAProblemLikeResponse } from '../model/report_a_problem_like_response';
+import { PredictionGenerateOrderResponse } from '../model/prediction_generate_order_response';
+import { QuestionJoinResponse } from '../model/question_join_response';
+import { GenerateOrderResponse } from '../model/generate_order_response';
+import { CheckWithdrawResponse } from '../model/check_withdraw_response';
+import { Coupon, CouponElement } from '../model/coupon';
+import { UserCoupon, UserCouponData } from '../model/user_coupon';
+import { ApplyCouponResponse } from '../model/apply_coupon_response';
+import { KYCDetailsResponse } from '../model/kyc_details_response';
+import { LearnHomeResponse } from '../model/learn_home_response';
+import { LearnTopicsResponse } from '../model/learn_topics_response';
+import { ReadStoryResponse } from '../model/read_story_response';
+import { HowToPlayResponse } from '../model/how_to_play_response';
+import { NotificationResponse } from '../model/notification_response';
+import { ChatBotResponse } from '../model/chat_bot_response';
+import { FeedbackResponse } from '../model/feedback_response';
+import { CompanyInsightsResponse } from '../model/company_insights_response';
+import { QuoteResponse } from '../model/quote_response';
+import { StockComplexData } from '../model/stock_complex_data_response';
+import { TwelveDataApiUsage } from '../model/twelve_data_api_usage_response';
+import { GetRecommendationCategoryResponse } from '../model/get_recommendation_category_response';
+import { CategoryRecommendationListResponse } from '../model/category_recommendation_list_response';
+import { RecommendationsDetailsResponse } from '../model/recommendations_details_response';
+import { ExpertListResponse } from '../model/expert_list_response';
+import { ExpertActivePastRecommendationResponse } from '../model/expert_active_past_recommendation_response';
+import { RecommendationPastListResponse } from '../model/recommendation_past_list_response';
+import { RecommendationTrackListResponse } from '../model/recommendation_track_list_response';
+import { CommonResponse } from '../model/common_response';
+import { WordsHavingBoltsResponse } from '../model/words_having_bolts_response';
+import { ContestListNewResponse } from '../model/contest_list_new_response';
+import { BannerCarouselResponse } from '../model/banner_carousel_response';
+import { UpcomingContestResponse } from '../model/upcoming_contest_response';
+import { LiveContestResponse } from '../model/live_contest_response';
+import { CompletedContestResponse } from '../model/completed_contest_response';
+import { GlobalLeaderBoardResponse } from '../model/global_leader_board_response';
+import { CompletedLeaderPrizeResponse } from '../model/completed_leader_prize_response';
+import { CompletedLeaderListResponse } from '../model/completed_leader_list_response';
+import { MyContestDetailResponse } from '../model/my_contest_detail_response';
+import { MyStockListResponse } from '../model/my_stock_list_response';
+import { UserTeamListResponse } from '../model/user_team_list_response';
+import { ContestCompanyListResponse } from '../model/contest_company_list_response';
+import { CreateTeamResponse } from '../model/create_team_response';
+import { JoinContestDetailResponse } from '../model/join_contest_detail_response';
+import { TeamCountResponse } from '../model/team_count_response';
+import { AddWalletResponse } from '../model/add_wallet_response';
+import { PrizeDetailsResponse } from '../model/prize_details_response';
+import { PrivateContestValidationResponse } from '../model/private_contest_validation_response';
+import { CreatePrivateContestResponse } from '../model/create_private_contest_response';
+import { OnBoardingModel } from '../model/on_boarding_model';
+import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
+import { issueToken } from '../../../sandbox/auth';
+
+const MAIN = 'https://main.test/api/v1/';
+const COMMON = 'https://node.test/node/v1/';
+
+const records = join(__dirname, '..', '..', '..', 'sandbox', 'fixtures', 'records');
+const fixture = (name: string) => readFileSync(join(records, `${name}.json`), 'utf8');
+
+type Style = 'awaited' | 'callbacks' | 'awaitedWithCallbacks' | 'ignoresParseErrors' | 'reportsEmpty';
+type Host = 'main' | 'common' | 'twelve';
+type Cb = { ok: (r: unknown) => void; err: OnError };
+type Ctor = abstract new (...args: any[]) => unknown;
+
+interface Row {
+  fn: string;
+  call: (cb: Cb) => unknown;
+  method: 'GET' | 'POST';
+  host: Host;
+  /** The path after the host, query included where the path carries one. */
+  path: string;
+  /** Query (GET) or body (POST) exactly as sent; key order counts. */
+  params?: Record<string, unknown>;
+  reply: string;
+  /** The record the reply becomes; a plain value for rows that read no record. */
+  type: Ctor | true | undefined;
+  style: Style;
+  /** Served by another sandbox module (or another host): left out of the sandbox run. */
+  elsewhere?: boolean;
+}
+
+const page = { page: 1, user_level: 0, exchange_type: 1 };
+const games = (type: string, game = 'LEAGUE') => ({ page: 1, game_type: game, contest_type: type, user_level: 0, exchange_type: 1 });
+const team = { market_mover_id: 101, match_id: 15, contest_id: 1001, top_gainer_id: 102, total_utilize_credit: 99.5, unique_user_team: '', selected_company: [{ company_id: 101 }, { company_id: 102 }], team_id: 0 };
+const joinMap = { team_id: 9001, team_count: 1, order_initialization_id: '', coupon_id: '', first_paid_discount_amount: 0 };
+const paid = { payment_status: 'SUCCESS', payment_id: 'pay_1', razorpay_signature: 's', order_id: 'order_1', coupon_id: '', payment_response: { razorpay_payment_id: 'pay_1', razorpay_signature: 's', razorpay_order_id: 'order_1' } };
+const chart = { symbols: ['RELIANCE'], methods: ['time_series'], intervals: ['1day'], outputsize: 25 };
+const filters = { recommendation_status: 'ACTIVE', recommendation_category: 1, hit_or_miss: '', from_date: '2026-01-01', to_date: '2026-01-31' };
+const f = fixture;
+
+// prettier-ignore
+const rows: Row[] = [
+  // contests, teams and leaderboards
+  { fn: 'getContestListMarketWise', call: () => contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-contests-by-exchange-v3', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('contest_list_new_response'), type: ContestListNewResponse, style: 'awaited' },
+  { fn: 'getCarouselBanner', call: () => contest.getCarouselBanner({ view_banner_on: 1, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-carousels', params: { view_banner_on: 1, exchange_type: 1 }, reply: f('banner_carousel_response'), type: BannerCarouselResponse, style: 'awaited' },
+  { fn: 'getUpcomingContestsUserLevel', call: () => contest.getUpcomingContestsUserLevel(games('UPCOMING')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING'), reply: f('upcoming_contest_response'), type: UpcomingContestResponse, style: 'awaited' },
+  { fn: 'getLiveContestsUserLevel', call: () => contest.getLiveContestsUserLevel(games('LIVE')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE'), reply: f('live_contest_response'), type: LiveContestResponse, style: 'awaited' },
+  { fn: 'getCompletedContestsUserLevel', call: () => contest.getCompletedContestsUserLevel(games('COMPLETED')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('COMPLETED'), reply: f('completed_contest_response'), type: CompletedContestResponse, style: 'awaited' },
+  { fn: 'getGlobalLeaderBoardUserLevel', call: () => contest.getGlobalLeaderBoardUserLevel(page), method: 'GET', host: 'main', path: 'global-leader-board-by-user-level', params: page, reply: f('global_leader_board_response'), type: GlobalLeaderBoardResponse, style: 'awaited' },
+  { fn: 'getLeaderDetail1', call: (c) => contest.getLeaderDetail1(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'callbacks' },
+  { fn: 'getLeaderDetail2', call: () => contest.getLeaderDetail2({ page: 1, team_id: 9001 }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'awaited' },
+  { fn: 'getMyContestDetail', call: (c) => contest.getMyContestDetail(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'callbacks' },
+  { fn: 'getMyTeamDetail', call: (c) => contest.getMyTeamDetail(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'callbacks' },
+  { fn: 'getUserTeams', call: (c) => contest.getUserTeams(17, 1001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'callbacks' },
+  { fn: 'getCompanyListNew', call: (c) => contest.getCompanyListNew({ contest_id: 1001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1001 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
+  { fn: 'getCompanyListNEW', call: (c) => contest.getCompanyListNEW({ contest_id: 1101 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1101 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
+  { fn: 'createTeam', call: (c) => contest.createTeam(team, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
+  { fn: 'createTeamBeginner', call: (c) => contest.createTeamBeginner(team, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team-for-beginner', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
+  { fn: 'getJoinContestDetail', call: (c) => contest.getJoinContestDetail({ team_id: 9001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'join-contest-initialization-v1', params: { team_id: 9001 }, reply: f('join_contest_detail_response'), type: JoinContestDetailResponse, style: 'callbacks' },
+  { fn: 'joinContestStep1', call: (c) => contest.joinContestStep1(joinMap, c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step1-v2', params: joinMap, reply: f('team_count_response'), type: TeamCountResponse, style: 'callbacks' },
+  { fn: 'joinContestStep2', call: (c) => contest.joinContestStep2(joinMap, c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
+  { fn: 'getPrizeDetail (team, flexi)', call: (c) => contest.getPrizeDetail(9001, 1001, true, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
+  { fn: 'getPrizeDetail (no team, fixed)', call: (c) => contest.getPrizeDetail(-1, 1001, false, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
+  { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks' },
+  { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
+  { fn: 'apiJoinPrivateContest', call: (c) => contest.apiJoinPrivateContest('AB12', 1, c.ok, c.err), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
+  { fn: 'joinOnBoardingContest', call: (c) => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'callbacks', elsewhere: true },
+  { fn: 'getOnBoardingStocks', call: (c) => contest.getOnBoardingStocks(c.ok, c.err), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'callbacks', elsewhere: true },
+
+  // predictions
+  { fn: 'predictWinCategories', call: () => predict.predictWinCategories(), method: 'GET', host: 'main', path: 'get-predictwin-questions-category', reply: f('prediction_win_categories_response'), type: PredictionWinCategoriesResponse, style: 'awaited' },
+  { fn: 'predictWinQuestions', call: () => predict.predictWinQuestions({ quizyorra_category_id: 1, page: 1 }), method: 'POST', host: 'main', path: 'predictwin-questions', params: { quizyorra_category_id: 1, page: 1 }, reply: f('predict_win_response'), type: PredictWinResponse, style: 'awaited' },
+  { fn: 'postMyPrediction (upcoming: questions)', call: () => predict.postMyPrediction(games('UPCOMING', 'QUANDREL'), true), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING', 'QUANDREL'), reply: f('predict_win_response'), type: PredictWinResponse, style: 'awaited' },
+  { fn: 'postMyPrediction (live: my predictions)', call: () => predict.postMyPrediction(games('LIVE', 'QUANDREL'), false), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE', 'QUANDREL'), reply: f('my_prediction_response'), type: MyPredictionResponse, style: 'awaited' },
+  { fn: 'postPredictionQuestionDetail', call: (c) => predict.postPredictionQuestionDetail({ question_id: 301, question_code: '', from_user_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-detail', params: { question_id: 301, question_code: '', from_user_id: '' }, reply: f('predict_question_detail_response'), type: PredictQuestionDetailResponse, style: 'callbacks' },
+  { fn: 'getPredictionQuestionLike', call: (c) => predict.getPredictionQuestionLike({ question_id: 301 }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-likes', params: { question_id: 301 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'callbacks' },
+  { fn: 'postPredictionQuestionOptionEdit', call: (c) => predict.postPredictionQuestionOptionEdit({ predict_id: 800, question_id: 301, question_option_id: 3012 }, c.ok, c.err), method: 'POST', host: 'main', path: 'edit-join-question-option', params: { predict_id: 800, question_id: 301, question_option_id: 3012 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'callbacks' },
+  { fn: 'postPredictionReport', call: (c) => predict.postPredictionReport({ question_id: 301, message: 'Wrong date' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-reports', params: { question_id: 301, message: 'Wrong date' }, reply: '{"success":true,"message":"ok","original_data":[]}', type: ReportAProblemLikeResponse, style: 'callbacks' },
+  { fn: 'joinQuestionStep1', call: (c) => predict.joinQuestionStep1({ question_id: 301, team_count: 2, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-question-step1', params: { question_id: 301, team_count: 2, order_initialization_id: '' }, reply: '{"success":true,"original_data":{"pay_amount":0,"is_join_question":1,"total_entry_coins":200}}', type: JoinAmount, style: 'callbacks' },
+  { fn: 'postPredictionGenerateOrderId', call: (c) => predict.postPredictionGenerateOrderId({ question_id: 301, amount: 20 }, c.ok, c.err), method: 'GET', host: 'main', path: 'predictwin-generate-order-id', params: { question_id: 301, amount: 20 }, reply: f('prediction_generate_order_response'), type: PredictionGenerateOrderResponse, style: 'callbacks' },
+  { fn: 'postPredictionQuestionJoin', call: (c) => predict.postPredictionQuestionJoin({ question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-join-v2', params: { question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, reply: f('question_join_response'), type: QuestionJoinResponse, style: 'callbacks' },
+
+  // payments, coupons and KYC
+  { fn: 'generateOrderId', call: (c) => payment.generateOrderId({ amount: 100, coupon_id: '' }, c.ok, c.err), method: 'GET', host: 'main', path: 'generate-order-id', params: { amount: 100, coupon_id: '' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
+  { fn: 'generateOrderIdForStreak', call: (c) => payment.generateOrderIdForStreak({ amount: 10, streak_date: '2026-01-02' }, c.ok, c.err), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: { amount: 10, streak_date: '2026-01-02' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
+  { fn: 'addToWallet (path keeps its blank)', call: (c) => payment.addToWallet(paid, c.ok, c.err), method: 'POST', host: 'main', path: 'add-money-in wallet', params: paid, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
+  { fn: 'addToWalletFromStreak', call: (c) => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }, c.ok, c.err), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
+  { fn: 'checkWithdraw', call: (c) => payment.checkWithdraw(c.ok, c.err), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'callbacks' },
+  { fn: 'withdrawAmount', call: (c) => payment.withdrawAmount({ amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
+  { fn: 'getAllCoupons', call: (c) => coupon.getAllCoupons({ coupon_status: '3', user_level: 0 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupons', params: { coupon_status: '3', user_level: 0 }, reply: f('coupon'), type: Coupon, style: 'callbacks' },
+  { fn: 'getCouponDetailsById', call: (c) => coupon.getCouponDetailsById({ coupon_id: 71 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupon-details', params: { coupon_id: 71 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
+  { fn: 'getUserCoupons', call: (c) => coupon.getUserCoupons({ page: 1 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-user-coupons', params: { page: 1 }, reply: f('user_coupon'), type: UserCoupon, style: 'callbacks' },
+  { fn: 'getUserCouponDetailsById', call: (c) => coupon.getUserCouponDetailsById({ user_coupon_id: 5 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-user-coupon-details', params: { user_coupon_id: 5 }, reply: JSON.stringify({ success: true, original_data: { user_coupon: JSON.parse(f('user_coupon')).original_data.user_coupons.data[0] } }), type: UserCouponData, style: 'callbacks' },
+  { fn: 'applyCoupon', call: (c) => coupon.applyCoupon({ amount: 100, coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'apply-coupon', params: { amount: 100, coupon_id: 71 }, reply: f('apply_coupon_response'), type: ApplyCouponResponse, style: 'callbacks' },
+  { fn: 'autoApplyCoupon', call: (c) => coupon.autoApplyCoupon({ coupon_category: 1, amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'auto-apply-coupon', params: { coupon_category: 1, amount: 100 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
+  { fn: 'buyCoupon', call: (c) => coupon.buyCoupon({ coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'buy-coupon', params: { coupon_id: 71 }, reply: '{}', type: true, style: 'callbacks' },
+  { fn: 'getKYCDetails (type escaped into the path)', call: (c) => kyc.getKYCDetails('PAN&x=1/..', c.ok, c.err), method: 'GET', host: 'main', path: 'get-kyc-details?kyc_type=PAN%26x%3D1%2F..', reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+  { fn: 'verifyPAN', call: (c) => kyc.verifyPAN('ABCDE1234F', c.ok, c.err), method: 'POST', host: 'main', path: 'verify-pan', params: { pan_number: 'ABCDE1234F', type: 'PAN' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+  { fn: 'verifyBank', call: (c) => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, c.ok, c.err), method: 'POST', host: 'main', path: 'verify-bank', params: { bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+  { fn: 'verifyUPI', call: (c) => kyc.verifyUPI({ vpa: 'asha@okbank' }, c.ok, c.err), method: 'POST', host: 'main', path: 'upi-validate-details', params: { vpa: 'asha@okbank' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+
+  // learning, how-to-play, notifications, chat bot, company insights, market data
+  { fn: 'getLearnHomeCategoryList', call: () => learn.getLearnHomeCategoryList({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'user-landing-v1', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('learn_home_response'), type: LearnHomeResponse, style: 'awaited' },
+  { fn: 'getLearnTopics', call: (c) => learn.getLearnTopics(c.ok, c.err), method: 'GET', host: 'main', path: 'get-learn-topics', reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'ignoresParseErrors' },
+  { fn: 'getTopicLessonsByCategoryId', call: () => learn.getTopicLessonsByCategoryId({ topics_category_id: 2, page: 1 }), method: 'POST', host: 'main', path: 'get-topics-lessons', params: { topics_category_id: 2, page: 1 }, reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'awaited' },
+  { fn: 'updateStoryReadStatus', call: (c) => learn.updateStoryReadStatus({ stories_slide_id: 4 }, c.ok, c.err), method: 'POST', host: 'main', path: 'is-read-user-stories-slide', params: { stories_slide_id: 4 }, reply: f('read_story_response'), type: ReadStoryResponse, style: 'ignoresParseErrors' },
+  { fn: 'updateLearnUserTopicLessonStatus', call: (c) => learn.updateLearnUserTopicLessonStatus({ topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, () => c.ok(undefined), c.err), method: 'POST', host: 'main', path: 'learn-user-topics-lessons', params: { topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, reply: 'any text', type: undefined, style: 'ignoresParseErrors' },
+  { fn: 'getHowToPlay (later page: "page" alone)', call: () => howToPlay.getHowToPlay({ page: 2 }), method: 'GET', host: 'main', path: 'how-to-play', params: { page: 2 }, reply: f('how_to_play_response'), type: HowToPlayResponse, style: 'awaited' },
+  { fn: 'getNotifications', call: () => notification.getNotifications({ page: 1 }), method: 'GET', host: 'main', path: 'get-user-notifications', params: { page: 1 }, reply: f('notification_response'), type: NotificationResponse, style: 'awaited' },
+  { fn: 'getChatBotData', call: (c) => chatBot.getChatBotData({ parent_id: 0, is_feedback: 0, feedback_type: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-chatbot-data', params: { parent_id: 0, is_feedback: 0, feedback_type: '' }, reply: f('chat_bot_response'), type: ChatBotResponse, style: 'callbacks' },
+  { fn: 'feedback', call: (c) => chatBot.feedback({ chatbot_id: 2, rating_star: 5, message: 'Helpful' }, c.ok, c.err), method: 'POST', host: 'main', path: 'chatbot-feedback', params: { chatbot_id: 2, rating_star: 5, message: 'Helpful' }, reply: f('feedback_response'), type: FeedbackResponse, style: 'callbacks' },
+  { fn: 'getCompanyInsights', call: (c) => scriptDetail.getCompanyInsights({ company_id: 101, contest_id: 1001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-company-insights', params: { company_id: 101, contest_id: 1001 }, reply: f('company_insights_response'), type: CompanyInsightsResponse, style: 'reportsEmpty' },
+  { fn: 'getCompaniesQuoteData', call: (c) => scriptDetail.getCompaniesQuoteData({ symbol: 'RELIANCE' }, c.ok, c.err), method: 'GET', host: 'common', path: 'companies/getSymbolsQuoteData', params: { symbol: 'RELIANCE' }, reply: f('quote_response'), type: QuoteResponse, style: 'reportsEmpty' },
+  { fn: 'getComplexData (key from the site settings)', call: (c) => twelveData.getComplexData(chart, c.ok, c.err), method: 'POST', host: 'twelve', path: 'complex_data?apikey=td%20key', params: chart, reply: f('stock_complex_data_response'), type: StockComplexData, style: 'reportsEmpty', elsewhere: true },
+  { fn: 'getApiUsage', call: (c) => twelveData.getApiUsage({ apikey: 'td key' }, c.ok, c.err), method: 'GET', host: 'twelve', path: 'api_usage', params: { apikey: 'td key' }, reply: f('twelve_data_api_usage_response'), type: TwelveDataApiUsage, style: 'reportsEmpty', elsewhere: true },
+
+  // expert recommendations
+  { fn: 'getRecommendationCategory (empty map: no query)', call: (c) => reco.getRecommendationCategory({}, c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-category', params: {}, reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
+  { fn: 'getRecommendationList', call: (c) => reco.getRecommendationList(c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-list', reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
+  { fn: 'getCategoryRecommendationList', call: () => reco.getCategoryRecommendationList({ page: 1, recommendation_category: 1 }), method: 'POST', host: 'main', path: 'get-category-recommendation-list', params: { page: 1, recommendation_category: 1 }, reply: f('category_recommendation_list_response'), type: CategoryRecommendationListResponse, style: 'awaited' },
+  { fn: 'getRecommendationDetails', call: (c) => reco.getRecommendationDetails({ recommendation_id: 1 }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-details', params: { recommendation_id: 1 }, reply: f('recommendations_details_response'), type: RecommendationsDetailsResponse, style: 'callbacks' },
+  { fn: 'getExpertsList', call: () => reco.getExpertsList({ page: 1, search: '' }), method: 'GET', host: 'main', path: 'get-experts-list', params: { page: 1, search: '' }, reply: f('expert_list_response'), type: ExpertListResponse, style: 'awaited' },
+  { fn: 'getExpertActivePastRecommendation', call: () => reco.getExpertActivePastRecommendation({ ...filters, page: 1, expert_id: 3, search: '' }), method: 'POST', host: 'main', path: 'get-expert-active-past-recommendation', params: { ...filters, page: 1, expert_id: 3, search: '' }, reply: f('expert_active_past_recommendation_response'), type: ExpertActivePastRecommendationResponse, style: 'awaited' },
+  { fn: 'getPastPerformanceRecommendation', call: () => reco.getPastPerformanceRecommendation({ ...filters, page: 1 }), method: 'POST', host: 'main', path: 'get-past-performance-recommendation-v1', params: { ...filters, page: 1 }, reply: f('recommendation_past_list_response'), type: RecommendationPastListResponse, style: 'awaited' },
+  { fn: 'getRecommendationTrackList', call: (c) => reco.getRecommendationTrackList(filters, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-track-list', params: filters, reply: f('recommendation_track_list_response'), type: RecommendationTrackListResponse, style: 'callbacks' },
+  { fn: 'addRecommendationToTrackList', call: (c) => reco.addRecommendationToTrackList({ recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 3 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 3 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'getBoltTermWidgetApi', call: (c) => reco.getBoltTermWidgetApi({ words_having: 'EBITDA' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-bolt-term-widget', params: { words_having: 'EBITDA' }, reply: f('words_having_bolts_response'), type: WordsHavingBoltsResponse, style: 'callbacks' },
+  { fn: 'saveQuizResponse', call: (c) => reco.saveQuizResponse({ recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, c.ok, c.err), method: 'POST', host: 'main', path: 'store-test-term-quiz', params: { recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, reply: '{"success":true,"message":"Saved","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+];
+
+// ---------------------------------------------------------------------------
+
+let reply: { status: number; body: string };
+let seen: InternalAxiosRequestConfig[];
+const fake: AxiosAdapter = async (config) => {
+  seen.push(config);
+  return { data: reply.body, status: reply.status, statusText: '', headers: {}, config };
+};
+
+interface Outcome {
+  returned: unknown;
+  value?: unknown;
+  error?: NetWorkException;
+  callbacks: number;
+}
+
+/** Runs a row's call in its own style and checks that style's shape on the way. */
+async function invoke(row: Row): Promise<Outcome> {
+  const out: Outcome = { returned: undefined, callbacks: 0 };
+  let settled!: () => void;
+  const done = new Promise<void>((r) => (settled = r));
+  const cb: Cb = {
+    ok: (v) => {
+      out.callbacks += 1;
+      out.value = v;
+      settled();
+    },
+    err: (e) => {
+      out.callbacks += 1;
+      out.error = e;
+      settled();
+    },
+  };
+  const returned = row.call(cb);
+  out.returned = returned;
+  if (row.style === 'awaited') {
+    expect(returned).toBeInstanceOf(Promise);
+    try {
+      out.value = await returned;
+    } catch (e) {
+      out.error = e as NetWorkException;
+    }
+    return out;
+  }
+  if (row.style === 'awaitedWithCallbacks') {
+    expect(returned).toBeInstanceOf(Promise);
+    await returned;
+    // The future completes only after the callback has run.
+    expect(out.callbacks).toBe(1);
+    return out;
+  }
+  // Callback styles start the call and return nothing.
+  expect(returned).toBeUndefined();
+  await done;
+  await new Promise((r) => setTimeout(r, 0));
+  return out;
+}
+
+function sentParams(config: InternalAxiosRequestConfig): unknown {
+  if (config.method?.toUpperCase() === 'GET') return config.params;
+  return typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+}
+
+const hostBase = (h: Host) => (h === 'main' ? MAIN : h === 'common' ? COMMON : marketDataRestBase());
+
+describe('backend call catalogue', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment({
+      remote: { prodApiHostLARAVEL: 'https://main.test/api/', prodApiHostNODE: 'https://node.test/node/', prod_api_version: 'v1/', app_access_token: 'aat' },
+      settings: { TWELVEDATA_API_KEY: 'td key' },
+    });
+    await setToken('tok');
+    seen = [];
+    setHttpAdapter(fake);
+    setServerMaintenanceHandler(() => {});
+    setSessionExpiredHandler(async () => {});
+  });
+  afterEach(() => {
+    setHttpAdapter(null);
+    setServerMaintenanceHandler(null);
+    setSessionExpiredHandler(null);
+  });
+
+  it.each(rows.map((r) => [r.fn, r] as const))('%s', async (_name, row) => {
+    reply = { status: 200, body: row.reply };
+    const out = await invoke(row);
+    expect(out.error).toBeUndefined();
+    if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);
+    else expect(out.value).toBeInstanceOf(row.type);
+    if (row.style !== 'awaited') expect(out.callbacks).toBe(1);
+
+    expect(seen).toHaveLength(1);
+    const sent = seen[0];
+    expect(sent.method?.toUpperCase()).toBe(row.method);
+    expect(`${sent.baseURL}${sent.url}`).toBe(`${hostBase(row.host)}${row.path}`);
+    const params = sentParams(sent);
+    if (row.params === undefined) expect(params ?? undefined).toBeUndefined();
+    else {
+      expect(params).toEqual(row.params);
+      expect(Object.keys(params as object)).toEqual(Object.keys(row.params));
+    }
+    const auth = sent.headers.Authorization ?? sent.headers.get?.('Authorization');
+    if (row.host === 'twelve') expect(auth).toBeUndefined();
+    else expect(auth).toBe('Bearer tok');
+  });
+
+  // A reply that breaks its record: every style hands it on as the one error value.
+  it.each(rows.filter((r) => typeof r.type === 'function').map((r) => [r.fn, r] as const))('%s: a reply of the wrong shape fails with 101010', async (_name, row) => {
+    reply = { status: 200, body: '[1]' };
+    const out = await invoke(row);
+    expect(out.error).toBeInstanceOf(NetWorkException);
+    expect(out.error?.code).toBe(101010);
+    if (row.style !== 'awaited') expect(out.callbacks).toBe(1);
+  });
+
+  it.each(rows.filter((r) => r.style === 'reportsEmpty').map((r) => [r.fn, r] as const))('%s: an empty reply is reported, not decoded', async (_name, row) => {
+    reply = { status: 200, body: '' };
+    const out = await invoke(row);
+    expect(out.error).toMatchObject({ code: 101010, message: 'Error while fetching data' });
+    expect(out.callbacks).toBe(1);
+  });
+
+  it.each(rows.filter((r) => r.style === 'ignoresParseErrors' && r.type !== undefined).map((r) => [r.fn, r] as const))('%s: a reply that is not JSON still ends in the error callback', async (_name, row) => {
+    reply = { status: 200, body: '<html>' };
+    const out = await invoke(row);
+    expect(out.error).toBeInstanceOf(NetWorkException);
+    expect(out.error?.code).not.toBe(101010);
+    expect(out.callbacks).toBe(1);
+  });
+
+  it('a refused call (200, "success" false) reaches the caller with the server\'s message', async () => {
+    reply = { status: 200, body: '{"success":false,"message":"Team already exists"}' };
+    const out = await invoke(rows.find((r) => r.fn === 'createTeam')!);
+    expect(out.error).toMatchObject({ code: 200, message: 'Team already exists' });
+  });
+});
+
+describe('catalogue against the sandbox', () => {
+  let sandbox: SandboxHandle;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await sandbox?.close();
+  });
+
+  beforeEach(async () => {
+    await setUpTestEnvironment({
+      remote: { prodApiHostLARAVEL: `${sandbox.url}/api/`, prodApiHostNODE: `${sandbox.url}/node/`, prod_api_version: 'v1/', app_access_token: 'aat' },
+    });
+    await setToken(issueToken(17));
+  });
+
+  // Every call the sandbox serves answers with a reply its record decodes.
+  it.each(rows.filter((r) => !r.elsewhere).map((r) => [r.fn, r] as const))('%s', async (_name, row) => {
+    const out = await invoke(row);
+    expect(out.error).toBeUndefined();
+    if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);
+    else expect(out.value).toBeInstanceOf(row.type);
+  });
+
+  it('pages the contest feed and My Games, and lists contests of every start day', async () => {
+    const first = await contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 2 });
+    const second = await contest.getContestListMarketWise({ page: 2, match_level: 0, exchange_type: 2 });
+    expect(first.originalData.contest.pagination?.isLastPage).toBe(false);
+    expect(second.originalData.contest.pagination?.isLastPage).toBe(true);
+    const days = new Set([...first.originalData.contest.data!, ...second.originalData.contest.data!].map((c) => c.contestsStartTime?.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(3);
+    const completed = await contest.getCompletedContestsUserLevel({ page: 1, game_type: 'LEAGUE', contest_type: 'COMPLETED', user_level: 1, exchange_type: 3 });
+    expect(completed.originalData?.contests?.pagination?.isLastPage).toBe(false);
+    const statuses = new Set(completed.originalData?.contests?.data.map((e) => e.contestRelation?.contestStatus));
+    expect([...statuses].every((s) => s === 4 || s === 5 || s === 6)).toBe(true);
+  });
+
+  it('refuses a call without a session', async () => {
+    await setToken('not-issued');
+    setSessionExpiredHandler(async () => {});
+    await expect(contest.getContestListMarketWise({ page: 1 })).rejects.toMatchObject({ code: 401 });
+    setSessionExpiredHandler(null);
+  });
+});

@@ -1,0 +1,65 @@
+// Backend calls of the prediction game: categories, questions, the player's
+// predictions, question detail, likes, reports and the join sequence.
+import { awaited, callbacks, type OnError, type OnSuccess } from '../call_styles';
+import { get, post } from '../net_utils';
+import { type Json, objReq, parseJsonObject } from '../model/decoding';
+import { type MyPredictionResponse, myPredictionResponseFromJson } from '../model/my_prediction_response';
+import { type PredictQuestionDetailResponse, predictQuestionDetailResponseFromJson } from '../model/predict_question_detail_response';
+import { JoinAmount, type PredictWinResponse, predictWinResponseFromJson } from '../model/predict_win_response';
+import { type PredictionGenerateOrderResponse, predictionGenerateOrderResponseFromJson } from '../model/prediction_generate_order_response';
+import { type PredictionWinCategoriesResponse, predictionWinCategoriesResponseFromJson } from '../model/prediction_win_categories_response';
+import { type QuestionJoinResponse, questionJoinResponseFromJson } from '../model/question_join_response';
+import { type QuestionLikeResponse, questionLikeResponseFromJson } from '../model/question_like_response';
+import { type ReportAProblemLikeResponse, reportAProblemLikeResponseFromJson } from '../model/report_a_problem_like_response';
+
+export type ParamMap = Record<string, unknown>;
+
+export function predictWinCategories(): Promise<PredictionWinCategoriesResponse> {
+  return awaited(() => get('get-predictwin-questions-category'), predictionWinCategoriesResponseFromJson);
+}
+
+export function predictWinQuestions(params: ParamMap): Promise<PredictWinResponse> {
+  return awaited(() => post('predictwin-questions', { params }), predictWinResponseFromJson);
+}
+
+/** The my-predictions tabs: upcoming decodes as questions, live and completed as the player's predictions. */
+export function postMyPrediction(params: ParamMap, asQuestions: true): Promise<PredictWinResponse>;
+export function postMyPrediction(params: ParamMap, asQuestions: false): Promise<MyPredictionResponse>;
+export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<PredictWinResponse | MyPredictionResponse>;
+export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<PredictWinResponse | MyPredictionResponse> {
+  return awaited<PredictWinResponse | MyPredictionResponse>(() => post('my-games-v2', { params }), asQuestions ? predictWinResponseFromJson : myPredictionResponseFromJson);
+}
+
+export function postPredictionQuestionDetail(params: ParamMap, onSuccess: OnSuccess<PredictQuestionDetailResponse>, onError: OnError): void {
+  callbacks(() => post('predictwin-question-detail', { params }), predictQuestionDetailResponseFromJson, onSuccess, onError);
+}
+
+export function getPredictionQuestionLike(params: ParamMap, onSuccess: OnSuccess<QuestionLikeResponse>, onError: OnError): void {
+  callbacks(() => post('predictwin-question-likes', { params }), questionLikeResponseFromJson, onSuccess, onError);
+}
+
+export function postPredictionQuestionOptionEdit(params: ParamMap, onSuccess: OnSuccess<QuestionLikeResponse>, onError: OnError): void {
+  callbacks(() => post('edit-join-question-option', { params }), questionLikeResponseFromJson, onSuccess, onError);
+}
+
+export function postPredictionReport(params: ParamMap, onSuccess: OnSuccess<ReportAProblemLikeResponse>, onError: OnError): void {
+  callbacks(() => post('predictwin-question-reports', { params }), reportAProblemLikeResponseFromJson, onSuccess, onError);
+}
+
+/** The price split of joining, read straight from the reply's "original_data". */
+export function joinQuestionStep1(params: ParamMap, onSuccess: OnSuccess<JoinAmount>, onError: OnError): void {
+  callbacks(
+    () => post('join-question-step1', { params }),
+    (text) => objReq(parseJsonObject(text), 'original_data', (j: Json) => JoinAmount.fromJson(j)),
+    onSuccess,
+    onError,
+  );
+}
+
+export function postPredictionGenerateOrderId(params: ParamMap, onSuccess: OnSuccess<PredictionGenerateOrderResponse>, onError: OnError): void {
+  callbacks(() => get('predictwin-generate-order-id', { params }), predictionGenerateOrderResponseFromJson, onSuccess, onError);
+}
+
+export function postPredictionQuestionJoin(params: ParamMap, onSuccess: OnSuccess<QuestionJoinResponse>, onError: OnError): void {
+  callbacks(() => post('predictwin-question-join-v2', { params }), questionJoinResponseFromJson, onSuccess, onError);
+}

@@ -1,0 +1,64 @@
+// Backend calls of expert recommendations: categories and lists, detail,
+// experts, past performance, the track list and the term quiz.
+import { awaited, callbacks, type OnError, type OnSuccess } from '../call_styles';
+import { get, post } from '../net_utils';
+import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
+import { type CommonResponse, commonResponseFromJson } from '../model/common_response';
+import { type ExpertActivePastRecommendationResponse, expertActivePastRecommendationResponse } from '../model/expert_active_past_recommendation_response';
+import { type ExpertListResponse, getMultipleExpertResponse } from '../model/expert_list_response';
+import { type GetRecommendationCategoryResponse, getRecommendationCategoryResponse } from '../model/get_recommendation_category_response';
+import { type RecommendationPastListResponse, recommendationHistoryListResponse } from '../model/recommendation_past_list_response';
+import { type RecommendationTrackListResponse, recommendationTrackListResponse } from '../model/recommendation_track_list_response';
+import { type RecommendationsDetailsResponse, getRecommendationDetailsResponse } from '../model/recommendations_details_response';
+import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../model/words_having_bolts_response';
+
+export type ParamMap = Record<string, unknown>;
+
+/** Empty map from the recommendation list; "expert_id" from an expert's page. */
+export function getRecommendationCategory(params: ParamMap, onSuccess: OnSuccess<GetRecommendationCategoryResponse>, onError: OnError): void {
+  callbacks(() => get('get-recommendation-category', { params }), getRecommendationCategoryResponse, onSuccess, onError);
+}
+
+export function getRecommendationList(onSuccess: OnSuccess<GetRecommendationCategoryResponse>, onError: OnError): void {
+  callbacks(() => get('get-recommendation-list'), getRecommendationCategoryResponse, onSuccess, onError);
+}
+
+export function getCategoryRecommendationList(params: ParamMap): Promise<CategoryRecommendationListResponse> {
+  return awaited(() => post('get-category-recommendation-list', { params }), categoryRecommendationListResponseResponse);
+}
+
+export function getRecommendationDetails(params: ParamMap, onSuccess: OnSuccess<RecommendationsDetailsResponse>, onError: OnError): void {
+  callbacks(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse, onSuccess, onError);
+}
+
+export function getExpertsList(params: ParamMap): Promise<ExpertListResponse> {
+  return awaited(() => get('get-experts-list', { params }), getMultipleExpertResponse);
+}
+
+export function getExpertActivePastRecommendation(params: ParamMap): Promise<ExpertActivePastRecommendationResponse> {
+  return awaited(() => post('get-expert-active-past-recommendation', { params }), expertActivePastRecommendationResponse);
+}
+
+export function getPastPerformanceRecommendation(params: ParamMap): Promise<RecommendationPastListResponse> {
+  return awaited(() => post('get-past-performance-recommendation-v1', { params }), recommendationHistoryListResponse);
+}
+
+export function getRecommendationTrackList(params: ParamMap, onSuccess: OnSuccess<RecommendationTrackListResponse>, onError: OnError): void {
+  callbacks(() => post('get-recommendation-track-list', { params }), recommendationTrackListResponse, onSuccess, onError);
+}
+
+export function addRecommendationToTrackList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
+  callbacks(() => post('add-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+}
+
+export function removeRecommendationTrackList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
+  callbacks(() => post('remove-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+}
+
+export function getBoltTermWidgetApi(params: ParamMap, onSuccess: OnSuccess<WordsHavingBoltsResponse>, onError: OnError): void {
+  callbacks(() => post('get-bolt-term-widget', { params }), getWordsHavingBoltsResponse, onSuccess, onError);
+}
+
+export function saveQuizResponse(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
+  callbacks(() => post('store-test-term-quiz', { params }), commonResponseFromJson, onSuccess, onError);
+}

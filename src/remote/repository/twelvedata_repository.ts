@@ -1,0 +1,39 @@
+// Calls straight to the market-data provider: time series for charts and the
+// provider's usage of our key. No headers travel to the provider.
+import { string } from '../../base/utils/string';
+import { callbacks, type Call, type Decoder, type OnError, type OnSuccess } from '../call_styles';
+import { getTwelveDataCommon, postTwelveDataCommon } from '../net_utils';
+import { ErrorCode, NetWorkException } from '../net_work_exception';
+import { type StockComplexData, stockComplexDataResponseFromJson } from '../model/stock_complex_data_response';
+import { type TwelveDataApiUsage, twelveDataApiUsageResponseFromJson } from '../model/twelve_data_api_usage_response';
+import { getSettings } from '../../utils/sp_util';
+
+export type ParamMap = Record<string, unknown>;
+
+/**
+ * Callbacks for calls whose reply may come back empty: an empty reply never
+ * reaches the decoder and is reported as code 101010, "Error while fetching
+ * data"; everything else as in the callbacks style.
+ */
+export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): void {
+  callbacks(
+    async () => {
+      const text = await call();
+      if (text === null || text === undefined || text === '') throw new NetWorkException(ErrorCode.repository, string('error_while_fetching_data'));
+      return text;
+    },
+    decode,
+    onSuccess,
+    onError,
+  );
+}
+
+/** A chart's time series; the key is read from the current site settings at each call. */
+export function getComplexData(params: ParamMap, onSuccess: OnSuccess<StockComplexData>, onError: OnError): void {
+  const key = getSettings().twelvedataApiKey;
+  callbacksReportingEmpty(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params), stockComplexDataResponseFromJson, onSuccess, onError);
+}
+
+export function getApiUsage(params: ParamMap, onSuccess: OnSuccess<TwelveDataApiUsage>, onError: OnError): void {
+  callbacksReportingEmpty(() => getTwelveDataCommon(params), twelveDataApiUsageResponseFromJson, onSuccess, onError);
+}
