@@ -80,6 +80,7 @@ import { CreatePrivateContestResponse } from '../model/create_private_contest_re
 import { OnBoardingModel } from '../model/on_boarding_model';
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { issueToken } from '../../../sandbox/auth';
+import { remoteConfigValues } from '../../../sandbox/routes/remote_config';
 
 const MAIN = 'https://main.test/api/v1/';
 const COMMON = 'https://node.test/node/v1/';
@@ -357,7 +358,7 @@ describe('catalogue against the sandbox', () => {
 
   beforeEach(async () => {
     await setUpTestEnvironment({
-      remote: { prodApiHostLARAVEL: `${sandbox.url}/api/`, prodApiHostNODE: `${sandbox.url}/node/`, prod_api_version: 'v1/', app_access_token: 'aat' },
+      remote: { prodApiHostLARAVEL: `${sandbox.url}/api/`, prodApiHostNODE: `${sandbox.url}/node/`, prod_api_version: 'v1/', app_access_token: remoteConfigValues('').app_access_token },
     });
     await setToken(issueToken(17));
   });
