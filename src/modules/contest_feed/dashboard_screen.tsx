@@ -1,0 +1,539 @@
+// The league contest feed: banners, the market tabs with the level selector,
+// the games strip with the user's live and upcoming counts, and the contests
+// by start day (pinned first). Shown as the games home's League tab and as a
+// page of its own from banner links.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { bottomBarKey, keyContestWidget } from '../../base/constants/global_keys';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import { launchURL } from '../../base/utils/utils';
+import type { Carousel } from '../../remote/model/banner_carousel_response';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestListData } from '../../remote/model/contest_list_new_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { getLevelType, getMarketType, getSettings, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { platformName } from '../../utils/platform/device_info';
+import { exchangeMarketType } from '../../widgets/exchange_type';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+import { BannerCarousel, IndicatorModel, PageController } from '../../widgets/kits/banner_carousel';
+import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';
+import { MyMarquee } from '../../widgets/kits/my_marquee';
+import { LoadMore } from '../../widgets/load_more';
+import { LEVEL_BEGINNER, shownExchanges } from '../../widgets/tab_bars';
+import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
+import { lottieUrl } from '../../base/constants/app_lottie';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
+import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
+import { groupByStartDay } from '../../widgets/item_widgets/start_day';
+import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
+import { DashboardScreenBloc } from './dashboard_screen_bloc';
+import { FeedTour } from './feed_tour';
+import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
+
+/** The market numbers of the tabs shown for the stored level, in tab order. */
+export function shownMarkets(): number[] {
+  return shownExchanges(getLevelType()).map(exchangeMarketType);
+}
+
+/** The selected tab: the stored market among the tabs shown; a market no longer shown falls back to the first tab. */
+export function selectedMarketTab(): number {
+  const at = shownMarkets().indexOf(getMarketType());
+  return at >= 0 ? at : 0;
+}
+
+function flagOn(flag: 'ad_mob' | 'expert_recommendations_home_after_bug_fix'): boolean {
+  try {
+    return getSettings().isFeatureOn(flag);
+  } catch {
+    return false;
+  }
+}
+
+export interface DashboardScreenProps {
+  isStandalone?: boolean;
+  isFromOnBoard?: boolean | null;
+}
+
+export function DashboardScreen(p: DashboardScreenProps) {
+  const hub = appHub();
+  const bloc = useBloc(() => new DashboardScreenBloc(() => (hub.getBottomBarIndex() ?? 0) === 0));
+  const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
+  const [, setTick] = useState(0);
+  const tour = useMemo(() => new FeedTour(), []);
+
+  /** Recount the tabs; with one tab the market is Indian equities. */
+  const initiateTabs = () => {
+    const markets = shownMarkets();
+    if (markets.length === 1) setMarketType(1);
+    else if (!markets.includes(getMarketType())) setMarketType(markets[0]);
+    setMarketType(getMarketType());
+    setMarketTypeIndex(selectedMarketTab());
+    selectedTab.next(selectedMarketTab());
+    setTick((n) => n + 1);
+  };
+
+  useEffect(() => {
+    initiateTabs();
+    return () => {
+      selectedTab.complete();
+      tour.dispose();
+    };
+  }, []);
+
+  const onReady = () => {
+    void bloc.apiContestListMarketWise(false);
+    const sub = hub.updateDashboard.subscribe((v) => {
+      if (v !== true || bloc.isDisposed) return;
+      bloc.clearForNewScope();
+      initiateTabs();
+      void bloc.apiContestListMarketWise(false);
+    });
+    bloc.onDispose(() => sub.unsubscribe());
+  };
+
+  const onRefresh = () => bloc.apiContestListMarketWise(true);
+
+  const onMarketTab = (position: number) => {
+    const markets = shownMarkets();
+    const market = markets[Math.min(Math.max(0, position), markets.length - 1)];
+    setMarketTypeIndex(markets.indexOf(market));
+    setMarketType(market);
+    selectedTab.next(markets.indexOf(market));
+    bloc.clearForNewScope();
+    void bloc.apiContestListMarketWise(false);
+  };
+
+  const handleLevelSelection = (isBeginner: boolean) => {
+    bloc.apiUserChooseLevel(
+      isBeginner ? 1 : 0,
+      (reply) => {
+        if (reply.success === true) {
+          logAdjust('levelChanged');
+          logEvent('select_level_btn_click', { source: 'Home Screen' });
+          initiateTabs();
+          bloc.clearForNewScope();
+          void bloc.apiContestListMarketWise(false);
+        } else {
+          showErrorMessageBottomSheet(reply.message ?? '', false);
+        }
+      },
+      () => {},
+    );
+  };
+
+  const onLink = (c: Carousel) => runBannerLink(c, bloc, () => onRefresh());
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="dashboard-screen"
+      onReady={onReady}
+      isRefreshEnabled
+      onRefresh={onRefresh}
+      onWillPopScope={() => {
+        if (p.isStandalone) {
+          navigatorKey.pop();
+          return true;
+        }
+        return false;
+      }}
+      scaffoldColor="#EFEFEF"
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#EFEFEF' }}>
+          {shownMarkets().length > 1 && <div style={{ height: 'calc(10 * var(--h, 1px))' }} />}
+          <CarouselSection bloc={bloc} onLink={onLink} />
+          {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
+          <GamesStrip bloc={bloc} />
+          <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} />
+          <tour.Overlay />
+        </div>
+      )}
+    />
+  );
+}
+
+DashboardScreen.route = () => new CustomPageRoute(() => <DashboardScreen isStandalone />);
+
+// Market tabs and level selector -------------------------------------------
+
+const MARKET_LABEL: Record<number, string> = { 1: 'label_nse', 2: 'label_us_stocks', 3: 'label_crypto' };
+
+function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: number) => void; onLevel: (isBeginner: boolean) => void }) {
+  const selected = useStream(p.selected);
+  const level = getLevelType() === LEVEL_BEGINNER ? 1 : 0;
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: '0 0 20px 20px', padding: '8px 10px', display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div role="tablist" style={{ display: 'flex', gap: 6, flex: 1, overflowX: 'auto' }}>
+        {shownMarkets().map((market, position) => (
+          <button
+            key={market}
+            type="button"
+            role="tab"
+            data-testid={`market-tab-${market}`}
+            aria-selected={position === selected}
+            onClick={() => p.onTab(position)}
+            style={{
+              borderRadius: 30,
+              border: `1px solid ${position === selected ? BRAND : 'transparent'}`,
+              background: position === selected ? '#FFFFFF' : '#EFE8F1',
+              padding: '8px 12px',
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+              ...textStyle(14, BRAND, 600),
+            }}
+          >
+            {string(MARKET_LABEL[market])}
+          </button>
+        ))}
+      </div>
+      <select
+        data-testid="level-select"
+        aria-label={string('label_level')}
+        value={String(level)}
+        // The stored level changes only once the backend has accepted the choice.
+        onChange={(e) => p.onLevel(e.target.value === '1')}
+        style={{ border: 'none', background: 'transparent', ...textStyle(14, BRAND, 600) }}
+      >
+        <option value="1">{string('label_beg')}</option>
+        <option value="0">{string('label_exp')}</option>
+      </select>
+    </div>
+  );
+}
+
+// Banners -------------------------------------------------------------------
+
+function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) => void }) {
+  const banners = useStream(p.bloc.carouselData) ?? [];
+  const data = useStream(p.bloc.listData);
+  const controller = useMemo(() => new PageController(0), []);
+  const pages: ReactNode[] = [];
+  if (flagOn('ad_mob')) {
+    const settings = getSettings();
+    const unit = (platformName() === 'ios' ? null : settings.adUnitId('home_ad_id' as never)) ?? settings.adUnitId('home_ad_id' as never);
+    pages.push(
+      <div key="ad" style={{ background: '#F5F5F5', borderRadius: 8, overflow: 'hidden', height: '100%' }}>
+        {unit ? <BannarAdWidget adUnitId={unit} adSource="Dashboard" /> : null}
+      </div>,
+    );
+  }
+  for (const b of banners) pages.push(<BannerPage key={`b${b.id}`} banner={b} data={data ?? null} onLink={p.onLink} />);
+  if (pages.length === 0) return null;
+  return (
+    <div data-testid="banner-carousel" style={{ margin: 10, background: '#FFFFFF' }}>
+      <BannerCarousel
+        height={Math.round(Math.min(window.innerWidth, 446) / 4.75)}
+        banners={pages}
+        pageController={controller}
+        indicatorModel={new IndicatorModel(6, 0, 6, 0, 4, 0)}
+        activeColor={BRAND}
+        disableColor="#D2D2D2"
+      />
+    </div>
+  );
+}
+
+function BannerPage(p: { banner: Carousel; data: ContestListData | null; onLink: (c: Carousel) => void }) {
+  const link = p.banner.carouselLink ?? '';
+  const isStreak = link === 'streak';
+  return (
+    <div
+      data-testid={`banner-${p.banner.id}`}
+      onClick={() => {
+        if (isStreak) return;
+        p.onLink(p.banner);
+      }}
+      style={{ position: 'relative', margin: 4, borderRadius: 8, overflow: 'hidden', height: 'calc(100% - 8px)', cursor: isStreak ? 'default' : 'pointer' }}
+    >
+      <ImageView source={p.banner.carouselImage ?? ''} type={ImageType.network} width="100%" height="100%" boxFit="cover" />
+      {isStreak && <StreakProgress data={p.data} />}
+    </div>
+  );
+}
+
+function StreakProgress(p: { data: ContestListData | null }) {
+  const count = p.data?.userStrickCount || 0;
+  const goal = p.data?.strickDay || 10;
+  return (
+    <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end' }}>
+      <div style={{ width: 'calc(0.3 * var(--screen-w, 446px))', marginRight: 8, padding: '2px 12px', background: 'rgba(255,255,255,0.2)', borderRadius: '16px 16px 0 0', display: 'flex', justifyContent: 'space-between' }}>
+        <span style={textStyle(12, '#3E3E3E', 500)}>{string('label_streak')}</span>
+        <span data-testid="streak-count" style={textStyle(12, '#2C2C2C', 700)}>
+          {count}/{goal}
+        </span>
+      </div>
+      <div style={{ width: 'calc(0.3 * var(--screen-w, 446px))', marginRight: 8.5 }}>
+        <LinearPercentIndicator percent={streakPercent(p.data?.userStrickCount, p.data?.strickDay)} lineHeight={6} barRadius={12} backgroundColor="#FFEBFE" progressColor={BRAND} animation />
+      </div>
+    </div>
+  );
+}
+
+/** Carries out a banner's link. */
+async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refresh: () => Promise<unknown>): Promise<void> {
+  const link = banner.carouselLink ?? '';
+  logEvent('carousal_btn_click', { carousel_type: banner.carouselTitle, source: 'League' });
+  if (link === 'private_contest' && getMarketType() === 1) {
+    setMarketType(1);
+    const { joinContestDialog } = await import('../../widgets/sheet_launchers');
+    void joinContestDialog('Carousel');
+    return;
+  }
+  const plan: LinkPlan = planBannerLink(link, shownMarkets());
+  const hub = appHub();
+  switch (plan.kind) {
+    case 'none':
+      return;
+    case 'learn_home':
+      openHomeShell(2, true);
+      return;
+    case 'external':
+      await launchURL(plan.url, { mode: 'externalApplication' as never }).catch(() => showErrorMessageBottomSheet(string('error_opening_youtube'), false));
+      return;
+    case 'refused':
+      showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+      return;
+    case 'level': {
+      const go = () => {
+        switch (plan.destination) {
+          case 'league_specific_level':
+            void refresh();
+            return;
+          case 'my_games_specific_level':
+            openHomeShell(1, true);
+            return;
+          case 'leader':
+            openHomeShell(3, true);
+            return;
+          case 'home':
+            hub.updateLearnHomeScreen();
+            openHomeShell(0, true);
+            return;
+          default:
+            openStandInTarget(plan.destination);
+        }
+      };
+      if (getLevelType() === plan.level) go();
+      else
+        userChooseLevel(
+          plan.level,
+          () => {
+            hub.updateAccountScreen();
+            go();
+          },
+          () => {},
+        );
+      return;
+    }
+    case 'market':
+      setMarketType(plan.market);
+      setMarketTypeIndex(plan.tabIndex);
+      if (plan.destination === 'league_specific_market') void navigatorKey.push(DashboardScreen.route());
+      else if (plan.destination === 'my_games_specific_market') openHomeShell(1, true);
+      else {
+        openHomeShell(2, true);
+        hub.updateTabIndexLearnScreen();
+      }
+      return;
+    case 'push':
+      if (plan.predictEvent) logEvent('predict_win_btn_click', { source: 'Banner' });
+      openPushTarget(plan.payload);
+      return;
+  }
+  void bloc;
+}
+
+// Games strip -----------------------------------------------------------------
+
+function GamesStrip(p: { bloc: DashboardScreenBloc }) {
+  const data = useStream(p.bloc.listData);
+  const count = data?.count;
+  const live = count?.liveCount ?? 0;
+  const upcoming = count?.upcomingCount ?? 0;
+  if (!count || (live === 0 && upcoming === 0)) return null;
+  const hub = appHub();
+  const toMyGames = (contestIndex: number) => {
+    bottomBarKey.current?.manuallyUpdateIndex(1);
+    setTimeout(() => {
+      hub.myGamesIndex.next(hub.isPredict.getValue() ? 1 : 0);
+      hub.contestIndex.next(contestIndex);
+    }, 100);
+  };
+  const chip = (kind: 'live' | 'upcoming', n: number) => (
+    <button
+      type="button"
+      data-testid={`games-chip-${kind}`}
+      onClick={() => {
+        logAdjust(kind === 'live' ? 'liveChip' : 'upcomingChip');
+        toMyGames(kind === 'live' ? 1 : 0);
+      }}
+      style={{ width: 'calc(0.4 * var(--screen-w, 446px))', margin: '0 10px 12px 14px', background: '#FFFFFF', border: 'none', borderRadius: '0 0 12px 12px', display: 'flex', alignItems: 'center', padding: 6, gap: 6, cursor: 'pointer' }}
+    >
+      <span style={{ background: kind === 'live' ? '#FF0053' : '#00FF73', borderRadius: 16, padding: '2px 8px', display: 'inline-flex', alignItems: 'center', gap: 5, ...textStyle(12, kind === 'live' ? '#FFFFFF' : BRAND, 500) }}>
+        {kind === 'live' && <span style={{ width: 5, height: 5, borderRadius: 3, background: '#FFFFFF' }} />}
+        {string(kind === 'live' ? 'label_live' : 'label_upcoming')}
+      </span>
+      <span style={{ background: '#EFEFEF', borderRadius: 16, padding: '2px 8px', display: 'inline-flex', alignItems: 'center', gap: kind === 'live' ? 5 : 8, ...textStyle(12, BRAND, 500) }}>
+        {n}
+        <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={8} height={8} color={BRAND} />
+      </span>
+    </button>
+  );
+  return (
+    <div data-testid="games-strip" style={{ display: 'flex', margin: '0 8px' }}>
+      {live !== 0 && chip('live', live)}
+      {upcoming !== 0 && chip('upcoming', upcoming)}
+    </div>
+  );
+}
+
+// Contest list ----------------------------------------------------------------
+
+function isFree(c: ContestDataNew): boolean {
+  return c.isFree === 1 || c.bonusUtilizationPercentage === 100;
+}
+
+function DayDivider(p: { label: string }) {
+  return (
+    <div data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
+      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+      <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{p.label}</span>
+      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+    </div>
+  );
+}
+
+/** The coloured box around a card, with the contest's coupon announcements as a ticker. */
+export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) {
+  const notes = p.contest.couponAnnouncements ?? [];
+  return (
+    <div style={{ margin: '0 8px 10px', background: '#C4CFFF', borderRadius: 10, overflow: 'hidden' }}>
+      {p.children}
+      {notes.length > 0 && (
+        <div style={{ height: 'calc(0.03 * var(--screen-h, 960px))', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MyMarquee
+            leading={<span style={{ display: 'inline-block', height: 'calc(0.015 * var(--screen-h, 960px))' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
+            text={notes.join('')}
+            textStyle={textStyle(12, BRAND)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: boolean; isTour: boolean; bloc: DashboardScreenBloc }) {
+  const c = p.contest;
+  const tourRef = p.isTour ? (el: HTMLDivElement | null) => {
+        keyContestWidget.current = el;
+      } : undefined;
+  const card = <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" isPinned={p.isPinned} viewRef={c.contestCategoryTypeId === null ? tourRef : undefined} />;
+  if (c.contestCategoryTypeId === null) return card;
+  return (
+    <div ref={tourRef} style={{ display: 'flex', background: BRAND, borderRadius: 10 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{card}</div>
+      <button
+        type="button"
+        data-testid={`view-all-${c.id}`}
+        onClick={() => {
+          logEvent('view_all_contest', {
+            contest_id: c.id,
+            contest_name: c.contestTitle,
+            contest_entry: c.entryFees,
+            contest_prize: c.totalWiningAmount,
+            contest_max_teams: c.userMaxTeams,
+            contest_win_percent: c.winRatio,
+            contest_start_time: c.contestsStartTime,
+            contest_end_time: c.contestsEndTime,
+            source: 'Home',
+            contest_category: c.contestCategoryName,
+          });
+          void import('./view_all_screen').then((m) => navigatorKey.pushReplacement(m.ViewAllScreen.route(c.contestCategoryTypeId ?? 0)));
+        }}
+        style={{ width: 'calc(0.05 * var(--screen-w, 446px))', border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      >
+        <span style={{ display: 'inline-block', transform: 'rotate(90deg)', whiteSpace: 'nowrap', ...textStyle(11, '#FFFFFF') }}>{string('label_contest_view_all')} ▾</span>
+      </button>
+    </div>
+  );
+}
+
+function ExpertCard(p: { recommendation: Recommendation | null }) {
+  const r = p.recommendation;
+  if (getMarketType() !== 1 || !flagOn('expert_recommendations_home_after_bug_fix') || !r || r.id === null || r.id === undefined) return null;
+  const variants = (() => {
+    try {
+      return (getSettings().abTestScreenType ?? '').split(',').filter((v) => v !== '');
+    } catch {
+      return [];
+    }
+  })();
+  if (variants.length === 0) return null;
+  return (
+    <div data-testid="expert-card" style={{ margin: '20px 8px 10px', background: '#FFFFFF', borderRadius: 10, padding: 12, ...textStyle(13, BRAND, 600) }} onClick={() => openStandInTarget('recommendation')}>
+      {string('label_expert_recommendation')}
+    </div>
+  );
+}
+
+function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoard: boolean }) {
+  const contests = useStream(p.bloc.contestList);
+  const recommendation = useStream(p.bloc.recommendationData);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const hasContent = !!contests && (contests.length > 0 || !!recommendation);
+
+  useEffect(() => {
+    if (!hasContent) return;
+    const t = setTimeout(() => p.tour.initAndOpenTutorials(p.isFromOnBoard), 200);
+    return () => clearTimeout(t);
+  });
+
+  if (!contests) return null;
+  if (!hasContent) {
+    if (!p.bloc.isListLoaded) return null;
+    return (
+      <div data-testid="no-contests" style={{ padding: 40, textAlign: 'center', ...textStyle(14, BRAND, 600) }}>
+        {string('empty_contest_list')}
+      </div>
+    );
+  }
+  if (contests.length === 0) p.bloc.isLastPage = true;
+  const pinned = contests.filter((c) => c.isPinTop === 1);
+  const rest = contests.filter((c) => c.isPinTop !== 1);
+  const free = contests.find(isFree);
+  if (free) p.tour.tourContestId = free.id ?? -1;
+  const items: ReactNode[] = [];
+  if (pinned.length > 0) items.push(<div key="gap" style={{ height: 20 }} />);
+  pinned.forEach((c, i) =>
+    items.push(
+      <ContestBox key={`p${c.id}`} contest={c}>
+        <ContestCard contest={c} index={i} isPinned isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
+      </ContestBox>,
+    ),
+  );
+  items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} />);
+  for (const group of groupByStartDay(rest, (c) => c.contestsStartTime)) {
+    items.push(<DayDivider key={`d${group.key}`} label={group.label} />);
+    group.items.forEach((c, i) =>
+      items.push(
+        <ContestBox key={`c${c.id}`} contest={c}>
+          <ContestCard contest={c} index={i} isPinned={false} isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
+        </ContestBox>,
+      ),
+    );
+  }
+  return (
+    <div ref={scrollRef} data-testid="contest-list" style={{ flex: 1 }}>
+      <LoadMore onLoadMore={p.bloc.loadMore} isFinish={p.bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+// The league contest feed's controller: banners and the first page of
+// joinable contests for the stored market and level, further pages for the
+// list's footer, and the level change from the feed's level selector.
+import { BehaviorSubject } from 'rxjs';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import type { Carousel } from '../../remote/model/banner_carousel_response';
+import type { ChooseLevelResponse } from '../../remote/model/choose_level_response';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import { ContestListData, type ContestListNewResponse } from '../../remote/model/contest_list_new_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { getCarouselBanner, getContestListMarketWise, type ParamMap } from '../../remote/repository/contest_repository';
+import { addLogoutStep, getLastLocation, getLevelType, getMarketType } from '../../utils/sp_util';
+import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { tourFlags } from './feed_tour_rules';
+
+/** Process-wide: a logout has happened since the app started. */
+export const feedSession = { hasLoggedOut: false };
+addLogoutStep(() => {
+  feedSession.hasLoggedOut = true;
+  tourFlags.isStreakPromptDone = false;
+});
+
+/** The location keys every feed request carries (none when no location is stored). */
+export function locationParams(): ParamMap {
+  const loc = getLastLocation();
+  return { lat: loc?.latitude ?? null, log: loc?.longitude ?? null, city: loc?.city ?? null, state: loc?.state ?? null, country: loc?.country ?? null };
+}
+
+/** The feed request map, keys in the order the backend expects. */
+export function contestRequestMap(page: number, extra: ParamMap = {}): ParamMap {
+  return { page, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams(), ...extra };
+}
+
+export function contestPageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
+  const c = reply.originalData.contest;
+  return { items: c.data ?? [], isLastPage: c.pagination?.isLastPage ?? null };
+}
+
+export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
+  readonly recommendationData = new BehaviorSubject<Recommendation | null>(null);
+  readonly carouselData = new BehaviorSubject<Carousel[] | null>([]);
+  /** Re-renders the games strip when the counts change. */
+  readonly listData = new BehaviorSubject<ContestListData | null>(null);
+  contestListData: ContestListData | null = null;
+  isListLoaded = false;
+  protected override readonly dropsOverlappingLoads = false;
+  private bannerGeneration = 0;
+
+  /** @param isHomeTabShown whether the home shell's current bottom tab is the games home */
+  constructor(private readonly isHomeTabShown: () => boolean = () => true) {
+    super();
+  }
+
+  get currentPage(): number {
+    return this.page;
+  }
+
+  protected override scope(): string {
+    return `${getMarketType()}/${getLevelType()}`;
+  }
+
+  protected fetchPage(page: number): Promise<ContestListNewResponse> {
+    return getContestListMarketWise(contestRequestMap(page));
+  }
+
+  protected pageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
+    return contestPageOf(reply);
+  }
+
+  protected override onFirstLoadStart(): void {
+    this.isListLoaded = false;
+  }
+
+  protected override onFirstPage(reply: ContestListNewResponse): void {
+    this.isListLoaded = true;
+    publish(this.recommendationData, reply.originalData.recommendation ?? null);
+    this.contestListData = reply.originalData;
+    publish(this.listData, reply.originalData);
+  }
+
+  protected override onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
+    this.isListLoaded = true;
+    const message = messageOf(e);
+    if (message === string('error_network_connection')) {
+      this.showError(message, retry);
+      return;
+    }
+    showErrorMessageBottomSheet(message, false);
+    // A quiet reload keeps what is shown; a full load leaves an empty list.
+    if (!isRefresh) {
+      publish(this.contestList, []);
+      this.contestListData = new ContestListData();
+      publish(this.listData, this.contestListData);
+    }
+  }
+
+  /** Banners and the first page of contests. */
+  async apiContestListMarketWise(isRefresh: boolean): Promise<void> {
+    publish(this.recommendationData, null);
+    void this.apiGetBanner(isRefresh, () => {});
+    await this.apiContestList(isRefresh);
+    if (!this.isHomeTabShown()) this.isListLoaded = false;
+    if (feedSession.hasLoggedOut) this.isListLoaded = true;
+  }
+
+  apiContestListMarketWisePagination(page: number) {
+    return this.apiContestListPagination(page);
+  }
+
+  async apiGetBanner(isRefresh: boolean, onDone: () => void): Promise<void> {
+    const generation = ++this.bannerGeneration;
+    const params = { view_banner_on: 1, exchange_type: getMarketType() };
+    if (!isRefresh) this.showLoading();
+    try {
+      const reply = await getCarouselBanner(params);
+      if (generation !== this.bannerGeneration || this.isDisposed) return;
+      if (!isRefresh || this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
+      if (reply.originalData.carousels.length > 0) publish(this.carouselData, reply.originalData.carousels);
+      onDone();
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      if (generation !== this.bannerGeneration || this.isDisposed) return;
+      if (this.placeHolderStatus.getValue() === PlaceHolderStatus.loading && !this.isLoading) this.normalView();
+      publish(this.carouselData, []);
+    }
+  }
+
+  /** The level is stored by the call only once the backend accepted it. */
+  apiUserChooseLevel(isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void): void {
+    this.showLoading();
+    userChooseLevel(
+      isBeginner,
+      (reply) => {
+        this.normalView();
+        onSuccess(reply);
+      },
+      (e) => {
+        this.normalView();
+        onError();
+        showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  /** A contest whose start countdown ended leaves the list, by its id. */
+  onRemoveContest(contest: ContestDataNew): void {
+    this.removeWhere((c) => c === contest || (contest.id !== null && c.id === contest.id));
+  }
+
+  /** Empties list and banners and drops replies still on their way (market or level changed). */
+  clearForNewScope(): void {
+    this.invalidate();
+    this.bannerGeneration += 1;
+    publish(this.contestList, []);
+    publish(this.carouselData, []);
+  }
+
+  override dispose(): void {
+    this.recommendationData.complete();
+    this.carouselData.complete();
+    this.listData.complete();
+    super.dispose();
+  }
+}

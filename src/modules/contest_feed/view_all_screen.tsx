@@ -1,0 +1,105 @@
+// Every joinable contest of one contest category for the current market and
+// level, grouped by start day. Opened from a feed card's view-all action in
+// place of the feed; back replaces it with a fresh home shell.
+import { BasePage } from '../../base/base_page';
+import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { getContestListMarketWise } from '../../remote/repository/contest_repository';
+import { getLevelType, getMarketType } from '../../utils/sp_util';
+import { HomeScreen } from '../../utils/push/home_target';
+import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
+import { LoadMore } from '../../widgets/load_more';
+import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
+import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { groupByStartDay } from '../../widgets/item_widgets/start_day';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
+import { ContestBox } from './dashboard_screen';
+
+export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
+  protected override readonly dropsOverlappingLoads = false;
+
+  constructor(readonly contestCategoryTypeId: number) {
+    super();
+  }
+
+  protected override scope(): string {
+    return `${getMarketType()}/${getLevelType()}/${this.contestCategoryTypeId}`;
+  }
+
+  protected fetchPage(page: number): Promise<ContestListNewResponse> {
+    return getContestListMarketWise(contestRequestMap(page, { contest_category_type_id: this.contestCategoryTypeId }));
+  }
+
+  protected pageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
+    return contestPageOf(reply);
+  }
+
+  protected override onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
+    const message = messageOf(e);
+    if (message === string('error_network_connection')) {
+      this.showError(message, retry);
+      return;
+    }
+    showErrorMessageBottomSheet(message, false);
+    // A quiet reload keeps the contests shown.
+    if (!isRefresh) publish(this.contestList, []);
+  }
+
+  onRemoveContest(contest: ContestDataNew): void {
+    this.removeWhere((c) => c === contest || (contest.id !== null && c.id === contest.id));
+  }
+}
+
+export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
+  const id = p.contestCategoryTypeId ?? 0;
+  const bloc = useBloc(() => new ViewAllScreenBloc(id));
+  const contests = useStream(bloc.contestList);
+  const back = () => {
+    void navigatorKey.pushReplacement(HomeScreen.route({}));
+    return true;
+  };
+  const rows: React.ReactNode[] = [];
+  for (const group of groupByStartDay(contests ?? [], (c) => c.contestsStartTime)) {
+    rows.push(
+      <div key={`d${group.key}`} data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
+        <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+        <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{group.label}</span>
+        <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+      </div>,
+    );
+    group.items.forEach((c, i) =>
+      rows.push(
+        <ContestBox key={`c${c.id}`} contest={c}>
+          <NewSelectContestItemWidget data={c} index={i} source="View All" onRemove={() => bloc.onRemoveContest(c)} />
+        </ContestBox>,
+      ),
+    );
+  }
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="view-all-screen"
+      onReady={() => void bloc.apiContestList(false)}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiContestList(true)}
+      onWillPopScope={back}
+      getAppBar={() => buildNewAppBarWithBackButton(undefined, '#FFFFFF', '#EEEEEE', back)}
+      scaffoldColor="#EFEFEF"
+      buildWidget={() => (
+        <div style={{ background: '#EFEFEF', minHeight: '100%' }}>
+          <div style={{ height: 10, background: '#FFFFFF', borderRadius: '0 0 10px 10px', boxShadow: '0 2px 4px rgba(0,0,0,0.08)' }} />
+          {rows.length > 0 && <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />}
+        </div>
+      )}
+    />
+  );
+}
+
+ViewAllScreen.route = (contestCategoryTypeId: number) => new CustomPageRoute(() => <ViewAllScreen contestCategoryTypeId={contestCategoryTypeId} />);

@@ -1,0 +1,295 @@
+// The three cards of the user's own entries: upcoming (countdown, add-more
+// button, private-contest share), live (rank and prize following "MY_RANK")
+// and completed (final rank, winnings, review and cancelled states). They
+// share one layout: a top band, a middle row and the entry's facts.
+import { useEffect, useReducer } from 'react';
+import { Share } from '@capacitor/share';
+import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
+import { string } from '../../base/utils/string';
+import { createDynamicLink } from '../../base/utils/utils';
+import type { MyContest } from '../../remote/model/my_contest';
+import type { User } from '../../remote/model/user';
+import { remoteString } from '../../utils/remote_config';
+import { openMyRankChannel } from '../../utils/socket/socket_utils';
+import { ImageType, ImageView } from '../image_view';
+import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
+import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
+import { BRAND, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
+import { applyRankMessage, fraction } from './live_rank';
+import { logEvent, openPrizeDetails } from './lobby_services';
+
+export type EntryCallback = (entry: MyContest, index: number) => void;
+
+type Kind = 'upcoming' | 'live' | 'completed';
+const KIND = {
+  upcoming: { status: 2, label: 'label_upcoming', source: 'Upcoming Contest' },
+  live: { status: 3, label: 'label_live', source: 'Live Contest' },
+  completed: { status: 5, label: 'label_completed', source: 'Completed Contest' },
+} as const;
+
+function prizeDetails(entry: MyContest, kind: Kind) {
+  return () => {
+    const c = entry.contestRelation;
+    logEvent('prize_details_btn_click', { contest_id: c?.id, source: string(KIND[kind].label), contest_category: c?.contestCategoryName });
+    openPrizeDetails('', KIND[kind].status, entry.contestsId, c?.contestCategoryName ?? null, KIND[kind].source, c);
+  };
+}
+
+function TopBand(p: { entry: MyContest; kind: Kind; tappable?: boolean }) {
+  const c = p.entry.contestRelation;
+  const onPrize = p.tappable === false ? undefined : prizeDetails(p.entry, p.kind);
+  return (
+    <>
+      <div style={row}>
+        <WinRatioRow contest={c} onTap={onPrize} tagsTappable={p.tappable !== false} />
+        <PrizeBox coins={c?.totalWiningCoins} onTap={onPrize} />
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+    </>
+  );
+}
+
+function SmallLabel(p: { text: string; onTap?: () => void; testId?: string }) {
+  return (
+    <span
+      data-testid={p.testId}
+      onClick={
+        p.onTap
+          ? (e) => {
+              e.stopPropagation();
+              p.onTap!();
+            }
+          : undefined
+      }
+      style={{ background: '#EEEEEE', borderRadius: 6, padding: '6px 10px', whiteSpace: 'nowrap', ...textStyle(12, BRAND, 600) }}
+    >
+      {p.text}
+    </span>
+  );
+}
+
+/** The user may still add a team: neither the user's limit nor the contest's spots are reached. */
+export function canAddTeam(entry: MyContest): boolean {
+  const c = entry.contestRelation;
+  return !((c?.userJoinCount ?? 0) === (c?.userMaxTeams ?? 0) || (c?.joinSpot ?? 0) === (c?.maxContestPlay ?? 0));
+}
+
+/** The invitation text of a private contest: its app link and code in the share message. */
+export async function privateContestShareText(code: string): Promise<string> {
+  const link = await createDynamicLink(`${remoteString('dynamic_uri_prefix')}/contest?code=${encodeURIComponent(code)}`);
+  return string('msg_share_code').replace('{url}', link).replace('{code}', code);
+}
+
+export interface ExpertUpcomingContestItemWidgetProps {
+  data: MyContest;
+  index: number;
+  onTap: EntryCallback;
+  onPlayTap: EntryCallback;
+  onRemove: () => void;
+}
+
+export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidgetProps) {
+  const entry = p.data;
+  const c = entry.contestRelation;
+  const code = c?.privateContestCode === null || c?.privateContestCode === undefined ? '' : String(c.privateContestCode);
+  return (
+    <div data-testid={`upcoming-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+      <TopBand entry={entry} kind="upcoming" />
+      <div style={row}>
+        <ImageSlot contest={c} />
+        {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
+        <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
+      </div>
+      <LinearPercentIndicator percent={fraction(c?.joinSpot, c?.maxContestPlay)} barRadius={3} lineHeight={3} backgroundColor="#EBEBEB" progressColor={BRAND} animation />
+      <div style={row}>
+        <StartTimeWidget dateTime={c?.contestsStartTime} color="#000000" />
+        <span style={textStyle(12)}>
+          {string('label_spots_filled')}:<b style={{ marginLeft: 4 }}>{c?.joinSpot ?? 0}</b>
+        </span>
+        <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#000000" />
+      </div>
+      {c?.contestsType === 2 && (
+        <div
+          data-testid="share-contest-code"
+          onClick={(e) => {
+            e.stopPropagation();
+            logEvent('upcoming_share_private_contest_code_btn_click', { contest_id: entry.contestsId });
+            void privateContestShareText(code)
+              .then((text) => Share.share({ text }))
+              .catch(() => undefined);
+          }}
+          style={{ ...row, justifyContent: 'center', background: '#F2F2F2', borderRadius: 6, padding: 8, ...textStyle(12, BRAND, 600) }}
+        >
+          {string('label_share_contest_code')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FactRow(p: { label: string; value: string | number; testId?: string }) {
+  return (
+    <div style={{ ...row, ...textStyle(13, '#3E3E3E') }}>
+      <span>{p.label}</span>
+      <b data-testid={p.testId} style={{ color: '#000' }}>
+        {p.value}
+      </b>
+    </div>
+  );
+}
+
+function PrizeStrip(p: { label: string; value: React.ReactNode; color: string; testId?: string }) {
+  return (
+    <div data-testid={p.testId} style={{ ...row, background: p.color, borderRadius: 20, padding: '6px 12px', ...textStyle(13, '#FFFFFF', 600) }}>
+      <span>{p.label}</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>{p.value}</span>
+    </div>
+  );
+}
+
+const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={16} />;
+
+/** What the live card's prize strip shows: a gift's name, or the coins ("--" when none are known). */
+export function livePrizeValue(entry: MyContest): { gift: boolean; text: string } {
+  const g = entry.giftRelation;
+  if (g && g.amount === -1) return { gift: true, text: g.name ?? '--' };
+  if (!g || g.amount === null) return { gift: false, text: '--' };
+  return { gift: false, text: doubleToAmountDouble(g.amount) };
+}
+
+export interface ExpertLiveContestItemWidgetProps {
+  data: MyContest;
+  index: number;
+  onTap: EntryCallback;
+  user: User | null | undefined;
+}
+
+export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
+  // The entry is shared with the list and changed in place by rank messages;
+  // each applied message redraws the card.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const entry = p.data;
+  const userId = p.user?.id ?? null;
+  const teamIds = (p.data.userTeamRelation ?? []).map((t) => t.id).join(',');
+
+  // One connection of the card's own, opened once the user is known and
+  // opened afresh when the entry or the user changes.
+  useEffect(() => {
+    if (userId === null) return;
+    const channel = openMyRankChannel(
+      p.data.contestsId,
+      (p.data.userTeamRelation ?? []).map((t) => t.id),
+      userId,
+      (data) => {
+        applyRankMessage(p.data, data);
+        if (!disposed) redraw();
+      },
+    );
+    let disposed = false;
+    return () => {
+      disposed = true;
+      channel.dispose();
+    };
+  }, [p.data, userId, teamIds]);
+
+  const c = entry.contestRelation;
+  const prize = livePrizeValue(entry);
+  const teams = entry.userTeamRelation?.length ?? 0;
+  return (
+    <div data-testid={`live-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+      <TopBand entry={entry} kind="live" />
+      <div style={row}>
+        <ImageSlot contest={c} />
+        <SmallLabel text={string('label_live_view_details')} />
+      </div>
+      <div style={{ background: '#F7F7F7', borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <PrizeStrip
+          testId="live-prize"
+          color="#43A82C"
+          label={string('label_your_best_prize')}
+          value={
+            prize.gift ? (
+              prize.text
+            ) : (
+              <>
+                {coin}
+                {prize.text}
+              </>
+            )
+          }
+        />
+        <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
+        <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
+        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <div style={row}>
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="#000000" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#8C8E8F" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The cancelled card's date: "05 Jan '24". */
+export function cancelledDate(startText: string | null | undefined): string {
+  return (SPDateUtils.formatFromString(startText, 'dd MMM /yy') ?? '').replaceAll('/', "'");
+}
+
+export interface ExpertCompletedContestItemWidgetProps {
+  data: MyContest;
+  index: number;
+  onTap: EntryCallback;
+}
+
+export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWidgetProps) {
+  const entry = p.data;
+  const c = entry.contestRelation;
+  const status = c?.contestStatus ?? null;
+  if (status === 6) {
+    return (
+      <div data-testid={`completed-card-${entry.contestsId}`} style={{ ...cardShell, cursor: 'default' }}>
+        <TopBand entry={entry} kind="completed" tappable={false} />
+        <div style={row}>
+          <ImageSlot contest={c} pill />
+          <SmallLabel text={string('label_cancelled')} />
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(12) }}>
+            <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} />
+            {cancelledDate(c?.contestsStartTime)}
+          </span>
+        </div>
+        <div style={{ background: '#F2F2F2', padding: 8, textAlign: 'center', ...textStyle(11, '#8C8E8F') }}>{string('label_cancelled_refund_note')}</div>
+      </div>
+    );
+  }
+  const g = entry.giftRelation;
+  let won: React.ReactNode = null;
+  if (g) won = g.name ?? '';
+  else if (entry.totalWonAmount !== null)
+    won = (
+      <>
+        {coin}
+        {formatter(entry.totalWonCoins ?? 0)}
+      </>
+    );
+  return (
+    <div data-testid={`completed-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+      <TopBand entry={entry} kind="completed" />
+      <div style={row}>
+        <ImageSlot contest={c} />
+        <SmallLabel text={string('label_live_view_details')} />
+      </div>
+      <div style={{ background: '#F7F7F7', borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {status === 5 && <PrizeStrip testId="won-strip" color="#43A82C" label={string('label_total_winnings')} value={won} />}
+        <FactRow label={string('label_your_rank')} value={entry.myRank ?? ''} />
+        <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
+        {status === 4 && <div style={{ textAlign: 'center', ...textStyle(13, '#2C2C2C', 700) }}>{string('label_in_review')}</div>}
+        <div style={{ height: 1, background: '#E0E0E0' }} />
+        <div style={row}>
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="#8C8E8F" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#8C8E8F" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+// The card of a contest the user can still join: win ratio and category,
+// prize pool, image or title, start countdown, fee, fill bar, spots and the
+// start and end times. A tap opens the builder of a new team for the user's
+// level; the prize pool and the win ratio open the prize details.
+import { type Ref } from 'react';
+import { string } from '../../base/utils/string';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import { getLevelType } from '../../utils/sp_util';
+import { showSimpleAlertDialog } from '../sheet_launchers';
+import { ImageType, ImageView } from '../image_view';
+import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
+import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
+import { FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
+import { fraction } from './live_rank';
+import { logEvent, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
+
+export interface NewSelectContestItemWidgetProps {
+  data: ContestDataNew;
+  index: number;
+  onRemove: () => void;
+  showSpotsFilled?: boolean;
+  source?: string | null;
+  isPinned?: boolean;
+  /** A view key (the feed puts the tour's key on one card). */
+  viewRef?: Ref<HTMLDivElement>;
+}
+
+const SOFT = 'rgba(0,0,0,0.7)';
+
+export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
+  const c = p.data;
+  const source = p.source ?? null;
+  const isTransaction = source === 'Transaction Detail';
+  const props = { contest_id: c.id, contest_category: c.contestCategoryName };
+  const status = c.status ?? 0;
+
+  const onCardTap = () => {
+    // UserExperior has no screen marks here; the card's taps go straight on.
+    if (isTransaction) return;
+    if ((c.userJoinCount ?? 0) >= (c.userMaxTeams ?? 0)) {
+      void showSimpleAlertDialog(string('label_max_team_limit_reached'), string('label_ok'), { buttonClick: () => logEvent('ok_btn_click', props) });
+      return;
+    }
+    logEvent('play_contest_click', props);
+    openNewTeamBuilder(c, getLevelType() === 1, source ?? '');
+  };
+  const onPrize = (prizeSource: string) => () => {
+    logEvent('home_prize_btn_click', props);
+    openPrizeDetails(c.contestTitle ?? '', 0, c.id, c.contestCategoryName, prizeSource, c);
+  };
+
+  const spotsLeft = (c.maxContestPlay ?? 0) - (c.joinSpot ?? 0);
+  return (
+    <div
+      ref={p.viewRef}
+      data-testid={`contest-card-${c.id}`}
+      onClick={onCardTap}
+      style={{ ...cardShell, boxShadow: isTransaction ? 'none' : cardShell.boxShadow, paddingLeft: p.isPinned ? 10 : 20 }}
+    >
+      <div style={row}>
+        <WinRatioRow
+          contest={c}
+          onTap={onPrize('')}
+          leading={
+            p.isPinned ? (
+              <span data-testid="pinned" style={{ marginRight: 20, display: 'inline-flex' }}>
+                <ImageView source="assets/images/pinned.svg" type={ImageType.svg} width={14} height={14} />
+              </span>
+            ) : undefined
+          }
+        />
+        <PrizeBox coins={c.totalWiningCoins} onTap={onPrize(source ?? '')} />
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={row}>
+        <ImageSlot contest={c} />
+        {!isTransaction && status >= 0 && status <= 2 ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
+        <FeeButton contest={c} gap={2} testId={`fee-button-${c.id}`} />
+      </div>
+      {!isTransaction && <LinearPercentIndicator percent={fraction(c.joinSpot, c.maxContestPlay)} barRadius={3} lineHeight={3} backgroundColor="#EBEBEB" progressColor="#42003F" animation />}
+      <div style={row}>
+        <StartTimeWidget dateTime={c.contestsStartTime} color={SOFT} />
+        {!isTransaction && (
+          <span data-testid="spots" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(12, SOFT) }}>
+            {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:
+            <b style={{ marginLeft: 4, color: '#000' }}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : spotsLeft}</b>
+          </span>
+        )}
+        <NewEndTimeWidget dateTime={c.contestsEndTime} color={SOFT} />
+      </div>
+      {isTransaction && <ContestIdFooter id={c.id} />}
+    </div>
+  );
+}
+
+function ContestIdFooter(p: { id: number | null }) {
+  return (
+    <div
+      onClick={(e) => {
+        e.stopPropagation();
+        void navigator.clipboard?.writeText(String(p.id ?? '')).then(
+          () => import('../../base/loader_overlay').then((m) => m.showErrorMessageBottomSheet(string('label_contest_card_copied'), true)),
+          () => undefined,
+        );
+      }}
+      style={{ ...row, background: '#F5F5F5', padding: '6px 10px', borderRadius: 6, ...textStyle(12, '#555555') }}
+    >
+      <span>
+        {string('label_contest_id')} {p.id ?? ''}
+      </span>
+      <span>
+        {string('label_contest_card_copy')} <ImageView source="assets/images/ic_copy.svg" type={ImageType.svg} width={12} height={12} />
+      </span>
+    </div>
+  );
+}
