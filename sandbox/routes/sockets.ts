@@ -14,6 +14,7 @@
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { userIdForToken } from '../auth';
+import { MARKETS, stocksOf } from '../fixtures/catalogue/data';
 
 type Json = Record<string, unknown>;
 
@@ -63,11 +64,19 @@ export function register(ctx: SandboxContext): void {
   let intervalMs = DEFAULT_INTERVAL_MS;
   let timer: NodeJS.Timeout | null = null;
 
+  // Every stock the contest fixtures know moves on host 3.
+  const broadcastSymbols = [...new Set([...Object.keys(START_PRICES), ...MARKETS.flatMap((m) => stocksOf(m).map((st) => st.symbol))])];
+  const startOf = (symbol: string): number => {
+    const known = START_PRICES[symbol];
+    if (known !== undefined) return known;
+    let h = 0;
+    for (const ch of symbol) h = (h * 31 + ch.charCodeAt(0)) % 9973;
+    return round2(40 + (h % 2400) + (h % 100) / 100);
+  };
   const priceOf = (symbol: string): number => {
-    if (!prices.has(symbol)) prices.set(symbol, START_PRICES[symbol] ?? 100 + (symbol.length % 7) * 37.5);
+    if (!prices.has(symbol)) prices.set(symbol, startOf(symbol));
     return prices.get(symbol)!;
   };
-  const startOf = (symbol: string): number => START_PRICES[symbol] ?? 100 + (symbol.length % 7) * 37.5;
   /** A move of at most ±0.4 %. */
   const movePrice = (symbol: string): number => {
     const next = round2(priceOf(symbol) * (1 + (Math.random() - 0.5) * 0.008));
@@ -150,7 +159,7 @@ export function register(ctx: SandboxContext): void {
         }
       }
     }
-    for (const symbol of Object.keys(START_PRICES)) {
+    for (const symbol of broadcastSymbols) {
       ctx.io.of('/').emit('STOCK_UPDATE', stockPayload(symbol, priceNow(symbol)));
     }
   };

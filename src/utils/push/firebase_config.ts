@@ -17,6 +17,7 @@ import { readNotification, userChooseLevel } from '../../remote/repository/accou
 import { getCMSPage, getFAQPage } from '../../remote/repository/common_repository';
 import { getLevelType, getSettings, setFCMNavigationData, setFCMToken, setMarketType, setMarketTypeIndex, SpUtil } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
+import { setScreenRouter } from '../../base/moengage_clicks';
 import { pushAdapter, type AndroidNotificationChannel, type PushAdapter, RecordingPushAdapter } from './push_adapter';
 import { defaultScreenTargets, type ScreenTargets } from './push_targets';
 
@@ -125,6 +126,8 @@ export class FirebaseConfig {
   private async runSetUp(): Promise<void> {
     const adapter = this.adapterOf();
     this.localNotificationsPlugin = adapter;
+    // MoEngage push and in-app clicks end in the same router.
+    setScreenRouter((data) => this.navigateToScreen(data));
     // Taps are taken from the start, so the one that launched the app is kept.
     adapter.onOpened((data) => this.onOpenedMessage(data));
     adapter.onToken((token) => {
