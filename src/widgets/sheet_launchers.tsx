@@ -10,6 +10,7 @@ import { ImageType, ImageView } from './image_view';
 import { openCreateContest, openStandIn } from './kit_nav';
 import { LanguageSelection } from './language_selection';
 import { PickerViewPopup, type PickerController } from './kits/picker_view';
+import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 
 const BRAND = '#42003F';
@@ -259,9 +260,12 @@ export function joinContestDialog(source: string): Promise<void> {
 
 export const infoBottomSheetDialog = (title: string, _lines: string[], _flag: boolean, _first: () => void, _second: () => void) => openStandIn(title || 'Information');
 export const tdsBottomSheetDialog = (_wallet: unknown) => openStandIn('TDS summary');
-export const showBottomPDFViewerPopup = (_url: string) => openStandIn('Document');
-export const onBoardBottomSheet = (_isFromStockSelectionScreen: boolean) => openStandIn('How it works');
-export const howToSelectBottomSheet = (_properties: Record<string, unknown>) => openStandIn('How to select');
+/** A dismissible sheet with the PDF viewer for the address. */
+export function showBottomPDFViewerPopup(url: string): Promise<void | undefined> {
+  return showModalBottomSheet<void>({ isScrollControlled: true, builder: () => <MyPDFViewer pdfUrl={url} /> });
+}
+// The tutorial sheets live with the interaction kits; one launcher each.
+export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
 /** The join-by-code sheet for a stored private-contest code. */
 export function onJoinContestClick(_code: string): void {
   void openStandIn('Join private contest');
