@@ -1,0 +1,230 @@
+// Sign-in calls of the main backend ("get-user-by-phone", "verify-referral-code",
+// "generate-otp", "generate-otp-call", "verify-otp-new"), the re-activation of a
+// deactivated account before sign-in, and the messaging-app provider's user-data
+// call. The development OTP is a sandbox setting printed in the log; it is never
+// part of a reply.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { issueToken, userIdForRequest } from '../auth';
+import { requireHeaders } from '../headers';
+import { patchUser, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { remoteConfigValues } from './remote_config';
+
+type Json = Record<string, unknown>;
+const API = '/api/v1/';
+
+interface Account {
+  phone: string;
+  full_name: string;
+  is_registered: boolean;
+  is_active: boolean;
+  is_permanently_deleted: boolean;
+  is_disabled: boolean;
+  is_beginner?: string;
+}
+
+const fixture = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'auth', 'accounts.json'), 'utf8')) as {
+  accounts: Account[];
+  referral_codes: string[];
+};
+
+/** The fixed code the app sends as "otp" for a messaging-app sign-in (the app's deployment setting). */
+const MESSAGING_CODE = process.env.SANDBOX_MESSAGING_OTP ?? '1234';
+
+function body(req: FastifyRequest): Json {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
+}
+
+function refuse(reply: FastifyReply, message: string, status = 200): FastifyReply {
+  return reply.code(status).send({ success: false, message, original_data: null });
+}
+
+/** "91" and ten digits → the ten digits; anything else unchanged. */
+function local(phone: string): string {
+  return /^91[6-9]\d{9}$/.test(phone) ? phone.slice(2) : phone;
+}
+
+const wirePhone = (p: unknown): p is string => typeof p === 'string' && /^91[6-9]\d{9}$/.test(p);
+
+export function register(ctx: SandboxContext): void {
+  const accounts = new Map<string, Account>();
+  /** Numbers that asked for a code, and when. */
+  const sent = new Map<string, number>();
+  /** Messaging-app sign-in tokens the provider issued: token → its user. */
+  const providerTokens = new Map<string, { mobile: string; name: string; stateMatched: boolean }>();
+  let expireInSec = 30;
+
+  ctx.onReset(() => {
+    accounts.clear();
+    sent.clear();
+    providerTokens.clear();
+    expireInSec = 30;
+    for (const a of fixture.accounts) accounts.set(a.phone, { ...a });
+  });
+
+  /** The account's user record in the shared store, with the account's name and level. */
+  const storedUser = (phone: string): number => {
+    const id = userIdForPhone(phone);
+    const a = accounts.get(phone);
+    const user = userRecord(id);
+    if (a) {
+      patchUser(id, { user: { phone, full_name: a.full_name } });
+      if (a.is_beginner === undefined) delete user.is_beginner;
+      else user.is_beginner = a.is_beginner;
+    }
+    return id;
+  };
+
+  const signIn = (reply: FastifyReply, phone: string) => {
+    const id = storedUser(phone);
+    return ctx.ok(reply, { JWT_token: issueToken(id), user: userRecord(id) }, { message: 'Signed in successfully' });
+  };
+
+  ctx.app.get(`${API}get-user-by-phone`, async (req, reply) => {
+    if (!requireHeaders(req, reply)) return reply;
+    const phone = String((req.query as Json).phone ?? '');
+    if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
+    const a = accounts.get(local(phone));
+    return ctx.ok(
+      reply,
+      a
+        ? { phone, is_registered: a.is_registered, is_active: a.is_active, is_permanently_deleted: a.is_permanently_deleted, is_disabled: a.is_disabled }
+        : { phone, is_registered: false, is_active: false, is_permanently_deleted: false, is_disabled: false },
+      { message: a ? 'User found' : 'User not found' },
+    );
+  });
+
+  ctx.app.get(`${API}verify-referral-code`, async (req, reply) => {
+    if (!requireHeaders(req, reply)) return reply;
+    const code = String((req.query as Json).referral_code ?? '').trim().toUpperCase();
+    if (!fixture.referral_codes.includes(code)) return refuse(reply, 'This referral code is not valid');
+    return ctx.ok(reply, [], { message: 'Referral code applied' });
+  });
+
+  const sendCode = (how: 'sms' | 'call') => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireHeaders(req, reply)) return reply;
+    const phone = body(req).phone;
+    if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
+    const a = accounts.get(local(phone));
+    if (a?.is_disabled) return refuse(reply, 'This account is disabled');
+    sent.set(phone, ctx.now());
+    ctx.log(`OTP for ${phone} (${how}): ${ctx.settings.otp}`);
+    const at = new Date(ctx.now());
+    const p = (n: number) => String(n).padStart(2, '0');
+    const otpDateTime = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+    return ctx.ok(
+      reply,
+      { phone, expire_in_min: '10', expire_in_sec: expireInSec, otp_date_time: otpDateTime },
+      { message: how === 'sms' ? 'OTP sent to your mobile number' : 'You will get a call with your OTP shortly' },
+    );
+  };
+  ctx.app.post(`${API}generate-otp`, sendCode('sms'));
+  ctx.app.post(`${API}generate-otp-call`, sendCode('call'));
+
+  ctx.app.post(`${API}verify-otp-new`, async (req, reply) => {
+    if (!requireHeaders(req, reply)) return reply;
+    const b = body(req);
+    const phone = b.phone;
+    if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
+    const digits = local(phone);
+    const a = accounts.get(digits);
+    if (a?.is_disabled) return refuse(reply, 'This account is disabled');
+
+    // One-tap identity: the signed profile must name this number.
+    if (b.is_via_truecaller === true) {
+      const payload = String(b.truecaller_payload ?? '');
+      if (!b.truecaller_signature || !payload.includes(digits)) return refuse(reply, 'The identity could not be verified');
+      return signIn(reply, registerIfNew(digits, b));
+    }
+    // Messaging app: the fixed code and a token the provider issued for this number.
+    if (typeof b.otpless_token === 'string') {
+      const t = providerTokens.get(b.otpless_token);
+      if (b.otp !== MESSAGING_CODE || !t || local(t.mobile) !== digits) return refuse(reply, 'The sign-in could not be verified');
+      return signIn(reply, registerIfNew(digits, b));
+    }
+    // Typed code.
+    if (!sent.has(phone)) return refuse(reply, 'Please ask for an OTP first');
+    if (String(b.otp ?? '') !== ctx.settings.otp) return refuse(reply, 'The OTP you entered is incorrect');
+    if (b.is_login === true && !(a?.is_registered && a.is_active)) return refuse(reply, 'No account is registered with this number');
+    if (b.is_login !== true) {
+      const name = typeof b.full_name === 'string' ? b.full_name.trim() : '';
+      if (name === '') return refuse(reply, 'Please enter your name');
+      const code = typeof b.referral_code === 'string' ? b.referral_code.trim().toUpperCase() : '';
+      if (code !== '' && !fixture.referral_codes.includes(code)) return refuse(reply, 'This referral code is not valid');
+    }
+    sent.delete(phone);
+    return signIn(reply, registerIfNew(digits, b));
+  });
+
+  /** A number without a live account becomes a new one (no level yet). */
+  function registerIfNew(digits: string, b: Json): string {
+    const a = accounts.get(digits);
+    if (a && a.is_registered && a.is_active) return digits;
+    const name = typeof b.full_name === 'string' && b.full_name.trim() !== '' ? b.full_name.trim() : `Player ${digits.slice(-4)}`;
+    accounts.set(digits, { phone: digits, full_name: name, is_registered: true, is_active: true, is_permanently_deleted: false, is_disabled: false });
+    return digits;
+  }
+
+  // The level the user chooses later is the account's from then on.
+  ctx.app.addHook('onResponse', async (req, reply) => {
+    if (req.method !== 'POST' || !req.url.startsWith(`${API}choose-user-level`) || reply.statusCode !== 200) return;
+    const id = userIdForRequest(req);
+    if (id === undefined) return;
+    const phone = String(userRecord(id).phone ?? '');
+    const a = accounts.get(phone);
+    const level = body(req).is_beginner;
+    if (a && (level === 0 || level === 1)) a.is_beginner = String(level);
+  });
+
+  // Re-activation before sign-in ({"phone", "status": "1"} without a session) is a
+  // sign-in call: it carries the headers but no token the sandbox issued.
+  ctx.app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || !req.url.startsWith(`${API}delete-user-account`)) return;
+    if (userIdForRequest(req) !== undefined) return; // a signed-in user's deletion: the account routes answer
+    const b = body(req);
+    if (b.status !== '1' || !wirePhone(b.phone)) return;
+    if (!requireHeaders(req, reply)) return reply;
+    const a = accounts.get(local(b.phone));
+    if (!a || a.is_permanently_deleted || a.is_disabled) {
+      refuse(reply, 'This account cannot be re-activated');
+      return reply;
+    }
+    a.is_active = true;
+    ctx.ok(reply, [], { message: 'Your account is active again' });
+    return reply;
+  });
+
+  // The messaging-app provider (outside service): user data for a sign-in token.
+  ctx.app.post('/messaging-sign-in/v1/client/user/session/userdata', async (req, reply) => {
+    const site = JSON.parse(remoteConfigValues('').prod_site_settings ?? '{}') as { original_data?: { setting_list?: Json } };
+    const list = site.original_data?.setting_list ?? {};
+    const ids = [list.OTP_LESS_ANDROID_APPID, list.OTP_LESS_IOS_APPID];
+    const secrets = [list.OTP_LESS_ANDROID_SECRET_KEY, list.OTP_LESS_IOS_SECRET_KEY];
+    if (!ids.includes(req.headers.appid) || !secrets.includes(req.headers.appsecret)) {
+      return reply.code(401).send({ responseCode: 401, message: 'Unknown app' });
+    }
+    const t = providerTokens.get(String(body(req).token ?? ''));
+    if (!t) return reply.code(400).send({ responseCode: 400, message: 'Invalid token' });
+    return { responseCode: 200, message: 'Success', data: { name: t.name, mobile: t.mobile, stateMatched: t.stateMatched, orderId: 'sandbox-order', state: '', ip: '127.0.0.1' } };
+  });
+
+  // Control routes.
+  // A provider sign-in token for a number: { mobile, name?, stateMatched? } → { token }.
+  ctx.app.post('/__sandbox/messaging-token', async (req) => {
+    const b = body(req);
+    const token = randomBytes(12).toString('hex');
+    providerTokens.set(token, { mobile: String(b.mobile ?? ''), name: String(b.name ?? 'Sandbox Player'), stateMatched: b.stateMatched !== false });
+    return { token };
+  });
+  // Seconds before a new code may be asked for, until the next reset: { seconds }.
+  ctx.app.post('/__sandbox/otp-expiry', async (req) => {
+    const s = Number(body(req).seconds);
+    if (Number.isFinite(s) && s >= 0) expireInSec = Math.trunc(s);
+    return { ok: true, expire_in_sec: expireInSec };
+  });
+}

@@ -1,0 +1,24 @@
+// A titled page of server HTML (the terms), cleaned before it is shown.
+import DOMPurify from 'dompurify';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { useBloc } from '../../base/use_bloc';
+import { CustomPageRoute, useRoute } from '../../base/navigator';
+import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
+
+function HtmlPage({ title, html }: { title: string; html: string }) {
+  const bloc = useBloc(() => new BasePageBloc());
+  const route = useRoute();
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="html-page"
+      getAppBar={() => buildAppBarWithTitle(() => void route?.navigator?.maybePop(), title)}
+      buildWidget={() => <div style={{ padding: 16, overflowY: 'auto', height: '100%' }} data-testid="html-content" dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />}
+    />
+  );
+}
+
+export function htmlPageRoute(title: string, html: string): CustomPageRoute<void> {
+  return new CustomPageRoute<void>(() => <HtmlPage title={title} html={html} />);
+}

@@ -1,0 +1,141 @@
+// The page on which a user types a mobile number to sign in, or completes a
+// registration (name, number, referral code), or confirms a provider sign-in.
+import { useState } from 'react';
+import { BasePage } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { hideKeyboard } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import { validateName, validatePhone } from '../../base/utils/validators';
+import type { Json } from '../../remote/model/decoding';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { buildAppBarLeading } from '../../widgets/custom_appbar';
+import { RoundedCornerContainer } from '../../widgets/containers';
+import { ButtonView } from '../../widgets/button_view';
+import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
+import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
+import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
+import { AdjustTokens } from './sign_in_completion';
+import { IntroScreen, MobileNumberScreen, OTPScreen } from './routes';
+import { htmlPageRoute } from './html_page';
+import { ForwardArrow } from './forward_arrow';
+import { useWalletSink } from './use_app_hub';
+import styles from './auth.module.css';
+
+const fieldStyle = { color: '#000000', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
+
+const lettersAndSpaces = (next: string) => next.replace(/[^a-z A-Z]/g, '');
+const digitsOnly = (next: string) => next.replace(/\D/g, '');
+const capitals = (next: string) => next.toUpperCase();
+
+export function MobileNumberScreenView({ map }: { map: Json }) {
+  const walletSink = useWalletSink();
+  const bloc = useBloc(() => {
+    const b = new MobileNumberScreenBloc(map, {
+      walletSink,
+      otpRoute: (m) => OTPScreen.route(m),
+      numberRoute: (m) => MobileNumberScreen.route(m),
+      introRoute: () => IntroScreen.route(false, false),
+      openTerms: (title, html) => void navigatorKey.push(htmlPageRoute(title, html)),
+    });
+    b.init();
+    return b;
+  });
+  bloc.ownRoute = useRoute();
+  const [form] = useState(() => new FormKey());
+  const name = useStream(bloc.name);
+  const phone = useStream(bloc.phone);
+  const referral = useStream(bloc.referral);
+  const autovalidate = useStream(bloc.autovalidate);
+  const terms = useStream(bloc.isTermsConditionChecked);
+  const mode = bloc.mode;
+  const login = mode === 'login';
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="mobile-number-screen"
+      scaffoldColor="#42003F"
+      onReady={() => bloc.onReady()}
+      onWillPopScope={() => {
+        if (!login) AdjustUtils.logToAdjust(AdjustTokens.numberBack);
+        hideKeyboard();
+        return true;
+      }}
+      getAppBar={() => buildAppBarLeading(() => bloc.back(hideKeyboard))}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <RoundedCornerContainer className={styles.card}>
+            <h1 className={styles.title}>{string('label_enter_mobile_title')}</h1>
+            <p className={styles.subtitle}>{string('label_enter_mobile_subtitle')}</p>
+            <div className={styles.form}>
+              {!login && (
+                <CustomTextField
+                  testId="name-field"
+                  value={name}
+                  onChanged={(t) => bloc.setName(t)}
+                  decoration={getTextFieldBorderDecoration(string('label_name'))}
+                  inputFormatters={[lettersAndSpaces]}
+                  maxLength={25}
+                  keyboardType="text"
+                  textCapitalization="words"
+                  textInputAction="next"
+                  autovalidate
+                  form={form}
+                  validator={validateName}
+                  style={fieldStyle}
+                />
+              )}
+              <CustomTextField
+                testId="phone-field"
+                value={phone}
+                onChanged={(t) => bloc.setPhone(t)}
+                decoration={getTextFieldBorderDecoration(string('label_mobile_no'))}
+                inputFormatters={[digitsOnly]}
+                maxLength={10}
+                keyboardType="number"
+                textInputAction={login ? 'done' : 'next'}
+                enabled={login}
+                autovalidate={autovalidate}
+                form={form}
+                validator={validatePhone}
+                style={fieldStyle}
+              />
+              {!login && (
+                <CustomTextField
+                  testId="referral-field"
+                  value={referral}
+                  onChanged={(t) => bloc.setReferral(t)}
+                  decoration={getTextFieldBorderDecoration(string('hint_referral_code'))}
+                  inputFormatters={[capitals]}
+                  maxLength={8}
+                  textCapitalization="characters"
+                  textInputAction="done"
+                  style={fieldStyle}
+                />
+              )}
+              <label className={styles.terms}>
+                <input type="checkbox" checked={terms} data-testid="terms-box" onChange={(e) => bloc.addTermsConditionEvent(e.target.checked)} />
+                <span>
+                  {string('label_agree_to_the')}{' '}
+                  <button type="button" className={styles.link} data-testid="terms-link" onClick={() => bloc.onTermsConditionTap()}>
+                    {string('label_terms_conditions')}
+                  </button>
+                </span>
+              </label>
+            </div>
+            <div className={styles.spacer} />
+            <ButtonView
+              label={string(mode === 'provider' ? 'label_continue' : 'label_verify_otp')}
+              testId="number-continue"
+              alignment="start"
+              postfix={<ForwardArrow />}
+              onTap={() => bloc.onContinue(() => form.validate(), hideKeyboard)}
+            />
+          </RoundedCornerContainer>
+        </div>
+      )}
+    />
+  );
+}

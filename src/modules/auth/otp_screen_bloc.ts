@@ -1,0 +1,306 @@
+// The OTP page's controller: the code check, the resend countdown, resending by
+// SMS or call, reading the code from the SMS, and the verify request with the
+// typed-code sign-in completion.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import { validateOTP } from '../../base/utils/validators';
+import type { Json } from '../../remote/model/decoding';
+import type { AuthUserResponse } from '../../remote/model/auth_user_response';
+import type { GenerateOtpResponse } from '../../remote/model/generate_otp_response';
+import { OtpOriginalData } from '../../remote/model/generate_otp_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { generateOTP, generateOTPCall, verifyOTP } from '../../remote/repository/auth_repository';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { getOtpResponse, setHomeFTUXCountOpenCount, setOnBoardingStatus, setWalletCountOpenCount } from '../../utils/sp_util';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
+import { faLogRegistrationSuccessful } from '../../utils/analytics/fa_utils';
+import { smsRetriever } from '../../utils/platform/sms_retriever';
+import { codeFromSms, DEFAULT_CALL_SECONDS, DEFAULT_OTP_SECONDS, otpCountdownStart } from './sign_in_rules';
+import { deviceKeys, delay, freshOnBoardingStatus, isSignIn, logLoginFailed, storeLevel, storeSignedInState } from './sign_in_completion';
+import { homeRoute, onBoardRoute } from './destinations';
+import { setShowHomeTour } from './home_tour';
+import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
+
+export interface OtpScreenDeps {
+  navigator?: NavigatorState;
+  /** The app-wide wallet, when the hub is there. */
+  walletSink?: (wallet: UserWallet) => void;
+  now?: () => Date;
+  /** The pause before the onboarding screen opens. */
+  onboardingPauseMs?: number;
+}
+
+export class OTPScreenBloc extends BasePageBloc {
+  /** The last code check: '' acceptable, else the error text; null before the first check. */
+  readonly valid = new BehaviorSubject<string | null>(null);
+  readonly expireInSec = new BehaviorSubject<number>(DEFAULT_OTP_SECONDS);
+  /** The typed code (the field's text). */
+  readonly code = new BehaviorSubject<string>('');
+  readonly resendUsed = new BehaviorSubject<boolean>(false);
+  readonly callUsed = new BehaviorSubject<boolean>(false);
+  /** Bumped to start the countdown again. */
+  readonly countdownRun = new BehaviorSubject<number>(0);
+  private verifyRunning = false;
+  /** The route of this page, replaced when the sign-in completes. */
+  ownRoute: Route<any> | null = null;
+  private readonly nav: NavigatorState;
+
+  constructor(
+    readonly args: Json,
+    private readonly deps: OtpScreenDeps = {},
+  ) {
+    super();
+    this.nav = deps.navigator ?? navigatorKey;
+  }
+
+  get isLogin(): boolean {
+    return this.args.is_login === true;
+  }
+
+  get phone(): string {
+    return typeof this.args.phone === 'string' ? this.args.phone : '';
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  private put<T>(s: BehaviorSubject<T>, v: T): void {
+    if (!s.closed && !s.isStopped) s.next(v);
+  }
+
+  /** Opening: the countdown resumes from the time the last code has left. */
+  open(): void {
+    let stored: OtpOriginalData | null = null;
+    try {
+      stored = getOtpResponse(OtpOriginalData.fromJson);
+    } catch {
+      stored = null;
+    }
+    this.put(this.expireInSec, otpCountdownStart(stored, this.now()));
+    this.readSMS();
+  }
+
+  // --- the code field -------------------------------------------------------
+
+  /** Every change of the field: keep the text and check it. */
+  onCodeChanged(text: string): void {
+    const digits = text.replace(/\D/g, '').slice(0, 4);
+    const complete = digits.length === 4 && this.code.getValue().length < 4;
+    this.put(this.code, digits);
+    this.checkCode(digits);
+    if (complete) this.onCodeCompleted(digits);
+  }
+
+  checkCode(text: string): string {
+    const result = validateOTP(text);
+    this.put(this.valid, result);
+    return result;
+  }
+
+  private onCodeCompleted(text: string): void {
+    const result = validateOTP(text);
+    if (result !== '') {
+      void MoEngageUtils.logToMoEngage('login_failed', new MoEProperties().addAttribute('error', result));
+      messageSheet(result);
+      return;
+    }
+    this.onSubmit();
+  }
+
+  // --- SMS -------------------------------------------------------------------
+
+  readSMS(): void {
+    const retriever = smsRetriever();
+    void retriever.listenOnce().then(
+      (text) => {
+        if (this.isDisposed || text === null) return;
+        this.onCodeChanged(codeFromSms(text));
+      },
+      () => undefined,
+    );
+  }
+
+  // --- resend ----------------------------------------------------------------
+
+  private resendProperties(otpSource: string): MoEProperties {
+    return new MoEProperties()
+      .addAttribute('source', this.isLogin ? 'Login' : 'Registration')
+      .addAttribute('name', this.args.full_name)
+      .addAttribute('mobile_number', this.args.phone)
+      .addAttribute('otp_source', otpSource)
+      .addAttribute('referral_code', this.args.referral_code);
+  }
+
+  private afterResend(reply: GenerateOtpResponse, fallback: number): void {
+    this.put(this.expireInSec, reply.originalData.expireInSec ?? fallback);
+    this.put(this.countdownRun, this.countdownRun.getValue() + 1);
+    smsRetriever().stop();
+    this.readSMS();
+  }
+
+  resendOTP(): void {
+    this.put(this.resendUsed, true);
+    this.put(this.code, '');
+    this.checkCode('');
+    void MoEngageUtils.logToMoEngage('resend_otp_btn_click', this.resendProperties('resend_otp'));
+    this.apiSendOTP(this.phone, (reply) => this.afterResend(reply, DEFAULT_OTP_SECONDS));
+  }
+
+  resendOTPOnCall(): void {
+    this.put(this.resendUsed, true);
+    this.put(this.callUsed, true);
+    this.put(this.code, '');
+    this.checkCode('');
+    void MoEngageUtils.logToMoEngage('resend_otp_on_call_btn_click', this.resendProperties('otp_via_call'));
+    this.apiSendOTPOnCall(this.phone, (reply) => this.afterResend(reply, DEFAULT_CALL_SECONDS));
+  }
+
+  apiSendOTP(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
+    loaderOn();
+    void generateOTP(
+      phone,
+      (reply) => {
+        loaderOff();
+        messageSheet(reply.message, true);
+        onSuccess(reply);
+      },
+      (e) => this.failed(e),
+    );
+  }
+
+  apiSendOTPOnCall(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
+    loaderOn();
+    generateOTPCall(
+      phone,
+      (reply) => {
+        loaderOff();
+        messageSheet(reply.message, true);
+        onSuccess(reply);
+      },
+      (e) => this.failed(e),
+    );
+  }
+
+  private failed(e: NetWorkException): void {
+    loaderOff();
+    messageSheet(e.message);
+  }
+
+  // --- verify ----------------------------------------------------------------
+
+  /** Continue, or a full code. */
+  onSubmit(): void {
+    if (this.checkCode(this.code.getValue()) !== '') return;
+    Object.assign(this.args, { otp: this.code.getValue(), ...deviceKeys() });
+    this.verify();
+  }
+
+  private verify(): void {
+    if (this.verifyRunning) return;
+    this.verifyRunning = true;
+    const p = new MoEProperties();
+    if (this.isLogin) p.addAttribute('source', 'Login');
+    else p.addAttribute('source', 'Registration').addAttribute('name', this.args.full_name).addAttribute('referral_code', this.args.referral_code);
+    p.addAttribute('mobile_number', this.args.phone);
+    void MoEngageUtils.logToMoEngage('login_verify_otp_btn_click', p);
+    this.apiVerifyOTP(
+      this.args,
+      (reply) => {
+        this.verifyRunning = false;
+        if (!isSignIn(reply)) {
+          const message = reply.message ?? '';
+          logLoginFailed(message);
+          messageSheet(message || null);
+          return;
+        }
+        void this.complete(reply);
+      },
+      () => {
+        this.verifyRunning = false;
+      },
+    );
+  }
+
+  apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
+    loaderOn();
+    verifyOTP(
+      map,
+      (reply) => {
+        loaderOff();
+        onSuccess(reply);
+      },
+      (e) => {
+        onError(e);
+        this.failed(e);
+      },
+    );
+  }
+
+  apiUserChooseLevel(onSuccess: () => void): void {
+    loaderOn();
+    userChooseLevel(
+      1,
+      () => {
+        loaderOff();
+        onSuccess();
+      },
+      (e) => this.failed(e),
+    );
+  }
+
+  /** Completion of a typed-code sign-in. */
+  async complete(reply: AuthUserResponse): Promise<void> {
+    const { user, level } = await storeSignedInState(reply, 'A');
+    if (!this.isLogin) {
+      AdjustUtils.logToAdjustWithCallbackParameters(this.phone);
+      void faLogRegistrationSuccessful(user.fullName ?? '', user.phone ?? '').catch(() => undefined);
+    }
+    storeLevel(level);
+    if (level === -1) {
+      this.apiUserChooseLevel(() => void this.toOnboarding(user.fullName ?? ''));
+      return;
+    }
+    setShowHomeTour(true);
+    this.replaceWith(homeRoute({ tabIndex: 0 }));
+    void UserExpUtils.logToUserExp().catch(() => undefined);
+  }
+
+  private async toOnboarding(userName: string): Promise<void> {
+    const fullName = typeof this.args.full_name === 'string' && this.args.full_name !== '' ? this.args.full_name : userName;
+    const status = freshOnBoardingStatus(fullName);
+    setOnBoardingStatus(status);
+    await delay(this.deps.onboardingPauseMs ?? 1000);
+    this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: 0 }));
+    setShowHomeTour(true);
+    setHomeFTUXCountOpenCount(0);
+    setWalletCountOpenCount(0);
+    this.replaceWith(onBoardRoute(status));
+    void UserExpUtils.logToUserExp().catch(() => undefined);
+  }
+
+  private replaceWith(next: Route<any>): void {
+    const own = this.ownRoute;
+    if (own && own.isActive && own.navigator) {
+      void own.navigator.push(next);
+      own.close();
+      return;
+    }
+    void this.nav.pushReplacement(next);
+  }
+
+  override dispose(): void {
+    smsRetriever().stop();
+    this.valid.complete();
+    this.expireInSec.complete();
+    this.code.complete();
+    this.resendUsed.complete();
+    this.callUsed.complete();
+    this.countdownRun.complete();
+    super.dispose();
+  }
+}

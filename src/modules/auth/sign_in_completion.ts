@@ -1,0 +1,81 @@
+// What every sign-in road does once "verify-otp-new" accepted the user: the
+// signed-in state is written (flag, token, tour flag, identities, the user
+// record), then the stored level decides where the user goes next.
+import type { AuthUserResponse } from '../../remote/model/auth_user_response';
+import type { User } from '../../remote/model/user';
+import type { Json } from '../../remote/model/decoding';
+import { setAppTour, setLevelType, setLogin, setToken, setUser, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
+import { analyticsVendors } from '../../utils/analytics/vendors';
+import { installAttributionClient } from '../../utils/analytics/install_attribution';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { platformName } from '../../utils/platform/device_info';
+import { levelOf } from './sign_in_rules';
+
+/** A: typed code; B: provider sign-in from the number screen; C: provider sign-in of an existing account. */
+export type CompletionVariant = 'A' | 'B' | 'C';
+
+export const AdjustTokens = {
+  loginMode: 'd7wkrm',
+  registerMode: 'e8qpzk',
+  numberBack: 'v3qdsj',
+  otpBack: 'o4rtxk',
+  loginSuccessful: 'p2xwra',
+  signedIn: 'k6tdyh',
+} as const;
+
+/** The device keys every verify request carries. */
+export function deviceKeys(): Json {
+  return {
+    device_token: getFCMToken(),
+    device_name: getDeviceModel(),
+    signup_type: 'MOBILE',
+    signup_from: platformName() === 'android' ? 'ANDROID' : 'IOS',
+    build_version: AppPackageInfo.getVersionName(),
+  };
+}
+
+/** A verify reply that signs nobody in (no token) is a refusal, not a sign-in. */
+export function isSignIn(reply: AuthUserResponse): boolean {
+  return reply.success === true && !!reply.originalData.jwtToken;
+}
+
+/**
+ * Writes the signed-in state; resolves with the user once the record is stored.
+ * The level is stored too, and returned.
+ */
+export async function storeSignedInState(reply: AuthUserResponse, variant: CompletionVariant): Promise<{ user: User; level: number }> {
+  const user = reply.originalData.user;
+  const id = user.id === null || user.id === undefined ? '' : String(user.id);
+  setLogin(true);
+  await setToken(reply.originalData.jwtToken ?? '');
+  setAppTour(user.appTourStatus === 0);
+  void analyticsVendors().moEngage.setAlias(id).catch(() => undefined);
+  if (variant === 'B') {
+    const af = installAttributionClient();
+    if (af) void af.setCustomerUserId(id).catch(() => undefined);
+  }
+  await setUser(user);
+  void MoEngageUtils.logToMoEngage('login_successful');
+  AdjustUtils.logToAdjust(AdjustTokens.loginSuccessful);
+  return { user, level: levelOf(user.isBeginner) };
+}
+
+/** The final part of the common start: the level is stored after the sign-in events. */
+export function storeLevel(level: number): void {
+  AdjustUtils.logToAdjust(AdjustTokens.signedIn);
+  setLevelType(level);
+}
+
+/** The onboarding status a new user starts with. */
+export function freshOnBoardingStatus(fullName: string): Json {
+  return { full_name: fullName, status: 0, amount: 0 };
+}
+
+export function logLoginFailed(message: string): void {
+  void MoEngageUtils.logToMoEngage('login_failed', new MoEProperties().addAttribute('error', message));
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}

@@ -1,0 +1,89 @@
+// The rules of sign-in that need no screen: which way an account's state leads,
+// where the OTP countdown starts, and how numbers travel between the screens
+// (ten bare digits) and to the backend ("91" and the ten digits).
+
+/** The country prefix the backend stores numbers with. */
+export const COUNTRY_CODE = '91';
+
+export function withCountryCode(digits: string): string {
+  return `${COUNTRY_CODE}${digits}`;
+}
+
+export interface AccountState {
+  isRegistered: boolean | null;
+  isActive: boolean | null;
+  isPermanentlyDeleted: boolean | null;
+  isDisabled: boolean | null;
+}
+
+export type AccountAction = 'disabled' | 'signIn' | 'reactivate' | 'register';
+
+/** The first matching row wins; an absent flag is neither true nor false. */
+export function accountStateDecision(s: AccountState): AccountAction {
+  if (s.isDisabled === true) return 'disabled';
+  if (s.isRegistered === true && s.isActive === true) return 'signIn';
+  if (s.isPermanentlyDeleted === false && s.isActive === false) return 'reactivate';
+  return 'register';
+}
+
+/** The stored copy of the last OTP reply, as far as the countdown reads it. */
+export interface StoredOtp {
+  expireInSec: number | null;
+  otpDateTime: Date | null;
+}
+
+export const DEFAULT_OTP_SECONDS = 60;
+export const DEFAULT_CALL_SECONDS = 30;
+
+/**
+ * Seconds the OTP countdown starts from: the expiry less the whole seconds that
+ * have passed since the code was sent, never below zero nor above the expiry.
+ */
+export function otpCountdownStart(stored: StoredOtp | null, now: Date): number {
+  const expiry = stored?.expireInSec ?? DEFAULT_OTP_SECONDS;
+  const sent = stored?.otpDateTime ?? now;
+  const elapsed = Math.trunc((now.getTime() - sent.getTime()) / 1000);
+  return Math.min(expiry, Math.max(0, expiry - Math.max(0, elapsed)));
+}
+
+/** A hint of plus sign, country code and ten digits gives the ten digits; any other text stays. */
+export function numberFromHint(hint: string): string {
+  return hint.length === 13 ? hint.slice(-10) : hint;
+}
+
+/** A one-tap number without its plus sign and then without a leading country code. */
+export function oneTapLocalNumber(phone: string): string {
+  const bare = phone.replace(/^\+/, '');
+  return bare.startsWith(COUNTRY_CODE) ? bare.slice(COUNTRY_CODE.length) : bare;
+}
+
+/** The provider's number: longer than ten characters and starting with the country code loses it. */
+export function providerLocalNumber(mobile: string): string {
+  return mobile.length > 10 && mobile.startsWith(COUNTRY_CODE) ? mobile.slice(COUNTRY_CODE.length) : mobile;
+}
+
+/** The code carried by an SMS: its text up to the first blank. */
+export function codeFromSms(text: string | null | undefined): string {
+  if (!text) return '';
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}
+
+/** The number shown on the OTP page: the route's number without its country code. */
+export function displayedNumber(phone: string): string {
+  return phone.slice(2);
+}
+
+/** The level stored after sign-in: −1 without one, 1 beginner, 0 otherwise. */
+export function levelOf(isBeginner: number | null | undefined): number {
+  if (isBeginner === null || isBeginner === undefined) return -1;
+  return isBeginner === 1 ? 1 : 0;
+}
+
+/**
+ * What a failed number look-up tells the user: the backend's message, or the
+ * general error text when there is none or it is only a parser's complaint.
+ */
+export function lookUpFailureText(message: string | null | undefined, generic: string): string {
+  return message && !message.includes('FormatException') ? message : generic;
+}

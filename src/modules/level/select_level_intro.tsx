@@ -1,0 +1,85 @@
+// A full-screen how-to-play video that closes itself when it ends or on Skip.
+import { useEffect, useRef, useState } from 'react';
+import { CustomPageRoute, useRoute } from '../../base/navigator';
+import { TextStyles } from '../../base/constants/text_styles';
+import { string } from '../../base/utils/string';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import styles from './select_level_intro.module.css';
+
+export const HOW_TO_PLAY_TITLE = 'How to play';
+
+/** The source reported for a skipped video: beginner or expert, by the link alone. */
+export function skipSource(link: string): string {
+  return link.includes('Beginner_video') ? 'Beginner LM' : 'Expert LM';
+}
+
+export function SelectLevelIntroView({ link, title }: { link: string; title: string }) {
+  const route = useRoute();
+  const video = useRef<HTMLVideoElement>(null);
+  const leaving = useRef(false);
+  const [visible, setVisible] = useState(false);
+
+  const goToNextScreen = () => {
+    leaving.current = true;
+    if (route?.isActive) route.close();
+  };
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    let start: ReturnType<typeof setTimeout> | undefined;
+    const onLoaded = () => {
+      v.loop = false;
+      start = setTimeout(() => {
+        void v.play().catch(() => undefined);
+        setVisible(true);
+      }, 100);
+    };
+    const onChange = () => {
+      if (!Number.isFinite(v.duration) || v.duration <= 0 || v.currentTime < v.duration) return;
+      void MoEngageUtils.logToMoEngage('learn_more_btn_click', new MoEProperties().addAttribute('source', title).addAttribute('app_tour_success', 'YES'));
+      if (!leaving.current) goToNextScreen();
+    };
+    v.addEventListener('loadedmetadata', onLoaded);
+    v.addEventListener('timeupdate', onChange);
+    v.addEventListener('ended', onChange);
+    return () => {
+      if (start) clearTimeout(start);
+      v.removeEventListener('loadedmetadata', onLoaded);
+      v.removeEventListener('timeupdate', onChange);
+      v.removeEventListener('ended', onChange);
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, []);
+
+  const skip = () => {
+    void MoEngageUtils.logToMoEngage('learn_more_btn_click', new MoEProperties().addAttribute('source', skipSource(link)).addAttribute('app_tour_success', 'NO'));
+    goToNextScreen();
+    void MoEngageUtils.logToMoEngage('how_to_play_skip');
+  };
+
+  return (
+    <div className={styles.page} data-testid="select-level-intro">
+      <video
+        ref={video}
+        className={styles.video}
+        style={{ opacity: visible ? 1 : 0 }}
+        src={link || undefined}
+        playsInline
+        preload="auto"
+        data-testid="level-video"
+      />
+      <button type="button" className={styles.skip} onClick={skip} data-testid="level-video-skip" style={{ ...TextStyles.styleMedium3, color: '#FFFFFF' }}>
+        {string('label_tutorial_skip')}
+      </button>
+    </div>
+  );
+}
+
+export const SelectLevelIntro = {
+  route(link: string): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => <SelectLevelIntroView link={link} title={HOW_TO_PLAY_TITLE} />);
+  },
+};

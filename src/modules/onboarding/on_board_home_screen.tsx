@@ -1,0 +1,146 @@
+// The first screen of a new user: a scratch card hiding a coin reward, the
+// celebration once enough of it is rubbed away, and the claim button that
+// leads to the home shell.
+import { BasePage } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { AppLottie } from '../../base/constants/app_lottie';
+import { TextStyles } from '../../base/constants/text_styles';
+import { string } from '../../base/utils/string';
+import type { Json } from '../../remote/model/decoding';
+import { ButtonView } from '../../widgets/button_view';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { LottieNetwork } from '../../widgets/exchange_type';
+import { Scratcher } from '../../widgets/kits/scratcher';
+import { useWalletNow, useWalletSink } from '../auth/use_app_hub';
+import { homeRoute } from '../auth/destinations';
+import { ForwardArrow } from '../auth/forward_arrow';
+import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
+import styles from './on_board_home_screen.module.css';
+
+const BRAND = '#42003F';
+const GOLD = 'linear-gradient(90deg, #5E373F, #E6AA28, #FEFB80, #F3C73C, #FEEB80, #E0A42C)';
+
+export function OnBoardHomeScreenView({ map }: { map: Json }) {
+  const walletSink = useWalletSink();
+  const walletNow = useWalletNow();
+  const bloc = useBloc(() => {
+    const b = new OnBoardHomeScreenBloc(map, { walletSink, walletNow, homeRoute: () => homeRoute({ isFromOnBoard: true, isFromAppLaunch: true }) });
+    b.open();
+    return b;
+  });
+  const model = useStream(bloc.onBoardingModel);
+  const title = useStream(bloc.title);
+  const amount = useStream(bloc.amount);
+  const hand = useStream(bloc.handVisible);
+  const bottomText = useStream(bloc.bottomTextVisible);
+  const bonusWon = useStream(bloc.bonusWonVisible);
+  const tick = useStream(bloc.tickVisible);
+  const bonusAdded = useStream(bloc.bonusAddedVisible);
+  const continueShown = useStream(bloc.continueVisible);
+  const celebration = useStream(bloc.celebrationVisible);
+  const tilted = useStream(bloc.tilted);
+
+  const card = (
+    <div className={styles.prize}>
+      <div className={styles.prizeRow}>
+        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.06 * var(--screen-h, 960px))" />
+        <span className={styles.coins} style={{ ...TextStyles.styleLarge11Bold, backgroundImage: GOLD }} data-testid="onboard-amount">
+          {amount}
+        </span>
+        <span className={styles.sparkles}>
+          <LottieNetwork url={AppLottie.sparkles} width="calc(0.14 * var(--screen-w, 446px))" />
+        </span>
+      </div>
+      {bonusWon && (
+        <span style={{ ...TextStyles.styleMedium1, color: '#FFFFFF' }} data-testid="bonus-won">
+          {string('label_bonus_won')}
+        </span>
+      )}
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="onboard-screen"
+      onReady={() => bloc.apiGetOnBoardingStocks()}
+      buildWidget={() =>
+        !model.data ? (
+          <div />
+        ) : (
+          <div className={styles.body}>
+            <div className={styles.column}>
+              <p className={styles.heading} data-testid="onboard-title">
+                <span style={{ ...TextStyles.styleMedium4Bold, color: BRAND }}>{title}</span>
+                <br />
+                <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{bloc.fullName}</span>
+              </p>
+              <div className={styles.cardFrame} style={{ transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
+                <div className={styles.cardTilt} style={{ transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
+                  <Scratcher
+                    testId="scratch-card"
+                    image={{ source: 'assets/images/onBoard/fg_scratch.png', fit: 'cover' }}
+                    initiallyRevealed={bloc.alreadyScratched}
+                    onScratchStart={() => bloc.onScratchStart()}
+                    onThreshold={() => bloc.onThreshold()}
+                    width="calc(0.3 * var(--screen-h, 960px))"
+                    height="calc(0.3 * var(--screen-h, 960px))"
+                  >
+                    {card}
+                  </Scratcher>
+                </div>
+                {hand !== false && (
+                  <div className={styles.hand} style={{ opacity: hand ? 1 : 0 }}>
+                    <LottieNetwork url={AppLottie.hand} width="calc(0.6 * var(--screen-w, 446px))" />
+                  </div>
+                )}
+              </div>
+              {tick && (
+                <div className={styles.centre}>
+                  <LottieNetwork url={AppLottie.tick} height="calc(0.1 * var(--screen-h, 960px))" />
+                </div>
+              )}
+              {bonusAdded && (
+                <p className={styles.bonusAdded} style={{ ...TextStyles.styleMedium1, color: BRAND }} data-testid="bonus-added">
+                  {string('label_bonus_added')}
+                </p>
+              )}
+              <div className={styles.continue} style={{ opacity: continueShown ? 1 : 0, pointerEvents: continueShown ? 'auto' : 'none' }} aria-hidden={!continueShown || undefined}>
+                {continueShown && (
+                  <>
+                    <p style={{ ...TextStyles.styleMedium2, color: BRAND, margin: '0 0 20px 20px' }}>{string('label_lets_see_how_to_play')}</p>
+                    <ButtonView
+                      label={string('label_win_some_real_cash')}
+                      testId="onboard-claim"
+                      color={BRAND}
+                      alignment="start"
+                      textColor="#FFFFFF"
+                      disableColor="rgba(0,0,0,0.5)"
+                      postfix={<ForwardArrow />}
+                      onTap={() => bloc.claim()}
+                    />
+                  </>
+                )}
+              </div>
+              {bottomText && (
+                <p className={styles.bottomText} data-testid="scratch-hint">
+                  <span style={{ ...TextStyles.styleMedium4Bold, color: BRAND }}>{string('label_scratch')}</span>
+                  <br />
+                  <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{string('label_&')}</span>
+                  <br />
+                  <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{string('label_win_surprise_rewards')}</span>
+                </p>
+              )}
+            </div>
+            {celebration && (
+              <div className={styles.celebration}>
+                <LottieNetwork url={AppLottie.addMoney} />
+              </div>
+            )}
+          </div>
+        )
+      }
+    />
+  );
+}

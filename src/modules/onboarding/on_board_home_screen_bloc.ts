@@ -1,0 +1,255 @@
+// The onboarding bonus screen's controller: the offer, the scratch progress kept
+// in the onboarding-status preference, and the claim (join the onboarding
+// contest, then choose the beginner level) that leads to the home shell.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import { string } from '../../base/utils/string';
+import type { Json } from '../../remote/model/decoding';
+import { OnBoardingModel } from '../../remote/model/on_boarding_model';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { getOnBoardingStocks, joinOnBoardingContest } from '../../remote/repository/contest_repository';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { getOnBoardingStatus, setOnBoardingStatus } from '../../utils/sp_util';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+
+export const ONBOARDING_TIMINGS = { threshold: 1200, reverse: 800, bonusLine: 400, resumeWallet: 2000 } as const;
+
+export interface OnBoardDeps {
+  navigator?: NavigatorState;
+  walletSink?: (wallet: UserWallet) => void;
+  walletNow?: () => UserWallet | null | undefined;
+  homeRoute?: () => Route<any>;
+  timings?: Partial<Record<keyof typeof ONBOARDING_TIMINGS, number>>;
+}
+
+function loaderOn(): void {
+  void showLoader().catch(() => undefined);
+}
+function loaderOff(): void {
+  void hideLoader().catch(() => undefined);
+}
+function errorSheet(message: string | null | undefined): void {
+  try {
+    showErrorMessageBottomSheet(message ?? '', false);
+  } catch {
+    // no navigator to hold the sheet
+  }
+}
+
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') {
+    const n = Number.parseFloat(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+export class OnBoardHomeScreenBloc extends BasePageBloc {
+  readonly onBoardingModel = new BehaviorSubject<OnBoardingModel>(new OnBoardingModel());
+  readonly title = new BehaviorSubject<string>(string('label_hi'));
+  readonly amount = new BehaviorSubject<number>(0);
+  readonly handVisible = new BehaviorSubject<boolean>(true);
+  readonly bottomTextVisible = new BehaviorSubject<boolean>(true);
+  readonly bonusWonVisible = new BehaviorSubject<boolean>(false);
+  readonly tickVisible = new BehaviorSubject<boolean>(false);
+  readonly bonusAddedVisible = new BehaviorSubject<boolean>(false);
+  readonly continueVisible = new BehaviorSubject<boolean>(false);
+  readonly celebrationVisible = new BehaviorSubject<boolean>(false);
+  /** The card's tilt and drop: true while tilted (after opening), false once it returned. */
+  readonly tilted = new BehaviorSubject<boolean>(false);
+  readonly fullName: string;
+  alreadyScratched = false;
+  /** The onboarding contest was joined in this visit: a retry repeats only the level choice. */
+  private joined = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly nav: NavigatorState;
+
+  constructor(
+    readonly map: Json,
+    private readonly deps: OnBoardDeps = {},
+  ) {
+    super();
+    this.nav = deps.navigator ?? navigatorKey;
+    this.fullName = typeof map.full_name === 'string' ? map.full_name : '';
+  }
+
+  private ms(k: keyof typeof ONBOARDING_TIMINGS): number {
+    return this.deps.timings?.[k] ?? ONBOARDING_TIMINGS[k];
+  }
+
+  private put<T>(s: BehaviorSubject<T>, v: T): void {
+    if (!s.closed && !s.isStopped) s.next(v);
+  }
+
+  /** A delayed step that never touches a closed screen. */
+  private later(ms: number, step: () => void): void {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      if (!this.isDisposed) step();
+    }, ms);
+    this.timers.add(id);
+  }
+
+  /** Opening: a stored status 1 resumes on the revealed card. */
+  open(): void {
+    this.put(this.tilted, true);
+    const stored = getOnBoardingStatus();
+    if (!stored || stored.status !== 1) return;
+    this.alreadyScratched = true;
+    this.put(this.handVisible, false);
+    const parsed = numberOf(stored.amount ?? '0');
+    const whole = Math.trunc(parsed);
+    this.put(this.amount, whole);
+    this.processScratchComplete(true, whole);
+    this.later(this.ms('resumeWallet'), () => this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: parsed })));
+  }
+
+  /** The coins shown on the card follow the offer until the card is scratched. */
+  onOffer(model: OnBoardingModel): void {
+    if (!this.alreadyScratched) this.put(this.amount, model.data?.onboardingScratchCoin ?? 0);
+  }
+
+  onScratchStart(): void {
+    this.put(this.handVisible, false);
+  }
+
+  onThreshold(): void {
+    const coin = this.onBoardingModel.getValue().data?.onboardingScratchCoin ?? 0;
+    this.later(this.ms('threshold'), () => this.processScratchComplete(false, coin));
+    void MoEngageUtils.logToMoEngage('scratch_card', new MoEProperties().addAttribute('amount', coin));
+  }
+
+  processScratchComplete(fromResume: boolean, amount: number): void {
+    this.put(this.tilted, false);
+    this.put(this.title, string('label_congrats'));
+    const reveal = () => {
+      this.put(this.bonusWonVisible, true);
+      this.put(this.bottomTextVisible, false);
+      this.put(this.celebrationVisible, true);
+      this.put(this.tickVisible, true);
+      this.showBonusAdded();
+    };
+    if (fromResume) {
+      reveal();
+      this.map.status = 1;
+      this.map.amount = amount;
+      setOnBoardingStatus(this.map);
+      return;
+    }
+    this.later(this.ms('reverse'), () => {
+      reveal();
+      this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: amount }));
+      this.map.status = 1;
+      this.map.amount = amount;
+      setOnBoardingStatus(this.map);
+    });
+  }
+
+  private showBonusAdded(): void {
+    this.put(this.bonusAddedVisible, true);
+    this.later(this.ms('bonusLine'), () => {
+      this.put(this.bonusAddedVisible, false);
+      this.put(this.continueVisible, true);
+    });
+  }
+
+  // --- claim -----------------------------------------------------------------
+
+  claimMap(): Json {
+    return { scratch_winning_amount: this.onBoardingModel.getValue().data?.onboardingScratchAmount ?? null, contest_joining_fees: 0, contest_winning_amount: 0 };
+  }
+
+  claim(): void {
+    const afterJoin = () => this.apiUserChooseLevel(() => this.finish());
+    if (this.joined) {
+      afterJoin();
+      return;
+    }
+    this.apiJoinOnBoardingContest(this.claimMap(), () => {
+      this.joined = true;
+      afterJoin();
+    });
+  }
+
+  private finish(): void {
+    const data = this.onBoardingModel.getValue().data;
+    const wallet = this.deps.walletNow?.();
+    const total = (wallet?.totalAmountCoins ?? 0) + (data?.onboardingWinningAmount ?? 0);
+    const stored = { ...(getOnBoardingStatus() ?? {}), amount: total, status: 2 };
+    setOnBoardingStatus(stored);
+    void MoEngageUtils.logToMoEngage('win_some_real_cash_btn_click', new MoEProperties().addAttribute('amount', data?.onboardingScratchCoin ?? null));
+    const home = this.deps.homeRoute?.();
+    if (home) void this.nav.pushReplacement(home);
+  }
+
+  // --- calls -----------------------------------------------------------------
+
+  apiGetOnBoardingStocks(): void {
+    loaderOn();
+    getOnBoardingStocks(
+      (model) => {
+        loaderOff();
+        this.normalView();
+        this.put(this.onBoardingModel, model);
+        this.onOffer(model);
+      },
+      (e) => {
+        loaderOff();
+        this.showError(e.message ?? '', () => this.apiGetOnBoardingStocks());
+      },
+    );
+  }
+
+  apiJoinOnBoardingContest(map: Json, onDone: (ok: boolean) => void): void {
+    loaderOn();
+    joinOnBoardingContest(
+      map,
+      () => {
+        loaderOff();
+        onDone(true);
+      },
+      (e) => {
+        loaderOff();
+        errorSheet(e.message);
+      },
+    );
+  }
+
+  apiUserChooseLevel(onDone: () => void): void {
+    loaderOn();
+    userChooseLevel(
+      1,
+      () => {
+        loaderOff();
+        onDone();
+      },
+      (e) => {
+        loaderOff();
+        errorSheet(e.message);
+      },
+    );
+  }
+
+  override dispose(): void {
+    for (const id of this.timers) clearTimeout(id);
+    this.timers.clear();
+    for (const s of [
+      this.onBoardingModel,
+      this.title,
+      this.amount,
+      this.handVisible,
+      this.bottomTextVisible,
+      this.bonusWonVisible,
+      this.tickVisible,
+      this.bonusAddedVisible,
+      this.continueVisible,
+      this.celebrationVisible,
+      this.tilted,
+    ] as BehaviorSubject<unknown>[])
+      s.complete();
+    super.dispose();
+  }
+}

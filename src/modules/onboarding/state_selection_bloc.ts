@@ -1,0 +1,105 @@
+// The state sheet's controller: the chosen state, the list's open flag, and the
+// save of the choice ("update-app-user-state-name").
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import type { Json } from '../../remote/model/decoding';
+import { type IndianState, stateCodeResponseFromJson } from '../../remote/model/state_code_response';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { userLocationUpdate } from '../../remote/repository/account_repository';
+import { getActiveStates, setUser } from '../../utils/sp_util';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+
+export type StateSource = 'League' | 'Predict' | 'Account';
+
+function errorSheet(message: string | null | undefined): void {
+  try {
+    showErrorMessageBottomSheet(message ?? '', false);
+  } catch {
+    // no navigator to hold the sheet
+  }
+}
+
+/** The names of the list that a stored choice may keep; anything else starts unchosen. */
+export function matchChosen(chosen: string, states: IndianState[]): string {
+  return states.some((s) => s.name === chosen) ? chosen : '';
+}
+
+/** Loads and decodes the state list; an unreadable list is empty. */
+export async function loadStates(fetchText: () => Promise<string>): Promise<IndianState[]> {
+  try {
+    return stateCodeResponseFromJson(await fetchText()).states;
+  } catch {
+    return [];
+  }
+}
+
+export class StateSelectionBloc extends BasePageBloc {
+  readonly selectedstate = new BehaviorSubject<string | null>(null);
+  readonly isvisible = new BehaviorSubject<boolean | null>(false);
+
+  constructor(
+    readonly isJoin: boolean,
+    readonly source: StateSource | string,
+  ) {
+    super();
+  }
+
+  choose(name: string | null): void {
+    if (!this.selectedstate.closed && !this.selectedstate.isStopped) this.selectedstate.next(name);
+  }
+
+  setListOpen(open: boolean): void {
+    if (!this.isvisible.closed && !this.isvisible.isStopped) this.isvisible.next(open);
+  }
+
+  updateState(map: Json, onSuccess: (r: UserDetailResponse) => void, onError: (e: NetWorkException) => void): void {
+    void showLoader().catch(() => undefined);
+    userLocationUpdate(
+      map,
+      (reply) => {
+        void hideLoader().catch(() => undefined);
+        onSuccess(reply);
+      },
+      (e) => {
+        onError(e);
+        void hideLoader().catch(() => undefined);
+        errorSheet(e.message);
+      },
+    );
+  }
+
+  /** Continue: resolves true once the choice is saved and the returned user stored. */
+  onContinue(close: (saved: boolean) => void): void {
+    const chosen = this.selectedstate.getValue() ?? '';
+    if (chosen === '') return;
+    if (this.isJoin && !getActiveStates().includes(chosen)) {
+      errorSheet(string('state_not_allow_alert'));
+      return;
+    }
+    this.updateState(
+      { state_name: chosen },
+      (reply) => {
+        if (reply.success !== true) {
+          errorSheet(reply.message);
+          return;
+        }
+        void setUser(reply.originalData.user).then(() => {
+          if (!this.isJoin) {
+            void MoEngageUtils.logToMoEngage('my_games_join_now', new MoEProperties().addAttribute('source', this.source).addAttribute('state_name', chosen));
+          }
+          close(true);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  override dispose(): void {
+    this.selectedstate.complete();
+    this.isvisible.complete();
+    super.dispose();
+  }
+}

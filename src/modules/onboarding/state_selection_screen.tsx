@@ -1,0 +1,105 @@
+// The sheet in which the user picks the Indian state they live in.
+import { useEffect, useState } from 'react';
+import { BasePage } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { stateSelectionScaffoldKey } from '../../base/constants/global_keys';
+import { TextStyles } from '../../base/constants/text_styles';
+import { string } from '../../base/utils/string';
+import type { IndianState } from '../../remote/model/state_code_response';
+import { getUser } from '../../utils/sp_util';
+import { ButtonView } from '../../widgets/button_view';
+import { assetUrl } from '../../widgets/image_view';
+import { ForwardArrow } from '../auth/forward_arrow';
+import { StateSelectionBloc, loadStates, matchChosen } from './state_selection_bloc';
+import styles from './state_selection_screen.module.css';
+
+async function fetchStates(): Promise<string> {
+  const res = await fetch(assetUrl('assets/json/indian_states.json'));
+  if (!res.ok) throw new Error(`states ${res.status}`);
+  return res.text();
+}
+
+export function StateSelectionScreenView({ isJoin, source, close }: { isJoin: boolean; source: string; close: (saved: boolean) => void }) {
+  const bloc = useBloc(() => new StateSelectionBloc(isJoin, source));
+  const selected = useStream(bloc.selectedstate);
+  const [states, setStates] = useState<IndianState[] | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      let chosen = '';
+      try {
+        chosen = (await getUser()).stateName ?? '';
+      } catch {
+        chosen = '';
+      }
+      const list = await loadStates(fetchStates);
+      if (!alive) return;
+      bloc.choose(matchChosen(chosen, list));
+      setStates(list);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [bloc]);
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="state-selection"
+      scaffoldKey={stateSelectionScaffoldKey}
+      getCustomScaffold={({ getBaseView }) => <div className={styles.scaffold}>{getBaseView()}</div>}
+      buildWidget={() => (
+        <div className={styles.area}>
+          <div className={styles.blur} data-testid="state-outside" onClick={() => close(false)} />
+          <div className={styles.card} onClick={(e) => e.stopPropagation()}>
+            {states && states.length > 0 && (
+              <div className={styles.safe}>
+                <div style={{ height: 'calc(0.03 * var(--screen-h, 960px))' }} />
+                <h2 className={styles.title} style={{ ...TextStyles.styleMedium4, color: '#42003F', fontWeight: 800 }}>
+                  {string('select_location')}
+                </h2>
+                <div style={{ height: 'calc(0.08 * var(--screen-h, 960px))' }} />
+                <div className={styles.dropBox}>
+                  <select
+                    className={styles.select}
+                    data-testid="state-select"
+                    value={selected ?? ''}
+                    onFocus={() => bloc.setListOpen(true)}
+                    onBlur={() => bloc.setListOpen(false)}
+                    onChange={(e) => bloc.choose(e.target.value)}
+                  >
+                    <option value="" disabled>
+                      {string('label_select_state_placeholder')}
+                    </option>
+                    {states.map((s, i) => (
+                      <option key={`${s.id}-${i}`} value={s.name ?? ''}>
+                        {s.name}
+                      </option>
+                    ))}
+                  </select>
+                </div>
+                <div style={{ height: 'calc(0.05 * var(--screen-h, 960px))' }} />
+                <div className={styles.button}>
+                  <ButtonView
+                    label={string('label_continue')}
+                    testId="state-continue"
+                    color="#762E72"
+                    alignment="start"
+                    textColor="#FFFFFF"
+                    elevation={0}
+                    borderColor="transparent"
+                    disable={!selected}
+                    postfix={<ForwardArrow />}
+                    onTap={() => bloc.onContinue(close)}
+                  />
+                </div>
+              </div>
+            )}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

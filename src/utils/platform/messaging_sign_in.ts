@@ -1,0 +1,171 @@
+// The messaging-app (OTP-less) sign-in provider and the app's incoming links.
+// The provider is an outside service: its host, its fixed sign-in code and its
+// app credentials are deployment settings, never literals and never logged.
+// A link that carries a sign-in token is honoured only when it comes from the
+// provider's configured scheme and host while a sign-in started on this device
+// is pending; every other link with a "token" is ignored.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { settings } from '../../env/settings';
+import { sandboxBaseUrl } from '../../env/sandbox_url';
+import { getSettings } from '../sp_util';
+import { platformName } from './device_info';
+
+export const USER_DATA_PATH = '/v1/client/user/session/userdata';
+
+export interface ProviderCredentials {
+  appId: string | null;
+  appSecret: string | null;
+}
+
+/** Optional deployment entries; when a build does not set them the site settings supply the credentials. */
+type OptionalSettings = Partial<Record<'messagingSignInAppId' | 'messagingSignInAppSecret' | 'messagingSignInLinkBase', string>>;
+const extra = settings as unknown as OptionalSettings;
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export interface MessagingSignIn {
+  /** The provider's whole user-data address. */
+  userDataUrl(): string;
+  /** The fixed code the backend accepts as "otp" for a provider sign-in. */
+  signInCode(): string;
+  credentials(): ProviderCredentials;
+  /** Mark a sign-in as started on this device (the provider's page was opened). */
+  startSignIn(): void;
+  /** Whether a started sign-in still waits for its link. */
+  isPending(): boolean;
+  /** The token of a link that belongs to a pending sign-in (ending it), else null. */
+  acceptLink(link: string): string | null;
+}
+
+function providerHost(): string {
+  return stripSlash(settings.messagingSignInHost || `${sandboxBaseUrl()}/messaging-sign-in`);
+}
+
+/** Scheme and host a sign-in link must come from. */
+function linkOrigin(): { protocol: string; host: string } | null {
+  const base = extra.messagingSignInLinkBase || settings.messagingSignInHost || `${sandboxBaseUrl()}/messaging-sign-in`;
+  try {
+    const u = new URL(base);
+    return { protocol: u.protocol, host: u.host };
+  } catch {
+    return null;
+  }
+}
+
+export class DefaultMessagingSignIn implements MessagingSignIn {
+  private pending = false;
+
+  userDataUrl(): string {
+    return `${providerHost()}${USER_DATA_PATH}`;
+  }
+
+  signInCode(): string {
+    return settings.messagingSignInOtp;
+  }
+
+  credentials(): ProviderCredentials {
+    const s = getSettings();
+    const android = platformName() === 'android';
+    const appId = extra.messagingSignInAppId || (android ? s.otpLessAndroidAppid : s.otpLessIosAppid) || null;
+    const appSecret = extra.messagingSignInAppSecret || (android ? s.otpLessAndroidSecretKey : s.otpLessIosSecretKey) || null;
+    return { appId, appSecret };
+  }
+
+  startSignIn(): void {
+    this.pending = true;
+  }
+
+  isPending(): boolean {
+    return this.pending;
+  }
+
+  acceptLink(link: string): string | null {
+    if (!this.pending) return null;
+    const origin = linkOrigin();
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return null;
+    }
+    if (!origin || url.protocol !== origin.protocol || url.host !== origin.host) return null;
+    this.pending = false;
+    return url.searchParams.get('token') ?? '';
+  }
+}
+
+let current: MessagingSignIn = new DefaultMessagingSignIn();
+
+export function messagingSignIn(): MessagingSignIn {
+  return current;
+}
+
+/** Tests: replace the provider (null restores the default). */
+export function setMessagingSignIn(next: MessagingSignIn | null): void {
+  current = next ?? new DefaultMessagingSignIn();
+}
+
+// ---------------------------------------------------------------------------
+// Incoming app links
+
+export type LinkListener = (link: string) => void;
+
+export interface IncomingLinks {
+  /** The link the app was opened with, if any. */
+  initial(): Promise<string | null>;
+  /** Every later link; returns the function that stops listening. */
+  listen(listener: LinkListener): () => void;
+}
+
+class DeviceIncomingLinks implements IncomingLinks {
+  async initial(): Promise<string | null> {
+    try {
+      const launch = await App.getLaunchUrl();
+      return launch?.url ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  listen(listener: LinkListener): () => void {
+    const handle = App.addListener('appUrlOpen', (e) => listener(e.url));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/** The browser and tests: links are pushed in by hand. */
+export class ManualIncomingLinks implements IncomingLinks {
+  private listeners = new Set<LinkListener>();
+  constructor(private first: string | null = null) {}
+
+  async initial(): Promise<string | null> {
+    const f = this.first;
+    this.first = null;
+    return f;
+  }
+
+  listen(listener: LinkListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Deliver a link to every listener. */
+  open(link: string): void {
+    for (const l of [...this.listeners]) l(link);
+  }
+}
+
+let links: IncomingLinks = Capacitor.isNativePlatform() ? new DeviceIncomingLinks() : new ManualIncomingLinks();
+
+export function incomingLinks(): IncomingLinks {
+  return links;
+}
+
+export function setIncomingLinks(next: IncomingLinks | null): void {
+  links = next ?? (Capacitor.isNativePlatform() ? new DeviceIncomingLinks() : new ManualIncomingLinks());
+}
