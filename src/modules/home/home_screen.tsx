@@ -1,0 +1,225 @@
+// The home shell: five pages kept mounted behind a bottom bar of four items and a
+// raised centre action. When it becomes ready it connects the push handlers,
+// refreshes the user detail, checks the app version and routes a waiting target.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { AppBloc } from '../../app_bloc';
+import { BasePage } from '../../base/base_page';
+import { BlocProvider } from '../../base/bloc_provider';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
+import { string } from '../../base/utils/string';
+import { getAppCurrentVersion } from '../../remote/repository/common_repository';
+import { getUserDetail } from '../../remote/repository/account_repository';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { firebaseConfig } from '../../utils/push/firebase_config';
+import { CustomArc, FABBottomAppBar, type FABBottomAppBarItem, type FABBottomAppBarState } from '../../widgets/bottom_bars';
+import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet_launchers';
+import { checkVersion, defaultPlatform, installedBuild } from '../update/app_update';
+import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
+import { HomeScreenBloc } from './home_screen_bloc';
+import { homeValues } from './home_values';
+import { AccountPage, GamesHomePage, GlobalLeaderBoardPage, LearnPage, MyGamesPage } from './home_pages';
+import { MarketWidget } from './market_widget';
+import { connectPendingCodeHandlers } from './pending_code_handlers';
+import { TabIcon } from './tab_icons';
+import styles from './home_screen.module.css';
+
+const BAR_HEIGHT = 80;
+const CENTRE_SIZE = 60;
+const shape = new CircularNotchedAndCorneredRectangle(NotchSmoothness.softEdge, GapLocation.center, 0, 0);
+
+function fillBottomBarItems(): FABBottomAppBarItem[] {
+  const item = (icon: string, label: string): FABBottomAppBarItem => ({
+    selectedIcon: <TabIcon name={icon} selected />,
+    unselectedIcon: <TabIcon name={icon} selected={false} />,
+    text: string(label),
+  });
+  return [item('home', 'label_tab_home'), item('contests', 'label_tab_my_games'), item('leaders', 'label_tab_leader'), item('account', 'label_tab_account')];
+}
+
+/** The bar's outline with the notch for the docked centre action. */
+function NotchedOutline() {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(446);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth || 446);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  const cx = Math.floor(width / 2);
+  let d = `M0 0H${width}V${BAR_HEIGHT}H0Z`;
+  try {
+    d = shape.getOuterPath({ left: 0, top: 0, right: width, bottom: BAR_HEIGHT }, { left: cx - CENTRE_SIZE / 2, top: -CENTRE_SIZE / 2, right: cx + CENTRE_SIZE / 2, bottom: CENTRE_SIZE / 2 });
+  } catch {
+    // an off-centre button keeps the plain bar
+  }
+  return (
+    <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+      <svg width="100%" height={BAR_HEIGHT} viewBox={`0 0 ${width} ${BAR_HEIGHT}`} preserveAspectRatio="none" aria-hidden="true">
+        <path d={d} fill="currentColor" />
+      </svg>
+    </div>
+  );
+}
+
+function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else window.close();
+}
+
+export interface HomeScreenProps {
+  isFromAppLaunch?: boolean | null;
+  isFromOnBoard?: boolean | null;
+  tabIndex?: number;
+}
+
+export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeScreenProps) {
+  const hub = BlocProvider.of(AppBloc, 'HomeScreen');
+  const bloc = useBloc(
+    () =>
+      new HomeScreenBloc(
+        {
+          hub,
+          getUserDetail,
+          getAppCurrentVersion,
+          checkVersion: (reply, upToDate) =>
+            checkVersion(reply, upToDate, {
+              platform: defaultPlatform,
+              installedBuild,
+              showUpdateDialog: (title, message, button, onPressed) => void showAppUpdateDialog(title, message, button, onPressed),
+              showErrorSheet: (message) => showErrorMessageBottomSheet(message, false),
+            }),
+          navigateToScreen: (target) => firebaseConfig.navigateToScreen(target),
+          checkForContestCode,
+          checkForPredictionQuestion: (code, from) => void checkForPredictionQuestion(code, from),
+          logToAdjust: (token) => AdjustUtils.logToAdjust(token),
+          logToMoEngage: (event, properties) => void MoEngageUtils.logToMoEngage(event, MoEProperties.from(properties)),
+          bottomBar: bottomBarKey,
+          tabScaffolds: [homeScaffoldKey, myGamesScaffoldKey, learnScaffoldKey, leaderboardScaffoldKey, accountScaffoldKey],
+        },
+        tabIndex,
+      ),
+  );
+  const current = useStream(bloc.currentTab);
+  const centreSelected = useStream(bloc.centreSelected);
+  const status = useStream(bloc.placeHolderStatus);
+  const stories = useStream(hub.storiesArr);
+  useStream(hub.onLanguageChange);
+  const [items, setItems] = useState(fillBottomBarItems);
+  const barRef = useRef<FABBottomAppBarState | null>(null);
+
+  // The pages are created once, with the shell.
+  const [pages] = useState<ReactNode[]>(() => [
+    <GamesHomePage key="0" isFromOnBoard={isFromOnBoard} />,
+    <MyGamesPage key="1" />,
+    <LearnPage key="2" startTab={0} />,
+    <GlobalLeaderBoardPage key="3" />,
+    <AccountPage key="4" />,
+  ]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    connectPendingCodeHandlers();
+    AdjustUtils.start();
+    firebaseConfig.attachAppBloc(hub);
+    firebaseConfig.foregroundNotificationListen();
+    bloc.applyRestartFlag();
+  }, [bloc, hub]);
+
+  // The labels follow a change of the display language.
+  useEffect(() => {
+    const sub = hub.onLanguageChange.subscribe((changed) => {
+      if (changed) setItems(fillBottomBarItems());
+    });
+    return () => sub.unsubscribe();
+  }, [hub]);
+
+  useEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    bottomBarKey.current = bar;
+    bar.indexNotifier.value = bloc.tabIndex;
+    return () => {
+      if (bottomBarKey.current === bar) bottomBarKey.current = null;
+    };
+  }, [bloc]);
+
+  const showLogoutDialog = () =>
+    void showConfirmAlertDialog(string('label_warning_exit'), string('label_yes'), string('label_no'), () => {
+      MoEngageUtils.moeLogAppExit(bloc.exitScreenName());
+      exitApp();
+    });
+
+  const centre = (
+    <div
+      className={styles.centre}
+      data-testid="centre-action"
+      role="button"
+      aria-label={string('label_tab_market')}
+      onClick={() => {
+        if (stories !== undefined) bloc.onCentreTap();
+      }}
+    >
+      <div className={styles.ring}>
+        <CustomArc totalCount={stories?.totalCount ?? 0} readCount={stories?.totalReadCount ?? 0} size={CENTRE_SIZE} />
+      </div>
+      <MarketWidget percentage={hub.sensexPercentage} />
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="home-screen"
+      onReady={() => {
+        firebaseConfig.onConfig();
+        bloc.onReady(isFromAppLaunch);
+      }}
+      onWillPopScope={() => {
+        if (homeValues.isTutorialShowing !== true) showLogoutDialog();
+        return false;
+      }}
+      buildWidget={() => (
+        <div className={styles.pages}>
+          {pages.map((page, i) => (
+            <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
+              {page}
+            </div>
+          ))}
+        </div>
+      )}
+      getCustomScaffold={({ getBaseView }) => (
+        <div className={styles.frame}>
+          <div className={styles.body}>{getBaseView()}</div>
+          <div className={styles.bar}>
+            <FABBottomAppBar
+              ref={barRef}
+              items={items}
+              centerItemText={string('label_tab_market')}
+              backgroundColor="#FFFFFF"
+              notchedShape={<NotchedOutline />}
+              isCenterSelected={centreSelected}
+              selectedIndex={current}
+              onTabSelected={(index) => {
+                if (status === PlaceHolderStatus.content) bloc.onTabSelected(index);
+              }}
+            />
+            {centre}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

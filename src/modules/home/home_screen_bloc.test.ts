@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc } from '../../app_bloc';
+import { appValues } from '../../base/constants/app_values';
+import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../base/constants/global_keys';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
+import { fixtureText } from '../../remote/model/record_fixtures';
+import { UserDetailResponse, userDetailResponseFromJson } from '../../remote/model/user_detail_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { getFCMNavigationData, getMarketType, getPrivateContestCode, getQuestionCode, setFCMNavigationData, setPrivateContestCode, setQuestionCode, SpUtil, PrefKeys, getAppRestart } from '../../utils/sp_util';
+import { HomeScreenBloc, type HomeDeps } from './home_screen_bloc';
+import { homeValues } from './home_values';
+
+
+const detail = () => userDetailResponseFromJson(fixtureText('user_detail_response'));
+
+function setUp(over: Partial<HomeDeps> = {}, tab = 0) {
+  const hub = new AppBloc();
+  const adjust: string[] = [];
+  const moe: [string, Record<string, string>][] = [];
+  const routed: FCMNotificationData[] = [];
+  const drawer = createGlobalKey<ScaffoldState>('t');
+  const closeDrawer = vi.fn();
+  drawer.current = { openDrawer: () => undefined, closeDrawer, isDrawerOpen: true };
+  const deps: HomeDeps = {
+    hub,
+    getUserDetail: (ok) => ok(detail()),
+    getAppCurrentVersion: vi.fn(),
+    checkVersion: vi.fn(),
+    navigateToScreen: (t) => routed.push(t),
+    checkForContestCode: vi.fn(),
+    checkForPredictionQuestion: vi.fn(),
+    logToAdjust: (t) => adjust.push(t),
+    logToMoEngage: (e, p) => moe.push([e, p]),
+    bottomBar: createGlobalKey<BottomBarState>('bar'),
+    tabScaffolds: [drawer],
+    ...over,
+  };
+  return { bloc: new HomeScreenBloc(deps, tab), hub, adjust, moe, routed, closeDrawer, deps };
+}
+
+const pushTarget = () => FCMNotificationData.fromJson({ title: 't', screen: { name: 'wallet', type: 'bonus', data: {} } });
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+  appValues.isColdStart = true;
+});
+
+describe('home shell when ready', () => {
+  it('publishes the wallet and count, then routes a waiting push target once and clears it', () => {
+    setFCMNavigationData(pushTarget());
+    const { bloc, hub, routed } = setUp();
+    bloc.onReady(true);
+    expect(routed.map((t) => t.screen?.name)).toEqual(['wallet']);
+    expect(AppBloc.latest(hub.wallet)?.totalAmountCoins).toBe(detail().originalData.userWallet.totalAmountCoins);
+    expect(AppBloc.latest(hub.notificationCount)).toBe(detail().originalData.notificationCount);
+    expect(homeValues.latestUserDetail).toBeInstanceOf(UserDetailResponse);
+    expect(appValues.isColdStart).toBe(true);
+    expect(getFCMNavigationData((j) => FCMNotificationData.fromJson(j))?.screen ?? null).toBeNull();
+    // A second refresh (a retry, a new shell) does not open it again.
+    bloc.userDetailStep(detail());
+    setUp().bloc.onReady(false);
+    expect(routed).toHaveLength(1);
+  });
+
+  it('without a waiting target ends the cold start', () => {
+    setUp().bloc.onReady(false);
+    expect(appValues.isColdStart).toBe(false);
+  });
+
+  it('hands over the stored link codes and clears them', () => {
+    setPrivateContestCode('PC1');
+    setQuestionCode('Q9', '');
+    const { bloc, deps } = setUp();
+    bloc.onReady(false);
+    expect(deps.checkForContestCode).toHaveBeenCalledWith('PC1');
+    expect(deps.checkForPredictionQuestion).toHaveBeenCalledWith('Q9', '');
+    expect(getPrivateContestCode()).toBe('');
+    expect(getQuestionCode()).toEqual({ question_code: '', from_user_id: '' });
+  });
+
+  it('reports the landing section: League until a My Games section is chosen', () => {
+    const first = setUp();
+    first.bloc.onReady(true);
+    expect(first.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'League' }]);
+    const second = setUp();
+    second.hub.myGamesIndex.next(1);
+    second.bloc.onReady(true);
+    expect(second.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'predict' }]);
+  });
+
+  it('a failed refresh shows the error with a retry that refreshes again', () => {
+    let calls = 0;
+    const { bloc } = setUp({
+      getUserDetail: (ok, fail) => (++calls === 1 ? fail(new NetWorkException(500, 'Server down')) : ok(detail())),
+    });
+    bloc.onReady(false);
+    expect([bloc.placeHolderStatus.getValue(), bloc.errorView.message]).toEqual([PlaceHolderStatus.error, 'Server down']);
+    bloc.errorView.retry?.();
+    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.content);
+    expect(calls).toBe(2);
+  });
+
+  it('runs the version check after a successful app-version reply; a failure changes nothing', () => {
+    const reply = {} as never;
+    const { bloc, deps } = setUp({ getAppCurrentVersion: (_e, ok) => ok(reply) });
+    bloc.getAppVersion(() => undefined, () => undefined);
+    expect(deps.checkVersion).toHaveBeenCalledWith(reply, expect.any(Function));
+    const failing = setUp({ getAppCurrentVersion: (e) => e(new NetWorkException(200, 'x')) });
+    failing.bloc.getAppVersion(() => undefined, () => undefined);
+    expect(failing.deps.checkVersion).not.toHaveBeenCalled();
+    expect(failing.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.content);
+  });
+
+  it('a stored restart flag resets the market to 1 and index 0', () => {
+    void SpUtil.putBool(PrefKeys.appRestart, true);
+    void SpUtil.putInt(PrefKeys.marketType, 3);
+    setUp().bloc.applyRestartFlag();
+    expect([getMarketType(), getAppRestart()]).toEqual([1, false]);
+  });
+});
+
+describe('tab switching', () => {
+  const flags = (hub: AppBloc) => ({
+    learnHome: hub.updateLearnHome.getValue(),
+    contest: hub.updateContest.getValue(),
+    upcoming: hub.updateUpcoming.getValue(),
+    learn: hub.updateLearnPage.getValue(),
+    market: hub.updateMarketPage.getValue(),
+    leader: hub.updateLeaderBoard.getValue(),
+  });
+  const none = { learnHome: false, contest: false, upcoming: false, learn: false, market: false, leader: false };
+
+  it.each([
+    [1, { ...none, contest: true, upcoming: true }, [['menu_btn_click', { source: 'My Games' }]]],
+    [2, { ...none, learn: true, market: true }, [['menu_btn_click', { source: 'Market' }], ['market_tab_btn_click', { source: 'Market' }]]],
+    [3, { ...none, leader: true }, [['menu_btn_click', { source: 'Global Leaderboard' }]]],
+    [4, none, [['menu_btn_click', { source: 'Account' }]]],
+  ] as const)('from home to %i', (index, expected, events) => {
+    const { bloc, hub, moe, closeDrawer } = setUp();
+    bloc.onTabSelected(index);
+    expect(flags(hub)).toEqual(expected);
+    expect(moe).toEqual(events);
+    expect([bloc.tabIndex, hub.getBottomBarIndex()]).toEqual([index, index]);
+    expect(closeDrawer).toHaveBeenCalled();
+  });
+
+  it('tapping the current tab logs its events but sends no reload', () => {
+    const { bloc, hub, adjust } = setUp();
+    bloc.onTabSelected(0);
+    expect(flags(hub)).toEqual(none);
+    expect(adjust).toHaveLength(1);
+  });
+
+  it('the centre action selects tab 2 without the market reload, the tab event or the bar index', () => {
+    const { bloc, hub, moe } = setUp();
+    bloc.onCentreTap();
+    expect([bloc.tabIndex, bloc.centreSelected.getValue(), hub.getBottomBarIndex()]).toEqual([2, true, 0]);
+    expect(flags(hub)).toEqual({ ...none, learn: true });
+    expect(moe).toEqual([['menu_btn_click', { source: 'Market' }]]);
+    bloc.onTabSelected(1);
+    expect(bloc.centreSelected.getValue()).toBe(false);
+  });
+
+  it('names the exit event by tab', () => {
+    const { bloc } = setUp({}, 3);
+    expect(bloc.exitScreenName()).toBe('/Leader Board');
+  });
+});

@@ -1,0 +1,213 @@
+// The home shell's controller: the user-detail refresh that publishes the wallet
+// and unread count, the version check, the pending push target and link codes,
+// and the tab switching with its analytics and reload signals.
+import { BehaviorSubject } from 'rxjs';
+import { AppBloc, addIfOpen } from '../../app_bloc';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import type { BottomBarState, GlobalKey, ScaffoldState } from '../../base/constants/global_keys';
+import { appValues } from '../../base/constants/app_values';
+import type { AppUpdateResponse } from '../../remote/model/app_update_response';
+import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import {
+  getAppRestart,
+  getFCMNavigationData,
+  getPrivateContestCode,
+  getQuestionCode,
+  setAppRestart,
+  setFCMNavigationData,
+  setMarketType,
+  setMarketTypeIndex,
+  setPrivateContestCode,
+  setQuestionCode,
+} from '../../utils/sp_util';
+import { EXIT_SCREENS, MENU_SOURCES, homeAdjustEvents } from './home_events';
+import { homeValues } from './home_values';
+
+export interface HomeDeps {
+  hub: AppBloc;
+  getUserDetail(onSuccess: (r: UserDetailResponse) => void, onError: (e: NetWorkException) => void): void;
+  getAppCurrentVersion(onError: (e: NetWorkException) => void, onSuccess: (r: AppUpdateResponse) => void): void;
+  /** The version check after a successful reply; runs `upToDate` when no update is due. */
+  checkVersion(reply: AppUpdateResponse, upToDate: () => void): void;
+  navigateToScreen(target: FCMNotificationData): void;
+  checkForContestCode(code: string): void;
+  checkForPredictionQuestion(code: string, fromUserId: string): void;
+  logToAdjust(token: string): void;
+  logToMoEngage(event: string, properties: Record<string, string>): void;
+  bottomBar: GlobalKey<BottomBarState>;
+  tabScaffolds: GlobalKey<ScaffoldState>[];
+}
+
+export class HomeScreenBloc extends BasePageBloc {
+  /** The page shown and whether the centre action selected it. */
+  readonly currentTab: BehaviorSubject<number>;
+  readonly centreSelected = new BehaviorSubject<boolean>(false);
+  /** The target waiting from a push tapped before the shell was ready. */
+  pending: FCMNotificationData = new FCMNotificationData();
+
+  constructor(
+    private readonly deps: HomeDeps,
+    tabIndex = 0,
+  ) {
+    super();
+    this.currentTab = new BehaviorSubject(tabIndex);
+  }
+
+  get tabIndex(): number {
+    return this.currentTab.getValue();
+  }
+
+  /** Start-up of a shell: a stored restart flag resets the market to Indian equities. */
+  applyRestartFlag(): void {
+    if (!getAppRestart()) return;
+    setMarketTypeIndex(0);
+    setMarketType(1);
+    setAppRestart();
+  }
+
+  apiUserDetail(onSuccess: (r: UserDetailResponse) => void): void {
+    this.deps.getUserDetail(
+      (reply) => {
+        onSuccess(reply);
+        this.normalView();
+      },
+      (e) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiUserDetail(onSuccess));
+      },
+    );
+  }
+
+  getAppVersion(afterReply: () => void, upToDate: () => void): void {
+    this.deps.getAppCurrentVersion(
+      () => {
+        this.normalView();
+        afterReply();
+      },
+      (reply) => {
+        this.normalView();
+        afterReply();
+        this.deps.checkVersion(reply, upToDate);
+      },
+    );
+  }
+
+  /** When the shell is ready: read the waiting target, refresh the user detail. */
+  onReady(isFromAppLaunch: boolean | null | undefined): void {
+    this.pending = getFCMNavigationData((j) => FCMNotificationData.fromJson(j)) ?? new FCMNotificationData();
+    this.apiUserDetail((reply) => this.userDetailStep(reply));
+    if (isFromAppLaunch === true) {
+      const section = AppBloc.latest(this.deps.hub.myGamesIndex);
+      this.deps.logToMoEngage('home_landing_page_imp', { landing_screen: section !== undefined && section !== null && section !== 0 ? 'predict' : 'League' });
+    }
+  }
+
+  /** What a fresh user detail sets off, in order. */
+  userDetailStep(reply: UserDetailResponse): void {
+    const hub = this.deps.hub;
+    homeValues.latestUserDetail = reply;
+    this.getAppVersion(
+      () => undefined,
+      () => undefined,
+    );
+    addIfOpen(hub.wallet, reply.originalData.userWallet);
+    const target = this.pending;
+    if (target.screen && target.screen.name) {
+      // Routed once: the stored target is cleared before it is opened.
+      this.pending = new FCMNotificationData();
+      setFCMNavigationData(new FCMNotificationData());
+      this.deps.navigateToScreen(target);
+    } else {
+      appValues.isColdStart = false;
+    }
+    addIfOpen(hub.notificationCount, reply.originalData.notificationCount);
+    const contestCode = getPrivateContestCode();
+    if (contestCode !== '') {
+      this.deps.checkForContestCode(contestCode);
+      setPrivateContestCode('');
+    }
+    const question = getQuestionCode();
+    const code = question?.question_code;
+    if (question && Object.keys(question).length > 0 && typeof code === 'string' && code !== '') {
+      const from = question.from_user_id;
+      this.deps.checkForPredictionQuestion(code, typeof from === 'string' ? from : '');
+      setQuestionCode('', '');
+    }
+  }
+
+  /** A bar item was tapped (ignored by the view while the body shows an error). */
+  onTabSelected(index: number): void {
+    for (const key of this.deps.tabScaffolds) {
+      if (key.current?.isDrawerOpen) key.current.closeDrawer();
+    }
+    const a = this.deps;
+    const menu = () => a.logToMoEngage('menu_btn_click', { source: MENU_SOURCES[index] });
+    switch (index) {
+      case 0:
+        a.logToAdjust(homeAdjustEvents.home);
+        menu();
+        break;
+      case 1:
+        menu();
+        a.logToAdjust(homeAdjustEvents.myGames);
+        break;
+      case 2:
+        menu();
+        a.logToMoEngage('market_tab_btn_click', { source: MENU_SOURCES[2] });
+        break;
+      case 3:
+        a.logToAdjust(homeAdjustEvents.leaderboard);
+        menu();
+        break;
+      case 4:
+        a.logToAdjust(homeAdjustEvents.account);
+        menu();
+        break;
+    }
+    const hub = a.hub;
+    hub.updateBottomBarIndex(index);
+    this.setBarIndex(index);
+    addIfOpen(this.centreSelected, false);
+    if (index !== this.tabIndex) {
+      if (index === 0) hub.updateLearnHomeScreen();
+      else if (index === 1) {
+        hub.updateContestScreen();
+        hub.updateUpcomingScreen({ isUpcoming: true });
+      } else if (index === 2) {
+        hub.updateLearnScreen();
+        hub.updateMarketScreen();
+      } else if (index === 3) hub.updateLeaderBoardScreen();
+    }
+    addIfOpen(this.currentTab, index);
+  }
+
+  /** The centre action: the learning and market page, without the tab's reload of the market. */
+  onCentreTap(): void {
+    this.deps.logToAdjust(homeAdjustEvents.centreAction);
+    this.setBarIndex(2);
+    addIfOpen(this.centreSelected, true);
+    addIfOpen(this.currentTab, 2);
+    this.deps.hub.updateLearnScreen();
+    this.deps.logToMoEngage('menu_btn_click', { source: MENU_SOURCES[2] });
+  }
+
+  /** The bar's own record of the index (it has no other effect here). */
+  private setBarIndex(index: number): void {
+    const bar = this.deps.bottomBar.current as (BottomBarState & { indexNotifier?: { value: number } }) | null;
+    if (bar?.indexNotifier) bar.indexNotifier.value = index;
+  }
+
+  /** The exit event's screen name for the current tab. */
+  exitScreenName(): string {
+    return EXIT_SCREENS[this.tabIndex] ?? '';
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.currentTab.complete();
+    this.centreSelected.complete();
+    super.dispose();
+  }
+}

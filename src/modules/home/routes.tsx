@@ -1,0 +1,24 @@
+// The home shell's route. The shell loads with its module when first opened.
+import { lazy, Suspense } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+import { settings } from '../../env/settings';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+
+const Shell = lazy(() => import('./home_screen').then((m) => ({ default: m.HomeScreenView })));
+
+export interface HomeRouteArgs {
+  isFromAppLaunch?: boolean | null;
+  isFromOnBoard?: boolean | null;
+  tabIndex?: number;
+}
+
+export const HomeScreen = {
+  route({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeRouteArgs = {}): CustomPageRoute<void> {
+    AdjustUtils.logToAdjust(settings.adjustEvents.home);
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <Shell isFromAppLaunch={isFromAppLaunch} isFromOnBoard={isFromOnBoard} tabIndex={tabIndex} />
+      </Suspense>
+    ));
+  },
+};

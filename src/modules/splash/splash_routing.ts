@@ -1,0 +1,105 @@
+// What the splash decides and stores: where a launch goes, the codes a dynamic
+// link leaves behind, the first launch of an installation and the install
+// conversion. Kept apart from the view so each rule can be tested alone.
+import { string } from '../../base/utils/string';
+import { appValues } from '../../base/constants/app_values';
+import { CampaignData } from '../../remote/model/campaign_data';
+import type { Json } from '../../remote/model/decoding';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { RemoteConfigError } from '../../utils/remote_config';
+import {
+  getFirstTimeOpen,
+  getLevelType,
+  getOnBoardingStatus,
+  isLogin,
+  setFirstTimeOpen,
+  setLevelType,
+  setPrivateContestCode,
+  setQuestionCode,
+  setReferralCode,
+} from '../../utils/sp_util';
+
+/** How long the launch image shows before the routing starts. */
+export const SPLASH_DELAY_MS = 1800;
+
+export type LaunchRoute = { kind: 'intro'; firstOpen: boolean } | { kind: 'onboarding'; status: Json } | { kind: 'home' };
+
+/**
+ * Where a launch goes. Signed in: a level never chosen becomes beginner (1);
+ * a stored onboarding status whose "status" is not the number 2 (absent
+ * included) goes to onboarding, otherwise the home shell. Signed out: the intro.
+ */
+export function decideLaunchRoute(firstOpen: boolean): LaunchRoute {
+  if (!isLogin()) return { kind: 'intro', firstOpen };
+  if (getLevelType() === -1) setLevelType(1);
+  const status = getOnBoardingStatus();
+  if (status && status.status !== 2) return { kind: 'onboarding', status };
+  return { kind: 'home' };
+}
+
+/** The wallet published for a user who still has to finish onboarding. */
+export function zeroWallet(): UserWallet {
+  return new UserWallet({ totalBonusAmount: 0, totalBonusCoins: 0, totalWalletAmount: 0, totalWalletCoins: 0, totalAmountCoins: 0, totalAmount: 0 });
+}
+
+/** The text the error view shows when the launch's fetches fail. */
+export function launchErrorMessage(e: unknown): string {
+  if (e instanceof RemoteConfigError) return e.code === 'internal' ? string('error_network_connection') : e.message;
+  return string('error_something_went_wrong');
+}
+
+/**
+ * Store the codes a dynamic link carries: a referral code always; a private
+ * contest code and a shared question only while nobody is signed in (the
+ * home shell opens them after sign-in). Links of other kinds change nothing.
+ */
+export function initDeepLinking(link: string): void {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return;
+  }
+  const path = url.pathname;
+  const q = url.searchParams;
+  if (path.includes('referral') && q.has('code')) setReferralCode(q.get('code') ?? '');
+  if (path.includes('contest') && !isLogin()) {
+    if (q.has('code')) setPrivateContestCode(q.get('code') ?? '');
+    if (q.has('question_code')) setQuestionCode(q.get('question_code') ?? '', q.get('user_id') ?? '');
+  }
+}
+
+export interface FirstOpenSteps {
+  checkForReferenceId(): Promise<void>;
+  logFirstOpen(): void;
+  logAppInstallation(): void | Promise<void>;
+}
+
+/** The first launch of an installation: answers the first-open flag the intro receives. */
+export async function handleFirstTimeAppOpen(steps: FirstOpenSteps): Promise<boolean> {
+  if (!getFirstTimeOpen()) return false;
+  await steps.checkForReferenceId();
+  steps.logFirstOpen();
+  void steps.logAppInstallation();
+  setFirstTimeOpen();
+  return true;
+}
+
+/**
+ * The attribution service's install conversion: on a first launch keep the
+ * payload and, on the next turn, log the installation with its campaign. A
+ * payload whose values are of the wrong kind logs nothing.
+ */
+export function handleInstallConversion(payload: Json, logInstallation: (c: CampaignData) => void | Promise<void>, later: (fn: () => void) => void = (fn) => void setTimeout(fn, 0)): void {
+  if (payload.is_first_launch !== true) return;
+  appValues.installactionData = payload;
+  later(() => {
+    let campaign: CampaignData;
+    try {
+      campaign = CampaignData.fromInstallData(payload);
+    } catch {
+      return;
+    }
+    void logInstallation(campaign);
+  });
+}

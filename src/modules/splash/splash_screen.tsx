@@ -1,0 +1,130 @@
+// The first screen of every launch: the launch image, the stored language, the
+// first launch of an installation, dynamic links and install attribution, then
+// the intro, onboarding or the home shell.
+import { useEffect, useRef } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { AppBloc } from '../../app_bloc';
+import { addIfOpen } from '../../app_bloc';
+import { BasePage } from '../../base/base_page';
+import { BlocProvider } from '../../base/bloc_provider';
+import { changeLocale } from '../../base/localization';
+import { CustomPageRoute, RoutePredicates, navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { checkForReferenceId } from '../../base/utils/utils';
+import { string } from '../../base/utils/string';
+import { currentConfig } from '../../env/environment';
+import { settings } from '../../env/settings';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { faLogAppInstallation } from '../../utils/analytics/fa_utils';
+import { createInstallAttribution } from '../../utils/analytics/install_attribution';
+import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
+import { recordError } from '../../utils/platform/crash_reports';
+import { platformName } from '../../utils/platform/device_info';
+import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
+import { getLanguageCode, getSettings } from '../../utils/sp_util';
+import type { Json } from '../../remote/model/decoding';
+import { IntroScreen } from '../auth/routes';
+import { OnBoardHomeScreen } from '../onboarding/routes';
+import { HomeScreen } from '../home/routes';
+import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
+import { SplashScreenBloc } from './splash_screen_bloc';
+import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
+import styles from './splash_screen.module.css';
+
+let linksSubscribed = false;
+/** Dynamic links for the life of the process, also after the splash has gone. */
+function handleLatestLinks(): void {
+  if (linksSubscribed || !Capacitor.isNativePlatform()) return;
+  linksSubscribed = true;
+  try {
+    void App.addListener('appUrlOpen', (e) => initDeepLinking(e.url)).catch(() => undefined);
+  } catch {
+    // no link events on this platform
+  }
+}
+
+/** Install attribution with the platform's developer key from the site settings. */
+async function setAppsflyerSdkInit(): Promise<void> {
+  const s = getSettings();
+  const devKey = (platformName() === 'ios' ? s.appsflyerDevkeyIos : s.appsflyerDevkeyAndroid) ?? '';
+  const client = createInstallAttribution(devKey) as ReturnType<typeof createInstallAttribution> & {
+    onInstallConversionData?: (fn: (payload: Json) => void) => void;
+  };
+  client.onInstallConversionData?.((payload) => handleInstallConversion(payload, (campaignData) => faLogAppInstallation({ campaignData })));
+}
+
+function navigate(route: LaunchRoute): void {
+  if (route.kind === 'intro') void navigatorKey.pushAndRemoveUntil(IntroScreen.route(false, route.firstOpen), RoutePredicates.none);
+  else if (route.kind === 'onboarding') void navigatorKey.pushReplacement(OnBoardHomeScreen.route(route.status));
+  else void navigatorKey.pushReplacement(HomeScreen.route({ isFromAppLaunch: true }));
+}
+
+export function SplashScreenView() {
+  const appBloc = BlocProvider.of(AppBloc, 'SplashScreen');
+  const mounted = useRef(true);
+  const bloc = useBloc(
+    () =>
+      new SplashScreenBloc({
+        fetchRemoteConfig: () => fetchAndActivateRemoteConfig(),
+        startAttribution: () => setAppsflyerSdkInit(),
+        navigate,
+        publishWallet: (w) => addIfOpen(appBloc.wallet, w),
+        startUsageRecording: () => {
+          void UserExpUtils.startRecording(currentConfig()?.userExpKey ?? '').catch(() => undefined);
+          void UserExpUtils.logToUserExp().catch(() => undefined);
+        },
+        isMounted: () => mounted.current,
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    connectPendingCodeHandlers();
+    handleLatestLinks();
+    void handleFirstTimeAppOpen({
+      checkForReferenceId,
+      logFirstOpen: () => AdjustUtils.logToAdjust(settings.adjustEvents.firstOpen),
+      logAppInstallation: () => faLogAppInstallation(),
+    })
+      .then((first) => {
+        if (first) bloc.firstOpen = true;
+      })
+      .catch((e) => recordError(e, { reason: 'first launch steps failed' }));
+    AdjustUtils.logToAdjust(settings.adjustEvents.splash);
+    if (Capacitor.isNativePlatform()) void StatusBar.hide().catch(() => undefined);
+  }, [bloc]);
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="splash-screen"
+      scaffoldColor="#FFFFFF"
+      onReady={() => {
+        const code = getLanguageCode();
+        if (code) void changeLocale(code).catch(() => undefined);
+        void bloc.onReady();
+      }}
+      buildWidget={() => (
+        <div className={styles.launch} data-testid="splash-image" role="img" aria-label={string('label_app_name')}>
+          <span className={styles.mark}>{string('label_app_name')}</span>
+        </div>
+      )}
+    />
+  );
+}
+
+export const SplashScreen = Object.assign(SplashScreenView, {
+  route: () => new CustomPageRoute<void>(() => <SplashScreenView />),
+});

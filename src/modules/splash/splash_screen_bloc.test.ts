@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appValues } from '../../base/constants/app_values';
+import { string } from '../../base/utils/string';
+import { RemoteConfigError } from '../../utils/remote_config';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import {
+  getLevelType,
+  getPrivateContestCode,
+  getQuestionCode,
+  getReferralCode,
+  setLevelType,
+  setLogin,
+  setOnBoardingStatus,
+  getFirstTimeOpen,
+} from '../../utils/sp_util';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
+import { SPLASH_DELAY_MS, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
+
+function setUp(overrides: Partial<SplashDeps> = {}) {
+  const routes: LaunchRoute[] = [];
+  const wallets: unknown[] = [];
+  const deps: SplashDeps = {
+    fetchRemoteConfig: async () => true,
+    startAttribution: async () => undefined,
+    navigate: (r) => routes.push(r),
+    publishWallet: (w) => wallets.push(w),
+    startUsageRecording: vi.fn(),
+    isMounted: () => true,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    ...overrides,
+  };
+  return { bloc: new SplashScreenBloc(deps), routes, wallets, deps };
+}
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+  appValues.isFreshSession = false;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('launch routing', () => {
+  it.each([
+    ['signed out', false, null, { kind: 'intro', firstOpen: false }],
+    ['signed in, onboarding status 1', true, { status: 1 }, { kind: 'onboarding', status: { status: 1 } }],
+    ['signed in, status without "status"', true, {}, { kind: 'onboarding', status: {} }],
+    ['signed in, status 2', true, { status: 2 }, { kind: 'home' }],
+    ['signed in, no status', true, null, { kind: 'home' }],
+  ] as const)('%s', async (_name, login, status, expected) => {
+    setLogin(login);
+    if (status) setOnBoardingStatus({ ...status });
+    const { bloc, routes, wallets } = setUp();
+    await bloc.goToNextScreen();
+    expect(routes).toEqual([expected]);
+    expect(wallets.length).toBe(expected.kind === 'onboarding' ? 1 : 0);
+  });
+
+  it('makes a never-chosen level beginner before routing a signed-in user', async () => {
+    setLogin(true);
+    setLevelType(-1);
+    await setUp().bloc.goToNextScreen();
+    expect(getLevelType()).toBe(1);
+  });
+
+  it('waits 1.8 s after the first frame, then routes and marks a fresh session', async () => {
+    vi.useFakeTimers();
+    const { bloc, routes, deps } = setUp();
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(routes).toEqual([]);
+    expect(appValues.isFreshSession).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes).toEqual([{ kind: 'intro', firstOpen: false }]);
+    expect(appValues.isFreshSession).toBe(true);
+    expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the network text for an unreachable configuration, and its retry routes', async () => {
+    let fail = true;
+    const { bloc, routes } = setUp({
+      fetchRemoteConfig: async () => {
+        if (fail) throw new RemoteConfigError('internal', 'unreachable');
+        return true;
+      },
+    });
+    await bloc.goToNextScreen();
+    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorView.message).toBe(string('error_network_connection'));
+    fail = false;
+    bloc.errorView.retry?.();
+    await vi.waitFor(() => expect(routes).toHaveLength(1));
+  });
+
+  it('shows a time-out error with its own message, and never routes a splash that is gone', async () => {
+    const { bloc } = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('deadline-exceeded', 'Fetch timed out')) });
+    await bloc.goToNextScreen();
+    expect(bloc.errorView.message).toBe('Fetch timed out');
+    const gone = setUp({ isMounted: () => false });
+    await gone.bloc.goToNextScreen();
+    expect(gone.routes).toEqual([]);
+  });
+});
+
+describe('dynamic links', () => {
+  it.each([
+    ['referral while signed in', true, 'https://vornix.page.link/referral?code=R1', { referral: 'R1', contest: '', question: null }],
+    ['contest while signed out', false, 'https://vornix.page.link/contest?code=C1&question_code=Q1', { referral: '', contest: 'C1', question: { question_code: 'Q1', from_user_id: '' } }],
+    ['contest while signed in', true, 'https://vornix.page.link/contest?code=C1', { referral: '', contest: '', question: null }],
+    ['other link', false, 'https://vornix.page.link/other?code=X', { referral: '', contest: '', question: null }],
+  ] as const)('%s', (_n, login, link, expected) => {
+    setLogin(login);
+    initDeepLinking(link);
+    expect({ referral: getReferralCode(), contest: getPrivateContestCode(), question: getQuestionCode() }).toEqual(expected);
+  });
+});
+
+describe('first launch and install conversion', () => {
+  it('runs the first-open steps once per installation', async () => {
+    const steps = { checkForReferenceId: vi.fn(async () => undefined), logFirstOpen: vi.fn(), logAppInstallation: vi.fn() };
+    expect(await handleFirstTimeAppOpen(steps)).toBe(true);
+    expect(getFirstTimeOpen()).toBe(false);
+    expect(await handleFirstTimeAppOpen(steps)).toBe(false);
+    expect(steps.logFirstOpen).toHaveBeenCalledTimes(1);
+    expect(steps.logAppInstallation).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the campaign of a first launch on the next turn; a bad payload logs nothing', () => {
+    const logged: unknown[] = [];
+    const later: (() => void)[] = [];
+    handleInstallConversion({ is_first_launch: true, utm_source: 's', af_ss_ui: 'x' }, (c) => void logged.push(c.toJson()), (fn) => later.push(fn));
+    handleInstallConversion({ is_first_launch: 'yes' }, (c) => void logged.push(c), (fn) => later.push(fn));
+    handleInstallConversion({ is_first_launch: true, utm_source: 7 }, (c) => void logged.push(c), (fn) => later.push(fn));
+    expect(logged).toEqual([]);
+    later.forEach((fn) => fn());
+    expect(logged).toEqual([expect.objectContaining({ utm_source: 's', utm_ad: 'x' })]);
+  });
+});
