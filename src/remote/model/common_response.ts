@@ -7,12 +7,16 @@ export class CommonResponse {
   originalData: unknown[] = [];
   message: string | null = null;
 
-  static fromJson(j: Json): CommonResponse {
-    const r = new CommonResponse();
+  /** Fills a record of this shape; the replies that share the envelope decode through it. */
+  static fill<R extends CommonResponse>(r: R, j: Json): R {
     r.success = bool(j, 'success');
     r.originalData = plainList(j, 'original_data');
     r.message = text(j, 'message');
     return r;
+  }
+
+  static fromJson(j: Json): CommonResponse {
+    return CommonResponse.fill(new CommonResponse(), j);
   }
 
   toJson(): Json {

@@ -1,32 +1,11 @@
 // The user's own predictions: one page of joined questions with the totals
 // invested, won and returned.
-import { type Json, bool, decodeReply, int, listReq, numReq, obj, objReq, text } from './decoding';
+import { type Json, bool, decodeReply, listReq, numReq, obj, objReq, text } from './decoding';
 import { Question } from './predict_win_response';
 
 /** Paging of the user's predictions: the page size travels as text. */
-export class Pagination {
-  total: number | null = null;
-  perPage: string | null = null;
-  currentPage: number | null = null;
-  isLastPage: boolean | null = null;
-
-  constructor(init: Partial<Pagination> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: Json): Pagination {
-    return new Pagination({
-      total: int(j, 'total'),
-      perPage: text(j, 'per_page'),
-      currentPage: int(j, 'current_page'),
-      isLastPage: bool(j, 'is_last_page'),
-    });
-  }
-
-  toJson(): Json {
-    return { total: this.total, per_page: this.perPage, current_page: this.currentPage, is_last_page: this.isLastPage };
-  }
-}
+import { TextPerPagePagination as Pagination } from './pagination';
+export { Pagination };
 
 /** The user's totals over the listed predictions, in money and coins. */
 export class TotalInvest {

@@ -21,7 +21,6 @@ import {
   numReq,
   obj,
   objReq,
-  parseIntRule,
   text,
   toIsoString,
 } from './decoding';
@@ -391,34 +390,8 @@ export class Question {
 }
 
 /** Paging of the question list: the page size travels as text, the page number may too. */
-export class Pagination {
-  total: number | null = null;
-  perPage: string | null = null;
-  currentPage: number | null = null;
-  isLastPage: boolean | null = null;
-
-  constructor(init: Partial<Pagination> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: Json): Pagination {
-    return new Pagination({
-      total: int(j, 'total'),
-      perPage: text(j, 'per_page'),
-      currentPage: j.current_page === null || j.current_page === undefined ? 1 : parseIntRule(j, 'current_page'),
-      isLastPage: bool(j, 'is_last_page'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      total: this.total,
-      per_page: this.perPage,
-      current_page: this.currentPage,
-      is_last_page: this.isLastPage,
-    };
-  }
-}
+import { TextPagePagination as Pagination } from './pagination';
+export { Pagination };
 
 export class PredictWinData {
   pagination: Pagination | null = null;
