@@ -1,0 +1,154 @@
+// The games home, the first page of the home shell: the League contest feed
+// and the Quandrel prediction home as game tabs (each by its switch), the
+// landing summary whose story counters feed the hub, and incoming links with
+// a private-contest or prediction-question code.
+import { useEffect, useState } from 'react';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { homeScaffoldKey, keyWalletButton } from '../../base/constants/global_keys';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useBloc } from '../../base/use_bloc';
+import { string } from '../../base/utils/string';
+import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
+import type { LearnHomeResponse } from '../../remote/model/learn_home_response';
+import { isNetWorkException } from '../../remote/net_work_exception';
+import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
+import { getSettings } from '../../utils/sp_util';
+import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
+import { KeepAlivePage } from '../../widgets/containers';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { DashboardScreen } from '../contest_feed/dashboard_screen';
+import { locationParams } from '../contest_feed/dashboard_screen_bloc';
+import { getLevelType, getMarketType } from '../../utils/sp_util';
+import { GamesHeader, PredictionStandIn, clampTab, gameTabs } from '../my_games/my_games_screen';
+
+export class LearnHomeScreenBloc extends BasePageBloc {
+  private busy = false;
+  onDisposeHook: () => void = () => {};
+
+  /** The landing summary; a request while one runs is dropped. */
+  async apiLearnHome(isRefresh: boolean, onSuccess: (r: LearnHomeResponse) => void): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    if (!isRefresh) this.showLoading();
+    try {
+      const reply = await getLearnHomeCategoryList({ page: 1, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams() });
+      if (!isRefresh) this.normalView();
+      onSuccess(reply);
+      this.busy = false;
+    } catch (e) {
+      this.busy = false;
+      if (!isNetWorkException(e)) throw e;
+      this.normalView();
+      const message = e.message ?? '';
+      if (message === string('error_network_connection')) this.showError(message, () => void this.apiLearnHome(isRefresh, onSuccess));
+      else showErrorMessageBottomSheet(message, false);
+    }
+  }
+
+  override dispose(): void {
+    this.onDisposeHook();
+    super.dispose();
+  }
+}
+
+/** Opens the private-contest join or the prediction question an incoming link carries. */
+export function examineLink(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return;
+  }
+  if (!parsed.pathname.includes('contest')) return;
+  const code = parsed.searchParams.get('code');
+  if (code !== null) void checkForContestCode(code);
+  const question = parsed.searchParams.get('question_code');
+  if (question !== null) void checkForPredictionQuestion(question, parsed.searchParams.get('user_id') ?? '');
+}
+
+export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
+  const bloc = useBloc(() => new LearnHomeScreenBloc());
+  const hub = appHub();
+  const tabs = gameTabs('league_tab_home', 'predict_tab_home');
+  const [index, setIndex] = useState(0);
+  const stories = (r: LearnHomeResponse) => hub.updateStoriesArr(r.originalData?.storiesArr ?? null);
+
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    examineLink(window.location.href);
+  }, []);
+
+  const onReady = () => {
+    void bloc.apiLearnHome(false, stories);
+    const subs = [
+      hub.updateDashboard.subscribe(() => {
+        let latest: number | null | undefined;
+        hub.myGamesIndex.subscribe((v) => (latest = v)).unsubscribe();
+        if (latest !== undefined) setIndex(clampTab(latest, gameTabs('league_tab_home', 'predict_tab_home').length));
+      }),
+      hub.updateLearnHome.subscribe((v) => {
+        if (v !== true) return;
+        if (tabs.includes('league')) hub.updateDashboardScreen();
+        if (tabs.includes('predict')) hub.updatePredictionHomeScreen();
+        void bloc.apiLearnHome(true, stories);
+      }),
+      hub.myGamesIndex.subscribe((v) => {
+        if ((hub.getBottomBarIndex() ?? 0) !== 0) return;
+        let predictOn = false;
+        try {
+          predictOn = getSettings().predictEnable;
+        } catch {
+          predictOn = false;
+        }
+        if (predictOn) setIndex(clampTab(v, gameTabs('league_tab_home', 'predict_tab_home').length));
+      }),
+    ];
+    bloc.onDisposeHook = () => subs.forEach((s) => s.unsubscribe());
+  };
+
+  const shown = clampTab(index, tabs.length);
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="games-home"
+      scaffoldKey={homeScaffoldKey}
+      onReady={onReady}
+      errorButtonColor="#530F50"
+      scaffoldColor="#FFFFFF"
+      isRefreshEnabled
+      onRefresh={() => bloc.apiLearnHome(true, stories)}
+      getAppBar={() =>
+        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), '#EEEEEE', {
+          walletRef: (el: HTMLSpanElement | null) => {
+            keyWalletButton.current = el;
+          },
+        })
+      }
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+          <GamesHeader
+            tabs={tabs}
+            selected={shown}
+            onTap={(i) => {
+              hub.myGamesIndex.next(i);
+              hub.updateDashboardScreen();
+              setIndex(i);
+              logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
+            }}
+          />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {tabs.map((t, i) => (
+              <KeepAlivePage key={t} visible={i === shown}>
+                {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionStandIn title="Quandrel" />}
+              </KeepAlivePage>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export { LearnHomeScreen as GamesHomePage };

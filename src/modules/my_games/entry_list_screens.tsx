@@ -1,0 +1,302 @@
+// The three lists of the League page of My Games: Upcoming (by start day,
+// with countdowns), Live (cards following their rank, refreshing themselves
+// while fully on screen) and Completed (with the totals card).
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BasePage } from '../../base/base_page';
+import { bottomBarKey } from '../../base/constants/global_keys';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import type { MyContest } from '../../remote/model/my_contest';
+import type { User } from '../../remote/model/user';
+import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { LoadMore } from '../../widgets/load_more';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, ExpertUpcomingContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
+import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '../../widgets/item_widgets/lobby_services';
+import { groupByStartDay } from '../../widgets/item_widgets/start_day';
+import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
+import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
+
+/** "1 Team", "3 Teams" (beginners count portfolios). */
+export function teamCountText(total: number | null | undefined): string {
+  const n = total ?? 0;
+  const beginner = getLevelType() === 1;
+  const key = beginner ? (n > 1 ? 'label_portfolios' : 'label_portfolio') : n > 1 ? 'label_teams' : 'label_team';
+  return `${n} ${string(key)}`;
+}
+
+function TeamChip(p: { total: number | null | undefined }) {
+  return (
+    <span data-testid="team-count" style={{ alignSelf: 'flex-start', margin: '0 8px', padding: '4px 8px', background: '#F8F8F8', borderRadius: '8px 8px 0 0', ...textStyle(12, '#380042') }}>
+      {teamCountText(p.total)}
+    </span>
+  );
+}
+
+function EmptyView(p: { text: string; button: string; screen: string; testId: string }) {
+  return (
+    <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
+      <ImageView source="assets/images/bull_win.gif" type={ImageType.asset} width={160} />
+      <div style={{ height: 20 }} />
+      <span style={textStyle(15, BRAND, 500)}>{p.text}</span>
+      <div style={{ height: 20 }} />
+      <button
+        type="button"
+        onClick={() => {
+          logEvent('my_games_join_now', { source: 'League', current_screen: p.screen });
+          bottomBarKey.current?.manuallyUpdateIndex(0);
+        }}
+        style={{ border: 'none', borderRadius: 8, background: BRAND, padding: '10px 20px', cursor: 'pointer', ...textStyle(15, '#FFFFFF', 500) }}
+      >
+        {p.button}
+      </button>
+    </div>
+  );
+}
+
+/** Listens to one of the hub's reload signals for the life of the screen. */
+function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => void): { unsubscribe(): void } }, onTrue: () => void) {
+  const handler = useRef(onTrue);
+  handler.current = onTrue;
+  return () => {
+    const sub = signal.subscribe((v) => {
+      if (v === true) handler.current();
+    });
+    return () => sub.unsubscribe();
+  };
+}
+
+export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
+  const bloc = useBloc(() => new UpcomingContestScreenBloc());
+  const list = useStream(bloc.contestList);
+  const listen = useSignal(appHub().updateUpcoming, () => void bloc.apiContestList(false));
+  const onContestClick = (entry: MyContest) => {
+    logEntryTap(entry, 'Upcoming');
+    openContestDetail(entry.contestRelation?.contestStatus ?? null, 'Upcoming', entry, p.onPointsTableClick);
+  };
+  let body: ReactNode = null;
+  if (list && list.length > 0) {
+    const rows: ReactNode[] = [];
+    for (const group of groupByStartDay(list, (e) => e.contestRelation?.contestsStartTime)) {
+      rows.push(
+        <div key={`d${group.key}`} data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
+          <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+          <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{group.label}</span>
+          <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+        </div>,
+      );
+      group.items.forEach((entry, i) =>
+        rows.push(
+          <div key={`e${entry.contestsId}`} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 10px' }}>
+            <TeamChip total={entry.totalPortfolio} />
+            <ExpertUpcomingContestItemWidget
+              data={entry}
+              index={i}
+              onTap={onContestClick}
+              onPlayTap={(e) => {
+                if (!canAddTeam(e)) onContestClick(e);
+                else if (e.contestRelation) openNewTeamBuilder(e.contestRelation, getLevelType() === 1, 'My Games');
+              }}
+              onRemove={() => bloc.onRemoveContest(entry)}
+            />
+          </div>,
+        ),
+      );
+    }
+    body = (
+      <>
+        <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 0 0 #000', ...textStyle(12) }}>
+          {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
+        </div>
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />
+      </>
+    );
+  } else if (list && !bloc.isLoading) {
+    body = <EmptyView testId="empty-upcoming" text={string('empty_upcoming_contests')} button={string('label_join_now_upcoming_league')} screen="Upcoming" />;
+  }
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="upcoming-list"
+      scaffoldColor="#E0E0E0"
+      onReady={() => bloc.onDispose(listen())}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiContestList(true)}
+      buildWidget={() => body}
+    />
+  );
+}
+
+/** True while the whole element is on screen. */
+function useFullyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
+  const visible = useRef(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const e of entries) visible.current = e.intersectionRatio >= 0.999 && !document.hidden;
+    }, { threshold: [0, 0.5, 0.999, 1] });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return visible;
+}
+
+export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
+  const bloc = useBloc(() => new LiveContestScreenBloc());
+  const list = useStream(bloc.contestList);
+  const [user, setUser] = useState<User | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const isVisible = useFullyVisible(area);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUser(u),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const onRefresh = () => bloc.apiContestList(true);
+  const onAutoRefresh = () => {
+    if (timer.current) return;
+    timer.current = setInterval(() => {
+      let setting: string | null = null;
+      try {
+        setting = getSettings().liveLeaderboardRefreshTime;
+      } catch {
+        setting = null;
+      }
+      if (shouldAutoRefresh({ nowMs: Date.now(), lastLoadTime: bloc.lastLoadTime, refreshSetting: setting, isVisible: isVisible.current, awaitingEntries: bloc.awaitingEntries })) void onRefresh();
+    }, LIVE_TICK_MS);
+  };
+  const listen = useSignal(appHub().updateLive, () => void bloc.apiContestList(false, onAutoRefresh));
+
+  let body: ReactNode = null;
+  if (list && list.length > 0) {
+    body = (
+      <>
+        <div style={{ margin: '10px', padding: 8, background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', ...textStyle(12) }}>{string('live_text')}</div>
+        <LoadMore
+          onLoadMore={bloc.loadMore}
+          isFinish={bloc.isLastPage === true}
+          whenEmptyLoad
+          itemCount={list.length}
+          itemBuilder={(i) => {
+            const entry = list[i];
+            return (
+              <div key={entry.contestsId ?? i} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 24px' }}>
+                <TeamChip total={entry.totalPortfolio} />
+                <ExpertLiveContestItemWidget
+                  data={entry}
+                  index={i}
+                  user={user}
+                  onTap={(e) => {
+                    logEntryTap(e, 'Live');
+                    openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, p.onPointsTableClick);
+                  }}
+                />
+              </div>
+            );
+          }}
+        />
+      </>
+    );
+  } else if (list && !bloc.isLoading) {
+    body = <EmptyView testId="empty-live" text={string('empty_live_contests')} button={string('label_join_now_live_league')} screen="Live" />;
+  }
+  return (
+    <div ref={area} style={{ height: '100%' }}>
+      <BasePage bloc={bloc} testId="live-list" scaffoldColor="#E0E0E0" onReady={() => bloc.onDispose(listen())} isRefreshEnabled onRefresh={onRefresh} buildWidget={() => body} />
+    </div>
+  );
+}
+
+function TotalsCard(p: { bloc: CompletedContestScreenBloc }) {
+  const t = useStream(p.bloc.totalInvest);
+  if (!t) return null;
+  const invested = t.investmentCoins ?? 0;
+  const won = t.winningCoins ?? 0;
+  const ret = t.returnCoins ?? 0;
+  const green = '#43A82C';
+  const red = '#FF2626';
+  const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={18} />;
+  return (
+    <div data-testid="totals-card" style={{ margin: 10, background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 8px rgba(0,0,0,0.1)', overflow: 'hidden' }}>
+      <div style={{ padding: '10px 12px', ...textStyle(14, '#2C2C2C', 600) }}>{string('label_completed_top_card_total')}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <div style={{ width: '45%', textAlign: 'center' }}>
+          <div style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(16, '#F6AB47', 700) }}>
+            {coin}
+            {formatter(invested)}
+          </div>
+          <div style={textStyle(12, '#8C8E8F')}>{string('label_completed_top_card_investment')}</div>
+        </div>
+        <div style={{ width: 1, background: '#E0E0E0' }} />
+        <div style={{ width: '45%', textAlign: 'center' }}>
+          <div data-testid="totals-won" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(16, won < invested ? red : green, 700) }}>
+            {coin}
+            {formatter(won)}
+          </div>
+          <div style={textStyle(12, '#8C8E8F')}>{string('label_completed_top_card_winnings')}</div>
+        </div>
+      </div>
+      <div style={{ marginTop: 8, background: '#F2F2F2', padding: '6px 12px', ...textStyle(12, '#3E3E3E') }}>
+        {string('label_completed_top_card_return')}
+        <span data-testid="totals-return" style={{ marginLeft: 3, color: ret >= 0 ? green : red, fontWeight: 700 }}>
+          {won >= invested ? '+' : ''}
+          {formatter(ret)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
+  const bloc = useBloc(() => new CompletedContestScreenBloc());
+  const list = useStream(bloc.contestList);
+  const listen = useSignal(appHub().updateCompleted, () => void bloc.apiContestList(false));
+  let body: ReactNode = null;
+  if (list && list.length > 0) {
+    const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" style={{ height: 15 }} />];
+    list.forEach((entry, i) =>
+      items.push(
+        <div key={`e${entry.contestsId}-${i}`} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 16px' }}>
+          <TeamChip total={entry.totalPortfolio} />
+          <ExpertCompletedContestItemWidget
+            data={entry}
+            index={i}
+            onTap={(e) => {
+              logEntryTap(e, 'Completed');
+              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Completed', e, p.onPointsTableClick);
+            }}
+          />
+        </div>,
+      ),
+    );
+    body = <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />;
+  } else if (list && !bloc.isLoading) {
+    body = <EmptyView testId="empty-completed" text={string('empty_completed_contests')} button={string('label_join_now_completed_league')} screen="Completed" />;
+  }
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="completed-list"
+      scaffoldColor="#E0E0E0"
+      onReady={() => bloc.onDispose(listen())}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiContestList(true)}
+      buildWidget={() => body}
+    />
+  );
+}

@@ -1,0 +1,311 @@
+// My Games, the second page of the home shell: the League tab (the user's
+// Upcoming, Live and Completed entries with the market bubble) and the
+// Quandrel tab (the user's predictions), each present by its feature switch.
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { myGamesScaffoldKey } from '../../base/constants/global_keys';
+import { navigatorKey } from '../../base/navigator';
+import { StandInPage } from '../../base/stand_in_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import { getLevelType, getMarketType, getSettings, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { buildContestAppBarWithBullLogo } from '../../widgets/custom_appbar';
+import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/exchange_type';
+import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
+import { KeepAlivePage } from '../../widgets/containers';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_widgets/lobby_services';
+import { shownExchanges } from '../../widgets/tab_bars';
+import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
+
+/** A page controller that also ends the page's hub subscriptions. */
+class HostBloc extends BasePageBloc {
+  onDisposeHook: () => void = () => {};
+  readonly selectedTab = new BehaviorSubject<number>(0);
+  override dispose(): void {
+    this.onDisposeHook();
+    this.selectedTab.complete();
+    super.dispose();
+  }
+}
+
+type FlagName = 'league_tab_home' | 'predict_tab_home' | 'league_tab_my_games' | 'predict_tab_my_games';
+function flag(name: string): boolean {
+  try {
+    return getSettings().isFeatureOn(name as FlagName);
+  } catch {
+    return false;
+  }
+}
+
+export type GameTab = 'league' | 'predict';
+
+/** The game tabs shown, League first whenever both are on. */
+export function gameTabs(leagueFlag: string, predictFlag: string): GameTab[] {
+  const tabs: GameTab[] = [];
+  if (flag(leagueFlag)) tabs.push('league');
+  if (flag(predictFlag)) tabs.push('predict');
+  return tabs;
+}
+
+/** An index among the tabs actually shown (clamped; none shown gives 0). */
+export function clampTab(index: number | null | undefined, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(0, Math.trunc(index ?? 0) || 0), count - 1);
+}
+
+/** The League / Quandrel header of both game pages. */
+export function GamesHeader(p: { tabs: GameTab[]; selected: number; onTap: (i: number) => void }) {
+  if (p.tabs.length < 2) return null;
+  return (
+    <div role="tablist" style={{ display: 'flex', height: 50, background: '#FFFFFF', borderRadius: '0 0 20px 20px' }}>
+      {p.tabs.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === p.selected}
+          data-testid={`games-tab-${t}`}
+          onClick={() => p.onTap(i)}
+          style={{ flex: 1, border: 'none', background: 'transparent', cursor: 'pointer', borderBottom: i === p.selected ? `4px solid ${BRAND}` : '4px solid transparent', ...textStyle(14, BRAND, 600) }}
+        >
+          {string(t === 'league' ? 'label_tab_league' : 'label_tab_predict0')}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+// League contest tabs --------------------------------------------------------
+
+const TAB_NAMES = ['Upcoming', 'Live', 'Completed'];
+const TAB_LABELS = ['label_upcoming', 'label_live', 'label_completed'];
+const EXCHANGE_LABEL: Record<ExchangeType, string> = { [ExchangeType.nse]: 'label_nse', [ExchangeType.crypto]: 'label_crypto', [ExchangeType.us_stock]: 'label_us_stocks' };
+
+/** The markets the bubble offers for the stored level (none without a level). */
+export function offeredMarkets(): ExchangeType[] {
+  const level = getLevelType();
+  if (level !== 0 && level !== 1) return [];
+  const suffix = level === 1 ? 'beg' : 'exp';
+  const all: Array<[ExchangeType, string]> = [
+    [ExchangeType.nse, `ind_stocks_category_tab_my_games_${suffix}`],
+    [ExchangeType.crypto, `crypto_stocks_category_tab_my_games_${suffix}`],
+    [ExchangeType.us_stock, `us_stocks_category_tab_my_games_${suffix}`],
+  ];
+  return all.filter(([, f]) => flag(f)).map(([e]) => e);
+}
+
+function exchangeOfStored(): ExchangeType {
+  const m = getMarketType();
+  return m === 3 ? ExchangeType.crypto : m === 2 ? ExchangeType.us_stock : ExchangeType.nse;
+}
+
+function signalFor(tab: number, hub = appHub()): void {
+  if (tab === 0) hub.updateUpcomingScreen();
+  else if (tab === 1) hub.updateLiveScreen();
+  else hub.updateCompletedScreen();
+}
+
+export function ContestsScreen() {
+  const bloc = useBloc(() => new HostBloc());
+  const hub = appHub();
+  const selectedTab = bloc.selectedTab;
+  const tab = useStream(selectedTab);
+  const [market, setMarket] = useState<ExchangeType>(exchangeOfStored);
+  const [open, setOpen] = useState(false);
+
+  const selectTab = (i: number, fromTap: boolean) => {
+    const previous = selectedTab.getValue();
+    if (fromTap && i !== previous) {
+      if (i === 0) logAdjust('upcomingTab');
+      else if (i === 1) logAdjust('liveTab');
+    }
+    if (i !== previous) {
+      logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
+      logAdjust('contestTabChange');
+    }
+    selectedTab.next(i);
+    signalFor(i, hub);
+  };
+
+  useEffect(() => {
+    setMarketType(getMarketType());
+    logAdjust('upcomingTab');
+  }, []);
+
+  const onReady = () => {
+    hub.updateUpcomingScreen();
+    const s1 = hub.contestIndex.subscribe((v) => {
+      setMarket(exchangeOfStored());
+      const i = clampTab(v, 3);
+      selectedTab.next(i);
+      if (i === 0) hub.updateUpcomingScreen();
+      else if (i === 1) hub.updateLiveScreen();
+    });
+    const s2 = hub.updateContest.subscribe((v) => {
+      if (v !== true) return;
+      signalFor(selectedTab.getValue(), hub);
+      setMarket(exchangeOfStored());
+    });
+    bloc.onDisposeHook = () => {
+      s1.unsubscribe();
+      s2.unsubscribe();
+    };
+  };
+
+  const onSelectExchangeType = (exchange: ExchangeType) => {
+    setMarket(exchange);
+    setMarketType(exchangeMarketType(exchange));
+    // The feed's market tab is the position of this market among the tabs it shows.
+    const position = shownExchanges(getLevelType()).indexOf(exchange);
+    if (position >= 0) setMarketTypeIndex(position);
+    const name = TAB_NAMES[selectedTab.getValue()] ?? '';
+    hub.updateUpcomingScreen({ isUpcoming: name === 'Upcoming' });
+    hub.updateLiveScreen({ isLive: name === 'Live' });
+    hub.updateCompletedScreen({ isCompleted: name === 'Completed' });
+    logEvent('my_games_market_select_league', { source: 'League', current_screen: name });
+  };
+
+  const navigateToHowToPlay = () => {
+    openHowToPlayPoints();
+    setTimeout(() => hub.htpIndex.next(1), 100);
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="contests-screen"
+      onReady={onReady}
+      scaffoldColor="#E0E0E0"
+      buildWidget={() => (
+        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
+          <div role="tablist" style={{ margin: 10, padding: '3px 10px', background: '#FFFFFF', borderRadius: 10, display: 'flex', height: 'calc(0.045 * var(--screen-h, 960px))' }}>
+            {TAB_LABELS.map((key, i) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={`contest-tab-${TAB_NAMES[i].toLowerCase()}`}
+                onClick={() => selectTab(i, true)}
+                style={{ flex: 1, border: 'none', borderRadius: 6, background: tab === i ? BRAND : 'transparent', cursor: 'pointer', ...textStyle(i === 2 ? 13 : 14, tab === i ? '#FFFFFF' : '#3E3E3E', 500) }}
+              >
+                {string(key)}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <KeepAlivePage visible={tab === 0}>
+              <UpcomingContestScreen onPointsTableClick={navigateToHowToPlay} />
+            </KeepAlivePage>
+            <KeepAlivePage visible={tab === 1}>
+              <LiveContestScreen onPointsTableClick={navigateToHowToPlay} />
+            </KeepAlivePage>
+            <KeepAlivePage visible={tab === 2}>
+              <CompletedContestScreen onPointsTableClick={navigateToHowToPlay} />
+            </KeepAlivePage>
+          </div>
+          <div data-testid="market-bubble" style={{ position: 'absolute', right: 16, bottom: 'calc(130 * var(--h, 1px))' }}>
+            <FloatingActionBubble
+              animation={open ? 1 : 0}
+              onPress={() => setOpen((o) => !o)}
+              icon={<ExchangeIcon exchange={market} width={28} height={28} />}
+              items={offeredMarkets().map((e) => ({
+                title: string(EXCHANGE_LABEL[e]),
+                titleStyle: textStyle(14, BRAND, 500),
+                onPress: () => {
+                  onSelectExchangeType(e);
+                  setOpen(false);
+                },
+              }))}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+// My Games page -----------------------------------------------------------------
+
+class MyGamesScreenBloc extends HostBloc {}
+
+/** The second page of the home shell. */
+export function MyGamesScreen() {
+  const bloc = useBloc(() => new MyGamesScreenBloc());
+  const hub = appHub();
+  const tabs = gameTabs('league_tab_my_games', 'predict_tab_my_games');
+  const [index, setIndex] = useState(() => clampTab(AppBlocLatest(hub.myGamesIndex), tabs.length));
+
+  const onReady = () => {
+    const s1 = hub.myGamesIndex.subscribe((v) => {
+      if ((hub.getBottomBarIndex() ?? 0) !== 1) return;
+      setIndex(clampTab(v, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
+    });
+    const s2 = hub.updateContest.subscribe((v) => {
+      if (v !== true) return;
+      const latest = AppBlocLatest(hub.myGamesIndex);
+      if (latest !== undefined) setIndex(clampTab(latest, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
+    });
+    bloc.onDisposeHook = () => {
+      s1.unsubscribe();
+      s2.unsubscribe();
+    };
+  };
+
+  const shown = clampTab(index, tabs.length);
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="my-games-screen"
+      scaffoldKey={myGamesScaffoldKey}
+      onReady={onReady}
+      scaffoldColor="#E0E0E0"
+      getAppBar={() => buildContestAppBarWithBullLogo('My Games', () => myGamesScaffoldKey.current?.openDrawer())}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
+          <GamesHeader
+            tabs={tabs}
+            selected={shown}
+            onTap={(i) => {
+              hub.myGamesIndex.next(i);
+              hub.updateMyPredictionScreen();
+              setIndex(i);
+              logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
+            }}
+          />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {tabs.map((t, i) => (
+              <KeepAlivePage key={t} visible={i === shown}>
+                {t === 'league' ? <ContestsScreen /> : <PredictionStandIn title="My predictions" />}
+              </KeepAlivePage>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export { MyGamesScreen as MyGamesPage };
+
+/** The prediction pages until they exist. */
+export function PredictionStandIn(p: { title: string }) {
+  return (
+    <div data-testid="prediction-stand-in" style={{ padding: 24, textAlign: 'center', ...textStyle(14, BRAND, 500) }}>
+      <button type="button" onClick={() => void navigatorKey.push(StandInPage.route(p.title))} style={{ border: 'none', background: 'transparent', cursor: 'pointer', ...textStyle(14, BRAND, 600) }}>
+        {p.title}
+      </button>
+    </div>
+  );
+}
+
+function AppBlocLatest<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T | undefined {
+  let value: T | undefined;
+  subject.subscribe((v) => (value = v)).unsubscribe();
+  return value;
+}
