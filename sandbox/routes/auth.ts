@@ -94,7 +94,7 @@ export function register(ctx: SandboxContext): void {
       reply,
       a
         ? { phone, is_registered: a.is_registered, is_active: a.is_active, is_permanently_deleted: a.is_permanently_deleted, is_disabled: a.is_disabled }
-        : { phone, is_registered: false, is_active: false, is_permanently_deleted: false, is_disabled: false },
+        : { phone, is_registered: false },
       { message: a ? 'User found' : 'User not found' },
     );
   });

@@ -1,0 +1,90 @@
+// The onboarding controller against a fake transport: the stored status moves
+// 0 → 1 → 2, the claim is made once even when the level choice must be retried,
+// and a resumed visit shows the stored coins at once.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from '../../base/navigator';
+import { StandInPage } from '../../base/stand_in_page';
+import { resetLoaderForTests } from '../../base/loader_overlay';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { getOnBoardingStatus, setOnBoardingStatus, setToken } from '../../utils/sp_util';
+import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
+
+let replies: Record<string, { status: number; body: unknown }[]>;
+let seen: InternalAxiosRequestConfig[];
+const adapter: AxiosAdapter = async (config) => {
+  seen.push(config);
+  const r = (replies[String(config.url)] ?? []).shift() ?? { status: 500, body: { success: false, message: 'down' } };
+  return { data: JSON.stringify(r.body), status: r.status, statusText: '', headers: {}, config };
+};
+const ok = (data: unknown = []) => ({ status: 200, body: { success: true, message: 'ok', original_data: data } });
+const offer = { status: 200, body: { success: true, message: 'ok', data: { onboardingScratchCoin: 100, onboardingScratchAmount: 10, onboardingWinningAmount: 50, onboardingStocks: [] } } };
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+const timings = { threshold: 0, reverse: 0, bonusLine: 0, resumeWallet: 0 };
+
+let nav: NavigatorState;
+beforeEach(async () => {
+  await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://api.test/api/', prodApiHostNODE: 'https://node.test/node/', prod_api_version: 'v1/' } });
+  await setToken('tok');
+  replies = {};
+  seen = [];
+  setHttpAdapter(adapter);
+  setServerMaintenanceHandler(() => undefined);
+  setSessionExpiredHandler(async () => undefined);
+  nav = new NavigatorState();
+  nav.mounted = true;
+  resetLoaderForTests(nav);
+  void nav.push(StandInPage.route('onboarding'));
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  setServerMaintenanceHandler(null);
+  setSessionExpiredHandler(null);
+});
+
+describe('OnBoardHomeScreenBloc', () => {
+  it('scratch stores status 1 with the coins; the claim joins once, retries only the level, then stores status 2', async () => {
+    setOnBoardingStatus({ full_name: 'Neha', status: 0, amount: 0 });
+    const wallets: UserWallet[] = [];
+    const home = StandInPage.route('home');
+    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, walletSink: (w) => wallets.push(w), walletNow: () => wallets.at(-1), homeRoute: () => home });
+    bloc.open();
+    replies['contest/onboarding-stocks'] = [offer];
+    bloc.apiGetOnBoardingStocks();
+    await until(() => bloc.amount.getValue() === 100);
+    bloc.onThreshold();
+    await until(() => bloc.continueVisible.getValue());
+    expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 1, amount: 100 });
+    expect(bloc.title.getValue()).not.toBe(bloc.fullName);
+
+    replies['join-onboarding-contest'] = [ok()];
+    replies['choose-user-level'] = [{ status: 500, body: { success: false, message: 'busy' } }, ok({ id: 1, is_beginner: 1 })];
+    bloc.claim();
+    await until(() => seen.filter((c) => c.url === 'choose-user-level').length === 1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(getOnBoardingStatus()?.status).toBe(1);
+    bloc.claim();
+    await until(() => home.isActive);
+    expect(seen.filter((c) => c.url === 'join-onboarding-contest')).toHaveLength(1);
+    expect(JSON.parse(String(seen.find((c) => c.url === 'join-onboarding-contest')?.data))).toEqual({ scratch_winning_amount: 10, contest_joining_fees: 0, contest_winning_amount: 0 });
+    expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 150 });
+  });
+
+  it('a visit after scratching resumes on the revealed card with the stored coins', async () => {
+    setOnBoardingStatus({ full_name: 'Neha', status: 1, amount: 250.0 });
+    const wallets: UserWallet[] = [];
+    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, walletSink: (w) => wallets.push(w) });
+    bloc.open();
+    expect(bloc.alreadyScratched).toBe(true);
+    expect(bloc.amount.getValue()).toBe(250);
+    expect(bloc.handVisible.getValue()).toBe(false);
+    await until(() => wallets.length === 1 && bloc.continueVisible.getValue());
+    expect(wallets[0].totalAmountCoins).toBe(250);
+    bloc.onOffer(new (await import('../../remote/model/on_boarding_model')).OnBoardingModel(true, '', null));
+    expect(bloc.amount.getValue()).toBe(250);
+  });
+});
