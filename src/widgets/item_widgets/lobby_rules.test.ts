@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
+import { setLocalTextsForTests } from '../../base/utils/string';
+import { MyContest, UserTeam } from '../../remote/model/my_contest';
+import { RankUpdateResponse } from '../../remote/model/rank_update_response';
+import { applyRankMessage, coinsOf, fraction, prizeFromRank } from './live_rank';
+import { dayKey, dayLabel, groupByStartDay } from './start_day';
+
+const realNow = SPDateUtils.now;
+beforeEach(() => {
+  SPDateUtils.now = () => new Date(2024, 2, 5, 8, 30, 0);
+  setLocalTextsForTests({ label_today_text: 'Today', label_tomorrow_text: 'Tomorrow' });
+});
+afterEach(() => {
+  SPDateUtils.now = realNow;
+  setLocalTextsForTests(null);
+});
+
+describe('start-day grouping', () => {
+  it.each([
+    ['2024-03-05 10:00:00', '2024-03-05 00:00:00.000', 'Today'],
+    ['2024-03-06 09:00:00', '2024-03-06 00:00:00.000', 'Tomorrow'],
+    ['2024-03-09 18:00:00', '2024-03-09 00:00:00.000', '9 Mar, Contests'],
+    [null, '2024-03-05 00:00:00.000', 'Today'],
+    ['not a date', '2024-03-05 00:00:00.000', 'Today'],
+  ])('%s → key %s, label %s', (start, key, label) => {
+    expect(dayKey(start)).toBe(key);
+    expect(dayLabel(dayKey(start))).toBe(label);
+  });
+
+  it('orders days ascending, keeps list order within a day, and never drops an unreadable start', () => {
+    const items = [
+      { id: 1, s: '2024-03-09 18:00:00' },
+      { id: 2, s: '2024-03-05 15:00:00' },
+      { id: 3, s: 'garbage' },
+      { id: 4, s: '2024-03-06 09:00:00' },
+      { id: 5, s: '2024-03-05 11:00:00' },
+    ];
+    const groups = groupByStartDay(items, (i) => i.s);
+    expect(groups.map((g) => [g.label, g.items.map((i) => i.id)])).toEqual([
+      ['Today', [2, 3, 5]],
+      ['Tomorrow', [4]],
+      ['9 Mar, Contests', [1]],
+    ]);
+  });
+});
+
+describe('rank message prize', () => {
+  it.each([
+    [{ is_price: 1, winning_coins: 150 }, 150, '150'],
+    [{ is_price: 1, winning_coins: '250.5' }, 250.5, '250.5'],
+    [{ is_price: 1, winning_coins: '--' }, 0, '--'],
+    [{ is_price: 1, winning_coins: 'null' }, 0, 'null'],
+    [{ is_price: 1, winning_coins: 'abc' }, 0, 'abc'],
+    [{ is_price: 1 }, 0, null],
+    [{ is_price: 0, gift_name: 'Headphones' }, -1, 'Headphones'],
+  ])('%o → amount %s, name %s', (msg, amount, name) => {
+    const prize = prizeFromRank(RankUpdateResponse.fromJson(msg));
+    expect(prize.amount).toBe(amount);
+    expect(prize.name).toBe(name);
+    expect(prize.id).toBe(0);
+  });
+
+  it('applies only to the entry’s own teams and keeps the rank when none is sent', () => {
+    const entry = new MyContest({ myRank: 40, userTeamRelation: [new UserTeam({ id: 7 }), new UserTeam({ id: 8 })] });
+    expect(applyRankMessage(entry, { team_id: 9, rank: 1, is_price: 1, winning_coins: 5 })).toBe(false);
+    expect(entry.myRank).toBe(40);
+    expect(applyRankMessage(entry, { team_id: 8, rank: 12, is_price: 1, winning_coins: 150 })).toBe(true);
+    expect([entry.myRank, entry.giftRelation?.amount]).toEqual([12, 150]);
+    expect(applyRankMessage(entry, { team_id: 8, is_price: 0, gift_name: 'Watch' })).toBe(true);
+    expect([entry.myRank, entry.giftRelation?.amount, entry.giftRelation?.name]).toEqual([12, -1, 'Watch']);
+    expect(applyRankMessage(entry, 'not a map')).toBe(false);
+  });
+
+  it.each([
+    ['', 0],
+    [' 42 ', 42],
+    ['1e3', 1000],
+  ])('coins of %j is %s', (text, n) => expect(coinsOf(text)).toBe(n));
+});
+
+describe('fill fraction', () => {
+  it.each([
+    [50, 100, 0.5],
+    [120, 100, 1],
+    [0, 0, 0],
+    [5, 0, 0],
+    [null, null, 0],
+    [-3, 10, 0],
+  ])('%s of %s is %s', (part, whole, f) => expect(fraction(part, whole)).toBe(f));
+});
