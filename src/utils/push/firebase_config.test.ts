@@ -13,6 +13,7 @@ import { getFCMNavigationData, getFCMToken, getLevelType, getMarketType, getMark
 import { FirebaseConfig, NOTIFICATION_CHANNELS, type RouterHub, type RouterServices } from './firebase_config';
 import type { ScreenTargets } from './push_targets';
 import { RecordingPushAdapter } from './push_adapter';
+import { onInAppClick, setScreenRouter } from '../../base/moengage_clicks';
 
 type Opened = { target: string; args: unknown[] };
 
@@ -383,6 +384,18 @@ describe('set-up and opened messages', () => {
     config.onConfig();
     expect(() => adapter.tap({ screen: 42 })).not.toThrow();
     expect(opened).toEqual([]);
+  });
+
+  it('routes an in-app message tap through the same table', async () => {
+    const opened: Opened[] = [];
+    const config = new FirebaseConfig({ adapter: () => new RecordingPushAdapter(), targets: recordingTargets(opened), navigator: () => new NavigatorState() });
+    await config.setUp();
+    try {
+      onInAppClick({ action: { actionType: 'navigation', keyValuePairs: { screen_name: 'transaction_list' } } });
+      expect(opened).toEqual([{ target: 'transactionHistory', args: ['Firebase'] }]);
+    } finally {
+      setScreenRouter(null);
+    }
   });
 
   it('writes the push token when it is issued or refreshed', async () => {
