@@ -74,6 +74,15 @@ describe('Slidable under a pointer', () => {
     expect(r.onBeforeOpen).not.toHaveBeenCalled();
   });
 
+  it('opens on a swipe that follows a drag towards the start side', async () => {
+    const r = renderRow();
+    await slowDrag(r.row, 80);
+    await slowDrag(r.row, -70);
+    expect(r.onBeforeClose).not.toHaveBeenCalled();
+    expect(r.onBeforeOpen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(r.row.dataset.openFraction).toBe('0.2500'));
+  });
+
   it('leaves vertical movement to the list', () => {
     const r = renderRow();
     fireEvent.pointerDown(r.row, { pointerId: 1, clientX: 300, clientY: 30, button: 0 });

@@ -135,6 +135,9 @@ export function Slidable(p: SlidableProps) {
       if (Math.abs(dx) <= SLOP) return;
       d.claimed = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
+      // A release still waiting for a pane belongs to an earlier drag that never
+      // moved the row; left pending, it would close the row as this drag opens it.
+      controller.pendingGesture = false;
       // The drag starts where the finger went down.
       tracker.current.start(d.downX, width(), { openFraction: controller.openFraction, direction: controller.direction as -1 | 0 | 1 });
       d.lastX = d.downX;
