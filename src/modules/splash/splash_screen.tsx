@@ -114,7 +114,12 @@ export function SplashScreenView() {
       onReady={() => {
         const code = getLanguageCode();
         if (code) void changeLocale(code).catch(() => undefined);
-        void bloc.onReady();
+        if (import.meta.env.MODE === 'e2e') {
+          void import('./e2e_session')
+            .then((m) => m.applyE2eSession())
+            .catch((e) => recordError(e, { reason: 'e2e session' }))
+            .then(() => bloc.onReady());
+        } else void bloc.onReady();
       }}
       buildWidget={() => (
         <div className={styles.launch} data-testid="splash-image" role="img" aria-label={string('label_app_name')}>
@@ -128,3 +133,8 @@ export function SplashScreenView() {
 export const SplashScreen = Object.assign(SplashScreenView, {
   route: () => new CustomPageRoute<void>(() => <SplashScreenView />),
 });
+
+/** How a logout returns to the sign-in landing: the intro replaces every route. */
+export function logoutToIntro(): void {
+  void navigatorKey.pushAndRemoveUntil(IntroScreen.route(true, false), RoutePredicates.none);
+}
