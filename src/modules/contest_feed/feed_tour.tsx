@@ -7,7 +7,7 @@ import { keyContestWidget, keyWalletButton } from '../../base/constants/global_k
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import { homeValues } from '../home/home_values';
 import {
   checkIsFromRegister,
   getHomeFTUXCountOpenCount,
@@ -25,8 +25,6 @@ import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts'
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DEFAULT_FTUX_DELAY_MS, counterAfterSkip, streakPromptChoice, tourDue, tourFlags, tourSwitchedOn } from './feed_tour_rules';
 
-/** The user details the home shell loaded ("get-user-details"); the streak blocks come from them. */
-export const homeUser = { detail: null as UserDetailResponse | null };
 
 type Step = 'congrats' | 'wallet' | 'contest';
 
@@ -96,9 +94,11 @@ export class FeedTour {
 
   private showTutorial(): void {
     tourFlags.isTourShowing = true;
+    homeValues.isTutorialShowing = true;
     if (this.steps.length === 0) {
       this.publish(null);
       tourFlags.isTourShowing = false;
+    homeValues.isTutorialShowing = false;
       this.manageStreak();
       return;
     }
@@ -113,6 +113,7 @@ export class FeedTour {
   private finish(counter: number): void {
     this.publish(null);
     tourFlags.isTourShowing = false;
+    homeValues.isTutorialShowing = false;
     setHomeFTUXCountOpenCount(counter);
     this.manageStreak();
   }
@@ -137,7 +138,7 @@ export class FeedTour {
   manageStreak(): void {
     if (tourFlags.isStreakPromptDone) return;
     tourFlags.isStreakPromptDone = true;
-    const d = homeUser.detail?.originalData as Record<string, unknown> | null | undefined;
+    const d = homeValues.latestUserDetail?.originalData as Record<string, unknown> | null | undefined;
     const blocks = d
       ? {
           lossStreak: d.lossStreak != null,
@@ -156,7 +157,7 @@ export class FeedTour {
     if (!choice.show) return;
     if (choice.raise === 'lost') setLossStreakVisibleCount(getLossStreakVisibleCount() + 1);
     if (choice.raise === 'streak') setStreakVisibleCount(getStreakVisibleCount() + 1);
-    void showStreak({ userDetail: homeUser.detail });
+    void showStreak({ userDetail: homeValues.latestUserDetail });
   }
 
   /** The dimmed overlay with the current step's content. */

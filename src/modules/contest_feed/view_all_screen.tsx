@@ -12,7 +12,7 @@ import type { ContestListNewResponse } from '../../remote/model/contest_list_new
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
-import { HomeScreen } from '../../utils/push/home_target';
+import { HomeScreen } from '../home/routes';
 import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';

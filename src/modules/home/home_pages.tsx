@@ -3,13 +3,8 @@
 import { StandInPage } from '../../base/stand_in_page';
 import { string } from '../../base/utils/string';
 
-export function GamesHomePage(_p: { isFromOnBoard?: boolean | null }) {
-  return <StandInPage title={string('label_tab_home')} />;
-}
-
-export function MyGamesPage() {
-  return <StandInPage title={string('label_my_games')} />;
-}
+export { GamesHomePage } from '../games_home/learn_home_screen';
+export { MyGamesPage } from '../my_games/my_games_screen';
 
 export function LearnPage(_p: { startTab: number }) {
   return <StandInPage title={string('label_tab_learn_market')} />;

@@ -1,0 +1,59 @@
+// The games home's League feed: contests of the chosen market grouped by start
+// day, more pages as the list scrolls, and a quiet reload on pull.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const feed = page.getByTestId('contest-list');
+  await expect(feed).toBeVisible({ timeout: 15_000 });
+  return { page, feed };
+}
+
+test('the feed shows the market’s contests by start day and switches market', async ({ openApp }) => {
+  const { page, feed } = await openFeed(openApp, '9822200001');
+  const dividers = feed.getByTestId('day-divider');
+  await expect(dividers.first()).toHaveText('Today');
+  await expect(feed.locator('[data-testid^="contest-card-"]').first()).toBeVisible();
+  await expect(page.getByTestId('market-tab-1')).toHaveAttribute('aria-selected', 'true');
+  const firstNse = await feed.locator('[data-testid^="contest-card-"]').first().getAttribute('data-testid');
+
+  await page.getByTestId('market-tab-3').click();
+  await expect(page.getByTestId('market-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(feed.locator('[data-testid^="contest-card-"]').first()).not.toHaveAttribute('data-testid', firstNse!);
+  await expect(feed.getByTestId('day-divider').first()).toBeVisible();
+  // Fees and spots show on every card.
+  const card = feed.locator('[data-testid^="contest-card-"]').first();
+  await expect(card.locator('[data-testid^="fee-button-"]')).toBeVisible();
+  await expect(card.getByTestId('spots')).toContainText('Spots left:');
+});
+
+test('scrolling to the end loads the next page', async ({ openApp }) => {
+  const { feed } = await openFeed(openApp, '9822200002');
+  const cards = feed.locator('[data-testid^="contest-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+  for (let i = 0; i < 6 && (await cards.count()) === before; i++) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await feed.page().mouse.wheel(0, 4000);
+    await feed.page().waitForTimeout(300);
+  }
+  await expect.poll(() => cards.count()).toBeGreaterThan(before);
+});
+
+test('a failed pull-to-refresh keeps the list and shows the error sheet', async ({ openApp, sandbox }) => {
+  const { page, feed } = await openFeed(openApp, '9822200003');
+  const cards = feed.locator('[data-testid^="contest-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  await sandbox.failNext({ path: 'get-contests-by-exchange-v3', status: 500 });
+  const indicator = page.getByTestId('dashboard-screen').getByTestId('refresh-indicator').first();
+  const box = (await indicator.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await indicator.dispatchEvent('pointerdown', { clientX: x, clientY: y, pointerId: 7, isPrimary: true, bubbles: true });
+  await indicator.dispatchEvent('pointermove', { clientX: x, clientY: y + 200, pointerId: 7, isPrimary: true, bubbles: true });
+  await indicator.dispatchEvent('pointerup', { clientX: x, clientY: y + 200, pointerId: 7, isPrimary: true, bubbles: true });
+  await expect(page.getByText('Something went wrong').first()).toBeVisible();
+  await expect(cards).toHaveCount(count);
+});
