@@ -2,8 +2,7 @@ import { test, expect } from './fixtures';
 
 test('the app opens in the phone viewport and shows its first screen', async ({ openApp }) => {
   const page = await openApp();
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByTestId('app-root')).toContainText('Vornix');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
   const size = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--sp').trim());
   expect(size).toBe('1px');
 });

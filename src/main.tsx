@@ -22,6 +22,9 @@ import { bindKitServices } from './widgets/kit_services';
 import { AdjustUtils } from './utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
 import { FirstPage } from './base/first_page';
+import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
+import { firebaseConfig } from './utils/push/firebase_config';
+import { setLogoutNavigation } from './utils/sp_util';
 
 /** Run one start-up step; a failure is reported and the start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -39,6 +42,10 @@ function installErrorGuard(): void {
 }
 
 async function startUp(): Promise<void> {
+  // Firebase and the notification set-up come first, so the tap that launched
+  // the app is kept and the push token is stored before anyone signs in.
+  await step('firebase', () => firebaseConfig.initializeApp());
+  await step('notifications', () => firebaseConfig.setUp());
   // Remote config takes its fetch settings; the splash does the fetching.
   await step('remote config', () => initRemoteConfig());
   await step('preferences', () => initSpUtil());
@@ -63,11 +70,19 @@ async function startUp(): Promise<void> {
     }),
   );
 
+  setLogoutNavigation(logoutToIntro);
+
   createRoot(document.getElementById('root')!).render(
     <BlocProvider bloc={appBloc}>
-      <MyApp firstRoute={FirstPage.route} />
+      <MyApp firstRoute={firstRoute()} />
     </BlocProvider>,
   );
+}
+
+/** The splash; the end-to-end build opens the shell's check page when asked to. */
+function firstRoute() {
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('shell_check')) return FirstPage.route;
+  return SplashScreen.route;
 }
 
 function main(): void {
