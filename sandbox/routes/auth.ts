@@ -71,9 +71,9 @@ export function register(ctx: SandboxContext): void {
   const storedUser = (phone: string): number => {
     const id = userIdForPhone(phone);
     const a = accounts.get(phone);
-    const user = userRecord(id);
     if (a) {
       patchUser(id, { user: { phone, full_name: a.full_name } });
+      const user = userRecord(id);
       if (a.is_beginner === undefined) delete user.is_beginner;
       else user.is_beginner = a.is_beginner;
     }

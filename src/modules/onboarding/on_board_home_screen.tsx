@@ -17,6 +17,9 @@ import { homeRoute } from '../auth/destinations';
 import { ForwardArrow } from '../auth/forward_arrow';
 import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
 import styles from './on_board_home_screen.module.css';
+import coverPicture from './fg_scratch.svg';
+import facePicture from './bg_scratch.svg';
+import coinPicture from './coin.svg';
 
 const BRAND = '#42003F';
 const GOLD = 'linear-gradient(90deg, #5E373F, #E6AA28, #FEFB80, #F3C73C, #FEEB80, #E0A42C)';
@@ -40,11 +43,13 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const continueShown = useStream(bloc.continueVisible);
   const celebration = useStream(bloc.celebrationVisible);
   const tilted = useStream(bloc.tilted);
+  const scratching = useStream(bloc.scratching);
+  const instant = scratching ? { transition: 'none' } : undefined;
 
   const card = (
-    <div className={styles.prize}>
+    <div className={styles.prize} style={{ backgroundImage: `url(${facePicture})` }}>
       <div className={styles.prizeRow}>
-        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.06 * var(--screen-h, 960px))" />
+        <ImageView source={coinPicture} type={ImageType.svg} height="calc(0.06 * var(--screen-h, 960px))" />
         <span className={styles.coins} style={{ ...TextStyles.styleLarge11Bold, backgroundImage: GOLD }} data-testid="onboard-amount">
           {amount}
         </span>
@@ -64,7 +69,10 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
     <BasePage
       bloc={bloc}
       testId="onboard-screen"
-      onReady={() => bloc.apiGetOnBoardingStocks()}
+      onReady={() => {
+        bloc.apiGetOnBoardingStocks();
+        if (import.meta.env.MODE === 'e2e') void import('./e2e_state_sheet').then((m) => m.openStateSheetForE2e());
+      }}
       buildWidget={() =>
         !model.data ? (
           <div />
@@ -76,11 +84,11 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 <br />
                 <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{bloc.fullName}</span>
               </p>
-              <div className={styles.cardFrame} style={{ transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
-                <div className={styles.cardTilt} style={{ transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
+              <div className={styles.cardFrame} style={{ ...instant, transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
+                <div className={styles.cardTilt} style={{ ...instant, transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
                   <Scratcher
                     testId="scratch-card"
-                    image={{ source: 'assets/images/onBoard/fg_scratch.png', fit: 'cover' }}
+                    image={{ source: coverPicture, fit: 'cover' }}
                     initiallyRevealed={bloc.alreadyScratched}
                     onScratchStart={() => bloc.onScratchStart()}
                     onThreshold={() => bloc.onThreshold()}

@@ -112,8 +112,16 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
     if (!this.alreadyScratched) this.put(this.amount, model.data?.onboardingScratchCoin ?? 0);
   }
 
+  /**
+   * The card straightens at once when a finger touches it: the scratch surface
+   * measures strokes in screen space, which a rotated card would distort.
+   */
+  readonly scratching = new BehaviorSubject<boolean>(false);
+
   onScratchStart(): void {
     this.put(this.handVisible, false);
+    this.put(this.scratching, true);
+    this.put(this.tilted, false);
   }
 
   onThreshold(): void {
@@ -248,6 +256,7 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
       this.continueVisible,
       this.celebrationVisible,
       this.tilted,
+      this.scratching,
     ] as BehaviorSubject<unknown>[])
       s.complete();
     super.dispose();

@@ -1,0 +1,77 @@
+// The onboarding bonus across a reload, and the state sheet: join mode refuses a
+// state where paid joins are not allowed; account mode saves any listed state.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const PHONE = '9811100077';
+
+async function scratch(page: Page) {
+  const card = page.getByTestId('scratch-card');
+  await expect(card.locator('canvas')).toBeVisible();
+  // The card waits tilted and straightens at the first touch.
+  const tilted = (await card.boundingBox())!;
+  await page.mouse.click(tilted.x + tilted.width / 2, tilted.y + tilted.height / 2);
+  const b = (await card.boundingBox())!;
+  const left = b.x + 10;
+  const right = b.x + b.width - 10;
+  for (let y = 20; y < b.height - 10; y += 20) {
+    if ((await card.getAttribute('data-revealed')) === 'true') break;
+    await page.mouse.move(left, b.y + y);
+    await page.mouse.down();
+    await page.mouse.move(right, b.y + y, { steps: 14 });
+    await page.mouse.up();
+  }
+  await expect(card).toHaveAttribute('data-revealed', 'true');
+}
+
+test('a scratched card survives a reload and the claim leads to the home shell once', async ({ openApp, page, sandbox }) => {
+  await openApp(`/?e2e_phone=${PHONE}&e2e_onboarding=0`);
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('scratch-hint')).toBeVisible();
+  await scratch(page);
+  await expect(page.getByTestId('onboard-claim')).toBeVisible({ timeout: 10_000 });
+
+  // A fresh launch (without the test session's parameters): the splash reopens
+  // onboarding (status 1) on the revealed card with the stored coins.
+  await openApp('/');
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('onboard-amount')).toHaveText('100');
+  await expect(page.getByTestId('scratch-hint')).toHaveCount(0);
+  await expect(page.getByTestId('onboard-claim')).toBeVisible({ timeout: 5_000 });
+
+  // A failed level choice after the claim: the retry repeats only the level call.
+  await sandbox.failNext({ path: 'choose-user-level', status: 500 });
+  await page.getByTestId('onboard-claim').click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await page.getByTestId('onboard-claim').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await openApp('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the state sheet in join mode refuses a state where paid joins are closed and sends nothing', async ({ openApp, page }) => {
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('update-app-user-state-name')) saves++;
+  });
+  await openApp(`/?e2e_phone=${PHONE}&e2e_onboarding=0&e2e_state_sheet=join`);
+  await expect(page.getByTestId('state-select')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('state-select').selectOption('Assam');
+  await page.getByTestId('state-continue').tap();
+  await expect(page.getByText('Paid contests are not available in your state')).toBeVisible();
+  await expect(page.getByTestId('state-select')).toBeVisible();
+  expect(saves).toBe(0);
+  // A tap outside the card closes it with "false".
+  await page.getByTestId('state-outside').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('state-select')).toHaveCount(0);
+  await expect(page.locator('body')).toHaveAttribute('data-state-sheet-result', 'false');
+});
+
+test('the state sheet in account mode saves any listed state and closes with "true"', async ({ openApp, page }) => {
+  await openApp(`/?e2e_phone=${PHONE}&e2e_onboarding=0&e2e_state_sheet=account`);
+  await expect(page.getByTestId('state-select')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('state-select')).toHaveValue('Karnataka');
+  await page.getByTestId('state-select').selectOption('Assam');
+  await page.getByTestId('state-continue').tap();
+  await expect(page.locator('body')).toHaveAttribute('data-state-sheet-result', 'true');
+});

@@ -1,0 +1,140 @@
+// Sign-in typed as a user would: a new number through registration, the OTP and
+// onboarding to the home shell (still signed in after a reload); a returning
+// user; a wrong code; the resend offer by SMS and by call; the account states.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const OTP = '1234'; // the sandbox's development code (SANDBOX_OTP)
+
+async function toNumberScreen(page: Page) {
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await expect(page.getByTestId('mobile-number-screen')).toBeVisible();
+}
+
+async function typeNumber(page: Page, phone: string) {
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('number-continue').click();
+}
+
+async function scratch(page: Page) {
+  const card = page.getByTestId('scratch-card');
+  await expect(card.locator('canvas')).toBeVisible();
+  // The card waits tilted and straightens at the first touch.
+  const tilted = (await card.boundingBox())!;
+  await page.mouse.click(tilted.x + tilted.width / 2, tilted.y + tilted.height / 2);
+  const b = (await card.boundingBox())!;
+  const left = b.x + 10;
+  const right = b.x + b.width - 10;
+  for (let y = 20; y < b.height - 10; y += 20) {
+    if ((await card.getAttribute('data-revealed')) === 'true') break;
+    await page.mouse.move(left, b.y + y);
+    await page.mouse.down();
+    await page.mouse.move(right, b.y + y, { steps: 14 });
+    await page.mouse.up();
+  }
+  await expect(card).toHaveAttribute('data-revealed', 'true');
+}
+
+test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page }) => {
+  await openApp('/');
+  await toNumberScreen(page);
+  // The validator speaks before anything is sent.
+  await typeNumber(page, '5811122233');
+  await expect(page.getByTestId('phone-field-error')).toBeVisible();
+  await typeNumber(page, '9811122233');
+
+  // No account: the registration twin replaces the login screen, number fixed.
+  await expect(page.getByTestId('name-field')).toBeVisible();
+  await expect(page.getByTestId('phone-field')).toHaveValue('9811122233');
+  await expect(page.getByTestId('phone-field')).toBeDisabled();
+  await page.getByTestId('name-field').pressSequentially('Neha Rao');
+  await page.getByTestId('referral-field').pressSequentially('nope');
+  await page.getByTestId('number-continue').click();
+  await expect(page.getByText('This referral code is not valid')).toBeVisible();
+  await page.getByTestId('referral-field').fill('');
+  await page.getByTestId('terms-box').uncheck();
+  await page.getByTestId('number-continue').click();
+  await expect(page.getByTestId('alert-button')).toBeVisible();
+  await page.getByTestId('alert-button').tap();
+  await page.getByTestId('terms-box').check();
+  await page.getByTestId('number-continue').click();
+
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByTestId('otp-number')).toHaveText('9811122233');
+  await page.getByTestId('otp-input').pressSequentially(OTP); // the fourth digit submits
+
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('onboard-amount')).toHaveText('100');
+  await scratch(page);
+  await expect(page.getByTestId('onboard-claim')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('onboard-claim').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+});
+
+test('a returning user signs in and goes straight to the home shell', async ({ openApp, page }) => {
+  await openApp('/');
+  await toNumberScreen(page);
+  await typeNumber(page, '9876543210');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('onboard-screen')).toHaveCount(0);
+});
+
+test('a wrong code shows the backend message and keeps the code for another try', async ({ openApp, page }) => {
+  await openApp('/');
+  await toNumberScreen(page);
+  await typeNumber(page, '9876543210');
+  await page.getByTestId('otp-input').pressSequentially('9999');
+  await expect(page.getByText('The OTP you entered is incorrect')).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toHaveValue('9999');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').fill('');
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the resend offer: SMS and call first, then the call alone with its own label', async ({ openApp, page, sandbox }) => {
+  await sandbox.post('/__sandbox/otp-expiry', { seconds: 1 });
+  await openApp('/');
+  await toNumberScreen(page);
+  await typeNumber(page, '9876543210');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByTestId('resend-sms')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('resend-call')).toBeVisible();
+  await sandbox.post('/__sandbox/otp-expiry', { seconds: 2 });
+  await page.getByTestId('resend-call').click();
+  await expect(page.getByText('You will get a call with your OTP shortly')).toBeVisible();
+  await expect(page.getByTestId('otp-timer')).toBeVisible();
+  await expect(page.getByTestId('resend-call')).toHaveText(/Resend OTP on call/, { timeout: 6_000 });
+  await expect(page.getByTestId('resend-sms')).toHaveCount(0);
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the account states: disabled is refused, deactivated is re-activated, deleted registers again', async ({ openApp, page }) => {
+  await openApp('/');
+  await toNumberScreen(page);
+  await typeNumber(page, '9000000001');
+  await expect(page.getByText('Your account has been disabled. Please contact support.')).toBeVisible();
+  await page.getByTestId('alert-button').tap();
+
+  await typeNumber(page, '9000000003');
+  await expect(page.getByTestId('name-field')).toBeVisible();
+  // Back returns to the landing screen already below, not a second one.
+  await page.getByTestId('app-bar').locator('button').first().click();
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await expect(page.locator('[data-testid="intro-screen"]')).toHaveCount(1);
+
+  await page.getByTestId('mobile-login').click();
+  await typeNumber(page, '9000000002');
+  await page.getByTestId('confirm-positive').tap();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+});
