@@ -132,6 +132,11 @@ test('the account states: disabled is refused, deactivated is re-activated, dele
   await expect(page.locator('[data-testid="intro-screen"]')).toHaveCount(1);
 
   await page.getByTestId('mobile-login').click();
+  // The terms page opens before sign-in, cleaned of anything executable.
+  await page.getByTestId('terms-link').click();
+  await expect(page.getByTestId('html-content')).toContainText('Vornix is a game of skill');
+  await page.getByTestId('html-page').getByTestId('app-bar').locator('button').first().click();
+  await expect(page.getByTestId('html-page')).toHaveCount(0);
   await typeNumber(page, '9000000002');
   await page.getByTestId('confirm-positive').tap();
   await expect(page.getByTestId('otp-screen')).toBeVisible();

@@ -199,6 +199,21 @@ export function register(ctx: SandboxContext): void {
     return reply;
   });
 
+  // The terms page is read from the sign-in screens, before anyone has a session:
+  // without a sandbox token it answers on the headers alone (signed-in calls go on
+  // to the common routes).
+  const cms = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'common', 'cms_pages.json'), 'utf8')) as Record<string, Json>;
+  ctx.app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' || !req.url.startsWith(`${API}cms-pages`)) return;
+    if (userIdForRequest(req) !== undefined) return;
+    if (!requireHeaders(req, reply)) return reply;
+    const code = String((req.query as Json).page_code ?? '');
+    const page = cms[code];
+    if (!page) refuse(reply, 'Page not found');
+    else ctx.ok(reply, { pages: { ...page, page_code: code } });
+    return reply;
+  });
+
   // The messaging-app provider (outside service): user data for a sign-in token.
   ctx.app.post('/messaging-sign-in/v1/client/user/session/userdata', async (req, reply) => {
     const site = JSON.parse(remoteConfigValues('').prod_site_settings ?? '{}') as { original_data?: { setting_list?: Json } };
