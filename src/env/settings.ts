@@ -42,6 +42,14 @@ export const settings = {
     logout: setting('VITE_ADJUST_EVENT_LOGOUT', 'l0g0ut'),
     registration: setting('VITE_ADJUST_EVENT_REGISTRATION', 'reg000'),
     revenue: setting('VITE_ADJUST_EVENT_REVENUE', 'rev000'),
+    /** The lobby: My Games tabs, the level choice, the feed's games chips and a filtered list's entry tap. */
+    upcomingTab: setting('VITE_ADJUST_EVENT_UPCOMING_TAB', 'e6hqcr'),
+    liveTab: setting('VITE_ADJUST_EVENT_LIVE_TAB', 'n9vkxu'),
+    contestTabChange: setting('VITE_ADJUST_EVENT_CONTEST_TAB_CHANGE', 'y5rcto'),
+    levelChanged: setting('VITE_ADJUST_EVENT_LEVEL_CHANGED', 'c5wdru'),
+    liveChip: setting('VITE_ADJUST_EVENT_LIVE_CHIP', 't2mfke'),
+    upcomingChip: setting('VITE_ADJUST_EVENT_UPCOMING_CHIP', 'k3hzny'),
+    commonContestTap: setting('VITE_ADJUST_EVENT_COMMON_CONTEST_TAP', 'v7nxsj'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
+import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 
@@ -17,22 +18,18 @@ export function logEvent(name: string, properties: Record<string, EventValue> = 
   void MoEngageUtils.logToMoEngage(name, p);
 }
 
-/**
- * Attribution event tokens of the lobby, by role. They are per-deployment
- * values; keep them here (one place) until the settings module carries them.
- */
-export const LOBBY_ADJUST_EVENTS = {
-  upcomingTab: 'e6hqcr',
-  liveTab: 'n9vkxu',
-  contestTabChange: 'y5rcto',
-  levelChanged: 'c5wdru',
-  liveChip: 't2mfke',
-  upcomingChip: 'k3hzny',
-  commonContestTap: 'v7nxsj',
-} as const;
+/** The lobby's attribution events, by role; their tokens are deployment settings. */
+export type LobbyAdjustEvent =
+  | 'upcomingTab'
+  | 'liveTab'
+  | 'contestTabChange'
+  | 'levelChanged'
+  | 'liveChip'
+  | 'upcomingChip'
+  | 'commonContestTap';
 
-export function logAdjust(role: keyof typeof LOBBY_ADJUST_EVENTS): void {
-  AdjustUtils.logToAdjust(LOBBY_ADJUST_EVENTS[role]);
+export function logAdjust(role: LobbyAdjustEvent): void {
+  AdjustUtils.logToAdjust(settings.adjustEvents[role]);
 }
 
 /** The entry-tap event every list of the user's own entries logs. */
