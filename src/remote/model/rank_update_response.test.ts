@@ -28,6 +28,8 @@ describe('live rank message', () => {
     ['money prize "--"', { winning_coins: '--' }, ['--', 0]],
     ['money prize "null"', { winning_coins: 'null' }, ['null', 0]],
     ['money prize none', { winning_coins: null }, [null, 0]],
+    ['money prize not a number', { winning_coins: 'abc' }, ['abc', 0]],
+    ['money prize with a fraction', { winning_coins: '250.5' }, ['250.5', 250.5]],
     ['gift', { is_price: 0, gift_name: 'Headphones' }, ['Headphones', -1]],
     ['gift whatever the coins', { is_price: null, gift_name: 'Mug', winning_coins: 'abc' }, ['Mug', -1]],
   ])('prize: %s', (_name, over, [name, amount]) => {
@@ -38,7 +40,7 @@ describe('live rank message', () => {
   it.each<[string, unknown, number | null, string | null, boolean]>([
     ['rank and prize', message({}), 3, '250', false],
     ['no rank keeps the shown rank and still replaces the prize', message({ rank: null }), 7, '250', false],
-    ['unreadable coins keep the new rank and the old prize', message({ winning_coins: 'abc' }), 3, 'old', true],
+    ['unreadable coins show the new rank and 0 coins, and are reported', message({ winning_coins: 'abc' }), 3, 'abc', true],
     ['a message that does not decode changes nothing', message({ rank: 'x' }), 7, 'old', true],
   ])('one-team view: %s', (_name, data, rank, prizeName, failed) => {
     const out = applyRankUpdate({ rank: 7, prize: oldPrize }, data);
@@ -57,5 +59,12 @@ describe('live rank message', () => {
     });
     expect(applyRankUpdateToEntry(entry, message(over))).toBeNull();
     expect([entry.myRank, entry.giftRelation?.name ?? null]).toEqual([rank, prizeName]);
+  });
+
+  it('entry: unreadable coins never throw; the entry shows 0 coins and the problem is handed back', () => {
+    const entry = new MyContest({ myRank: 7, giftRelation: oldPrize, userTeamRelation: [new UserTeam({ id: 9001 })] });
+    expect(applyRankUpdateToEntry(entry, message({ winning_coins: 'abc' }))).toBeInstanceOf(DecodeError);
+    expect([entry.myRank, entry.giftRelation?.name, entry.giftRelation?.amount]).toEqual([3, 'abc', 0]);
+    expect(() => prizeOf(rankUpdateFromMessage(message({ winning_coins: 'n/a' })))).not.toThrow();
   });
 });

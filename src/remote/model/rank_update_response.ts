@@ -48,24 +48,37 @@ export function rankUpdateFromMessage(data: unknown): RankUpdateResponse {
   return RankUpdateResponse.fromJson(data);
 }
 
+/** A rank message's prize, and what was wrong with its coins text when it did not read. */
+export interface PrizeReading {
+  prize: GiftRelation;
+  problem: DecodeError | null;
+}
+
 /**
  * The prize a rank message names: a money prize is named by its coins text
- * and worth that number (0 when there is none: no value, "--" or "null"); a
- * gift is named by the gift and marked with the amount -1. Coins text that is
- * none of these and no number fails.
+ * as sent and worth that number; a gift is named by the gift and marked with
+ * the amount -1. Coins that are missing, "--" or "null" are worth 0; coins
+ * text that is no number is worth 0 too (the value comes from outside and a
+ * live screen keeps running), and the reading says why, for the error report.
  */
-export function prizeOf(update: RankUpdateResponse): GiftRelation {
-  if (update.isPrice === 1) {
-    const coins = update.winningCoins;
-    let amount = 0;
-    if (coins !== null && coins !== '--' && coins !== 'null') {
-      const n = parseRealText(coins);
-      if (n === null) throw new DecodeError('winning_coins', 'double (format)', coins);
-      amount = n;
-    }
-    return new GiftRelation({ id: 0, name: coins, giftImage: update.giftUrl, amount });
+export function readPrize(update: RankUpdateResponse): PrizeReading {
+  if (update.isPrice !== 1) {
+    return { prize: new GiftRelation({ id: 0, name: update.giftName, giftImage: update.giftUrl, amount: -1 }), problem: null };
   }
-  return new GiftRelation({ id: 0, name: update.giftName, giftImage: update.giftUrl, amount: -1 });
+  const coins = update.winningCoins;
+  let amount = 0;
+  let problem: DecodeError | null = null;
+  if (coins !== null && coins !== '--' && coins !== 'null') {
+    const n = parseRealText(coins);
+    if (n === null) problem = new DecodeError('winning_coins', 'double (format)', coins);
+    else amount = n;
+  }
+  return { prize: new GiftRelation({ id: 0, name: coins, giftImage: update.giftUrl, amount }), problem };
+}
+
+/** The prize a rank message names (see `readPrize`); never throws. */
+export function prizeOf(update: RankUpdateResponse): GiftRelation {
+  return readPrize(update).prize;
 }
 
 /** What a view bound to one team shows of its rank and prize. */
@@ -75,14 +88,15 @@ export interface ShownRank {
 }
 
 export interface RankOutcome extends ShownRank {
-  /** Why the message was (partly) not applied; for the report of uncaught errors. */
+  /** What was wrong with the message (not applied, or coins that did not read); for the report of uncaught errors. */
   error: unknown | null;
 }
 
 /**
  * Applies one "MY_RANK" message to what a one-team view shows. A message
- * that does not decode changes nothing; one whose prize does not read keeps
- * its new rank and the old prize. Nothing is thrown.
+ * that does not decode changes nothing; one whose coins text does not read
+ * shows its new rank and 0 coins. Nothing is thrown; the error is handed back
+ * for the report.
  */
 export function applyRankUpdate(shown: ShownRank, data: unknown): RankOutcome {
   let update: RankUpdateResponse;
@@ -91,18 +105,15 @@ export function applyRankUpdate(shown: ShownRank, data: unknown): RankOutcome {
   } catch (error) {
     return { ...shown, error };
   }
-  const rank = update.rank ?? shown.rank;
-  try {
-    return { rank, prize: prizeOf(update), error: null };
-  } catch (error) {
-    return { rank, prize: shown.prize, error };
-  }
+  const { prize, problem } = readPrize(update);
+  return { rank: update.rank ?? shown.rank, prize, error: problem };
 }
 
 /**
  * Applies one "MY_RANK" message to an entry that lists several teams: only a
  * message for one of the entry's teams (by "team_id") changes its `myRank`
- * and `giftRelation`. Returns the error for the report, or none; nothing is thrown.
+ * (when sent) and `giftRelation`. Returns the error for the report, or none;
+ * nothing is thrown.
  */
 export function applyRankUpdateToEntry(entry: MyContest, data: unknown): unknown | null {
   let update: RankUpdateResponse;
@@ -114,10 +125,7 @@ export function applyRankUpdateToEntry(entry: MyContest, data: unknown): unknown
   const teamId = update.teamId;
   if (teamId === null || !(entry.userTeamRelation ?? []).some((t) => t.id === teamId)) return null;
   if (update.rank !== null) entry.myRank = update.rank;
-  try {
-    entry.giftRelation = prizeOf(update);
-  } catch (error) {
-    return error;
-  }
-  return null;
+  const { prize, problem } = readPrize(update);
+  entry.giftRelation = prize;
+  return problem;
 }

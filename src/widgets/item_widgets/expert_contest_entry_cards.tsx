@@ -9,6 +9,8 @@ import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import { createDynamicLink } from '../../base/utils/utils';
 import type { MyContest } from '../../remote/model/my_contest';
+import { applyRankUpdateToEntry } from '../../remote/model/rank_update_response';
+import { recordError } from '../../utils/platform/crash_reports';
 import type { User } from '../../remote/model/user';
 import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
@@ -16,7 +18,7 @@ import { ImageType, ImageView } from '../image_view';
 import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { BRAND, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
-import { applyRankMessage, fraction } from './live_rank';
+import { fraction } from './live_rank';
 import { logEvent, openPrizeDetails } from './lobby_services';
 
 export type EntryCallback = (entry: MyContest, index: number) => void;
@@ -182,7 +184,9 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
       (p.data.userTeamRelation ?? []).map((t) => t.id),
       userId,
       (data) => {
-        applyRankMessage(p.data, data);
+        // A message that does not read is reported and never stops the card.
+        const problem = applyRankUpdateToEntry(p.data, data);
+        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
         if (!disposed) redraw();
       },
     );

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { setLocalTextsForTests } from '../../base/utils/string';
 import { MyContest, UserTeam } from '../../remote/model/my_contest';
-import { RankUpdateResponse } from '../../remote/model/rank_update_response';
-import { applyRankMessage, coinsOf, fraction, prizeFromRank } from './live_rank';
+import { RankUpdateResponse, applyRankUpdateToEntry, prizeOf } from '../../remote/model/rank_update_response';
+import { fraction } from './live_rank';
 import { dayKey, dayLabel, groupByStartDay } from './start_day';
 
 const realNow = SPDateUtils.now;
@@ -56,7 +56,7 @@ describe('rank message prize', () => {
     [{ is_price: 1 }, 0, null],
     [{ is_price: 0, gift_name: 'Headphones' }, -1, 'Headphones'],
   ])('%o → amount %s, name %s', (msg, amount, name) => {
-    const prize = prizeFromRank(RankUpdateResponse.fromJson(msg));
+    const prize = prizeOf(RankUpdateResponse.fromJson(msg));
     expect(prize.amount).toBe(amount);
     expect(prize.name).toBe(name);
     expect(prize.id).toBe(0);
@@ -64,20 +64,21 @@ describe('rank message prize', () => {
 
   it('applies only to the entry’s own teams and keeps the rank when none is sent', () => {
     const entry = new MyContest({ myRank: 40, userTeamRelation: [new UserTeam({ id: 7 }), new UserTeam({ id: 8 })] });
-    expect(applyRankMessage(entry, { team_id: 9, rank: 1, is_price: 1, winning_coins: 5 })).toBe(false);
+    expect(applyRankUpdateToEntry(entry, { team_id: 9, rank: 1, is_price: 1, winning_coins: 5 })).toBeNull();
     expect(entry.myRank).toBe(40);
-    expect(applyRankMessage(entry, { team_id: 8, rank: 12, is_price: 1, winning_coins: 150 })).toBe(true);
+    expect(applyRankUpdateToEntry(entry, { team_id: 8, rank: 12, is_price: 1, winning_coins: 150 })).toBeNull();
     expect([entry.myRank, entry.giftRelation?.amount]).toEqual([12, 150]);
-    expect(applyRankMessage(entry, { team_id: 8, is_price: 0, gift_name: 'Watch' })).toBe(true);
+    expect(applyRankUpdateToEntry(entry, { team_id: 8, is_price: 0, gift_name: 'Watch' })).toBeNull();
     expect([entry.myRank, entry.giftRelation?.amount, entry.giftRelation?.name]).toEqual([12, -1, 'Watch']);
-    expect(applyRankMessage(entry, 'not a map')).toBe(false);
+    expect(applyRankUpdateToEntry(entry, 'not a map')).not.toBeNull();
+    expect([entry.myRank, entry.giftRelation?.name]).toEqual([12, 'Watch']);
   });
 
   it.each([
     ['', 0],
     [' 42 ', 42],
     ['1e3', 1000],
-  ])('coins of %j is %s', (text, n) => expect(coinsOf(text)).toBe(n));
+  ])('coins text %j is worth %s', (text, n) => expect(prizeOf(new RankUpdateResponse({ isPrice: 1, winningCoins: text })).amount).toBe(n));
 });
 
 describe('fill fraction', () => {
