@@ -1,0 +1,153 @@
+// The landing screen's provider sign-ins through the adapters' test doubles and a
+// fake transport: one-tap answers, the messaging-app link rule, completion C.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type Route } from '../../base/navigator';
+import { StandInPage } from '../../base/stand_in_page';
+import { resetLoaderForTests } from '../../base/loader_overlay';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { getToken, isLogin } from '../../utils/sp_util';
+import { FakeOneTap, setOneTap, type OneTapProfile } from '../../utils/platform/one_tap';
+import { DefaultMessagingSignIn, ManualIncomingLinks, setIncomingLinks, setMessagingSignIn } from '../../utils/platform/messaging_sign_in';
+import * as device from '../../utils/platform/device_info';
+import { IntroScreenBloc } from './intro_screen_bloc';
+
+let replies: Record<string, { status: number; body: unknown }[]>;
+let seen: InternalAxiosRequestConfig[];
+const adapter: AxiosAdapter = async (config) => {
+  seen.push(config);
+  const key = String(config.url).split('/').pop() ?? '';
+  const r = (replies[key] ?? []).shift() ?? { status: 500, body: { success: false, message: 'no reply' } };
+  return { data: JSON.stringify(r.body), status: r.status, statusText: '', headers: {}, config };
+};
+const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'ok', original_data: data } });
+const signedIn = ok({ JWT_token: 'jwt-c', user: { id: 9, full_name: 'Ravi', is_beginner: '0', app_tour_status: 1 } });
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+const body = (path: string) => JSON.parse(String(seen.find((c) => String(c.url).endsWith(path))?.data));
+
+let nav: NavigatorState;
+let opened: Record<string, unknown>[];
+const profile = (phoneNumber: string): OneTapProfile => ({ firstName: 'Ravi', lastName: null, phoneNumber, proof: { payload: `p:${phoneNumber}`, signature: 'sig', signatureAlgorithm: 'SHA512withRSA' } });
+
+beforeEach(async () => {
+  await setUpTestEnvironment({
+    remote: { prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/' },
+    settings: { ENABLE_TRUECALLER_LOGIN: '1', OTP_LESS_ANDROID_APPID: 'a', OTP_LESS_ANDROID_SECRET_KEY: 's' },
+  });
+  replies = {};
+  seen = [];
+  opened = [];
+  setHttpAdapter(adapter);
+  setServerMaintenanceHandler(() => undefined);
+  setSessionExpiredHandler(async () => undefined);
+  nav = new NavigatorState();
+  nav.mounted = true;
+  resetLoaderForTests(nav);
+  void nav.push(StandInPage.route('intro'));
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  setServerMaintenanceHandler(null);
+  setSessionExpiredHandler(null);
+  setOneTap(null);
+  setMessagingSignIn(null);
+  setIncomingLinks(null);
+});
+
+function intro(cameFromLogout = false): IntroScreenBloc {
+  return new IntroScreenBloc(cameFromLogout, false, {
+    navigator: nav,
+    numberRoute: (m): Route<any> => {
+      opened.push(m);
+      return StandInPage.route('number');
+    },
+  });
+}
+
+describe('one-tap sign-in', () => {
+  it('the browser has no one-tap: the number screen opens in login mode', async () => {
+    await intro().onMobileLogin();
+    expect(opened).toEqual([{ is_login: true }]);
+  });
+
+  it.each<[string, string, Record<string, unknown> | 'home']>([
+    ['a new number reaches the number screen with its ten digits and the proof', '+919191919191', { phone: '9191919191', full_name: 'Ravi', is_login: false, is_via_truecaller: true }],
+    ['a registered number signs in at once (completion C)', '+919876543210', 'home'],
+  ])('%s', async (_name, phoneNumber, want) => {
+    vi.spyOn(device, 'platformName').mockReturnValue('android');
+    const tap = new FakeOneTap(true);
+    setOneTap(tap);
+    const known = want === 'home';
+    replies['get-user-by-phone'] = [ok({ phone: phoneNumber.slice(1), is_registered: known, is_active: known })];
+    replies['verify-otp-new'] = [signedIn];
+    const bloc = intro();
+    await bloc.onMobileLogin();
+    expect(tap.profileRequests).toBe(1);
+    tap.answer({ kind: 'success', profile: profile(phoneNumber) });
+    tap.answer({ kind: 'success', profile: profile(phoneNumber) }); // a second success is ignored
+    if (want === 'home') {
+      await until(() => nav.routes.length === 1 && nav.routes[0].isActive && seen.length === 2);
+      await until(() => isLogin());
+      expect(await getToken()).toBe('jwt-c');
+      expect(body('verify-otp-new')).toMatchObject({ phone: '919876543210', full_name: 'Ravi ', is_via_truecaller: true, truecaller_signature: 'sig' });
+      expect(body('verify-otp-new').otp).toBeUndefined();
+    } else {
+      await until(() => opened.length === 1);
+      expect(opened[0]).toMatchObject(want);
+      expect(opened[0].provider_proof).toEqual({ truecaller_payload: `p:${phoneNumber}`, truecaller_signature: 'sig', truecaller_signature_algorithm: 'SHA512withRSA' });
+    }
+    expect(seen.filter((c) => String(c.url).endsWith('get-user-by-phone'))).toHaveLength(1);
+    expect(seen[0].params).toEqual({ phone: phoneNumber.slice(1) });
+  });
+
+  it('error code 14 falls back to login mode; another code changes nothing', async () => {
+    vi.spyOn(device, 'platformName').mockReturnValue('android');
+    const tap = new FakeOneTap(true);
+    setOneTap(tap);
+    await intro().onMobileLogin();
+    tap.answer({ kind: 'failure', errorCode: 2 });
+    expect(opened).toEqual([]);
+    tap.answer({ kind: 'failure', errorCode: 14 });
+    expect(opened).toEqual([{ is_login: true }]);
+  });
+});
+
+describe('messaging-app sign-in links', () => {
+  function withLinks() {
+    const links = new ManualIncomingLinks();
+    setIncomingLinks(links);
+    const provider = new DefaultMessagingSignIn();
+    setMessagingSignIn(provider);
+    const origin = new URL(provider.userDataUrl()).origin;
+    return { links, provider, link: `${origin}/done?token=tk1` };
+  }
+
+  it.each<[string, boolean, boolean]>([
+    ['ignored while no sign-in started here', false, false],
+    ['ignored on a screen opened by logout', true, true],
+  ])('%s', async (_name, pending, cameFromLogout) => {
+    const { links, provider, link } = withLinks();
+    if (pending) provider.startSignIn();
+    intro(cameFromLogout).listenForLinks();
+    links.open(link);
+    links.open('https://elsewhere.example/x?token=evil');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toHaveLength(0);
+  });
+
+  it('a pending sign-in of a registered number verifies with the fixed code and the token', async () => {
+    const { links, provider, link } = withLinks();
+    provider.startSignIn();
+    replies.userdata = [{ status: 200, body: { responseCode: 200, message: 'ok', data: { name: 'Ravi', mobile: '919123456780', stateMatched: true } } }];
+    replies['get-user-by-phone'] = [ok({ phone: '919123456780', is_registered: true, is_active: true })];
+    replies['verify-otp-new'] = [signedIn];
+    intro().listenForLinks();
+    links.open(link);
+    await until(() => isLogin());
+    expect(body('userdata')).toEqual({ token: 'tk1', state: '' });
+    expect(body('verify-otp-new')).toMatchObject({ phone: '919123456780', otp: provider.signInCode(), otpless_token: 'tk1' });
+  });
+});
