@@ -55,6 +55,13 @@ describe('request logger', () => {
     expect((sent[0].data as string).includes('ABCDE1234F')).toBe(true);
   });
 
+  it("masks the sign-in provider's app id and secret headers", async () => {
+    await post('userdata', { isAuth: false, options: { headers: { appId: 'provider-app-id', appSecret: 'provider-secret' } } });
+    const log = lines.join('\n');
+    expect(log).not.toContain('provider-app-id');
+    expect(log).not.toContain('provider-secret');
+  });
+
   it('writes long values as 200-character pieces', async () => {
     await post('long', { isAuth: false, params: { note: 'x'.repeat(450) } });
     expect(lines.some((l) => l === `║ ${'x'.repeat(200)}`)).toBe(true);

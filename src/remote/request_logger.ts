@@ -26,7 +26,9 @@ export function setRequestLogSink(next: Sink | null): void {
   sink = next ?? (releaseBuild ? () => {} : (line) => console.debug(line));
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'api-access-token']);
+// Credentials that travel as headers: the session token, the access token and the
+// sign-in provider's app id and secret.
+const SECRET_HEADERS = new Set(['authorization', 'api-access-token', 'appid', 'appsecret']);
 
 /** Body keys whose values are secrets: one-time passwords, PAN, bank account numbers, UPI ids. */
 export function isSecretKey(key: string): boolean {
