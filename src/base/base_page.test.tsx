@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { BasePage } from './base_page';
 import { BasePageBloc } from './base_page_bloc';
 import { CustomPageRoute, Navigator, NavigatorState } from './navigator';
@@ -81,5 +82,51 @@ describe('BasePage placeholder states', () => {
     mount(new BasePageBloc(), { onReady });
     await act(async () => new Promise((r) => setTimeout(r, 60)));
     expect(onReady).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BasePage back guard', () => {
+  // A shell whose inner page (a tab) is a screen frame of its own, mounted after the shell.
+  function Shell(p: { outer: () => boolean; inner: () => boolean; showInner: boolean }) {
+    const [bloc] = useState(() => new BasePageBloc());
+    const [innerBloc] = useState(() => new BasePageBloc());
+    return (
+      <BasePage bloc={bloc} onWillPopScope={p.outer} buildWidget={() => (p.showInner ? <BasePage bloc={innerBloc} onWillPopScope={p.inner} buildWidget={() => <p>tab</p>} /> : null)} />
+    );
+  }
+
+  it('the outermost frame of a route guards it, whenever inner frames come and go', async () => {
+    const nav = new NavigatorState();
+    resetLoaderForTests(nav);
+    const outer = vi.fn(() => false);
+    const inner = vi.fn(() => true);
+    const shell = new CustomPageRoute(() => <Shell outer={outer} inner={inner} showInner={showInner} />);
+    let showInner = false;
+    render(<Navigator navigator={nav} initialRoute={() => new CustomPageRoute(() => <p>below</p>)} />);
+    act(() => void nav.push(shell));
+    for (const shown of [true, false, true]) {
+      showInner = shown;
+      // Re-render the stack so the inner frame mounts or unmounts.
+      act(() => nav.routes$.next([...nav.routes]));
+      expect(screen.queryByText('tab') !== null).toBe(shown);
+      await act(async () => expect(await nav.maybePop()).toBe(true));
+      expect(nav.topRoute()).toBe(shell);
+    }
+    expect(outer).toHaveBeenCalledTimes(3);
+    expect(inner).not.toHaveBeenCalled();
+  });
+
+  it('a frame in a route of its own guards that route; without a guard of its own back pops it', async () => {
+    const nav = new NavigatorState();
+    resetLoaderForTests(nav);
+    const inner = vi.fn(() => false);
+    render(<Navigator navigator={nav} initialRoute={() => new CustomPageRoute(() => <p>below</p>)} />);
+    act(() => void nav.push(new CustomPageRoute(() => <BasePage bloc={new BasePageBloc()} onWillPopScope={inner} buildWidget={() => <p>standalone</p>} />)));
+    await act(async () => void (await nav.maybePop()));
+    expect(inner).toHaveBeenCalledOnce();
+    expect(screen.getByText('standalone')).toBeTruthy();
+    act(() => void nav.push(new CustomPageRoute(() => <BasePage bloc={new BasePageBloc()} buildWidget={() => <p>plain</p>} />)));
+    await act(async () => void (await nav.maybePop()));
+    expect(screen.queryByText('plain')).toBeNull();
   });
 });

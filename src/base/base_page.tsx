@@ -2,13 +2,13 @@
 // page frame (app bar, drawer, background), optional pull-to-refresh, the back guard
 // that respects the global loader, the connection watcher, keyboard tracking, and a
 // hook that runs once after the first frame.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { BasePageBloc, PlaceHolderStatus } from './base_page_bloc';
 import { BlocProvider } from './bloc_provider';
 import { useStream } from './use_stream';
-import { navigatorKey, useRoute, type NavigatorState } from './navigator';
+import { navigatorKey, useRoute, type NavigatorState, type Route } from './navigator';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from './loader_overlay';
 import { AppColors, PlaceholderColors } from './constants/colors';
 import type { GlobalKey, ScaffoldState } from './constants/global_keys';
@@ -38,7 +38,12 @@ export interface BasePageProps<B extends BasePageBloc> {
   onReady?: () => void;
   isRefreshEnabled?: boolean;
   onRefresh?: () => Promise<unknown>;
-  /** Whether the route may be popped; the default refuses while the loader shows. */
+  /**
+   * Whether the route may be popped; the default refuses while the loader shows.
+   * Only the frame that owns the route (its outermost frame) guards it: a frame
+   * nested inside another screen's frame, such as a tab page of the home shell,
+   * leaves back to the screen around it, and its own guard is not asked.
+   */
   onWillPopScope?: () => Promise<boolean> | boolean;
   /** The page is `buildWidget` alone, without the standard frame. */
   isCustomScaffold?: boolean;
@@ -251,8 +256,14 @@ function useOnReady(onReady: (() => void) | undefined): void {
   }, []);
 }
 
+/** The route whose outermost frame the views below belong to (null outside any frame). */
+const FrameRouteContext = createContext<Route<any> | null>(null);
+
 export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
   const route = useRoute();
+  // The frame owns the route's back guard unless a frame of the same route is around it.
+  const enclosingFrameRoute = useContext(FrameRouteContext);
+  const ownsRoute = route !== null && enclosingFrameRoute !== route;
   const willPop = useRef(p.onWillPopScope);
   willPop.current = p.onWillPopScope;
   const ownKey = useRef<GlobalKey<ScaffoldState>>({ label: 'page_frame', current: null });
@@ -262,13 +273,14 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
   drawerOpenRef.current = drawerOpen;
 
   useEffect(() => {
-    if (!route) return;
+    if (!route || !ownsRoute) return;
     const guard = () => (willPop.current ? willPop.current() : defaultWillPop());
+    const previous = route.willPop;
     route.willPop = guard;
     return () => {
-      if (route.willPop === guard) route.willPop = null;
+      if (route.willPop === guard) route.willPop = previous;
     };
-  }, [route]);
+  }, [route, ownsRoute]);
 
   useEffect(() => {
     const state: ScaffoldState = {
@@ -335,6 +347,7 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
 
   return (
     <BlocProvider bloc={p.bloc} disposeOnUnmount={false}>
+      <FrameRouteContext.Provider value={route}>
       <div
         className={styles.frame}
         data-testid={p.testId}
@@ -345,6 +358,7 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
       >
         {page}
       </div>
+      </FrameRouteContext.Provider>
     </BlocProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState, RoutePredicates, showDialog, showModalBottomSheet } from './navigator';
 import { hideLoader, isLoaderShowing, resetLoaderForTests, showLoader } from './loader_overlay';
 
@@ -114,5 +114,53 @@ describe('navigator stack', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(showLoader()).rejects.toThrow();
     expect(isLoaderShowing()).toBe(false);
+  });
+});
+
+describe('bottom sheet gestures', () => {
+  // What a real mouse or finger sends: pointer events, then a click with a press count.
+  const press = (el: Element, pointerType: 'mouse' | 'touch', from: number, to = from) => {
+    const base = { pointerId: 7, pointerType, buttons: 1, clientX: 20, isPrimary: true };
+    fireEvent.pointerDown(el, { ...base, clientY: from });
+    for (let y = from; y !== to; y += Math.sign(to - from) * 20) fireEvent.pointerMove(el, { ...base, clientY: y });
+    fireEvent.pointerMove(el, { ...base, clientY: to });
+    fireEvent.pointerUp(el, { ...base, buttons: 0, clientY: to });
+    fireEvent.click(el, { detail: 1, clientX: 20, clientY: to });
+  };
+
+  function openSheet(options: { enableDrag?: boolean } = {}) {
+    const nav = new NavigatorState();
+    render(<Navigator navigator={nav} initialRoute={() => page('under')} />);
+    const onOk = vi.fn();
+    let closed: unknown = 'open';
+    act(() => void showModalBottomSheet({ ...options, builder: () => <button data-testid="sheet-ok" onClick={onOk}>OK</button> }, nav).then((v) => (closed = v)));
+    return { nav, onOk, isClosed: () => closed !== 'open' };
+  }
+
+  it.each([
+    ['mouse', true],
+    ['touch', true],
+    ['mouse', false],
+    ['touch', false],
+  ] as const)('a %s click reaches the sheet button (drag enabled: %s)', async (pointerType, enableDrag) => {
+    const { onOk, isClosed } = openSheet({ enableDrag });
+    await act(async () => press(screen.getByTestId('sheet-ok'), pointerType, 300));
+    expect(onOk).toHaveBeenCalledOnce();
+    expect(isClosed()).toBe(false);
+  });
+
+  it.each(['mouse', 'touch'] as const)('a downward %s drag closes the sheet and is not a click', async (pointerType) => {
+    const { nav, onOk, isClosed } = openSheet();
+    await act(async () => press(screen.getByTestId('sheet-ok'), pointerType, 300, 700));
+    expect(onOk).not.toHaveBeenCalled();
+    expect(isClosed()).toBe(true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('a drag does nothing to a sheet that does not close by drag', async () => {
+    const { nav, isClosed } = openSheet({ enableDrag: false });
+    await act(async () => press(screen.getByTestId('bottom-sheet'), 'mouse', 300, 700));
+    expect(isClosed()).toBe(false);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
   });
 });

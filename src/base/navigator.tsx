@@ -310,9 +310,16 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
   const sheet = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  const draggable = o.enableDrag !== false;
+  // The drag listens to pointer events, the one stream that mouse, pen and touch all
+  // send. Listening to touch events instead (where the browser has them) leaves a mouse
+  // press unseen, and the tap filter below then takes every mouse click for the end of
+  // a drag and swallows it before it reaches the sheet's buttons. Without pointer
+  // capture the press stays on the element under it, so a tap is an ordinary click; a
+  // real drag still ends in a swallowed click, so a drag over a button never presses
+  // it. A sheet that does not close by drag gets no gesture at all.
   const bind = useDrag(
     ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
-      if (o.enableDrag === false) return;
       const height = sheet.current?.offsetHeight ?? 1;
       if (!last) {
         setSettling(false);
@@ -323,7 +330,7 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
       if (my > height * 0.5 || (vy > 0.7 && dy > 0)) route.close();
       else setOffset(0);
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { enabled: draggable, axis: 'y', filterTaps: true, pointer: { capture: false, keys: false } },
   );
   return (
     <>
@@ -342,7 +349,7 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
         <div
           {...bind()}
           ref={sheet}
-          className={`${styles.sheet} ${settling ? styles.sheetSettling : ''}`}
+          className={`${styles.sheet} ${draggable ? styles.sheetDraggable : ''} ${settling ? styles.sheetSettling : ''}`}
           role="dialog"
           aria-modal="true"
           data-testid="bottom-sheet"

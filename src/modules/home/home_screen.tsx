@@ -11,7 +11,6 @@ import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
-import { useRoute } from '../../base/navigator';
 import { useStream } from '../../base/use_stream';
 import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
 import { string } from '../../base/utils/string';
@@ -163,22 +162,11 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       exitApp();
     });
 
-  // The shell owns its route's back guard: the pages inside it are screens of
-  // their own and would otherwise each put their guard on the shell's route.
-  const route = useRoute();
-  const backGuard = useRef<() => boolean>(() => false);
-  backGuard.current = () => {
+  // Back never pops the shell; it asks before leaving the app.
+  const onWillPopScope = () => {
     if (homeValues.isTutorialShowing !== true) showLogoutDialog();
     return false;
   };
-  useLayoutEffect(() => {
-    if (!route) return;
-    Object.defineProperty(route, 'willPop', { configurable: true, get: () => () => backGuard.current(), set: () => undefined });
-    return () => {
-      delete (route as { willPop?: unknown }).willPop;
-      route.willPop = null;
-    };
-  }, [route]);
 
   const centre = (
     <div
@@ -205,7 +193,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         firebaseConfig.onConfig();
         bloc.onReady(isFromAppLaunch);
       }}
-      onWillPopScope={() => backGuard.current()}
+      onWillPopScope={onWillPopScope}
       buildWidget={() => (
         <div className={styles.pages}>
           {pages.map((page, i) => (
