@@ -57,3 +57,28 @@ test('a failed pull-to-refresh keeps the list and shows the error sheet', async 
   await expect(page.getByText('Something went wrong').first()).toBeVisible();
   await expect(cards).toHaveCount(count);
 });
+
+test('swiping a category card uncovers view-all, which opens the category’s list', async ({ openApp }) => {
+  const { page, feed } = await openFeed(openApp, '9822200004');
+  const row = feed.locator('[data-testid^="category-row-"]').first();
+  await expect(row).toBeVisible();
+  const id = (await row.getAttribute('data-testid'))!.replace('category-row-', '');
+  await row.scrollIntoViewIfNeeded();
+  await expect(feed.getByTestId(`view-all-${id}`)).toBeVisible();
+  const b = (await row.boundingBox())!;
+  const y = b.y + b.height / 2;
+  const x0 = b.x + b.width * 0.8;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (const dx of [-40, -90, -130]) {
+    await page.mouse.move(x0 + dx, y, { steps: 6 });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+  await expect.poll(async () => Number(await row.getAttribute('data-open-fraction'))).toBeGreaterThan(0.2);
+  // While the pane is open the turned strip is hidden.
+  await expect(feed.getByTestId(`view-all-${id}`)).toHaveCount(0);
+  await feed.getByTestId(`view-all-action-${id}`).click();
+  await expect(page.getByTestId('view-all-screen')).toBeVisible();
+});

@@ -17,7 +17,8 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListData } from '../../remote/model/contest_list_new_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { userChooseLevel } from '../../remote/repository/account_repository';
-import { getLevelType, getMarketType, getSettings, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { getLevelType, getMarketType, getSettings, getUser, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import type { User } from '../../remote/model/user';
 import { platformName } from '../../utils/platform/device_info';
 import { exchangeMarketType } from '../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../widgets/image_view';
@@ -25,6 +26,7 @@ import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { BannerCarousel, IndicatorModel, PageController } from '../../widgets/kits/banner_carousel';
 import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';
 import { MyMarquee } from '../../widgets/kits/my_marquee';
+import { Slidable, type SlidableController } from '../../widgets/kits/slidable';
 import { LoadMore } from '../../widgets/load_more';
 import { LEVEL_BEGINNER, shownExchanges } from '../../widgets/tab_bars';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
@@ -32,6 +34,7 @@ import { lottieUrl } from '../../base/constants/app_lottie';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
+import { ExpertRecommendType1ItemWidget, ExpertRecommendType2ItemWidget, expertCardVariant } from '../../widgets/item_widgets/expert_recommend_cards';
 import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
@@ -69,6 +72,8 @@ export function DashboardScreen(p: DashboardScreenProps) {
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
   const tour = useMemo(() => new FeedTour(), []);
+  // The user's id parity picks the expert card's design.
+  const [user, setUser] = useState<User | null>(null);
 
   /** Recount the tabs; with one tab the market is Indian equities. */
   const initiateTabs = () => {
@@ -83,7 +88,13 @@ export function DashboardScreen(p: DashboardScreenProps) {
 
   useEffect(() => {
     initiateTabs();
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUser(u),
+      () => undefined,
+    );
     return () => {
+      alive = false;
       selectedTab.complete();
       tour.dispose();
     };
@@ -153,7 +164,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
           <CarouselSection bloc={bloc} onLink={onLink} />
           {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
           <GamesStrip bloc={bloc} />
-          <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} />
+          <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} user={user} />
           <tour.Overlay />
         </div>
       )}
@@ -436,56 +447,110 @@ function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: bool
   const tourRef = p.isTour ? (el: HTMLDivElement | null) => {
         keyContestWidget.current = el;
       } : undefined;
-  const card = <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" isPinned={p.isPinned} viewRef={c.contestCategoryTypeId === null ? tourRef : undefined} />;
-  if (c.contestCategoryTypeId === null) return card;
+  if (c.contestCategoryTypeId === null) {
+    return <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" isPinned={p.isPinned} viewRef={tourRef} />;
+  }
   return (
-    <div ref={tourRef} style={{ display: 'flex', background: BRAND, borderRadius: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{card}</div>
-      <button
-        type="button"
-        data-testid={`view-all-${c.id}`}
-        onClick={() => {
-          logEvent('view_all_contest', {
-            contest_id: c.id,
-            contest_name: c.contestTitle,
-            contest_entry: c.entryFees,
-            contest_prize: c.totalWiningAmount,
-            contest_max_teams: c.userMaxTeams,
-            contest_win_percent: c.winRatio,
-            contest_start_time: c.contestsStartTime,
-            contest_end_time: c.contestsEndTime,
-            source: 'Home',
-            contest_category: c.contestCategoryName,
-          });
-          void import('./view_all_screen').then((m) => navigatorKey.pushReplacement(m.ViewAllScreen.route(c.contestCategoryTypeId ?? 0)));
-        }}
-        style={{ width: 'calc(0.05 * var(--screen-w, 446px))', border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
-      >
-        <span style={{ display: 'inline-block', transform: 'rotate(90deg)', whiteSpace: 'nowrap', ...textStyle(11, '#FFFFFF') }}>{string('label_contest_view_all')} ▾</span>
-      </button>
+    <div ref={tourRef} style={{ background: BRAND, borderRadius: 10 }}>
+      <CategoryRow contest={c}>
+        <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" />
+      </CategoryRow>
     </div>
   );
 }
 
-function ExpertCard(p: { recommendation: Recommendation | null }) {
+function openViewAll(categoryTypeId: number): void {
+  void import('./view_all_screen').then((m) => navigatorKey.pushReplacement(m.ViewAllScreen.route(categoryTypeId)));
+}
+
+/**
+ * A contest of a category: swiping the card uncovers a view-all action; while
+ * the pane is closed a turned view-all strip sits beside the card.
+ */
+function CategoryRow(p: { contest: ContestDataNew; children: ReactNode }) {
+  const c = p.contest;
+  const visibleViewAll = useStream(c.visibleViewAll) === true;
+  const controller = useRef<SlidableController | null>(null);
+  const categoryTypeId = c.contestCategoryTypeId ?? 0;
+  const onAction = () => {
+    void controller.current?.close();
+    c.visibleViewAll?.next(true);
+    logEvent('view_all_contest', {
+      contest_id: c.id,
+      contest_name: c.contestTitle,
+      contest_entry: c.entryFees,
+      contest_prize: c.totalWiningAmount,
+      contest_max_teams: c.userMaxTeams,
+      contest_win_percent: c.winRatio,
+      contest_start_time: c.contestsStartTime,
+      contest_end_time: c.contestsEndTime,
+      source: 'Home',
+      contest_category: c.contestCategoryName,
+    });
+    openViewAll(categoryTypeId);
+  };
+  return (
+    <Slidable
+      testId={`category-row-${c.id}`}
+      endActionPane={{
+        extentRatio: 0.25,
+        motion: 'behind',
+        onBeforeOpen: () => c.visibleViewAll?.next(false),
+        onBeforeClose: () => c.visibleViewAll?.next(true),
+        onControllerReady: (ctl) => {
+          controller.current = ctl;
+        },
+        children: (
+          <button
+            type="button"
+            data-testid={`view-all-action-${c.id}`}
+            onClick={onAction}
+            style={{ height: '100%', width: 'calc(0.239 * var(--screen-w, 446px))', border: 'none', background: BRAND, borderRadius: '0 10px 10px 0', cursor: 'pointer', ...textStyle(14, '#FFFFFF', 500) }}
+          >
+            {string('label_contest_view_all')}
+          </button>
+        ),
+      }}
+    >
+      <div style={{ display: 'flex', background: BRAND, borderRadius: 10 }}>
+        <div style={{ width: visibleViewAll ? 'calc(0.9 * var(--screen-w, 446px))' : 'calc(0.955 * var(--screen-w, 446px))', maxWidth: '100%', minWidth: 0 }}>{p.children}</div>
+        {visibleViewAll && (
+          <button
+            type="button"
+            data-testid={`view-all-${c.id}`}
+            onClick={() => openViewAll(categoryTypeId)}
+            style={{ width: 'calc(0.05 * var(--screen-w, 446px))', flex: 'none', border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, transform: 'rotate(90deg)', whiteSpace: 'nowrap', ...textStyle(11, '#FFFFFF') }}>
+              {string('label_contest_view_all')}
+              <span aria-hidden style={{ fontSize: 12, lineHeight: 1 }}>▾</span>
+            </span>
+          </button>
+        )}
+      </div>
+    </Slidable>
+  );
+}
+
+function ExpertCard(p: { recommendation: Recommendation | null; isEvenUser: boolean | null }) {
   const r = p.recommendation;
   if (getMarketType() !== 1 || !flagOn('expert_recommendations_home_after_bug_fix') || !r || r.id === null || r.id === undefined) return null;
-  const variants = (() => {
-    try {
-      return (getSettings().abTestScreenType ?? '').split(',').filter((v) => v !== '');
-    } catch {
-      return [];
-    }
-  })();
-  if (variants.length === 0) return null;
+  let setting: string | null = null;
+  try {
+    setting = getSettings().abTestScreenType;
+  } catch {
+    setting = null;
+  }
+  const variant = expertCardVariant(setting, p.isEvenUser);
+  if (variant === null) return null;
   return (
-    <div data-testid="expert-card" style={{ margin: '20px 8px 10px', background: '#FFFFFF', borderRadius: 10, padding: 12, ...textStyle(13, BRAND, 600) }} onClick={() => openStandInTarget('recommendation')}>
-      {string('label_expert_recommendation')}
+    <div data-testid="expert-card" style={{ margin: '20px 8px 10px' }}>
+      {variant === 'recommendation' ? <ExpertRecommendType1ItemWidget key={String(r.id)} data={r} source="Home" /> : <ExpertRecommendType2ItemWidget />}
     </div>
   );
 }
 
-function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoard: boolean }) {
+function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoard: boolean; user: User | null }) {
   const contests = useStream(p.bloc.contestList);
   const recommendation = useStream(p.bloc.recommendationData);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -520,7 +585,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
       </ContestBox>,
     ),
   );
-  items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} />);
+  items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} isEvenUser={p.user?.id == null ? null : p.user.id % 2 === 0} />);
   for (const group of groupByStartDay(rest, (c) => c.contestsStartTime)) {
     items.push(<DayDivider key={`d${group.key}`} label={group.label} />);
     group.items.forEach((c, i) =>
