@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { planBannerLink, streakPercent } from './banner_links';
-import { counterAfterSkip, streakPromptChoice, tourDue, tourSwitchedOn } from './feed_tour_rules';
+import { contentOnTopOf, counterAfterSkip, streakPromptChoice, tourDue, tourSwitchedOn } from './feed_tour_rules';
 
 describe('banner link table', () => {
   const shown = [1, 3, 2];
@@ -55,6 +55,14 @@ describe('first-use tour gating', () => {
     expect(counterAfterSkip(null)).toBe(3);
     expect(tourDue(counterAfterSkip(4), 4)).toBe(false);
   });
+});
+
+describe('contest step placement', () => {
+  it.each([
+    [399, false],
+    [400, false],
+    [401, true],
+  ])('a card at %s of a 1000-high screen has its content on top: %s', (top, onTop) => expect(contentOnTopOf(top, 1000)).toBe(onTop));
 });
 
 describe('streak prompt gating', () => {

@@ -1,7 +1,10 @@
 // The feed's first-use tour (the wallet chip, then a free contest's card) and
 // the streak prompt that follows it. The tour runs once per start of the app
 // and after each sign-in, while the device has shown it fewer times than the
-// setting allows; the streak prompt is decided once per process.
+// setting allows; the streak prompt is decided once per process. The coach
+// marks are the interaction kit's guided tour; the congratulations for a new
+// user is a plain overlay before it.
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { keyContestWidget, keyWalletButton } from '../../base/constants/global_keys';
 import { useStream } from '../../base/use_stream';
@@ -20,13 +23,15 @@ import {
 } from '../../utils/sp_util';
 import { getShowHomeTour, setShowHomeTour } from '../auth/home_tour';
 import { showStreak } from '../../widgets/sheet_launchers';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { Intro, IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { DEFAULT_FTUX_DELAY_MS, counterAfterSkip, streakPromptChoice, tourDue, tourFlags, tourSwitchedOn } from './feed_tour_rules';
-
+import { DEFAULT_FTUX_DELAY_MS, contentOnTopOf, counterAfterSkip, streakPromptChoice, tourDue, tourFlags, tourSwitchedOn } from './feed_tour_rules';
 
 type Step = 'congrats' | 'wallet' | 'contest';
+type Target = 'wallet' | 'contest';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -38,12 +43,34 @@ function walletAmount(): string {
   return formatter(coins);
 }
 
+/** The nearest scrolling ancestor's offset (0 when the page itself scrolls). */
+function scrollOffsetOf(el: HTMLElement): number {
+  for (let n = el.parentElement; n; n = n.parentElement) {
+    const o = getComputedStyle(n).overflowY;
+    if (o === 'auto' || o === 'scroll') return n.scrollTop;
+  }
+  return window.scrollY;
+}
+
+/** The kit's tour, with its Skip pill ending this tour (not the app tour). */
+class FeedIntro extends Intro {
+  onSkipTap: () => void = () => {};
+  override skip(): void {
+    this.onSkipTap();
+  }
+}
+
 export class FeedTour {
   tourContestId = -1;
   tourSource: 'wallet' | 'contest' = 'wallet';
+  /** The step on screen: the congratulations, then the tour's targets; null when none. */
   readonly step = new BehaviorSubject<Step | null>(null);
-  private steps: Step[] = [];
+  /** The running coach-mark tour, for the overlay. */
+  readonly coachMark = new BehaviorSubject<Intro | null>(null);
+  private targets: Target[] = [];
+  private contentOnTop = false;
   private disposed = false;
+  private finished = false;
 
   get hasTourContest(): boolean {
     return this.tourContestId !== -1;
@@ -51,7 +78,13 @@ export class FeedTour {
 
   dispose(): void {
     this.disposed = true;
+    // A tour taken away with its page no longer holds the back button.
+    if (this.coachMark.getValue()?.open && !this.finished) {
+      tourFlags.isTourShowing = false;
+      homeValues.isTutorialShowing = false;
+    }
     this.step.complete();
+    this.coachMark.complete();
   }
 
   async initAndOpenTutorials(isFromOnBoard: boolean): Promise<void> {
@@ -65,7 +98,7 @@ export class FeedTour {
     if (tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard) {
       keyContestWidget.current?.scrollIntoView?.({ block: 'start' });
     }
-    this.createTargets();
+    this.createCoachMarksTargets();
     await wait(1000);
     if (this.disposed) return;
     if (!tourSwitchedOn(s.enableFtux, s.isFeatureOn('ftux_onboarding'))) {
@@ -75,34 +108,74 @@ export class FeedTour {
     await wait(s.ftuxDelayMilliseconds ?? DEFAULT_FTUX_DELAY_MS);
     if (this.disposed || !tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount)) return;
     if (isFromOnBoard && checkIsFromRegister()) {
-      this.publish('congrats');
+      this.publish(this.step, 'congrats');
       await wait(3000);
       if (this.disposed) return;
+      this.publish(this.step, null);
     }
     this.showTutorial();
   }
 
-  private createTargets(): void {
-    this.steps = [];
-    if (keyWalletButton.current) this.steps.push('wallet');
-    if (this.hasTourContest) this.steps.push('contest');
+  /**
+   * The wallet chip when the app bar shows it, then the tour contest's card
+   * when it is on screen (a tour contest whose card is gone is left out).
+   */
+  private createCoachMarksTargets(): void {
+    this.targets = [];
+    if (keyWalletButton.current) this.targets.push('wallet');
+    const card = keyContestWidget.current;
+    if (this.hasTourContest && card) {
+      this.targets.push('contest');
+      this.contentOnTop = contentOnTopOf(card.getBoundingClientRect().top + scrollOffsetOf(card), window.innerHeight);
+    }
   }
 
-  private publish(step: Step | null): void {
-    if (!this.step.closed && !this.step.isStopped) this.step.next(step);
+  private publish<T>(subject: BehaviorSubject<T>, value: T): void {
+    if (!subject.closed && !subject.isStopped) subject.next(value);
   }
 
   private showTutorial(): void {
     tourFlags.isTourShowing = true;
     homeValues.isTutorialShowing = true;
-    if (this.steps.length === 0) {
-      this.publish(null);
+    // The views may have been rebuilt since the targets were made.
+    const keyOf = { wallet: keyWalletButton, contest: keyContestWidget };
+    const targets = this.targets.filter((t) => keyOf[t].current);
+    if (targets.length === 0) {
       tourFlags.isTourShowing = false;
-    homeValues.isTutorialShowing = false;
+      homeValues.isTutorialShowing = false;
       this.manageStreak();
       return;
     }
-    this.publish(this.steps[0]);
+    this.targets = targets;
+    const intro = new FeedIntro({
+      stepCount: targets.length,
+      padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      borderRadius: 10,
+      widgetBuilder: (params) => this.stepContent(params),
+      // A tap on the highlighted view moves on; after the last one the tour is over.
+      onHighlightTap: (status) => {
+        if (status.currentStepIndex + 1 < targets.length) {
+          intro.onNext();
+          this.publish(this.step, targets[intro.currentStepIndex]);
+        } else this.finish(getHomeFTUXCountOpenCount() + 1);
+      },
+    });
+    intro.onSkipTap = this.onSkip;
+    targets.forEach((t, i) => {
+      intro.keys[i].current = keyOf[t].current;
+      // The wallet chip is ringed; the card keeps its own corners.
+      intro.setStepConfig(i, t === 'wallet' ? 999 : 10);
+    });
+    this.finished = false;
+    this.publish(this.coachMark, intro);
+    try {
+      intro.start();
+    } catch {
+      // The target left the screen between the check and the start.
+      this.finish(getHomeFTUXCountOpenCount() + 1);
+      return;
+    }
+    this.publish(this.step, targets[0]);
   }
 
   private contestProps() {
@@ -111,7 +184,10 @@ export class FeedTour {
 
   /** However the tour ends, it stops showing and counts as shown once. */
   private finish(counter: number): void {
-    this.publish(null);
+    if (this.finished) return;
+    this.finished = true;
+    this.coachMark.getValue()?.onFinish();
+    this.publish(this.step, null);
     tourFlags.isTourShowing = false;
     homeValues.isTutorialShowing = false;
     setHomeFTUXCountOpenCount(counter);
@@ -121,8 +197,11 @@ export class FeedTour {
   onWalletNext = (): void => {
     this.tourSource = 'contest';
     logEvent('onboarding_wallet_continue_btn_click', this.contestProps());
-    if (this.hasTourContest && this.steps.includes('contest')) this.publish('contest');
-    else this.finish(getHomeFTUXCountOpenCount() + 1);
+    const intro = this.coachMark.getValue();
+    if (this.hasTourContest && intro && this.targets.includes('contest')) {
+      intro.onNext();
+      this.publish(this.step, 'contest');
+    } else this.finish(getHomeFTUXCountOpenCount() + 1);
   };
 
   onUnderstood = (): void => {
@@ -134,6 +213,60 @@ export class FeedTour {
     logEvent('onboarding_skip_btn_click', { ...this.contestProps(), source: this.tourSource });
     this.finish(counterAfterSkip(getSettings().ftuxHomeShowCount));
   };
+
+  /** The content beside step i's highlight, below it or (for a low card) above it, 20 away. */
+  private stepContent(params: StepWidgetParams): ReactNode {
+    const target = this.targets[params.currentStepIndex];
+    const above = target === 'contest' && this.contentOnTop;
+    const place = above
+      ? { bottom: params.screenSize.height - params.offset.y + 20 }
+      : { top: params.offset.y + params.size.height + 20 };
+    return (
+      <div
+        data-testid={`feed-tour-${target}`}
+        style={{ position: 'absolute', left: 20, right: 20, ...place, display: 'flex', flexDirection: 'column', gap: 10, pointerEvents: 'auto', maxHeight: above ? params.offset.y - 20 : undefined, overflowY: 'auto' }}
+      >
+        {target === 'wallet' ? this.walletContent() : this.contestContent(above)}
+      </div>
+    );
+  }
+
+  private walletContent(): ReactNode {
+    return (
+      <>
+        <div style={{ alignSelf: 'center' }}>
+          <CoinChip />
+        </div>
+        <div style={{ height: 20 }} />
+        {string('label_ftux_wallet')
+          .split('_,_')
+          .map((part, i) => (
+            <div key={i} style={{ display: 'flex', gap: 10, padding: '10px 15px', alignItems: 'flex-start' }}>
+              <span style={{ width: 10, height: 10, borderRadius: 5, background: '#F6AB47', marginTop: 6, flex: 'none' }} />
+              <span style={{ ...textStyle(15, '#FFFFFF'), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 40, WebkitBoxOrient: 'vertical' }}>{part}</span>
+            </div>
+          ))}
+        <div style={{ alignSelf: 'center', marginTop: 20 }}>
+          <TourButton testId="feed-tour-wallet-button" label={string(this.hasTourContest ? 'label_ftux_next' : 'label_ftux_undetstood')} onTap={this.onWalletNext} />
+        </div>
+      </>
+    );
+  }
+
+  private contestContent(contentOnTop: boolean): ReactNode {
+    const understood = <TourButton key="button" testId="feed-tour-understood" green label={string('label_ftux_undetstood')} onTap={this.onUnderstood} />;
+    const texts = [
+      <span key="title" style={{ textAlign: 'center', ...textStyle(20, '#FFFFFF', 800) }}>
+        {string('label_ftux_play_free')}
+      </span>,
+      <span key="text" style={{ textAlign: 'center', ...textStyle(15, '#FFFFFF', 500) }}>
+        {string('label_ftux_play_free_and_win')}
+      </span>,
+    ];
+    // Above a low card the button comes first and the texts sit nearest the card.
+    const items = contentOnTop ? [understood, ...texts] : [...texts, <div key="gap" style={{ height: 20 }} />, understood];
+    return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>{items}</div>;
+  }
 
   manageStreak(): void {
     if (tourFlags.isStreakPromptDone) return;
@@ -160,56 +293,47 @@ export class FeedTour {
     void showStreak({ userDetail: homeValues.latestUserDetail });
   }
 
-  /** The dimmed overlay with the current step's content. */
+  /** The congratulations and the coach marks, over the page. */
   Overlay = () => <FeedTourOverlay tour={this} />;
 }
 
-function FeedTourOverlay({ tour: self }: { tour: FeedTour }) {
-    const step = useStream(self.step);
-    if (!step) return null;
-    const button = (label: string, onTap: () => void, green = false) => (
-      <button
-        type="button"
-        onClick={onTap}
-        style={{ border: 'none', borderRadius: 25, padding: '10px 20px', background: green ? '#42A82D' : '#FFFFFF', cursor: 'pointer', ...textStyle(15, green ? '#FFFFFF' : BRAND, 500) }}
-      >
-        {label}
-      </button>
-    );
-    return (
-      <div data-testid="feed-tour" role="dialog" style={{ position: 'fixed', inset: 0, zIndex: 50, background: 'rgba(0,0,0,0.9)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 20, padding: 30 }}>
-        {step !== 'congrats' && (
-          <button type="button" onClick={self.onSkip} style={{ position: 'absolute', top: 16, left: 16, background: 'transparent', border: 'none', padding: '6px 10px', cursor: 'pointer', ...textStyle(15, '#FFFFFF', 500) }}>
-            {string('label_ftux_skip')}
-          </button>
-        )}
-        {step === 'congrats' && (
-          <>
-            <span style={{ ...textStyle(22, '#FFBE45', 600), textShadow: '0 3px 6px #00000073' }}>{string('label_ftux_congratulations')}</span>
-            <span style={{ background: '#F6AB47', borderRadius: 5, padding: '10px 20px', ...textStyle(22, BRAND, 900) }}>{walletAmount()}</span>
-            <span style={textStyle(15, '#FFFFFF', 500)}>{string('label_ftux_bonus_added')}</span>
-          </>
-        )}
-        {step === 'wallet' && (
-          <>
-            <span style={{ background: '#F6AB47', borderRadius: 5, padding: '10px 20px', ...textStyle(22, BRAND, 900) }}>{walletAmount()}</span>
-            {string('label_ftux_wallet')
-              .split('_,_')
-              .map((part) => (
-                <span key={part} style={textStyle(15, '#FFFFFF')}>
-                  • {part}
-                </span>
-              ))}
-            {button(string(self.hasTourContest ? 'label_ftux_next' : 'label_ftux_undetstood'), self.onWalletNext)}
-          </>
-        )}
-        {step === 'contest' && (
-          <>
-            <span style={textStyle(20, '#FFFFFF', 800)}>{string('label_ftux_play_free')}</span>
-            <span style={textStyle(15, '#FFFFFF', 500)}>{string('label_ftux_play_free_and_win')}</span>
-            {button(string('label_ftux_undetstood'), self.onUnderstood, true)}
-          </>
-        )}
-      </div>
-    );
-  }
+function CoinChip() {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: '#F6AB47', borderRadius: 5, padding: '10px 20px' }}>
+      <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={40} width={40} />
+      <span style={{ ...textStyle(22, BRAND, 900), marginRight: 10 }}>{walletAmount()}</span>
+    </span>
+  );
+}
+
+function TourButton(p: { label: string; onTap: () => void; green?: boolean; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      onClick={p.onTap}
+      style={{ border: 'none', borderRadius: 25, padding: '10px 20px', background: p.green ? 'linear-gradient(#42A82D, #42A82D)' : '#FFFFFF', cursor: 'pointer', ...textStyle(15, p.green ? '#FFFFFF' : '#42003F', 500) }}
+    >
+      {p.label}
+    </button>
+  );
+}
+
+function FeedTourOverlay({ tour }: { tour: FeedTour }) {
+  const step = useStream(tour.step);
+  const intro = useStream(tour.coachMark);
+  return (
+    <>
+      {step === 'congrats' && (
+        <div data-testid="feed-tour-congrats" role="dialog" aria-label="Dialog" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.9)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 20 }}>
+          <span style={{ textAlign: 'center', ...textStyle(22, '#FFBE45', 600), textShadow: '0 3px 6px #00000073' }}>{string('label_ftux_congratulations')}</span>
+          <div style={{ padding: 8 }}>
+            <CoinChip />
+          </div>
+          <span style={{ textAlign: 'center', ...textStyle(15, '#FFFFFF', 500) }}>{string('label_ftux_bonus_added')}</span>
+        </div>
+      )}
+      {intro && <IntroOverlay intro={intro} />}
+    </>
+  );
+}

@@ -60,3 +60,8 @@ export function streakPromptChoice(blocks: StreakBlocks | null, c: StreakCounter
   if (blocks.timer) return { show: true, raise: null };
   return { show: false };
 }
+
+/** The contest step's content goes above the card when the card sits lower than 0.4 of the screen. */
+export function contentOnTopOf(cardTop: number, screenHeight: number): boolean {
+  return cardTop > 0.4 * screenHeight;
+}
