@@ -158,7 +158,7 @@ export function buildAccountAppBar(screenName: string, title: string, onLogoTap:
       title={
         <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} style={{ marginLeft: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color="#FFFFFF" height={30} />
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color="#FFFFFF" width={30} height={30} />
           </button>
           <span style={{ width: 15 }} />
           <Title text={title} style={purpleTitle(19)} />
@@ -368,7 +368,7 @@ export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: ()
       title={
         <span style={{ display: 'flex', alignItems: 'center', marginLeft: 16 }}>
           <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, false, onLogoTap)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={BRAND} height={30} />
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={BRAND} width={30} height={30} />
           </button>
           <span style={{ width: 'calc(0.05 * var(--screen-w, 100vw))' }} />
         </span>

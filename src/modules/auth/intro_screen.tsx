@@ -53,9 +53,10 @@ export function IntroScreenView({ cameFromLogout, firstOpen }: { cameFromLogout:
         <div className={styles.page} style={{ backgroundImage: `url(${assetUrl('assets/intro2.png')})` }}>
           <div className={styles.bottom}>
             <button type="button" className={styles.login} data-testid="mobile-login" onClick={() => void bloc.onMobileLogin()}>
-              <span className={styles.phone} aria-hidden="true">
-                📱
-              </span>
+              <svg className={styles.phone} aria-hidden="true" viewBox="0 0 24 24" width="18" height="18">
+                <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth="2" />
+                <circle cx="12" cy="18" r="1.2" fill="currentColor" />
+              </svg>
               {string('btn_mobile_login')}
             </button>
             {languages.length > 1 && (
