@@ -106,7 +106,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // Planned failures apply to every non-control call.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'OPTIONS' || req.url.startsWith('/__sandbox') || req.url.startsWith('/socket.io')) return;
+    // Planned failures are for backend calls, never for the pictures and animations a screen loads.
+    if (req.method === 'OPTIONS' || /^\/(__sandbox|socket\.io|media|assets)(\/|$)/.test(req.url)) return;
     const i = failures.findIndex((f) => f.path === '' || req.url.includes(f.path));
     if (i < 0) return;
     const f = failures[i];

@@ -3,9 +3,13 @@
 // signed-in launch routes without typing through sign-in. Never bundled in a
 // normal build: the splash imports this file only when the mode is "e2e".
 import { sandboxBaseUrl } from '../../env/sandbox_url';
-import { setLevelType, setLogin, setOnBoardingStatus, setToken, setUser } from '../../utils/sp_util';
+import { setHomeFTUXCountOpenCount, setLevelType, setLogin, setOnBoardingStatus, setToken, setUser } from '../../utils/sp_util';
 
-/** "?e2e_phone=<number>" signs that number in; "e2e_level" and "e2e_onboarding" (a status number) are optional. */
+/**
+ * "?e2e_phone=<number>" signs that number in; "e2e_level" and "e2e_onboarding" (a status
+ * number) are optional. The session starts as one that has already seen the feed's
+ * first-use tour, unless "e2e_tour=1" asks for a first visit.
+ */
 export async function applyE2eSession(search: string = location.search): Promise<void> {
   const q = new URLSearchParams(search);
   const phone = q.get('e2e_phone');
@@ -22,4 +26,5 @@ export async function applyE2eSession(search: string = location.search): Promise
   setLevelType(Number(q.get('e2e_level') ?? 1));
   const onboarding = q.get('e2e_onboarding');
   setOnBoardingStatus(onboarding === null ? null : { status: Number(onboarding) });
+  if (q.get('e2e_tour') !== '1') setHomeFTUXCountOpenCount(1000);
 }

@@ -7,6 +7,7 @@ import { recordError } from '../../utils/platform/crash_reports';
 import { RemoteConfigError } from '../../utils/remote_config';
 import type { UserWallet } from '../../remote/model/user_wallet';
 import { SPLASH_DELAY_MS, decideLaunchRoute, launchErrorMessage, zeroWallet, type LaunchRoute } from './splash_routing';
+import { setShowHomeTour } from '../auth/home_tour';
 
 export interface SplashDeps {
   fetchRemoteConfig(): Promise<unknown>;
@@ -31,6 +32,8 @@ export class SplashScreenBloc extends BasePageBloc {
   async onReady(): Promise<void> {
     await this.deps.wait(SPLASH_DELAY_MS);
     appValues.isFreshSession = true;
+    // A fresh start may show the feed's first-use tour once.
+    setShowHomeTour(true);
     void this.goToNextScreen();
     this.deps.startUsageRecording();
   }
