@@ -82,3 +82,18 @@ test('swiping a category card uncovers view-all, which opens the category’s li
   await feed.getByTestId(`view-all-action-${id}`).click();
   await expect(page.getByTestId('view-all-screen')).toBeVisible();
 });
+
+test('a first visit shows the first-use tour once; finishing it leaves the feed usable', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9822200009&e2e_level=0&e2e_tour=1');
+  await expect(page.getByTestId('contest-list')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('intro-overlay')).toBeVisible({ timeout: 10_000 });
+  // The wallet step first, then the free contest's card.
+  await page.getByTestId('feed-tour-wallet-button').tap();
+  await page.getByTestId('feed-tour-understood').tap();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  // Switching tabs and back within the same session does not start it again.
+  await page.getByTestId('market-tab-3').click();
+  await expect(page.getByTestId('market-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+});
