@@ -50,6 +50,11 @@ export const settings = {
     liveChip: setting('VITE_ADJUST_EVENT_LIVE_CHIP', 't2mfke'),
     upcomingChip: setting('VITE_ADJUST_EVENT_UPCOMING_CHIP', 'k3hzny'),
     commonContestTap: setting('VITE_ADJUST_EVENT_COMMON_CONTEST_TAP', 'v7nxsj'),
+    /** The home shell's tabs and its centre action. */
+    myGames: setting('VITE_ADJUST_EVENT_MY_GAMES', 'myg000'),
+    leaderboard: setting('VITE_ADJUST_EVENT_LEADERBOARD', 'ldr000'),
+    account: setting('VITE_ADJUST_EVENT_ACCOUNT', 'acc000'),
+    centreAction: setting('VITE_ADJUST_EVENT_CENTRE', 'mkt000'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 
@@ -60,6 +65,10 @@ export const settings = {
   /** Messaging-app sign-in: the provider's host and the fixed code sent as "otp" for it. */
   messagingSignInHost: setting('VITE_MESSAGING_SIGNIN_HOST', ''),
   messagingSignInOtp: setting('VITE_MESSAGING_SIGNIN_OTP', '1234'),
+  /** The provider's app id and secret and its sign-in link base; empty means the site settings supply them. */
+  messagingSignInAppId: setting('VITE_MESSAGING_SIGNIN_APP_ID', ''),
+  messagingSignInAppSecret: setting('VITE_MESSAGING_SIGNIN_APP_SECRET', ''),
+  messagingSignInLinkBase: setting('VITE_MESSAGING_SIGNIN_LINK_BASE', ''),
   /** Click-to-chat web address of the messaging service (iOS). */
   messagingClickToChatUrl: setting('VITE_MESSAGING_CHAT_URL', 'https://wa.me/'),
 

@@ -18,9 +18,8 @@ export interface ProviderCredentials {
   appSecret: string | null;
 }
 
-/** Optional deployment entries; when a build does not set them the site settings supply the credentials. */
-type OptionalSettings = Partial<Record<'messagingSignInAppId' | 'messagingSignInAppSecret' | 'messagingSignInLinkBase', string>>;
-const extra = settings as unknown as OptionalSettings;
+// Deployment entries; when a build leaves them empty the site settings supply the credentials.
+const extra = settings;
 
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
