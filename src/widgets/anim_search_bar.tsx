@@ -1,6 +1,7 @@
 // The search pill that widens into a text field. Each bar keeps its own open state.
 import { useRef, useState, type CSSProperties } from 'react';
 import { ImageType, ImageView } from './image_view';
+import { AppColors } from '../base/constants/colors';
 
 export interface AnimSearchBarProps {
   openWidth: number | string;
@@ -66,7 +67,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           }}
           style={{ position: 'absolute', top: 0, bottom: 0, right: 2, margin: 'auto 0', height: 'fit-content', padding: 6, background: p.color, borderRadius: 30, border: 'none', opacity: open ? 1 : 0, transition: `opacity 200ms, right ${ease}`, cursor: 'pointer', display: 'flex' }}
         >
-          <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color="#9E9E9E" width={16} height={16} />
+          <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color={AppColors.disabled} width={16} height={16} />
         </button>
         <div style={{ position: 'absolute', top: 2, left: open ? 40 : 20, opacity: open ? 1 : 0, transition: `left ${ease}, opacity 200ms`, width: `calc(${len(p.openWidth)} / 1.7)`, paddingLeft: 10, boxSizing: 'border-box' }}>
           <input
@@ -80,7 +81,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
               if (e.key === 'Enter') unFocusKeyboard();
             }}
             tabIndex={open ? 0 : -1}
-            style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: '6px 0 10px', caretColor: '#000000', fontFamily: "'Poppins', sans-serif", fontSize: 16, color: '#000000', ...p.textStyle }}
+            style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: '6px 0 10px', caretColor: AppColors.black, fontFamily: "'Poppins', sans-serif", fontSize: 16, color: AppColors.black, ...p.textStyle }}
           />
         </div>
         <button
@@ -93,7 +94,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           }}
           style={{ position: 'absolute', left: 0, top: 0, height: '100%', aspectRatio: '1', background: p.color, borderRadius: 30, border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
         >
-          <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? '#9E9E9E' : '#42003F'} />
+          <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? AppColors.disabled : AppColors.brand} />
         </button>
       </div>
     </div>

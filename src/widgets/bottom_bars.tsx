@@ -1,6 +1,7 @@
 // The home shell's bottom bar (four tabs around the centre action), the chat bot's plain
 // bar and the story ring around the centre button.
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../base/constants/colors';
 
 /** Item at position i reports i for 0 and 1, i + 1 from 2 on (index 2 is the centre page). */
 export const reportedIndex = (i: number) => (i < 2 ? i : i + 1);
@@ -29,7 +30,7 @@ export interface FABBottomAppBarState {
   manuallyUpdateIndex(index: number): void;
 }
 
-const label = (bold: boolean) => ({ fontFamily: "'Poppins', sans-serif", fontSize: 13, color: '#000000', fontWeight: bold ? 700 : 400 });
+const label = (bold: boolean) => ({ fontFamily: "'Poppins', sans-serif", fontSize: 13, color: AppColors.black, fontWeight: bold ? 700 : 400 });
 
 export const FABBottomAppBar = forwardRef<FABBottomAppBarState, FABBottomAppBarProps>(function FABBottomAppBar(p, ref) {
   const indexNotifier = useRef({ value: 0 }).current;
@@ -146,7 +147,7 @@ export function CustomArc(p: { totalCount: number; readCount: number; size?: num
   return (
     <svg width={size} height={size} style={{ overflow: 'visible' }} data-testid="story-ring">
       {segments.map((s, i) => {
-        const color = s.read ? (p.readColor ?? '#9E9E9E') : (p.unreadColor ?? '#F44336');
+        const color = s.read ? (p.readColor ?? AppColors.disabled) : (p.unreadColor ?? '#F44336');
         if (s.sweepDegrees >= 360) return <circle key={i} cx={c} cy={c} r={r} fill="none" stroke={color} strokeWidth={stroke} data-read={s.read} />;
         const [x1, y1] = point(c, c, r, s.startDegrees);
         const [x2, y2] = point(c, c, r, s.startDegrees + s.sweepDegrees);

@@ -1,6 +1,7 @@
 // The kit's standard buttons, spinner and percentage bar.
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './button_view.module.css';
+import { AppColors } from '../base/constants/colors';
 
 export const PRIMARY_BUTTON_COLOR = '#762E72';
 const DISABLED_FILL = 'rgba(0, 0, 0, 0.5)';
@@ -58,7 +59,7 @@ export function ButtonView(p: ButtonViewProps) {
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? '#FFFFFF',
+        color: p.textColor ?? AppColors.white,
       }}
     >
       <span className={styles.main} style={{ justifyContent: justify, alignItems: 'center' }}>
@@ -102,7 +103,7 @@ export function NormalButtonView(p: {
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? '#FFFFFF',
+        color: p.textColor ?? AppColors.white,
       }}
     >
       <span className={styles.main} style={{ justifyContent: 'center', alignItems: 'center' }}>
@@ -120,7 +121,7 @@ export function NormalButtonView(p: {
 export function ProgressView(p: { color?: string; size?: number | string }) {
   const size = len(p.size ?? 36);
   return (
-    <span role="progressbar" data-testid="progress" style={{ display: 'inline-flex', width: size, height: size, color: p.color ?? '#FFFFFF' }}>
+    <span role="progressbar" data-testid="progress" style={{ display: 'inline-flex', width: size, height: size, color: p.color ?? AppColors.white }}>
       <span className={styles.spinner} />
     </span>
   );
@@ -132,9 +133,9 @@ export function GradientProgressBar(p: { percent: number; gradient: string; trac
   const h = len(p.height);
   const radius = `calc(${h} / 2)`;
   return (
-    <div className={styles.gradientBar} style={{ height: h, borderRadius: radius, background: p.trackColor ?? '#FFFFFF' }} data-testid="gradient-bar">
+    <div className={styles.gradientBar} style={{ height: h, borderRadius: radius, background: p.trackColor ?? AppColors.white }} data-testid="gradient-bar">
       <div data-testid="gradient-fill" style={{ flex: `${percent} 1 0`, background: p.gradient, borderRadius: percent > 4 ? radius : 0, height: '100%' }} />
-      <div style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? '#FFFFFF', borderRadius: radius, height: '100%' }} />
+      <div style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? AppColors.white, borderRadius: radius, height: '100%' }} />
     </div>
   );
 }

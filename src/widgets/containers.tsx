@@ -2,13 +2,14 @@
 // the keep-alive page, the shake and the dashed divider.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './button_view.module.css';
+import { AppColors } from '../base/constants/colors';
 
 type Len = number | string;
 function len(v: Len | undefined): string | undefined {
   return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
 }
 
-export const SHEET_SHADOW = '0 1px 5px 1px #000000';
+export const SHEET_SHADOW = `0 1px 5px 1px ${AppColors.black}`;
 
 export interface RoundedCornerContainerProps {
   children?: ReactNode;
@@ -38,8 +39,8 @@ export function RoundedCornerContainer(p: RoundedCornerContainerProps) {
         boxSizing: 'border-box',
         padding: p.padding,
         margin: p.margin,
-        background: p.color ?? '#FFFFFF',
-        boxShadow: p.boxShadow ?? '0 0 0 0 #000000',
+        background: p.color ?? AppColors.white,
+        boxShadow: p.boxShadow ?? `0 0 0 0 ${AppColors.black}`,
         height: len(p.height),
         width: len(p.width),
         borderRadius: `${p.topLeftRadius ?? 24}px ${p.topRightRadius ?? 24}px ${p.bottomRightRadius ?? 0}px ${p.bottomLeftRadius ?? 0}px`,
@@ -81,7 +82,7 @@ export function FullRoundedCornerContainer(p: {
         height: len(p.height),
         width: len(p.width),
         ...(align ? { display: 'flex', alignItems: 'center', justifyContent: align } : {}),
-        ...(p.decoration ?? { background: p.color ?? '#FFFFFF', borderRadius: p.radius ?? 0 }),
+        ...(p.decoration ?? { background: p.color ?? AppColors.white, borderRadius: p.radius ?? 0 }),
         cursor: p.onTap ? 'pointer' : undefined,
       }}
     >

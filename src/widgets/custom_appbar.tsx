@@ -13,8 +13,10 @@ import { BackIconView, IconBackgroundView, ImageType, ImageView } from './image_
 import { kitAnalytics, kitHub } from './kit_services';
 import { HowToPlayWidgetAnimation } from './ripples_animation';
 import { useObservable } from './use_observable';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
-const BRAND = '#42003F';
+const BRAND = AppColors.brand;
 
 /** The page label of a home page for analytics, by the screen's name; none for others. */
 export function getCurrentPage(screenName: string | null | undefined): string | undefined {
@@ -77,13 +79,14 @@ const purpleTitle = (size: number): CSSProperties => ({
   fontFamily: "'Poppins', sans-serif",
   fontWeight: 700,
   fontSize: `calc(${size} * var(--sp, 1px))`,
-  color: '#FFFFFF',
+  color: AppColors.white,
   textTransform: 'uppercase',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 });
-const whiteBarTitle: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(18 * var(--sp, 1px))', color: BRAND };
+// A function, not a constant: the font size is read once the screen's scale is known.
+const whiteBarTitle = (): CSSProperties => ({ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium2}px`, color: BRAND });
 
 function CircleBack(p: { onTap?: () => void; inset?: number }) {
   return (
@@ -158,13 +161,13 @@ export function buildAccountAppBar(screenName: string, title: string, onLogoTap:
       title={
         <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} style={{ marginLeft: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
-            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color="#FFFFFF" width={30} height={30} />
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={AppColors.white} width={30} height={30} />
           </button>
           <span style={{ width: 15 }} />
           <Title text={title} style={purpleTitle(19)} />
         </span>
       }
-      actionItems={headerActions(screenName, '#FFFFFF', 'assets/images/ic_dark_question.svg', 'Account')}
+      actionItems={headerActions(screenName, AppColors.white, 'assets/images/ic_dark_question.svg', 'Account')}
     />
   );
 }
@@ -206,17 +209,17 @@ export function buildAppBarLeading(onBack: () => void) {
 }
 
 export function buildAppBarWithCustomWidget(title: string, backColor: string, onBack: () => void, actions: ReactNode[]) {
-  return <AppBarView color="#FFFFFF" centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} style={whiteBarTitle} />} actionItems={actions} />;
+  return <AppBarView color={AppColors.white} centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} style={whiteBarTitle()} />} actionItems={actions} />;
 }
 
 /** The stock chooser's bar; the how-to-select control opens the caller's sheet. */
 export function buildAppBarWithHowToSelect(title: string, onHowToSelect: () => void, backColor: string, onBack: () => void) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<Title text={title} style={whiteBarTitle} />}
+      title={<Title text={title} style={whiteBarTitle()} />}
       actionItems={[
         <button key="hts" type="button" data-testid="how-to-select" onClick={onHowToSelect} style={{ marginRight: 'calc(20 * var(--w, 1px))', border: 'none', background: 'none', cursor: 'pointer' }}>
           <ImageView source="assets/images/ic_question.svg" type={ImageType.svg} width={24} height={24} />
@@ -245,8 +248,8 @@ export function buildNewAppBarWithBackButton(screenName: string | undefined, bac
 function CurvedLayer(p: { roundBgColor: string }) {
   return (
     <div style={{ position: 'absolute', inset: 0, background: p.roundBgColor, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div style={{ flex: '1 1 auto', background: '#FFFFFF' }} />
-      <div style={{ height: 35, background: '#FFFFFF', borderRadius: '0 0 20px 20px', boxShadow: '0 10px 20px rgba(0, 0, 15, 0.1)' }} />
+      <div style={{ flex: '1 1 auto', background: AppColors.white }} />
+      <div style={{ height: 35, background: AppColors.white, borderRadius: '0 0 20px 20px', boxShadow: '0 10px 20px rgba(0, 0, 15, 0.1)' }} />
     </div>
   );
 }
@@ -269,7 +272,7 @@ export function buildAppBarWithBottomRound(
 ) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
       flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? '#EFEFEF'} />}
       leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
@@ -283,7 +286,7 @@ function EditToggle(p: { onDone: () => void }) {
   const hub = kitHub();
   const isEdit = useObservable(hub.isEdit, undefined as boolean | undefined);
   const editing = isEdit !== false;
-  const text: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(20 * var(--sp, 1px))', color: BRAND, fontWeight: 900, textTransform: 'uppercase', paddingLeft: 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const text: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium3}px`, color: BRAND, fontWeight: 900, textTransform: 'uppercase', paddingLeft: 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
     <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
       <span style={text}>{string(editing ? 'label_edit' : 'label_your_track_list')}</span>
@@ -295,7 +298,7 @@ function EditToggle(p: { onDone: () => void }) {
             if (!hub.isEdit.closed) hub.isEdit.next(false);
             p.onDone();
           }}
-          style={{ background: '#42A82C', borderRadius: 30, margin: '10px 20px 10px 0', padding: '5px 25px', border: 'none', color: '#FFFFFF', fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', cursor: 'pointer' }}
+          style={{ background: AppColors.success, borderRadius: 30, margin: '10px 20px 10px 0', padding: '5px 25px', border: 'none', color: AppColors.white, fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, cursor: 'pointer' }}
         >
           {string('label_done_edit_app_bar')}
         </button>
@@ -311,9 +314,9 @@ function EditToggle(p: { onDone: () => void }) {
 export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: () => void, onDone: () => void) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
-      flexibleWidget={<CurvedLayer roundBgColor="#FFFFFF" />}
+      flexibleWidget={<CurvedLayer roundBgColor={AppColors.white} />}
       leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
       title={<EditToggle onDone={onDone} />}
     />
@@ -323,10 +326,10 @@ export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: ()
 export function buildAppBarWithWallet(title: string, backColor: string, onBack: () => void) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<Title text={title} style={whiteBarTitle} />}
+      title={<Title text={title} style={whiteBarTitle()} />}
       actionItems={walletChipAllowed() ? [<HomeWalletWidget key="w" currentScreen="Join Contest Screen" />] : []}
     />
   );
@@ -335,7 +338,7 @@ export function buildAppBarWithWallet(title: string, backColor: string, onBack: 
 export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLSpanElement> } = {}) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
       title={
         <FullRoundedCornerContainer
@@ -350,7 +353,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%' }}>
             <span style={{ width: 1 }} />
             <ImageView source="assets/images/ic_more_light.png" type={ImageType.asset} height="calc(0.022 * var(--screen-h, 100vh))" />
-            <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', color: '#767676', fontWeight: 500, textAlign: 'center' }}>{string('label_more+')}</span>
+            <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, color: '#767676', fontWeight: 500, textAlign: 'center' }}>{string('label_more+')}</span>
             <span style={{ width: 1 }} />
           </span>
         </FullRoundedCornerContainer>
@@ -363,7 +366,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
 export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: () => void) {
   return (
     <AppBarView
-      color="#FFFFFF"
+      color={AppColors.white}
       centerTitle={false}
       title={
         <span style={{ display: 'flex', alignItems: 'center', marginLeft: 16 }}>

@@ -9,9 +9,11 @@ import { assetUrl, ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import { openCouponList, openRecommendations, openReferEarn, openStreakDrawer } from './kit_nav';
 import { useObservable } from './use_observable';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes, type FontSizeName } from '../base/constants/text_styles';
 
 const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-const white = (size: number, weight: number): CSSProperties => ({ ...font, color: '#FFFFFF', fontSize: `calc(${size} * var(--sp, 1px))`, fontWeight: weight });
+const white = (size: FontSizeName, weight: number): CSSProperties => ({ ...font, color: AppColors.white, fontSize: `${FontSizes[size]}px`, fontWeight: weight });
 
 function flagOn(flag: FeatureFlag): boolean {
   try {
@@ -38,7 +40,7 @@ function Tile(p: { image: string; onTap: () => void; children: ReactNode; testId
         flexDirection: 'column',
         alignItems: 'flex-start',
         cursor: 'pointer',
-        backgroundColor: '#42003F',
+        backgroundColor: AppColors.brand,
       }}
     >
       {p.children}
@@ -60,7 +62,7 @@ export function DrawerDesign(p: ExploreDrawerProps) {
   const config = currentConfig();
   const showOffers = (config != null && !config.isStoreBuild) || flagOn('attractive_offer_tabs_in_explore');
   return (
-    <div style={{ background: '#FFFFFF', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }} data-testid="explore-drawer">
+    <div style={{ background: AppColors.white, height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }} data-testid="explore-drawer">
       <button type="button" aria-label="close" data-testid="drawer-close" onClick={p.close} style={{ alignSelf: 'flex-end', margin: '50px 20px 0 0', border: 'none', background: 'none', cursor: 'pointer' }}>
         <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} height={25} color="#FB0150" />
       </button>
@@ -68,8 +70,8 @@ export function DrawerDesign(p: ExploreDrawerProps) {
         <ImageView source="assets/images/ic_new_bull_light.png" type={ImageType.asset} height={60} />
       </div>
       <div style={{ height: 15 }} />
-      <span style={{ ...font, alignSelf: 'center', color: '#FB0150', fontSize: 'calc(30 * var(--sp, 1px))', fontWeight: 500 }}>{string('label_tarvo')}</span>
-      <span style={{ ...font, alignSelf: 'center', fontSize: 'calc(18 * var(--sp, 1px))' }}>{string('label_play_learn_earn')}</span>
+      <span style={{ ...font, alignSelf: 'center', color: '#FB0150', fontSize: `${FontSizes.fLarge4}px`, fontWeight: 500 }}>{string('label_tarvo')}</span>
+      <span style={{ ...font, alignSelf: 'center', fontSize: `${FontSizes.fMedium2}px` }}>{string('label_play_learn_earn')}</span>
       <div
         role="button"
         data-testid="tile-streak"
@@ -81,7 +83,7 @@ export function DrawerDesign(p: ExploreDrawerProps) {
         }}
       >
         <ImageView source="assets/images/imgYorraDrawer.png" type={ImageType.asset} width="calc(0.3 * var(--screen-w, 100vw))" boxFit="fill" />
-        <span style={{ ...font, fontSize: 'calc(16 * var(--sp, 1px))', color: '#42003F', fontWeight: 500 }}>{string('label_yorra_drawer')}</span>
+        <span style={{ ...font, fontSize: `${FontSizes.fMedium1}px`, color: AppColors.brand, fontWeight: 500 }}>{string('label_yorra_drawer')}</span>
       </div>
       <div style={{ height: 20 }} />
       {flagOn('expert_recommendations_explore_after_bug_fix') && (
@@ -95,11 +97,11 @@ export function DrawerDesign(p: ExploreDrawerProps) {
           }}
         >
           <span>
-            <span style={white(16, 700)}>{string('label_expert_drawer')}</span>
+            <span style={white('fMedium1', 700)}>{string('label_expert_drawer')}</span>
             <span style={{ display: 'inline-block', width: 5 }} />
-            <span style={white(16, 500)}>{string('label_recommendation_drawer')}</span>
+            <span style={white('fMedium1', 500)}>{string('label_recommendation_drawer')}</span>
           </span>
-          <span style={white(20, 700)}>{string('label_try_test_learn_drawer')}</span>
+          <span style={white('fMedium3', 700)}>{string('label_try_test_learn_drawer')}</span>
         </Tile>
       )}
       <div style={{ height: 10 }} />
@@ -112,8 +114,8 @@ export function DrawerDesign(p: ExploreDrawerProps) {
             p.openPrivateContest();
           }}
         >
-          <span style={white(16, 400)}>{string('label_share_with_friends')}</span>
-          <span style={white(22, 700)}>{toCamelCase(string('label_private_contest'))}</span>
+          <span style={white('fMedium1', 400)}>{string('label_share_with_friends')}</span>
+          <span style={white('fMedium4', 700)}>{toCamelCase(string('label_private_contest'))}</span>
         </Tile>
       )}
       <div style={{ height: 10 }} />
@@ -128,12 +130,12 @@ export function DrawerDesign(p: ExploreDrawerProps) {
           void openReferEarn('Home');
         }}
       >
-        <span style={white(16, 400)}>{string('label_invite_friends')}</span>
+        <span style={white('fMedium1', 400)}>{string('label_invite_friends')}</span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={white(22, 700)}>{toCamelCase(string('label_win'))}</span>
+          <span style={white('fMedium4', 700)}>{toCamelCase(string('label_win'))}</span>
           <span style={{ width: 4 }} />
           <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.024 * var(--screen-h, 100vh))" />
-          <span style={white(22, 700)} data-testid="refer-amount">
+          <span style={white('fMedium4', 700)} data-testid="refer-amount">
             {getReferAmount()}
           </span>
         </span>
@@ -150,8 +152,8 @@ export function DrawerDesign(p: ExploreDrawerProps) {
             void openCouponList(0);
           }}
         >
-          <span style={white(16, 400)}>{string('label_offers_discount')}</span>
-          <span style={white(22, 700)}>{string('label_season_pass')}</span>
+          <span style={white('fMedium1', 400)}>{string('label_offers_discount')}</span>
+          <span style={white('fMedium4', 700)}>{string('label_season_pass')}</span>
         </Tile>
       )}
       <div style={{ height: 'calc(120 * var(--h, 1px))', flex: 'none' }} />

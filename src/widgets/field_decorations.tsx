@@ -2,6 +2,8 @@
 // (the field draws its own error row) and most colour the border red on error.
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageType, ImageView } from './image_view';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 export interface FieldBorder {
   /** "outline" (all around) or "underline" (bottom only); "none" draws nothing. */
@@ -30,7 +32,7 @@ export interface InputDecoration {
 }
 
 const NONE: FieldBorder = { kind: 'none' };
-const ERROR_RED = '#FF0053';
+const ERROR_RED = AppColors.failure;
 const RED_OUTLINE: FieldBorder = { kind: 'outline', color: ERROR_RED, width: 1 };
 
 function poppins(size: number, color: string, weight?: number): CSSProperties {
@@ -47,7 +49,7 @@ function standard(hint: string, padding: [number, number, number, number], fill:
     focusedBorder: NONE,
     errorBorder: RED_OUTLINE,
     focusedErrorBorder: RED_OUTLINE,
-    labelStyle: poppins(size, '#000000'),
+    labelStyle: poppins(size, AppColors.black),
     hintStyle: poppins(size, '#D5D5D5', 500),
     errorMaxLines: 2,
     isDense: true,
@@ -64,7 +66,7 @@ export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Cod
 export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoration {
   const grey: FieldBorder = { kind: 'outline', color: '#DBDBDB', width: 2 };
   return {
-    ...standard(hint, [10, 12, 10, 12], '#FFFFFF', 6),
+    ...standard(hint, [10, 12, 10, 12], AppColors.white, 6),
     border: grey,
     focusedBorder: grey,
     errorBorder: { kind: 'outline', color: '#F44336', width: 1 },
@@ -75,23 +77,23 @@ export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoratio
 
 export function getCommonTextFieldDecoration(hint: string): InputDecoration {
   return {
-    ...standard(hint, [10, 2, 10, 2], '#FFFFFF', 30),
+    ...standard(hint, [10, 2, 10, 2], AppColors.white, 30),
     errorBorder: NONE,
     focusedErrorBorder: NONE,
-    labelStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 18, color: '#000000' },
+    labelStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 18, color: AppColors.black },
     hintStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 32, color: '#D5D5D5', fontWeight: 700 },
   };
 }
 
 export function addMoneyTextFieldBorderDecoration(hint: string): InputDecoration {
   return {
-    ...standard(hint, [16, 16, 16, 16], '#FFFFFF', 4),
+    ...standard(hint, [16, 16, 16, 16], AppColors.white, 4),
     topRadiusOnly: true,
     border: { kind: 'underline', color: '#D1D1D1', width: 1 },
-    focusedBorder: { kind: 'underline', color: '#42003F', width: 1 },
+    focusedBorder: { kind: 'underline', color: AppColors.brand, width: 1 },
     errorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
     focusedErrorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
-    labelStyle: { fontFamily: "'Poppins', sans-serif", fontSize: 'calc(22 * var(--sp, 1px))', fontWeight: 700, color: '#42003F' },
+    labelStyle: { fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium4}px`, fontWeight: 700, color: AppColors.brand },
     errorMaxLines: 1,
     isDense: false,
     prefixIcon: (

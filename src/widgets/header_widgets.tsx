@@ -5,6 +5,8 @@ import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import { openNotifications, openWallet } from './kit_nav';
 import { useObservable } from './use_observable';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 export function HomeWalletWidget(p: { currentScreen?: string | null }) {
   const wallet = useObservable(kitHub().wallet, undefined);
@@ -18,11 +20,11 @@ export function HomeWalletWidget(p: { currentScreen?: string | null }) {
             kitAnalytics().logToMoEngage('my_balance_btn_click', { current_screen: p.currentScreen ?? null });
             void openWallet();
           }}
-          style={{ border: 'none', borderRadius: 20, background: '#42A82C', padding: '2px 6px 2px 2px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          style={{ border: 'none', borderRadius: 20, background: AppColors.success, padding: '2px 6px 2px 2px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.03 * var(--screen-h, 100vh))" />
           <span style={{ width: 8 }} />
-          <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: 'calc(16 * var(--sp, 1px))', color: '#FFFFFF', fontWeight: 500 }} data-testid="wallet-balance">
+          <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, color: AppColors.white, fontWeight: 500 }} data-testid="wallet-balance">
             {formatter(wallet.totalAmountCoins ?? 0)}
           </span>
         </button>
@@ -47,7 +49,7 @@ export function NotificationIconWidget(p: { color: string; currentScreen?: strin
       <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         <ImageView source="assets/images/ic_notification.svg" type={ImageType.svg} color={p.color} width={24} height={24} />
         {count != null && count >= 1 && (
-          <span data-testid="notification-dot" style={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: '50%', background: '#FF0053', border: '1px solid #FFFFFF' }} />
+          <span data-testid="notification-dot" style={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: '50%', background: AppColors.failure, border: `1px solid ${AppColors.white}` }} />
         )}
       </span>
     </button>

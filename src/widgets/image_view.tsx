@@ -2,6 +2,7 @@
 // same fallback boxes so no screen handles image errors itself.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './image_view.module.css';
+import { AppColors } from '../base/constants/colors';
 
 export enum ImageType {
   asset = 'asset',
@@ -133,7 +134,7 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
 }
 
 export const MARKET_UP = '#00FF73';
-export const MARKET_DOWN = '#FF0053';
+export const MARKET_DOWN = AppColors.failure;
 
 /** The arrow beside a price change: nothing for 0, up for a gain (or not a number), down for a loss. */
 export function MarketArrow(props: { value: number; upColor?: string; downColor?: string; size?: number | string }) {
@@ -172,9 +173,9 @@ export function CircleDeletableImageView(props: { imageUrl?: string | null; size
       <ImageView source={props.imageUrl ?? ''} type={ImageType.network} width={size} height={size} imageShape={ImageShape.circle} />
       {props.onDelete && (
         <span className={styles.deleteBadge}>
-          <IconBackgroundView size={30} backgroundColor="#42003F" onTap={props.onDelete} testId="delete-badge" label="delete">
+          <IconBackgroundView size={30} backgroundColor={AppColors.brand} onTap={props.onDelete} testId="delete-badge" label="delete">
             <span style={{ padding: 6, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}>
-              <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color="#FFFFFF" width="100%" height="100%" />
+              <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color={AppColors.white} width="100%" height="100%" />
             </span>
           </IconBackgroundView>
         </span>

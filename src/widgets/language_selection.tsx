@@ -8,9 +8,11 @@ import { ButtonView } from './button_view';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import styles from './sheets.module.css';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 export const FORCED_CHOICE_DELAY_MS = 500;
-const GREEN = '#42A82C';
+const GREEN = AppColors.success;
 
 export function LanguageSelection(p: { showApplyButton: boolean; close: () => void }) {
   const [selected, setSelected] = useState(() => getLanguageCode());
@@ -45,13 +47,13 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
       <div className={styles.spacer} />
       <div
         onClick={(e) => e.stopPropagation()}
-        style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', padding: '8px 20px 5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', fontFamily: "'Poppins', sans-serif" }}
+        style={{ background: AppColors.white, borderRadius: '10px 10px 0 0', padding: '8px 20px 5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', fontFamily: "'Poppins', sans-serif" }}
       >
         <ImageView source="assets/images/language.png" type={ImageType.asset} width={73} height={66} />
         <div style={{ height: 'calc(0.02 * var(--screen-h, 100vh))' }} />
-        <span style={{ fontSize: 'calc(20 * var(--sp, 1px))', color: '#3C083D', fontWeight: 600 }}>{string('select_language')}</span>
+        <span style={{ fontSize: `${FontSizes.fMedium3}px`, color: '#3C083D', fontWeight: 600 }}>{string('select_language')}</span>
         <div style={{ height: 6 }} />
-        <span style={{ fontSize: 'calc(14 * var(--sp, 1px))', color: '#848484' }}>{string('please_select_language')}</span>
+        <span style={{ fontSize: `${FontSizes.fSmall4}px`, color: '#848484' }}>{string('please_select_language')}</span>
         <div style={{ height: 'calc(0.03 * var(--screen-h, 100vh))' }} />
         <div style={{ width: '100%' }} role="radiogroup">
           {languages.map((l, i) => {
@@ -86,7 +88,7 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
               color={GREEN}
               disable={!canApply}
               disableColor="#E0E0E0"
-              textStyle={{ fontSize: 'calc(20 * var(--sp, 1px))', fontWeight: 400, color: canApply ? '#FFFFFF' : '#BCBCBC' }}
+              textStyle={{ fontSize: `${FontSizes.fMedium3}px`, fontWeight: 400, color: canApply ? AppColors.white : '#BCBCBC' }}
               onTap={() => {
                 setLanguageCode(selected);
                 void loadLanguageTexts(selected);

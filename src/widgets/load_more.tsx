@@ -6,6 +6,7 @@ import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus, footerTapRetries, loadMoreFooterText, stateAfterLoad, stateOnFooterBuild } from './load_more_state';
 import { string } from '../base/utils/string';
 import styles from './load_more.module.css';
+import { AppColors } from '../base/constants/colors';
 
 export { LoadMoreState, LoadMoreStatus } from './load_more_state';
 
@@ -21,7 +22,7 @@ function loadingChild(): ReactNode {
   return (
     <div className={styles.loadingRow}>
       <span className={styles.loadingBox}>
-        <ProgressView color="#FFFFFF" size="100%" />
+        <ProgressView color={AppColors.white} size="100%" />
       </span>
     </div>
   );

@@ -12,8 +12,10 @@ import { LanguageSelection } from './language_selection';
 import { PickerViewPopup, type PickerController } from './kits/picker_view';
 import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
-const BRAND = '#42003F';
+const BRAND = AppColors.brand;
 const never = () => false;
 const always = () => true;
 
@@ -42,7 +44,7 @@ function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNod
             <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} width={28} height={28} />
           </button>
         </div>
-        <div style={{ marginTop: 24, fontFamily: "'Poppins', sans-serif", fontSize: 'calc(24 * var(--sp, 1px))' }} data-testid="alert-message">
+        <div style={{ marginTop: 24, fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fLarge1}px` }} data-testid="alert-message">
           {p.message}
         </div>
         <div style={{ display: 'flex', gap: 16, margin: '24px 0 8px' }}>{p.buttons}</div>
@@ -53,7 +55,7 @@ function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNod
 
 const filled = (label: string, onTap: () => void, testId: string, withBorder = false) => (
   <div style={{ flex: '1 1 0' }}>
-    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} textStyle={{ ...buttonText, color: '#FFFFFF' }} />
+    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} textStyle={{ ...buttonText, color: AppColors.white }} />
   </div>
 );
 const outlined = (label: string, onTap: () => void, testId: string) => (
@@ -185,9 +187,9 @@ export function showAppUpdateDialog(title: string, message: string, buttonLabel:
     barrierDismissible: false,
     onWillPop: never,
     builder: () => (
-      <div style={{ background: '#FFFFFF', borderRadius: 4, padding: 24, fontFamily: "'Poppins', sans-serif" }} data-testid="update-dialog">
-        <div style={{ fontSize: 'calc(22 * var(--sp, 1px))', fontWeight: 700, color: '#000000' }}>{title}</div>
-        <div style={{ marginTop: 16, fontSize: 'calc(18 * var(--sp, 1px))', color: '#000000' }}>{message}</div>
+      <div style={{ background: AppColors.white, borderRadius: 4, padding: 24, fontFamily: "'Poppins', sans-serif" }} data-testid="update-dialog">
+        <div style={{ fontSize: `${FontSizes.fMedium4}px`, fontWeight: 700, color: AppColors.black }}>{title}</div>
+        <div style={{ marginTop: 16, fontSize: `${FontSizes.fMedium2}px`, color: AppColors.black }}>{message}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
           <button type="button" data-testid="update-button" onClick={onPressed} style={{ border: 'none', background: 'none', color: BRAND, cursor: 'pointer', fontSize: 16 }}>
             {buttonLabel}
@@ -283,12 +285,12 @@ export interface KycNameLike {
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
   const font = { fontFamily: "'Poppins', sans-serif" };
   return PickerViewPopup.showMode({
-    title: <span style={{ ...font, fontWeight: 700, fontSize: 'calc(20 * var(--sp, 1px))', color: '#FFFFFF' }}>{title}</span>,
-    cancel: <span style={{ ...font, fontSize: 'calc(18 * var(--sp, 1px))', color: '#9E9E9E' }}>{string('label_cancel')}</span>,
-    confirm: <span style={{ ...font, fontSize: 'calc(18 * var(--sp, 1px))', color: BRAND }}>{string('label_confirm')}</span>,
+    title: <span style={{ ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: AppColors.white }}>{title}</span>,
+    cancel: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: AppColors.disabled }}>{string('label_cancel')}</span>,
+    confirm: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: BRAND }}>{string('label_confirm')}</span>,
     controller,
     numberOfRows: () => names.length,
-    itemBuilder: (_column, row) => <span style={{ ...font, fontSize: 'calc(22 * var(--sp, 1px))', color: '#000000' }}>{names[row]?.name ?? ''}</span>,
+    itemBuilder: (_column, row) => <span style={{ ...font, fontSize: `${FontSizes.fMedium4}px`, color: AppColors.black }}>{names[row]?.name ?? ''}</span>,
     builder: (popup) => <div style={{ height: 300 }}>{popup}</div>,
     onConfirm,
     onCancel,

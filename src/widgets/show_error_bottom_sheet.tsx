@@ -4,9 +4,10 @@ import { useEffect, useRef } from 'react';
 import { RoundedCornerContainer } from './containers';
 import { ImageType, ImageView } from './image_view';
 import styles from './sheets.module.css';
+import { AppColors } from '../base/constants/colors';
 
-export const SUCCESS_TEXT_COLOR = '#42A82C';
-export const FAILURE_TEXT_COLOR = '#FF0053';
+export const SUCCESS_TEXT_COLOR = AppColors.success;
+export const FAILURE_TEXT_COLOR = AppColors.failure;
 export const MESSAGE_SHEET_AUTO_CLOSE_MS = 2000;
 
 export interface ShowErrorBottomSheetProps {

@@ -10,6 +10,8 @@ import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, type EventProperties } from './kit_services';
 import { useObservable } from './use_observable';
 import styles from './sheets.module.css';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
 const PURPLE_TEXT = '#380042';
@@ -77,12 +79,12 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
         }}
       />
       {!submitted ? (
-        <div className={styles.center} style={{ paddingTop: 18, ...font, fontSize: 'calc(18 * var(--sp, 1px))', color: PURPLE_TEXT, fontWeight: 400 }}>
+        <div className={styles.center} style={{ paddingTop: 18, ...font, fontSize: `${FontSizes.fMedium2}px`, color: PURPLE_TEXT, fontWeight: 400 }}>
           {string('label_report_a_problem_dialog')}
         </div>
       ) : (
         <div className={styles.center} style={{ paddingTop: 25 }}>
-          <span style={{ width: 'calc(0.5 * var(--screen-w, 100vw))', ...font, fontSize: 'calc(20 * var(--sp, 1px))', color: PURPLE_TEXT, fontWeight: 600 }}>{string('label_your_query_submitted')}</span>
+          <span style={{ width: 'calc(0.5 * var(--screen-w, 100vw))', ...font, fontSize: `${FontSizes.fMedium3}px`, color: PURPLE_TEXT, fontWeight: 600 }}>{string('label_your_query_submitted')}</span>
         </div>
       )}
       {!submitted && (
@@ -91,11 +93,11 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
             value={query}
             onChanged={setQuery}
             form={form}
-            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { ...font, fontSize: 'calc(16 * var(--sp, 1px))', color: '#7E7E7E' } }}
+            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { ...font, fontSize: `${FontSizes.fMedium1}px`, color: '#7E7E7E' } }}
             keyboardType="multiline"
             textInputAction="newline"
             maxLines={3}
-            style={{ color: '#000000' }}
+            style={{ color: AppColors.black }}
             validator={(t) => validateReportAProblem(t)}
             testId="report-query"
           />
@@ -112,13 +114,13 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
               if (!form.validate()) return;
               controller.apiPostReportAProblem(p.questionId, query, () => {});
             }}
-            style={{ width: 'calc(0.35 * var(--screen-w, 100vw))', background: '#42003F', borderRadius: 12, padding: '15px 25px', border: 'none', color: '#FFFFFF', cursor: 'pointer', ...font, fontSize: 'calc(18 * var(--sp, 1px))', fontWeight: 500 }}
+            style={{ width: 'calc(0.35 * var(--screen-w, 100vw))', background: AppColors.brand, borderRadius: 12, padding: '15px 25px', border: 'none', color: AppColors.white, cursor: 'pointer', ...font, fontSize: `${FontSizes.fMedium2}px`, fontWeight: 500 }}
           >
             {string('label_submit_report_dialog')}
           </button>
         </div>
       ) : (
-        <div className={styles.center} style={{ padding: '30px 0 40px', ...font, fontWeight: 700, fontSize: 'calc(20 * var(--sp, 1px))', color: '#F6AB47' }}>
+        <div className={styles.center} style={{ padding: '30px 0 40px', ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: '#F6AB47' }}>
           {string('label_thank_you_dialog')}
         </div>
       )}
@@ -144,7 +146,7 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
           p.close();
         }}
       />
-      <div className={styles.center} style={{ paddingTop: 18, ...font, fontWeight: 700, fontSize: 'calc(32 * var(--sp, 1px))', color: '#9E9E9E' }}>
+      <div className={styles.center} style={{ paddingTop: 18, ...font, fontWeight: 700, fontSize: `${FontSizes.fLarge5}px`, color: AppColors.disabled }}>
         {string('label_private_contest')}
       </div>
       <div className={styles.center} style={{ padding: '27px 10px', gap: 20 }}>
@@ -173,7 +175,7 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
           {string('label_create')}
         </button>
       </div>
-      <p style={{ margin: '25px 20px 37px', ...font, fontSize: 'calc(16 * var(--sp, 1px))', color: '#9E9E9E', textAlign: 'start' }}>
+      <p style={{ margin: '25px 20px 37px', ...font, fontSize: `${FontSizes.fMedium1}px`, color: AppColors.disabled, textAlign: 'start' }}>
         {string('label_disclaimer')}: Create private contest or join by using contest code
       </p>
     </div>
@@ -182,8 +184,8 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
 
 /** The worked example of a potential return; every word and number is a display text. */
 export function PotentialWinDialog(p: { close: () => void }) {
-  const t: CSSProperties = { ...font, fontSize: 'calc(12 * var(--sp, 1px))', color: PURPLE_TEXT, textAlign: 'center' };
-  const eq: CSSProperties = { ...font, fontSize: 'calc(16 * var(--sp, 1px))', color: PURPLE_TEXT };
+  const t: CSSProperties = { ...font, fontSize: `${FontSizes.fSmall3}px`, color: PURPLE_TEXT, textAlign: 'center' };
+  const eq: CSSProperties = { ...font, fontSize: `${FontSizes.fMedium1}px`, color: PURPLE_TEXT };
   const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={15} />;
   return (
     <div className={styles.dialogCard} data-testid="potential-win-dialog">
@@ -214,7 +216,7 @@ export function PotentialWinDialog(p: { close: () => void }) {
             {coin}
             <span style={t}>{string('label_amount_10')}</span>
           </span>
-          <span style={{ width: 30, height: 1, background: '#000000' }} />
+          <span style={{ width: 30, height: 1, background: AppColors.black }} />
           <span style={t}>{string('label_amount_45')}</span>
         </span>
         <span style={{ width: 10 }} />

@@ -6,10 +6,12 @@ import { RoundedCornerContainer } from './containers';
 import { CustomCheckbox } from './custom_text_field';
 import { SortType, sortTypeLabel, stockSheetSortTypes } from './sort_type';
 import styles from './sheets.module.css';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 export { SortType, TransactionSortType } from './sort_type';
 
-const BRAND = '#42003F';
+const BRAND = AppColors.brand;
 const SELECTED = '#04BA35';
 
 function blurActive() {
@@ -76,7 +78,7 @@ export function StockListSort(p: StockListSortProps) {
           <div style={{ padding: '20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
             {stockSheetSortTypes.map((t) => (
               <div key={t} className={styles.sortRow}>
-                <span style={{ fontSize: 'calc(14 * var(--sp, 1px))', color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{sortTypeLabel[t]}</span>
+                <span style={{ fontSize: `${FontSizes.fSmall4}px`, color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{sortTypeLabel[t]}</span>
                 <CustomCheckbox
                   value={t === p.sortType}
                   size={20}
@@ -176,7 +178,7 @@ export function TransactionListSort(p: TransactionListSortProps) {
               const on = keys.includes(key);
               return (
                 <div key={`${key}-${i}`} className={styles.sortRow} style={{ padding: 'calc(5 * var(--h, 1px)) calc(20 * var(--w, 1px)) calc(5 * var(--h, 1px)) calc(30 * var(--w, 1px))' }}>
-                  <span style={{ fontSize: 'calc(16 * var(--sp, 1px))', color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{f.text ?? ''}</span>
+                  <span style={{ fontSize: `${FontSizes.fMedium1}px`, color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{f.text ?? ''}</span>
                   <span style={{ padding: 'calc(4 * var(--h, 1px)) 0' }}>
                     <button
                       type="button"

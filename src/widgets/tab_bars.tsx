@@ -7,10 +7,12 @@ import { getLevelType, getLevelTypeName, getMarketTypeIndex, getSettings, setLev
 import { ExchangeType, exchangeMarketType } from './exchange_type';
 import { kitAnalytics, kitHub } from './kit_services';
 import { useObservable } from './use_observable';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
-const BRAND = '#42003F';
+const BRAND = AppColors.brand;
 const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-const small4 = (color: string, weight?: number): CSSProperties => ({ ...font, fontSize: 'calc(14 * var(--sp, 1px))', color, fontWeight: weight });
+const small4 = (color: string, weight?: number): CSSProperties => ({ ...font, fontSize: `${FontSizes.fSmall4}px`, color, fontWeight: weight });
 
 /** Level 1 beginner, 0 expert. */
 export const LEVEL_BEGINNER = 1;
@@ -100,7 +102,7 @@ export function StockTabs(p: StockTabsProps) {
                 margin: '0 calc(3 * var(--w, 1px))',
                 borderRadius: 30,
                 border: `1px solid ${selected ? BRAND : 'transparent'}`,
-                background: selected ? '#FFFFFF' : '#EFE8F1',
+                background: selected ? AppColors.white : '#EFE8F1',
                 padding: `8px calc(${wide} * var(--w, 1px))`,
                 cursor: 'pointer',
                 whiteSpace: 'nowrap',
@@ -149,7 +151,7 @@ export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMy
       style={{
         display: 'flex',
         height: 50,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: '0 0 20px 20px',
         boxShadow: p.isMyGames ? '0 0 0 #DBDBDB, 0 1px 0 #DBDBDB' : '0 0.55px 15px rgba(0, 0, 0, 0.2)',
       }}
@@ -206,7 +208,7 @@ export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unse
             role="tab"
             aria-selected={i === current}
             onClick={() => tapGeneral(p, i)}
-            style={{ flex: '1 1 0', border: 'none', borderRadius: 5, background: i === current ? '#FFFFFF' : 'transparent', cursor: 'pointer', ...font, fontSize: 'calc(16 * var(--sp, 1px))', color: i === current ? BRAND : p.unselectedColor }}
+            style={{ flex: '1 1 0', border: 'none', borderRadius: 5, background: i === current ? AppColors.white : 'transparent', cursor: 'pointer', ...font, fontSize: `${FontSizes.fMedium1}px`, color: i === current ? BRAND : p.unselectedColor }}
           >
             {t}
           </button>
@@ -228,7 +230,7 @@ export function GeneralTabBarNormal(p: GeneralTabBarProps) {
           role="tab"
           aria-selected={i === current}
           onClick={() => tapGeneral(p, i)}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: '0 calc(10 * var(--w, 1px)) calc(5 * var(--h, 1px))', ...small4('#000000'), textAlign: 'center' }}
+          style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: '0 calc(10 * var(--w, 1px)) calc(5 * var(--h, 1px))', ...small4(AppColors.black), textAlign: 'center' }}
         >
           <span style={{ display: 'inline-block', borderBottom: i === current ? `4px solid ${BRAND}` : '4px solid transparent' }}>{t}</span>
         </button>
@@ -252,12 +254,12 @@ export function StepperWidget(p: { labels: string[]; currentStep: number }) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {p.labels.map((_, i) => (
           <div key={i} style={{ width: w, height: 20, position: 'relative', display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: '50%', height: 2, background: i === 0 ? '#FFFFFF' : color(i) }} />
-            <span style={{ width: '50%', height: 2, background: i === n - 1 ? '#FFFFFF' : color(i) }} />
+            <span style={{ width: '50%', height: 2, background: i === 0 ? AppColors.white : color(i) }} />
+            <span style={{ width: '50%', height: 2, background: i === n - 1 ? AppColors.white : color(i) }} />
             <span
               data-testid={`step-${i}`}
               data-reached={i <= p.currentStep}
-              style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 20, height: 20, borderRadius: '50%', background: color(i), color: i <= p.currentStep ? '#FFFFFF' : BRAND, display: 'flex', alignItems: 'center', justifyContent: 'center', ...font, fontSize: 12 }}
+              style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 20, height: 20, borderRadius: '50%', background: color(i), color: i <= p.currentStep ? AppColors.white : BRAND, display: 'flex', alignItems: 'center', justifyContent: 'center', ...font, fontSize: 12 }}
             >
               {i + 1}
             </span>
@@ -267,7 +269,7 @@ export function StepperWidget(p: { labels: string[]; currentStep: number }) {
       <div style={{ height: 12 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {p.labels.map((label, i) => (
-          <div key={i} style={{ width: w, textAlign: 'center', ...font, fontSize: 'calc(12 * var(--sp, 1px))', color: i <= p.currentStep ? BRAND : '#3E3E3E', fontWeight: i === p.currentStep ? 700 : 400 }}>
+          <div key={i} style={{ width: w, textAlign: 'center', ...font, fontSize: `${FontSizes.fSmall3}px`, color: i <= p.currentStep ? BRAND : '#3E3E3E', fontWeight: i === p.currentStep ? 700 : 400 }}>
             {label}
           </div>
         ))}

@@ -7,15 +7,17 @@ import { SPDateUtils } from '../base/utils/sp_date_utils';
 import { ImageType, ImageView } from './image_view';
 import { contestStartTimeText, endedDateText, getRemainingTime, padZero, spacedClockText, stampDateText } from './remaining_time';
 import styles from './time_texts.module.css';
+import { AppColors } from '../base/constants/colors';
+import { FontSizes } from '../base/constants/text_styles';
 
 export { CurrentRemainingTime, getRemainingTime, padZero } from './remaining_time';
 
-const small3 = (color: string): CSSProperties => ({ fontSize: 'calc(12 * var(--sp, 1px))', color });
-const medium1 = (color: string, weight?: number): CSSProperties => ({ fontSize: 'calc(16 * var(--sp, 1px))', color, fontWeight: weight });
+const small3 = (color: string): CSSProperties => ({ fontSize: `${FontSizes.fSmall3}px`, color });
+const medium1 = (color: string, weight?: number): CSSProperties => ({ fontSize: `${FontSizes.fMedium1}px`, color, fontWeight: weight });
 
 /** A countdown text: "01:02:05", "01H:02M:05S" or, minutes only, "02:05". */
 export function ContestStartTimeWidget(p: { remaining: number; color?: string; isShowLetters?: boolean; isMinutesOnly?: boolean; textStyle?: CSSProperties }) {
-  const style = p.textStyle ?? { ...small3(p.color ?? '#000000'), fontWeight: 500 };
+  const style = p.textStyle ?? { ...small3(p.color ?? AppColors.black), fontWeight: 500 };
   return (
     <span className={`${styles.line} ${styles.tnum}`} style={style} data-testid="countdown-text">
       {contestStartTimeText(p.remaining, { unitLetters: p.isShowLetters === true, minutesOnly: p.isMinutesOnly === true })}
@@ -43,9 +45,9 @@ export function RemainingTime3Widget(p: { remaining: number }) {
 export function RemainingTime2NewWidget(p: { remaining: number }) {
   return (
     <span className={styles.pill}>
-      <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color="#42003F" />
+      <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color={AppColors.brand} />
       <span style={{ width: 6 }} />
-      <span className={`${styles.line} ${styles.tnum}`} style={{ fontSize: 'calc(22 * var(--sp, 1px))', color: '#42003F', fontWeight: 600 }}>
+      <span className={`${styles.line} ${styles.tnum}`} style={{ fontSize: `${FontSizes.fMedium4}px`, color: AppColors.brand, fontWeight: 600 }}>
         {spacedClockText(p.remaining)}
       </span>
     </span>
@@ -87,7 +89,7 @@ export function NewEndTimeWidget(p: { dateTime: string | null | undefined; color
 
 /** "Ended:" on the left; "05 Mar '24 | 14:30" on the right. */
 export function EndTime2Widget(p: { dateTime: string | null | undefined; color: string }) {
-  const value = medium1('#000000', 500);
+  const value = medium1(AppColors.black, 500);
   const date = SPDateUtils.timeFromString(p.dateTime, 'dd MMM /yy');
   return (
     <span className={styles.ended}>
