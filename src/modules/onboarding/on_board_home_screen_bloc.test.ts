@@ -74,6 +74,33 @@ describe('OnBoardHomeScreenBloc', () => {
     expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 150 });
   });
 
+  it('a joined contest is not claimed again after a restart: the next visit repeats only the level choice', async () => {
+    setOnBoardingStatus({ full_name: 'Neha', status: 1, amount: 100 });
+    const first = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 1, amount: 100 }, { navigator: nav, timings });
+    first.open();
+    replies['contest/onboarding-stocks'] = [offer, offer];
+    first.apiGetOnBoardingStocks();
+    await until(() => first.onBoardingModel.getValue().data !== null);
+    replies['join-onboarding-contest'] = [ok()];
+    replies['choose-user-level'] = [{ status: 500, body: { success: false, message: 'busy' } }, ok({ id: 1, is_beginner: 1 })];
+    first.claim();
+    await until(() => seen.filter((c) => c.url === 'choose-user-level').length === 1);
+    await new Promise((r) => setTimeout(r, 10));
+    first.dispose();
+
+    // The app starts again: the splash hands the stored record to a fresh screen.
+    const home = StandInPage.route('home');
+    const again = new OnBoardHomeScreenBloc({ ...getOnBoardingStatus() }, { navigator: nav, timings, homeRoute: () => home });
+    again.open();
+    again.apiGetOnBoardingStocks();
+    await until(() => again.onBoardingModel.getValue().data !== null);
+    again.claim();
+    await until(() => home.isActive);
+    expect(seen.filter((c) => c.url === 'join-onboarding-contest')).toHaveLength(1);
+    expect(seen.filter((c) => c.url === 'choose-user-level')).toHaveLength(2);
+    expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 50 });
+  });
+
   it('a visit after scratching resumes on the revealed card with the stored coins', async () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 1, amount: 250.0 });
     const wallets: UserWallet[] = [];

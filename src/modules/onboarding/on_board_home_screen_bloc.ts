@@ -14,6 +14,9 @@ import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getOnBoardingStatus, setOnBoardingStatus } from '../../utils/sp_util';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 
+/** Status-record key: the onboarding contest is joined and only the level choice may remain. */
+export const CONTEST_JOINED = 'contest_joined';
+
 export const ONBOARDING_TIMINGS = { threshold: 1200, reverse: 800, bonusLine: 400, resumeWallet: 2000 } as const;
 
 export interface OnBoardDeps {
@@ -62,7 +65,7 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
   readonly tilted = new BehaviorSubject<boolean>(false);
   readonly fullName: string;
   alreadyScratched = false;
-  /** The onboarding contest was joined in this visit: a retry repeats only the level choice. */
+  /** The onboarding contest was joined: a retry repeats only the level choice. */
   private joined = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly nav: NavigatorState;
@@ -99,6 +102,7 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
     const stored = getOnBoardingStatus();
     if (!stored || stored.status !== 1) return;
     this.alreadyScratched = true;
+    if (stored[CONTEST_JOINED] === true) this.map[CONTEST_JOINED] = true;
     this.put(this.handVisible, false);
     const parsed = numberOf(stored.amount ?? '0');
     const whole = Math.trunc(parsed);
@@ -170,14 +174,22 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
     return { scratch_winning_amount: this.onBoardingModel.getValue().data?.onboardingScratchAmount ?? null, contest_joining_fees: 0, contest_winning_amount: 0 };
   }
 
+  /** Whether the onboarding contest was joined, in this visit or an earlier one. */
+  private get contestJoined(): boolean {
+    return this.joined || getOnBoardingStatus()?.[CONTEST_JOINED] === true;
+  }
+
   claim(): void {
     const afterJoin = () => this.apiUserChooseLevel(() => this.finish());
-    if (this.joined) {
+    if (this.contestJoined) {
       afterJoin();
       return;
     }
     this.apiJoinOnBoardingContest(this.claimMap(), () => {
       this.joined = true;
+      // Kept with the status record, so a retry after a restart does not claim again.
+      this.map[CONTEST_JOINED] = true;
+      setOnBoardingStatus({ ...(getOnBoardingStatus() ?? this.map), [CONTEST_JOINED]: true });
       afterJoin();
     });
   }
@@ -186,8 +198,8 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
     const data = this.onBoardingModel.getValue().data;
     const wallet = this.deps.walletNow?.();
     const total = (wallet?.totalAmountCoins ?? 0) + (data?.onboardingWinningAmount ?? 0);
-    const stored = { ...(getOnBoardingStatus() ?? {}), amount: total, status: 2 };
-    setOnBoardingStatus(stored);
+    const { [CONTEST_JOINED]: _joined, ...rest } = getOnBoardingStatus() ?? {};
+    setOnBoardingStatus({ ...rest, amount: total, status: 2 });
     void MoEngageUtils.logToMoEngage('win_some_real_cash_btn_click', new MoEProperties().addAttribute('amount', data?.onboardingScratchCoin ?? null));
     const home = this.deps.homeRoute?.();
     if (home) void this.nav.pushReplacement(home);
