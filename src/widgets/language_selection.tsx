@@ -1,5 +1,6 @@
 // The language sheet: browse and Apply, or (first start) a forced choice that applies
-// the tapped language and closes half a second later.
+// the tapped language and closes half a second later. In browse mode a tap anywhere on
+// the sheet but a row or the Apply button closes it without applying anything.
 import { useEffect, useRef, useState } from 'react';
 import { getLanguages } from '../base/utils/utils';
 import { loadLanguageTexts, string } from '../base/utils/string';
@@ -46,7 +47,6 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
     <div className={styles.sheetSurface} data-testid="language-sheet" onClick={() => p.showApplyButton && p.close()}>
       <div className={styles.spacer} />
       <div
-        onClick={(e) => e.stopPropagation()}
         style={{ background: AppColors.white, borderRadius: '10px 10px 0 0', padding: '8px 20px 5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', fontFamily: "'Poppins', sans-serif" }}
       >
         <ImageView source="assets/images/language.png" type={ImageType.asset} width={73} height={66} />
@@ -66,7 +66,10 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
                 data-testid={`language-${l.culture ?? i}`}
                 className={styles.languageRow}
                 style={{ background: on ? '#F5F5F5' : 'transparent' }}
-                onClick={() => tapRow(l.culture)}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  tapRow(l.culture);
+                }}
               >
                 <span className={styles.languageCircle} style={{ color: on ? GREEN : '#BCBCBC' }}>
                   {l.display ?? ''}
@@ -79,7 +82,8 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
         </div>
         <div style={{ height: 'calc(0.02 * var(--screen-h, 100vh))' }} />
         {p.showApplyButton && (
-          <div style={{ alignSelf: 'center', height: 40, width: 'calc(0.7 * var(--screen-w, 100vw))', margin: '8px 16px 24px' }}>
+          // A grey Apply does nothing, not even close the sheet.
+          <div onClick={(e) => e.stopPropagation()} style={{ alignSelf: 'center', height: 40, width: 'calc(0.7 * var(--screen-w, 100vw))', margin: '8px 16px 24px' }}>
             <ButtonView
               label={string('label_apply')}
               testId="language-apply"
