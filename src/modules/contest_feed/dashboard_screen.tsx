@@ -16,7 +16,6 @@ import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListData } from '../../remote/model/contest_list_new_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getLevelType, getMarketType, getSettings, getUser, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import type { User } from '../../remote/model/user';
 import { platformName } from '../../utils/platform/device_info';
@@ -38,7 +37,7 @@ import { ExpertRecommendType1ItemWidget, ExpertRecommendType2ItemWidget, expertC
 import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
-import { DashboardScreenBloc } from './dashboard_screen_bloc';
+import { DashboardScreenBloc, chooseLevelIfAccepted } from './dashboard_screen_bloc';
 import { FeedTour } from './feed_tour';
 import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
 
@@ -335,9 +334,10 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
       };
       if (getLevelType() === plan.level) go();
       else
-        userChooseLevel(
+        chooseLevelIfAccepted(
           plan.level,
-          () => {
+          (reply) => {
+            if (reply.success !== true) return;
             hub.updateAccountScreen();
             go();
           },

@@ -13,9 +13,26 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getCarouselBanner, getContestListMarketWise, type ParamMap } from '../../remote/repository/contest_repository';
-import { addLogoutStep, getLastLocation, getLevelType, getMarketType } from '../../utils/sp_util';
+import { addLogoutStep, getLastLocation, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
 import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
+
+/**
+ * Asks the backend to switch the level. The level stays stored only when the
+ * backend accepted it: a reply that answers "success" other than true puts the
+ * previous level back (the call stores the level on any reply).
+ */
+export function chooseLevelIfAccepted(level: number, onSuccess: (r: ChooseLevelResponse) => void, onError: (e: NetWorkException) => void): void {
+  const previous = getLevelType();
+  userChooseLevel(
+    level,
+    (reply) => {
+      if (reply.success !== true) setLevelType(previous);
+      onSuccess(reply);
+    },
+    onError,
+  );
+}
 
 /** Process-wide: a logout has happened since the app started. */
 export const feedSession = { hasLoggedOut: false };
@@ -132,7 +149,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   /** The level is stored by the call only once the backend accepted it. */
   apiUserChooseLevel(isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void): void {
     this.showLoading();
-    userChooseLevel(
+    chooseLevelIfAccepted(
       isBeginner,
       (reply) => {
         this.normalView();

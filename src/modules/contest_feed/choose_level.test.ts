@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLevelType, setLevelType } from '../../utils/sp_util';
+import { setUpTestEnvironment } from '../../utils/test_env';
+
+// The repository call stores the level on any reply, as the backend call does.
+const reply = { value: { success: true } as { success: boolean | null } };
+vi.mock('../../remote/repository/account_repository', () => ({
+  userChooseLevel: (level: number, onSuccess: (r: unknown) => void) => {
+    setLevelType(level);
+    onSuccess(reply.value);
+  },
+}));
+
+const { chooseLevelIfAccepted } = await import('./dashboard_screen_bloc');
+
+describe('level change from the feed', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment();
+    setLevelType(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+    [null, 1],
+  ])('a reply with success %s leaves level %i stored', (success, stored) => {
+    reply.value = { success };
+    const onSuccess = vi.fn();
+    chooseLevelIfAccepted(0, onSuccess, () => {});
+    expect(getLevelType()).toBe(stored);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+});
