@@ -9,7 +9,7 @@ import type { FaqPageResponse } from '../../remote/model/faq_page_response';
 import type { CmsPageResponse } from '../../remote/model/cms_page_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../test_env';
-import { getFCMNavigationData, getFCMToken, getLevelType, getMarketType, getMarketTypeIndex, setFCMNavigationData, setLevelType, setMarketType, setMarketTypeIndex } from '../sp_util';
+import { getFCMNavigationData, getFCMToken, getLevelType, getMarketType, getMarketTypeIndex, MemoryPreferencesBackend, setFCMNavigationData, setLevelType, setMarketType, setMarketTypeIndex, SpUtil } from '../sp_util';
 import { FirebaseConfig, NOTIFICATION_CHANNELS, type RouterHub, type RouterServices } from './firebase_config';
 import type { ScreenTargets } from './push_targets';
 import { RecordingPushAdapter } from './push_adapter';
@@ -232,6 +232,35 @@ describe('the router', () => {
     expect(h.opened.map((o) => o.target)).toEqual([target]);
   });
 
+  it.each([
+    ['league_specific_level', { target: 'home', args: [] }],
+    ['league_specific_market', { target: 'home', args: [] }],
+    ['my_games_specific_level', { tab: 1 }],
+    ['my_games_specific_market', { tab: 1 }],
+  ])('"%s" of the other level opens once the switch was answered, on the new level', async (name, expected) => {
+    const h = harness();
+    let answer: (() => void) | null = null;
+    const levelsSeen: number[] = [];
+    h.services.userChooseLevel = (level, ok) => {
+      answer = () => {
+        setLevelType(level);
+        ok({} as ChooseLevelResponse);
+      };
+    };
+    const bar = h.bar.current!;
+    h.bar.current = { ...bar, manuallyUpdateIndex: (i) => (levelsSeen.push(getLevelType()), h.tabs.push(i)) };
+    h.config.navigateToScreen(payload({ name, market_type: 2, is_beginner_contest: 1 }));
+    await flush();
+    expect([h.opened, h.tabs]).toEqual([[], []]);
+    answer!();
+    await flush();
+    if ('tab' in expected) {
+      expect(h.tabs).toEqual([expected.tab]);
+      expect(levelsSeen).toEqual([1]);
+    } else expect(h.opened).toEqual([expected]);
+    expect(getLevelType()).toBe(1);
+  });
+
   it('a payload of the stored level never asks for a level change', () => {
     const h = harness();
     h.config.navigateToScreen(payload({ name: 'join_contest', contest_id: 9, is_beginner_contest: 0 }));
@@ -374,6 +403,19 @@ describe('set-up and opened messages', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps the tap that launched the app although it came before the preferences were open', async () => {
+    SpUtil.resetForTests(() => new MemoryPreferencesBackend());
+    const adapter = new RecordingPushAdapter();
+    const opened: Opened[] = [];
+    const config = new FirebaseConfig({ adapter: () => adapter, targets: recordingTargets(opened), navigator: () => new NavigatorState() });
+    await config.setUp();
+    adapter.tap({ title: 'a', screen: { name: 'notifications', data: {} } });
+    await SpUtil.getInstance();
+    await flush();
+    expect(getFCMNavigationData(FCMNotificationData.fromJson)?.screen?.name).toBe('notifications');
+    expect(opened).toEqual([]);
   });
 
   it('a tap whose data does not decode is dropped', async () => {

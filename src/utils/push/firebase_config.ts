@@ -181,11 +181,28 @@ export class FirebaseConfig {
       recordError(e, { reason: 'opened push payload' });
       return;
     }
-    if (!this.openHandlersRegistered) {
+    if (this.openHandlersRegistered) {
+      this.routeLater(decoded);
+      return;
+    }
+    // The tap that launched the app can come before the preferences are open,
+    // and a write then would be lost: keep it once they are, or route it when
+    // the shell became ready meanwhile.
+    if (SpUtil.isReady) {
       setFCMNavigationData(decoded);
       return;
     }
-    this.schedule(() => this.navigateToScreen(decoded), this.openDelayMs);
+    SpUtil.getInstance().then(
+      () => {
+        if (this.openHandlersRegistered) this.routeLater(decoded);
+        else setFCMNavigationData(decoded);
+      },
+      (e) => recordError(e, { reason: 'opened push payload' }),
+    );
+  }
+
+  private routeLater(data: FCMNotificationData): void {
+    this.schedule(() => this.navigateToScreen(data), this.openDelayMs);
   }
 
   // --- router -------------------------------------------------------------
@@ -310,14 +327,15 @@ export class FirebaseConfig {
         );
       },
       learn_home: () => this.selectTab(2),
+      // A fresh shell reads the stored level, so it is built once a pending switch settled.
       league_specific_market: () => {
         this.marketRule(s, 'B');
-        this.replace(t.home());
+        after(() => this.replace(t.home()));
       },
       league_specific_level: () => after(() => this.replace(t.home())),
       my_games_specific_market: () => {
         this.marketRule(s, 'B');
-        this.selectTab(1);
+        after(() => this.selectTab(1));
       },
       my_games_specific_level: () => after(() => this.selectTab(1)),
       learn_specific_topic: () => this.learnSpecific(s),
