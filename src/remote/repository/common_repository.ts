@@ -163,7 +163,11 @@ export async function downloadTaxInvoice(
   const target = `${directory.replace(/\/+$/, '')}/${taxDocumentFileName(url, id)}`;
   let bytes: Uint8Array;
   try {
+    // The fetch transport with a manual redirect: a browser's XMLHttpRequest
+    // would follow a redirect silently, and a moved document is a failure.
     const reply = await axios.create().get<ArrayBuffer>(url, {
+      adapter: 'fetch',
+      fetchOptions: { redirect: 'manual' },
       responseType: 'arraybuffer',
       maxRedirects: 0,
       timeout: 0,

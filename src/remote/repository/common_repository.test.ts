@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+// The tax document download against a real local server, in a browser-like
+// environment (whose XMLHttpRequest would follow a redirect on its own): a plain
+// file is written under its own name, a redirect or a refusal writes nothing and
+// reports 101010.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { NetWorkException } from '../net_work_exception';
+import { downloadTaxInvoice, setDocumentWriter } from './common_repository';
+
+let server: Server;
+let base = '';
+const PDF = Buffer.from('%PDF-1.4 tiny');
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url?.startsWith('/docs/')) {
+      res.writeHead(200, { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' });
+      res.end(PDF);
+    } else if (req.url === '/moved/FY25.pdf') {
+      res.writeHead(302, { location: '/docs/FY25.pdf', 'access-control-allow-origin': '*' });
+      res.end();
+    } else {
+      res.writeHead(404, { 'access-control-allow-origin': '*' });
+      res.end('not here');
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterEach(() => setDocumentWriter(null));
+
+async function download(url: string, id?: number) {
+  const written: { path: string; bytes: Uint8Array }[] = [];
+  const errors: NetWorkException[] = [];
+  const done: boolean[] = [];
+  setDocumentWriter({ write: async (path, bytes) => void written.push({ path, bytes }) });
+  await downloadTaxInvoice(url, '/downloads/', (e) => errors.push(e), (d) => done.push(d), { id });
+  return { written, errors, done };
+}
+
+describe('downloadTaxInvoice', () => {
+  it.each([
+    ['a plain file name', '/docs/FY25.pdf', undefined, '/downloads/FY25.pdf'],
+    ['a segment with a query', '/docs/download?file=12', 12, '/downloads/TDS-certificate-12.pdf'],
+  ])('writes %s to the folder', async (_n, path, id, target) => {
+    const r = await download(base + path, id);
+    expect(r.errors).toEqual([]);
+    expect(r.done).toEqual([true]);
+    expect(r.written.map((w) => w.path)).toEqual([target]);
+    expect(Buffer.from(r.written[0].bytes).toString()).toBe(PDF.toString());
+  });
+
+  it.each([
+    ['a redirect', '/moved/FY25.pdf'],
+    ['a refusal', '/gone/FY25.pdf'],
+  ])('reports %s as 101010 and writes nothing', async (_n, path) => {
+    const r = await download(base + path);
+    expect(r.written).toEqual([]);
+    expect(r.done).toEqual([]);
+    expect(r.errors.map((e) => e.code)).toEqual([101010]);
+  });
+});
