@@ -175,7 +175,8 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       role="button"
       aria-label={string('label_tab_market')}
       onClick={() => {
-        if (stories !== undefined) bloc.onCentreTap();
+        // Taps count only while the hub holds a stories record.
+        if (stories != null) bloc.onCentreTap();
       }}
     >
       <div className={styles.ring}>
