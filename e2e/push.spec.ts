@@ -66,3 +66,45 @@ test('a target stored before the shell was ready opens once it is, and is cleare
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.navigation_data') ?? 'null'));
   expect(stored?.screen ?? null).toBeNull();
 });
+
+const storedLevel = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.is_beginner'));
+
+test('a push for a contest of the other level: the backend switches the level and the builder of that level replaces the shell', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9811100044&e2e_level=0');
+  await openShell(page);
+  expect(await storedLevel(page)).toBe('0');
+
+  await tapPush(page, { screen: { name: 'join_contest', contest_id: 9, is_beginner_contest: 1, data: {} } });
+  // The shell's own tabs carry stand-ins too: read the page that took the shell's place.
+  await expect(page.getByTestId('home-page-0')).toHaveCount(0);
+  await expect(routes(page)).toHaveCount(1);
+  await expect(routes(page).first().getByTestId('stand-in-page').getByTestId('stand-in-title').first()).toHaveText('Choose stocks');
+  await expect.poll(() => storedLevel(page)).toBe('1');
+});
+
+test('a refused level switch keeps the stored level', async ({ openApp, sandbox }) => {
+  const page = await openApp('/?e2e_phone=9811100045&e2e_level=0');
+  await openShell(page);
+  await sandbox.failNext({ path: 'choose-user-level', status: 500 });
+
+  const refused = page.waitForResponse((r) => r.url().includes('choose-user-level'));
+  await tapPush(page, { screen: { name: 'league_specific_level', is_beginner_contest: 1, data: {} } });
+  expect((await refused).status()).toBe(500);
+  // The shell is built afresh once the backend answered, on the level it still has.
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await expect(routes(page)).toHaveCount(1);
+  expect(await storedLevel(page)).toBe('0');
+});
+
+test('a contest of the other level opens on My Games once the switch was accepted', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9811100046&e2e_level=0');
+  await openShell(page);
+
+  await tapPush(page, { screen: { name: 'contest', is_beginner_contest: 1, data: { team_id: 5, user_contest_team: 'T1', contest_status: 3 } } });
+  // My Games is the shell's tab beneath the contest page.
+  await expect(page.getByTestId('home-page-1')).not.toHaveAttribute('hidden');
+  await expect(page.getByTestId('home-page-0')).toHaveAttribute('hidden');
+  await expect(routes(page)).toHaveCount(2);
+  await expect(pushedTitle(page)).toHaveText('Contest details');
+  expect(await storedLevel(page)).toBe('1');
+});
