@@ -6,7 +6,9 @@ import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { issueToken } from '../../../sandbox/auth';
 import { setUpTestEnvironment } from '../test_env';
 import { setToken } from '../sp_util';
-import { openMyRankChannel, openStockUpdateChannel, openTeamStockChannel, type LiveChannel } from './socket_utils';
+import { openMyRankChannel, openPredictAndWinChannel, openStockUpdateChannel, openTeamStockChannel, type LiveChannel } from './socket_utils';
+import { applyOptionUpdate } from '../../remote/model/option_update_response';
+import { Question, QuestionOption } from '../../remote/model/predict_win_response';
 import { rankUpdateFromMessage, prizeOf } from '../../remote/model/rank_update_response';
 import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import { INDEX_SYMBOLS, priceEventOf, priceStreamUrl, priceSubscribeMessage, setWebSocketMakerForTests, WebSocketUtils } from './web_socket_utils';
@@ -106,6 +108,25 @@ describe('socket.io hosts', () => {
     expect(first.contest).toBe('31');
     expect(typeof first.price).toBe('number');
     expect(Math.abs(first.price! - 3900) / 3900).toBeLessThan(0.05);
+  });
+
+  it('sends the question map to host 2 and its odds apply to the question\'s options', async () => {
+    const got: unknown[] = [];
+    track(openPredictAndWinChannel({ questionId: 12, userId: 501, predictionId: 88 }, (d) => got.push(d)));
+    const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1);
+    expect(Object.entries(subs[0].subscriptions[0])).toEqual([
+      ['type', 'PREDICT_AND_WIN_SUBSCRIBE'], ['question_id', 12], ['user_id', 501], ['prediction_id', 88],
+    ]);
+    await control('/__sandbox/socket-timer', { on: true, intervalMs: 60 });
+    await until(() => got.length, (n) => n >= 1);
+    const question = Object.assign(new Question(), {
+      questionOptions: [121, 122, 999].map((id) => Object.assign(new QuestionOption(), { id, answerPercentage: 1 })),
+    });
+    expect(applyOptionUpdate(question, got[0])).toBeNull();
+    const [yes, no, other] = question.questionOptions!;
+    expect(yes.answerPercentage! + no.answerPercentage!).toBeCloseTo(100, 1);
+    expect(typeof yes.potentialWonCoins).toBe('number');
+    expect(other.answerPercentage).toBe(1);
   });
 
   it('host 3 only listens: it sends nothing and receives every stock update', async () => {
