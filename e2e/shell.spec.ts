@@ -40,3 +40,18 @@ test('browser back pops the top page through the navigator', async ({ openApp })
   await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
   await expect(page.getByTestId('app-root')).toBeVisible();
 });
+
+test('a finger pulling the page down from the top refreshes it, the ring spinning until done', async ({ openApp }) => {
+  const page = await openApp('/?shell_check=refresh');
+  const body = page.getByTestId('app-root').locator('[data-refreshes]');
+  await expect(body).toHaveAttribute('data-refreshes', '0');
+  // A real touch drag: the browser starts panning and cancels the pointer on the way.
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 220, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 215; y <= 380; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('refresh-spinner')).toHaveAttribute('data-refreshing', 'true');
+  await expect(body).toHaveAttribute('data-refreshes', '1');
+  await expect(page.getByTestId('refresh-spinner')).toHaveCount(0);
+});

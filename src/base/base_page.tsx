@@ -2,7 +2,7 @@
 // page frame (app bar, drawer, background), optional pull-to-refresh, the back guard
 // that respects the global loader, the connection watcher, keyboard tracking, and a
 // hook that runs once after the first frame.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { BasePageBloc, PlaceHolderStatus } from './base_page_bloc';
@@ -114,12 +114,20 @@ function scrolledAtTop(target: EventTarget | null, root: HTMLElement): boolean {
   return true;
 }
 
-/** Pull-to-refresh: a downward pull from the top runs `onRefresh`; the ring spins until it completes. */
+/**
+ * Pull-to-refresh: a downward pull from the top runs `onRefresh`; the ring spins until it
+ * completes. A finger is followed through touch events, since the browser cancels the
+ * pointer as soon as it starts panning; mouse and pen go through pointer events.
+ */
 export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?: string; children?: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(refreshing);
+  refreshingRef.current = refreshing;
+  const onRefresh = useRef(p.onRefresh);
+  onRefresh.current = p.onRefresh;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -128,44 +136,95 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
     };
   }, []);
 
-  const run = () => {
+  const run = useCallback(() => {
     setRefreshing(true);
     setPull(PULL_THRESHOLD);
     Promise.resolve()
-      .then(() => p.onRefresh())
+      .then(() => onRefresh.current())
       .catch(() => undefined)
       .finally(() => {
         if (!alive.current) return;
         setRefreshing(false);
         setPull(0);
       });
-  };
+  }, []);
 
+  const begin = useCallback((target: EventTarget | null, y: number, id: number) => {
+    if (refreshingRef.current || !root.current || !scrolledAtTop(target, root.current)) return;
+    start.current = { y, id };
+  }, []);
+  /** True while the gesture is a pull (so a touch may keep the page from scrolling). */
+  const move = useCallback((y: number, id: number): boolean => {
+    const s = start.current;
+    if (!s || s.id !== id) return false;
+    const d = y - s.y;
+    setPull(d > 0 ? Math.min(PULL_MAX, d * 0.6) : 0);
+    return d > 0;
+  }, []);
+  const end = useCallback(
+    (y: number, id: number) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || s.id !== id) return;
+      if ((y - s.y) * 0.6 >= PULL_THRESHOLD) run();
+      else setPull(0);
+    },
+    [run],
+  );
+  const cancel = useCallback(() => {
+    start.current = null;
+    if (!refreshingRef.current) setPull(0);
+  }, []);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const find = (list: TouchList, id: number) => Array.from(list).find((t) => t.identifier === id);
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return cancel();
+      const t = e.changedTouches[0];
+      begin(e.target, t.clientY, t.identifier);
+    };
+    const onMove = (e: TouchEvent) => {
+      const s = start.current;
+      const t = s ? find(e.changedTouches, s.id) : undefined;
+      // A downward pull from the top is ours, not the page's scroll or overscroll.
+      if (t && move(t.clientY, t.identifier) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = (e: TouchEvent) => {
+      const s = start.current;
+      const t = s ? find(e.changedTouches, s.id) : undefined;
+      if (t) end(t.clientY, t.identifier);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', cancel);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', cancel);
+    };
+  }, [begin, move, end, cancel]);
+
+  const isTouch = (e: { pointerType: string }) => e.pointerType === 'touch';
   return (
     <div
       ref={root}
       className={styles.refresh}
       data-testid="refresh-indicator"
       onPointerDown={(e) => {
-        if (refreshing || !root.current || !scrolledAtTop(e.target, root.current)) return;
-        start.current = { y: e.clientY, id: e.pointerId };
+        if (!isTouch(e)) begin(e.target, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        const d = e.clientY - s.y;
-        setPull(d > 0 ? Math.min(PULL_MAX, d * 0.6) : 0);
+        if (!isTouch(e)) move(e.clientY, e.pointerId);
       }}
       onPointerUp={(e) => {
-        const s = start.current;
-        start.current = null;
-        if (!s || s.id !== e.pointerId) return;
-        if ((e.clientY - s.y) * 0.6 >= PULL_THRESHOLD) run();
-        else setPull(0);
+        if (!isTouch(e)) end(e.clientY, e.pointerId);
       }}
-      onPointerCancel={() => {
-        start.current = null;
-        if (!refreshing) setPull(0);
+      onPointerCancel={(e) => {
+        if (!isTouch(e)) cancel();
       }}
     >
       {(pull > 0 || refreshing) && (
