@@ -32,6 +32,7 @@ import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
 import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
 import styles from './splash_screen.module.css';
+import { assetUrl } from '../../widgets/image_view';
 
 let linksSubscribed = false;
 /** Dynamic links for the life of the process, also after the splash has gone. */
@@ -122,8 +123,8 @@ export function SplashScreenView() {
         } else void bloc.onReady();
       }}
       buildWidget={() => (
-        <div className={styles.launch} data-testid="splash-image" role="img" aria-label={string('label_app_name')}>
-          <span className={styles.mark}>{string('label_app_name')}</span>
+        <div className={styles.launch} data-testid="splash-image">
+          <img className={styles.image} src={assetUrl('assets/intro1.png')} alt={string('label_app_name')} />
         </div>
       )}
     />
