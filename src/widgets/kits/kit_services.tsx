@@ -29,7 +29,6 @@ export interface KitServices {
 export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
 
 // Every call is recorded for tests and then handed to the app's own module.
-// The app-tour call is recorded only, until its repository call is wired in.
 const recording: KitServices = {
   logToMoEngage: (event, properties) => {
     kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] });
@@ -47,7 +46,11 @@ const recording: KitServices = {
     kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] });
     showErrorMessageBottomSheet(message, success ?? false);
   },
-  updateAppTour: () => void kitServiceCalls.push({ name: 'updateAppTour', args: [] }),
+  updateAppTour: () => {
+    kitServiceCalls.push({ name: 'updateAppTour', args: [] });
+    // Loaded on first use, so the kits do not pull the account calls into start-up.
+    void import('../../remote/repository/account_repository').then((m) => m.updateAppTour()).catch(() => undefined);
+  },
 };
 
 let current: KitServices = recording;
