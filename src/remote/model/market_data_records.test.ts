@@ -87,6 +87,10 @@ describe('market data fixtures decode', () => {
     ['news without paging rows', 'news_response', ['Table1'], undefined, (r) => r.totalRows, 0],
     ['unread company sector as a number', 'company_insights_response', ['original_data', 'company', 'sectors'], 3, (r) => r.originalData.company.sectors, null],
     ['odd insight tile dropped', 'company_insights_response', ['original_data', 'insights', 0, 'sort_order'], 'x', (r) => r.originalData.insights, []],
+    ['unread series quote figure as a number', 'stock_complex_data_response', ['data', 0, 'previous_close'], 2480.5, (r) => [r.data[0].previousClose, r.data[0].values.length], [null, 2]],
+    ['unread provider status as a number', 'stock_complex_data_response', ['status'], 200, (r) => r.status, null],
+    ['unread quote change as a number', 'quote_response', ['data', 0, 'percent_change'], -0.5, (r) => [r.data[0].percentChange, r.data[0].open], [null, 2490.5]],
+    ['unread 52-week range as a list', 'quote_response', ['data', 0, 'fifty_two_week', 'range'], [1, 2], (r) => [r.data[0].fiftyTwoWeek.range, r.data[0].fiftyTwoWeek.high], [null, 2650]],
   ])('%s', (_name, family, path, value, read, expected) => {
     expect(read(decodeWith(family, path, value))).toEqual(expected);
   });

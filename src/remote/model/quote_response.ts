@@ -1,7 +1,9 @@
 // Quotes of the market-data proxy ("companies/getSymbolsQuoteData"). The second
 // backend's envelope carries its payload under "data".
 import { type Json, bool, decodeReply, lenientReal, listReq, obj, text } from './decoding';
+import { looseText } from './feature_rules';
 
+/** The 52-week block; only its low and high are read, so the provider's other figures never fail a quote. */
 export class QuoteFiftyTwoWeek {
   low: number | null = null;
   high: number | null = null;
@@ -15,11 +17,11 @@ export class QuoteFiftyTwoWeek {
     const r = new QuoteFiftyTwoWeek();
     r.low = lenientReal(j, 'low');
     r.high = lenientReal(j, 'high');
-    r.lowChange = text(j, 'low_change');
-    r.highChange = text(j, 'high_change');
-    r.lowChangePercent = text(j, 'low_change_percent');
-    r.highChangePercent = text(j, 'high_change_percent');
-    r.range = text(j, 'range');
+    r.lowChange = looseText(j, 'low_change');
+    r.highChange = looseText(j, 'high_change');
+    r.lowChangePercent = looseText(j, 'low_change_percent');
+    r.highChangePercent = looseText(j, 'high_change_percent');
+    r.range = looseText(j, 'range');
     return r;
   }
 }
@@ -65,8 +67,8 @@ export class QuoteDataResponse {
     r.close = lenientReal(j, 'close');
     r.volume = lenientReal(j, 'volume');
     r.previousClose = lenientReal(j, 'previous_close');
-    r.change = text(j, 'change');
-    r.percentChange = text(j, 'percent_change');
+    r.change = looseText(j, 'change');
+    r.percentChange = looseText(j, 'percent_change');
     r.averageVolume = lenientReal(j, 'average_volume');
     r.fiftyTwoWeek = obj(j, 'fifty_two_week', QuoteFiftyTwoWeek.fromJson);
     r.currentStockPrice = lenientReal(j, 'current_stock_price');

@@ -1,7 +1,7 @@
 // The provider's "complex_data" time series of one symbol, and the shared
 // chart/fiscal point `Values`.
 import { type Json, decodeReply, int, lenientReal, obj, text } from './decoding';
-import { listOrNull } from './feature_rules';
+import { listOrNull, looseText } from './feature_rules';
 
 /** One chart point, one fiscal value, or the point made from a live price tick. */
 export class Values {
@@ -97,9 +97,10 @@ export class FiftyTwoWeek {
   }
 }
 
-const STOCK_DATA_TEXTS = [
-  'status', 'symbol', 'name', 'exchange', 'currency', 'datetime', 'open', 'high', 'low', 'close',
-  'volume', 'previous_close', 'change', 'percent_change', 'average_volume',
+const STOCK_DATA_TEXTS = ['status', 'symbol', 'name', 'exchange', 'currency', 'datetime'] as const;
+/** The quote part of a series entry: no screen reads it here, so an odd value is dropped. */
+const STOCK_DATA_QUOTE_TEXTS = [
+  'open', 'high', 'low', 'close', 'volume', 'previous_close', 'change', 'percent_change', 'average_volume',
 ] as const;
 
 export class StockData {
@@ -126,9 +127,9 @@ export class StockData {
     const r = new StockData();
     r.meta = obj(j, 'meta', Meta.fromJson);
     r.values = listOrNull(j, 'values', Values.fromJson);
-    const t = STOCK_DATA_TEXTS.map((k) => text(j, k));
-    [r.status, r.symbol, r.name, r.exchange, r.currency, r.datetime, r.open, r.high, r.low, r.close,
-      r.volume, r.previousClose, r.change, r.percentChange, r.averageVolume] = t;
+    [r.status, r.symbol, r.name, r.exchange, r.currency, r.datetime] = STOCK_DATA_TEXTS.map((k) => text(j, k));
+    [r.open, r.high, r.low, r.close, r.volume, r.previousClose, r.change, r.percentChange, r.averageVolume] =
+      STOCK_DATA_QUOTE_TEXTS.map((k) => looseText(j, k));
     r.fiftyTwoWeek = obj(j, 'fifty_two_week', FiftyTwoWeek.fromJson);
     return r;
   }
@@ -143,7 +144,7 @@ export class StockComplexData {
   static fromJson(j: Json): StockComplexData {
     const r = new StockComplexData();
     r.data = listOrNull(j, 'data', StockData.fromJson);
-    r.status = text(j, 'status');
+    r.status = looseText(j, 'status');
     return r;
   }
 
