@@ -40,7 +40,7 @@ describe('live rank message', () => {
   it.each<[string, unknown, number | null, string | null, boolean]>([
     ['rank and prize', message({}), 3, '250', false],
     ['no rank keeps the shown rank and still replaces the prize', message({ rank: null }), 7, '250', false],
-    ['unreadable coins show the new rank and 0 coins, and are reported', message({ winning_coins: 'abc' }), 3, 'abc', true],
+    ['unreadable coins show the new rank, keep the prize and are reported', message({ winning_coins: 'abc' }), 3, 'old', true],
     ['a message that does not decode changes nothing', message({ rank: 'x' }), 7, 'old', true],
   ])('one-team view: %s', (_name, data, rank, prizeName, failed) => {
     const out = applyRankUpdate({ rank: 7, prize: oldPrize }, data);
@@ -61,10 +61,10 @@ describe('live rank message', () => {
     expect([entry.myRank, entry.giftRelation?.name ?? null]).toEqual([rank, prizeName]);
   });
 
-  it('entry: unreadable coins never throw; the entry shows 0 coins and the problem is handed back', () => {
+  it('entry: unreadable coins never throw; the rank moves, the prize stays and the problem is handed back', () => {
     const entry = new MyContest({ myRank: 7, giftRelation: oldPrize, userTeamRelation: [new UserTeam({ id: 9001 })] });
     expect(applyRankUpdateToEntry(entry, message({ winning_coins: 'abc' }))).toBeInstanceOf(DecodeError);
-    expect([entry.myRank, entry.giftRelation?.name, entry.giftRelation?.amount]).toEqual([3, 'abc', 0]);
+    expect([entry.myRank, entry.giftRelation]).toEqual([3, oldPrize]);
     expect(() => prizeOf(rankUpdateFromMessage(message({ winning_coins: 'n/a' })))).not.toThrow();
   });
 });

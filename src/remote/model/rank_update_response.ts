@@ -58,8 +58,8 @@ export interface PrizeReading {
  * The prize a rank message names: a money prize is named by its coins text
  * as sent and worth that number; a gift is named by the gift and marked with
  * the amount -1. Coins that are missing, "--" or "null" are worth 0; coins
- * text that is no number is worth 0 too (the value comes from outside and a
- * live screen keeps running), and the reading says why, for the error report.
+ * text that is no number reads as 0 here and the reading says why: the
+ * appliers below then keep the prize shown before and report the problem.
  */
 export function readPrize(update: RankUpdateResponse): PrizeReading {
   if (update.isPrice !== 1) {
@@ -94,9 +94,10 @@ export interface RankOutcome extends ShownRank {
 
 /**
  * Applies one "MY_RANK" message to what a one-team view shows. A message
- * that does not decode changes nothing; one whose coins text does not read
- * shows its new rank and 0 coins. Nothing is thrown; the error is handed back
- * for the report.
+ * that does not decode changes nothing; one whose money prize does not read
+ * as a number still shows its new rank but keeps the prize shown before, so
+ * a broken value never replaces a real prize. Nothing is thrown; the error is
+ * handed back for the report.
  */
 export function applyRankUpdate(shown: ShownRank, data: unknown): RankOutcome {
   let update: RankUpdateResponse;
@@ -106,14 +107,14 @@ export function applyRankUpdate(shown: ShownRank, data: unknown): RankOutcome {
     return { ...shown, error };
   }
   const { prize, problem } = readPrize(update);
-  return { rank: update.rank ?? shown.rank, prize, error: problem };
+  return { rank: update.rank ?? shown.rank, prize: problem === null ? prize : shown.prize, error: problem };
 }
 
 /**
  * Applies one "MY_RANK" message to an entry that lists several teams: only a
  * message for one of the entry's teams (by "team_id") changes its `myRank`
- * (when sent) and `giftRelation`. Returns the error for the report, or none;
- * nothing is thrown.
+ * (when sent) and `giftRelation` (unless its money prize does not read).
+ * Returns the error for the report, or none; nothing is thrown.
  */
 export function applyRankUpdateToEntry(entry: MyContest, data: unknown): unknown | null {
   let update: RankUpdateResponse;
@@ -126,6 +127,7 @@ export function applyRankUpdateToEntry(entry: MyContest, data: unknown): unknown
   if (teamId === null || !(entry.userTeamRelation ?? []).some((t) => t.id === teamId)) return null;
   if (update.rank !== null) entry.myRank = update.rank;
   const { prize, problem } = readPrize(update);
-  entry.giftRelation = prize;
+  // A money prize that does not read keeps the entry's prize as it was.
+  if (problem === null) entry.giftRelation = prize;
   return problem;
 }
