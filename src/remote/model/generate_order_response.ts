@@ -1,5 +1,6 @@
 // The order created before a gateway checkout ("generate-order-id", "streak-generate-order-id").
 import { type Json, bool, decodeReply, num, objReq, text } from './decoding';
+import { looseText } from './feature_rules';
 
 export class GenerateOrderData {
   orderInitializationId: string | null = null;
@@ -24,7 +25,8 @@ export class GenerateOrderResponse {
     const r = new GenerateOrderResponse();
     r.success = bool(j, 'success');
     r.originalData = objReq(j, 'original_data', GenerateOrderData.fromJson);
-    r.message = text(j, 'message');
+    // No flow reads the order's message, so an odd one never stops a checkout.
+    r.message = looseText(j, 'message');
     return r;
   }
 }

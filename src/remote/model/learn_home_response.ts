@@ -1,12 +1,14 @@
 // The games home's landing call ("user-landing-v1") and the story counts of the story ring.
 import { DecodeError, type Json, bool, decodeReply, int, isJsonObject, objReq, text } from './decoding';
-import { looseObj } from './feature_rules';
+import { looseInt, looseObj } from './feature_rules';
 import { ContestDataNew } from './contest_data_new';
 import { TopicsLesson } from './learn_topics_response';
 import { Question } from './predict_win_response';
 
 /** zero default: absent or null gives 0; otherwise an integer is required. */
 const count = (j: Json, key: string): number => int(j, key) ?? 0;
+/** A count no screen shows: an integer when it is one, 0 otherwise. */
+const unreadCount = (j: Json, key: string): number => looseInt(j, key) ?? 0;
 
 /** object or empty: absent or null gives a record with every field empty. */
 function objOrEmpty<T>(j: Json, key: string, fromJson: (m: Json) => T, empty: () => T): T {
@@ -22,7 +24,7 @@ export class TopicArr {
 
   static fromJson(j: Json): TopicArr {
     const r = new TopicArr();
-    r.totalCount = count(j, 'total_count');
+    r.totalCount = unreadCount(j, 'total_count');
     // Held by the games home but never shown.
     r.topic = looseObj(j, 'topic', TopicsLesson.fromJson);
     return r;
@@ -38,8 +40,8 @@ export class ContestArr {
 
   static fromJson(j: Json): ContestArr {
     const r = new ContestArr();
-    r.totalCount = count(j, 'total_count');
-    r.contestWiningCoins = count(j, 'contest_wining_coins');
+    r.totalCount = unreadCount(j, 'total_count');
+    r.contestWiningCoins = unreadCount(j, 'contest_wining_coins');
     r.userStrickCount = count(j, 'user_strick_count');
     r.strickDay = count(j, 'strick_day');
     r.contest = looseObj(j, 'contest', ContestDataNew.fromJson);
@@ -53,7 +55,7 @@ export class QuestionArr {
 
   static fromJson(j: Json): QuestionArr {
     const r = new QuestionArr();
-    r.totalCount = count(j, 'total_count');
+    r.totalCount = unreadCount(j, 'total_count');
     r.question = looseObj(j, 'question', Question.fromJson);
     return r;
   }
