@@ -1,7 +1,7 @@
 // The help chat's canned messages under one parent node ("get-chatbot-data").
 import { BehaviorSubject } from 'rxjs';
 import { type Json, bool, decodeReply, int, listOrEmpty, listReq, objReq, text } from './decoding';
-import { looseText } from './feature_rules';
+import { looseBool, looseInt, looseText } from './feature_rules';
 
 export class NextThreadData {
   id: number | null = null;
@@ -21,9 +21,10 @@ export class NextThreadData {
     r.id = int(j, 'id');
     r.parentId = int(j, 'parent_id');
     r.chatMessage = text(j, 'chat_message');
-    r.chatVideo = text(j, 'chat_video');
-    r.isFeedbackBtn = int(j, 'is_feedback_btn');
-    r.isSelected = bool(j, 'is_selected');
+    // The video, feedback-button and selected marks are carried as sent; no screen reads them.
+    r.chatVideo = looseText(j, 'chat_video');
+    r.isFeedbackBtn = looseInt(j, 'is_feedback_btn');
+    r.isSelected = looseBool(j, 'is_selected');
     r.isClickAble = int(j, 'is_clickable');
     r.isLastMessage = int(j, 'is_last_message');
     r.nextThread = listOrEmpty(j, 'next_thread', NextThreadData.fromJson);
@@ -78,10 +79,10 @@ export class ChatBotData {
     const chatMessage = text(j, 'chat_message');
     return new ChatBotData(chatMessage, id, {
       parentId,
-      chatVideo: text(j, 'chat_video'),
-      isFeedbackBtn: int(j, 'is_feedback_btn'),
+      chatVideo: looseText(j, 'chat_video'),
+      isFeedbackBtn: looseInt(j, 'is_feedback_btn'),
       isHelpFull: int(j, 'is_help_full'),
-      isSelected: bool(j, 'is_selected'),
+      isSelected: looseBool(j, 'is_selected'),
       isClickAble: int(j, 'is_clickable'),
       isLastMessage: int(j, 'is_last_message'),
       nextThread: listOrEmpty(j, 'next_thread', NextThreadData.fromJson),

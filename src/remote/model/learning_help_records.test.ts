@@ -81,6 +81,8 @@ describe('learning and help fixtures decode', () => {
     ['paging copy: absent page number', 'learn_topics_response', ['original_data', 'pagination'], { per_page: '10' }, (r) => r.originalData.pagination.currentPage, 1],
     ['acknowledgement text not needed', 'read_story_response', ['message'], null, (r) => r.originalData.totalCount, 12],
     ['absent topics', 'how_to_play_response', ['original_data', 'how_to_play', 'data'], undefined, (r) => r.originalData.howToPlay.data, null],
+    ['carried chat marks of another kind', 'chat_bot_response', ['original_data', 'data', 0, 'is_selected'], 1, (r) => [r.originalData.data[0].isSelected, r.originalData.data[0].chatMessage !== null], [null, true]],
+    ['carried choice video as a number', 'chat_bot_response', ['original_data', 'data', 0, 'next_thread', 0, 'chat_video'], 0, (r) => r.originalData.data[0].nextThread[0].chatVideo, null],
   ])('%s', (_name, family, path, value, pick, expected) => {
     expect(pick(decodeWith(family, path, value))).toEqual(expected);
   });
