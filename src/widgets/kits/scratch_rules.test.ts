@@ -51,6 +51,9 @@ describe('ScratchTracker', () => {
     expect(events.slice(1)).toEqual(['threshold', 'reveal 500', 'change 100.00']);
     expect(t.revealed).toBe(true);
     expect(t.scratchingEnabled).toBe(false);
+    // A position that arrives after the reveal changes nothing and reports nothing.
+    expect(t.addPoint({ x: 5, y: 5 })).toBe(false);
+    expect(events.slice(1)).toEqual(['threshold', 'reveal 500', 'change 100.00']);
   });
 
   it('exactly 30 % reports the threshold without revealing', () => {

@@ -101,6 +101,9 @@ export class ScratchTracker {
 
   /** Returns true when a stroke point was added (the cover needs a repaint). */
   addPoint(position: Offset): boolean {
+    // Once the cover has lifted the card takes no more positions, even one still
+    // in flight before the drag handlers are gone.
+    if (!this.scratchingEnabled) return false;
     if (this.lastPosition && this.lastPosition.x === position.x && this.lastPosition.y === position.y) return false;
     this.lastPosition = position;
     this.strokes.push({ position, size: this.brushSize });
