@@ -69,7 +69,8 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
           flex: p.width !== undefined ? undefined : 1,
           height: p.lineHeight !== undefined ? `${p.lineHeight}px` : undefined,
           padding: p.padding ?? '0 10px',
-          boxSizing: 'content-box',
+          // The given width and line height hold the inner space too, as the bar box's own size.
+          boxSizing: 'border-box',
         }}
       >
         <div
