@@ -457,11 +457,20 @@ test.describe('guided tour', () => {
   });
 
   test('Skip ends the tour and records it on the server', async ({ page }) => {
+    // The kit page has no session: the backend's answer is given here.
+    const sent: string[] = [];
+    await page.route('**/update-app-tour-status*', async (route) => {
+      const r = route.request();
+      sent.push(`${r.method()} ${new URL(r.url()).search}${r.postData() ?? ''}`);
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, message: 'Success', original_data: [] }) });
+    });
     await openKit(page, 'tour');
     await page.getByTestId('tour-start').click();
     await expect(page.getByTestId('tour-card-0')).toBeVisible();
     await page.locator('[data-role=tour-skip]').click();
     await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toMatch(/^POST .*app_tour_status.*1/);
     await page.getByTestId('tour-status').click();
     expect(await logOf(page, 'tour-log')).toEqual(['status false 0 tour-calls 1']);
   });
