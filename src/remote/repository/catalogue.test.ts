@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { setUpTestEnvironment, siteSettingsText } from '../../utils/test_env';
 import { setToken } from '../../utils/sp_util';
 import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../dio_manager';
 import { NetWorkException } from '../net_work_exception';
@@ -205,7 +205,7 @@ const rows: Row[] = [
   { fn: 'getPastPerformanceRecommendation', call: () => reco.getPastPerformanceRecommendation({ ...filters, page: 1 }), method: 'POST', host: 'main', path: 'get-past-performance-recommendation-v1', params: { ...filters, page: 1 }, reply: f('recommendation_past_list_response'), type: RecommendationPastListResponse, style: 'awaited' },
   { fn: 'getRecommendationTrackList', call: (c) => reco.getRecommendationTrackList(filters, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-track-list', params: filters, reply: f('recommendation_track_list_response'), type: RecommendationTrackListResponse, style: 'callbacks' },
   { fn: 'addRecommendationToTrackList', call: (c) => reco.addRecommendationToTrackList({ recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'callbacks' },
-  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 3 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 3 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 21 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 21 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
   { fn: 'getBoltTermWidgetApi', call: (c) => reco.getBoltTermWidgetApi({ words_having: 'EBITDA' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-bolt-term-widget', params: { words_having: 'EBITDA' }, reply: f('words_having_bolts_response'), type: WordsHavingBoltsResponse, style: 'callbacks' },
   { fn: 'saveQuizResponse', call: (c) => reco.saveQuizResponse({ recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, c.ok, c.err), method: 'POST', host: 'main', path: 'store-test-term-quiz', params: { recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, reply: '{"success":true,"message":"Saved","original_data":[]}', type: CommonResponse, style: 'callbacks' },
 ];
@@ -276,8 +276,9 @@ function sentParams(config: InternalAxiosRequestConfig): unknown {
 const hostBase = (h: Host) => (h === 'main' ? MAIN : h === 'common' ? COMMON : marketDataRestBase());
 
 describe('backend call catalogue', () => {
+  let env: Awaited<ReturnType<typeof setUpTestEnvironment>>;
   beforeEach(async () => {
-    await setUpTestEnvironment({
+    env = await setUpTestEnvironment({
       remote: { prodApiHostLARAVEL: 'https://main.test/api/', prodApiHostNODE: 'https://node.test/node/', prod_api_version: 'v1/', app_access_token: 'aat' },
       settings: { TWELVEDATA_API_KEY: 'td key' },
     });
@@ -340,6 +341,37 @@ describe('backend call catalogue', () => {
     expect(out.callbacks).toBe(1);
   });
 
+  // Calls that read one object inside the reply rather than an envelope record.
+  it.each([
+    ['joinQuestionStep1', '{"success":true,"message":"ok"}'],
+    ['joinQuestionStep1', '{"success":true,"original_data":[]}'],
+    ['getCouponDetailsById', '{"success":true,"original_data":{}}'],
+    ['getCouponDetailsById', '{"success":true}'],
+    ['getUserCouponDetailsById', '{"success":true,"original_data":{"user_coupon":null}}'],
+    ['autoApplyCoupon', '{"success":true,"original_data":{"coupons":[]}}'],
+  ])('%s: a reply without its nested object fails with 101010 (%s)', async (fn, body) => {
+    reply = { status: 200, body };
+    const out = await invoke(rows.find((r) => r.fn === fn)!);
+    expect(out.error).toBeInstanceOf(NetWorkException);
+    expect(out.error?.code).toBe(101010);
+    expect(out.callbacks).toBe(1);
+  });
+
+  it('getComplexData reads the provider key from the site settings at each call; an absent key is sent as "null"', async () => {
+    const row = rows.find((r) => r.fn.startsWith('getComplexData'))!;
+    const pathOf = async () => {
+      seen = [];
+      reply = { status: 200, body: row.reply };
+      await invoke(row);
+      return seen[0].url;
+    };
+    expect(await pathOf()).toBe('complex_data?apikey=td%20key');
+    env.remote.setValues({ prodApiHostLARAVEL: 'https://main.test/api/', prod_api_version: 'v1/', prod_site_settings: siteSettingsText({ TWELVEDATA_API_KEY: 'k2' }) });
+    expect(await pathOf()).toBe('complex_data?apikey=k2');
+    env.remote.setValues({ prodApiHostLARAVEL: 'https://main.test/api/', prod_api_version: 'v1/', prod_site_settings: siteSettingsText({}) });
+    expect(await pathOf()).toBe('complex_data?apikey=null');
+  });
+
   it('a refused call (200, "success" false) reaches the caller with the server\'s message', async () => {
     reply = { status: 200, body: '{"success":false,"message":"Team already exists"}' };
     const out = await invoke(rows.find((r) => r.fn === 'createTeam')!);
@@ -382,6 +414,20 @@ describe('catalogue against the sandbox', () => {
     expect(completed.originalData?.contests?.pagination?.isLastPage).toBe(false);
     const statuses = new Set(completed.originalData?.contests?.data.map((e) => e.contestRelation?.contestStatus));
     expect([...statuses].every((s) => s === 4 || s === 5 || s === 6)).toBe(true);
+  });
+
+  it('keeps the track list: an added recommendation is listed, a removed one can be added again', async () => {
+    const call = <T,>(start: (ok: (r: T) => void, err: OnError) => void) =>
+      new Promise<T>((resolve, reject) => start(resolve, reject));
+    const listed = async () => (await call<RecommendationTrackListResponse>((ok, err) => reco.getRecommendationTrackList(filters, ok, err))).originalData?.recommendationList ?? [];
+    const add = () => call<CommonResponse>((ok, err) => reco.addRecommendationToTrackList({ recommendation_id: 803, new_follow_up: 0, price_hit: 0 }, ok, err));
+    await add();
+    const entry = (await listed()).find((t) => t.recommendationId === 803);
+    expect(entry?.id).toBeGreaterThan(0);
+    await expect(add()).rejects.toMatchObject({ code: 200, message: 'Already in your track list' });
+    await call<CommonResponse>((ok, err) => reco.removeRecommendationTrackList({ track_list_id: entry!.id }, ok, err));
+    expect((await listed()).some((t) => t.recommendationId === 803)).toBe(false);
+    await expect(add()).resolves.toBeInstanceOf(CommonResponse);
   });
 
   it('refuses a call without a session', async () => {
