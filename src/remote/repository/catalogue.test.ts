@@ -106,7 +106,7 @@ interface Row {
   /** The record the reply becomes; a plain value for rows that read no record. */
   type: Ctor | true | undefined;
   style: Style;
-  /** Served by another sandbox module (or another host): left out of the sandbox run. */
+  /** Served on the market-data provider's own host: left out of the sandbox run. */
   elsewhere?: boolean;
 }
 
@@ -145,8 +145,8 @@ const rows: Row[] = [
   { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks' },
   { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
   { fn: 'apiJoinPrivateContest', call: (c) => contest.apiJoinPrivateContest('AB12', 1, c.ok, c.err), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
-  { fn: 'joinOnBoardingContest', call: (c) => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'callbacks', elsewhere: true },
-  { fn: 'getOnBoardingStocks', call: (c) => contest.getOnBoardingStocks(c.ok, c.err), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'callbacks', elsewhere: true },
+  { fn: 'joinOnBoardingContest', call: (c) => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'callbacks' },
+  { fn: 'getOnBoardingStocks', call: (c) => contest.getOnBoardingStocks(c.ok, c.err), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'callbacks' },
 
   // predictions
   { fn: 'predictWinCategories', call: () => predict.predictWinCategories(), method: 'GET', host: 'main', path: 'get-predictwin-questions-category', reply: f('prediction_win_categories_response'), type: PredictionWinCategoriesResponse, style: 'awaited' },
