@@ -6,7 +6,7 @@ import { ShowErrorBottomSheet } from './show_error_bottom_sheet';
 import { showModalBottomSheet } from '../base/navigator';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {} }));
-vi.mock('./kit_nav', () => ({ openStandIn: vi.fn(async () => undefined), openCreateContest: vi.fn(async () => undefined) }));
+vi.mock('./kit_nav', () => ({ openCreateContest: vi.fn(async () => undefined) }));
 
 beforeEach(() => {
   navigatorKey.resetForTests();

@@ -7,13 +7,14 @@ import { ButtonView } from './button_view';
 import { RoundedCornerContainer, SHEET_SHADOW } from './containers';
 import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
 import { ImageType, ImageView } from './image_view';
-import { openCreateContest, openStandIn } from './kit_nav';
+import { openCreateContest } from './kit_nav';
 import { LanguageSelection } from './language_selection';
 import { PickerViewPopup, type PickerController } from './kits/picker_view';
 import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
+import { InfoBottomSheet, JoinPrivateContest, StreakCustomViewScreen, StreakReJoinScreen, TDSBottomSheet } from '../modules/stand_ins/stand_in_routes';
 
 const BRAND = AppColors.brand;
 const never = () => false;
@@ -258,10 +259,10 @@ export function joinContestDialog(source: string): Promise<void> {
   }).then(() => undefined);
 }
 
-// Views of later features: until they exist, each launcher opens the shared stand-in page.
+// Views of later features: until they exist, each launcher opens its view's stand-in page.
 
-export const infoBottomSheetDialog = (title: string, _lines: string[], _flag: boolean, _first: () => void, _second: () => void) => openStandIn(title || 'Information');
-export const tdsBottomSheetDialog = (_wallet: unknown) => openStandIn('TDS summary');
+export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => navigatorKey.push(InfoBottomSheet.route(title, lines, flag, first, second));
+export const tdsBottomSheetDialog = (wallet: unknown) => navigatorKey.push(TDSBottomSheet.route(wallet));
 /** A dismissible sheet with the PDF viewer for the address. */
 export function showBottomPDFViewerPopup(url: string): Promise<void | undefined> {
   return showModalBottomSheet<void>({ isScrollControlled: true, builder: () => <MyPDFViewer pdfUrl={url} /> });
@@ -269,12 +270,12 @@ export function showBottomPDFViewerPopup(url: string): Promise<void | undefined>
 // The tutorial sheets live with the interaction kits; one launcher each.
 export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
 /** The join-by-code sheet for a stored private-contest code. */
-export function onJoinContestClick(_code: string): void {
-  void openStandIn('Join private contest');
+export function onJoinContestClick(code: string): void {
+  void navigatorKey.push(JoinPrivateContest.route(code));
 }
-export const onJoinContest = () => openStandIn('Join private contest');
-export const showStreak = (_named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}) => openStandIn('Coin streak');
-export const payStreak = (_streak: unknown) => openStandIn('Save your streak');
+export const onJoinContest = () => navigatorKey.push(JoinPrivateContest.route(''));
+export const showStreak = (named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}) => navigatorKey.push(StreakCustomViewScreen.route(named));
+export const payStreak = (streak: unknown) => navigatorKey.push(StreakReJoinScreen.route(streak));
 
 /** One KYC name of the user's profile. */
 export interface KycNameLike {

@@ -1,10 +1,10 @@
 // Where the feed's banners and chips lead: the home shell on a tab, the push
-// router for payload targets, and stand-ins for screens of later features.
+// router for payload targets, and the screens of later features.
 import { navigatorKey } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
 import { FirebaseConfig } from '../../utils/push/firebase_config';
 import { HomeScreen } from '../home/routes';
+import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../stand_ins/stand_in_routes';
 import type { LinkPayload } from './banner_links';
 
 /** The home shell on a tab (0 games home, 1 My Games, 2 learning and market, 3 leaderboard), in place of the current route. */
@@ -28,14 +28,20 @@ export function openPushTarget(payload: LinkPayload): void {
   FirebaseConfig.instance.navigateToScreen(data);
 }
 
-const TITLES: Record<string, string> = {
-  fps: 'How to play',
-  how_to_play: 'How to play',
-  faq: 'FAQ',
-  play_insights: 'Play insights',
-  recommendation: 'Expert recommendations',
-};
-
-export function openStandInTarget(key: string): void {
-  void navigatorKey.push(StandInPage.route(TITLES[key] ?? key));
+/** The screens of later features a level link leads to. */
+export function openStandInTarget(key: 'play_insights' | 'faq' | 'fps' | 'how_to_play'): void {
+  switch (key) {
+    case 'fps':
+      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      return;
+    case 'how_to_play':
+      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      return;
+    case 'faq':
+      void navigatorKey.push(FAQScreen.route('FAQ', []));
+      return;
+    case 'play_insights':
+      void navigatorKey.push(PlayInsightsScreen.route());
+      return;
+  }
 }

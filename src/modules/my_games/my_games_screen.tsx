@@ -6,8 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { myGamesScaffoldKey } from '../../base/constants/global_keys';
-import { navigatorKey } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
+import { PredictionStandIn } from '../stand_ins/stand_in_routes';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -293,16 +292,7 @@ export function MyGamesScreen() {
 
 export { MyGamesScreen as MyGamesPage };
 
-/** The prediction pages until they exist. */
-export function PredictionStandIn(p: { title: string }) {
-  return (
-    <div data-testid="prediction-stand-in" style={{ padding: 24, textAlign: 'center', ...textStyle(14, BRAND, 500) }}>
-      <button type="button" onClick={() => void navigatorKey.push(StandInPage.route(p.title))} style={{ border: 'none', background: 'transparent', cursor: 'pointer', ...textStyle(14, BRAND, 600) }}>
-        {p.title}
-      </button>
-    </div>
-  );
-}
+export { PredictionStandIn } from '../stand_ins/stand_in_routes';
 
 function AppBlocLatest<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T | undefined {
   let value: T | undefined;

@@ -1,6 +1,6 @@
 // Every screen the push router can open, by what the router passes. Features
-// that are not built yet open the shared stand-in (screen_targets.tsx); when a
-// feature lands, its line here points at its own route.
+// that are not built yet open the shared stand-in (modules/stand_ins); when a
+// feature lands, its screen's route takes the stand-in's place there.
 import type { Route } from '../../base/navigator';
 import type { MyContest } from '../../remote/model/my_contest';
 import type { Faq } from '../../remote/model/faq_page_response';
@@ -24,7 +24,7 @@ import {
   SupportScreen,
   TransactionHistoryScreen,
   YorraBalanceHistoryScreen,
-} from './screen_targets';
+} from '../../modules/stand_ins/stand_in_routes';
 import { HomeScreen } from './home_target';
 
 type AnyRoute = Route<any>;

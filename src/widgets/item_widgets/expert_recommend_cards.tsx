@@ -1,8 +1,8 @@
 // The feed's expert card, in the two designs the A/B setting chooses between:
 // the latest recommendation itself, or a teaser for the expert
-// recommendations. Both open the recommendations, a later feature's screen.
+// recommendations. Both open the recommendations list.
 import { navigatorKey } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
+import { RecommendationsListScreen } from '../../modules/stand_ins/stand_in_routes';
 import { string } from '../../base/utils/string';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { ImageShape, ImageType, ImageView } from '../image_view';
@@ -23,7 +23,7 @@ export function expertCardVariant(abSetting: string | null | undefined, isEvenUs
 }
 
 function openRecommendations(): void {
-  void navigatorKey.push(StandInPage.route('Expert recommendations'));
+  void navigatorKey.push(RecommendationsListScreen.route('sell_all'));
 }
 
 function price(currency: string | null, value: number | null | undefined): string {

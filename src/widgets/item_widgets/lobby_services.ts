@@ -1,9 +1,15 @@
 // What the lobby's cards and lists reach outside themselves: the analytics
-// events they log and the screens of later features they open. Each opener is
-// the shared stand-in until its screen exists; replace a line with the real
-// `route` when it lands.
+// events they log and the screens of later features they open, each through
+// that screen's `route`.
 import { navigatorKey } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
+import {
+  ChooseStocksScreen,
+  ContestDetailScreen,
+  CreateTeamScreen,
+  HowToPlayScreen,
+  PrizeDetailsScreen,
+  PublicContestDetailScreen,
+} from '../../modules/stand_ins/stand_in_routes';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
 import { settings } from '../../env/settings';
@@ -55,25 +61,27 @@ export function logEntryTap(entry: MyContest, source: string): void {
 // Screens of later features.
 
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
-export function openNewTeamBuilder(_contest: ContestDataNew, isBeginner: boolean, _source: string): void {
-  const route = StandInPage.route(isBeginner ? 'Choose stocks' : 'Create team');
+export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
+  const screen = isBeginner ? ChooseStocksScreen : CreateTeamScreen;
+  const route = screen.route(contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
   const top = navigatorKey.topRoute();
   if (top && !top.isFirst) void navigatorKey.pushReplacement(route);
   else void navigatorKey.push(route);
 }
 
-export function openPrizeDetails(_title: string, _status: number, _contestId: number | null, _categoryName: string | null, _source: string, _contest: ContestDataNew | null): void {
-  void navigatorKey.push(StandInPage.route('Prize details'));
+export function openPrizeDetails(title: string, status: number, contestId: number | null, categoryName: string | null, source: string, contest: ContestDataNew | null): void {
+  void navigatorKey.push(PrizeDetailsScreen.route(title, status, contestId, -1, categoryName, source, contest));
 }
 
-export function openContestDetail(_status: number | null, _source: string, _entry: MyContest, _onPointsTable?: () => void): void {
-  void navigatorKey.push(StandInPage.route('Contest detail'));
+export function openContestDetail(status: number | null, source: string, entry: MyContest, onPointsTable?: () => void): void {
+  void navigatorKey.push(ContestDetailScreen.route(status, source, entry, { onFPSClick: onPointsTable }));
 }
 
-export function openPublicContestDetail(_userId: number, _contestId: number | null, _status: number | null): void {
-  void navigatorKey.push(StandInPage.route('Contest detail'));
+export function openPublicContestDetail(userId: number, contestId: number | null, status: number | null): void {
+  void navigatorKey.push(PublicContestDetailScreen.route(userId, contestId, '', status));
 }
 
+/** The how-to-play page on the points table. */
 export function openHowToPlayPoints(): void {
-  void navigatorKey.push(StandInPage.route('How to play'));
+  void navigatorKey.push(HowToPlayScreen.route(false, 1));
 }
