@@ -79,7 +79,7 @@ export const KYCVerification = {
 /** The TDS summary of the wallet. */
 export const TDSBottomSheet = {
   route(_wallet: unknown): StandInRoute {
-    return StandInPage.route('TDS summary');
+    return standIn('label_stand_in_tds_summary');
   },
 };
 
@@ -111,7 +111,7 @@ export const PrizeDetailsScreen = {
     _source: string,
     _contest: ContestDataNew | null,
   ): StandInRoute {
-    return StandInPage.route('Prize details');
+    return standIn('label_stand_in_prize_details');
   },
 };
 
@@ -131,21 +131,21 @@ export const PublicContestDetailScreen = {
     _contestStatus: number | null,
     _named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {},
   ): StandInRoute {
-    return StandInPage.route('Contest detail');
+    return standIn('label_stand_in_public_contest_detail');
   },
 };
 
 /** The form that creates a private contest. */
 export const CreateContestScreen = {
   route(): StandInRoute {
-    return StandInPage.route('Create private contest');
+    return standIn('label_stand_in_create_private_contest');
   },
 };
 
 /** Joining a private contest by its code (empty when the user types it). */
 export const JoinPrivateContest = {
   route(_code: string): StandInRoute {
-    return StandInPage.route('Join private contest');
+    return standIn('label_stand_in_join_private_contest');
   },
 };
 
@@ -189,21 +189,21 @@ export function PredictionStandIn(p: { title: string }) {
 /** The streak summary and rules page. */
 export const StreakDrawerScreen = {
   route(_source: string): StandInRoute {
-    return StandInPage.route('Coin streak');
+    return standIn('label_stand_in_coin_streak');
   },
 };
 
 /** The streak popup of a prediction, a join step or the user's record. */
 export const StreakCustomViewScreen = {
   route(_named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}): StandInRoute {
-    return StandInPage.route('Coin streak');
+    return standIn('label_stand_in_coin_streak');
   },
 };
 
 /** Paying to restore a lost streak. */
 export const StreakReJoinScreen = {
   route(_streak: unknown): StandInRoute {
-    return StandInPage.route('Save your streak');
+    return standIn('label_stand_in_save_streak');
   },
 };
 
@@ -218,7 +218,7 @@ export const HowToPlayScreen = {
 
 export const RecommendationsListScreen = {
   route(_source: string): StandInRoute {
-    return StandInPage.route('Expert recommendations');
+    return standIn('label_stand_in_expert_recommendations');
   },
 };
 
@@ -278,6 +278,6 @@ export const HtmlViewScreen = {
 /** An explainer sheet: a title over text lines, with up to two actions. */
 export const InfoBottomSheet = {
   route(title: string, _lines: string[], _flag: boolean, _first: () => void, _second: () => void): StandInRoute {
-    return StandInPage.route(title || 'Information');
+    return StandInPage.route(title || string('label_stand_in_information'));
   },
 };
