@@ -1,31 +1,20 @@
 // The landing screen's provider sign-ins through the adapters' test doubles and a
 // fake transport: one-tap answers, the messaging-app link rule, completion C.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type Route } from '../../base/navigator';
+import type { NavigatorState, Route } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
-import { resetLoaderForTests } from '../../base/loader_overlay';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getToken, isLogin } from '../../utils/sp_util';
 import { FakeOneTap, setOneTap, type OneTapProfile } from '../../utils/platform/one_tap';
 import { DefaultMessagingSignIn, ManualIncomingLinks, setIncomingLinks, setMessagingSignIn } from '../../utils/platform/messaging_sign_in';
 import * as device from '../../utils/platform/device_info';
 import { IntroScreenBloc } from './intro_screen_bloc';
+import { fakeTransport, until } from './sign_in_test_transport';
 
-let replies: Record<string, { status: number; body: unknown }[]>;
-let seen: InternalAxiosRequestConfig[];
-const adapter: AxiosAdapter = async (config) => {
-  seen.push(config);
-  const key = String(config.url).split('/').pop() ?? '';
-  const r = (replies[key] ?? []).shift() ?? { status: 500, body: { success: false, message: 'no reply' } };
-  return { data: JSON.stringify(r.body), status: r.status, statusText: '', headers: {}, config };
-};
+const transport = fakeTransport({ keyOf: (url) => url.split('/').pop() ?? '' });
+const { replies, seen } = transport;
 const ok = (data: unknown) => ({ status: 200, body: { success: true, message: 'ok', original_data: data } });
 const signedIn = ok({ JWT_token: 'jwt-c', user: { id: 9, full_name: 'Ravi', is_beginner: '0', app_tour_status: 1 } });
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-}
 const body = (path: string) => JSON.parse(String(seen.find((c) => String(c.url).endsWith(path))?.data));
 
 let nav: NavigatorState;
@@ -37,21 +26,12 @@ beforeEach(async () => {
     remote: { prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/' },
     settings: { ENABLE_TRUECALLER_LOGIN: '1', OTP_LESS_ANDROID_APPID: 'a', OTP_LESS_ANDROID_SECRET_KEY: 's' },
   });
-  replies = {};
-  seen = [];
   opened = [];
-  setHttpAdapter(adapter);
-  setServerMaintenanceHandler(() => undefined);
-  setSessionExpiredHandler(async () => undefined);
-  nav = new NavigatorState();
-  nav.mounted = true;
-  resetLoaderForTests(nav);
+  nav = transport.install();
   void nav.push(StandInPage.route('intro'));
 });
 afterEach(() => {
-  setHttpAdapter(null);
-  setServerMaintenanceHandler(null);
-  setSessionExpiredHandler(null);
+  transport.remove();
   setOneTap(null);
   setMessagingSignIn(null);
   setIncomingLinks(null);

@@ -1,25 +1,25 @@
 // The landing screen's controller: one-tap (Truecaller) and messaging-app
 // sign-ins, both through the account-state decision, ending in completion C.
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import type { NavigatorState, Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
 import type { OtpLessResponse } from '../../remote/model/otp_less_response';
-import { checkMobile, getWhatsAppUserDetails, verifyOTP } from '../../remote/repository/auth_repository';
-import { postAccountDeletion } from '../../remote/repository/account_repository';
+import { getWhatsAppUserDetails } from '../../remote/repository/auth_repository';
 import { getSettings, setReferralCode } from '../../utils/sp_util';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { platformName } from '../../utils/platform/device_info';
-import { incomingLinks, messagingSignIn } from '../../utils/platform/messaging_sign_in';
+import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
 import { oneTap, type OneTapAnswer, type OneTapOptions, type OneTapProfile } from '../../utils/platform/one_tap';
-import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet_launchers';
-import { accountStateDecision, lookUpFailureText, oneTapLocalNumber, providerLocalNumber } from './sign_in_rules';
-import { deviceKeys, isSignIn, logLoginFailed, storeLevel, storeSignedInState } from './sign_in_completion';
+import { showReActivateDialog } from '../../widgets/sheet_launchers';
+import { accountStateDecision, oneTapLocalNumber, providerLocalNumber } from './sign_in_rules';
+import { deviceKeys, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute } from './destinations';
 import { PROVIDER_PROOF } from './mobile_number_screen_bloc';
-import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
+import { loaderOff, messageSheet, showAccountDisabled } from './ui_feedback';
+import { lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface IntroDeps {
   navigator?: NavigatorState;
@@ -58,21 +58,18 @@ export function oneTapOptions(): OneTapOptions {
   };
 }
 
-export class IntroScreenBloc extends BasePageBloc {
+export class IntroScreenBloc extends SignInFlowBloc {
   /** The one-tap switch, read when the screen is created. */
   readonly oneTapOn: boolean;
   private handled = false;
   private answers: { unsubscribe(): void } | null = null;
-  private stopLinks: (() => void) | null = null;
-  private readonly nav: NavigatorState;
 
   constructor(
     readonly cameFromLogout: boolean,
     readonly firstOpen: boolean,
     private readonly deps: IntroDeps = {},
   ) {
-    super();
-    this.nav = deps.navigator ?? navigatorKey;
+    super(deps.navigator);
     let on = false;
     try {
       on = getSettings().enableTruecallerLogin === true;
@@ -144,7 +141,7 @@ export class IntroScreenBloc extends BasePageBloc {
     this.apiMobileNumber(number, (reply) => {
       switch (accountStateDecision(reply.originalData)) {
         case 'disabled':
-          void showSimpleAlertDialog(string('label_account_disabled'), string('label_ok'));
+          showAccountDisabled();
           return;
         case 'signIn':
           setReferralCode('');
@@ -170,14 +167,7 @@ export class IntroScreenBloc extends BasePageBloc {
   // --- messaging app ---------------------------------------------------------
 
   listenForLinks(): void {
-    const links = incomingLinks();
-    void links.initial().then(
-      (l) => {
-        if (l) this.onLink(l);
-      },
-      () => undefined,
-    );
-    this.stopLinks = links.listen((l) => this.onLink(l));
+    this.followLinks((l) => this.onLink(l));
   }
 
   onLink(link: string): void {
@@ -192,11 +182,9 @@ export class IntroScreenBloc extends BasePageBloc {
   }
 
   apiGetWhatsAppUserDetails(token: string): void {
-    loaderOn();
-    getWhatsAppUserDetails(
-      token,
+    underLoader<OtpLessResponse>(
+      (ok, fail) => getWhatsAppUserDetails(token, ok, fail),
       (reply) => {
-        loaderOff();
         if (reply.data.stateMatched !== true) {
           messageSheet(string('error_whatsapp_login_fail'));
           return;
@@ -215,7 +203,7 @@ export class IntroScreenBloc extends BasePageBloc {
     const verify = () => this.apiVerifyOTP({ phone: mobile, otp: messagingSignIn().signInCode(), ...messagingProof(token), ...deviceKeys() });
     switch (accountStateDecision(check.originalData)) {
       case 'disabled':
-        void showSimpleAlertDialog(string('label_account_disabled'), string('label_ok'));
+        showAccountDisabled();
         return;
       case 'signIn':
         setReferralCode('');
@@ -245,38 +233,17 @@ export class IntroScreenBloc extends BasePageBloc {
   // --- calls -----------------------------------------------------------------
 
   apiMobileNumber(phone: string, onSuccess: (r: CheckEmailUserResponse) => void): void {
-    loaderOn();
-    checkMobile(
-      phone,
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => {
-        loaderOff();
-        messageSheet(lookUpFailureText(e.message, string('error_something_went_wrong')));
-      },
-    );
+    lookUpNumber(phone, onSuccess);
   }
 
   /** The verify request of a provider sign-in; completion C. */
   apiVerifyOTP(map: Json): void {
-    loaderOn();
-    verifyOTP(
+    verifyCode(
       map,
       (reply) => {
-        loaderOff();
-        if (!isSignIn(reply)) {
-          logLoginFailed(reply.message ?? '');
-          messageSheet(reply.message);
-          return;
-        }
-        void this.complete(reply);
+        if (!signInRefused(reply)) void this.complete(reply);
       },
-      (e) => {
-        loaderOff();
-        messageSheet(e.message);
-      },
+      () => undefined,
     );
   }
 
@@ -287,22 +254,12 @@ export class IntroScreenBloc extends BasePageBloc {
   }
 
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {
-    this.showLoading();
-    postAccountDeletion(
-      { phone, status: '1' },
-      () => {
-        this.normalView();
-        onSuccess();
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiPostAccountActivation(phone, onSuccess)),
-    );
+    reactivateAccount(this, phone, onSuccess);
   }
 
   override dispose(): void {
     this.answers?.unsubscribe();
     this.answers = null;
-    this.stopLinks?.();
-    this.stopLinks = null;
     super.dispose();
   }
 }

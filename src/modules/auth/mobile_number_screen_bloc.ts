@@ -2,30 +2,30 @@
 // decision, re-activation, the OTP request, the registration road and the
 // provider-mode sign-in (completion B).
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import type { NavigatorState, Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
 import type { CmsPageResponse } from '../../remote/model/cms_page_response';
 import type { GenerateOtpResponse } from '../../remote/model/generate_otp_response';
-import { UserWallet } from '../../remote/model/user_wallet';
+import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/net_work_exception';
-import { checkMobile, checkReferralCode, generateOTP, verifyOTP } from '../../remote/repository/auth_repository';
-import { postAccountDeletion, userChooseLevel } from '../../remote/repository/account_repository';
+import { checkReferralCode, generateOTP } from '../../remote/repository/auth_repository';
 import { getCMSPage } from '../../remote/repository/common_repository';
-import { getReferralCode, setIsFromRegister, setOnBoardingStatus, setReferralCode } from '../../utils/sp_util';
+import { getReferralCode, setIsFromRegister, setReferralCode } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { platformName } from '../../utils/platform/device_info';
-import { incomingLinks, messagingSignIn } from '../../utils/platform/messaging_sign_in';
+import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
 import { smsRetriever } from '../../utils/platform/sms_retriever';
 import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet_launchers';
-import { accountStateDecision, lookUpFailureText, numberFromHint, withCountryCode } from './sign_in_rules';
-import { AdjustTokens, deviceKeys, delay, freshOnBoardingStatus, isSignIn, logLoginFailed, storeLevel, storeSignedInState } from './sign_in_completion';
+import { accountStateDecision, numberFromHint, withCountryCode } from './sign_in_rules';
+import { AdjustTokens, deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute, onBoardRoute } from './destinations';
-import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
+import { chooseBeginnerLevel, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { SignInFlowBloc } from './sign_in_flow_bloc';
+import { showAccountDisabled } from './ui_feedback';
 
 export type NumberScreenMode = 'login' | 'registration' | 'provider';
 
@@ -49,25 +49,21 @@ export function modeOf(map: Json): NumberScreenMode {
   return map.is_via_truecaller === true || map.is_whatsapp_login === true ? 'provider' : 'registration';
 }
 
-export class MobileNumberScreenBloc extends BasePageBloc {
+export class MobileNumberScreenBloc extends SignInFlowBloc {
   readonly isTermsConditionChecked = new BehaviorSubject<boolean>(true);
   readonly name = new BehaviorSubject<string>('');
   readonly phone = new BehaviorSubject<string>('');
   readonly referral = new BehaviorSubject<string>('');
   /** Off until a submit failed validation. */
   readonly autovalidate = new BehaviorSubject<boolean>(false);
-  ownRoute: Route<any> | null = null;
   isViaTruecaller = false;
   isWhatsappLogin = false;
-  private stopLinks: (() => void) | null = null;
-  private readonly nav: NavigatorState;
 
   constructor(
     readonly map: Json,
     private readonly deps: MobileNumberDeps = {},
   ) {
-    super();
-    this.nav = deps.navigator ?? navigatorKey;
+    super(deps.navigator);
   }
 
   get mode(): NumberScreenMode {
@@ -76,10 +72,6 @@ export class MobileNumberScreenBloc extends BasePageBloc {
 
   isFromLogin(): boolean {
     return this.map.is_login === true;
-  }
-
-  private put<T>(s: BehaviorSubject<T>, v: T): void {
-    if (!s.closed && !s.isStopped) s.next(v);
   }
 
   setName(v: string): void {
@@ -115,7 +107,7 @@ export class MobileNumberScreenBloc extends BasePageBloc {
       this.setPhone(String(phone));
       this.setName(typeof this.map.full_name === 'string' ? this.map.full_name : '');
     }
-    this.listenForLinks();
+    this.followLinks((l) => this.initDeepLinking(l));
     this.setReferral(getReferralCode());
   }
 
@@ -127,17 +119,6 @@ export class MobileNumberScreenBloc extends BasePageBloc {
     } catch {
       // a refused or failed picker leaves the field empty
     }
-  }
-
-  private listenForLinks(): void {
-    const links = incomingLinks();
-    void links.initial().then(
-      (l) => {
-        if (l) this.initDeepLinking(l);
-      },
-      () => undefined,
-    );
-    this.stopLinks = links.listen((l) => this.initDeepLinking(l));
   }
 
   /** A referral link puts its code into the referral field. */
@@ -194,7 +175,7 @@ export class MobileNumberScreenBloc extends BasePageBloc {
   private decide(reply: CheckEmailUserResponse, properties: MoEProperties): void {
     switch (accountStateDecision(reply.originalData)) {
       case 'disabled':
-        void showSimpleAlertDialog(string('label_account_disabled'), string('label_ok'));
+        showAccountDisabled();
         return;
       case 'signIn':
         setReferralCode('');
@@ -256,12 +237,7 @@ export class MobileNumberScreenBloc extends BasePageBloc {
     this.apiVerifyOTP(
       this.providerRequest(),
       (reply) => {
-        if (!isSignIn(reply)) {
-          logLoginFailed(reply.message ?? '');
-          messageSheet(reply.message);
-          return;
-        }
-        void this.completeProvider(reply);
+        if (!signInRefused(reply)) void this.completeProvider(reply);
       },
       () => undefined,
     );
@@ -276,11 +252,7 @@ export class MobileNumberScreenBloc extends BasePageBloc {
       return;
     }
     this.apiUserChooseLevel(async () => {
-      const fullName = typeof this.map.full_name === 'string' && this.map.full_name !== '' ? this.map.full_name : (user.fullName ?? '');
-      const status = freshOnBoardingStatus(fullName);
-      setOnBoardingStatus(status);
-      await delay(this.deps.onboardingPauseMs ?? 1000);
-      this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: 0 }));
+      const status = await startOnboarding(this.map.full_name, user.fullName ?? '', this.deps.onboardingPauseMs ?? 1000, this.deps.walletSink);
       this.replaceWith(onBoardRoute(status));
     });
   }
@@ -310,117 +282,38 @@ export class MobileNumberScreenBloc extends BasePageBloc {
     else this.nav.pop();
   }
 
-  private replaceWith(next: Route<any>): void {
-    const own = this.ownRoute;
-    if (own && own.isActive && own.navigator) {
-      void own.navigator.push(next);
-      own.close();
-      return;
-    }
-    void this.nav.pushReplacement(next);
-  }
-
   // --- calls -----------------------------------------------------------------
 
-  private failed(e: NetWorkException): void {
-    loaderOff();
-    messageSheet(e.message);
-  }
-
   apiCheckReferralCode(code: string, onSuccess: () => void): void {
-    loaderOn();
-    checkReferralCode(
-      code,
-      () => {
-        loaderOff();
-        onSuccess();
-      },
-      (e) => this.failed(e),
-    );
+    underLoader((ok, fail) => checkReferralCode(code, ok, fail), () => onSuccess());
   }
 
   apiMobileNumber(phone: string, onSuccess: (r: CheckEmailUserResponse) => void): void {
-    loaderOn();
-    checkMobile(
-      phone,
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => {
-        loaderOff();
-        messageSheet(lookUpFailureText(e.message, string('error_something_went_wrong')));
-      },
-    );
+    lookUpNumber(phone, onSuccess);
   }
 
   apiSendOTP(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    loaderOn();
-    void generateOTP(
-      phone,
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => this.failed(e),
-    );
+    underLoader((ok, fail) => generateOTP(phone, ok, fail), onSuccess);
   }
 
   /** Re-activation uses the page's own loading and error states. */
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {
-    this.showLoading();
-    postAccountDeletion(
-      { phone, status: '1' },
-      () => {
-        this.normalView();
-        onSuccess();
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiPostAccountActivation(phone, onSuccess)),
-    );
+    reactivateAccount(this, phone, onSuccess);
   }
 
   apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
-    loaderOn();
-    verifyOTP(
-      map,
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => {
-        onError(e);
-        this.failed(e);
-      },
-    );
+    verifyCode(map, onSuccess, onError);
   }
 
   apiUserChooseLevel(onSuccess: () => void): void {
-    loaderOn();
-    userChooseLevel(
-      1,
-      () => {
-        loaderOff();
-        onSuccess();
-      },
-      (e) => this.failed(e),
-    );
+    chooseBeginnerLevel(onSuccess);
   }
 
   apiCMSPage(onSuccess: (r: CmsPageResponse) => void): void {
-    loaderOn();
-    getCMSPage(
-      'TERMS_CONDITIONS',
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => this.failed(e),
-    );
+    underLoader((ok, fail) => getCMSPage('TERMS_CONDITIONS', ok, fail), onSuccess);
   }
 
   override dispose(): void {
-    this.stopLinks?.();
-    this.stopLinks = null;
     this.isTermsConditionChecked.complete();
     this.name.complete();
     this.phone.complete();

@@ -1,54 +1,33 @@
 // The OTP controller against a fake transport: one verify per code however often
 // it is submitted, a refused code keeps the user here, and a new account's
 // sign-in stores the session and opens onboarding.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../base/navigator';
+import type { NavigatorState } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
-import { resetLoaderForTests } from '../../base/loader_overlay';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getLevelType, getOnBoardingStatus, getToken, getUser, isLogin, SpUtil, PrefKeys } from '../../utils/sp_util';
 import { FakeSmsRetriever, setSmsRetriever } from '../../utils/platform/sms_retriever';
 import { OTPScreenBloc } from './otp_screen_bloc';
+import { fakeTransport, until, type Reply } from './sign_in_test_transport';
 
-type Reply = { status: number; body: unknown };
-let replies: Record<string, Reply[]>;
-let seen: InternalAxiosRequestConfig[];
-const adapter: AxiosAdapter = async (config) => {
-  seen.push(config);
-  const queue = replies[String(config.url)] ?? [];
-  const r = queue.shift() ?? { status: 500, body: { success: false, message: 'no reply' } };
-  return { data: JSON.stringify(r.body), status: r.status, statusText: '', headers: {}, config };
-};
+const transport = fakeTransport();
+const { replies, seen } = transport;
 
 const user = (isBeginner: unknown) => ({ id: 77, full_name: 'Neha Rao', phone: '9811122233', app_tour_status: 0, ...(isBeginner === undefined ? {} : { is_beginner: isBeginner }) });
 const signedIn = (isBeginner: unknown): Reply => ({ status: 200, body: { success: true, message: 'ok', original_data: { JWT_token: 'jwt-1', user: user(isBeginner) } } });
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-}
 
 let nav: NavigatorState;
 let sms: FakeSmsRetriever;
 
 beforeEach(async () => {
   await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/', app_access_token: 'aat' } });
-  seen = [];
-  replies = {};
-  setHttpAdapter(adapter);
-  setServerMaintenanceHandler(() => undefined);
-  setSessionExpiredHandler(async () => undefined);
-  nav = new NavigatorState();
-  nav.mounted = true;
-  resetLoaderForTests(nav);
+  nav = transport.install();
   sms = new FakeSmsRetriever();
   setSmsRetriever(sms);
 });
 afterEach(() => {
-  setHttpAdapter(null);
-  setServerMaintenanceHandler(null);
-  setSessionExpiredHandler(null);
+  transport.remove();
   setSmsRetriever(null);
 });
 

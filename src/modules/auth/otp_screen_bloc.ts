@@ -2,28 +2,28 @@
 // SMS or call, reading the code from the SMS, and the verify request with the
 // typed-code sign-in completion.
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import type { NavigatorState } from '../../base/navigator';
 import { validateOTP } from '../../base/utils/validators';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { GenerateOtpResponse } from '../../remote/model/generate_otp_response';
 import { OtpOriginalData } from '../../remote/model/generate_otp_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
-import { generateOTP, generateOTPCall, verifyOTP } from '../../remote/repository/auth_repository';
-import { userChooseLevel } from '../../remote/repository/account_repository';
-import { UserWallet } from '../../remote/model/user_wallet';
-import { getOtpResponse, setHomeFTUXCountOpenCount, setOnBoardingStatus, setWalletCountOpenCount } from '../../utils/sp_util';
+import { generateOTP, generateOTPCall } from '../../remote/repository/auth_repository';
+import type { UserWallet } from '../../remote/model/user_wallet';
+import { getOtpResponse, setHomeFTUXCountOpenCount, setWalletCountOpenCount } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
 import { faLogRegistrationSuccessful } from '../../utils/analytics/fa_utils';
 import { smsRetriever } from '../../utils/platform/sms_retriever';
 import { codeFromSms, DEFAULT_CALL_SECONDS, DEFAULT_OTP_SECONDS, otpCountdownStart } from './sign_in_rules';
-import { deviceKeys, delay, freshOnBoardingStatus, isSignIn, logLoginFailed, storeLevel, storeSignedInState } from './sign_in_completion';
+import { deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute, onBoardRoute } from './destinations';
 import { setShowHomeTour } from './home_tour';
-import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
+import { messageSheet } from './ui_feedback';
+import { chooseBeginnerLevel, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface OtpScreenDeps {
   navigator?: NavigatorState;
@@ -34,7 +34,7 @@ export interface OtpScreenDeps {
   onboardingPauseMs?: number;
 }
 
-export class OTPScreenBloc extends BasePageBloc {
+export class OTPScreenBloc extends SignInFlowBloc {
   /** The last code check: '' acceptable, else the error text; null before the first check. */
   readonly valid = new BehaviorSubject<string | null>(null);
   readonly expireInSec = new BehaviorSubject<number>(DEFAULT_OTP_SECONDS);
@@ -45,16 +45,12 @@ export class OTPScreenBloc extends BasePageBloc {
   /** Bumped to start the countdown again. */
   readonly countdownRun = new BehaviorSubject<number>(0);
   private verifyRunning = false;
-  /** The route of this page, replaced when the sign-in completes. */
-  ownRoute: Route<any> | null = null;
-  private readonly nav: NavigatorState;
 
   constructor(
     readonly args: Json,
     private readonly deps: OtpScreenDeps = {},
   ) {
-    super();
-    this.nav = deps.navigator ?? navigatorKey;
+    super(deps.navigator);
   }
 
   get isLogin(): boolean {
@@ -67,10 +63,6 @@ export class OTPScreenBloc extends BasePageBloc {
 
   private now(): Date {
     return this.deps.now?.() ?? new Date();
-  }
-
-  private put<T>(s: BehaviorSubject<T>, v: T): void {
-    if (!s.closed && !s.isStopped) s.next(v);
   }
 
   /** Opening: the countdown resumes from the time the last code has left. */
@@ -161,34 +153,11 @@ export class OTPScreenBloc extends BasePageBloc {
   }
 
   apiSendOTP(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    loaderOn();
-    void generateOTP(
-      phone,
-      (reply) => {
-        loaderOff();
-        messageSheet(reply.message, true);
-        onSuccess(reply);
-      },
-      (e) => this.failed(e),
-    );
+    underLoader((ok, fail) => generateOTP(phone, ok, fail), sentWithNotice(onSuccess));
   }
 
   apiSendOTPOnCall(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    loaderOn();
-    generateOTPCall(
-      phone,
-      (reply) => {
-        loaderOff();
-        messageSheet(reply.message, true);
-        onSuccess(reply);
-      },
-      (e) => this.failed(e),
-    );
-  }
-
-  private failed(e: NetWorkException): void {
-    loaderOff();
-    messageSheet(e.message);
+    underLoader((ok, fail) => generateOTPCall(phone, ok, fail), sentWithNotice(onSuccess));
   }
 
   // --- verify ----------------------------------------------------------------
@@ -212,13 +181,7 @@ export class OTPScreenBloc extends BasePageBloc {
       this.args,
       (reply) => {
         this.verifyRunning = false;
-        if (!isSignIn(reply)) {
-          const message = reply.message ?? '';
-          logLoginFailed(message);
-          messageSheet(message || null);
-          return;
-        }
-        void this.complete(reply);
+        if (!signInRefused(reply)) void this.complete(reply);
       },
       () => {
         this.verifyRunning = false;
@@ -227,30 +190,11 @@ export class OTPScreenBloc extends BasePageBloc {
   }
 
   apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
-    loaderOn();
-    verifyOTP(
-      map,
-      (reply) => {
-        loaderOff();
-        onSuccess(reply);
-      },
-      (e) => {
-        onError(e);
-        this.failed(e);
-      },
-    );
+    verifyCode(map, onSuccess, onError);
   }
 
   apiUserChooseLevel(onSuccess: () => void): void {
-    loaderOn();
-    userChooseLevel(
-      1,
-      () => {
-        loaderOff();
-        onSuccess();
-      },
-      (e) => this.failed(e),
-    );
+    chooseBeginnerLevel(onSuccess);
   }
 
   /** Completion of a typed-code sign-in. */
@@ -271,26 +215,12 @@ export class OTPScreenBloc extends BasePageBloc {
   }
 
   private async toOnboarding(userName: string): Promise<void> {
-    const fullName = typeof this.args.full_name === 'string' && this.args.full_name !== '' ? this.args.full_name : userName;
-    const status = freshOnBoardingStatus(fullName);
-    setOnBoardingStatus(status);
-    await delay(this.deps.onboardingPauseMs ?? 1000);
-    this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: 0 }));
+    const status = await startOnboarding(this.args.full_name, userName, this.deps.onboardingPauseMs ?? 1000, this.deps.walletSink);
     setShowHomeTour(true);
     setHomeFTUXCountOpenCount(0);
     setWalletCountOpenCount(0);
     this.replaceWith(onBoardRoute(status));
     void UserExpUtils.logToUserExp().catch(() => undefined);
-  }
-
-  private replaceWith(next: Route<any>): void {
-    const own = this.ownRoute;
-    if (own && own.isActive && own.navigator) {
-      void own.navigator.push(next);
-      own.close();
-      return;
-    }
-    void this.nav.pushReplacement(next);
   }
 
   override dispose(): void {
@@ -303,4 +233,12 @@ export class OTPScreenBloc extends BasePageBloc {
     this.countdownRun.complete();
     super.dispose();
   }
+}
+
+/** A new code's reply shows its message as a notice before the page goes on. */
+function sentWithNotice(onSuccess: (r: GenerateOtpResponse) => void): (r: GenerateOtpResponse) => void {
+  return (reply) => {
+    messageSheet(reply.message, true);
+    onSuccess(reply);
+  };
 }

@@ -4,7 +4,8 @@
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { User } from '../../remote/model/user';
 import type { Json } from '../../remote/model/decoding';
-import { setAppTour, setLevelType, setLogin, setToken, setUser, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, setToken, setUser, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
 import { analyticsVendors } from '../../utils/analytics/vendors';
 import { installAttributionClient } from '../../utils/analytics/install_attribution';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -70,6 +71,20 @@ export function storeLevel(level: number): void {
 /** The onboarding status a new user starts with. */
 export function freshOnBoardingStatus(fullName: string): Json {
   return { full_name: fullName, status: 0, amount: 0 };
+}
+
+/**
+ * A new account's way into onboarding: the status record under the name given on
+ * the way in (else the account's), then after the pause the wallet starts empty.
+ * Resolves with the stored record.
+ */
+export async function startOnboarding(givenName: unknown, accountName: string, pauseMs: number, walletSink?: (wallet: UserWallet) => void): Promise<Json> {
+  const fullName = typeof givenName === 'string' && givenName !== '' ? givenName : accountName;
+  const status = freshOnBoardingStatus(fullName);
+  setOnBoardingStatus(status);
+  await delay(pauseMs);
+  walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: 0 }));
+  return status;
 }
 
 export function logLoginFailed(message: string): void {

@@ -1,7 +1,9 @@
-// The two ways the sign-in controllers report progress and failure: the global
-// loader and the one-line message sheet. Neither may break a controller that
+// The ways the sign-in controllers report progress and failure: the global
+// loader, the one-line message sheet and the disabled-account alert. Neither may break a controller that
 // runs without a navigator on screen (unit tests).
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 
 export function loaderOn(): void {
   void showLoader().catch(() => undefined);
@@ -17,4 +19,9 @@ export function messageSheet(message: string | null | undefined, isSuccess = fal
   } catch {
     // no navigator to hold the sheet
   }
+}
+
+/** A disabled account signs in nowhere: the alert says so. */
+export function showAccountDisabled(): void {
+  void showSimpleAlertDialog(string('label_account_disabled'), string('label_ok'));
 }

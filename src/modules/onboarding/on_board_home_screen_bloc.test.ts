@@ -1,49 +1,31 @@
 // The onboarding controller against a fake transport: the stored status moves
 // 0 → 1 → 2, the claim is made once even when the level choice must be retried,
 // and a resumed visit shows the stored coins at once.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../base/navigator';
+import type { NavigatorState } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
-import { resetLoaderForTests } from '../../base/loader_overlay';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getOnBoardingStatus, setOnBoardingStatus, setToken } from '../../utils/sp_util';
+import { fakeTransport, until as untilTries } from '../auth/sign_in_test_transport';
 import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
 
-let replies: Record<string, { status: number; body: unknown }[]>;
-let seen: InternalAxiosRequestConfig[];
-const adapter: AxiosAdapter = async (config) => {
-  seen.push(config);
-  const r = (replies[String(config.url)] ?? []).shift() ?? { status: 500, body: { success: false, message: 'down' } };
-  return { data: JSON.stringify(r.body), status: r.status, statusText: '', headers: {}, config };
-};
+const transport = fakeTransport({ missing: { status: 500, body: { success: false, message: 'down' } } });
+const { replies, seen } = transport;
 const ok = (data: unknown = []) => ({ status: 200, body: { success: true, message: 'ok', original_data: data } });
 const offer = { status: 200, body: { success: true, message: 'ok', data: { onboardingScratchCoin: 100, onboardingScratchAmount: 10, onboardingWinningAmount: 50, onboardingStocks: [] } } };
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-}
+const until = (check: () => boolean) => untilTries(check, 200);
 const timings = { threshold: 0, reverse: 0, bonusLine: 0, resumeWallet: 0 };
 
 let nav: NavigatorState;
 beforeEach(async () => {
   await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://api.test/api/', prodApiHostNODE: 'https://node.test/node/', prod_api_version: 'v1/' } });
   await setToken('tok');
-  replies = {};
-  seen = [];
-  setHttpAdapter(adapter);
-  setServerMaintenanceHandler(() => undefined);
-  setSessionExpiredHandler(async () => undefined);
-  nav = new NavigatorState();
-  nav.mounted = true;
-  resetLoaderForTests(nav);
+  nav = transport.install();
   void nav.push(StandInPage.route('onboarding'));
 });
 afterEach(() => {
-  setHttpAdapter(null);
-  setServerMaintenanceHandler(null);
-  setSessionExpiredHandler(null);
+  transport.remove();
 });
 
 describe('OnBoardHomeScreenBloc', () => {

@@ -2,17 +2,17 @@
 // in the onboarding-status preference, and the claim (join the onboarding
 // contest, then choose the beginner level) that leads to the home shell.
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import type { NavigatorState, Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { Json } from '../../remote/model/decoding';
 import { OnBoardingModel } from '../../remote/model/on_boarding_model';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { getOnBoardingStocks, joinOnBoardingContest } from '../../remote/repository/contest_repository';
-import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getOnBoardingStatus, setOnBoardingStatus } from '../../utils/sp_util';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { chooseBeginnerLevel, underLoader } from '../auth/sign_in_calls';
+import { SignInFlowBloc } from '../auth/sign_in_flow_bloc';
+import { loaderOff } from '../auth/ui_feedback';
 
 /** Status-record key: the onboarding contest is joined and only the level choice may remain. */
 export const CONTEST_JOINED = 'contest_joined';
@@ -27,20 +27,6 @@ export interface OnBoardDeps {
   timings?: Partial<Record<keyof typeof ONBOARDING_TIMINGS, number>>;
 }
 
-function loaderOn(): void {
-  void showLoader().catch(() => undefined);
-}
-function loaderOff(): void {
-  void hideLoader().catch(() => undefined);
-}
-function errorSheet(message: string | null | undefined): void {
-  try {
-    showErrorMessageBottomSheet(message ?? '', false);
-  } catch {
-    // no navigator to hold the sheet
-  }
-}
-
 function numberOf(v: unknown): number {
   if (typeof v === 'number') return v;
   if (typeof v === 'string') {
@@ -50,7 +36,7 @@ function numberOf(v: unknown): number {
   return 0;
 }
 
-export class OnBoardHomeScreenBloc extends BasePageBloc {
+export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   readonly onBoardingModel = new BehaviorSubject<OnBoardingModel>(new OnBoardingModel());
   readonly title = new BehaviorSubject<string>(string('label_hi'));
   readonly amount = new BehaviorSubject<number>(0);
@@ -68,23 +54,17 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
   /** The onboarding contest was joined: a retry repeats only the level choice. */
   private joined = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly nav: NavigatorState;
 
   constructor(
     readonly map: Json,
     private readonly deps: OnBoardDeps = {},
   ) {
-    super();
-    this.nav = deps.navigator ?? navigatorKey;
+    super(deps.navigator);
     this.fullName = typeof map.full_name === 'string' ? map.full_name : '';
   }
 
   private ms(k: keyof typeof ONBOARDING_TIMINGS): number {
     return this.deps.timings?.[k] ?? ONBOARDING_TIMINGS[k];
-  }
-
-  private put<T>(s: BehaviorSubject<T>, v: T): void {
-    if (!s.closed && !s.isStopped) s.next(v);
   }
 
   /** A delayed step that never touches a closed screen. */
@@ -208,10 +188,9 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
   // --- calls -----------------------------------------------------------------
 
   apiGetOnBoardingStocks(): void {
-    loaderOn();
-    getOnBoardingStocks(
+    underLoader<OnBoardingModel>(
+      (ok, fail) => getOnBoardingStocks(ok, fail),
       (model) => {
-        loaderOff();
         this.normalView();
         this.put(this.onBoardingModel, model);
         this.onOffer(model);
@@ -224,33 +203,11 @@ export class OnBoardHomeScreenBloc extends BasePageBloc {
   }
 
   apiJoinOnBoardingContest(map: Json, onDone: (ok: boolean) => void): void {
-    loaderOn();
-    joinOnBoardingContest(
-      map,
-      () => {
-        loaderOff();
-        onDone(true);
-      },
-      (e) => {
-        loaderOff();
-        errorSheet(e.message);
-      },
-    );
+    underLoader((ok, fail) => joinOnBoardingContest(map, ok, fail), () => onDone(true));
   }
 
   apiUserChooseLevel(onDone: () => void): void {
-    loaderOn();
-    userChooseLevel(
-      1,
-      () => {
-        loaderOff();
-        onDone();
-      },
-      (e) => {
-        loaderOff();
-        errorSheet(e.message);
-      },
-    );
+    chooseBeginnerLevel(onDone);
   }
 
   override dispose(): void {

@@ -1,0 +1,87 @@
+// The requests the sign-in pages share, each under the global loader: the
+// loader closes on either answer, and a failure shows its message in the
+// one-line sheet unless the caller handles it.
+import type { BasePageBloc } from '../../base/base_page_bloc';
+import { string } from '../../base/utils/string';
+import type { Json } from '../../remote/model/decoding';
+import type { AuthUserResponse } from '../../remote/model/auth_user_response';
+import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import type { OnError, OnSuccess } from '../../remote/call_styles';
+import { checkMobile, verifyOTP } from '../../remote/repository/auth_repository';
+import { postAccountDeletion, userChooseLevel } from '../../remote/repository/account_repository';
+import { lookUpFailureText } from './sign_in_rules';
+import { isSignIn, logLoginFailed } from './sign_in_completion';
+import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
+
+/** The usual end of a failed request: the loader closes and the message shows. */
+export function callFailed(e: NetWorkException): void {
+  loaderOff();
+  messageSheet(e.message);
+}
+
+/**
+ * Sends a request under the loader. `onFailure` takes over the whole failure,
+ * closing the loader included (as `callFailed` does).
+ */
+export function underLoader<R>(send: (onSuccess: OnSuccess<R>, onError: OnError) => unknown, onSuccess: (reply: R) => void, onFailure: (e: NetWorkException) => void = callFailed): void {
+  loaderOn();
+  void send(
+    (reply) => {
+      loaderOff();
+      onSuccess(reply);
+    },
+    onFailure,
+  );
+}
+
+/** The verify request; `onError` hears a failure before its message shows. */
+export function verifyCode(map: Json, onSuccess: (reply: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
+  underLoader<AuthUserResponse>(
+    (ok, fail) => verifyOTP(map, ok, fail),
+    onSuccess,
+    (e) => {
+      onError(e);
+      callFailed(e);
+    },
+  );
+}
+
+/** A new account starts on the beginner level. */
+export function chooseBeginnerLevel(onSuccess: () => void): void {
+  underLoader((ok, fail) => userChooseLevel(1, ok, fail), () => onSuccess());
+}
+
+/** The account look-up of a number; a failure shows the look-up's own text. */
+export function lookUpNumber(phone: string, onSuccess: (reply: CheckEmailUserResponse) => void): void {
+  underLoader<CheckEmailUserResponse>(
+    (ok, fail) => checkMobile(phone, ok, fail),
+    onSuccess,
+    (e) => {
+      loaderOff();
+      messageSheet(lookUpFailureText(e.message, string('error_something_went_wrong')));
+    },
+  );
+}
+
+/** Re-activation uses the page's own loading and error states; the error's retry asks again. */
+export function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: () => void): void {
+  page.showLoading();
+  postAccountDeletion(
+    { phone, status: '1' },
+    () => {
+      page.normalView();
+      onSuccess();
+    },
+    (e) => page.showError(e.message ?? '', () => reactivateAccount(page, phone, onSuccess)),
+  );
+}
+
+/** A verify reply that signs nobody in is logged and its message shown; true when so. */
+export function signInRefused(reply: AuthUserResponse): boolean {
+  if (isSignIn(reply)) return false;
+  const message = reply.message ?? '';
+  logLoginFailed(message);
+  messageSheet(message);
+  return true;
+}

@@ -1,0 +1,53 @@
+// What the controllers of the sign-in flow's pages (landing, number, code,
+// onboarding bonus) have in common: the navigator they open pages on, writes that
+// never reach a closed subject, handing their place over to the next page, and
+// following the links the app is opened with.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import { incomingLinks } from '../../utils/platform/messaging_sign_in';
+
+export class SignInFlowBloc extends BasePageBloc {
+  /** The route of this page, replaced when the page hands over. */
+  ownRoute: Route<any> | null = null;
+  protected readonly nav: NavigatorState;
+  private stopLinks: (() => void) | null = null;
+
+  constructor(navigator?: NavigatorState) {
+    super();
+    this.nav = navigator ?? navigatorKey;
+  }
+
+  protected put<T>(s: BehaviorSubject<T>, v: T): void {
+    if (!s.closed && !s.isStopped) s.next(v);
+  }
+
+  /** The next page takes this one's place (on this page's own navigator where it is still shown). */
+  protected replaceWith(next: Route<any>): void {
+    const own = this.ownRoute;
+    if (own && own.isActive && own.navigator) {
+      void own.navigator.push(next);
+      own.close();
+      return;
+    }
+    void this.nav.pushReplacement(next);
+  }
+
+  /** The link the app was opened with, then every later one, until the page closes. */
+  protected followLinks(onLink: (link: string) => void): void {
+    const links = incomingLinks();
+    void links.initial().then(
+      (l) => {
+        if (l) onLink(l);
+      },
+      () => undefined,
+    );
+    this.stopLinks = links.listen(onLink);
+  }
+
+  override dispose(): void {
+    this.stopLinks?.();
+    this.stopLinks = null;
+    super.dispose();
+  }
+}
