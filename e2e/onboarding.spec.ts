@@ -1,28 +1,9 @@
 // The onboarding bonus across a reload, and the state sheet: join mode refuses a
 // state where paid joins are not allowed; account mode saves any listed state.
 import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
+import { scratch } from './sign_in_steps';
 
 const PHONE = '9811100077';
-
-async function scratch(page: Page) {
-  const card = page.getByTestId('scratch-card');
-  await expect(card.locator('canvas')).toBeVisible();
-  // The card waits tilted and straightens at the first touch.
-  const tilted = (await card.boundingBox())!;
-  await page.mouse.click(tilted.x + tilted.width / 2, tilted.y + tilted.height / 2);
-  const b = (await card.boundingBox())!;
-  const left = b.x + 10;
-  const right = b.x + b.width - 10;
-  for (let y = 20; y < b.height - 10; y += 20) {
-    if ((await card.getAttribute('data-revealed')) === 'true') break;
-    await page.mouse.move(left, b.y + y);
-    await page.mouse.down();
-    await page.mouse.move(right, b.y + y, { steps: 14 });
-    await page.mouse.up();
-  }
-  await expect(card).toHaveAttribute('data-revealed', 'true');
-}
 
 test('a scratched card survives a reload and the claim leads to the home shell once', async ({ openApp, page, sandbox }) => {
   await openApp(`/?e2e_phone=${PHONE}&e2e_onboarding=0`);

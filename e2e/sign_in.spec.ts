@@ -2,6 +2,7 @@
 // onboarding to the home shell (still signed in after a reload); a returning
 // user; a wrong code; the resend offer by SMS and by call; the account states.
 import { test, expect } from './fixtures';
+import { scratch } from './sign_in_steps';
 import type { Page } from '@playwright/test';
 
 const OTP = '1234'; // the sandbox's development code (SANDBOX_OTP)
@@ -15,25 +16,6 @@ async function toNumberScreen(page: Page) {
 async function typeNumber(page: Page, phone: string) {
   await page.getByTestId('phone-field').fill(phone);
   await page.getByTestId('number-continue').click();
-}
-
-async function scratch(page: Page) {
-  const card = page.getByTestId('scratch-card');
-  await expect(card.locator('canvas')).toBeVisible();
-  // The card waits tilted and straightens at the first touch.
-  const tilted = (await card.boundingBox())!;
-  await page.mouse.click(tilted.x + tilted.width / 2, tilted.y + tilted.height / 2);
-  const b = (await card.boundingBox())!;
-  const left = b.x + 10;
-  const right = b.x + b.width - 10;
-  for (let y = 20; y < b.height - 10; y += 20) {
-    if ((await card.getAttribute('data-revealed')) === 'true') break;
-    await page.mouse.move(left, b.y + y);
-    await page.mouse.down();
-    await page.mouse.move(right, b.y + y, { steps: 14 });
-    await page.mouse.up();
-  }
-  await expect(card).toHaveAttribute('data-revealed', 'true');
 }
 
 test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page }) => {
