@@ -1,31 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type SandboxHandle } from '../server';
+import { describe, expect, it } from 'vitest';
+import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
 
-let sandbox: SandboxHandle;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const headers = (token: string): Record<string, string> => ({
-  Authorization: `Bearer ${token}`,
-  'state-name': '',
-  'device-name': 'Pixel',
-  'build-version': '3.4.0',
-  'build-app-number': '340',
-  'build-type': 'WEBSITE',
-  'os-type': 'android',
-  'Accept-Language': 'en',
-  'api-access-token': 'sandbox-app-access-token',
-});
-
-async function session(phone: string): Promise<{ token: string; user: { id: number; phone: string } }> {
-  const r = await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return r.json();
-}
+const sandbox = startTestSandbox();
+const session = (phone: string) => newSession(sandbox, phone);
 
 describe('authorised sandbox calls', () => {
   it('answer the issued session with its own user, and refuse wrong headers or tokens', async () => {

@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type SandboxHandle } from '../server';
+import { describe, expect, it } from 'vitest';
+import { appHeaders, newSession, startTestSandbox } from '../test_sandbox';
 import { rewriteMediaOrigins } from './_media';
 
-let sandbox: SandboxHandle;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const headers = (token: string): Record<string, string> => ({
-  Authorization: `Bearer ${token}`,
-  'state-name': '',
-  'device-name': 'Pixel',
-  'build-version': '3.4.0',
-  'build-app-number': '340',
-  'build-type': 'WEBSITE',
-  'os-type': 'android',
-  'Accept-Language': 'en',
-  'api-access-token': 'sandbox-app-access-token',
-  'content-type': 'application/json',
-});
-
-async function token(phone: string): Promise<string> {
-  const r = await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) });
-  return ((await r.json()) as { token: string }).token;
-}
+const sandbox = startTestSandbox();
+const headers = (token: string): Record<string, string> => ({ ...appHeaders(token), 'content-type': 'application/json' });
+const token = async (phone: string): Promise<string> => (await newSession(sandbox, phone)).token;
 
 describe('sandbox media', () => {
   it('points catalogue replies at its own /media/, where each picture is an SVG drawn the same way every time', async () => {
