@@ -49,6 +49,15 @@ describe('callback styles call exactly one callback, once', () => {
     if (code !== null) expect(onError.mock.calls[0][0]).toMatchObject({ code });
   });
 
+  it.each([
+    ['an HTML page', notJson],
+    ['a top-level list', '[1]'],
+  ])('a reply that is %s shows the general error text, not the parser\'s', async (_n, body) => {
+    const { onError } = await viaCallbacks(callbacks, async () => body);
+    expect(onError.mock.calls[0][0]).toMatchObject({ code: 101010, message: string('error_something_went_wrong') });
+    await expect(awaited(async () => body, commonResponseFromJson)).rejects.toMatchObject({ code: 101010, message: string('error_something_went_wrong') });
+  });
+
   it('a failing success callback is recorded, and the error callback is not called as well', async () => {
     const { onError } = await viaCallbacks(callbacks, async () => good, vi.fn(() => {
       throw new Error('view gone');

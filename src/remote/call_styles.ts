@@ -16,9 +16,19 @@ function messageOf(e: unknown): string {
   return String(e);
 }
 
-/** Any failure as the one error value. */
+/** A reply text that is not a JSON object at all (an HTML error page, a proxy's text). */
+function isUnreadableReply(e: unknown): boolean {
+  if (e instanceof SyntaxError) return true;
+  return e instanceof Error && e.name === 'DecodeError' && (e as { key?: unknown }).key === '(reply)';
+}
+
+/**
+ * Any failure as the one error value. A reply that is not JSON is shown with
+ * the general error text, never with the parser's wording.
+ */
 export function toNetWorkException(e: unknown): NetWorkException {
   if (e instanceof NetWorkException) return e;
+  if (isUnreadableReply(e)) return new NetWorkException(ErrorCode.repository, string('error_something_went_wrong'));
   return new NetWorkException(ErrorCode.repository, messageOf(e));
 }
 
