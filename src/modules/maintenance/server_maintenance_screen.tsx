@@ -33,7 +33,8 @@ export function ServerMaintenanceScreen() {
   return (
     <div className={styles.page} data-testid="server-maintenance">
       <div className={styles.picture}>
-        <ImageView source={imageUrl} type={ImageType.network} width="var(--screen-w, 100%)" height="var(--screen-h, 100%)" boxFit="contain" testId="server-maintenance-image" />
+        {/* Fitted to the width: the picture spans the screen and keeps its proportions; a tall one is cut at top and bottom. */}
+        <ImageView source={imageUrl} type={ImageType.network} width="var(--screen-w, 100%)" testId="server-maintenance-image" />
       </div>
       <button type="button" className={styles.exit} aria-label={string('label_exit_app')} data-testid="server-maintenance-exit" onClick={leaveApp}>
         <img src={exitIcon} alt="" />
