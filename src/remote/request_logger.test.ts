@@ -5,7 +5,7 @@ import { setToken } from '../utils/sp_util';
 import { CryptoUtils, resetCipherForTests } from '../utils/cipher';
 import { Environment, ProdConfig } from '../env/environment';
 import { setHttpAdapter } from './dio_manager';
-import { post } from './net_utils';
+import { get, post, put } from './net_utils';
 import { REDACTED, setRequestLogSink } from './request_logger';
 
 class LoggingConfig extends ProdConfig {
@@ -88,5 +88,23 @@ describe('request logger with encryption on', () => {
     await setUp(true);
     replyBody = '{"success":true}';
     await expect(post('p', { isAuth: false })).resolves.toBe('{"success":true}');
+  });
+
+  it('GET and PUT go out in clear; their replies are still deciphered', async () => {
+    await setUp(true);
+    replyBody = await CryptoUtils.encryptAES('{"success":true,"message":"hi"}');
+    await expect(get('g', { params: { q: 'x' } })).resolves.toBe('{"success":true,"message":"hi"}');
+    await expect(put('u', { params: { a: 1 } })).resolves.toBe('{"success":true,"message":"hi"}');
+    expect(sent[0].params).toEqual({ q: 'x' });
+    expect(String(sent[1].data)).toContain('"a":1');
+  });
+
+  it('with request logging off, bodies travel in clear whatever the switch says', async () => {
+    await setUp(true);
+    Environment.instance.config = new ProdConfig();
+    replyBody = '{"success":true}';
+    await post('p', { isAuth: false, params: { a: 1 } });
+    expect(String(sent[0].data)).toContain('"a":1');
+    expect(lines).toHaveLength(0);
   });
 });
