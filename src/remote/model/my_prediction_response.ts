@@ -1,47 +1,15 @@
 // The user's own predictions: one page of joined questions with the totals
 // invested, won and returned.
-import { type Json, bool, decodeReply, listReq, numReq, obj, objReq, text } from './decoding';
+import { type Json, bool, decodeReply, listReq, obj, objReq, text } from './decoding';
 import { Question } from './predict_win_response';
 
 /** Paging of the user's predictions: the page size travels as text. */
 import { TextPerPagePagination as Pagination } from './pagination';
 export { Pagination };
 
-/** The user's totals over the listed predictions, in money and coins. */
-export class TotalInvest {
-  investmentAmount = 0;
-  winningAmount = 0;
-  returnAmount = 0;
-  investmentCoins = 0;
-  winningCoins = 0;
-  returnCoins = 0;
-
-  constructor(init: Partial<TotalInvest> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: Json): TotalInvest {
-    return new TotalInvest({
-      investmentAmount: numReq(j, 'investment_amount'),
-      winningAmount: numReq(j, 'winning_amount'),
-      returnAmount: numReq(j, 'return_amount'),
-      investmentCoins: numReq(j, 'investment_coins'),
-      winningCoins: numReq(j, 'winning_coins'),
-      returnCoins: numReq(j, 'return_coins'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      investment_amount: this.investmentAmount,
-      winning_amount: this.winningAmount,
-      return_amount: this.returnAmount,
-      investment_coins: this.investmentCoins,
-      winning_coins: this.winningCoins,
-      return_coins: this.returnCoins,
-    };
-  }
-}
+// The totals block has the same keys and rules as the completed entries' one.
+import { TotalInvest } from './completed_contest_response';
+export { TotalInvest };
 
 export class MyPredictionData {
   pagination: Pagination | null = null;
