@@ -20,6 +20,16 @@ const BRAND = AppColors.brand;
 const never = () => false;
 const always = () => true;
 
+/** Alert sheets that a tap outside or back closes, but no drag. */
+const DISMISSIBLE_ALERT = {
+  isScrollControlled: true,
+  isDismissible: true,
+  enableDrag: false,
+  backgroundColor: 'transparent',
+  barrierBlur: 1,
+  onWillPop: always,
+} as const;
+
 function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
@@ -102,12 +112,7 @@ export function showSimpleAlertDialog(message: string, buttonText: string, named
  */
 export function showConfirmAlertDialog(message: string, positive: string, negative: string, onPositive: () => void, named: { negativeButtonClick?: () => void } = {}): Promise<void> {
   return showModalBottomSheet<void>({
-    isScrollControlled: true,
-    isDismissible: true,
-    enableDrag: false,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    onWillPop: always,
+    ...DISMISSIBLE_ALERT,
     builder: (close) => (
       <AlertShell
         message={message}
@@ -150,12 +155,7 @@ export function showReActivateDialog(onYes: () => void): Promise<void> {
 /** KYC and bank prompt: the primary label (second) on the filled left button runs the action. */
 export function showKYCAndBankAlertDialog(message: string, primary: string, secondary: string, onPrimary: () => void): Promise<void> {
   return showModalBottomSheet<void>({
-    isScrollControlled: true,
-    isDismissible: true,
-    enableDrag: false,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    onWillPop: always,
+    ...DISMISSIBLE_ALERT,
     builder: (close) => (
       <AlertShell
         message={message}

@@ -40,6 +40,7 @@ import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
 import { DashboardScreenBloc, chooseLevelIfAccepted } from './dashboard_screen_bloc';
 import { FeedTour } from './feed_tour';
 import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
+import { DayDivider } from '../../widgets/item_widgets/day_divider';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
@@ -411,16 +412,6 @@ function GamesStrip(p: { bloc: DashboardScreenBloc }) {
 
 function isFree(c: ContestDataNew): boolean {
   return c.isFree === 1 || c.bonusUtilizationPercentage === 100;
-}
-
-function DayDivider(p: { label: string }) {
-  return (
-    <div data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-      <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{p.label}</span>
-      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-    </div>
-  );
 }
 
 /** The coloured box around a card, with the contest's coupon announcements as a ticker. */

@@ -18,9 +18,9 @@ import { LoadMore } from '../../widgets/load_more';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 import { ContestBox } from './dashboard_screen';
+import { DayDivider } from '../../widgets/item_widgets/day_divider';
 
 export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
   protected override readonly dropsOverlappingLoads = false;
@@ -68,11 +68,7 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
   const rows: React.ReactNode[] = [];
   for (const group of groupByStartDay(contests ?? [], (c) => c.contestsStartTime)) {
     rows.push(
-      <div key={`d${group.key}`} data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-        <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-        <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{group.label}</span>
-        <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-      </div>,
+      <DayDivider key={`d${group.key}`} label={group.label} />,
     );
     group.items.forEach((c, i) =>
       rows.push(

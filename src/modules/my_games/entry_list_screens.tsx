@@ -20,6 +20,7 @@ import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '..
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
 import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
+import { DayDivider } from '../../widgets/item_widgets/day_divider';
 
 /** "1 Team", "3 Teams" (beginners count portfolios). */
 export function teamCountText(total: number | null | undefined): string {
@@ -83,11 +84,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     const rows: ReactNode[] = [];
     for (const group of groupByStartDay(list, (e) => e.contestRelation?.contestsStartTime)) {
       rows.push(
-        <div key={`d${group.key}`} data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-          <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-          <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{group.label}</span>
-          <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-        </div>,
+        <DayDivider key={`d${group.key}`} label={group.label} />,
       );
       group.items.forEach((entry, i) =>
         rows.push(
