@@ -1,10 +1,10 @@
 // A titled page of server HTML (the terms), cleaned before it is shown.
-import DOMPurify from 'dompurify';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { useBloc } from '../../base/use_bloc';
 import { CustomPageRoute, useRoute } from '../../base/navigator';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
+import { SafeHtmlView } from '../../widgets/safe_html_view';
 
 function HtmlPage({ title, html }: { title: string; html: string }) {
   const bloc = useBloc(() => new BasePageBloc());
@@ -14,7 +14,7 @@ function HtmlPage({ title, html }: { title: string; html: string }) {
       bloc={bloc}
       testId="html-page"
       getAppBar={() => buildAppBarWithTitle(() => void route?.navigator?.maybePop(), title)}
-      buildWidget={() => <div style={{ padding: 16, overflowY: 'auto', height: '100%' }} data-testid="html-content" dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }} />}
+      buildWidget={() => <SafeHtmlView style={{ padding: 16, overflowY: 'auto', height: '100%' }} testId="html-content" html={html} />}
     />
   );
 }
