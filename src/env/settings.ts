@@ -55,6 +55,11 @@ export const settings = {
     leaderboard: setting('VITE_ADJUST_EVENT_LEADERBOARD', 'ldr000'),
     account: setting('VITE_ADJUST_EVENT_ACCOUNT', 'acc000'),
     centreAction: setting('VITE_ADJUST_EVENT_CENTRE', 'mkt000'),
+    /** How-to-play: opened, left from the points tab, left from the topics tab, a topic opened. */
+    howToPlayOpen: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY', 'htp000'),
+    howToPlayLeavePoints: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_LEAVE_POINTS', 'htplp0'),
+    howToPlayLeave: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_LEAVE', 'htpl00'),
+    howToPlayTopic: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_TOPIC', 'htpt00'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 

@@ -1,0 +1,132 @@
+// How to play: the topics tab (an explainer or the paged topic rows, by level
+// and by where the screen was opened from) and the points-table tab. Leaving
+// releases every topic video.
+import { useEffect, useRef, useState } from 'react';
+import { AppBloc } from '../../app_bloc';
+import { BasePage } from '../../base/base_page';
+import { BlocProvider } from '../../base/bloc_provider';
+import { FontSizes } from '../../base/constants/text_styles';
+import { hideKeyboard } from '../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import { settings } from '../../env/settings';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getLevelType } from '../../utils/sp_util';
+import { KeepAlivePage } from '../../widgets/containers';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { LoadMore, WhiteLoadMoreDelegate } from '../../widgets/load_more';
+import { logLearn } from '../learn/learn_analytics';
+import { LearnColors } from '../learn/learn_colors';
+import { HowToPlayBeginner, HowToPlayHome } from './explainers';
+import { PlayListItem } from './how_to_play_detail_screen';
+import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
+import { ContestCalculation, ContestCalculationBeginner } from './points_tables';
+import { HowToPlayDetailScreen } from './routes';
+
+export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: number }) {
+  const hub = BlocProvider.of(AppBloc, 'HowToPlayScreen');
+  const bloc = useBloc(() => new HowToPlayScreenBloc());
+  const route = useRoute();
+  const playList = useStream(bloc.playList);
+  const [tab, setTab] = useState(p.initialTabIndex === 1 ? 1 : 0);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  // Unset: the expert explainer; false: the topic rows. A tab request sets it true.
+  const showHomeExplainer = useRef<boolean | null>(p.isFromHome ? null : false);
+  const leaving = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const onReady = () => {
+    void bloc.fetchPlayData(false);
+    if (!p.isFromHome) {
+      const sub = hub.htpIndex.subscribe((v) => {
+        showHomeExplainer.current = true;
+        timers.current.push(setTimeout(() => setTab(v === 1 ? 1 : 0), 1100));
+      });
+      subscription.current = sub;
+    }
+  };
+  const subscription = useRef<{ unsubscribe(): void } | null>(null);
+  useEffect(() => () => subscription.current?.unsubscribe(), []);
+
+  const leave = () => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    AdjustUtils.logToAdjust(tabRef.current === 1 ? settings.adjustEvents.howToPlayLeavePoints : settings.adjustEvents.howToPlayLeave);
+    bloc.releaseAll();
+    hideKeyboard();
+    if (route?.isActive) route.close();
+    // The screen closed itself, even under the loader overlay; the navigator pops nothing more.
+    return false;
+  };
+
+  const selectTab = (i: number) => {
+    if (i === 1) {
+      bloc.pauseAll();
+      logLearn('fps_btn_click', { source: p.isFromHome ? 'Home' : 'Stock List' });
+    }
+    setTab(i);
+  };
+
+  const beginner = getLevelType() === 1;
+  const screenText = p.isFromHome ? 'Home' : 'Other';
+  const topicsBody = () => {
+    if (beginner) return <HowToPlayBeginner playList={playList} currentScreen={screenText} />;
+    if (showHomeExplainer.current === false) {
+      const list = playList ?? [];
+      if (list.length === 0) return <div data-testid="htp-rows-empty" />;
+      return (
+        <div style={{ height: '100%', overflowY: 'auto' }} data-testid="htp-rows">
+          <LoadMore
+            delegate={new WhiteLoadMoreDelegate()}
+            isFinish={bloc.isLastPage === true}
+            onLoadMore={() => bloc.fetchPlayWithPagination(bloc.currentPage + 1)}
+            itemCount={list.length}
+            itemBuilder={(i) => <PlayListItem key={list[i].id ?? i} index={i} playData={list[i]} onTap={() => void navigatorKey.push(HowToPlayDetailScreen.route(list[i]))} />}
+          />
+        </div>
+      );
+    }
+    return <HowToPlayHome playList={playList} currentScreen={screenText} />;
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="how-to-play-screen"
+      scaffoldColor={LearnColors.brand}
+      onReady={onReady}
+      onWillPopScope={leave}
+      progressColor={LearnColors.white}
+      errorTextColor={LearnColors.white}
+      getAppBar={() => buildAppBarWithLeading('', () => void leave())}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: LearnColors.brand }}>
+          <div role="tablist" style={{ display: 'flex', margin: '0 16px', padding: 4, borderRadius: 30, background: `linear-gradient(90deg, rgba(255,255,255,0.35), ${LearnColors.brand})`, flexShrink: 0 }}>
+            {(['label_how_to_play_tab', 'label_fantasy_point_tab'] as const).map((key, i) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={`htp-tab-${i}`}
+                onClick={() => selectTab(i)}
+                style={{ flex: 1, height: 36, borderRadius: 30, border: 'none', background: tab === i ? LearnColors.white : 'transparent', color: tab === i ? LearnColors.brand : LearnColors.white, fontWeight: 600, fontSize: FontSizes.fSmall4, cursor: 'pointer' }}
+              >
+                {string(key)}
+              </button>
+            ))}
+          </div>
+          <div style={{ height: 10, flexShrink: 0 }} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <KeepAlivePage visible={tab === 0}>{topicsBody()}</KeepAlivePage>
+            {tab === 1 && (beginner ? <ContestCalculationBeginner /> : <ContestCalculation />)}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

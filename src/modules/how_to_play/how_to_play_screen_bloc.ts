@@ -1,0 +1,116 @@
+// The how-to-play screen's controller: the topics of "how-to-play" page by
+// page, each prepared with its inline video player. A list that is replaced,
+// and every list on leaving, has its players released.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import type { Data, HowToPlayResponse } from '../../remote/model/how_to_play_response';
+import { isNetWorkException } from '../../remote/net_work_exception';
+import { getHowToPlay } from '../../remote/repository/howtoplay_repository';
+import { getLevelType } from '../../utils/sp_util';
+import { LoadMoreState } from '../../widgets/load_more_state';
+import { releaseTopics, topicPlayer } from './topic_video';
+
+export interface HowToPlayCalls {
+  getHowToPlay(params: Record<string, unknown>): Promise<HowToPlayResponse>;
+  level(): number;
+  showErrorSheet(message: string): void;
+  /** Starts a topic's player; false when it cannot play. */
+  prepare(topic: Data): Promise<boolean>;
+}
+
+export const defaultHowToPlayCalls: HowToPlayCalls = {
+  getHowToPlay,
+  level: getLevelType,
+  showErrorSheet: (m) => showErrorMessageBottomSheet(m, false),
+  prepare: (topic) => {
+    const player = topicPlayer(topic);
+    player.setLooping(true);
+    return player.initialize();
+  },
+};
+
+export class HowToPlayScreenBloc extends BasePageBloc {
+  /** The topics loaded so far; null until a first page with topics arrives. */
+  readonly playList = new BehaviorSubject<Data[] | null>(null);
+  currentPage = 1;
+  isLastPage: boolean | null = false;
+  private pageInFlight = false;
+
+  constructor(private readonly calls: HowToPlayCalls = defaultHowToPlayCalls) {
+    super();
+  }
+
+  async fetchPlayData(isRefresh: boolean): Promise<void> {
+    if (!isRefresh) this.showLoading();
+    try {
+      const r = await this.calls.getHowToPlay({ page: 1, user_level: this.calls.level() });
+      if (!isRefresh) this.normalView();
+      if (this.playList.closed || this.playList.isStopped) return;
+      const data = r.originalData.howToPlay?.data ?? [];
+      if (data.length > 0) {
+        for (const topic of data) {
+          void this.calls.prepare(topic).then((ok) => {
+            if (!topic.isInitialized.closed) topic.isInitialized.next(ok);
+          });
+        }
+        const old = this.playList.getValue();
+        this.playList.next(data);
+        releaseTopics(old);
+      }
+      this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
+      this.currentPage = 1;
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      const message = e.message ?? '';
+      if (isRefresh) this.calls.showErrorSheet(message);
+      else this.showError(message, () => void this.fetchPlayData(isRefresh));
+    }
+  }
+
+  /** A later page; a call while one runs returns at once. */
+  async fetchPlayWithPagination(page: number): Promise<LoadMoreState> {
+    if (this.pageInFlight) return LoadMoreState.idle();
+    this.pageInFlight = true;
+    try {
+      const r = await this.calls.getHowToPlay({ page });
+      if (!this.playList.closed && !this.playList.isStopped) {
+        const data = r.originalData.howToPlay?.data ?? [];
+        const held = this.playList.getValue();
+        if (data.length > 0 && held) this.playList.next([...held, ...data]);
+        this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
+        if (this.isLastPage === false) this.currentPage = page;
+      }
+      return LoadMoreState.idle();
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      return LoadMoreState.fail(e.message ?? '');
+    } finally {
+      this.pageInFlight = false;
+    }
+  }
+
+  /** Pauses every playing topic and shows its control (a tab change, the explainers' sweep). */
+  pauseAll(): void {
+    for (const t of this.playList.getValue() ?? []) {
+      const p = topicPlayer(t);
+      if (!p.isPlaying) continue;
+      p.pause();
+      if (!t.isPlayControl.closed) t.isPlayControl.next(false);
+      if (!t.isPaused.closed) t.isPaused.next(true);
+    }
+  }
+
+  /** Leaving: every player of the list is released and the list emptied. */
+  releaseAll(): void {
+    const old = this.playList.getValue();
+    if (!this.playList.closed && !this.playList.isStopped) this.playList.next([]);
+    releaseTopics(old);
+  }
+
+  override dispose(): void {
+    this.releaseAll();
+    this.playList.complete();
+    super.dispose();
+  }
+}

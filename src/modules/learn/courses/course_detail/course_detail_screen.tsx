@@ -1,0 +1,254 @@
+// The lesson player: one lesson's video segment, its texts, and steps to the
+// previous or next lesson of the list. Leaving reports the watched progress
+// when it beats the stored one; a failed report is dropped with the error
+// sheet, so the player can always be left.
+import { useEffect, useRef } from 'react';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { AppBloc } from '../../../../app_bloc';
+import { BasePage } from '../../../../base/base_page';
+import { BlocProvider } from '../../../../base/bloc_provider';
+import { FontSizes } from '../../../../base/constants/text_styles';
+import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../../../base/navigator';
+import { useBloc } from '../../../../base/use_bloc';
+import { useStream } from '../../../../base/use_stream';
+import { string } from '../../../../base/utils/string';
+import { useTapGuard } from '../../../../base/utils/tap_guard';
+import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
+import { urlLauncher } from '../../../../utils/platform/url_launcher';
+import { ReadMoreText, TrimMode } from '../../../../widgets/read_more_text';
+import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';
+import { logLearn } from '../../learn_analytics';
+import { LearnColors } from '../../learn_colors';
+import { readTimeMinutes, stepButtons } from '../lesson_rules';
+import { CourseDetailScreenBloc } from './course_detail_screen_bloc';
+
+function safeHttps(url: string): string | null {
+  try {
+    return new URL(url.trim()).protocol === 'https:' ? url.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
+export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: number }) {
+  const hub = BlocProvider.of(AppBloc, 'CourseDetailScreen');
+  const bloc = useBloc(() => new CourseDetailScreenBloc(p.lessons, p.index));
+  const route = useRoute();
+  const index = useStream(bloc.currentIndex);
+  const lesson = useStream(bloc.currentLesson);
+  const collapsed = useStream(bloc.descriptionCollapsed);
+  const fullScreen = useStream(bloc.fullScreen);
+  const nearEnd = useStream(bloc.nearEnd);
+  const leaving = useRef(false);
+
+  const videoProps = (extra: Record<string, unknown> = {}) => {
+    const pos = bloc.player.value.getValue().position;
+    return {
+      course_name: bloc.lesson.lessonTitle,
+      topic_name: bloc.lesson.topicName,
+      progress: bloc.getVideoPercentageCompletedYet(),
+      user_watched: bloc.lesson.totalUser,
+      user_read: bloc.lesson.totalUser,
+      read_time: readTimeMinutes(pos),
+      ...extra,
+    };
+  };
+  const clickProps = (l: TopicsLesson, type: string) => ({
+    course_name: l.topicName,
+    topic_name: l.lessonTitle,
+    progress: l.progressPercentage ?? 0,
+    user_watched: l.readByCount,
+    read_time: readTimeMinutes(bloc.player.value.getValue().position),
+    click_type: type,
+  });
+
+  const navigateToPage = () => {
+    if (window.innerWidth > window.innerHeight) {
+      if (!bloc.fullScreen.closed) bloc.fullScreen.next(false);
+      if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+      void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
+      leaving.current = false;
+      return;
+    }
+    if (route?.isActive) route.close();
+    else void navigatorKey.maybePop();
+    hub.updateLearnScreen();
+  };
+
+  // Leaving waits for an owed report to answer, whatever it answers.
+  const [leave, isLeaving] = useTapGuard(
+    () =>
+      new Promise<void>((resolve) => {
+        if (leaving.current) return resolve();
+        leaving.current = true;
+        const done = () => {
+          navigateToPage();
+          resolve();
+        };
+        if (!bloc.reportIfOwed(done)) done();
+      }),
+  );
+
+  useEffect(() => {
+    const c = bloc.player;
+    c.onReady = () => bloc.onPlayerReady();
+    c.onEnded = () => void bloc.reportIfOwed();
+    c.onEnterFullScreen = () => {
+      if (!bloc.mayEnterFullScreen) return;
+      bloc.mayEnterFullScreen = false;
+      bloc.mayExitFullScreen = true;
+      bloc.fullScreen.next(true);
+      logLearn('learn_select_courses_video_rotate', videoProps());
+    };
+    c.onExitFullScreen = () => {
+      if (!bloc.mayExitFullScreen) return;
+      bloc.mayExitFullScreen = false;
+      bloc.mayEnterFullScreen = true;
+      bloc.fullScreen.next(false);
+      logLearn('learn_select_courses_video_rotate', videoProps());
+    };
+    const sub = c.value.subscribe(() => {
+      if (bloc.onPlayerValue()) logLearn('learn_select_courses_video_click', videoProps());
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const pauseLater = (fn: () => void) => timers.current.push(setTimeout(fn, 1500));
+
+  const step = (to: number, type: 'Next' | 'Previous') => {
+    logLearn('learn_select_courses_click_type', clickProps(bloc.lesson, type));
+    bloc.step(to, pauseLater);
+  };
+
+  const openOutside = async () => {
+    const url = safeHttps(lesson.videoLink ?? '');
+    if (url && (await urlLauncher().canLaunch(url))) await urlLauncher().launch(url, 'externalApplication');
+    else showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+  };
+
+  const buttons = stepButtons(index, p.lessons.length);
+  const button = (kind: 'previous' | 'next' | 'finish', wide: boolean) => (
+    <button
+      key={kind}
+      type="button"
+      data-testid={`lesson-${kind}`}
+      disabled={kind === 'finish' && isLeaving}
+      onClick={() => {
+        if (kind === 'next') step(index + 1, 'Next');
+        else if (kind === 'previous') step(index - 1, 'Previous');
+        else {
+          logLearn('learn_select_courses_click_type', clickProps(bloc.lesson, 'Finish'));
+          leave();
+        }
+      }}
+      style={{
+        width: wide ? 'calc(100% - 32px)' : 'calc(0.4 * var(--screen-w, 100vw))',
+        height: 48,
+        borderRadius: 30,
+        border: 'none',
+        background: LearnColors.brand,
+        color: LearnColors.white,
+        fontWeight: 600,
+        fontSize: FontSizes.fMedium1,
+        cursor: 'pointer',
+      }}
+    >
+      {string(kind === 'next' ? 'label_next' : kind === 'previous' ? 'label_previous' : 'label_finish')}
+    </button>
+  );
+
+  const heading = (key: string) => <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, marginTop: 16 }}>{string(key)}</div>;
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="course-detail-screen"
+      onWillPopScope={() => {
+        leave();
+        return false;
+      }}
+      getCustomScaffold={({ getBaseView }) => (
+        <div style={{ position: 'absolute', inset: 0, background: LearnColors.white, display: 'flex', flexDirection: 'column' }}>{getBaseView()}</div>
+      )}
+      buildWidget={() => (
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'relative', height: fullScreen ? 'calc(0.9 * var(--screen-h, 100vh))' : 210, background: LearnColors.black, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+            {lesson.videoLink ? (
+              <YoutubePlayer controller={bloc.player} testId="lesson-player" />
+            ) : (
+              <img src={lesson.lessonCoverPhoto ?? ''} alt="" data-testid="lesson-cover" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            )}
+            <button
+              type="button"
+              aria-label={string('label_back')}
+              data-testid="lesson-back"
+              onClick={() => {
+                logLearn('learn_select_courses_back_btn_click', videoProps());
+                leave();
+              }}
+              style={{ position: 'absolute', top: 10, left: 10, width: 36, height: 36, borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.5)', color: LearnColors.white, fontSize: 20, cursor: 'pointer' }}
+            >
+              ←
+            </button>
+            {nearEnd && (
+              <button
+                type="button"
+                data-testid="lesson-watch-video"
+                onClick={() => void openOutside()}
+                style={{ position: 'absolute', right: 10, bottom: 10, borderRadius: 16, border: 'none', padding: '4px 12px', background: LearnColors.white, color: LearnColors.brand, fontWeight: 600, cursor: 'pointer' }}
+              >
+                {string('label_watch_video')} →
+              </button>
+            )}
+          </div>
+          {!fullScreen && (
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 96px' }}>
+              <div style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall3 }} data-testid="lesson-readers">
+                👥 {lesson.totalUser ?? 0}
+              </div>
+              <h1 style={{ fontSize: FontSizes.fMedium3, color: LearnColors.black, margin: '8px 0' }} data-testid="lesson-title">
+                {lesson.lessonTitle ?? ''}
+              </h1>
+              <div style={{ color: LearnColors.brand, fontSize: FontSizes.fSmall4 }}>
+                {string('label_topic')} {lesson.topicName ?? ''}
+              </div>
+              {heading('label_overview')}
+              <p style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall4, margin: '4px 0' }}>{lesson.lessonOverview ?? ''}</p>
+              {heading('label_description')}
+              <ReadMoreText
+                data={lesson.lessonDescription ?? ''}
+                trimMode={TrimMode.Line}
+                trimLines={4}
+                isCollapsed={collapsed}
+                trimCollapsedText={string('label_read_more')}
+                trimExpandedText={`  ${string('label_read_less')}`}
+                delimiter="… "
+                style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall4 }}
+                moreStyle={{ color: LearnColors.brand, fontWeight: 600 }}
+                lessStyle={{ color: LearnColors.brand, fontWeight: 600 }}
+                onLinkTap={() => {
+                  logLearn('learn_read_more_click', {
+                    course_name: lesson.topicName,
+                    topic_name: lesson.lessonTitle,
+                    progress: lesson.progressPercentage ?? 0,
+                    user_watched: lesson.readByCount,
+                    read_time: Math.trunc((lesson.videoEndSeconds ?? 0) - (lesson.videoStartSeconds ?? 0)),
+                  });
+                  bloc.descriptionCollapsed.next(!collapsed);
+                }}
+              />
+            </div>
+          )}
+          {!fullScreen && (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: buttons.length === 1 ? 'center' : 'space-around' }}>
+              {buttons.map((b) => button(b, buttons.length === 1 && b === 'next'))}
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}

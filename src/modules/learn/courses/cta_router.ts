@@ -1,0 +1,132 @@
+// Carries out a story button's link on the learning page: a topic or lesson of
+// the page, a tab of the home shell, a level-gated screen, a market choice,
+// the push router, or an https address outside the app.
+import { bottomBarKey } from '../../../base/constants/global_keys';
+import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import { navigatorKey } from '../../../base/navigator';
+import { string } from '../../../base/utils/string';
+import type { AppBloc } from '../../../app_bloc';
+import { FCMNotificationData, ScreenData } from '../../../remote/model/fcm_notification_data';
+import { getFAQPage } from '../../../remote/repository/common_repository';
+import { urlLauncher } from '../../../utils/platform/url_launcher';
+import { FirebaseConfig } from '../../../utils/push/firebase_config';
+import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/sp_util';
+import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
+import { FAQScreen, PlayInsightsScreen } from '../../stand_ins/stand_in_routes';
+import { HowToPlayScreen } from '../../how_to_play/routes';
+import { planCtaLink, type CtaPlan, type CtaSlide, type PushPayload } from './cta_link';
+
+export interface CoursesPageActions {
+  selectTopic(topicId: number): void;
+  openLesson(lessonId: number): void;
+}
+
+function bar(index: number): void {
+  bottomBarKey.current?.manuallyUpdateIndex(index);
+}
+
+export function openPushTarget(p: PushPayload): void {
+  const s = new ScreenData();
+  s.name = p.name;
+  s.contestId = p.contestId ?? null;
+  s.isBeginnerContest = p.isBeginnerContest ?? null;
+  s.questionId = p.questionId ?? null;
+  s.couponId = p.couponId ?? null;
+  s.teamId = p.teamId ?? null;
+  s.userContestTeam = p.userContestTeam ?? null;
+  s.contestStatus = p.contestStatus ?? null;
+  const data = new FCMNotificationData();
+  data.screen = s;
+  FirebaseConfig.instance.navigateToScreen(data);
+}
+
+async function openOutside(url: string): Promise<void> {
+  const launcher = urlLauncher();
+  if (await launcher.canLaunch(url).catch(() => false)) await launcher.launch(url, 'externalApplication');
+  else showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+}
+
+function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
+  switch (plan.target) {
+    case 'league_specific_level':
+      void import('../../contest_feed/dashboard_screen').then((m) => navigatorKey.push(m.DashboardScreen.route()));
+      return;
+    case 'my_games_specific_level':
+      return bar(1);
+    case 'fps':
+      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      return;
+    case 'how_to_play':
+      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      return;
+    case 'leader':
+      return bar(3);
+    case 'home':
+      return bar(0);
+    case 'faq':
+      getFAQPage(
+        (r) => {
+          const faqs = r.originalData?.faqs;
+          if (faqs) void navigatorKey.push(FAQScreen.route(string('label_faq'), faqs));
+        },
+        () => undefined,
+      );
+      return;
+    case 'play_insights':
+      void navigatorKey.push(PlayInsightsScreen.route());
+      return;
+  }
+}
+
+export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc): void {
+  switch (plan.kind) {
+    case 'none':
+    case 'learn_home':
+      return;
+    case 'refused':
+      showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+      return;
+    case 'external':
+      void openOutside(plan.url);
+      return;
+    case 'topic':
+      page.selectTopic(plan.topicId);
+      return;
+    case 'lesson':
+      page.openLesson(plan.lessonId);
+      return;
+    case 'tab':
+      bar(plan.index);
+      return;
+    case 'level': {
+      if (plan.level !== null && plan.level === getLevelType()) return levelScreen(plan);
+      chooseLevelIfAccepted(
+        plan.level ?? 1,
+        (reply) => {
+          if (reply.success !== true) return;
+          hub.updateAccountScreen();
+          levelScreen(plan);
+        },
+        () => undefined,
+      );
+      return;
+    }
+    case 'market':
+      setMarketType(plan.marketType);
+      setMarketTypeIndex(plan.tabIndex);
+      if (plan.target === 'league_specific_market') void import('../../contest_feed/dashboard_screen').then((m) => navigatorKey.push(m.DashboardScreen.route()));
+      else if (plan.target === 'my_games_specific_market') bar(1);
+      else {
+        bar(2);
+        hub.updateTabIndexLearnScreen();
+      }
+      return;
+    case 'push':
+      openPushTarget(plan.payload);
+      return;
+  }
+}
+
+export function onCtaClicked(slide: CtaSlide, page: CoursesPageActions, hub: AppBloc): void {
+  runCtaPlan(planCtaLink(slide), page, hub);
+}

@@ -1,0 +1,129 @@
+// The Learn page of the home shell: the Market page and the Courses page as two
+// tabs (the Market tab only with the "market_tabs" switch on), its own app bar
+// and drawer. It forwards the page's refresh signal to the page it shows and
+// follows tab requests sent through the hub.
+import { useEffect, useRef, useState } from 'react';
+import { AppBloc } from '../../app_bloc';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { BlocProvider } from '../../base/bloc_provider';
+import { learnScaffoldKey } from '../../base/constants/global_keys';
+import { FontSizes } from '../../base/constants/text_styles';
+import { useBloc } from '../../base/use_bloc';
+import { string } from '../../base/utils/string';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getSettings } from '../../utils/sp_util';
+import { KeepAlivePage } from '../../widgets/containers';
+import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { CoursesScreen } from './courses/courses_screen';
+import { logLearn } from './learn_analytics';
+import { LearnColors } from './learn_colors';
+import { KnowMarketPageStandIn } from './market_links';
+
+export class LearnScreenBloc extends BasePageBloc {}
+
+function marketTabsOn(): boolean {
+  try {
+    return getSettings().isFeatureOn('market_tabs');
+  } catch {
+    return false;
+  }
+}
+
+export function LearnScreenView(p: { startTab: number }) {
+  const hub = BlocProvider.of(AppBloc, 'LearnScreen');
+  const bloc = useBloc(() => new LearnScreenBloc());
+  const withMarket = marketTabsOn();
+  const pages = withMarket ? (['market', 'courses'] as const) : (['courses'] as const);
+  const [current, setCurrent] = useState(Math.min(p.startTab, pages.length - 1));
+  const shown = useRef(current);
+
+  useEffect(() => {
+    // Both signals replay their latest value: one refresh and the last tab request arrive at once.
+    const refresh = hub.updateLearnPage.subscribe(() => {
+      if (marketTabsOn() && shown.current === 0) hub.updateMarketScreen();
+      else hub.updateCourseScreen();
+    });
+    const tabs = hub.updateLearnPageTabIndex.subscribe((v) => {
+      const to = v ?? 0;
+      if (to < 0 || to >= (marketTabsOn() ? 2 : 1)) return;
+      shown.current = to;
+      setCurrent(to);
+    });
+    return () => {
+      refresh.unsubscribe();
+      tabs.unsubscribe();
+    };
+  }, [hub]);
+
+  const selectTab = (i: number) => {
+    shown.current = i;
+    setCurrent(i);
+    logLearn('learn_tab_click', { tab_type: i === 0 && withMarket ? 'Market' : 'Courses' });
+  };
+  const shownPage = pages[Math.min(current, pages.length - 1)];
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="learn-screen"
+      scaffoldKey={learnScaffoldKey}
+      scaffoldColor={LearnColors.white}
+      getAppBar={() =>
+        buildNewHomeAppBarWithAnimation(
+          'Learn',
+          () => {
+            MoEngageUtils.moeLogTarvoBtnClick('Learn');
+            learnScaffoldKey.current?.openDrawer();
+          },
+          LearnColors.marketBackground,
+        )
+      }
+      getDrawer={() => (
+        <ExploreDrawer
+          close={() => learnScaffoldKey.current?.closeDrawer()}
+          openPrivateContest={() => void import('../../widgets/sheet_launchers').then((m) => m.joinContestDialog('Carousel'))}
+        />
+      )}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: shownPage === 'market' ? LearnColors.marketBackground : LearnColors.white }}>
+          {withMarket && (
+            <div role="tablist" style={{ display: 'flex', background: LearnColors.white, borderRadius: '0 0 16px 16px', boxShadow: `0 2px 6px ${LearnColors.shadow}`, flexShrink: 0 }}>
+              {(['label_tab_new_market', 'label_tab_courses'] as const).map((key, i) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={current === i}
+                  data-testid={`learn-tab-${i}`}
+                  onClick={() => selectTab(i)}
+                  style={{
+                    flex: 1,
+                    height: 44,
+                    border: 'none',
+                    background: 'none',
+                    color: LearnColors.brand,
+                    fontWeight: current === i ? 700 : 500,
+                    fontSize: FontSizes.fSmall4,
+                    borderBottom: `5px solid ${current === i ? LearnColors.brand : 'transparent'}`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {string(key)}
+                </button>
+              ))}
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {pages.map((page, i) => (
+              <KeepAlivePage key={page} visible={i === current}>
+                {page === 'market' ? <KnowMarketPageStandIn /> : <CoursesScreen />}
+              </KeepAlivePage>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

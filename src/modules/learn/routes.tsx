@@ -1,0 +1,39 @@
+// The learning section's routes. The Learn page is a page of the home shell: a
+// small wrapper here loads the page's code on first show, so the shell's
+// start-up chunk stays as it was.
+import { lazy, Suspense } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+import { ProgressView } from '../../widgets/button_view';
+import { AppColors } from '../../base/constants/colors';
+import type { TopicsLesson } from '../../remote/model/learn_topics_response';
+
+const LearnPageView = lazy(() => import('./learn_screen').then((m) => ({ default: m.LearnScreenView })));
+const CourseDetail = lazy(() => import('./courses/course_detail/course_detail_screen').then((m) => ({ default: m.CourseDetailScreenView })));
+
+function PageLoading() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="placeholder-loading">
+      <ProgressView color={AppColors.brand} />
+    </div>
+  );
+}
+
+/** The Learn page of the home shell (page 2). */
+export function LearnScreen(p: { startTab: number }) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <LearnPageView startTab={p.startTab} />
+    </Suspense>
+  );
+}
+
+export const CourseDetailScreen = {
+  /** A lesson list of one topic and the position of the lesson to play. */
+  route(lessons: TopicsLesson[], index: number): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={<PageLoading />}>
+        <CourseDetail lessons={lessons} index={index} />
+      </Suspense>
+    ));
+  },
+};
