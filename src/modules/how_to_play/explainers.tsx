@@ -176,7 +176,6 @@ function Banner(p: { kind: ExplainerKind }) {
       onClick={open}
       style={{ position: 'relative', display: 'block', width: 'calc(100% - 32px)', margin: '0 16px', aspectRatio: '16 / 8', borderRadius: 12, border: 'none', background: `linear-gradient(135deg, ${LearnColors.brand}, #762E72)`, cursor: 'pointer', overflow: 'hidden' }}
     >
-      <img src="assets/images/bg_how_to_play_home.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} onError={(e) => (e.currentTarget.style.display = 'none')} />
       <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 58, height: 58, borderRadius: 29, background: LearnColors.white, color: LearnColors.brand, fontSize: 26, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>▶</span>
     </button>
   );

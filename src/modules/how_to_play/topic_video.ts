@@ -1,6 +1,7 @@
 // The network video of a how-to-play topic, played inline in the platform
 // <video>. The element lives with the player so its state survives re-renders;
 // a view mounts it where it wants it shown.
+import { getYoutubeIdFromUrl } from '../../base/utils/formatters';
 import { NetworkVideoPlayer, type Data } from '../../remote/model/how_to_play_response';
 
 export class TopicVideoPlayer extends NetworkVideoPlayer {
@@ -27,7 +28,8 @@ export class TopicVideoPlayer extends NetworkVideoPlayer {
   /** Loads the video's metadata; resolves true when it can play. */
   initialize(): Promise<boolean> {
     const v = this.element;
-    if (!v || !this.url) {
+    // A YouTube page is not a video file: the inline player cannot play it, so nothing is fetched.
+    if (!v || !this.url || getYoutubeIdFromUrl(this.url) !== '') {
       this.hasError = true;
       return Promise.resolve(false);
     }

@@ -16,6 +16,7 @@ import { BannerCarousel, IndicatorModel, PageController } from '../../../widgets
 import { LoadMore } from '../../../widgets/load_more';
 import { logLearn } from '../learn_analytics';
 import { LearnColors } from '../learn_colors';
+import { PeopleIcon } from '../people_icon';
 import { CourseDetailScreen } from '../routes';
 import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
@@ -38,7 +39,7 @@ const progressText = (p: number) => `${string('label_progress_learn_item_widget'
 function Learners(p: { count: number | null }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: LearnColors.greyText, fontSize: FontSizes.fSmall3 }}>
-      <img src="assets/images/ic_people.svg" alt="" width={14} height={14} onError={(e) => (e.currentTarget.style.display = 'none')} /> {p.count ?? 0}
+      <PeopleIcon color={LearnColors.greyText} /> {p.count ?? 0}
     </span>
   );
 }
@@ -233,7 +234,10 @@ export function CoursesScreen() {
         <div style={{ textAlign: 'center', padding: '16px 16px 0' }} data-testid="all-caught-up">
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
             <span style={{ width: 'calc(0.3 * var(--screen-w, 100vw))', height: 1, background: LearnColors.divider }} />
-            <img src="assets/images/all_caught_up.png" alt="" width={48} height={48} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="11" fill={LearnColors.green} />
+              <path d="M7 12.5l3 3 7-7" stroke={LearnColors.white} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
             <span style={{ width: 'calc(0.3 * var(--screen-w, 100vw))', height: 1, background: LearnColors.divider }} />
           </div>
           <div style={{ fontWeight: 600, color: LearnColors.black, fontSize: FontSizes.fSmall4 }}>{string('label_courses_you_are_all_caught_up_text')}</div>

@@ -20,6 +20,7 @@ import { ReadMoreText, TrimMode } from '../../../../widgets/read_more_text';
 import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';
 import { logLearn } from '../../learn_analytics';
 import { LearnColors } from '../../learn_colors';
+import { PeopleIcon } from '../../people_icon';
 import { readTimeMinutes, stepButtons } from '../lesson_rules';
 import { CourseDetailScreenBloc } from './course_detail_screen_bloc';
 
@@ -92,8 +93,6 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
 
   useEffect(() => {
     const c = bloc.player;
-    c.onReady = () => bloc.onPlayerReady();
-    c.onEnded = () => void bloc.reportIfOwed();
     c.onEnterFullScreen = () => {
       if (!bloc.mayEnterFullScreen) return;
       bloc.mayEnterFullScreen = false;
@@ -177,7 +176,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ position: 'relative', height: fullScreen ? 'calc(0.9 * var(--screen-h, 100vh))' : 210, background: LearnColors.black, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
             {lesson.videoLink ? (
-              <YoutubePlayer controller={bloc.player} testId="lesson-player" />
+              <YoutubePlayer controller={bloc.player} testId="lesson-player" style={{ height: '100%', aspectRatio: 'auto' }} />
             ) : (
               <img src={lesson.lessonCoverPhoto ?? ''} alt="" data-testid="lesson-cover" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             )}
@@ -206,8 +205,8 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
           </div>
           {!fullScreen && (
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 96px' }}>
-              <div style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall3 }} data-testid="lesson-readers">
-                👥 {lesson.totalUser ?? 0}
+              <div style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall3, display: 'flex', alignItems: 'center', gap: 4 }} data-testid="lesson-readers">
+                <PeopleIcon color={LearnColors.greyText} /> {lesson.totalUser ?? 0}
               </div>
               <h1 style={{ fontSize: FontSizes.fMedium3, color: LearnColors.black, margin: '8px 0' }} data-testid="lesson-title">
                 {lesson.lessonTitle ?? ''}

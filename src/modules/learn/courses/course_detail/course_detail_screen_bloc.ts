@@ -54,6 +54,8 @@ export class CourseDetailScreenBloc extends BasePageBloc {
       startAt: lesson?.videoStartSeconds ?? 0,
       endAt: lesson?.videoEndSeconds ?? null,
     });
+    this.player.onReady = () => this.onPlayerReady();
+    this.player.onEnded = () => void this.reportIfOwed();
   }
 
   get lesson(): TopicsLesson {

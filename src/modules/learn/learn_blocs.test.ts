@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../remote/model/learn_topics_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { LoadMoreStatus } from '../../widgets/load_more_state';
+import { CourseDetailScreenBloc } from './courses/course_detail/course_detail_screen_bloc';
+import { CoursesScreenBloc, groupByTopicName, type CoursesCalls } from './courses/courses_screen_bloc';
+
+function page(ids: number[], isLast: boolean, category = 1): LearnTopicsResponse {
+  return learnTopicsResponseFromJson(
+    JSON.stringify({
+      success: true,
+      original_data: {
+        topics_lessons: ids.map((id) => ({ id, category_id: category, lesson_title: `L${id}`, topic_name: id % 2 ? 'Odd' : 'Even' })),
+        pagination: { total: 9, per_page: '4', current_page: 1, is_last_page: isLast },
+      },
+    }),
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+function courses(get: CoursesCalls['getTopicLessonsByCategoryId']) {
+  const sheets: string[] = [];
+  const calls: CoursesCalls = {
+    getLearnTopics: () => undefined,
+    getTopicLessonsByCategoryId: get,
+    updateStoryReadStatus: () => undefined,
+    showLoader: () => undefined,
+    showErrorSheet: (m) => sheets.push(m),
+  };
+  return { bloc: new CoursesScreenBloc(calls), sheets };
+}
+
+describe('courses paging', () => {
+  it('asks for one later page at a time and appends it once', async () => {
+    const next = deferred<LearnTopicsResponse>();
+    const get = vi.fn().mockResolvedValueOnce(page([1, 2, 3, 4], false)).mockReturnValueOnce(next.promise);
+    const { bloc } = courses(get);
+    await bloc.apiGetTopicLessonsByCategoryId(1);
+    const first = bloc.apiGetTopicLessonsByCategoryIdPagination(1);
+    // A rebuild while the page is pending asks again: nothing is sent.
+    expect((await bloc.apiGetTopicLessonsByCategoryIdPagination(1)).status).toBe(LoadMoreStatus.idle);
+    next.resolve(page([5, 6], true));
+    await first;
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(get.mock.calls[1][0]).toEqual({ topics_category_id: 1, page: 2 });
+    expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect([bloc.isLastPage, bloc.currentPage]).toEqual([true, 1]);
+  });
+
+  it('drops a slow first page of a topic the user has left', async () => {
+    const slow = deferred<LearnTopicsResponse>();
+    const get = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([21], true, 2));
+    const { bloc } = courses(get);
+    const a = bloc.apiGetTopicLessonsByCategoryId(1);
+    await bloc.apiGetTopicLessonsByCategoryId(2);
+    slow.resolve(page([1, 2], false));
+    await a;
+    expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([21]);
+  });
+
+  it('keeps the lessons and shows the sheet when a first page fails; a later page fails into the footer', async () => {
+    const get = vi.fn().mockResolvedValueOnce(page([1], false)).mockRejectedValueOnce(new NetWorkException(500, 'Down')).mockRejectedValueOnce(new NetWorkException(500, 'Later down'));
+    const { bloc, sheets } = courses(get);
+    await bloc.apiGetTopicLessonsByCategoryId(1);
+    await bloc.apiGetTopicLessonsByCategoryId(2);
+    expect(sheets).toEqual(['Down']);
+    expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([1]);
+    const r = await bloc.apiGetTopicLessonsByCategoryIdPagination(1);
+    expect([r.status, r.message, bloc.currentPage]).toEqual([LoadMoreStatus.fail, 'Later down', 1]);
+  });
+
+  it('groups by topic name in order of first appearance and leaves out lessons without one', () => {
+    const l = page([1, 2, 3], true).originalData.topicsLessons;
+    l.push(Object.assign(new TopicsLesson(), { id: 9, topicName: null }));
+    expect(groupByTopicName(l).map((g) => [g.name, g.lessons.map((x) => x.id)])).toEqual([
+      ['Odd', [1, 3]],
+      ['Even', [2]],
+    ]);
+  });
+
+  it('reports one story slide at a time and drops the others', () => {
+    const sent: unknown[] = [];
+    const bloc = new CoursesScreenBloc({
+      getLearnTopics: () => undefined,
+      getTopicLessonsByCategoryId: vi.fn(),
+      updateStoryReadStatus: (p) => sent.push(p),
+      showLoader: () => undefined,
+      showErrorSheet: () => undefined,
+    });
+    bloc.apiUpdateStoryReadStatus(1, () => undefined);
+    bloc.apiUpdateStoryReadStatus(2, () => undefined);
+    bloc.apiUpdateStoryReadStatus(3, () => undefined);
+    expect(sent).toEqual([{ stories_slide_id: 1 }]);
+  });
+});
+
+describe('lesson player', () => {
+  const lesson = (over: Partial<TopicsLesson> = {}) => Object.assign(new TopicsLesson(), { id: 7, videoLink: 'https://youtu.be/abcdefghijk', videoStartSeconds: 30, videoEndSeconds: 90, watchDuration: 75, progressPercentage: 40, ...over });
+
+  function player(result: 'ok' | 'fail') {
+    const reports: Record<string, unknown>[] = [];
+    const sheets: string[] = [];
+    const bloc = new CourseDetailScreenBloc([lesson(), lesson({ id: 8, progressPercentage: 100 })], 0, {
+      report: (p, ok, err) => {
+        reports.push(p);
+        if (result === 'ok') ok();
+        else err(new NetWorkException(500, 'Not saved'));
+      },
+      showErrorSheet: (m) => sheets.push(m),
+    });
+    return { bloc, reports, sheets };
+  }
+
+  it('resumes at the stored position, paused', () => {
+    const { bloc } = player('ok');
+    const sent: string[] = [];
+    bloc.player.attach({ send: (c) => sent.push(c.func === 'seekTo' ? `seek ${c.seconds}` : c.func), dispose: () => undefined });
+    bloc.player.reports.ready(300);
+    expect(sent).toEqual(['seek 75', 'pause']);
+  });
+
+  it('leaving reports a progress above the stored one, and leaves even when the report fails', () => {
+    const { bloc, reports, sheets } = player('fail');
+    bloc.player.reports.ready(300);
+    bloc.player.reports.progress(60, 300);
+    const done = vi.fn();
+    expect(bloc.reportIfOwed(done)).toBe(true);
+    expect(reports).toEqual([{ topics_lesson_id: 7, progress_percentage: '50.00', watch_duration: 60, lesson_progress_status: 'INPROGRESS' }]);
+    expect(sheets).toEqual(['Not saved']);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('Next reports the lesson left and a finished lesson is never reported again', () => {
+    const { bloc, reports } = player('ok');
+    bloc.player.reports.ready(300);
+    bloc.player.reports.progress(95, 300);
+    bloc.step(1, () => undefined);
+    expect(reports.map((r) => r.lesson_progress_status)).toEqual(['COMPLETE']);
+    expect(bloc.currentLesson.getValue().id).toBe(8);
+    bloc.player.reports.progress(95, 300);
+    expect(bloc.reportIfOwed()).toBe(false);
+  });
+
+  it('marks the segment end five seconds before it', () => {
+    const { bloc } = player('ok');
+    bloc.player.reports.progress(85, 300);
+    bloc.onPlayerValue();
+    expect(bloc.nearEnd.getValue()).toBe(false);
+    bloc.player.reports.progress(86, 300);
+    bloc.onPlayerValue();
+    expect(bloc.nearEnd.getValue()).toBe(true);
+  });
+});
