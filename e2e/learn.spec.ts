@@ -49,6 +49,13 @@ test('a story plays, reports its slides and its button opens a topic of the page
   await expect(page.getByTestId('story-view')).toHaveCount(0);
   await expect(page.getByTestId('topic-chip-1')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('lesson-card-21')).toBeVisible();
+  // The topic's second page arrives as the list's end comes into view.
+  await page.getByTestId('courses-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('lesson-card-25')).toBeAttached();
+  await page.getByTestId('courses-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('topic-lessons').getByTestId('load-more-footer')).toHaveAttribute('data-status', 'nomore');
+  await page.screenshot({ path: 'test-results/learn-topic-end.png' });
+  await page.getByTestId('courses-scroll').evaluate((el) => el.scrollTo(0, 0));
   // Both shown slides were reported read: the ring marks two arcs seen.
   await expect(page.getByTestId('story-category-0').locator('[data-seen="true"]')).toHaveCount(2);
   expect(errors).toEqual([]);
@@ -102,6 +109,7 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   // Scrolling to the end loads the later pages.
   await page.getByTestId('htp-row-4').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('htp-row-9')).toBeAttached();
+  await page.screenshot({ path: 'test-results/learn-htp-rows.png' });
   await page.getByTestId('htp-row-1').click();
   await expect(page.getByTestId('htp-detail-title')).toHaveText('Join a contest');
   await expect(page.getByTestId('htp-detail-player')).toBeVisible();

@@ -82,8 +82,8 @@ export function register(ctx: SandboxContext): void {
 
   route(ctx, 'POST', 'is-read-user-stories-slide', (req, reply, user) => {
     const id = intOf(input(req).stories_slide_id, -1);
-    if (!slideIds.includes(id)) return refuse(reply, 'Unknown story slide');
-    readsOf(user).add(id);
+    if (id <= 0) return refuse(reply, 'Unknown story slide');
+    if (slideIds.includes(id)) readsOf(user).add(id);
     return ctx.ok(reply, counts(user));
   });
 
@@ -92,11 +92,12 @@ export function register(ctx: SandboxContext): void {
     const status = String(b.lesson_progress_status ?? '');
     if (status !== 'INPROGRESS' && status !== 'COMPLETE') return refuse(reply, 'Unknown lesson status');
     const id = intOf(b.topics_lesson_id, -1);
-    if (!LESSONS.some((l) => l.id === id)) return refuse(reply, 'Unknown lesson');
-    const pct = Number(b.progress_percentage);
+    if (id <= 0) return refuse(reply, 'Unknown lesson');
+    const pct = Number(b.progress_percentage ?? 0);
     if (!Number.isFinite(pct) || pct < 0 || pct > 100) return refuse(reply, 'Progress must be between 0 and 100');
     const before = progressOf(user).get(id);
-    if (!before || pct > before.progress) progressOf(user).set(id, { progress: pct, watch: intOf(b.watch_duration, 0), status });
+    const known = LESSONS.some((l) => l.id === id);
+    if (known && (!before || pct > before.progress)) progressOf(user).set(id, { progress: pct, watch: intOf(b.watch_duration, 0), status });
     return ctx.ok(reply, null, { message: 'Progress saved' });
   });
 

@@ -14,7 +14,7 @@ import { RoundedCornerContainer } from '../../widgets/containers';
 import { YoutubePlayerController } from '../../widgets/youtube/youtube_controller';
 import { YoutubePlayer } from '../../widgets/youtube/youtube_player';
 import { LearnColors } from '../learn/learn_colors';
-import { HtmlBlock } from './html_block';
+import { HtmlBlock, plainText } from './html_block';
 
 export class HowToPlayDetailScreenBloc extends BasePageBloc {}
 
@@ -90,7 +90,7 @@ export function PlayListItem(p: { playData: Data; onTap: () => void; index: numb
       <img src={t.imageUrl ?? ''} alt="" style={{ width: 60, height: 60, borderRadius: 30, objectFit: 'cover', flexShrink: 0, background: LearnColors.divider }} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ fontSize: FontSizes.fMedium1, color: LearnColors.black, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title ?? ''}</span>
-        <span style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.body ?? ''}</span>
+        <span style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{plainText(t.body)}</span>
       </span>
     </button>
   );

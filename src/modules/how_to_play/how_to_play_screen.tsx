@@ -19,6 +19,7 @@ import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LoadMore, WhiteLoadMoreDelegate } from '../../widgets/load_more';
 import { logLearn } from '../learn/learn_analytics';
 import { LearnColors } from '../learn/learn_colors';
+import { VirtualColumn } from '../learn/virtual_column';
 import { HowToPlayBeginner, HowToPlayHome } from './explainers';
 import { PlayListItem } from './how_to_play_detail_screen';
 import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
@@ -36,6 +37,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
   // Unset: the expert explainer; false: the topic rows. A tab request sets it true.
   const showHomeExplainer = useRef<boolean | null>(p.isFromHome ? null : false);
   const leaving = useRef(false);
+  const rows = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -79,14 +81,15 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
       const list = playList ?? [];
       if (list.length === 0) return <div data-testid="htp-rows-empty" />;
       return (
-        <div style={{ height: '100%', overflowY: 'auto' }} data-testid="htp-rows">
-          <LoadMore
-            delegate={new WhiteLoadMoreDelegate()}
-            isFinish={bloc.isLastPage === true}
-            onLoadMore={() => bloc.fetchPlayWithPagination(bloc.currentPage + 1)}
-            itemCount={list.length}
-            itemBuilder={(i) => <PlayListItem key={list[i].id ?? i} index={i} playData={list[i]} onTap={() => void navigatorKey.push(HowToPlayDetailScreen.route(list[i]))} />}
-          />
+        <div ref={rows} style={{ height: '100%', overflowY: 'auto' }} data-testid="htp-rows">
+          <LoadMore delegate={new WhiteLoadMoreDelegate()} isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.fetchPlayWithPagination(bloc.currentPage + 1)}>
+            <VirtualColumn
+              count={list.length}
+              estimate={96}
+              scrollRef={rows}
+              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void navigatorKey.push(HowToPlayDetailScreen.route(list[i]))} />}
+            />
+          </LoadMore>
         </div>
       );
     }

@@ -22,6 +22,7 @@ import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
 import { progressBar, readTimeText, shownProgress } from './lesson_rules';
 import { StoriesRing } from './story_ring';
+import { VirtualColumn } from '../virtual_column';
 
 const BAR_COLOURS = { green: LearnColors.green, orange: LearnColors.orange, red: LearnColors.red } as const;
 
@@ -124,6 +125,7 @@ export function CoursesScreen() {
   const selectedIndex = useStream(bloc.selectedCategoryIndex);
   const [pageController] = useState(() => new PageController(0));
   const chipRow = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
   const subs = useRef<{ unsubscribe(): void }[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -305,22 +307,22 @@ export function CoursesScreen() {
     return (
       <div style={{ padding: '0 16px' }}>
         <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, paddingBottom: 8 }}>{chip.categoryName ?? ''}</div>
-        <LoadMore
-          testId="topic-lessons"
-          isFinish={bloc.isLastPage === true}
-          onLoadMore={() => bloc.apiGetTopicLessonsByCategoryIdPagination(chip.id ?? 0)}
-          itemCount={shown.length}
-          itemBuilder={(i) => (
-            <WideLessonCard
-              key={shown[i].id ?? i}
-              lesson={shown[i]}
-              onTap={() => {
-                logLearn('learn_select_courses', { course_name: shown[i].lessonTitle, topic_name: shown[i].topicName, source: 'Learn' });
-                openLessons(shown, i);
-              }}
-            />
-          )}
-        />
+        <LoadMore testId="topic-lessons" isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.apiGetTopicLessonsByCategoryIdPagination(chip.id ?? 0)}>
+          <VirtualColumn
+            count={shown.length}
+            estimate={420}
+            scrollRef={scroll}
+            row={(i) => (
+              <WideLessonCard
+                lesson={shown[i]}
+                onTap={() => {
+                  logLearn('learn_select_courses', { course_name: shown[i].lessonTitle, topic_name: shown[i].topicName, source: 'Learn' });
+                  openLessons(shown, i);
+                }}
+              />
+            )}
+          />
+        </LoadMore>
       </div>
     );
   };
@@ -334,7 +336,7 @@ export function CoursesScreen() {
       onRefresh={onRefresh}
       onReady={onReady}
       buildWidget={() => (
-        <div style={{ height: '100%', overflowY: 'auto', background: LearnColors.white }} data-testid="courses-scroll">
+        <div ref={scroll} style={{ height: '100%', overflowY: 'auto', background: LearnColors.white }} data-testid="courses-scroll">
           <div style={{ height: 10 }} />
           <StoriesRing bloc={bloc} categories={stories} hub={hub} onCta={onCta} />
           {continueReading()}
