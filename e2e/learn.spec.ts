@@ -126,3 +126,22 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   await expect(page.getByTestId('courses-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a pushed lesson link opens the Courses tab, its topic and the lesson, once', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400004&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  const errors = consoleErrors(page);
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate(() =>
+    (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ screen: { name: 'learn_specific_lesson', category_id: 3, lesson_id: 33, data: {} } }),
+  );
+  await expect(page.getByTestId('lesson-title')).toHaveText('Stop loss');
+  await expect(page.getByTestId('lesson-previous')).toBeVisible();
+  await page.getByTestId('lesson-back').click();
+  await expect(page.getByTestId('course-detail-screen')).toHaveCount(0);
+  await expect(page.getByTestId('topic-chip-2')).toHaveAttribute('aria-pressed', 'true');
+  // The link was used up: the page's reload on return opens nothing again.
+  await expect(page.getByTestId('lesson-card-31')).toBeVisible();
+  await expect(page.getByTestId('course-detail-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

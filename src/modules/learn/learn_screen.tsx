@@ -51,9 +51,16 @@ export function LearnScreenView(p: { startTab: number }) {
       shown.current = to;
       setCurrent(to);
     });
+    // A deep link to a topic or lesson is followed by the Courses page: show it.
+    const deepLink = hub.learnSpecificLesson.subscribe((v) => {
+      if (!v || v.length === 0 || !marketTabsOn()) return;
+      shown.current = 1;
+      setCurrent(1);
+    });
     return () => {
       refresh.unsubscribe();
       tabs.unsubscribe();
+      deepLink.unsubscribe();
     };
   }, [hub]);
 

@@ -170,9 +170,10 @@ export function CoursesScreen() {
 
   const onReady = () => {
     bloc.apiGetLearnTopics(() => {
-      subs.current.push(hub.learnSpecificLesson.subscribe(onDeepLink));
       void bloc.apiGetTopicLessonsByCategoryId(0);
       bloc.selectedCategoryIndex.next(0);
+      // Subscribed last: a waiting deep link's request is then the newest, and its list wins.
+      subs.current.push(hub.learnSpecificLesson.subscribe(onDeepLink));
     });
     subs.current.push(
       hub.updateCoursePage.subscribe((v) => {
