@@ -145,3 +145,15 @@ test('a pushed lesson link opens the Courses tab, its topic and the lesson, once
   await expect(page.getByTestId('course-detail-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a failed load of the learning page shows the error with a retry, not an empty page', async ({ openApp, sandbox }) => {
+  const page = await openApp('/?e2e_phone=9844400005&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('centre-action').click();
+  await sandbox.failNext({ path: 'get-learn-topics', status: 500 });
+  await page.getByTestId('learn-tab-1').click();
+  await expect(page.getByTestId('courses-screen').getByTestId('quick-view-retry')).toBeVisible();
+  await page.getByTestId('quick-view-retry').click();
+  await expect(page.getByTestId('topic-chip-0')).toBeVisible();
+  await expect(page.getByTestId('lesson-card-11')).toBeVisible();
+});

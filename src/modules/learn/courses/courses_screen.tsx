@@ -332,7 +332,7 @@ export function CoursesScreen() {
     <BasePage
       bloc={bloc}
       testId="courses-screen"
-      isCustomScaffold
+      getCustomScaffold={({ getBaseView }) => getBaseView()}
       isRefreshEnabled
       onRefresh={onRefresh}
       onReady={onReady}
