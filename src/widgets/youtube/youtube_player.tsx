@@ -30,7 +30,7 @@ export function embedUrl(videoId: string, c: YoutubePlayerController, origin: st
 }
 
 /** The embed's message protocol. */
-class EmbedEngine implements YoutubeEngine {
+export class EmbedEngine implements YoutubeEngine {
   private readonly onMessage: (e: MessageEvent) => void;
   private readonly onFullScreen: () => void;
   constructor(
