@@ -98,3 +98,33 @@ test('all stocks: search narrows the list, back brings every stock again', async
   await page.getByTestId('all-stocks-button').click();
   await expect(page.getByTestId('all-stocks-page').getByTestId('market-row')).toHaveCount(12);
 });
+
+test('the overview moves with the price stream; a used-up plan closes the stock page; a failed series offers a retry', async ({ openApp, sandbox }) => {
+  const page = await openMarket(openApp, sandbox, '9811100073');
+  // Ticks of the provider's stream move the rows and the index cards.
+  const row = page.getByTestId('movers-list').locator('[data-symbol="TATAMOTORS:NSE"]');
+  await sandbox.post('/__sandbox/market-price', { symbol: 'TATAMOTORS:NSE', price: 1100 });
+  await expect(row.getByTestId('row-price')).toHaveText('₹1100.00');
+  await expect(row.getByTestId('row-change')).toHaveText('+134.90(+13.98%)');
+  await sandbox.post('/__sandbox/market-price', { symbol: 'NSEI', price: 22000 });
+  await expect(page.getByTestId('index-nse')).toContainText('₹ 22000.0 -410.55(1.83%)');
+
+  // The provider's plan is used up: the stock page leaves by itself.
+  await sandbox.post('/__sandbox/market-data', { currentUsage: 800, planLimit: 800 });
+  await row.click();
+  await expect(page.getByTestId('scrip-detail')).toHaveCount(0);
+  await expect(page.getByTestId('know-market-body')).toBeVisible();
+
+  // A failed series shows the chart's error; its retry loads the chart.
+  await sandbox.post('/__sandbox/market-data', { currentUsage: 10 });
+  // The provider reports it on HTTP 200, in its own error body.
+  await sandbox.failNext({ path: 'complex_data', status: 200, body: JSON.stringify({ code: 429, message: 'You have run out of API credits for the current minute.', status: 'error' }) });
+  await row.click();
+  const detail = page.getByTestId('scrip-detail');
+  await expect(detail.getByTestId('chart-error')).toContainText('run out of API credits');
+  await expect(detail.getByTestId('detail-price')).toHaveText('₹1100.00');
+  await detail.getByTestId('quick-view-retry').click();
+  await expect(detail.getByTestId('price-chart')).toHaveAttribute('data-points', /\d+/);
+  await page.getByTestId('scrip-detail').getByRole('button').first().click();
+  await expect(detail).toHaveCount(0);
+});

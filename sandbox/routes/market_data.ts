@@ -218,7 +218,7 @@ export function register(ctx: SandboxContext): void {
         for (let i = 0; i < size; i++) {
           const at = end - i * step;
           if (start !== null && at < start) break;
-          const open = round(close * (1 + Math.sin(i * 1.7) * 0.006));
+          const open = round(close * (1 + Math.sin(i * 0.21) * 0.0015 + Math.sin(i * 1.9) * 0.0004));
           const high = round(Math.max(open, close) * 1.002);
           const low = round(Math.min(open, close) * 0.998);
           values.push({ datetime: wireDate(at, withTime), open: open.toFixed(5), high: high.toFixed(5), low: low.toFixed(5), close: close.toFixed(5), volume: String(800000 + ((i * 7919) % 400000)) });

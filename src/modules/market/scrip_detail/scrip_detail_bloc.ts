@@ -23,6 +23,8 @@ export class ScripDetailBloc extends BasePageBloc {
   readonly companyInsights = new BehaviorSubject<CompanyInsightsResponse | undefined>(undefined);
   readonly quotePrice = new BehaviorSubject<number | null | undefined>(undefined);
   readonly quoteData = new BehaviorSubject<QuoteDataResponse | undefined>(undefined);
+  /** True once the quote step has answered: the body is built only from then on. */
+  readonly loaded = new BehaviorSubject<boolean>(false);
 
   /** Leaves through `close` when the plan's usage is at or above its limit; otherwise goes on. */
   checkTwelveDataApiUsage(next: () => void, close: () => void): void {
@@ -71,6 +73,7 @@ export class ScripDetailBloc extends BasePageBloc {
           put(this.quotePrice, q.currentStockPrice);
           put(this.quoteData, q);
         }
+        put(this.loaded, true);
         this.normalView();
         next(reply);
       },
@@ -86,6 +89,7 @@ export class ScripDetailBloc extends BasePageBloc {
     this.companyInsights.complete();
     this.quotePrice.complete();
     this.quoteData.complete();
+    this.loaded.complete();
     super.dispose();
   }
 }

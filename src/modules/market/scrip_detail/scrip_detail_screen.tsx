@@ -95,9 +95,15 @@ export function ScripDetail(p: ScripDetailProps) {
                 void route?.navigator?.maybePop();
               }, string('label_scrip_detail'))
       }
-      buildWidget={() => <ScriptChartScreen {...p} source={source} bloc={bloc} />}
+      buildWidget={() => <LoadedBody {...p} source={source} bloc={bloc} />}
     />
   );
+}
+
+/** Nothing until the quota, insights and quote steps are through (the page starts in its content state). */
+function LoadedBody(p: BodyProps) {
+  const loaded = useStream(p.bloc.loaded);
+  return loaded ? <ScriptChartScreen {...p} /> : null;
 }
 
 interface BodyProps extends ScripDetailProps {

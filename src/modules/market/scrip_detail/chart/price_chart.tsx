@@ -123,6 +123,8 @@ export function PriceChart(p: PriceChartProps) {
         : null;
     chart.timeScale().fitContent();
     return () => {
+      // After the chart itself is gone there is nothing left to take off.
+      if (chartRef.current !== chart) return;
       for (const l of lines) series.removePriceLine(l);
       markers?.detach();
     };
