@@ -66,8 +66,7 @@ test('a stock opens with its live header, ranges and trackball, and the star kee
   await detail.getByTestId('detail-star').click();
   await expect(detail.getByTestId('detail-star')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Stock added to your watch list')).toBeVisible();
-  // Back closes the message sheet, then the stock page.
-  await page.goBack();
+  // The message sheet closes by itself; then back leaves the stock page.
   await expect(page.getByText('Stock added to your watch list')).toHaveCount(0);
   await page.goBack();
   await expect(detail).toHaveCount(0);
@@ -127,4 +126,30 @@ test('the overview moves with the price stream; a used-up plan closes the stock 
   await expect(detail.getByTestId('price-chart')).toHaveAttribute('data-points', /\d+/);
   await page.getByTestId('scrip-detail').getByRole('button').first().click();
   await expect(detail).toHaveCount(0);
+});
+
+test('watch list: stars from all stocks, pins from the watch list, and the market card follows', async ({ openApp, sandbox }) => {
+  const page = await openMarket(openApp, sandbox, '9811100074');
+  await page.getByTestId('all-stocks-button').click();
+  const all = page.getByTestId('all-stocks-page');
+  const sheetGone = () => expect(page.getByText('Stock added to your watch list')).toHaveCount(0);
+  for (const symbol of ['RELIANCE:NSE', 'INFY:NSE']) {
+    await all.locator(`[data-symbol="${symbol}"]`).getByTestId('row-star').click();
+    await expect(all.locator(`[data-symbol="${symbol}"]`).getByTestId('row-star')).toHaveAttribute('aria-pressed', 'true');
+    await sheetGone();
+  }
+  // Switch to the watch list: nothing pinned yet.
+  await all.getByTestId('all-stocks-switch').click();
+  await expect(all.getByTestId('pinned-empty')).toBeVisible();
+  await expect(all.getByTestId('unpinned-card').getByTestId('market-row')).toHaveCount(2);
+  await all.getByTestId('pin-add').click();
+  await all.getByTestId('unpinned-card').locator('[data-symbol="INFY:NSE"]').getByTestId('row-pin').click();
+  await expect(all.getByTestId('pinned-card').locator('[data-symbol="INFY:NSE"]')).toBeVisible();
+  await expect(all.getByTestId('unpinned-card').getByTestId('market-row')).toHaveCount(1);
+  await page.goBack();
+  // The market page's card shows the pinned stock alone, without a star.
+  const card = page.getByTestId('watchlist-card');
+  await expect(card.getByTestId('market-row')).toHaveCount(1);
+  await expect(card.locator('[data-symbol="INFY:NSE"]')).toBeVisible();
+  await expect(card.getByTestId('row-star')).toHaveCount(0);
 });

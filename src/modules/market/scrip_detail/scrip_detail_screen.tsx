@@ -325,7 +325,8 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
   const tapStar = (e: React.MouseEvent) => {
     e.stopPropagation();
     const id = p.companyId ?? 0;
-    if (p.source === 'Market' || p.source === 'All Stocks') {
+    // Every market list hands its star over, so the lists and this page change together.
+    if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
       p.onTapStar?.(id);
       if (!chart.inWatchList.closed) chart.inWatchList.next(!(chart.inWatchList.value ?? false));
     } else {
