@@ -215,10 +215,16 @@ export function register(ctx: SandboxContext): void {
         const { ticker, exchange } = splitSymbol(symbol);
         let close = book.priceOf(symbol);
         const values = [];
+        // A walk that is the same for the same symbol and request, so redraws do not jump.
+        let seed = [...symbol].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 2147483647, 7);
+        const noise = () => {
+          seed = (seed * 48271) % 2147483647;
+          return seed / 2147483647 - 0.5;
+        };
         for (let i = 0; i < size; i++) {
           const at = end - i * step;
           if (start !== null && at < start) break;
-          const open = round(close * (1 + Math.sin(i * 0.21) * 0.0015 + Math.sin(i * 1.9) * 0.0004));
+          const open = round(close * (1 + noise() * (withTime ? 0.003 : 0.02)));
           const high = round(Math.max(open, close) * 1.002);
           const low = round(Math.min(open, close) * 0.998);
           values.push({ datetime: wireDate(at, withTime), open: open.toFixed(5), high: high.toFixed(5), low: low.toFixed(5), close: close.toFixed(5), volume: String(800000 + ((i * 7919) % 400000)) });

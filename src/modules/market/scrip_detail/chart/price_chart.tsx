@@ -115,7 +115,7 @@ export function PriceChart(p: PriceChartProps) {
     });
     series.setData(cur.points.map((pt, i) => (pt.value === null ? { time: timeOf(i) } : { time: timeOf(i), value: pt.value })));
     const lines = (cur.bands ?? []).map((b) =>
-      series.createPriceLine({ price: b.value, color: b.lineColor, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: false, title: b.text }),
+      series.createPriceLine({ price: b.value, color: b.lineColor, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: !cur.hideAxes, axisLabelColor: b.lineColor, title: b.text }),
     );
     const markers =
       cur.kind === 'columns'
