@@ -28,8 +28,8 @@ describe('authorised sandbox calls', () => {
       fetch(`${sandbox.url}/api/v1/${path}`, { method: 'POST', headers: { ...headers(token), 'content-type': 'application/json' }, body: JSON.stringify(b) }).then((r) => r.json());
     await call('stocks-watch-list-favourite', { company_id: 13 });
     const watched = await call('user-stocks-watch-list', { exchange_type: 1 });
-    expect(watched.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['TCS']);
+    expect(watched.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['TCS:NSE']);
     const found = await call('stocks-watch-list', { exchange_type: 1, search: 'info' });
-    expect(found.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['INFY']);
+    expect(found.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['INFY:NSE']);
   });
 });

@@ -1,5 +1,5 @@
 // Site data calls: content pages, FAQ, site settings, the app version, logout,
-// the stock list and watch list with pins, the second backend's contest price,
+// the second backend's contest price,
 // team and leaderboard calls, completed beginner team stocks, the tax certificate
 // list and the documents it points at.
 import { readFileSync } from 'node:fs';
@@ -16,10 +16,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const fixtures = join(here, '..', 'fixtures');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(fixtures, path), 'utf8')) as T;
 
-function body(req: FastifyRequest): Json {
-  const b = req.body;
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-}
 function query(req: FastifyRequest): Json {
   return (req.query ?? {}) as Json;
 }
@@ -37,20 +33,7 @@ trailer<</Root 1 0 R>>
 `;
 
 export function register(ctx: SandboxContext): void {
-  type Stock = Json & { id: number; exchange_type: number };
   const cms = readJson<Record<string, Json>>('common/cms_pages.json');
-  const stocks = readJson<Stock[]>('common/stocks.json');
-  const watch = new Map<number, Set<number>>();
-  const pins = new Map<number, Set<number>>();
-  ctx.onReset(() => {
-    watch.clear();
-    pins.clear();
-  });
-  const setOf = (m: Map<number, Set<number>>, id: number) => {
-    let s = m.get(id);
-    if (!s) m.set(id, (s = new Set()));
-    return s;
-  };
 
   type Handler = (req: FastifyRequest, reply: FastifyReply, userId: number) => unknown;
   const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
@@ -81,31 +64,7 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, [], { message: 'Logged out' });
   });
 
-  const listFor = (userId: number, exchange: number, search: string, onlyWatched: boolean) => {
-    const watched = setOf(watch, userId);
-    const pinned = setOf(pins, userId);
-    const needle = search.toLowerCase();
-    return stocks
-      .filter((s) => s.exchange_type === exchange)
-      .filter((s) => !onlyWatched || watched.has(s.id))
-      .filter((s) => needle === '' || `${s.symbol} ${s.name}`.toLowerCase().includes(needle))
-      .sort((a, b) => Number(pinned.has(b.id)) - Number(pinned.has(a.id)))
-      .map(({ exchange_type: _e, ...s }) => ({ ...s, is_in_watch_list: watched.has(s.id) ? 1 : 0 }));
-  };
-  const exchangeOf = (req: FastifyRequest) => Number(body(req).exchange_type ?? 1) || 1;
-  api('POST', 'stocks-watch-list', (req, reply, id) => ctx.ok(reply, { companies: listFor(id, exchangeOf(req), String(body(req).search ?? ''), false) }));
-  api('POST', 'user-stocks-watch-list', (req, reply, id) => ctx.ok(reply, { companies: listFor(id, exchangeOf(req), '', true) }));
-  const toggle = (m: Map<number, Set<number>>, added: string, removed: string) => (req: FastifyRequest, reply: FastifyReply, id: number) => {
-    const companyId = Number(body(req).company_id);
-    if (!stocks.some((s) => s.id === companyId)) return refuse(reply, 'Company not found');
-    const s = setOf(m, id);
-    const had = s.has(companyId);
-    if (had) s.delete(companyId);
-    else s.add(companyId);
-    return ctx.ok(reply, [], { message: had ? removed : added });
-  };
-  api('POST', 'stocks-watch-list-favourite', toggle(watch, 'Added to watch list', 'Removed from watch list'));
-  api('POST', 'user-stocks-pin-to-top', toggle(pins, 'Pinned to top', 'Unpinned'));
+  // The stock list, the watch list, stars and pins are served by market.ts.
 
   node('contest/contestSymbolPrice', fixtureReply('get_symbol_price_response'));
   node('contest/getBeginnerContestTeamStockList', fixtureReply('beginner_live_stock_list'));

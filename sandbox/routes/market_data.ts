@@ -1,32 +1,34 @@
 // The market-data provider: its price WebSocket ("/market-data/v1/quotes/price")
 // and the two REST calls the app makes ("api_usage", "complex_data"), under
-// /market-data/. The key must be the one the site settings give the app.
+// /market-data/, in the provider's published formats. The key must be the one
+// the site settings give the app; the key is never written to the log.
 //
-// The stream speaks the provider's protocol: a {"action":"subscribe",
-// "params":{"symbols":"A,B"}} message is answered with a "subscribe-status"
-// event and then "price" events for each symbol, now and every few seconds.
+// Stream: {"action":"subscribe","params":{"symbols":"A,B"}} is answered with a
+// "subscribe-status" event (success and fails lists), then "price" events for
+// each symbol now, every few seconds and on every price the tests set;
+// {"action":"heartbeat"} is answered, and a connection that sends nothing for
+// a while is closed, as the provider does.
+//
+// Control routes (sandbox only):
+//   POST /__sandbox/market-data {currentUsage?, planLimit?, errorsOnHttp200?, ticking?}
+//     sets the usage counters, whether errors come back as HTTP 200 (with the
+//     error body) instead of their HTTP status, and whether prices move by themselves.
+//   POST /__sandbox/market-price {symbol, price}  sets a price now; it reaches
+//     the stream's subscribers and the "STOCK_UPDATE" listeners at once.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
+import { currencyOf, instrumentType, priceBook, splitSymbol } from '../fixtures/market/price_book';
 
 const STREAM_PATH = '/market-data/v1/quotes/price';
 const PRICE_INTERVAL_MS = Number(process.env.SANDBOX_PRICE_MS ?? 2000);
-
-const START_PRICES: Record<string, number> = {
-  'USD/INR': 83.42,
-  BSESN: 73850.2,
-  NSEI: 22410.55,
-  RELIANCE: 2850.4,
-  TCS: 3900,
-  HDFCBANK: 1650.25,
-  INFY: 1480.6,
-  AAPL: 189.3,
-  'BTC/USD': 64250.5,
-};
+const HEARTBEAT_TIMEOUT_MS = Number(process.env.SANDBOX_HEARTBEAT_TIMEOUT_MS ?? 60_000);
+const MINUTE_CREDITS = 800;
 
 /** The provider key the sandbox's site settings hand to the app. */
 function configuredKey(): string {
@@ -40,43 +42,53 @@ function configuredKey(): string {
   }
 }
 
-function round(n: number, digits = 2): number {
-  const f = 10 ** digits;
-  return Math.round(n * f) / f;
-}
-
+const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
+const p2 = (n: number) => String(n).padStart(2, '0');
 function wireDate(ms: number, withTime: boolean): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  return withTime ? `${day} ${p(d.getHours())}:${p(d.getMinutes())}:00` : day;
+  const day = `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+  return withTime ? `${day} ${p2(d.getHours())}:${p2(d.getMinutes())}:00` : day;
+}
+/** "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or an ISO text with a "T", read as local time. */
+function readDate(text: unknown): number | null {
+  if (typeof text !== 'string' || text === '') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)).getTime();
 }
 
 const INTERVAL_MS: Record<string, number> = {
-  '1min': 60_000,
-  '5min': 300_000,
-  '15min': 900_000,
-  '30min': 1_800_000,
-  '45min': 2_700_000,
-  '1h': 3_600_000,
-  '2h': 7_200_000,
-  '4h': 14_400_000,
-  '1day': 86_400_000,
-  '1week': 604_800_000,
-  '1month': 2_592_000_000,
+  '1min': 60_000, '5min': 300_000, '15min': 900_000, '30min': 1_800_000, '45min': 2_700_000,
+  '1h': 3_600_000, '2h': 7_200_000, '4h': 14_400_000, '8h': 28_800_000,
+  '1day': 86_400_000, '1week': 604_800_000, '1month': 2_592_000_000,
 };
 
 export function register(ctx: SandboxContext): void {
   const key = configuredKey();
-  const prices = new Map<string, number>();
-  ctx.onReset(() => prices.clear());
+  const book = priceBook(ctx);
+  let usage = { current: 120, limit: MINUTE_CREDITS };
+  let errorsOnHttp200 = false;
+  let used = 0;
+  ctx.onReset(() => {
+    usage = { current: 120, limit: MINUTE_CREDITS };
+    errorsOnHttp200 = false;
+    used = 0;
+  });
 
-  const priceOf = (symbol: string): number => prices.get(symbol) ?? START_PRICES[symbol] ?? 250 + (symbol.length % 9) * 41.25;
-  const move = (symbol: string): number => {
-    const next = round(priceOf(symbol) * (1 + (Math.random() - 0.5) * 0.004), symbol.includes('/') ? 4 : 2);
-    prices.set(symbol, next);
-    return next;
-  };
+  ctx.app.post('/__sandbox/market-data', async (req) => {
+    const b = (req.body ?? {}) as { currentUsage?: number; planLimit?: number; errorsOnHttp200?: boolean; ticking?: boolean };
+    if (typeof b.ticking === 'boolean') book.paused = !b.ticking;
+    if (typeof b.currentUsage === 'number') usage.current = b.currentUsage;
+    if (typeof b.planLimit === 'number') usage.limit = b.planLimit;
+    if (typeof b.errorsOnHttp200 === 'boolean') errorsOnHttp200 = b.errorsOnHttp200;
+    return { ok: true };
+  });
+  ctx.app.post('/__sandbox/market-price', async (req) => {
+    const b = (req.body ?? {}) as { symbol?: string; price?: number };
+    if (typeof b.symbol !== 'string' || typeof b.price !== 'number') return { ok: false };
+    book.set(b.symbol, b.price);
+    return { ok: true };
+  });
 
   // --- price WebSocket ---
   const wss = new WebSocketServer({ noServer: true });
@@ -97,90 +109,133 @@ export function register(ctx: SandboxContext): void {
     wss.close();
   });
 
+  const priceEvent = (symbol: string, price: number) => {
+    const { ticker, exchange } = splitSymbol(symbol);
+    return JSON.stringify({ event: 'price', symbol: ticker, currency: currencyOf(symbol), exchange, type: instrumentType(ticker), timestamp: Math.floor(ctx.now() / 1000), price });
+  };
+
   const serveStream = (ws: WebSocket) => {
     const symbols = new Set<string>();
-    const sendPrice = (symbol: string) => {
-      if (ws.readyState !== ws.OPEN) return;
-      ws.send(JSON.stringify({ event: 'price', symbol, currency: symbol.includes('/') ? symbol.split('/')[1] : 'INR', timestamp: Math.floor(ctx.now() / 1000), price: move(symbol) }));
+    const send = (text: string) => {
+      if (ws.readyState === ws.OPEN) ws.send(text);
     };
-    const timer = setInterval(() => symbols.forEach(sendPrice), PRICE_INTERVAL_MS);
+    const timer = setInterval(() => symbols.forEach((s) => book.move(s)), PRICE_INTERVAL_MS);
     timer.unref();
-    ws.on('close', () => clearInterval(timer));
+    const stopListening = book.onChange((symbol, price) => {
+      if (symbols.has(symbol)) send(priceEvent(symbol, price));
+    });
+    let idle: NodeJS.Timeout | null = null;
+    const keepAlive = () => {
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => ws.close(1000, 'No heartbeat'), HEARTBEAT_TIMEOUT_MS);
+      idle.unref();
+    };
+    keepAlive();
+    ws.on('close', () => {
+      clearInterval(timer);
+      if (idle) clearTimeout(idle);
+      stopListening();
+    });
     ws.on('message', (raw) => {
+      keepAlive();
       let msg: unknown;
       try {
         msg = JSON.parse(String(raw));
       } catch {
-        ws.send(JSON.stringify({ event: 'subscribe-status', status: 'error', messages: ['message is not JSON'] }));
+        send(JSON.stringify({ event: 'error', code: '400', message: 'Message is not valid JSON', status: 'error' }));
         return;
       }
       const m = (msg ?? {}) as { action?: unknown; params?: { symbols?: unknown } };
       if (m.action === 'heartbeat') {
-        ws.send(JSON.stringify({ event: 'heartbeat', status: 'ok' }));
+        send(JSON.stringify({ event: 'heartbeat', status: 'ok' }));
         return;
       }
-      if (m.action !== 'subscribe' || typeof m.params?.symbols !== 'string') {
-        ws.send(JSON.stringify({ event: 'subscribe-status', status: 'error', messages: ['unsupported action'] }));
+      if (m.action === 'reset') {
+        symbols.clear();
         return;
       }
-      const added = m.params.symbols.split(',').map((s) => s.trim()).filter(Boolean);
-      for (const s of added) symbols.add(s);
-      ws.send(JSON.stringify({ event: 'subscribe-status', status: 'ok', success: added.map((symbol) => ({ symbol })), fails: [] }));
-      added.forEach(sendPrice);
+      if ((m.action !== 'subscribe' && m.action !== 'unsubscribe') || typeof m.params?.symbols !== 'string') {
+        send(JSON.stringify({ event: 'error', code: '400', message: 'Unsupported action', status: 'error' }));
+        return;
+      }
+      const asked = m.params.symbols.split(',').map((s) => s.trim());
+      if (m.action === 'unsubscribe') {
+        for (const s of asked) symbols.delete(s);
+        return;
+      }
+      const ok = asked.filter((s) => /^[A-Za-z0-9_/.]+(:[A-Za-z0-9 _.]+)?$/.test(s));
+      const fails = asked.filter((s) => !ok.includes(s)).map((symbol) => ({ symbol, message: 'Symbol not found' }));
+      for (const s of ok) symbols.add(s);
+      const success = ok.map((s) => {
+        const { ticker, exchange } = splitSymbol(s);
+        return { symbol: ticker, exchange, country: s.includes('NASDAQ') ? 'United States' : 'India', type: instrumentType(ticker) };
+      });
+      send(JSON.stringify({ event: 'subscribe-status', status: fails.length > 0 && ok.length === 0 ? 'error' : 'ok', success, fails }));
+      for (const s of ok) send(priceEvent(s, book.priceOf(s)));
     });
   };
 
-  // --- REST calls, unless another module already serves them ---
-  const keyError = { code: 401, message: 'The apikey parameter is incorrect or not specified.', status: 'error' };
+  // --- REST calls ---
+  const credits = (reply: FastifyReply, cost: number) => {
+    used += cost;
+    reply.header('api-credits-used', String(used));
+    reply.header('api-credits-left', String(Math.max(0, MINUTE_CREDITS - used)));
+  };
+  const fail = (reply: FastifyReply, code: number, message: string) => reply.code(errorsOnHttp200 ? 200 : code).send({ code, message, status: 'error' });
+  const keyError = (reply: FastifyReply) => fail(reply, 401, 'apikey parameter is incorrect or not specified. You can get your free API key instantly following this link: https://twelvedata.com/pricing');
 
-  if (!ctx.app.hasRoute({ method: 'GET', url: '/market-data/api_usage' })) {
-    ctx.app.get('/market-data/api_usage', async (req) => {
-      const q = (req.query ?? {}) as Record<string, unknown>;
-      if (q.apikey !== key) return keyError;
-      return { timestamp: wireDate(ctx.now(), true), current_usage: 120, plan_limit: 800 };
-    });
-  }
+  ctx.app.get('/market-data/api_usage', async (req, reply) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    if (q.apikey !== key) return keyError(reply);
+    credits(reply, 1);
+    const d = new Date(ctx.now());
+    const stamp = `${d.getUTCFullYear()}-${p2(d.getUTCMonth() + 1)}-${p2(d.getUTCDate())} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`;
+    return { timestamp: stamp, current_usage: usage.current, plan_limit: usage.limit, plan_category: 'grow' };
+  });
 
-  if (!ctx.app.hasRoute({ method: 'POST', url: '/market-data/complex_data' })) {
-    ctx.app.post('/market-data/complex_data', async (req) => {
-      const q = (req.query ?? {}) as Record<string, unknown>;
-      if (q.apikey !== key) return keyError;
-      const b = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-      const symbols = Array.isArray(b.symbols) ? b.symbols.map(String) : typeof b.symbols === 'string' ? [b.symbols] : [];
-      const intervalName = Array.isArray(b.intervals) ? String(b.intervals[0] ?? '1day') : String(b.intervals ?? '1day');
-      const step = INTERVAL_MS[intervalName] ?? INTERVAL_MS['1day'];
-      const size = Math.max(1, Math.min(500, Number(b.outputsize ?? 25) || 25));
-      const withTime = step < INTERVAL_MS['1day'];
-      return {
-        status: 'ok',
-        data: symbols.map((symbol) => {
-          let close = priceOf(symbol);
-          const values = [];
-          for (let i = 0; i < size; i++) {
-            const open = round(close * (1 + (Math.sin(i * 1.7) * 0.006)));
-            const high = round(Math.max(open, close) * 1.004);
-            const low = round(Math.min(open, close) * 0.996);
-            values.push({
-              datetime: wireDate(ctx.now() - i * step, withTime),
-              open: open.toFixed(2),
-              high: high.toFixed(2),
-              low: low.toFixed(2),
-              close: close.toFixed(2),
-              volume: String(800000 + ((i * 7919) % 400000)),
-            });
-            close = open;
-          }
-          const highs = values.map((v) => Number(v.high));
-          const lows = values.map((v) => Number(v.low));
-          return {
-            meta: { symbol, interval: intervalName, currency: 'INR', exchange_timezone: 'Asia/Kolkata', exchange: 'NSE', type: 'Common Stock' },
-            values,
-            status: 'ok',
-            symbol,
-            fifty_two_week: { low: Math.min(...lows).toFixed(2), high: Math.max(...highs).toFixed(2), range: `${Math.min(...lows).toFixed(2)} - ${Math.max(...highs).toFixed(2)}` },
-          };
-        }),
-      };
-    });
-  }
+  ctx.app.post('/market-data/complex_data', async (req, reply) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    if (q.apikey !== key) return keyError(reply);
+    const b = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const symbols = Array.isArray(b.symbols) ? b.symbols.map(String) : typeof b.symbols === 'string' ? [b.symbols] : [];
+    const intervalName = Array.isArray(b.intervals) ? String(b.intervals[0] ?? '1day') : String(b.intervals ?? '1day');
+    const step = INTERVAL_MS[intervalName];
+    if (step === undefined) return fail(reply, 400, `Invalid **interval** provided: ${intervalName}. Supported intervals: ${Object.keys(INTERVAL_MS).join(', ')}`);
+    if (symbols.length === 0) return fail(reply, 400, '**symbols** parameter is missing or invalid.');
+    if (usage.current >= usage.limit) return fail(reply, 429, `You have run out of API credits for the current minute. ${usage.current} API credits were used, with the current limit being ${usage.limit}.`);
+    credits(reply, symbols.length);
+    const end = readDate(b.end_date) ?? ctx.now();
+    const start = readDate(b.start_date);
+    const wanted = b.outputsize === undefined ? 5000 : Number(b.outputsize);
+    const size = Math.max(1, Math.min(5000, Number.isFinite(wanted) ? wanted : 30));
+    const withTime = step < INTERVAL_MS['1day'];
+    return {
+      status: 'ok',
+      data: symbols.map((symbol) => {
+        const { ticker, exchange } = splitSymbol(symbol);
+        let close = book.priceOf(symbol);
+        const values = [];
+        // A walk that is the same for the same symbol and request, so redraws do not jump.
+        let seed = [...symbol].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 2147483647, 7);
+        const noise = () => {
+          seed = (seed * 48271) % 2147483647;
+          return seed / 2147483647 - 0.5;
+        };
+        for (let i = 0; i < size; i++) {
+          const at = end - i * step;
+          if (start !== null && at < start) break;
+          const open = round(close * (1 + noise() * (withTime ? 0.003 : 0.02)));
+          const high = round(Math.max(open, close) * 1.002);
+          const low = round(Math.min(open, close) * 0.998);
+          values.push({ datetime: wireDate(at, withTime), open: open.toFixed(5), high: high.toFixed(5), low: low.toFixed(5), close: close.toFixed(5), volume: String(800000 + ((i * 7919) % 400000)) });
+          close = open;
+        }
+        return {
+          meta: { symbol: ticker, interval: intervalName, currency: currencyOf(symbol), exchange_timezone: 'Asia/Kolkata', exchange, mic_code: exchange === 'NSE' ? 'XNSE' : 'XNAS', type: instrumentType(ticker) },
+          values,
+          status: 'ok',
+        };
+      }),
+    };
+  });
 }

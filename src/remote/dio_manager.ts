@@ -312,6 +312,8 @@ export class TwelveDataManager extends DioManager {
   configBaseOptions() {
     return { baseURL: marketDataRestBase() };
   }
+  /** Never logged: every call to the provider carries its key in the address. */
+  override configDio(): void {}
 }
 
 // ---------------------------------------------------------------------------

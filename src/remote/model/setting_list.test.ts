@@ -19,7 +19,7 @@ describe('site settings', () => {
     expect(r.success).toBe(true);
     expect(r.originalData!.activeStatesList).toContain('Karnataka');
     expect([s.rozeredurBaseValue, s.marketStartTime, s.predictEnable, s.knowYourMarketNasdaq, s.enableOta]).toEqual([10, '09:15', true, true, false]);
-    expect(s.chartValues!.map((c) => c.title)).toEqual(['1D', '1W', '1M', '1Y']);
+    expect(s.chartValues!.map((c) => c.title)).toEqual(['1D', '1W', '1M', '3M', '1Y', '5Y', '1H']);
     expect(s.sectorsList![0].symbol).toBe('NIFTY_BANK');
     expect(s.isFeatureOn('league_tab_home')).toBe(true);
     expect(s.isFeatureOn('ad_mob')).toBe(false);

@@ -3,6 +3,7 @@
 import { awaited, callbacks, type OnError, type OnSuccess } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
+import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
 import { type CommonResponse, commonResponseFromJson } from '../model/common_response';
 import { type ExpertActivePastRecommendationResponse, expertActivePastRecommendationResponse } from '../model/expert_active_past_recommendation_response';
 import { type ExpertListResponse, getMultipleExpertResponse } from '../model/expert_list_response';
@@ -61,4 +62,9 @@ export function getBoltTermWidgetApi(params: ParamMap, onSuccess: OnSuccess<Word
 
 export function saveQuizResponse(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
   callbacks(() => post('store-test-term-quiz', { params }), commonResponseFromJson, onSuccess, onError);
+}
+
+/** The user's own virtual trade of a recommendation ("recommendation_id"). */
+export function userRecommendationDetailsById(recommendationId: number, onSuccess: OnSuccess<BuyRecommendationDataResponse>, onError: OnError): void {
+  callbacks(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse, onSuccess, onError);
 }

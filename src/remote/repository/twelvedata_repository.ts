@@ -28,12 +28,35 @@ export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuc
   );
 }
 
+/**
+ * The provider also reports failures on HTTP 200, as {"code", "message",
+ * "status": "error"}: such a body is a failure with the provider's message,
+ * never an empty reply.
+ */
+function providerChecked(call: Call): Call {
+  return async () => {
+    const text = await call();
+    let j: unknown = null;
+    try {
+      j = typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
+    } catch {
+      return text;
+    }
+    if (j && typeof j === 'object' && !Array.isArray(j) && (j as Record<string, unknown>).status === 'error') {
+      const o = j as Record<string, unknown>;
+      const code = typeof o.code === 'number' ? o.code : Number(o.code) || ErrorCode.repository;
+      throw new NetWorkException(code, typeof o.message === 'string' ? o.message : string('error_while_fetching_data'));
+    }
+    return text;
+  };
+}
+
 /** A chart's time series; the key is read from the current site settings at each call. */
 export function getComplexData(params: ParamMap, onSuccess: OnSuccess<StockComplexData>, onError: OnError): void {
   const key = getSettings().twelvedataApiKey;
-  callbacksReportingEmpty(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params), stockComplexDataResponseFromJson, onSuccess, onError);
+  callbacksReportingEmpty(providerChecked(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params)), stockComplexDataResponseFromJson, onSuccess, onError);
 }
 
 export function getApiUsage(params: ParamMap, onSuccess: OnSuccess<TwelveDataApiUsage>, onError: OnError): void {
-  callbacksReportingEmpty(() => getTwelveDataCommon(params), twelveDataApiUsageResponseFromJson, onSuccess, onError);
+  callbacksReportingEmpty(providerChecked(() => getTwelveDataCommon(params)), twelveDataApiUsageResponseFromJson, onSuccess, onError);
 }

@@ -1,0 +1,282 @@
+// All stocks, or the watch list with its pinned card and pin edit mode, or the
+// full movers list. The page loads nothing itself: it shows the market page's
+// lists and calls its callbacks, so both pages always agree.
+import { useRef, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '../../../base/constants/colors';
+import { FontSizes } from '../../../base/constants/text_styles';
+import { BasePage } from '../../../base/base_page';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { useRoute } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import type { Company } from '../../../remote/model/company_insights_response';
+import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { getSettings } from '../../../utils/sp_util';
+import { AnimSearchBar } from '../../../widgets/anim_search_bar';
+import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../../widgets/image_view';
+import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop } from './market_items';
+import { useEmissions } from '../use_emissions';
+
+export interface AllStockSectorProps {
+  title: string;
+  stockList: BehaviorSubject<Company[] | null>;
+  userWatchList: BehaviorSubject<Company[]>;
+  onSearchText: (text: string) => void;
+  onStarTap: (companyId: number) => void;
+  onPinTap: (companyId: number) => void;
+  isAllStocks: BehaviorSubject<boolean>;
+  filterList?: ReactNode;
+  filterWidget?: ReactNode;
+  isAdd?: BehaviorSubject<boolean>;
+}
+
+export class AllStockSectorBloc extends BasePageBloc {
+  readonly isAddButtonClick = new BehaviorSubject<boolean>(false);
+  /** The search text, kept so the field shows it after a redraw. */
+  readonly searchText = new BehaviorSubject<string>('');
+  showPinnedSection = true;
+  emptyPinsHandled = false;
+
+  setEdit(v: boolean): void {
+    if (!this.isAddButtonClick.closed) this.isAddButtonClick.next(v);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.isAddButtonClick.complete();
+    this.searchText.complete();
+    super.dispose();
+  }
+}
+
+const hasQuote = (c: Company) => !(c.livePrice.value === 0 && c.liveChangePercent.value === 0 && c.liveChange.value === 0);
+
+function Card(p: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={p.testId} style={{ background: AppColors.white, borderRadius: 12, margin: 10, overflow: 'hidden' }}>
+      {p.children}
+    </div>
+  );
+}
+
+function AllStockList({ p }: { p: AllStockSectorProps }) {
+  const list = useEmissions(p.stockList) ?? [];
+  const rows = list.filter(hasQuote);
+  const scroller = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 66, overscan: 6 });
+  if (rows.length === 0) {
+    return (
+      <Card testId="all-stock-list">
+        <div data-testid="all-stock-empty" style={{ padding: 20, textAlign: 'center', fontSize: `${FontSizes.fSmall4}px`, color: '#7E7E7E' }}>
+          {string('label_no_stocks_market')}
+        </div>
+      </Card>
+    );
+  }
+  return (
+    <div ref={scroller} data-testid="all-stock-list" style={{ flex: 1, overflowY: 'auto', margin: 10, background: AppColors.white, borderRadius: 12 }}>
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((item) => (
+          <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+            <ExpertMarketItemWidget source="All Stocks" stock={rows[item.index]} pinMode={false} onStarTap={p.onStarTap} onPinTap={() => undefined} />
+            <Divider />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PinnedHeader({ right }: { right: ReactNode }) {
+  return (
+    <div style={{ background: '#F5F5F5', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', minHeight: 40 }}>
+      <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
+      <span style={{ flex: 1, fontSize: `${FontSizes.fSmall4}px`, fontWeight: 600, color: AppColors.brand }}>{string('label_pinned_stock')}</span>
+      {right}
+    </div>
+  );
+}
+
+function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSectorBloc }) {
+  const edit = useStream(bloc.isAddButtonClick);
+  const watch = useEmissions(p.userWatchList);
+  const pinned = (watch ?? []).filter((c) => c.isPinned?.value === true);
+  if (watch && pinned.length === 0 && !bloc.emptyPinsHandled) {
+    bloc.emptyPinsHandled = true;
+    if (edit) queueMicrotask(() => bloc.setEdit(false));
+  }
+  const limit = getSettings().watchlistLength ?? 0;
+  const unpinned = (watch ?? []).filter((c) => c.isPinned?.value === false);
+  const limitReached = edit && pinned.length >= limit;
+  const plus = (
+    <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} style={{ background: 'none', border: 'none', fontSize: 28, lineHeight: 1, color: AppColors.brand, cursor: 'pointer' }} aria-label="add">
+      +
+    </button>
+  );
+  let pinnedCard: ReactNode = null;
+  if (watch && pinned.length > 0 && bloc.showPinnedSection) {
+    pinnedCard = (
+      <Card testId="pinned-card">
+        <PinnedHeader
+          right={
+            <button
+              type="button"
+              data-testid="pin-edit"
+              onClick={() => {
+                void MoEngageUtils.logToMoEngage('edit_pinned_stocks_btn_click');
+                bloc.setEdit(!bloc.isAddButtonClick.value);
+              }}
+              style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex' }}
+            >
+              <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
+            </button>
+          }
+        />
+        {pinned.map((c, i) => (
+          <div key={c.id}>
+            <ExpertMarketItemWidget source={labelPinnedToTop()} stock={c} pinMode={edit} onStarTap={p.onStarTap} onPinTap={p.onPinTap} />
+            {i < pinned.length - 1 && <Divider />}
+          </div>
+        ))}
+      </Card>
+    );
+  } else if (!edit && bloc.showPinnedSection) {
+    pinnedCard = (
+      <Card testId="pinned-empty">
+        <PinnedHeader right={plus} />
+        <div style={{ height: 250, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+          <ImageView source="assets/images/EmptyRecomandation.svg" type={ImageType.asset} width="60%" />
+          <div style={{ color: '#F6AB47', fontSize: `${FontSizes.fSmall4}px`, fontWeight: 600 }}>{string('label_add_stock_to_your_pinned_list')}</div>
+          <div style={{ color: '#BCBCBC', fontSize: `${FontSizes.fSmall3}px` }}>{string('label_know_when_to_buy')}</div>
+        </div>
+      </Card>
+    );
+  }
+  const shown = unpinned.filter(hasQuote);
+  return (
+    <>
+      {pinnedCard}
+      <Card testId="unpinned-card">
+        {shown.map((c, i) => (
+          <div key={c.id}>
+            <ExpertMarketItemWidget
+              source={labelPinnedDown()}
+              stock={c}
+              pinMode={edit}
+              pinHidden={limitReached}
+              onStarTap={p.onStarTap}
+              onPinTap={(id) => {
+                bloc.showPinnedSection = true;
+                p.onPinTap(id);
+              }}
+            />
+            {i >= limit && <Divider />}
+          </div>
+        ))}
+      </Card>
+    </>
+  );
+}
+
+export function AllStockSector(p: AllStockSectorProps) {
+  const bloc = useBloc(() => {
+    const b = new AllStockSectorBloc();
+    if (p.isAdd && !p.isAdd.closed) b.isAddButtonClick.next(p.isAdd.value);
+    return b;
+  });
+  const route = useRoute();
+  const all = useStream(p.isAllStocks);
+  const watch = useEmissions(p.userWatchList);
+  const text = useStream(bloc.searchText);
+  const filterMode = p.filterList !== undefined && p.filterWidget !== undefined;
+  const back = () => {
+    p.onSearchText('');
+    void route?.navigator?.maybePop();
+  };
+  const titleFilter = p.title === 'Filter List';
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="all-stocks-page"
+      scaffoldColor="#E0E0E0"
+      onWillPopScope={() => {
+        p.onSearchText('');
+        return true;
+      }}
+      getAppBar={() =>
+        buildAppBarWithBottomRound('#F5F5F5', back, titleFilter ? string('label_tab_market').toUpperCase() : string('label_all_stock_app_bar').toUpperCase(), {
+          isAllStocks: titleFilter ? undefined : p.isAllStocks,
+          title2: string('label_your_watchlist_app_bar').toUpperCase(),
+          roundBgColor: '#E0E0E0',
+        })
+      }
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0', paddingTop: 20, boxSizing: 'border-box' }}>
+          {filterMode ? (
+            <div style={{ overflowY: 'auto', flex: 1 }}>
+              {p.filterWidget}
+              <div style={{ padding: 10 }}>{p.filterList}</div>
+              <div style={{ height: 40 }} />
+            </div>
+          ) : (
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px' }}>
+                <AnimSearchBar
+                  openWidth="60vw"
+                  boxHeight={40}
+                  value={text}
+                  hintText={string('label_search_stocks_hint')}
+                  color="#EBEBEB"
+                  textStyle={{ fontSize: 16, color: AppColors.black, fontFamily: 'Poppins' }}
+                  onChanged={(t) => {
+                    if (!bloc.searchText.closed) bloc.searchText.next(t);
+                    p.onSearchText(t);
+                    bloc.setEdit(false);
+                    bloc.showPinnedSection = false;
+                  }}
+                  onSearchTap={() => {
+                    bloc.showPinnedSection = true;
+                    if (bloc.isAddButtonClick.value !== true) bloc.setEdit(false);
+                  }}
+                  onCloseTap={() => {
+                    bloc.showPinnedSection = true;
+                    if (bloc.isAddButtonClick.value !== true) bloc.setEdit(false);
+                    if (!bloc.searchText.closed) bloc.searchText.next('');
+                    p.onSearchText('');
+                    void MoEngageUtils.logToMoEngage('search_stock_btn_click', new MoEProperties().addAttribute('source', 'View All'));
+                  }}
+                />
+                {watch && watch.length > 0 && (
+                  <button
+                    type="button"
+                    data-testid="all-stocks-switch"
+                    onClick={() => {
+                      const next = !p.isAllStocks.value;
+                      if (!p.isAllStocks.closed) p.isAllStocks.next(next);
+                      if (next) void MoEngageUtils.logToMoEngage('all_stocks_btn_click', new MoEProperties().addAttribute('source', 'Watchlist'));
+                    }}
+                    style={{ background: '#EBEBEB', borderRadius: 30, border: 'none', padding: '6px 14px', fontSize: `${FontSizes.fSmall3}px`, fontWeight: 600, color: AppColors.brand, cursor: 'pointer' }}
+                  >
+                    {all ? string('label_your_watchlist_app_bar') : string('label_all_stock_app_bar')}
+                  </button>
+                )}
+              </div>
+              {all ? (
+                <AllStockList p={p} />
+              ) : (
+                <div style={{ overflowY: 'auto', flex: 1 }}>
+                  <PinnedViews p={p} bloc={bloc} />
+                  <div style={{ height: 40 }} />
+                </div>
+              )}
+            </>
+          )}
+        </div>
+      )}
+    />
+  );
+}

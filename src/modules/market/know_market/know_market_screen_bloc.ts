@@ -1,0 +1,236 @@
+// The market overview's controller: the stock list, the watch list and one
+// quote request for every symbol on the page, then live prices from the
+// provider's stream; the search; and the star and pin calls.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
+import type { AllStocksResponse } from '../../../remote/model/all_stocks_response';
+import type { CommonResponse } from '../../../remote/model/common_response';
+import type { Company } from '../../../remote/model/company_insights_response';
+import type { QuoteResponse } from '../../../remote/model/quote_response';
+import { SectorListResponse } from '../../../remote/model/sector_list_response';
+import { addPinToTop, addToWatchList, getAllStocks, getWatchList } from '../../../remote/repository/common_repository';
+import { getCompaniesQuoteData } from '../../../remote/repository/scriptdetail_repository';
+import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
+import { getMarketType, getSettings } from '../../../utils/sp_util';
+import { SortType } from '../../../widgets/sort_type';
+import { applyHeaderTick, applyQuotes, applyStockTick, isHeaderSymbol, providerPriceOf, quoteSymbols, type HeaderSymbol, type IndexRate } from './live_prices';
+import { PriceStream } from './price_stream';
+import { applyPin, applyStar, isAddedReply } from './watch_list_rules';
+
+const SEARCH_ADJUST_EVENT = 'k2w7qa';
+const put = <T>(s: BehaviorSubject<T>, v: T) => {
+  if (!s.closed && !s.isStopped) s.next(v);
+};
+
+function freshSectors(): SectorListResponse[] {
+  return (getSettings().sectorsList ?? []).map((s) => SectorListResponse.fromJson(s.toJson()));
+}
+
+export class KnowMarketScreenBloc extends BasePageBloc {
+  readonly sortType = new BehaviorSubject<SortType>(SortType.topGainer);
+  readonly stockList = new BehaviorSubject<Company[] | null>([]);
+  readonly userWatchList = new BehaviorSubject<Company[]>([]);
+  readonly sectorList = new BehaviorSubject<SectorListResponse[]>(freshSectors());
+  readonly isAllStocks = new BehaviorSubject<boolean>(false);
+  readonly isApiCalled = new BehaviorSubject<boolean>(false);
+  readonly isAddButtonClick = new BehaviorSubject<boolean>(false);
+  /** The highlighted sort tab, shared by the page and the filter page. */
+  readonly currentTabIndex = new BehaviorSubject<number>(0);
+  private lastSearch = '';
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  readonly stream = new PriceStream((text) => this.onPrice(text));
+
+  constructor(private readonly rates: Record<HeaderSymbol, IndexRate>) {
+    super();
+  }
+
+  private params(search = ''): Record<string, unknown> {
+    const p: Record<string, unknown> = {};
+    if (search !== '') p.search = search;
+    p.exchange_type = getMarketType();
+    return p;
+  }
+
+  apiAllStocks(onSuccess: (r: AllStocksResponse) => void, search = ''): void {
+    this.showLoading();
+    getAllStocks(
+      this.params(search),
+      (r) => {
+        put(this.isApiCalled, false);
+        put(this.stockList, r.originalData.companies);
+        onSuccess(r);
+      },
+      (e) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiAllStocks(onSuccess, search));
+      },
+    );
+  }
+
+  apiWatchList(onSuccess: (r: AllStocksResponse) => void): void {
+    this.showLoading();
+    getWatchList(
+      this.params(),
+      (r) => {
+        put(this.isApiCalled, false);
+        put(this.userWatchList, r.originalData.companies);
+        onSuccess(r);
+      },
+      (e) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiWatchList(onSuccess));
+      },
+    );
+  }
+
+  getCompanyQuoteData(symbols: string, onSuccess: (r: QuoteResponse) => void): void {
+    this.showLoading();
+    getCompaniesQuoteData(
+      { symbol: symbols },
+      (r) => {
+        this.normalView();
+        put(this.isApiCalled, true);
+        onSuccess(r);
+      },
+      (e) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.getCompanyQuoteData(symbols, onSuccess));
+      },
+    );
+  }
+
+  apiPinToTop(companyId: number, onSuccess: () => void): void {
+    void showLoader().catch(() => undefined);
+    addPinToTop(
+      { company_id: companyId },
+      () => {
+        this.hideLoadingDialog();
+        put(this.isApiCalled, true);
+        onSuccess();
+      },
+      (e) => {
+        this.hideLoadingDialog();
+        showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  apiAddToWatchList(companyId: number, onSuccess: (r: CommonResponse) => void): void {
+    void showLoader().catch(() => undefined);
+    addToWatchList(
+      { company_id: companyId },
+      (r) => {
+        this.hideLoadingDialog();
+        put(this.isApiCalled, true);
+        if (isAddedReply(r.message)) showErrorMessageBottomSheet(r.message ?? '', true);
+        onSuccess(r);
+      },
+      (e) => {
+        this.hideLoadingDialog();
+        showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  /** The star of every market list: the server toggles, the reply says the new membership. */
+  readonly starTap = (companyId: number): void => {
+    this.apiAddToWatchList(companyId, (r) => {
+      const stocks = this.stockList.value;
+      const watch = this.userWatchList.value;
+      const changed = applyStar(stocks, watch, companyId, isAddedReply(r.message));
+      if (changed.stocks && stocks) put(this.stockList, stocks);
+      if (changed.watch) put(this.userWatchList, watch);
+      put(this.isAddButtonClick, false);
+    });
+  };
+
+  readonly pinTap = (companyId: number): void => {
+    this.apiPinToTop(companyId, () => {
+      const watch = this.userWatchList.value;
+      if (!applyPin(watch, companyId, getSettings().watchlistLength ?? 0)) return;
+      put(this.userWatchList, []);
+      put(this.userWatchList, watch);
+    });
+  };
+
+  /** The load chain: stocks, watch list, one quote request, then the live stream. */
+  fetchMarketDetails(): void {
+    this.apiAllStocks((r1) => {
+      this.apiWatchList((r2) => {
+        const stocks = r1.originalData.companies;
+        const watch = r2.originalData.companies;
+        const sectors = freshSectors();
+        const a = stocks.map((c) => c.symbol ?? '');
+        const b = watch.map((c) => c.symbol ?? '');
+        const c = sectors.map((s) => s.symbol ?? '');
+        this.getCompanyQuoteData(quoteSymbols(a, b, c), (quotes) => {
+          applyQuotes(quotes, stocks, watch, sectors, this.rates);
+          put(this.sectorList, []);
+          put(this.sectorList, sectors);
+          put(this.stockList, this.stockList.value);
+          put(this.userWatchList, this.userWatchList.value);
+          if (!this.isDisposed) this.stream.connect([...a, ...b, ...c]);
+        });
+      });
+    });
+  }
+
+  /** The debounced search; an empty text brings all stocks back. */
+  readonly onSearch = (text: string): void => {
+    if (text === this.lastSearch) return;
+    this.lastSearch = text;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = null;
+      AdjustUtils.logToAdjust(SEARCH_ADJUST_EVENT);
+      this.apiAllStocks((r) => {
+        const result = r.originalData.companies;
+        const symbols = result.map((c) => c.symbol ?? '');
+        this.getCompanyQuoteData(symbols.join(','), (quotes) => {
+          for (const stock of result) {
+            const q = quotes.quoteFor(stock.symbol ?? '');
+            if (q) {
+              const close = stock.closePrice;
+              const volume = stock.liveVolume.value;
+              stock.applyQuote(q);
+              // A search keeps the stock's own close and volume.
+              stock.closePrice = close;
+              put(stock.liveVolume, volume);
+            }
+          }
+          const list = this.stockList.value;
+          const watch = this.userWatchList.value;
+          for (const stock of result) {
+            const w = watch.findIndex((c) => c.symbol === stock.symbol);
+            if (w >= 0) watch[w] = stock;
+          }
+          if (list) put(this.stockList, list);
+          put(this.userWatchList, watch);
+          this.stream.emitStocks(symbols);
+        });
+      }, text);
+    }, 100);
+  };
+
+  private onPrice(text: string): void {
+    const tick = providerPriceOf(text);
+    if (!tick) return;
+    if (isHeaderSymbol(tick.symbol)) {
+      applyHeaderTick(this.rates[tick.symbol], tick.price);
+      return;
+    }
+    const r = applyStockTick(tick, this.stockList.value, this.userWatchList.value, this.sectorList.value);
+    if (r.stock && this.stockList.value) put(this.stockList, this.stockList.value);
+    if (r.watch) put(this.userWatchList, this.userWatchList.value);
+    if (r.sector) put(this.sectorList, this.sectorList.value);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    if (this.debounce) clearTimeout(this.debounce);
+    this.stream.close();
+    for (const s of [this.stockList, this.userWatchList, this.sectorList, this.isAllStocks, this.sortType, this.isAddButtonClick, this.isApiCalled, this.currentTabIndex]) s.complete();
+    super.dispose();
+  }
+}

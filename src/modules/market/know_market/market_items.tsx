@@ -1,0 +1,137 @@
+// The market lists' items: the stock row (names, live price and change or the
+// volume, and the star or pin) and the sector tile shaded by its move.
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../../base/constants/colors';
+import { FontSizes } from '../../../base/constants/text_styles';
+import { navigatorKey } from '../../../base/navigator';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import type { Company } from '../../../remote/model/company_insights_response';
+import { ContestData } from '../../../remote/model/contest_data';
+import type { SectorListResponse } from '../../../remote/model/sector_list_response';
+import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { ImageType, ImageView } from '../../../widgets/image_view';
+import { ScripDetail } from '../routes';
+
+const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
+
+function analyticsSource(source: string): string | undefined {
+  if (source === 'All Stocks') return 'All Stocks';
+  if (source === 'Pinned To Top' || source === 'Pinned Down') return 'Watchlist';
+  if (source === 'Market') return 'Market';
+  return undefined;
+}
+
+function Star(p: { stock: Company; onTap: () => void; source: string }) {
+  const filled = useStream(p.stock.inWatchList ?? null) === true;
+  return (
+    <button
+      type="button"
+      data-testid="row-star"
+      aria-pressed={filled}
+      aria-label="watch list"
+      onClick={(e) => {
+        e.stopPropagation();
+        p.onTap();
+        void MoEngageUtils.logToMoEngage('view_stocks_star_btn_click', new MoEProperties().addAttribute('activity_type', filled ? 'Select' : 'UnSelect').addAttribute('source', analyticsSource(p.source)));
+      }}
+      style={{ background: 'none', border: 'none', width: 40, display: 'flex', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+    >
+      <ImageView source={filled ? 'assets/images/ic_fill_star.svg' : 'assets/images/ic_unfill_star.svg'} type={ImageType.asset} width={filled ? 26 : 20} height={filled ? 26 : 20} />
+    </button>
+  );
+}
+
+export interface MarketItemProps {
+  source: string;
+  stock: Company | null;
+  pinMode: boolean;
+  onStarTap: (companyId: number) => void;
+  onPinTap: (companyId: number) => void;
+  pinHidden?: boolean;
+  volumeMode?: boolean;
+}
+
+export function ExpertMarketItemWidget(p: MarketItemProps) {
+  const s = p.stock;
+  if (!s) return null;
+  const id = s.id ?? 0;
+  const price = `${s.currencySymbol ?? ''}${s.livePrice.value.toFixed(2)}`;
+  const change = s.liveChange.value.toFixed(2);
+  const percent = s.liveChangePercent.value.toFixed(2);
+  const falling = change.includes('-') || percent.includes('-');
+  const colour = falling ? '#FF0053' : '#42A82C';
+  const sign = falling ? '' : '+';
+  const pinned = p.source === 'All Stocks' ? false : s.isPinned?.value === true;
+  let control = null;
+  if (p.pinMode && p.pinHidden) control = null;
+  else if (p.pinMode)
+    control = (
+      <button
+        type="button"
+        data-testid="row-pin"
+        aria-pressed={pinned}
+        onClick={(e) => {
+          e.stopPropagation();
+          p.onPinTap(id);
+        }}
+        style={{ background: pinned ? AppColors.brand : '#EBEBEB', border: 'none', borderRadius: 8, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginLeft: 6 }}
+      >
+        <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? AppColors.white : '#7E7E7E'} width={18} height={18} />
+      </button>
+    );
+  else if (!pinned || p.source === 'Market') control = <Star stock={s} source={p.source} onTap={() => p.onStarTap(id)} />;
+  return (
+    <div
+      role="button"
+      data-testid="market-row"
+      data-symbol={s.symbol ?? ''}
+      onClick={() => {
+        void MoEngageUtils.logToMoEngage('stock_detail_btn_click', new MoEProperties().addAttribute('stock_name', s.name));
+        void navigatorKey.push(ScripDetail.route(s.symbol ?? '', -1, id, p.source, s.shortName ?? '', new ContestData(), { onTapStar: (cid) => p.onStarTap(cid) }));
+      }}
+      style={{ display: 'flex', alignItems: 'center', padding: 10, cursor: 'pointer' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={font(FontSizes.fSmall4, 600)}>{s.shortName ?? ''}</div>
+        <div style={{ ...font(FontSizes.fSmall2, 400, '#7E7E7E'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.name ?? ''}</div>
+      </div>
+      <div style={{ flex: 1, textAlign: 'right' }}>
+        {p.volumeMode ? (
+          <div data-testid="row-volume" style={font(FontSizes.fSmall4, 600)}>{s.liveVolume.value.toFixed(2)}</div>
+        ) : (
+          <>
+            <div data-testid="row-price" style={font(FontSizes.fSmall4, 600)}>{price}</div>
+            <div data-testid="row-change" style={font(FontSizes.fSmall2, 600, colour)}>{`${sign}${change}(${sign}${percent}%)`}</div>
+          </>
+        )}
+      </div>
+      {control}
+    </div>
+  );
+}
+
+export function sectorShade(v: number): string | undefined {
+  if (Number.isNaN(v)) return undefined;
+  if (v >= 0 && !Object.is(v, -0)) return v <= 1 ? '#D4F0CE' : v <= 2 ? '#ADD8A5' : v < 3 ? '#73AA6C' : '#84AF7E';
+  const m = Math.abs(v);
+  return m <= 1 ? '#F2DDDC' : m <= 2 ? '#DDA8A7' : m < 3 ? '#C47572' : '#C67876';
+}
+
+export function ExpertMarketSectorItemWidget({ sector }: { sector: SectorListResponse }) {
+  const v = sector.liveChangePercent.value ?? 0;
+  return (
+    <div data-testid="sector-tile" style={{ background: sectorShade(v), borderRadius: 8, padding: 6, textAlign: 'center', ...font(FontSizes.fSmall2, 500), overflow: 'hidden' }}>
+      <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 600 }}>{sector.name ?? ''}</div>
+      <div>{`₹${sector.livePrice.value.toFixed(2)}`}</div>
+      <div>{`${sector.liveChange.value.toFixed(2)}(${v.toFixed(2)}%)`}</div>
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div style={{ height: 4, background: '#EBEBEB', margin: '0 20px' }} />;
+}
+
+export const labelPinnedToTop = () => string('label_pinned_to_top');
+export const labelPinnedDown = () => string('label_pinned_down');

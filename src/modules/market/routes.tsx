@@ -1,0 +1,90 @@
+// The market screens' routes and embeddable views. Each screen loads with its
+// module (and the chart library with the stock page) when first opened.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { AppBloc } from '../../app_bloc';
+import { BlocProvider } from '../../base/bloc_provider';
+import { CustomPageRoute } from '../../base/navigator';
+import { ContestData } from '../../remote/model/contest_data';
+import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
+import type { AllStockSectorProps } from './know_market/all_stock_sector';
+
+export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
+
+const ScripDetailLazy = lazy(() => import('./scrip_detail/scrip_detail_screen').then((m) => ({ default: m.ScripDetail })));
+const KnowMarketLazy = lazy(() => import('./know_market/know_market_screen').then((m) => ({ default: m.KnowMarketScreen })));
+const AllStockSectorLazy = lazy(() => import('./know_market/all_stock_sector').then((m) => ({ default: m.AllStockSector })));
+
+/**
+ * The stock page as a view inside another screen (recommendation detail,
+ * virtual trade detail, a try-portfolio row): no app bar, reports through the
+ * props' callbacks. Give `source` "Recommendation Detail", "VirtualMarket" or
+ * "VirtualMarketList" to pick the embedded layout.
+ */
+export function ScripDetailView(p: ScripDetailProps) {
+  return (
+    <Suspense fallback={null}>
+      <ScripDetailLazy {...p} />
+    </Suspense>
+  );
+}
+
+export const ScripDetail = {
+  /** The routed stock page (with its app bar and back button). */
+  route(symbol: string, contestId: number, companyId: number, source: string | null, companyName: string, contest: ContestData | null = new ContestData(), named: { onTapStar?: (companyId: number) => void } = {}): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <ScripDetailLazy symbol={symbol} contestId={contestId} companyId={companyId} source={source} companyName={companyName} contest={contest} onTapStar={named.onTapStar} />
+      </Suspense>
+    ));
+  },
+};
+
+export const KnowMarketScreen = {
+  /** The market overview as a page of its own. */
+  route(): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <KnowMarketLazy />
+      </Suspense>
+    ));
+  },
+};
+
+export const AllStockSector = {
+  route(p: AllStockSectorProps): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <AllStockSectorLazy {...p} />
+      </Suspense>
+    ));
+  },
+};
+
+/**
+ * The market page of the home shell's centre action. It loads with the first
+ * visit (so start-up loads none of it) and reloads on each later visit.
+ */
+export function KnowMarketPage(_p: { startTab?: number }) {
+  const hub = BlocProvider.of(AppBloc, 'KnowMarketPage');
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let first = true;
+    const sub = (hub.updateLearnPage as BehaviorSubject<boolean | null | undefined>).subscribe((v) => {
+      if (v !== true) return;
+      if (first) {
+        first = false;
+        setShown(true);
+        return;
+      }
+      hub.updateMarketScreen();
+    });
+    return () => sub.unsubscribe();
+  }, [hub]);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <KnowMarketLazy />
+    </Suspense>
+  );
+}

@@ -1,0 +1,159 @@
+// The canvas chart of the stock page and of the Financials tab: an area (or
+// column) series over category positions, a right-hand value axis, optional
+// dashed price lines with their texts, and a tap trackball with a tooltip.
+// The chart library is only imported by the stock screens, which load lazily.
+import { useEffect, useRef, useState } from 'react';
+import {
+  AreaSeries, ColorType, CrosshairMode, HistogramSeries, LineStyle, createChart, createSeriesMarkers,
+  type IChartApi, type ISeriesApi, type MouseEventParams, type Time, type UTCTimestamp,
+} from 'lightweight-charts';
+import { FONT_FAMILY } from '../../../../base/constants/text_styles';
+import { AppColors } from '../../../../base/constants/colors';
+
+export interface ChartPoint {
+  label: string;
+  /** None leaves the point empty (a value that is not a number). */
+  value: number | null;
+}
+
+export interface PriceBand {
+  value: number;
+  text: string;
+  lineColor: string;
+}
+
+export interface PriceChartProps {
+  kind: 'area' | 'columns';
+  points: ChartPoint[];
+  lineColor: string;
+  fill: [string, string, string];
+  bands?: PriceBand[];
+  yRange?: { min: number; max: number } | null;
+  hideAxes?: boolean;
+  /** Value text of the axis, the bars' labels and the tooltip. */
+  formatValue?: (v: number) => string;
+  /** The trackball's two lines for point i; called on each tap. */
+  tooltip: (index: number) => { date: string; price: string };
+  testId: string;
+}
+
+const timeOf = (i: number) => (i + 1) as UTCTimestamp;
+const indexOf = (t: Time) => Number(t) - 1;
+
+export function PriceChart(p: PriceChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<IChartApi | null>(null);
+  const seriesRef = useRef<ISeriesApi<'Area'> | ISeriesApi<'Histogram'> | null>(null);
+  const latest = useRef(p);
+  latest.current = p;
+  const [tip, setTip] = useState<{ x: number; date: string; price: string } | null>(null);
+
+  // One chart per kind and axis look; the data and lines follow below.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const chart = createChart(el, {
+      autoSize: true,
+      layout: { background: { type: ColorType.Solid, color: AppColors.transparent }, textColor: '#7E7E7E', fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
+      grid: { vertLines: { visible: false }, horzLines: { visible: false } },
+      rightPriceScale: { visible: !p.hideAxes && p.kind === 'area', borderColor: AppColors.white, scaleMargins: { top: 0.1, bottom: 0.05 } },
+      leftPriceScale: { visible: false },
+      timeScale: {
+        visible: !p.hideAxes,
+        borderColor: AppColors.white,
+        fixLeftEdge: true,
+        fixRightEdge: true,
+        lockVisibleTimeRangeOnResize: true,
+        tickMarkFormatter: (t: Time) => latest.current.points[indexOf(t)]?.label ?? '',
+      },
+      localization: {
+        timeFormatter: (t: Time) => latest.current.points[indexOf(t)]?.label ?? '',
+        priceFormatter: (v: number) => latest.current.formatValue?.(v) ?? v.toFixed(2),
+      },
+      crosshair: { mode: CrosshairMode.Magnet, vertLine: { width: 1, style: LineStyle.Solid, labelVisible: false }, horzLine: { visible: false, labelVisible: false } },
+      handleScroll: false,
+      handleScale: false,
+    });
+    const series =
+      p.kind === 'area'
+        ? chart.addSeries(AreaSeries, { lineWidth: 1, priceLineVisible: false, lastValueVisible: false, crosshairMarkerRadius: 4, crosshairMarkerBorderWidth: 2 })
+        : chart.addSeries(HistogramSeries, { color: '#42A82C', priceLineVisible: false, lastValueVisible: false });
+    chartRef.current = chart;
+    seriesRef.current = series;
+    const onClick = (param: MouseEventParams) => {
+      if (param.time === undefined || !param.point) {
+        setTip(null);
+        return;
+      }
+      const i = indexOf(param.time);
+      const point = latest.current.points[i];
+      if (!point) return;
+      if (point.value !== null) chart.setCrosshairPosition(point.value, param.time, series);
+      setTip({ x: param.point.x, ...latest.current.tooltip(i) });
+    };
+    chart.subscribeClick(onClick);
+    return () => {
+      chart.unsubscribeClick(onClick);
+      chart.remove();
+      chartRef.current = null;
+      seriesRef.current = null;
+    };
+  }, [p.kind, p.hideAxes]);
+
+  const bandsKey = JSON.stringify(p.bands ?? []);
+  const rangeKey = JSON.stringify(p.yRange ?? null);
+  useEffect(() => {
+    const series = seriesRef.current;
+    const chart = chartRef.current;
+    if (!series || !chart) return;
+    const cur = latest.current;
+    if (cur.kind === 'area') {
+      (series as ISeriesApi<'Area'>).applyOptions({ lineColor: cur.lineColor, topColor: cur.fill[0], bottomColor: cur.fill[2] });
+    }
+    series.applyOptions({
+      autoscaleInfoProvider: cur.yRange ? () => ({ priceRange: { minValue: cur.yRange!.min, maxValue: cur.yRange!.max } }) : undefined,
+    });
+    series.setData(cur.points.map((pt, i) => (pt.value === null ? { time: timeOf(i) } : { time: timeOf(i), value: pt.value })));
+    const lines = (cur.bands ?? []).map((b) =>
+      series.createPriceLine({ price: b.value, color: b.lineColor, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: !cur.hideAxes, axisLabelColor: b.lineColor, title: b.text }),
+    );
+    const markers =
+      cur.kind === 'columns'
+        ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: '#2C2C2C', shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
+        : null;
+    chart.timeScale().fitContent();
+    return () => {
+      // After the chart itself is gone there is nothing left to take off.
+      if (chartRef.current !== chart) return;
+      for (const l of lines) series.removePriceLine(l);
+      markers?.detach();
+    };
+  }, [p.points, p.lineColor, p.fill, bandsKey, rangeKey, p.kind]);
+
+  // A new series hides the last tooltip.
+  useEffect(() => setTip(null), [p.points.length]);
+
+  const last = p.points.at(-1);
+  return (
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+      data-testid={p.testId}
+      data-points={p.points.length}
+      data-first-label={p.points[0]?.label ?? ''}
+      data-last-value={last?.value ?? ''}
+      data-bands={(p.bands ?? []).map((b) => b.value).join(',')}
+      data-y-range={p.yRange ? `${p.yRange.min},${p.yRange.max}` : ''}
+    >
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      {tip && (
+        <div
+          data-testid={`${p.testId}-tooltip`}
+          style={{ position: 'absolute', top: 4, left: Math.max(0, tip.x - 50), background: AppColors.black, borderRadius: 8, padding: '4px 8px', color: AppColors.white, fontFamily: FONT_FAMILY, fontSize: 11, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 3 }}
+        >
+          <div>{tip.date}</div>
+          <div style={{ marginTop: 2 }}>{tip.price}</div>
+        </div>
+      )}
+    </div>
+  );
+}

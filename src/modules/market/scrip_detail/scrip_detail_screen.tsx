@@ -1,0 +1,508 @@
+// The stock page: a routed screen of its own, or a view embedded in the
+// recommendation detail, the virtual trade detail and the try-portfolio rows.
+// It checks the provider quota, loads the insights and the quote, then shows
+// the body: the live price header, the chart with its ranges, and the tabs.
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../../base/constants/colors';
+import { FontSizes } from '../../../base/constants/text_styles';
+import { BasePage } from '../../../base/base_page';
+import { PlaceHolderStatus } from '../../../base/base_page_bloc';
+import { RoutePredicates, useRoute, type Route } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import type { ContestData } from '../../../remote/model/contest_data';
+import type { Recommendation } from '../../../remote/model/recommendation';
+import { stockUpdateFromMessage } from '../../../remote/model/stock_update_response';
+import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
+import { getFirstTimeOpen, getMarketType, getSettings } from '../../../utils/sp_util';
+import { ProgressView } from '../../../widgets/button_view';
+import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
+import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
+import { QuickView } from '../../../widgets/quick_view';
+import { chartColours, isTradeSource, labelPattern, pointLabel, rounded, shortNumber, tooltipDate, tradeLines, tradeStatus } from './chart_rules';
+import { PriceChart, type PriceBand } from './chart/price_chart';
+import { TabBar, TabView, tabTitles, type TabContext } from './detail_tabs';
+import { insightsParams, ScripDetailBloc } from './scrip_detail_bloc';
+import { ScriptChartScreenBloc } from './script_chart_screen_bloc';
+import { ScriptChartState } from './script_chart_state';
+import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
+import type { BehaviorSubject } from 'rxjs';
+import { useEmissions } from '../use_emissions';
+
+/** What a host hands the stock page (routed or embedded). */
+export interface ScripDetailProps {
+  symbol: string;
+  contestId: number;
+  companyId: number;
+  /** The page mode: "Recommendation Detail", "VirtualMarket", "VirtualMarketList"; "Market"/"All Stocks" hand the star to the list. */
+  source?: string | null;
+  companyName: string;
+  contest?: ContestData | null;
+  recommendationData?: Recommendation | null;
+  /** The recommendation category the host shows (only its name is used, for analytics). */
+  categoryListData?: { categoryName?: string | null } | null;
+  onRealTimePriceChange?: (percent: number) => void;
+  getViewHeight?: (height: number) => void;
+  viewHeight?: number;
+  onTapStar?: (companyId: number) => void;
+  isSebiRegistered?: BehaviorSubject<number>;
+  isDisclaimerShow?: BehaviorSubject<number>;
+  isRecommendationBuy?: BehaviorSubject<number>;
+  /** Trade-game screens, opened by the try button and the live target check (their routes belong to the host). */
+  openVirtualMarketIntro?: (rec: Recommendation | null) => void;
+  openVirtualMarketDetails?: (rec: Recommendation) => void;
+  openTargetHitPopup?: (rec: Recommendation) => void;
+}
+
+const EMBEDDED = ['Recommendation Detail', 'VirtualMarket', 'VirtualMarketList'];
+const GREY = '#7E7E7E';
+const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
+
+/** Routes a quota check has already closed: pages embedded several at once close their host only once. */
+const closedRoutes = new WeakSet<Route<unknown>>();
+function closeOnce(route: Route<unknown> | null): void {
+  if (!route || closedRoutes.has(route) || !route.isActive) return;
+  closedRoutes.add(route);
+  const nav = route.navigator;
+  if (nav && nav.topRoute() === route) nav.pop();
+}
+
+export function ScripDetail(p: ScripDetailProps) {
+  const bloc = useBloc(() => new ScripDetailBloc());
+  const route = useRoute();
+  const source = p.source ?? '';
+  const embedded = EMBEDDED.includes(source);
+  return (
+    <BasePage
+      bloc={bloc}
+      testId={embedded ? 'scrip-detail-embedded' : 'scrip-detail'}
+      scaffoldColor={AppColors.white}
+      onReady={() => {
+        const params = insightsParams(p.companyId, p.contestId);
+        bloc.checkTwelveDataApiUsage(
+          () => bloc.getCompanyInsightsDetails(params, () => bloc.getCompanyQuoteData(p.symbol, () => undefined)),
+          () => closeOnce(route as Route<unknown> | null),
+        );
+      }}
+      getAppBar={
+        embedded
+          ? undefined
+          : () =>
+              buildAppBarWithBottomRound('#F5F5F5', () => {
+                void MoEngageUtils.logToMoEngage('script_details_back_btn_click');
+                void route?.navigator?.maybePop();
+              }, string('label_scrip_detail'))
+      }
+      buildWidget={() => <LoadedBody {...p} source={source} bloc={bloc} />}
+    />
+  );
+}
+
+/** Nothing until the quota, insights and quote steps are through (the page starts in its content state). */
+function LoadedBody(p: BodyProps) {
+  const loaded = useStream(p.bloc.loaded);
+  return loaded ? <ScriptChartScreen {...p} /> : null;
+}
+
+interface BodyProps extends ScripDetailProps {
+  source: string;
+  bloc: ScripDetailBloc;
+}
+
+/** The body, once insights and quote are in. */
+export function ScriptChartScreen(p: BodyProps) {
+  const { bloc: page, source } = p;
+  const rec = p.recommendationData ?? null;
+  const chart = useBloc(() => {
+    const b = new ScriptChartScreenBloc();
+    b.recommendationData = rec;
+    b.source = source;
+    return b;
+  });
+  const latestProps = useRef(p);
+  latestProps.current = p;
+  const state = useBloc(() => {
+    const s = new ScriptChartState({
+      symbol: p.symbol,
+      source,
+      recommendationData: rec,
+      quotePrice: page.quotePrice,
+      quoteData: page.quoteData,
+      stockComplexData: chart.stockComplexData,
+      onRealTimePriceChange: (v) => latestProps.current.onRealTimePriceChange?.(v),
+      onTargetHit: () => {
+        if (!rec) return;
+        chart.apiCallForUserRecommendationDetailsById(rec.id ?? 0, () => {
+          window.setTimeout(() => {
+            route?.navigator?.popUntil(RoutePredicates.isFirst);
+            latestProps.current.openTargetHitPopup?.(rec);
+          }, 2000);
+        });
+      },
+    });
+    s.initState();
+    return s;
+  });
+  const route = useRoute();
+  const listRef = useRef<HTMLDivElement>(null);
+  const currencySymbol = page.companyInsights.value?.originalData?.currencySymbol ?? null;
+
+  const apiChart = () => chart.apiChartData(chart.getParams(p.symbol), () => undefined);
+
+  const checkViewHeightChange = () => {
+    if (source !== 'Recommendation Detail') return;
+    window.setTimeout(() => {
+      const el = listRef.current;
+      if (!el) return;
+      const height = el.scrollHeight;
+      if (height !== (latestProps.current.viewHeight ?? 0)) latestProps.current.getViewHeight?.(height);
+    }, 500);
+  };
+
+  // Once shown: the star, the default range and the first series.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const company = page.companyInsights.value?.originalData?.company;
+    if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList?.value ?? null);
+    const ranges = chart.chartValues ?? [];
+    const first = isTradeSource(source) ? ranges[6] : ranges[0];
+    first?.isSelected.next(true);
+    apiChart();
+    checkViewHeightChange();
+  }, []);
+
+  // Live prices of this stock, for as long as the body is on screen.
+  useEffect(() => {
+    if (!state.wantsLiveFeed(getMarketType())) return;
+    const channel = openStockUpdateChannel((data) => {
+      try {
+        state.onStockUpdate(stockUpdateFromMessage(data));
+      } catch {
+        // An unreadable message is dropped; the next one is handled.
+      }
+    });
+    return () => channel.dispose();
+  }, [state]);
+
+  const analytics = () =>
+    new MoEProperties()
+      .addAttribute('first_session', getFirstTimeOpen())
+      .addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '')
+      .addAttribute('stock_name', rec?.companyRelation?.name)
+      .addAttribute('recommendation_type', rec?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell');
+
+  const tabCtx: TabContext = {
+    bloc: chart,
+    currentTabIndex: state.currentTabIndex,
+    currentPrice: state.currentPrice,
+    companyInsights: page.companyInsights,
+    quoteData: page.quoteData,
+    currencySymbol,
+    source,
+    stockName: rec?.companyRelation?.name ?? null,
+    analytics,
+    onTabChanged: checkViewHeightChange,
+  };
+  const live: LiveSubjects = { currentPrice: state.currentPrice, percentage: state.percentage, priceUpDownValue: state.priceUpDownValue };
+  const chartArea = <ChartArea p={p} chart={chart} state={state} onRangeChanged={apiChart} />;
+
+  if (source === 'VirtualMarket') {
+    const insights = page.companyInsights.value;
+    return (
+      <div data-testid="scrip-body-virtual-market" style={{ background: '#F5F5F5', borderRadius: 12, margin: 8, padding: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <CompanyNameWidget source={source} rec={rec} insights={insights} companyName={p.companyName} price={null} />
+          <div style={{ textAlign: 'end' }}>
+            <div style={font(FontSizes.fSmall3, 400, GREY)}>{string('label_virtual_market_current_price')}</div>
+            {insights && page.quoteData.value && <PriceForMarketDetails insights={insights} live={live} rec={rec} />}
+          </div>
+        </div>
+        <div style={{ width: '100%', aspectRatio: '1.43' }}>{chartArea}</div>
+      </div>
+    );
+  }
+  if (source === 'VirtualMarketList') {
+    const insights = page.companyInsights.value;
+    return (
+      <div data-testid="scrip-body-portfolio-row">
+        <div style={{ display: 'flex' }}>
+          <PercentTile rec={rec} percentage={state.percentage}>
+            <CompanyNameWidget source={source} rec={rec} insights={insights} companyName={p.companyName} price={insights && page.quoteData.value ? <PriceForListPortfolio insights={insights} live={live} rec={rec} /> : null} />
+          </PercentTile>
+          <div style={{ flex: 1, background: AppColors.white, aspectRatio: '1.35' }}>{chartArea}</div>
+        </div>
+        <TradeStatusPanel rec={rec} currencySymbol={currencySymbol ?? ''} percentage={state.percentage} />
+      </div>
+    );
+  }
+
+  const recommendationMode = source === 'Recommendation Detail';
+  return (
+    <div ref={listRef} data-testid="scrip-body" style={{ background: '#F0F0F0', height: recommendationMode ? undefined : '100%', overflowY: recommendationMode ? 'hidden' : 'auto' }}>
+      <div style={{ background: AppColors.white, borderRadius: 12, margin: 10, padding: '10px 0', overflow: 'hidden' }}>
+        <TitleRow p={p} chart={chart} onTap={() => listRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' })} />
+        <Header page={page} state={state} />
+        <div style={{ width: '100%', height: 'calc(var(--screen-w, 446px) * 0.6)', maxHeight: '60vw' }}>{chartArea}</div>
+        <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
+      </div>
+      <TabBar ctx={tabCtx} titles={tabTitles()} unselected="#EBEBEB" />
+      <TabView ctx={tabCtx} />
+      <div style={{ height: 50 }} />
+      {recommendationMode && (
+        <div>
+          <TryOurRecommendation
+            isRecommendationBuy={p.isRecommendationBuy}
+            onTap={(bought) => {
+              if (!bought) {
+                p.openVirtualMarketIntro?.(rec);
+                return;
+              }
+              chart.apiCallForUserRecommendationDetailsById(rec?.id ?? 0, (reply) => {
+                const tried = reply.originalData?.userRecommendation;
+                if (!tried) return;
+                tried.currency = currencySymbol;
+                const status = rec?.userRecommendationRelation ? tradeStatus(rec) : null;
+                const statusText = status === 0 ? 'pending' : status === 1 ? 'Active' : status === 2 ? 'Complited' : status === 3 ? '' : undefined;
+                void MoEngageUtils.logToMoEngage(
+                  'stock_track_performance_btn_click',
+                  analytics()
+                    .addAttribute('status_of_try', statusText)
+                    .addAttribute('buy_option', rec?.userRecommendationRelation?.isRecommendationPrice === 0 ? 'current market price' : 'recommended buy price'),
+                );
+                p.openVirtualMarketDetails?.(tried);
+              });
+            }}
+          />
+          <SebiDisclaimer p={p} state={state} analytics={analytics} />
+          <RecommendationDisclaimer p={p} state={state} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SebiDisclaimer({ p, state, analytics }: { p: ScripDetailProps; state: ScriptChartState; analytics: () => MoEProperties }) {
+  const v = useStream(p.isSebiRegistered ?? null);
+  const log = useMemo(() => () => void MoEngageUtils.logToMoEngage('disclaimer_read_more_btn_click', analytics()), [analytics]);
+  if (!p.isSebiRegistered || v !== 0) return null;
+  return <Disclaimer testId="sebi-disclaimer" textKey="label_disc_disclaimer_details" trimmed={state.isSebiDisclaimerTrimmed} onCollapsedShown={log} />;
+}
+
+function RecommendationDisclaimer({ p, state }: { p: ScripDetailProps; state: ScriptChartState }) {
+  const v = useStream(p.isDisclaimerShow ?? null);
+  const n = parseInt(String(v), 10);
+  if (n === 0) return null;
+  return <Disclaimer testId="recommendation-disclaimer" textKey="label_disc_disclaimer_expert_bought_details" trimmed={state.isDisclaimerTrimmed} />;
+}
+
+function PercentTile(p: { rec: Recommendation | null; percentage: BehaviorSubject<number | null | undefined>; children: ReactNode }) {
+  const live = useStream(p.percentage);
+  const status = tradeStatus(p.rec);
+  const value = status === 2 ? (p.rec?.userRecommendationRelation?.profitPercentage ?? 0) : (live ?? 0);
+  const bg = status === 3 || status === 0 ? '#F8C37B' : value >= 0 || Number.isNaN(value) ? '#D8EDD4' : '#FECCDD';
+  return (
+    <div data-testid="percent-tile" data-bg={bg} style={{ flex: 1, background: bg, aspectRatio: '1.3', display: 'flex', alignItems: 'center', padding: 8, overflow: 'hidden' }}>
+      {p.children}
+    </div>
+  );
+}
+
+function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenBloc; onTap: () => void }) {
+  const inWatchList = useStream(chart.inWatchList);
+  const short = p.bloc.companyInsights.value?.originalData?.company?.shortName ?? '';
+  if (p.source === 'Recommendation Detail') {
+    return (
+      <div role="button" onClick={onTap} style={{ padding: '0 16px 8px', ...font(FontSizes.fMedium1, 600, AppColors.brand) }}>
+        {string('label_details_recommendation')}
+      </div>
+    );
+  }
+  const filled = inWatchList === true;
+  const tapStar = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    const id = p.companyId ?? 0;
+    // Every market list hands its star over, so the lists and this page change together.
+    if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
+      p.onTapStar?.(id);
+      if (!chart.inWatchList.closed) chart.inWatchList.next(!(chart.inWatchList.value ?? false));
+    } else {
+      chart.apiAddToWatchList(id, () => undefined);
+    }
+  };
+  return (
+    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px 8px' }}>
+      <button
+        type="button"
+        data-testid="detail-star"
+        aria-pressed={filled}
+        aria-label="watch list"
+        onClick={tapStar}
+        style={{ width: 36, height: 36, borderRadius: '50%', background: '#F5F5F5', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <ImageView source={filled ? 'assets/images/ic_fill_star.svg' : 'assets/images/ic_unfill_star.svg'} type={ImageType.asset} width={filled ? 24 : 18} height={filled ? 24 : 18} />
+      </button>
+      <div style={{ minWidth: 0 }}>
+        <div data-testid="detail-short-name" style={font(FontSizes.fMedium2, 600)}>{short}</div>
+        <div style={{ ...font(FontSizes.fSmall3, 400, GREY), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.companyName}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The live price, and the change since the previous close in money and percent. */
+export function ScriptHeaderWidget(p: { currencySymbol: string; currentPrice: BehaviorSubject<number | null | undefined>; priceUpDownValue: BehaviorSubject<number | null | undefined>; percentage: BehaviorSubject<number | null | undefined> }) {
+  const price = useStream(p.currentPrice);
+  const change = useStream(p.priceUpDownValue);
+  const pct = useStream(p.percentage);
+  const negative = typeof pct === 'number' && pct < 0;
+  const color = negative ? '#FB0253' : '#42A82C';
+  return (
+    <div style={{ display: 'flex', paddingLeft: 16 }}>
+      <div>
+        {price !== undefined && price !== null && (
+          <div data-testid="detail-price" style={font(FontSizes.fMedium3, 600)}>
+            {`${p.currencySymbol}${price.toFixed(2)}`}
+          </div>
+        )}
+        {pct !== undefined && pct !== null && (
+          <div data-testid="detail-change" style={{ display: 'flex', alignItems: 'center', gap: 4, ...font(FontSizes.fSmall3, 700, color) }}>
+            <span>{`${negative ? '' : '+'} ${change === undefined || change === null ? '' : rounded(change)}`}</span>
+            <span>{`(${negative ? '-' : '+'} ${rounded(Math.abs(pct))}%)`}</span>
+            <MarketArrow value={pct} upColor="#42A82C" downColor="#FB0253" size={10} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Header({ page, state }: { page: ScripDetailBloc; state: ScriptChartState }) {
+  const price = useStream(page.quotePrice);
+  const insights = useStream(page.companyInsights);
+  const quote = useEmissions(page.quoteData);
+  if (price === undefined || !insights || !quote) return <div style={{ height: 48 }} />;
+  return <ScriptHeaderWidget currencySymbol={insights.originalData?.currencySymbol ?? ''} currentPrice={state.currentPrice} priceUpDownValue={state.priceUpDownValue} percentage={state.percentage} />;
+}
+
+function rangeEventProps(p: ScripDetailProps) {
+  return new MoEProperties()
+    .addAttribute('source', p.source ?? '')
+    .addAttribute('contest_id', p.contest?.id)
+    .addAttribute('company_symbol', p.symbol)
+    .addAttribute('company_name', p.companyName)
+    .addAttribute('contest_category', p.contest?.contestCategoryName);
+}
+
+function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; p: ScripDetailProps; onRangeChanged: () => void }) {
+  const current = useStream(chart.currentIndex);
+  const titles = getSettings().chartValues ?? [];
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px 0' }}>
+      <ImageView source="assets/images/ic_line_graph.svg" type={ImageType.asset} width={20} height={20} />
+      <div role="tablist" style={{ display: 'flex', gap: 4, overflowX: 'auto', background: '#F5F5F5', borderRadius: 8, padding: 3, flex: 1 }}>
+        {titles.map((r, i) => (
+          <button
+            key={`${r.title}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            data-testid={`range-chip-${i}`}
+            onClick={() => {
+              if (!chart.currentIndex.closed) chart.currentIndex.next(i);
+              (chart.chartValues ?? []).forEach((c, j) => c.isSelected.next(j === i));
+              onRangeChanged();
+              const rec = p.recommendationData ?? null;
+              void MoEngageUtils.logToMoEngage(
+                'stock_price_graph_time_tab_change',
+                rangeEventProps(p)
+                  .addAttribute('recommendation_type', rec?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell')
+                  .addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '')
+                  .addAttribute('time', getSettings().chartValues?.[i]?.title ?? ''),
+              );
+            }}
+            style={{ flex: '1 0 auto', background: i === current ? AppColors.white : AppColors.transparent, border: 'none', borderRadius: 6, padding: '4px 8px', ...font(FontSizes.fSmall3, 600, AppColors.brand), cursor: 'pointer' }}
+          >
+            {r.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState; onRangeChanged: () => void }) {
+  const status = useStream(chart.placeHolderStatus);
+  if (status === PlaceHolderStatus.loading)
+    return (
+      <div data-testid="chart-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressView color={AppColors.brand} />
+      </div>
+    );
+  if (status === PlaceHolderStatus.empty) return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, AppColors.black, { textSize: 12 })}</div>;
+  if (status === PlaceHolderStatus.error)
+    return (
+      <div data-testid="chart-error" style={{ height: '100%' }}>
+        {QuickView.error(chart.errorView.retry, chart.errorView.message, AppColors.black, { textSize: 12 })}
+      </div>
+    );
+  void onRangeChanged;
+  return <ChartData p={p} chart={chart} state={state} />;
+}
+
+function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState }) {
+  const pct = useStream(state.percentage);
+  const series = useEmissions(chart.stockComplexData);
+  const quotePrice = useStream(p.bloc.quotePrice);
+  const rec = p.recommendationData ?? null;
+  const source = p.source;
+  // Each live tick re-emits the same record; the point count and last value key the redraw.
+  const plot = series?.plotValues ?? [];
+  const lastHigh = plot.at(-1)?.high;
+  const pattern = labelPattern(chart.chartValues);
+  const points = useMemo(
+    () =>
+      plot.map((v) => {
+        const y = v.high === null ? 0 : Number(v.high);
+        return { label: pointLabel(v.datetime, pattern), value: Number.isFinite(y) ? y : null };
+      }),
+    [series, plot.length, lastHigh, pattern?.output],
+  );
+  if (pct === undefined || pct === null) return <div style={{ height: '100%' }} />;
+  if (!series || plot.length === 0) return <div style={{ height: '100%' }} />;
+  const colours = chartColours(source, rec, pct);
+  const trade = isTradeSource(source);
+  const lines = tradeLines(rec, quotePrice);
+  const list = source === 'VirtualMarketList';
+  const bands: PriceBand[] = trade
+    ? [
+        { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? '#B31F41' : '#43A72B' },
+        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: '#5D5D5D' },
+        { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? '#43A72B' : '#FB0053' },
+      ]
+    : [];
+  const currency = p.bloc.companyInsights.value?.originalData?.currencySymbol ?? '';
+  return (
+    <div style={{ height: '100%', padding: 1 }}>
+      <PriceChart
+        kind="area"
+        testId="price-chart"
+        points={points}
+        lineColor={colours.line}
+        fill={colours.fill}
+        bands={bands}
+        yRange={trade ? { min: lines.yMin, max: lines.yMax } : null}
+        hideAxes={list}
+        tooltip={(i) => {
+          void MoEngageUtils.logToMoEngage('script_detail_hover_over_graph', rangeEventProps(p));
+          const v = plot[i];
+          const y = v?.high === null || v?.high === undefined ? 0 : Number(v.high);
+          return { date: tooltipDate(v?.datetime), price: `${currency}${(Number.isFinite(y) ? y : 0).toFixed(2)}` };
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+// The stock body's live state: price, change and return seeded from the quote
+// (or the user's trade), moved by every "STOCK_UPDATE" of the stock on screen,
+// with the chart's last point, the day and 52-week bounds, and the trade's
+// target check. Kept apart from the view so it runs without a DOM.
+import { BehaviorSubject } from 'rxjs';
+import type { QuoteDataResponse } from '../../../remote/model/quote_response';
+import type { Recommendation } from '../../../remote/model/recommendation';
+import type { StockComplexData } from '../../../remote/model/stock_complex_data_response';
+import type { StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { applyPriceToBounds, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
+
+const put = <T>(s: BehaviorSubject<T>, v: T) => {
+  if (!s.closed && !s.isStopped) s.next(v);
+};
+const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;
+
+export interface ScriptChartInputs {
+  symbol: string;
+  source: string;
+  recommendationData: Recommendation | null;
+  quotePrice: BehaviorSubject<number | null | undefined>;
+  quoteData: BehaviorSubject<QuoteDataResponse | undefined>;
+  stockComplexData: BehaviorSubject<StockComplexData | undefined>;
+  onRealTimePriceChange?: (percent: number) => void;
+  /** The trade reached its target or stop loss on a live price (trade detail only; at most once). */
+  onTargetHit?: () => void;
+}
+
+export class ScriptChartState {
+  readonly currentPrice = new BehaviorSubject<number | null | undefined>(undefined);
+  readonly percentage = new BehaviorSubject<number | null | undefined>(undefined);
+  readonly priceUpDownValue = new BehaviorSubject<number | null | undefined>(undefined);
+  readonly currentTabIndex = new BehaviorSubject<number>(0);
+  readonly isSebiDisclaimerTrimmed = new BehaviorSubject<boolean>(true);
+  readonly isDisclaimerTrimmed = new BehaviorSubject<boolean>(true);
+  referencePrice = 0;
+  hasLivePrice = false;
+  isResultPopupRequested = false;
+
+  constructor(private readonly p: ScriptChartInputs) {}
+
+  private get sign(): number {
+    return this.p.recommendationData?.latestRecommendation?.recommendationType === 2 ? -1 : 1;
+  }
+
+  private get tradePrice(): number {
+    return twoDecimals(this.p.recommendationData?.userRecommendationRelation?.price ?? 0);
+  }
+
+  /** Seeds price, change and percent from the quote, or the trade's return in the trade views. */
+  initState(): void {
+    const { source, recommendationData: rec } = this.p;
+    const price = this.p.quotePrice.value ?? 0;
+    put(this.currentPrice, this.p.quotePrice.value);
+    this.referencePrice = twoDecimals(this.p.quoteData.value?.previousClose ?? 0);
+    const change = price - this.referencePrice;
+    let percent = guardedPercent(price, this.referencePrice);
+    if (isTradeSource(source)) percent *= this.sign;
+    if (tradeStatus(rec) !== 0 && isTradeSource(source)) {
+      this.referencePrice = this.tradePrice;
+      const ret = guardedPercent(price, this.referencePrice) * this.sign;
+      // A portfolio row shows the trade's own return, not the day's change.
+      if (source === 'VirtualMarketList') percent = ret;
+      this.p.onRealTimePriceChange?.(ret);
+    }
+    put(this.percentage, percent);
+    put(this.priceUpDownValue, change);
+  }
+
+  /** Whether the body listens to live prices, by market type and page mode. */
+  wantsLiveFeed(marketType: number): boolean {
+    if (marketType !== 1) return true;
+    const rec = this.p.recommendationData;
+    const status = tradeStatus(rec);
+    if (rec && (status === 0 || status === 1)) return true;
+    return this.p.source === 'Recommendation Detail' || this.p.source === 'Market';
+  }
+
+  onStockUpdate(update: StockUpdateResponse): void {
+    this.hasLivePrice = true;
+    if (update.symbol !== this.p.symbol) return;
+    const price = update.price ?? 0;
+    const { stockComplexData, quoteData, source, recommendationData: rec } = this.p;
+    if (open(stockComplexData)) {
+      const series = stockComplexData.value;
+      if (series && update.price !== null) {
+        series.applyLiveTick(update.dateTime ?? '', twoDecimals(price));
+        put(stockComplexData, series);
+      }
+    }
+    const quote = quoteData.value;
+    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) put(quoteData, quote);
+    put(this.currentPrice, update.price);
+    const now = this.currentPrice.value ?? 0;
+    if (source === 'VirtualMarketList') {
+      const pct = guardedPercent(now, this.referencePrice);
+      if (!open(this.percentage)) return;
+      put(this.percentage, pct * this.sign);
+      if (tradeStatus(rec) !== 0) {
+        this.referencePrice = this.tradePrice;
+        this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
+      }
+    } else if (source === 'VirtualMarket') {
+      this.referencePrice = this.tradePrice;
+      this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
+    } else {
+      this.referencePrice = twoDecimals(quote?.previousClose ?? 0);
+      put(this.percentage, guardedPercent(now, this.referencePrice));
+      // The money change moves with the percent, so the header never shows a
+      // stale change beside a live percent.
+      put(this.priceUpDownValue, now - this.referencePrice);
+    }
+    this.checkTarget(now);
+  }
+
+  /** The trade detail's live target check: once per page, on prices of this stock only. */
+  private checkTarget(price: number): void {
+    const rec = this.p.recommendationData;
+    if (!rec || this.isResultPopupRequested || this.p.source !== 'VirtualMarket') return;
+    if (tradeStatus(rec) !== 1 || !isTradeHit(rec, price)) return;
+    this.isResultPopupRequested = true;
+    this.p.onTargetHit?.();
+  }
+
+  dispose(): void {
+    for (const s of [this.currentPrice, this.percentage, this.priceUpDownValue, this.currentTabIndex, this.isSebiDisclaimerTrimmed, this.isDisclaimerTrimmed]) s.complete();
+  }
+}
+
