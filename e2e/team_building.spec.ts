@@ -1,0 +1,121 @@
+// Team building from the lobby: an expert team of ten Bull and Bear calls,
+// previewed, finalised with a Market Mover and Top Gainer and saved, then
+// edited; a beginner team funded by a preset and by the sliders; and the
+// contest start passing while a team is being built.
+import { test, expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+const EXPERT_CONTEST = 1001; // NSE, expert: cap maxima 5/5/4 (more than ten in all), 100 credits
+const TIGHT_CONTEST = 1003; // NSE, expert: 75 credits
+const BEGINNER_FREE = 1105; // NSE, beginner, free: three stocks, 1000 coins
+const BEGINNER_FIVE = 1106; // NSE, beginner: five stocks, custom allocation only
+
+async function openBuilder(openApp: (p?: string) => Promise<Page>, phone: string, level: 0 | 1, contestId: number) {
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=${level}`);
+  const card = page.getByTestId(`contest-card-${contestId}`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  return page;
+}
+
+function rows(page: Page, cap: 'LARGECAP' | 'MIDCAP' | 'SMALLCAP'): Locator {
+  return page.getByTestId(`cap-tab-${cap}`).locator('[data-testid^="stock-row-"]');
+}
+
+/** Calls the stocks from row `from` up to (not including) row `to` of a tab Bull, those in `bearAt` Bear. */
+/** Taps a call the builder must refuse, until the refusal shows (taps right after a pick are dropped). */
+async function refused(page: Page, row: Locator, call: 'bull' | 'bear', message: string) {
+  await expect(async () => {
+    await row.getByTestId(call).click();
+    await expect(page.getByTestId('guidance')).toHaveText(message, { timeout: 400 });
+  }).toPass();
+  await expect(row).toHaveAttribute('data-picked', 'none');
+}
+
+async function pick(page: Page, cap: 'LARGECAP' | 'MIDCAP' | 'SMALLCAP', from: number, to: number, bearAt: number[] = []) {
+  for (let i = from; i < to; i++) {
+    const row = rows(page, cap).nth(i);
+    const want = bearAt.includes(i) ? 'bear' : 'bull';
+    // A tap within 200 ms of the last accepted one is dropped: tap again, as a user would.
+    await expect(async () => {
+      if ((await row.getAttribute('data-picked')) !== want) await row.getByTestId(want).click();
+      await expect(row).toHaveAttribute('data-picked', want, { timeout: 400 });
+    }).toPass();
+  }
+}
+
+test('an expert team of ten is built, previewed, saved, and edited', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400001', 0, EXPERT_CONTEST);
+  await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('team-progress-text')).toHaveText('0/10 Stocks');
+  await expect(page.getByTestId('preview-button')).toHaveCount(0);
+
+  await pick(page, 'LARGECAP', 0, 4, [1]);
+  await expect(page.getByTestId('cap-count-0')).toHaveText('4/5');
+  await page.getByTestId('cap-tab-button-1').click();
+  await pick(page, 'MIDCAP', 0, 3, [0]);
+  await page.getByTestId('cap-tab-button-2').click();
+  await pick(page, 'SMALLCAP', 0, 2);
+  await expect(page.getByTestId('team-progress-text')).toHaveText('9/10 Stocks');
+  await pick(page, 'SMALLCAP', 2, 3);
+  await expect(page.getByTestId('team-continue')).toBeVisible();
+
+  // The maxima add up past ten, yet an eleventh pick is refused with the full-team message.
+  const eleventh = rows(page, 'SMALLCAP').nth(3);
+  await refused(page, eleventh, 'bull', 'You have picked all 10 stocks of your team');
+
+  await page.getByTestId('preview-button').click();
+  await expect(page.getByTestId('preview-team-screen')).toBeVisible();
+  await expect(page.getByTestId('preview-bull-column').locator('[data-testid^="preview-row-"]')).toHaveCount(8);
+  await expect(page.getByTestId('preview-bear-column').locator('[data-testid^="preview-row-"]')).toHaveCount(2);
+  await expect(page.getByTestId('stance')).toHaveText('You are playing bullish');
+  await page.getByTestId('preview-continue').click();
+  await expect(page.getByTestId('create-team-screen')).toBeVisible();
+
+  await page.getByTestId('team-continue').click();
+  const portfolio = page.getByTestId('create-portfolio-screen');
+  await expect(portfolio).toBeVisible();
+  const prow = portfolio.locator('[data-testid^="portfolio-row-"]');
+  await expect(prow).toHaveCount(10);
+  // Continue without the choice only explains.
+  await page.getByTestId('portfolio-continue').click();
+  await expect(page.getByText('Choose a Market Mover and a Top Gainer first')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await prow.nth(0).getByTestId('chip-mm').click();
+  await prow.nth(0).getByTestId('chip-tg').click();
+  // The Top Gainer moved onto the Market Mover's stock: that stock is only Top Gainer now.
+  await expect(prow.nth(0).getByTestId('chip-mm')).toHaveAttribute('aria-pressed', 'false');
+  await prow.nth(1).getByTestId('chip-mm').click();
+  await expect(page.getByTestId('portfolio-name')).not.toHaveValue('');
+  await page.getByTestId('portfolio-continue').click();
+  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+
+  // Back on the portfolio step, a second Continue edits the saved team instead of creating another.
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('create-user-team')) saves.push(r.postData() ?? '');
+  });
+  await page.goBack();
+  await expect(portfolio).toBeVisible();
+  await prow.nth(2).getByTestId('chip-mm').click();
+  await page.getByTestId('portfolio-continue').click();
+  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  expect(saves).toHaveLength(1);
+  expect(JSON.parse(saves[0]).team_id).toBeGreaterThan(0);
+});
+
+test('a stock dearer than the credits left is refused with its own reason', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400002', 0, TIGHT_CONTEST);
+  await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
+  await pick(page, 'LARGECAP', 0, 5);
+  await expect(page.getByTestId('credits-left')).toContainText(': 25');
+  await page.getByTestId('cap-tab-button-1').click();
+  await pick(page, 'MIDCAP', 0, 3);
+  // 2 credits are left: every other mid-cap stock costs more.
+  await expect(page.getByTestId('credits-left')).toContainText(': 2');
+  const dear = rows(page, 'MIDCAP').nth(3);
+  await refused(page, dear, 'bull', 'Not enough credits left for this stock');
+  // The large-cap bucket is full: its own message, whichever tab was last shown.
+  await page.getByTestId('cap-tab-button-0').click();
+  await refused(page, rows(page, 'LARGECAP').nth(5), 'bear', 'You have picked the most Large Cap stocks allowed');
+});

@@ -1,0 +1,3 @@
+export function BeginnerCreateTeamScreenView(_p: Record<string, unknown>) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function ChooseStocksScreenView(_p: Record<string, unknown>) {
+  return null;
+}
