@@ -119,3 +119,94 @@ test('a stock dearer than the credits left is refused with its own reason', asyn
   await page.getByTestId('cap-tab-button-0').click();
   await refused(page, rows(page, 'LARGECAP').nth(5), 'bear', 'You have picked the most Large Cap stocks allowed');
 });
+
+async function dismissExplainer(page: Page) {
+  await page.getByTestId('onboard-understood').click();
+  await expect(page.getByTestId('onboard-understood')).toHaveCount(0);
+}
+
+/** Chooses `n` stocks from the top of the chooser's list (each chosen stock leaves the list). */
+async function choose(page: Page, n: number) {
+  await page.getByTestId('sector-bar').getByRole('button', { name: 'All sectors' }).click();
+  const list = page.getByTestId('choose-list');
+  for (let i = 0; i < n; i++) {
+    const strip = page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"], [data-testid^="choose-row-"]');
+    const before = await strip.count();
+    await expect(async () => {
+      if ((await strip.count()) === before) await list.locator('[data-testid^="choose-row-"]').first().click();
+      await expect(strip).toHaveCount(before + 1, { timeout: 400 });
+    }).toPass();
+  }
+}
+
+test('a beginner team is funded by a preset and saved', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400003', 1, BEGINNER_FREE);
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await expect(page.getByTestId('choose-guidance')).toContainText('3 more Stock');
+  await expect(page.getByTestId('choose-continue')).toHaveText('Select stocks');
+  await choose(page, 3);
+  await expect(page.getByTestId('choose-guidance')).toHaveCount(0);
+  // A fourth is refused with the limit banner: the limit is the contest's number.
+  await expect(async () => {
+    await page.getByTestId('choose-list').locator('[data-testid^="choose-row-"]').first().click();
+    await expect(page.getByTestId('limit-banner')).toBeVisible({ timeout: 400 });
+  }).toPass();
+  await expect(page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"]')).toHaveCount(3);
+  await page.getByTestId('choose-continue').click();
+
+  await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await expect(page.getByTestId('distribution-prompt')).toBeVisible();
+  await expect(page.getByTestId('preset-panel').locator('[data-testid^="preset-"]')).toHaveCount(3);
+  await page.getByTestId('preset-0').click();
+  await expect(page.getByTestId('preset-0')).toHaveAttribute('data-chosen', 'true');
+  await expect(page.getByTestId('preset-1')).toHaveAttribute('data-chosen', 'false');
+  // 33, 33 and 34 % of 1000 coins: every coin is placed and Continue saves the team.
+  await page.getByTestId('beginner-continue').click();
+  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a beginner team of five is funded with the sliders and saved', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400004', 1, BEGINNER_FIVE);
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await choose(page, 5);
+  await page.getByTestId('choose-continue').click();
+  await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  // Five stocks have no preset table: custom allocation starts at 10 % of 1500 coins each.
+  await expect(page.getByTestId('custom-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('coins-left')).toHaveText('750');
+  const rowsOf = page.getByTestId('allocation-rows').locator('[data-testid^="allocation-"]');
+  await expect(rowsOf).toHaveCount(5);
+  const slide = async (i: number) => {
+    const slider = rowsOf.nth(i).locator('[data-testid^="slider-"]');
+    const b = (await slider.boundingBox())!;
+    await page.mouse.click(b.x + b.width - 3, b.y + b.height / 2);
+  };
+  // The first raise stops at the 40 % maximum (600), the second at the coins left (450).
+  await slide(0);
+  await expect(rowsOf.nth(0).getByTestId('coins-field')).toHaveText('600');
+  await expect(page.getByTestId('coins-left')).toHaveText('300');
+  await slide(1);
+  await expect(rowsOf.nth(1).getByTestId('coins-field')).toHaveText('450');
+  await expect(page.getByTestId('coins-left')).toHaveText('0');
+  await page.getByTestId('beginner-continue').click();
+  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the contest starting while a team is built closes the builder with the deadline sheet', async ({ openApp, sandbox }) => {
+  const start = (await (await fetch(`${sandbox.url}/__sandbox/team/contest-start?contest_id=${EXPERT_CONTEST}`)).json()) as { start: number; now: number };
+  // The sandbox clock moves to five seconds before the start; the builder counts down the rest.
+  await sandbox.post('/__sandbox/clock', { offsetMs: start.start - Date.now() - 5_000 });
+  const page = await openBuilder(openApp, '9833400005', 0, EXPERT_CONTEST);
+  await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('contest-timeline-end')).toBeVisible({ timeout: 10_000 });
+  // Back cannot close the sheet; its one button leads home and no builder stays behind.
+  await page.goBack();
+  await expect(page.getByTestId('contest-timeline-end')).toBeVisible();
+  await page.getByTestId('timeline-end-proceed').click();
+  await expect(page.getByTestId('home-page-0').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('create-team-page')).toHaveCount(0);
+});
