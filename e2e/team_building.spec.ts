@@ -210,3 +210,26 @@ test('the contest starting while a team is built closes the builder with the dea
   await expect(page.getByTestId('home-page-0').last()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('create-team-page')).toHaveCount(0);
 });
+
+test('a saved expert team is edited: its calls show picked, and the save hands the list back', async ({ openApp }) => {
+  // The edit page stands in for the contest detail: it opens the builder with team 9001 of contest 1001 and waits.
+  const page = await openApp(`/e2e_pages/team_edit.html?e2e_phone=9833400006&e2e_level=0&team=9001&contest=${EXPERT_CONTEST}`);
+  await page.getByTestId('open-edit').click();
+  await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('team-continue')).toBeVisible();
+  await expect(page.getByTestId('cap-count-0')).toHaveText('4/5');
+  await expect(page.getByTestId('credits-left')).toContainText(': 13.5');
+  // Swap one large-cap call: Bear on a Bull stock switches it in one tap, the count stays.
+  const bull = page.getByTestId('cap-tab-LARGECAP').locator('[data-testid^="stock-row-"][data-picked="bull"]').first();
+  const id = await bull.getAttribute('data-testid');
+  await bull.getByTestId('bear').click();
+  await expect(page.getByTestId(id!)).toHaveAttribute('data-picked', 'bear');
+  await expect(page.getByTestId('cap-count-0')).toHaveText('4/5');
+  await page.getByTestId('team-continue').click();
+  // The saved team's Market Mover and Top Gainer come back marked: Continue saves at once.
+  await expect(page.getByTestId('create-portfolio-screen')).toBeVisible();
+  await expect(page.getByTestId('portfolio-stock-list').locator('[data-testid="chip-mm"][aria-pressed="true"]')).toHaveCount(1);
+  await page.getByTestId('portfolio-continue').click();
+  await expect(page.getByTestId('edit-result')).toHaveText('10 stocks', { timeout: 10_000 });
+  await expect(page.getByTestId('create-team-page')).toHaveCount(0);
+});
