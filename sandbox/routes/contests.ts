@@ -23,7 +23,7 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
-import { applyTeamRules, rememberPicks, teamFault, teamPreviewJson } from '../fixtures/team/team_rules';
+import { applyTeamRules, rememberPicks, teamPreviewJson } from '../fixtures/team/team_rules';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -165,14 +165,12 @@ export function register(ctx: SandboxContext): void {
     );
   });
 
-  const saveTeam = (b: Record<string, unknown>, beginner: boolean): Json | string => {
+  const saveTeam = (b: Record<string, unknown>): Json | string => {
     const c = findContest(b.contest_id);
     if (!c) return 'Contest not found';
     if (c.status !== 2 || c.start <= ctx.now()) return 'This contest has already started';
     const selected = Array.isArray(b.selected_company) ? b.selected_company : [];
     if (selected.length === 0) return 'Select the stocks of your team';
-    const fault = teamFault(c, b, beginner);
-    if (fault) return fault;
     const data = catalogue();
     const ids = selected.map((s) => intOf((s as Json)?.company_id ?? (s as Json)?.id ?? s, 0));
     const known = new Set(stocksOf(c.market).map((s) => s.companyId));
@@ -193,7 +191,7 @@ export function register(ctx: SandboxContext): void {
   };
   for (const path of ['create-user-team', 'create-user-team-for-beginner']) {
     route(ctx, 'POST', path, (req, reply) => {
-      const out = saveTeam(input(req), path === 'create-user-team-for-beginner');
+      const out = saveTeam(input(req));
       return typeof out === 'string' ? refuse(reply, out) : ctx.ok(reply, out, { message: 'Team saved' });
     });
   }

@@ -339,7 +339,7 @@ function ContinueArea(p: { bloc: CreateTeamScreenBloc; onPreview: () => void; on
             animation={false}
             testId="team-progress"
             center={
-              <span style={{ ...text(18, TeamColors.white, 700), ...tabular }} data-testid="team-progress-text">
+              <span style={{ flex: 1, textAlign: 'center', ...text(18, TeamColors.white, 700), ...tabular }} data-testid="team-progress-text">
                 {n}/{TEAM_SIZE} {string('label_stocks')}
               </span>
             }
