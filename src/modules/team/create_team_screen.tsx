@@ -2,6 +2,7 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -105,6 +106,14 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     }
   };
 
+  // The tab pages can be swiped as well as their tabs tapped.
+  const swipe = useDrag(
+    ({ swipe: [sx] }) => {
+      if (sx !== 0) changeTab(Math.min(2, Math.max(0, tab - sx)));
+    },
+    { axis: 'x', filterTaps: true },
+  );
+
   const onBack = () => {
     AdjustUtils.logToAdjust(p.teamId === -1 ? teamEvents.leaveNewTeam : teamEvents.leaveEditTeam);
     if (p.isPopOnly) route?.close();
@@ -190,7 +199,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
         <Guidance bloc={bloc} hidden={isSearchOpen} />
         <SortButton bloc={bloc} onTap={openSort} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div {...swipe()} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }} data-testid="cap-pages">
         {[0, 1, 2].map((i) => (
           <KeepAlivePage key={i} visible={tab === i}>
             <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} />

@@ -36,11 +36,14 @@ export function closeTeamRoutes(): void {
   }
 }
 
-/** Puts the home shell (on a tab) in place of the team-building pages. */
+/**
+ * Puts the home shell (on a tab) in place of the team-building pages and what
+ * lay below them, so that no builder keeps counting down under it and no
+ * second home shell stays behind.
+ */
 export function goHome(tabIndex = 0): Promise<void | undefined> {
-  const home = HomeScreen.route({ tabIndex });
-  const shown = navigatorKey.push(home);
-  closeTeamRoutes();
+  const shown = navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex }), RoutePredicates.none);
+  teamRoutes.clear();
   return shown;
 }
 
@@ -99,4 +102,3 @@ export function hasPageBelow(route: Route<any> | null): boolean {
   return pages.indexOf(route) > 0;
 }
 
-export { RoutePredicates };
