@@ -118,6 +118,10 @@ test('a stock dearer than the credits left is refused with its own reason', asyn
   // The large-cap bucket is full: its own message, whichever tab was last shown.
   await page.getByTestId('cap-tab-button-0').click();
   await refused(page, rows(page, 'LARGECAP').nth(5), 'bear', 'You have picked the most Large Cap stocks allowed');
+  // Back from a builder the lobby opened puts the games home in its place.
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await expect(page.getByTestId('create-team-page')).toHaveCount(0);
 });
 
 async function dismissExplainer(page: Page) {

@@ -45,30 +45,35 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
       { contest_id: contestId },
       (r) => {
         if (this.isDisposed) return;
-        this.companyData = r.originalData;
         this.normalView();
-        this.allStocks = this.companies().flatMap((c) => c.capCompanyCreditsRelation);
-        this.allStocks.sort(byName);
-        put(this.beginnerData, this.companyData);
-        const seen = new Set<string>();
-        const popular: CompanyRelationElement[] = [];
-        const rest: CompanyRelationElement[] = [];
-        for (const c of this.companies()) {
-          const sector = c.sectors ?? '';
-          if (seen.has(sector)) continue;
-          seen.add(sector);
-          ((c.isPopular ?? 0) === 1 ? popular : rest).push(c);
-        }
-        const all = new CompanyRelationElement({ sectors: string('label_all_sector'), exchangeId: -1 });
-        const sectors = [...popular, all, ...rest];
-        put(this.sectorList, sectors);
-        put(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
+        this.applyCompanyData(r.originalData);
         put(this.entryFees, r.originalData.contest.entryFees ?? 0);
         this.apiGetSymbolPrice();
         callback?.(r);
       },
       (e) => this.showError(e.message ?? '', () => this.apiGetCompanyListBeginner(contestId, callback)),
     );
+  }
+
+  /** The load's steps once the reply is in: the flat list, the sector entries and the first sector's stocks. */
+  applyCompanyData(data: ContestCompanyData): void {
+    this.companyData = data;
+    this.allStocks = this.companies().flatMap((c) => c.capCompanyCreditsRelation);
+    this.allStocks.sort(byName);
+    put(this.beginnerData, this.companyData);
+    const seen = new Set<string>();
+    const popular: CompanyRelationElement[] = [];
+    const rest: CompanyRelationElement[] = [];
+    for (const c of this.companies()) {
+      const sector = c.sectors ?? '';
+      if (seen.has(sector)) continue;
+      seen.add(sector);
+      ((c.isPopular ?? 0) === 1 ? popular : rest).push(c);
+    }
+    const all = new CompanyRelationElement({ sectors: string('label_all_sector'), exchangeId: -1 });
+    const sectors = [...popular, all, ...rest];
+    put(this.sectorList, sectors);
+    put(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
   }
 
   apiGetSymbolPrice(): void {
