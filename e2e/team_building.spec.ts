@@ -237,3 +237,31 @@ test('a saved expert team is edited: its calls show picked, and the save hands t
   await expect(page.getByTestId('edit-result')).toHaveText('10 stocks', { timeout: 10_000 });
   await expect(page.getByTestId('create-team-page')).toHaveCount(0);
 });
+
+test('a saved beginner team is edited: its stocks come back chosen, and the save ends on My Games', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400007', 1, BEGINNER_FREE);
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await choose(page, 3);
+  await page.getByTestId('choose-continue').click();
+  await dismissExplainer(page);
+  await page.getByTestId('preset-1').click();
+  await page.getByTestId('beginner-continue').click();
+  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+
+  // The first team saved after a reset has id 20001.
+  await page.goto(`/e2e_pages/team_edit.html?e2e_phone=9833400007&e2e_level=1&team=20001&contest=${BEGINNER_FREE}&beginner=1&sandbox=${encodeURIComponent(new URL(page.url()).searchParams.get('sandbox') ?? '')}`);
+  await page.getByTestId('open-edit').click();
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  // The explainers show below the configured count of openings: this is the second.
+  await dismissExplainer(page);
+  await expect(page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"]')).toHaveCount(3);
+  await expect(page.getByTestId('choose-continue')).toHaveText('Continue');
+  await page.getByTestId('choose-continue').click();
+  await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await page.getByTestId('preset-0').click();
+  await page.getByTestId('beginner-continue').click();
+  await expect(page.getByText('Your team has been updated')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-page-1')).toBeVisible();
+});
