@@ -265,3 +265,13 @@ test('a saved beginner team is edited: its stocks come back chosen, and the save
   await expect(page.getByText('Your team has been updated')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home-page-1')).toBeVisible();
 });
+
+test('a failed stock list shows the full-page error, and its retry loads the builder', async ({ openApp, sandbox }) => {
+  await sandbox.failNext({ path: 'get-contests-sector-company-list', status: 500 });
+  const page = await openBuilder(openApp, '9833400008', 0, EXPERT_CONTEST);
+  await expect(page.getByTestId('quick-view-retry')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('create-team-screen')).toHaveCount(0);
+  await page.getByTestId('quick-view-retry').click();
+  await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('team-progress-text')).toHaveText('0/10 Stocks');
+});
