@@ -78,7 +78,7 @@ test('a push for a contest of the other level: the backend switches the level an
   // The shell's own tabs carry stand-ins too: read the page that took the shell's place.
   await expect(page.getByTestId('home-page-0')).toHaveCount(0);
   await expect(routes(page)).toHaveCount(1);
-  await expect(routes(page).first().getByTestId('stand-in-page').getByTestId('stand-in-title').first()).toHaveText('Choose stocks');
+  await expect(routes(page).first().getByTestId('choose-stocks-page')).toBeVisible();
   await expect.poll(() => storedLevel(page)).toBe('1');
 });
 

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
+import { applyTeamRules, rememberPicks, teamPreviewJson } from '../fixtures/team/team_rules';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -137,7 +138,11 @@ export function register(ctx: SandboxContext): void {
   });
 
   route(ctx, 'GET', 'user-contest-details-v2', (_req, reply) => reply.send(recordFixture('my_contest_detail_response')));
-  route(ctx, 'GET', 'user-team-preview-v1', (_req, reply) => reply.send(recordFixture('my_stock_list_response')));
+  route(ctx, 'GET', 'user-team-preview-v1', (req, reply) => {
+    // A saved team shows its own stocks and calls; other ids keep the record fixture.
+    const team = findTeam(input(req).team_id);
+    return team ? ctx.ok(reply, teamPreviewJson(team, findContest(team.contestId)), { message: 'Team stocks' }) : reply.send(recordFixture('my_stock_list_response'));
+  });
 
   route(ctx, 'GET', 'user-team-list', (req, reply) => {
     const contestId = intOf(input(req).contest_id, -1);
@@ -151,11 +156,11 @@ export function register(ctx: SandboxContext): void {
     const ex = contestJson(c, ctx.now());
     return ctx.ok(
       reply,
-      {
+      applyTeamRules(c, {
         team1: { id: c.market, team_name: (shortContestJson(c, ctx.now()).match_relation as Json).exchange_name, team_image: `https://assets.vornix.example/exchanges/${c.market}.png`, status: 1 },
         contest: shortContestJson(c, ctx.now()),
         ...capGroups(c.market),
-      },
+      }),
       { message: `Stocks of ${String(ex.contest_title)}` },
     );
   });
@@ -163,7 +168,7 @@ export function register(ctx: SandboxContext): void {
   const saveTeam = (b: Record<string, unknown>): Json | string => {
     const c = findContest(b.contest_id);
     if (!c) return 'Contest not found';
-    if (c.status !== 2) return 'This contest has already started';
+    if (c.status !== 2 || c.start <= ctx.now()) return 'This contest has already started';
     const selected = Array.isArray(b.selected_company) ? b.selected_company : [];
     if (selected.length === 0) return 'Select the stocks of your team';
     const data = catalogue();
@@ -181,6 +186,7 @@ export function register(ctx: SandboxContext): void {
     team.topGainerId = intOf(b.top_gainer_id, team.companyIds[1] ?? 0);
     team.credits = Number(b.total_utilize_credit ?? 0) || 0;
     if (!existing || existing.contestId !== c.id) data.teams.push(team);
+    rememberPicks(team.id, selected);
     return { user_team: userTeamJson(team), contest: { id: c.id } };
   };
   for (const path of ['create-user-team', 'create-user-team-for-beginner']) {

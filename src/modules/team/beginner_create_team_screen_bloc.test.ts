@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { setLocalTextsForTests } from '../../base/utils/string';
+import { ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
+
+type Company = [symbol: string, name: string, sector: string, popular?: boolean];
+
+function data(large: Company[], mid: Company[], small?: Company[]) {
+  let id = 0;
+  const cap = (list: Company[], capId: number) => ({
+    name: 'c',
+    type: 'c',
+    max: 5,
+    id: capId,
+    company_relation: list.map(([symbol, name, sector, popular]) => {
+      id += 1;
+      return {
+        symbol,
+        sectors: sector,
+        is_popular: popular ? 1 : 0,
+        cap_company_credits_relation: [{ id, company_id: Number(symbol.replace(/\D/g, '')) || id, bull_credits: 5, cap_id: capId, company_relation: { symbol, name, id, sectors: sector } }],
+      };
+    }),
+  });
+  return ContestCompanyData.fromJson({
+    team1: { id: 1 },
+    contest: { id: 5, entry_fees: 12.5, no_of_stocks: 3 },
+    LARGE_CAP: cap(large, 1),
+    MID_CAP: cap(mid, 2),
+    SMALL_CAP: cap(small ?? [], 3),
+  });
+}
+
+function loaded(d: ContestCompanyData): BeginnerCreateTeamScreenBloc {
+  const bloc = new BeginnerCreateTeamScreenBloc();
+  bloc.applyCompanyData(d);
+  return bloc;
+}
+
+const names = (list: { companyRelation: { name: string | null } }[]) => list.map((s) => s.companyRelation.name);
+
+describe('the beginner flow’s controller', () => {
+  setLocalTextsForTests({ label_all_sector: 'All' });
+  const d = () =>
+    data(
+      [
+        ['S1', 'Zeta', 'IT', true],
+        ['S2', 'alpha', 'Banks'],
+      ],
+      [
+        ['S3', 'Beta', 'IT'],
+        ['S1', 'Zeta', 'IT'],
+      ],
+    );
+
+  it('orders stocks by name in code units and puts popular sectors before the all-sectors entry', () => {
+    const bloc = loaded(d());
+    expect(names(bloc.allStocks)).toEqual(['Beta', 'Zeta', 'Zeta', 'alpha']);
+    expect(bloc.sectorList.value.map((s) => s.sectors)).toEqual(['IT', 'All', 'Banks']);
+  });
+
+  it('shows a company listed in two buckets once in the all-sectors view, and leaves chosen stocks out', () => {
+    const bloc = loaded(d());
+    bloc.sectorWiseStockList(1);
+    expect(names(bloc.stockList.value)).toEqual(['Beta', 'Zeta', 'alpha']);
+    bloc.allStocks[0].isSelected!.next(true);
+    bloc.sectorWiseStockList(0);
+    expect(names(bloc.stockList.value)).toEqual(['Zeta', 'Zeta']);
+  });
+
+  it('counts a stock holding coins as chosen, once per company', () => {
+    const bloc = loaded(d());
+    bloc.allStocks[1].coins!.next(300);
+    bloc.allStocks[3].isSelected!.next(true);
+    expect(names(bloc.getSelectedStocks())).toEqual(['Zeta', 'alpha']);
+  });
+
+  it('copies coins to every bucket entry of the same symbol, and searches within the marked sector', () => {
+    const bloc = loaded(d());
+    const other = loaded(d());
+    const zeta = other.allStocks.find((s) => s.companyRelation.symbol === 'S1')!;
+    zeta.coins!.next(412);
+    bloc.setSelectedStocksList(zeta);
+    expect(bloc.allStocks.filter((s) => s.companyRelation.symbol === 'S1').map((s) => s.coins!.value)).toEqual([412, 412]);
+    bloc.sectorWiseStockList(0);
+    bloc.searchText('a');
+    expect(names(bloc.stockList.value)).toEqual(['Beta', 'Zeta', 'Zeta']);
+    bloc.dispose();
+    bloc.searchText('');
+  });
+});

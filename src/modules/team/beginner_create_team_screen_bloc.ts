@@ -1,0 +1,192 @@
+// The beginner flow's controller, one instance per screen (the stock chooser
+// and the coin allocation): the contest's stocks as one list and by sector,
+// the search, which stocks are chosen, the coin copy between instances, and
+// the save and join-initialisation calls.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import { CompanyRelationElement, type CapCompanyCreditsRelation, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import type { CreateTeamResponse } from '../../remote/model/create_team_response';
+import type { JoinContestDetailResponse } from '../../remote/model/join_contest_detail_response';
+import { createTeamBeginner, getCompanyListNEW, getJoinContestDetail } from '../../remote/repository/contest_repository';
+import { getSymbolPrice } from '../../remote/repository/common_repository';
+import { SortType } from '../../widgets/sort_type';
+import { compareByName } from '../../widgets/stock_sort';
+import { ErrorType, put } from './create_team_screen_bloc';
+
+const byName = (a: CapCompanyCreditsRelation, b: CapCompanyCreditsRelation) => compareByName(a.companyRelation.name ?? '', b.companyRelation.name ?? '');
+
+export const isChosen = (s: CapCompanyCreditsRelation) => s.isSelected?.value === true || (s.coins?.value ?? 0) !== 0;
+
+export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
+  companyData: ContestCompanyData | null = null;
+  allStocks: CapCompanyCreditsRelation[] = [];
+  searchQuery: string | null = null;
+  selectedSectorIndex = 0;
+  readonly beginnerData = new BehaviorSubject<ContestCompanyData | null>(null);
+  readonly stockList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly sectorList = new BehaviorSubject<CompanyRelationElement[]>([]);
+  readonly totalStocks = new BehaviorSubject<number>(0);
+  readonly entryFees = new BehaviorSubject<number>(0);
+  readonly isClearSearchButtonVisible = new BehaviorSubject<boolean>(false);
+  readonly errorType = new BehaviorSubject<ErrorType>(new ErrorType('', false));
+  readonly isFilterApplied = new BehaviorSubject<boolean>(false);
+  readonly sortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
+
+  private companies() {
+    const d = this.companyData;
+    return d ? [d.largeCap, d.midCap, d.smallCap].flatMap((c) => c?.companyRelation ?? []) : [];
+  }
+
+  apiGetCompanyListBeginner(contestId: number, callback?: (r: ContestCompanyListResponse) => void): void {
+    this.showLoading();
+    getCompanyListNEW(
+      { contest_id: contestId },
+      (r) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.applyCompanyData(r.originalData);
+        put(this.entryFees, r.originalData.contest.entryFees ?? 0);
+        this.apiGetSymbolPrice();
+        callback?.(r);
+      },
+      (e) => this.showError(e.message ?? '', () => this.apiGetCompanyListBeginner(contestId, callback)),
+    );
+  }
+
+  /** The load's steps once the reply is in: the flat list, the sector entries and the first sector's stocks. */
+  applyCompanyData(data: ContestCompanyData): void {
+    this.companyData = data;
+    this.allStocks = this.companies().flatMap((c) => c.capCompanyCreditsRelation);
+    this.allStocks.sort(byName);
+    put(this.beginnerData, this.companyData);
+    const seen = new Set<string>();
+    const popular: CompanyRelationElement[] = [];
+    const rest: CompanyRelationElement[] = [];
+    for (const c of this.companies()) {
+      const sector = c.sectors ?? '';
+      if (seen.has(sector)) continue;
+      seen.add(sector);
+      ((c.isPopular ?? 0) === 1 ? popular : rest).push(c);
+    }
+    const all = new CompanyRelationElement({ sectors: string('label_all_sector'), exchangeId: -1 });
+    const sectors = [...popular, all, ...rest];
+    put(this.sectorList, sectors);
+    put(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
+  }
+
+  apiGetSymbolPrice(): void {
+    getSymbolPrice(
+      { symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') },
+      (r) => {
+        if (this.isDisposed) return;
+        const d = this.companyData;
+        if (!d) return;
+        for (const p of r.data) {
+          for (const cap of [d.smallCap, d.midCap, d.largeCap]) {
+            for (const c of cap.companyRelation) {
+              const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === p.symbol);
+              if (!s) continue;
+              put(s.companyRelation.livePrice, p.currentPrice.toFixed(2));
+              put(s.companyRelation.livePercentChange, Number(p.percentChange.toFixed(2)));
+            }
+          }
+        }
+        put(this.stockList, [...this.stockList.value]);
+      },
+      () => undefined,
+    );
+  }
+
+  getAllStocks(): CapCompanyCreditsRelation[] {
+    return this.companies()
+      .flatMap((c) => c.capCompanyCreditsRelation)
+      .sort(byName);
+  }
+
+  /** The chosen stocks (selected, or holding coins), one per company, by name. */
+  getSelectedStocks(): CapCompanyCreditsRelation[] {
+    const chosen = this.companies()
+      .flatMap((c) => c.capCompanyCreditsRelation)
+      .filter(isChosen)
+      .sort(byName);
+    const seen = new Set<number | null>();
+    return chosen.filter((s) => (seen.has(s.companyId) ? false : (seen.add(s.companyId), true)));
+  }
+
+  sectorWiseStockList(index: number): void {
+    this.selectedSectorIndex = index;
+    const entry = this.sectorList.value[index];
+    if (!entry) return;
+    let kept: CapCompanyCreditsRelation[];
+    if (entry.exchangeId === -1) {
+      const seen = new Set<number | null>();
+      kept = this.allStocks.filter((s) => s.isSelected?.value !== true && !seen.has(s.companyId) && (seen.add(s.companyId), true));
+    } else {
+      kept = this.allStocks.filter((s) => s.companyRelation.sector === entry.sectors && s.isSelected?.value !== true);
+    }
+    const chosen = new Set(this.getSelectedStocks().map((s) => s.companyId));
+    put(
+      this.stockList,
+      kept.filter((s) => !chosen.has(s.companyId)),
+    );
+    if (this.searchQuery) this.searchText(this.searchQuery);
+  }
+
+  searchText(text: string): void {
+    this.searchQuery = text;
+    for (const s of this.allStocks) if (s.isFocus) put(s.isFocus, false);
+    if (text === '') {
+      put(this.stockList, this.allStocks);
+      this.sectorWiseStockList(this.selectedSectorIndex);
+      return;
+    }
+    let matches = this.allStocks.filter((s) => s.companyRelation.name != null && s.companyRelation.name.toLowerCase().includes(text));
+    const entry = this.sectorList.value[this.selectedSectorIndex];
+    if (entry && entry.exchangeId !== -1) matches = matches.filter((s) => s.companyRelation.sector === entry.sectors);
+    put(this.stockList, matches);
+  }
+
+  /** Copies a stock's coins onto this instance's stock of the same symbol. */
+  setSelectedStocksList(stock: CapCompanyCreditsRelation): void {
+    for (const c of this.companies()) {
+      const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
+      if (s?.coins && s !== stock) put(s.coins, stock.coins?.value ?? 0);
+    }
+  }
+
+  addClearButtonEvent(visible: boolean): void {
+    put(this.isClearSearchButtonVisible, visible);
+  }
+
+  apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
+    return this.withLoader((ok, fail) => createTeamBeginner(body, ok, fail));
+  }
+
+  apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
+    return this.withLoader((ok, fail) => getJoinContestDetail({ team_id: teamId }, ok, fail));
+  }
+
+  private withLoader<T>(call: (ok: (r: T) => void, fail: (e: { message: string | null }) => void) => void): Promise<T | null> {
+    return new Promise((resolve) => {
+      void showLoader();
+      call(
+        (r) => {
+          this.hideLoadingDialog();
+          resolve(this.isDisposed ? null : r);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  override dispose(): void {
+    for (const s of [this.beginnerData, this.stockList, this.sectorList, this.totalStocks, this.entryFees, this.isClearSearchButtonVisible, this.errorType, this.isFilterApplied, this.sortType] as BehaviorSubject<unknown>[]) s.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,115 @@
+// One market-cap tab of the expert builder: the bucket's stocks (or its search
+// matches) in the chosen order, grouped by sector, as a virtualised list.
+import { useMemo, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BlocProvider } from '../../base/bloc_provider';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import { CapType, type CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { SortType } from '../../widgets/sort_type';
+import { CreateTeamScreenBloc, isPicked, sortStocks } from './create_team_screen_bloc';
+import { SelectStockTeamItemWidget } from './select_stock_team_item_widget';
+import { logEvent } from './team_nav';
+import { TeamColors, text } from './team_style';
+
+export type TabRow = { kind: 'sector'; sector: string } | { kind: 'stock'; stock: CapCompanyCreditsRelation; index: number };
+
+/** The rows of a tab: the bucket's stocks sorted, then sectioned by sector in order of first appearance. */
+export function tabRows(list: readonly CapCompanyCreditsRelation[], type: CapType, sort: SortType, filterByBucket = true): TabRow[] {
+  const mine = filterByBucket ? list.filter((s) => (s.capType ?? CapType.LARGECAP) === type) : [...list];
+  sortStocks(mine, sort);
+  const sectors: string[] = [];
+  const bySector = new Map<string, CapCompanyCreditsRelation[]>();
+  for (const s of mine) {
+    const sector = s.companyRelation.sector ?? 'Common Sector';
+    if (!bySector.has(sector)) {
+      bySector.set(sector, []);
+      sectors.push(sector);
+    }
+    bySector.get(sector)!.push(s);
+  }
+  const rows: TabRow[] = [];
+  for (const sector of sectors) {
+    rows.push({ kind: 'sector', sector });
+    bySector.get(sector)!.forEach((stock, index) => rows.push({ kind: 'stock', stock, index }));
+  }
+  return rows;
+}
+
+export interface CapTabProps {
+  type: CapType;
+  contestId: number;
+  source: string;
+  onCount: (n: number) => void;
+  onDisabledTap: (stock: CapCompanyCreditsRelation) => void;
+}
+
+export function CapTab(p: CapTabProps) {
+  const bloc = BlocProvider.of(CreateTeamScreenBloc);
+  const list = useStream(bloc.capList);
+  const sort = useStream(bloc.sortSubject(p.type === CapType.LARGECAP ? 0 : p.type === CapType.MIDCAP ? 1 : 2));
+  const searchVisible = useStream(bloc.isSearchVisible);
+  // Live prices republish the list; each publication is a new array.
+  const rows = useMemo(() => tabRows(list, p.type, sort ?? SortType.topGainer, !searchVisible), [list, p.type, sort, searchVisible]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: rows.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i === rows.length ? 130 : rows[i].kind === 'sector' ? 36 : 92),
+    overscan: 6,
+  });
+
+  const onCall = (stock: CapCompanyCreditsRelation, prediction: 'Bull' | 'Bear') => {
+    void bloc.setSelectedCaps(stock.capType ?? CapType.LARGECAP, p.onCount);
+    if (bloc.searchQuery !== '') MoEngageUtils.moeLogSearchBtnClick(bloc.searchQuery, stock.companyRelation.symbol ?? '', stock.companyRelation.name ?? '');
+    logEvent('stock_selected_btn_click', {
+      source: p.source,
+      contest_id: p.contestId,
+      company_symbol: stock.companyRelation.symbol,
+      company_name: stock.companyRelation.name,
+      prediction_type: prediction,
+      contest_category: bloc.data?.contest.contestCategoryName,
+      stock_selected: isPicked(stock) ? 'YES' : 'NO',
+    });
+  };
+
+  if (rows.length === 0) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(16, TeamColors.brand, 500) }} data-testid="cap-tab-empty">
+        {string('empty_market_stocks')}
+      </div>
+    );
+  }
+  const sectorStyle = p.type === CapType.LARGECAP ? text(16, TeamColors.black, 600) : text(18, TeamColors.black, 700);
+  return (
+    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid={`cap-tab-${CapType[p.type]}`}>
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((v) => {
+          const row = rows[v.index];
+          return (
+            <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}>
+              {row === undefined ? (
+                <div style={{ height: 130 }} />
+              ) : row.kind === 'sector' ? (
+                <div style={{ ...sectorStyle, padding: '8px 4px' }} data-testid="sector-title">
+                  {row.sector}
+                </div>
+              ) : (
+                <SelectStockTeamItemWidget
+                  key={row.stock.companyId ?? v.index}
+                  data={row.stock}
+                  index={row.index}
+                  source={p.source}
+                  onBullTap={(s) => onCall(s, 'Bull')}
+                  onBearTap={(s) => onCall(s, 'Bear')}
+                  onDisabledTap={p.onDisabledTap}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,460 @@
+// The stock chooser: exactly the contest's number of stocks out of its list by
+// sector, with search and sort; a beginner continues to the coin allocation,
+// anyone else to the expert builder.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BasePage, defaultWillPop } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { string } from '../../base/utils/string';
+import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getLevelType, getMarketTypeName, getOnBoardCountStockSelectionScreen, getSettings, setOnBoardCountStockSelectionScreen } from '../../utils/sp_util';
+import { AnimSearchBar } from '../../widgets/anim_search_bar';
+import { ButtonView } from '../../widgets/button_view';
+import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { buildAppBarWithHowToSelect } from '../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { Slidable } from '../../widgets/kits/slidable';
+import { howToSelectBottomSheet, onBoardBottomSheet } from '../../widgets/sheet_launchers';
+import { StockListSort } from '../../widgets/sort_sheets';
+import type { SortType } from '../../widgets/sort_type';
+import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
+import { ChooseStockItemWidget, StockSectorListItemWidget } from './choose_stock_item_widget';
+import { ErrorType, put, sortStocks } from './create_team_screen_bloc';
+import { BeginnerCreateTeamScreen, CreateTeamScreen } from './routes';
+import { chooserCountText } from './team_rules';
+import { goHome, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
+import { teamEvents } from './team_settings';
+import { TeamColors, text } from './team_style';
+
+export interface ChooseStocksScreenProps {
+  contestId: number;
+  contestTitle: string | null;
+  teamId: number;
+  preselectedStocks: CapCompanyCreditsRelation[];
+  isPopOnly: boolean;
+  source: string;
+  isFromLearnHome: boolean;
+}
+
+export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
+  const bloc = useBloc(() => new BeginnerCreateTeamScreenBloc());
+  const route = useRoute<CapCompanyCreditsRelation[]>();
+  useTeamRoute(route);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [loaded, setLoaded] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [duration, setDuration] = useState(0);
+  const [sectorIndex, setSectorIndex] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const [limitBanner, setLimitBanner] = useState(false);
+  const [searchText, setSearchTextState] = useState('');
+  const title = useRef(p.contestTitle ?? '');
+  const tapLocked = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastSearch = useRef('');
+  useDeadlineSheet(route, ended, p.source);
+  const list = useStream(bloc.stockList);
+  const data = useStream(bloc.beginnerData);
+  const N = data?.contest.noOfStocks ?? 0;
+  // Handlers read the number afresh from the loaded contest (0 when absent).
+  const nOf = () => bloc.companyData?.contest.noOfStocks ?? 0;
+
+  useEffect(() => {
+    const t = timers.current;
+    return () => {
+      for (const x of t) clearTimeout(x);
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, []);
+  // The strip returns to its grid at every change of the list.
+  useEffect(() => {
+    if (N > 2) setCollapsed(true);
+  }, [list, N]);
+
+  const later = (ms: number, f: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      f();
+    }, ms);
+    timers.current.add(t);
+  };
+  const count = () => bloc.getSelectedStocks().length;
+  const contest = () => bloc.companyData?.contest ?? null;
+
+  const clickError = () => {
+    const n = nOf() - count();
+    put(bloc.errorType, new ErrorType(`${string('label_select_choose_stocks')} ${chooserCountText(nOf(), count())} ${string('label_to_continue_choose_stocks')}`, true, [
+      { text: string('label_select_choose_stocks') },
+      { text: chooserCountText(nOf(), nOf() - n), emphasis: true },
+      { text: string('label_to_continue_choose_stocks') },
+    ]));
+  };
+
+  const showLimitBanner = () => {
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    setLimitBanner(true);
+    bannerTimer.current = setTimeout(() => setLimitBanner(false), 5000);
+  };
+
+  const onLoaded = () => {
+    title.current = contest()?.contestTitle ?? '';
+    const sectors = bloc.sectorList.value;
+    sectors.forEach((s, i) => put(s.isSectorSelected, i === sectorIndex));
+    if (p.teamId === -1) {
+      if (bloc.selectedSectorIndex < sectors.length) bloc.sectorWiseStockList(bloc.selectedSectorIndex);
+    } else {
+      for (const pre of p.preselectedStocks) {
+        for (const s of bloc.allStocks.filter((x) => x.companyRelation.symbol === pre.companyRelation.symbol)) {
+          if (s.isFocus) put(s.isFocus, true);
+          if (s.opacity) put(s.opacity, 1);
+          if (s.isSelected) put(s.isSelected, true);
+          if (s.coins) put(s.coins, pre.coins?.value ?? 0);
+          bloc.setSelectedStocksList(s);
+        }
+      }
+      put(bloc.totalStocks, p.preselectedStocks.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
+      put(bloc.stockList, bloc.allStocks);
+      bloc.sectorWiseStockList(bloc.selectedSectorIndex);
+    }
+    clickError();
+    setDuration((contest()?.contestStartDiffCurrent ?? 0) * 1000);
+    setLoaded(true);
+    const limit = getSettings().onboardCount ?? 0;
+    const seen = getOnBoardCountStockSelectionScreen();
+    if (seen < limit) {
+      setOnBoardCountStockSelectionScreen(seen + 1);
+      logEvent('select_understood', { contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, contest_category: contest()?.contestCategoryName, message_type: 'select stock' });
+      void onBoardBottomSheet(true);
+    }
+  };
+
+  const onReady = () => bloc.apiGetCompanyListBeginner(p.contestId, onLoaded);
+
+  const afterChange = () => {
+    clickError();
+    put(bloc.stockList, [...bloc.stockList.value]);
+    redraw();
+  };
+  const onRowTap = (s: CapCompanyCreditsRelation) => {
+    if (tapLocked.current) return;
+    tapLocked.current = true;
+    later(500, () => (tapLocked.current = false));
+    // A selection is accepted only while the count is below the contest's number.
+    if (count() >= nOf()) {
+      put(s.isSelected!, false);
+      showLimitBanner();
+    } else put(s.isSelected!, true);
+    afterChange();
+    const marked = bloc.sectorList.value.findIndex((x) => x.isSectorSelected.value);
+    if (marked >= 0) bloc.sectorWiseStockList(marked);
+  };
+  const onCheckTap = (s: CapCompanyCreditsRelation) => {
+    put(s.isSelected!, count() < nOf());
+    afterChange();
+  };
+  const onRemove = (s: CapCompanyCreditsRelation) => {
+    put(s.isSelected!, false);
+    bloc.sectorWiseStockList(bloc.selectedSectorIndex);
+    clickError();
+    redraw();
+  };
+
+  const onSectorTap = (i: number) => {
+    const g = bloc.sectorList.value[i];
+    logEvent('sectore_tab', { contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, sector_name: g?.sectors ?? '', contest_category: contest()?.contestCategoryName });
+    setSectorIndex(i);
+    bloc.sectorList.value.forEach((x, k) => put(x.isSectorSelected, k === i));
+    bloc.sectorWiseStockList(i);
+  };
+
+  const onSearch = (v: string) => {
+    if (v === lastSearch.current) return;
+    lastSearch.current = v;
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => bloc.searchText(v.toLowerCase()), 500);
+  };
+  const setSearchText = (v: string) => {
+    setSearchTextState(v);
+    const visible = v !== '';
+    if (bloc.isClearSearchButtonVisible.value !== visible) bloc.addClearButtonEvent(visible);
+  };
+
+  const openSort = () => {
+    void showModalBottomSheet({
+      isDismissible: true,
+      enableDrag: false,
+      backgroundColor: 'transparent',
+      barrierBlur: 1,
+      builder: (close) => (
+        <StockListSort
+          sortType={bloc.sortType.value}
+          close={close}
+          onSelect={(t: SortType) => {
+            logEvent('beginner_filter_select_btn_click', { contest_id: p.contestId, source: p.source, market_type: getMarketTypeName(), filter_type: t });
+            put(bloc.sortType, t);
+            put(bloc.isFilterApplied, true);
+          }}
+          onReset={() => put(bloc.isFilterApplied, false)}
+        />
+      ),
+    });
+  };
+
+  const onSubmit = async () => {
+    if (count() !== nOf()) {
+      clickError();
+      return;
+    }
+    const chosen = bloc.getSelectedStocks();
+    logEvent('beginner_stock_select_continue_btn_click', {
+      contest_id: p.contestId,
+      source: p.source,
+      no_of_stock_selected: chosen.length,
+      company_id: chosen.map((s) => `${s.companyId},`).join(''),
+      company_name: chosen.map((s) => `${s.companyRelation.name ?? ''},`).join(''),
+    });
+    const ct = contest();
+    if (getLevelType() === 1) {
+      const result = await navigatorKey.push(
+        BeginnerCreateTeamScreen.route(p.contestId, title.current, p.teamId, chosen, p.preselectedStocks, p.isPopOnly, p.source, ct?.stockMaxPercentage ?? 0, ct?.stockMinPercentage ?? 0),
+      );
+      if (p.teamId !== -1 && result && result.length > 0) route?.close(result);
+    } else {
+      void navigatorKey.push(CreateTeamScreen.route(p.contestId, title.current, -1, chosen, false, p.source));
+    }
+  };
+
+  const onBack = () => {
+    AdjustUtils.logToAdjust(teamEvents.leaveChooser);
+    appHub().updateLearnHomeScreen();
+    if (p.isFromLearnHome || p.source === 'My Passes') void goHome(0);
+    else if (p.isPopOnly) route?.close();
+    else void goHome(p.source === 'My Games' || p.source === 'Edit team' ? 1 : 0);
+    return defaultWillPop();
+  };
+
+  const selected = (() => {
+    const seen = new Set<number | null>();
+    return bloc.allStocks.filter((s) => s.isSelected?.value === true && !seen.has(s.companyId) && (seen.add(s.companyId), true));
+  })();
+  const shown = (() => {
+    const l = [...list];
+    sortStocks(l, bloc.sortType.value);
+    return l.filter((s) => s.isSelected?.value !== true);
+  })();
+  const ready = loaded && count() === N;
+
+  const content = () =>
+    !loaded ? (
+      <div />
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.white }} data-testid="choose-stocks-screen">
+        <div style={{ background: selected.length > 0 ? TeamColors.brand : TeamColors.card }}>
+          <div style={{ background: TeamColors.white, borderRadius: '0 0 20px 20px', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px' }} data-testid="sector-bar">
+            {bloc.sectorList.value.map((g, i) => (
+              <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
+            ))}
+          </div>
+        </div>
+        {selected.length > 0 && (
+          <SelectedStrip selected={selected} N={N} collapsed={collapsed} source={p.source} onToggle={() => setCollapsed((c) => !c)} onExpand={() => setCollapsed(false)} onRemove={onRemove} />
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 12px' }}>
+          <AnimSearchBar
+            openWidth="calc(0.75 * var(--screen-w, 100vw))"
+            boxHeight={44}
+            barHeight={40}
+            closedWidth={40}
+            value={searchText}
+            hintText="Search..."
+            color={TeamColors.card}
+            textStyle={text(16)}
+            onCloseTap={() => {
+              setSearchText('');
+              onSearch('');
+            }}
+            onChanged={(v) => {
+              setSearchText(v);
+              onSearch(v);
+            }}
+          />
+          <SortDot bloc={bloc} onTap={openSort} />
+        </div>
+        <StockList stocks={shown} shake={limitBanner} source={p.source} contestId={contest()?.id ?? null} onSelect={onRowTap} onCheck={onCheckTap} />
+        <CountDownWidget
+          duration={duration}
+          builder={() => null}
+          onChanged={(ms) => storeSecondsLeft(contest(), ms)}
+          onEnd={() => setEnded(true)}
+        />
+        <RoundedCornerContainer style={{ flex: 'none' }}>
+          <div style={{ padding: '10px 16px 16px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
+            {count() !== N && <Banner bloc={bloc} />}
+            {limitBanner && (
+              <div data-testid="limit-banner" style={{ width: 280, textAlign: 'center', ...text(13, TeamColors.bear, 600) }}>
+                {string('label_stock_selection_max_limit_rich')}
+              </div>
+            )}
+            <div style={{ alignSelf: 'stretch' }}>
+              <ButtonView
+                label={string(ready ? 'label_continue' : 'label_select_stocks')}
+                testId="choose-continue"
+                color={ready ? TeamColors.brand : TeamColors.chooserDisabled}
+                onTap={() => void onSubmit()}
+                postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color={TeamColors.white} />}
+              />
+            </div>
+          </div>
+        </RoundedCornerContainer>
+      </div>
+    );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="choose-stocks-page"
+      onReady={onReady}
+      onWillPopScope={onBack}
+      getCustomScaffold={({ getBaseView }) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.white }}>
+          {buildAppBarWithHowToSelect(
+            string('label_select_stocks_choose_stocks'),
+            () => void howToSelectBottomSheet({ contest_id: p.contestId, source: p.source, contest_name: p.contestTitle ?? '', message_type: 'select stock distribution' }),
+            TeamColors.card,
+            () => onBack(),
+          )}
+          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+        </div>
+      )}
+      buildWidget={content}
+    />
+  );
+}
+
+function Banner(p: { bloc: BeginnerCreateTeamScreenBloc }) {
+  const e = useStream(p.bloc.errorType);
+  return (
+    <ShakeWidget key={Math.random()}>
+      <div data-testid="choose-guidance" style={{ display: 'flex', gap: 4, ...text(14, TeamColors.brand, 500) }}>
+        {(e.richText ?? [{ text: e.message }]).map((part, i) => (
+          <span key={i} style={part.emphasis ? { color: TeamColors.green, fontWeight: 600 } : undefined}>
+            {part.text}
+          </span>
+        ))}
+      </div>
+    </ShakeWidget>
+  );
+}
+
+function SortDot(p: { bloc: BeginnerCreateTeamScreenBloc; onTap: () => void }) {
+  const applied = useStream(p.bloc.isFilterApplied);
+  return (
+    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} style={{ position: 'relative', width: 40, height: 40, borderRadius: '50%', border: 'none', background: TeamColors.card, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <ImageView source="assets/images/ic_filter.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.brand} />
+      {applied && <span style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: TeamColors.bear }} />}
+    </button>
+  );
+}
+
+function SelectedStrip(p: {
+  selected: CapCompanyCreditsRelation[];
+  N: number;
+  collapsed: boolean;
+  source: string;
+  onToggle: () => void;
+  onExpand: () => void;
+  onRemove: (s: CapCompanyCreditsRelation) => void;
+}) {
+  const cells = Math.max(p.N, p.selected.length);
+  return (
+    <div style={{ position: 'relative', background: TeamColors.brand, borderRadius: '0 0 20px 20px', padding: '8px 12px 20px' }} data-testid="selected-strip" data-collapsed={p.collapsed}>
+      {p.collapsed ? (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, justifyItems: 'center' }}>
+          {p.selected.map((s) => (
+            <ChooseStockItemWidget key={s.companyId} data={s} isLogoView source={p.source} onSelectTap={p.onExpand} />
+          ))}
+          {Array.from({ length: cells - p.selected.length }, (_, i) => (
+            <span key={`empty-${i}`} style={{ width: 48, height: 48, margin: 4, borderRadius: '50%', background: 'rgba(230, 211, 229, 0.1)' }} />
+          ))}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, maxHeight: 260, overflowY: 'auto' }}>
+          {p.selected.map((s) => (
+            <ChooseStockItemWidget key={s.companyId} data={s} isLogoView={false} source="Selected Stocks" onCheckTap={() => p.onRemove(s)} />
+          ))}
+        </div>
+      )}
+      {p.N >= 3 && (
+        <button
+          type="button"
+          aria-label="toggle"
+          data-testid="strip-toggle"
+          onClick={p.onToggle}
+          style={{ position: 'absolute', left: '50%', bottom: -14, transform: 'translateX(-50%)', width: 28, height: 28, borderRadius: '50%', border: 'none', background: TeamColors.white, ...text(14, TeamColors.brand, 700), cursor: 'pointer' }}
+        >
+          {p.collapsed ? '⌄' : '⌃'}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function StockList(p: {
+  stocks: CapCompanyCreditsRelation[];
+  shake: boolean;
+  source: string;
+  contestId: number | null;
+  onSelect: (s: CapCompanyCreditsRelation) => void;
+  onCheck: (s: CapCompanyCreditsRelation) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: p.stocks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 80,
+    overscan: 6,
+    getItemKey: (i) => p.stocks[i]?.companyId ?? i,
+  });
+  const body = (
+    <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {virtual.getVirtualItems().map((v) => {
+        const s = p.stocks[v.index];
+        return (
+          <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, paddingBottom: 8 }}>
+            <Slidable
+              testId={`slidable-${s.companyId}`}
+              endActionPane={{
+                extentRatio: 0.25,
+                motion: 'behind',
+                children: (
+                  <button
+                    type="button"
+                    onClick={() => void openScripDetail(s.companyRelation.symbol, p.contestId, s.companyId, p.source, s.companyRelation.name)}
+                    style={{ width: '100%', height: '100%', border: 'none', borderRadius: 16, background: TeamColors.brand, ...text(12, TeamColors.white) }}
+                  >
+                    {string('label_script_details_choose_stocks')}
+                  </button>
+                ),
+              }}
+            >
+              <ChooseStockItemWidget data={s} source={p.source} isLogoView={false} onSelectTap={() => p.onSelect(s)} onCheckTap={() => p.onCheck(s)} />
+            </Slidable>
+          </div>
+        );
+      })}
+    </div>
+  );
+  return (
+    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="choose-list">
+      {p.shake ? <ShakeWidget key={Math.random()}>{body}</ShakeWidget> : body}
+    </div>
+  );
+}

@@ -1,0 +1,372 @@
+// The expert team's last step: one stock named Market Mover (2x), another Top
+// Gainer (1.5x), the portfolio name, and the save. A new team goes on to the
+// join screen; an edited one closes this screen with its stock list.
+import { useEffect, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { BasePage, defaultWillPop } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { generateRandomNumber } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import { validatePortfolioName } from '../../base/utils/validators';
+import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import type { CreateTeamResponse } from '../../remote/model/create_team_response';
+import type { JoinContestDetailResponse } from '../../remote/model/join_contest_detail_response';
+import { createTeam, getJoinContestDetail } from '../../remote/repository/contest_repository';
+import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getMarketType, getUser } from '../../utils/sp_util';
+import { ButtonView, ProgressView } from '../../widgets/button_view';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
+import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
+import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
+import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
+import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
+import { StepperWidget } from '../../widgets/tab_bars';
+import { RemainingTime3Widget } from '../../widgets/time_texts';
+import { JoinContestScreen } from '../stand_ins/stand_in_routes';
+import { put } from './create_team_screen_bloc';
+import { LiveChange } from './select_stock_team_item_widget';
+import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
+import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
+import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+
+/** The request body of "create-user-team". */
+export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; name: string; teamId: number }): Record<string, unknown> {
+  const mm = a.stocks.find((s) => s.isMarketMover?.value === true);
+  const tg = a.stocks.find((s) => s.isTopGainer?.value === true);
+  const body: Record<string, unknown> = {
+    market_mover_id: mm?.companyId ?? null,
+    match_id: a.contest.matchId,
+    contest_id: a.contest.id,
+    top_gainer_id: tg?.companyId ?? null,
+    total_utilize_credit: creditsSum(a.stocks.map((s) => s.bullCredits)),
+    unique_user_team: a.name,
+    selected_company: a.stocks.map((s) => s.toJson()),
+  };
+  if (a.teamId !== -1) body.team_id = a.teamId;
+  return body;
+}
+
+export class CreatePortfolioScreenBloc extends BasePageBloc {
+  readonly isSelectedMMTG = new BehaviorSubject<boolean>(false);
+  readonly stockList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  /** The id of the team once the first save has succeeded: later saves edit it. */
+  savedTeamId: number | null = null;
+
+  apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
+    return new Promise((resolve) => {
+      void showLoader();
+      createTeam(
+        body,
+        (r) => {
+          this.hideLoadingDialog();
+          resolve(r);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
+    return new Promise((resolve) => {
+      void showLoader();
+      getJoinContestDetail(
+        { team_id: teamId },
+        (r) => {
+          this.hideLoadingDialog();
+          resolve(r);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {
+    const mm = stocks.some((s) => s.isMarketMover?.value === true);
+    const tg = stocks.some((s) => s.isTopGainer?.value === true);
+    put(this.isSelectedMMTG, mm && tg);
+  }
+
+  override dispose(): void {
+    this.isSelectedMMTG.complete();
+    this.stockList.complete();
+    super.dispose();
+  }
+}
+
+/** Market Mover or Top Gainer on one stock: one holder of each, never both on one stock. */
+export function chooseRole(stock: CapCompanyCreditsRelation, stocks: readonly CapCompanyCreditsRelation[], role: 'mm' | 'tg'): void {
+  const mine = role === 'mm' ? stock.isMarketMover : stock.isTopGainer;
+  const other = role === 'mm' ? stock.isTopGainer : stock.isMarketMover;
+  if (!mine) return;
+  if (other?.value === true) put(other, false);
+  const holder = stocks.find((s) => (role === 'mm' ? s.isMarketMover : s.isTopGainer)?.value === true);
+  if (holder) put((role === 'mm' ? holder.isMarketMover : holder.isTopGainer)!, false);
+  put(mine, true);
+}
+
+export interface CreatePortfolioScreenProps {
+  data: ContestCompanyData;
+  teamId: number;
+  selectedStocks: CapCompanyCreditsRelation[];
+  isPrivateContest: boolean;
+  source: string;
+}
+
+export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
+  const bloc = useBloc(() => new CreatePortfolioScreenBloc());
+  const route = useRoute<CapCompanyCreditsRelation[]>();
+  useTeamRoute(route);
+  const contest = p.data.contest;
+  const [name, setName] = useState('');
+  const [isNameEditable, setNameEditable] = useState(false);
+  const [autovalidate, setAutovalidate] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [form] = useState(() => new FormKey());
+  const nameSection = useRef<HTMLDivElement>(null);
+  const [duration] = useState(() => (contest.contestStartDiffCurrent ?? 0) * 1000);
+  useDeadlineSheet(route, ended, p.source);
+
+  useEffect(() => {
+    let alive = true;
+    void getUser()
+      .then((u) => {
+        if (!alive) return;
+        const stored = u.userPortfolioName ?? '';
+        if (stored !== '') setName(stored);
+        else {
+          setNameEditable(true);
+          setName(generatedTeamName(u.fullName, generateRandomNumber()));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onReady = () => {
+    setTimeout(() => {
+      put(bloc.stockList, p.selectedStocks);
+      bloc.calculateNextStep(p.selectedStocks);
+    }, 500);
+  };
+
+  const logNameChange = () => logEvent('portfolio_name_change', { contest_id: contest.id, market_type: getMarketType() });
+
+  const createTeamNow = async () => {
+    logNameChange();
+    MoEngageUtils.moeLogContinueBtnClick('MM && TG', contest.id ?? 0, '');
+    if (!form.validate()) {
+      setAutovalidate(true);
+      nameSection.current?.scrollIntoView({ block: 'center' });
+      return;
+    }
+    hideKeyboard();
+    // After the first successful save the team exists: a retry edits it instead of creating another.
+    const editId = p.teamId !== -1 ? p.teamId : (bloc.savedTeamId ?? -1);
+    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, name, teamId: editId }));
+    if (!r) return;
+    if (p.teamId !== -1) {
+      route?.close(p.selectedStocks);
+      return;
+    }
+    if (bloc.savedTeamId === null) void faLogPortfolioCreated();
+    const id = r.originalData?.userTeam?.id ?? null;
+    if (id === null) return;
+    bloc.savedTeamId = id;
+    const join = await bloc.apiGetJoinContestDetail(id);
+    if (!join?.originalData) return;
+    void navigatorKey.push(JoinContestScreen.route(name, join.originalData, id, p.isPrivateContest, p.source));
+  };
+  const [busy, setBusy] = useState(false);
+  const onContinue = () => {
+    if (!bloc.isSelectedMMTG.value) {
+      void showSimpleAlertDialog(string('label_select_market_mover_and_top_gainer'), string('label_ok'));
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    void createTeamNow().finally(() => setBusy(false));
+  };
+
+  const onChoice = (stock: CapCompanyCreditsRelation) => {
+    logEvent('create_portfolio_btn_click', {
+      source: p.source,
+      contest_id: contest.id,
+      company_symbol: stock.companyRelation.symbol,
+      company_name: stock.companyRelation.name,
+      selection_type: stock.isMarketMover?.value === true ? 'MM' : stock.isTopGainer?.value === true ? 'TG' : null,
+      contest_category: contest.contestCategoryName,
+    });
+    bloc.calculateNextStep(p.selectedStocks);
+  };
+
+  const content = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page, position: 'relative' }} data-testid="create-portfolio-screen">
+      <div style={{ margin: '8px 12px 0', background: TeamColors.card, borderRadius: 10, padding: '10px 12px' }}>
+        <div style={{ ...text(16, TeamColors.black, 700), ...oneLine }}>{contest.contestTitle ?? ''}</div>
+        <CountDownWidget duration={duration} builder={(ms) => <RemainingTime3Widget remaining={ms} />} onChanged={(ms) => storeSecondsLeft(contest, ms)} onEnd={() => setEnded(true)} />
+      </div>
+      <div style={{ padding: '8px 0' }}>
+        <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={2} />
+      </div>
+      <div style={{ ...text(14, TeamColors.brand, 600), textAlign: 'center', padding: '0 12px 8px' }}>{string('label_select_market_mover')}</div>
+      <StockPanel bloc={bloc} onChoice={onChoice} onStockTap={(s) => void openScripDetail(s.companyRelation.symbol, contest.id, s.companyId, p.source, s.companyRelation.name)}>
+        <div ref={nameSection} style={{ padding: '12px 4px 160px' }}>
+          <div style={{ ...text(14, TeamColors.black, 600), marginBottom: 6 }}>{string('label_portfolio_name')}</div>
+          <CustomTextField
+            value={name}
+            onChanged={setName}
+            decoration={getTextFieldBorderDecoration('')}
+            enabled={isNameEditable}
+            form={form}
+            autovalidate={autovalidate}
+            validator={(t) => validatePortfolioName(t)}
+            inputFormatters={[(next) => filterTeamName(next)]}
+            maxLength={15}
+            textCapitalization="words"
+            textInputAction="done"
+            onFieldSubmitted={logNameChange}
+            testId="portfolio-name"
+          />
+        </div>
+      </StockPanel>
+      <ContinueButton bloc={bloc} onTap={onContinue} />
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="create-portfolio-page"
+      onReady={onReady}
+      onWillPopScope={() => {
+        const mm = p.selectedStocks.find((s) => s.isMarketMover?.value === true);
+        if (mm?.isMarketMover) put(mm.isMarketMover, false);
+        const tg = p.selectedStocks.find((s) => s.isTopGainer?.value === true);
+        if (tg?.isTopGainer) put(tg.isTopGainer, false);
+        return defaultWillPop();
+      }}
+      getCustomScaffold={({ getBaseView }) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }}>
+          {buildNewAppBarWithBackButton(undefined, TeamColors.white, TeamColors.card, () => {
+            hideKeyboard();
+            route?.close();
+          })}
+          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+        </div>
+      )}
+      buildWidget={content}
+    />
+  );
+}
+
+function StockPanel(p: { bloc: CreatePortfolioScreenBloc; onChoice: (s: CapCompanyCreditsRelation) => void; onStockTap: (s: CapCompanyCreditsRelation) => void; children: React.ReactNode }) {
+  const list = useStream(p.bloc.stockList);
+  if (list.length === 0) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressView color={TeamColors.white} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="portfolio-stock-list">
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...text(12, TeamColors.black, 600), padding: '4px 4px 8px' }}>
+        <span>{string('label_stock_list')}</span>
+        <span>
+          {string('label_market_mover')}: 2x
+        </span>
+        <span>
+          {string('label_top_gainer')}: 1.5x
+        </span>
+      </div>
+      {list.map((s, i) => (
+        <CreatePortfolioStockTeamItemWidget key={s.companyId ?? i} index={i} data={s} stocks={list} onChoiceChanged={p.onChoice} onStockTap={p.onStockTap} />
+      ))}
+      {p.children}
+    </div>
+  );
+}
+
+function ContinueButton(p: { bloc: CreatePortfolioScreenBloc; onTap: () => void }) {
+  const ready = useStream(p.bloc.isSelectedMMTG);
+  const keyboard = useStream(p.bloc.isKeyboardVisible);
+  if (keyboard) return null;
+  return (
+    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
+      <ButtonView
+        label={string('label_continue')}
+        testId="portfolio-continue"
+        color={ready ? TeamColors.brand : TeamColors.disabledButton}
+        alignment="start"
+        onTap={p.onTap}
+        postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color={TeamColors.white} />}
+      />
+    </div>
+  );
+}
+
+/** One stock of the portfolio step with its Market Mover and Top Gainer chips. */
+export function CreatePortfolioStockTeamItemWidget(p: {
+  index: number;
+  data: CapCompanyCreditsRelation;
+  stocks: readonly CapCompanyCreditsRelation[];
+  onChoiceChanged: (s: CapCompanyCreditsRelation, index: number) => void;
+  onStockTap: (s: CapCompanyCreditsRelation, index: number) => void;
+}) {
+  const s = p.data;
+  const c = s.companyRelation;
+  const mm = useStream(s.isMarketMover!);
+  const tg = useStream(s.isTopGainer!);
+  const price = useStream(c.livePrice);
+  const chip = (on: boolean, label: string, role: 'mm' | 'tg') => (
+    <button
+      type="button"
+      data-testid={`chip-${role}`}
+      aria-pressed={on}
+      onClick={() => {
+        chooseRole(s, p.stocks, role);
+        p.onChoiceChanged(s, p.index);
+      }}
+      style={{ border: 'none', borderRadius: 14, padding: '6px 12px', background: on ? TeamColors.brand : TeamColors.inactive, ...text(12, on ? TeamColors.white : TeamColors.black, 600), cursor: 'pointer' }}
+    >
+      {string(label)}
+    </button>
+  );
+  return (
+    <div data-testid={`portfolio-row-${s.companyId}`} style={{ display: 'flex', alignItems: 'center', background: TeamColors.white, borderRadius: 16, padding: '10px 12px', marginBottom: 8, gap: 16 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, cursor: 'pointer' }} onClick={() => p.onStockTap(s, p.index)}>
+        <span style={{ width: 'calc(0.065 * var(--screen-w, 100vw))', height: 'calc(0.065 * var(--screen-w, 100vw))', flex: 'none', borderRadius: '50%', padding: 2, background: TeamColors.card }}>
+          <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ ...text(14, TeamColors.black, 700), ...ellipsis2 }}>{c.name ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <ImageView source="assets/images/ic_price.svg" type={ImageType.svg} width={12} height={12} />
+            <span style={{ ...text(12, TeamColors.grey), ...oneLine }}>{price}</span>
+            <LiveChange stock={s} />
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+        {chip(mm, 'label_mm', 'mm')}
+        {chip(tg, 'label_tg', 'tg')}
+      </div>
+    </div>
+  );
+}

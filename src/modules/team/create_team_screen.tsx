@@ -1,0 +1,360 @@
+// The expert team builder: ten stocks from the three cap tabs, each called
+// Bull or Bear, within the contest's credits and per-cap maxima; a preview,
+// and Continue to the Market Mover and Top Gainer step at ten stocks.
+import { useEffect, useRef, useState } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { BasePage, defaultWillPop } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { removeDecimalZeroFormat } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import { CapCompanyCreditsRelation, CapType } from '../../remote/model/contest_company_list_response';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getMarketTypeName } from '../../utils/sp_util';
+import { AnimSearchBar } from '../../widgets/anim_search_bar';
+import { ButtonView } from '../../widgets/button_view';
+import { KeepAlivePage, ShakeWidget } from '../../widgets/containers';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';
+import { StockListSort } from '../../widgets/sort_sheets';
+import { SortType } from '../../widgets/sort_type';
+import { StepperWidget } from '../../widgets/tab_bars';
+import { RemainingTime3Widget } from '../../widgets/time_texts';
+import { CapTab } from './cap_tab';
+import { CreateTeamScreenBloc, put, tabCapType, tabHint } from './create_team_screen_bloc';
+import { CreatePortfolioScreen, PreviewTeamScreen } from './routes';
+import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
+import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
+import { teamEvents } from './team_settings';
+import { TeamColors, oneLine, tabular, text } from './team_style';
+
+export interface CreateTeamScreenProps {
+  contestId: number;
+  contestTitle: string | null;
+  teamId: number;
+  preselectedStocks: CapCompanyCreditsRelation[];
+  isPopOnly: boolean;
+  source: string;
+}
+
+const TAB_KEYS = ['label_large_cap', 'label_mid_cap', 'label_small_cap'];
+
+export function CreateTeamScreenView(p: CreateTeamScreenProps) {
+  const bloc = useBloc(() => new CreateTeamScreenBloc());
+  const route = useRoute();
+  useTeamRoute(route);
+  const [tab, setTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [isSearchOpen, setSearchOpen] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const lastSearchText = useRef('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useDeadlineSheet(route, ended, p.source);
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const onReady = () => {
+    bloc.apiGetCompanyList(p.contestId, () => {
+      setLoaded(true);
+      if (p.teamId === -1) return;
+      for (const s of p.preselectedStocks) bloc.setSelectedCap(s);
+      bloc.isTapLocked = true;
+      void bloc.setSelectedCaps(CapType.LARGECAP);
+      void bloc.setSelectedCaps(CapType.MIDCAP);
+      void bloc.setSelectedCaps(CapType.SMALLCAP);
+    });
+  };
+
+  const onSearch = (value: string) => {
+    if (value === lastSearchText.current) return;
+    lastSearchText.current = value;
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => bloc.searchCaps(value.toLowerCase()), 500);
+  };
+  const setText = (value: string) => {
+    setSearchText(value);
+    const visible = value !== '';
+    if (bloc.isClearSearchButtonVisible.value !== visible) bloc.addClearButtonEvent(visible);
+  };
+
+  const changeTab = (i: number) => {
+    if (i === tab) {
+      put(bloc.errorType, tabHint(i));
+      return;
+    }
+    setTab(i);
+    put(bloc.errorType, tabHint(i));
+    // Emptying the search on a tab change also clears its filter.
+    if (searchText !== '' || lastSearchText.current !== '') {
+      setText('');
+      lastSearchText.current = '';
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      bloc.searchCaps('');
+    }
+  };
+
+  // The tab pages can be swiped as well as their tabs tapped.
+  const swipe = useDrag(
+    ({ swipe: [sx] }) => {
+      if (sx !== 0) changeTab(Math.min(2, Math.max(0, tab - sx)));
+    },
+    { axis: 'x', filterTaps: true },
+  );
+
+  const onBack = () => {
+    AdjustUtils.logToAdjust(p.teamId === -1 ? teamEvents.leaveNewTeam : teamEvents.leaveEditTeam);
+    if (p.isPopOnly) route?.close();
+    else void goHome(p.source === 'Edit team' || p.source === 'My Games' ? 1 : 0);
+    return defaultWillPop();
+  };
+
+  const category = () => bloc.data?.contest.contestCategoryName ?? null;
+
+  const goToPreview = () => {
+    logEvent('preview_btn_click', { contest_id: p.contestId, source: p.source, contest_category: category() });
+    const stocks = bloc.getOriginalSelectedStocks();
+    void navigatorKey.push(PreviewTeamScreen.route(stocks, p.contestId, p.source, bloc.data?.contest ?? null));
+  };
+
+  const goToCreatePortfolio = async () => {
+    const picks = (await bloc.getSelectedStocks()) ?? [];
+    const props = { source: p.source, contest_id: p.contestId, contest_category: category() };
+    logEvent('select_mm_tg_next_btn_click', props);
+    MoEngageUtils.moeLogContinueBtnClick(p.source, p.contestId, category() ?? '');
+    if (!bloc.data) return;
+    const result = await navigatorKey.push(CreatePortfolioScreen.route(bloc.data, p.teamId, picks, p.isPopOnly, p.source));
+    if (result === undefined || result === null) return;
+    if (route && hasPageBelow(route)) {
+      route.close(result);
+    } else {
+      void goHome(1);
+      setTimeout(() => showErrorMessageBottomSheet(string('label_portfolio_edited_beginner'), true), 1000);
+    }
+  };
+
+  const openSort = () => {
+    const current = bloc.sortSubject(tab).value;
+    void showModalBottomSheet({
+      isDismissible: true,
+      enableDrag: false,
+      backgroundColor: 'transparent',
+      barrierBlur: 1,
+      builder: (close) => (
+        <StockListSort
+          sortType={current}
+          close={close}
+          onSelect={(t: SortType) => {
+            logEvent('beginner_filter_select_btn_click', { contest_id: p.contestId, source: p.source, market_type: getMarketTypeName(), filter_type: t });
+            put(bloc.isFilterApplied, true);
+            bloc.setSort(t);
+          }}
+          onReset={() => put(bloc.isFilterApplied, false)}
+        />
+      ),
+    });
+  };
+
+  const content = () => (!loaded ? <div /> :
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page, position: 'relative' }} data-testid="create-team-screen">
+      <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} />
+      <div style={{ padding: '8px 0' }}>
+        <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={1} />
+      </div>
+      <TabBar bloc={bloc} tab={tab} onTab={changeTab} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+        <AnimSearchBar
+          openWidth="calc(0.75 * var(--screen-w, 100vw))"
+          boxHeight={44}
+          barHeight={40}
+          closedWidth={40}
+          value={searchText}
+          hintText="Search..."
+          color={TeamColors.white}
+          textStyle={text(16)}
+          onSearchTap={() => setSearchOpen((o) => !o)}
+          onCloseTap={() => {
+            setText('');
+            onSearch('');
+            if (closeTimer.current) clearTimeout(closeTimer.current);
+            closeTimer.current = setTimeout(() => setSearchOpen(false), 800);
+          }}
+          onChanged={(v) => {
+            setText(v);
+            onSearch(v);
+          }}
+        />
+        <Guidance bloc={bloc} hidden={isSearchOpen} />
+        <SortButton bloc={bloc} onTap={openSort} />
+      </div>
+      <div {...swipe()} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }} data-testid="cap-pages">
+        {[0, 1, 2].map((i) => (
+          <KeepAlivePage key={i} visible={tab === i}>
+            <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} />
+          </KeepAlivePage>
+        ))}
+      </div>
+      <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="create-team-page"
+      onReady={onReady}
+      onWillPopScope={onBack}
+      getCustomScaffold={({ getBaseView }) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }}>
+          {buildNewAppBarWithBackButton(undefined, TeamColors.white, TeamColors.card, () => {
+            hideKeyboard();
+            onBack();
+          })}
+          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+        </div>
+      )}
+      buildWidget={content}
+    />
+  );
+}
+
+function Header(p: { bloc: CreateTeamScreenBloc; title: string | null; onEnd: () => void }) {
+  const margin = useStream(p.bloc.totalMargin);
+  const contest = p.bloc.data?.contest;
+  const left = creditsLeft(contest?.totalCredits, [margin]);
+  const [duration] = useState(() => (contest?.contestStartDiffCurrent ?? 0) * 1000);
+  return (
+    <div style={{ margin: '8px 12px 0', background: TeamColors.card, borderRadius: 10, padding: '10px 12px' }} data-testid="team-header">
+      <div style={{ ...text(16, TeamColors.black, 700), ...oneLine }}>{p.title ?? ''}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 }}>
+        <CountDownWidget duration={duration} builder={(ms) => <RemainingTime3Widget remaining={ms} />} onChanged={(ms) => storeSecondsLeft(contest, ms)} onEnd={p.onEnd} />
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...text(14, TeamColors.grey), ...tabular, ...oneLine }} data-testid="credits-left">
+          <ImageView source="assets/images/ic_margin_new.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.grey} />
+          {string('label_margin')}: {removeDecimalZeroFormat(left)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number) => void }) {
+  const counts = [useStream(p.bloc.selectedLargeCap), useStream(p.bloc.selectedMidCap), useStream(p.bloc.selectedSmallCap)];
+  const d = p.bloc.data;
+  const maxes = [d?.largeCap.max ?? 0, d?.midCap.max ?? 0, d?.smallCap.max ?? 0];
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 12px' }}>
+      {TAB_KEYS.map((k, i) => {
+        const on = i === p.tab;
+        return (
+          <button
+            key={k}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid={`cap-tab-button-${i}`}
+            onClick={() => p.onTab(i)}
+            style={{ flex: 1, border: 'none', borderRadius: 20, padding: '6px 4px', background: on ? TeamColors.lightPill : TeamColors.brand, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer' }}
+          >
+            <span style={{ ...text(12, on ? TeamColors.brand : TeamColors.white, 600), ...oneLine }}>{string(k)}</span>
+            <span style={{ borderRadius: 10, padding: '0 6px', background: on ? TeamColors.chip : 'rgba(226, 177, 224, 0.56)', ...text(11, on ? TeamColors.brand : TeamColors.white, 600), ...tabular }} data-testid={`cap-count-${i}`}>
+              {counts[i]}/{maxes[i]}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Guidance(p: { bloc: CreateTeamScreenBloc; hidden: boolean }) {
+  const e = useStream(p.bloc.errorType);
+  const searchVisible = useStream(p.bloc.isSearchVisible);
+  // A limit message shows while searching too.
+  const show = e.isError || (!p.hidden && !searchVisible);
+  const counter = useRef(0);
+  const last = useRef(e);
+  if (last.current !== e) {
+    last.current = e;
+    counter.current += 1;
+  }
+  if (!show) return <div style={{ flex: 1 }} />;
+  const line = (
+    <div data-testid="guidance" data-error={e.isError} style={{ ...text(13, TeamColors.brand, 600), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      {e.message}
+    </div>
+  );
+  return <div style={{ flex: 1, minWidth: 0 }}>{e.isError ? <ShakeWidget key={counter.current}>{line}</ShakeWidget> : line}</div>;
+}
+
+function SortButton(p: { bloc: CreateTeamScreenBloc; onTap: () => void }) {
+  const applied = useStream(p.bloc.isFilterApplied);
+  return (
+    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} style={{ position: 'relative', width: 40, height: 40, flex: 'none', borderRadius: '50%', border: 'none', background: TeamColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <ImageView source="assets/images/ic_filter.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.brand} />
+      {applied && <span data-testid="sort-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: TeamColors.bear, border: `1px solid ${TeamColors.white}` }} />}
+    </button>
+  );
+}
+
+function ContinueArea(p: { bloc: CreateTeamScreenBloc; onPreview: () => void; onContinue: () => Promise<void> }) {
+  const keyboard = useStream(p.bloc.isKeyboardVisible);
+  const n = useStream(p.bloc.totalStocks) ?? 0;
+  const [busy, setBusy] = useState(false);
+  if (keyboard) return null;
+  return (
+    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {n >= 1 && (
+        <>
+          <button type="button" data-testid="preview-button" onClick={p.onPreview} style={{ border: 'none', borderRadius: 16, background: TeamColors.brand, padding: '6px 16px', ...text(14, TeamColors.white, 600), cursor: 'pointer' }}>
+            {string('label_preview_team')}
+          </button>
+          <div style={{ height: 12 }} />
+        </>
+      )}
+      <div style={{ alignSelf: 'stretch' }}>
+        {n === TEAM_SIZE ? (
+          <ButtonView
+            label={string('label_continue')}
+            testId="team-continue"
+            color={TeamColors.brand}
+            alignment="start"
+            onTap={() => {
+              if (busy) return;
+              setBusy(true);
+              void p.onContinue().finally(() => setBusy(false));
+            }}
+            postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color={TeamColors.white} />}
+          />
+        ) : (
+          <LinearPercentIndicator
+            percent={teamProgress(n)}
+            lineHeight={56}
+            barRadius={30}
+            padding="0"
+            backgroundColor={TeamColors.progressTrack}
+            progressColor={TeamColors.progressFill}
+            animation={false}
+            testId="team-progress"
+            center={
+              <span style={{ flex: 1, textAlign: 'center', ...text(18, TeamColors.white, 700), ...tabular }} data-testid="team-progress-text">
+                {n}/{TEAM_SIZE} {string('label_stocks')}
+              </span>
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+}

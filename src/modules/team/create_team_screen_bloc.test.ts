@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import { CreateTeamScreenBloc, isPicked } from './create_team_screen_bloc';
+
+type Stock = [symbol: string, name: string, credits: number];
+
+/** A contest of three buckets; each stock its own company. */
+function contest(totalCredits: number, buckets: Record<'LARGE_CAP' | 'MID_CAP' | 'SMALL_CAP', { max?: number; stocks: Stock[] }>) {
+  let id = 0;
+  const cap = (key: keyof typeof buckets, capId: number) => ({
+    name: key,
+    type: key,
+    min: 0,
+    ...(buckets[key].max === undefined ? {} : { max: buckets[key].max }),
+    id: capId,
+    company_relation: buckets[key].stocks.map(([symbol, name, credits]) => {
+      id += 1;
+      return {
+        symbol,
+        sectors: 'IT',
+        exchange_id: 1,
+        is_popular: 0,
+        cap_company_credits_relation: [{ id, company_id: id, bull_credits: credits, cap_id: capId, company_relation: { symbol, name, id, sectors: 'IT' } }],
+      };
+    }),
+  });
+  return ContestCompanyData.fromJson({
+    team1: { id: 1 },
+    contest: { id: 5, match_id: 6, total_credits: totalCredits, contest_title: 'C' },
+    LARGE_CAP: cap('LARGE_CAP', 1),
+    MID_CAP: cap('MID_CAP', 2),
+    SMALL_CAP: cap('SMALL_CAP', 3),
+  });
+}
+
+function loaded(data: ContestCompanyData): CreateTeamScreenBloc {
+  const bloc = new CreateTeamScreenBloc();
+  bloc.data = data;
+  bloc.disableCapsByMargin();
+  return bloc;
+}
+
+const stock = (bloc: CreateTeamScreenBloc, symbol: string) => bloc.getUnSelectedStocks().concat(bloc.getOriginalSelectedStocks()).find((s) => s.companyRelation.symbol === symbol)!;
+
+async function call(bloc: CreateTeamScreenBloc, symbol: string, which: 'bull' | 'bear' = 'bull') {
+  const s = stock(bloc, symbol);
+  bloc.isTapLocked = true;
+  (which === 'bull' ? s.isBull! : s.isBare!).next(!(which === 'bull' ? s.isBull! : s.isBare!).value);
+  await bloc.setSelectedCaps(s.capType ?? CapType.LARGECAP);
+  vi.advanceTimersByTime(200);
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the expert builder’s recount', () => {
+  it('disables by credits: a stock of exactly the credits left stays pickable', async () => {
+    vi.useFakeTimers();
+    const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 46], ['B', 'Beta', 46], ['C', 'Gamma', 8], ['D', 'Delta', 8.5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
+    await call(bloc, 'A');
+    await call(bloc, 'B', 'bear');
+    expect(bloc.totalMargin.value).toBe(92);
+    expect(bloc.creditsLeft()).toBe(8);
+    expect(stock(bloc, 'C').isDisableForCredits!.value).toBe(false);
+    expect(stock(bloc, 'D').isDisableForCredits!.value).toBe(true);
+    expect(bloc.refusalOf(stock(bloc, 'D'))).toBe('label_no_margin_left');
+  });
+
+  it('fills a bucket, then frees every stock of it when one pick goes', async () => {
+    vi.useFakeTimers();
+    const bloc = loaded(contest(100, { LARGE_CAP: { max: 2, stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5], ['C', 'Gamma', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu', 5]] }, SMALL_CAP: { max: 5, stocks: [] } }));
+    await call(bloc, 'A');
+    await call(bloc, 'B');
+    expect(bloc.selectedLargeCap.value).toBe(2);
+    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(true);
+    expect(stock(bloc, 'M').isDisableForMaxSize!.value).toBe(false);
+    await call(bloc, 'B');
+    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(false);
+  });
+
+  it('counts a bucket without a maximum as full, and switches a call without a recount change', async () => {
+    vi.useFakeTimers();
+    const bloc = loaded(contest(100, { LARGE_CAP: { stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
+    expect(bloc.refusalOf(stock(bloc, 'A'))).toBe('label_select_max_large_stocks');
+    const mid = loaded(contest(100, { LARGE_CAP: { max: 3, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
+    await call(mid, 'A');
+    const a = stock(mid, 'A');
+    a.isBull!.next(false);
+    await call(mid, 'A', 'bear');
+    expect(isPicked(a)).toBe(true);
+    expect(mid.totalStocks.value).toBe(1);
+    expect(mid.totalMargin.value).toBe(5);
+  });
+
+  it('recounts only while the tap lock is set and releases it 200 ms later', async () => {
+    vi.useFakeTimers();
+    const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
+    stock(bloc, 'A').isBull!.next(true);
+    await bloc.setSelectedCaps(CapType.LARGECAP);
+    expect(bloc.totalStocks.value).toBe(0);
+    bloc.isTapLocked = true;
+    await bloc.setSelectedCaps(CapType.LARGECAP);
+    expect(bloc.totalStocks.value).toBe(1);
+    vi.advanceTimersByTime(199);
+    expect(bloc.isTapLocked).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(bloc.isTapLocked).toBe(false);
+  });
+
+  it('copies an edited team’s calls by symbol and searches names across buckets in any case', () => {
+    const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha Bank', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu Bank', 5]] }, SMALL_CAP: { max: 5, stocks: [['S', 'Sigma', 5]] } }));
+    const flag = (v: boolean) => new BehaviorSubject(v);
+    const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null, livePrice: new BehaviorSubject(''), livePercentChange: new BehaviorSubject(0) }), { isBare: flag(true), isMarketMover: flag(true) });
+    bloc.setSelectedCap(edited);
+    expect(stock(bloc, 'M').isBare!.value).toBe(true);
+    expect(stock(bloc, 'M').isMarketMover!.value).toBe(true);
+    bloc.searchCaps('bank');
+    expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
+    bloc.dispose();
+    bloc.searchCaps('');
+    expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
+  });
+});

@@ -1,0 +1,280 @@
+// The expert team builder's controller: the contest's stocks in three cap
+// buckets, the Bull and Bear calls on them, the counts per bucket and in all,
+// the credits used, and the stocks that can no longer be picked.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { string } from '../../base/utils/string';
+import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import { getCompanyListNew } from '../../remote/repository/contest_repository';
+import { getSymbolPrice } from '../../remote/repository/common_repository';
+import { SortType } from '../../widgets/sort_type';
+import { compareTeamStocks, sortByKeys } from '../../widgets/stock_sort';
+import { TEAM_SIZE, creditsLeft, creditsSum, pickRefusal, type Bucket, type PickRefusal } from './team_rules';
+
+/** The guidance line: a hint, or the reason a tap was refused. */
+export class ErrorType {
+  constructor(
+    readonly message: string,
+    readonly isError: boolean,
+    readonly richText: readonly { text: string; emphasis?: boolean }[] | null = null,
+  ) {}
+}
+
+export function put<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+export const isPicked = (s: CapCompanyCreditsRelation) => s.isBull?.value === true || s.isBare?.value === true;
+
+export function bucketOf(c: CapType | null | undefined): Bucket {
+  return c === CapType.MIDCAP ? 'mid' : c === CapType.SMALLCAP ? 'small' : 'large';
+}
+
+export function sortStocks(list: CapCompanyCreditsRelation[], sort: SortType): void {
+  sortByKeys(
+    list,
+    (s) => ({ name: s.companyRelation.name, userPercentage: s.companyRelation.userPercentage, percentChange: s.companyRelation.livePercentChange.value }),
+    (a, b) => compareTeamStocks(sort, a, b),
+  );
+}
+
+const TAB_HINTS = ['label_select_large_stocks', 'label_select_mid_stocks', 'label_select_small_stocks'];
+
+export function tabHint(index: number): ErrorType {
+  return new ErrorType(string(TAB_HINTS[Math.min(2, Math.max(0, index))]), false);
+}
+
+export function tabCapType(index: number): CapType {
+  return index === 0 ? CapType.LARGECAP : index === 1 ? CapType.MIDCAP : CapType.SMALLCAP;
+}
+
+export class CreateTeamScreenBloc extends BasePageBloc {
+  data: ContestCompanyData | null = null;
+  readonly capList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly selectedLargeCap = new BehaviorSubject<number>(0);
+  readonly selectedMidCap = new BehaviorSubject<number>(0);
+  readonly selectedSmallCap = new BehaviorSubject<number>(0);
+  readonly totalStocks = new BehaviorSubject<number>(0);
+  readonly totalMargin = new BehaviorSubject<number>(0);
+  readonly errorType = new BehaviorSubject<ErrorType>(new ErrorType(string('label_select_large_stocks'), false));
+  readonly isFilterApplied = new BehaviorSubject<boolean>(false);
+  readonly largeCapSortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
+  readonly midCapSortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
+  readonly smallCapSortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
+  readonly isSearchVisible = new BehaviorSubject<boolean>(false);
+  readonly isClearSearchButtonVisible = new BehaviorSubject<boolean>(false);
+  searchQuery = '';
+  isTapLocked = false;
+  private unlockTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The buckets of the loaded data, Small, Mid, Large (the order of the queries). */
+  private caps(order: 'sml' | 'lms'): Cap[] {
+    const d = this.data;
+    if (!d) return [];
+    return order === 'sml' ? [d.smallCap, d.midCap, d.largeCap] : [d.largeCap, d.midCap, d.smallCap];
+  }
+
+  private stocksOf(cap: Cap): CapCompanyCreditsRelation[] {
+    return cap.companyRelation.flatMap((c) => c.capCompanyCreditsRelation);
+  }
+
+  capOf(type: CapType): Cap | null {
+    const d = this.data;
+    if (!d) return null;
+    return type === CapType.LARGECAP ? d.largeCap : type === CapType.MIDCAP ? d.midCap : d.smallCap;
+  }
+
+  apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void): void {
+    this.showLoading();
+    getCompanyListNew(
+      { contest_id: contestId },
+      (r) => {
+        if (this.isDisposed) return;
+        this.data = r.originalData;
+        put(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
+        this.disableCapsByMargin();
+        this.normalView();
+        this.apiGetSymbolPrice();
+        callback?.(r);
+      },
+      (e) => this.showError(e.message ?? '', () => this.apiGetCompanyList(contestId, callback)),
+    );
+  }
+
+  apiGetSymbolPrice(): void {
+    const symbols = this.capList.value.map((s) => s.companyRelation.symbol ?? '');
+    getSymbolPrice(
+      { symbols },
+      (r) => {
+        if (this.isDisposed) return;
+        for (const p of r.data) {
+          const stock = this.capList.value.find((s) => s.companyRelation.symbol === p.symbol);
+          if (!stock) continue;
+          put(stock.companyRelation.livePrice, p.currentPrice.toFixed(2));
+          put(stock.companyRelation.livePercentChange, Number(p.percentChange.toFixed(2)));
+        }
+        const list = [...this.capList.value];
+        sortStocks(list, SortType.Alphabetically);
+        put(this.capList, list);
+      },
+      () => undefined,
+    );
+  }
+
+  getAllStocks(): CapCompanyCreditsRelation[] {
+    return this.capList.value;
+  }
+
+  getSelectedStocksOf(type: CapType): CapCompanyCreditsRelation[] {
+    const cap = this.capOf(type);
+    return cap ? this.stocksOf(cap).filter(isPicked) : [];
+  }
+
+  /** Picks of Small, then Mid, then Large. */
+  getOriginalSelectedStocks(): CapCompanyCreditsRelation[] {
+    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter(isPicked));
+  }
+
+  async getSelectedStocks(): Promise<CapCompanyCreditsRelation[]> {
+    return this.getOriginalSelectedStocks();
+  }
+
+  getUnSelectedStocks(): CapCompanyCreditsRelation[] {
+    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter((s) => !isPicked(s)));
+  }
+
+  getSelectedCaps(type: CapType): number {
+    return this.getSelectedStocksOf(type).length;
+  }
+
+  /** Copies an edited team's stock flags onto the bucket stocks with the same symbol. */
+  setSelectedCap(stock: CapCompanyCreditsRelation): void {
+    for (const cap of this.caps('sml')) {
+      for (const company of cap.companyRelation) {
+        const s = company.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
+        if (!s) continue;
+        if (s.isBare) put(s.isBare, stock.isBare?.value === true);
+        if (s.isBull) put(s.isBull, stock.isBull?.value === true);
+        if (s.isMarketMover) put(s.isMarketMover, stock.isMarketMover?.value === true);
+        if (s.isTopGainer) put(s.isTopGainer, stock.isTopGainer?.value === true);
+      }
+    }
+  }
+
+  /** The recount after a pick; runs only while the tap lock is set, and clears it 200 ms later. */
+  async setSelectedCaps(type: CapType, totalStocksCallback?: (count: number) => void): Promise<void> {
+    if (!this.isTapLocked) return;
+    const count = this.getSelectedCaps(type);
+    const picks = await this.getSelectedStocks();
+    this.setTotalStocks(picks);
+    totalStocksCallback?.(count);
+    this.setTotalMargin(picks);
+    put(type === CapType.LARGECAP ? this.selectedLargeCap : type === CapType.MIDCAP ? this.selectedMidCap : this.selectedSmallCap, count);
+    this.disableCapsByMaxSize(type, count);
+    this.disableCapsByMargin();
+    const t = setTimeout(() => {
+      this.unlockTimers.delete(t);
+      this.isTapLocked = false;
+    }, 200);
+    this.unlockTimers.add(t);
+  }
+
+  disableCapsByMaxSize(type: CapType, count: number): void {
+    const cap = this.capOf(type);
+    if (!cap) return;
+    const max = cap.max ?? 0;
+    for (const s of this.stocksOf(cap)) {
+      if (count < max) {
+        if (s.isDisableForMaxSize?.value === true) put(s.isDisableForMaxSize, false);
+      } else if (!isPicked(s) && s.isDisableForMaxSize) put(s.isDisableForMaxSize, true);
+    }
+  }
+
+  disableCapsByMargin(): void {
+    const left = this.creditsLeft();
+    for (const s of this.getUnSelectedStocks()) if (s.isDisableForCredits) put(s.isDisableForCredits, (s.bullCredits ?? 0) > left);
+  }
+
+  creditsLeft(): number {
+    return creditsLeft(this.data?.contest.totalCredits, this.getOriginalSelectedStocks().map((s) => s.bullCredits));
+  }
+
+  setTotalStocks(stocks: readonly CapCompanyCreditsRelation[] | null): void {
+    put(this.totalStocks, stocks?.length ?? 0);
+  }
+
+  setTotalMargin(stocks: readonly CapCompanyCreditsRelation[]): void {
+    put(this.totalMargin, creditsSum(stocks.map((s) => s.bullCredits)));
+  }
+
+  /** Whether a stock's Bull and Bear taps are refused, and why. */
+  refusalOf(stock: CapCompanyCreditsRelation): PickRefusal | null {
+    const type = stock.capType ?? CapType.LARGECAP;
+    const cap = this.capOf(type);
+    return pickRefusal(bucketOf(type), {
+      total: this.getOriginalSelectedStocks().length,
+      bucketCount: this.getSelectedCaps(type),
+      bucketMax: cap?.max ?? 0,
+      credits: stock.bullCredits ?? 0,
+      creditsLeft: this.creditsLeft(),
+      picked: isPicked(stock),
+    });
+  }
+
+  /** The limit message of a refused tap: the tapped stock's own reason. */
+  clickError(stock: CapCompanyCreditsRelation): void {
+    const reason = this.refusalOf(stock);
+    if (reason) put(this.errorType, new ErrorType(string(reason), true));
+  }
+
+  searchCaps(query: string): void {
+    this.searchQuery = query;
+    const out = this.caps('lms')
+      .flatMap((c) => this.stocksOf(c))
+      .filter((s) => s.companyRelation.name != null && s.companyRelation.name.toLowerCase().includes(query));
+    put(this.capList, out);
+  }
+
+  addCaps(stocks: CapCompanyCreditsRelation[]): void {
+    put(this.capList, stocks);
+  }
+
+  addClearButtonEvent(visible: boolean): void {
+    put(this.isClearSearchButtonVisible, visible);
+  }
+
+  setSort(sort: SortType): void {
+    put(this.largeCapSortType, sort);
+    put(this.midCapSortType, sort);
+    put(this.smallCapSortType, sort);
+  }
+
+  sortSubject(index: number): BehaviorSubject<SortType> {
+    return index === 0 ? this.largeCapSortType : index === 1 ? this.midCapSortType : this.smallCapSortType;
+  }
+
+  get isFull(): boolean {
+    return this.totalStocks.value >= TEAM_SIZE;
+  }
+
+  override dispose(): void {
+    for (const t of this.unlockTimers) clearTimeout(t);
+    for (const s of [
+      this.errorType,
+      this.capList,
+      this.largeCapSortType,
+      this.midCapSortType,
+      this.smallCapSortType,
+      this.selectedLargeCap,
+      this.selectedMidCap,
+      this.selectedSmallCap,
+      this.isClearSearchButtonVisible,
+      this.isSearchVisible,
+      this.totalStocks,
+      this.totalMargin,
+      this.isFilterApplied,
+    ] as BehaviorSubject<unknown>[])
+      s.complete();
+    super.dispose();
+  }
+}

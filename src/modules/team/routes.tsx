@@ -1,0 +1,118 @@
+// The team-building screens' routes; each screen loads with its module when first opened.
+import { lazy, Suspense } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+import { CapCompanyCreditsRelation, type ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import type { ContestData } from '../../remote/model/contest_data';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { teamEvents } from './team_settings';
+
+const CreateTeam = lazy(() => import('./create_team_screen').then((m) => ({ default: m.CreateTeamScreenView })));
+const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
+const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
+const ChooseStocks = lazy(() => import('./choose_stocks_screen').then((m) => ({ default: m.ChooseStocksScreenView })));
+const BeginnerCreateTeam = lazy(() => import('./beginner_create_team_screen').then((m) => ({ default: m.BeginnerCreateTeamScreenView })));
+
+/** Callers outside the feature pass their lists untyped; only stock records are kept. */
+function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
+  return (list ?? []).filter((s): s is CapCompanyCreditsRelation => s instanceof CapCompanyCreditsRelation);
+}
+
+/** The expert team builder (new team: id -1; edit: the team's id and stocks). */
+export const CreateTeamScreen = {
+  route(
+    contestId: number,
+    contestTitle: string | null,
+    teamId: number,
+    preselectedStocks: readonly unknown[],
+    isPopOnly: boolean,
+    source: string,
+    _named: { data?: unknown; isFromLearnHome?: boolean } = {},
+  ): CustomPageRoute<CapCompanyCreditsRelation[]> {
+    AdjustUtils.logToAdjust(teamEvents.openBuilder);
+    const stocks = stocksOf(preselectedStocks);
+    return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
+      <Suspense fallback={null}>
+        <CreateTeam contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
+      </Suspense>
+    ));
+  },
+};
+
+/** The stock chooser of the beginner flow (and of non-beginners who reach it). */
+export const ChooseStocksScreen = {
+  route(
+    contestId: number,
+    contestTitle: string | null,
+    teamId: number,
+    preselectedStocks: readonly unknown[],
+    isPopOnly: boolean,
+    source: string,
+    named: { data?: unknown; isFromLearnHome?: boolean } = {},
+  ): CustomPageRoute<CapCompanyCreditsRelation[]> {
+    const stocks = stocksOf(preselectedStocks);
+    return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
+      <Suspense fallback={null}>
+        <ChooseStocks contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} isFromLearnHome={named.isFromLearnHome === true} />
+      </Suspense>
+    ));
+  },
+};
+
+/** The read-only preview of the picks; always pops with "success". */
+export const PreviewTeamScreen = {
+  route(stocks: CapCompanyCreditsRelation[], contestId: number, source: string, contest: ContestData | null): CustomPageRoute<string> {
+    AdjustUtils.logToAdjust(teamEvents.openPreview);
+    return new CustomPageRoute<string>(() => (
+      <Suspense fallback={null}>
+        <PreviewTeam stocks={stocks} contestId={contestId} source={source} contest={contest} />
+      </Suspense>
+    ));
+  },
+};
+
+/** The Market Mover and Top Gainer step; an edited team closes it with the stock list. */
+export const CreatePortfolioScreen = {
+  route(data: ContestCompanyData, teamId: number, selectedStocks: CapCompanyCreditsRelation[], isPrivateContest: boolean, source: string): CustomPageRoute<CapCompanyCreditsRelation[]> {
+    AdjustUtils.logToAdjust(teamEvents.openPortfolio);
+    return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
+      <Suspense fallback={null}>
+        <CreatePortfolio data={data} teamId={teamId} selectedStocks={selectedStocks} isPrivateContest={isPrivateContest} source={source} />
+      </Suspense>
+    ));
+  },
+};
+
+export interface BeginnerRouteArgs {
+  contestId: number;
+  contestTitle: string;
+  teamId: number;
+  selectedStocks: CapCompanyCreditsRelation[];
+  preselectedStocks: CapCompanyCreditsRelation[] | null;
+  isPrivateContest: boolean;
+  source: string;
+  stockMaxPercentage: number;
+  stockMinPercentage: number;
+}
+
+/** The beginner team builder: the team's coins spread over the chosen stocks. */
+export const BeginnerCreateTeamScreen = {
+  route(
+    contestId: number,
+    contestTitle: string,
+    teamId: number,
+    selectedStocks: CapCompanyCreditsRelation[],
+    preselectedStocks: CapCompanyCreditsRelation[] | null,
+    isPrivateContest: boolean,
+    source: string,
+    stockMaxPercentage: number,
+    stockMinPercentage: number,
+  ): CustomPageRoute<CapCompanyCreditsRelation[]> {
+    AdjustUtils.logToAdjust(teamEvents.openBuilder);
+    const args: BeginnerRouteArgs = { contestId, contestTitle, teamId, selectedStocks, preselectedStocks, isPrivateContest, source, stockMaxPercentage, stockMinPercentage };
+    return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
+      <Suspense fallback={null}>
+        <BeginnerCreateTeam {...args} />
+      </Suspense>
+    ));
+  },
+};

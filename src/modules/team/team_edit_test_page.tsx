@@ -1,0 +1,65 @@
+// Edit-road test page of the end-to-end build: stands in for the contest
+// detail screen, which opens a builder with a saved team's id and stocks and
+// waits for the result. "?team=<id>&contest=<id>&beginner=1" picks the team.
+// Only the e2e build contains it (e2e_pages/team_edit.html).
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../base/app';
+import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { changeLocale } from '../../base/localization';
+import { initEnvironment } from '../../env/environment';
+import { initPackageInfo, initSpUtil, setDeviceInfo } from '../../utils/sp_util';
+import { fetchAndActivateRemoteConfig, initRemoteConfig } from '../../utils/remote_config';
+import { initSecureStorage } from '../../utils/secure_storage';
+import { BlocProvider } from '../../base/bloc_provider';
+import { AppBloc, connectAppBloc } from '../../app_bloc';
+import { getMyTeamDetail } from '../../remote/repository/contest_repository';
+import { applyE2eSession } from '../splash/e2e_session';
+import { stocksFromTeamPreview } from './edit_stocks';
+import { ChooseStocksScreen, CreateTeamScreen } from './routes';
+
+const params = new URLSearchParams(location.search);
+
+function EditStart() {
+  const [result, setResult] = useState('none');
+  const open = () =>
+    getMyTeamDetail(
+      Number(params.get('team')),
+      (r) => {
+        const stocks = r.originalData ? stocksFromTeamPreview(r.originalData) : [];
+        const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team'] as const;
+        const route = params.get('beginner') === '1' ? ChooseStocksScreen.route(...args) : CreateTeamScreen.route(...args);
+        void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
+      },
+      (e) => setResult(`error ${e.message}`),
+    );
+  return (
+    <div data-testid="edit-start" style={{ padding: 24 }}>
+      <button type="button" data-testid="open-edit" onClick={open}>
+        Edit team
+      </button>
+      <p data-testid="edit-result">{result}</p>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  initEnvironment();
+  await initRemoteConfig();
+  await initSpUtil();
+  await initSecureStorage();
+  await setDeviceInfo();
+  await initPackageInfo();
+  await changeLocale('en');
+  await applyE2eSession();
+  await fetchAndActivateRemoteConfig();
+  const appBloc = new AppBloc();
+  connectAppBloc(appBloc);
+  createRoot(document.getElementById('root')!).render(
+    <BlocProvider bloc={appBloc}>
+      <MyApp firstRoute={() => new CustomPageRoute(() => <EditStart />)} />
+    </BlocProvider>,
+  );
+}
+
+void main();
