@@ -90,6 +90,8 @@ export function CreateContestScreenView() {
   const [name, setName] = useState('');
   const [size, setSize] = useState('');
   const [entry, setEntry] = useState('');
+  // After a refused Continue the fields check themselves on every change.
+  const [auto, setAuto] = useState(false);
   const [times, setTimes] = useState(() => defaultStartEnd(new Date(), bloc.window, bloc.isUs));
   const nameLength = useStream(bloc.nameLength);
   const rupees = useStream(bloc.rupeeAmount);
@@ -114,7 +116,10 @@ export function CreateContestScreenView() {
   const [onContinue] = useTapGuard(async () => {
     if (!(await bloc.checkStartTime(times.start))) return;
     if (!(await bloc.checkEndTime(times.start, times.end))) return;
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      setAuto(true);
+      return;
+    }
     hideKeyboard();
     const request = PrivateContestRequestData.fromForm({
       name,
@@ -153,6 +158,7 @@ export function CreateContestScreenView() {
                 <CustomTextField
                   form={form}
                   testId="contest-name"
+                  autovalidate={auto}
                   value={name}
                   maxLength={20}
                   textCapitalization="words"
@@ -170,6 +176,7 @@ export function CreateContestScreenView() {
                   <CustomTextField
                     form={form}
                     testId="contest-size"
+                  autovalidate={auto}
                     value={size}
                     keyboardType="number"
                     maxLength={4}
@@ -187,6 +194,7 @@ export function CreateContestScreenView() {
                   <CustomTextField
                     form={form}
                     testId="contest-entry"
+                  autovalidate={auto}
                     value={entry}
                     keyboardType="number"
                     maxLength={entryMax}

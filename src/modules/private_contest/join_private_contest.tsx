@@ -82,10 +82,10 @@ export class JoinPrivateContestBloc extends BaseBloc {
     });
   }
 
-  /** One submit; answers the contest when the join succeeded. */
-  async joinPrivateContest(code: string): Promise<CreatePrivateContestResponse | null> {
+  /** One submit; answers the contest when the join succeeded, and the level it switched to, if it did. */
+  async joinPrivateContest(code: string): Promise<{ response: CreatePrivateContestResponse; switchedTo: number | null } | null> {
     const first = await this.attempt(code);
-    if ('ok' in first) return first.ok;
+    if ('ok' in first) return { response: first.ok, switchedTo: null };
     const m = first.error;
     if (m.includes('cancel') || !m.includes('not valid')) {
       this.message(m);
@@ -94,9 +94,8 @@ export class JoinPrivateContestBloc extends BaseBloc {
     const previous = getLevelType();
     const next = previous === 1 ? 0 : 1;
     if (!(await this.apiUserChooseLevel(next))) return null;
-    this.message(string(next === 1 ? 'msg_level_switched_beginner' : 'msg_level_switched_expert'), true);
     const second = await this.attempt(code);
-    if ('ok' in second) return second.ok;
+    if ('ok' in second) return { response: second.ok, switchedTo: next };
     // This code is not for either level: put the user's level back as it was.
     if (previous === 0 || previous === 1) await this.apiUserChooseLevel(previous);
     this.message(second.error);
@@ -104,13 +103,17 @@ export class JoinPrivateContestBloc extends BaseBloc {
   }
 }
 
-/** What happens once joined: the analytics event, then the contest's team builder for the (possibly new) level. */
-export function onJoined(r: CreatePrivateContestResponse, close: () => void): void {
+/**
+ * What happens once joined: the analytics event, then the contest's team builder
+ * for the (possibly new) level, with the note of a level switch over it.
+ */
+export function onJoined(r: CreatePrivateContestResponse, switchedTo: number | null, close: () => void): void {
   void faLogJoinedPrivateContest();
   close();
   const c = r.originalData.contest;
   const screen = getLevelType() === 1 ? ChooseStocksScreen : CreateTeamScreen;
   void navigatorKey.push(screen.route(c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Join private contest'));
+  if (switchedTo !== null) showErrorMessageBottomSheet(string(switchedTo === 1 ? 'msg_level_switched_beginner' : 'msg_level_switched_expert'), true);
 }
 
 const codeFilter = (next: string) => next.replace(/[^0-9a-zA-Z]/g, '').slice(0, 20);
@@ -127,7 +130,7 @@ export function JoinPrivateContestView(p: { code: string; close: () => void }) {
     }
     hideKeyboard();
     const r = await bloc.joinPrivateContest(code);
-    if (r) onJoined(r, p.close);
+    if (r) onJoined(r.response, r.switchedTo, p.close);
   });
   return (
     <div className={styles.dialog} data-testid="join-private-contest">
