@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../../utils/test_env';
