@@ -5,6 +5,7 @@ import { JoinContestDetailData } from '../../remote/model/join_contest_detail_re
 import { TeamCountResponse } from '../../remote/model/team_count_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { setUpTestEnvironment } from '../../utils/test_env';
+import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
 
 type Cb = { params: Record<string, unknown>; ok: (r: unknown) => void; err: (e: unknown) => void };
 const step1: Cb[] = [];
@@ -104,6 +105,26 @@ describe('join contest controller', () => {
       expect(step2[0].params.team_count).toBe(4);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('plus logs "Add" and minus logs "Subtract"', async () => {
+    const vendors = new RecordingVendors();
+    setAnalyticsVendors(vendors);
+    try {
+      const bloc = makeBloc();
+      bloc.updateTeamCount(2, true);
+      step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      bloc.onPlus();
+      step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
+      bloc.onMinus();
+      step1[2].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      expect(step1.map((c) => c.params.team_count)).toEqual([2, 3, 2]);
+      const clicks = () => vendors.calls.filter((c) => c.method === 'trackEvent' && c.args[0] === 'number_of_teams_btn_click').map((c) => (c.args[1] as Record<string, unknown>).click_type);
+      await vi.waitFor(() => expect(clicks()).toHaveLength(3));
+      expect(clicks().slice(1)).toEqual(['Add', 'Subtract']);
+    } finally {
+      setAnalyticsVendors(null);
     }
   });
 });

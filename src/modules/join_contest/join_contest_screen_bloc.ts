@@ -256,16 +256,16 @@ export class JoinContestScreenBloc extends BasePageBloc {
     set(this.isAddEnable, b.isAddEnable);
   }
 
-  /** Minus: one fewer entry ("Add" is what this button logs). */
+  /** Minus: one fewer entry, logged as "Subtract". */
   onMinus(): void {
     if (!this.isSubEnable.getValue() || this.teamCount.getValue() - 1 < 1) return;
-    this.updateTeamCount(this.teamCount.getValue() - 1, true);
+    this.updateTeamCount(this.teamCount.getValue() - 1, false);
   }
 
-  /** Plus: one more entry ("Subtract" is what this button logs). */
+  /** Plus: one more entry, logged as "Add". */
   onPlus(): void {
     if (!this.isAddEnable.getValue()) return;
-    this.updateTeamCount(this.teamCount.getValue() + 1, false);
+    this.updateTeamCount(this.teamCount.getValue() + 1, true);
   }
 
   // Coupons.
