@@ -69,6 +69,9 @@ test('tops up through the checkout, in paise, and joins', async ({ openApp, sand
   await page.getByTestId('join-contest-submit').click();
   const checkout = page.frameLocator('[data-testid="checkout-frame"]');
   await expect(checkout.getByTestId('checkout-amount')).toContainText('12.50');
+  // Back while the checkout is open leaves the join screen where it is.
+  await page.goBack();
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/join-checkout.png' });
   await checkout.getByTestId('checkout-pay').click();
   await landsOnMyGames(page);

@@ -3,7 +3,7 @@
 // wallet, the gateway part) and the Join/Pay button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBloc } from '../../app_bloc';
-import { BasePage } from '../../base/base_page';
+import { BasePage, defaultWillPop } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
@@ -272,6 +272,7 @@ export function JoinContestScreenView(p: JoinContestArgs) {
     <BasePage
       bloc={bloc}
       onReady={() => bloc.onReady()}
+      onWillPopScope={() => defaultWillPop() && !bloc.isCheckoutOpen}
       getAppBar={() =>
         buildAppBarWithWallet(string('label_payment_details_join_contest'), '#F3E8F3', () => {
           hideKeyboard();

@@ -357,6 +357,11 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   private orderAmount = 0;
 
+  /** Back is refused while the checkout is open. */
+  get isCheckoutOpen(): boolean {
+    return this.gateway.isCheckoutOpen;
+  }
+
   showBottomLocationPopup(): Promise<boolean | undefined> {
     if (this.deps.askState) return this.deps.askState();
     return import('../onboarding/state_selection').then((m) => m.showStateSelection(true, 'League'));
