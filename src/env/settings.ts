@@ -60,6 +60,14 @@ export const settings = {
     howToPlayLeavePoints: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_LEAVE_POINTS', 'htplp0'),
     howToPlayLeave: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_LEAVE', 'htpl00'),
     howToPlayTopic: setting('VITE_ADJUST_EVENT_HOW_TO_PLAY_TOPIC', 'htpt00'),
+    /** Joining: a private contest by its creator or by another player, a paid public contest, every public contest. */
+    privateJoinByCreator: setting('VITE_ADJUST_EVENT_PRIVATE_JOIN_CREATOR', 'r8vb2x'),
+    privateJoinByOther: setting('VITE_ADJUST_EVENT_PRIVATE_JOIN_OTHER', 'y5dk1u'),
+    paidPublicJoin: setting('VITE_ADJUST_EVENT_PAID_PUBLIC_JOIN', 't3zw9h'),
+    publicJoin: setting('VITE_ADJUST_EVENT_PUBLIC_JOIN', 'q6fm4n'),
+    /** Private contests: the creation form and the share page opened. */
+    createPrivateContest: setting('VITE_ADJUST_EVENT_CREATE_PRIVATE_CONTEST', 'q2rytk'),
+    sharePrivateContest: setting('VITE_ADJUST_EVENT_SHARE_PRIVATE_CONTEST', 's8fjtn'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 
@@ -80,6 +88,9 @@ export const settings = {
   /** Market-data provider's REST and WebSocket base addresses (the key comes from the site settings). */
   marketDataRestBase: setting('VITE_MARKET_DATA_REST', ''),
   marketDataWsBase: setting('VITE_MARKET_DATA_WS', ''),
+
+  /** The payment checkout page of browser builds; empty means the sandbox's. */
+  checkoutUrl: setting('VITE_CHECKOUT_URL', ''),
 
   /** Sandbox address for browser builds (the "sandbox" query parameter wins). */
   sandboxUrl: setting('VITE_SANDBOX_URL', ''),
