@@ -23,6 +23,7 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
+import { contestOfTeam, entryJsonForTeam, isOtherPlayersTeam, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -121,28 +122,34 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, { ...fx.original_data, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
-  route(ctx, 'GET', 'user-team-leader-board', (_req, reply) => reply.send(recordFixture('completed_leader_prize_response')));
-
-  route(ctx, 'GET', 'user-team-leader-board-pagination', (req, reply) => {
-    const page = intOf(input(req).page, 1);
-    const rows = Array.from({ length: 34 }, (_v, i) => ({
-      user_id: 200 + i,
-      user_team_id: 9500 + i,
-      my_rank: i + 4,
-      total_points: Math.round((38.5 - i * 0.75) * 10) / 10,
-      won_coins: i < 10 ? 200 - i * 15 : 0,
-      user_relation: { id: 200 + i, profile_pic: null, full_name: NAMES[i % NAMES.length] },
-    }));
-    return ctx.ok(reply, { other_ranks: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } }, { message: 'Other ranks' });
+  // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
+  route(ctx, 'GET', 'user-team-leader-board', (req, reply, userId) => {
+    const out = podiumJson(input(req).team_id, userId);
+    return out ? ctx.ok(reply, out, { message: 'Leaderboard' }) : refuse(reply, 'Team not found');
   });
 
-  route(ctx, 'GET', 'user-contest-details-v2', (_req, reply) => reply.send(recordFixture('my_contest_detail_response')));
-  route(ctx, 'GET', 'user-team-preview-v1', (_req, reply) => reply.send(recordFixture('my_stock_list_response')));
+  route(ctx, 'GET', 'user-team-leader-board-pagination', (req, reply, userId) => {
+    const q = input(req);
+    const out = otherRanksJson(q.team_id, userId, intOf(q.page, 1));
+    return out ? ctx.ok(reply, out, { message: 'Other ranks' }) : refuse(reply, 'Team not found');
+  });
 
-  route(ctx, 'GET', 'user-team-list', (req, reply) => {
-    const contestId = intOf(input(req).contest_id, -1);
-    const teams = catalogue().teams.filter((t) => t.contestId === contestId);
-    return ctx.ok(reply, { user_teams: teams.map((t) => ({ id: t.id, unique_user_team: t.name, user_id: PLAYER_ID })) }, { message: 'Teams' });
+  route(ctx, 'GET', 'user-contest-details-v2', (req, reply, userId) => {
+    const entry = entryJsonForTeam(input(req).team_id, userId, ctx.now());
+    return entry ? ctx.ok(reply, { user_team: entry }, { message: 'Entry' }) : refuse(reply, 'Entry not found');
+  });
+  route(ctx, 'GET', 'user-team-preview-v1', (req, reply, userId) => {
+    const teamId = input(req).team_id;
+    const c = contestOfTeam(teamId);
+    // Another player's team stays private until the contest starts.
+    if (c && c.status === 2 && isOtherPlayersTeam(teamId)) return refuse(reply, 'Teams are shown once the contest is live');
+    const out = teamPreviewJson(teamId, userId, ctx.now());
+    return out ? ctx.ok(reply, out, { message: 'Team stocks' }) : refuse(reply, 'Team not found');
+  });
+
+  route(ctx, 'GET', 'user-team-list', (req, reply, userId) => {
+    const q = input(req);
+    return ctx.ok(reply, { user_teams: userTeamsJson(intOf(q.user_id, userId), q.contest_id, userId) }, { message: 'Teams' });
   });
 
   route(ctx, 'GET', 'get-contests-sector-company-list', (req, reply) => {
@@ -207,7 +214,11 @@ export function register(ctx: SandboxContext): void {
     return reply.send(recordFixture('add_wallet_response'));
   });
 
-  route(ctx, 'GET', 'get-contest-pool-ranges', (_req, reply) => reply.send(recordFixture('prize_details_response')));
+  route(ctx, 'GET', 'get-contest-pool-ranges', (req, reply, userId) => {
+    const q = input(req);
+    const out = prizeTableJson(q.contest_id, q.team_id ?? -1, userId, ctx.now());
+    return out ? ctx.ok(reply, out, { message: 'Pool ranges' }) : refuse(reply, 'Contest not found');
+  });
   route(ctx, 'POST', 'private-contest-validate-step1-v3', (_req, reply) => reply.send(recordFixture('private_contest_validation_response')));
   route(ctx, 'POST', 'create-private-contest-v3', (_req, reply) => reply.send(recordFixture('create_private_contest_response')));
   route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => {
