@@ -73,3 +73,69 @@ test('a live entry follows pushed stock points and ranks', async ({ openApp, san
   await page.goBack();
   await expect(page.getByTestId('live-list')).toBeVisible();
 });
+
+test('the live leaderboard pages, and a row opens that player’s entry', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300012&e2e_level=0');
+  await openLiveEntry(page);
+  const detail = page.getByTestId('contest-detail');
+  await detail.getByTestId('inner-tab-1').click();
+  const board = detail.getByTestId('live-board');
+  await expect(board.getByTestId('live-row-1')).toBeVisible();
+  // Only the rows on screen are drawn.
+  expect(await board.locator('[data-testid^="live-row-"]').count()).toBeLessThan(40);
+  await expect(board.getByTestId('live-row-50')).toHaveCount(0);
+  // Scrolling to the end asks for the next page; its answer holds ranks 1 to 100.
+  const toEnd = () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(board.getByTestId('live-row-51')).toBeAttached();
+  await toEnd();
+  await expect(board.getByTestId('live-row-100')).toBeVisible();
+  await expect(board.getByTestId('live-row-101')).toBeAttached();
+  await board.evaluate((el) => el.scrollTo(0, 0));
+
+  // Rank 1 is another player: the tap opens their entry on the team the row names.
+  await board.getByTestId('live-row-1').click();
+  const other = page.getByTestId('public-contest-detail');
+  await expect(other).toBeVisible();
+  await expect(other.getByTestId('player-name')).toHaveText('Ravi Menon');
+  await expect(other.getByTestId('player-team-pills').getByRole('tab', { selected: true })).toHaveText('T1');
+  await expect(other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]')).toHaveCount(7);
+  await expect(other.getByTestId('player-points')).toContainText('pts');
+  // Its stocks follow the public price channel: a pushed price moves the row and the total.
+  const firstRow = other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]').first();
+  const symbol = ((await firstRow.getAttribute('data-testid')) ?? '').replace('stock-row-', '');
+  const before = await other.getByTestId('player-points').textContent();
+  await sandbox.post('/__sandbox/push-socket', { event: 'STOCK_UPDATE', payload: { symbol, point: 123.5, price: 4321 } });
+  await expect(firstRow.getByTestId('stock-price')).toContainText('4321.00');
+  await expect(other.getByTestId('player-points')).not.toHaveText(before ?? '');
+  // Another player's rank is not followed live: the rank host serves each player only their own teams.
+  expect(await subscriptions(sandbox)).not.toContain('"user_id":100000');
+
+  await page.screenshot({ path: 'test-results/contest_detail_other.png' });
+  await page.goBack();
+  await expect(detail.getByTestId('live-board')).toBeVisible();
+});
+
+test('the prize table opens from the entry', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300013&e2e_level=0');
+  await openLiveEntry(page);
+  await page.getByTestId('prize-details-chip').click();
+  const prizes = page.getByTestId('prize-details');
+  await expect(prizes.getByTestId('prize-table')).toBeVisible();
+  await expect(prizes.getByTestId('prize-row')).toHaveCount(5);
+  await expect(prizes.getByTestId('prize-row').nth(0).locator('td').first()).toHaveText('1');
+  await expect(prizes.getByTestId('prize-row').nth(1).locator('td').first()).toHaveText('2');
+  await expect(prizes.getByTestId('prize-row').nth(3).locator('td').first()).toHaveText('4 - 10');
+  await expect(prizes.getByTestId('entry-card-prize')).toBeVisible();
+  // The Mega contest's gift is a card that opens and closes.
+  const gift = prizes.getByTestId('gift-card');
+  await gift.click();
+  await expect(gift.getByTestId('gift-name')).toHaveText('Wireless earbuds');
+  await gift.click();
+  await expect(gift.getByTestId('gift-name')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/contest_detail_prizes.png' });
+  await page.goBack();
+  await expect(page.getByTestId('contest-detail')).toBeVisible();
+});
