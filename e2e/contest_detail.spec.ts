@@ -139,3 +139,36 @@ test('the prize table opens from the entry', async ({ openApp, sandbox }) => {
   await page.goBack();
   await expect(page.getByTestId('contest-detail')).toBeVisible();
 });
+
+test('the global leaderboard lists the level’s players with the caller first, and keeps them when a refresh fails', async ({ openApp, sandbox }) => {
+  // The shell builds the page at start-up and refreshes it when the user switches to it: both fail,
+  // so the page shows the full error with a retry.
+  await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500, times: 2 });
+  const page = await openApp('/?e2e_phone=9833300014&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-3').click();
+  const board = page.getByTestId('global-leaderboard');
+  const retry = board.getByTestId('quick-view-retry');
+  await expect(retry).toBeVisible();
+  await retry.click();
+  // The caller's row comes first, and again at the caller's place (both highlighted).
+  await expect(board.locator('[data-index="0"]').getByTestId('global-own-row')).toBeVisible();
+  await expect(board.getByTestId('global-own-row')).toHaveCount(2);
+  await expect(board.getByTestId('global-row-1')).toBeVisible();
+  await expect(board.getByTestId('global-row-1')).toContainText('1500 pts');
+  // Paging: the last page's rows follow the first page's.
+  await expect
+    .poll(async () => {
+      await board.getByTestId('global-board').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return board.getByTestId('global-row-26').count();
+    })
+    .toBe(1);
+  // A refresh on switching back that fails keeps the list and shows the sheet.
+  await page.getByTestId('tab-1').click();
+  await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500 });
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('message-text')).toBeVisible();
+  await expect(board.locator('[data-testid^="global-row-"]').first()).toBeVisible();
+  await expect(board.getByTestId('quick-view-retry')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/global_leaderboard.png' });
+});

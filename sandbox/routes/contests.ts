@@ -6,7 +6,6 @@ import {
   type ContestSeed,
   type EntrySeed,
   type Json,
-  PLAYER_ID,
   capGroups,
   catalogue,
   contestJson,
@@ -108,10 +107,11 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, data, { message: 'My games' });
   });
 
-  route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply) => {
+  route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply, userId) => {
     const page = intOf(input(req).page, 1);
+    // The caller is the third; "my_leader_board" repeats the caller's row on page 1.
     const rows = Array.from({ length: 26 }, (_v, i) => ({
-      id: i === 2 ? PLAYER_ID : 100 + i,
+      id: i === 2 ? userId : 100 + i,
       total_points: Math.round((1500 - i * 37.5) * 10) / 10,
       my_rank: i + 1,
       profile_pic: null,
@@ -119,7 +119,7 @@ export function register(ctx: SandboxContext): void {
       full_name: i === 2 ? 'Asha Verma' : `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ` ${Math.floor(i / NAMES.length) + 1}` : ''}`,
     }));
     const fx = recordFixture('global_leader_board_response') as { original_data: Json };
-    return ctx.ok(reply, { ...fx.original_data, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
+    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? rows[2] : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
   // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).

@@ -26,7 +26,7 @@ import { BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { fixed2 } from './points_rules';
 import { ContestDetailScreen as ContestDetailRoute, PrizeDetailsScreen } from './routes';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
-import { CD } from './views';
+import { CD } from '../../widgets/item_widgets/contest_detail_views';
 
 export function titleKeyOf(status: number): string {
   return status === 5 ? 'label_completed' : status === 2 ? 'label_upcoming' : 'label_live';

@@ -21,7 +21,7 @@ import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
 import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
 import { MoreWinnerScreen, PublicContestDetailScreen } from './routes';
-import { VirtualPagedList } from './virtual_list';
+import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 
 /** Whether a due poll tick reloads: the period has passed since the last good load, the tab is wholly shown and idle. */
 export function liveReloadDue(nowMs: number, lastLoad: number, setting: string | null | undefined, visible: boolean, loading: boolean): boolean {

@@ -9,7 +9,7 @@ import type { LiveContestLeaderboard } from '../../remote/model/live_contest_lea
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { fixed2, pointsText, readNumber } from './points_rules';
-import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, ellipsis, medalColour, pill } from './views';
+import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
 
 const rowStyle = { width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', background: 'none', border: 0, borderBottom: `1px solid ${CD.divider}`, cursor: 'pointer', textAlign: 'left' as const };
 

@@ -19,7 +19,7 @@ import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/ima
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type StockRowWrite } from './points_rules';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
-import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from './views';
+import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from '../../widgets/item_widgets/contest_detail_views';
 import type { BehaviorSubject } from 'rxjs';
 
 export type EntryCardKind = 'detail' | 'prize' | 'public';

@@ -10,8 +10,8 @@ import { getUser } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { openPlayerEntry } from './contest_leader_board_screen';
 import { FinalRankRow } from './leaderboard_views';
-import { CD } from './views';
-import { VirtualPagedList } from './virtual_list';
+import { CD } from '../../widgets/item_widgets/contest_detail_views';
+import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 
 export class MoreWinnerScreenBloc extends BasePageBloc {}
 

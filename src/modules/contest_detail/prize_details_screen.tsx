@@ -20,7 +20,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { EntryCard } from './live_cards';
 import { isFlexi, rangePrizeText, rankRangeText, tableRanges } from './prize_rules';
-import { CD, Coin } from './views';
+import { CD, Coin } from '../../widgets/item_widgets/contest_detail_views';
 
 export class PrizeDetailsScreenBloc extends BasePageBloc {
   readonly data = new BehaviorSubject<PrizeDetailsData | null>(null);

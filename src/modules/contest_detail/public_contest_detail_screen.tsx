@@ -31,7 +31,7 @@ import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_scre
 import { applyRowWrite, BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { beginnerRowWrite, fixed2, otherRowWrite, pointsText } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
-import { AvatarProfile, CD, ellipsis, pill } from './views';
+import { AvatarProfile, CD, ellipsis, pill } from '../../widgets/item_widgets/contest_detail_views';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);

@@ -10,7 +10,7 @@ import type { CapCompanyCreditsRelation } from '../../remote/model/contest_compa
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { fixed2, NO_VALUE, readNumber } from './points_rules';
-import { CrossIcon } from './views';
+import { CrossIcon } from '../../widgets/item_widgets/contest_detail_views';
 
 const seeded = (v: string | undefined) => (v === undefined ? null : new BehaviorSubject<string>(v));
 

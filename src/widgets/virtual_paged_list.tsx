@@ -3,11 +3,11 @@
 // time), spins while it loads and offers a retry after a failure.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors } from '../../base/constants/colors';
-import { string } from '../../base/utils/string';
-import { ProgressView } from '../../widgets/button_view';
-import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { AppColors } from '../base/constants/colors';
+import { string } from '../base/utils/string';
+import { ProgressView } from './button_view';
+import { LoadMoreState, LoadMoreStatus } from './load_more_state';
+import { textStyle } from './item_widgets/contest_card_parts';
 
 export interface VirtualPagedListProps {
   count: number;
@@ -20,6 +20,8 @@ export interface VirtualPagedListProps {
   onLoadMore?: () => Promise<LoadMoreState>;
   footerColor?: string;
   testId?: string;
+  /** Room left under the last row (a page under the home shell's bottom bar). */
+  bottomSpace?: number | string;
 }
 
 export function VirtualPagedList(p: VirtualPagedListProps) {
@@ -42,6 +44,18 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
     getItemKey: (i) => (i >= p.count ? '__footer' : p.itemKey(i)),
     overscan: 8,
   });
+  // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
+  const [, setShownSize] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      v.measure();
+      setShownSize(el.clientHeight);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [v]);
   const items = v.getVirtualItems();
   const footerShown = hasFooter && items.some((it) => it.index === p.count);
 
@@ -87,6 +101,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
           </div>
         ))}
       </div>
+      {p.bottomSpace !== undefined && <div style={{ height: p.bottomSpace }} />}
     </div>
   );
 }

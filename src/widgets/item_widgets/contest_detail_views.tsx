@@ -2,8 +2,8 @@
 // share: icons, the round avatar, the rank box, medals and the coin amount.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { ImageShape, ImageType, ImageView } from '../image_view';
+import { textStyle } from './contest_card_parts';
 
 export const CD = {
   brand: AppColors.brand,
