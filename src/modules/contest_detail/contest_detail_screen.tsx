@@ -237,6 +237,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const selectTeam = (i: number) => {
     if (i === teamIndex) return;
     setTeamIndex(i);
+    // The card and the tabs wait for the chosen team's entry; nothing of the previous team stays live.
+    setCard(new MyContest());
     load(i);
   };
 

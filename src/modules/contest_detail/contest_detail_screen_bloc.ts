@@ -117,6 +117,12 @@ export class ContestDetailScreenBloc extends BasePageBloc {
 
   /** Loads the entry of a team, then its stocks; `onEntry` gets the entry first (the page's card). */
   apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void): void {
+    if (teamId !== this.selectedTeamId) {
+      push(this.contestData, null);
+      push(this.selectedCapList, []);
+      push(this.selectedCoinsList, []);
+      push(this.beginnerLiveStockList, null);
+    }
     this.selectedTeamId = teamId;
     this.setStockDetailsVisible(false);
     void showLoader();
