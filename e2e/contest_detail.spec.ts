@@ -172,3 +172,28 @@ test('the global leaderboard lists the level’s players with the caller first, 
   await expect(board.getByTestId('quick-view-retry')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/global_leaderboard.png' });
 });
+
+test('a beginner’s live stock follows its price, and a contest card opens its prize table', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300016&e2e_level=1');
+  await openLiveEntry(page);
+  const tab = page.getByTestId('beginner-stock-tab');
+  const reliance = tab.getByTestId('beginner-row-RELIANCE');
+  await expect(reliance).toBeVisible();
+  await expect.poll(async () => (await subscriptions(sandbox)).includes('"symbol":"RELIANCE"'), { timeout: 10_000 }).toBe(true);
+  // 300 coins from a start of 2500 are worth 600 at 5000.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', price: 5000, start_price: 2500 } });
+  await expect(reliance.getByTestId('beginner-value')).toHaveText('600.00');
+  await expect(reliance.getByTestId('stock-change')).toHaveText('100.0%');
+  // A message without a price changes nothing.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', start_price: 2500 } });
+  await expect(reliance.getByTestId('beginner-value')).toHaveText('600.00');
+
+  await page.goBack();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-page-0').getByTestId('prize-box').first().click();
+  const prizes = page.getByTestId('prize-details');
+  await expect(prizes.getByTestId('prize-table')).toBeVisible();
+  await expect(prizes.getByTestId('entry-card-prize')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/contest_detail_card_prizes.png' });
+});
