@@ -11,23 +11,17 @@ import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
 import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
-import { LIVE_TICK_MS, refreshPeriodSeconds } from '../my_games/live_rules';
+import { LIVE_TICK_MS } from '../my_games/live_rules';
+import { liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
 import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
 import { MoreWinnerScreen, PublicContestDetailScreen } from './routes';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
-
-/** Whether a due poll tick reloads: the period has passed since the last good load, the tab is wholly shown and idle. */
-export function liveReloadDue(nowMs: number, lastLoad: number, setting: string | null | undefined, visible: boolean, loading: boolean): boolean {
-  const period = refreshPeriodSeconds(setting);
-  return period !== null && nowMs - lastLoad >= period * 1000 && visible && !loading;
-}
 
 /** True while the element is entirely inside the viewport. */
 function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
@@ -49,11 +43,6 @@ export function openPlayerEntry(userId: number | null, ownId: number | null | un
   if (userId === null || userId === -1 || userId === ownId) return false;
   void navigatorKey.push(PublicContestDetailScreen.route(userId, contestId, team, status, named));
   return true;
-}
-
-/** A live row names its team by "team_id", else by "team_name". */
-export function liveRowTeam(r: LiveContestLeaderboard): string {
-  return r.teamId ?? r.teamName ?? '';
 }
 
 function intOrNull(v: string | null): number | null {

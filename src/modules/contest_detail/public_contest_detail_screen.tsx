@@ -31,6 +31,7 @@ import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_scre
 import { applyRowWrite, BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { beginnerRowWrite, fixed2, otherRowWrite, pointsText } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
+import { initialTeamIndex } from './leaderboard_rules';
 import { AvatarProfile, CD, ellipsis, pill } from '../../widgets/item_widgets/contest_detail_views';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
@@ -39,15 +40,6 @@ function push<T>(s: BehaviorSubject<T>, v: T): void {
 
 function messageOf(e: unknown): string {
   return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
-}
-
-/** The tab to open first: the first team named by `key` (its label, or its id as text), else the first. */
-export function initialTeamIndex(teams: UserTeamName[], key: string): number {
-  if (key === '') return 0;
-  const byName = teams.findIndex((t) => t.uniqueUserTeam === key);
-  if (byName >= 0) return byName;
-  const byId = teams.findIndex((t) => t.id !== null && String(t.id) === key);
-  return byId >= 0 ? byId : 0;
 }
 
 export class PublicContestDetailScreenBloc extends BasePageBloc {
