@@ -120,7 +120,11 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
 test('the prize table opens from the entry', async ({ openApp, sandbox }) => {
   await sandbox.post('/__sandbox/socket-timer', { on: false });
   const page = await openApp('/?e2e_phone=9833300013&e2e_level=0');
+  // The entry fails to load first: the page offers a retry, which loads it.
+  await sandbox.failNext({ path: 'user-contest-details-v2', status: 500 });
   await openLiveEntry(page);
+  await page.getByTestId('contest-detail').getByTestId('quick-view-retry').click();
+  await expect(page.getByTestId('stock-row-RELIANCE')).toBeVisible();
   await page.getByTestId('prize-details-chip').click();
   const prizes = page.getByTestId('prize-details');
   await expect(prizes.getByTestId('prize-table')).toBeVisible();
