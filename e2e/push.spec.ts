@@ -105,6 +105,6 @@ test('a contest of the other level opens on My Games once the switch was accepte
   await expect(page.getByTestId('home-page-1')).not.toHaveAttribute('hidden');
   await expect(page.getByTestId('home-page-0')).toHaveAttribute('hidden');
   await expect(routes(page)).toHaveCount(2);
-  await expect(pushedTitle(page)).toHaveText('Contest details');
+  await expect(routes(page).nth(1).getByTestId('contest-detail')).toBeVisible();
   expect(await storedLevel(page)).toBe('1');
 });

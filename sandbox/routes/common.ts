@@ -47,7 +47,6 @@ export function register(ctx: SandboxContext): void {
       },
     });
   const api = (method: 'GET' | 'POST', path: string, handler: Handler) => route(method, `/api/v1/${path}`, handler);
-  const node = (path: string, handler: Handler) => route('POST', `/node/v1/${path}`, handler);
   const fixtureReply = (family: string) => (_req: FastifyRequest, reply: FastifyReply) => reply.send(recordFixture(family));
 
   api('GET', 'cms-pages', (req, reply) => {
@@ -66,11 +65,7 @@ export function register(ctx: SandboxContext): void {
 
   // The stock list, the watch list, stars and pins are served by market.ts.
 
-  node('contest/contestSymbolPrice', fixtureReply('get_symbol_price_response'));
-  node('contest/getBeginnerContestTeamStockList', fixtureReply('beginner_live_stock_list'));
-  node('contest/getContestParticularTeam', fixtureReply('team_preview_response'));
-  node('leaderboard/leaderboardWithPagination', fixtureReply('live_contest_leaderboard_response'));
-  api('GET', 'get-beginner-contest-team-stocks', fixtureReply('beginner_live_stock_list'));
+  // The running contest's team stocks, symbol prices and live leaderboard: routes/contest_detail.ts.
   api('GET', 'get-user-tds-certificates-list', (req, reply) => {
     const r = recordFixture('tds_certificate_detail_response');
     const list = ((r.original_data as Json).tdsCertificateList as Json[]) ?? [];

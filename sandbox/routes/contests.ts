@@ -5,7 +5,6 @@ import type { SandboxContext } from '../context';
 import {
   type EntrySeed,
   type Json,
-  PLAYER_ID,
   capGroups,
   catalogue,
   contestJson,
@@ -22,8 +21,9 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
-import { applyTeamRules, rememberPicks, teamPreviewJson } from '../fixtures/team/team_rules';
+import { applyTeamRules, hasSavedPicks, rememberPicks, teamPreviewJson as builderTeamPreviewJson } from '../fixtures/team/team_rules';
 import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
+import { contestOfTeam, entryJsonForTeam, isOtherPlayersTeam, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -108,10 +108,11 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, data, { message: 'My games' });
   });
 
-  route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply) => {
+  route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply, userId) => {
     const page = intOf(input(req).page, 1);
+    // The caller is the third; "my_leader_board" repeats the caller's row on page 1.
     const rows = Array.from({ length: 26 }, (_v, i) => ({
-      id: i === 2 ? PLAYER_ID : 100 + i,
+      id: i === 2 ? userId : 100 + i,
       total_points: Math.round((1500 - i * 37.5) * 10) / 10,
       my_rank: i + 1,
       profile_pic: null,
@@ -119,35 +120,40 @@ export function register(ctx: SandboxContext): void {
       full_name: i === 2 ? 'Asha Verma' : `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ` ${Math.floor(i / NAMES.length) + 1}` : ''}`,
     }));
     const fx = recordFixture('global_leader_board_response') as { original_data: Json };
-    return ctx.ok(reply, { ...fx.original_data, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
+    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? rows[2] : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
-  route(ctx, 'GET', 'user-team-leader-board', (_req, reply) => reply.send(recordFixture('completed_leader_prize_response')));
-
-  route(ctx, 'GET', 'user-team-leader-board-pagination', (req, reply) => {
-    const page = intOf(input(req).page, 1);
-    const rows = Array.from({ length: 34 }, (_v, i) => ({
-      user_id: 200 + i,
-      user_team_id: 9500 + i,
-      my_rank: i + 4,
-      total_points: Math.round((38.5 - i * 0.75) * 10) / 10,
-      won_coins: i < 10 ? 200 - i * 15 : 0,
-      user_relation: { id: 200 + i, profile_pic: null, full_name: NAMES[i % NAMES.length] },
-    }));
-    return ctx.ok(reply, { other_ranks: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } }, { message: 'Other ranks' });
+  // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
+  route(ctx, 'GET', 'user-team-leader-board', (req, reply, userId) => {
+    const out = podiumJson(input(req).team_id, userId);
+    return out ? ctx.ok(reply, out, { message: 'Leaderboard' }) : refuse(reply, 'Team not found');
   });
 
-  route(ctx, 'GET', 'user-contest-details-v2', (_req, reply) => reply.send(recordFixture('my_contest_detail_response')));
-  route(ctx, 'GET', 'user-team-preview-v1', (req, reply) => {
-    // A saved team shows its own stocks and calls; other ids keep the record fixture.
-    const team = findTeam(input(req).team_id);
-    return team ? ctx.ok(reply, teamPreviewJson(team, findContest(team.contestId)), { message: 'Team stocks' }) : reply.send(recordFixture('my_stock_list_response'));
+  route(ctx, 'GET', 'user-team-leader-board-pagination', (req, reply, userId) => {
+    const q = input(req);
+    const out = otherRanksJson(q.team_id, userId, intOf(q.page, 1));
+    return out ? ctx.ok(reply, out, { message: 'Other ranks' }) : refuse(reply, 'Team not found');
   });
 
-  route(ctx, 'GET', 'user-team-list', (req, reply) => {
-    const contestId = intOf(input(req).contest_id, -1);
-    const teams = catalogue().teams.filter((t) => t.contestId === contestId);
-    return ctx.ok(reply, { user_teams: teams.map((t) => ({ id: t.id, unique_user_team: t.name, user_id: PLAYER_ID })) }, { message: 'Teams' });
+  route(ctx, 'GET', 'user-contest-details-v2', (req, reply, userId) => {
+    const entry = entryJsonForTeam(input(req).team_id, userId, ctx.now());
+    return entry ? ctx.ok(reply, { user_team: entry }, { message: 'Entry' }) : refuse(reply, 'Entry not found');
+  });
+  route(ctx, 'GET', 'user-team-preview-v1', (req, reply, userId) => {
+    const teamId = input(req).team_id;
+    const c = contestOfTeam(teamId);
+    // Another player's team stays private until the contest starts.
+    if (c && c.status === 2 && isOtherPlayersTeam(teamId)) return refuse(reply, 'Teams are shown once the contest is live');
+    // A team saved through the builder shows the calls and coins it was saved with.
+    const saved = hasSavedPicks(teamId) ? findTeam(teamId) : undefined;
+    if (saved) return ctx.ok(reply, builderTeamPreviewJson(saved, findContest(saved.contestId)), { message: 'Team stocks' });
+    const out = teamPreviewJson(teamId, userId, ctx.now());
+    return out ? ctx.ok(reply, out, { message: 'Team stocks' }) : refuse(reply, 'Team not found');
+  });
+
+  route(ctx, 'GET', 'user-team-list', (req, reply, userId) => {
+    const q = input(req);
+    return ctx.ok(reply, { user_teams: userTeamsJson(intOf(q.user_id, userId), q.contest_id, userId) }, { message: 'Teams' });
   });
 
   route(ctx, 'GET', 'get-contests-sector-company-list', (req, reply) => {
@@ -200,7 +206,11 @@ export function register(ctx: SandboxContext): void {
   route(ctx, 'POST', 'join-contest-step1-v2', (req, reply, userId) => joinStep1(ctx, req, reply, userId));
   route(ctx, 'POST', 'join-contest-step2-v2', (req, reply, userId) => joinStep2(ctx, req, reply, userId));
 
-  route(ctx, 'GET', 'get-contest-pool-ranges', (_req, reply) => reply.send(recordFixture('prize_details_response')));
+  route(ctx, 'GET', 'get-contest-pool-ranges', (req, reply, userId) => {
+    const q = input(req);
+    const out = prizeTableJson(q.contest_id, q.team_id ?? -1, userId, ctx.now());
+    return out ? ctx.ok(reply, out, { message: 'Pool ranges' }) : refuse(reply, 'Contest not found');
+  });
   route(ctx, 'POST', 'private-contest-validate-step1-v3', (req, reply) => validatePrivateContest(ctx, req, reply));
   route(ctx, 'POST', 'create-private-contest-v3', (req, reply, userId) => createPrivateContest(ctx, req, reply, userId));
   route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => joinPrivateContest(ctx, req, reply));

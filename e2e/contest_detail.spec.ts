@@ -1,0 +1,203 @@
+// The contest detail: a live entry opened from My Games whose stock points and
+// rank card follow pushed updates, the live leaderboard paged, another
+// player's entry, the prize table, and the home shell's global leaderboard.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { SandboxControl } from './fixtures';
+
+async function subscriptions(sandbox: SandboxControl): Promise<string> {
+  const res = await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`);
+  return JSON.stringify(await res.json());
+}
+
+async function openLiveEntry(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await card.click();
+  await expect(page.getByTestId('contest-detail')).toBeVisible();
+}
+
+test('a live entry follows pushed stock points and ranks', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300011&e2e_level=0');
+  await openLiveEntry(page);
+  const detail = page.getByTestId('contest-detail');
+  const reliance = detail.getByTestId('stock-row-RELIANCE');
+  await expect(reliance).toBeVisible();
+  await expect(detail.getByTestId('column-bull').locator('[data-testid^="stock-row-"]')).toHaveCount(7);
+  await expect(detail.getByTestId('column-bear').locator('[data-testid^="stock-row-"]')).toHaveCount(3);
+
+  // Every row subscribes its own stock; the card subscribes its team's rank.
+  let teamId = 0;
+  await expect
+    .poll(async () => {
+      const all = await subscriptions(sandbox);
+      const m = /"type":"MY_RANK_SUBSCRIBE"[^}]*"team_id":(\d+)/.exec(all);
+      teamId = m ? Number(m[1]) : 0;
+      return teamId > 0 && all.includes('"symbol":"RELIANCE"');
+    }, { timeout: 10_000 })
+    .toBe(true);
+
+  // RELIANCE is the team's bull Market Mover: 4 points count twice.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', point: 4, contest_current_price: 2901.5, percentage_diff: -1.25 } });
+  await expect(reliance.getByTestId('stock-points')).toHaveText(/^8\s*pts$/);
+  await expect(reliance.getByTestId('stock-price')).toContainText('2901.5');
+  await expect(reliance.getByTestId('stock-change')).toHaveText('1.25%');
+  // An update that carries no points leaves them as they were.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', contest_current_price: 2910 } });
+  await expect(reliance.getByTestId('stock-price')).toContainText('2910.0');
+  await expect(reliance.getByTestId('stock-points')).toHaveText(/^8\s*pts$/);
+
+  const card = detail.getByTestId('entry-card-detail');
+  await sandbox.post('/__sandbox/push-socket', { event: 'MY_RANK', payload: { team_id: teamId, rank: 4, is_price: 1, winning_coins: '640' } });
+  await expect(card.getByTestId('card-rank')).toHaveText('4');
+  await expect(card.getByTestId('card-prize')).toHaveText('640');
+  // A rank for another team is not this card's.
+  await sandbox.post('/__sandbox/push-socket', { event: 'MY_RANK', payload: { rank: 1, is_price: 1, winning_coins: '9999', team_id: teamId + 1 } });
+  await sandbox.post('/__sandbox/push-socket', { event: 'MY_RANK', payload: { team_id: teamId, rank: 2, is_price: 1, winning_coins: 'null' } });
+  await expect(card.getByTestId('card-rank')).toHaveText('2');
+  await expect(card.getByTestId('card-prize')).toHaveText('--');
+
+  // The stock's panel replaces the list and hides the inner tabs; closing brings both back.
+  await reliance.click();
+  await expect(detail.getByTestId('stock-panel-name')).toHaveText('Reliance Industries');
+  await expect(detail.getByTestId('inner-tab-1')).toBeHidden();
+  await detail.getByTestId('stock-panel-close').click();
+  await expect(detail.getByTestId('inner-tab-1')).toBeVisible();
+  await expect(detail.getByTestId('stock-row-RELIANCE').getByTestId('stock-points')).toHaveText(/^8\s*pts$/);
+
+  await page.screenshot({ path: 'test-results/contest_detail_live.png' });
+  await page.goBack();
+  await expect(page.getByTestId('live-list')).toBeVisible();
+});
+
+test('the live leaderboard pages, and a row opens that player’s entry', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300012&e2e_level=0');
+  await openLiveEntry(page);
+  const detail = page.getByTestId('contest-detail');
+  await detail.getByTestId('inner-tab-1').click();
+  const board = detail.getByTestId('live-board');
+  await expect(board.getByTestId('live-row-1')).toBeVisible();
+  // Only the rows on screen are drawn.
+  expect(await board.locator('[data-testid^="live-row-"]').count()).toBeLessThan(40);
+  await expect(board.getByTestId('live-row-50')).toHaveCount(0);
+  // Scrolling to the end asks for the next page; its answer holds ranks 1 to 100.
+  const toEnd = () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(board.getByTestId('live-row-51')).toBeAttached();
+  await toEnd();
+  await expect(board.getByTestId('live-row-100')).toBeVisible();
+  await expect(board.getByTestId('live-row-101')).toBeAttached();
+  await board.evaluate((el) => el.scrollTo(0, 0));
+
+  // Rank 1 is another player: the tap opens their entry on the team the row names.
+  await board.getByTestId('live-row-1').click();
+  const other = page.getByTestId('public-contest-detail');
+  await expect(other).toBeVisible();
+  await expect(other.getByTestId('player-name')).toHaveText('Ravi Menon');
+  await expect(other.getByTestId('player-team-pills').getByRole('tab', { selected: true })).toHaveText('T1');
+  await expect(other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]')).toHaveCount(7);
+  await expect(other.getByTestId('player-points')).toContainText('pts');
+  // Its stocks follow the public price channel: a pushed price moves the row and the total.
+  const firstRow = other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]').first();
+  const symbol = ((await firstRow.getAttribute('data-testid')) ?? '').replace('stock-row-', '');
+  const before = await other.getByTestId('player-points').textContent();
+  await sandbox.post('/__sandbox/push-socket', { event: 'STOCK_UPDATE', payload: { symbol, point: 123.5, price: 4321 } });
+  await expect(firstRow.getByTestId('stock-price')).toContainText('4321.00');
+  await expect(other.getByTestId('player-points')).not.toHaveText(before ?? '');
+  // Another player's rank is not followed live: the rank host serves each player only their own teams.
+  expect(await subscriptions(sandbox)).not.toContain('"user_id":100000');
+
+  await page.screenshot({ path: 'test-results/contest_detail_other.png' });
+  await page.goBack();
+  await expect(detail.getByTestId('live-board')).toBeVisible();
+});
+
+test('the prize table opens from the entry', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300013&e2e_level=0');
+  // The entry fails to load first: the page offers a retry, which loads it.
+  await sandbox.failNext({ path: 'user-contest-details-v2', status: 500 });
+  await openLiveEntry(page);
+  await page.getByTestId('contest-detail').getByTestId('quick-view-retry').click();
+  await expect(page.getByTestId('stock-row-RELIANCE')).toBeVisible();
+  await page.getByTestId('prize-details-chip').click();
+  const prizes = page.getByTestId('prize-details');
+  await expect(prizes.getByTestId('prize-table')).toBeVisible();
+  await expect(prizes.getByTestId('prize-row')).toHaveCount(5);
+  await expect(prizes.getByTestId('prize-row').nth(0).locator('td').first()).toHaveText('1');
+  await expect(prizes.getByTestId('prize-row').nth(1).locator('td').first()).toHaveText('2');
+  await expect(prizes.getByTestId('prize-row').nth(3).locator('td').first()).toHaveText('4 - 10');
+  await expect(prizes.getByTestId('entry-card-prize')).toBeVisible();
+  // The Mega contest's gift is a card that opens and closes.
+  const gift = prizes.getByTestId('gift-card');
+  await gift.click();
+  await expect(gift.getByTestId('gift-name')).toHaveText('Wireless earbuds');
+  await gift.click();
+  await expect(gift.getByTestId('gift-name')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/contest_detail_prizes.png' });
+  await page.goBack();
+  await expect(page.getByTestId('contest-detail')).toBeVisible();
+});
+
+test('the global leaderboard lists the level’s players with the caller first, and keeps them when a refresh fails', async ({ openApp, sandbox }) => {
+  // The shell builds the page at start-up and refreshes it when the user switches to it: both fail,
+  // so the page shows the full error with a retry.
+  await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500, times: 2 });
+  const page = await openApp('/?e2e_phone=9833300014&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-3').click();
+  const board = page.getByTestId('global-leaderboard');
+  const retry = board.getByTestId('quick-view-retry');
+  await expect(retry).toBeVisible();
+  await retry.click();
+  // The caller's row comes first, and again at the caller's place (both highlighted).
+  await expect(board.locator('[data-index="0"]').getByTestId('global-own-row')).toBeVisible();
+  await expect(board.getByTestId('global-own-row')).toHaveCount(2);
+  await expect(board.getByTestId('global-row-1')).toBeVisible();
+  await expect(board.getByTestId('global-row-1')).toContainText('1500 pts');
+  // Paging: the last page's rows follow the first page's.
+  await expect
+    .poll(async () => {
+      await board.getByTestId('global-board').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return board.getByTestId('global-row-26').count();
+    })
+    .toBe(1);
+  // A refresh on switching back that fails keeps the list and shows the sheet.
+  await page.getByTestId('tab-1').click();
+  await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500 });
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('message-text')).toBeVisible();
+  await expect(board.locator('[data-testid^="global-row-"]').first()).toBeVisible();
+  await expect(board.getByTestId('quick-view-retry')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/global_leaderboard.png' });
+});
+
+test('a beginner’s live stock follows its price, and a contest card opens its prize table', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300016&e2e_level=1');
+  await openLiveEntry(page);
+  const tab = page.getByTestId('beginner-stock-tab');
+  const reliance = tab.getByTestId('beginner-row-RELIANCE');
+  await expect(reliance).toBeVisible();
+  await expect.poll(async () => (await subscriptions(sandbox)).includes('"symbol":"RELIANCE"'), { timeout: 10_000 }).toBe(true);
+  // 300 coins from a start of 2500 are worth 600 at 5000.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', price: 5000, start_price: 2500 } });
+  await expect(reliance.getByTestId('beginner-value')).toHaveText('600.00');
+  await expect(reliance.getByTestId('stock-change')).toHaveText('100.0%');
+  // A message without a price changes nothing.
+  await sandbox.post('/__sandbox/push-socket', { event: 'TEAM_STOCK_UPDATE', payload: { symbol: 'RELIANCE', start_price: 2500 } });
+  await expect(reliance.getByTestId('beginner-value')).toHaveText('600.00');
+
+  await page.goBack();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-page-0').getByTestId('prize-box').first().click();
+  const prizes = page.getByTestId('prize-details');
+  await expect(prizes.getByTestId('prize-table')).toBeVisible();
+  await expect(prizes.getByTestId('entry-card-prize')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/contest_detail_card_prizes.png' });
+});

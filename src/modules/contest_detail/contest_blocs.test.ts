@@ -1,0 +1,122 @@
+// The load rules of the contest detail and its leaderboard: one live request
+// at a time, no page appended twice, and replies for a team no longer chosen dropped.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/completed_leader_list_response';
+import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
+import { MyContest } from '../../remote/model/my_contest';
+import { Rank } from '../../remote/model/completed_leader_prize_response';
+
+type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
+const live: Array<{ params: Record<string, unknown> } & Pending<LiveContestLeaderboardResponse>> = [];
+const pages: Array<{ params: Record<string, unknown> } & Pending<CompletedLeaderListResponse>> = [];
+const details: Array<{ teamId: number; ok: (r: unknown) => void }> = [];
+const previews: Array<{ teamId: number; ok: (r: unknown) => void }> = [];
+
+vi.mock('../../remote/repository/common_repository', () => ({
+  getLiveContestLeaderBoard: (params: Record<string, unknown>) => new Promise((resolve, reject) => live.push({ params, resolve, reject })),
+  getTeamPreview: (params: { team_id: number }, ok: (r: unknown) => void) => previews.push({ teamId: params.team_id, ok }),
+  getSymbolPrice: () => undefined,
+  getLiveContestStockListBeginner: () => new Promise(() => undefined),
+  getCompletedBeginnerContestTeamStocks: () => new Promise(() => undefined),
+}));
+vi.mock('../../remote/repository/contest_repository', () => ({
+  getLeaderDetail1: () => undefined,
+  getLeaderDetail2: (params: Record<string, unknown>) => new Promise((resolve, reject) => pages.push({ params, resolve, reject })),
+  getMyContestDetail: (teamId: number, ok: (r: unknown) => void) => details.push({ teamId, ok }),
+  getMyTeamDetail: () => undefined,
+}));
+vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
+
+const { ContestLeaderBoardScreenBloc } = await import('./contest_leader_board_bloc');
+const { ContestDetailScreenBloc } = await import('./contest_detail_screen_bloc');
+
+function board(isLast: boolean | null, n: number): LiveContestLeaderboardResponse {
+  const r = LiveContestLeaderboardResponse.fromJson({ success: true, data: { is_last: isLast, leader_board: Array.from({ length: n }, (_v, i) => ({ rank: i + 1, totalCoinEarned: 0 })) } });
+  return r;
+}
+
+afterEach(() => {
+  live.length = 0;
+  pages.length = 0;
+  details.length = 0;
+  previews.length = 0;
+});
+
+describe('live leaderboard', () => {
+  it('sends one request at a time; a call meanwhile neither sends nor clears the guard', async () => {
+    const bloc = new ContestLeaderBoardScreenBloc();
+    const first = bloc.apiLiveLeaderBoard(5, 17, 1, false);
+    await bloc.apiLiveLeaderBoard(5, 17, 1, true);
+    await bloc.apiLiveLeaderBoard(5, 17, 1, true);
+    expect(live).toHaveLength(1);
+    expect(bloc.isLiveLoading).toBe(true);
+    live[0].resolve(board(false, 3));
+    await first;
+    expect([bloc.isLiveLoading, bloc.liveRankList.value.length]).toEqual([false, 3]);
+    void bloc.apiLiveLeaderBoard(5, 17, 1, true);
+    expect(live).toHaveLength(2);
+    expect(live[1].params).toEqual({ contest_id: 5, user_id: 17, page_number: 1 });
+  });
+
+  it('moves the last-load time only on success', async () => {
+    const bloc = new ContestLeaderBoardScreenBloc();
+    bloc.lastLiveLoadTime = 0;
+    const p = bloc.apiLiveLeaderBoard(5, 17, 1, true);
+    live[0].reject(new Error('down'));
+    await p;
+    expect([bloc.lastLiveLoadTime, bloc.isLiveLoading]).toEqual([0, false]);
+  });
+
+  it('pages only while the last answer said there is more; each answer is the whole list', async () => {
+    const bloc = new ContestLeaderBoardScreenBloc();
+    bloc.isLiveLastPage = null;
+    await bloc.apiLiveLeaderBoardPagination(5, 17, 2);
+    expect(live).toHaveLength(0);
+    bloc.isLiveLastPage = false;
+    const p = bloc.apiLiveLeaderBoardPagination(5, 17, 2);
+    live[0].resolve(board(false, 100));
+    await p;
+    expect([bloc.liveRankList.value.length, bloc.livePage]).toEqual([100, 2]);
+  });
+});
+
+describe('final leaderboard pages', () => {
+  const page = (n: number, last: boolean) => {
+    const r = new CompletedLeaderListResponse();
+    r.originalData = { otherRanks: Object.assign(new OtherRanks(), { pagination: { isLastPage: last }, data: Array.from({ length: n }, () => new Rank()) }) } as never;
+    return r;
+  };
+
+  it('asks for one page at a time and never appends a page twice', async () => {
+    const bloc = new ContestLeaderBoardScreenBloc();
+    bloc.isCompletedLastPage = false;
+    bloc.rankList.next([new Rank()]);
+    const a = bloc.apiGetLeaderDetail2Pagination(9, 2);
+    const b = bloc.apiGetLeaderDetail2Pagination(9, 2);
+    expect(pages).toHaveLength(1);
+    pages[0].resolve(page(20, false));
+    await Promise.all([a, b]);
+    expect([bloc.rankList.value.length, bloc.completedPage]).toEqual([21, 2]);
+    // A stale request for a page already in changes nothing.
+    const c = bloc.apiGetLeaderDetail2Pagination(9, 2);
+    pages[1].resolve(page(20, false));
+    await c;
+    expect(bloc.rankList.value.length).toBe(21);
+  });
+});
+
+describe('contest detail team loads', () => {
+  it('drops the entry of a team that is no longer chosen', () => {
+    const bloc = new ContestDetailScreenBloc(3);
+    const shown: Array<number | null> = [];
+    bloc.apiContestDetail(1, (e) => shown.push(e.userTeamId));
+    bloc.apiContestDetail(2, (e) => shown.push(e.userTeamId));
+    const reply = (teamId: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: teamId, contestsId: 5 }) } });
+    details[1].ok(reply(2));
+    details[0].ok(reply(1));
+    expect(shown).toEqual([2]);
+    expect(bloc.contestData.value?.userTeamId).toBe(2);
+    // Only the chosen team's stocks are asked for.
+    expect(previews.map((p) => p.teamId)).toEqual([2]);
+  });
+});

@@ -1,0 +1,364 @@
+// One of the user's contest entries: a pill per team, the entry card with its
+// live rank, and two inner tabs: the team's stocks and the leaderboard.
+import { useRef, useState, type ReactNode } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { BasePage } from '../../base/base_page';
+import { BlocProvider } from '../../base/bloc_provider';
+import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/beginner_live_stock_list';
+import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { MyContest } from '../../remote/model/my_contest';
+import { getLevelType } from '../../utils/sp_util';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { KeepAlivePage } from '../../widgets/containers';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { ChooseStocksScreen, CreateTeamScreen } from '../stand_ins/stand_in_routes';
+import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
+import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
+import { BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
+import { fixed2 } from './points_rules';
+import { ContestDetailScreen as ContestDetailRoute, PrizeDetailsScreen } from './routes';
+import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
+import { CD } from '../../widgets/item_widgets/contest_detail_views';
+
+export function titleKeyOf(status: number): string {
+  return status === 5 ? 'label_completed' : status === 2 ? 'label_upcoming' : 'label_live';
+}
+
+export interface ContestDetailArgs {
+  contestStatus: number;
+  source: string;
+  entry: MyContest;
+  onFPSClick?: () => void;
+}
+
+/** A row of white-outlined pills; the selected one is filled white. */
+export function TeamPills(p: { names: string[]; selected: number; onSelect: (i: number) => void; testId: string }) {
+  return (
+    <div data-testid={p.testId} role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px', flexShrink: 0 }}>
+      {p.names.map((name, i) => (
+        <button
+          key={`${name}-${i}`}
+          type="button"
+          role="tab"
+          aria-selected={i === p.selected}
+          onClick={() => p.onSelect(i)}
+          data-testid={`team-pill-${i}`}
+          style={{ flexShrink: 0, padding: '4px 14px', borderRadius: 999, border: `1px solid ${AppColors.white}`, background: i === p.selected ? AppColors.white : AppColors.transparent, cursor: 'pointer', ...textStyle(12, i === p.selected ? AppColors.brand : AppColors.white, 600) }}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Splits a team's rows into the bull column and the bear column, each in list order. */
+export function callColumns<T extends { isBull: { value: boolean } | null; isBare: { value: boolean } | null }>(rows: T[]): [T[], T[]] {
+  return [rows.filter((r) => r.isBull?.value === true), rows.filter((r) => r.isBare?.value === true)];
+}
+
+function rowKey(r: CapCompanyCreditsRelation): string {
+  return String(r.companyRelation.id ?? r.companyId ?? r.companyRelation.symbol ?? '');
+}
+
+/** The expert team: bull calls left, bear calls right; a tap opens the stock's panel in place of the list. */
+function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: () => void }) {
+  const bloc = BlocProvider.of(ContestDetailScreenBloc, 'StockListScreen');
+  const rows = useStream(bloc.selectedCapList);
+  const entry = useStream(bloc.contestData);
+  const open = useStream(bloc.isStockDetailsVisible);
+  const [panel, setPanel] = useState<{ data: StockListDetailsScreeData; symbol: string } | null>(null);
+  const currency = entry?.matchRelation?.currencySymbol ?? '';
+  const close = () => {
+    bloc.setStockDetailsVisible(false);
+    setPanel(null);
+  };
+  if (open && panel) {
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <StockDetailPanel
+          data={panel.data}
+          status={p.status}
+          currencySymbol={panel.symbol}
+          startTime={entry?.contestRelation?.contestsStartTime}
+          endTime={entry?.contestRelation?.contestsEndTime}
+          beginner={false}
+          onClose={close}
+          onFPS={() => {
+            close();
+            p.onFPSClick();
+          }}
+        />
+      </div>
+    );
+  }
+  const [bulls, bears] = callColumns(rows ?? []);
+  const column = (list: CapCompanyCreditsRelation[], side: string) => (
+    <div data-testid={`column-${side}`} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {list.map((r) => (
+        <TeamStockRow
+          key={rowKey(r)}
+          status={p.status}
+          data={r}
+          contestId={entry?.contestsId ?? null}
+          teamId={entry?.userTeamId ?? null}
+          currencySymbol={currency}
+          subscribe
+          onTap={() => {
+            setPanel({ data: StockListDetailsScreeData.fillForExpertData(r, p.status), symbol: currency });
+            bloc.setStockDetailsVisible(true);
+          }}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 24px' }} data-testid="stock-list-tab">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}>
+        <span style={textStyle(14, AppColors.white, 700)}>{string('label_my_portfolio')}</span>
+        {p.status === 2 && (
+          <button type="button" onClick={p.onEditTeam} data-testid="edit-team" style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}>
+            {string('label_edit_team')}
+          </button>
+        )}
+      </div>
+      {rows && rows.length > 0 && (
+        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+          {column(bulls, 'bull')}
+          {column(bears, 'bear')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The beginner team: coins, value now and totals, sorted by value; live rows follow their stock. */
+function BeginnerStockListTab(p: { status: number; onEditTeam: () => void }) {
+  const bloc = BlocProvider.of(ContestDetailScreenBloc, 'BeginnerStockList');
+  const reply = useStream(bloc.beginnerLiveStockList);
+  const saved = useStream(bloc.selectedCoinsList);
+  const entry = useStream(bloc.contestData);
+  const open = useStream(bloc.isStockDetailsVisible);
+  const [panel, setPanel] = useState<StockListDetailsScreeData | null>(null);
+  const [, setTick] = useState(0);
+  const currency = entry?.matchRelation?.currencySymbol ?? '';
+  const started = p.status === 3 || p.status === 4 || p.status === 5;
+  const close = () => {
+    bloc.setStockDetailsVisible(false);
+    setPanel(null);
+  };
+  if (open && panel) {
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <StockDetailPanel data={panel} status={p.status} currencySymbol={currency} startTime={entry?.contestRelation?.contestsStartTime} endTime={entry?.contestRelation?.contestsEndTime} beginner onClose={close} />
+      </div>
+    );
+  }
+  const openPanel = (d: StockListDetailsScreeData) => {
+    setPanel(d);
+    bloc.setStockDetailsVisible(true);
+  };
+  let body: ReactNode = null;
+  let invested = 0;
+  let value: number | null = null;
+  if (started && reply) {
+    const list = [...(reply.data?.teamStockList ?? [])].sort((a, b) => b.currentValue.value - a.currentValue.value);
+    invested = reply.data?.totalCoins?.totalCoinInvested ?? 0;
+    value = list.length ? list.reduce((a, s) => a + s.currentValue.value, 0) : (reply.data?.totalCoins?.totalCoinEarned.value ?? 0);
+    body = list.map((s: TeamStockList) => (
+      <BeginnerLiveStockRow
+        key={`${s.companyId ?? s.stockSymbol}`}
+        status={p.status}
+        stock={s}
+        contestId={entry?.contestsId ?? null}
+        teamId={entry?.userTeamId ?? null}
+        currencySymbol={currency}
+        subscribe
+        onUpdate={() => setTick((n) => n + 1)}
+        onTap={() => openPanel(StockListDetailsScreeData.fillFromCompletedData(s))}
+      />
+    ));
+  } else if (!started) {
+    const shown = (saved ?? []).filter((r) => (r.coins?.value ?? 0) > 0);
+    invested = shown.reduce((a, r) => a + (r.coins?.value ?? 0), 0);
+    body = shown
+      .sort((a, b) => (b.coins?.value ?? 0) - (a.coins?.value ?? 0))
+      .map((r) => (
+        <button key={rowKey(r)} type="button" onClick={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} style={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '8px 4px', background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, AppColors.white) }}>
+          <span>{r.companyRelation.name ?? ''}</span>
+          <span>{r.coins?.value ?? 0}</span>
+          <span>{invested ? `${(((r.coins?.value ?? 0) * 100) / invested).toFixed(1)}%` : '0.0%'}</span>
+        </button>
+      ));
+  }
+  const colour = value === null ? AppColors.white : value > invested ? CD.bull : value < invested ? '#F44336' : AppColors.white;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 24px' }} data-testid="beginner-stock-tab">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}>
+        <span style={textStyle(14, AppColors.white, 700)}>{string('label_my_portfolio')}</span>
+        {!started && (
+          <button type="button" onClick={p.onEditTeam} style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}>
+            {string('label_edit_portfolio')}
+          </button>
+        )}
+      </div>
+      {body}
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, ...textStyle(12, AppColors.white, 600) }}>
+        <span>{`${string('label_coins_invested')} = ${invested}`}</span>
+        {started && <span style={{ color: colour }} data-testid="beginner-total">{`${string(p.status === 5 ? 'label_final_value' : 'label_current_value')} = ${fixed2(value)}`}</span>}
+      </div>
+    </div>
+  );
+}
+
+export function ContestDetailScreenView(p: ContestDetailArgs) {
+  const [status, setStatus] = useState(p.contestStatus);
+  const bloc = useBloc(() => new ContestDetailScreenBloc(p.contestStatus));
+  const route = useRoute();
+  const teams = p.entry.userTeamRelation ?? [];
+  const names = teams.length ? teams.map((t) => t.uniqueUserTeam ?? '') : [''];
+  const [teamIndex, setTeamIndex] = useState(0);
+  const [innerTab, setInnerTab] = useState(0);
+  const [card, setCard] = useState<MyContest>(() => new MyContest());
+  const entry = useStream(bloc.contestData);
+  const panelOpen = useStream(bloc.isStockDetailsVisible);
+  const reopenAllowed = useRef(true);
+  const beginner = getLevelType() === 1;
+
+  const load = (index: number) => bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e));
+  const selectTeam = (i: number) => {
+    if (i === teamIndex) return;
+    setTeamIndex(i);
+    // The card and the tabs wait for the chosen team's entry; nothing of the previous team stays live.
+    setCard(new MyContest());
+    load(i);
+  };
+
+  const openPrizes = () => {
+    const c = bloc.contestData.value;
+    void navigatorKey.push(PrizeDetailsScreen.route('', status, c?.contestRelation?.id ?? c?.contestsId ?? null, c?.userTeamId ?? -1, c?.contestRelation?.contestCategoryName ?? null, p.source, c?.contestRelation ?? null));
+  };
+
+  const onFPS = () => p.onFPSClick?.();
+
+  const editTeam = async () => {
+    const c = bloc.contestData.value;
+    if (!c) return;
+    reopenAllowed.current = false;
+    const screen = beginner ? ChooseStocksScreen : CreateTeamScreen;
+    const list = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
+    const result = await navigatorKey.pushReplacement(screen.route(c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, list, false, 'Edit team'));
+    reopenAllowed.current = true;
+    if (beginner) logEvent('upcoming_edit_team_btn_click', { contest_id: c.contestsId, contest_category: c.contestRelation?.contestCategoryName ?? null });
+    if (Array.isArray(result)) showErrorMessageBottomSheet(string(beginner ? 'label_portfolio_edited_beginner' : 'label_team_edited'), true);
+  };
+
+  const onStart = () => {
+    if (!reopenAllowed.current || !route?.isCurrent) return;
+    setStatus(3);
+    void navigatorKey.pushReplacement(ContestDetailRoute.route(3, p.source, p.entry));
+  };
+
+  const back = () => {
+    appHub().updateContestScreen();
+    hideKeyboard();
+    navigatorKey.pop();
+    return false;
+  };
+
+  const tabTap = (i: number) => {
+    const c = bloc.contestData.value;
+    logEvent(i === 0 ? 'stock_list_btn_click' : 'leaderboard_btn_click', {
+      contest_id: i === 0 ? (c?.contestsId ?? null) : (c?.id ?? null),
+      source: p.source,
+      contest_category: c?.contestRelation?.contestCategoryName ?? null,
+    });
+    setInnerTab(i);
+  };
+
+  const teamKey = teams[teamIndex]?.id ?? 'none';
+  const content = () => (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
+      <EntryCard key={`${teamKey}-${card.id ?? 'empty'}-${card.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
+      {status === 2 && (
+        <CountDownWidget
+          duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}
+          builder={() => null}
+          onChanged={(ms) => {
+            if (p.entry.contestRelation) p.entry.contestRelation.contestStartDiffCurrent = Math.floor(ms / 1000);
+          }}
+          onEnd={onStart}
+        />
+      )}
+      {panelOpen !== true && (
+        <div role="tablist" style={{ display: 'flex', flexShrink: 0, borderBottom: '1px solid rgba(255,255,255,0.2)' }}>
+          {['label_stock_list', 'label_leader_board'].map((k, i) => (
+            <button
+              key={k}
+              type="button"
+              role="tab"
+              aria-selected={innerTab === i}
+              data-testid={`inner-tab-${i}`}
+              onClick={() => tabTap(i)}
+              style={{ flex: 1, padding: '10px 0', background: 'none', border: 0, borderBottom: `2px solid ${innerTab === i ? AppColors.white : AppColors.transparent}`, cursor: 'pointer', ...textStyle(13, AppColors.white, innerTab === i ? 700 : 400) }}
+            >
+              {string(k)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} key={teamKey}>
+        <KeepAlivePage visible={innerTab === 0}>{beginner ? <BeginnerStockListTab status={status} onEditTeam={() => void editTeam()} /> : <StockListTab status={status} onEditTeam={() => void editTeam()} onFPSClick={onFPS} />}</KeepAlivePage>
+        <KeepAlivePage visible={innerTab === 1}>
+          <ContestLeaderBoardScreen contestStatus={status} onFPSClick={onFPS} onPrizeClick={openPrizes} />
+        </KeepAlivePage>
+      </div>
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="contest-detail"
+      onReady={() => load(0)}
+      onWillPopScope={back}
+      buildWidget={content}
+      progressColor={AppColors.white}
+      errorTextColor={AppColors.white}
+      getCustomScaffold={(parts) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CD.gradient }}>
+          {buildAppBarWithLeading(string(titleKeyOf(status)), () => void back(), {
+            actionItems: entry
+              ? [
+                  <button
+                    key="prizes"
+                    type="button"
+                    data-testid="prize-details-chip"
+                    onClick={() => {
+                      logEvent('prize_details_btn_click', { contest_id: entry.contestRelation?.id ?? null, source: string(titleKeyOf(status)), contest_category: entry.contestRelation?.contestCategoryName ?? null });
+                      openPrizes();
+                    }}
+                    style={{ border: 0, borderRadius: 999, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}
+                  >
+                    {string('label_prize_details')}
+                  </button>,
+                ]
+              : [],
+          })}
+          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+        </div>
+      )}
+    />
+  );
+}
+
+export type { BeginnerLiveStockList };

@@ -1,0 +1,266 @@
+// The controller of one of the user's contest entries: the entry of the chosen
+// team and that team's stocks, loaded by contest status and level. The inner
+// tabs read its subjects through the page's bloc provider.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { toPrecision } from '../../base/utils/formatters';
+import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
+import { CapCompanyCreditsRelation, CompanyRelation } from '../../remote/model/contest_company_list_response';
+import type { MyContest } from '../../remote/model/my_contest';
+import type { UserTeamCompanyRelation } from '../../remote/model/my_stock_list_response';
+import type { TeamPreviewData } from '../../remote/model/team_preview_response';
+import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getSymbolPrice, getTeamPreview } from '../../remote/repository/common_repository';
+import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { getLevelType } from '../../utils/sp_util';
+import { expertPoints, fixed2, percentChange, readNumber, shortestDecimal } from './points_rules';
+
+function push<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof NetWorkException ? e.message ?? '' : e instanceof Error ? e.message : '';
+}
+
+const on = (v: boolean) => new BehaviorSubject<boolean>(v);
+
+/** A row of the saved team ("user-team-preview-v1"); prices only once the contest is completed. */
+export function rowFromPreview(t: UserTeamCompanyRelation, status: number): CapCompanyCreditsRelation {
+  const completed = status === 5;
+  const open = completed ? (t.price?.openPrice ?? 0) : 0;
+  const close = completed ? (t.price?.closePrice ?? 0) : 0;
+  const change = completed ? percentChange(open, close) : 0;
+  const c = t.companyRelation;
+  const relation = new CompanyRelation({
+    id: c?.id ?? null,
+    name: c?.name ?? null,
+    symbol: c?.symbol ?? null,
+    profileImage: c?.profileImage ?? null,
+    livePrice: new BehaviorSubject<string>(shortestDecimal(open)),
+    livePercentChange: new BehaviorSubject<number>(change ?? Number.NaN),
+    closePrice: completed ? close : null,
+  });
+  return new CapCompanyCreditsRelation(t.companyId, t.companyId, t.bullCredits, c?.id ?? null, relation, {
+    coins: new BehaviorSubject<number>(t.coins ?? 0),
+    isDisableForCredits: on(false),
+    isDisableForMaxSize: on(false),
+    isMarketMover: on(t.isMarketMover === 1),
+    isTopGainer: on(t.isTopGainer === 1),
+    isBull: on(t.playTypeId === 1),
+    isBare: on(t.playTypeId === 2),
+    points: new BehaviorSubject<number>(t.points ?? 0),
+    allocationPercentage: new BehaviorSubject<number>(0),
+    isFocus: on(false),
+  });
+}
+
+/** A row of a running team ("contest/getContestParticularTeam"): current price, open price and signed points. */
+export function rowFromLive(t: TeamPreviewData): CapCompanyCreditsRelation {
+  const price = readNumber(t.price) ?? 0;
+  const open = readNumber(t.contestOpenPrice) ?? 0;
+  const p = readNumber(t.points) ?? 0;
+  const call = { isBull: t.playTypeId === 1, isTopGainer: t.isTopGainer === 1, isMarketMover: t.marketMover === 1 };
+  const relation = new CompanyRelation({
+    id: t.companyId,
+    name: t.companyName,
+    symbol: t.symbol,
+    profileImage: t.profileImage,
+    livePrice: new BehaviorSubject<string>(shortestDecimal(price)),
+    livePercentChange: new BehaviorSubject<number>(percentChange(open, price) ?? Number.NaN),
+    closePrice: open,
+  });
+  return new CapCompanyCreditsRelation(t.companyId, t.companyId, 0, t.companyId, relation, {
+    coins: new BehaviorSubject<number>(t.coinUsed ?? 0),
+    isDisableForCredits: on(false),
+    isDisableForMaxSize: on(false),
+    isMarketMover: on(call.isMarketMover),
+    isTopGainer: on(call.isTopGainer),
+    isBull: on(call.isBull),
+    isBare: on(t.playTypeId === 2),
+    points: new BehaviorSubject<number>(expertPoints(p, call)),
+    allocationPercentage: new BehaviorSubject<number>(0),
+    isFocus: on(false),
+  });
+}
+
+/** Keeps only the stocks that hold coins (a stock without the value is dropped), in reply order. */
+export function investedOnly(reply: BeginnerLiveStockList): BeginnerLiveStockList {
+  if (reply.data) reply.data.teamStockList = reply.data.teamStockList.filter((s) => (s.coinInvested ?? 0) > 0);
+  return reply;
+}
+
+export class ContestDetailScreenBloc extends BasePageBloc {
+  readonly selectedCapList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly selectedCoinsList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly contestData = new BehaviorSubject<MyContest | null>(null);
+  /** Shown or hidden by the stock tab's panel; set, never toggled. */
+  readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
+  readonly beginnerLiveStockList = new BehaviorSubject<BeginnerLiveStockList | null>(null);
+  /** The team whose replies are applied; a reply for any other team is dropped. */
+  private selectedTeamId: number | null = null;
+  /** A beginner live load is running; another call meanwhile is dropped and only the running one's end clears it. */
+  isLiveStockLoading = false;
+
+  constructor(readonly contestStatus: number) {
+    super();
+  }
+
+  private isBeginner(): boolean {
+    return getLevelType() === 1;
+  }
+
+  private current(teamId: number | null): boolean {
+    return !this.isDisposed && teamId === this.selectedTeamId;
+  }
+
+  /** Loads the entry of a team, then its stocks; `onEntry` gets the entry first (the page's card). */
+  apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void): void {
+    if (teamId !== this.selectedTeamId) {
+      push(this.contestData, null);
+      push(this.selectedCapList, []);
+      push(this.selectedCoinsList, []);
+      push(this.beginnerLiveStockList, null);
+    }
+    this.selectedTeamId = teamId;
+    this.setStockDetailsVisible(false);
+    void showLoader();
+    getMyContestDetail(
+      teamId ?? 0,
+      (reply) => {
+        if (!this.current(teamId)) return;
+        const entry = reply.originalData?.userTeam ?? null;
+        push(this.contestData, entry);
+        if (entry) onEntry(entry);
+        this.loadStocks(entry?.contestsId ?? null, teamId);
+      },
+      (e) => {
+        if (!this.current(teamId)) return;
+        this.hideLoadingDialog();
+        this.showError(e.message ?? '', () => this.apiContestDetail(teamId, onEntry));
+      },
+    );
+  }
+
+  private loadStocks(contestId: number | null, teamId: number | null): void {
+    const s = this.contestStatus;
+    const beginner = this.isBeginner();
+    if (s === 3 || s === 4) {
+      if (beginner) void this.apiLiveStockListBeginner(contestId, teamId, false);
+      else this.apiMyLiveTeamDetailDetail(teamId, contestId);
+    } else if (s === 5) {
+      if (beginner) void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId);
+      else this.apiMyTeamDetailDetail(5, teamId);
+    } else {
+      this.apiMyTeamDetailDetail(s, teamId, () => this.apiGetSymbolPrice(teamId));
+    }
+  }
+
+  apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void): void {
+    getMyTeamDetail(
+      teamId ?? 0,
+      (reply) => {
+        if (!this.current(teamId)) return;
+        this.hideLoadingDialog();
+        const companies = reply.originalData?.teamCompanies ?? [];
+        push(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
+        push(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
+        followUp?.();
+      },
+      (e) => {
+        if (!this.current(teamId)) return;
+        this.hideLoadingDialog();
+        this.showError(e.message ?? '', () => this.apiMyTeamDetailDetail(status, teamId, followUp));
+      },
+    );
+  }
+
+  apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null): void {
+    getTeamPreview(
+      { contest_id: contestId, team_id: teamId },
+      (reply) => {
+        if (!this.current(teamId)) return;
+        this.hideLoadingDialog();
+        push(this.selectedCoinsList, reply.data.map(rowFromLive));
+        push(this.selectedCapList, reply.data.map(rowFromLive));
+      },
+      (e) => {
+        if (!this.current(teamId)) return;
+        this.hideLoadingDialog();
+        this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail(teamId, contestId));
+      },
+    );
+  }
+
+  async apiLiveStockListBeginner(contestId: number | null, teamId: number | null, isRefresh: boolean): Promise<void> {
+    if (this.isLiveStockLoading) return;
+    this.isLiveStockLoading = true;
+    if (!isRefresh) void showLoader();
+    try {
+      const reply = investedOnly(await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId }));
+      if (!this.current(teamId)) return;
+      push(this.beginnerLiveStockList, reply);
+      if (!isRefresh) this.hideLoadingDialog();
+    } catch (e) {
+      if (!this.current(teamId)) return;
+      if (isRefresh) {
+        showErrorMessageBottomSheet(messageOf(e), false);
+      } else {
+        this.hideLoadingDialog();
+        this.showError(messageOf(e), () => void this.apiLiveStockListBeginner(contestId, teamId, false));
+      }
+    } finally {
+      this.isLiveStockLoading = false;
+    }
+  }
+
+  async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null): Promise<void> {
+    void showLoader();
+    try {
+      const reply = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
+      if (!this.current(teamId)) return;
+      push(this.beginnerLiveStockList, reply);
+      this.hideLoadingDialog();
+    } catch (e) {
+      if (!this.current(teamId)) return;
+      this.hideLoadingDialog();
+      this.showError(messageOf(e), () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
+    }
+  }
+
+  /** Current prices of the saved team, once per load; a failure keeps the seeded prices. */
+  apiGetSymbolPrice(teamId: number | null): void {
+    const rows = this.selectedCapList.value;
+    getSymbolPrice(
+      { symbols: rows.map((r) => r.companyRelation.symbol ?? '') },
+      (reply) => {
+        if (!this.current(teamId)) return;
+        for (const item of reply.data) {
+          const row = rows.find((r) => r.companyRelation.symbol === item.symbol);
+          if (!row) continue;
+          const price = readNumber(item.currentPrice);
+          const change = readNumber(item.percentChange);
+          if (price !== null) push(row.companyRelation.livePrice, fixed2(price));
+          if (change !== null) push(row.companyRelation.livePercentChange, toPrecision(change));
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  setStockDetailsVisible(visible: boolean): void {
+    push(this.isStockDetailsVisible, visible);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.contestData.complete();
+    this.selectedCapList.complete();
+    this.selectedCoinsList.complete();
+    this.beginnerLiveStockList.complete();
+    this.isStockDetailsVisible.complete();
+    void hideLoader().catch(() => undefined);
+    super.dispose();
+  }
+}

@@ -1,0 +1,141 @@
+// The controller of a contest's leaderboard tab: the live board of a running
+// contest (each answer is the whole list shown) and the final board of a
+// completed one (podium and own teams, then the other ranks page by page).
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import type { CompletedLeaderPrizeData, Rank } from '../../remote/model/completed_leader_prize_response';
+import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
+import { getLiveContestLeaderBoard } from '../../remote/repository/common_repository';
+import { getLeaderDetail1, getLeaderDetail2 } from '../../remote/repository/contest_repository';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { LoadMoreState } from '../../widgets/load_more_state';
+
+function push<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
+}
+
+export class ContestLeaderBoardScreenBloc extends BasePageBloc {
+  readonly leaderDetail = new BehaviorSubject<CompletedLeaderPrizeData | null>(null);
+  readonly rankList = new BehaviorSubject<Rank[]>([]);
+  readonly liveRankList = new BehaviorSubject<LiveContestLeaderboard[]>([]);
+  completedPage = 1;
+  isCompletedLastPage: boolean | null = false;
+  livePage = 1;
+  isLiveLastPage: boolean | null = false;
+  /** A live request is running; a call meanwhile sends nothing, and only the running one's end clears it. */
+  isLiveLoading = false;
+  lastLiveLoadTime = Date.now();
+  /** A further page of other ranks is on its way; the next is asked for only after it. */
+  private completedPageLoading = false;
+
+  /** Loads the live board; resolves when done (also after a handled failure). */
+  async apiLiveLeaderBoard(contestId: number | null, userId: number | null, pageNumber: number, isRefresh: boolean, onLoaded?: () => void): Promise<void> {
+    if (this.isLiveLoading) return;
+    this.isLiveLoading = true;
+    if (!isRefresh) this.showLoading();
+    try {
+      const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
+      if (this.isDisposed) return;
+      if (!isRefresh) this.normalView();
+      push(this.liveRankList, reply.data?.leaderBoard ?? []);
+      this.isLiveLastPage = reply.data?.isLast ?? null;
+      this.livePage = pageNumber;
+      this.lastLiveLoadTime = Date.now();
+      onLoaded?.();
+    } catch (e) {
+      if (this.isDisposed) return;
+      if (isRefresh) {
+        showErrorMessageBottomSheet(messageOf(e), false);
+      } else {
+        this.normalView();
+        this.showError(messageOf(e), () => void this.apiLiveLeaderBoard(contestId, userId, pageNumber, isRefresh, onLoaded));
+      }
+    } finally {
+      this.isLiveLoading = false;
+    }
+  }
+
+  /** The next live page: the answer replaces the list shown. An absent "is_last" counts as the last page. */
+  async apiLiveLeaderBoardPagination(contestId: number | null, userId: number | null, pageNumber: number): Promise<LoadMoreState> {
+    if (this.isLiveLastPage !== false) return LoadMoreState.idle();
+    try {
+      const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
+      push(this.liveRankList, reply.data?.leaderBoard ?? []);
+      this.isLiveLastPage = reply.data?.isLast ?? null;
+      if (this.isLiveLastPage === false) this.livePage = pageNumber;
+      else this.livePage = Math.max(this.livePage, pageNumber);
+      return LoadMoreState.idle();
+    } catch (e) {
+      return LoadMoreState.fail(messageOf(e));
+    }
+  }
+
+  /** The podium and the user's own teams of a completed contest, then `onLoaded`. */
+  apiGetLeaderDetail1(teamId: number | null, onLoaded?: () => void): void {
+    this.showLoading();
+    getLeaderDetail1(
+      teamId ?? 0,
+      (reply) => {
+        if (this.isDisposed) return;
+        push(this.leaderDetail, reply.originalData);
+        this.normalView();
+        onLoaded?.();
+      },
+      (e) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiGetLeaderDetail1(teamId, onLoaded));
+      },
+    );
+  }
+
+  /** Page 1 of the other ranks; replaces the list. */
+  async apiGetLeaderDetail2(teamId: number | null): Promise<void> {
+    this.showLoading();
+    try {
+      const reply = await getLeaderDetail2({ page: 1, team_id: teamId });
+      if (this.isDisposed) return;
+      this.normalView();
+      const other = reply.originalData?.otherRanks ?? null;
+      push(this.rankList, other ? [...other.data] : []);
+      this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
+      this.completedPage = 1;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.normalView();
+      this.showError(messageOf(e), () => void this.apiGetLeaderDetail2(teamId));
+    }
+  }
+
+  /** Appends the next page of other ranks; one at a time, so no page is appended twice. */
+  async apiGetLeaderDetail2Pagination(teamId: number | null, page: number): Promise<LoadMoreState> {
+    if (this.completedPageLoading || this.isCompletedLastPage !== false) return LoadMoreState.idle();
+    this.completedPageLoading = true;
+    try {
+      const reply = await getLeaderDetail2({ page, team_id: teamId });
+      if (page !== this.completedPage + 1) return LoadMoreState.idle();
+      const other = reply.originalData?.otherRanks ?? null;
+      push(this.rankList, [...this.rankList.value, ...(other?.data ?? [])]);
+      this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
+      this.completedPage = page;
+      return LoadMoreState.idle();
+    } catch (e) {
+      return LoadMoreState.fail(messageOf(e));
+    } finally {
+      this.completedPageLoading = false;
+    }
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.leaderDetail.complete();
+    this.rankList.complete();
+    this.liveRankList.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,202 @@
+// The leaderboard tab of a contest entry: a will-start, in-review or
+// cancelled panel, the live board (polled while wholly on screen and idle),
+// or the final board with its podium, the user's teams and every other rank.
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { BasePage } from '../../base/base_page';
+import { BlocProvider } from '../../base/bloc_provider';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { Rank } from '../../remote/model/completed_leader_prize_response';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { RemainingTime2NewWidget } from '../../widgets/time_texts';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { LIVE_TICK_MS } from '../my_games/live_rules';
+import { liveReloadDue, liveRowTeam } from './leaderboard_rules';
+import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
+import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
+import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
+import { MoreWinnerScreen, PublicContestDetailScreen } from './routes';
+import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+
+/** True while the element is entirely inside the viewport. */
+function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
+  const visible = useRef(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      for (const e of entries) visible.current = e.intersectionRatio >= 0.999;
+    }, { threshold: [0, 0.5, 0.999, 1] });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref]);
+  return visible;
+}
+
+/** Opens another player's entry: never the user's own, never a row without a player. */
+export function openPlayerEntry(userId: number | null, ownId: number | null | undefined, contestId: number | null, team: string, status: number, named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {}): boolean {
+  if (userId === null || userId === -1 || userId === ownId) return false;
+  void navigatorKey.push(PublicContestDetailScreen.route(userId, contestId, team, status, named));
+  return true;
+}
+
+function intOrNull(v: string | null): number | null {
+  if (v === null) return null;
+  const n = Number(v);
+  return Number.isInteger(n) ? n : null;
+}
+
+function Panel(p: { text: string; children?: React.ReactNode; testId: string }) {
+  return (
+    <div data-testid={p.testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, ...textStyle(15, AppColors.white, 600), textAlign: 'center' }}>
+      {p.text}
+      {p.children}
+    </div>
+  );
+}
+
+export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick: () => void; onPrizeClick: () => void }) {
+  const page = BlocProvider.of(ContestDetailScreenBloc, 'ContestLeaderBoardScreen');
+  const bloc = useBloc(() => new ContestLeaderBoardScreenBloc());
+  const entry = useStream(page.contestData);
+  const [userId, setUserId] = useState<number | null | undefined>(undefined);
+  const area = useRef<HTMLDivElement>(null);
+  const visible = useWhollyVisible(area);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const live = useStream(bloc.liveRankList);
+  const podium = useStream(bloc.leaderDetail);
+  const others = useStream(bloc.rankList);
+  const beginner = getLevelType() === 1;
+  const status = p.contestStatus;
+
+  useEffect(() => {
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUserId(u.id ?? null),
+      () => alive && setUserId(null),
+    );
+    return () => {
+      alive = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const refresh = async () => {
+    const e = page.contestData.value;
+    if (status === 3) await bloc.apiLiveLeaderBoard(e?.contestsId ?? null, userId ?? null, bloc.livePage, true);
+    else if (status === 5) bloc.apiGetLeaderDetail1(e?.userTeamId ?? null, () => void bloc.apiGetLeaderDetail2(e?.userTeamId ?? null));
+  };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  const startPoll = () => {
+    if (timer.current) return;
+    timer.current = setInterval(() => {
+      let setting: string | null = null;
+      try {
+        setting = getSettings().liveLeaderboardRefreshTime;
+      } catch {
+        setting = null;
+      }
+      if (liveReloadDue(Date.now(), bloc.lastLiveLoadTime, setting, visible.current, bloc.isLiveLoading)) void refreshRef.current();
+    }, LIVE_TICK_MS);
+  };
+
+  // The first load waits for the entry and the user; it runs once.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !entry || userId === undefined) return;
+    started.current = true;
+    if (status === 3) void bloc.apiLiveLeaderBoard(entry.contestsId, userId, bloc.livePage, false, startPoll);
+    else if (status === 5) bloc.apiGetLeaderDetail1(entry.userTeamId, () => void bloc.apiGetLeaderDetail2(entry.userTeamId));
+  }, [entry, userId]);
+
+  const contest = entry?.contestRelation ?? null;
+  const openPlayer = (uid: number | null, team: string) => openPlayerEntry(uid, userId, contest?.id ?? entry?.contestsId ?? null, team, status, { contestData: contest, onFPSClick: p.onFPSClick });
+
+  const content = () => {
+    if (status === 2) {
+      return (
+        <Panel testId="board-will-start" text={string('label_contest_will_start')}>
+          <CountDownWidget duration={(contest?.contestStartDiffCurrent ?? 0) * 1000} builder={(ms) => <RemainingTime2NewWidget remaining={ms} />} />
+        </Panel>
+      );
+    }
+    if (status === 4) return <Panel testId="board-in-review" text={string('label_contest_in_review')} />;
+    if (status === 6) return <Panel testId="board-cancelled" text={string('label_contest_was_cancelled')} />;
+    if (status === 3) {
+      if (!live || live.length === 0) return null;
+      return (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: '12px 12px 0 0' }}>
+          <div style={{ padding: '10px 12px', ...textStyle(14, AppColors.black, 700) }}>{string('label_leader_board')}</div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <VirtualPagedList
+              testId="live-board"
+              count={live.length}
+              itemKey={(i) => `${live[i].teamId ?? ''}-${live[i].rank ?? i}`}
+              estimateSize={() => 66}
+              isFinish={bloc.isLiveLastPage !== false}
+              onLoadMore={() => bloc.apiLiveLeaderBoardPagination(page.contestData.value?.contestsId ?? null, userId ?? null, bloc.livePage + 1)}
+              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={() => openPlayer(intOrNull(live[i].userId) ?? -1, liveRowTeam(live[i]))} />}
+            />
+          </div>
+        </div>
+      );
+    }
+    if (status === 5) {
+      if (!podium) return null;
+      const own = (r: Rank) => r.userId !== null && r.userId === userId;
+      const tapRank = (r: Rank) => openPlayer(r.userId ?? -1, r.userTeamRelation?.uniqueUserTeam ?? (r.userTeamId !== null ? String(r.userTeamId) : ''));
+      const lists = [podium.firstRank, podium.secondRank, podium.thirdRank];
+      const head = lists.map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
+      const rows: Array<{ kind: 'prize'; ranks: Rank[]; place: number } | { kind: 'rank'; rank: Rank; mine: boolean }> = [
+        ...head,
+        ...podium.userTeams.map((rank) => ({ kind: 'rank' as const, rank, mine: true })),
+        ...(others ?? []).map((rank) => ({ kind: 'rank' as const, rank, mine: false })),
+      ];
+      return (
+        <div style={{ height: '100%', background: AppColors.white, borderRadius: '12px 12px 0 0' }}>
+          <VirtualPagedList
+            testId="final-board"
+            count={rows.length}
+            itemKey={(i) => {
+              const r = rows[i];
+              return r.kind === 'prize' ? `prize-${r.place}` : `${r.mine ? 'own' : 'rank'}-${r.rank.userTeamId ?? i}-${i}`;
+            }}
+            estimateSize={(i) => (rows[i].kind === 'prize' ? 110 : 60)}
+            isFinish={bloc.isCompletedLastPage !== false}
+            onLoadMore={() => bloc.apiGetLeaderDetail2Pagination(page.contestData.value?.userTeamId ?? null, bloc.completedPage + 1)}
+            renderItem={(i) => {
+              const r = rows[i];
+              if (r.kind === 'prize') {
+                return (
+                  <ContestLeaderboardPrize
+                    ranks={r.ranks}
+                    place={r.place}
+                    onPrizeClick={p.onPrizeClick}
+                    onWinner={(k) => tapRank(r.ranks[k])}
+                    onMore={() => void navigatorKey.push(MoreWinnerScreen.route(contest?.id ?? null, status, contest?.contestTitle ?? null, r.ranks))}
+                  />
+                );
+              }
+              return <FinalRankRow rank={r.rank} own={own(r.rank)} beginner={beginner} onTap={() => tapRank(r.rank)} />;
+            }}
+          />
+        </div>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <div ref={area} style={{ height: '100%' }} data-testid="leaderboard-tab">
+      <BasePage bloc={bloc} isCustomScaffold={false} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} isRefreshEnabled={status === 3 || status === 5} onRefresh={refresh} buildWidget={content} />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+// Rows of the contest leaderboards: the live row, the finished expert and
+// beginner rows, the prize cards of the podium with their winners strip.
+import type { ReactNode } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import type { Rank } from '../../remote/model/completed_leader_prize_response';
+import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { fixed2, pointsText, readNumber } from './points_rules';
+import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
+
+const rowStyle = { width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', background: 'none', border: 0, borderBottom: `1px solid ${CD.divider}`, cursor: 'pointer', textAlign: 'left' as const };
+
+export function LiveLeaderBoardRow(p: { row: LiveContestLeaderboard; beginner: boolean; onTap: () => void }) {
+  const r = p.row;
+  const colour = medalColour(r.rank) ?? CD.palePink;
+  const value = readNumber(r.totalPoint);
+  return (
+    <button type="button" onClick={p.onTap} style={rowStyle} data-testid={`live-row-${r.rank ?? ''}`}>
+      <RankBox rank={r.rank} />
+      <RankedAvatar rank={r.rank} name={r.name} url={r.logo} />
+      <span style={{ flex: 1, ...ellipsis, ...textStyle(13, AppColors.black, 600) }}>{r.name ?? ''}</span>
+      {p.beginner ? (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span style={textStyle(10, '#6B6B6B')}>{string('label_current_value')}</span>
+          <span style={textStyle(13, CD.beginnerGreen, 700)}>{fixed2(value)}</span>
+        </span>
+      ) : (
+        <span style={pill(colour, AppColors.black)}>
+          {r.totalPoint === null || r.totalPoint === 'null' ? '--' : r.totalPoint}
+          {string('label_pts')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: string; onPrizeClick?: () => void }) {
+  const g = p.rank?.giftRelation;
+  if (g) {
+    return (
+      <button type="button" onClick={p.onPrizeClick} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} data-testid="gift-prize">
+        {g.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width={36} height={36} /> : <span style={pill(p.bg, p.color)}>{g.name ?? '--'}</span>}
+      </button>
+    );
+  }
+  return (
+    <span style={pill(p.bg, p.color)}>
+      <Coin size={14} />
+      {formatter(p.rank?.wonCoins ?? 0)}
+    </span>
+  );
+}
+
+/** A finished contest's row; the user's own rows sit on a dark grey. */
+export function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: () => void }) {
+  const r = p.rank;
+  const light = p.own && p.beginner;
+  const text = light ? AppColors.white : AppColors.black;
+  return (
+    <button type="button" onClick={p.onTap} data-testid={`final-row-${r.myRank ?? ''}`} style={{ ...rowStyle, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}>
+      <RankBox rank={r.myRank} light={light} />
+      <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size="calc(40 * var(--w, 1px))" />
+      {p.beginner ? (
+        <>
+          <span style={{ flex: 1, ...ellipsis, ...textStyle(13, text, 600) }}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <span style={textStyle(10, text)}>{string('label_final_value')}</span>
+            <span style={textStyle(12, text, 700)}>{r.totalPoints === null ? '' : fixed2(r.totalPoints)}</span>
+          </span>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <span style={textStyle(10, text)}>{string(p.own ? 'label_you_won' : 'label_won')}</span>
+            <span style={{ display: 'inline-flex', gap: 3, ...textStyle(12, text, 700) }}>
+              {r.giftRelation ? (r.giftRelation.name ?? '') : <><Coin size={12} />{formatter(r.wonCoins ?? 0)}</>}
+            </span>
+          </span>
+        </>
+      ) : (
+        <>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span style={{ ...ellipsis, ...textStyle(13, p.own ? AppColors.white : AppColors.black, 600) }}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(11, p.own ? AppColors.white : '#6B6B6B') }}>
+              <PointsIcon size={12} />
+              {pointsText(r.totalPoints ?? 0)}
+              {string('label_pts')}
+            </span>
+          </span>
+          <PrizeAmount rank={r} bg={CD.brand} color={AppColors.white} />
+        </>
+      )}
+    </button>
+  );
+}
+
+export interface PrizeCardLook {
+  title: string;
+  from: string;
+  to: string;
+  pillBg: string;
+  pillText: string;
+}
+
+export const PRIZE_LOOKS: PrizeCardLook[] = [
+  { title: 'label_first_prize', from: '#FFF06D', to: '#FCF4B0', pillBg: '#FF0053', pillText: AppColors.white },
+  { title: 'label_second_prize', from: '#FF0053', to: '#FF3D7E', pillBg: AppColors.white, pillText: CD.brand },
+  { title: 'label_third_prize', from: '#00FF73', to: '#2DFF8C', pillBg: CD.brand, pillText: AppColors.white },
+];
+
+/** A prize of the podium: its winners' first four avatars and "+N more" for the rest. */
+export function ContestLeaderboardPrize(p: {
+  ranks: Rank[];
+  place: number;
+  onPrizeClick: () => void;
+  onWinner: (index: number) => void;
+  onMore: () => void;
+}) {
+  if (p.ranks.length === 0) return null;
+  const look = PRIZE_LOOKS[p.place];
+  const more = p.ranks.length - 4;
+  const strip: ReactNode[] = p.ranks.slice(0, 4).map((r, i) => (
+    <button key={`${r.userTeamId ?? i}-${i}`} type="button" onClick={() => p.onWinner(i)} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} aria-label={r.userRelation?.fullName ?? ''}>
+      <AvatarProfile name={r.userRelation?.fullName} url={null} size={32} />
+    </button>
+  ));
+  return (
+    <div data-testid={`prize-card-${p.place + 1}`} style={{ margin: '6px 12px', padding: 10, borderRadius: 12, background: `linear-gradient(90deg, ${look.from}, ${look.to})`, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ width: 26, height: 26, borderRadius: '50%', background: medalColour(p.place + 1) ?? CD.gold, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyle(12, AppColors.black, 700) }}>{p.place + 1}</span>
+        <span style={{ flex: 1, ...textStyle(14, p.place === 1 ? AppColors.white : AppColors.black, 700) }}>{string(look.title)}</span>
+        <PrizeAmount rank={p.ranks[0]} bg={look.pillBg} color={look.pillText} onPrizeClick={p.onPrizeClick} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto' }}>
+        {strip}
+        {more > 0 && (
+          <button type="button" onClick={p.onMore} data-testid="more-winners" style={{ background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, p.place === 1 ? AppColors.white : CD.brand, 700) }}>
+            {`+${more} ${string('label_more')}`}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,274 @@
+// The entry card with its live rank (own entry, prize table, another player's
+// entry) and the live stock rows of a team. Each live view owns its
+// connection: it subscribes on every (re)connection and disconnects when it
+// goes away.
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { useStream } from '../../base/use_stream';
+import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
+import { string } from '../../base/utils/string';
+import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
+import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
+import { openMyRankChannel, openTeamStockChannel } from '../../utils/socket/socket_utils';
+import { useLiveChannel } from '../../utils/socket/use_live_channel';
+import { getLevelType, getUser } from '../../utils/sp_util';
+import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type StockRowWrite } from './points_rules';
+import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
+import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from '../../widgets/item_widgets/contest_detail_views';
+import type { BehaviorSubject } from 'rxjs';
+
+export type EntryCardKind = 'detail' | 'prize' | 'public';
+
+function write<T>(s: BehaviorSubject<T> | null | undefined, v: T): void {
+  if (s && !s.closed && !s.isStopped) s.next(v);
+}
+
+/** The "dd MMM 'yy" start of a contest; empty when it does not read. */
+function startText(text: string | null | undefined): string {
+  return text ? SPDateUtils.dateFormat(text, 'dd MMM /yy').replaceAll('/', "'") : '';
+}
+
+/**
+ * One entry with its rank, prize, spots and fee. A live entry of the user's
+ * own follows the rank host. Another player's entry is not followed: the rank
+ * host serves each player only their own teams, so it shows the stored rank.
+ */
+export function EntryCard(p: { entry: MyContest | null; status: number; kind: EntryCardKind }) {
+  const e = p.entry;
+  const status = p.kind === 'detail' ? p.status : (e?.contestRelation?.contestStatus ?? 0);
+  const live = status === 3 && p.kind !== 'public';
+  const prizeStatuses = p.kind === 'public' ? [5] : [3, 5];
+  const [shown, setShown] = useState<CardRank>(() => ({
+    rank: live ? -1 : (e?.myRank ?? null),
+    prize: prizeStatuses.includes(status) ? firstPrize(e) : null,
+  }));
+  const [userId, setUserId] = useState<number | null | undefined>(undefined);
+  useEffect(() => {
+    if (!live) return;
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUserId(u.id ?? null),
+      () => alive && setUserId(null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [live]);
+  const teamId = e?.userTeamId ?? null;
+  useLiveChannel(() => {
+    if (!live || userId === undefined || !e) return null;
+    return openMyRankChannel(e.contestsId, [teamId], userId, (data) => setShown((s) => applyRankMessage(s, data, teamId)));
+  }, [live, userId, e, teamId]);
+
+  const c = e?.contestRelation ?? null;
+  const team = (e?.userTeamRelation ?? []).find((t) => t.id === e?.userTeamId)?.uniqueUserTeam ?? '';
+  const prize = prizeShown(shown.prize, p.kind === 'detail' ? formatter : p.kind === 'prize' ? doubleToAmountDouble : (n) => n.toFixed(2));
+  const prizeLabel = p.kind !== 'prize' && status === 5 ? 'label_won' : 'label_prize_text';
+  const fee = c?.entryFeesCoins ?? null;
+  const feeText = p.kind === 'detail' ? formatter(fee ?? 0) : fee === null ? '' : doubleToAmountDouble(fee);
+  const beginner = getLevelType() === 1;
+  const col = (label: string, value: React.ReactNode, testId: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
+      <span style={textStyle(11, '#6B6B6B')}>{string(label)}</span>
+      <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(p.kind === 'public' && testId === 'card-prize' ? 15 : 13, AppColors.black, 700) }}>
+        {value}
+      </span>
+    </div>
+  );
+  return (
+    <div data-testid={`entry-card-${p.kind}`} style={{ margin: '8px 12px', padding: 12, background: AppColors.white, borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <CupIcon />
+        <span style={{ ...ellipsis, flex: p.kind === 'prize' && beginner ? undefined : 1, ...textStyle(13, CD.brand, 600) }}>{c?.contestTitle ?? ''}</span>
+        {p.kind === 'public' ? (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 'auto', ...textStyle(11, '#6B6B6B') }}>
+            <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} />
+            {startText(c?.contestsStartTime)}
+          </span>
+        ) : (
+          <span data-testid="card-team" style={{ marginLeft: p.kind === 'prize' && beginner ? 6 : 'auto', ...textStyle(12, CD.brand, 700) }}>
+            {team}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+        {col(prizeLabel, <>{prize.coin && p.kind !== 'public' ? <Coin size={14} /> : prize.coin ? <Coin size={12} /> : null}{prize.text}</>, 'card-prize')}
+        {col('label_rank', shown.rank === null && !live ? rankText(null) : rankText(shown.rank), 'card-rank')}
+        {col('label_spots', c?.joinSpot === null || c?.joinSpot === undefined ? '' : String(c.joinSpot), 'card-spots')}
+        {col('label_entry', <><Coin size={14} />{feeText}</>, 'card-entry')}
+      </div>
+    </div>
+  );
+}
+
+/** A change cell: the arrow and the absolute change with "%"; "--" when it is not a finite number. */
+function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string }) {
+  const v = useStream(p.subject ?? null);
+  if (v === undefined) return null;
+  const finite = Number.isFinite(v);
+  return (
+    <span data-testid="stock-change" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...textStyle(11, p.color ?? AppColors.white) }}>
+      {finite && <MarketArrow value={v} size={13} />}
+      {changeText(v)}
+    </span>
+  );
+}
+
+/**
+ * A stock of a team: price, change, and the signed points once the contest
+ * has started (the margin before). A row of the user's own live or in-review
+ * team follows its one stock on the team-stock host and writes what arrives
+ * into the shared record; another player's rows are fed by their screen.
+ */
+export function TeamStockRow(p: {
+  status: number;
+  data: CapCompanyCreditsRelation;
+  contestId: number | null;
+  teamId: number | null;
+  currencySymbol: string;
+  /** Own rows subscribe; another player's rows are fed by their screen. */
+  subscribe: boolean;
+  onTap: () => void;
+}) {
+  const d = p.data;
+  const r = d.companyRelation;
+  const isBull = useStream(d.isBull ?? null) === true;
+  const isBear = useStream(d.isBare ?? null) === true;
+  const mm = useStream(d.isMarketMover ?? null) === true;
+  const tg = useStream(d.isTopGainer ?? null) === true;
+  const points = useStream(d.points ?? null);
+  const priceText = useStream(r.livePrice);
+  const latest = useRef({ isBull, tg, mm });
+  latest.current = { isBull, tg, mm };
+  // Whether to connect is decided once, when the row is made.
+  const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
+  useLiveChannel(() => {
+    if (!connects) return null;
+    return openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
+      let u;
+      try {
+        u = stockUpdateFromMessage(data);
+      } catch {
+        return;
+      }
+      const c = latest.current;
+      applyRowWrite(d, ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm }));
+    });
+  }, [connects, p.contestId, p.teamId, r.id, r.symbol]);
+
+  const started = p.status === 3 || p.status === 4 || p.status === 5;
+  const price = p.status === 5 ? shortestDecimal(r.closePrice) : priceText;
+  return (
+    <button
+      type="button"
+      onClick={p.onTap}
+      data-testid={`stock-row-${r.symbol ?? r.id}`}
+      style={{ width: '100%', textAlign: 'left', cursor: 'pointer', background: 'rgba(255,255,255,0.06)', border: `1px solid ${isBull ? CD.bull : CD.bear}`, borderRadius: 16, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        {r.profileImage ? <ImageView source={r.profileImage} type={ImageType.network} imageShape={ImageShape.circle} width="calc(18 * var(--w, 1px))" height="calc(18 * var(--w, 1px))" /> : null}
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyle(12, AppColors.white, 600) }}>{r.name ?? ''}</span>
+        {(mm || tg) && <span style={{ padding: '1px 5px', borderRadius: 6, background: CD.gold, ...textStyle(10, AppColors.black, 700) }}>{string(mm ? 'label_mm' : 'label_tg')}</span>}
+      </span>
+      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+        <span data-testid="stock-price" style={textStyle(12, AppColors.white)}>
+          {p.currencySymbol}
+          {price}
+        </span>
+        <ChangeCell subject={r.livePercentChange} />
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {started ? (
+          <>
+            <PointsIcon />
+            <span data-testid="stock-points" style={textStyle(12, AppColors.white, 700)}>
+              {pointsText(points ?? 0)}
+              {string('label_pts')}
+            </span>
+          </>
+        ) : (
+          <span style={textStyle(12, AppColors.white)}>
+            {string('label_margin')}: {pointsText(d.bullCredits ?? 0)}
+          </span>
+        )}
+        <span style={{ marginLeft: 'auto' }}>{isBull ? <CallIcon bull /> : isBear ? <CallIcon bull={false} /> : null}</span>
+      </span>
+    </button>
+  );
+}
+
+/** Writes what an update carries; every field it does not carry keeps its value. */
+export function applyRowWrite(d: CapCompanyCreditsRelation, w: StockRowWrite | null): boolean {
+  if (!w) return false;
+  if (w.points !== undefined) write(d.points, w.points);
+  if (w.priceText !== undefined) write(d.companyRelation.livePrice, w.priceText);
+  if (w.changePercent !== undefined) write(d.companyRelation.livePercentChange, w.changePercent);
+  return w.points !== undefined;
+}
+
+/** A beginner's stock once the contest has started: coins in, value now, price and change; live rows follow their stock. */
+export function BeginnerLiveStockRow(p: {
+  status: number;
+  stock: TeamStockList;
+  contestId: number | null;
+  teamId: number | null;
+  currencySymbol: string;
+  subscribe: boolean;
+  onUpdate?: () => void;
+  onTap: () => void;
+}) {
+  const s = p.stock;
+  const price = useStream(s.currentPrice);
+  const value = useStream(s.currentValue);
+  const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
+  const onUpdate = useRef(p.onUpdate);
+  onUpdate.current = p.onUpdate;
+  useLiveChannel(() => {
+    if (!connects) return null;
+    return openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
+      let u;
+      try {
+        u = stockUpdateFromMessage(data);
+      } catch {
+        return;
+      }
+      const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
+      if (!w) return;
+      if (w.currentPrice !== undefined) write(s.currentPrice, w.currentPrice);
+      if (w.percentage !== undefined) write(s.percentage, w.percentage);
+      if (w.currentValue !== undefined) write(s.currentValue, w.currentValue);
+      onUpdate.current?.();
+    });
+  }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
+  const coins = s.coinInvested ?? 0;
+  const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : '#F44336';
+  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
+  return (
+    <button type="button" onClick={p.onTap} data-testid={`beginner-row-${s.stockSymbol}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <ImageView source={s.stockImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={20} height={20} />
+          <span style={{ ...ellipsis, ...textStyle(12, AppColors.white, 600) }}>{s.stock ?? ''}</span>
+        </span>
+        <span style={{ display: 'flex', gap: 8 }}>
+          <ChangeCell subject={s.percentage} />
+          <span style={textStyle(11, AppColors.white)}>
+            {p.currencySymbol}
+            {shortestDecimal(price)}
+          </span>
+        </span>
+      </span>
+      <span style={{ ...chip, ...textStyle(12, AppColors.white) }}>{String(coins)}</span>
+      <span data-testid="beginner-value" style={{ ...chip, ...textStyle(12, valueColour, 700) }}>
+        {fixed2(value)}
+      </span>
+    </button>
+  );
+}
+
+export type { GiftRelation };

@@ -1,0 +1,57 @@
+// Every winner of one prize of a finished contest; a row opens that player's entry.
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import type { Rank } from '../../remote/model/completed_leader_prize_response';
+import { getUser } from '../../utils/sp_util';
+import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
+import { openPlayerEntry } from './contest_leader_board_screen';
+import { FinalRankRow } from './leaderboard_views';
+import { CD } from '../../widgets/item_widgets/contest_detail_views';
+import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+
+export class MoreWinnerScreenBloc extends BasePageBloc {}
+
+export function MoreWinnerScreenView(p: { contestId: number | null; contestStatus: number; contestTitle: string | null; ranks: Rank[] | null }) {
+  const bloc = useBloc(() => new MoreWinnerScreenBloc());
+  const [userId, setUserId] = useState<number | null>(null);
+  useEffect(() => {
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUserId(u.id ?? null),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const ranks = p.ranks ?? [];
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="more-winners-screen"
+      scaffoldColor={CD.brand}
+      getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.contestTitle ?? '')}
+      buildWidget={() => (
+        <div style={{ height: '100%', margin: '0 8px', background: AppColors.white, borderRadius: 16, overflow: 'hidden' }}>
+          <VirtualPagedList
+            count={ranks.length}
+            itemKey={(i) => `${ranks[i].userTeamId ?? ''}-${i}`}
+            isFinish
+            renderItem={(i) => (
+              <FinalRankRow
+                rank={ranks[i]}
+                own={false}
+                beginner={false}
+                onTap={() => openPlayerEntry(ranks[i].userId ?? -1, userId, p.contestId, ranks[i].userTeamRelation?.uniqueUserTeam ?? '', p.contestStatus)}
+              />
+            )}
+          />
+        </div>
+      )}
+    />
+  );
+}

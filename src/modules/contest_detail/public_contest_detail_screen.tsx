@@ -1,0 +1,425 @@
+// Another player's entry in a contest: a tab per team of that player, each
+// with the player's header and points, the entry card, and the team's stocks
+// with a panel per stock. The team is shown only when the backend returns it.
+import { useEffect, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { AppColors } from '../../base/constants/colors';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideKeyboard } from '../../base/loader_overlay';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
+import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { MyStockData } from '../../remote/model/my_stock_list_response';
+import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
+import type { UserTeamName } from '../../remote/model/user_team_list_response';
+import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
+import { getMyTeamDetail, getUserTeams } from '../../remote/repository/contest_repository';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
+import { useLiveChannel } from '../../utils/socket/use_live_channel';
+import { getLevelType } from '../../utils/sp_util';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { callColumns, TeamPills } from './contest_detail_screen';
+import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_screen_bloc';
+import { applyRowWrite, BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
+import { beginnerRowWrite, fixed2, otherRowWrite, pointsText } from './points_rules';
+import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
+import { initialTeamIndex } from './leaderboard_rules';
+import { AvatarProfile, CD, ellipsis, pill } from '../../widgets/item_widgets/contest_detail_views';
+
+function push<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
+}
+
+export class PublicContestDetailScreenBloc extends BasePageBloc {
+  readonly teamList = new BehaviorSubject<UserTeamName[]>([]);
+  /** Shown or hidden by a tab's stock panel; set, never toggled. */
+  readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
+
+  apiUserTeams(userId: number, contestId: number | null, onLoaded: (teams: UserTeamName[]) => void): void {
+    this.showLoading();
+    getUserTeams(
+      userId,
+      contestId ?? 0,
+      (reply) => {
+        if (this.isDisposed) return;
+        const teams = reply.originalData?.userTeams ?? [];
+        if (teams.length) push(this.teamList, teams);
+        onLoaded(teams);
+        this.normalView();
+      },
+      (e) => {
+        if (this.isDisposed) return;
+        this.showError(e.message ?? '', () => this.apiUserTeams(userId, contestId, onLoaded));
+      },
+    );
+  }
+
+  setStockDetailsVisible(v: boolean): void {
+    push(this.isStockDetailsVisible, v);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.teamList.complete();
+    this.isStockDetailsVisible.complete();
+    super.dispose();
+  }
+}
+
+export class UserTeamDetailsScreenBloc extends BasePageBloc {
+  readonly teamDetail = new BehaviorSubject<MyStockData | null>(null);
+  readonly selectedCapList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly totalPoints = new BehaviorSubject<number | null>(0);
+  readonly beginnerLiveStockList = new BehaviorSubject<BeginnerLiveStockList | null>(null);
+  readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
+  readonly stockListDetailsScreenData = new BehaviorSubject<StockListDetailsScreeData>(new StockListDetailsScreeData());
+
+  constructor(
+    readonly teamId: number | null,
+    readonly contestId: number | null,
+    readonly routeStatus: number,
+  ) {
+    super();
+  }
+
+  /** The team preview, then the live rows or the beginner stocks by level and status. */
+  apiTeamDetailDetail(): void {
+    this.showLoading();
+    getMyTeamDetail(
+      this.teamId ?? 0,
+      (reply) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        const data = reply.originalData;
+        const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
+        try {
+          push(this.selectedCapList, (data?.teamCompanies ?? []).map((t) => rowFromPreview(t, status ?? 0)));
+        } catch (e) {
+          this.showError(messageOf(e), () => this.apiTeamDetailDetail());
+          return;
+        }
+        push(this.teamDetail, data);
+        this.afterPreview(data);
+      },
+      (e) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiTeamDetailDetail());
+      },
+    );
+  }
+
+  private afterPreview(data: MyStockData | null): void {
+    if (getLevelType() === 1) {
+      if (this.routeStatus === 5) void this.apiBeginner(true);
+      else void this.apiBeginner(false);
+      return;
+    }
+    const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
+    if (status === 3 || status === 4) this.apiMyLiveTeamDetailDetail();
+    else push(this.totalPoints, data?.contestDetails?.totalPoints ?? null);
+  }
+
+  apiMyLiveTeamDetailDetail(): void {
+    this.showLoading();
+    getTeamPreview(
+      { contest_id: this.contestId, team_id: this.teamId },
+      (reply) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        try {
+          push(this.selectedCapList, reply.data.map(rowFromLive));
+        } catch (e) {
+          this.showError(messageOf(e), () => this.apiMyLiveTeamDetailDetail());
+          return;
+        }
+        this.refreshPoints();
+      },
+      (e) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail());
+      },
+    );
+  }
+
+  async apiBeginner(completed: boolean): Promise<void> {
+    this.showLoading();
+    try {
+      const params = { contest_id: this.contestId, team_id: this.teamId };
+      const reply = completed ? await getCompletedBeginnerContestTeamStocks(params) : investedOnly(await getLiveContestStockListBeginner(params));
+      if (this.isDisposed) return;
+      push(this.beginnerLiveStockList, reply);
+      this.normalView();
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.normalView();
+      this.showError(messageOf(e), () => void this.apiBeginner(completed));
+    }
+  }
+
+  /** The team's total: the sum of every row's points as they stand. */
+  refreshPoints(): void {
+    const rows = this.selectedCapList.value;
+    push(this.totalPoints, rows.reduce((a, r) => a + (r.points?.value ?? 0), 0));
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.totalPoints.complete();
+    this.selectedCapList.complete();
+    this.teamDetail.complete();
+    this.beginnerLiveStockList.complete();
+    this.isStockDetailsVisible.complete();
+    this.stockListDetailsScreenData.complete();
+    super.dispose();
+  }
+}
+
+/**
+ * One team of another player. The rank and team-stock hosts serve each player
+ * only their own entries, so a running team follows the public price channel:
+ * every row of the message's symbol is scored by its own call.
+ */
+function UserTeamDetailsScreen(p: {
+  teamId: number | null;
+  contestId: number | null;
+  contestStatus: number;
+  contestData: ContestDataNew | null;
+  onPanel: (open: boolean) => void;
+  onFPSClick: () => void;
+}) {
+  const bloc = useBloc(() => new UserTeamDetailsScreenBloc(p.teamId, p.contestId, p.contestStatus));
+  const detail = useStream(bloc.teamDetail);
+  const rows = useStream(bloc.selectedCapList);
+  const total = useStream(bloc.totalPoints);
+  const beginnerReply = useStream(bloc.beginnerLiveStockList);
+  const panelOpen = useStream(bloc.isStockDetailsVisible);
+  const panel = useStream(bloc.stockListDetailsScreenData);
+  const beginner = getLevelType() === 1;
+  const replyStatus = detail?.contestDetails?.contestRelation?.contestStatus ?? null;
+  const live = replyStatus === 3 || replyStatus === 4;
+  const currency = detail?.currencySymbol ?? '';
+  const contest = detail?.contestDetails?.contestRelation ?? null;
+  const [, setTick] = useState(0);
+
+  useLiveChannel(() => {
+    if (!live) return null;
+    return openStockUpdateChannel((data) => {
+      let u;
+      try {
+        u = stockUpdateFromMessage(data);
+      } catch {
+        return;
+      }
+      if (beginner) {
+        let moved = false;
+        for (const s of bloc.beginnerLiveStockList.value?.data?.teamStockList ?? []) {
+          const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
+          if (!w) continue;
+          if (w.currentPrice !== undefined) push(s.currentPrice, w.currentPrice);
+          if (w.percentage !== undefined) push(s.percentage, w.percentage);
+          if (w.currentValue !== undefined) push(s.currentValue, w.currentValue);
+          moved = true;
+        }
+        if (moved) setTick((n) => n + 1);
+        return;
+      }
+      let scored = false;
+      for (const r of bloc.selectedCapList.value) {
+        const call = { isBull: r.isBull?.value === true, isTopGainer: r.isTopGainer?.value === true, isMarketMover: r.isMarketMover?.value === true };
+        if (applyRowWrite(r, otherRowWrite(u, r.companyRelation.symbol, call, r.companyRelation.closePrice))) scored = true;
+      }
+      if (scored) bloc.refreshPoints();
+    });
+  }, [live, beginner]);
+
+  const logTap = () => logEvent('formula_stock_list_btn_click', { contest_id: p.contestId, source: 'User profile', contest_category: p.contestData?.contestCategoryName ?? null });
+  const openPanel = (d: StockListDetailsScreeData, expert: boolean) => {
+    push(bloc.stockListDetailsScreenData, d);
+    logTap();
+    push(bloc.isStockDetailsVisible, true);
+    if (expert) p.onPanel(true);
+  };
+  const closePanel = (expert: boolean) => {
+    push(bloc.isStockDetailsVisible, false);
+    if (expert) p.onPanel(false);
+  };
+
+  const user = detail?.contestDetails?.userRelation ?? null;
+  const beginnerList = beginnerReply?.data?.teamStockList ?? [];
+  const beginnerTotal = beginnerList.length ? beginnerList.reduce((a, s) => a + s.currentValue.value, 0) : (beginnerReply?.data?.totalCoins?.totalCoinEarned.value ?? null);
+  const chip = beginner ? fixed2(beginnerTotal) : `${pointsText(total ?? 0)}${string('label_pts')}`;
+
+  const stocks = () => {
+    if (panelOpen) {
+      return (
+        <StockDetailPanel
+          data={panel ?? new StockListDetailsScreeData()}
+          status={p.contestStatus}
+          currencySymbol={currency}
+          startTime={contest?.contestsStartTime}
+          endTime={contest?.contestsEndTime}
+          beginner={beginner}
+          onClose={() => closePanel(!beginner)}
+          onFPS={
+            beginner
+              ? undefined
+              : () => {
+                  closePanel(true);
+                  p.onFPSClick();
+                }
+          }
+        />
+      );
+    }
+    if (beginner) {
+      const list = beginnerReply?.data?.teamStockList ?? [];
+      return (
+        <div style={{ padding: '0 12px' }}>
+          {list.map((s) => (
+            <BeginnerLiveStockRow
+              key={`${s.companyId ?? s.stockSymbol}`}
+              status={p.contestStatus}
+              stock={s}
+              contestId={p.contestId}
+              teamId={p.teamId}
+              currencySymbol={currency}
+              subscribe={false}
+              onTap={() => openPanel(p.contestStatus === 3 || p.contestStatus === 4 || p.contestStatus === 5 ? StockListDetailsScreeData.fillFromCompletedData(s) : new StockListDetailsScreeData({ stockName: s.stock ?? '', stockImage: s.stockImage ?? '', startPrice: '', endPrice: '', endValue: '--' }), false)}
+            />
+          ))}
+        </div>
+      );
+    }
+    if (!rows || rows.length === 0) return null;
+    const [bulls, bears] = callColumns(rows);
+    const column = (list: CapCompanyCreditsRelation[], side: string) => (
+      <div data-testid={`other-column-${side}`} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {list.map((r) => (
+          <TeamStockRow
+            key={`${r.companyRelation.id ?? r.companyRelation.symbol}${p.teamId ?? ''}`}
+            status={replyStatus ?? 0}
+            data={r}
+            contestId={p.contestId}
+            teamId={p.teamId}
+            currencySymbol={currency}
+            subscribe={false}
+            onTap={() => openPanel(StockListDetailsScreeData.fillForExpertData(r, p.contestStatus), true)}
+          />
+        ))}
+      </div>
+    );
+    return (
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '0 12px 24px' }}>
+        {column(bulls, 'bull')}
+        {column(bears, 'bear')}
+      </div>
+    );
+  };
+
+  const content = () => {
+    if (!detail) return null;
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="user-team-detail">
+        <div style={{ margin: '8px 12px', padding: 10, borderRadius: 12, background: CD.lightCard, display: 'flex', alignItems: 'center', gap: 10 }}>
+          <AvatarProfile name={user?.fullName} url={user?.profilePic} size="calc(44 * var(--w, 1px))" />
+          <span data-testid="player-name" style={{ flex: 1, ...ellipsis, ...textStyle(14, CD.brand, 600) }}>
+            {user?.fullName ?? ''}
+          </span>
+          <span data-testid="player-points" style={pill(AppColors.white, CD.brand)}>
+            {chip}
+          </span>
+        </div>
+        <EntryCard entry={detail.contestDetails} status={p.contestStatus} kind="public" />
+        {stocks()}
+      </div>
+    );
+  };
+
+  return <BasePage bloc={bloc} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} onReady={() => bloc.apiTeamDetailDetail()} buildWidget={content} />;
+}
+
+export function PublicContestDetailScreenView(p: { userId: number; contestId: number | null; teamName: string; contestStatus: number; contestData: ContestDataNew | null; onFPSClick?: () => void }) {
+  const bloc = useBloc(() => new PublicContestDetailScreenBloc());
+  const teams = useStream(bloc.teamList);
+  const hidden = useStream(bloc.isStockDetailsVisible);
+  const [index, setIndex] = useState<number | null>(null);
+  const [visited, setVisited] = useState<Set<number>>(new Set());
+  const onFPS = useRef(p.onFPSClick);
+  onFPS.current = p.onFPSClick;
+  useEffect(() => {
+    if (index !== null) setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  }, [index]);
+
+  const back = () => {
+    hideKeyboard();
+    navigatorKey.pop();
+    return false;
+  };
+
+  const content = () => {
+    if (!teams || teams.length === 0 || index === null) return null;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {hidden !== true && (
+          <TeamPills
+            names={teams.map((t) => t.uniqueUserTeam ?? '')}
+            selected={index}
+            onSelect={(i) => {
+              bloc.setStockDetailsVisible(false);
+              setIndex(i);
+            }}
+            testId="player-team-pills"
+          />
+        )}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {teams.map((t, i) =>
+            visited.has(i) || i === index ? (
+              <div key={`${t.id ?? i}`} style={{ display: i === index ? 'block' : 'none', height: '100%' }}>
+                <UserTeamDetailsScreen
+                  teamId={t.id}
+                  contestId={p.contestId}
+                  contestStatus={p.contestStatus}
+                  contestData={p.contestData}
+                  onPanel={(open) => bloc.setStockDetailsVisible(open)}
+                  onFPSClick={() => onFPS.current?.()}
+                />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="public-contest-detail"
+      onReady={() => bloc.apiUserTeams(p.userId, p.contestId, (list) => setIndex(initialTeamIndex(list, p.teamName)))}
+      onWillPopScope={back}
+      buildWidget={content}
+      progressColor={AppColors.white}
+      errorTextColor={AppColors.white}
+      getCustomScaffold={(parts) => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CD.gradient }}>
+          {buildAppBarWithLeading(string(p.contestStatus === 5 ? 'label_completed' : 'label_live'), () => void back())}
+          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+// The panel about one stock that replaces a team's list: start and end times,
+// start and end (or current) price and the change formula. Its record is
+// filled once, at the tap, and does not follow later updates.
+import { BehaviorSubject } from 'rxjs';
+import { AppColors } from '../../base/constants/colors';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
+import { string } from '../../base/utils/string';
+import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
+import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { fixed2, NO_VALUE, readNumber } from './points_rules';
+import { CrossIcon } from '../../widgets/item_widgets/contest_detail_views';
+
+const seeded = (v: string | undefined) => (v === undefined ? null : new BehaviorSubject<string>(v));
+
+export class StockListDetailsScreeData {
+  readonly stockName: BehaviorSubject<string> | null;
+  readonly stockImage: BehaviorSubject<string> | null;
+  readonly startPrice: BehaviorSubject<string> | null;
+  readonly endPrice: BehaviorSubject<string> | null;
+  readonly endValue: BehaviorSubject<string> | null;
+
+  constructor(a: { stockName?: string; stockImage?: string; startPrice?: string; endPrice?: string; endValue?: string } = {}) {
+    this.stockName = seeded(a.stockName);
+    this.stockImage = seeded(a.stockImage);
+    this.startPrice = seeded(a.startPrice);
+    this.endPrice = seeded(a.endPrice);
+    this.endValue = seeded(a.endValue);
+  }
+
+  /** An expert stock: the start price left and the later price right, by status. */
+  static fillForExpertData(stock: CapCompanyCreditsRelation, status: number): StockListDetailsScreeData {
+    const r = stock.companyRelation;
+    const name = r.name ?? '';
+    const image = r.profileImage ?? '';
+    const close = r.closePrice === null ? '' : fixed2(r.closePrice);
+    const current = readNumber(r.livePrice.value);
+    const currentText = current === null ? '' : fixed2(current);
+    const change = fixed2(r.livePercentChange.value);
+    if (status === 3) return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: close, endPrice: currentText, endValue: change });
+    if (status === 5) return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: currentText, endPrice: close, endValue: change });
+    return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: '', endPrice: '', endValue: NO_VALUE });
+  }
+
+  static fillFromUpcomingData(stock: CapCompanyCreditsRelation): StockListDetailsScreeData {
+    return new StockListDetailsScreeData({ stockName: stock.companyRelation.name ?? '', stockImage: stock.companyRelation.profileImage ?? '', startPrice: '', endPrice: '', endValue: NO_VALUE });
+  }
+
+  static fillFromCompletedData(stock: TeamStockList): StockListDetailsScreeData {
+    return new StockListDetailsScreeData({
+      stockName: stock.stock ?? '',
+      stockImage: stock.stockImage ?? '',
+      startPrice: fixed2(stock.startPrice ?? 0),
+      endPrice: fixed2(stock.currentPrice.value),
+      endValue: fixed2(stock.currentValue.value),
+    });
+  }
+}
+
+function hhmm(text: string | null | undefined): string {
+  return text ? SPDateUtils.dateFormat(text, 'HH:mm') : '';
+}
+
+export function StockDetailPanel(p: {
+  data: StockListDetailsScreeData;
+  status: number;
+  currencySymbol: string;
+  startTime: string | null | undefined;
+  endTime: string | null | undefined;
+  beginner: boolean;
+  onClose: () => void;
+  onFPS?: () => void;
+}) {
+  const d = p.data;
+  const status = p.status;
+  const endLabel = p.beginner ? (status === 5 ? 'label_final_price' : 'label_current_price') : status === 3 ? 'label_current_price' : 'label_end_price';
+  const started = status === 3 || status === 4 || status === 5;
+  const startText = started ? `${p.currencySymbol}${d.startPrice?.value ?? ''}` : NO_VALUE;
+  const endText = started ? `${p.currencySymbol}${d.endPrice?.value ?? ''}` : NO_VALUE;
+  const line = { display: 'flex', justifyContent: 'space-between', gap: 8, ...textStyle(12, AppColors.white) };
+  return (
+    <div data-testid="stock-panel" style={{ margin: 12, padding: 12, border: `1px solid ${AppColors.white}`, borderRadius: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CrossIcon onTap={p.onClose} testId="stock-panel-close" label={string('label_close')} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ background: AppColors.white, borderRadius: '50%', padding: 2, display: 'inline-flex' }}>
+          <ImageView source={d.stockImage?.value ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={28} height={28} />
+        </span>
+        <span data-testid="stock-panel-name" style={textStyle(14, AppColors.white, 700)}>
+          {d.stockName?.value ?? ''}
+        </span>
+      </div>
+      <div style={line}>
+        <span>{`${string('start_time')} : ${hhmm(p.startTime)}`}</span>
+        <span>{`${string('end_time')} : ${hhmm(p.endTime)}`}</span>
+      </div>
+      <div style={line}>
+        <span data-testid="stock-panel-start">{`${string('label_start_price')} : ${startText}`}</span>
+        <span data-testid="stock-panel-end">{`${string(endLabel)} : ${endText}`}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, ...textStyle(11, AppColors.white) }}>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span>{p.beginner ? `${string('label_coins_invested')} X ${string(endLabel)}` : `${string(endLabel)} - ${string('label_start_price')}`}</span>
+          <span style={{ width: 'calc(180 * var(--w, 1px))', height: 1, background: AppColors.white, margin: '3px 0' }} />
+          <span>{string('label_start_price')}</span>
+        </span>
+        <span>=</span>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span data-testid="stock-panel-value" style={textStyle(14, AppColors.white, 700)}>
+            {d.endValue?.value ?? ''}
+          </span>
+          <span>{`(${string(p.beginner ? 'label_current_value' : 'label_percentage_change')})`}</span>
+        </span>
+      </div>
+      {p.onFPS && (
+        <div style={{ position: 'relative', padding: '22px 10px 10px', border: '1px solid rgba(255,255,255,0.4)', borderRadius: 10, ...textStyle(11, AppColors.white) }}>
+          {string('label_fps_text')}
+          <button type="button" onClick={p.onFPS} data-testid="points-table" style={{ position: 'absolute', top: -10, right: 10, border: 0, borderRadius: 999, padding: '3px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(11, AppColors.brand, 600) }}>
+            {string('label_fantasy_point_tab')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

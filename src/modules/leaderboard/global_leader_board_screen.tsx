@@ -1,0 +1,121 @@
+// The home shell's leaderboard page: total points for experts, coin earnings
+// for beginners; the caller's own row first and highlighted.
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { leaderboardScaffoldKey } from '../../base/constants/global_keys';
+import { BasePage } from '../../base/base_page';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
+import { getLevelType, getUser } from '../../utils/sp_util';
+import { buildAccountAppBar } from '../../widgets/custom_appbar';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { removeDecimalZeroFormat } from '../../base/utils/formatters';
+import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
+import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+import { GlobalLeaderBoardScreenBloc } from './global_leader_board_bloc';
+
+/** The caller's own row: same id (two absent ids count as the same). */
+export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined): boolean {
+  return (row.id ?? null) === (userId ?? null);
+}
+
+function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
+  const r = p.row;
+  const text = p.own && p.beginner ? AppColors.white : AppColors.black;
+  return (
+    <div
+      data-testid={p.own ? 'global-own-row' : `global-row-${r.myRank ?? ''}`}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderBottom: `1px solid ${CD.divider}`, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}
+    >
+      <RankBox rank={r.myRank} light={p.own} />
+      <RankedAvatar rank={r.myRank} name={r.fullName} url={r.profilePic} medalAt={p.beginner ? 'bottom' : 'top'} />
+      <span style={{ flex: 1, ...ellipsis, ...textStyle(13, p.own ? AppColors.white : text, 600) }}>{r.fullName ?? ''}</span>
+      {p.beginner ? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(13, text, 700) }}>
+          <Coin size={14} />
+          {formatter(r.totalEarningCoins ?? 0)}
+        </span>
+      ) : (
+        <span style={pill(medalColour(r.myRank) ?? CD.palePink, AppColors.black)}>
+          {removeDecimalZeroFormat(r.totalPoints ?? 0)}
+          {string('label_pts')}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function GlobalLeaderBoardScreen() {
+  const bloc = useBloc(() => new GlobalLeaderBoardScreenBloc());
+  const list = useStream(bloc.rankList);
+  const [userId, setUserId] = useState<number | null | undefined>(undefined);
+  const [title, setTitle] = useState(() => string(getLevelType() === 1 ? 'label_beginner' : 'label_expert'));
+  const subscription = useRef<{ unsubscribe(): void } | null>(null);
+  const beginner = getLevelType() === 1;
+
+  useEffect(() => {
+    let alive = true;
+    getUser().then(
+      (u) => alive && setUserId(u.id ?? null),
+      () => alive && setUserId(null),
+    );
+    return () => {
+      alive = false;
+      subscription.current?.unsubscribe();
+    };
+  }, []);
+
+  const onReady = () => {
+    void bloc.apiGetGlobalLeaderDetail(false);
+    // Switching to this page from another one refreshes it (without the loading state).
+    subscription.current = appHub().updateLeaderBoard.subscribe((v) => {
+      if (v !== true) return;
+      setTitle(string(getLevelType() === 1 ? 'label_beginner' : 'label_expert'));
+      void bloc.apiGetGlobalLeaderDetail(true);
+    });
+  };
+
+  const content = () => {
+    if (!list || list.length === 0) return null;
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: '16px 16px 0 0' }} data-testid="global-board-panel">
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 14px 6px', ...textStyle(14, AppColors.black, 700) }}>
+          <span>{string('label_leader')}</span>
+          {beginner && <span>{string('label_total_earnings')}</span>}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <VirtualPagedList
+            testId="global-board"
+            bottomSpace="calc(90 * var(--h, 1px))"
+            count={list.length}
+            itemKey={(i) => `${i === 0 && isOwnRow(list[0], userId) ? 'own' : 'row'}-${list[i].id ?? ''}-${i}`}
+            estimateSize={() => 66}
+            isFinish={bloc.isLastPage !== false}
+            onLoadMore={() => bloc.apiGetGlobalLeaderDetailPagination(bloc.page + 1)}
+            renderItem={(i) => <Row row={list[i]} own={userId !== undefined && isOwnRow(list[i], userId)} beginner={beginner} />}
+          />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="global-leaderboard"
+      scaffoldKey={leaderboardScaffoldKey}
+      scaffoldColor={CD.brand}
+      progressColor={AppColors.white}
+      errorTextColor={AppColors.white}
+      onReady={onReady}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiGetGlobalLeaderDetail(true)}
+      getAppBar={() => buildAccountAppBar('GlobalLeaderBoardScreen', title.toUpperCase(), () => undefined)}
+      buildWidget={content}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+// The home shell's leaderboard page, loaded with its module the first time it is shown.
+import { lazy, Suspense } from 'react';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { PlaceholderBody } from '../../base/base_page';
+import { AppColors } from '../../base/constants/colors';
+
+const Page = lazy(() => import('./global_leader_board_screen').then((m) => ({ default: m.GlobalLeaderBoardScreen })));
+
+const loading = new BasePageBloc();
+loading.showLoading();
+
+/** The page's loading state until its code has arrived. */
+export function GlobalLeaderBoardScreen() {
+  return (
+    <Suspense
+      fallback={
+        <div style={{ height: '100%', background: AppColors.brand }}>
+          <PlaceholderBody bloc={loading} content={() => null} progressColor={AppColors.white} />
+        </div>
+      }
+    >
+      <Page />
+    </Suspense>
+  );
+}

@@ -1,0 +1,120 @@
+// The small views the contest detail, the leaderboards and the prize table
+// share: icons, the round avatar, the rank box, medals and the coin amount.
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { ImageShape, ImageType, ImageView } from '../image_view';
+import { textStyle } from './contest_card_parts';
+
+export const CD = {
+  brand: AppColors.brand,
+  bull: '#00FF73',
+  bear: '#FF0053',
+  beginnerGreen: '#1B8A3A',
+  gold: '#FFDB4A',
+  silver: '#E2E2E2',
+  bronze: '#DB917A',
+  palePink: '#FFEBFE',
+  ownRow: 'rgba(64, 64, 64, 0.7)',
+  lightCard: '#F4E9F4',
+  divider: '#E6E6E6',
+  gradient: `linear-gradient(180deg, ${AppColors.brand} 0%, ${AppColors.black} 100%)`,
+} as const;
+
+export const medalColour = (rank: number | null | undefined): string | null => (rank === 1 ? CD.gold : rank === 2 ? CD.silver : rank === 3 ? CD.bronze : null);
+
+function Svg(p: { size: number; children: ReactNode; color?: string; label?: string }) {
+  return (
+    <svg width={p.size} height={p.size} viewBox="0 0 24 24" fill="none" stroke={p.color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-label={p.label} role={p.label ? 'img' : undefined}>
+      {p.children}
+    </svg>
+  );
+}
+
+export const CupIcon = (p: { size?: number; color?: string }) => (
+  <Svg size={p.size ?? 18} color={p.color ?? CD.gold}>
+    <path d="M7 4h10v5a5 5 0 0 1-10 0z" />
+    <path d="M7 6H4a3 3 0 0 0 3 4M17 6h3a3 3 0 0 1-3 4M12 14v4M8 20h8" />
+  </Svg>
+);
+
+export const PointsIcon = (p: { size?: number; color?: string }) => (
+  <Svg size={p.size ?? 14} color={p.color ?? CD.gold}>
+    <polygon points="12 2 15 9 22 9.5 16.5 14 18.5 21 12 17 5.5 21 7.5 14 2 9.5 9 9" />
+  </Svg>
+);
+
+/** The call icon: up for a bull call, down (red) for a bear call. */
+export const CallIcon = (p: { bull: boolean; size?: number }) => (
+  <span style={{ display: 'inline-flex', background: AppColors.black, borderRadius: '50%', padding: 4 }} data-testid={p.bull ? 'call-bull' : 'call-bear'}>
+    <Svg size={p.size ?? 14} color={p.bull ? CD.bull : CD.bear}>
+      {p.bull ? <polyline points="4 16 12 8 20 16" /> : <polyline points="4 8 12 16 20 8" />}
+    </Svg>
+  </span>
+);
+
+export const CrossIcon = (p: { onTap: () => void; testId?: string; label: string }) => (
+  <button type="button" onClick={p.onTap} data-testid={p.testId} aria-label={p.label} style={{ background: 'none', border: 0, padding: 4, color: CD.bear, cursor: 'pointer' }}>
+    <Svg size={22}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  </button>
+);
+
+export const Coin = (p: { size?: number }) => <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={p.size ?? 16} width={p.size ?? 16} />;
+
+/** A round picture, or the name's first letter upper-cased in a white disc with a grey ring. */
+export function AvatarProfile(p: { name: string | null | undefined; url: string | null | undefined; size: number | string; fontSize?: number }) {
+  if (p.url) return <ImageView source={p.url} type={ImageType.network} imageShape={ImageShape.circle} width={p.size} height={p.size} />;
+  const letter = (p.name ?? '').trim().charAt(0).toUpperCase();
+  return (
+    <span
+      style={{ width: p.size, height: p.size, borderRadius: '50%', background: AppColors.white, border: '1px solid #BDBDBD', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...textStyle(p.fontSize ?? 14, CD.brand, 600) }}
+      data-testid="avatar-letter"
+    >
+      {letter}
+    </span>
+  );
+}
+
+/** The avatar with the podium ring and medal of ranks 1 to 3. */
+export function RankedAvatar(p: { rank: number | null | undefined; name: string | null; url: string | null; medalAt?: 'top' | 'bottom' }) {
+  const ring = medalColour(p.rank);
+  const size = ring ? 'calc(44 * var(--w, 1px))' : 'calc(48 * var(--w, 1px))';
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', padding: 2, borderRadius: '50%', border: ring ? `2px solid ${ring}` : '2px solid transparent', flexShrink: 0 }}>
+      <AvatarProfile name={p.name} url={p.url} size={size} />
+      {ring && (
+        <span style={{ position: 'absolute', ...(p.medalAt === 'bottom' ? { bottom: -4, left: -4 } : { top: -4, right: -4 }) }} data-testid={`medal-${p.rank}`}>
+          <Svg size={16} color={ring}>
+            <circle cx="12" cy="14" r="6" fill={ring} />
+            <path d="M8 2l4 6 4-6" />
+          </Svg>
+        </span>
+      )}
+    </span>
+  );
+}
+
+export function RankBox(p: { rank: number | null | undefined; light?: boolean }) {
+  return (
+    <span
+      style={{ minWidth: 34, padding: '3px 4px', border: `1px solid ${p.light ? AppColors.white : '#BDBDBD'}`, borderRadius: 6, textAlign: 'center', flexShrink: 0, ...textStyle(12, p.light ? AppColors.white : AppColors.black, 600) }}
+      data-testid="rank-box"
+    >
+      {p.rank ?? ''}
+    </span>
+  );
+}
+
+export const pill = (bg: string, color: string): CSSProperties => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '3px 10px',
+  borderRadius: 999,
+  background: bg,
+  whiteSpace: 'nowrap',
+  ...textStyle(12, color, 600),
+});
+
+export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };

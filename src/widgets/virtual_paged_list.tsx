@@ -1,0 +1,107 @@
+// A long paged list that draws only the rows on screen: a footer after the
+// last row asks for the next page when it comes into view (one request at a
+// time), spins while it loads and offers a retry after a failure.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppColors } from '../base/constants/colors';
+import { string } from '../base/utils/string';
+import { ProgressView } from './button_view';
+import { LoadMoreState, LoadMoreStatus } from './load_more_state';
+import { textStyle } from './item_widgets/contest_card_parts';
+
+export interface VirtualPagedListProps {
+  count: number;
+  itemKey: (index: number) => string | number;
+  renderItem: (index: number) => ReactNode;
+  estimateSize?: (index: number) => number;
+  /** True once the last page is in; no footer then. */
+  isFinish: boolean;
+  /** Loads the next page; an idle state with an empty message is success. */
+  onLoadMore?: () => Promise<LoadMoreState>;
+  footerColor?: string;
+  testId?: string;
+  /** Room left under the last row (a page under the home shell's bottom bar). */
+  bottomSpace?: number | string;
+}
+
+export function VirtualPagedList(p: VirtualPagedListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<LoadMoreState>(LoadMoreState.idle);
+  const loading = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const hasFooter = !p.isFinish && p.onLoadMore !== undefined;
+  const count = p.count + (hasFooter ? 1 : 0);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
+    getItemKey: (i) => (i >= p.count ? '__footer' : p.itemKey(i)),
+    overscan: 8,
+  });
+  // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
+  const [, setShownSize] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      v.measure();
+      setShownSize(el.clientHeight);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [v]);
+  const items = v.getVirtualItems();
+  const footerShown = hasFooter && items.some((it) => it.index === p.count);
+
+  const load = async () => {
+    if (loading.current || !p.onLoadMore) return;
+    loading.current = true;
+    setState(new LoadMoreState('', LoadMoreStatus.loading));
+    let next: LoadMoreState;
+    try {
+      next = await p.onLoadMore();
+    } catch {
+      next = LoadMoreState.fail(string('error_something_went_wrong'));
+    }
+    loading.current = false;
+    if (alive.current) setState(next);
+  };
+
+  useEffect(() => {
+    if (footerShown && state.status === LoadMoreStatus.idle) void load();
+    // A successful page leaves the footer in view when the page was short: load on.
+  }, [footerShown, state, p.count]);
+
+  return (
+    <div ref={scroller} data-testid={p.testId} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+        {items.map((it) => (
+          <div key={it.key} data-index={it.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}>
+            {it.index < p.count ? (
+              p.renderItem(it.index)
+            ) : (
+              <div data-testid="list-footer" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                {state.status === LoadMoreStatus.fail ? (
+                  <button type="button" onClick={() => void load()} style={{ background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, p.footerColor ?? AppColors.black) }}>
+                    {`${state.message}, ${string('label_tap_to_retry')}`}
+                  </button>
+                ) : (
+                  <span style={{ width: 24, height: 24, display: 'inline-flex' }}>
+                    <ProgressView color={p.footerColor ?? AppColors.brand} size="100%" />
+                  </span>
+                )}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+      {p.bottomSpace !== undefined && <div style={{ height: p.bottomSpace }} />}
+    </div>
+  );
+}
