@@ -1,4 +1,4 @@
-// Learning, how-to-play, notifications, chat bot and company insight calls
+// Learning, how-to-play and company insight calls
 // of the main backend, and the second backend's quotes. (The market-data
 // provider's own calls live with the price stream in market_data.ts.)
 import type { SandboxContext } from '../context';
@@ -15,9 +15,6 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, null, { message: 'Progress saved' });
   });
   route(ctx, 'GET', 'how-to-play', (_req, reply) => reply.send(recordFixture('how_to_play_response')));
-  route(ctx, 'GET', 'get-user-notifications', (_req, reply) => reply.send(recordFixture('notification_response')));
-  route(ctx, 'POST', 'get-chatbot-data', (_req, reply) => reply.send(recordFixture('chat_bot_response')));
-  route(ctx, 'POST', 'chatbot-feedback', (_req, reply) => reply.send(recordFixture('feedback_response')));
   route(ctx, 'GET', 'get-company-insights', (_req, reply) => reply.send(recordFixture('company_insights_response')));
   route(ctx, 'GET', 'companies/getSymbolsQuoteData', (_req, reply) => reply.send(recordFixture('quote_response')), 'common');
 }
