@@ -99,7 +99,7 @@ export function register(ctx: SandboxContext): void {
     const status = b.status;
     if (status !== '0' && status !== '1') return refuse(reply, 'status must be "0" or "1"');
     if (status === '0' && (typeof b.reason_of_delete !== 'string' || b.reason_of_delete.trim().length < 50)) return refuse(reply, 'Please tell us the reason in at least 50 characters');
-    if (status === '0' && refuseDeletion.has(id)) return refuse(reply, 'Your account has a withdrawal in progress and cannot be deleted yet');
+    if (status === '0' && refuseDeletion.has(id)) return reply.send({ success: false, message: 'Your account has a withdrawal in progress and cannot be deleted yet', original_data: [] });
     if (status === '0') deleted.add(id);
     else deleted.delete(id);
     return ctx.ok(reply, [], { message: status === '0' ? 'Your account has been deleted' : 'Your account is active again' });

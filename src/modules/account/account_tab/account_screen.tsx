@@ -302,7 +302,7 @@ export function AccountScreen() {
             </div>
             <div className={`${styles.card} ${styles.row}`} style={{ marginTop: 8, cursor: 'pointer' }} onClick={openRefer} data-testid="refer-section">
               <span className={styles.iconBadge} style={{ borderRadius: 10, width: 48, height: 48 }}>
-                <ImageView source="assets/images/bg_upcoming.png" type={ImageType.asset} width={40} height={40} />
+                <ImageView source="assets/images/imgInviteAndEarnNew.png" type={ImageType.asset} width={40} height={40} />
               </span>
               <span className={styles.grow}>
                 <div style={{ fontWeight: 600 }}>{string('label_invite_friends')}</div>

@@ -72,7 +72,7 @@ export function CustomMessage(p: { data: ChatBotData; isUserMessage: boolean; us
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingRight: 40 }} data-testid={`chat-bot-${p.index}`}>
       <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
-        <span style={{ width: 32, flexShrink: 0 }}>{d.isFirstOfReply && <ImageView source="assets/images/ic_ChatBotLogo.png" type={ImageType.asset} width={32} height={32} />}</span>
+        <span style={{ width: 32, flexShrink: 0 }}>{d.isFirstOfReply && <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={32} height={32} />}</span>
         <span
           style={{ background: greyed ? AccountColors.chatGreyed : AccountColors.white, color: AccountColors.chatDark, borderRadius: d.isFirstOfReply ? '0 14px 14px 14px' : 14, padding: '8px 12px', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}
         >
@@ -234,7 +234,8 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
             }
           />
           <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
-          {bottomBar && (
+          {/* A closed conversation is reopened only through the menu, so the bar is offered then too. */}
+          {(bottomBar || !isConversationOpen(lastMessage)) && (
             <SimpleBottomAppBar
               backgroundColor={AccountColors.white}
               items={[
@@ -257,7 +258,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
           <div ref={scroller} style={{ flex: 18, overflowY: 'auto', minHeight: 0, paddingBottom: 20 }} data-testid="chat-conversation">
             {conversation.length > 0 && (
               <>
-                <ImageView source="assets/images/bg_chat_bot.png" type={ImageType.asset} width="100%" height="calc(0.3 * var(--screen-h, 100vh))" boxFit="cover" />
+                <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" height="calc(0.3 * var(--screen-h, 100vh))" boxFit="cover" />
                 <div style={{ background: AccountColors.white, borderRadius: '24px 24px 0 0', padding: 8, marginTop: -16, position: 'relative' }}>
                   <StartTimeChatBotWidget date={new Date()} color={AccountColors.chatDark} />
                 </div>

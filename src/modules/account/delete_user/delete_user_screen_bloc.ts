@@ -2,7 +2,7 @@
 // the deletion request.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
-import type { DeleteUserAccountResponse } from '../../../remote/model/delete_user_account_response';
+import { DeleteUserAccountResponse } from '../../../remote/model/delete_user_account_response';
 import { postAccountDeletion } from '../../../remote/repository/account_repository';
 
 /** The shortest reason accepted. */
@@ -31,6 +31,14 @@ export class DeleteUserScreenBloc extends BasePageBloc {
       },
       (e) => {
         this.normalView();
+        // The server answered and refused ("success": false): the account and the session stay.
+        if (e.code === 200) {
+          const refused = new DeleteUserAccountResponse();
+          refused.success = false;
+          refused.message = e.message ?? '';
+          onReply(refused);
+          return;
+        }
         this.showError(e.message ?? '', () => this.apiPostAccountDeletion(phone, userId, reason, onReply));
       },
     );

@@ -93,7 +93,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
       buildWidget={() => (
         <HelpPanel bottom={keyboard ? undefined : <ContinueButton label={string('label_continue')} onTap={onContinue} testId="delete-continue" />}>
           <div style={{ position: 'relative' }}>
-            <ImageView source="assets/images/bg_delete.png" type={ImageType.asset} width="100%" height="calc(0.25 * var(--screen-h, 100vh))" boxFit="contain" />
+            <ImageView source="assets/images/error_illustration.jpg" type={ImageType.asset} width="100%" height="calc(0.25 * var(--screen-h, 100vh))" boxFit="contain" />
             <div style={{ position: 'absolute', top: 0, left: 0, width: 80 }}>
               <LottieNetwork url={AppLottie.sadDog} width={80} height={80} />
             </div>

@@ -142,7 +142,7 @@ export function PlayInsightsScreenView() {
                   </span>
                 </div>
                 <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
-                  <ImageView source="assets/images/bg_logo.png" type={ImageType.asset} width={22} height={22} />
+                  <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={22} height={22} />
                   <span>{string('label_earnings')}</span>
                   <span className={styles.amount} data-testid="insights-earnings">
                     <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={18} height={18} />

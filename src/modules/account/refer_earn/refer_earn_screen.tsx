@@ -109,7 +109,7 @@ export function ReferEarnScreenView(p: { source: string }) {
       buildWidget={() => (
         <HelpPanel bottom={<ButtonView label={string('label_invite_now')} color={AccountColors.brand} disable={inviting} onTap={invite} testId="invite-now" />}>
           <div style={{ textAlign: 'center' }}>
-            <ImageView source="assets/images/bg_refer_earn.png" type={ImageType.asset} width="40%" height="calc(0.4 * min(var(--screen-w, 100vw), 446px))" boxFit="contain" />
+            <ImageView source="assets/images/imgShareWithFriendsNew.png" type={ImageType.asset} width="40%" height="calc(0.4 * min(var(--screen-w, 100vw), 446px))" boxFit="contain" />
             <h2 style={{ margin: '12px 0 4px' }}>{string('label_refer_and_earn')}</h2>
             <p style={{ margin: 4 }}>{string('label_refer_invite_friends')}</p>
             <p style={{ margin: 4 }}>{string('label_earn_bonus_of')}</p>

@@ -125,7 +125,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
               <span className={styles.amount}>{formatter(d.wins ?? 0)}</span>
             </div>
             <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
-              <ImageView source="assets/images/bg_logo.png" type={ImageType.asset} width={22} height={22} />
+              <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={22} height={22} />
               <span>{string('label_earnings')}</span>
               <span className={styles.amount}>
                 <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={18} height={18} />
