@@ -231,3 +231,33 @@ test('delete the account: the reason, a refusal that keeps the session, then the
   await expect(again.getByTestId('intro-screen')).toBeVisible();
   expect((await state(sandbox, phone)).deleted).toBe(true);
 });
+
+test('play insights, the FAQ and a policy page open from the account tab and back', async ({ openApp }) => {
+  const page = await openAccount(openApp, '9811125008');
+  const errors = watchConsole(page);
+  await page.getByTestId('menu-label_play_insights').click();
+  await expect(page.getByTestId('insights-name')).toHaveText('Asha Verma');
+  await expect(page.getByTestId('earned-0-change')).toHaveText('10.0%');
+  await expect(page.getByTestId('lost-0-change')).toHaveText('2.0%');
+  // A stock without a close price, or with a close of 0, shows no percentage; the rest of the page stands.
+  await expect(page.getByTestId('lost-1-change')).toHaveText('');
+  await expect(page.getByTestId('lost-2-change')).toHaveText('');
+  await page.screenshot({ path: 'test-results/play-insights.png', fullPage: true });
+  await page.goBack();
+  await expect(page.getByTestId('account-name')).toBeVisible();
+
+  await page.getByTestId('link-label_faq').click();
+  await expect(page.getByTestId('faq-screen')).toBeVisible();
+  await page.getByTestId('faq-0-header').click();
+  await expect(page.getByTestId('faq-answer-0')).toHaveText('Verify your PAN first.');
+  await page.screenshot({ path: 'test-results/faq.png' });
+  await page.goBack();
+
+  await page.getByTestId('menu-label_privacy_policy').click();
+  await expect(page.getByTestId('html-view-content')).not.toBeEmpty();
+  await expect(page.getByTestId('html-view-content').locator('script, iframe, [style]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/html-page.png' });
+  await page.goBack();
+  await expect(page.getByTestId('account-name')).toBeVisible();
+  expect(errors).toEqual([]);
+});
