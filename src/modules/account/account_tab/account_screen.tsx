@@ -2,6 +2,7 @@
 // the menu, the refer teaser, the other links, the version and the logout.
 import { useEffect, useState } from 'react';
 import { ReplaySubject } from 'rxjs';
+import { addIfOpen } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { accountScaffoldKey } from '../../../base/constants/global_keys';
 import { navigatorKey } from '../../../base/navigator';
@@ -75,17 +76,33 @@ export function AccountScreen() {
     const reply = await bloc.apiUserDetail();
     if (!reply || bloc.isDisposed) return;
     setUserState(reply.originalData.user);
-    if (hub) hub.wallet.next(reply.originalData.userWallet);
+    if (hub) addIfOpen(hub.wallet, reply.originalData.userWallet);
   };
 
-  // The tab reloads on every update signal above 0 (the seed 0 arrives on subscribing).
+  // The tab starts when it is first shown (the shell builds it hidden at start-up), then
+  // reloads on every later update signal above 0.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!hub) return;
-    const sub = hub.updateAccount.subscribe((n) => {
-      if (n > 0) void loadUserDetail();
+    const sub = hub.bottomBarIndex.subscribe((i) => {
+      if (i === 4) setShown(true);
     });
     return () => sub.unsubscribe();
   }, [hub]);
+  const start = () => {
+    void loadUserDetail();
+    readStoredUser();
+  };
+  useEffect(() => {
+    if (!shown || !hub) return;
+    start();
+    let replayed = true;
+    const sub = hub.updateAccount.subscribe((n) => {
+      if (!replayed && n > 0) void loadUserDetail();
+    });
+    replayed = false;
+    return () => sub.unsubscribe();
+  }, [shown, hub]);
 
   useEffect(() => {
     // The language may change while the tab lives; its texts follow.
@@ -196,8 +213,8 @@ export function AccountScreen() {
       scaffoldKey={accountScaffoldKey}
       scaffoldColor={AccountColors.brand}
       onReady={() => {
-        void loadUserDetail();
-        readStoredUser();
+        // Without the shell's hub (the page alone) it starts at once.
+        if (!hub) start();
       }}
       isRefreshEnabled
       onRefresh={() => {
