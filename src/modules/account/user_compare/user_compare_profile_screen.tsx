@@ -10,7 +10,6 @@ import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { formatter } from '../../../base/utils/formatters';
-import { SPDateUtils } from '../../../base/utils/sp_date_utils';
 import type { RecentlyPlayed, Stat, UserCompareData } from '../../../remote/model/user_compare_response';
 import { userCompareDataUserLevel } from '../../../remote/repository/account_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
@@ -22,13 +21,12 @@ import { PublicContestDetailScreen } from '../../stand_ins/stand_in_routes';
 import { FilterContestScreen } from '../../my_games/filter_contest_screens';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
+import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
 import styles from '../account.module.css';
 
 const CARD_COLOURS = [AccountColors.cardPink, AccountColors.cardPurple, AccountColors.cardCyan];
 const STATUS_KEYS: Record<number, string> = { 2: 'label_upcoming', 3: 'label_live', 4: 'label_in_review', 5: 'label_completed', 6: 'label_cancelled' };
 
-/** A value the record lacks reads as nothing. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined || v === 'null' ? '' : v);
 
 export class UserCompareProfileScreenBloc extends BasePageBloc {
   readonly data = new BehaviorSubject<UserCompareData | null>(null);
@@ -73,20 +71,15 @@ function Exchange(p: { entry: RecentlyPlayed }) {
 
 function StatValue(p: { stat: Stat; value: string }) {
   if (p.stat.filter !== 'EARNINGS') return <span>{shown(p.value)}</span>;
-  const n = Number(shown(p.value) || 0);
+  const n = earningsValue(p.value);
   return (
     <span className={styles.row} style={{ gap: 4 }}>
       <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={14} height={14} />
-      {formatter(Number.isFinite(n) ? n : 0)}
+      {formatter(n)}
     </span>
   );
 }
 
-/** The start date written 05 Mar '24; nothing when it is not a date. */
-export function compareStartDate(text: string | null | undefined): string {
-  if (!text) return '';
-  return (SPDateUtils.formatFromString(text, 'dd MMM /yy') ?? '').split('/').join("'");
-}
 
 export function UserCompareProfileScreenView(p: { userId: number | null }) {
   const bloc = useBloc(() => new UserCompareProfileScreenBloc());
@@ -165,7 +158,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
                   type="button"
                   key={i}
                   className={styles.stockCard}
-                  style={{ width: 180, background: CARD_COLOURS[i % 3], borderRadius: 24, padding: 12 }}
+                  style={{ width: 180, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }}
                   onClick={() => openEntry(e, 'Recently participated', accountEvents.compareRecentContest)}
                   data-testid={`recent-${i}`}
                 >
@@ -199,7 +192,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
                   const status = e.contestRelation?.contestStatus ?? null;
                   const key = status === null ? undefined : STATUS_KEYS[status];
                   return (
-                    <button type="button" key={i} className={styles.stockCard} style={{ width: 250, background: CARD_COLOURS[i % 3], borderRadius: 24, padding: 12 }} onClick={() => openEntry(e, 'Common Contest', accountEvents.compareSharedContest)} data-testid={`common-${i}`}>
+                    <button type="button" key={i} className={styles.stockCard} style={{ width: 250, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }} onClick={() => openEntry(e, 'Common Contest', accountEvents.compareSharedContest)} data-testid={`common-${i}`}>
                       {key && (
                         <span className={styles.row} style={{ background: AccountColors.white, borderRadius: 12, padding: '2px 6px' }}>
                           <span style={{ background: e.isWon === 1 ? AccountColors.rise : AccountColors.fall, borderRadius: 8, padding: '0 6px' }}>{string(key)}</span>
