@@ -6,7 +6,7 @@ import type { SandboxContext } from '../context';
 import { issueToken, clearTokens } from '../auth';
 import { requireAuthorised } from '../headers';
 import { patchUser, recordFixture, resetUsers, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
-import { CHAT_TREE, notificationPage } from '../fixtures/account/help';
+import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
@@ -112,7 +112,7 @@ export function register(ctx: SandboxContext): void {
   route('GET', 'user-play-insights-by-user-level', fixtureReply('user_play_insights_response'));
   route('GET', 'user-comparison-play-insights-by-user-level', (req, reply) => {
     if (typeof query(req).user_id !== 'string' || query(req).user_id === '') return refuse(reply, 'user_id is required');
-    return reply.send(recordFixture('user_compare_response'));
+    return reply.send(compareReply(recordFixture('user_compare_response'), Number(query(req).user_id) || 23));
   });
   route('GET', 'get-user-notifications', (req, reply, id) => {
     const page = Math.max(1, Math.trunc(Number(query(req).page ?? 1)) || 1);

@@ -168,7 +168,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
                   <span className={styles.twoLines} style={{ fontWeight: 600 }}>
                     {e.contestRelation?.contestTitle ?? ''}
                   </span>
-                  <span style={{ background: AccountColors.white, borderRadius: '0 10px 10px 0', padding: '2px 6px' }}>
+                  <span style={{ background: AccountColors.white, borderRadius: '0 10px 10px 0', padding: '2px 6px', alignSelf: 'flex-start', minWidth: 'calc(0.26 * min(var(--screen-w, 100vw), 446px))', boxSizing: 'border-box' }}>
                     <Exchange entry={e} />
                   </span>
                   <span className={styles.spread}>
