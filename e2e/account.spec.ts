@@ -63,7 +63,8 @@ test('edit the name and the picture: a listed avatar, a cropped photo, then remo
   const field = page.getByTestId('name-field');
   await field.fill('Sysadmin Raj');
   await page.getByTestId('update-button').click();
-  await expect(page.getByText('admin', { exact: false }).first()).toBeVisible();
+  await expect(page.getByTestId('name-field-error')).toHaveText(/ admin$/);
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
   await field.fill('Asha-Marie 2');
   await expect(field).toHaveValue('AshaMarie ');
   await field.fill('Asha Verma');
