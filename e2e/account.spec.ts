@@ -262,3 +262,22 @@ test('play insights, the FAQ and a policy page open from the account tab and bac
   await expect(page.getByTestId('account-name')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a KYC-verified user picks the name from the verified names; a locked name cannot change', async ({ openApp, sandbox }) => {
+  const phone = '9811125009';
+  await sandbox.post('/__sandbox/user', { phone, user: { kyc_status: 1, profile_name_lock_status: 0, full_name: 'Asha', user_kyc_names: [{ name: 'ASHA VERMA', type: 'pan' }] } });
+  const page = await openAccount(openApp, phone);
+  await page.getByTestId('account-edit').click();
+  await page.getByTestId('name-picker').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('name-picker')).toContainText('ASHA VERMA');
+  await page.getByTestId('update-button').click();
+  await expect(page.getByTestId('account-name')).toHaveText('ASHA VERMA');
+
+  await sandbox.post('/__sandbox/user', { phone, user: { profile_name_lock_status: 1 } });
+  await page.getByTestId('account-edit').click();
+  await expect(page.getByTestId('name-field')).toBeDisabled();
+  await expect(page.getByTestId('update-button')).toBeDisabled();
+  await page.goBack();
+  await expect(page.getByTestId('account-name')).toBeVisible();
+});
