@@ -1,6 +1,6 @@
 // The account tab of the home shell: picture, name and phone, the balance tiles,
 // the menu, the refer teaser, the other links, the version and the logout.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ReplaySubject } from 'rxjs';
 import { addIfOpen } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
@@ -82,13 +82,21 @@ export function AccountScreen() {
   // The tab starts when it is first shown (the shell builds it hidden at start-up), then
   // reloads on every later update signal above 0.
   const [shown, setShown] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!hub) return;
-    const sub = hub.bottomBarIndex.subscribe((i) => {
-      if (i === 4) setShown(true);
+    if (shown) return;
+    const el = root.current;
+    // Shown however the shell brings it forward: a tab tap, a push, or opening at this tab.
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown(true);
     });
-    return () => sub.unsubscribe();
-  }, [hub]);
+    io.observe(el);
+    return () => io.disconnect();
+  });
   const start = () => {
     void loadUserDetail();
     readStoredUser();
@@ -229,7 +237,7 @@ export function AccountScreen() {
       }
       getDrawer={() => <DrawerDesign close={() => accountScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       buildWidget={() => (
-        <div className={styles.page} style={{ paddingTop: 12 }}>
+        <div className={styles.page} style={{ paddingTop: 12 }} ref={root}>
           <div className={styles.avatarHolder}>
             <div className={styles.ring} style={{ width: 96, height: 96 }} data-testid="account-picture">
               {user ? (
