@@ -48,7 +48,7 @@ test('a tab key only switches the shell to that tab; a name in no row opens noth
   await tapPush(page, { screen: { name: 'Wallet', data: {} } });
   await tapPush(page, { screen: { name: 'support', data: {} } });
   await expect(routes(page)).toHaveCount(2);
-  await expect(pushedTitle(page)).toHaveText('Support');
+  await expect(routes(page).nth(1).getByTestId('support-screen')).toBeVisible();
 });
 
 test('a target stored before the shell was ready opens once it is, and is cleared', async ({ openApp, page: tab }) => {
@@ -60,7 +60,7 @@ test('a target stored before the shell was ready opens once it is, and is cleare
   });
   const page = await openApp('/?e2e_phone=9811100043');
   await expect(routes(page)).toHaveCount(2, { timeout: 10_000 });
-  await expect(pushedTitle(page)).toHaveText('Notifications');
+  await expect(routes(page).nth(1).getByTestId('notification-screen')).toBeVisible();
 
   // Cleared by storing an empty target, so it is routed once.
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.navigation_data') ?? 'null'));

@@ -1,11 +1,12 @@
 // Account calls of the main backend: level, user detail, profile and avatar,
 // state, deletion, wallet history, gifts, tax summaries, play insights, the tour
-// flag and notification reads. Plus the control route that signs a number in.
+// flag, notifications (read and paged), the chat bot and its feedback. Plus the control route that signs a number in.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { issueToken, clearTokens } from '../auth';
 import { requireAuthorised } from '../headers';
 import { patchUser, recordFixture, resetUsers, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
@@ -23,10 +24,21 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 
 export function register(ctx: SandboxContext): void {
   const deleted = new Set<number>();
+  const refuseDeletion = new Set<number>();
+  const feedback: Json[] = [];
+  let uploads = 0;
   ctx.onReset(() => {
     resetUsers();
     deleted.clear();
+    refuseDeletion.clear();
+    feedback.length = 0;
+    uploads = 0;
   });
+  const profileReply = (id: number) => {
+    const r = recordFixture('update_profile_response') as Json;
+    r.original_data = { ...(r.original_data as Json), is_profile_updated: true, user: userRecord(id) };
+    return r;
+  };
 
   type Handler = (req: FastifyRequest, reply: FastifyReply, userId: number) => unknown;
   const route = (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler) =>
@@ -71,17 +83,23 @@ export function register(ctx: SandboxContext): void {
   route('PUT', 'update-user-profile-image', (req, reply, id) => {
     const pic = body(req).profile_pic;
     if (typeof pic !== 'string' || pic === '') return refuse(reply, 'Please choose a picture');
-    patchUser(id, { user: { profile_pic: `${ctx.baseUrl(req)}/assets/avatars/user_${id}.png` } });
-    return reply.send(recordFixture('update_profile_response'));
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return refuse(reply, 'The picture is not valid');
+    uploads += 1;
+    patchUser(id, { user: { profile_pic: `${ctx.baseUrl(req)}/media/avatars/user_${id}_${uploads}.png` } });
+    return reply.send(profileReply(id));
   });
   route('PUT', 'delete-user-profile-image', (_req, reply, id) => {
     patchUser(id, { user: { profile_pic: '' } });
-    return reply.send(recordFixture('update_profile_response'));
+    return reply.send(profileReply(id));
   });
   route('GET', 'avatar-images', fixtureReply('avatar_list_response'));
+  // The account is always the session's (the bearer token); "user_id" and "phone" in the body are not trusted.
   route('POST', 'delete-user-account', (req, reply, id) => {
-    const status = body(req).status;
+    const b = body(req);
+    const status = b.status;
     if (status !== '0' && status !== '1') return refuse(reply, 'status must be "0" or "1"');
+    if (status === '0' && (typeof b.reason_of_delete !== 'string' || b.reason_of_delete.trim().length < 50)) return refuse(reply, 'Please tell us the reason in at least 50 characters');
+    if (status === '0' && refuseDeletion.has(id)) return reply.send({ success: false, message: 'Your account has a withdrawal in progress and cannot be deleted yet', original_data: [] });
     if (status === '0') deleted.add(id);
     else deleted.delete(id);
     return ctx.ok(reply, [], { message: status === '0' ? 'Your account has been deleted' : 'Your account is active again' });
@@ -94,7 +112,24 @@ export function register(ctx: SandboxContext): void {
   route('GET', 'user-play-insights-by-user-level', fixtureReply('user_play_insights_response'));
   route('GET', 'user-comparison-play-insights-by-user-level', (req, reply) => {
     if (typeof query(req).user_id !== 'string' || query(req).user_id === '') return refuse(reply, 'user_id is required');
-    return reply.send(recordFixture('user_compare_response'));
+    return reply.send(compareReply(recordFixture('user_compare_response'), Number(query(req).user_id) || 23));
+  });
+  route('GET', 'get-user-notifications', (req, reply, id) => {
+    const page = Math.max(1, Math.trunc(Number(query(req).page ?? 1)) || 1);
+    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id)));
+  });
+  route('POST', 'get-chatbot-data', (req, reply, id) => {
+    const parent = body(req).parent_id;
+    const items = typeof parent === 'number' ? (CHAT_TREE[parent] ?? []) : [];
+    return ctx.ok(reply, { data: items, unique_id: `chat-${id}`, user_profile: String(userRecord(id).profile_pic ?? '') });
+  });
+  route('POST', 'chatbot-feedback', (req, reply, id) => {
+    const b = body(req);
+    if (typeof b.chatbot_id !== 'number') return refuse(reply, 'chatbot_id is required');
+    if (typeof b.rating_star !== 'number' || b.rating_star < 0 || b.rating_star > 5) return refuse(reply, 'rating_star must be 0 to 5');
+    if (typeof b.message !== 'string' || b.message.trim() === '') return refuse(reply, 'Please write your feedback');
+    feedback.push({ user_id: id, ...b });
+    return ctx.ok(reply, [], { message: 'Thank you for your feedback' });
   });
   route('POST', 'update-app-tour-status', (_req, reply, id) => {
     patchUser(id, { user: { app_tour_status: 1 } });
@@ -112,6 +147,23 @@ export function register(ctx: SandboxContext): void {
     const { phone, ...patch } = body(req);
     const id = userIdForPhone(String(phone ?? '9876500000'));
     return { user_detail: patchUser(id, patch as Json) };
+  });
+  // Help controls: how many notifications a number has, deletion refused for a number, what was sent.
+  const notificationTotal = new Map<number, number>();
+  ctx.onReset(() => notificationTotal.clear());
+  ctx.app.post('/__sandbox/account/notifications', async (req) => {
+    const b = body(req);
+    const id = userIdForPhone(String(b.phone ?? '9876500000'));
+    notificationTotal.set(id, Math.max(0, Number(b.total ?? 0)));
+    return { ok: true };
+  });
+  ctx.app.post('/__sandbox/account/refuse-deletion', async (req) => {
+    refuseDeletion.add(userIdForPhone(String(body(req).phone ?? '9876500000')));
+    return { ok: true };
+  });
+  ctx.app.get('/__sandbox/account/state', async (req) => {
+    const id = userIdForPhone(String(query(req).phone ?? '9876500000'));
+    return { deleted: deleted.has(id), feedback: feedback.filter((f) => f.user_id === id), user: userRecord(id) };
   });
   ctx.onReset(() => clearTokens());
 }

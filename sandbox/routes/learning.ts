@@ -1,7 +1,7 @@
-// Learning, how-to-play, notifications and chat bot calls of the main backend.
-// (Company insights and quotes live in market.ts, the market-data provider's
-// own calls with the price stream in market_data.ts.) The learning calls keep
-// each user's story reads and lesson progress until a reset.
+// Learning and how-to-play calls of the main backend. (Company insights and
+// quotes live in market.ts, notifications and the chat bot in account.ts, the
+// market-data provider's own calls with the price stream in market_data.ts.)
+// The learning calls keep each user's story reads and lesson progress until a reset.
 import type { SandboxContext } from '../context';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { HOW_TO_PLAY_PER_PAGE, HOW_TO_PLAY_TOPICS, LESSONS, LESSONS_PER_PAGE, STORY_CATEGORIES, TOPICS, type Lesson } from '../fixtures/learn/catalogue';
@@ -112,8 +112,4 @@ export function register(ctx: SandboxContext): void {
       },
     });
   });
-
-  route(ctx, 'GET', 'get-user-notifications', (_req, reply) => reply.send(recordFixture('notification_response')));
-  route(ctx, 'POST', 'get-chatbot-data', (_req, reply) => reply.send(recordFixture('chat_bot_response')));
-  route(ctx, 'POST', 'chatbot-feedback', (_req, reply) => reply.send(recordFixture('feedback_response')));
 }

@@ -15,7 +15,8 @@ describe('play insights reply', () => {
     ['negative change', () => data.stocksLostMost[0].companyRelation!.changePercentage, -2],
     ['earnings real', () => data.earnings, 1250.5],
     ['user', () => data.user!.fullName, 'Asha Verma'],
-    ['zero close price gives no change instead of infinity', () => decode(withValue(fixture('user_play_insights_response'), ['original_data', 'stocks_lost_most', 0, 'company_relation', 'close_price'], 0)).data!.stocksLostMost[0].companyRelation!.changePercentage, 0],
+    ['zero close price gives no change instead of infinity', () => decode(withValue(fixture('user_play_insights_response'), ['original_data', 'stocks_lost_most', 0, 'company_relation', 'close_price'], 0)).data!.stocksLostMost[0].companyRelation!.changePercentage, null],
+    ['a stock without an open price has no change; the reply still decodes', () => decode(withValue(fixture('user_play_insights_response'), ['original_data', 'stocks_earned_most', 0, 'company_relation', 'open_price'], undefined)).data!.stocksEarnedMost[0].companyRelation!.changePercentage, null],
     ['user not written', () => 'user' in data.toJson(), false],
     ['headline writes value and range', () => data.gamesPlayed!.toJson(), { value: 42, range: 'All time' }],
   ])('%s', (_name, read, expected) => {
@@ -24,7 +25,6 @@ describe('play insights reply', () => {
 
   it.each<[string, (string | number)[], unknown]>([
     ['no lost stocks', ['original_data', 'stocks_lost_most'], undefined],
-    ['no open price', ['original_data', 'stocks_earned_most', 0, 'company_relation', 'open_price'], undefined],
     ['earnings as text', ['original_data', 'earnings'], '1250.5'],
     ['no best day', ['original_data', 'most_won_on_day'], undefined],
     ['no user', ['original_data', 'user'], undefined],

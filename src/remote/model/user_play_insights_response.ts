@@ -1,6 +1,6 @@
 // The user's play insights: how long and how much they have played, the
 // stocks that earned and lost them most, their best day, wins and earnings.
-import { type Json, bool, decodeReply, int, listReq, num, numReq, objReq, text } from './decoding';
+import { type Json, bool, decodeReply, int, listReq, num, objReq, text } from './decoding';
 import { User } from './user';
 
 /** A headline figure with the filter that lists the contests behind it. */
@@ -28,6 +28,13 @@ export class GamesPlayed {
   }
 }
 
+/** (open − close) ÷ close × 100; none without both prices or with a close of 0. */
+export function changePercentage(open: number | null, close: number | null): number | null {
+  if (open === null || close === null || close === 0) return null;
+  const v = ((open - close) / close) * 100;
+  return Number.isFinite(v) ? v : null;
+}
+
 export class StockCompanyRelation {
   id: number | null = null;
   symbol: string | null = null;
@@ -37,10 +44,13 @@ export class StockCompanyRelation {
   capId: number | null = null;
   bearCredit: number | null = null;
   bullCredit: number | null = null;
-  closePrice = 0;
-  openPrice = 0;
-  /** (open − close) ÷ close × 100, from the decoded prices; 0 when the close price is 0. */
-  changePercentage = 0;
+  closePrice: number | null = null;
+  openPrice: number | null = null;
+  /**
+   * (open − close) ÷ close × 100, from the decoded prices; none when a price is
+   * missing or the close is 0, so one stock without prices never fails the reply.
+   */
+  changePercentage: number | null = null;
 
   constructor(init: Partial<StockCompanyRelation> = {}) {
     Object.assign(this, init);
@@ -55,11 +65,10 @@ export class StockCompanyRelation {
       capId: int(j, 'cap_id'),
       bearCredit: num(j, 'bear_credit'),
       bullCredit: num(j, 'bull_credit'),
-      // Both prices are needed for the change, so neither may be missing.
-      closePrice: numReq(j, 'close_price'),
-      openPrice: numReq(j, 'open_price'),
+      closePrice: num(j, 'close_price'),
+      openPrice: num(j, 'open_price'),
     });
-    r.changePercentage = r.closePrice === 0 ? 0 : ((r.openPrice - r.closePrice) / r.closePrice) * 100;
+    r.changePercentage = changePercentage(r.openPrice, r.closePrice);
     return r;
   }
 

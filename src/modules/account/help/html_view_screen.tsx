@@ -1,0 +1,27 @@
+// One content page of the operator (policy, terms, how to play, guidelines),
+// its server HTML cleaned before it is shown.
+import { BasePage } from '../../../base/base_page';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { navigatorKey } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
+import { SafeHtmlView } from '../../../widgets/safe_html_view';
+import { AccountColors } from '../account_colors';
+import { HelpPanel } from './help_frame';
+
+export function HtmlViewScreenView(p: { title: string; html: string }) {
+  const bloc = useBloc(() => new BasePageBloc());
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="html-view-screen"
+      scaffoldColor={AccountColors.brand}
+      getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.title.toUpperCase())}
+      buildWidget={() => (
+        <HelpPanel>
+          <SafeHtmlView html={p.html} style={{ fontWeight: 500, wordBreak: 'break-word' }} testId="html-view-content" />
+        </HelpPanel>
+      )}
+    />
+  );
+}

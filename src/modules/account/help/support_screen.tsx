@@ -1,0 +1,89 @@
+// The support page: "Chat With Us" and, at its foot, the start of account deletion.
+import { BehaviorSubject } from 'rxjs';
+import { BasePage, defaultWillPop } from '../../../base/base_page';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { hideKeyboard } from '../../../base/loader_overlay';
+import { navigatorKey } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { string } from '../../../base/utils/string';
+import type { SettingList } from '../../../remote/model/setting_list';
+import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
+import { MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { getSettings } from '../../../utils/sp_util';
+import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../../widgets/image_view';
+import { accountEvents } from '../account_events';
+import { AccountColors } from '../account_colors';
+import { ChatBotHomeScreen, DeleteUserScreen } from '../routes';
+import { HelpPanel } from './help_frame';
+import styles from '../account.module.css';
+
+export class SupportScreenBloc extends BasePageBloc {
+  /** Read once: a settings change while the page is open does not reach the pages it opens. */
+  readonly settingData = new BehaviorSubject<SettingList | null>(getSettings());
+
+  override dispose(): void {
+    this.settingData.complete();
+    super.dispose();
+  }
+}
+
+export function SupportScreenView() {
+  const bloc = useBloc(() => new SupportScreenBloc());
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="support-screen"
+      scaffoldColor={AccountColors.brand}
+      onWillPopScope={() => {
+        AdjustUtils.logToAdjust(accountEvents.supportLeft);
+        void MoEngageUtils.logToMoEngage('support_chat_with_us_back');
+        return defaultWillPop();
+      }}
+      getAppBar={() =>
+        buildAppBarWithLeading(string('label_support').toUpperCase(), () => {
+          AdjustUtils.logToAdjust(accountEvents.supportLeft);
+          hideKeyboard();
+          navigatorKey.pop();
+        })
+      }
+      buildWidget={() => (
+        <HelpPanel
+          bottom={
+            <button
+              type="button"
+              className={styles.plain}
+              style={{ color: AccountColors.brand, fontWeight: 600, width: '100%', padding: 8 }}
+              data-testid="delete-account-link"
+              onClick={() => {
+                AdjustUtils.logToAdjust(accountEvents.supportDeleteLink);
+                void MoEngageUtils.logToMoEngage('delete_account_support_page');
+                void navigatorKey.push(DeleteUserScreen.route(bloc.settingData.getValue()));
+              }}
+            >
+              {string('label_delete_account')}
+            </button>
+          }
+        >
+          <button
+            type="button"
+            className={styles.menuRow}
+            data-testid="chat-with-us"
+            onClick={() => {
+              void MoEngageUtils.logToMoEngage('support_chat_with_us');
+              void navigatorKey.push(ChatBotHomeScreen.route(bloc.settingData.getValue()));
+            }}
+          >
+            <span className={styles.iconBadge}>
+              <ImageView source="assets/images/ic_ChatWithUs.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
+            </span>
+            <span className={styles.grow} style={{ fontWeight: 600 }}>
+              Chat With Us
+            </span>
+            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />
+          </button>
+        </HelpPanel>
+      )}
+    />
+  );
+}

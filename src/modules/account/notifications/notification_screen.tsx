@@ -1,0 +1,178 @@
+// The notification inbox: the user's notifications page by page in server order,
+// each opening what it is about. Opening the inbox clears the bell's dot.
+import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BasePage } from '../../../base/base_page';
+import { navigatorKey } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import { settings } from '../../../env/settings';
+import { MyContest, UserTeam } from '../../../remote/model/my_contest';
+import type { NotificationItemData } from '../../../remote/model/notification_response';
+import { userChooseLevel } from '../../../remote/repository/account_repository';
+import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { getLevelType, getSettings } from '../../../utils/sp_util';
+import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../../widgets/image_view';
+import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
+import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
+import { ContestDetailScreen, KYCVerification, YorraBalanceHistoryScreen } from '../../stand_ins/stand_in_routes';
+import { AccountColors } from '../account_colors';
+import { useOptionalAppBloc } from '../account_hub';
+import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
+import { NotificationScreenBloc } from './notification_screen_bloc';
+
+function WithCoin(p: { text: string | null; coin: string; style: React.CSSProperties }) {
+  const { before, after } = splitAtRupee(p.text);
+  return (
+    <div style={p.style}>
+      {before}
+      {after !== null && (
+        <>
+          <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={p.coin} width={p.coin} />
+          {after}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function NotificationListItem(p: { data: NotificationItemData; onTap: () => void }) {
+  const a = p.data.customAttributes;
+  return (
+    <button
+      type="button"
+      onClick={p.onTap}
+      data-testid={`notification-${p.data.id}`}
+      style={{ display: 'flex', gap: 12, width: '100%', border: 'none', background: AccountColors.white, borderRadius: 12, padding: 12, textAlign: 'start', cursor: 'pointer', boxSizing: 'border-box' }}
+    >
+      <ImageView source={getNotificationTypeImage(a?.notificationType)} type={ImageType.svg} width={36} height={36} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <WithCoin text={p.data.title} coin="calc(0.02 * var(--screen-h, 100vh))" style={{ fontWeight: 700, color: AccountColors.black, display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' }} />
+          {a?.type !== 'bulk_notification' && <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />}
+        </span>
+        <WithCoin text={p.data.message} coin="calc(0.016 * var(--screen-h, 100vh))" style={{ color: AccountColors.grey, fontWeight: 500, display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' }} />
+        <span style={{ color: AccountColors.grey, alignSelf: 'flex-end', fontSize: 'calc(12 * var(--sp, 1px))' }}>{p.data.createdAt ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The paged, virtualised list with its footer, which loads the next page when it comes into view. */
+function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationItemData[]; onTap: (item: NotificationItemData) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<LoadMoreState>(LoadMoreState.idle());
+  const finished = p.bloc.isLastPage === true;
+  const count = p.rows.length + 1;
+  const virtual = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => 110, overscan: 4 });
+  const items = virtual.getVirtualItems();
+  const footerShown = items.length > 0 && items[items.length - 1].index === count - 1;
+  const running = useRef(false);
+
+  const load = () => {
+    if (running.current || finished) return;
+    running.current = true;
+    setState(new LoadMoreState('', LoadMoreStatus.loading));
+    p.bloc.loadMore().then(
+      (r) => {
+        running.current = false;
+        setState(r);
+      },
+      (e) => {
+        running.current = false;
+        setState(LoadMoreState.fail(String((e as Error)?.message ?? '')));
+      },
+    );
+  };
+
+  useEffect(() => {
+    if (footerShown && state.status === LoadMoreStatus.idle && !finished) {
+      const t = setTimeout(load, 16);
+      return () => clearTimeout(t);
+    }
+  });
+
+  const delegate = new WhiteLoadMoreDelegate();
+  return (
+    <div ref={scroller} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="notification-list">
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {items.map((v) => (
+          <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)`, padding: '6px 16px', boxSizing: 'border-box' }}>
+            {v.index < p.rows.length ? (
+              <NotificationListItem data={p.rows[v.index]} onTap={() => p.onTap(p.rows[v.index])} />
+            ) : (
+              <div
+                style={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}
+                data-testid="notification-footer"
+                onClick={() => {
+                  if (state.status === LoadMoreStatus.fail || state.status === LoadMoreStatus.idle) load();
+                }}
+              >
+                {finished ? null : delegate.buildChild(state, buildTextBuilder())}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function NotificationScreenView() {
+  const bloc = useBloc(() => new NotificationScreenBloc());
+  const hub = useOptionalAppBloc();
+  const rows = useStream(bloc.notification);
+
+  const onTap = (item: NotificationItemData) => {
+    void MoEngageUtils.logToMoEngage('notification_detail_btn_click', new MoEProperties().addAttribute('notification_id', item.id));
+    AdjustUtils.logToAdjust(settings.adjustEvents.contestTabChange);
+    const target = notificationTarget(item);
+    if (target.kind === 'contest') {
+      const entry = new MyContest();
+      entry.userTeamId = target.teamId;
+      entry.userTeamRelation = [new UserTeam({ id: target.teamId, uniqueUserTeam: target.teamName })];
+      const open = () => void navigatorKey.push(ContestDetailScreen.route(target.contestStatus, 'Notification', entry));
+      if (item.isBeginnerContest === null || item.isBeginnerContest !== getLevelType()) {
+        userChooseLevel(
+          target.level,
+          () => {
+            hub?.updateAccountScreen();
+            open();
+          },
+          () => undefined,
+        );
+      } else open();
+    } else if (target.kind === 'wallet') {
+      void navigatorKey.push(YorraBalanceHistoryScreen.route('Notification', target.showBonus));
+    } else if (target.kind === 'kyc') {
+      void navigatorKey.push(KYCVerification.route({ initialTabType: 0 }));
+    }
+  };
+
+  const s = getSettings();
+  const adUnit = s.isFeatureOn('ad_mob') ? s.adUnitId('notification_ad_id') : null;
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="notification-screen"
+      scaffoldColor={AccountColors.brand}
+      progressColor={AccountColors.white}
+      errorTextColor={AccountColors.white}
+      retryTextColor={AccountColors.brand}
+      errorButtonColor={AccountColors.white}
+      onReady={() => void bloc.fetchNotifications(false, () => hub?.notificationCount.next(0))}
+      isRefreshEnabled
+      onRefresh={() => bloc.fetchNotifications(true, () => undefined)}
+      getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_notification').toUpperCase())}
+      buildWidget={() => (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {adUnit && <BannarAdWidget adUnitId={adUnit} adSource="NotificationScreen" />}
+          {rows.length > 0 && <NotificationList bloc={bloc} rows={rows} onTap={onTap} />}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,86 @@
+// The notification inbox's controller: the first page (or a refresh) replaces
+// the list, later pages are appended in server order.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import { string } from '../../../base/utils/string';
+import { isNetWorkException } from '../../../remote/net_work_exception';
+import type { NotificationItemData, NotificationResponse } from '../../../remote/model/notification_response';
+import { getNotifications } from '../../../remote/repository/notification_repository';
+import { LoadMoreState } from '../../../widgets/load_more_state';
+
+export type NotificationFetcher = (params: Record<string, unknown>) => Promise<NotificationResponse>;
+
+export class NotificationScreenBloc extends BasePageBloc {
+  readonly notification = new BehaviorSubject<NotificationItemData[]>([]);
+  currentPage = 1;
+  /** The last reply's "is_last_page"; true ends the paging. */
+  isLastPage: boolean | null = false;
+
+  constructor(private readonly fetch: NotificationFetcher = getNotifications) {
+    super();
+  }
+
+  private get gone(): boolean {
+    return this.notification.closed || this.notification.isStopped;
+  }
+
+  async fetchNotifications(refresh: boolean, onDone: () => void): Promise<void> {
+    if (!refresh) this.showLoading();
+    let reply: NotificationResponse;
+    try {
+      reply = await this.fetch({ page: 1 });
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      if (refresh) showErrorMessageBottomSheet(e.message ?? '', false);
+      else this.showError(e.message ?? '', () => void this.fetchNotifications(refresh, onDone));
+      return;
+    }
+    if (!refresh) this.normalView();
+    if (!this.gone) {
+      const rows = reply.originalData?.notifications?.data ?? [];
+      if (rows.length > 0) {
+        this.notification.next(rows);
+        // A refresh that finds rows brings the list back from the empty or error view.
+        if (refresh) this.normalView();
+      } else {
+        this.notification.next([]);
+        this.showEmpty(string('empty_notifications'));
+      }
+      this.isLastPage = reply.originalData?.notifications?.pagination?.isLastPage ?? null;
+      this.currentPage = 1;
+    }
+    onDone();
+  }
+
+  /** Loads page n and appends it. An empty page only ends the paging; the rows shown stay. */
+  async fetchNotificationWithPagination(n: number): Promise<LoadMoreState> {
+    let reply: NotificationResponse;
+    try {
+      reply = await this.fetch({ page: n });
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      return LoadMoreState.fail(e.message ?? '');
+    }
+    if (!this.gone) {
+      const rows = reply.originalData?.notifications?.data ?? [];
+      const last = reply.originalData?.notifications?.pagination?.isLastPage ?? null;
+      if (rows.length > 0) {
+        this.notification.next([...this.notification.getValue(), ...rows]);
+        this.currentPage = n;
+        // A page without the flag but with rows moves the paging on rather than asking for it again.
+        this.isLastPage = last === true;
+      } else {
+        this.isLastPage = true;
+      }
+    }
+    return LoadMoreState.idle();
+  }
+
+  loadMore = (): Promise<LoadMoreState> => this.fetchNotificationWithPagination(this.currentPage + 1);
+
+  override dispose(): void {
+    this.notification.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,139 @@
+// Refer and earn: the user's referral code, the bonus a referral earns, copying
+// the code and sharing an invitation with the app link that carries it.
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import { BasePage, defaultWillPop } from '../../../base/base_page';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { hideKeyboard, showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import { navigatorKey } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import { useTapGuard } from '../../../base/utils/tap_guard';
+import { appLink, createDynamicLink } from '../../../base/utils/utils';
+import type { SettingList, SiteSettingsResponse } from '../../../remote/model/setting_list';
+import type { User } from '../../../remote/model/user';
+import { getSiteSettings } from '../../../remote/repository/common_repository';
+import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
+import { faLogReferralCodeShared } from '../../../utils/analytics/fa_utils';
+import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { recordError } from '../../../utils/platform/crash_reports';
+import { getSettings, getUser } from '../../../utils/sp_util';
+import { ButtonView } from '../../../widgets/button_view';
+import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../../widgets/image_view';
+import { accountEvents } from '../account_events';
+import { AccountColors } from '../account_colors';
+import { referAmountFrom, shareText } from '../account_rules';
+import { HelpPanel } from '../help/help_frame';
+
+export class ReferEarnScreenBloc extends BasePageBloc {
+  readonly settingData = new BehaviorSubject<SettingList | null>(null);
+
+  apiSiteSetting(onSuccess: (r: SiteSettingsResponse) => void): void {
+    this.showLoading();
+    getSiteSettings(
+      (r) => {
+        this.normalView();
+        if (!this.settingData.closed) this.settingData.next(r.originalData?.settingList ?? null);
+        onSuccess(r);
+      },
+      (e) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.apiSiteSetting(onSuccess));
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.settingData.complete();
+    super.dispose();
+  }
+}
+
+export function ReferEarnScreenView(p: { source: string }) {
+  const bloc = useBloc(() => new ReferEarnScreenBloc());
+  const held = useStream(bloc.settingData);
+  const [user, setUserState] = useState<User | null>(null);
+  useEffect(() => {
+    getUser().then(setUserState, () => setUserState(null));
+  }, []);
+  const code = user?.referralCode ?? '';
+  const rawBonus = held?.referByBonus ?? null;
+
+  const copy = () => {
+    void MoEngageUtils.logToMoEngage('referral_copy_code_click', new MoEProperties().addAttribute('referral_amount', rawBonus));
+    Clipboard.write({ string: code }).then(
+      () => showErrorMessageBottomSheet(string('msg_referral_code_copy'), true),
+      (e) => recordError(e, { reason: 'referral code copy' }),
+    );
+  };
+
+  const [invite, inviting] = useTapGuard(async () => {
+    AdjustUtils.logToAdjust(p.source.toLowerCase().includes('home') ? accountEvents.inviteFromHome : accountEvents.inviteFromElsewhere);
+    AdjustUtils.logToAdjust(accountEvents.inviteButton);
+    void MoEngageUtils.logToMoEngage('invite_now_click', new MoEProperties().addAttribute('source', p.source).addAttribute('referral_amount', rawBonus));
+    void faLogReferralCodeShared();
+    let link: string;
+    try {
+      link = await createDynamicLink(appLink('/referral', { code }));
+    } catch (e) {
+      recordError(e, { reason: 'referral link' });
+      return;
+    }
+    const text = shareText(string('msg_share_referral_code'), link, code);
+    await Share.share({ text }).catch(() => undefined);
+  });
+
+  const back = () => {
+    AdjustUtils.logToAdjust(accountEvents.referLeft);
+    hideKeyboard();
+    navigatorKey.pop();
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="refer-earn-screen"
+      scaffoldColor={AccountColors.brand}
+      onReady={() => {
+        bloc.apiSiteSetting(() => undefined);
+      }}
+      onWillPopScope={() => {
+        AdjustUtils.logToAdjust(accountEvents.referLeft);
+        return defaultWillPop();
+      }}
+      getAppBar={() => buildAppBarWithLeading(string('label_refer_and_earn'), back)}
+      buildWidget={() => (
+        <HelpPanel bottom={<ButtonView label={string('label_invite_now')} color={AccountColors.brand} disable={inviting} onTap={invite} testId="invite-now" />}>
+          <div style={{ textAlign: 'center' }}>
+            <ImageView source="assets/images/imgShareWithFriendsNew.png" type={ImageType.asset} width="40%" height="calc(0.4 * min(var(--screen-w, 100vw), 446px))" boxFit="contain" />
+            <h2 style={{ margin: '12px 0 4px' }}>{string('label_refer_and_earn')}</h2>
+            <p style={{ margin: 4 }}>{string('label_refer_invite_friends')}</p>
+            <p style={{ margin: 4 }}>{string('label_earn_bonus_of')}</p>
+            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, fontSize: 'calc(28 * var(--sp, 1px))', fontWeight: 700 }}>
+              <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={28} height={28} />
+              <span data-testid="refer-bonus">{referAmountFrom(held, getSettings())}</span>
+            </div>
+            <button
+              type="button"
+              data-testid="referral-code"
+              onClick={() => {
+                AdjustUtils.logToAdjust(accountEvents.referCodeCopied);
+                copy();
+              }}
+              style={{ margin: '16px auto 6px', display: 'block', border: `2px dotted ${AccountColors.brand}`, borderRadius: 10, padding: '10px 24px', background: 'none', color: AccountColors.brand, fontWeight: 700, fontSize: 'calc(18 * var(--sp, 1px))', cursor: 'pointer' }}
+            >
+              {code}
+            </button>
+            <button type="button" onClick={copy} data-testid="copy-code" style={{ border: 'none', background: 'none', color: AccountColors.brand, cursor: 'pointer', textDecoration: 'underline' }}>
+              {string('label_copy_code')}
+            </button>
+          </div>
+        </HelpPanel>
+      )}
+    />
+  );
+}

@@ -1,0 +1,243 @@
+// The signed-in player side by side with another player of the global
+// leaderboard: their figures, a table of statistics, their recent public
+// contests and the contests both have played.
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../../base/base_page';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import { AppLottie } from '../../../base/constants/app_lottie';
+import { navigatorKey } from '../../../base/navigator';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { string } from '../../../base/utils/string';
+import { formatter } from '../../../base/utils/formatters';
+import type { RecentlyPlayed, Stat, UserCompareData } from '../../../remote/model/user_compare_response';
+import { userCompareDataUserLevel } from '../../../remote/repository/account_repository';
+import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
+import { LottieNetwork } from '../../../widgets/exchange_type';
+import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
+import { PublicContestDetailScreen } from '../../stand_ins/stand_in_routes';
+import { FilterContestScreen } from '../../my_games/filter_contest_screens';
+import { accountEvents } from '../account_events';
+import { AccountColors } from '../account_colors';
+import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
+import styles from '../account.module.css';
+
+const CARD_COLOURS = [AccountColors.cardPink, AccountColors.cardPurple, AccountColors.cardCyan];
+const STATUS_KEYS: Record<number, string> = { 2: 'label_upcoming', 3: 'label_live', 4: 'label_in_review', 5: 'label_completed', 6: 'label_cancelled' };
+
+
+export class UserCompareProfileScreenBloc extends BasePageBloc {
+  readonly data = new BehaviorSubject<UserCompareData | null>(null);
+
+  apiUserCompare(userId: string): void {
+    this.showLoading();
+    userCompareDataUserLevel(
+      userId,
+      (r) => {
+        // A reply without a body is a failure the user can retry, not an endless spinner.
+        if (!r.data) {
+          this.showError(r.message ?? '', () => this.apiUserCompare(userId));
+          return;
+        }
+        if (!this.data.closed) this.data.next(r.data);
+        this.normalView();
+      },
+      (e) => this.showError(e.message ?? '', () => this.apiUserCompare(userId)),
+    );
+  }
+
+  override dispose(): void {
+    this.data.complete();
+    super.dispose();
+  }
+}
+
+function marketLottie(exchangeType: number | null | undefined): string {
+  if (exchangeType === 2) return AppLottie.usStocks;
+  if (exchangeType === 3) return AppLottie.crypto;
+  return AppLottie.nseLight;
+}
+
+function Exchange(p: { entry: RecentlyPlayed }) {
+  return (
+    <span className={styles.row} style={{ gap: 4 }}>
+      <LottieNetwork url={marketLottie(p.entry.matchRelation?.exchangeType)} width={18} height={18} />
+      <span className={styles.oneLine}>{p.entry.matchRelation?.exchangeName ?? ''}</span>
+    </span>
+  );
+}
+
+function StatValue(p: { stat: Stat; value: string }) {
+  if (p.stat.filter !== 'EARNINGS') return <span>{shown(p.value)}</span>;
+  const n = earningsValue(p.value);
+  return (
+    <span className={styles.row} style={{ gap: 4 }}>
+      <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={14} height={14} />
+      {formatter(n)}
+    </span>
+  );
+}
+
+
+export function UserCompareProfileScreenView(p: { userId: number | null }) {
+  const bloc = useBloc(() => new UserCompareProfileScreenBloc());
+  const data = useStream(bloc.data);
+
+  const openEntry = (entry: RecentlyPlayed, source: string, adjust: string) => {
+    void MoEngageUtils.logToMoEngage(
+      'leader_user_profile_contest_btn_click',
+      new MoEProperties().addAttribute('contest_id', entry.id).addAttribute('source', source).addAttribute('contest_category', entry.contestRelation?.contestCategoryName ?? null),
+    );
+    AdjustUtils.logToAdjust(adjust);
+    void navigatorKey.push(PublicContestDetailScreen.route(p.userId ?? 0, entry.contestsId, '', entry.contestRelation?.contestStatus ?? null));
+  };
+
+  const body = (d: UserCompareData) => {
+    const other = d.otherUser;
+    const since = d.stats.find((s) => s.filter === 'PLAY_SINCE');
+    const hasPublic = d.recentlyPlayed.some((e) => e.contestRelation?.contestsType === 1);
+    return (
+      <div className={styles.page} style={{ paddingTop: 12 }}>
+        <div className={styles.avatarHolder}>
+          <div className={styles.ring} style={{ width: 'calc(0.3 * min(var(--screen-w, 100vw), 446px))', aspectRatio: '1' }}>
+            <ImageView source={other?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" boxFit="cover" />
+          </div>
+        </div>
+        <div className={styles.panel} style={{ marginTop: 'calc(-0.08 * min(var(--screen-w, 100vw), 446px))', paddingTop: 'calc(0.1 * min(var(--screen-w, 100vw), 446px))' }}>
+          <div className={`${styles.centre} ${styles.twoLines}`} style={{ fontWeight: 700, fontSize: 'calc(18 * var(--sp, 1px))' }} data-testid="compare-name">
+            {other?.fullName ?? ''}
+          </div>
+          <div className={`${styles.centre} ${styles.oneLine}`}>{other?.userPortfolioName ?? ''}</div>
+          <div className={`${styles.centre} ${styles.oneLine} ${styles.muted}`}>{`${string('label_playing_since')}: ${since ? shown(since.otherUser) : ''}`}</div>
+          <div className={styles.tiles}>
+            <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+              <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+              <span>{string('label_wins')}</span>
+              <span className={styles.amount}>{formatter(d.wins ?? 0)}</span>
+            </div>
+            <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+              <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={22} height={22} />
+              <span>{string('label_earnings')}</span>
+              <span className={styles.amount}>
+                <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={18} height={18} />
+                {formatter(d.earningsCoins)}
+              </span>
+            </div>
+          </div>
+          <div className={styles.spread} style={{ borderBottom: `1px solid ${AccountColors.border}`, paddingBottom: 8 }}>
+            <span className={styles.row}>
+              <ImageView source={d.user?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={40} height={40} />
+              {string('label_you')}
+            </span>
+            <span style={{ fontWeight: 600 }}>{string('label_stats')}</span>
+            <span className={styles.row} style={{ minWidth: 0, maxWidth: '40%' }}>
+              <span className={styles.oneLine}>{other?.fullName ?? ''}</span>
+              <ImageView source={other?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={40} height={40} />
+            </span>
+          </div>
+          {d.stats.map((s, i) => (
+            <div key={i} className={styles.spread} style={{ borderBottom: `1px solid ${AccountColors.border}`, padding: '8px 0' }} data-testid={`stat-${i}`}>
+              <span style={{ flex: 1 }}>
+                <StatValue stat={s} value={s.user} />
+              </span>
+              <span className={styles.oneLine} style={{ flex: 1, textAlign: 'center' }}>
+                {shown(s.text)}
+              </span>
+              <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+                <StatValue stat={s} value={s.otherUser} />
+              </span>
+            </div>
+          ))}
+          {hasPublic && <div className={styles.heading}>{string('label_recently_participated')}</div>}
+          <div className={styles.strip} style={{ gap: 16, minHeight: hasPublic ? 'calc(0.2 * var(--screen-h, 100vh))' : 0 }}>
+            {d.recentlyPlayed.map((e, i) =>
+              e.contestRelation?.contestsType !== 1 ? null : (
+                <button
+                  type="button"
+                  key={i}
+                  className={styles.stockCard}
+                  style={{ width: 180, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }}
+                  onClick={() => openEntry(e, 'Recently participated', accountEvents.compareRecentContest)}
+                  data-testid={`recent-${i}`}
+                >
+                  <span style={{ alignSelf: 'center' }}>
+                    <ImageView source={e.matchRelation?.matchImage ?? ''} type={ImageType.network} width={60} height={60} />
+                  </span>
+                  <span className={styles.twoLines} style={{ fontWeight: 600 }}>
+                    {e.contestRelation?.contestTitle ?? ''}
+                  </span>
+                  <span style={{ background: AccountColors.white, borderRadius: '0 10px 10px 0', padding: '2px 6px', alignSelf: 'flex-start', minWidth: 'calc(0.26 * min(var(--screen-w, 100vw), 446px))', boxSizing: 'border-box' }}>
+                    <Exchange entry={e} />
+                  </span>
+                  <span className={styles.spread}>
+                    {`${string('label_rank')}: ${e.myRank ?? 0}`}
+                    <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />
+                  </span>
+                </button>
+              ),
+            )}
+          </div>
+          {d.commonContest.length > 0 && (
+            <>
+              <div className={styles.spread}>
+                <span className={styles.heading}>{string('label_common_contests')}</span>
+                <button type="button" className={styles.plain} style={{ color: AccountColors.brand }} onClick={() => void navigatorKey.push(FilterContestScreen.route(other?.id ?? 0, String(other?.id ?? '')))} data-testid="see-more">
+                  {string('label_see_more')}
+                </button>
+              </div>
+              <div className={styles.strip}>
+                {d.commonContest.map((e, i) => {
+                  const status = e.contestRelation?.contestStatus ?? null;
+                  const key = status === null ? undefined : STATUS_KEYS[status];
+                  return (
+                    <button type="button" key={i} className={styles.stockCard} style={{ width: 250, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }} onClick={() => openEntry(e, 'Common Contest', accountEvents.compareSharedContest)} data-testid={`common-${i}`}>
+                      {key && (
+                        <span className={styles.row} style={{ background: AccountColors.white, borderRadius: 12, padding: '2px 6px' }}>
+                          <span style={{ background: e.isWon === 1 ? AccountColors.rise : AccountColors.fall, borderRadius: 8, padding: '0 6px' }}>{string(key)}</span>
+                          <Exchange entry={e} />
+                        </span>
+                      )}
+                      <span className={styles.spread} style={{ width: '100%' }}>
+                        <span className={styles.twoLines} style={{ width: '70%' }}>
+                          {e.contestRelation?.contestTitle ?? ''}
+                        </span>
+                        <ImageView source={e.matchRelation?.matchImage ?? ''} type={ImageType.network} width={60} height={60} />
+                      </span>
+                      <span className={styles.spread} style={{ width: '100%' }}>
+                        {`${string('label_rank')}: ${e.myRank ?? 0}`}
+                        <span className={styles.row} style={{ gap: 4 }}>
+                          <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={14} height={14} />
+                          {compareStartDate(e.contestRelation?.contestsStartTime)}
+                        </span>
+                      </span>
+                    </button>
+                  );
+                })}
+              </div>
+            </>
+          )}
+          <div style={{ height: 24 }} />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="user-compare-screen"
+      scaffoldColor={AccountColors.brand}
+      progressColor={AccountColors.white}
+      errorTextColor={AccountColors.white}
+      retryTextColor={AccountColors.brand}
+      errorButtonColor={AccountColors.white}
+      onReady={() => {
+        if (p.userId !== null) bloc.apiUserCompare(String(p.userId));
+      }}
+      getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_profile'))}
+      buildWidget={() => (data ? body(data) : null)}
+    />
+  );
+}
