@@ -39,7 +39,6 @@ export function register(ctx: SandboxContext): void {
     if (String(b.payment_status ?? '') !== 'SUCCESS') return refuse(reply, String(b.error_message || 'Payment failed'));
     return reply.send(recordFixture('add_wallet_response'));
   });
-  route(ctx, 'POST', 'streak-continue-in-wallet', (_req, reply) => reply.send(recordFixture('add_wallet_response')));
   route(ctx, 'GET', 'withdraw-amount-details', (_req, reply) => reply.send(recordFixture('check_withdraw_response')));
   route(ctx, 'POST', 'withdraw-amount-request', (req, reply) => {
     if (!(Number(input(req).amount) > 0)) return refuse(reply, 'Enter an amount to withdraw');
