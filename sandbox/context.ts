@@ -9,6 +9,8 @@ export interface SandboxSettings {
   otp: string;
   /** Default delay in ms that a "slow" failure waits: past the app's 75 s time-out. */
   slowDelayMs: number;
+  /** The payment gateway's key secret: signs checkout results and verifies their reports. */
+  checkoutKeySecret: string;
 }
 
 export interface PlannedFailure {

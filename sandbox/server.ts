@@ -46,6 +46,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const settings: SandboxSettings = {
     otp: process.env.SANDBOX_OTP ?? '1234',
     slowDelayMs: Number(process.env.SANDBOX_SLOW_MS ?? 80000),
+    checkoutKeySecret: process.env.SANDBOX_CHECKOUT_SECRET ?? 'sandbox_checkout_secret',
     ...options.settings,
   };
   const seeds: Array<() => void> = [];

@@ -2,7 +2,9 @@
 // coupons and season passes, identity and bank verification.
 import type { SandboxContext } from '../context';
 import type { Json } from '../fixtures/catalogue/data';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
+import { type Handler, input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
+import { validatePaymentVerification } from 'razorpay/dist/utils/razorpay-utils';
+import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } from './checkout';
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -17,27 +19,48 @@ function userCoupons(): Json[] {
 }
 
 export function register(ctx: SandboxContext): void {
-  let orders = 0;
-  ctx.onReset(() => {
-    orders = 0;
-  });
-
-  const order = (_req: unknown, reply: Parameters<typeof ctx.ok>[0]) => {
-    const fx = recordFixture('generate_order_response') as Json & { original_data: Json };
-    orders += 1;
-    fx.original_data = { ...fx.original_data, order_initialization_id: String(500 + orders) };
-    return reply.send(fx);
+  // Orders are made in the gateway's Orders format (amount in paise); the reply carries the
+  // gateway's order id, the backend's transaction id and the rupee amount.
+  const order = (req: Parameters<Handler>[0], reply: Parameters<Handler>[1], userId: number) => {
+    const b = input(req);
+    const rupees = Number(b.amount);
+    if (!(rupees > 0)) return refuse(reply, 'Enter an amount to add');
+    if (Math.round(rupees * 100) < 100) return refuse(reply, 'The amount must be at least INR 1.00');
+    const notes: Json = {};
+    for (const k of ['team_id', 'coupon_id', 'streak_date']) if (b[k] !== undefined && b[k] !== null && b[k] !== '') notes[k] = String(b[k]);
+    const o = createOrder(userId, rupees, notes, ctx.now());
+    return ctx.ok(reply, { order_initialization_id: o.transactionId, rayzorOrder: o.id, amount: o.amount / 100, order: orderJson(o) });
   };
-  route(ctx, 'GET', 'generate-order-id', (req, reply) => {
-    if (!(Number(input(req).amount) > 0)) return refuse(reply, 'Enter an amount to add');
-    return order(req, reply);
-  });
+  route(ctx, 'GET', 'generate-order-id', order);
   route(ctx, 'GET', 'streak-generate-order-id', order);
 
-  route(ctx, 'POST', 'add-money-in wallet', (req, reply) => {
+  // The gateway result report. A success is verified with the gateway SDK's own helper against
+  // the order this sandbox made, credits the wallet once, and answers a repeated report of the
+  // same payment with the same wallet (no second credit). A failure is recorded and accepted.
+  route(ctx, 'POST', 'add-money-in wallet', (req, reply, userId) => {
     const b = input(req);
-    if (String(b.payment_status ?? '') !== 'SUCCESS') return refuse(reply, String(b.error_message || 'Payment failed'));
-    return reply.send(recordFixture('add_wallet_response'));
+    // A failure is recorded as it comes; nothing is credited.
+    if (String(b.payment_status ?? '') !== 'SUCCESS') return reply.send(settledReply(userId));
+    const o = findOrder(b.order_id);
+    if (!o || o.userId !== userId) return refuse(reply, 'This order is not known');
+    const paymentId = String(b.payment_id ?? '');
+    let verified = false;
+    try {
+      verified = validatePaymentVerification({ order_id: o.id, payment_id: paymentId }, String(b.razorpay_signature ?? ''), ctx.settings.checkoutKeySecret);
+    } catch {
+      verified = false;
+    }
+    if (!verified) return refuse(reply, 'The payment could not be verified');
+    if (o.status === 'paid') {
+      if (o.paidBy === paymentId) return reply.send(settledReply(userId));
+      return refuse(reply, 'This order is already paid');
+    }
+    o.status = 'paid';
+    o.paidBy = paymentId;
+    o.amount_paid = o.amount;
+    o.amount_due = 0;
+    moveCoins(userId, (o.amount / 100) * coinBase());
+    return reply.send(settledReply(userId));
   });
   route(ctx, 'GET', 'withdraw-amount-details', (_req, reply) => reply.send(recordFixture('check_withdraw_response')));
   route(ctx, 'POST', 'withdraw-amount-request', (req, reply) => {

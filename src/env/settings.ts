@@ -76,6 +76,9 @@ export const settings = {
   marketDataRestBase: setting('VITE_MARKET_DATA_REST', ''),
   marketDataWsBase: setting('VITE_MARKET_DATA_WS', ''),
 
+  /** The payment checkout page of browser builds; empty means the sandbox's. */
+  checkoutUrl: setting('VITE_CHECKOUT_URL', ''),
+
   /** Sandbox address for browser builds (the "sandbox" query parameter wins). */
   sandboxUrl: setting('VITE_SANDBOX_URL', ''),
   /** Port the sandbox listens on when no address is given. */

@@ -114,7 +114,8 @@ const page = { page: 1, user_level: 0, exchange_type: 1 };
 const games = (type: string, game = 'LEAGUE') => ({ page: 1, game_type: game, contest_type: type, user_level: 0, exchange_type: 1 });
 const team = { market_mover_id: 101, match_id: 15, contest_id: 1001, top_gainer_id: 102, total_utilize_credit: 99.5, unique_user_team: '', selected_company: [{ company_id: 101 }, { company_id: 102 }], team_id: 0 };
 const joinMap = { team_id: 9001, team_count: 1, order_initialization_id: '', coupon_id: '', first_paid_discount_amount: 0 };
-const paid = { payment_status: 'SUCCESS', payment_id: 'pay_1', razorpay_signature: 's', order_id: 'order_1', coupon_id: '', payment_response: { razorpay_payment_id: 'pay_1', razorpay_signature: 's', razorpay_order_id: 'order_1' } };
+// A failure report: a success report needs an order and a signature the sandbox made (checked end to end).
+const paid = { payment_status: 'FAILURE', order_id: 'order_1', error_message: 'Payment failed', payment_response: { message: 'Payment failed', code: 100 } };
 const chart = { symbols: ['RELIANCE'], methods: ['time_series'], intervals: ['1day'], outputsize: 25 };
 const filters = { recommendation_status: 'ACTIVE', recommendation_category: 1, hit_or_miss: '', from_date: '2026-01-01', to_date: '2026-01-31' };
 const f = fixture;

@@ -1,0 +1,205 @@
+// The payment gateway stand-in: orders in the gateway's Orders format, the
+// checkout page (pay, fail or dismiss), payments signed as the gateway signs
+// them, and the wallet credit a verified report earns. The app's order call
+// ("generate-order-id") and its report ("add-money-in wallet") live in
+// payments.ts and use the functions below.
+import { createHmac, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { userDetail } from '../fixtures/account/store';
+import { recordFixture } from '../fixtures/catalogue/replies';
+import type { Json } from '../fixtures/catalogue/data';
+
+export interface GatewayOrder {
+  id: string;
+  entity: 'order';
+  amount: number;
+  amount_paid: number;
+  amount_due: number;
+  currency: 'INR';
+  receipt: string;
+  offer_id: null;
+  status: 'created' | 'attempted' | 'paid';
+  attempts: number;
+  notes: Json | [];
+  created_at: number;
+  /** Sandbox-only: who asked for it, the backend's transaction id, and the payment that settled it. */
+  userId: number;
+  transactionId: string;
+  payments: string[];
+  paidBy: string | null;
+}
+
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+function gatewayId(prefix: string): string {
+  const b = randomBytes(14);
+  return `${prefix}_${Array.from(b, (x) => ALNUM[x % ALNUM.length]).join('')}`;
+}
+
+const orders = new Map<string, GatewayOrder>();
+let nextTransaction = 500;
+
+export function resetGateway(): void {
+  orders.clear();
+  nextTransaction = 500;
+}
+
+/** A new order of `rupees`, as the gateway's Orders call would create it. */
+export function createOrder(userId: number, rupees: number, notes: Json, now: number): GatewayOrder {
+  nextTransaction += 1;
+  const amount = Math.round(rupees * 100);
+  const o: GatewayOrder = {
+    id: gatewayId('order'),
+    entity: 'order',
+    amount,
+    amount_paid: 0,
+    amount_due: amount,
+    currency: 'INR',
+    receipt: `rcpt_${nextTransaction}`,
+    offer_id: null,
+    status: 'created',
+    attempts: 0,
+    notes: Object.keys(notes).length === 0 ? [] : notes,
+    created_at: Math.floor(now / 1000),
+    userId,
+    transactionId: String(nextTransaction),
+    payments: [],
+    paidBy: null,
+  };
+  orders.set(o.id, o);
+  return o;
+}
+
+export function findOrder(id: unknown): GatewayOrder | undefined {
+  return orders.get(String(id ?? ''));
+}
+
+export function findOrderByTransaction(transactionId: unknown): GatewayOrder | undefined {
+  for (const o of orders.values()) if (o.transactionId === String(transactionId ?? '')) return o;
+  return undefined;
+}
+
+/** The order as the gateway's API shows it (without the sandbox's own fields). */
+export function orderJson(o: GatewayOrder): Json {
+  const { userId: _u, transactionId: _t, payments: _p, paidBy: _b, ...wire } = o;
+  return wire;
+}
+
+export function sign(orderId: string, paymentId: string, secret: string): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+/** Coins per rupee, as the site settings say (1 when they do not). */
+export function coinBase(): number {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'remote_config', 'prod_site_settings.json');
+  const site = JSON.parse(readFileSync(file, 'utf8')) as { original_data?: { setting_list?: Json } };
+  const n = Number(site.original_data?.setting_list?.ROZEREDUR_BASE_VALUE);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+type Wallet = { total_bonus_amount: number; total_bonus_coins: number; total_wallet_amount: number; total_wallet_coins: number; total_amount_coins: number; total_amount: number };
+
+export function walletOf(userId: number): Wallet {
+  return userDetail(userId).user_wallet as Wallet;
+}
+
+/** Moves coins in or out of a user's wallet and bonus, keeping every total consistent. */
+export function moveCoins(userId: number, walletCoins: number, bonusCoins = 0): Wallet {
+  const w = walletOf(userId);
+  const round = (n: number) => Math.round(n * 100) / 100;
+  w.total_wallet_coins = round(Number(w.total_wallet_coins ?? 0) + walletCoins);
+  w.total_bonus_coins = round(Number(w.total_bonus_coins ?? 0) + bonusCoins);
+  w.total_wallet_amount = round(w.total_wallet_coins / coinBase());
+  w.total_bonus_amount = round(w.total_bonus_coins / coinBase());
+  w.total_amount_coins = round(w.total_wallet_coins + w.total_bonus_coins);
+  w.total_amount = round(w.total_amount_coins / coinBase());
+  return w;
+}
+
+/** The reply of a settled payment: the add-wallet envelope with the user's wallet and no streak blocks. */
+export function settledReply(userId: number, extra: Json = {}): Json {
+  const fx = recordFixture('add_wallet_response') as { original_data: Json };
+  return {
+    success: true,
+    message: 'Success',
+    original_data: { ...fx.original_data, user_wallet: walletOf(userId), main_flow: null, streak_earn: null, streak_milestone: null, streak_recover: null, ...extra },
+  };
+}
+
+function checkoutPage(o: GatewayOrder | undefined, q: Record<string, string>): string {
+  const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const rupees = o ? (o.amount / 100).toFixed(2) : '0.00';
+  const data = JSON.stringify({ order: o?.id ?? '', origin: q.origin ?? '' }).replace(/</g, '\\u003c');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Checkout</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#fff;color:#000}h1{font-size:20px}.amt{font-size:28px;font-weight:700;margin:16px 0}
+button{display:block;width:100%;margin:10px 0;padding:14px;font-size:16px;border-radius:10px;border:1px solid #42003F;background:#fff;color:#42003F}
+button.pay{background:#42003F;color:#fff}.err{color:#FF0053}</style></head><body>
+<h1>${esc(q.name || 'Checkout')}</h1><div>${esc(q.description || '')}</div>
+${o ? `<div class="amt" data-testid="checkout-amount">&#8377;${rupees}</div><div data-testid="checkout-order">${esc(o.id)}</div>
+<div>${esc(q.contact || '')} ${esc(q.email || '')}</div>
+<button class="pay" data-testid="checkout-pay" type="button">Pay</button>
+<button data-testid="checkout-fail" type="button">Fail the payment</button>
+<button data-testid="checkout-dismiss" type="button">Cancel</button>` : '<p class="err" data-testid="checkout-unknown">This order is not known.</p><button data-testid="checkout-dismiss" type="button">Close</button>'}
+<script>
+(function(){
+  var d=${data};
+  var target=null;
+  try{var u=new URL(d.origin);if(u.protocol==='http:'||u.protocol==='https:')target=u.origin;}catch(e){}
+  var host=window.parent!==window?window.parent:window.opener;
+  function post(m){if(host&&target){m.type='vornix.checkout';host.postMessage(m,target);}}
+  function call(path){return fetch(location.pathname+'/'+path,{method:'POST'}).then(function(r){return r.json();});}
+  var pay=document.querySelector('[data-testid=checkout-pay]');
+  var fail=document.querySelector('[data-testid=checkout-fail]');
+  var dismiss=document.querySelector('[data-testid=checkout-dismiss]');
+  if(pay)pay.onclick=function(){pay.disabled=true;call('pay').then(function(r){post({event:'payment.success',response:r});});};
+  if(fail)fail.onclick=function(){fail.disabled=true;call('fail').then(function(r){post({event:'payment.failed',error:r.error});});};
+  dismiss.onclick=function(){post({event:'dismiss'});};
+})();
+</script></body></html>`;
+}
+
+export function register(ctx: SandboxContext): void {
+  ctx.onReset(resetGateway);
+
+  ctx.app.get('/checkout/:orderId', async (req: FastifyRequest, reply: FastifyReply) => {
+    const { orderId } = req.params as { orderId: string };
+    reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
+    return checkoutPage(findOrder(orderId), (req.query ?? {}) as Record<string, string>);
+  });
+
+  ctx.app.post('/checkout/:orderId/pay', async (req, reply) => {
+    const o = findOrder((req.params as { orderId: string }).orderId);
+    if (!o) return reply.code(400).send({ error: { code: 'BAD_REQUEST_ERROR', description: 'The id provided does not exist', field: 'order_id' } });
+    const paymentId = gatewayId('pay');
+    o.payments.push(paymentId);
+    o.attempts += 1;
+    if (o.status === 'created') o.status = 'attempted';
+    return { razorpay_payment_id: paymentId, razorpay_order_id: o.id, razorpay_signature: sign(o.id, paymentId, ctx.settings.checkoutKeySecret) };
+  });
+
+  ctx.app.post('/checkout/:orderId/fail', async (req) => {
+    const o = findOrder((req.params as { orderId: string }).orderId);
+    const paymentId = gatewayId('pay');
+    if (o) {
+      o.attempts += 1;
+      if (o.status === 'created') o.status = 'attempted';
+    }
+    return {
+      error: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Payment failed',
+        source: 'customer',
+        step: 'payment_authentication',
+        reason: 'payment_failed',
+        metadata: { payment_id: paymentId, order_id: o?.id ?? '' },
+      },
+    };
+  });
+
+  // Control route: the orders as the gateway holds them (tests check amounts and states).
+  ctx.app.get('/__sandbox/gateway/orders', async () => ({ orders: [...orders.values()].map((o) => ({ ...orderJson(o), transaction_id: o.transactionId, paid_by: o.paidBy })) }));
+}

@@ -1,0 +1,28 @@
+// The payment result pages' routes; each page loads with its module when first opened.
+import { lazy, Suspense } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+
+const Failure = lazy(() => import('./add_money_failure_screen').then((m) => ({ default: m.AddMoneyFailureScreenView })));
+const Success = lazy(() => import('./successful_add_money_screen').then((m) => ({ default: m.SuccessfulAddMoneyScreenView })));
+
+export const AddMoneyFailureScreen = {
+  /** Pops with "failed" when the user taps retry, with nothing when the user goes back. */
+  route(sourceTitle: string, contestId: number, { contestCategory = null }: { contestCategory?: string | null } = {}): CustomPageRoute<string> {
+    return new CustomPageRoute<string>(() => (
+      <Suspense fallback={null}>
+        <Failure sourceTitle={sourceTitle} contestId={contestId} contestCategory={contestCategory} />
+      </Suspense>
+    ));
+  },
+};
+
+export const SuccessfulAddMoneyScreen = {
+  /** Installed with every earlier route removed. */
+  route(newBalance?: number | null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <Success newBalance={newBalance} />
+      </Suspense>
+    ));
+  },
+};
