@@ -4,6 +4,7 @@
 import type { SandboxContext } from '../context';
 import { userDetail } from '../fixtures/account/store';
 import { input, refuse, route } from '../fixtures/catalogue/replies';
+import { findOrderByTransaction, moveCoins, walletOf } from './checkout';
 
 type Json = Record<string, unknown>;
 
@@ -21,15 +22,18 @@ export function register(ctx: SandboxContext): void {
     const week = Array.isArray(loss.week_days) ? (loss.week_days as Json[]) : [];
     const missed = week.find((w) => String(w.isMiss) === '1');
     if (!missed || String(b.streak_date ?? '') !== String(missed.date ?? '')) return refuse(reply, 'This day cannot be restored');
-    // Whatever the gateway must take has to come with the order it was paid on.
-    if (num(loss.add_via_payment_gateway) > 0 && String(b.order_initialization_id ?? '') === '') return refuse(reply, 'Pay to restore your streak');
+    // Whatever the gateway must take has to come with a paid order of this user's.
+    if (num(loss.add_via_payment_gateway) > 0) {
+      const o = findOrderByTransaction(b.order_initialization_id);
+      if (!o || o.userId !== userId || o.status !== 'paid') return refuse(reply, 'Pay to restore your streak');
+      if ((o.notes as Json).streak_used) return refuse(reply, 'This payment restored a streak already');
+      (o.notes as Json).streak_used = '1';
+    }
     const user = d.user as Json;
     const count = num(user.strick_count) + 1;
-    const wallet = { ...(d.user_wallet as Json) };
-    const used = num(loss.used_wallet_amount_in_coins);
-    wallet.total_wallet_coins = Math.max(0, num(wallet.total_wallet_coins) - used);
-    wallet.total_amount_coins = Math.max(0, num(wallet.total_amount_coins) - used);
-    d.user_wallet = wallet;
+    // The restore costs its price: what the gateway brought in plus what the wallet adds.
+    const price = num(loss.streak_pay);
+    const wallet = moveCoins(userId, -Math.min(price, num(walletOf(userId).total_wallet_coins)));
     d.user = { ...user, strick_count: count };
     delete d.loss_streak;
     delete d.no_thanks;
@@ -37,7 +41,7 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(
       reply,
       {
-        user_wallet: wallet,
+        user_wallet: { ...wallet },
         streak_recover: { streak_count: count, streak_content: 'Your streak is back on track!', week_days: days },
       },
       { message: 'Streak restored' },
