@@ -45,3 +45,10 @@ export const HtmlViewScreen = {
     return StandInPage.route(title);
   },
 };
+
+/** Profile editing; from a withdrawal it closes with a result once the name is saved. */
+export const EditProfileScreen = {
+  route(_named: { isFromWithdraw?: boolean } = {}): StandInRoute {
+    return standIn('label_edit_profile');
+  },
+};

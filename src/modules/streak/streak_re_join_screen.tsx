@@ -13,7 +13,7 @@ import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { NormalButtonView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { useWalletSink } from '../auth/use_app_hub';
+import { useWalletSink } from '../../widgets/use_app_hub';
 import styles from './streak.module.css';
 import { StreakReJoinScreenBloc } from './streak_re_join_screen_bloc';
 import { CloseMark, ContentText, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
