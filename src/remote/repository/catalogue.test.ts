@@ -106,7 +106,8 @@ interface Row {
   /** The record the reply becomes; a plain value for rows that read no record. */
   type: Ctor | true | undefined;
   style: Style;
-  /** Served on the market-data provider's own host: left out of the sandbox run. */
+  /** Left out of the sandbox run: served on the market-data provider's own host, or answered only for a player
+   * in a given state (a lost streak, KYC on file), which the end-to-end flows set up. */
   elsewhere?: boolean;
 }
 
@@ -166,8 +167,8 @@ const rows: Row[] = [
   { fn: 'generateOrderId', call: (c) => payment.generateOrderId({ amount: 100, coupon_id: '' }, c.ok, c.err), method: 'GET', host: 'main', path: 'generate-order-id', params: { amount: 100, coupon_id: '' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
   { fn: 'generateOrderIdForStreak', call: (c) => payment.generateOrderIdForStreak({ amount: 10, streak_date: '2026-01-02' }, c.ok, c.err), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: { amount: 10, streak_date: '2026-01-02' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
   { fn: 'addToWallet (path keeps its blank)', call: (c) => payment.addToWallet(paid, c.ok, c.err), method: 'POST', host: 'main', path: 'add-money-in wallet', params: paid, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
-  { fn: 'addToWalletFromStreak', call: (c) => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }, c.ok, c.err), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
-  { fn: 'checkWithdraw', call: (c) => payment.checkWithdraw(c.ok, c.err), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'callbacks' },
+  { fn: 'addToWalletFromStreak', call: (c) => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }, c.ok, c.err), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', elsewhere: true },
+  { fn: 'checkWithdraw', call: (c) => payment.checkWithdraw(c.ok, c.err), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'callbacks', elsewhere: true },
   { fn: 'withdrawAmount', call: (c) => payment.withdrawAmount({ amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
   { fn: 'getAllCoupons', call: (c) => coupon.getAllCoupons({ coupon_status: '3', user_level: 0 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupons', params: { coupon_status: '3', user_level: 0 }, reply: f('coupon'), type: Coupon, style: 'callbacks' },
   { fn: 'getCouponDetailsById', call: (c) => coupon.getCouponDetailsById({ coupon_id: 71 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupon-details', params: { coupon_id: 71 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
@@ -176,7 +177,7 @@ const rows: Row[] = [
   { fn: 'applyCoupon', call: (c) => coupon.applyCoupon({ amount: 100, coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'apply-coupon', params: { amount: 100, coupon_id: 71 }, reply: f('apply_coupon_response'), type: ApplyCouponResponse, style: 'callbacks' },
   { fn: 'autoApplyCoupon', call: (c) => coupon.autoApplyCoupon({ coupon_category: 1, amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'auto-apply-coupon', params: { coupon_category: 1, amount: 100 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
   { fn: 'buyCoupon', call: (c) => coupon.buyCoupon({ coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'buy-coupon', params: { coupon_id: 71 }, reply: '{}', type: true, style: 'callbacks' },
-  { fn: 'getKYCDetails (type escaped into the path)', call: (c) => kyc.getKYCDetails('PAN&x=1/..', c.ok, c.err), method: 'GET', host: 'main', path: 'get-kyc-details?kyc_type=PAN%26x%3D1%2F..', reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+  { fn: 'getKYCDetails (type escaped into the path)', call: (c) => kyc.getKYCDetails('PAN&x=1/..', c.ok, c.err), method: 'GET', host: 'main', path: 'get-kyc-details?kyc_type=PAN%26x%3D1%2F..', reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks', elsewhere: true },
   { fn: 'verifyPAN', call: (c) => kyc.verifyPAN('ABCDE1234F', c.ok, c.err), method: 'POST', host: 'main', path: 'verify-pan', params: { pan_number: 'ABCDE1234F', type: 'PAN' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
   { fn: 'verifyBank', call: (c) => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, c.ok, c.err), method: 'POST', host: 'main', path: 'verify-bank', params: { bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
   { fn: 'verifyUPI', call: (c) => kyc.verifyUPI({ vpa: 'asha@okbank' }, c.ok, c.err), method: 'POST', host: 'main', path: 'upi-validate-details', params: { vpa: 'asha@okbank' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
