@@ -104,11 +104,7 @@ export function register(ctx: SandboxContext): void {
     else deleted.delete(id);
     return ctx.ok(reply, [], { message: status === '0' ? 'Your account has been deleted' : 'Your account is active again' });
   });
-  route('GET', 'get-user-wallets', fixtureReply('wallet_history_response'));
-  route('POST', 'get-user-wallet-transaction-details', fixtureReply('transaction_detail_response'));
   route('GET', 'get-user-gifts', fixtureReply('user_gifts_response'));
-  route('GET', 'get-user-wallet-tds-details-v2', fixtureReply('tds_wallet_detail_response'));
-  route('GET', 'get-user-wallet-yorra-coins', fixtureReply('tds_wallet_home_response'));
   route('GET', 'user-play-insights-by-user-level', fixtureReply('user_play_insights_response'));
   route('GET', 'user-comparison-play-insights-by-user-level', (req, reply) => {
     if (typeof query(req).user_id !== 'string' || query(req).user_id === '') return refuse(reply, 'user_id is required');

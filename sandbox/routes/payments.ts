@@ -1,5 +1,5 @@
-// Payment, coupon and KYC calls: gateway orders and results, withdrawals,
-// coupons and season passes, identity and bank verification.
+// Payment and coupon calls: gateway orders and results (withdrawals and KYC
+// live in wallet.ts), coupons and season passes.
 import type { SandboxContext } from '../context';
 import type { Json } from '../fixtures/catalogue/data';
 import { type Handler, input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
@@ -8,10 +8,6 @@ import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } 
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
 const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');
-
-const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const VPA = /^[\w.-]{2,}@[A-Za-z]{2,}$/;
 
 function coupons(): Json[] {
   return ((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).slice();
@@ -65,12 +61,6 @@ export function register(ctx: SandboxContext): void {
     moveCoins(userId, (o.amount / 100) * coinBase());
     return reply.send(settledReply(userId));
   });
-  route(ctx, 'POST', 'streak-continue-in-wallet', (_req, reply) => reply.send(recordFixture('add_wallet_response')));
-  route(ctx, 'GET', 'withdraw-amount-details', (_req, reply) => reply.send(recordFixture('check_withdraw_response')));
-  route(ctx, 'POST', 'withdraw-amount-request', (req, reply) => {
-    if (!(Number(input(req).amount) > 0)) return refuse(reply, 'Enter an amount to withdraw');
-    return reply.send(recordFixture('add_wallet_response'));
-  });
 
   route(ctx, 'GET', 'get-coupons', (_req, reply) => reply.send(recordFixture('coupon')));
   route(ctx, 'GET', 'get-coupon-details', (req, reply) => {
@@ -94,23 +84,5 @@ export function register(ctx: SandboxContext): void {
     const id = intOf(input(req).coupon_id, -1);
     if (!coupons().some((c) => c.id === id)) return refuse(reply, 'This pass cannot be bought');
     return ctx.ok(reply, null, { message: 'Pass bought' });
-  });
-
-  route(ctx, 'GET', 'get-kyc-details', (_req, reply) => reply.send(recordFixture('kyc_details_response')));
-  route(ctx, 'POST', 'verify-pan', (req, reply) => {
-    const pan = String(input(req).pan_number ?? '').toUpperCase();
-    if (!PAN.test(pan)) return refuse(reply, 'Enter a valid PAN');
-    return reply.send(recordFixture('kyc_details_response'));
-  });
-  route(ctx, 'POST', 'verify-bank', (req, reply) => {
-    const b = input(req);
-    if (!/^\d{9,18}$/.test(String(b.bank_account_number ?? '')) || !IFSC.test(String(b.bank_ifsc_code ?? '').toUpperCase())) {
-      return refuse(reply, 'Check the account number and IFSC code');
-    }
-    return reply.send(recordFixture('kyc_details_response'));
-  });
-  route(ctx, 'POST', 'upi-validate-details', (req, reply) => {
-    if (!VPA.test(String(input(req).vpa ?? ''))) return refuse(reply, 'Enter a valid UPI id');
-    return reply.send(recordFixture('kyc_details_response'));
   });
 }

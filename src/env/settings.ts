@@ -96,6 +96,21 @@ export const settings = {
   sandboxUrl: setting('VITE_SANDBOX_URL', ''),
   /** Port the sandbox listens on when no address is given. */
   sandboxDefaultPort: setting('VITE_SANDBOX_PORT', '4010'),
+
+  /** Adjust event tokens of the wallet screens, by the event's role. */
+  walletAdjustEvents: {
+    walletOpened: setting('VITE_ADJUST_EVENT_WALLET_OPENED', 'wal0pn'),
+    walletLeft: setting('VITE_ADJUST_EVENT_WALLET_LEFT', 'wal0lf'),
+    addMoneyLeft: setting('VITE_ADJUST_EVENT_ADD_MONEY_LEFT', 'adm0lf'),
+    addMoneyFailed: setting('VITE_ADJUST_EVENT_ADD_MONEY_FAILED', 'adm0fl'),
+    kycOpened: setting('VITE_ADJUST_EVENT_KYC_OPENED', 'kyc0pn'),
+    kycBankLeft: setting('VITE_ADJUST_EVENT_KYC_BANK_LEFT', 'kyc0lf'),
+    panVerified: setting('VITE_ADJUST_EVENT_PAN_VERIFIED', 'pan0ok'),
+    bankVerified: setting('VITE_ADJUST_EVENT_BANK_VERIFIED', 'bnk0ok'),
+    withdrawOpened: setting('VITE_ADJUST_EVENT_WITHDRAW_OPENED', 'wdr0pn'),
+    withdrawLeft: setting('VITE_ADJUST_EVENT_WITHDRAW_LEFT', 'wdr0lf'),
+    withdrawBankRow: setting('VITE_ADJUST_EVENT_WITHDRAW_BANK_ROW', 'wdr0bk'),
+  },
 } as const;
 
 export type Settings = typeof settings;

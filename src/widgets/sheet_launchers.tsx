@@ -274,7 +274,9 @@ export function onJoinContestClick(code: string): void {
   void navigatorKey.push(JoinPrivateContest.route(code));
 }
 export const onJoinContest = () => navigatorKey.push(JoinPrivateContest.route(''));
-export const showStreak = (named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}) => navigatorKey.push(StreakCustomViewScreen.route(named));
+/** The streak popup; a reply without any streak block opens nothing (an empty popup would trap the user). */
+export const showStreak = (named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}): Promise<unknown> =>
+  StreakCustomViewScreen.hasContent(named) ? navigatorKey.push(StreakCustomViewScreen.route(named)) : Promise.resolve(undefined);
 export const payStreak = (streak: unknown) => navigatorKey.push(StreakReJoinScreen.route(streak));
 
 /** One KYC name of the user's profile. */

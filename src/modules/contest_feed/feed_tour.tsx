@@ -106,7 +106,13 @@ export class FeedTour {
       return;
     }
     await wait(s.ftuxDelayMilliseconds ?? DEFAULT_FTUX_DELAY_MS);
-    if (this.disposed || !tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount)) return;
+    if (this.disposed) return;
+    // A player who has seen the tour still gets the streak prompt on this visit: the
+    // list is not rendered again often enough to rely on a later run for it.
+    if (!tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount)) {
+      this.manageStreak();
+      return;
+    }
     if (isFromOnBoard && checkIsFromRegister()) {
       this.publish(this.step, 'congrats');
       await wait(3000);

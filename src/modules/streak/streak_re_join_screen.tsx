@@ -1,0 +1,101 @@
+// The restore page: the week with its missed day, the price, and Pay — through
+// the gateway when the server asks for a gateway amount, straight to the
+// continue call when nothing is due. It ends by reopening the streak popup with
+// the server's answer.
+import { useRef } from 'react';
+import { BasePage } from '../../base/base_page';
+import { useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import { string } from '../../base/utils/string';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import { PaymentGateway } from '../../utils/payment/payment_sequence';
+import { NormalButtonView } from '../../widgets/button_view';
+import { assetUrl } from '../../widgets/image_view';
+import { showStreak } from '../../widgets/sheet_launchers';
+import { useWalletSink } from '../../widgets/use_app_hub';
+import styles from './streak.module.css';
+import { StreakReJoinScreenBloc } from './streak_re_join_screen_bloc';
+import { CloseMark, ContentText, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
+
+export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailResponse | null }) {
+  const bloc = useBloc(() => new StreakReJoinScreenBloc(userDetail));
+  const route = useRoute();
+  const walletSink = useWalletSink();
+  const loss = userDetail?.originalData?.lossStreak ?? null;
+  const submitRef = useRef<() => Promise<void>>(async () => undefined);
+
+  // Continue the streak; after a paid order this is the payment's next step.
+  const reJoinStreak = async (transactionId: string): Promise<boolean> => {
+    const reply = await bloc.addToWalletContinueFromStreak({
+      streak_date: bloc.streakDate,
+      order_initialization_id: bloc.payAmount.value === 0 ? '' : transactionId,
+    });
+    if (!reply) return false;
+    if (reply.originalData.userWallet) walletSink(reply.originalData.userWallet);
+    route?.close(undefined);
+    void showStreak({ step2Response: reply });
+    return true;
+  };
+
+  if (!bloc.gateway) {
+    bloc.gateway = new PaymentGateway({
+      failureScreen: () => ({ sourceTitle: 'Streak Re-Join', contestId: 0, contestCategory: '' }),
+      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(bloc.payAmount.value, bloc.streakDate, onSuccess, onError),
+      prefill: 'empty',
+      reportExtras: () => ({ successAfterOrderId: { streak_date: bloc.streakDate } }),
+      walletSink,
+      onPaid: (_reply, order) => reJoinStreak(order.transactionId),
+      onRetry: () => void submitRef.current(),
+    });
+  }
+
+  const submit = async () => {
+    if (bloc.payAmount.value === 0) {
+      await reJoinStreak('');
+      return;
+    }
+    await bloc.gateway?.pay();
+  };
+  submitRef.current = submit;
+  const [onPay, busy] = useTapGuard(submit);
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="streak-re-join"
+      scaffoldColor="#FFFFFF"
+      onWillPopScope={() => false}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.top}>
+            <CloseMark onTap={() => route?.close(undefined)} testId="streak-re-join-close" />
+            <div className={styles.center}>
+              <ImageAndLottie image={loss?.streakPayImage} lottie={loss?.streakPayLottie} />
+              <WeekStrip days={loss?.weekDays ?? []} />
+              <ContentText text={loss?.streakPayContent} />
+            </div>
+          </div>
+          <div className={styles.bottom}>
+            <NormalButtonView
+              label=""
+              color={StreakColors.red}
+              radius={5}
+              elevation={5}
+              height={50}
+              testId="streak-pay"
+              onTap={busy ? undefined : onPay}
+              child={
+                <span className={styles.coinLine} style={{ color: '#FFFFFF' }}>
+                  <span>{string('label_pay_streak')}</span>
+                  <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+                  <span data-testid="streak-pay-price">{loss?.streakPay ?? ''}</span>
+                </span>
+              }
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

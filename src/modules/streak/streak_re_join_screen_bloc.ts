@@ -1,0 +1,66 @@
+// The restore page's controller: what the gateway must take, the order for it
+// and the call that continues the streak once the day is paid for.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import type { GenerateOrderData } from '../../remote/model/generate_order_response';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { addToWalletFromStreak, generateOrderIdForStreak } from '../../remote/repository/payment_repository';
+import { missedDate, restorePayAmount } from './streak_rules';
+
+export interface StreakRestoreCalls {
+  generateOrderIdForStreak: typeof generateOrderIdForStreak;
+  addToWalletFromStreak: typeof addToWalletFromStreak;
+}
+
+export class StreakReJoinScreenBloc extends BasePageBloc {
+  /** Rupees the gateway takes: 0 restores directly, null when the reply named no amount. */
+  readonly payAmount = new BehaviorSubject<number | null>(0);
+  /** The page's own gateway; it lives and dies with the page. */
+  gateway: { pay(): Promise<void>; dispose(): void } | null = null;
+
+  constructor(
+    readonly userDetail: UserDetailResponse | null,
+    private readonly calls: StreakRestoreCalls = { generateOrderIdForStreak, addToWalletFromStreak },
+  ) {
+    super();
+    this.payAmount.next(restorePayAmount(userDetail?.originalData?.lossStreak?.addViaPaymentGateway));
+  }
+
+  /** The missed day the restore is for. */
+  get streakDate(): string {
+    return missedDate(this.userDetail?.originalData?.lossStreak?.weekDays);
+  }
+
+  apiGenerateOrderId(amount: number | null, streakDate: string, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
+    this.calls.generateOrderIdForStreak({ amount: amount ?? '', streak_date: streakDate }, (r) => onSuccess(r.originalData), onError);
+  }
+
+  /** Continues the streak; resolves with the reply, or null after the error sheet was shown. */
+  addToWalletContinueFromStreak(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
+    return new Promise((resolve) => {
+      void showLoader().catch(() => undefined);
+      this.calls.addToWalletFromStreak(
+        body,
+        (reply) => {
+          this.hideLoadingDialog();
+          resolve(reply);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  override dispose(): void {
+    this.gateway?.dispose();
+    this.gateway = null;
+    this.payAmount.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,83 @@
+// The wallet screens' routes; each screen loads with its module when first opened.
+import { lazy, Suspense, type ReactElement } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import { logWalletAdjust } from './wallet_events';
+
+const Wallet = lazy(() => import('./yorra_balance_history_screen').then((m) => ({ default: m.YorraBalanceHistoryScreen })));
+const History = lazy(() => import('./transaction_history_screen').then((m) => ({ default: m.TransactionHistoryScreen })));
+const Detail = lazy(() => import('./transaction_detail_screen').then((m) => ({ default: m.TransactionDetailScreen })));
+const Add = lazy(() => import('./add_money').then((m) => ({ default: m.AddMoneyScreen })));
+const Kyc = lazy(() => import('./kyc_verification').then((m) => ({ default: m.KYCVerificationScreen })));
+const Withdraw = lazy(() => import('./withdraw_screen').then((m) => ({ default: m.WithdrawScreen })));
+const TdsHome = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSHomeScreen })));
+const TdsDetail = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSDetailScreenView })));
+const Certificates = lazy(() => import('./tds_certificate_screen').then((m) => ({ default: m.TDSCertificateScreen })));
+
+function page<T>(build: () => ReactElement): CustomPageRoute<T> {
+  return new CustomPageRoute<T>(() => <Suspense fallback={null}>{build()}</Suspense>);
+}
+
+/** The wallet; the flag shows the bonus part. */
+export const YorraBalanceHistoryScreen = {
+  route(source: string, showBonus: boolean): CustomPageRoute<void> {
+    logWalletAdjust('walletOpened');
+    return page(() => <Wallet source={source} showBonus={showBonus} />);
+  },
+};
+
+export const TransactionHistoryScreen = {
+  route(source: string): CustomPageRoute<void> {
+    logWalletAdjust('walletOpened');
+    return page(() => <History source={source} />);
+  },
+};
+
+export const TransactionDetailScreen = {
+  route(id: number): CustomPageRoute<void> {
+    return page(() => <Detail id={id} />);
+  },
+};
+
+export const AddMoney = {
+  route(): CustomPageRoute<void> {
+    logWalletAdjust('walletOpened');
+    return page(() => <Add />);
+  },
+};
+
+/** KYC; tab 1 opens PAN, 2 the bank account. From a withdrawal it closes with "success" once verified. */
+export const KYCVerification = {
+  route(named: { initialTabType?: number; isFromWithdraw?: boolean } = {}): CustomPageRoute<string> {
+    logWalletAdjust('kycOpened');
+    return page<string>(() => <Kyc initialTabType={named.initialTabType ?? 0} isFromWithdraw={named.isFromWithdraw ?? false} />);
+  },
+};
+
+export const WithdrawScreen = {
+  route(data: CheckWithdrawData): CustomPageRoute<void> {
+    logWalletAdjust('withdrawOpened');
+    return page(() => <Withdraw data={data} />);
+  },
+};
+
+export const TDSHomeScreen = {
+  route(data: CheckWithdrawData): CustomPageRoute<void> {
+    return page(() => <TdsHome data={data} />);
+  },
+};
+
+/** Closes with the result of the last withdrawal opened from it. */
+export const TDSDetailScreen = {
+  route(data: CheckWithdrawData): CustomPageRoute<unknown> {
+    return page<unknown>(() => <TdsDetail data={data} />);
+  },
+};
+
+export const TDSCertificateScreen = {
+  route(): CustomPageRoute<void> {
+    return page(() => <Certificates />);
+  },
+};
+
+export { InfoBottomSheet, TDSBottomSheet } from './wallet_sheets';

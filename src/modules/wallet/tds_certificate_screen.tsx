@@ -1,0 +1,99 @@
+// The player's yearly TDS certificates; each downloads as a PDF file.
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import { string } from '../../base/utils/string';
+import { AppLottie } from '../../base/constants/app_lottie';
+import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
+import { downloadTaxInvoice, getTDSCertificateDetail } from '../../remote/repository/common_repository';
+import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
+import { LottieNetwork } from '../../widgets/exchange_type';
+import { chooseDownloadFolder } from '../../widgets/kits/file_download';
+import styles from './wallet.module.css';
+
+const BRAND = '#42003F';
+
+export class TDSCertificateScreenBloc extends BasePageBloc {
+  readonly tdsListData = new BehaviorSubject<TdsCertificateList[]>([]);
+
+  apiGetTDSCertificateDetails(onDone: () => void = () => {}): void {
+    this.showLoading();
+    getTDSCertificateDetail(
+      (e) => this.showError(e.message ?? '', () => this.apiGetTDSCertificateDetails(onDone)),
+      (r) => {
+        this.normalView();
+        if (!this.tdsListData.closed) this.tdsListData.next(r.originalData.tdsCertificateList ?? []);
+        onDone();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.tdsListData.complete();
+    super.dispose();
+  }
+}
+
+/** Downloads one certificate; the player is told whether it worked. */
+export async function downloadCertificate(c: TdsCertificateList): Promise<void> {
+  const folder = await chooseDownloadFolder().catch(() => null);
+  if (!folder) {
+    showErrorMessageBottomSheet(string('error_something_went_wrong'), false);
+    return;
+  }
+  await downloadTaxInvoice(
+    c.tdsCertificate ?? '',
+    folder.path || 'Download',
+    (e) => showErrorMessageBottomSheet(e.message || string('error_something_went_wrong'), false),
+    () => showErrorMessageBottomSheet(string('label_download_completed'), true),
+    { id: c.id },
+  );
+}
+
+function CertificateRow({ c }: { c: TdsCertificateList }) {
+  const [onTap, busy] = useTapGuard(() => downloadCertificate(c));
+  return (
+    <div className={styles.card} style={{ margin: '0 0 12px', cursor: 'default', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-testid="tds-certificate">
+      <span style={{ fontWeight: 600 }}>{c.yearFromTo ?? ''}</span>
+      <button type="button" disabled={busy} onClick={onTap} className={styles.greenPill} style={{ background: BRAND }} data-testid="tds-certificate-download">
+        {string('label_download_tds_certificate')}
+      </button>
+    </div>
+  );
+}
+
+export function TDSCertificateScreen() {
+  const bloc = useBloc(() => new TDSCertificateScreenBloc());
+  const route = useRoute();
+  const list = useStream(bloc.tdsListData);
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="tds-certificate-screen"
+      scaffoldColor={BRAND}
+      onReady={() => bloc.apiGetTDSCertificateDetails()}
+      getAppBar={() => buildAppBarWithTitle(() => route?.close(undefined), string('label_tds_certificate_tds_certificate'))}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.panel}>
+            <div className={styles.scroll}>
+              {list.length === 0 ? (
+                <div className={styles.empty} data-testid="tds-certificates-empty">
+                  <LottieNetwork url={AppLottie.sadDog} width="100%" height={200} />
+                  {string('label_empty_tds_certificate_screen')}
+                </div>
+              ) : (
+                list.map((c, i) => <CertificateRow key={c.id ?? i} c={c} />)
+              )}
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,442 @@
+// One wallet transaction: a header chosen by its kind (animation, remarks and
+// coins) and a panel with the kind's rows; every identifier on it can be copied.
+import type { ReactNode } from 'react';
+import { Clipboard } from '@capacitor/clipboard';
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import { WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { getBalanceDetail } from '../../remote/repository/account_repository';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { LottieNetwork } from '../../widgets/exchange_type';
+import { assetUrl } from '../../widgets/image_view';
+import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
+import { showBottomPDFViewerPopup } from '../../widgets/sheet_launchers';
+import { DateWidget } from '../../widgets/time_texts';
+import styles from './wallet.module.css';
+import { logWalletEvent, type WalletEventValue } from './wallet_events';
+import { depositSource, detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
+
+const BRAND = '#42003F';
+const GREY_PANEL = '#EFEFEF';
+
+type Details = WalletTransactionDetails;
+
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (v instanceof Date) return v.toISOString();
+  return String(v);
+}
+
+/** A date as the date row shows it, "yyyy-MM-dd HH:mm:ss" in the device's time. */
+function wireDate(v: Date | string | null | undefined): string {
+  if (!v) return '';
+  if (typeof v === 'string') return v;
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${v.getFullYear()}-${p(v.getMonth() + 1)}-${p(v.getDate())} ${p(v.getHours())}:${p(v.getMinutes())}:${p(v.getSeconds())}`;
+}
+
+export class TransactionDetailScreenBloc extends BasePageBloc {
+  readonly walletTransactionDetails = new BehaviorSubject<Details>(new WalletTransactionDetails());
+  reply: TransactionDetailResponse | null = null;
+
+  async apiTransactionDetail(id: number, onDone: (r: TransactionDetailResponse) => void): Promise<void> {
+    this.showLoading();
+    try {
+      const r = await getBalanceDetail({ id, bonus: false });
+      this.normalView();
+      this.reply = r;
+      const d = r.originalData.walletTransactionDetails;
+      if (d && !this.walletTransactionDetails.closed) this.walletTransactionDetails.next(d);
+      onDone(r);
+    } catch (e) {
+      if (!(e instanceof NetWorkException)) throw e;
+      this.normalView();
+      showErrorMessageBottomSheet(e.message ?? '', false);
+    }
+  }
+
+  override dispose(): void {
+    this.walletTransactionDetails.complete();
+    super.dispose();
+  }
+}
+
+function logMoE(r: TransactionDetailResponse | null, copyType: string, taxInvoice: boolean): void {
+  const d = r?.originalData.walletTransactionDetails ?? null;
+  const c = d?.contestRelation ?? null;
+  const q = d?.questionRelation as (Record<string, unknown> & { id?: unknown; entryFee?: unknown; winUpto?: unknown; startDateTime?: unknown; endDateTime?: unknown; joinAmount?: { payAmount?: unknown } | null }) | null;
+  const razor = d?.paymentResponse?.razordata ?? null;
+  const p: Record<string, WalletEventValue> = {
+    transaction_type: d?.transactionType,
+    transaction_name: d?.walletTransactionType,
+    date: text(d?.walletTransactionDate) || undefined,
+    amount: d?.amount,
+    deposit_source: depositSource(razor as never) ?? undefined,
+    contest_name: c?.contestTitle,
+    contest_id: c?.id,
+    contest_entry: c?.entryFeesCoins,
+    contest_prize: c?.totalWiningCoins,
+    contest_max_teams: c?.userMaxTeams,
+    contest_win_percent: c?.winRatio as WalletEventValue,
+    contest_start_time: c?.contestsStartTime as WalletEventValue,
+    contest_end_time: c?.contestsEndTime as WalletEventValue,
+    Bank_name: razor?.card?.issuer == null ? undefined : text(razor.card.issuer),
+    transaction_status: d?.paymentResponse?.paymentStatus,
+    gift_id: d?.userContestRelation?.giftId as WalletEventValue,
+    coupon_code: d?.coupon?.couponCode,
+    coupon_title: d?.coupon?.title,
+    coupon_id: d?.coupon?.id,
+    question_id: q?.id as WalletEventValue,
+    question_entry: q?.entryFee as WalletEventValue,
+    question_win_upto: q?.winUpto as WalletEventValue,
+    question_start_time: text(q?.startDateTime) || undefined,
+    question_end_time: text(q?.endDateTime) || undefined,
+    question_pay_amount: q?.joinAmount?.payAmount as WalletEventValue,
+  };
+  if (taxInvoice) logWalletEvent('tax_invoice', p);
+  else if (copyType !== '') logWalletEvent('transaction_detail_copy', { ...p, copy_type: copyType });
+  else logWalletEvent('transaction_detail_click', p);
+}
+
+const ANIMATIONS: Record<DetailAnimation, string> = {
+  right_tick: 'assets/lottie_right_tick.json',
+  win_trophy: 'assets/lottie_win_trophy.json',
+  bank_transaction_progress: 'assets/lottie_bank_transaction_progress.json',
+  cross: 'assets/lottie_cross.json',
+  refund: 'assets/lottie_refund.json',
+  deduct: 'assets/lottie_deduct.json',
+};
+
+function Divider() {
+  return <div className={styles.divider} />;
+}
+
+function DateRow({ value }: { value: Date | string | null | undefined }) {
+  return <DateWidget dateTime={wireDate(value)} color="#42003E" fontWeight={500} />;
+}
+
+export function TransactionDetailScreen({ id }: { id: number }) {
+  const bloc = useBloc(() => new TransactionDetailScreenBloc());
+  const route = useRoute();
+  const d = useStream(bloc.walletTransactionDetails);
+  const kind = detailKind(d.walletTransactionType, d.transactionType);
+
+  const copy = (value: string, copyType: string) => {
+    logMoE(bloc.reply, copyType, false);
+    void Clipboard.write({ string: value })
+      .catch(() => navigator.clipboard?.writeText(value))
+      .then(() => showErrorMessageBottomSheet(string('label_copied_transaction_detail'), true))
+      .catch(() => undefined);
+  };
+
+  const CopyRow = ({ caption, value, bg = false, testId }: { caption: string; value: string; bg?: boolean; testId: string }) => (
+    <button type="button" className={`${styles.copyRow} ${bg ? styles.copyRowBg : ''}`} data-testid={testId} onClick={() => copy(value, caption)}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span className={styles.hint}>{caption}</span>
+        <span style={{ fontWeight: 600, color: '#2C2C2C', overflowWrap: 'anywhere' }}>{value}</span>
+      </span>
+      <span className={styles.copyAction}>
+        {string('label_copy_transaction_detail')}
+        <img src={assetUrl('assets/images/ic_copy.svg')} alt="" width={16} height={16} />
+      </span>
+    </button>
+  );
+  const txnId = (bg: boolean) => <CopyRow caption={string('label_transaction_id_transaction_detail')} value={d.uniqueTxnId ?? ''} bg={bg} testId="detail-transaction-id" />;
+
+  const breakdown = (v: { added: number; winning: number | null | undefined; bonus: number | null | undefined; discount: number | null | undefined; total: number | null | undefined }) => (
+    <div className={styles.breakdown} data-testid="detail-breakdown">
+      {(
+        [
+          ['label_added_transaction_detail', v.added],
+          ['label_winning_transaction_detail', v.winning],
+          ['label_bonus_transaction_detail', v.bonus],
+          ['label_discount_transaction_detail', v.discount],
+        ] as const
+      ).map(([k, val]) => (
+        <div key={k} className={styles.kv}>
+          <span className={styles.kvLabel}>{string(k)}</span>
+          <span>{formatter(val ?? 0)}</span>
+        </div>
+      ))}
+      <Divider />
+      <div className={styles.kv} style={{ fontWeight: 700 }}>
+        <span>{string('label_total_entry_transaction_detail')}</span>
+        <span className={styles.row}>
+          <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+          {formatter(v.total ?? 0)}
+        </span>
+      </div>
+    </div>
+  );
+
+  const contestCard = d.contestRelation ? <NewSelectContestItemWidget key={String(d.contestRelation.id)} data={d.contestRelation} index={0} onRemove={() => {}} source="Transaction Detail" /> : null;
+  const greySection = (title: string | null, child: ReactNode) => (
+    <div style={{ background: GREY_PANEL, borderRadius: 12, padding: 12, marginTop: 12 }} data-testid="detail-section">
+      {title ? <div style={{ fontWeight: 700, color: BRAND, marginBottom: 8 }}>{title}</div> : null}
+      {child}
+    </div>
+  );
+  const questionSummary = () => {
+    const q = d.questionRelation as unknown as { question?: string | null; title?: string | null } | null;
+    return q ? <div style={{ color: '#2C2C2C' }}>{q.question ?? q.title ?? ''}</div> : null;
+  };
+  const couponSummary = () =>
+    d.coupon ? (
+      <div style={{ background: '#FFFFFF', borderRadius: 10, padding: 10 }} data-testid="detail-coupon">
+        <div style={{ fontWeight: 700 }}>{d.coupon.title ?? ''}</div>
+        <div className={styles.hint}>{d.coupon.couponCode ?? ''}</div>
+      </div>
+    ) : null;
+
+  const panel = (): ReactNode => {
+    const p = kind.panel;
+    switch (p.view) {
+      case 'general':
+        return (
+          <>
+            <DateRow value={d.walletTransactionDate} />
+            <Divider />
+            {txnId(true)}
+          </>
+        );
+      case 'addMoney': {
+        const r = d.paymentResponse?.razordata ?? null;
+        let title = '';
+        let middle = '';
+        let detail = '';
+        switch (r?.method) {
+          case 'wallet':
+            title = r.wallet ?? '';
+            middle = ` - ${r.method}`;
+            detail = r.contact ?? '';
+            break;
+          case 'upi':
+            title = string('label_upi');
+            detail = text(r.vpa);
+            break;
+          case 'card':
+            title = string('label_card');
+            middle = text(r.card?.issuer);
+            detail = `${r.card?.type ?? ''} ${r.card?.entity ?? ''}`;
+            break;
+          case 'netbanking':
+            title = string('label_net_banking');
+            // The bank's name once, not twice.
+            detail = text(r.bank);
+            break;
+        }
+        return (
+          <>
+            <div className={styles.kv} data-testid="detail-method">
+              <span>
+                <b style={{ color: BRAND }}>{title}</b>
+                {r?.method === 'card' ? null : <span style={{ color: BRAND }}>{middle}</span>}
+              </span>
+              <span className={styles.kvLabel}>{r?.method === 'card' ? `${middle}${detail}` : detail}</span>
+            </div>
+            <Divider />
+            <div className={styles.kv}>
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <span className={styles.kvLabel}>{string('label_initiated_at_transaction_detail')}</span>
+                <DateRow value={d.paymentResponse?.initiatedAt} />
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-end' }}>
+                <span className={styles.kvLabel}>{string('label_completed_at_transaction_detail')}</span>
+                <DateRow value={d.paymentResponse?.completedAt} />
+              </span>
+            </div>
+            <Divider />
+            {txnId(false)}
+            <Divider />
+            <CopyRow caption={string('label_order_id_transaction_detail')} value={d.paymentResponse?.orderId ?? ''} testId="detail-order-id" />
+            {d.contestRelation ? (
+              <>
+                <Divider />
+                <CopyRow caption={string('label_contest_id_transaction_detail')} value={String(d.contestRelation.id ?? '')} testId="detail-contest-id" />
+              </>
+            ) : null}
+          </>
+        );
+      }
+      case 'withdrawal': {
+        const w = d.withdrawData;
+        // Decided by the status code, never by comparing translated texts.
+        const rejected = d.walletTransactionType === 'WITHDRAW_REJECTED';
+        const status = rejected ? 'rejected' : w?.status === 'queued' ? 'queued' : w?.status === 'processed' ? 'processed' : w?.status === 'reversed' ? 'reversed' : null;
+        const statusText = status === 'rejected' ? string('label_rejected_transaction_detail') : status === 'queued' ? string('label_in_progress_transaction_detail') : status === 'processed' ? string('label_completed_transaction_detail') : status === 'reversed' ? string('label_refund_transaction_detail') : '';
+        const colour = status === 'rejected' ? '#EF1A54' : status === 'queued' ? '#F6AB47' : status === 'reversed' ? '#42A82C' : undefined;
+        return (
+          <>
+            <div className={styles.kv}>
+              <b style={{ color: BRAND }}>{w?.accountType ?? ''}</b>
+              <span className={styles.kvLabel}>{w?.accountName ?? ''}</span>
+            </div>
+            <Divider />
+            <div className={styles.kv}>
+              <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+                <span className={styles.kvLabel}>{string('label_initiated_at_transaction_detail')}</span>
+                <DateRow value={d.createdAt} />
+              </span>
+              {status === 'processed' ? (
+                <span style={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-end' }} data-testid="detail-completed-at">
+                  <span className={styles.kvLabel}>{string('label_completed_at_transaction_detail')}</span>
+                  <DateRow value={d.updatedAt} />
+                </span>
+              ) : status === 'queued' || status === 'reversed' || status === 'rejected' ? (
+                <span className={styles.statusChip} style={{ background: '#F0F0F0', color: colour }} data-testid="detail-status">
+                  {statusText}
+                </span>
+              ) : null}
+            </div>
+            <Divider />
+            {txnId(false)}
+            {status === 'processed' ? (
+              <>
+                <Divider />
+                <CopyRow caption={string('label_utr_transaction_detail')} value={w?.utr ?? ''} testId="detail-utr" />
+              </>
+            ) : null}
+          </>
+        );
+      }
+      case 'paid': {
+        const isContest = p.mode === 'contest';
+        const u = d.userContestRelation;
+        const ucr = d.coupon?.userCouponRelation ?? null;
+        const benefit = ucr?.couponBenefitAmount ?? null;
+        const values = isContest
+          ? {
+              added: (u?.usedDepositCoins ?? 0) - (benefit ?? 0),
+              winning: u?.usedWinningCoins,
+              bonus: u?.usedBonusCoins,
+              discount: d.coupon && ucr && benefit !== null ? benefit : u?.firstJoinDiscountCoins,
+              total: d.contestRelation?.entryFeesCoins,
+            }
+          : {
+              added: d.userPredictWinRelation?.usedDepositCoins ?? 0,
+              winning: d.userPredictWinRelation?.usedWinningCoins,
+              bonus: d.userPredictWinRelation?.usedBonusCoins,
+              discount: 0,
+              total: d.userPredictWinRelation?.entryFeeCoins,
+            };
+        const hasRecord = isContest ? !!d.contestRelation : !!d.questionRelation;
+        return (
+          <>
+            <DateRow value={d.walletTransactionDate} />
+            <Divider />
+            {txnId(true)}
+            {hasRecord ? (
+              <>
+                <div className={styles.hint} style={{ marginTop: 10 }}>
+                  {string(p.refund ? 'label_refund_from_transaction_detail' : 'label_paid_from_transaction_detail')}
+                </div>
+                {breakdown(values)}
+              </>
+            ) : null}
+            {greySection(d.contestRelation || d.questionRelation ? string(isContest ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail') : null, isContest ? contestCard : questionSummary())}
+          </>
+        );
+      }
+      case 'won':
+        return (
+          <>
+            <DateRow value={d.walletTransactionDate} />
+            <Divider />
+            {txnId(true)}
+            {greySection(string(p.mode === 'contest' ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail'), p.mode === 'contest' ? contestCard : questionSummary())}
+          </>
+        );
+      case 'couponPurchase': {
+        const ucr = d.coupon?.userCouponRelation ?? null;
+        return (
+          <>
+            <DateRow value={d.walletTransactionDate} />
+            <Divider />
+            {txnId(true)}
+            <div className={styles.hint} style={{ marginTop: 10 }}>
+              {string('label_paid_from_transaction_detail')}
+            </div>
+            {breakdown({ added: ucr?.usedDeposit ?? 0, winning: ucr?.usedWinning ?? 0, bonus: ucr?.usedBonus, discount: ucr?.couponBenefitAmount, total: d.coupon && ucr ? d.coins : 0 })}
+            {greySection(string('label_contest_detail_transaction_detail'), couponSummary())}
+          </>
+        );
+      }
+      case 'couponCredit': {
+        const u = d.userContestRelation;
+        const benefit = d.coupon?.userCouponRelation?.couponBenefitAmount ?? null;
+        return (
+          <>
+            <DateRow value={d.walletTransactionDate} />
+            <Divider />
+            {txnId(true)}
+            {d.contestRelation ? (
+              <>
+                {breakdown({ added: (u?.usedDepositCoins ?? 0) - (benefit ?? 0), winning: u?.usedWinningCoins, bonus: u?.usedBonusCoins, discount: benefit, total: d.contestRelation.entryFeesCoins })}
+                {greySection(string('label_contest_details_transaction_detail'), contestCard)}
+              </>
+            ) : (
+              greySection('Coupon Details', couponSummary())
+            )}
+          </>
+        );
+      }
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="transaction-detail-screen"
+      scaffoldColor={BRAND}
+      onReady={() => void bloc.apiTransactionDetail(id, (r) => logMoE(r, '', false))}
+      getAppBar={() => buildAppBarWithLeading(string('label_transaction_detail_app_bar_transaction_detail'), () => route?.close(undefined))}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.header} data-testid="detail-header">
+            {kind.animation ? (
+              <>
+                <div style={{ height: '15vh', width: '100%' }}>
+                  <LottieNetwork url={assetUrl(ANIMATIONS[kind.animation])} width="100%" height="100%" />
+                </div>
+                <div>{d.remarks ?? ''}</div>
+                <div className={styles.headerAmount} data-testid="detail-coins">
+                  <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+                  {twoDecimalsTrimmed(d.coins ?? 0)}
+                </div>
+              </>
+            ) : null}
+          </div>
+          <div style={{ height: 40, flex: '0 0 auto' }} />
+          <div className={styles.panel} style={{ background: kind.grey ? GREY_PANEL : '#FFFFFF' }}>
+            <div className={styles.scroll} data-testid="detail-panel">
+              {panel()}
+              {d.isTaxInvoice ? (
+                <button
+                  type="button"
+                  className={styles.linkRow}
+                  data-testid="detail-tax-invoice"
+                  onClick={() => {
+                    void showBottomPDFViewerPopup(d.taxUrl ?? '');
+                    logMoE(bloc.reply, '', true);
+                  }}
+                >
+                  <span style={{ color: BRAND }}>🧾 {string('label_tax_invoice_transaction_detail')}</span>
+                </button>
+              ) : null}
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,287 @@
+// The wallet's transactions, page by page, narrowed by the kinds the backend
+// offers as filters; a row opens its detail.
+import { useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { categoryFormatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import { type TransactionData, type WalletTransactionsFilter, type WalletHistoryResponse } from '../../remote/model/wallet_history_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { getBalanceHistory } from '../../remote/repository/account_repository';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { assetUrl } from '../../widgets/image_view';
+import { LoadMoreState, LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
+import { TransactionListSort } from '../../widgets/sort_sheets';
+import { DateWidget } from '../../widgets/time_texts';
+import { useOptionalAppBloc } from '../../widgets/use_app_hub';
+import { TransactionDetailScreen, YorraBalanceHistoryScreen } from './routes';
+import styles from './wallet.module.css';
+import { logWalletAdjust, logWalletEvent } from './wallet_events';
+import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
+import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
+
+const BRAND = '#42003F';
+/** Every row is one height, so the list can be drawn a screen at a time. */
+const ROW_HEIGHT = 66;
+
+function put<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+export class TransactionHistoryScreenBloc extends BasePageBloc {
+  readonly historyList = new BehaviorSubject<TransactionData[]>([]);
+  readonly walletTransactionsFilter = new BehaviorSubject<WalletTransactionsFilter[]>([]);
+  readonly selectedFilters = new BehaviorSubject<string[]>([]);
+  readonly loadState = new BehaviorSubject<LoadMoreState>(LoadMoreState.idle());
+  private page = 1;
+  isLastPage = false;
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor(private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory) {
+    super();
+  }
+
+  private params(page: number) {
+    return { page, wallet_transaction_type: this.selectedFilters.value.join(',') };
+  }
+
+  async apiBalanceList(refresh: boolean): Promise<void> {
+    const gen = ++this.generation;
+    if (refresh) void showLoader().catch(() => undefined);
+    else this.showLoading();
+    try {
+      const r = await this.fetch(this.params(1));
+      if (gen !== this.generation) return;
+      this.normalView();
+      if (refresh) this.hideLoadingDialog();
+      put(this.historyList, r.originalData.walletTransaction?.data ?? []);
+      put(this.walletTransactionsFilter, r.originalData.walletTransactionsFilter ?? []);
+      this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false;
+      this.page = 1;
+      put(this.loadState, LoadMoreState.idle());
+    } catch (e) {
+      if (gen !== this.generation) return;
+      if (!(e instanceof NetWorkException)) throw e;
+      if (refresh) {
+        this.hideLoadingDialog();
+        showErrorMessageBottomSheet(e.message ?? '', false);
+      } else this.showError(e.message ?? '', () => void this.apiBalanceList(false));
+    }
+  }
+
+  /** The next page, once at a time; a failure keeps the rows and offers a retry in the footer. */
+  async apiBalanceListPagination(): Promise<void> {
+    if (this.isLastPage || this.loadingMore) return;
+    this.loadingMore = true;
+    const gen = this.generation;
+    const next = this.page + 1;
+    put(this.loadState, new LoadMoreState('', LoadMoreStatus.loading));
+    try {
+      const r = await this.fetch(this.params(next));
+      if (gen !== this.generation) return;
+      const rows = r.originalData.walletTransaction?.data ?? [];
+      put(this.historyList, [...this.historyList.value, ...rows]);
+      this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false || rows.length === 0;
+      if (!this.isLastPage) this.page = next;
+      put(this.loadState, LoadMoreState.idle());
+    } catch (e) {
+      if (gen !== this.generation) return;
+      put(this.loadState, LoadMoreState.fail(e instanceof NetWorkException ? (e.message ?? '') : string('error_something_went_wrong')));
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  override dispose(): void {
+    this.historyList.complete();
+    this.walletTransactionsFilter.complete();
+    this.selectedFilters.complete();
+    this.loadState.complete();
+    super.dispose();
+  }
+}
+
+export function BalanceHistoryItemWidget({ data }: { data: TransactionData }) {
+  const kind = data.walletTransactionType;
+  const sign = rowSign(kind, data.transactionType);
+  const coin = <img className={styles.coin} style={{ width: 14, height: 14 }} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />;
+  let title;
+  if (kind && WITHDRAW_KINDS.has(kind)) {
+    const c = WITHDRAW_STATUS_COLOURS[kind];
+    title = (
+      <span className={styles.rowTitle}>
+        {string('label_withdraw')}
+        <span className={styles.statusChip} style={{ color: c.text, background: c.fill }} data-testid="transaction-status">
+          {string(WITHDRAW_STATUS_KEYS[kind])}
+        </span>
+      </span>
+    );
+  } else {
+    const { before, after } = splitAtRupee(data.walletTransactionMessage);
+    title = (
+      <span className={styles.rowTitle}>
+        {before}
+        {after !== null ? (
+          <>
+            {coin}
+            {after}
+          </>
+        ) : null}
+      </span>
+    );
+  }
+  return (
+    <>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        {title}
+        <DateWidget dateTime={data.walletTransactionDate ?? ''} color="#929493" textStyle={{ fontSize: 11 }} />
+      </span>
+      <span className={styles.amountChip} style={{ background: sign === '+' ? 'rgba(222, 240, 218, 0.5)' : '#FDE3EA' }} data-testid="transaction-amount">
+        {sign}
+        {coin}
+        {categoryFormatter(data.coins ?? 0).replace(/-/g, '')}
+      </span>
+    </>
+  );
+}
+
+function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
+  const rows = useStream(bloc.historyList);
+  const state = useStream(bloc.loadState);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = rows.length + (bloc.isLastPage ? 0 : 1);
+  const v = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 8 });
+  const items = v.getVirtualItems();
+  const last = items[items.length - 1];
+  useEffect(() => {
+    if (last && last.index >= rows.length && state.status === LoadMoreStatus.idle) void bloc.apiBalanceListPagination();
+  }, [last, rows.length, state.status, bloc]);
+  if (rows.length === 0) {
+    return (
+      <p className={styles.empty} data-testid="transactions-empty">
+        {string('empty_no_result_found')}
+      </p>
+    );
+  }
+  return (
+    <div ref={scroller} className={styles.scroll} style={{ paddingTop: 0 }} data-testid="transactions-list">
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {items.map((it) => (
+          <div key={it.key} data-index={it.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
+            {it.index < rows.length ? (
+              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void navigatorKey.push(TransactionDetailScreen.route(rows[it.index].id ?? 0))}>
+                <BalanceHistoryItemWidget data={rows[it.index]} />
+              </button>
+            ) : (
+              <div style={{ textAlign: 'center', padding: 12, color: '#7E7E7E' }} data-testid="transactions-footer">
+                {state.status === LoadMoreStatus.fail ? (
+                  <button type="button" onClick={() => void bloc.apiBalanceListPagination()} style={{ border: 'none', background: 'none', color: BRAND, cursor: 'pointer' }}>
+                    {loadMoreFooterText(state)}
+                  </button>
+                ) : (
+                  '…'
+                )}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function TransactionHistoryScreen({ source }: { source: string }) {
+  const bloc = useBloc(() => new TransactionHistoryScreenBloc());
+  const route = useRoute();
+  const hub = useOptionalAppBloc();
+  const selected = useStream(bloc.selectedFilters);
+
+  const openFilters = () => {
+    logWalletEvent('transaction_filter_btn_click');
+    const keys = [...bloc.selectedFilters.value];
+    void showModalBottomSheet<void>({
+      isScrollControlled: true,
+      enableDrag: true,
+      isDismissible: true,
+      backgroundColor: 'transparent',
+      barrierBlur: 1,
+      builder: (close) => (
+        <TransactionListSort
+          filterList={bloc.walletTransactionsFilter.value.map((f) => ({ text: f.text, key: f.key }))}
+          selectedKeys={keys}
+          onCancelLogged={(filterType) => logWalletEvent('transaction_filter', { filter_type: filterType, filter_action: 'cancel' })}
+          onFilterChanged={(next, action, titles) => {
+            bloc.selectedFilters.next([...next]);
+            void bloc.apiBalanceList(false);
+            logWalletEvent('transaction_filter', { filter_type: titles.join(','), filter_action: action });
+          }}
+          close={() => close()}
+        />
+      ),
+    });
+  };
+
+  const leave = () => {
+    logWalletAdjust('walletLeft');
+    logWalletEvent('transaction_back_btn');
+    if (source === 'Withdraw') {
+      navigatorKey.pushAndRemoveUntil(YorraBalanceHistoryScreen.route('Transaction', false), () => false);
+      return;
+    }
+    hub?.updateAccountScreen();
+    route?.close(undefined);
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="transactions-screen"
+      scaffoldColor={BRAND}
+      onReady={() => void bloc.apiBalanceList(false)}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiBalanceList(true)}
+      onWillPopScope={() => {
+        // System back behaves as the arrow, so a withdrawal never backs out of the app.
+        leave();
+        return false;
+      }}
+      getAppBar={() => buildAppBarWithLeading(string('label_transactions_app_bar'), leave)}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.panel}>
+            <div className={styles.row} style={{ justifyContent: 'space-between', padding: '14px 16px 8px' }}>
+              <button
+                type="button"
+                className={`${styles.tab} ${styles.tabSelected}`}
+                style={{ flex: '0 0 auto', padding: '0 18px' }}
+                onClick={() => {
+                  void bloc.apiBalanceList(false);
+                  logWalletEvent('transaction_details_btn_click', { source: string('label_transactions') });
+                }}
+              >
+                {string('label_transactions')}
+              </button>
+              <button type="button" onClick={openFilters} data-testid="transactions-filter" style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 6, color: BRAND, fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+                {string('label_filters')}
+                <span style={{ position: 'relative', display: 'inline-block' }}>
+                  <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                    <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke={BRAND} strokeWidth="2" strokeLinejoin="round" />
+                  </svg>
+                  {selected.length > 0 ? <span className={styles.filterDot} data-testid="transactions-filter-dot" /> : null}
+                </span>
+              </button>
+            </div>
+            <HistoryList bloc={bloc} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

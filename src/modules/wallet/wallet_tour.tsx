@@ -1,0 +1,119 @@
+// The wallet's first-use tour for a newly registered player: the total-coins
+// tile, then the withdraw button.
+import type { ReactNode, RefObject } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { string } from '../../base/utils/string';
+import { checkIsFromRegister, getSettings, getWalletCountOpenCount, setWalletCountOpenCount } from '../../utils/sp_util';
+import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
+import { logWalletEvent } from './wallet_events';
+
+const DEFAULT_SHOW_COUNT = 2;
+const DEFAULT_DELAY_MS = 2;
+
+class WalletIntro extends Intro {
+  onSkipTap: () => void = () => {};
+  override skip(): void {
+    this.onSkipTap();
+  }
+}
+
+export type Balances = () => Record<string, number>;
+
+export class WalletTour {
+  readonly coachMark = new BehaviorSubject<Intro | null>(null);
+  isTutorialShowing = false;
+  ftuxSource: 'totalBalance' | 'withdraw' = 'totalBalance';
+  private disposed = false;
+
+  constructor(
+    private readonly totalCoinsKey: RefObject<HTMLElement | null>,
+    private readonly redeemButtonKey: RefObject<HTMLElement | null>,
+    private readonly balances: Balances,
+  ) {}
+
+  /** After the first load: a player fresh from registration may get the tour. */
+  async afterFirstLoad(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+    await wait(10);
+    if (this.disposed || !checkIsFromRegister()) return;
+    await this.checkForFTUX(wait);
+  }
+
+  async checkForFTUX(wait: (ms: number) => Promise<void>): Promise<void> {
+    const s = getSettings();
+    if (!s.enableFtux || !s.isFeatureOn('ftux_wallet' as never)) return;
+    await wait(s.ftuxDelayMilliseconds ?? DEFAULT_DELAY_MS);
+    if (this.disposed) return;
+    if (getWalletCountOpenCount() < (s.ftuxWalletShowCount ?? DEFAULT_SHOW_COUNT)) this.showTutorial();
+  }
+
+  private lines(key: string): ReactNode {
+    const text = string(key);
+    if (!text) return null;
+    return text.split('_,_').map((l, i) => (
+      <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', color: '#FFFFFF' }}>
+        <span style={{ width: 6, height: 6, borderRadius: 3, background: '#FFAA55', marginTop: 8, flex: '0 0 auto' }} />
+        <span>{l}</span>
+      </div>
+    ));
+  }
+
+  private card(p: StepWidgetParams, intro: WalletIntro): ReactNode {
+    const first = p.currentStepIndex === 0;
+    const pill = (label: string, onTap: () => void, testId: string) => (
+      <button type="button" data-testid={testId} onClick={onTap} style={{ alignSelf: 'center', background: '#FFFFFF', color: '#42003F', border: 'none', borderRadius: 20, padding: '8px 24px', fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+        {label}
+      </button>
+    );
+    return (
+      <div
+        data-testid={first ? 'wallet-tour-total' : 'wallet-tour-withdraw'}
+        style={{ position: 'absolute', left: 20, right: 20, top: p.offset.y + p.size.height + 16, minHeight: '15vh', maxHeight: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, pointerEvents: 'auto', fontFamily: 'Poppins, sans-serif' }}
+      >
+        {this.lines(first ? 'label_ftux_total_yorra_coins' : 'label_ftux_withdraw')}
+        {first
+          ? pill(string('label_ftux_next'), () => {
+              intro.onNext();
+              this.isTutorialShowing = false;
+              this.ftuxSource = 'withdraw';
+              logWalletEvent('wallet_ftux_total_balance_continue_btn_click', this.balances());
+            }, 'wallet-tour-next')
+          : pill(string('label_ftux_undetstood'), () => {
+              intro.onFinish();
+              this.isTutorialShowing = false;
+              setWalletCountOpenCount(getWalletCountOpenCount() + 1);
+              logWalletEvent('wallet_ftux_withdraw_continue_btn_click', this.balances());
+            }, 'wallet-tour-understood')}
+      </div>
+    );
+  }
+
+  showTutorial(): void {
+    const intro: WalletIntro = new WalletIntro({ stepCount: 2, padding: { left: 0, top: 0, right: 0, bottom: 0 }, borderRadius: 10, widgetBuilder: (p) => this.card(p, intro) });
+    intro.keys[0].current = this.totalCoinsKey.current;
+    intro.keys[1].current = this.redeemButtonKey.current;
+    intro.setStepConfig(0, 999);
+    intro.onSkipTap = () => {
+      intro.onFinish();
+      this.isTutorialShowing = false;
+      setWalletCountOpenCount((getSettings().ftuxWalletShowCount ?? DEFAULT_SHOW_COUNT) + 1);
+      logWalletEvent('wallet_ftux_skip_btn_click', { ...this.balances(), source: this.ftuxSource });
+    };
+    // A target that is not on screen (its section switched off) means no tour this time.
+    if (!intro.keys[0].current || !intro.keys[1].current) return;
+    this.isTutorialShowing = true;
+    try {
+      intro.start();
+    } catch {
+      this.isTutorialShowing = false;
+      return;
+    }
+    if (!this.coachMark.closed) this.coachMark.next(intro);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.isTutorialShowing = false;
+    this.coachMark.getValue()?.onFinish();
+    this.coachMark.complete();
+  }
+}

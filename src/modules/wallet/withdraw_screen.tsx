@@ -1,0 +1,166 @@
+// Turning withdrawable coins into a withdrawal request in rupees to the account
+// or UPI id on file; a granted request replaces the stack with the history.
+import { useState } from 'react';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { formatter } from '../../base/utils/formatters';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import { string } from '../../base/utils/string';
+import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import { withdrawAmount } from '../../remote/repository/payment_repository';
+import { faLogMoneyWithdrawal } from '../../utils/analytics/fa_utils';
+import { getSettings } from '../../utils/sp_util';
+import { ButtonView } from '../../widgets/button_view';
+import { buildAppBarLeadingAndTitle } from '../../widgets/custom_appbar';
+import { assetUrl } from '../../widgets/image_view';
+import { useWalletSink } from '../../widgets/use_app_hub';
+import { KYCVerification, TransactionHistoryScreen } from './routes';
+import styles from './wallet.module.css';
+import { logWalletAdjust, logWalletEvent } from './wallet_events';
+import { rupeesForCoins, withdrawRupees } from './wallet_rules';
+
+const BRAND = '#42003F';
+
+export class WithdrawScreenBloc extends BasePageBloc {
+  apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
+    void showLoader().catch(() => undefined);
+    return new Promise((resolve) => {
+      withdrawAmount(
+        params,
+        (r) => {
+          this.hideLoadingDialog();
+          resolve(r);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
+  }
+}
+
+export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
+  const bloc = useBloc(() => new WithdrawScreenBloc());
+  const route = useRoute();
+  const walletSink = useWalletSink();
+  const [coins, setCoins] = useState('');
+  const [rupees, setRupees] = useState('0');
+  const [all, setAll] = useState(false);
+  const base = getSettings().rozeredurBaseValue ?? 1;
+  const bank = data.bankDetails;
+  const vpa = bank?.vpaAddress ?? '';
+
+  const onCoins = (raw: string) => {
+    const t = raw.replace(/[^0-9]/g, '').slice(0, 8);
+    setCoins(t);
+    setRupees(rupeesForCoins(t, base));
+    setAll(false);
+  };
+
+  const onChanged = (value: boolean) => {
+    setAll(value);
+    if (value) {
+      // Plain numbers, so the amount can always be read back and sent.
+      const c = String(data.userWithdrawableCoins ?? 0);
+      setRupees(String(data.userWithdrawableAmount ?? 0));
+      setCoins(c);
+      logWalletEvent('redeem_all_btn_click', { redeem_yorra_coins_amount: c });
+      hideKeyboard();
+    } else {
+      setRupees('');
+      setCoins('');
+    }
+  };
+
+  const [onWithdraw, busy] = useTapGuard(async () => {
+    hideKeyboard();
+    logWalletEvent('yorra_coins_conversion_redeem_btn_click', { yorra_coins_amount: coins, amount: rupees });
+    const amount = withdrawRupees(rupees);
+    if (amount === null) {
+      showErrorMessageBottomSheet(string('error_valid_amount'), false);
+      return;
+    }
+    const r = await bloc.apiWithdraw({ amount });
+    if (!r) return;
+    if (r.originalData.userWallet) walletSink(r.originalData.userWallet);
+    navigatorKey.pushAndRemoveUntil(TransactionHistoryScreen.route('Withdraw'), () => false);
+    showErrorMessageBottomSheet(r.message ?? '', true);
+    void faLogMoneyWithdrawal(amount);
+  });
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="withdraw-screen"
+      scaffoldColor={BRAND}
+      onWillPopScope={() => {
+        logWalletAdjust('withdrawLeft');
+        return true;
+      }}
+      getAppBar={() =>
+        buildAppBarLeadingAndTitle(() => {
+          logWalletAdjust('withdrawLeft');
+          hideKeyboard();
+          route?.close(undefined);
+        })
+      }
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.panel}>
+            <div className={styles.scroll}>
+              <div className={styles.row} style={{ marginBottom: 16 }}>
+                <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+                <span data-testid="withdraw-available">{`${formatter(data.userWithdrawableCoins ?? 0)} ${string('label_withdraw_amount_available')}`}</span>
+              </div>
+              <div className={styles.row} style={{ justifyContent: 'space-between' }}>
+                <span className={styles.label}>{string('label_enter_yorra_coin')}</span>
+                <span className={styles.hint}>{string('label_add_yorra_coins_coin_conversion_get_yorra_coins')}</span>
+              </div>
+              <div className={styles.row} style={{ marginTop: 8 }}>
+                <input className={styles.input} style={{ width: '42%' }} inputMode="numeric" enterKeyHint="done" placeholder="0" value={coins} onChange={(e) => onCoins(e.target.value)} data-testid="withdraw-coins" aria-label={string('label_enter_yorra_coin')} />
+                <span>=</span>
+                <input className={styles.input} style={{ width: '42%' }} readOnly placeholder="0" value={rupees ? `₹${rupees}` : ''} data-testid="withdraw-rupees" aria-label="₹" />
+              </div>
+              <div className={styles.row} style={{ marginTop: 14, cursor: 'pointer' }} onClick={() => onChanged(!all)} data-testid="withdraw-all">
+                <input type="checkbox" checked={all} readOnly style={{ pointerEvents: 'none' }} />
+                <span>{string('label_withdraw_all')}</span>
+              </div>
+            </div>
+            <div className={styles.bottom}>
+              <button
+                type="button"
+                className={styles.linkRow}
+                style={{ border: '1px solid #E0E0E0', borderRadius: 10, height: 56, padding: '0 12px', marginBottom: 12 }}
+                data-testid="withdraw-bank-row"
+                onClick={() => {
+                  logWalletAdjust('withdrawBankRow');
+                  void navigatorKey.push(KYCVerification.route({ initialTabType: 2 }));
+                }}
+              >
+                {vpa ? (
+                  <span>{vpa}</span>
+                ) : (
+                  <span className={styles.row}>
+                    {data.bankLogo ? <img src={data.bankLogo} alt="" width={40} height={40} /> : null}
+                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                      <span>{bank?.bankName ?? ''}</span>
+                      <span className={styles.hint}>{bank?.bankAccountNumber ?? ''}</span>
+                    </span>
+                  </span>
+                )}
+                <span aria-hidden="true">›</span>
+              </button>
+              <ButtonView label={string('label_withdraw')} testId="withdraw-submit" disable={busy} onTap={onWithdraw} postfix={<img src={assetUrl('assets/images/ic_forward_arrow.svg')} alt="" />} />
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,302 @@
+// The wallet: balances, the withdrawable-winnings card, the way to add coins,
+// the transaction history and the withdrawal, which first asks the backend
+// where a withdrawal may go.
+import { useEffect, useRef } from 'react';
+import { BasePage } from '../../base/base_page';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import { getSettings } from '../../utils/sp_util';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+import { IntroOverlay } from '../../widgets/kits/guided_tour';
+import { assetUrl } from '../../widgets/image_view';
+import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
+import { useOptionalAppBloc } from '../../widgets/use_app_hub';
+import { HomeScreen } from '../home/routes';
+import { EditProfileScreen, ReferEarnScreen } from '../stand_ins/stand_in_routes';
+import { AddMoney, KYCVerification, TDSHomeScreen, TransactionHistoryScreen, WithdrawScreen } from './routes';
+import { HorizontalDashDivider } from './wallet_sheets';
+import styles from './wallet.module.css';
+import { logWalletAdjust, logWalletEvent } from './wallet_events';
+import { remainingLines, twoDecimalsTrimmed, withdrawProgress } from './wallet_rules';
+import { WalletTour } from './wallet_tour';
+import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
+
+const BRAND = '#42003F';
+
+function flag(name: string): boolean {
+  return getSettings().isFeatureOn(name as never);
+}
+
+function Coins({ value, testId }: { value: number; testId?: string }) {
+  return (
+    <span className={styles.tileValue} data-testid={testId}>
+      <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+      {formatter(value)}
+    </span>
+  );
+}
+
+export function YorraBalanceHistoryScreen({ source, showBonus }: { source: string; showBonus: boolean }) {
+  const hub = useOptionalAppBloc();
+  const bloc = useBloc(() => new YorraBalanceHistoryScreenBloc(hub));
+  const route = useRoute();
+  const totalCoinsKey = useRef<HTMLDivElement>(null);
+  const redeemButtonKey = useRef<HTMLButtonElement>(null);
+  const balances = () => ({
+    total_balance: bloc.totalAmountCoins.value,
+    bonus: bloc.totalBonusAmount.value,
+    winnings: bloc.totalWinningAmount.value,
+    deposit: bloc.totalDeposit.value,
+  });
+  const tourRef = useRef<WalletTour | null>(null);
+  if (!tourRef.current) tourRef.current = new WalletTour(totalCoinsKey, redeemButtonKey, balances);
+  const tour = tourRef.current;
+  useEffect(() => () => tour.dispose(), [tour]);
+  const coachMark = useStream(tour.coachMark);
+
+  const expanded = useStream(bloc.showRozerEdursList);
+  const total = useStream(bloc.totalAmountCoins);
+  const winnings = useStream(bloc.totalWinningAmount);
+  const deposit = useStream(bloc.totalDeposit);
+  const bonus = useStream(bloc.totalBonusAmount);
+  const withdrawable = useStream(bloc.totalWithdrawableCoins);
+  const wallet = useStream(bloc.userWalletData);
+  const settings = getSettings();
+
+  const load = () => (showBonus ? bloc.apiBalanceList(false, true) : bloc.apiBalanceList(false, false));
+
+  const onReady = () => {
+    void load().finally(() => void tour.afterFirstLoad());
+  };
+
+  const reload = () => void bloc.apiBalanceList(true, false);
+
+  const onWithdraw = (openTdsHome: boolean): void => {
+    bloc.apiCheckWithdraw(
+      (r) => {
+        const data: CheckWithdrawData = r.originalData;
+        const next = openTdsHome ? TDSHomeScreen.route(data) : WithdrawScreen.route(data);
+        void navigatorKey.push(next).then(reload);
+      },
+      (e) => {
+        logWalletEvent('account_my_balance_withdraw_btn_click', { amount: 0, withdraw_success: 'NO', kyc_updated: 'NO' });
+        void showKYCAndBankAlertDialog(e.message ?? '', string('label_kyc_verify'), string('label_cancel'), () => {
+          logWalletEvent('account_kyc_bank_details_btn_click', { source: 'Withdraw' });
+          void navigatorKey.push(KYCVerification.route({ isFromWithdraw: true })).then((result) => {
+            // The retry shows the TDS home when the new TDS detail is on, as the first try would.
+            if (result != null) onWithdraw(settings.enableNewTdsDetail);
+          });
+        });
+      },
+      (e) => {
+        void showConfirmAlertDialog(e.message ?? '', string('label_edit_profile'), string('label_cancel'), () => {
+          void navigatorKey.push(EditProfileScreen.route({ isFromWithdraw: true })).then((result) => {
+            if (result != null) onWithdraw(settings.enableNewTdsDetail);
+          });
+        });
+      },
+      () => logWalletEvent('account_my_balance_withdraw_btn_click', { amount: 0, withdraw_success: 'NO', kyc_updated: '--' }),
+    );
+  };
+
+  const { progress, remaining } = withdrawProgress(withdrawable, settings.withdrawableAmount);
+  const ready = progress >= 100;
+
+  const showRemaining = () => {
+    const template = string('error_wallet_left_amount');
+    if (!template) return;
+    logWalletEvent('balance_i_btn', { source: 'winnings' });
+    void infoBottomSheetDialog(string('label_winnings'), remainingLines(template, remaining, settings.withdrawableAmount ?? ''), false, () => {}, () => {});
+  };
+  const onWithdrawButton = () => (ready ? onWithdraw(settings.enableNewTdsDetail) : showRemaining());
+  const onCard = () => (settings.enableTdsDetail ? onWithdrawButton() : void tdsBottomSheetDialog(wallet));
+
+  const onBonusTile = () => {
+    const text = string('info_wallet_bonus_amount');
+    if (!text) return;
+    logWalletEvent('balance_i_btn', { source: 'bonus' });
+    void infoBottomSheetDialog(string('label_yorra_balance_history_bonus_text'), text.split('_,_'), false, () => {}, () => {});
+  };
+
+  const openHistory = () => {
+    logWalletEvent('view_transaction_history', balances());
+    void navigatorKey.push(TransactionHistoryScreen.route('Yorra Balance'));
+  };
+
+  const leave = () => {
+    logWalletAdjust('walletLeft');
+    if (source === 'Transaction') {
+      navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 0 }), () => false);
+      return;
+    }
+    hub?.updateAccountScreen();
+    route?.close(undefined);
+  };
+
+  const adUnit = flag('ad_mob') ? settings.adUnitId('my_wallet_ad_id' as never) : null;
+
+  const totalTile = (
+    <div
+      className={styles.tile}
+      style={{ borderRadius: expanded ? '0 0 14px 14px' : 14, cursor: flag('know_more_button') ? 'pointer' : 'default' }}
+      data-testid="wallet-total-tile"
+      onClick={() => {
+        if (!flag('know_more_button')) return;
+        logWalletEvent('total_yorra_coins_know_more_btn_click', { total_yorra_coin: bloc.totalAmountCoins.value, click_type: expanded ? 'know_more' : 'know less' });
+        bloc.showRozerEdursList.next(!expanded);
+      }}
+    >
+      <div className={styles.tileLabel} ref={totalCoinsKey}>
+        <span>{string('label_total_yorra_coins')}</span>
+        <Coins value={total} testId="wallet-total" />
+      </div>
+      {flag('know_more_button') ? (
+        <span className={styles.chip} style={{ border: 'none' }}>
+          {expanded ? '▲' : `${string('label_know_more')} ▼`}
+        </span>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="wallet-screen"
+      scaffoldColor={BRAND}
+      onReady={onReady}
+      isRefreshEnabled
+      onRefresh={async () => {
+        if (showBonus) void bloc.apiBalanceList(false, true);
+        else await bloc.apiBalanceList(true, false);
+      }}
+      onWillPopScope={() => {
+        if (tour.isTutorialShowing) return false;
+        hub?.updateAccountScreen();
+        logWalletAdjust('walletLeft');
+        return true;
+      }}
+      getAppBar={() => buildAppBarWithLeading(string('label_my_balance'), leave)}
+      buildWidget={() => (
+        <div className={styles.page}>
+          {flag('add_now_tab') && (
+            <button
+              type="button"
+              className={styles.banner}
+              data-testid="wallet-add-banner"
+              onClick={() => {
+                logWalletEvent('get_more_yorra_coins', { source: 'Yorra Coins Balance' });
+                void navigatorKey.push(AddMoney.route());
+              }}
+            >
+              <span>{string('label_add_yorra_coins')}</span>
+              <span className={styles.greenPill}>{string('label_add_now')}</span>
+            </button>
+          )}
+          {flag('entire_redeem_card') && wallet && (
+            <div className={styles.card} onClick={onCard} data-testid="wallet-withdraw-card">
+              <img className={styles.lock} src={assetUrl(ready ? 'assets/images/ic_unlocked.svg' : 'assets/images/ic_locked.svg')} alt="" data-testid={ready ? 'wallet-unlocked' : 'wallet-locked'} />
+              <div className={styles.cardTitle}>{string('label_withdrawable_winnings')}</div>
+              <div className={styles.bigFigure} data-testid="wallet-withdrawable">
+                <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+                {twoDecimalsTrimmed(withdrawable ?? 0)}
+              </div>
+              <div className={styles.row}>
+                <div className={styles.bar} role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100}>
+                  <div className={styles.barFill} style={{ width: `${Math.max(0, progress)}%` }} />
+                </div>
+                {flag('redeem_tab') && (
+                  <button
+                    type="button"
+                    ref={redeemButtonKey}
+                    data-testid="wallet-withdraw"
+                    className={`${styles.withdrawButton} ${ready ? styles.withdrawReady : ''}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      onWithdrawButton();
+                    }}
+                  >
+                    {string('label_withdraw')}
+                  </button>
+                )}
+              </div>
+            </div>
+          )}
+          <div className={styles.panel}>
+            <div className={styles.scroll}>
+              {flag('total_yorra_coins_dropdown') && (
+                <div className={styles.tiles} data-testid="wallet-tiles">
+                  {expanded && (
+                    <>
+                      <div className={styles.tile} style={{ borderRadius: '14px 14px 0 0' }}>
+                        <div className={styles.tileLabel}>
+                          <span>{string('label_yorra_coins_screen_winnings')}</span>
+                          <Coins value={winnings} testId="wallet-winnings" />
+                        </div>
+                      </div>
+                      <HorizontalDashDivider height={1} color="#FFFFFF" />
+                      <div className={styles.tile}>
+                        <div className={styles.tileLabel}>
+                          <span>{string('label_wallet_deposit')}</span>
+                          <Coins value={deposit} testId="wallet-deposit" />
+                        </div>
+                        {flag('deposit_add_more') && (
+                          <button
+                            type="button"
+                            className={styles.chip}
+                            onClick={() => {
+                              logWalletEvent('get_more_yorra_coins', { source: 'My Yorra Coin' });
+                              void navigatorKey.push(AddMoney.route());
+                            }}
+                          >
+                            {string('label_wallet_add_more_amount')}
+                          </button>
+                        )}
+                      </div>
+                      <HorizontalDashDivider height={1} color="#FFFFFF" />
+                      <div className={styles.tile} onClick={onBonusTile} style={{ cursor: 'pointer' }} data-testid="wallet-bonus-tile">
+                        <div className={styles.tileLabel}>
+                          <span>{string('label_yorra_balance_history_bonus_text')}</span>
+                          <Coins value={bonus} testId="wallet-bonus" />
+                        </div>
+                        <button
+                          type="button"
+                          className={styles.chip}
+                          onClick={(e) => {
+                            e.stopPropagation();
+                            logWalletEvent('refer_earn_btn_click', { source: 'Bonus', current_screen: 'YorraBalanceHistory' });
+                            void navigatorKey.push(ReferEarnScreen.route('YorraBalanceHistory'));
+                          }}
+                        >
+                          {string('label_wallet_refer_earn')}
+                        </button>
+                      </div>
+                    </>
+                  )}
+                  {totalTile}
+                </div>
+              )}
+              {flag('transaction_history_tab') && (
+                <button type="button" className={styles.linkRow} onClick={openHistory} data-testid="wallet-history">
+                  <span>{string('label_wallet_transaction_history')}</span>
+                  <span className={styles.purpleChip}>{string('label_wallet_view_all')}</span>
+                </button>
+              )}
+              <div style={{ height: 24 }} />
+            </div>
+            {adUnit ? (
+              <div style={{ background: '#FFFFFF' }}>
+                <BannarAdWidget adUnitId={adUnit} adSource="wallet" />
+              </div>
+            ) : null}
+          </div>
+          {coachMark ? <IntroOverlay intro={coachMark} /> : null}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,110 @@
+// The wallet screen's controller: the balances of "get-user-wallets" and the
+// withdraw check that decides where a withdrawal goes next.
+import { BehaviorSubject } from 'rxjs';
+import { AppBloc, addIfOpen } from '../../app_bloc';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import type { CheckWithdrawResponse } from '../../remote/model/check_withdraw_response';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { Wallet } from '../../remote/model/wallet_history_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { getBalanceHistory } from '../../remote/repository/account_repository';
+import { checkWithdraw } from '../../remote/repository/payment_repository';
+
+function set<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+export interface WalletCalls {
+  getBalanceHistory: typeof getBalanceHistory;
+  checkWithdraw: typeof checkWithdraw;
+}
+
+export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
+  readonly userWalletData = new BehaviorSubject<Wallet | null>(new Wallet());
+  readonly totalAmountCoins = new BehaviorSubject<number>(0);
+  readonly totalWinningAmount = new BehaviorSubject<number>(0);
+  readonly totalDeposit = new BehaviorSubject<number>(0);
+  readonly totalBonusAmount = new BehaviorSubject<number>(0);
+  readonly totalWithdrawableCoins = new BehaviorSubject<number>(0);
+  readonly showRozerEdursList = new BehaviorSubject<boolean>(false);
+  private generation = 0;
+
+  constructor(
+    private readonly hub: AppBloc | null = null,
+    private readonly calls: WalletCalls = { getBalanceHistory, checkWithdraw },
+  ) {
+    super();
+  }
+
+  /** Loads the balances; a refresh keeps what is shown and reports a failure in the sheet. */
+  async apiBalanceList(refresh: boolean, bonus: boolean): Promise<void> {
+    const params = { page: 1, bonus: bonus ? 'true' : 'false' };
+    const overlay = refresh || bonus;
+    if (overlay) void showLoader().catch(() => undefined);
+    else this.showLoading();
+    const gen = ++this.generation;
+    try {
+      const reply = await this.calls.getBalanceHistory(params);
+      if (gen !== this.generation) return;
+      if (!refresh) this.normalView();
+      if (overlay) this.hideLoadingDialog();
+      const w = reply.originalData.wallet;
+      set(this.userWalletData, w);
+      set(this.totalBonusAmount, w.totalBonusCoins ?? 0);
+      set(this.totalAmountCoins, w.totalAmountCoins ?? 0);
+      set(this.totalWinningAmount, w.totalWinningCoins ?? 0);
+      set(this.totalDeposit, w.totalDepositCoins ?? 0);
+      set(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
+      this.publishWallet(w);
+    } catch (e) {
+      if (gen !== this.generation) return;
+      if (!(e instanceof NetWorkException)) throw e;
+      if (overlay) this.hideLoadingDialog();
+      const message = e.message ?? '';
+      if (refresh) showErrorMessageBottomSheet(message, false);
+      else {
+        this.showError(message, () => void this.apiBalanceList(refresh, bonus));
+      }
+      if (bonus) showErrorMessageBottomSheet(message, false);
+    }
+  }
+
+  /** Every wallet chip follows the balances loaded here. */
+  private publishWallet(w: Wallet): void {
+    if (!this.hub) return;
+    const current = AppBloc.latest(this.hub.wallet);
+    let next: UserWallet | null | undefined = current;
+    if (current) {
+      next = new UserWallet({ ...current, totalWalletCoins: w.totalAmountCoins, totalAmountCoins: w.totalAmountCoins, totalBonusCoins: w.totalBonusCoins });
+    }
+    addIfOpen(this.hub.wallet, next ?? null);
+  }
+
+  /** The withdraw check: 512 asks for KYC, 513 for the profile name, anything else shows its message. */
+  apiCheckWithdraw(onSuccess: (r: CheckWithdrawResponse) => void, onKyc: (e: NetWorkException) => void, onProfile: (e: NetWorkException) => void, onOtherError: () => void): void {
+    void showLoader().catch(() => undefined);
+    this.calls.checkWithdraw(
+      (r) => {
+        this.hideLoadingDialog();
+        onSuccess(r);
+      },
+      (e) => {
+        this.hideLoadingDialog();
+        if (e.code === 512) onKyc(e);
+        else if (e.code === 513) onProfile(e);
+        else {
+          onOtherError();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+        }
+      },
+    );
+  }
+
+  override dispose(): void {
+    for (const s of [this.userWalletData, this.totalAmountCoins, this.totalWinningAmount, this.totalDeposit, this.totalBonusAmount, this.totalWithdrawableCoins, this.showRozerEdursList]) {
+      (s as BehaviorSubject<unknown>).complete();
+    }
+    super.dispose();
+  }
+}
