@@ -120,12 +120,12 @@ describe('request road code table', () => {
 describe('authorised headers', () => {
   const nine = ['Authorization', 'state-name', 'device-name', 'build-version', 'build-app-number', 'build-type', 'os-type', 'Accept-Language', 'api-access-token'];
 
-  it('carry exactly the nine headers, with "Bearer null" when no token is stored', async () => {
+  it('carry the eight other headers and no Authorization when no token is stored (never "Bearer null")', async () => {
     next = { status: 200, body: '{}' };
     await post('p');
     const h = seen[0].headers;
-    for (const k of nine) expect(h[k], k).toBeDefined();
-    expect(h['Authorization']).toBe('Bearer null');
+    for (const k of nine.slice(1)) expect(h[k], k).toBeDefined();
+    expect(h['Authorization']).toBeUndefined();
     expect(h['api-access-token']).toBe('aat');
     expect(h['Accept-Language']).toBe('en');
     expect(h['build-type']).toBe('WEBSITE');

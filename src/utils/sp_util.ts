@@ -77,6 +77,15 @@ function persistFailed(e: unknown): void {
   recordError(e, { reason: 'preferences write failed' });
 }
 
+// A corrupt value is reported once per value, not on every read.
+const reportedCorrupt = new Map<string, string>();
+function corruptPreference(key: string, value: unknown, e: unknown): void {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (reportedCorrupt.get(key) === text) return;
+  reportedCorrupt.set(key, text);
+  recordError(e, { reason: `stored preference "${key}" is corrupt; treated as absent` });
+}
+
 export class SpUtil {
   private static _instance: SpUtil | null = null;
   private static _lock: Promise<SpUtil> | null = null;
@@ -155,18 +164,35 @@ export class SpUtil {
     const v = SpUtil.read(key);
     return Array.isArray(v) ? [...v] : [...defValue];
   }
-  /** The stored object, or null when absent or empty. Throws when the text is JSON but not an object. */
+  /**
+   * The stored object, or null when absent or empty. A stored value that is not
+   * an object (a list, a number, text that does not parse) is treated as absent
+   * and reported once, so one corrupt value never stops the app.
+   */
   static getObject(key: string): Json | null {
     if (!SpUtil._instance) return null;
     const v = SpUtil.read(key);
-    if (typeof v !== 'string' || v === '') return null;
-    const decoded: unknown = JSON.parse(v);
-    if (!isJsonObject(decoded)) throw new TypeError(`Preference "${key}" does not hold an object`);
-    return decoded;
+    if (v === undefined || v === '') return null;
+    try {
+      if (typeof v !== 'string') throw new TypeError(`Preference "${key}" does not hold an object`);
+      const decoded: unknown = JSON.parse(v);
+      if (!isJsonObject(decoded)) throw new TypeError(`Preference "${key}" does not hold an object`);
+      return decoded;
+    } catch (e) {
+      corruptPreference(key, v, e);
+      return null;
+    }
   }
+  /** The stored record, or null when absent, corrupt or not decodable as that record (reported). */
   static getObj<T>(key: string, fromJson: (j: Json) => T): T | null {
     const m = SpUtil.getObject(key);
-    return m === null ? null : fromJson(m);
+    if (m === null) return null;
+    try {
+      return fromJson(m);
+    } catch (e) {
+      corruptPreference(key, JSON.stringify(m), e);
+      return null;
+    }
   }
 
   static putString(key: string, value: string): Promise<void> {
@@ -261,6 +287,25 @@ export async function getToken(): Promise<string | null> {
 }
 export async function setToken(token: string): Promise<void> {
   await secureStorage()?.write(SecureKeys.token, token);
+}
+
+/**
+ * Stores the session token and the user record; both must land. Throws when
+ * there is no secure store or a write fails, after removing whatever half of
+ * the session was written, so a failed sign-in leaves nothing behind.
+ */
+export async function storeSession(token: string, user: { toJson(): unknown }): Promise<void> {
+  const s = secureStorage();
+  if (!s) throw new Error('No secure store to hold the session');
+  if (!token) throw new Error('No session token to store');
+  try {
+    await s.write(SecureKeys.token, token);
+    await s.write(SecureKeys.user, JSON.stringify(user.toJson()));
+  } catch (e) {
+    await s.delete(SecureKeys.token).catch(() => undefined);
+    await s.delete(SecureKeys.user).catch(() => undefined);
+    throw e;
+  }
 }
 
 /** The stored user record; throws when none is stored (callers read it only while signed in). */

@@ -245,7 +245,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
 
   /** Completion B. */
   async completeProvider(reply: AuthUserResponse): Promise<void> {
-    const { user, level } = await storeSignedInState(reply, 'B');
+    const stored = await storeSignedInState(reply, 'B');
+    if (!stored) return;
+    const { user, level } = stored;
     storeLevel(level);
     if (level !== -1) {
       this.replaceWith(homeRoute({ tabIndex: 0 }));

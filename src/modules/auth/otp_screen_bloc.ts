@@ -199,7 +199,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
 
   /** Completion of a typed-code sign-in. */
   async complete(reply: AuthUserResponse): Promise<void> {
-    const { user, level } = await storeSignedInState(reply, 'A');
+    const stored = await storeSignedInState(reply, 'A');
+    if (!stored) return;
+    const { user, level } = stored;
     if (!this.isLogin) {
       AdjustUtils.logToAdjustWithCallbackParameters(this.phone);
       void faLogRegistrationSuccessful(user.fullName ?? '', user.phone ?? '').catch(() => undefined);

@@ -77,10 +77,14 @@ export function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: 
   );
 }
 
-/** A verify reply that signs nobody in is logged and its message shown; true when so. */
+/**
+ * A verify reply that signs nobody in is logged and its message shown; true when so.
+ * A "success" that carries no token is a failure too: its own message (which
+ * would read as a sign-in) gives way to the sign-in failure text.
+ */
 export function signInRefused(reply: AuthUserResponse): boolean {
   if (isSignIn(reply)) return false;
-  const message = reply.message ?? '';
+  const message = reply.success === true || !reply.message ? string('error_sign_in_failed') : reply.message;
   logLoginFailed(message);
   messageSheet(message);
   return true;
