@@ -10,7 +10,7 @@ import { currentConfig } from '../env/environment';
 import { sandboxBaseUrl } from '../env/sandbox_url';
 import { settings } from '../env/settings';
 import { string } from '../base/utils/string';
-import { onLogout } from '../utils/sp_util';
+import { isLogin, onLogout } from '../utils/sp_util';
 import { recordError } from '../utils/platform/crash_reports';
 import { analyticsVendors } from '../utils/analytics/vendors';
 import { CipherError } from '../utils/cipher';
@@ -200,7 +200,9 @@ export abstract class AbstractDioManager {
 
     switch (reply.status) {
       case 401:
-        if (reacts) await this.logout();
+        // Only a session that exists can expire: before sign-in a 401 is an
+        // ordinary refusal, and the page keeps what the user typed.
+        if (reacts && isLogin()) await this.logout();
         throw getBusinessErrorResult(code, message);
       case 404:
       case 503:

@@ -23,7 +23,7 @@ import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet
 import { accountStateDecision, numberFromHint, withCountryCode } from './sign_in_rules';
 import { AdjustTokens, deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute, onBoardRoute } from './destinations';
-import { chooseBeginnerLevel, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { chooseBeginnerLevel, guardedRequestTap, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 import { showAccountDisabled } from './ui_feedback';
 
@@ -139,7 +139,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
    * Continue. `validateForm` runs the field validators (each shows its message).
    * Nothing is sent until the form is valid and the terms box is ticked.
    */
-  onContinue(validateForm: () => boolean, hideKeyboard: () => void = () => undefined): void {
+  readonly onContinue = guardedRequestTap((validateForm: () => boolean, hideKeyboard: () => void = () => undefined) => this.continueNow(validateForm, hideKeyboard));
+
+  private continueNow(validateForm: () => boolean, hideKeyboard: () => void): void {
     if (this.mode !== 'login') {
       void MoEngageUtils.logToMoEngage(
         'registration_verity_otp_btn_click',

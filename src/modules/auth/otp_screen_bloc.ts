@@ -22,7 +22,7 @@ import { deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './s
 import { homeRoute, onBoardRoute } from './destinations';
 import { setShowHomeTour } from './home_tour';
 import { messageSheet } from './ui_feedback';
-import { chooseBeginnerLevel, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { chooseBeginnerLevel, guardedRequestTap, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface OtpScreenDeps {
@@ -135,7 +135,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
     this.readSMS();
   }
 
-  resendOTP(): void {
+  readonly resendOTP = guardedRequestTap(() => this.resendNow());
+
+  private resendNow(): void {
     this.put(this.resendUsed, true);
     this.put(this.code, '');
     this.checkCode('');
@@ -143,7 +145,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
     this.apiSendOTP(this.phone, (reply) => this.afterResend(reply, DEFAULT_OTP_SECONDS));
   }
 
-  resendOTPOnCall(): void {
+  readonly resendOTPOnCall = guardedRequestTap(() => this.resendOnCallNow());
+
+  private resendOnCallNow(): void {
     this.put(this.resendUsed, true);
     this.put(this.callUsed, true);
     this.put(this.code, '');
@@ -180,8 +184,10 @@ export class OTPScreenBloc extends SignInFlowBloc {
     this.apiVerifyOTP(
       this.args,
       (reply) => {
-        this.verifyRunning = false;
-        if (!signInRefused(reply)) void this.complete(reply);
+        // A sign-in leaves this page: taps stay ignored until it is replaced,
+        // unless the session could not be stored.
+        if (signInRefused(reply)) this.verifyRunning = false;
+        else void this.complete(reply);
       },
       () => {
         this.verifyRunning = false;
@@ -200,7 +206,10 @@ export class OTPScreenBloc extends SignInFlowBloc {
   /** Completion of a typed-code sign-in. */
   async complete(reply: AuthUserResponse): Promise<void> {
     const stored = await storeSignedInState(reply, 'A');
-    if (!stored) return;
+    if (!stored) {
+      this.verifyRunning = false;
+      return;
+    }
     const { user, level } = stored;
     if (!this.isLogin) {
       AdjustUtils.logToAdjustWithCallbackParameters(this.phone);
