@@ -26,6 +26,7 @@ import { homeRoute, onBoardRoute } from './destinations';
 import { chooseBeginnerLevel, guardedRequestTap, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 import { showAccountDisabled } from './ui_feedback';
+import { trustedAppLink } from '../../base/utils/utils';
 
 export type NumberScreenMode = 'login' | 'registration' | 'provider';
 
@@ -124,13 +125,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   /** A referral link puts its code into the referral field. */
   initDeepLinking(link: string): void {
     if (this.isDisposed) return;
-    try {
-      const url = new URL(link);
-      const code = url.searchParams.get('code');
-      if (url.pathname.includes('referral') && code !== null) this.setReferral(code);
-    } catch {
-      // not a link
-    }
+    const trusted = trustedAppLink(link);
+    const code = trusted?.params.get('code') ?? null;
+    if (trusted && trusted.path.includes('referral') && code !== null) this.setReferral(code);
   }
 
   // --- continue --------------------------------------------------------------

@@ -2,6 +2,7 @@
 // link leaves behind, the first launch of an installation and the install
 // conversion. Kept apart from the view so each rule can be tested alone.
 import { string } from '../../base/utils/string';
+import { trustedAppLink } from '../../base/utils/utils';
 import { appValues } from '../../base/constants/app_values';
 import { CampaignData } from '../../remote/model/campaign_data';
 import type { Json } from '../../remote/model/decoding';
@@ -51,17 +52,13 @@ export function launchErrorMessage(e: unknown): string {
 /**
  * Store the codes a dynamic link carries: a referral code always; a private
  * contest code and a shared question only while nobody is signed in (the
- * home shell opens them after sign-in). Links of other kinds change nothing.
+ * home shell opens them after sign-in). Links of other kinds, and links from anywhere but the app's
+ * link domain or its own scheme, change nothing.
  */
 export function initDeepLinking(link: string): void {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return;
-  }
-  const path = url.pathname;
-  const q = url.searchParams;
+  const trusted = trustedAppLink(link);
+  if (!trusted) return;
+  const { path, params: q } = trusted;
   if (path.includes('referral') && q.has('code')) setReferralCode(q.get('code') ?? '');
   if (path.includes('contest') && !isLogin()) {
     if (q.has('code')) setPrivateContestCode(q.get('code') ?? '');

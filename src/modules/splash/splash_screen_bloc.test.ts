@@ -107,6 +107,12 @@ describe('dynamic links', () => {
     ['contest while signed out', false, 'https://vornix.page.link/contest?code=C1&question_code=Q1', { referral: '', contest: 'C1', question: { question_code: 'Q1', from_user_id: '' } }],
     ['contest while signed in', true, 'https://vornix.page.link/contest?code=C1', { referral: '', contest: '', question: null }],
     ['other link', false, 'https://vornix.page.link/other?code=X', { referral: '', contest: '', question: null }],
+    ['the app scheme', false, 'vornix://contest?code=C2', { referral: '', contest: 'C2', question: null }],
+    ['another host', false, 'https://evil.example/contest?code=C1', { referral: '', contest: '', question: null }],
+    ['a look-alike host', false, 'https://vornix.page.link.evil.example/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['http on the link domain', false, 'http://vornix.page.link/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['credentials in the link', false, 'https://x@vornix.page.link/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['a javascript: link', false, 'javascript:alert(1)//contest?code=C1', { referral: '', contest: '', question: null }],
   ] as const)('%s', (_n, login, link, expected) => {
     setLogin(login);
     initDeepLinking(link);
