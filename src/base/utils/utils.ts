@@ -165,10 +165,25 @@ function storeBuildOnAndroid(): boolean {
   return (currentConfig()?.isStoreBuild ?? false) && platformName() === 'android';
 }
 
-/** The update dialog's button: open the update link outside the app, or say it cannot be opened. */
-export async function openUpdateLink(): Promise<void> {
+/** A well-formed https address: the only kind of update link ever handed to the system. */
+export function isHttpsUrl(link: string | null | undefined): boolean {
+  if (!link) return false;
   try {
-    await launch(string('label_app_update_link'), string('label_app_update_link'), 'externalApplication');
+    return new URL(link).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The update dialog's button: open the update link outside the app (https only), or say it cannot be opened. */
+export async function openUpdateLink(): Promise<void> {
+  const link = string('label_app_update_link');
+  if (!isHttpsUrl(link)) {
+    handlers.showErrorSheet?.(string('error_opening_url'));
+    return;
+  }
+  try {
+    await launch(link, link, 'externalApplication');
   } catch {
     handlers.showErrorSheet?.(string('error_opening_url'));
   }
