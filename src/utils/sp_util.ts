@@ -266,6 +266,7 @@ export const PrefKeys = {
   email: 'email',
   fcmToken: 'fcm_token',
   lastLocation: 'last_location',
+  lastGoodSettings: 'last_good_site_settings',
 } as const;
 
 export const SecureKeys = { token: 'token', user: 'user' } as const;
@@ -389,23 +390,49 @@ export function setDarkMode(dark: boolean): void {
 }
 
 /**
- * The site settings, decoded afresh from the remote value on every call. An
- * absent, empty or malformed value gives an empty settings record, never an exception.
+ * The site settings, decoded afresh from the remote value on every call. When
+ * the remote value is absent, empty or malformed, the last record that did
+ * decode is used (kept for this run and stored for the next); with none, an
+ * empty settings record. Never throws.
  */
 let lastBrokenSettings = '';
+let lastGoodSettings = '';
+function decodeSettings(text: string, report: boolean): SettingList | null {
+  if (!text) return null;
+  try {
+    return siteSettingsResponseFromJson(text).originalData?.settingList ?? null;
+  } catch (e) {
+    // Read on every lookup: report a broken value once, not on every read.
+    if (report && text !== lastBrokenSettings) recordError(e, { reason: 'site settings do not decode' });
+    if (report) lastBrokenSettings = text;
+    return null;
+  }
+}
+function lastGoodSettingsText(): string {
+  return lastGoodSettings || SpUtil.getString(PrefKeys.lastGoodSettings);
+}
 export function getSettings(): SettingList {
   const text = currentConfig()?.siteSettings ?? '';
-  if (text) {
-    try {
-      const list = siteSettingsResponseFromJson(text).originalData?.settingList;
-      if (list) return list;
-    } catch (e) {
-      // Read on every lookup: report a broken value once, not on every read.
-      if (text !== lastBrokenSettings) recordError(e, { reason: 'site settings do not decode' });
-      lastBrokenSettings = text;
+  const list = decodeSettings(text, true);
+  if (list) {
+    if (text !== lastGoodSettings) {
+      lastGoodSettings = text;
+      if (SpUtil.getString(PrefKeys.lastGoodSettings) !== text) void SpUtil.putString(PrefKeys.lastGoodSettings, text);
     }
+    return list;
   }
-  return SettingList.fromJson({});
+  const kept = decodeSettings(lastGoodSettingsText(), false);
+  return kept ?? SettingList.fromJson({});
+}
+/** Whether the app has site settings to run on: the remote value decodes, or an earlier one did. */
+export function hasUsableSettings(): boolean {
+  if (decodeSettings(currentConfig()?.siteSettings ?? '', true)) return true;
+  return decodeSettings(lastGoodSettingsText(), false) !== null;
+}
+/** Tests: forget the settings kept from earlier values. */
+export function forgetKeptSettingsForTests(): void {
+  lastGoodSettings = '';
+  lastBrokenSettings = '';
 }
 export function setSettings(settingList: SettingList | null): void {
   void SpUtil.putObject(PrefKeys.settings, settingList);
