@@ -11,6 +11,8 @@
 //   POST /__sandbox/socket-timer {on?, intervalMs?}  stops/starts the timed
 //     pushes (tests that assert exact pushed values turn it off).
 //   GET  /__sandbox/socket-subscriptions  what the connected sockets subscribed.
+//   POST /__sandbox/socket-outage {on}  drops every connection and refuses new
+//     ones at the transport (clients keep retrying) until turned off.
 //
 // Rank and team-stock subscriptions are accepted only for the user's own teams
 // (a team of the catalogue, in the contest named, under the token's user);
@@ -272,6 +274,19 @@ export function register(ctx: SandboxContext): void {
       delivered += 1;
     }
     return { ok: true, delivered };
+  });
+
+  let outage = false;
+  ctx.io.engine.on('connection', (conn: { close(): void }) => {
+    if (outage) conn.close();
+  });
+  ctx.onReset(() => {
+    outage = false;
+  });
+  ctx.app.post('/__sandbox/socket-outage', async (req) => {
+    outage = ((req.body ?? {}) as { on?: unknown }).on === true;
+    if (outage) for (const s of socketsOf()) s.conn.close();
+    return { ok: true, on: outage };
   });
 
   ctx.app.post('/__sandbox/socket-timer', async (req) => {

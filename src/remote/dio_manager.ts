@@ -11,6 +11,7 @@ import { sandboxBaseUrl } from '../env/sandbox_url';
 import { settings } from '../env/settings';
 import { string } from '../base/utils/string';
 import { isLogin, onLogout } from '../utils/sp_util';
+import { endExpiredSession } from '../utils/session_expiry';
 import { recordError } from '../utils/platform/crash_reports';
 import { analyticsVendors } from '../utils/analytics/vendors';
 import { CipherError } from '../utils/cipher';
@@ -47,7 +48,6 @@ export function setServerMaintenanceHandler(fn: (() => void) | null): void {
 const defaultMaintenanceHandler = maintenanceHandler;
 
 let logoutHandler: () => Promise<void> = onLogout;
-let logoutRunning: Promise<void> | null = null;
 /** How an expired session is ended; the default wipes the session and shows the intro. */
 export function setSessionExpiredHandler(fn: (() => Promise<void>) | null): void {
   logoutHandler = fn ?? onLogout;
@@ -253,15 +253,8 @@ export abstract class DioManager extends AbstractDioManager {
   }
 
   async logout(): Promise<void> {
-    // Several calls may expire together; the session is ended once.
-    if (!logoutRunning) {
-      logoutRunning = logoutHandler()
-        .catch((e) => recordError(e, { reason: 'logout after an expired session failed' }))
-        .finally(() => {
-          logoutRunning = null;
-        });
-    }
-    await logoutRunning;
+    // Several calls (and live hosts) may find the session expired together; it is ended once.
+    await endExpiredSession(logoutHandler);
   }
 
   onServerMaintenance(): void {
