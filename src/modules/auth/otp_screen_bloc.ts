@@ -22,6 +22,7 @@ import { deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './s
 import { homeRoute, onBoardRoute } from './destinations';
 import { setShowHomeTour } from './home_tour';
 import { messageSheet } from './ui_feedback';
+import { tapGuard } from '../../base/utils/tap_guard';
 import { chooseBeginnerLevel, guardedRequestTap, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 
@@ -44,7 +45,6 @@ export class OTPScreenBloc extends SignInFlowBloc {
   readonly callUsed = new BehaviorSubject<boolean>(false);
   /** Bumped to start the countdown again. */
   readonly countdownRun = new BehaviorSubject<number>(0);
-  private verifyRunning = false;
 
   constructor(
     readonly args: Json,
@@ -168,32 +168,35 @@ export class OTPScreenBloc extends SignInFlowBloc {
 
   /** Continue, or a full code. */
   onSubmit(): void {
-    if (this.checkCode(this.code.getValue()) !== '') return;
+    if (this.verify.running || this.checkCode(this.code.getValue()) !== '') return;
     Object.assign(this.args, { otp: this.code.getValue(), ...deviceKeys() });
-    this.verify();
+    void this.verify();
   }
 
-  private verify(): void {
-    if (this.verifyRunning) return;
-    this.verifyRunning = true;
-    const p = new MoEProperties();
-    if (this.isLogin) p.addAttribute('source', 'Login');
-    else p.addAttribute('source', 'Registration').addAttribute('name', this.args.full_name).addAttribute('referral_code', this.args.referral_code);
-    p.addAttribute('mobile_number', this.args.phone);
-    void MoEngageUtils.logToMoEngage('login_verify_otp_btn_click', p);
-    this.apiVerifyOTP(
-      this.args,
-      (reply) => {
-        // A sign-in leaves this page: taps stay ignored until it is replaced,
-        // unless the session could not be stored.
-        if (signInRefused(reply)) this.verifyRunning = false;
-        else void this.complete(reply);
-      },
-      () => {
-        this.verifyRunning = false;
-      },
-    );
-  }
+  // The shared tap guard: a verify ignores taps and full codes while it runs.
+  // A sign-in leaves this page, so the guard stays on until the page is
+  // replaced, unless the code was refused, the call failed or the session
+  // could not be stored.
+  private releaseVerify: (() => void) | null = null;
+  private readonly verify = tapGuard(
+    () =>
+      new Promise<void>((release) => {
+        this.releaseVerify = release;
+        const p = new MoEProperties();
+        if (this.isLogin) p.addAttribute('source', 'Login');
+        else p.addAttribute('source', 'Registration').addAttribute('name', this.args.full_name).addAttribute('referral_code', this.args.referral_code);
+        p.addAttribute('mobile_number', this.args.phone);
+        void MoEngageUtils.logToMoEngage('login_verify_otp_btn_click', p);
+        this.apiVerifyOTP(
+          this.args,
+          (reply) => {
+            if (signInRefused(reply)) release();
+            else void this.complete(reply);
+          },
+          () => release(),
+        );
+      }),
+  );
 
   apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
     verifyCode(map, onSuccess, onError);
@@ -207,7 +210,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
   async complete(reply: AuthUserResponse): Promise<void> {
     const stored = await storeSignedInState(reply, 'A');
     if (!stored) {
-      this.verifyRunning = false;
+      this.releaseVerify?.();
       return;
     }
     const { user, level } = stored;
