@@ -15,13 +15,17 @@ export function LivePausedBanner() {
       role="status"
       data-testid="live-paused"
       style={{
+        // A pill above the bottom bar: it covers neither the app bar nor any button.
         position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
+        bottom: 'calc(0.135 * var(--screen-h, 960px))',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        maxWidth: '90%',
         zIndex: 900,
-        padding: '6px 12px',
+        padding: '6px 14px',
+        borderRadius: 999,
         textAlign: 'center',
+        whiteSpace: 'nowrap',
         background: AppColors.brand,
         color: AppColors.white,
         fontSize: FontSizes.fSmall3,
