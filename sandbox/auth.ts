@@ -1,7 +1,8 @@
 // Bearer tokens the sandbox issued at OTP verification, and the check every
 // authorised call makes. Tokens expire like a real backend's: after
-// SANDBOX_TOKEN_TTL_S seconds (default one day, far longer than any test) on
-// the sandbox's clock; a control route can expire one at once. An expired or
+// SANDBOX_TOKEN_TTL_S seconds (default one day, far longer than any test) of
+// real time, so tests that move the sandbox's clock for contests keep their
+// sessions; a control route can expire one at once. An expired or
 // revoked token gets 401 and its live sockets are disconnected.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -17,7 +18,7 @@ let ttlMs = DEFAULT_TTL_MS;
 let clock: () => number = () => Date.now();
 const endListeners = new Set<(token: string) => void>();
 
-/** The sandbox's movable clock, so moving it also ages tokens. */
+/** Tests: the clock tokens age on (null restores real time). */
 export function setTokenClock(now: (() => number) | null): void {
   clock = now ?? (() => Date.now());
 }

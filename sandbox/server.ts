@@ -10,7 +10,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PlannedFailure, SandboxContext, SandboxSettings } from './context';
 import { allowedOrigins, originAllowed } from './origins';
-import { setTokenClock } from './auth';
 
 export interface SandboxHandle {
   url: string;
@@ -87,9 +86,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     log,
   };
-
-  // Tokens age on the sandbox's movable clock.
-  setTokenClock(context.now);
 
   // Control routes: only the sandbox has them. Tests steer it through these.
   app.post('/__sandbox/reset', async () => {

@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { appHeaders, newSession, startTestSandbox } from './test_sandbox';
 import { allowedOrigins, originAllowed } from './origins';
+import { setTokenClock } from './auth';
 
 const sandbox = startTestSandbox();
 const MIN = 60_000;
@@ -79,11 +80,18 @@ describe('one-tap identity', () => {
 describe('sessions', () => {
   const details = (token: string) => fetch(`${sandbox.url}/api/v1/get-user-details`, { headers: appHeaders(token) }).then((r) => r.status);
 
-  it('a token expires after its lifetime on the sandbox clock, or at once through the control route', async () => {
+  it('a token expires after its lifetime, or at once through the control route', async () => {
+    let now = Date.now();
+    setTokenClock(() => now);
     const a = await newSession(sandbox, '9811100031');
     expect(await details(a.token)).toBe(200);
-    await advance(25 * 60 * MIN);
+    now += 25 * 60 * MIN;
     expect(await details(a.token)).toBe(401);
+    setTokenClock(null);
+    // Moving the sandbox's clock (for contests) leaves sessions alone.
+    const c = await newSession(sandbox, '9811100035');
+    await advance(3 * 24 * 60 * MIN);
+    expect(await details(c.token)).toBe(200);
     const b = await newSession(sandbox, '9811100032');
     expect(await control('/__sandbox/expire-token', { token: b.token })).toEqual({ ok: true, expired: 1 });
     expect(await details(b.token)).toBe(401);
