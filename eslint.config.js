@@ -18,6 +18,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // The full Lottie player evaluates expressions found in animation files.
+      'no-restricted-imports': ['error', { paths: [{ name: 'lottie-web', message: 'Use src/base/utils/lottie_player (the light player, no expressions).' }] }],
     },
   },
   {

@@ -1,15 +1,35 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/content_security_policy';
+
+// Every HTML page carries the Content-Security-Policy of its build mode.
+function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
+  const policyMode: PolicyMode = command === 'serve' ? 'serve' : mode === 'production' ? 'production' : mode === 'e2e' ? 'e2e' : 'development';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy(policyMode, hostsFromEnv(env, policyMode));
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      // Right after the charset (which must stay within the first bytes), before any script.
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+        if (!/<meta charset="UTF-8" \/>/i.test(html)) throw new Error('index page lacks <meta charset="UTF-8" />');
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
+}
 
 // The end-to-end build (`--mode e2e`) adds the pages under e2e_pages/, which
 // mount single widgets for gesture tests; normal builds never contain them.
 const e2ePages = ['kits', 'team_edit'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [securityPolicy(command, mode), react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -22,7 +42,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
   },

@@ -2,7 +2,8 @@
 // user record go through Web Crypto into IndexedDB (never in the clear), the
 // preferences through the platform store; logout wipes them for good.
 // The storage modules are bundled on their own and loaded into the app's page,
-// since no screen of the shell signs in yet.
+// since no screen of the shell signs in yet (from the app's own origin, as
+// the page's policy allows no inline script).
 import { build, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { test, expect } from './fixtures';
@@ -44,8 +45,10 @@ declare global {
 
 test('the session survives a reload, stays encrypted, and logout wipes it', async ({ openApp }) => {
   const page = await openApp('/');
+  // Served from the app's own origin: the page's policy refuses inline scripts.
+  await page.route('**/__storage_probe.js', (route) => route.fulfill({ body: probe, contentType: 'text/javascript' }));
   const load = async () => {
-    await page.addScriptTag({ content: probe });
+    await page.addScriptTag({ url: '/__storage_probe.js' });
     await page.evaluate(async () => {
       const { sp, secure } = window.__storage;
       await sp.initSpUtil();

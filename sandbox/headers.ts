@@ -1,6 +1,8 @@
 // The check every authorised backend call makes: the nine headers the app sends,
-// with the bearer token the sandbox issued. A missing or malformed header answers
-// 400 with the reason; a token the sandbox did not issue answers 401.
+// with the bearer token the sandbox issued. Before sign-in the app has no token
+// and sends no Authorization header; calls that need a session then answer 401.
+// A missing or malformed header answers 400 with the reason; a token the
+// sandbox did not issue answers 401.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { userIdForRequest } from './auth';
 import { remoteConfigValues } from './routes/remote_config';
@@ -22,9 +24,10 @@ export const AUTHORISED_HEADERS = [
 export function headerProblem(req: FastifyRequest): string | null {
   const h = req.headers;
   for (const name of AUTHORISED_HEADERS) {
+    if (name === 'authorization') continue;
     if (typeof h[name] !== 'string') return `Missing header: ${name}`;
   }
-  if (!/^Bearer /.test(String(h.authorization))) return 'Malformed header: authorization';
+  if (h.authorization !== undefined && !/^Bearer \S+$/.test(String(h.authorization))) return 'Malformed header: authorization';
   if (!/^-?\d+$/.test(String(h['build-app-number']))) return 'Malformed header: build-app-number';
   if (!['WEBSITE', 'PLAYSTORE'].includes(String(h['build-type']))) return 'Malformed header: build-type';
   if (String(h['accept-language']) === '') return 'Malformed header: accept-language';

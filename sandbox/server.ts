@@ -9,6 +9,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PlannedFailure, SandboxContext, SandboxSettings } from './context';
+import { allowedOrigins, originAllowed } from './origins';
 
 export interface SandboxHandle {
   url: string;
@@ -28,7 +29,12 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] });
+  // Only the app's own origins may read replies (and open sockets).
+  const origins = allowedOrigins();
+  await app.register(cors, {
+    hook: 'onRequest',
+    delegator: (req, cb) => cb(null, { origin: originAllowed(req.headers.origin, req.headers.host, origins), credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] }),
+  });
   // Bodies of any type reach the routes as text when they are not JSON.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -42,7 +48,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   });
 
-  const io = new IoServer(app.server, { cors: { origin: true, credentials: true } });
+  const io = new IoServer(app.server, {
+    cors: { origin: (origin, cb) => cb(null, originAllowed(origin, undefined, origins)), credentials: true },
+    // Browsers send an Origin on the socket handshake too; a page of another site is refused.
+    allowRequest: (req, cb) => cb(null, originAllowed(req.headers.origin, req.headers.host, origins)),
+  });
   const settings: SandboxSettings = {
     otp: process.env.SANDBOX_OTP ?? '1234',
     slowDelayMs: Number(process.env.SANDBOX_SLOW_MS ?? 80000),

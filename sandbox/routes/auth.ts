@@ -6,10 +6,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { randomBytes } from 'node:crypto';
+import { createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { issueToken, userIdForRequest } from '../auth';
+import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
 import { patchUser, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { remoteConfigValues } from './remote_config';
@@ -51,10 +51,49 @@ function local(phone: string): string {
 
 const wirePhone = (p: unknown): p is string => typeof p === 'string' && /^91[6-9]\d{9}$/.test(p);
 
+// A code lives 5 minutes; 5 wrong codes for a number lock it for 10 minutes; a
+// new code may be asked for once the countdown offered with the previous one
+// has run, and at most MAX_SENDS times in SEND_WINDOW_MS.
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+export const LOCK_MS = 10 * 60 * 1000;
+export const MAX_SENDS = 10;
+export const SEND_WINDOW_MS = 60 * 60 * 1000;
+
+// The one-tap identity service signs each profile; the sandbox holds the key
+// pair, so a payload it did not sign (or one altered after signing) is refused.
+const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
+export const ONE_TAP_ALGORITHM = 'SHA256withRSA';
+
+/** A signed one-tap profile for a number, as the identity service would hand it to the app. */
+export function signedOneTapProfile(phone: string, name = 'Sandbox Player', now = Date.now()): { payload: string; signature: string; signatureAlgorithm: string } {
+  const payload = Buffer.from(JSON.stringify({ phoneNumber: `+91${local(phone)}`, firstName: name, lastName: '', requestTime: Math.trunc(now / 1000) })).toString('base64');
+  const signature = createSign('sha256').update(payload).sign(identityKeys.privateKey, 'base64');
+  return { payload, signature, signatureAlgorithm: ONE_TAP_ALGORITHM };
+}
+
+/** The number a one-tap payload names, when its signature is the identity service's. */
+function verifiedOneTapNumber(payload: string, signature: string, algorithm: unknown): string | null {
+  if (algorithm !== undefined && algorithm !== ONE_TAP_ALGORITHM) return null;
+  try {
+    if (!createVerify('sha256').update(payload).verify(identityKeys.publicKey, signature, 'base64')) return null;
+    const profile = JSON.parse(Buffer.from(payload, 'base64').toString('utf8')) as { phoneNumber?: unknown };
+    return typeof profile.phoneNumber === 'string' ? local(profile.phoneNumber.replace(/^\+/, '')) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function register(ctx: SandboxContext): void {
   const accounts = new Map<string, Account>();
   /** Numbers that asked for a code, and when. */
   const sent = new Map<string, number>();
+  /** Send times per number within the window, for the resend limit. */
+  const sendTimes = new Map<string, number[]>();
+  /** When each number may ask for its next code. */
+  const resendAt = new Map<string, number>();
+  /** Wrong codes per number, and until when the number is locked. */
+  const wrong = new Map<string, { count: number; lockedUntil: number }>();
   /** Messaging-app sign-in tokens the provider issued: token → its user. */
   const providerTokens = new Map<string, { mobile: string; name: string; stateMatched: boolean }>();
   let expireInSec = 30;
@@ -62,6 +101,10 @@ export function register(ctx: SandboxContext): void {
   ctx.onReset(() => {
     accounts.clear();
     sent.clear();
+    sendTimes.clear();
+    resendAt.clear();
+    wrong.clear();
+    setTokenLifetime(null);
     providerTokens.clear();
     expireInSec = 30;
     for (const a of fixture.accounts) accounts.set(a.phone, { ...a });
@@ -112,7 +155,14 @@ export function register(ctx: SandboxContext): void {
     if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
     const a = accounts.get(local(phone));
     if (a?.is_disabled) return refuse(reply, 'This account is disabled');
-    sent.set(phone, ctx.now());
+    const now = ctx.now();
+    // The countdown offered with the previous code must have run.
+    if (now < (resendAt.get(phone) ?? 0)) return refuse(reply, 'Please wait before asking for a new OTP');
+    const recent = (sendTimes.get(phone) ?? []).filter((t) => now - t < SEND_WINDOW_MS);
+    if (recent.length >= MAX_SENDS) return refuse(reply, 'Too many OTP requests. Please try again later');
+    sendTimes.set(phone, [...recent, now]);
+    sent.set(phone, now);
+    resendAt.set(phone, now + expireInSec * 1000);
     ctx.log(`OTP for ${phone} (${how}): ${ctx.settings.otp}`);
     const at = new Date(ctx.now());
     const p = (n: number) => String(n).padStart(2, '0');
@@ -137,8 +187,8 @@ export function register(ctx: SandboxContext): void {
 
     // One-tap identity: the signed profile must name this number.
     if (b.is_via_truecaller === true) {
-      const payload = String(b.truecaller_payload ?? '');
-      if (!b.truecaller_signature || !payload.includes(digits)) return refuse(reply, 'The identity could not be verified');
+      const named = verifiedOneTapNumber(String(b.truecaller_payload ?? ''), String(b.truecaller_signature ?? ''), b.truecaller_signature_algorithm);
+      if (named !== digits) return refuse(reply, 'The identity could not be verified');
       return signIn(reply, registerIfNew(digits, b));
     }
     // Messaging app: the fixed code and a token the provider issued for this number.
@@ -148,8 +198,26 @@ export function register(ctx: SandboxContext): void {
       return signIn(reply, registerIfNew(digits, b));
     }
     // Typed code.
-    if (!sent.has(phone)) return refuse(reply, 'Please ask for an OTP first');
-    if (String(b.otp ?? '') !== ctx.settings.otp) return refuse(reply, 'The OTP you entered is incorrect');
+    const now = ctx.now();
+    const w = wrong.get(phone);
+    if (w && now < w.lockedUntil) return refuse(reply, 'Too many wrong OTPs. Please try again in 10 minutes');
+    const sentAt = sent.get(phone);
+    if (sentAt === undefined) return refuse(reply, 'Please ask for an OTP first');
+    if (now - sentAt > OTP_LIFETIME_MS) {
+      sent.delete(phone);
+      return refuse(reply, 'This OTP has expired. Please ask for a new one');
+    }
+    if (String(b.otp ?? '') !== ctx.settings.otp) {
+      const count = (w?.count ?? 0) + 1;
+      if (count >= MAX_WRONG_CODES) {
+        wrong.set(phone, { count: 0, lockedUntil: now + LOCK_MS });
+        sent.delete(phone);
+        return refuse(reply, 'Too many wrong OTPs. Please try again in 10 minutes');
+      }
+      wrong.set(phone, { count, lockedUntil: 0 });
+      return refuse(reply, 'The OTP you entered is incorrect');
+    }
+    wrong.delete(phone);
     if (b.is_login === true && !(a?.is_registered && a.is_active)) return refuse(reply, 'No account is registered with this number');
     if (b.is_login !== true) {
       const name = typeof b.full_name === 'string' ? b.full_name.trim() : '';
@@ -235,6 +303,24 @@ export function register(ctx: SandboxContext): void {
     const token = randomBytes(12).toString('hex');
     providerTokens.set(token, { mobile: String(b.mobile ?? ''), name: String(b.name ?? 'Sandbox Player'), stateMatched: b.stateMatched !== false });
     return { token };
+  });
+  // A genuine one-tap profile for a number: { phone, name? } → { payload, signature, signatureAlgorithm }.
+  ctx.app.post('/__sandbox/one-tap-profile', async (req) => {
+    const b = body(req);
+    return signedOneTapProfile(String(b.phone ?? ''), typeof b.name === 'string' ? b.name : undefined, ctx.now());
+  });
+  // End sessions now: { token } or { phone } (every token of that number's user).
+  ctx.app.post('/__sandbox/expire-token', async (req) => {
+    const b = body(req);
+    if (typeof b.token === 'string') return { ok: true, expired: expireToken(b.token) ? 1 : 0 };
+    if (typeof b.phone === 'string') return { ok: true, expired: expireTokensOf(userIdForPhone(local(b.phone))) };
+    return { ok: false, message: 'token or phone is required' };
+  });
+  // Lifetime of tokens issued from now on, until the next reset: { seconds }.
+  ctx.app.post('/__sandbox/token-lifetime', async (req) => {
+    const s = Number(body(req).seconds);
+    if (Number.isFinite(s) && s > 0) setTokenLifetime(s * 1000);
+    return { ok: true };
   });
   // Seconds before a new code may be asked for, until the next reset: { seconds }.
   ctx.app.post('/__sandbox/otp-expiry', async (req) => {

@@ -11,15 +11,24 @@
 //   POST /__sandbox/socket-timer {on?, intervalMs?}  stops/starts the timed
 //     pushes (tests that assert exact pushed values turn it off).
 //   GET  /__sandbox/socket-subscriptions  what the connected sockets subscribed.
+//   POST /__sandbox/socket-outage {on}  drops every connection and refuses new
+//     ones at the transport (clients keep retrying) until turned off.
+//
+// Rank and team-stock subscriptions are accepted only for the user's own teams
+// (a team of the catalogue, in the contest named, under the token's user);
+// others are refused with "SUBSCRIBE_REFUSED". Price, stock and option
+// channels are open to any signed-in user. A socket whose token ends (expired
+// or revoked) is disconnected.
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
-import { userIdForToken } from '../auth';
-import { MARKETS, stocksOf } from '../fixtures/catalogue/data';
+import { onTokenEnded, userIdForToken } from '../auth';
+import { MARKETS, catalogue, stocksOf } from '../fixtures/catalogue/data';
 
 type Json = Record<string, unknown>;
 
 interface SocketState {
   userId: number;
+  token: string;
   subscriptions: Json[];
   /** Live rank per subscribed team, moved by the timer. */
   ranks: Map<string, number>;
@@ -192,14 +201,44 @@ export function register(ctx: SandboxContext): void {
       next(new Error('Unauthenticated.'));
       return;
     }
-    states.set(socket.id, { userId, subscriptions: [], ranks: new Map() });
+    states.set(socket.id, { userId, token: String(auth.token).replace(/^Bearer\s+/i, ''), subscriptions: [], ranks: new Map() });
     next();
+  });
+
+  // Every sandbox session plays the catalogue's player, so its teams are the
+  // signed-in user's own; a team outside it, or in another contest, is not.
+  const ownsTeam = (state: SocketState, m: Json): boolean => {
+    if (m.user_id !== undefined && m.user_id !== null && Number(m.user_id) !== state.userId) return false;
+    const teamId = Number(m.team_id);
+    const team = catalogue(ctx.now()).teams.find((t) => t.id === teamId);
+    if (!team) return false;
+    return m.contest_id === undefined || m.contest_id === null || Number(m.contest_id) === team.contestId;
+  };
+  const OWNED = new Set(['MY_RANK_SUBSCRIBE', 'TEAM_STOCK_BROADCAST']);
+
+  const stopTokenWatch = onTokenEnded((token) => {
+    for (const s of socketsOf()) {
+      if (states.get(s.id)?.token === token) s.disconnect(true);
+    }
+  });
+  ctx.app.addHook('onClose', async () => {
+    stopTokenWatch();
   });
 
   ctx.io.on('connection', (socket) => {
     socket.on('SUBSCRIBE', (map: unknown) => {
       const state = states.get(socket.id);
       if (!state || !isObject(map) || typeof map.type !== 'string') return;
+      // A token that ended since the handshake ends the connection.
+      if (userIdForToken(state.token) === undefined) {
+        socket.disconnect(true);
+        return;
+      }
+      if (OWNED.has(map.type) && !ownsTeam(state, map)) {
+        socket.emit('SUBSCRIBE_REFUSED', { ...map, message: 'Not your team' });
+        ctx.log(`socket ${socket.id} refused ${map.type} for team ${String(map.team_id)}`);
+        return;
+      }
       state.subscriptions.push(map);
       ctx.log(`socket ${socket.id} subscribed ${map.type}`);
     });
@@ -235,6 +274,19 @@ export function register(ctx: SandboxContext): void {
       delivered += 1;
     }
     return { ok: true, delivered };
+  });
+
+  let outage = false;
+  ctx.io.engine.on('connection', (conn: { close(): void }) => {
+    if (outage) conn.close();
+  });
+  ctx.onReset(() => {
+    outage = false;
+  });
+  ctx.app.post('/__sandbox/socket-outage', async (req) => {
+    outage = ((req.body ?? {}) as { on?: unknown }).on === true;
+    if (outage) for (const s of socketsOf()) s.conn.close();
+    return { ok: true, on: outage };
   });
 
   ctx.app.post('/__sandbox/socket-timer', async (req) => {

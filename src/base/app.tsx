@@ -10,6 +10,7 @@ import { ScreenUtilInit } from './screen_util_init';
 import { DESIGN_SIZE } from './size';
 import { Navigator, attachSystemBack, navigatorKey, type NavigatorState, type Route } from './navigator';
 import { AdjustUtils } from '../utils/analytics/adjust_utils';
+import { LivePausedBanner } from './live_paused_banner';
 import './theme.css';
 
 export const APP_TITLE = 'Vornix';
@@ -43,6 +44,7 @@ function AppView({ firstRoute, navigator, locale }: { firstRoute: () => Route<an
   return (
     <div className="vornix-app" lang={locale}>
       <Navigator navigator={navigator} initialRoute={firstRoute} revision={locale} />
+      <LivePausedBanner />
     </div>
   );
 }

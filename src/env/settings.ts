@@ -20,6 +20,8 @@ export const settings = {
 
   /** Domain the app's own links (referral, contest, question) are built on. */
   appLinkDomain: setting('VITE_APP_LINK_DOMAIN', 'https://vornix.page.link'),
+  /** The app's own URL scheme, for links that open it directly (vornix://contest?code=…). */
+  appUrlScheme: setting('VITE_APP_URL_SCHEME', 'vornix'),
 
   /** Marketing and attribution identifiers. */
   moEngageAppId: setting('VITE_MOENGAGE_APP_ID', 'VORNIXDEV000000000000000'),

@@ -10,7 +10,8 @@ import { currentConfig } from '../env/environment';
 import { sandboxBaseUrl } from '../env/sandbox_url';
 import { settings } from '../env/settings';
 import { string } from '../base/utils/string';
-import { onLogout } from '../utils/sp_util';
+import { isLogin, onLogout } from '../utils/sp_util';
+import { endExpiredSession } from '../utils/session_expiry';
 import { recordError } from '../utils/platform/crash_reports';
 import { analyticsVendors } from '../utils/analytics/vendors';
 import { CipherError } from '../utils/cipher';
@@ -47,7 +48,6 @@ export function setServerMaintenanceHandler(fn: (() => void) | null): void {
 const defaultMaintenanceHandler = maintenanceHandler;
 
 let logoutHandler: () => Promise<void> = onLogout;
-let logoutRunning: Promise<void> | null = null;
 /** How an expired session is ended; the default wipes the session and shows the intro. */
 export function setSessionExpiredHandler(fn: (() => Promise<void>) | null): void {
   logoutHandler = fn ?? onLogout;
@@ -200,7 +200,9 @@ export abstract class AbstractDioManager {
 
     switch (reply.status) {
       case 401:
-        if (reacts) await this.logout();
+        // Only a session that exists can expire: before sign-in a 401 is an
+        // ordinary refusal, and the page keeps what the user typed.
+        if (reacts && isLogin()) await this.logout();
         throw getBusinessErrorResult(code, message);
       case 404:
       case 503:
@@ -251,15 +253,8 @@ export abstract class DioManager extends AbstractDioManager {
   }
 
   async logout(): Promise<void> {
-    // Several calls may expire together; the session is ended once.
-    if (!logoutRunning) {
-      logoutRunning = logoutHandler()
-        .catch((e) => recordError(e, { reason: 'logout after an expired session failed' }))
-        .finally(() => {
-          logoutRunning = null;
-        });
-    }
-    await logoutRunning;
+    // Several calls (and live hosts) may find the session expired together; it is ended once.
+    await endExpiredSession(logoutHandler);
   }
 
   onServerMaintenance(): void {

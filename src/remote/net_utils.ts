@@ -15,11 +15,11 @@ function buildType(): string {
   return osType() === 'android' && currentConfig()?.isStoreBuild ? 'PLAYSTORE' : 'WEBSITE';
 }
 
-/** The nine headers of every authorised call, in order. */
+/** The nine headers of every authorised call, in order; without a stored token the Authorization header is left out. */
 export async function authHeaders(): Promise<Record<string, string>> {
   const token = await getToken();
   return {
-    Authorization: `Bearer ${token}`,
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
     'state-name': await getStateName(),
     'device-name': getDeviceModel(),
     'build-version': AppPackageInfo.getVersionName(),

@@ -108,3 +108,19 @@ describe('request logger with encryption on', () => {
     expect(lines).toHaveLength(0);
   });
 });
+
+describe('redact', () => {
+  it.each([
+    ['token'], ['JWT_token'], ['refresh_token'], ['Device_Token'], ['fcm_token'], ['phone'], ['MOBILE'], ['email'], ['aadhaar_no'], ['pan_number'], ['panNumber'],
+  ])('masks %s at any depth', async (key) => {
+    const { redact } = await import('./request_logger');
+    const out = redact({ data: [{ user: { [key]: 'v-secret' } }], [key]: 'top' }) as { data: { user: Record<string, unknown> }[] } & Record<string, unknown>;
+    expect(out[key]).toBe(REDACTED);
+    expect(out.data[0].user[key]).toBe(REDACTED);
+  });
+
+  it('keeps fields that only resemble a secret key', async () => {
+    const { redact } = await import('./request_logger');
+    expect(redact({ token_expiry: 5, phone_verified: true, name: 'A' })).toEqual({ token_expiry: 5, phone_verified: true, name: 'A' });
+  });
+});

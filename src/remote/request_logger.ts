@@ -1,8 +1,9 @@
 // Developer log of each request, reply and error, installed on the clients
 // only in builds with request logging on (never in production). It is also
 // where the payload cipher is applied. Secrets never reach the log: the two
-// credential headers and the one-time password, PAN, bank account and UPI
-// fields of bodies, queries and replies are masked.
+// credential headers and the one-time password, token, contact, identity
+// document, bank account and UPI fields of bodies, queries and replies are
+// masked at any depth.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { remoteBool } from '../utils/remote_config';
 import { CryptoUtils } from '../utils/cipher';
@@ -30,10 +31,15 @@ export function setRequestLogSink(next: Sink | null): void {
 // sign-in provider's app id and secret.
 const SECRET_HEADERS = new Set(['authorization', 'api-access-token', 'appid', 'appsecret']);
 
-/** Body keys whose values are secrets: one-time passwords, PAN, bank account numbers, UPI ids. */
+// Keys masked wherever they appear, compared without case: session and push
+// tokens, contact details and identity document numbers.
+const SECRET_KEYS = new Set(['token', 'jwt_token', 'refresh_token', 'device_token', 'fcm_token', 'phone', 'mobile', 'email', 'aadhaar_no', 'pan_number', 'pannumber']);
+
+/** Body keys whose values are secrets: tokens, contact details, one-time passwords, PAN, Aadhaar, bank account numbers, UPI ids. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return (
+    SECRET_KEYS.has(k) ||
     k.includes('otp') ||
     /(^|_)pan($|_)/.test(k) ||
     k.includes('account_number') ||

@@ -1,7 +1,7 @@
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../utils/test_env';
-import { setToken } from '../utils/sp_util';
+import { setLogin, setToken } from '../utils/sp_util';
 import { string } from '../base/utils/string';
 import { RecordingVendors, setAnalyticsVendors } from '../utils/analytics/vendors';
 import { NetManager, setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from './dio_manager';
@@ -67,6 +67,7 @@ const table: [string, Outcome, number, string, { logout?: boolean; maintenance?:
 
 describe('request road code table', () => {
   it.each(table)('%s', async (_name, outcome, code, message, reacts) => {
+    setLogin(true);
     next = outcome;
     const failure = await post('my-games-v2', { params: { page: 1 } }).then(
       () => null,
@@ -76,6 +77,13 @@ describe('request road code table', () => {
     expect(failure).toMatchObject({ code, message });
     expect(logout).toHaveBeenCalledTimes(reacts.logout ? 1 : 0);
     expect(maintenance).toHaveBeenCalledTimes(reacts.maintenance ? 1 : 0);
+  });
+
+  it('a 401 before sign-in is an ordinary error: no logout', async () => {
+    setLogin(false);
+    next = { status: 401, body: '{"success":false,"message":"Unauthenticated."}' };
+    await expect(post('check-mobile', {})).rejects.toMatchObject({ code: 401, message: 'Unauthenticated.' });
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('a decode step that throws fails with -1006', async () => {
@@ -120,12 +128,12 @@ describe('request road code table', () => {
 describe('authorised headers', () => {
   const nine = ['Authorization', 'state-name', 'device-name', 'build-version', 'build-app-number', 'build-type', 'os-type', 'Accept-Language', 'api-access-token'];
 
-  it('carry exactly the nine headers, with "Bearer null" when no token is stored', async () => {
+  it('carry the eight other headers and no Authorization when no token is stored (never "Bearer null")', async () => {
     next = { status: 200, body: '{}' };
     await post('p');
     const h = seen[0].headers;
-    for (const k of nine) expect(h[k], k).toBeDefined();
-    expect(h['Authorization']).toBe('Bearer null');
+    for (const k of nine.slice(1)) expect(h[k], k).toBeDefined();
+    expect(h['Authorization']).toBeUndefined();
     expect(h['api-access-token']).toBe('aat');
     expect(h['Accept-Language']).toBe('en');
     expect(h['build-type']).toBe('WEBSITE');

@@ -6,6 +6,11 @@ import {
   AppPackageInfo,
   SpUtil,
   getActiveStates,
+  getFCMNavigationData,
+  getLastLocation,
+  getOnBoardingStatus,
+  getOtpResponse,
+  getQuestionCode,
   getFirstTimeOpen,
   getHomeFTUXCountOpenCount,
   getLanguageCode,
@@ -61,12 +66,41 @@ describe('preferences', () => {
     expect(getLevelType()).toBe(1);
   });
 
-  it('stores an absent object as the empty text, which reads as none; a non-object fails', async () => {
-    await setUpTestEnvironment({ prefs: { listy: '"[1,2]"' } });
+  it('stores an absent object as the empty text, which reads as none; a non-object reads as none and is reported', async () => {
+    const { crashes } = await setUpTestEnvironment({ prefs: { listy: '"[1,2]"' } });
     void SpUtil.putObject('thing', null);
     expect(SpUtil.getString('thing')).toBe('');
     expect(SpUtil.getObject('thing')).toBeNull();
-    expect(() => SpUtil.getObject('listy')).toThrow(TypeError);
+    expect(SpUtil.getObject('listy')).toBeNull();
+    await Promise.resolve();
+    expect(crashes.reports.map((r) => r.reason)).toEqual(['stored preference "listy" is corrupt; treated as absent']);
+  });
+
+  describe('a corrupt structured preference is treated as absent and reported', () => {
+    const readers: [string, () => unknown][] = [
+      ['on_boarding_status', () => getOnBoardingStatus()],
+      ['navigation_data', () => getFCMNavigationData((j) => j)],
+      ['otp_response', () => getOtpResponse((j) => j)],
+      ['question_code', () => getQuestionCode()],
+      ['last_location', () => getLastLocation()],
+      ['settings', () => SpUtil.getObject('settings')],
+    ];
+    const corrupt = ['[1]', '5', '{x', '"[1]"', '"{x"', 'true', '["a"]'];
+    it.each(readers.flatMap(([key, read]) => corrupt.map((raw) => [key, raw, read] as const)))('%s stored as %s', async (key, raw, read) => {
+      const { crashes } = await setUpTestEnvironment({ prefs: { [key]: raw } });
+      expect(read()).toBeNull();
+      expect(read()).toBeNull();
+      await Promise.resolve();
+      // reported once, however often it is read
+      expect(crashes.reports.map((r) => r.reason)).toEqual([`stored preference "${key}" is corrupt; treated as absent`]);
+    });
+
+    it('a record whose decoder throws reads as absent', async () => {
+      const { crashes } = await setUpTestEnvironment({ prefs: { navigation_data: JSON.stringify(JSON.stringify({ a: 1 })) } });
+      expect(getFCMNavigationData(() => { throw new TypeError('bad'); })).toBeNull();
+      await Promise.resolve();
+      expect(crashes.reports).toHaveLength(1);
+    });
   });
 
   it('shares one load between concurrent first callers', async () => {

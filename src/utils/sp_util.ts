@@ -77,6 +77,15 @@ function persistFailed(e: unknown): void {
   recordError(e, { reason: 'preferences write failed' });
 }
 
+// A corrupt value is reported once per value, not on every read.
+const reportedCorrupt = new Map<string, string>();
+function corruptPreference(key: string, value: unknown, e: unknown): void {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (reportedCorrupt.get(key) === text) return;
+  reportedCorrupt.set(key, text);
+  recordError(e, { reason: `stored preference "${key}" is corrupt; treated as absent` });
+}
+
 export class SpUtil {
   private static _instance: SpUtil | null = null;
   private static _lock: Promise<SpUtil> | null = null;
@@ -155,18 +164,35 @@ export class SpUtil {
     const v = SpUtil.read(key);
     return Array.isArray(v) ? [...v] : [...defValue];
   }
-  /** The stored object, or null when absent or empty. Throws when the text is JSON but not an object. */
+  /**
+   * The stored object, or null when absent or empty. A stored value that is not
+   * an object (a list, a number, text that does not parse) is treated as absent
+   * and reported once, so one corrupt value never stops the app.
+   */
   static getObject(key: string): Json | null {
     if (!SpUtil._instance) return null;
     const v = SpUtil.read(key);
-    if (typeof v !== 'string' || v === '') return null;
-    const decoded: unknown = JSON.parse(v);
-    if (!isJsonObject(decoded)) throw new TypeError(`Preference "${key}" does not hold an object`);
-    return decoded;
+    if (v === undefined || v === '') return null;
+    try {
+      if (typeof v !== 'string') throw new TypeError(`Preference "${key}" does not hold an object`);
+      const decoded: unknown = JSON.parse(v);
+      if (!isJsonObject(decoded)) throw new TypeError(`Preference "${key}" does not hold an object`);
+      return decoded;
+    } catch (e) {
+      corruptPreference(key, v, e);
+      return null;
+    }
   }
+  /** The stored record, or null when absent, corrupt or not decodable as that record (reported). */
   static getObj<T>(key: string, fromJson: (j: Json) => T): T | null {
     const m = SpUtil.getObject(key);
-    return m === null ? null : fromJson(m);
+    if (m === null) return null;
+    try {
+      return fromJson(m);
+    } catch (e) {
+      corruptPreference(key, JSON.stringify(m), e);
+      return null;
+    }
   }
 
   static putString(key: string, value: string): Promise<void> {
@@ -240,6 +266,7 @@ export const PrefKeys = {
   email: 'email',
   fcmToken: 'fcm_token',
   lastLocation: 'last_location',
+  lastGoodSettings: 'last_good_site_settings',
 } as const;
 
 export const SecureKeys = { token: 'token', user: 'user' } as const;
@@ -261,6 +288,25 @@ export async function getToken(): Promise<string | null> {
 }
 export async function setToken(token: string): Promise<void> {
   await secureStorage()?.write(SecureKeys.token, token);
+}
+
+/**
+ * Stores the session token and the user record; both must land. Throws when
+ * there is no secure store or a write fails, after removing whatever half of
+ * the session was written, so a failed sign-in leaves nothing behind.
+ */
+export async function storeSession(token: string, user: { toJson(): unknown }): Promise<void> {
+  const s = secureStorage();
+  if (!s) throw new Error('No secure store to hold the session');
+  if (!token) throw new Error('No session token to store');
+  try {
+    await s.write(SecureKeys.token, token);
+    await s.write(SecureKeys.user, JSON.stringify(user.toJson()));
+  } catch (e) {
+    await s.delete(SecureKeys.token).catch(() => undefined);
+    await s.delete(SecureKeys.user).catch(() => undefined);
+    throw e;
+  }
 }
 
 /** The stored user record; throws when none is stored (callers read it only while signed in). */
@@ -344,23 +390,49 @@ export function setDarkMode(dark: boolean): void {
 }
 
 /**
- * The site settings, decoded afresh from the remote value on every call. An
- * absent, empty or malformed value gives an empty settings record, never an exception.
+ * The site settings, decoded afresh from the remote value on every call. When
+ * the remote value is absent, empty or malformed, the last record that did
+ * decode is used (kept for this run and stored for the next); with none, an
+ * empty settings record. Never throws.
  */
 let lastBrokenSettings = '';
+let lastGoodSettings = '';
+function decodeSettings(text: string, report: boolean): SettingList | null {
+  if (!text) return null;
+  try {
+    return siteSettingsResponseFromJson(text).originalData?.settingList ?? null;
+  } catch (e) {
+    // Read on every lookup: report a broken value once, not on every read.
+    if (report && text !== lastBrokenSettings) recordError(e, { reason: 'site settings do not decode' });
+    if (report) lastBrokenSettings = text;
+    return null;
+  }
+}
+function lastGoodSettingsText(): string {
+  return lastGoodSettings || SpUtil.getString(PrefKeys.lastGoodSettings);
+}
 export function getSettings(): SettingList {
   const text = currentConfig()?.siteSettings ?? '';
-  if (text) {
-    try {
-      const list = siteSettingsResponseFromJson(text).originalData?.settingList;
-      if (list) return list;
-    } catch (e) {
-      // Read on every lookup: report a broken value once, not on every read.
-      if (text !== lastBrokenSettings) recordError(e, { reason: 'site settings do not decode' });
-      lastBrokenSettings = text;
+  const list = decodeSettings(text, true);
+  if (list) {
+    if (text !== lastGoodSettings) {
+      lastGoodSettings = text;
+      if (SpUtil.getString(PrefKeys.lastGoodSettings) !== text) void SpUtil.putString(PrefKeys.lastGoodSettings, text);
     }
+    return list;
   }
-  return SettingList.fromJson({});
+  const kept = decodeSettings(lastGoodSettingsText(), false);
+  return kept ?? SettingList.fromJson({});
+}
+/** Whether the app has site settings to run on: the remote value decodes, or an earlier one did. */
+export function hasUsableSettings(): boolean {
+  if (decodeSettings(currentConfig()?.siteSettings ?? '', true)) return true;
+  return decodeSettings(lastGoodSettingsText(), false) !== null;
+}
+/** Tests: forget the settings kept from earlier values. */
+export function forgetKeptSettingsForTests(): void {
+  lastGoodSettings = '';
+  lastBrokenSettings = '';
 }
 export function setSettings(settingList: SettingList | null): void {
   void SpUtil.putObject(PrefKeys.settings, settingList);

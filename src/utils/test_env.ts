@@ -2,7 +2,7 @@
 // secure store and remote config, with the production configuration active.
 import { initEnvironment } from '../env/environment';
 import { MemoryRemoteConfig, setRemoteConfigSource } from './remote_config';
-import { MemoryPreferencesBackend, SpUtil, initSpUtil } from './sp_util';
+import { MemoryPreferencesBackend, SpUtil, forgetKeptSettingsForTests, initSpUtil } from './sp_util';
 import { MemoryClearStore, setSecureStorage } from './secure_storage';
 import { RecordingCrashReports, setCrashReports } from './platform/crash_reports';
 
@@ -21,6 +21,7 @@ export async function setUpTestEnvironment(options: { remote?: Record<string, st
   initEnvironment();
   const prefs = new MemoryPreferencesBackend(options.prefs);
   SpUtil.resetForTests(() => prefs);
+  forgetKeptSettingsForTests();
   await initSpUtil();
   const secure = new MemoryClearStore();
   setSecureStorage(secure);

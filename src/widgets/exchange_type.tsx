@@ -1,6 +1,6 @@
 // The market of a tab, with its market type number and its animation.
 import { useEffect, useRef, useState } from 'react';
-import lottie from 'lottie-web';
+import lottie from '../base/utils/lottie_player';
 import { currentConfig } from '../env/environment';
 
 export enum ExchangeType {

@@ -6,7 +6,7 @@ import { bindKitServices, RecordingAnalytics } from './kit_services';
 
 const store = vi.hoisted(() => ({ level: 0, marketType: 1, marketIndex: 0, settings: { enableCryptoBeginner: false, enableCryptoExpert: false, enableNasdaqBeginner: false, enableNasdaqExpert: true } }));
 
-vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock('../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
 vi.mock('../utils/sp_util', () => ({
   getSettings: () => store.settings,

@@ -4,7 +4,7 @@ import { Environment, ProdConfig } from '../../env/environment';
 import { setLogin } from '../../utils/sp_util';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../utils/platform/url_launcher';
 import { setLocalTextsForTests } from './string';
-import { appLink, checkForContestCode, checkForPredictionQuestion, doNotificationCount, getLanguages, launchURL, makePhoneCall, sendMail, setNotificationCountSubject, setPendingCodeHandlers } from './utils';
+import { appLink, checkForContestCode, openUpdateLink, checkForPredictionQuestion, doNotificationCount, getLanguages, launchURL, makePhoneCall, sendMail, setNotificationCountSubject, setPendingCodeHandlers } from './utils';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'android' | 'ios' }));
 vi.mock('../../utils/platform/device_info', async (orig) => ({
@@ -89,6 +89,24 @@ describe('launchers and links', () => {
       { url: 'https://vornix.example/a', mode: 'externalNonBrowserApplication' },
     ]);
     await expect(launchURL('not a url')).rejects.toThrow('Could not launch not a url');
+  });
+
+  it.each([
+    ['https://play.example/store/vornix', true],
+    ['http://play.example/vornix.apk', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['', false],
+  ])('the store-build update link %s opens only when https', async (link, opens) => {
+    await setUpTestEnvironment();
+    const launcher = new RecordingUrlLauncher(false);
+    setUrlLauncher(launcher);
+    setLocalTextsForTests({ label_app_update_link: link, error_opening_url: 'cannot open' });
+    const sheet = vi.fn();
+    setPendingCodeHandlers({ showErrorSheet: sheet });
+    await openUpdateLink();
+    expect(launcher.launched.map((l) => l.url)).toEqual(opens ? [link] : []);
+    expect(sheet).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 
   it('builds app links on the configured domain with encoded values', async () => {

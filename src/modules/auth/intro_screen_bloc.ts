@@ -248,7 +248,9 @@ export class IntroScreenBloc extends SignInFlowBloc {
   }
 
   async complete(reply: AuthUserResponse): Promise<void> {
-    const { level } = await storeSignedInState(reply, 'C');
+    const stored = await storeSignedInState(reply, 'C');
+    if (!stored) return;
+    const { level } = stored;
     storeLevel(level);
     void this.nav.pushReplacement(homeRoute({ isFromAppLaunch: true }));
   }

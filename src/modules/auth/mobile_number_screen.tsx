@@ -17,6 +17,7 @@ import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
 import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
 import { AdjustTokens } from './sign_in_completion';
+import { localMobileDigits } from './sign_in_rules';
 import { IntroScreen, MobileNumberScreen, OTPScreen } from './routes';
 import { htmlPageRoute } from './html_page';
 import { ForwardArrow } from './forward_arrow';
@@ -26,7 +27,6 @@ import styles from './auth.module.css';
 const fieldStyle = { color: '#000000', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
 
 const lettersAndSpaces = (next: string) => next.replace(/[^a-z A-Z]/g, '');
-const digitsOnly = (next: string) => next.replace(/\D/g, '');
 const capitals = (next: string) => next.toUpperCase();
 
 export function MobileNumberScreenView({ map }: { map: Json }) {
@@ -92,8 +92,8 @@ export function MobileNumberScreenView({ map }: { map: Json }) {
                 value={phone}
                 onChanged={(t) => bloc.setPhone(t)}
                 decoration={getTextFieldBorderDecoration(string('label_mobile_no'))}
-                inputFormatters={[digitsOnly]}
-                maxLength={10}
+                // no native length cap: a pasted "+91…" must arrive whole to lose its prefix
+                inputFormatters={[localMobileDigits]}
                 keyboardType="number"
                 textInputAction={login ? 'done' : 'next'}
                 enabled={login}

@@ -23,9 +23,10 @@ import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet
 import { accountStateDecision, numberFromHint, withCountryCode } from './sign_in_rules';
 import { AdjustTokens, deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute, onBoardRoute } from './destinations';
-import { chooseBeginnerLevel, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { chooseBeginnerLevel, guardedRequestTap, lookUpNumber, reactivateAccount, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 import { showAccountDisabled } from './ui_feedback';
+import { trustedAppLink } from '../../base/utils/utils';
 
 export type NumberScreenMode = 'login' | 'registration' | 'provider';
 
@@ -124,13 +125,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   /** A referral link puts its code into the referral field. */
   initDeepLinking(link: string): void {
     if (this.isDisposed) return;
-    try {
-      const url = new URL(link);
-      const code = url.searchParams.get('code');
-      if (url.pathname.includes('referral') && code !== null) this.setReferral(code);
-    } catch {
-      // not a link
-    }
+    const trusted = trustedAppLink(link);
+    const code = trusted?.params.get('code') ?? null;
+    if (trusted && trusted.path.includes('referral') && code !== null) this.setReferral(code);
   }
 
   // --- continue --------------------------------------------------------------
@@ -139,7 +136,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
    * Continue. `validateForm` runs the field validators (each shows its message).
    * Nothing is sent until the form is valid and the terms box is ticked.
    */
-  onContinue(validateForm: () => boolean, hideKeyboard: () => void = () => undefined): void {
+  readonly onContinue = guardedRequestTap((validateForm: () => boolean, hideKeyboard: () => void = () => undefined) => this.continueNow(validateForm, hideKeyboard));
+
+  private continueNow(validateForm: () => boolean, hideKeyboard: () => void): void {
     if (this.mode !== 'login') {
       void MoEngageUtils.logToMoEngage(
         'registration_verity_otp_btn_click',
@@ -245,7 +244,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
 
   /** Completion B. */
   async completeProvider(reply: AuthUserResponse): Promise<void> {
-    const { user, level } = await storeSignedInState(reply, 'B');
+    const stored = await storeSignedInState(reply, 'B');
+    if (!stored) return;
+    const { user, level } = stored;
     storeLevel(level);
     if (level !== -1) {
       this.replaceWith(homeRoute({ tabIndex: 0 }));

@@ -22,7 +22,8 @@ import { deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './s
 import { homeRoute, onBoardRoute } from './destinations';
 import { setShowHomeTour } from './home_tour';
 import { messageSheet } from './ui_feedback';
-import { chooseBeginnerLevel, signInRefused, underLoader, verifyCode } from './sign_in_calls';
+import { tapGuard } from '../../base/utils/tap_guard';
+import { chooseBeginnerLevel, guardedRequestTap, signInRefused, underLoader, verifyCode } from './sign_in_calls';
 import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface OtpScreenDeps {
@@ -44,7 +45,6 @@ export class OTPScreenBloc extends SignInFlowBloc {
   readonly callUsed = new BehaviorSubject<boolean>(false);
   /** Bumped to start the countdown again. */
   readonly countdownRun = new BehaviorSubject<number>(0);
-  private verifyRunning = false;
 
   constructor(
     readonly args: Json,
@@ -135,7 +135,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
     this.readSMS();
   }
 
-  resendOTP(): void {
+  readonly resendOTP = guardedRequestTap(() => this.resendNow());
+
+  private resendNow(): void {
     this.put(this.resendUsed, true);
     this.put(this.code, '');
     this.checkCode('');
@@ -143,7 +145,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
     this.apiSendOTP(this.phone, (reply) => this.afterResend(reply, DEFAULT_OTP_SECONDS));
   }
 
-  resendOTPOnCall(): void {
+  readonly resendOTPOnCall = guardedRequestTap(() => this.resendOnCallNow());
+
+  private resendOnCallNow(): void {
     this.put(this.resendUsed, true);
     this.put(this.callUsed, true);
     this.put(this.code, '');
@@ -164,30 +168,35 @@ export class OTPScreenBloc extends SignInFlowBloc {
 
   /** Continue, or a full code. */
   onSubmit(): void {
-    if (this.checkCode(this.code.getValue()) !== '') return;
+    if (this.verify.running || this.checkCode(this.code.getValue()) !== '') return;
     Object.assign(this.args, { otp: this.code.getValue(), ...deviceKeys() });
-    this.verify();
+    void this.verify();
   }
 
-  private verify(): void {
-    if (this.verifyRunning) return;
-    this.verifyRunning = true;
-    const p = new MoEProperties();
-    if (this.isLogin) p.addAttribute('source', 'Login');
-    else p.addAttribute('source', 'Registration').addAttribute('name', this.args.full_name).addAttribute('referral_code', this.args.referral_code);
-    p.addAttribute('mobile_number', this.args.phone);
-    void MoEngageUtils.logToMoEngage('login_verify_otp_btn_click', p);
-    this.apiVerifyOTP(
-      this.args,
-      (reply) => {
-        this.verifyRunning = false;
-        if (!signInRefused(reply)) void this.complete(reply);
-      },
-      () => {
-        this.verifyRunning = false;
-      },
-    );
-  }
+  // The shared tap guard: a verify ignores taps and full codes while it runs.
+  // A sign-in leaves this page, so the guard stays on until the page is
+  // replaced, unless the code was refused, the call failed or the session
+  // could not be stored.
+  private releaseVerify: (() => void) | null = null;
+  private readonly verify = tapGuard(
+    () =>
+      new Promise<void>((release) => {
+        this.releaseVerify = release;
+        const p = new MoEProperties();
+        if (this.isLogin) p.addAttribute('source', 'Login');
+        else p.addAttribute('source', 'Registration').addAttribute('name', this.args.full_name).addAttribute('referral_code', this.args.referral_code);
+        p.addAttribute('mobile_number', this.args.phone);
+        void MoEngageUtils.logToMoEngage('login_verify_otp_btn_click', p);
+        this.apiVerifyOTP(
+          this.args,
+          (reply) => {
+            if (signInRefused(reply)) release();
+            else void this.complete(reply);
+          },
+          () => release(),
+        );
+      }),
+  );
 
   apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
     verifyCode(map, onSuccess, onError);
@@ -199,7 +208,12 @@ export class OTPScreenBloc extends SignInFlowBloc {
 
   /** Completion of a typed-code sign-in. */
   async complete(reply: AuthUserResponse): Promise<void> {
-    const { user, level } = await storeSignedInState(reply, 'A');
+    const stored = await storeSignedInState(reply, 'A');
+    if (!stored) {
+      this.releaseVerify?.();
+      return;
+    }
+    const { user, level } = stored;
     if (!this.isLogin) {
       AdjustUtils.logToAdjustWithCallbackParameters(this.phone);
       void faLogRegistrationSuccessful(user.fullName ?? '', user.phone ?? '').catch(() => undefined);

@@ -3,6 +3,7 @@
 // one-line sheet unless the caller handles it.
 import type { BasePageBloc } from '../../base/base_page_bloc';
 import { string } from '../../base/utils/string';
+import { tapGuard } from '../../base/utils/tap_guard';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
@@ -20,19 +21,60 @@ export function callFailed(e: NetWorkException): void {
   messageSheet(e.message);
 }
 
+// Requests sent under the loader that have not answered yet. A step that sends
+// the next request from its answer keeps the count above zero, so a chain of
+// requests (referral check, number look-up, new code) settles only at its end.
+let inFlight = 0;
+let settledWaiters: (() => void)[] = [];
+function answered(): void {
+  inFlight = Math.max(0, inFlight - 1);
+  if (inFlight > 0) return;
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const w of waiters) w();
+}
+
+/** Resolves once no request sent under the loader is waiting for its answer. */
+export function loaderRequestsSettled(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((r) => settledWaiters.push(r));
+}
+
 /**
  * Sends a request under the loader. `onFailure` takes over the whole failure,
  * closing the loader included (as `callFailed` does).
  */
 export function underLoader<R>(send: (onSuccess: OnSuccess<R>, onError: OnError) => unknown, onSuccess: (reply: R) => void, onFailure: (e: NetWorkException) => void = callFailed): void {
   loaderOn();
+  inFlight += 1;
   void send(
     (reply) => {
       loaderOff();
-      onSuccess(reply);
+      try {
+        onSuccess(reply);
+      } finally {
+        answered();
+      }
     },
-    onFailure,
+    (e) => {
+      try {
+        onFailure(e);
+      } finally {
+        answered();
+      }
+    },
   );
+}
+
+/**
+ * The tap guard of a button whose action sends requests under the loader: taps
+ * are ignored until every request the action started (and those their answers
+ * started) has answered.
+ */
+export function guardedRequestTap<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
+  return tapGuard(async (...args: A) => {
+    await action(...args);
+    await loaderRequestsSettled();
+  });
 }
 
 /** The verify request; `onError` hears a failure before its message shows. */
@@ -77,10 +119,14 @@ export function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: 
   );
 }
 
-/** A verify reply that signs nobody in is logged and its message shown; true when so. */
+/**
+ * A verify reply that signs nobody in is logged and its message shown; true when so.
+ * A "success" that carries no token is a failure too: its own message (which
+ * would read as a sign-in) gives way to the sign-in failure text.
+ */
 export function signInRefused(reply: AuthUserResponse): boolean {
   if (isSignIn(reply)) return false;
-  const message = reply.message ?? '';
+  const message = reply.success === true || !reply.message ? string('error_sign_in_failed') : reply.message;
   logLoginFailed(message);
   messageSheet(message);
   return true;

@@ -1,11 +1,15 @@
 // What every sign-in road does once "verify-otp-new" accepted the user: the
-// signed-in state is written (flag, token, tour flag, identities, the user
-// record), then the stored level decides where the user goes next.
+// session (token and user record) is written first and the "login" flag only
+// after both landed, then the tour flag and identities; the stored level
+// decides where the user goes next.
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { User } from '../../remote/model/user';
 import type { Json } from '../../remote/model/decoding';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, setToken, setUser, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
+import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, storeSession, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
+import { recordError } from '../../utils/platform/crash_reports';
+import { string } from '../../base/utils/string';
+import { messageSheet } from './ui_feedback';
 import { analyticsVendors } from '../../utils/analytics/vendors';
 import { installAttributionClient } from '../../utils/analytics/install_attribution';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -43,20 +47,28 @@ export function isSignIn(reply: AuthUserResponse): boolean {
 
 /**
  * Writes the signed-in state; resolves with the user once the record is stored.
- * The level is stored too, and returned.
+ * The level is stored too, and returned. When the session cannot be stored the
+ * user stays signed out, sees the sign-in failure text, and null comes back.
  */
-export async function storeSignedInState(reply: AuthUserResponse, variant: CompletionVariant): Promise<{ user: User; level: number }> {
+export async function storeSignedInState(reply: AuthUserResponse, variant: CompletionVariant): Promise<{ user: User; level: number } | null> {
   const user = reply.originalData.user;
   const id = user.id === null || user.id === undefined ? '' : String(user.id);
+  try {
+    await storeSession(reply.originalData.jwtToken ?? '', user);
+  } catch (e) {
+    recordError(e, { reason: 'the session could not be stored at sign-in' });
+    setLogin(false);
+    logLoginFailed('session not stored');
+    messageSheet(string('error_sign_in_failed'));
+    return null;
+  }
   setLogin(true);
-  await setToken(reply.originalData.jwtToken ?? '');
   setAppTour(user.appTourStatus === 0);
   void analyticsVendors().moEngage.setAlias(id).catch(() => undefined);
   if (variant === 'B') {
     const af = installAttributionClient();
     if (af) void af.setCustomerUserId(id).catch(() => undefined);
   }
-  await setUser(user);
   void MoEngageUtils.logToMoEngage('login_successful');
   AdjustUtils.logToAdjust(AdjustTokens.loginSuccessful);
   return { user, level: levelOf(user.isBeginner) };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { accountStateDecision, codeFromSms, levelOf, lookUpFailureText, numberFromHint, oneTapLocalNumber, otpCountdownStart, providerLocalNumber, type AccountState } from './sign_in_rules';
+import { accountStateDecision, codeFromSms, localMobileDigits, levelOf, lookUpFailureText, numberFromHint, oneTapLocalNumber, otpCountdownStart, providerLocalNumber, type AccountState } from './sign_in_rules';
 
 const T = true;
 const F = false;
@@ -56,4 +56,22 @@ describe('numbers between the sign-in roads', () => {
     [0, 0],
     [2, 0],
   ])('level of %s is %s', (isBeginner, want) => expect(levelOf(isBeginner)).toBe(want));
+});
+
+describe('mobile-number field', () => {
+  it.each([
+    ['+919876543210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['00919876543210', '9876543210'],
+    ['9198765432', '9198765432'],
+    ['9876543210', '9876543210'],
+    ['98765', '98765'],
+    ['98765432109', '9876543210'],
+    ['ab98c', '98'],
+    ['', ''],
+  ])('%s keeps %s', (typed, kept) => {
+    expect(localMobileDigits(typed)).toBe(kept);
+  });
 });

@@ -46,6 +46,22 @@ export function otpCountdownStart(stored: StoredOtp | null, now: Date): number {
   return Math.min(expiry, Math.max(0, expiry - Math.max(0, elapsed)));
 }
 
+/**
+ * What the mobile-number field keeps of a change: its digits, at most ten. When
+ * more than ten arrive at once (a paste or autofill of "+91 98765 43210",
+ * "919876543210" or "09876543210") the leading country code or trunk zero is
+ * dropped first, so the number is not shifted into another one.
+ */
+export function localMobileDigits(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  while (digits.length > 10) {
+    if (digits.startsWith(COUNTRY_CODE) && digits.length - COUNTRY_CODE.length >= 10) digits = digits.slice(COUNTRY_CODE.length);
+    else if (digits.startsWith('0')) digits = digits.slice(1);
+    else break;
+  }
+  return digits.slice(0, 10);
+}
+
 /** A hint of plus sign, country code and ten digits gives the ten digits; any other text stays. */
 export function numberFromHint(hint: string): string {
   return hint.length === 13 ? hint.slice(-10) : hint;

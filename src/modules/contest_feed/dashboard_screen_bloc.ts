@@ -4,6 +4,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { tapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { ChooseLevelResponse } from '../../remote/model/choose_level_response';
@@ -146,22 +147,33 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
     }
   }
 
-  /** The level is stored by the call only once the backend accepted it. */
-  apiUserChooseLevel(isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void): void {
-    this.showLoading();
-    chooseLevelIfAccepted(
-      isBeginner,
-      (reply) => {
-        this.normalView();
-        onSuccess(reply);
-      },
-      (e) => {
-        this.normalView();
-        onError();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
+  /** The level is stored by the call only once the backend accepted it; a choice made while one runs is ignored. */
+  readonly apiUserChooseLevel = tapGuard(
+    (isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void) =>
+      new Promise<void>((done) => {
+        this.showLoading();
+        chooseLevelIfAccepted(
+          isBeginner,
+          (reply) => {
+            this.normalView();
+            try {
+              onSuccess(reply);
+            } finally {
+              done();
+            }
+          },
+          (e) => {
+            this.normalView();
+            try {
+              onError();
+              showErrorMessageBottomSheet(e.message ?? '', false);
+            } finally {
+              done();
+            }
+          },
+        );
+      }),
+  );
 
   /** A contest whose start countdown ended leaves the list, by its id. */
   onRemoveContest(contest: ContestDataNew): void {

@@ -3,7 +3,7 @@ import { keyContestWidget, keyWalletButton } from '../../base/constants/global_k
 import { setShowHomeTour } from '../auth/home_tour';
 import { tourFlags } from './feed_tour_rules';
 
-vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 const store = { counter: 0 };
 vi.mock('../../utils/sp_util', async (orig) => ({
   ...(await orig<object>()),

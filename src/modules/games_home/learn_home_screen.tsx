@@ -9,7 +9,8 @@ import { homeScaffoldKey, keyWalletButton } from '../../base/constants/global_ke
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
-import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
+import { checkForContestCode, checkForPredictionQuestion, trustedAppLink } from '../../base/utils/utils';
+import { incomingLinks } from '../../utils/platform/messaging_sign_in';
 import type { LearnHomeResponse } from '../../remote/model/learn_home_response';
 import { isNetWorkException } from '../../remote/net_work_exception';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
@@ -53,19 +54,41 @@ export class LearnHomeScreenBloc extends BasePageBloc {
   }
 }
 
-/** Opens the private-contest join or the prediction question an incoming link carries. */
-export function examineLink(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return;
-  }
-  if (!parsed.pathname.includes('contest')) return;
-  const code = parsed.searchParams.get('code');
+/**
+ * Opens the private-contest join or the prediction question an incoming link
+ * carries; links the app does not trust are ignored. `pageOrigin` is given only
+ * for the page's own address (the browser's way of carrying a link).
+ */
+export function examineLink(url: string, pageOrigin?: string): void {
+  const trusted = trustedAppLink(url, pageOrigin);
+  if (!trusted || !trusted.path.includes('contest')) return;
+  const code = trusted.params.get('code');
   if (code !== null) void checkForContestCode(code);
-  const question = parsed.searchParams.get('question_code');
-  if (question !== null) void checkForPredictionQuestion(question, parsed.searchParams.get('user_id') ?? '');
+  const question = trusted.params.get('question_code');
+  if (question !== null) void checkForPredictionQuestion(question, trusted.params.get('user_id') ?? '');
+}
+
+/** The page's own address once, then the link the app was opened with and every later one, until unmounted. */
+let launchLinkExamined = false;
+export function followIncomingLinks(): () => void {
+  if (typeof window !== 'undefined') examineLink(window.location.href, window.location.origin);
+  const links = incomingLinks();
+  let stopped = false;
+  // The launch link opens its contest once per run, not on every return to the home shell.
+  if (!launchLinkExamined) {
+    launchLinkExamined = true;
+    void links.initial().then(
+      (l) => {
+        if (l && !stopped) examineLink(l);
+      },
+      () => undefined,
+    );
+  }
+  const stop = links.listen((l) => examineLink(l));
+  return () => {
+    stopped = true;
+    stop();
+  };
 }
 
 export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
@@ -75,10 +98,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
   const [index, setIndex] = useState(0);
   const stories = (r: LearnHomeResponse) => hub.updateStoriesArr(r.originalData?.storiesArr ?? null);
 
-  useEffect(() => {
-    if (typeof window === 'undefined') return;
-    examineLink(window.location.href);
-  }, []);
+  useEffect(() => followIncomingLinks(), []);
 
   const onReady = () => {
     void bloc.apiLearnHome(false, stories);

@@ -16,7 +16,7 @@ export function MarketWidget({ percentage }: { percentage: BehaviorSubject<numbe
   useEffect(() => {
     let stop = () => undefined as void;
     let cancelled = false;
-    void import('lottie-web')
+    void import('../../base/utils/lottie_player')
       .then(({ default: lottie }) => {
         if (cancelled || !box.current) return;
         const anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, path: lottieUrl(name), rendererSettings: { preserveAspectRatio: 'none' } });

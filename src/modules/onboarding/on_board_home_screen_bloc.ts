@@ -10,7 +10,7 @@ import { UserWallet } from '../../remote/model/user_wallet';
 import { getOnBoardingStocks, joinOnBoardingContest } from '../../remote/repository/contest_repository';
 import { getOnBoardingStatus, setOnBoardingStatus } from '../../utils/sp_util';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { chooseBeginnerLevel, underLoader } from '../auth/sign_in_calls';
+import { chooseBeginnerLevel, guardedRequestTap, underLoader } from '../auth/sign_in_calls';
 import { SignInFlowBloc } from '../auth/sign_in_flow_bloc';
 import { loaderOff } from '../auth/ui_feedback';
 
@@ -159,7 +159,10 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
     return this.joined || getOnBoardingStatus()?.[CONTEST_JOINED] === true;
   }
 
-  claim(): void {
+  /** The claim button: taps while its requests run are ignored. */
+  readonly claim = guardedRequestTap(() => this.claimNow());
+
+  private claimNow(): void {
     const afterJoin = () => this.apiUserChooseLevel(() => this.finish());
     if (this.contestJoined) {
       afterJoin();

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
+import { tapGuard } from '../../base/utils/tap_guard';
 import type { Json } from '../../remote/model/decoding';
 import { type IndianState, stateCodeResponseFromJson } from '../../remote/model/state_code_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
@@ -71,31 +72,36 @@ export class StateSelectionBloc extends BasePageBloc {
     );
   }
 
-  /** Continue: resolves true once the choice is saved and the returned user stored. */
-  onContinue(close: (saved: boolean) => void): void {
-    const chosen = this.selectedstate.getValue() ?? '';
-    if (chosen === '') return;
-    if (this.isJoin && !getActiveStates().includes(chosen)) {
-      errorSheet(string('state_not_allow_alert'));
-      return;
-    }
-    this.updateState(
-      { state_name: chosen },
-      (reply) => {
-        if (reply.success !== true) {
-          errorSheet(reply.message);
-          return;
+  /** Continue: resolves true once the choice is saved and the returned user stored; taps while it runs are ignored. */
+  readonly onContinue = tapGuard(
+    (close: (saved: boolean) => void) =>
+      new Promise<void>((done) => {
+        const chosen = this.selectedstate.getValue() ?? '';
+        if (chosen === '') return done();
+        if (this.isJoin && !getActiveStates().includes(chosen)) {
+          errorSheet(string('state_not_allow_alert'));
+          return done();
         }
-        void setUser(reply.originalData.user).then(() => {
-          if (!this.isJoin) {
-            void MoEngageUtils.logToMoEngage('my_games_join_now', new MoEProperties().addAttribute('source', this.source).addAttribute('state_name', chosen));
-          }
-          close(true);
-        });
-      },
-      () => undefined,
-    );
-  }
+        this.updateState(
+          { state_name: chosen },
+          (reply) => {
+            if (reply.success !== true) {
+              errorSheet(reply.message);
+              return done();
+            }
+            void setUser(reply.originalData.user)
+              .then(() => {
+                if (!this.isJoin) {
+                  void MoEngageUtils.logToMoEngage('my_games_join_now', new MoEProperties().addAttribute('source', this.source).addAttribute('state_name', chosen));
+                }
+                close(true);
+              })
+              .finally(done);
+          },
+          () => done(),
+        );
+      }),
+  );
 
   override dispose(): void {
     this.selectedstate.complete();

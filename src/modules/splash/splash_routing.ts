@@ -2,6 +2,9 @@
 // link leaves behind, the first launch of an installation and the install
 // conversion. Kept apart from the view so each rule can be tested alone.
 import { string } from '../../base/utils/string';
+import { trustedAppLink } from '../../base/utils/utils';
+import { currentConfig } from '../../env/environment';
+import { settings } from '../../env/settings';
 import { appValues } from '../../base/constants/app_values';
 import { CampaignData } from '../../remote/model/campaign_data';
 import type { Json } from '../../remote/model/decoding';
@@ -11,6 +14,7 @@ import {
   getFirstTimeOpen,
   getLevelType,
   getOnBoardingStatus,
+  hasUsableSettings,
   isLogin,
   setFirstTimeOpen,
   setLevelType,
@@ -42,8 +46,44 @@ export function zeroWallet(): UserWallet {
   return new UserWallet({ totalBonusAmount: 0, totalBonusCoins: 0, totalWalletAmount: 0, totalWalletCoins: 0, totalAmountCoins: 0, totalAmount: 0 });
 }
 
+/** A configuration the app must not start with; the splash shows its text with a retry. */
+export class LaunchConfigError extends Error {
+  constructor(
+    readonly kind: 'insecure_host' | 'no_settings',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LaunchConfigError';
+  }
+}
+
+/** The build mode: only development and end-to-end builds (and tests) may use plain http hosts (the sandbox). */
+export function buildMode(): string {
+  return (import.meta as { env?: { MODE?: string } }).env?.MODE ?? 'production';
+}
+
+/** The configured hosts that are not https/wss, where the build requires them to be. */
+export function insecureHosts(mode: string = buildMode()): string[] {
+  if (mode === 'development' || mode === 'e2e' || mode === 'test') return [];
+  const c = currentConfig();
+  const hosts = [c?.apiHostLARAVEL, c?.apiHostNODE, c?.socketHost1, c?.socketHost2, c?.socketHost3, c?.assetLink, settings.marketDataRestBase, settings.marketDataWsBase];
+  return hosts.filter((h): h is string => typeof h === 'string' && h.trim() !== '').filter((h) => !/^(https|wss):\/\/[^\s/]/i.test(h.trim()));
+}
+
+/**
+ * After the remote configuration arrived: the launch goes on only with secure
+ * hosts (in production builds) and with site settings to run on (the current
+ * value or the last good one). Throws a LaunchConfigError otherwise.
+ */
+export function checkLaunchConfig(mode: string = buildMode()): void {
+  const insecure = insecureHosts(mode);
+  if (insecure.length > 0) throw new LaunchConfigError('insecure_host', `Refusing insecure hosts: ${insecure.join(', ')}`);
+  if (!hasUsableSettings()) throw new LaunchConfigError('no_settings', 'The site settings are missing or malformed and none were kept');
+}
+
 /** The text the error view shows when the launch's fetches fail. */
 export function launchErrorMessage(e: unknown): string {
+  if (e instanceof LaunchConfigError) return string(e.kind === 'insecure_host' ? 'error_insecure_server' : 'error_settings_unavailable');
   if (e instanceof RemoteConfigError) return e.code === 'internal' ? string('error_network_connection') : e.message;
   return string('error_something_went_wrong');
 }
@@ -51,17 +91,13 @@ export function launchErrorMessage(e: unknown): string {
 /**
  * Store the codes a dynamic link carries: a referral code always; a private
  * contest code and a shared question only while nobody is signed in (the
- * home shell opens them after sign-in). Links of other kinds change nothing.
+ * home shell opens them after sign-in). Links of other kinds, and links from anywhere but the app's
+ * link domain or its own scheme, change nothing.
  */
 export function initDeepLinking(link: string): void {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return;
-  }
-  const path = url.pathname;
-  const q = url.searchParams;
+  const trusted = trustedAppLink(link);
+  if (!trusted) return;
+  const { path, params: q } = trusted;
   if (path.includes('referral') && q.has('code')) setReferralCode(q.get('code') ?? '');
   if (path.includes('contest') && !isLogin()) {
     if (q.has('code')) setPrivateContestCode(q.get('code') ?? '');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../../base/constants/app_values';
 import { string } from '../../base/utils/string';
 import { RemoteConfigError } from '../../utils/remote_config';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { setUpTestEnvironment, siteSettingsText } from '../../utils/test_env';
 import {
   getLevelType,
   getPrivateContestCode,
@@ -12,10 +12,11 @@ import {
   setLogin,
   setOnBoardingStatus,
   getFirstTimeOpen,
+  getSettings,
 } from '../../utils/sp_util';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
-import { SPLASH_DELAY_MS, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
+import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
 
 function setUp(overrides: Partial<SplashDeps> = {}) {
   const routes: LaunchRoute[] = [];
@@ -34,7 +35,7 @@ function setUp(overrides: Partial<SplashDeps> = {}) {
 }
 
 beforeEach(async () => {
-  await setUpTestEnvironment();
+  await setUpTestEnvironment({ settings: { APP_TUTORIAL: 'true' } });
   appValues.isFreshSession = false;
 });
 afterEach(() => vi.useRealTimers());
@@ -107,6 +108,12 @@ describe('dynamic links', () => {
     ['contest while signed out', false, 'https://vornix.page.link/contest?code=C1&question_code=Q1', { referral: '', contest: 'C1', question: { question_code: 'Q1', from_user_id: '' } }],
     ['contest while signed in', true, 'https://vornix.page.link/contest?code=C1', { referral: '', contest: '', question: null }],
     ['other link', false, 'https://vornix.page.link/other?code=X', { referral: '', contest: '', question: null }],
+    ['the app scheme', false, 'vornix://contest?code=C2', { referral: '', contest: 'C2', question: null }],
+    ['another host', false, 'https://evil.example/contest?code=C1', { referral: '', contest: '', question: null }],
+    ['a look-alike host', false, 'https://vornix.page.link.evil.example/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['http on the link domain', false, 'http://vornix.page.link/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['credentials in the link', false, 'https://x@vornix.page.link/referral?code=R1', { referral: '', contest: '', question: null }],
+    ['a javascript: link', false, 'javascript:alert(1)//contest?code=C1', { referral: '', contest: '', question: null }],
   ] as const)('%s', (_n, login, link, expected) => {
     setLogin(login);
     initDeepLinking(link);
@@ -133,5 +140,64 @@ describe('first launch and install conversion', () => {
     expect(logged).toEqual([]);
     later.forEach((fn) => fn());
     expect(logged).toEqual([expect.objectContaining({ utm_source: 's', utm_ad: 'x' })]);
+  });
+});
+
+describe('launch configuration', () => {
+  const good = siteSettingsText({ APP_TUTORIAL: 'true', REFER_BY_BONUS: '3' });
+
+  it('malformed site settings fall back to the last good record; with none the launch shows the error with retry', async () => {
+    const { remote } = await setUpTestEnvironment({ remote: { prod_site_settings: '{"original_data": [' } });
+    const first = setUp();
+    await first.bloc.goToNextScreen();
+    expect(first.routes).toEqual([]);
+    expect(first.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(first.bloc.errorView.message).toBe("We could not load the app's settings. Please try again.");
+
+    const use = async (text: string) => {
+      remote.pending = { prod_site_settings: text };
+      await remote.fetchAndActivate();
+    };
+    await use(good);
+    expect(getSettings().referByBonus).toBe('3');
+    await use('{"success": true, "original_data": {"setting_list": 5}}');
+    const second = setUp();
+    await second.bloc.goToNextScreen();
+    expect(second.routes).toEqual([{ kind: 'intro', firstOpen: false }]);
+    expect(getSettings().referByBonus).toBe('3');
+  });
+
+  it('the last good record survives a restart', async () => {
+    const { prefs } = await setUpTestEnvironment({ remote: { prod_site_settings: good } });
+    getSettings();
+    await Promise.resolve();
+    const stored = Object.fromEntries(prefs.data);
+    const { remote } = await setUpTestEnvironment({ prefs: stored, remote: { prod_site_settings: 'not json' } });
+    expect(getSettings().referByBonus).toBe('3');
+    expect(remote).toBeDefined();
+  });
+
+  it.each([
+    ['production, http backend', 'production', { prodApiHostLARAVEL: 'http://api.example/api/' }, ['http://api.example/api/']],
+    ['production, ws socket', 'production', { prodSocketHost1: 'ws://live.example' }, ['ws://live.example']],
+    ['production, http assets', 'production', { assets_link_prod: 'http://cdn.example' }, ['http://cdn.example']],
+    ['production, secure hosts', 'production', { prodApiHostLARAVEL: 'https://api.example/api/', prodSocketHost1: 'wss://live.example' }, []],
+    ['e2e build, sandbox over http', 'e2e', { prodApiHostLARAVEL: 'http://127.0.0.1:4010/api/' }, []],
+    ['development build, sandbox over http', 'development', { prodApiHostLARAVEL: 'http://127.0.0.1:4010/api/' }, []],
+  ])('%s', async (_name, mode, remote, insecure) => {
+    await setUpTestEnvironment({ remote, settings: { APP_TUTORIAL: 'true' } });
+    expect(insecureHosts(mode)).toEqual(insecure);
+    if (insecure.length) expect(() => checkLaunchConfig(mode)).toThrow(LaunchConfigError);
+    else expect(() => checkLaunchConfig(mode)).not.toThrow();
+  });
+
+  it('an insecure host stops the launch with its own text and is recorded', async () => {
+    const { crashes } = await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'http://api.example/api/' }, settings: { APP_TUTORIAL: 'true' } });
+    const { bloc, routes } = setUp({ checkConfig: () => checkLaunchConfig('production') });
+    await bloc.goToNextScreen();
+    expect(routes).toEqual([]);
+    expect(bloc.errorView.message).toBe('This version of the app is set up with an insecure server address and cannot start. Please update the app.');
+    await Promise.resolve();
+    expect(crashes.reports.some((r) => r.message.includes('http://api.example/api/'))).toBe(true);
   });
 });

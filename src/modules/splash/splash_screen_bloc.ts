@@ -6,11 +6,13 @@ import { appValues } from '../../base/constants/app_values';
 import { recordError } from '../../utils/platform/crash_reports';
 import { RemoteConfigError } from '../../utils/remote_config';
 import type { UserWallet } from '../../remote/model/user_wallet';
-import { SPLASH_DELAY_MS, decideLaunchRoute, launchErrorMessage, zeroWallet, type LaunchRoute } from './splash_routing';
+import { SPLASH_DELAY_MS, checkLaunchConfig, decideLaunchRoute, launchErrorMessage, zeroWallet, type LaunchRoute } from './splash_routing';
 import { setShowHomeTour } from '../auth/home_tour';
 
 export interface SplashDeps {
   fetchRemoteConfig(): Promise<unknown>;
+  /** Throws when the fetched configuration must not be used (insecure hosts, no site settings). */
+  checkConfig?(): void;
   startAttribution(): Promise<void>;
   navigate(route: LaunchRoute): void;
   publishWallet(wallet: UserWallet): void;
@@ -41,6 +43,7 @@ export class SplashScreenBloc extends BasePageBloc {
   async goToNextScreen(): Promise<void> {
     try {
       await this.deps.fetchRemoteConfig();
+      (this.deps.checkConfig ?? checkLaunchConfig)();
       await this.deps.startAttribution();
     } catch (e) {
       // Not only the configuration service's own errors: any failure here would

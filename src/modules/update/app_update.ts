@@ -4,6 +4,7 @@
 // link (store page or installer) opens outside the app, in the system browser
 // or store, and only https links are opened at all.
 import { string } from '../../base/utils/string';
+import { isHttpsUrl } from '../../base/utils/utils';
 import type { AppUpdateResponse } from '../../remote/model/app_update_response';
 import { getSettings, getUser, AppPackageInfo } from '../../utils/sp_util';
 import { platformName } from '../../utils/platform/device_info';
@@ -38,11 +39,7 @@ export function isInstallerLink(link: string): boolean {
 
 /** Only a well-formed https address is ever handed to the system. */
 export function isSafeUpdateLink(link: string): boolean {
-  try {
-    return new URL(link).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isHttpsUrl(link);
 }
 
 /**

@@ -68,25 +68,24 @@ afterEach(() => {
 describe('socket.io hosts', () => {
   it('subscribes each team on one connection, decodes its rank, and disconnects on dispose', async () => {
     const got: unknown[] = [];
-    track(openMyRankChannel(31, [7, 8, 9], 501, (d) => got.push(d)));
-    const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 3);
+    track(openMyRankChannel(1001, [9001, 9002], 501, (d) => got.push(d)));
+    const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 2);
     expect(subs[0].subscriptions).toEqual([
-      { type: 'MY_RANK_SUBSCRIBE', contest_id: 31, team_id: 7, user_id: 501 },
-      { type: 'MY_RANK_SUBSCRIBE', contest_id: 31, team_id: 8, user_id: 501 },
-      { type: 'MY_RANK_SUBSCRIBE', contest_id: 31, team_id: 9, user_id: 501 },
+      { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: 501 },
+      { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9002, user_id: 501 },
     ]);
     // Keys keep the documented order on the wire.
     expect(Object.keys(subs[0].subscriptions[0])).toEqual(['type', 'contest_id', 'team_id', 'user_id']);
 
     const pushed = await control('/__sandbox/push-socket', {
       event: 'MY_RANK',
-      payload: { rank: 4, is_price: 1, winning_price: '50', winning_coins: '499.5', team_id: 8 },
+      payload: { rank: 4, is_price: 1, winning_price: '50', winning_coins: '499.5', team_id: 9002 },
     });
     expect(pushed.delivered).toBe(1);
     await until(() => got.length, (n) => n === 1);
     const update = rankUpdateFromMessage(got[0]);
     expect(update.rank).toBe(4);
-    expect(update.teamId).toBe(8);
+    expect(update.teamId).toBe(9002);
     expect(prizeOf(update).amount).toBe(499.5);
 
     open.pop()!.dispose();
@@ -95,17 +94,17 @@ describe('socket.io hosts', () => {
 
   it('sends the team stock map to host 1 and hands over its updates', async () => {
     const got: unknown[] = [];
-    track(openTeamStockChannel({ contestId: 31, companyId: 103, teamId: 7, symbol: 'TCS' }, (d) => got.push(d)));
+    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, (d) => got.push(d)));
     const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1);
     expect(Object.entries(subs[0].subscriptions[0])).toEqual([
-      ['type', 'TEAM_STOCK_BROADCAST'], ['contest_id', 31], ['company_id', 103], ['team_id', 7], ['symbol', 'TCS'],
+      ['type', 'TEAM_STOCK_BROADCAST'], ['contest_id', 1001], ['company_id', 103], ['team_id', 9001], ['symbol', 'TCS'],
     ]);
     // The timer moves what was subscribed.
     await control('/__sandbox/socket-timer', { on: true, intervalMs: 60 });
     await until(() => got.length, (n) => n >= 2);
     const first = stockUpdateFromMessage(got[0]);
     expect(first.symbol).toBe('TCS');
-    expect(first.contest).toBe('31');
+    expect(first.contest).toBe('1001');
     expect(typeof first.price).toBe('number');
     expect(Math.abs(first.price! - 3900) / 3900).toBeLessThan(0.05);
   });
@@ -140,16 +139,16 @@ describe('socket.io hosts', () => {
   });
 
   it('subscribes again after the connection is lost and restored', async () => {
-    track(openMyRankChannel(31, [7], 501, () => undefined));
+    track(openMyRankChannel(1001, [9001], 501, () => undefined));
     await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1);
     for (const s of sandbox.context.io.of('/').sockets.values()) s.conn.close();
     const again = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1, 8000);
-    expect(again[0].subscriptions[0]).toEqual({ type: 'MY_RANK_SUBSCRIBE', contest_id: 31, team_id: 7, user_id: 501 });
+    expect(again[0].subscriptions[0]).toEqual({ type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: 501 });
   });
 
   it('two rows of one team each open their own connection', async () => {
-    track(openTeamStockChannel({ contestId: 31, companyId: 103, teamId: 7, symbol: 'TCS' }, () => undefined));
-    track(openTeamStockChannel({ contestId: 31, companyId: 104, teamId: 7, symbol: 'HDFCBANK' }, () => undefined));
+    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, () => undefined));
+    track(openTeamStockChannel({ contestId: 1001, companyId: 104, teamId: 9001, symbol: 'HDFCBANK' }, () => undefined));
     const subs = await until(subscriptions, (s) => s.length === 2 && s.every((x) => x.subscriptions.length === 1));
     expect(subs.map((s) => s.subscriptions[0].symbol).sort()).toEqual(['HDFCBANK', 'TCS']);
   });

@@ -1,10 +1,33 @@
 // The three live-update hosts. Each view opens a socket of its own, subscribes
 // on every (re)connection and disconnects when it goes away; no connection is
 // ever shared between views.
+import { BehaviorSubject } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { currentConfig, Environment } from '../../env/environment';
 import { getToken } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
+import { endExpiredSession } from '../session_expiry';
+
+/** What a host answers when it refuses the handshake's token. */
+export const TOKEN_REFUSED = 'Unauthenticated.';
+/** A connection down this long is a lasting failure: the views say live updates are paused. */
+export const PAUSE_AFTER_MS = 2500;
+
+const pausedChannels = new Set<LiveChannel>();
+/** True while any open live channel has lost its connection for longer than a moment. */
+export const liveUpdatesPaused = new BehaviorSubject<boolean>(false);
+function setPaused(channel: LiveChannel, paused: boolean): void {
+  if (paused) pausedChannels.add(channel);
+  else pausedChannels.delete(channel);
+  const any = pausedChannels.size > 0;
+  if (liveUpdatesPaused.getValue() !== any) liveUpdatesPaused.next(any);
+}
+
+let sessionRefused: () => Promise<void> = () => endExpiredSession();
+/** Tests: what a refused token does (null restores the session logout). */
+export function setSocketSessionRefusedHandler(fn: (() => Promise<void>) | null): void {
+  sessionRefused = fn ?? (() => endExpiredSession());
+}
 
 /** Events the hosts push. */
 export const SocketEvents = {
@@ -100,9 +123,15 @@ export interface LiveChannelOptions {
   onMessage: (data: unknown) => void;
 }
 
-/** One view's live connection. */
+/**
+ * One view's live connection. A host that refuses the token ends the session
+ * (as a 401 would); any other lasting loss of the connection marks live
+ * updates paused until the connection is back, when the subscriptions are sent
+ * again.
+ */
 export class LiveChannel {
   private disposed = false;
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly socket: Socket, private readonly options: LiveChannelOptions) {
     // The listener is in place before the connection completes.
@@ -116,8 +145,40 @@ export class LiveChannel {
     });
     socket.on('connect', () => {
       if (this.disposed) return;
+      this.connected();
       for (const map of options.subscriptions ?? []) socket.emit(SocketEvents.subscribe, map);
     });
+    socket.on('connect_error', (error: Error) => {
+      if (this.disposed) return;
+      if (error?.message === TOKEN_REFUSED) {
+        // The host will not take this token again: the session is over.
+        this.connected();
+        void sessionRefused();
+        return;
+      }
+      this.lost();
+    });
+    socket.on('disconnect', (reason: string) => {
+      if (this.disposed) return;
+      this.lost();
+      // A host that closed the connection itself is not retried by the client:
+      // ask again, so a revoked token is found out and a restart is recovered from.
+      if (reason === 'io server disconnect') socket.connect();
+    });
+  }
+
+  private connected(): void {
+    if (this.pauseTimer) clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
+    setPaused(this, false);
+  }
+
+  private lost(): void {
+    if (this.pauseTimer) return;
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
+      if (!this.disposed && !this.socket.connected) setPaused(this, true);
+    }, PAUSE_AFTER_MS);
   }
 
   get isDisposed(): boolean {
@@ -128,6 +189,9 @@ export class LiveChannel {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.pauseTimer) clearTimeout(this.pauseTimer);
+    this.pauseTimer = null;
+    setPaused(this, false);
     this.socket.off(this.options.event);
     this.socket.disconnect();
   }

@@ -4,7 +4,7 @@ import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { setLocalTextsForTests } from '../../base/utils/string';
 import { appHub, resetAppHubForTests } from './app_hub';
 
-vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 
 const opened: number[] = [];
 vi.mock('../../modules/home/routes', () => ({
