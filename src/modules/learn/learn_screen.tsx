@@ -19,7 +19,7 @@ import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { CoursesScreen } from './courses/courses_screen';
 import { logLearn } from './learn_analytics';
 import { LearnColors } from './learn_colors';
-import { KnowMarketPageStandIn } from './market_links';
+import { KnowMarketPageTab } from './market_links';
 
 export class LearnScreenBloc extends BasePageBloc {}
 
@@ -125,7 +125,7 @@ export function LearnScreenView(p: { startTab: number }) {
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {pages.map((page, i) => (
               <KeepAlivePage key={page} visible={i === current}>
-                {page === 'market' ? <KnowMarketPageStandIn /> : <CoursesScreen />}
+                {page === 'market' ? <KnowMarketPageTab /> : <CoursesScreen />}
               </KeepAlivePage>
             ))}
           </div>

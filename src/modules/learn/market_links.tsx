@@ -1,27 +1,13 @@
-// Where the learning section leads into the market screens. Those screens are
-// not part of this module; until they land, each link here shows the stand-in.
-import { StandInPage } from '../../base/stand_in_page';
+// Where the learning section leads into the market screens.
 import { navigatorKey } from '../../base/navigator';
-import { string } from '../../base/utils/string';
-import { LearnColors } from './learn_colors';
+import { KnowMarketPage, KnowMarketScreen } from '../market/routes';
 
-/** The Market page of the Learn tab (the know-your-market page), as a stand-in for now. */
-export function KnowMarketPageStandIn() {
-  return (
-    <div style={{ padding: 24, textAlign: 'center', color: LearnColors.greyText }} data-testid="know-market-stand-in">
-      <p>{string('label_screen_not_available')}</p>
-      <button
-        type="button"
-        onClick={openMarketPageStandIn}
-        style={{ border: 'none', background: 'none', color: LearnColors.brand, textDecoration: 'underline', cursor: 'pointer' }}
-      >
-        {string('label_tab_new_market')}
-      </button>
-    </div>
-  );
+/** The Market page of the Learn tab: the know-your-market page. */
+export function KnowMarketPageTab() {
+  return <KnowMarketPage />;
 }
 
-/** Opens the market page (stand-in). */
-export function openMarketPageStandIn(): void {
-  void navigatorKey.push(StandInPage.route(string('label_tab_new_market')));
+/** Opens the market page on its own. */
+export function openMarketPage(): void {
+  void navigatorKey.push(KnowMarketScreen.route());
 }
