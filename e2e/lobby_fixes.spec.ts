@@ -1,0 +1,61 @@
+// Faults found by using the lobby as a new user: pages that must scroll with real
+// input, the Explore drawer, content kept over a failed reload, one pull one refresh.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const feed = page.getByTestId('contest-list');
+  await expect(feed.locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  return { page, feed };
+}
+
+function feedScroller(page: Page) {
+  return page.getByTestId('dashboard-screen').getByTestId('page-scroll').first();
+}
+
+test('the feed scrolls under a mouse wheel and loads the next page', async ({ openApp }) => {
+  const { page, feed } = await openFeed(openApp, '9822210001');
+  const cards = feed.locator('[data-testid^="contest-card-"]');
+  const before = await cards.count();
+  await page.mouse.move(220, 600);
+  for (let i = 0; i < 30 && (await cards.count()) === before; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  expect(await feedScroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => cards.count()).toBeGreaterThan(before);
+});
+
+test('the feed scrolls under a finger and loads the next page', async ({ openApp }) => {
+  const { page, feed } = await openFeed(openApp, '9822210002');
+  const cards = feed.locator('[data-testid^="contest-card-"]');
+  const before = await cards.count();
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 220, y, id: 1 }];
+  for (let i = 0; i < 25 && (await cards.count()) === before; i++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(700) });
+    for (let y = 680; y >= 250; y -= 30) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(60);
+  }
+  expect(await feedScroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => cards.count()).toBeGreaterThan(before);
+});
+
+test('one pull on the feed shows one spinner and makes one feed request', async ({ openApp }) => {
+  const { page } = await openFeed(openApp, '9822210003');
+  let feedCalls = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('get-contests-by-exchange-v3')) feedCalls += 1;
+  });
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 220, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+  for (let y = 275; y <= 460; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await expect(page.getByTestId('refresh-spinner')).toHaveCount(1);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => feedCalls).toBe(1);
+  await expect(page.getByTestId('refresh-spinner')).toHaveCount(0);
+  expect(feedCalls).toBe(1);
+});
