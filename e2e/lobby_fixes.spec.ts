@@ -59,3 +59,21 @@ test('one pull on the feed shows one spinner and makes one feed request', async 
   await expect(page.getByTestId('refresh-spinner')).toHaveCount(0);
   expect(feedCalls).toBe(1);
 });
+
+test('the games home’s More+ pill and the My Games logo open the Explore drawer', async ({ openApp }) => {
+  const { page } = await openFeed(openApp, '9822210004');
+  const home = page.getByTestId('home-page-0');
+  await home.getByTestId('more-pill').click();
+  const drawer = home.getByTestId('explore-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('tile-invite')).toBeVisible();
+  await drawer.getByTestId('drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+
+  await page.getByText('My Games', { exact: true }).last().click();
+  const games = page.getByTestId('home-page-1');
+  await expect(games.getByTestId('my-games-screen')).toBeVisible();
+  await games.getByTestId('logo').click();
+  await expect(games.getByTestId('explore-drawer')).toBeVisible();
+  await expect(games.getByTestId('explore-drawer').getByTestId('tile-invite')).toBeVisible();
+});

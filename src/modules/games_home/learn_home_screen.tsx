@@ -17,6 +17,8 @@ import { getSettings } from '../../utils/sp_util';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DashboardScreen } from '../contest_feed/dashboard_screen';
 import { locationParams } from '../contest_feed/dashboard_screen_bloc';
@@ -114,6 +116,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
       bloc={bloc}
       testId="games-home"
       scaffoldKey={homeScaffoldKey}
+      getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
       errorButtonColor="#530F50"
       scaffoldColor="#FFFFFF"
