@@ -77,3 +77,54 @@ test('the games home’s More+ pill and the My Games logo open the Explore drawe
   await expect(games.getByTestId('explore-drawer')).toBeVisible();
   await expect(games.getByTestId('explore-drawer').getByTestId('tile-invite')).toBeVisible();
 });
+
+test('one launch makes one feed request and one banner request', async ({ openApp, page: tab }) => {
+  const calls: string[] = [];
+  tab.on('request', (r) => {
+    const u = r.url();
+    if (u.includes('get-contests-by-exchange-v3')) calls.push('feed');
+    if (u.includes('get-carousels')) calls.push('banner');
+  });
+  const { page } = await openFeed(openApp, '9822210005');
+  await page.waitForTimeout(1500);
+  expect(calls.filter((c) => c === 'feed')).toHaveLength(1);
+  expect(calls.filter((c) => c === 'banner')).toHaveLength(1);
+});
+
+async function pullDown(page: Page, fromY = 260) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 220, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let y = fromY + 15; y <= fromY + 200; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('an offline pull keeps banners, tabs and contests and shows the error sheet', async ({ openApp }) => {
+  const { page, feed } = await openFeed(openApp, '9822210006');
+  const cards = feed.locator('[data-testid^="contest-card-"]');
+  const count = await cards.count();
+  await page.context().setOffline(true);
+  await pullDown(page);
+  await expect(page.getByTestId('message-text').first()).toContainText('No internet connection');
+  await expect(page.getByTestId('quick-view')).toHaveCount(0);
+  await expect(page.getByTestId('market-tab-1')).toBeVisible();
+  await expect(cards).toHaveCount(count);
+  await page.context().setOffline(false);
+});
+
+test('a failed first feed load shows the full-page error with retry, never "no contests"', async ({ openApp, sandbox }) => {
+  await sandbox.failNext({ path: 'get-contests-by-exchange-v3', status: 500 });
+  const page = await openApp('/?e2e_phone=9822210007&e2e_level=0');
+  const feedPage = page.getByTestId('dashboard-screen');
+  await expect(feedPage.getByTestId('quick-view-retry')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('no-contests')).toHaveCount(0);
+  await feedPage.getByTestId('quick-view-retry').click();
+  await expect(page.getByTestId('contest-list').locator('[data-testid^="contest-card-"]').first()).toBeVisible();
+});
+
+test('a slow first feed load shows the loading state, not "no contests"', async ({ openApp, sandbox }) => {
+  await sandbox.failNext({ path: 'get-contests-by-exchange-v3', status: 500, delayMs: 2500 });
+  const page = await openApp('/?e2e_phone=9822210008&e2e_level=0');
+  await expect(page.getByTestId('dashboard-screen').getByTestId('placeholder-loading')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('no-contests')).toHaveCount(0);
+});
