@@ -83,6 +83,8 @@ export interface DialogOptions<T> {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** A blur of the page behind the dialog, in logical pixels. */
+  barrierBlur?: number;
   /** Back guard of the dialog itself; without one, back closes it. */
   onWillPop?: WillPop;
 }
@@ -290,7 +292,11 @@ function DialogLayer({ route }: { route: DialogRoute<any> }) {
     <>
       <div
         className={styles.barrier}
-        style={{ backgroundColor: o.barrierColor ?? DEFAULT_BARRIER }}
+        style={{
+          backgroundColor: o.barrierColor ?? DEFAULT_BARRIER,
+          backdropFilter: o.barrierBlur ? `blur(${o.barrierBlur}px)` : undefined,
+          WebkitBackdropFilter: o.barrierBlur ? `blur(${o.barrierBlur}px)` : undefined,
+        }}
         data-testid="dialog-barrier"
         onClick={() => {
           if (o.barrierDismissible !== false) route.close();

@@ -16,6 +16,8 @@ import { Slidable, type SlidableController } from './slidable';
 import { StoryView, StoryController, type Direction, type StoryItem } from './story_view';
 import { Intro, IntroOverlay, StepWidgetBuilder, type IntroStatus } from './guided_tour';
 import { kitServiceCalls } from './kit_services';
+import { generalBottomSheet, showBottomPDFViewerPopup } from '../sheet_launchers';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => {
@@ -284,7 +286,40 @@ function TourKit() {
   );
 }
 
+/** The shared sheets: which taps and drags close them. */
+function SheetsKit() {
+  const [log, add] = useLog();
+  const general = () =>
+    void generalBottomSheet(
+      true,
+      true,
+      20,
+      20,
+      <div>
+        <input data-testid="sheet-field" aria-label="field" />
+        <button type="button" data-testid="sheet-button" onClick={() => add('button')}>
+          {string('label_done')}
+        </button>
+      </div>,
+    ).then(() => add('general closed'));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      <button type="button" data-testid="open-general" onClick={general}>
+        {string('label_done')}
+      </button>
+      <button type="button" data-testid="open-pdf" onClick={() => void showBottomPDFViewerPopup('https://127.0.0.1/none.pdf').then(() => add('pdf closed'))}>
+        {string('label_done')}
+      </button>
+      <button type="button" data-testid="open-message" onClick={() => showErrorMessageBottomSheet('Saved', true)}>
+        {string('label_done')}
+      </button>
+      <Log id="sheet-log" lines={log} />
+    </div>
+  );
+}
+
 const KITS: Record<string, () => ReactNode> = {
+  sheets: () => <SheetsKit />,
   slider: () => <SliderKit />,
   swipe: () => <SwipeKit />,
   scratch: () => <ScratchKit />,
