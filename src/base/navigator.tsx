@@ -26,6 +26,17 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   /** Asked by `maybePop` before this route is popped; set by the page's back guard. */
   willPop: WillPop | null = null;
+  /**
+   * What back opens in place of this route when it is the only one left: a page that
+   * took the home shell's place (a push target replacing the shell) goes back to a
+   * fresh shell instead of leaving the app.
+   */
+  backFallback: (() => Route<any>) | null = null;
+  /**
+   * Given to a page that replaces this route while it is the bottom route, as that
+   * page's `backFallback` (the home shell sets it; the splash and landing do not).
+   */
+  replacementFallback: (() => Route<any>) | null = null;
   /** Resolves with the value the route is popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
@@ -47,6 +58,11 @@ export abstract class Route<T = unknown> {
   /** Whether the route is the bottom route of its stack (the loader aside). */
   get isFirst(): boolean {
     return this.navigator?.routes.find((r) => r.kind !== 'loader') === this;
+  }
+
+  /** Whether back leads somewhere from this route (a route below it, or its fallback). */
+  get canGoBack(): boolean {
+    return !this.isFirst || this.backFallback !== null;
   }
 
   /** Whether the route is the top route of its stack (the loader aside). */
@@ -191,7 +207,8 @@ export class NavigatorState {
    */
   pop<T>(value?: T): boolean {
     const top = this.topRoute();
-    if (!top || !this.canPop()) return false;
+    if (!top) return false;
+    if (!this.canPop()) return this.fallBack(top, value);
     this.removeRoute(top, value);
     return true;
   }
@@ -219,8 +236,16 @@ export class NavigatorState {
     }
     // The stack may have changed while the guard answered.
     if (this.topRoute() !== top || this.routes[this.routes.length - 1]?.kind === 'loader') return true;
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return this.fallBack(top, value);
     this.removeRoute(top, value);
+    return true;
+  }
+
+  /** Back on the only route: its fallback takes its place, if it has one. */
+  private fallBack<T>(top: Route<any>, value?: T): boolean {
+    const make = top.backFallback;
+    if (!make) return false;
+    void this.pushReplacement(make(), value);
     return true;
   }
 
@@ -235,6 +260,7 @@ export class NavigatorState {
   /** Replace the top route; the old one completes with `result`. */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
     const old = this.topRoute();
+    if (old && old.isFirst && !route.backFallback && !route.replacementFallback) route.backFallback = old.replacementFallback ?? old.backFallback;
     const popped = this.push(route);
     if (old) this.removeRoute(old as Route<R>, result);
     return popped;

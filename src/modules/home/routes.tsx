@@ -15,10 +15,13 @@ export interface HomeRouteArgs {
 export const HomeScreen = {
   route({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeRouteArgs = {}): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(settings.adjustEvents.home);
-    return new CustomPageRoute<void>(() => (
+    const route = new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <Shell isFromAppLaunch={isFromAppLaunch} isFromOnBoard={isFromOnBoard} tabIndex={tabIndex} />
       </Suspense>
     ));
+    // A page that takes the shell's place as the only route goes back to a fresh shell.
+    route.replacementFallback = () => HomeScreen.route({});
+    return route;
   },
 };
