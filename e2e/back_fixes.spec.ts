@@ -33,3 +33,54 @@ for (const t of replacingTargets) {
     await expect(routes(page)).toHaveCount(1);
   });
 }
+
+const OTP = '1234';
+
+async function signIn(page: Page, phone: string, name: string | null) {
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('number-continue').click();
+  if (name !== null) {
+    await expect(page.getByTestId('name-field')).toBeVisible();
+    await page.getByTestId('name-field').pressSequentially(name);
+    await page.getByTestId('number-continue').click();
+  }
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+}
+
+const entryPoints: Array<{ name: string; phone: string; newUser: boolean }> = [
+  { name: 'a returning user’s OTP', phone: '9876543210', newUser: false },
+  { name: 'a new user’s onboarding', phone: '9811122299', newUser: true },
+];
+
+for (const e of entryPoints) {
+  test(`after ${e.name}, back never shows a sign-in page`, async ({ openApp }) => {
+    const page = await openApp('/');
+    await signIn(page, e.phone, e.newUser ? 'Ravi Kumar' : null);
+    if (e.newUser) {
+      await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+      await expect(routes(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('onboard-screen')).toBeVisible();
+      await expect(page.getByTestId('mobile-number-screen')).toHaveCount(0);
+      const { scratch } = await import('./sign_in_steps');
+      await scratch(page);
+      await page.getByTestId('onboard-claim').click();
+    }
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(routes(page)).toHaveCount(1);
+    // A builder opened from the feed, then back: the shell, never the number form.
+    const fee = page.getByTestId('contest-list').locator('[data-testid^="fee-button-"]').first();
+    await expect(fee).toBeVisible({ timeout: 10_000 });
+    await fee.click();
+    await expect(page.getByTestId('stand-in-page').last()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Do you want to exit Vornix?')).toBeVisible();
+    await expect(page.getByTestId('mobile-number-screen')).toHaveCount(0);
+    await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+  });
+}

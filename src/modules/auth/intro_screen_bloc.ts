@@ -250,7 +250,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
   async complete(reply: AuthUserResponse): Promise<void> {
     const { level } = await storeSignedInState(reply, 'C');
     storeLevel(level);
-    void this.nav.pushReplacement(homeRoute({ isFromAppLaunch: true }));
+    this.replaceStackWith(homeRoute({ isFromAppLaunch: true }));
   }
 
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {

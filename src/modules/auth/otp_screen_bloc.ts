@@ -210,7 +210,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
       return;
     }
     setShowHomeTour(true);
-    this.replaceWith(homeRoute({ tabIndex: 0 }));
+    this.replaceStackWith(homeRoute({ tabIndex: 0 }));
     void UserExpUtils.logToUserExp().catch(() => undefined);
   }
 
@@ -219,7 +219,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
     setShowHomeTour(true);
     setHomeFTUXCountOpenCount(0);
     setWalletCountOpenCount(0);
-    this.replaceWith(onBoardRoute(status));
+    this.replaceStackWith(onBoardRoute(status));
     void UserExpUtils.logToUserExp().catch(() => undefined);
   }
 
