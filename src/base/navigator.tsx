@@ -302,6 +302,24 @@ export function useRoute<T = unknown>(): Route<T> | null {
   return useContext(RouteContext) as Route<T> | null;
 }
 
+/**
+ * Whether the calling view's page is the top page of its stack (dialogs and sheets
+ * over it do not cover it; another page does). Views that poll or listen for live
+ * updates stop while their page is covered.
+ */
+export function useRouteUncovered(): boolean {
+  const route = useContext(RouteContext);
+  const routes = useStream((route?.navigator ?? navigatorKey).routes$);
+  if (!route) return true;
+  return isUncovered(route, routes);
+}
+
+/** Whether `route` is the topmost page among `routes`. */
+export function isUncovered(route: Route<any>, routes: readonly Route<any>[]): boolean {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;
+  return false;
+}
+
 export function showDialog<T = unknown>(options: DialogOptions<T>, navigator: NavigatorState = navigatorKey): Promise<T | undefined> {
   return navigator.push(new DialogRoute<T>(options));
 }

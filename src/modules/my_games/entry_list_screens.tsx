@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { bottomBarKey } from '../../base/constants/global_keys';
+import { useRouteUncovered } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
@@ -148,7 +149,20 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   const list = useStream(bloc.contestList);
   const [user, setUser] = useState<User | null>(null);
   const area = useRef<HTMLDivElement>(null);
-  const isVisible = useFullyVisible(area);
+  const inView = useFullyVisible(area);
+  // Covered pages stay mounted and, hidden, still intersect the viewport: whether the
+  // list is shown comes from the navigator's stack and the shell's selected tab, and
+  // the viewport check only tells the inner tabs apart.
+  const uncovered = useRouteUncovered();
+  const homeTab = useStream(appHub().bottomBarIndex);
+  const onStack = uncovered && (homeTab ?? 0) === 1;
+  const onStackRef = useRef(onStack);
+  onStackRef.current = onStack;
+  const isVisible = {
+    get current() {
+      return onStackRef.current && inView.current;
+    },
+  };
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
@@ -198,6 +212,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
                   data={entry}
                   index={i}
                   user={user}
+                  live={onStack}
                   onTap={(e) => {
                     logEntryTap(e, 'Live');
                     openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, p.onPointsTableClick);

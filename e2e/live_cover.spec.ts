@@ -1,0 +1,31 @@
+// The live list holds no rank connections while another page covers it, and takes
+// them up again once it is uncovered.
+import { test, expect } from './fixtures';
+
+test('a covered live list closes its rank connections and reopens them when uncovered', async ({ openApp, sandbox }) => {
+  const rankSubscriptions = async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`);
+    const all = JSON.stringify(await res.json());
+    return (all.match(/MY_RANK_SUBSCRIBE/g) ?? []).length;
+  };
+  const page = await openApp('/?e2e_phone=9833300011&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  // The contest detail covers the shell.
+  await card.click();
+  await expect(page.locator('[data-route-id]')).toHaveCount(2);
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBe(0);
+
+  await page.goBack();
+  await expect(page.locator('[data-route-id]')).toHaveCount(1);
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  // Another tab of the shell: no connections either.
+  await page.getByTestId('tab-0').click();
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBe(0);
+});
