@@ -54,3 +54,29 @@ test('a tap above the message sheet’s card closes it', async ({ page }) => {
   await page.mouse.click(220, 60);
   await expect(sheet).toHaveCount(0, { timeout: 1500 });
 });
+
+test('a collapsed read-more text takes exactly its lines with one ellipsis; the panel animates height and cross-fades', async ({ page }) => {
+  await page.goto('/e2e_pages/kits.html?kit=text');
+  const text = page.getByTestId('read-more');
+  await expect(text).toBeVisible();
+  const box = (await text.boundingBox())!;
+  expect(Math.round(box.height)).toBe(40);
+  const shown = (await text.textContent()) ?? '';
+  expect(shown.split('…').length - 1).toBe(1);
+  expect(shown).toContain('Read more');
+  await page.getByTestId('read-more-link').click();
+  await expect(text).toContainText('word39');
+  await expect(text).toContainText('Read less');
+
+  const panel = page.getByTestId('panel');
+  const body = panel.locator('[data-expanded]');
+  const before = (await body.boundingBox())!.height;
+  await page.getByTestId('panel-header').click();
+  // Mid-way both bodies are there, and the height is between the two.
+  await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(1);
+  await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before + 5);
+  const mid = (await body.boundingBox())!.height;
+  expect(mid).toBeLessThan(200);
+  await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(0);
+  expect(Math.round((await body.boundingBox())!.height)).toBe(200);
+});

@@ -17,6 +17,8 @@ import { StoryView, StoryController, type Direction, type StoryItem } from './st
 import { Intro, IntroOverlay, StepWidgetBuilder, type IntroStatus } from './guided_tour';
 import { kitServiceCalls } from './kit_services';
 import { generalBottomSheet, showBottomPDFViewerPopup } from '../sheet_launchers';
+import { ReadMoreText, TrimMode } from '../read_more_text';
+import { ExpandablePanel } from './expandable';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 
 const params = new URLSearchParams(location.search);
@@ -318,8 +320,37 @@ function SheetsKit() {
   );
 }
 
+const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+
+/** A collapsed read-more text and an expandable panel. */
+function TextKit() {
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <div style={{ width: 300, padding: 8 }}>
+      <ReadMoreText
+        data={LONG_TEXT}
+        trimLines={2}
+        trimMode={TrimMode.Line}
+        style={{ fontSize: 14, lineHeight: '20px' }}
+        trimCollapsedText="Read more"
+        trimExpandedText="  Read less"
+        isCollapsed={collapsed}
+        onLinkTap={() => setCollapsed((c) => !c)}
+      />
+      <ExpandablePanel
+        testId="panel"
+        header={<span>{string('label_done')}</span>}
+        collapsed={<div style={{ height: 20 }}>{string('label_done')}</div>}
+        expanded={<div style={{ height: 200 }}>{LONG_TEXT}</div>}
+        theme={{ animationDuration: 600 }}
+      />
+    </div>
+  );
+}
+
 const KITS: Record<string, () => ReactNode> = {
   sheets: () => <SheetsKit />,
+  text: () => <TextKit />,
   slider: () => <SliderKit />,
   swipe: () => <SwipeKit />,
   scratch: () => <ScratchKit />,
