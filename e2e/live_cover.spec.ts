@@ -29,3 +29,21 @@ test('a covered live list closes its rank connections and reopens them when unco
   await page.getByTestId('tab-0').click();
   await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBe(0);
 });
+
+test('with ads on, the Upcoming and Live lists show their banner ads', async ({ openApp, sandbox }) => {
+  const { readFileSync } = await import('node:fs');
+  const site = JSON.parse(readFileSync('sandbox/fixtures/remote_config/prod_site_settings.json', 'utf8'));
+  site.original_data.setting_list.FEATURE_FLAGS.ad_mob = '1';
+  site.original_data.setting_list.SOCKET_3 = sandbox.url;
+  await sandbox.post('/__sandbox/remote-config', { prod_site_settings: JSON.stringify(site) });
+  const page = await openApp('/?e2e_phone=9833300012&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  const upcoming = page.getByTestId('upcoming-list');
+  await expect(upcoming.locator('[data-testid^="upcoming-card-"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(upcoming.getByTestId('list-ad-UpcomingContest').getByTestId('banner-ad')).toBeVisible();
+  await page.getByTestId('contest-tab-live').click();
+  const live = page.getByTestId('live-list');
+  await expect(live.locator('[data-testid^="live-card-"]').first()).toBeVisible();
+  await expect(live.getByTestId('list-ad-LiveContest').getByTestId('banner-ad')).toBeVisible();
+});

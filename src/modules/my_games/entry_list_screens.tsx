@@ -14,6 +14,7 @@ import type { User } from '../../remote/model/user';
 import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { LoadMore } from '../../widgets/load_more';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, ExpertUpcomingContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
@@ -39,9 +40,35 @@ function TeamChip(p: { total: number | null | undefined }) {
   );
 }
 
-function EmptyView(p: { text: string; button: string; screen: string; testId: string }) {
+function adsOn(): boolean {
+  try {
+    return getSettings().isFeatureOn('ad_mob');
+  } catch {
+    return false;
+  }
+}
+
+/** The list's banner ad when ads are on: the placement's unit from the site settings' ad map. */
+function ListAd(p: { unit: 'contest_upcoming_ad_id' | 'contest_live_ad_id'; source: string; bottomGap: boolean }) {
+  if (!adsOn()) return null;
+  let unit: string | null = null;
+  try {
+    unit = getSettings().adUnitId(p.unit);
+  } catch {
+    unit = null;
+  }
+  if (!unit) return null;
+  return (
+    <div data-testid={`list-ad-${p.source}`} style={{ margin: `0 calc(10 * var(--w, 1px)) ${p.bottomGap ? 'calc(10 * var(--h, 1px))' : '0'}` }}>
+      <BannarAdWidget adUnitId={unit} adSource={p.source} />
+    </div>
+  );
+}
+
+function EmptyView(p: { text: string; button: string; screen: string; testId: string; ad?: ReactNode }) {
   return (
     <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
+      {p.ad}
       <ImageView source="assets/images/bull_win.gif" type={ImageType.asset} width={160} />
       <div style={{ height: 20 }} />
       <span style={textStyle(15, BRAND, 500)}>{p.text}</span>
@@ -107,6 +134,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     }
     body = (
       <>
+        <ListAd unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap />
         <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 0 0 #000', ...textStyle(12) }}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
@@ -114,7 +142,15 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
       </>
     );
   } else if (list && !bloc.isLoading) {
-    body = <EmptyView testId="empty-upcoming" text={string('empty_upcoming_contests')} button={string('label_join_now_upcoming_league')} screen="Upcoming" />;
+    body = (
+      <EmptyView
+        testId="empty-upcoming"
+        text={string('empty_upcoming_contests')}
+        button={string('label_join_now_upcoming_league')}
+        screen="Upcoming"
+        ad={<ListAd key="empty-ad" unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap={false} />}
+      />
+    );
   }
   return (
     <BasePage
@@ -197,6 +233,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   if (list && list.length > 0) {
     body = (
       <>
+        <ListAd unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />
         <div style={{ margin: '10px', padding: 8, background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', ...textStyle(12) }}>{string('live_text')}</div>
         <LoadMore
           onLoadMore={bloc.loadMore}
@@ -225,7 +262,15 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
       </>
     );
   } else if (list && !bloc.isLoading) {
-    body = <EmptyView testId="empty-live" text={string('empty_live_contests')} button={string('label_join_now_live_league')} screen="Live" />;
+    body = (
+      <EmptyView
+        testId="empty-live"
+        text={string('empty_live_contests')}
+        button={string('label_join_now_live_league')}
+        screen="Live"
+        ad={<ListAd key="empty-ad" unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />}
+      />
+    );
   }
   return (
     <div ref={area} style={{ height: '100%' }}>

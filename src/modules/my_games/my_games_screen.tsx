@@ -21,6 +21,7 @@ import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_widgets/lobby_services';
 import { shownExchanges } from '../../widgets/tab_bars';
+import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
 
 /** A page controller that also ends the page's hub subscriptions. */
@@ -267,7 +268,7 @@ export function MyGamesScreen() {
       getDrawer={() => <ExploreDrawer close={() => myGamesScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
       scaffoldColor="#E0E0E0"
-      getAppBar={() => buildContestAppBarWithBullLogo('My Games', () => myGamesScaffoldKey.current?.openDrawer())}
+      getAppBar={() => buildContestAppBarWithBullLogo(MY_GAMES_SCREEN_NAME, () => myGamesScaffoldKey.current?.openDrawer())}
       buildWidget={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
           <GamesHeader
