@@ -47,3 +47,18 @@ test('with ads on, the Upcoming and Live lists show their banner ads', async ({ 
   await expect(live.locator('[data-testid^="live-card-"]').first()).toBeVisible();
   await expect(live.getByTestId('list-ad-LiveContest').getByTestId('banner-ad')).toBeVisible();
 });
+
+test('the market bubble leaves the last live card’s rank and button reachable', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9833300013&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const cards = page.getByTestId('live-list').locator('[data-testid^="live-card-"]');
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('live-list').getByTestId('page-scroll').first().evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const last = cards.last();
+  const bubble = (await page.getByTestId('market-bubble').locator('[data-role="bubble-main"]').boundingBox())!;
+  const card = (await last.boundingBox())!;
+  // The card ends above the bubble.
+  expect(card.y + card.height).toBeLessThanOrEqual(bubble.y);
+});

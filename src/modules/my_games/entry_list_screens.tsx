@@ -87,6 +87,14 @@ function EmptyView(p: { text: string; button: string; screen: string; testId: st
   );
 }
 
+/**
+ * Room below a list's last row for the market bubble floating over the lists, so every
+ * row's buttons (and the live ranks) can be scrolled clear of it.
+ */
+function BubbleRoom() {
+  return <div aria-hidden data-testid="bubble-room" style={{ height: 'calc(130 * var(--h, 1px) + 72px)', flex: 'none' }} />;
+}
+
 /** Listens to one of the hub's reload signals for the life of the screen. */
 function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => void): { unsubscribe(): void } }, onTrue: () => void) {
   const handler = useRef(onTrue);
@@ -139,6 +147,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
         <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />
+        <BubbleRoom />
       </>
     );
   } else if (list && !bloc.isLoading) {
@@ -259,6 +268,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
             );
           }}
         />
+        <BubbleRoom />
       </>
     );
   } else if (list && !bloc.isLoading) {
@@ -341,7 +351,12 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
         </div>,
       ),
     );
-    body = <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />;
+    body = (
+      <>
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />
+        <BubbleRoom />
+      </>
+    );
   } else if (list && !bloc.isLoading) {
     body = <EmptyView testId="empty-completed" text={string('empty_completed_contests')} button={string('label_join_now_completed_league')} screen="Completed" />;
   }
