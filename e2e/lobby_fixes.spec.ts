@@ -128,3 +128,19 @@ test('a slow first feed load shows the loading state, not "no contests"', async 
   await expect(page.getByTestId('dashboard-screen').getByTestId('placeholder-loading')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('no-contests')).toHaveCount(0);
 });
+
+test('Home and My Games load without console errors', async ({ openApp, page: tab }) => {
+  const errors: string[] = [];
+  tab.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  tab.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+  });
+  const { page } = await openFeed(openApp, '9822210010');
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('upcoming-list').locator('[data-testid^="upcoming-card-"]').first()).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  expect(errors).toEqual([]);
+});

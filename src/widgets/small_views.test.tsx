@@ -97,6 +97,8 @@ describe('small pure rules', () => {
     const rings = ripplesAt(0, 20.625);
     expect(rings[3]).toEqual({ radius: 0, opacity: 1 });
     expect(ripplesAt(0.999, 20.625)[0].radius).toBeCloseTo(16.56, 1);
+    // A first frame stamped before the start gives no NaN radius (a console error).
+    for (const t of [-0.004, Number.NaN, 1.2]) expect(ripplesAt(t, 20.625).every((r) => Number.isFinite(r.radius) && Number.isFinite(r.opacity))).toBe(true);
   });
 
   it('read-more length mode and coupon notches', () => {
