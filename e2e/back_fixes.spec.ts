@@ -84,3 +84,19 @@ for (const e of entryPoints) {
     await expect(page.getByTestId('intro-screen')).toHaveCount(0);
   });
 }
+
+test('a sign-in page whose code is still on its way shows the loading state, never a blank page', async ({ openApp, page: tab }) => {
+  // Hold the number page's code back until the page has been asked for.
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  await tab.route(/mobile_number_screen-[^/]*\.js$/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const page = await openApp('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await expect(routes(page).last().getByTestId('route-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('mobile-number-screen')).toBeVisible({ timeout: 10_000 });
+});
