@@ -144,3 +144,23 @@ test('Home and My Games load without console errors', async ({ openApp, page: ta
   await expect(page.getByTestId('home-page-0')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the first-use tour brings its card into view without shifting the frames, and the feed is back at the top after it', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9822210011&e2e_level=0&e2e_tour=1');
+  await expect(page.getByTestId('contest-list')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('intro-overlay')).toBeVisible({ timeout: 10_000 });
+  // No clipped frame around the feed was scrolled (nothing could scroll it back).
+  const shifted = await page.getByTestId('contest-list').evaluate((el) => {
+    const out: string[] = [];
+    for (let n = el.parentElement; n; n = n.parentElement) {
+      const o = getComputedStyle(n).overflowY;
+      if (o !== 'auto' && o !== 'scroll' && n.scrollTop > 0) out.push(`${n.className} ${n.scrollTop}`);
+    }
+    return out;
+  });
+  expect(shifted).toEqual([]);
+  await page.getByTestId('feed-tour-wallet-button').tap();
+  await page.getByTestId('feed-tour-understood').tap();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  expect(await feedScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+});
