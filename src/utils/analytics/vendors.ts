@@ -56,6 +56,8 @@ export interface AdjustVendor {
 
 export interface AppsFlyerVendor {
   init(devKey: string, appId: string): Promise<void>;
+  /** Delivers the install-conversion data (campaign of a first launch); resolves with the listener's removal. */
+  onInstallConversionData(fn: (payload: Record<string, unknown>) => void): Promise<() => void>;
   setCustomerUserId(userId: string): Promise<void>;
   setAdditionalData(data: Record<string, string>): Promise<void>;
   logEvent(name: string, values: Record<string, EventValue>): Promise<void>;
@@ -130,7 +132,18 @@ export class RecordingVendors implements AnalyticsVendors {
     },
   };
   readonly adjust = this.rec<AdjustVendor>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']);
-  readonly appsFlyer = this.rec<AppsFlyerVendor>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']);
+  /** The install-conversion listener the app registered (a test delivers a conversion through it). */
+  installConversion: ((payload: Record<string, unknown>) => void) | null = null;
+  readonly appsFlyer: AppsFlyerVendor = {
+    ...this.rec<Omit<AppsFlyerVendor, 'onInstallConversionData'>>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']),
+    onInstallConversionData: async (fn) => {
+      this.push({ vendor: 'appsFlyer', method: 'onInstallConversionData', args: [] });
+      this.installConversion = fn;
+      return () => {
+        if (this.installConversion === fn) this.installConversion = null;
+      };
+    },
+  };
   readonly userExperior = this.rec<UserExperiorVendor>('userExperior', [
     'startRecording', 'stopRecording', 'setUserIdentifier', 'setUserProperties', 'startTimer', 'endTimer',
   ]);
@@ -196,6 +209,7 @@ interface NativeAdjust {
   onPause(): Promise<void>;
 }
 interface NativeAppsFlyer {
+  addListener(event: 'installConversionData', fn: (payload: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
   init(o: { devKey: string; appId: string }): Promise<void>;
   setCustomerUserId(o: { userId: string }): Promise<void>;
   setAdditionalData(o: { data: Record<string, string> }): Promise<void>;
@@ -246,6 +260,10 @@ function deviceVendors(): AnalyticsVendors {
     },
     appsFlyer: {
       init: (devKey, appId) => af.init({ devKey, appId }),
+      onInstallConversionData: async (fn) => {
+        const handle = await af.addListener('installConversionData', (payload) => fn(payload));
+        return () => void handle.remove();
+      },
       setCustomerUserId: (userId) => af.setCustomerUserId({ userId }),
       setAdditionalData: (data) => af.setAdditionalData({ data }),
       logEvent: (name, values) => af.logEvent({ name, values }),
