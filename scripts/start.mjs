@@ -7,7 +7,9 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(cmd, args, name) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, SANDBOX_PORT: sandboxPort } });
+  // The app is told the sandbox's port too (VITE_SANDBOX_PORT), so moving the sandbox
+  // never leaves the app calling the old port ("No internet connection").
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, SANDBOX_PORT: sandboxPort, VITE_SANDBOX_PORT: sandboxPort } });
   const prefix = (line) => `[${name}] ${line}`;
   for (const stream of [child.stdout, child.stderr]) {
     let buf = '';

@@ -22,6 +22,7 @@ import { bindKitServices } from './widgets/kit_services';
 import { AdjustUtils } from './utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
 import { FirstPage } from './base/first_page';
+import { connectMoEngageClicks } from './base/moengage_clicks';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { firebaseConfig } from './utils/push/firebase_config';
 import { setLogoutNavigation } from './utils/sp_util';
@@ -54,6 +55,8 @@ async function startUp(): Promise<void> {
   // The package information answers on its own; readers find it once it has.
   await step('package info', () => initPackageInfo());
   await step('analytics', () => initAnalytics());
+  // Push and in-app taps are routed from here on; one that launched the app is kept.
+  await step('push clicks', () => connectMoEngageClicks());
   await step('ads', () => initializeAds());
   await step('orientation', () => lockPortrait());
   await step('status bar', () => setStatusBarStyle());

@@ -40,9 +40,14 @@ function layer(ind: number, name: string, ks: unknown, shapes: unknown[]) {
 export type LottieShape = 'pulse' | 'spin';
 
 /** Which colour and motion a name gets: losses red, gains green, waiting spins. */
+const MARKET_LIGHT = '#FFD54F';
+
 export function lottieStyle(name: string): { colour: string; shape: LottieShape } {
   const n = name.toLowerCase();
-  const colour = /down|sad|lost|fail|error/.test(n)
+  // The market icons sit on the brand-coloured bubble: drawn light so they show on it.
+  const colour = /^lottie_(nse|crypto|us_stocks)$/.test(n)
+    ? MARKET_LIGHT
+    : /down|sad|lost|fail|error/.test(n)
     ? LOSS_RED
     : /up|tick|celebrat|sparkle|add_money|wallet|win|earn|coupon|happy/.test(n)
       ? GAIN_GREEN

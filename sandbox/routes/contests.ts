@@ -44,9 +44,19 @@ function statusesOf(contestType: unknown): number[] {
   }
 }
 
-function entriesFor(market: number, level: number, statuses: number[]): EntrySeed[] {
+/**
+ * The player's contests of a market, level and status: one row per contest (the row
+ * carries all the player's teams in it), never one per team.
+ */
+export function entriesFor(market: number, level: number, statuses: number[]): EntrySeed[] {
+  const seen = new Set<number>();
   return catalogue()
     .entries.filter((e) => (market === 0 || e.contest.market === market) && e.contest.level === level && statuses.includes(e.contest.status))
+    .filter((e) => {
+      if (seen.has(e.contest.id)) return false;
+      seen.add(e.contest.id);
+      return true;
+    })
     .sort((a, b) => (statuses.includes(2) ? a.contest.start - b.contest.start : b.contest.start - a.contest.start));
 }
 

@@ -105,6 +105,13 @@ export function PlaceholderBody<B extends BasePageBloc>(p: {
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
 
+/**
+ * Gestures already taken by a pull-to-refresh. Refresh areas can nest (a tab page with
+ * its own inside a page that has one); the innermost sees the gesture first and takes
+ * it, so one pull shows one spinner and runs one refresh.
+ */
+const claimedGestures = new WeakSet<Event>();
+
 function scrolledAtTop(target: EventTarget | null, root: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
   while (el && el !== root.parentElement) {
@@ -149,7 +156,9 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
       });
   }, []);
 
-  const begin = useCallback((target: EventTarget | null, y: number, id: number) => {
+  const begin = useCallback((event: Event, target: EventTarget | null, y: number, id: number) => {
+    if (claimedGestures.has(event)) return;
+    claimedGestures.add(event);
     if (refreshingRef.current || !root.current || !scrolledAtTop(target, root.current)) return;
     start.current = { y, id };
   }, []);
@@ -183,7 +192,7 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
     const onStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return cancel();
       const t = e.changedTouches[0];
-      begin(e.target, t.clientY, t.identifier);
+      begin(e, e.target, t.clientY, t.identifier);
     };
     const onMove = (e: TouchEvent) => {
       const s = start.current;
@@ -215,7 +224,7 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
       className={styles.refresh}
       data-testid="refresh-indicator"
       onPointerDown={(e) => {
-        if (!isTouch(e)) begin(e.target, e.clientY, e.pointerId);
+        if (!isTouch(e)) begin(e.nativeEvent, e.target, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         if (!isTouch(e)) move(e.clientY, e.pointerId);
@@ -372,14 +381,22 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
     />
   );
 
+  // The body scrolls in its own box: the frame around it clips, so without it a page
+  // longer than the screen could never be read to its end (nor page on).
+  const scrollBox = () => (
+    <div className={styles.scroll} data-testid="page-scroll">
+      {getBaseStackView()}
+    </div>
+  );
+
   const getBaseView = () => (
     <div className={styles.baseView}>
       {p.isRefreshEnabled ? (
         <RefreshIndicator onRefresh={p.onRefresh ?? (() => Promise.resolve())} color={p.progressColor}>
-          {getBaseStackView()}
+          {scrollBox()}
         </RefreshIndicator>
       ) : (
-        getBaseStackView()
+        scrollBox()
       )}
     </div>
   );

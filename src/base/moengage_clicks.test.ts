@@ -57,3 +57,22 @@ describe('MoEngage in-app clicks', () => {
     expect(appValues.isColdStart).toBe(true);
   });
 });
+
+describe('the SDK’s clicks', () => {
+  it('reach the handlers once registered at start-up: a cold-start push is stored, later ones and in-app navigation are routed', async () => {
+    const { RecordingVendors } = await import('../utils/analytics/vendors');
+    const { connectMoEngageClicks, resetMoEngageClicksForTests } = await import('./moengage_clicks');
+    resetMoEngageClicksForTests();
+    const vendors = new RecordingVendors();
+    await connectMoEngageClicks(vendors.moEngage);
+    await connectMoEngageClicks(vendors.moEngage);
+    expect(vendors.of('moEngage', 'onClicks')).toHaveLength(1);
+    vendors.moEngageClicks!.push({ payload });
+    expect(stored()?.screen?.name).toBe('wallet');
+    expect(routed).toHaveLength(0);
+    vendors.moEngageClicks!.push({ payload });
+    vendors.moEngageClicks!.inApp({ action: { actionType: 'navigation', keyValuePairs: { screen_name: 'support' } } });
+    expect(routed.map((d) => d.screen?.name)).toEqual(['wallet', 'support']);
+    resetMoEngageClicksForTests();
+  });
+});

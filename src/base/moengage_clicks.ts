@@ -4,6 +4,7 @@ import { fcmNotificationDataFromJsonOnClicked, type FCMNotificationData } from '
 import { setFCMNavigationData } from '../utils/sp_util';
 import { recordError } from '../utils/platform/crash_reports';
 import { appValues } from './constants/app_values';
+import { analyticsVendors, type MoEngageVendor } from '../utils/analytics/vendors';
 
 type Json = Record<string, unknown>;
 
@@ -68,3 +69,21 @@ export function onInAppClick(click: InAppClickData): void {
 export function onInAppShown(): void {}
 export function onInAppDismiss(): void {}
 export function onInAppSelfHandle(): void {}
+
+let connected: Promise<() => void> | null = null;
+
+/**
+ * Start-up: the MoEngage SDK's push and in-app clicks reach `onPushClick` and
+ * `onInAppClick` from now on (once; later calls reuse the first registration). A click
+ * that launched the app arrives here before the home shell exists and is stored as
+ * the pending target, which the shell opens when it is ready.
+ */
+export function connectMoEngageClicks(vendor: MoEngageVendor = analyticsVendors().moEngage): Promise<() => void> {
+  connected ??= vendor.onClicks({ push: (click) => onPushClick(click), inApp: (click) => onInAppClick(click) });
+  return connected;
+}
+
+/** Tests: forget the registration. */
+export function resetMoEngageClicksForTests(): void {
+  connected = null;
+}

@@ -164,3 +164,40 @@ describe('bottom sheet gestures', () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
   });
 });
+
+describe('covered pages and lone pages', () => {
+  it('a page is uncovered only while it is the top page; dialogs and sheets do not cover it', async () => {
+    const { isUncovered, NavigatorState, CustomPageRoute, DialogRoute } = await import('./navigator');
+    const nav = new NavigatorState();
+    const shell = new CustomPageRoute(() => null);
+    void nav.push(shell);
+    expect(isUncovered(shell, nav.routes)).toBe(true);
+    void nav.push(new DialogRoute({ builder: () => null }));
+    expect(isUncovered(shell, nav.routes)).toBe(true);
+    const detail = new CustomPageRoute(() => null);
+    void nav.push(detail);
+    expect(isUncovered(shell, nav.routes)).toBe(false);
+    expect(isUncovered(detail, nav.routes)).toBe(true);
+  });
+
+  it('a page that replaced the shell goes back to a fresh shell; the shell itself does not', async () => {
+    const { NavigatorState, CustomPageRoute } = await import('./navigator');
+    const nav = new NavigatorState();
+    const makeShell = () => {
+      const r = new CustomPageRoute(() => null);
+      r.replacementFallback = makeShell;
+      return r;
+    };
+    void nav.push(makeShell());
+    const page = new CustomPageRoute(() => null);
+    void nav.pushReplacement(page);
+    expect(page.canGoBack).toBe(true);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    const fresh = nav.routes[0];
+    expect(fresh).not.toBe(page);
+    expect(fresh.replacementFallback).not.toBeNull();
+    expect(fresh.canGoBack).toBe(false);
+    expect(await nav.maybePop()).toBe(false);
+  });
+});

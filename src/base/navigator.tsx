@@ -26,6 +26,17 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   /** Asked by `maybePop` before this route is popped; set by the page's back guard. */
   willPop: WillPop | null = null;
+  /**
+   * What back opens in place of this route when it is the only one left: a page that
+   * took the home shell's place (a push target replacing the shell) goes back to a
+   * fresh shell instead of leaving the app.
+   */
+  backFallback: (() => Route<any>) | null = null;
+  /**
+   * Given to a page that replaces this route while it is the bottom route, as that
+   * page's `backFallback` (the home shell sets it; the splash and landing do not).
+   */
+  replacementFallback: (() => Route<any>) | null = null;
   /** Resolves with the value the route is popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
@@ -47,6 +58,11 @@ export abstract class Route<T = unknown> {
   /** Whether the route is the bottom route of its stack (the loader aside). */
   get isFirst(): boolean {
     return this.navigator?.routes.find((r) => r.kind !== 'loader') === this;
+  }
+
+  /** Whether back leads somewhere from this route (a route below it, or its fallback). */
+  get canGoBack(): boolean {
+    return !this.isFirst || this.backFallback !== null;
   }
 
   /** Whether the route is the top route of its stack (the loader aside). */
@@ -83,6 +99,8 @@ export interface DialogOptions<T> {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** A blur of the page behind the dialog, in logical pixels. */
+  barrierBlur?: number;
   /** Back guard of the dialog itself; without one, back closes it. */
   onWillPop?: WillPop;
 }
@@ -189,7 +207,8 @@ export class NavigatorState {
    */
   pop<T>(value?: T): boolean {
     const top = this.topRoute();
-    if (!top || !this.canPop()) return false;
+    if (!top) return false;
+    if (!this.canPop()) return this.fallBack(top, value);
     this.removeRoute(top, value);
     return true;
   }
@@ -217,8 +236,16 @@ export class NavigatorState {
     }
     // The stack may have changed while the guard answered.
     if (this.topRoute() !== top || this.routes[this.routes.length - 1]?.kind === 'loader') return true;
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return this.fallBack(top, value);
     this.removeRoute(top, value);
+    return true;
+  }
+
+  /** Back on the only route: its fallback takes its place, if it has one. */
+  private fallBack<T>(top: Route<any>, value?: T): boolean {
+    const make = top.backFallback;
+    if (!make) return false;
+    void this.pushReplacement(make(), value);
     return true;
   }
 
@@ -233,6 +260,7 @@ export class NavigatorState {
   /** Replace the top route; the old one completes with `result`. */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
     const old = this.topRoute();
+    if (old && old.isFirst && !route.backFallback && !route.replacementFallback) route.backFallback = old.replacementFallback ?? old.backFallback;
     const popped = this.push(route);
     if (old) this.removeRoute(old as Route<R>, result);
     return popped;
@@ -274,6 +302,24 @@ export function useRoute<T = unknown>(): Route<T> | null {
   return useContext(RouteContext) as Route<T> | null;
 }
 
+/**
+ * Whether the calling view's page is the top page of its stack (dialogs and sheets
+ * over it do not cover it; another page does). Views that poll or listen for live
+ * updates stop while their page is covered.
+ */
+export function useRouteUncovered(): boolean {
+  const route = useContext(RouteContext);
+  const routes = useStream((route?.navigator ?? navigatorKey).routes$);
+  if (!route) return true;
+  return isUncovered(route, routes);
+}
+
+/** Whether `route` is the topmost page among `routes`. */
+export function isUncovered(route: Route<any>, routes: readonly Route<any>[]): boolean {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;
+  return false;
+}
+
 export function showDialog<T = unknown>(options: DialogOptions<T>, navigator: NavigatorState = navigatorKey): Promise<T | undefined> {
   return navigator.push(new DialogRoute<T>(options));
 }
@@ -290,7 +336,11 @@ function DialogLayer({ route }: { route: DialogRoute<any> }) {
     <>
       <div
         className={styles.barrier}
-        style={{ backgroundColor: o.barrierColor ?? DEFAULT_BARRIER }}
+        style={{
+          backgroundColor: o.barrierColor ?? DEFAULT_BARRIER,
+          backdropFilter: o.barrierBlur ? `blur(${o.barrierBlur}px)` : undefined,
+          WebkitBackdropFilter: o.barrierBlur ? `blur(${o.barrierBlur}px)` : undefined,
+        }}
         data-testid="dialog-barrier"
         onClick={() => {
           if (o.barrierDismissible !== false) route.close();

@@ -17,7 +17,7 @@ function StandInPageView({ title }: { title: string }) {
       testId="stand-in-page"
       getAppBar={() => (
         <header className={styles.appBar}>
-          {route && !route.isFirst && (
+          {route && route.canGoBack && (
             <button type="button" className={styles.back} aria-label={string('label_back')} onClick={() => void navigatorKey.maybePop()} data-testid="stand-in-back">
               ←
             </button>

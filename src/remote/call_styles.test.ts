@@ -28,10 +28,12 @@ async function viaCallbacks(style: typeof callbacks, reply: () => Promise<string
 }
 
 describe('awaited', () => {
-  it('decodes, passes road errors unchanged and wraps anything else as 101010', async () => {
+  it('decodes, passes road errors unchanged and wraps anything else as 101010 with the general error text', async () => {
     await expect(awaited(async () => good, commonResponseFromJson)).resolves.toMatchObject({ message: 'ok' });
     await expect(awaited(async () => Promise.reject(road), commonResponseFromJson)).rejects.toBe(road);
-    await expect(awaited(async () => wrongKind, commonResponseFromJson)).rejects.toMatchObject({ code: 101010, message: expect.stringContaining('success') });
+    await expect(awaited(async () => wrongKind, commonResponseFromJson)).rejects.toMatchObject({ code: 101010, message: string('error_something_went_wrong') });
+    // The decoder's wording never reaches the user.
+    await expect(awaited(async () => wrongKind, commonResponseFromJson)).rejects.not.toMatchObject({ message: expect.stringContaining('Expected') });
     await expect(awaited(async () => null, commonResponseFromJson)).rejects.toMatchObject({ code: 101010 });
   });
 });

@@ -1,6 +1,7 @@
 // The four ways a repository function makes its one call and decodes the
 // reply. Failures leave as a NetWorkException: the road's own unchanged,
-// anything else (no text, a decoder error) as code 101010 with its text.
+// anything else (no text, a decoder error) as code 101010 with the general error
+// text (the failure's own wording goes to the log).
 // Callback styles call exactly one of their two callbacks, exactly once.
 import { string } from '../base/utils/string';
 import { recordError } from '../utils/platform/crash_reports';
@@ -23,13 +24,14 @@ function isUnreadableReply(e: unknown): boolean {
 }
 
 /**
- * Any failure as the one error value. A reply that is not JSON is shown with
- * the general error text, never with the parser's wording.
+ * Any failure as the one error value. Users see the looked-up general error text,
+ * never the wording of the parser or decoder ("Expected a value of type…"): that goes
+ * to the log only, with the failure itself.
  */
 export function toNetWorkException(e: unknown): NetWorkException {
   if (e instanceof NetWorkException) return e;
-  if (isUnreadableReply(e)) return new NetWorkException(ErrorCode.repository, string('error_something_went_wrong'));
-  return new NetWorkException(ErrorCode.repository, messageOf(e));
+  if (!isUnreadableReply(e)) recordError(e, { reason: `reply not usable: ${messageOf(e)}` });
+  return new NetWorkException(ErrorCode.repository, string('error_something_went_wrong'));
 }
 
 /** A reply text that is not JSON, or a value of the wrong format (not of the wrong kind). */

@@ -45,3 +45,30 @@ describe('EncryptedStore', () => {
     expect(await store.read('b')).toBeNull();
   });
 });
+
+describe('NativeSecureStore', () => {
+  it('configures the Keychain/Keystore plugin once (own prefix, no sync, this device only), then reads, writes and deletes through it', async () => {
+    const { NativeSecureStore, SECURE_KEY_PREFIX } = await import('./secure_storage');
+    const { KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    const calls: string[] = [];
+    const items = new Map<string, string>();
+    const plugin = {
+      setKeyPrefix: async (p: string) => void calls.push(`prefix ${p}`),
+      setSynchronize: async (s: boolean) => void calls.push(`sync ${s}`),
+      setDefaultKeychainAccess: async (a: number) => void calls.push(`access ${a}`),
+      getItem: async (k: string) => items.get(k) ?? null,
+      setItem: async (k: string, v: string) => void items.set(k, v),
+      removeItem: async (k: string) => void items.delete(k),
+      clear: async () => items.clear(),
+    };
+    const store = new NativeSecureStore(plugin as never);
+    await store.write('token', 'jwt-1');
+    expect(await store.read('token')).toBe('jwt-1');
+    await store.delete('token');
+    expect(await store.read('token')).toBeNull();
+    await store.write('a', '1');
+    await store.deleteAll();
+    expect(items.size).toBe(0);
+    expect(calls).toEqual([`prefix ${SECURE_KEY_PREFIX}`, 'sync false', `access ${KeychainAccess.whenUnlockedThisDeviceOnly}`]);
+  });
+});

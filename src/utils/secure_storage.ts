@@ -1,9 +1,10 @@
 // The encrypted key-value store for the session token and the user record.
-// One interface; devices use a Keychain/Keystore-backed native plugin when the
-// app ships one, and otherwise (and in the browser) values are sealed with
-// AES-GCM under a non-extractable Web Crypto key and kept in IndexedDB.
+// One interface; devices use the Keychain/Keystore plugin, and the browser seals
+// values with AES-GCM under a non-extractable Web Crypto key and keeps them in
+// IndexedDB.
 // Nothing here ever writes a value in the clear or logs one.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -13,31 +14,44 @@ export interface SecureStore {
 }
 
 // ---------------------------------------------------------------------------
-// Native adapter: the small surface a Keychain (iOS, "unlocked" accessibility,
-// no cloud sync) / Keystore (Android, RSA-wrapped AES key) plugin offers.
+// Device adapter: the Keychain (iOS: readable only while the device is unlocked,
+// never leaving the device, no iCloud sync) / Keystore (Android) plugin.
 
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  clear(): Promise<void>;
-}
+/** The part of the secure-storage plugin the adapter uses. */
+export type KeychainPlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setKeyPrefix' | 'setSynchronize' | 'setDefaultKeychainAccess'>;
 
-export const NATIVE_SECURE_STORAGE_PLUGIN = 'SecureStorage';
+/** The app's own key prefix: a blank one would let `clear` remove other apps' items on some versions. */
+export const SECURE_KEY_PREFIX = 'vornix_';
 
 export class NativeSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin) {}
+  private configured: Promise<void> | null = null;
+
+  constructor(private readonly plugin: KeychainPlugin = SecureStorage) {}
+
+  /** Configured once, before the first use. */
+  private ready(): Promise<void> {
+    this.configured ??= (async () => {
+      await this.plugin.setKeyPrefix(SECURE_KEY_PREFIX);
+      await this.plugin.setSynchronize(false);
+      await this.plugin.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    })();
+    return this.configured;
+  }
+
   async read(key: string): Promise<string | null> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? null;
+    await this.ready();
+    return (await this.plugin.getItem(key)) ?? null;
   }
   async write(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+    await this.ready();
+    await this.plugin.setItem(key, value);
   }
   async delete(key: string): Promise<void> {
-    await this.plugin.remove({ key });
+    await this.ready();
+    await this.plugin.removeItem(key);
   }
   async deleteAll(): Promise<void> {
+    await this.ready();
     await this.plugin.clear();
   }
 }
@@ -222,9 +236,7 @@ let store: SecureStore | null = null;
 
 /** Pick the strongest store the platform offers. */
 export function createSecureStore(): SecureStore {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_SECURE_STORAGE_PLUGIN)) {
-    return new NativeSecureStore(registerPlugin<SecureStoragePlugin>(NATIVE_SECURE_STORAGE_PLUGIN));
-  }
+  if (Capacitor.isNativePlatform()) return new NativeSecureStore();
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) {
     // No Web Crypto (an insecure origin): keep the session in memory only rather than in the clear.

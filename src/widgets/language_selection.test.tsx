@@ -48,19 +48,20 @@ describe('LanguageSelection', () => {
     expect(changes).toEqual([]);
   });
 
-  it('browse mode: Apply with another language stores it, signals the change and closes', () => {
+  it('browse mode: Apply with another language stores it, signals the change and closes', async () => {
     const close = vi.fn();
     const changes: boolean[] = [];
     hub.onLanguageChange.subscribe((v) => changes.push(v));
     render(<LanguageSelection showApplyButton close={close} />);
     tap('language-hi');
     tap('language-apply');
+    await act(async () => {});
     expect(stored.code).toBe('hi');
     expect(changes).toEqual([true]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('forced mode: taps beside the rows do nothing; a nameless row applies "en" and closes once after 500 ms', () => {
+  it('forced mode: taps beside the rows do nothing; a nameless row applies "en" and closes once after 500 ms', async () => {
     vi.useFakeTimers();
     stored.code = '';
     const close = vi.fn();
@@ -71,7 +72,9 @@ describe('LanguageSelection', () => {
     tap('language-hi');
     act(() => vi.advanceTimersByTime(499));
     expect(close).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(close).toHaveBeenCalledTimes(1);
     expect(stored.code).toBe('en');
     expect(screen.queryByTestId('language-apply')).toBeNull();

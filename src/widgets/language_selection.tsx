@@ -3,7 +3,8 @@
 // the sheet but a row or the Apply button closes it without applying anything.
 import { useEffect, useRef, useState } from 'react';
 import { getLanguages } from '../base/utils/utils';
-import { loadLanguageTexts, string } from '../base/utils/string';
+import { string } from '../base/utils/string';
+import { changeLocale } from '../base/localization';
 import { getLanguageCode, setLanguageCode } from '../utils/sp_util';
 import { ButtonView } from './button_view';
 import { ImageType, ImageView } from './image_view';
@@ -37,8 +38,10 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
       const chosen = code || 'en';
       kitAnalytics().logToMoEngage('choose_your_preferred_language', { language_select: code ?? null });
       setLanguageCode(chosen);
-      void loadLanguageTexts(chosen);
-      if (alive.current) p.close();
+      // The new texts are in and every mounted screen re-rendered before the sheet goes.
+      void changeLocale(chosen).finally(() => {
+        if (alive.current) p.close();
+      });
     }, FORCED_CHOICE_DELAY_MS);
   };
 
@@ -94,10 +97,13 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
               disableColor="#E0E0E0"
               textStyle={{ fontSize: `${FontSizes.fMedium3}px`, fontWeight: 400, color: canApply ? AppColors.white : '#BCBCBC' }}
               onTap={() => {
+                if (applying.current) return;
+                applying.current = true;
                 setLanguageCode(selected);
-                void loadLanguageTexts(selected);
-                kitHub().onLanguageChange.next(true);
-                p.close();
+                void changeLocale(selected).finally(() => {
+                  kitHub().onLanguageChange.next(true);
+                  if (alive.current) p.close();
+                });
               }}
             />
           </div>

@@ -32,24 +32,62 @@ export function lengthModeBody(data: string, collapsed: boolean, limit = 240): {
   return { body: collapsed ? data.slice(0, limit) : data, link: true };
 }
 
+/**
+ * The longest start of `body` for which `fits` holds (whole words kept where a word
+ * boundary is near), by bisection over its length.
+ */
+export function longestFittingCut(body: string, fits: (n: number) => boolean): number {
+  if (fits(body.length)) return body.length;
+  let lo = 0;
+  let hi = body.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(mid)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 export function ReadMoreText(p: ReadMoreTextProps) {
   const collapsed = p.isCollapsed === true;
   const mode = p.trimMode ?? TrimMode.Line;
   const lines = p.trimLines ?? 2;
   const measure = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-
-  // Line mode: does the full text need more than the allowed lines?
-  useLayoutEffect(() => {
-    if (mode !== TrimMode.Line || !measure.current) return;
-    const el = measure.current;
-    const lh = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2 || 0;
-    setOverflows(lh > 0 && el.scrollHeight > lh * lines + 1);
-  }, [p.data, lines, mode, p.preDataText]);
+  /** Collapsed in Line mode: how much of the body fits with the delimiter and link in the allowed lines. */
+  const [cut, setCut] = useState<number | null>(null);
 
   const link = collapsed ? p.trimCollapsedText : p.trimExpandedText;
   const linkStyle = collapsed ? p.moreStyle : p.lessStyle;
   const delimiter = collapsed && p.trimCollapsedText !== '' ? (p.delimiter ?? '… ') : '';
+
+  // Line mode: does the full text need more than the allowed lines, and where does the
+  // collapsed body end so that it, the delimiter and the link take exactly those lines?
+  useLayoutEffect(() => {
+    if (mode !== TrimMode.Line || !measure.current) return;
+    const el = measure.current;
+    const body = el.querySelector<HTMLElement>('[data-measure="body"]');
+    const after = el.querySelector<HTMLElement>('[data-measure="tail"]');
+    if (!body || !after) return;
+    const cs = getComputedStyle(el);
+    const lh = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2 || 0;
+    const limit = lh * lines + 1;
+    body.textContent = p.data;
+    after.textContent = '';
+    const over = lh > 0 && el.scrollHeight > limit;
+    setOverflows(over);
+    if (!over || !collapsed) {
+      setCut(null);
+      return;
+    }
+    after.textContent = `${delimiter}${link}`;
+    const n = longestFittingCut(p.data, (k) => {
+      body.textContent = p.data.slice(0, k).trimEnd();
+      return el.scrollHeight <= limit;
+    });
+    setCut(n);
+  }, [p.data, lines, mode, p.preDataText, collapsed, delimiter, link]);
+
   const lead = p.preDataText ? (
     <span style={p.preDataTextStyle ?? p.style}>{`${p.preDataText} `}</span>
   ) : null;
@@ -75,24 +113,18 @@ export function ReadMoreText(p: ReadMoreTextProps) {
       </p>
     );
   }
+  // Collapsed, the body is cut (not clamped): the only ellipsis is the delimiter's.
+  const shown = overflows && collapsed && cut !== null ? p.data.slice(0, cut).trimEnd() : p.data;
   return (
     <div style={{ position: 'relative' }}>
       <span ref={measure} aria-hidden style={{ ...base, position: 'absolute', visibility: 'hidden', inset: '0 0 auto 0', display: 'block' }}>
         {lead}
-        {p.data}
+        <span data-measure="body" />
+        <span data-measure="tail" style={linkStyle} />
       </span>
-      <p style={base} data-testid="read-more">
-        {overflows && collapsed ? (
-          <span style={{ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {lead}
-            <span>{p.data}</span>
-          </span>
-        ) : (
-          <>
-            {lead}
-            <span>{p.data}</span>
-          </>
-        )}
+      <p style={{ ...base, ...(overflows && collapsed ? { maxHeight: `calc(${lines} * 1lh)`, overflow: 'hidden' } : null) }} data-testid="read-more">
+        {lead}
+        <span data-testid="read-more-body">{shown}</span>
         {overflows && tail}
       </p>
     </div>

@@ -20,8 +20,10 @@ export interface Ring {
 /** The four rings at animation value t (0 ≤ t < 1), largest first, for a box of the given width. */
 export function ripplesAt(t: number, width: number): Ring[] {
   const s = width / 2;
+  // A value outside 0–1 (a first frame stamped before the start) never gives a NaN radius.
+  const at = Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 0;
   return [3, 2, 1, 0].map((n) => {
-    const v = n + t;
+    const v = n + at;
     return { opacity: Math.min(1, Math.max(0, 1 - v / 4)), radius: Math.sqrt((s * s * s * v) / 16) };
   });
 }
@@ -45,7 +47,8 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
     let frame = 0;
     start.current = performance.now();
     const step = (now: number) => {
-      setT(((now - start.current) % PERIOD_MS) / PERIOD_MS);
+      // A frame's time stamp can be a little before the start taken in the effect.
+      setT((Math.max(0, now - start.current) % PERIOD_MS) / PERIOD_MS);
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -87,12 +87,16 @@ describe('alert sheets', () => {
 });
 
 describe('sheet results', () => {
-  it('the general sheet resolves false when tapped', async () => {
-    let result: boolean | undefined;
-    act(() => void generalBottomSheet(true, true, 20, 20, <p>Trust score</p>).then((r) => (result = r)));
+  it('the general sheet stays open on taps on its content and closes by its barrier', async () => {
+    let closed = false;
+    act(() => void generalBottomSheet(true, true, 20, 20, <p>Trust score</p>).then(() => (closed = true)));
+    act(() => fireEvent.click(screen.getByText('Trust score')));
     tap('general-sheet');
     await act(async () => {});
-    expect(result).toBe(false);
+    expect(closed).toBe(false);
+    tap('sheet-barrier');
+    await act(async () => {});
+    expect(closed).toBe(true);
   });
 
   it('the message sheet closes itself after 2 s, only its own route', async () => {
@@ -106,5 +110,13 @@ describe('sheet results', () => {
     expect(result).toBe(false);
     expect(screen.getByText('above')).toBeTruthy();
     expect(screen.queryByTestId('message-sheet')).toBeNull();
+  });
+});
+
+describe('dialog blur', () => {
+  it('the potential-win dialog blurs the page behind it through its barrier', async () => {
+    const { potentialWinDialog } = await import('./sheet_launchers');
+    act(() => void potentialWinDialog());
+    expect(screen.getByTestId('dialog-barrier').style.backdropFilter).toBe('blur(10px)');
   });
 });

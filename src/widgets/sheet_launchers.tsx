@@ -34,16 +34,6 @@ function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** The page behind a dialog, blurred. */
-function DialogBlur(p: { sigma: number; children: ReactNode }) {
-  return (
-    <>
-      <div aria-hidden style={{ position: 'fixed', inset: 0, backdropFilter: `blur(${p.sigma}px)`, WebkitBackdropFilter: `blur(${p.sigma}px)`, pointerEvents: 'none', zIndex: -1 }} />
-      {p.children}
-    </>
-  );
-}
-
 const buttonText: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 16, fontWeight: 700, textAlign: 'center' };
 
 function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNode; plainShadow?: boolean }) {
@@ -228,22 +218,20 @@ export function showBottomLanguagePopup(showApplyButton: boolean, isDismissible:
 export function reportAProblemDialog(questionId: number, createController: () => ReportProblemController, question?: ReportQuestionProperties): Promise<void> {
   return showDialog<void>({
     barrierDismissible: true,
-    builder: (close) => (
-      <DialogBlur sigma={10}>
-        <ReportAProblemDialog questionId={questionId} createController={createController} question={question} close={() => close()} />
-      </DialogBlur>
-    ),
+    // The page behind the dialog is blurred by its barrier: a blur drawn inside the
+    // dialog's own box is clipped to that box and leaves the page sharp.
+    barrierBlur: 10,
+    builder: (close) => <ReportAProblemDialog questionId={questionId} createController={createController} question={question} close={() => close()} />,
   }).then(() => undefined);
 }
 
 export function potentialWinDialog(): Promise<void> {
   return showDialog<void>({
     barrierDismissible: true,
-    builder: (close) => (
-      <DialogBlur sigma={10}>
-        <PotentialWinDialog close={() => close()} />
-      </DialogBlur>
-    ),
+    // The page behind the dialog is blurred by its barrier: a blur drawn inside the
+    // dialog's own box is clipped to that box and leaves the page sharp.
+    barrierBlur: 10,
+    builder: (close) => <PotentialWinDialog close={() => close()} />,
   }).then(() => undefined);
 }
 
@@ -251,11 +239,10 @@ export function potentialWinDialog(): Promise<void> {
 export function joinContestDialog(source: string): Promise<void> {
   return showDialog<void>({
     barrierDismissible: true,
-    builder: (close) => (
-      <DialogBlur sigma={10}>
-        <PrivateContestDialog source={source} close={() => close()} onJoin={() => void onJoinContest()} onCreate={() => void openCreateContest()} />
-      </DialogBlur>
-    ),
+    // The page behind the dialog is blurred by its barrier: a blur drawn inside the
+    // dialog's own box is clipped to that box and leaves the page sharp.
+    barrierBlur: 10,
+    builder: (close) => <PrivateContestDialog source={source} close={() => close()} onJoin={() => void onJoinContest()} onCreate={() => void openCreateContest()} />,
   }).then(() => undefined);
 }
 
@@ -265,7 +252,8 @@ export const infoBottomSheetDialog = (title: string, lines: string[], flag: bool
 export const tdsBottomSheetDialog = (wallet: unknown) => navigatorKey.push(TDSBottomSheet.route(wallet));
 /** A dismissible sheet with the PDF viewer for the address. */
 export function showBottomPDFViewerPopup(url: string): Promise<void | undefined> {
-  return showModalBottomSheet<void>({ isScrollControlled: true, builder: () => <MyPDFViewer pdfUrl={url} /> });
+  // A drag inside the viewer scrolls its pages; it never closes the sheet.
+  return showModalBottomSheet<void>({ isScrollControlled: true, enableDrag: false, builder: () => <MyPDFViewer pdfUrl={url} /> });
 }
 // The tutorial sheets live with the interaction kits; one launcher each.
 export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';

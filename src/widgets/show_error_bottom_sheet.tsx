@@ -29,7 +29,9 @@ export function ShowErrorBottomSheet(p: ShowErrorBottomSheetProps) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div className={`${styles.sheetSurface} ${styles.blur1}`} onClick={closeOnce} data-testid="message-sheet">
+    // The surface takes the whole screen height, so the blurred area above the card is
+    // part of the sheet and a tap there closes it like a tap on the card.
+    <div className={`${styles.sheetSurface} ${styles.blur1}`} onClick={closeOnce} data-testid="message-sheet" style={{ height: 'var(--screen-h, 100vh)', maxHeight: '100%' }}>
       <div className={styles.spacer} />
       <div style={{ height: 'calc(20 * var(--h, 1px))', flex: 'none' }} />
       <RoundedCornerContainer style={{ maxHeight: 'calc(0.8 * var(--screen-h, 100vh))', display: 'flex', flexDirection: 'column', flex: 'none' }}>

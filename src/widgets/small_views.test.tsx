@@ -61,6 +61,32 @@ describe('sort sheets', () => {
     fireEvent.click(screen.getByTestId('filter-clear'));
     expect(onFilterChanged).toHaveBeenLastCalledWith([], 'clear', ['Winnings']);
   });
+
+  it('the filter sheet logs its own cancels: titles for a tap outside or on the handle, keys for back', async () => {
+    const { bindKitServices, createLocalHub, RecordingAnalytics } = await import('./kit_services');
+    const { Navigator, navigatorKey, showModalBottomSheet, CustomPageRoute } = await import('../base/navigator');
+    const analytics = new RecordingAnalytics();
+    bindKitServices({ hub: createLocalHub(), analytics });
+    const filterList = [
+      { key: 'deposit', text: 'Deposits' },
+      { key: 'win', text: 'Winnings' },
+    ];
+    navigatorKey.resetForTests();
+    render(<Navigator initialRoute={() => new CustomPageRoute(() => <main>home</main>)} />);
+    const open = () =>
+      act(() => void showModalBottomSheet({ builder: (close) => <TransactionListSort filterList={filterList} selectedKeys={['win']} onFilterChanged={() => {}} close={() => close()} /> }));
+    open();
+    fireEvent.click(screen.getByTestId('transaction-filter-sheet'));
+    open();
+    await act(async () => {
+      await navigatorKey.maybePop();
+    });
+    expect(analytics.events.filter((e) => e.event === 'transaction_filter').map((e) => e.properties)).toEqual([
+      { filter_type: 'Winnings', filter_action: 'cancel' },
+      { filter_type: 'win', filter_action: 'cancel' },
+    ]);
+    expect(screen.queryByTestId('transaction-filter-sheet')).toBeNull();
+  });
 });
 
 describe('small pure rules', () => {
@@ -71,6 +97,8 @@ describe('small pure rules', () => {
     const rings = ripplesAt(0, 20.625);
     expect(rings[3]).toEqual({ radius: 0, opacity: 1 });
     expect(ripplesAt(0.999, 20.625)[0].radius).toBeCloseTo(16.56, 1);
+    // A first frame stamped before the start gives no NaN radius (a console error).
+    for (const t of [-0.004, Number.NaN, 1.2]) expect(ripplesAt(t, 20.625).every((r) => Number.isFinite(r.radius) && Number.isFinite(r.opacity))).toBe(true);
   });
 
   it('read-more length mode and coupon notches', () => {

@@ -1,6 +1,8 @@
 // The stock sort sheet (one choice, closes at once) and the transaction filter sheet
 // (several choices, Clear or Apply). Both only report; the caller sorts or reloads.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../base/navigator';
+import { kitAnalytics } from './kit_services';
 import { string } from '../base/utils/string';
 import { RoundedCornerContainer } from './containers';
 import { CustomCheckbox } from './custom_text_field';
@@ -113,9 +115,12 @@ export interface TransactionListSortProps {
   filterList: TransactionFilterEntry[];
   /** The keys selected when the sheet opens; toggles change this very list. */
   selectedKeys: string[];
-  /** Logs the cancel event ("transaction_filter" with the filter type and "cancel"). */
-  onCancelLogged?: (filterType: string) => void;
   close: () => void;
+}
+
+/** The sheet's cancel event: "transaction_filter" with the filter type and "cancel". */
+function logFilterCancel(filterType: string): void {
+  kitAnalytics().logToMoEngage('transaction_filter', { filter_type: filterType, filter_action: 'cancel' });
 }
 
 /** The titles of the selected keys, in the filter list's order. */
@@ -126,11 +131,28 @@ export function selectedValuesTitles(filterList: TransactionFilterEntry[], selec
 export function TransactionListSort(p: TransactionListSortProps) {
   const [, redraw] = useState(0);
   const keys = p.selectedKeys;
+  const keysRef = useRef(keys);
+  keysRef.current = keys;
+  // The sheet logs its own cancels: a tap outside the card or on the handle reports the
+  // selected titles, the back key the selected keys.
   const cancelWithTitles = () => {
-    p.onCancelLogged?.(selectedValuesTitles(p.filterList, keys).join(','));
+    logFilterCancel(selectedValuesTitles(p.filterList, keys).join(','));
     blurActive();
     p.close();
   };
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    const guard = () => {
+      logFilterCancel(transactionSheetBackFilterType(keysRef.current));
+      return true;
+    };
+    const previous = route.willPop;
+    route.willPop = guard;
+    return () => {
+      if (route.willPop === guard) route.willPop = previous;
+    };
+  }, [route]);
   const toggle = (key: string) => {
     const i = keys.indexOf(key);
     if (i >= 0) keys.splice(i, 1);

@@ -70,3 +70,24 @@ describe('SPDateUtils', () => {
     expect(SPDateUtils.todayEnd.getTime()).toBe(at(2026, 3, 5, 23, 59, 59).getTime());
   });
 });
+
+describe('wire times are written without converting them to the device zone', () => {
+  const cases: Array<[string, string, string]> = [
+    ['2024-03-04T18:00:00Z', 'HH:mm', '18:00'],
+    ['2024-03-04T23:30:00Z', 'd MMM HH:mm', '4 Mar 23:30'],
+    ['2024-03-04T00:15:00.250Z', 'd MMM HH:mm', '4 Mar 00:15'],
+    ['2024-03-04T18:00:00+05:30', 'HH:mm', '12:30'],
+    ['2024-03-04 18:00:00', 'HH:mm', '18:00'],
+    ['2024-03-04T18:00:00', 'd MMM HH:mm', '4 Mar 18:00'],
+  ];
+  const original = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = original;
+  });
+  for (const zone of ['Asia/Kolkata', 'America/Los_Angeles']) {
+    it(`in ${zone}`, () => {
+      process.env.TZ = zone;
+      for (const [text, pattern, shown] of cases) expect([text, SPDateUtils.timeFromString(text, pattern)]).toEqual([text, shown]);
+    });
+  }
+});

@@ -18,6 +18,13 @@ function toFns(pattern: string): string {
   return pattern;
 }
 
+const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/** A local date whose fields are the UTC clock time of `d` (for formatting only). */
+function utcClock(d: Date): Date {
+  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+}
+
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -38,10 +45,17 @@ export class SPDateUtils {
     return d;
   }
 
-  /** None stands for now; an ISO 8601 text is written in the pattern; anything else gives none. */
+  /**
+   * None stands for now; an ISO 8601 text is written in the pattern; anything else gives
+   * none. The parsed moment is written without converting it to the device's zone: a
+   * text without a zone shows its own clock time, and one with a zone suffix ("Z",
+   * "+05:30") is a moment in UTC and shows the UTC clock time, in every device zone.
+   */
   static timeFromString(text: string | null | undefined, pattern: string): string | null {
-    const date = text === null || text === undefined ? SPDateUtils.now() : parseIsoDate(text);
-    return date ? SPDateUtils.format(date, pattern) : null;
+    if (text === null || text === undefined) return SPDateUtils.format(SPDateUtils.now(), pattern);
+    const date = parseIsoDate(text);
+    if (!date) return null;
+    return SPDateUtils.format(ZONE_SUFFIX.test(text.trim()) ? utcClock(date) : date, pattern);
   }
 
   static formatFromString(text: string | null | undefined, pattern = 'dd MMM /yy'): string | null {

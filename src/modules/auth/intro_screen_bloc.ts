@@ -252,7 +252,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
     if (!stored) return;
     const { level } = stored;
     storeLevel(level);
-    void this.nav.pushReplacement(homeRoute({ isFromAppLaunch: true }));
+    this.replaceStackWith(homeRoute({ isFromAppLaunch: true }));
   }
 
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {

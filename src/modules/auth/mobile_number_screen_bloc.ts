@@ -249,12 +249,12 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
     const { user, level } = stored;
     storeLevel(level);
     if (level !== -1) {
-      this.replaceWith(homeRoute({ tabIndex: 0 }));
+      this.replaceStackWith(homeRoute({ tabIndex: 0 }));
       return;
     }
     this.apiUserChooseLevel(async () => {
       const status = await startOnboarding(this.map.full_name, user.fullName ?? '', this.deps.onboardingPauseMs ?? 1000, this.deps.walletSink);
-      this.replaceWith(onBoardRoute(status));
+      this.replaceStackWith(onBoardRoute(status));
     });
   }
 

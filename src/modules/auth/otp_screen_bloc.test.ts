@@ -63,7 +63,22 @@ describe('OTPScreenBloc', () => {
     expect(verifyCalls()).toHaveLength(2);
   });
 
-  it('a new account stores the session, chooses the beginner level and opens onboarding in place of the OTP page', async () => {
+  it('a full code replacing another full code is sent once; the same code again sends nothing', async () => {
+    replies['verify-otp-new'] = [
+      { status: 200, body: { success: false, message: 'The OTP you entered is incorrect', original_data: null } },
+      { status: 200, body: { success: false, message: 'The OTP you entered is incorrect', original_data: null } },
+    ];
+    const { bloc } = openBloc({ phone: '919876543210', is_login: true });
+    bloc.onCodeChanged('1111');
+    await until(() => verifyCalls().length === 1 && nav.routes.some((r) => r.kind === 'sheet'));
+    bloc.onCodeChanged('9876'); // pasted over the wrong code
+    await until(() => verifyCalls().length === 2);
+    bloc.onCodeChanged('9876');
+    await flush();
+    expect(verifyCalls().map((c) => JSON.parse(String(c.data)).otp)).toEqual(['1111', '9876']);
+  });
+
+  it('a new account stores the session, chooses the beginner level and opens onboarding in place of the whole sign-in stack', async () => {
     replies['verify-otp-new'] = [signedIn(undefined)];
     replies['choose-user-level'] = [{ status: 200, body: { success: true, message: 'ok', original_data: user(1) } }];
     const { bloc, own } = openBloc({ phone: '919811122233', is_login: false, full_name: 'Neha', referral_code: '' });
@@ -76,7 +91,8 @@ describe('OTPScreenBloc', () => {
     expect(getLevelType()).toBe(1);
     expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 0, amount: 0 });
     expect(JSON.parse(String(seen.find((c) => c.url === 'choose-user-level')?.data))).toEqual({ is_beginner: 1 });
-    expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    // Onboarding replaces the stack: back never returns to the sign-in pages.
+    expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
   it('an account with a level goes to the home shell without choosing one', async () => {

@@ -82,7 +82,11 @@ export class OTPScreenBloc extends SignInFlowBloc {
   /** Every change of the field: keep the text and check it. */
   onCodeChanged(text: string): void {
     const digits = text.replace(/\D/g, '').slice(0, 4);
-    const complete = digits.length === 4 && this.code.getValue().length < 4;
+    // A full code is sent by itself when the field grows to it, and also when it takes
+    // the place of another full code (a paste over a wrong code, a code read from an
+    // SMS over a full field); the same full code again sends nothing.
+    const before = this.code.getValue();
+    const complete = digits.length === 4 && (before.length < 4 || digits !== before);
     this.put(this.code, digits);
     this.checkCode(digits);
     if (complete) this.onCodeCompleted(digits);
@@ -224,7 +228,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
       return;
     }
     setShowHomeTour(true);
-    this.replaceWith(homeRoute({ tabIndex: 0 }));
+    this.replaceStackWith(homeRoute({ tabIndex: 0 }));
     void UserExpUtils.logToUserExp().catch(() => undefined);
   }
 
@@ -233,7 +237,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
     setShowHomeTour(true);
     setHomeFTUXCountOpenCount(0);
     setWalletCountOpenCount(0);
-    this.replaceWith(onBoardRoute(status));
+    this.replaceStackWith(onBoardRoute(status));
     void UserExpUtils.logToUserExp().catch(() => undefined);
   }
 

@@ -4,7 +4,7 @@
 // following the links the app is opened with.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import { RoutePredicates, navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
 import { incomingLinks } from '../../utils/platform/messaging_sign_in';
 
 export class SignInFlowBloc extends BasePageBloc {
@@ -31,6 +31,17 @@ export class SignInFlowBloc extends BasePageBloc {
       return;
     }
     void this.nav.pushReplacement(next);
+  }
+
+  /**
+   * The next page takes the place of the whole stack: the home shell or the onboarding
+   * bonus reached after signing in must not have the sign-in pages beneath it, or back
+   * (and a page that replaces the shell) would show the sign-in form again.
+   */
+  protected replaceStackWith(next: Route<any>): void {
+    const own = this.ownRoute;
+    const nav = own && own.isActive && own.navigator ? own.navigator : this.nav;
+    void nav.pushAndRemoveUntil(next, RoutePredicates.none);
   }
 
   /** The link the app was opened with, then every later one, until the page closes. */

@@ -5,7 +5,6 @@ import { BehaviorSubject } from 'rxjs';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { tapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { ChooseLevelResponse } from '../../remote/model/choose_level_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
@@ -102,18 +101,14 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
 
   protected override onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
     this.isListLoaded = true;
-    const message = messageOf(e);
-    if (message === string('error_network_connection')) {
-      this.showError(message, retry);
+    // A reload of a feed that shows contests keeps them (and the banners and tabs) under
+    // the error sheet; a first load with nothing to keep takes the full-page error with
+    // retry, so a failure never reads as "no contests".
+    if (isRefresh || this.hasItems()) {
+      showErrorMessageBottomSheet(messageOf(e), false);
       return;
     }
-    showErrorMessageBottomSheet(message, false);
-    // A quiet reload keeps what is shown; a full load leaves an empty list.
-    if (!isRefresh) {
-      publish(this.contestList, []);
-      this.contestListData = new ContestListData();
-      publish(this.listData, this.contestListData);
-    }
+    this.showError(messageOf(e), retry);
   }
 
   /** Banners and the first page of contests. */
@@ -136,14 +131,16 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
     try {
       const reply = await getCarouselBanner(params);
       if (generation !== this.bannerGeneration || this.isDisposed) return;
-      if (!isRefresh || this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
+      // The contests may still be on their way: their loading state stays until they arrive.
+      if (!this.isLoading && this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
       if (reply.originalData.carousels.length > 0) publish(this.carouselData, reply.originalData.carousels);
       onDone();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
       if (generation !== this.bannerGeneration || this.isDisposed) return;
       if (this.placeHolderStatus.getValue() === PlaceHolderStatus.loading && !this.isLoading) this.normalView();
-      publish(this.carouselData, []);
+      // A failed reload keeps the banners shown.
+      if (!isRefresh) publish(this.carouselData, []);
     }
   }
 

@@ -52,6 +52,15 @@ function scrollOffsetOf(el: HTMLElement): number {
   return window.scrollY;
 }
 
+/** The nearest ancestor that scrolls its content (none when the page itself scrolls). */
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let n = el.parentElement; n; n = n.parentElement) {
+    const o = getComputedStyle(n).overflowY;
+    if (o === 'auto' || o === 'scroll') return n;
+  }
+  return null;
+}
+
 /** The kit's tour, with its Skip pill ending this tour (not the app tour). */
 class FeedIntro extends Intro {
   onSkipTap: () => void = () => {};
@@ -68,6 +77,8 @@ export class FeedTour {
   /** The running coach-mark tour, for the overlay. */
   readonly coachMark = new BehaviorSubject<Intro | null>(null);
   private targets: Target[] = [];
+  /** Puts the feed back where it was before the tour brought its card into view. */
+  private restoreScroll: (() => void) | null = null;
   private contentOnTop = false;
   private disposed = false;
   private finished = false;
@@ -95,13 +106,12 @@ export class FeedTour {
     setShowHomeTour(false);
     const s = getSettings();
     await wait(0);
-    if (tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard) {
-      keyContestWidget.current?.scrollIntoView?.({ block: 'start' });
-    }
+    if (tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard) this.bringCardIntoView();
     this.createCoachMarksTargets();
     await wait(1000);
     if (this.disposed) return;
     if (!tourSwitchedOn(s.enableFtux, s.isFeatureOn('ftux_onboarding'))) {
+      this.putScrollBack();
       this.manageStreak();
       return;
     }
@@ -110,6 +120,7 @@ export class FeedTour {
     // A player who has seen the tour still gets the streak prompt on this visit: the
     // list is not rendered again often enough to rely on a later run for it.
     if (!tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount)) {
+      this.putScrollBack();
       this.manageStreak();
       return;
     }
@@ -120,6 +131,28 @@ export class FeedTour {
       this.publish(this.step, null);
     }
     this.showTutorial();
+  }
+
+  /**
+   * Scrolls only the feed's own scroll box so the tour contest's card is at its top (a
+   * view's own scroll-into-view would also shift the clipped frames around the feed,
+   * which nothing scrolls back), remembering where the feed was.
+   */
+  private bringCardIntoView(): void {
+    const card = keyContestWidget.current;
+    const scroller = card ? scrollerOf(card) : null;
+    if (!card || !scroller) return;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    this.restoreScroll = () => {
+      if (scroller.isConnected) scroller.scrollTop = before;
+    };
+  }
+
+  private putScrollBack(): void {
+    const restore = this.restoreScroll;
+    this.restoreScroll = null;
+    restore?.();
   }
 
   /**
@@ -149,6 +182,7 @@ export class FeedTour {
     if (targets.length === 0) {
       tourFlags.isTourShowing = false;
       homeValues.isTutorialShowing = false;
+      this.putScrollBack();
       this.manageStreak();
       return;
     }
@@ -196,6 +230,7 @@ export class FeedTour {
     this.publish(this.step, null);
     tourFlags.isTourShowing = false;
     homeValues.isTutorialShowing = false;
+    this.putScrollBack();
     setHomeFTUXCountOpenCount(counter);
     this.manageStreak();
   }

@@ -5,18 +5,15 @@ import { BasePage } from '../../base/base_page';
 import { CustomPageRoute, navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
 import { HomeScreen } from '../home/routes';
 import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
-import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 import { ContestBox } from './dashboard_screen';
@@ -39,17 +36,6 @@ export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestList
 
   protected pageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
     return contestPageOf(reply);
-  }
-
-  protected override onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
-    const message = messageOf(e);
-    if (message === string('error_network_connection')) {
-      this.showError(message, retry);
-      return;
-    }
-    showErrorMessageBottomSheet(message, false);
-    // A quiet reload keeps the contests shown.
-    if (!isRefresh) publish(this.contestList, []);
   }
 
   onRemoveContest(contest: ContestDataNew): void {

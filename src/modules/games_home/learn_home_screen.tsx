@@ -18,6 +18,8 @@ import { getSettings } from '../../utils/sp_util';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DashboardScreen } from '../contest_feed/dashboard_screen';
 import { locationParams } from '../contest_feed/dashboard_screen_bloc';
@@ -28,22 +30,25 @@ export class LearnHomeScreenBloc extends BasePageBloc {
   private busy = false;
   onDisposeHook: () => void = () => {};
 
-  /** The landing summary; a request while one runs is dropped. */
+  /**
+   * The landing summary; a request while one runs is dropped. The page's body is the
+   * game tabs, which show their own loading state: a loading state here would unmount
+   * them and make the feed load a second time, so the summary loads without one. A
+   * failed reload keeps the page and shows the error sheet; only a failed first load
+   * without a connection takes the whole page.
+   */
   async apiLearnHome(isRefresh: boolean, onSuccess: (r: LearnHomeResponse) => void): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    if (!isRefresh) this.showLoading();
     try {
       const reply = await getLearnHomeCategoryList({ page: 1, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams() });
-      if (!isRefresh) this.normalView();
       onSuccess(reply);
       this.busy = false;
     } catch (e) {
       this.busy = false;
       if (!isNetWorkException(e)) throw e;
-      this.normalView();
       const message = e.message ?? '';
-      if (message === string('error_network_connection')) this.showError(message, () => void this.apiLearnHome(isRefresh, onSuccess));
+      if (!isRefresh && message === string('error_network_connection')) this.showError(message, () => void this.apiLearnHome(isRefresh, onSuccess));
       else showErrorMessageBottomSheet(message, false);
     }
   }
@@ -134,6 +139,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
       bloc={bloc}
       testId="games-home"
       scaffoldKey={homeScaffoldKey}
+      getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
       errorButtonColor="#530F50"
       scaffoldColor="#FFFFFF"

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { bottomBarKey } from '../../base/constants/global_keys';
+import { useRouteUncovered } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
@@ -13,6 +14,7 @@ import type { User } from '../../remote/model/user';
 import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { LoadMore } from '../../widgets/load_more';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, ExpertUpcomingContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
@@ -38,9 +40,35 @@ function TeamChip(p: { total: number | null | undefined }) {
   );
 }
 
-function EmptyView(p: { text: string; button: string; screen: string; testId: string }) {
+function adsOn(): boolean {
+  try {
+    return getSettings().isFeatureOn('ad_mob');
+  } catch {
+    return false;
+  }
+}
+
+/** The list's banner ad when ads are on: the placement's unit from the site settings' ad map. */
+function ListAd(p: { unit: 'contest_upcoming_ad_id' | 'contest_live_ad_id'; source: string; bottomGap: boolean }) {
+  if (!adsOn()) return null;
+  let unit: string | null = null;
+  try {
+    unit = getSettings().adUnitId(p.unit);
+  } catch {
+    unit = null;
+  }
+  if (!unit) return null;
+  return (
+    <div data-testid={`list-ad-${p.source}`} style={{ margin: `0 calc(10 * var(--w, 1px)) ${p.bottomGap ? 'calc(10 * var(--h, 1px))' : '0'}` }}>
+      <BannarAdWidget adUnitId={unit} adSource={p.source} />
+    </div>
+  );
+}
+
+function EmptyView(p: { text: string; button: string; screen: string; testId: string; ad?: ReactNode }) {
   return (
     <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
+      {p.ad}
       <ImageView source="assets/images/bull_win.gif" type={ImageType.asset} width={160} />
       <div style={{ height: 20 }} />
       <span style={textStyle(15, BRAND, 500)}>{p.text}</span>
@@ -57,6 +85,14 @@ function EmptyView(p: { text: string; button: string; screen: string; testId: st
       </button>
     </div>
   );
+}
+
+/**
+ * Room below a list's last row for the market bubble floating over the lists, so every
+ * row's buttons (and the live ranks) can be scrolled clear of it.
+ */
+function BubbleRoom() {
+  return <div aria-hidden data-testid="bubble-room" style={{ height: 'calc(130 * var(--h, 1px) + 72px)', flex: 'none' }} />;
 }
 
 /** Listens to one of the hub's reload signals for the life of the screen. */
@@ -106,14 +142,24 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     }
     body = (
       <>
+        <ListAd unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap />
         <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 0 0 #000', ...textStyle(12) }}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
         <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />
+        <BubbleRoom />
       </>
     );
   } else if (list && !bloc.isLoading) {
-    body = <EmptyView testId="empty-upcoming" text={string('empty_upcoming_contests')} button={string('label_join_now_upcoming_league')} screen="Upcoming" />;
+    body = (
+      <EmptyView
+        testId="empty-upcoming"
+        text={string('empty_upcoming_contests')}
+        button={string('label_join_now_upcoming_league')}
+        screen="Upcoming"
+        ad={<ListAd key="empty-ad" unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap={false} />}
+      />
+    );
   }
   return (
     <BasePage
@@ -148,7 +194,20 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   const list = useStream(bloc.contestList);
   const [user, setUser] = useState<User | null>(null);
   const area = useRef<HTMLDivElement>(null);
-  const isVisible = useFullyVisible(area);
+  const inView = useFullyVisible(area);
+  // Covered pages stay mounted and, hidden, still intersect the viewport: whether the
+  // list is shown comes from the navigator's stack and the shell's selected tab, and
+  // the viewport check only tells the inner tabs apart.
+  const uncovered = useRouteUncovered();
+  const homeTab = useStream(appHub().bottomBarIndex);
+  const onStack = uncovered && (homeTab ?? 0) === 1;
+  const onStackRef = useRef(onStack);
+  onStackRef.current = onStack;
+  const isVisible = {
+    get current() {
+      return onStackRef.current && inView.current;
+    },
+  };
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
@@ -183,6 +242,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   if (list && list.length > 0) {
     body = (
       <>
+        <ListAd unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />
         <div style={{ margin: '10px', padding: 8, background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', ...textStyle(12) }}>{string('live_text')}</div>
         <LoadMore
           onLoadMore={bloc.loadMore}
@@ -198,6 +258,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
                   data={entry}
                   index={i}
                   user={user}
+                  live={onStack}
                   onTap={(e) => {
                     logEntryTap(e, 'Live');
                     openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, p.onPointsTableClick);
@@ -207,10 +268,19 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
             );
           }}
         />
+        <BubbleRoom />
       </>
     );
   } else if (list && !bloc.isLoading) {
-    body = <EmptyView testId="empty-live" text={string('empty_live_contests')} button={string('label_join_now_live_league')} screen="Live" />;
+    body = (
+      <EmptyView
+        testId="empty-live"
+        text={string('empty_live_contests')}
+        button={string('label_join_now_live_league')}
+        screen="Live"
+        ad={<ListAd key="empty-ad" unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />}
+      />
+    );
   }
   return (
     <div ref={area} style={{ height: '100%' }}>
@@ -281,7 +351,12 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
         </div>,
       ),
     );
-    body = <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />;
+    body = (
+      <>
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />
+        <BubbleRoom />
+      </>
+    );
   } else if (list && !bloc.isLoading) {
     body = <EmptyView testId="empty-completed" text={string('empty_completed_contests')} button={string('label_join_now_completed_league')} screen="Completed" />;
   }

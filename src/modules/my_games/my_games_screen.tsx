@@ -16,9 +16,12 @@ import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/ex
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_widgets/lobby_services';
 import { shownExchanges } from '../../widgets/tab_bars';
+import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
 
 /** A page controller that also ends the page's hub subscriptions. */
@@ -262,9 +265,10 @@ export function MyGamesScreen() {
       bloc={bloc}
       testId="my-games-screen"
       scaffoldKey={myGamesScaffoldKey}
+      getDrawer={() => <ExploreDrawer close={() => myGamesScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
       scaffoldColor="#E0E0E0"
-      getAppBar={() => buildContestAppBarWithBullLogo('My Games', () => myGamesScaffoldKey.current?.openDrawer())}
+      getAppBar={() => buildContestAppBarWithBullLogo(MY_GAMES_SCREEN_NAME, () => myGamesScaffoldKey.current?.openDrawer())}
       buildWidget={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
           <GamesHeader

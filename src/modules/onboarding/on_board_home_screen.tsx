@@ -47,10 +47,11 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const instant = scratching ? { transition: 'none' } : undefined;
 
   const card = (
-    <div className={styles.prize} style={{ backgroundImage: `url(${facePicture})` }}>
+    // Quoted: a picture inlined as a data address holds characters an unquoted url() refuses.
+    <div className={styles.prize} style={{ backgroundImage: `url("${facePicture}")` }}>
       <div className={styles.prizeRow}>
         <ImageView source={coinPicture} type={ImageType.svg} height="calc(0.06 * var(--screen-h, 960px))" />
-        <span className={styles.coins} style={{ ...TextStyles.styleLarge11Bold, backgroundImage: GOLD }} data-testid="onboard-amount">
+        <span className={styles.coins} style={{ ...TextStyles.styleLarge11Bold, color: 'transparent', backgroundImage: GOLD }} data-testid="onboard-amount">
           {amount}
         </span>
         <span className={styles.sparkles}>
@@ -85,6 +86,12 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{bloc.fullName}</span>
               </p>
               <div className={styles.cardFrame} style={{ ...instant, transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
+                {celebration && (
+                  // Behind the card (which keeps its amount readable), clear of the heading with the user's name.
+                  <div className={styles.celebration} data-testid="onboard-celebration">
+                    <LottieNetwork url={AppLottie.addMoney} width="calc(0.3 * var(--screen-h, 960px))" />
+                  </div>
+                )}
                 <div className={styles.cardTilt} style={{ ...instant, transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
                   <Scratcher
                     testId="scratch-card"
@@ -141,11 +148,6 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 </p>
               )}
             </div>
-            {celebration && (
-              <div className={styles.celebration}>
-                <LottieNetwork url={AppLottie.addMoney} />
-              </div>
-            )}
           </div>
         )
       }

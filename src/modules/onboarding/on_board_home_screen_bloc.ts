@@ -2,7 +2,7 @@
 // in the onboarding-status preference, and the claim (join the onboarding
 // contest, then choose the beginner level) that leads to the home shell.
 import { BehaviorSubject } from 'rxjs';
-import type { NavigatorState, Route } from '../../base/navigator';
+import { RoutePredicates, type NavigatorState, type Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { Json } from '../../remote/model/decoding';
 import { OnBoardingModel } from '../../remote/model/on_boarding_model';
@@ -185,7 +185,8 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
     setOnBoardingStatus({ ...rest, amount: total, status: 2 });
     void MoEngageUtils.logToMoEngage('win_some_real_cash_btn_click', new MoEProperties().addAttribute('amount', data?.onboardingScratchCoin ?? null));
     const home = this.deps.homeRoute?.();
-    if (home) void this.nav.pushReplacement(home);
+    // The shell replaces the whole stack: back from it never returns to onboarding or sign-in.
+    if (home) void this.nav.pushAndRemoveUntil(home, RoutePredicates.none);
   }
 
   // --- calls -----------------------------------------------------------------

@@ -111,13 +111,21 @@ export interface FirstOpenSteps {
   logAppInstallation(): void | Promise<void>;
 }
 
-/** The first launch of an installation: answers the first-open flag the intro receives. */
+/**
+ * The first launch of an installation: answers the first-open flag the intro receives.
+ * The flag is cleared only once "app_installation" has gone out (it may wait for the
+ * campaign a while), so an app closed in the meantime reports it on its next launch.
+ */
 export async function handleFirstTimeAppOpen(steps: FirstOpenSteps): Promise<boolean> {
   if (!getFirstTimeOpen()) return false;
   await steps.checkForReferenceId();
   steps.logFirstOpen();
-  void steps.logAppInstallation();
-  setFirstTimeOpen();
+  void Promise.resolve()
+    .then(() => steps.logAppInstallation())
+    .then(
+      () => setFirstTimeOpen(),
+      () => undefined,
+    );
   return true;
 }
 

@@ -23,7 +23,7 @@ import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
 import { recordError } from '../../utils/platform/crash_reports';
 import { platformName } from '../../utils/platform/device_info';
 import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
-import { getLanguageCode, getSettings } from '../../utils/sp_util';
+import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_util';
 import type { Json } from '../../remote/model/decoding';
 import { IntroScreen } from '../auth/routes';
 import { OnBoardHomeScreen } from '../onboarding/routes';
@@ -50,10 +50,10 @@ function handleLatestLinks(): void {
 async function setAppsflyerSdkInit(): Promise<void> {
   const s = getSettings();
   const devKey = (platformName() === 'ios' ? s.appsflyerDevkeyIos : s.appsflyerDevkeyAndroid) ?? '';
-  const client = createInstallAttribution(devKey) as ReturnType<typeof createInstallAttribution> & {
-    onInstallConversionData?: (fn: (payload: Json) => void) => void;
-  };
-  client.onInstallConversionData?.((payload) => handleInstallConversion(payload, (campaignData) => faLogAppInstallation({ campaignData })));
+  const client = createInstallAttribution(devKey);
+  void client
+    .onInstallConversionData((payload) => handleInstallConversion(payload as Json, (campaignData) => faLogAppInstallation({ campaignData })))
+    .catch((e) => recordError(e, { reason: 'install conversion listener' }));
 }
 
 function navigate(route: LaunchRoute): void {
@@ -94,6 +94,9 @@ export function SplashScreenView() {
     started.current = true;
     connectPendingCodeHandlers();
     handleLatestLinks();
+    // Decided now, from the stored flag: the launch route must not wait for the
+    // first-open steps (or campaign data) to offer a first launch its language choice.
+    if (getFirstTimeOpen()) bloc.firstOpen = true;
     void handleFirstTimeAppOpen({
       checkForReferenceId,
       logFirstOpen: () => AdjustUtils.logToAdjust(settings.adjustEvents.firstOpen),

@@ -125,10 +125,35 @@ describe('first launch and install conversion', () => {
   it('runs the first-open steps once per installation', async () => {
     const steps = { checkForReferenceId: vi.fn(async () => undefined), logFirstOpen: vi.fn(), logAppInstallation: vi.fn() };
     expect(await handleFirstTimeAppOpen(steps)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
     expect(getFirstTimeOpen()).toBe(false);
     expect(await handleFirstTimeAppOpen(steps)).toBe(false);
     expect(steps.logFirstOpen).toHaveBeenCalledTimes(1);
     expect(steps.logAppInstallation).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first-open flag until "app_installation" went out, so closing the app meanwhile loses nothing', async () => {
+    let sent!: () => void;
+    const installation = new Promise<void>((r) => (sent = r));
+    const steps = { checkForReferenceId: vi.fn(async () => undefined), logFirstOpen: vi.fn(), logAppInstallation: vi.fn(() => installation) };
+    expect(await handleFirstTimeAppOpen(steps)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    // Still waiting for the campaign: a launch now is still a first launch.
+    expect(getFirstTimeOpen()).toBe(true);
+    sent();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getFirstTimeOpen()).toBe(false);
+  });
+
+  it('the attribution adapter delivers the install conversion to its listener', async () => {
+    const { RecordingVendors } = await import('../../utils/analytics/vendors');
+    const vendors = new RecordingVendors();
+    const seen: unknown[] = [];
+    const stop = await vendors.appsFlyer.onInstallConversionData((p) => seen.push(p));
+    vendors.installConversion?.({ is_first_launch: true, utm_source: 's' });
+    stop();
+    vendors.installConversion?.({ is_first_launch: true });
+    expect(seen).toEqual([{ is_first_launch: true, utm_source: 's' }]);
   });
 
   it('logs the campaign of a first launch on the next turn; a bad payload logs nothing', () => {

@@ -10,10 +10,10 @@ import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import { AppLottie } from '../../base/constants/app_lottie';
 import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
-import { downloadTaxInvoice, getTDSCertificateDetail } from '../../remote/repository/common_repository';
+import { getTDSCertificateDetail } from '../../remote/repository/common_repository';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
-import { chooseDownloadFolder } from '../../widgets/kits/file_download';
+import { safeDownload } from '../../utils/platform/safe_download';
 import styles from './wallet.module.css';
 
 const BRAND = '#42003F';
@@ -39,20 +39,14 @@ export class TDSCertificateScreenBloc extends BasePageBloc {
   }
 }
 
-/** Downloads one certificate; the player is told whether it worked. */
+/** Downloads one certificate through the app's one safe download path; the player is told whether it worked. */
 export async function downloadCertificate(c: TdsCertificateList): Promise<void> {
-  const folder = await chooseDownloadFolder().catch(() => null);
-  if (!folder) {
-    showErrorMessageBottomSheet(string('error_something_went_wrong'), false);
-    return;
+  try {
+    await safeDownload(c.tdsCertificate ?? '', { fallbackName: `TDS-certificate-${c.id ?? 'document'}.pdf` });
+    showErrorMessageBottomSheet(string('label_download_completed'), true);
+  } catch {
+    showErrorMessageBottomSheet(string('error_download_failed'), false);
   }
-  await downloadTaxInvoice(
-    c.tdsCertificate ?? '',
-    folder.path || 'Download',
-    (e) => showErrorMessageBottomSheet(e.message || string('error_something_went_wrong'), false),
-    () => showErrorMessageBottomSheet(string('label_download_completed'), true),
-    { id: c.id },
-  );
 }
 
 function CertificateRow({ c }: { c: TdsCertificateList }) {

@@ -216,7 +216,6 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
         <TransactionListSort
           filterList={bloc.walletTransactionsFilter.value.map((f) => ({ text: f.text, key: f.key }))}
           selectedKeys={keys}
-          onCancelLogged={(filterType) => logWalletEvent('transaction_filter', { filter_type: filterType, filter_action: 'cancel' })}
           onFilterChanged={(next, action, titles) => {
             bloc.selectedFilters.next([...next]);
             void bloc.apiBalanceList(false);

@@ -25,7 +25,7 @@ describe('app update, states, onboarding, banners, languages and campaign', () =
     expect((out.onboardingStocks as Record<string, unknown>[])[1].percent_change).toBe(-1.25);
     expect(new OnBoardingModel().toJson()).toEqual({ success: null, message: null, data: null });
     const b = bannerCarouselResponseFromJson(fixtureText('banner_carousel_response'));
-    expect(b.originalData.carousels.map((c) => c.carouselLink)).toEqual(['contest', 'refer', 'predict']);
+    expect(b.originalData.carousels.map((c) => c.carouselLink)).toEqual(['join_contest/1001/0', 'refer_earn', 'prediction_home']);
     expect(LanguageModel.fromConfig({ Language: 'Hindi', Culture: 'hi', Display: 'हिन्दी' }).toJson()).toEqual({
       Language: 'Hindi', LanguageSymbol: null, Culture: 'hi', Display: 'हिन्दी',
     });

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { NetWorkException } from '../net_work_exception';
 import { downloadTaxInvoice, setDocumentWriter } from './common_repository';
+import { allowHttpOriginsForTests } from '../../utils/platform/safe_download';
 
 let server: Server;
 let base = '';
@@ -28,15 +29,17 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The local test server speaks plain http; real documents are https only.
+  allowHttpOriginsForTests([base]);
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 afterEach(() => setDocumentWriter(null));
 
-async function download(url: string, id?: number) {
+async function download(url: string, id?: number, existing: string[] = []) {
   const written: { path: string; bytes: Uint8Array }[] = [];
   const errors: NetWorkException[] = [];
   const done: boolean[] = [];
-  setDocumentWriter({ write: async (path, bytes) => void written.push({ path, bytes }) });
+  setDocumentWriter({ write: async (path, bytes) => void written.push({ path, bytes }), exists: async (path) => existing.includes(path) });
   await downloadTaxInvoice(url, '/downloads/', (e) => errors.push(e), (d) => done.push(d), { id });
   return { written, errors, done };
 }
@@ -51,6 +54,11 @@ describe('downloadTaxInvoice', () => {
     expect(r.done).toEqual([true]);
     expect(r.written.map((w) => w.path)).toEqual([target]);
     expect(Buffer.from(r.written[0].bytes).toString()).toBe(PDF.toString());
+  });
+
+  it('never replaces a document already in the folder', async () => {
+    const r = await download(base + '/docs/FY25.pdf', undefined, ['/downloads/FY25.pdf']);
+    expect(r.written.map((w) => w.path)).toEqual(['/downloads/FY25-1.pdf']);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // beginner team stocks, tax certificates and the download of a tax document.
 import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
+import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../utils/platform/safe_download';
 import { awaited, callbacks, callbacksIgnoringParseErrors, toNetWorkException, type OnError, type OnSuccess } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../net_work_exception';
@@ -108,6 +109,8 @@ export function getTDSCertificateDetail(onError: OnError, onSuccess: OnSuccess<T
 /** Where downloaded bytes are written; replaced in tests. */
 export interface DocumentWriter {
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Whether a file is already at the path (a new document never replaces it). */
+  exists?(path: string): Promise<boolean>;
 }
 
 function base64Of(bytes: Uint8Array): string {
@@ -120,6 +123,14 @@ const filesystemWriter: DocumentWriter = {
   async write(path, bytes) {
     await Filesystem.writeFile({ path, data: base64Of(bytes), recursive: true });
   },
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
 let documentWriter: DocumentWriter = filesystemWriter;
@@ -129,29 +140,19 @@ export function setDocumentWriter(next: DocumentWriter | null): void {
 
 /**
  * The file name of a downloaded document: the URL's last segment, or
- * "TDS-certificate-<id>.pdf" when that segment holds a query. A name from a
- * server URL never leaves the chosen folder: it keeps only letters, digits,
- * ".", "_" and "-", and a name with nothing usable left falls back to the
- * certificate form.
+ * "TDS-certificate-<id>.pdf" when the URL carries the document in its query,
+ * made safe by the app's one download path (letters, digits, ".", "_", "-",
+ * ending ".pdf", never "." or "..").
  */
 export function taxDocumentFileName(url: string, id?: string | number | null): string {
-  const certificate = `TDS-certificate-${id ?? ''}.pdf`;
-  const last = url.split('/').pop() ?? '';
-  if (last.includes('?')) return certificate.replace(/[^A-Za-z0-9._-]/g, '_');
-  let decoded = last;
-  try {
-    decoded = decodeURIComponent(last);
-  } catch {
-    // keep the raw segment
-  }
-  const safe = decoded.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  return safe === '' ? certificate.replace(/[^A-Za-z0-9._-]/g, '_') : safe;
+  return fileNameFromUrl(url, `TDS-certificate-${id ?? ''}.pdf`);
 }
 
 /**
  * Download a document to `directory`: a plain GET outside the request road
- * (no headers, no success test, no logout or maintenance reaction), redirects
- * not followed. Exactly one callback runs, then the promise completes.
+ * (no headers, no success test, no logout or maintenance reaction), https only,
+ * redirects not followed, never replacing a file already there (a numbered name
+ * instead). Exactly one callback runs, then the promise completes.
  */
 export async function downloadTaxInvoice(
   url: string,
@@ -160,9 +161,10 @@ export async function downloadTaxInvoice(
   onDone: (done: boolean) => void,
   { id }: { id?: string | number | null } = {},
 ): Promise<void> {
-  const target = `${directory.replace(/\/+$/, '')}/${taxDocumentFileName(url, id)}`;
+  const folder = directory.replace(/\/+$/, '');
   let bytes: Uint8Array;
   try {
+    if (!isDownloadableAddress(url)) throw new Error('Only https documents are downloaded');
     // The fetch transport with a manual redirect: a browser's XMLHttpRequest
     // would follow a redirect silently, and a moved document is a failure.
     const reply = await axios.create().get<ArrayBuffer>(url, {
@@ -175,7 +177,9 @@ export async function downloadTaxInvoice(
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`The document could not be downloaded (HTTP ${reply.status})`);
     bytes = new Uint8Array(reply.data);
-    await documentWriter.write(target, bytes);
+    const writer = documentWriter;
+    const name = await uniqueFileName(taxDocumentFileName(url, id), async (n) => (writer.exists ? writer.exists(`${folder}/${n}`) : false));
+    await writer.write(`${folder}/${name}`, bytes);
   } catch (e) {
     const failure = e instanceof NetWorkException ? e : new NetWorkException(ErrorCode.repository, toNetWorkException(e).message);
     try {

@@ -201,7 +201,8 @@ describe('tax document download', () => {
   it.each([
     ['https://docs.test/files/form16a.pdf', undefined, 'form16a.pdf'],
     ['https://docs.test/get?file=abc', 12, 'TDS-certificate-12.pdf'],
-    ['https://docs.test/files/..%2F..%2Fetc%2Fpasswd', undefined, '_.._etc_passwd'],
+    ['https://docs.test/files/..%2F..%2Fetc%2Fpasswd', undefined, '_.._etc_passwd.pdf'],
+    ['https://docs.test/files/%2e%2e', 3, 'TDS-certificate-3.pdf'],
   ])('%s → %s', (url, id, name) => {
     expect(common.taxDocumentFileName(url, id)).toBe(name);
   });

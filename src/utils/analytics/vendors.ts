@@ -2,7 +2,7 @@
 // interface cut to what the loggers need. On a device the adapters talk to the
 // native SDKs; in the browser and in tests one in-process recorder stands in
 // for all of them and keeps every call, so a test can assert what was sent.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 
 export type EventValue = string | number | boolean | string[] | number[];
@@ -13,7 +13,25 @@ export interface FirebaseAnalyticsVendor {
   setUserId(userId: string | null): Promise<void>;
 }
 
+/** A tapped MoEngage push: its payload, and the action button tapped (none for the notification itself). */
+export interface MoEngagePushClick {
+  payload: Record<string, unknown>;
+  clickedAction?: Record<string, unknown> | null;
+}
+
+/** A tapped MoEngage in-app message's action. */
+export interface MoEngageInAppClick {
+  action: { actionType: string; keyValuePairs?: Record<string, unknown> | null };
+}
+
+export interface MoEngageClickHandlers {
+  push(click: MoEngagePushClick): void;
+  inApp(click: MoEngageInAppClick): void;
+}
+
 export interface MoEngageVendor {
+  /** Registers the push and in-app click handlers; resolves with their removal. */
+  onClicks(handlers: MoEngageClickHandlers): Promise<() => void>;
   initialise(appId: string): Promise<void>;
   trackEvent(name: string, attributes: Record<string, EventValue>): Promise<void>;
   setAlias(alias: string): Promise<void>;
@@ -38,6 +56,8 @@ export interface AdjustVendor {
 
 export interface AppsFlyerVendor {
   init(devKey: string, appId: string): Promise<void>;
+  /** Delivers the install-conversion data (campaign of a first launch); resolves with the listener's removal. */
+  onInstallConversionData(fn: (payload: Record<string, unknown>) => void): Promise<() => void>;
   setCustomerUserId(userId: string): Promise<void>;
   setAdditionalData(data: Record<string, string>): Promise<void>;
   logEvent(name: string, values: Record<string, EventValue>): Promise<void>;
@@ -99,9 +119,31 @@ export class RecordingVendors implements AnalyticsVendors {
   }
 
   readonly firebase = this.rec<FirebaseAnalyticsVendor>('firebase', ['logEvent', 'setUserId']);
-  readonly moEngage = this.rec<MoEngageVendor>('moEngage', ['initialise', 'trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute']);
+  /** The click handlers the app registered (a test taps a push or an in-app message through them). */
+  moEngageClicks: MoEngageClickHandlers | null = null;
+  readonly moEngage: MoEngageVendor = {
+    ...this.rec<Omit<MoEngageVendor, 'onClicks'>>('moEngage', ['initialise', 'trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute']),
+    onClicks: async (handlers) => {
+      this.push({ vendor: 'moEngage', method: 'onClicks', args: [] });
+      this.moEngageClicks = handlers;
+      return () => {
+        if (this.moEngageClicks === handlers) this.moEngageClicks = null;
+      };
+    },
+  };
   readonly adjust = this.rec<AdjustVendor>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']);
-  readonly appsFlyer = this.rec<AppsFlyerVendor>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']);
+  /** The install-conversion listener the app registered (a test delivers a conversion through it). */
+  installConversion: ((payload: Record<string, unknown>) => void) | null = null;
+  readonly appsFlyer: AppsFlyerVendor = {
+    ...this.rec<Omit<AppsFlyerVendor, 'onInstallConversionData'>>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']),
+    onInstallConversionData: async (fn) => {
+      this.push({ vendor: 'appsFlyer', method: 'onInstallConversionData', args: [] });
+      this.installConversion = fn;
+      return () => {
+        if (this.installConversion === fn) this.installConversion = null;
+      };
+    },
+  };
   readonly userExperior = this.rec<UserExperiorVendor>('userExperior', [
     'startRecording', 'stopRecording', 'setUserIdentifier', 'setUserProperties', 'startTimer', 'endTimer',
   ]);
@@ -151,6 +193,8 @@ class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
 }
 
 interface NativeMoEngage {
+  addListener(event: 'pushClicked', fn: (click: MoEngagePushClick) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'inAppClicked', fn: (click: MoEngageInAppClick) => void): Promise<PluginListenerHandle>;
   initialise(o: { appId: string }): Promise<void>;
   trackEvent(o: { name: string; attributes: Record<string, EventValue> }): Promise<void>;
   setAlias(o: { alias: string }): Promise<void>;
@@ -165,6 +209,7 @@ interface NativeAdjust {
   onPause(): Promise<void>;
 }
 interface NativeAppsFlyer {
+  addListener(event: 'installConversionData', fn: (payload: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
   init(o: { devKey: string; appId: string }): Promise<void>;
   setCustomerUserId(o: { userId: string }): Promise<void>;
   setAdditionalData(o: { data: Record<string, string> }): Promise<void>;
@@ -191,6 +236,15 @@ function deviceVendors(): AnalyticsVendors {
   return {
     firebase: new CapacitorFirebaseAnalytics(),
     moEngage: {
+      // The native side keeps a click that launched the app until these listeners exist.
+      onClicks: async (handlers) => {
+        const push = await moe.addListener('pushClicked', (click) => handlers.push(click));
+        const inApp = await moe.addListener('inAppClicked', (click) => handlers.inApp(click));
+        return () => {
+          void push.remove();
+          void inApp.remove();
+        };
+      },
       initialise: (appId) => moe.initialise({ appId }),
       trackEvent: (name, attributes) => moe.trackEvent({ name, attributes }),
       setAlias: (alias) => moe.setAlias({ alias }),
@@ -206,6 +260,10 @@ function deviceVendors(): AnalyticsVendors {
     },
     appsFlyer: {
       init: (devKey, appId) => af.init({ devKey, appId }),
+      onInstallConversionData: async (fn) => {
+        const handle = await af.addListener('installConversionData', (payload) => fn(payload));
+        return () => void handle.remove();
+      },
       setCustomerUserId: (userId) => af.setCustomerUserId({ userId }),
       setAdditionalData: (data) => af.setAdditionalData({ data }),
       logEvent: (name, values) => af.logEvent({ name, values }),

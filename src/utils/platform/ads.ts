@@ -1,9 +1,9 @@
-// Mobile ads: anchored adaptive banners. On devices the native ads plugin
-// (registered as "AdMob"); in the browser and in tests an in-process
-// placeholder that records every call and can be told to fail.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// Mobile ads: anchored adaptive banners. On devices the community ads plugin;
+// in the browser and in tests an in-process placeholder that records every call
+// and can be told to fail.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { createElement, type ReactNode } from 'react';
-import { settings } from '../../env/settings';
 
 export interface AdSize {
   width: number;
@@ -39,49 +39,60 @@ export function adaptiveHeight(width: number): number {
 
 // ---- device ----
 
-interface NativeAds {
-  initialize(options: { appId?: string; initializeForTesting?: boolean }): Promise<void>;
-  showBanner(options: { adId: string; adSize: string; position: string; margin?: number }): Promise<void>;
-  removeBanner(): Promise<void>;
-  addListener(event: string, fn: (info: unknown) => void): Promise<PluginListenerHandle>;
-}
+/** The part of the ads plugin the device adapter uses. */
+export type AdMobPlugin = Pick<typeof AdMob, 'initialize' | 'showBanner' | 'removeBanner' | 'addListener'>;
 
-const NativeAdsPlugin = registerPlugin<NativeAds>('AdMob');
+/**
+ * Banners through the community ads plugin. The plugin draws its one banner as a native
+ * view over the web page, anchored at the bottom edge: it cannot be placed inside a
+ * scrolling web box, so the widget's box only keeps the banner's size free. The app id
+ * is read by the plugin from the native project (AndroidManifest, Info.plist).
+ */
+export class DeviceAds implements AdsAdapter {
+  constructor(private readonly plugin: AdMobPlugin = AdMob) {}
 
-class DeviceAds implements AdsAdapter {
   async initialize(): Promise<void> {
-    const appId = Capacitor.getPlatform() === 'ios' ? settings.adsAppIdIos : settings.adsAppIdAndroid;
-    await NativeAdsPlugin.initialize({ appId });
+    await this.plugin.initialize({});
   }
   async anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
     const w = Math.trunc(width);
     return w > 0 ? { width: w, height: adaptiveHeight(w) } : null;
   }
   createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd {
+    const plugin = this.plugin;
     const handles: Promise<PluginListenerHandle>[] = [];
     let disposed = false;
-    return {
+    const banner: BannerAd & { size: AdSize } = {
       size,
       load() {
-        handles.push(NativeAdsPlugin.addListener('bannerAdLoaded', () => !disposed && listener.onAdLoaded()));
+        handles.push(plugin.addListener(BannerAdPluginEvents.Loaded, () => !disposed && listener.onAdLoaded()));
         handles.push(
-          NativeAdsPlugin.addListener('bannerAdFailedToLoad', (info) => {
+          plugin.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
             const e = (info ?? {}) as { code?: number; message?: string };
             if (!disposed) listener.onAdFailedToLoad({ code: e.code ?? -1, message: e.message ?? '' });
           }),
         );
-        handles.push(NativeAdsPlugin.addListener('bannerAdClicked', () => !disposed && listener.onAdClicked()));
-        NativeAdsPlugin.showBanner({ adId: adUnitId, adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER' }).catch((e: unknown) =>
-          listener.onAdFailedToLoad({ code: -1, message: e instanceof Error ? e.message : String(e) }),
+        handles.push(
+          plugin.addListener(BannerAdPluginEvents.SizeChanged, (next) => {
+            if (!disposed && next && next.width > 0 && next.height > 0) banner.size = { width: next.width, height: next.height };
+          }),
         );
+        // The plugin reports no click; an ad opening its page is the tap.
+        handles.push(plugin.addListener(BannerAdPluginEvents.Opened, () => !disposed && listener.onAdClicked()));
+        handles.push(plugin.addListener(BannerAdPluginEvents.Closed, () => !disposed && listener.onAdClosed?.()));
+        plugin.showBanner({ adId: adUnitId, adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER }).catch((e: unknown) => {
+          if (!disposed) listener.onAdFailedToLoad({ code: -1, message: e instanceof Error ? e.message : String(e) });
+        });
       },
-      view: () => null,
+      view: () => createElement('div', { 'aria-hidden': true, style: { width: '100%', height: '100%' } }),
       dispose() {
+        if (disposed) return;
         disposed = true;
         for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
-        void NativeAdsPlugin.removeBanner().catch(() => undefined);
+        void plugin.removeBanner().catch(() => undefined);
       },
     };
+    return banner;
   }
 }
 

@@ -165,6 +165,8 @@ export interface ExpertLiveContestItemWidgetProps {
   index: number;
   onTap: EntryCallback;
   user: User | null | undefined;
+  /** False while the list is not on screen (covered, another tab): the card holds no connection. */
+  live?: boolean;
 }
 
 export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
@@ -177,8 +179,9 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
 
   // One connection of the card's own, opened once the user is known and
   // opened afresh when the entry or the user changes.
+  const live = p.live !== false;
   useEffect(() => {
-    if (userId === null) return;
+    if (userId === null || !live) return;
     const channel = openMyRankChannel(
       p.data.contestsId,
       (p.data.userTeamRelation ?? []).map((t) => t.id),
@@ -195,7 +198,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
       disposed = true;
       channel.dispose();
     };
-  }, [p.data, userId, teamIds]);
+  }, [p.data, userId, teamIds, live]);
 
   const c = entry.contestRelation;
   const prize = livePrizeValue(entry);

@@ -7,7 +7,7 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
-import { fraction } from './live_rank';
+import { fraction, spotsLeft } from './live_rank';
 import { openPrizeDetails } from './lobby_services';
 
 export interface ExpertJoinContestItemWidgetProps {
@@ -36,7 +36,7 @@ export function ExpertJoinContestItemWidget(p: ExpertJoinContestItemWidgetProps)
       <div style={row}>
         <StartTimeWidget dateTime={c.contestsStartTime} color="#000000" />
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(12) }}>
-          {string('label_spots_left')}:<b style={{ marginLeft: 4 }}>{(c.maxContestPlay ?? 0) - (c.joinSpot ?? 0)}</b>
+          {string('label_spots_left')}:<b style={{ marginLeft: 4 }}>{spotsLeft(c.maxContestPlay, c.joinSpot)}</b>
         </span>
         <NewEndTimeWidget dateTime={c.contestsEndTime} color="#000000" />
       </div>

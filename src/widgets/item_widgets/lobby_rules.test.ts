@@ -4,7 +4,7 @@ import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { setLocalTextsForTests } from '../../base/utils/string';
 import { MyContest, UserTeam } from '../../remote/model/my_contest';
 import { RankUpdateResponse, applyRankUpdateToEntry, prizeOf } from '../../remote/model/rank_update_response';
-import { fraction } from './live_rank';
+import { fraction, spotsLeft } from './live_rank';
 import { dayKey, dayLabel, groupByStartDay } from './start_day';
 
 const realNow = SPDateUtils.now;
@@ -90,4 +90,17 @@ describe('fill fraction', () => {
     [null, null, 0],
     [-3, 10, 0],
   ])('%s of %s is %s', (part, whole, f) => expect(fraction(part, whole)).toBe(f));
+});
+
+describe('spots left', () => {
+  it.each([
+    [1000, 412, 588],
+    [2, 2, 0],
+    [2, 88, 0],
+    [0, 5, 0],
+    [null, null, 0],
+    [10, null, 10],
+  ])('max %s, joined %s: %s', (max, joined, left) => {
+    expect(spotsLeft(max, joined)).toBe(left);
+  });
 });

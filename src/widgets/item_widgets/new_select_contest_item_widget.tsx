@@ -11,7 +11,7 @@ import { ImageType, ImageView } from '../image_view';
 import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
-import { fraction } from './live_rank';
+import { fraction, spotsLeft } from './live_rank';
 import { logEvent, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
 
 export interface NewSelectContestItemWidgetProps {
@@ -49,7 +49,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
     openPrizeDetails(c.contestTitle ?? '', 0, c.id, c.contestCategoryName, prizeSource, c);
   };
 
-  const spotsLeft = (c.maxContestPlay ?? 0) - (c.joinSpot ?? 0);
+  const openSpots = spotsLeft(c.maxContestPlay, c.joinSpot);
   return (
     <div
       ref={p.viewRef}
@@ -83,7 +83,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
         {!isTransaction && (
           <span data-testid="spots" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(12, SOFT) }}>
             {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:
-            <b style={{ marginLeft: 4, color: '#000' }}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : spotsLeft}</b>
+            <b style={{ marginLeft: 4, color: '#000' }}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
           </span>
         )}
         <NewEndTimeWidget dateTime={c.contestsEndTime} color={SOFT} />

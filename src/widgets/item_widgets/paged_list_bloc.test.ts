@@ -41,6 +41,24 @@ describe('paged list controller', () => {
     expect(list.placeHolderStatus.getValue()).toBe(0);
   });
 
+  it('a failed full reload of a list with items keeps them under the sheet; a failed first load shows the full-page error', async () => {
+    const list = new TestList();
+    const first = list.apiContestList(false);
+    list.pending.shift()!.reject(new NetWorkException(-1001, 'offline'));
+    await first;
+    expect(list.placeHolderStatus.getValue()).toBe(3);
+    expect(showErrorMessageBottomSheet).not.toHaveBeenCalled();
+    list.errorView.retry!();
+    list.pending.shift()!.resolve({ items: items(1), isLastPage: true });
+    await flush();
+    const reload = list.apiContestList(false);
+    list.pending.shift()!.reject(new NetWorkException(-1001, 'offline'));
+    await reload;
+    expect(list.contestList.getValue()).toEqual(items(1));
+    expect(list.placeHolderStatus.getValue()).toBe(0);
+    expect(showErrorMessageBottomSheet).toHaveBeenCalledWith('offline', false);
+  });
+
   it('drops an overlapping load of the same scope, but a new scope supersedes the old reply', async () => {
     const list = new TestList();
     void list.apiContestList(false);

@@ -71,9 +71,18 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
     publish(this.contestList, []);
   }
 
-  /** Hook: a first-page load failed. Default: sheet on a quiet reload, full-page error with retry otherwise. */
+  /** Whether the list shows at least one item. */
+  hasItems(): boolean {
+    return (this.contestList.getValue()?.length ?? 0) > 0;
+  }
+
+  /**
+   * Hook: a first-page load failed. Default: a quiet reload, or any reload of a list that
+   * shows items, keeps them and shows the error sheet; only a first load with nothing to
+   * keep shows the full-page error with retry (never the empty state).
+   */
   protected onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
-    if (isRefresh) showErrorMessageBottomSheet(messageOf(e), false);
+    if (isRefresh || this.hasItems()) showErrorMessageBottomSheet(messageOf(e), false);
     else this.showError(messageOf(e), retry);
   }
 

@@ -174,7 +174,12 @@ export function ExpandableIcon(p: { theme?: ExpandableThemeData }) {
   );
 }
 
-/** Cross-fades between the collapsed and the expanded body and animates the height. */
+/**
+ * Cross-fades between the collapsed and the expanded body and animates the height: the
+ * outgoing body fades out over the first part of the animation (up to the theme's
+ * cross-fade point) while the incoming one fades in over the rest, and the box's height
+ * runs from the old body's to the new one's.
+ */
 export function Expandable(p: { collapsed: ReactNode; expanded: ReactNode; theme?: ExpandableThemeData }) {
   const controller = useExpandableController();
   const theme = ExpandableTheme.withDefaults(p.theme);
@@ -182,30 +187,62 @@ export function Expandable(p: { collapsed: ReactNode; expanded: ReactNode; theme
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | 'auto'>('auto');
-  const first = useRef(true);
+  /** While animating: which body is leaving, and whether the animation has started moving. */
+  const [anim, setAnim] = useState<{ leavingExpanded: boolean; moving: boolean } | null>(null);
+  const settledHeight = useRef(0);
+  const shownBefore = useRef(showExpanded);
+  const duration = theme.animationDuration;
+
+  // The height the box had before a change is the one it last settled at.
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const o = outer.current;
+    // (Not on the render that swapped the bodies: that one already has the new body.)
+    if (height === 'auto' && shownBefore.current === showExpanded && outer.current) settledHeight.current = outer.current.getBoundingClientRect().height;
+  });
+
+  useLayoutEffect(() => {
+    if (shownBefore.current === showExpanded) return;
+    const leavingExpanded = shownBefore.current;
+    shownBefore.current = showExpanded;
     const i = inner.current;
-    if (!o || !i) return;
-    const from = o.getBoundingClientRect().height;
+    if (!i) return;
+    const from = settledHeight.current;
     const to = i.getBoundingClientRect().height;
     setHeight(from);
-    requestAnimationFrame(() => setHeight(to));
-    const t = setTimeout(() => setHeight('auto'), theme.animationDuration);
-    return () => clearTimeout(t);
-  }, [showExpanded, theme.animationDuration]);
-  const transition = `opacity ${theme.animationDuration}ms ${theme.fadeCurve}`;
+    setAnim({ leavingExpanded, moving: false });
+    let frame2 = 0;
+    const frame1 = requestAnimationFrame(() => {
+      frame2 = requestAnimationFrame(() => {
+        setHeight(to);
+        setAnim({ leavingExpanded, moving: true });
+      });
+    });
+    const done = setTimeout(() => {
+      setHeight('auto');
+      setAnim(null);
+    }, duration);
+    return () => {
+      cancelAnimationFrame(frame1);
+      cancelAnimationFrame(frame2);
+      clearTimeout(done);
+    };
+  }, [showExpanded, duration]);
+
+  const point = Math.min(1, Math.max(0, theme.crossFadePoint));
+  const fadeOut = `opacity ${duration * point}ms ${theme.fadeCurve}`;
+  const fadeIn = `opacity ${duration * (1 - point)}ms ${theme.fadeCurve} ${duration * point}ms`;
   return (
     <div
       ref={outer}
-      style={{ overflow: 'hidden', height: height === 'auto' ? 'auto' : `${height}px`, transition: `height ${theme.animationDuration}ms ${theme.sizeCurve}` }}
+      style={{ position: 'relative', overflow: 'hidden', height: height === 'auto' ? 'auto' : `${height}px`, transition: `height ${duration}ms ${theme.sizeCurve}` }}
       data-expanded={showExpanded ? 'true' : 'false'}
+      data-animating={anim ? 'true' : undefined}
     >
-      <div ref={inner} style={{ transition, opacity: 1 }}>
+      {anim && (
+        <div aria-hidden data-role="expandable-leaving" style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: anim.moving ? 0 : 1, transition: fadeOut, pointerEvents: 'none' }}>
+          {anim.leavingExpanded ? p.expanded : p.collapsed}
+        </div>
+      )}
+      <div ref={inner} data-role="expandable-shown" style={{ opacity: anim && !anim.moving ? 0 : 1, transition: anim ? fadeIn : undefined }}>
         {showExpanded ? p.expanded : p.collapsed}
       </div>
     </div>

@@ -28,26 +28,38 @@ export interface KitServices {
 /** Recorded calls of the stand-in services, for tests. */
 export const kitServiceCalls: { name: string; args: unknown[] }[] = [];
 
+/** Only test builds keep the record (a production app would hold every call for its whole life). */
+const RECORDS_CALLS = ((import.meta as { env?: { MODE?: string } }).env?.MODE ?? 'production') !== 'production';
+/** Even there it holds the latest calls only. */
+export const KIT_CALL_RECORD_LIMIT = 500;
+
+/** Adds a call to the record in test builds, dropping the oldest past the limit. */
+export function recordKitCall(name: string, args: unknown[], records = RECORDS_CALLS): void {
+  if (!records) return;
+  kitServiceCalls.push({ name, args });
+  if (kitServiceCalls.length > KIT_CALL_RECORD_LIMIT) kitServiceCalls.splice(0, kitServiceCalls.length - KIT_CALL_RECORD_LIMIT);
+}
+
 // Every call is recorded for tests and then handed to the app's own module.
 const recording: KitServices = {
   logToMoEngage: (event, properties) => {
-    kitServiceCalls.push({ name: 'logToMoEngage', args: [event, properties ? { ...properties } : {}] });
+    recordKitCall('logToMoEngage', [event, properties ? { ...properties } : {}]);
     void MoEngageUtils.logToMoEngage(event, MoEProperties.from(properties));
   },
   pop: (value) => {
-    kitServiceCalls.push({ name: 'pop', args: [value] });
+    recordKitCall('pop', [value]);
     navigatorKey.pop(value);
   },
   showModalBottomSheet: <T,>(builder: () => ReactNode, options?: SheetOptions) => {
-    kitServiceCalls.push({ name: 'showModalBottomSheet', args: [builder, options] });
+    recordKitCall('showModalBottomSheet', [builder, options]);
     return showModalBottomSheet<T>({ builder: () => builder(), ...options });
   },
   showErrorMessageBottomSheet: (message, success) => {
-    kitServiceCalls.push({ name: 'showErrorMessageBottomSheet', args: [message, success ?? false] });
+    recordKitCall('showErrorMessageBottomSheet', [message, success ?? false]);
     showErrorMessageBottomSheet(message, success ?? false);
   },
   updateAppTour: () => {
-    kitServiceCalls.push({ name: 'updateAppTour', args: [] });
+    recordKitCall('updateAppTour', []);
     // Loaded on first use, so the kits do not pull the account calls into start-up.
     void import('../../remote/repository/account_repository').then((m) => m.updateAppTour()).catch(() => undefined);
   },

@@ -16,6 +16,10 @@ import { Slidable, type SlidableController } from './slidable';
 import { StoryView, StoryController, type Direction, type StoryItem } from './story_view';
 import { Intro, IntroOverlay, StepWidgetBuilder, type IntroStatus } from './guided_tour';
 import { kitServiceCalls } from './kit_services';
+import { generalBottomSheet, showBottomPDFViewerPopup } from '../sheet_launchers';
+import { ReadMoreText, TrimMode } from '../read_more_text';
+import { ExpandablePanel } from './expandable';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => {
@@ -284,7 +288,69 @@ function TourKit() {
   );
 }
 
+/** The shared sheets: which taps and drags close them. */
+function SheetsKit() {
+  const [log, add] = useLog();
+  const general = () =>
+    void generalBottomSheet(
+      true,
+      true,
+      20,
+      20,
+      <div>
+        <input data-testid="sheet-field" aria-label="field" />
+        <button type="button" data-testid="sheet-button" onClick={() => add('button')}>
+          {string('label_done')}
+        </button>
+      </div>,
+    ).then(() => add('general closed'));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+      <button type="button" data-testid="open-general" onClick={general}>
+        {string('label_done')}
+      </button>
+      <button type="button" data-testid="open-pdf" onClick={() => void showBottomPDFViewerPopup('https://127.0.0.1/none.pdf').then(() => add('pdf closed'))}>
+        {string('label_done')}
+      </button>
+      <button type="button" data-testid="open-message" onClick={() => showErrorMessageBottomSheet('Saved', true)}>
+        {string('label_done')}
+      </button>
+      <Log id="sheet-log" lines={log} />
+    </div>
+  );
+}
+
+const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+
+/** A collapsed read-more text and an expandable panel. */
+function TextKit() {
+  const [collapsed, setCollapsed] = useState(true);
+  return (
+    <div style={{ width: 300, padding: 8 }}>
+      <ReadMoreText
+        data={LONG_TEXT}
+        trimLines={2}
+        trimMode={TrimMode.Line}
+        style={{ fontSize: 14, lineHeight: '20px' }}
+        trimCollapsedText="Read more"
+        trimExpandedText="  Read less"
+        isCollapsed={collapsed}
+        onLinkTap={() => setCollapsed((c) => !c)}
+      />
+      <ExpandablePanel
+        testId="panel"
+        header={<span>{string('label_done')}</span>}
+        collapsed={<div style={{ height: 20 }}>{string('label_done')}</div>}
+        expanded={<div style={{ height: 200 }}>{LONG_TEXT}</div>}
+        theme={{ animationDuration: 600 }}
+      />
+    </div>
+  );
+}
+
 const KITS: Record<string, () => ReactNode> = {
+  sheets: () => <SheetsKit />,
+  text: () => <TextKit />,
   slider: () => <SliderKit />,
   swipe: () => <SwipeKit />,
   scratch: () => <ScratchKit />,

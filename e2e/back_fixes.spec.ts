@@ -1,0 +1,102 @@
+// Back never strands the user: a page that took the home shell's place goes back to a
+// fresh shell, and after signing in back never returns to the sign-in pages.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate((d) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap(d), data);
+}
+
+const routes = (page: Page) => page.locator('[data-route-id]');
+
+const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; title: string; back: 'arrow' | 'system' }> = [
+  { name: 'join_contest', screen: { name: 'join_contest', contest_id: 9, data: {} }, title: 'Create team', back: 'arrow' },
+  { name: 'league_specific_contest', screen: { name: 'league_specific_contest', contest_id: 9, data: {} }, title: 'Create team', back: 'system' },
+  { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, title: 'Quandrel', back: 'arrow' },
+  { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 4, data: {} }, title: 'Question', back: 'system' },
+];
+
+for (const t of replacingTargets) {
+  test(`a "${t.name}" push that replaces the shell shows a back arrow, and back (${t.back}) opens the shell`, async ({ openApp }) => {
+    const page = await openApp('/?e2e_phone=9811100071&e2e_level=0');
+    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+    await tapPush(page, { screen: JSON.stringify(t.screen) });
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+    const standIn = routes(page).first().getByTestId('stand-in-page').first();
+    await expect(standIn.getByTestId('stand-in-title')).toBeVisible();
+    await expect(standIn.getByTestId('stand-in-back')).toBeVisible();
+    if (t.back === 'arrow') await standIn.getByTestId('stand-in-back').click();
+    else await page.goBack();
+    await expect(page.getByTestId('home-page-0')).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+}
+
+const OTP = '1234';
+
+async function signIn(page: Page, phone: string, name: string | null) {
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('number-continue').click();
+  if (name !== null) {
+    await expect(page.getByTestId('name-field')).toBeVisible();
+    await page.getByTestId('name-field').pressSequentially(name);
+    await page.getByTestId('number-continue').click();
+  }
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+}
+
+const entryPoints: Array<{ name: string; phone: string; newUser: boolean }> = [
+  { name: 'a returning user’s OTP', phone: '9876543210', newUser: false },
+  { name: 'a new user’s onboarding', phone: '9811122299', newUser: true },
+];
+
+for (const e of entryPoints) {
+  test(`after ${e.name}, back never shows a sign-in page`, async ({ openApp }) => {
+    const page = await openApp('/');
+    await signIn(page, e.phone, e.newUser ? 'Ravi Kumar' : null);
+    if (e.newUser) {
+      await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+      await expect(routes(page)).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByTestId('onboard-screen')).toBeVisible();
+      await expect(page.getByTestId('mobile-number-screen')).toHaveCount(0);
+      const { scratch } = await import('./sign_in_steps');
+      await scratch(page);
+      await page.getByTestId('onboard-claim').click();
+    }
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+    await expect(routes(page)).toHaveCount(1);
+    // A builder opened from the feed, then back: the shell, never the number form.
+    const fee = page.getByTestId('contest-list').locator('[data-testid^="fee-button-"]').first();
+    await expect(fee).toBeVisible({ timeout: 10_000 });
+    await fee.click();
+    await expect(page.getByTestId('stand-in-page').last()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Do you want to exit Vornix?')).toBeVisible();
+    await expect(page.getByTestId('mobile-number-screen')).toHaveCount(0);
+    await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+  });
+}
+
+test('a sign-in page whose code is still on its way shows the loading state, never a blank page', async ({ openApp, page: tab }) => {
+  // Hold the number page's code back until the page has been asked for.
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  await tab.route(/mobile_number_screen-[^/]*\.js$/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const page = await openApp('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await expect(routes(page).last().getByTestId('route-loading')).toBeVisible();
+  release();
+  await expect(page.getByTestId('mobile-number-screen')).toBeVisible({ timeout: 10_000 });
+});

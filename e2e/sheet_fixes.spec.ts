@@ -1,0 +1,82 @@
+// The shared sheets close only the way they should: the general sheet by its barrier,
+// never by taps on its fields and buttons; the PDF viewer never by a drag; the message
+// sheet also by a tap on the blurred area above its card.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+async function openKit(page: Page) {
+  await page.goto('/e2e_pages/kits.html?kit=sheets');
+  await expect(page.getByTestId('kit-page')).toHaveAttribute('data-kit', 'sheets');
+}
+
+async function dragDown(page: Page, x: number, y: number, by: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('taps inside the general sheet reach its content; only the barrier closes it', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('open-general').click();
+  const sheet = page.getByTestId('general-sheet');
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('sheet-field').click();
+  await page.getByTestId('sheet-field').fill('42');
+  await page.getByTestId('sheet-button').click();
+  await page.getByTestId('sheet-button').tap();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('sheet-field')).toHaveValue('42');
+  await expect(page.getByTestId('sheet-log')).toHaveText('button\nbutton');
+  await page.mouse.click(220, 40);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('sheet-log')).toContainText('general closed');
+});
+
+test('a drag on the PDF viewer sheet does not close it', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('open-pdf').click();
+  const sheet = page.getByTestId('bottom-sheet').first();
+  await expect(sheet).toBeVisible();
+  const b = (await sheet.boundingBox())!;
+  await dragDown(page, b.x + b.width / 2, b.y + 30, 600);
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+});
+
+test('a tap above the message sheet’s card closes it', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('open-message').click();
+  const sheet = page.getByTestId('message-sheet');
+  await expect(sheet).toBeVisible();
+  // Once it has slid in, the sheet's surface reaches the top of the screen.
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(0);
+  await page.mouse.click(220, 60);
+  await expect(sheet).toHaveCount(0, { timeout: 1500 });
+});
+
+test('a collapsed read-more text takes exactly its lines with one ellipsis; the panel animates height and cross-fades', async ({ page }) => {
+  await page.goto('/e2e_pages/kits.html?kit=text');
+  const text = page.getByTestId('read-more');
+  await expect(text).toBeVisible();
+  const box = (await text.boundingBox())!;
+  expect(Math.round(box.height)).toBe(40);
+  const shown = (await text.textContent()) ?? '';
+  expect(shown.split('…').length - 1).toBe(1);
+  expect(shown).toContain('Read more');
+  await page.getByTestId('read-more-link').click();
+  await expect(text).toContainText('word39');
+  await expect(text).toContainText('Read less');
+
+  const panel = page.getByTestId('panel');
+  const body = panel.locator('[data-expanded]');
+  const before = (await body.boundingBox())!.height;
+  await page.getByTestId('panel-header').click();
+  // Mid-way both bodies are there, and the height is between the two.
+  await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(1);
+  await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before + 5);
+  const mid = (await body.boundingBox())!.height;
+  expect(mid).toBeLessThan(200);
+  await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(0);
+  expect(Math.round((await body.boundingBox())!.height)).toBe(200);
+});
