@@ -1,5 +1,8 @@
 // The home shell's leaderboard page: total points for experts, coin earnings
 // for beginners; the caller's own row first and highlighted.
+import { navigatorKey } from '../../base/navigator';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { UserCompareProfileScreen } from '../stand_ins/stand_in_routes';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { leaderboardScaffoldKey } from '../../base/constants/global_keys';
@@ -23,13 +26,21 @@ export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined
   return (row.id ?? null) === (userId ?? null);
 }
 
+/** A tap on another player's row opens the comparison with that player. */
+function openComparison(row: LeaderBoardRank, beginner: boolean): void {
+  if (beginner) void MoEngageUtils.logToMoEngage('leader_user_profile_btn_click', new MoEProperties().addAttribute('user_id', row.id ?? null).addAttribute('user_rank', row.myRank ?? null));
+  void navigatorKey.push(UserCompareProfileScreen.route(row));
+}
+
 function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
   const r = p.row;
   const text = p.own && p.beginner ? AppColors.white : AppColors.black;
   return (
     <div
       data-testid={p.own ? 'global-own-row' : `global-row-${r.myRank ?? ''}`}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderBottom: `1px solid ${CD.divider}`, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}
+      role={p.own ? undefined : 'button'}
+      onClick={p.own ? undefined : () => openComparison(r, p.beginner)}
+      style={{ cursor: p.own ? 'default' : 'pointer', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderBottom: `1px solid ${CD.divider}`, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}
     >
       <RankBox rank={r.myRank} light={p.own} />
       <RankedAvatar rank={r.myRank} name={r.fullName} url={r.profilePic} medalAt={p.beginner ? 'bottom' : 'top'} />

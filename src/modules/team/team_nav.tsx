@@ -3,11 +3,10 @@
 // leaving to the home shell takes all of them out (none keeps counting down
 // under the home shell), and the deadline sheet opens only over the
 // team-building page the user is looking at.
+import { ScripDetail } from '../market/routes';
 import { useEffect, useRef } from 'react';
 import { navigatorKey, RoutePredicates, type Route } from '../../base/navigator';
 import { useStream } from '../../base/use_stream';
-import { StandInPage } from '../../base/stand_in_page';
-import { string } from '../../base/utils/string';
 import { HomeScreen } from '../home/routes';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -81,10 +80,10 @@ export function storeSecondsLeft(contest: ContestData | null | undefined, remain
   if (contest) contest.contestStartDiffCurrent = Math.max(0, Math.floor(remainingMs / 1000));
 }
 
-/** The stock detail page (a titled stand-in until the market screens land). */
-export function openScripDetail(_symbol: string | null, _contestId: number | null, _companyId: number | null, _source: string | null, name: string | null): Promise<unknown> {
+/** The stock detail page. */
+export function openScripDetail(symbol: string | null, contestId: number | null, companyId: number | null, source: string | null, name: string | null): Promise<unknown> {
   AdjustUtils.logToAdjust(teamEvents.joinPublicContest);
-  return navigatorKey.push(StandInPage.route(name ?? string('label_stand_in_stock_detail')));
+  return navigatorKey.push(ScripDetail.route(symbol ?? '', contestId ?? -1, companyId ?? 0, source, name ?? ''));
 }
 
 export type EventValue = string | number | boolean | null | undefined;

@@ -21,8 +21,7 @@ import { buildAccountAppBar } from '../../../widgets/custom_appbar';
 import { DrawerDesign } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
-import { StandInPage } from '../../../base/stand_in_page';
-import { KYCVerification, StreakDrawerScreen, YorraBalanceHistoryScreen } from '../../stand_ins/stand_in_routes';
+import { KYCVerification, StreakDrawerScreen, TDSCertificateScreen, YorraBalanceHistoryScreen } from '../../stand_ins/stand_in_routes';
 import { showStateSelection } from '../../onboarding/state_selection';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
@@ -203,8 +202,7 @@ export function AccountScreen() {
       shown: flagOn('download_tds_tab'),
       tap: () => {
         AdjustUtils.logToAdjust(accountEvents.menuItem);
-        // The yearly certificate list belongs to the wallet screens, which are not built yet.
-        void navigatorKey.push(StandInPage.route(string('label_download_tds')));
+        void navigatorKey.push(TDSCertificateScreen.route());
       },
     },
   ];

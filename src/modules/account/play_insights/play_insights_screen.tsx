@@ -1,5 +1,6 @@
 // Play insights: the player's own summary at the level played now: games, wins,
 // earnings, two highlight cards and the stocks that earned and lost the most.
+import { ScripDetail } from '../../market/routes';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../../base/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
@@ -14,7 +15,6 @@ import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
-import { StandInPage } from '../../../base/stand_in_page';
 import { MyFilterContestScreen } from '../../my_games/filter_contest_screens';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
@@ -88,8 +88,7 @@ function openStock(stock: StockCompanyRelation | null, source: string) {
     'script_details_btn_click',
     new MoEProperties().addAttribute('contest_id', 0).addAttribute('source', source).addAttribute('company_symbol', stock?.symbol ?? null).addAttribute('company_name', stock?.name ?? null),
   );
-  // The stock detail page belongs to the market screens, not built yet.
-  void navigatorKey.push(StandInPage.route(stock?.name ?? ''));
+  void navigatorKey.push(ScripDetail.route(stock?.symbol ?? '', -1, stock?.id ?? 0, source, stock?.name ?? ''));
 }
 
 export function PlayInsightsScreenView() {
