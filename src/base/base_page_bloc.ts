@@ -1,7 +1,7 @@
 // The controller every screen's controller derives from: the placeholder state of the
 // screen body (0 content, 1 loading, 2 empty, 3 error with retry) and the keyboard flag.
 import { BehaviorSubject } from 'rxjs';
-import { hideLoader } from './loader_overlay';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from './loader_overlay';
 
 /** The root type of all controllers. */
 export class BaseBloc {}
@@ -70,6 +70,27 @@ export class BasePageBloc extends BaseBloc {
       retry?.();
     });
     this.setPlaceHolderStatus(PlaceHolderStatus.error);
+  }
+
+  /**
+   * One request behind the loader overlay: resolves with the reply, or with null
+   * once its failure has been shown in the error sheet.
+   */
+  callWithLoader<T>(call: (ok: (reply: T) => void, err: (e: { message?: string | null }) => void) => void): Promise<T | null> {
+    void showLoader().catch(() => undefined);
+    return new Promise((resolve) => {
+      call(
+        (reply) => {
+          this.hideLoadingDialog();
+          resolve(reply);
+        },
+        (e) => {
+          this.hideLoadingDialog();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(null);
+        },
+      );
+    });
   }
 
   /** Hide the global loader (without waiting) and return to the content. */

@@ -2,7 +2,6 @@
 // and the call that continues the streak once the day is paid for.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
@@ -40,21 +39,7 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
 
   /** Continues the streak; resolves with the reply, or null after the error sheet was shown. */
   addToWalletContinueFromStreak(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      this.calls.addToWalletFromStreak(
-        body,
-        (reply) => {
-          this.hideLoadingDialog();
-          resolve(reply);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+    return this.callWithLoader<AddWalletResponse>((ok, err) => this.calls.addToWalletFromStreak(body, ok, err));
   }
 
   override dispose(): void {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -59,39 +59,11 @@ export class CreatePortfolioScreenBloc extends BasePageBloc {
   savedTeamId: number | null = null;
 
   apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
-    return new Promise((resolve) => {
-      void showLoader();
-      createTeam(
-        body,
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(r);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+    return this.callWithLoader<CreateTeamResponse>((ok, err) => createTeam(body, ok, err));
   }
 
   apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
-    return new Promise((resolve) => {
-      void showLoader();
-      getJoinContestDetail(
-        { team_id: teamId },
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(r);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+    return this.callWithLoader<JoinContestDetailResponse>((ok, err) => getJoinContestDetail({ team_id: teamId }, ok, err));
   }
 
   calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {

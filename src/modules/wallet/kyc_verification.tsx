@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -51,20 +50,7 @@ export class KYCVerificationBloc extends BasePageBloc {
 
   /** One verify call with the loader; resolves with the reply, or null after the error sheet. */
   verify(call: (ok: (r: KYCDetailsResponse) => void, err: (e: NetWorkException) => void) => void): Promise<KYCDetailsResponse | null> {
-    void showLoader().catch(() => undefined);
-    return new Promise((resolve) => {
-      call(
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(r);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+    return this.callWithLoader<KYCDetailsResponse>(call);
   }
 
   override dispose(): void {

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
@@ -27,21 +27,7 @@ const BRAND = '#42003F';
 
 export class WithdrawScreenBloc extends BasePageBloc {
   apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    void showLoader().catch(() => undefined);
-    return new Promise((resolve) => {
-      withdrawAmount(
-        params,
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(r);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+    return this.callWithLoader<AddWalletResponse>((ok, err) => withdrawAmount(params, ok, err));
   }
 }
 
