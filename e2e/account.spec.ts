@@ -170,8 +170,9 @@ test('read notifications page by page and open one', async ({ openApp }) => {
     }).toPass();
   }
   await expect(page.getByTestId('notification-5000')).toHaveCount(0);
+  // A bonus notification opens the wallet.
   await page.getByTestId('notification-5021').click();
-  await expect(page.getByTestId('stand-in-page').last()).toBeVisible();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await expect(page.getByTestId('notification-screen')).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('notification-screen')).toBeVisible();

@@ -1,7 +1,7 @@
 // Back never strands the user: a page that took the home shell's place goes back to a
 // fresh shell, and after signing in back never returns to the sign-in pages.
 import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
@@ -10,11 +10,20 @@ async function tapPush(page: Page, data: Record<string, unknown>): Promise<void>
 
 const routes = (page: Page) => page.locator('[data-route-id]');
 
-const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; title: string; back: 'arrow' | 'system' }> = [
-  { name: 'join_contest', screen: { name: 'join_contest', contest_id: 9, data: {} }, title: 'Create team', back: 'arrow' },
-  { name: 'league_specific_contest', screen: { name: 'league_specific_contest', contest_id: 9, data: {} }, title: 'Create team', back: 'system' },
-  { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, title: 'Quandrel', back: 'arrow' },
-  { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 4, data: {} }, title: 'Question', back: 'system' },
+/** The page that took the shell's place: its root and its back arrow. */
+interface Replacing {
+  page(route: Locator): Locator;
+  arrow(page: Locator): Locator;
+}
+/** The expert team builder (the signed-in level is Expert). */
+const builder: Replacing = { page: (r) => r.getByTestId('create-team-page'), arrow: (p) => p.getByTestId('back') };
+const standIn: Replacing = { page: (r) => r.getByTestId('stand-in-page').first(), arrow: (p) => p.getByTestId('stand-in-back') };
+
+const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; shows: Replacing; back: 'arrow' | 'system' }> = [
+  { name: 'join_contest', screen: { name: 'join_contest', contest_id: 9, data: {} }, shows: builder, back: 'arrow' },
+  { name: 'league_specific_contest', screen: { name: 'league_specific_contest', contest_id: 9, data: {} }, shows: builder, back: 'system' },
+  { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, shows: standIn, back: 'arrow' },
+  { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 4, data: {} }, shows: standIn, back: 'system' },
 ];
 
 for (const t of replacingTargets) {
@@ -24,10 +33,10 @@ for (const t of replacingTargets) {
     await tapPush(page, { screen: JSON.stringify(t.screen) });
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await expect(routes(page)).toHaveCount(1);
-    const standIn = routes(page).first().getByTestId('stand-in-page').first();
-    await expect(standIn.getByTestId('stand-in-title')).toBeVisible();
-    await expect(standIn.getByTestId('stand-in-back')).toBeVisible();
-    if (t.back === 'arrow') await standIn.getByTestId('stand-in-back').click();
+    const shown = t.shows.page(routes(page).first());
+    await expect(shown).toBeVisible();
+    await expect(t.shows.arrow(shown)).toBeVisible();
+    if (t.back === 'arrow') await t.shows.arrow(shown).click();
     else await page.goBack();
     await expect(page.getByTestId('home-page-0')).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
@@ -50,9 +59,11 @@ async function signIn(page: Page, phone: string, name: string | null) {
   await page.getByTestId('otp-input').pressSequentially(OTP);
 }
 
-const entryPoints: Array<{ name: string; phone: string; newUser: boolean }> = [
-  { name: 'a returning user’s OTP', phone: '9876543210', newUser: false },
-  { name: 'a new user’s onboarding', phone: '9811122299', newUser: true },
+// A returning user plays Expert (the expert builder); a new user starts as a Beginner
+// (the stock chooser, whose first opening shows its explainer).
+const entryPoints: Array<{ name: string; phone: string; newUser: boolean; builder: string }> = [
+  { name: 'a returning user’s OTP', phone: '9876543210', newUser: false, builder: 'create-team-page' },
+  { name: 'a new user’s onboarding', phone: '9811122299', newUser: true, builder: 'choose-stocks-page' },
 ];
 
 for (const e of entryPoints) {
@@ -75,7 +86,11 @@ for (const e of entryPoints) {
     const fee = page.getByTestId('contest-list').locator('[data-testid^="fee-button-"]').first();
     await expect(fee).toBeVisible({ timeout: 10_000 });
     await fee.click();
-    await expect(page.getByTestId('stand-in-page').last()).toBeVisible();
+    await expect(page.getByTestId(e.builder)).toBeVisible();
+    if (e.newUser) {
+      await page.getByTestId('onboard-understood').click();
+      await expect(page.getByTestId('onboard-understood')).toHaveCount(0);
+    }
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.goBack();

@@ -56,11 +56,14 @@ test('creates a private contest, joins it with a team and shares its code; back 
   await page.screenshot({ path: 'test-results/private-pool.png' });
   await page.getByTestId('pool-create').click();
   // The expert team builder opens for the new contest.
-  await expect(page.locator('[data-testid="stand-in-title"]:visible')).toHaveText('Create team');
+  const builder = page.getByTestId('create-team-page');
+  await expect(builder.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
   // Back and Create again: the same contest, not a second one.
-  await page.locator('[data-testid="stand-in-back"]:visible').click();
+  await builder.getByTestId('back').click();
+  await expect(builder).toHaveCount(0);
+  await expect(page.getByTestId('pool-choice-screen')).toBeVisible();
   await page.getByTestId('pool-create').click();
-  await expect(page.locator('[data-testid="stand-in-title"]:visible')).toHaveText('Create team');
+  await expect(builder.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
   const made = await privateContests(sandbox);
   expect(made).toHaveLength(1);
 
@@ -96,7 +99,8 @@ test('joins a private contest by its code; a code for the other level switches t
   await page.screenshot({ path: 'test-results/private-code.png' });
   await page.getByTestId('private-contest-join').click();
   await expect(page.getByText('your level is now Beginner')).toBeVisible();
-  await expect(page.locator('[data-testid="stand-in-title"]:visible')).toHaveText('Choose stocks');
+  // The beginner stock chooser opens for the contest.
+  await expect(page.getByTestId('choose-stocks-page').getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('join-private-contest')).toHaveCount(0);
 });
 

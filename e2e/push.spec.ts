@@ -10,8 +10,6 @@ async function tapPush(page: Page, data: Record<string, unknown>): Promise<void>
 
 /** The navigator's route layers, bottom first (the shell is one of them). */
 const routes = (page: Page) => page.locator('[data-route-id]');
-/** The title of the page pushed over the shell. */
-const pushedTitle = (page: Page) => routes(page).nth(1).getByTestId('stand-in-title');
 
 async function openShell(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
@@ -28,9 +26,10 @@ test('a tapped push opens its screen over the shell, and back returns to the she
     screen: JSON.stringify({ name: 'wallet', type: 'amount_received', data: { notification_id: 5 } }),
   });
   await expect(routes(page)).toHaveCount(2);
-  await expect(pushedTitle(page)).toHaveText('Wallet');
+  const wallet = routes(page).nth(1).getByTestId('wallet-screen');
+  await expect(wallet).toBeVisible();
 
-  await routes(page).nth(1).getByTestId('stand-in-back').click();
+  await wallet.getByTestId('back').click();
   await expect(routes(page)).toHaveCount(1);
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 });

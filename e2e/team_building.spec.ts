@@ -88,7 +88,7 @@ test('an expert team of ten is built, previewed, saved, and edited', async ({ op
   await prow.nth(1).getByTestId('chip-mm').click();
   await expect(page.getByTestId('portfolio-name')).not.toHaveValue('');
   await page.getByTestId('portfolio-continue').click();
-  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 
   // Back on the portfolio step, a second Continue edits the saved team instead of creating another.
   const saves: string[] = [];
@@ -99,7 +99,7 @@ test('an expert team of ten is built, previewed, saved, and edited', async ({ op
   await expect(portfolio).toBeVisible();
   await prow.nth(2).getByTestId('chip-mm').click();
   await page.getByTestId('portfolio-continue').click();
-  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
   expect(saves).toHaveLength(1);
   expect(JSON.parse(saves[0]).team_id).toBeGreaterThan(0);
 });
@@ -168,7 +168,7 @@ test('a beginner team is funded by a preset and saved', async ({ openApp }) => {
   await expect(page.getByTestId('preset-1')).toHaveAttribute('data-chosen', 'false');
   // 33, 33 and 34 % of 1000 coins: every coin is placed and Continue saves the team.
   await page.getByTestId('beginner-continue').click();
-  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 });
 
 test('a beginner team of five is funded with the sliders and saved', async ({ openApp }) => {
@@ -197,7 +197,7 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   await expect(rowsOf.nth(1).getByTestId('coins-field')).toHaveText('450');
   await expect(page.getByTestId('coins-left')).toHaveText('0');
   await page.getByTestId('beginner-continue').click();
-  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the contest starting while a team is built closes the builder with the deadline sheet', async ({ openApp, sandbox }) => {
@@ -247,7 +247,7 @@ test('a saved beginner team is edited: its stocks come back chosen, and the save
   await dismissExplainer(page);
   await page.getByTestId('preset-1').click();
   await page.getByTestId('beginner-continue').click();
-  await expect(page.getByText('Join contest')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 
   // The first team saved after a reset has id 20001.
   await page.goto(`/e2e_pages/team_edit.html?e2e_phone=9833400007&e2e_level=1&team=20001&contest=${BEGINNER_FREE}&beginner=1&sandbox=${encodeURIComponent(new URL(page.url()).searchParams.get('sandbox') ?? '')}`);

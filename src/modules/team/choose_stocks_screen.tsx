@@ -27,7 +27,7 @@ import { ChooseStockItemWidget, StockSectorListItemWidget } from './choose_stock
 import { ErrorType, put, sortStocks } from './create_team_screen_bloc';
 import { BeginnerCreateTeamScreen, CreateTeamScreen } from './routes';
 import { chooserCountText } from './team_rules';
-import { goHome, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
+import { goHome, hasPageBelow, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
 
@@ -236,7 +236,8 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     AdjustUtils.logToAdjust(teamEvents.leaveChooser);
     appHub().updateLearnHomeScreen();
     if (p.isFromLearnHome || p.source === 'My Passes') void goHome(0);
-    else if (p.isPopOnly) route?.close();
+    // A builder that took the home shell's place has no page to close back to: it leaves to the shell.
+    else if (p.isPopOnly && hasPageBelow(route)) route?.close();
     else void goHome(p.source === 'My Games' || p.source === 'Edit team' ? 1 : 0);
     return defaultWillPop();
   };

@@ -116,7 +116,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   const onBack = () => {
     AdjustUtils.logToAdjust(p.teamId === -1 ? teamEvents.leaveNewTeam : teamEvents.leaveEditTeam);
-    if (p.isPopOnly) route?.close();
+    // A builder that took the home shell's place has no page to close back to: it leaves to the shell.
+    if (p.isPopOnly && hasPageBelow(route)) route?.close();
     else void goHome(p.source === 'Edit team' || p.source === 'My Games' ? 1 : 0);
     return defaultWillPop();
   };
