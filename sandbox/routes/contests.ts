@@ -3,7 +3,6 @@
 // and private contests. Data from sandbox/fixtures/catalogue/data.ts.
 import type { SandboxContext } from '../context';
 import {
-  type ContestSeed,
   type EntrySeed,
   type Json,
   PLAYER_ID,
@@ -23,6 +22,7 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
+import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -67,7 +67,7 @@ export function register(ctx: SandboxContext): void {
     const page = intOf(q.page, 1);
     const category = q.contest_category_type_id;
     const list = catalogue()
-      .contests.filter((c) => c.market === market && c.level === level && c.status === 2 && c.start > now)
+      .contests.filter((c) => c.market === market && c.level === level && c.status === 2 && c.start > now && !c.privateCode)
       .filter((c) => category === undefined || category === '' || c.categoryTypeId === intOf(category, -1))
       .sort((a, b) => Number(b.pinned) - Number(a.pinned) || a.start - b.start || a.id - b.id);
     const mine = (s: number[]) => entriesFor(market, level, s).length;
@@ -190,29 +190,12 @@ export function register(ctx: SandboxContext): void {
     });
   }
 
-  route(ctx, 'GET', 'join-contest-initialization-v1', (_req, reply) => reply.send(recordFixture('join_contest_detail_response')));
-  route(ctx, 'POST', 'join-contest-step1-v2', (_req, reply) => reply.send(recordFixture('team_count_response')));
-
-  route(ctx, 'POST', 'join-contest-step2-v2', (req, reply) => {
-    const b = input(req);
-    const team = findTeam(b.team_id);
-    if (!team) return refuse(reply, 'Create a team before joining');
-    const data = catalogue();
-    const c = findContest(team.contestId) as ContestSeed;
-    if (!data.entries.some((e) => e.team.id === team.id)) {
-      data.entries.push({ id: (data.nextId += 1), contest: c, team, rank: null, points: 0, wonCoins: 0 });
-      c.userJoinCount += 1;
-      c.joined += 1;
-    }
-    return reply.send(recordFixture('add_wallet_response'));
-  });
+  route(ctx, 'GET', 'join-contest-initialization-v1', (req, reply, userId) => joinInitialization(ctx, req, reply, userId));
+  route(ctx, 'POST', 'join-contest-step1-v2', (req, reply, userId) => joinStep1(ctx, req, reply, userId));
+  route(ctx, 'POST', 'join-contest-step2-v2', (req, reply, userId) => joinStep2(ctx, req, reply, userId));
 
   route(ctx, 'GET', 'get-contest-pool-ranges', (_req, reply) => reply.send(recordFixture('prize_details_response')));
-  route(ctx, 'POST', 'private-contest-validate-step1-v3', (_req, reply) => reply.send(recordFixture('private_contest_validation_response')));
-  route(ctx, 'POST', 'create-private-contest-v3', (_req, reply) => reply.send(recordFixture('create_private_contest_response')));
-  route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => {
-    const code = String(input(req).private_contest_code ?? '').trim();
-    if (!/^[A-Za-z0-9]{4,12}$/.test(code)) return refuse(reply, 'Enter a valid contest code');
-    return reply.send(recordFixture('create_private_contest_response'));
-  });
+  route(ctx, 'POST', 'private-contest-validate-step1-v3', (req, reply) => validatePrivateContest(ctx, req, reply));
+  route(ctx, 'POST', 'create-private-contest-v3', (req, reply, userId) => createPrivateContest(ctx, req, reply, userId));
+  route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => joinPrivateContest(ctx, req, reply));
 }

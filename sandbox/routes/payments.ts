@@ -3,9 +3,11 @@
 import type { SandboxContext } from '../context';
 import type { Json } from '../fixtures/catalogue/data';
 import { type Handler, input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { validatePaymentVerification } from 'razorpay/dist/utils/razorpay-utils.js';
+import { createRequire } from 'node:module';
 import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } from './checkout';
 
+// The gateway SDK's own verification helper (a CommonJS file without an exports map).
+const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');
 
 function coupons(): Json[] {
   return ((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).slice();

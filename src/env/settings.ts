@@ -55,6 +55,14 @@ export const settings = {
     leaderboard: setting('VITE_ADJUST_EVENT_LEADERBOARD', 'ldr000'),
     account: setting('VITE_ADJUST_EVENT_ACCOUNT', 'acc000'),
     centreAction: setting('VITE_ADJUST_EVENT_CENTRE', 'mkt000'),
+    /** Joining: a private contest by its creator or by another player, a paid public contest, every public contest. */
+    privateJoinByCreator: setting('VITE_ADJUST_EVENT_PRIVATE_JOIN_CREATOR', 'r8vb2x'),
+    privateJoinByOther: setting('VITE_ADJUST_EVENT_PRIVATE_JOIN_OTHER', 'y5dk1u'),
+    paidPublicJoin: setting('VITE_ADJUST_EVENT_PAID_PUBLIC_JOIN', 't3zw9h'),
+    publicJoin: setting('VITE_ADJUST_EVENT_PUBLIC_JOIN', 'q6fm4n'),
+    /** Private contests: the creation form and the share page opened. */
+    createPrivateContest: setting('VITE_ADJUST_EVENT_CREATE_PRIVATE_CONTEST', 'q2rytk'),
+    sharePrivateContest: setting('VITE_ADJUST_EVENT_SHARE_PRIVATE_CONTEST', 's8fjtn'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 

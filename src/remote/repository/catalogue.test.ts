@@ -109,6 +109,8 @@ interface Row {
   /** Left out of the sandbox run: served on the market-data provider's own host, or answered only for a player
    * in a given state (a lost streak, KYC on file), which the end-to-end flows set up. */
   elsewhere?: boolean;
+  /** The sandbox refuses this row's fixed body (it checks private contests); sandbox/routes/join.test.ts covers the call. */
+  checkedBody?: boolean;
 }
 
 const page = { page: 1, user_level: 0, exchange_type: 1 };
@@ -144,9 +146,9 @@ const rows: Row[] = [
   { fn: 'joinContestStep2', call: (c) => contest.joinContestStep2(joinMap, c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
   { fn: 'getPrizeDetail (team, flexi)', call: (c) => contest.getPrizeDetail(9001, 1001, true, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
   { fn: 'getPrizeDetail (no team, fixed)', call: (c) => contest.getPrizeDetail(-1, 1001, false, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
-  { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks' },
-  { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
-  { fn: 'apiJoinPrivateContest', call: (c) => contest.apiJoinPrivateContest('AB12', 1, c.ok, c.err), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks' },
+  { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks', checkedBody: true },
+  { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks', checkedBody: true },
+  { fn: 'apiJoinPrivateContest', call: (c) => contest.apiJoinPrivateContest('AB12', 1, c.ok, c.err), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks', checkedBody: true },
   { fn: 'joinOnBoardingContest', call: (c) => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'callbacks' },
   { fn: 'getOnBoardingStocks', call: (c) => contest.getOnBoardingStocks(c.ok, c.err), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'callbacks' },
 
@@ -398,7 +400,7 @@ describe('catalogue against the sandbox', () => {
   });
 
   // Every call the sandbox serves answers with a reply its record decodes.
-  it.each(rows.filter((r) => !r.elsewhere).map((r) => [r.fn, r] as const))('%s', async (_name, row) => {
+  it.each(rows.filter((r) => !r.elsewhere && !r.checkedBody).map((r) => [r.fn, r] as const))('%s', async (_name, row) => {
     const out = await invoke(row);
     expect(out.error).toBeUndefined();
     if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);

@@ -130,6 +130,13 @@ export class PaymentGateway {
     });
   }
 
+  private checkoutOpen = false;
+
+  /** Whether the checkout is open: the paying screen refuses back meanwhile (the checkout has its own cancel). */
+  get isCheckoutOpen(): boolean {
+    return this.checkoutOpen;
+  }
+
   /** Whether a confirmed or reported payment still waits for the flow's next step. */
   get hasUnresolvedPayment(): boolean {
     return this.pending !== null;
@@ -177,12 +184,15 @@ export class PaymentGateway {
 
   private async openCheckout(orderId: string, rupees: number): Promise<CheckoutResult | null> {
     const prefill = this.flow.prefill === 'empty' ? { contact: '', email: '' } : { contact: this.user?.phone ?? '', email: this.user?.email ?? '' };
+    this.checkoutOpen = true;
     try {
       return await this.adapter.open(checkoutOptions(this.paymentKey(), orderId, rupees, prefill));
     } catch (e) {
       void hideLoader();
       if (!this.disposed) showErrorMessageBottomSheet(e instanceof Error ? e.message : String(e), false, this.navigator);
       return null;
+    } finally {
+      this.checkoutOpen = false;
     }
   }
 

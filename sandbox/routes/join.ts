@@ -1,0 +1,287 @@
+// Joining contests and private contests in the sandbox: the price of a join
+// (entry, coupon, bonus, wallet and the part left for the gateway), the entry
+// itself with its state and team-count checks, and private contests made by
+// the player (pool choices, creation, join by code). contests.ts serves the
+// calls and hands them to the functions here.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { userDetail } from '../fixtures/account/store';
+import { type ContestSeed, type Json, type TeamSeed, catalogue, contestJson, findContest, findTeam, stocksOf } from '../fixtures/catalogue/data';
+import { input, intOf, recordFixture, refuse } from '../fixtures/catalogue/replies';
+import { coinBase, moveCoins, settledReply, walletOf } from './checkout';
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** Coins off per entry with a join coupon of the catalogue. */
+const COUPON_COINS_PER_TEAM = 50;
+
+function siteSettings(): { list: Json; states: string[] } {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'remote_config', 'prod_site_settings.json');
+  const site = JSON.parse(readFileSync(file, 'utf8')) as { original_data?: { setting_list?: Json; active_states_list?: string[] } };
+  return { list: site.original_data?.setting_list ?? {}, states: site.original_data?.active_states_list ?? [] };
+}
+
+function couponIds(): number[] {
+  return ((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).map((c) => Number(c.id));
+}
+
+export interface Price {
+  count: number;
+  entryCoins: number;
+  couponCoins: number;
+  bonusCoins: number;
+  walletCoins: number;
+  gatewayCoins: number;
+  remainingBonus: number;
+}
+
+/** What `count` entries of a contest cost the user now, and how the cost is split. */
+export function priceOf(userId: number, c: ContestSeed, count: number, couponId: unknown): Price {
+  const base = coinBase();
+  const entryCoins = round2(c.entryFee * base * count);
+  const hasCoupon = couponId !== undefined && couponId !== null && couponId !== '' && couponIds().includes(intOf(couponId, -1));
+  const couponCoins = hasCoupon ? Math.min(entryCoins, COUPON_COINS_PER_TEAM * count) : 0;
+  const w = walletOf(userId);
+  const bonusHeld = Number(w.total_bonus_coins ?? 0);
+  const bonusPct = c.entryFee === 0 || c.privateCode ? 0 : 10;
+  const bonusCoins = round2(Math.min(bonusHeld, ((entryCoins - couponCoins) * bonusPct) / 100));
+  const rest = round2(entryCoins - couponCoins - bonusCoins);
+  const walletCoins = round2(Math.min(Number(w.total_wallet_coins ?? 0), rest));
+  return { count, entryCoins, couponCoins, bonusCoins, walletCoins, gatewayCoins: round2(rest - walletCoins), remainingBonus: round2(bonusHeld - bonusCoins) };
+}
+
+function paymentData(p: Price): Json {
+  const base = coinBase();
+  return {
+    total_entry_fees: round2(p.entryCoins / base),
+    total_entry_fees_coins: p.entryCoins,
+    coupon_discount_amount: round2(p.couponCoins / base),
+    coupon_discount_amount_in_coins: p.couponCoins,
+    used_bonus_amount: round2(p.bonusCoins / base),
+    used_bonus_amount_in_coins: p.bonusCoins,
+    used_wallet_amount: round2(p.walletCoins / base),
+    used_wallet_amount_in_coins: p.walletCoins,
+    total_used_wallet_amount: round2((p.walletCoins + p.bonusCoins) / base),
+    total_used_wallet_amount_in_coins: round2(p.walletCoins + p.bonusCoins),
+    add_via_payment_gateway: round2(p.gatewayCoins / base),
+    add_via_payment_gateway_in_coins: p.gatewayCoins,
+    is_bundel_pass: false,
+    bundel_pass_message: '',
+    remaining_bonus_coins: p.remainingBonus,
+    first_paid_discount_amount: 0,
+    first_paid_discount_in_coins: 0,
+    is_first_paid_contest: 0,
+  };
+}
+
+function teamAndContest(teamId: unknown): { team: TeamSeed; contest: ContestSeed } | string {
+  const team = findTeam(teamId);
+  if (!team) return 'Create a team before joining';
+  const contest = findContest(team.contestId);
+  if (!contest) return 'Contest not found';
+  return { team, contest };
+}
+
+/** "join-contest-initialization-v1": the contest and the price of one entry. */
+export function joinInitialization(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
+  const found = teamAndContest(input(req).team_id);
+  if (typeof found === 'string') return refuse(reply, found);
+  const p = priceOf(userId, found.contest, 1, null);
+  const free = found.contest.entryFee === 0;
+  return ctx.ok(
+    reply,
+    {
+      is_contest_free: free,
+      is_allow_to_create_free_team: false,
+      bundle_pass_message: '',
+      bonus_utilization_coins: p.bonusCoins,
+      pay_coins: p.gatewayCoins,
+      wallet_coins: p.walletCoins,
+      entry_fees: found.contest.entryFee,
+      entry_fees_coins: p.entryCoins,
+      contest: contestJson(found.contest, ctx.now()),
+      is_first_paid_contest: '0',
+    },
+    { message: 'Join contest' },
+  );
+}
+
+function countOf(v: unknown): number {
+  const n = intOf(v, 1);
+  return n < 1 ? 1 : n;
+}
+
+function limitError(c: ContestSeed, count: number): string | null {
+  if (c.userJoinCount + count > c.maxTeams) return `You can join this contest with at most ${c.maxTeams} ${c.maxTeams === 1 ? 'team' : 'teams'}`;
+  if (c.joined + count > c.spots) return 'Not enough spots are left in this contest';
+  return null;
+}
+
+/** "join-contest-step1-v2": the price of the asked number of entries. */
+export function joinStep1(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
+  const b = input(req);
+  const found = teamAndContest(b.team_id);
+  if (typeof found === 'string') return refuse(reply, found);
+  const count = countOf(b.team_count);
+  const limit = limitError(found.contest, count);
+  if (limit) return refuse(reply, limit);
+  return ctx.ok(reply, paymentData(priceOf(userId, found.contest, count, b.coupon_id)), { message: 'Payment split' });
+}
+
+/** "join-contest-step2-v2": the entry, paid from bonus and wallet (a gateway part must have been topped up by now). */
+export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
+  const b = input(req);
+  const found = teamAndContest(b.team_id);
+  if (typeof found === 'string') return refuse(reply, found);
+  const { team, contest } = found;
+  if (contest.status !== 2 || contest.start <= ctx.now()) return refuse(reply, 'This contest has already started');
+  const count = countOf(b.team_count);
+  const limit = limitError(contest, count);
+  if (limit) return refuse(reply, limit);
+  const p = priceOf(userId, contest, count, b.coupon_id);
+  const paid = p.entryCoins - p.couponCoins - p.bonusCoins > 0;
+  if (paid) {
+    const state = String((userDetail(userId).user as Json).state_name ?? '');
+    if (!siteSettings().states.includes(state)) return refuse(reply, 'Paid contests are not available in your state');
+  }
+  if (p.gatewayCoins > 0) return refuse(reply, 'Add coins to your wallet to join this contest');
+  moveCoins(userId, -p.walletCoins, -p.bonusCoins);
+  const data = catalogue();
+  for (let i = 0; i < count; i += 1) data.entries.push({ id: (data.nextId += 1), contest, team, rank: null, points: 0, wonCoins: 0 });
+  contest.userJoinCount += count;
+  contest.joined += count;
+  const creator = privateContests.get(contest.privateCode ?? '');
+  return reply.send(settledReply(userId, { private_contest_code: contest.privateCode ?? null, created_by: creator?.createdBy ?? 1 }));
+}
+
+// Private contests.
+
+const privateContests = new Map<string, { contestId: number; createdBy: number }>();
+
+export function resetPrivateContests(): void {
+  privateContests.clear();
+}
+
+function localDateTime(date: unknown, time: unknown): number | null {
+  const d = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(date ?? ''));
+  const t = /^(\d{2}):(\d{2})$/.exec(String(time ?? ''));
+  if (!d || !t) return null;
+  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2]), 0, 0).getTime();
+}
+
+type Checked = { name: string; size: number; entryRupees: number; poolCoins: number; start: number; end: number; market: number; level: number };
+
+function checkRequest(ctx: SandboxContext, b: Json): Checked | string {
+  const s = siteSettings().list;
+  const base = coinBase();
+  const name = String(b.contest_name ?? '').trim();
+  if (!name) return 'Enter a contest name';
+  const size = intOf(b.contest_size, 0);
+  if (size < Number(s.PRIVATE_MIN_CONTEST_SIZE ?? 2) || size > Number(s.PRIVATE_MAX_CONTEST_SIZE ?? 100)) return 'The contest size is out of bounds';
+  const entryRupees = Number(b.contest_entry);
+  if (!(entryRupees * base >= Number(s.PRIVATE_MIN_ENTRY_FEE ?? 0))) return 'The entry fee is too low';
+  const poolCoins = Math.round(size * entryRupees * base);
+  if (poolCoins < Number(s.PRIVATE_MIN_CONTEST_AMOUNT ?? 0) || poolCoins > Number(s.PRIVATE_MAX_CONTEST_AMOUNT ?? Infinity)) return 'The prize pool is out of bounds';
+  const start = localDateTime(b.contests_start_date, b.contests_start_time);
+  const end = localDateTime(b.contests_end_date, b.contests_end_time);
+  if (start === null || end === null) return 'Choose the start and end';
+  if (start <= ctx.now() + 9 * 60_000) return 'The contest must start at least 10 minutes from now';
+  if (end <= start) return 'The contest must end after it starts';
+  return { name, size, entryRupees, poolCoins, start, end, market: intOf(b.exchange_type, 1), level: String(b.match_id ?? '0') === '1' ? 1 : 0 };
+}
+
+/** The winners' pool choices of a prize pool (after the operator's share). */
+function poolChoices(size: number, poolCoins: number): Json[] {
+  const prize = Math.floor(poolCoins * 0.9);
+  const base = coinBase();
+  const row = (start: number, end: number, pct: number) => {
+    const coins = round2((prize * pct) / 100 / (end - start + 1));
+    return { start_rank: start, end_rank: end, percentage: pct, coins, amount: round2(coins / base) };
+  };
+  const out: Json[] = [{ no_of_pool: 1, data: [row(1, 1, 100)] }];
+  if (size >= 3) out.push({ no_of_pool: 3, data: [row(1, 1, 50), row(2, 2, 30), row(3, 3, 20)] });
+  if (size >= 5) out.push({ no_of_pool: 5, data: [row(1, 1, 40), row(2, 2, 25), row(3, 3, 15), row(4, 5, 20)] });
+  return out;
+}
+
+export function validatePrivateContest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): unknown {
+  const c = checkRequest(ctx, input(req));
+  if (typeof c === 'string') return refuse(reply, c);
+  return ctx.ok(reply, { pool_choice: poolChoices(c.size, c.poolCoins), max_price: Math.floor(c.poolCoins * 0.9) }, { message: 'Choose your winners' });
+}
+
+function newCode(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    const code = Array.from(randomBytes(6), (x) => letters[x % letters.length]).join('');
+    if (!privateContests.has(code)) return code;
+  }
+}
+
+export function createPrivateContest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
+  const b = input(req);
+  const c = checkRequest(ctx, b);
+  if (typeof c === 'string') return refuse(reply, c);
+  const winners = intOf(b.pool_selection, 0);
+  if (!poolChoices(c.size, c.poolCoins).some((p) => p.no_of_pool === winners)) return refuse(reply, 'Choose the number of winners');
+  const data = catalogue();
+  const code = newCode();
+  const seed: ContestSeed = {
+    id: (data.nextId += 1),
+    market: c.market,
+    level: c.level,
+    matchId: c.market * 100 + c.level * 10 + 5,
+    title: c.name,
+    categoryTypeId: null,
+    status: 2,
+    start: c.start,
+    end: c.end,
+    entryFee: c.entryRupees,
+    prize: Math.floor(c.poolCoins * 0.9) / coinBase(),
+    maxTeams: 1,
+    spots: c.size,
+    joined: 0,
+    pinned: false,
+    userJoinCount: 0,
+    privateCode: code,
+  };
+  data.contests.push(seed);
+  privateContests.set(code, { contestId: seed.id, createdBy: userId });
+  return ctx.ok(reply, { contest: contestJson(seed, ctx.now()) }, { message: 'Private contest created' });
+}
+
+export function joinPrivateContest(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): unknown {
+  const b = input(req);
+  const code = String(b.private_contest_code ?? '').trim();
+  const known = privateContests.get(code);
+  const contest = known ? findContest(known.contestId) : undefined;
+  if (!contest) return refuse(reply, 'No contest has this code');
+  if (contest.level !== (intOf(b.user_level, -1) === 1 ? 1 : 0)) return refuse(reply, `This contest code is not valid for your level`);
+  if (contest.status !== 2 || contest.start <= ctx.now()) return refuse(reply, 'This contest has already started');
+  if (contest.joined >= contest.spots) return refuse(reply, 'This contest is full');
+  return ctx.ok(reply, { contest: contestJson(contest, ctx.now()) }, { message: 'Contest found' });
+}
+
+export function register(ctx: SandboxContext): void {
+  ctx.onReset(resetPrivateContests);
+
+  // Control route: a saved team for a contest, as a team builder's save makes one.
+  ctx.app.post('/__sandbox/join/team', async (req, reply) => {
+    const b = (req.body ?? {}) as Json;
+    const contest = findContest(b.contest_id) ?? [...privateContests.entries()].map(([, v]) => findContest(v.contestId)).find((c) => c?.privateCode === b.code);
+    if (!contest) return reply.code(404).send({ error: 'no such contest' });
+    const data = catalogue();
+    const stocks = stocksOf(contest.market);
+    const ids = stocks.slice(0, 10).map((s) => s.companyId);
+    const team: TeamSeed = { id: (data.nextId += 1), contestId: contest.id, matchId: contest.matchId, name: `T${data.teams.filter((t) => t.contestId === contest.id).length + 1}`, companyIds: ids, marketMoverId: ids[0], topGainerId: ids[1], credits: 90 };
+    data.teams.push(team);
+    return { team_id: team.id, contest_id: contest.id };
+  });
+
+  // Control route: the private contest of a code (tests read the code the share screen shows).
+  ctx.app.get('/__sandbox/join/private', async () => ({ contests: [...privateContests.entries()].map(([code, v]) => ({ code, ...v })) }));
+}

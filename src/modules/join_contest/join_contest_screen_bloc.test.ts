@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
+import { TeamCountResponse } from '../../remote/model/team_count_response';
+import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
+
+type Cb = { params: Record<string, unknown>; ok: (r: unknown) => void; err: (e: unknown) => void };
+const step1: Cb[] = [];
+const step2: Cb[] = [];
+vi.mock('../../remote/repository/contest_repository', () => ({
+  getJoinContestDetail: vi.fn(),
+  joinContestStep1: (params: Record<string, unknown>, ok: (r: unknown) => void, err: (e: unknown) => void) => step1.push({ params, ok, err }),
+  joinContestStep2: (params: Record<string, unknown>, ok: (r: unknown) => void, err: (e: unknown) => void) => step2.push({ params, ok, err }),
+}));
+vi.mock('../../remote/repository/coupon_repository', () => ({ getAllCoupons: vi.fn() }));
+
+const { JoinContestScreenBloc } = await import('./join_contest_screen_bloc');
+
+function answer(coins: { entry: number; wallet: number; gateway: number }) {
+  return TeamCountResponse.fromJson({
+    success: true,
+    original_data: { total_entry_fees_coins: coins.entry, used_wallet_amount_in_coins: coins.wallet, add_via_payment_gateway_in_coins: coins.gateway, used_bonus_amount_in_coins: 0, coupon_discount_amount_in_coins: 0, is_first_paid_contest: 0 },
+  });
+}
+
+const fixture = JSON.parse(readFileSync(join(__dirname, '../../../sandbox/fixtures/records/join_contest_detail_response.json'), 'utf8')) as { original_data: { contest: Record<string, unknown> } };
+
+function joinData() {
+  const contest = { ...fixture.original_data.contest, id: 1003, user_max_teams: 5, user_join_count: 0, max_contest_play: 1000, join_spot: 10 };
+  return JoinContestDetailData.fromJson({ is_contest_free: false, entry_fees_coins: 250, bonus_utilization_coins: 25, pay_coins: 0, wallet_coins: 225, contest, is_first_paid_contest: '0' });
+}
+
+function makeBloc(askState: () => Promise<boolean | undefined> = vi.fn(async () => true)) {
+  const bloc = new JoinContestScreenBloc({ teamName: 'T1', data: joinData(), teamId: 77, isPrivateContest: false, source: 'Create Team' }, { askState, openHome: vi.fn(), showStreak: vi.fn(async () => undefined) });
+  // The stored user: an active state.
+  (bloc as unknown as { user: unknown }).user = { stateName: 'Karnataka', strickCount: 4, id: 5 };
+  (bloc as unknown as { publishContestData(d: JoinContestDetailData): void }).publishContestData(joinData());
+  return bloc;
+}
+
+beforeEach(async () => {
+  await setUpTestEnvironment({ settings: { ROZEREDUR_BASE_VALUE: '10' } });
+  step1.length = 0;
+  step2.length = 0;
+});
+
+describe('join contest controller', () => {
+  it('applies only the latest step-1 answer, whatever order the answers arrive in', () => {
+    const bloc = makeBloc();
+    bloc.updateTeamCount(2, false);
+    bloc.updateTeamCount(3, false);
+    step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
+    step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+    expect(bloc.teamCount.getValue()).toBe(3);
+    expect(bloc.latestData?.entryFeesCoins).toBe(750);
+    expect(bloc.walletAmount.getValue()).toBe(675);
+    expect(step1.map((c) => c.params.team_count)).toEqual([2, 3]);
+  });
+
+  it('a failed step 1 leaves the count and amounts as they were', () => {
+    const bloc = makeBloc();
+    bloc.updateTeamCount(1, true);
+    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    bloc.updateTeamCount(2, false);
+    step1[1].err({ message: 'Not enough spots' });
+    expect(bloc.teamCount.getValue()).toBe(1);
+    expect(bloc.latestData?.entryFeesCoins).toBe(250);
+  });
+
+  it('joins without a payment when nothing is left for the gateway, with an empty order id', async () => {
+    const bloc = makeBloc();
+    bloc.updateTeamCount(1, true);
+    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    const done = bloc.onSubmit();
+    await vi.waitFor(() => expect(step2).toHaveLength(1));
+    expect(step2[0].params).toEqual({ team_id: 77, team_count: 1, order_initialization_id: '' });
+    step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+    await done;
+  });
+
+  it('asks for the state outside the active states and stops when the sheet does not answer true', async () => {
+    const ask = vi.fn(async () => undefined);
+    const bloc = makeBloc(ask);
+    (bloc as unknown as { user: { stateName: string } }).user.stateName = 'Assam';
+    vi.spyOn(bloc, 'loadUser').mockResolvedValue();
+    await bloc.onSubmit();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(step2).toHaveLength(0);
+  });
+
+  it('a tap while the count field has focus submits only after the recalculated price', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = makeBloc();
+      const blur = vi.fn(() => bloc.updateTeamCount(4, true));
+      await bloc.onJoinTap(true, blur);
+      expect(blur).toHaveBeenCalled();
+      expect(step2).toHaveLength(0);
+      step1[0].ok(answer({ entry: 1000, wallet: 900, gateway: 0 }));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(step2).toHaveLength(1);
+      expect(step2[0].params.team_count).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('plus logs "Add" and minus logs "Subtract"', async () => {
+    const vendors = new RecordingVendors();
+    setAnalyticsVendors(vendors);
+    try {
+      const bloc = makeBloc();
+      bloc.updateTeamCount(2, true);
+      step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      bloc.onPlus();
+      step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
+      bloc.onMinus();
+      step1[2].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      expect(step1.map((c) => c.params.team_count)).toEqual([2, 3, 2]);
+      const clicks = () => vendors.calls.filter((c) => c.method === 'trackEvent' && c.args[0] === 'number_of_teams_btn_click').map((c) => (c.args[1] as Record<string, unknown>).click_type);
+      await vi.waitFor(() => expect(clicks()).toHaveLength(3));
+      expect(clicks().slice(1)).toEqual(['Add', 'Subtract']);
+    } finally {
+      setAnalyticsVendors(null);
+    }
+  });
+});

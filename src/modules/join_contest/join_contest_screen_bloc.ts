@@ -1,0 +1,539 @@
+// The join screen's controller: the join data, the price of every change
+// (step 1, only the latest answer counts), coupons, the submission with its
+// state gate and gateway top-up, and the entry itself (step 2) with the streak
+// popup and the navigation that follows.
+import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
+import { AppBloc, addIfOpen } from '../../app_bloc';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { string } from '../../base/utils/string';
+import { settings } from '../../env/settings';
+import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { RewardInfo, type ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
+import type { CouponElement } from '../../remote/model/coupon';
+import type { GenerateOrderData } from '../../remote/model/generate_order_response';
+import type { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
+import { PaymentData } from '../../remote/model/team_count_response';
+import type { User } from '../../remote/model/user';
+import type { UserWallet } from '../../remote/model/user_wallet';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { getJoinContestDetail, joinContestStep1, joinContestStep2 } from '../../remote/repository/contest_repository';
+import { getAllCoupons } from '../../remote/repository/coupon_repository';
+import { generateOrderId } from '../../remote/repository/payment_repository';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { faLogContestJoined, faLogCreatePrivateContest, faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
+import { coinBaseValue, joinPayment } from '../../utils/payment/checkout_types';
+import { PaymentGateway, type PaymentGatewayDeps } from '../../utils/payment/payment_sequence';
+import { getLevelType, getMarketType, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount, setUser } from '../../utils/sp_util';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { showStreak } from '../../widgets/sheet_launchers';
+import { HomeScreen } from '../home/routes';
+import { activeStates, needsStatePicker, step1Params, step2Params, teamCountButtons } from './join_rules';
+
+export interface JoinContestArgs {
+  teamName: string;
+  data: JoinContestDetailData;
+  teamId: number;
+  isPrivateContest: boolean;
+  source: string;
+}
+
+/** What the controller needs of the world beyond its calls; tests replace them. */
+export interface JoinContestDeps {
+  hub?: AppBloc | null;
+  gateway?: PaymentGatewayDeps;
+  askState?: () => Promise<boolean | undefined>;
+  openShare?: (code: string, contestId: number) => void;
+  openHome?: () => void;
+  showStreak?: (reply: AddWalletResponse) => Promise<unknown>;
+}
+
+function set<T>(s: Subject<T>, v: T): void {
+  addIfOpen(s, v);
+}
+
+export class JoinContestScreenBloc extends BasePageBloc {
+  readonly contestData = new ReplaySubject<JoinContestDetailData | null>(1);
+  readonly rewardData = new ReplaySubject<RewardInfo | null>(1);
+  readonly bundleCouponMessage = new ReplaySubject<string>(1);
+  readonly couponList = new BehaviorSubject<CouponElement[]>([]);
+  readonly step1Response = new BehaviorSubject<PaymentData | null>(new PaymentData());
+  readonly isFirstPaidContest = new BehaviorSubject<boolean | null>(false);
+  isFirstPaidApplied = false;
+
+  // What the screen draws.
+  readonly teamCount = new BehaviorSubject<number>(0);
+  readonly isSubEnable = new BehaviorSubject<boolean>(false);
+  readonly isAddEnable = new BehaviorSubject<boolean>(true);
+  readonly isCouponBannerVisible = new BehaviorSubject<boolean>(false);
+  readonly couponTitle = new BehaviorSubject<string>('Coupon & Discounts');
+  readonly isCouponEmpty = new BehaviorSubject<boolean>(true);
+  readonly payAmount = new BehaviorSubject<number>(0);
+  readonly walletAmount = new BehaviorSubject<number>(0);
+  /** The join data could not be loaded: the full-page error with retry shows. */
+  readonly loadFailed = new BehaviorSubject<boolean>(false);
+
+  selectedCoupon: CouponElement | null = null;
+  teamCountResponse: PaymentData | null = null;
+  isSubmitPending = false;
+  user: User | null = null;
+  orderId = '';
+  transactionId: string | null = null;
+  amount = 0;
+
+  private latestContestData: JoinContestDetailData | null = null;
+
+  /** The join data as last loaded or priced. */
+  get latestData(): JoinContestDetailData | null {
+    return this.latestContestData;
+  }
+  private latestBundle = '';
+  private rewardEverSet = false;
+  private latestReward: RewardInfo | null = null;
+  private step1Seq = 0;
+  private readonly gateway: PaymentGateway;
+  private readonly hub: AppBloc | null;
+
+  constructor(
+    readonly args: JoinContestArgs,
+    private readonly deps: JoinContestDeps = {},
+  ) {
+    super();
+    this.hub = deps.hub ?? null;
+    void this.loadUser();
+    this.gateway = this.initRazorPay();
+  }
+
+  get contest() {
+    return this.args.data.contest;
+  }
+
+  // Loading.
+
+  async loadUser(): Promise<void> {
+    try {
+      this.user = await getUser();
+    } catch {
+      this.user = null;
+    }
+  }
+
+  onReady(): void {
+    this.apiGetJoinContestDetail(this.args.teamId, () => this.updateTeamCount(this.teamCount.getValue() + 1, true));
+  }
+
+  apiGetJoinContestDetail(teamId: number, onDone: () => void): void {
+    void showLoader().catch(() => undefined);
+    set(this.loadFailed, false);
+    getJoinContestDetail(
+      { team_id: teamId },
+      (r) => {
+        void hideLoader();
+        const data = r.originalData;
+        if (data.isAllowToCreateFreeTeam === true) {
+          data.contest.entryFeesCoins = data.entryFeesCoins;
+          data.contest.discountedEntryFeeCoins = data.entryFeesCoins;
+        }
+        this.publishContestData(data);
+        set(this.isFirstPaidContest, data.isFirstPaidContest);
+        if (!data.isFirstPaidContest) this.apiGetCoupons(data.contest.id ?? 0);
+        onDone();
+      },
+      (e) => {
+        void hideLoader();
+        // Nothing to price or pay without the join data: the page offers a retry.
+        set(this.loadFailed, true);
+        this.showError(e.message ?? '', () => this.onReady());
+      },
+    );
+  }
+
+  /** Publishes the join data, and with it the amounts the screen shows. */
+  private publishContestData(data: JoinContestDetailData): void {
+    this.latestContestData = data;
+    set(this.contestData, data);
+    set(this.payAmount, data.payCoins ?? 0);
+    set(this.walletAmount, data.walletCoins ?? 0);
+    if (data.bundlePassMessage) this.setBundle(data.bundlePassMessage);
+  }
+
+  private setBundle(text: string): void {
+    this.latestBundle = text;
+    set(this.bundleCouponMessage, text);
+  }
+
+  apiGetCoupons(contestId: number): void {
+    getAllCoupons(
+      { amount: '', coupon_category: 2, coupon_type: 1, user_level: getLevelType(), contest_id: contestId, coupon_status: 3 },
+      (r) => set(this.couponList, r.originalData?.coupons ?? []),
+      (e) => showErrorMessageBottomSheet(e.message ?? '', false),
+    );
+  }
+
+  // Step 1.
+
+  updateTeamCount(count: number, addClick: boolean): void {
+    const seq = ++this.step1Seq;
+    const params = step1Params({
+      teamId: this.args.teamId,
+      count,
+      payAmount: this.payAmount.getValue(),
+      transactionId: this.transactionId,
+      couponId: this.selectedCoupon?.id,
+      firstPaidDiscount: this.step1Response.getValue()?.firstPaidDiscountAmount,
+    });
+    void showLoader().catch(() => undefined);
+    joinContestStep1(
+      params,
+      (r) => {
+        // An answer overtaken by a later change is dropped: the latest price is the one shown.
+        if (seq !== this.step1Seq) return;
+        void hideLoader();
+        this.applyStep1(r.originalData);
+        this.afterStep1(count, addClick, r.originalData);
+      },
+      (e) => {
+        if (seq !== this.step1Seq) return;
+        void hideLoader();
+        showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  private applyStep1(p: PaymentData): void {
+    const data = this.latestContestData;
+    if (data) {
+      data.entryFeesCoins = p.totalEntryFeesCoins;
+      data.payCoins = p.addViaPaymentGatewayInCoins;
+      data.walletCoins = p.usedWalletAmountInCoins;
+      data.bonusUtilizationCoins = p.usedBonusAmountInCoins;
+    }
+    if (p.isBundelPass === true) this.setBundle(p.bundelPassMessage ?? '');
+    if (data && this.latestBundle) data.bundlePassMessage = this.latestBundle;
+    if (data) this.publishContestData(data);
+    set(this.step1Response, p);
+    if (p.isFirstPaidContest === true) this.isFirstPaidApplied = true;
+    if (!this.rewardEverSet) {
+      this.setReward(Object.assign(new RewardInfo(), { coins: p.couponDiscountAmountInCoins }));
+    } else if (this.latestReward) {
+      this.latestReward.coins = p.couponDiscountAmountInCoins;
+      this.setReward(this.latestReward);
+    } else {
+      this.setReward(null);
+    }
+  }
+
+  private setReward(r: RewardInfo | null): void {
+    this.rewardEverSet = true;
+    this.latestReward = r;
+    set(this.rewardData, r);
+  }
+
+  private afterStep1(count: number, addClick: boolean, p: PaymentData): void {
+    set(this.teamCount, count);
+    this.updateTeamCountButtons(p);
+    this.teamCountResponse = p;
+    logEvent('number_of_teams_btn_click', {
+      contest_id: this.contest.id,
+      source: this.args.source,
+      teams: count,
+      coupon_code: this.selectedCoupon?.couponCode ?? null,
+      coupon_title: this.selectedCoupon?.title ?? null,
+      click_type: addClick ? 'Add' : 'Subtract',
+    });
+    setTimeout(() => {
+      if (this.isSubmitPending) {
+        this.isSubmitPending = false;
+        void this.onSubmit();
+      }
+    }, 100);
+  }
+
+  updateTeamCountButtons(p: PaymentData): void {
+    const b = teamCountButtons(this.contest, this.teamCount.getValue(), p.isFirstPaidContest === true);
+    set(this.isSubEnable, b.isSubEnable);
+    set(this.isAddEnable, b.isAddEnable);
+  }
+
+  /** Minus: one fewer entry, logged as "Subtract". */
+  onMinus(): void {
+    if (!this.isSubEnable.getValue() || this.teamCount.getValue() - 1 < 1) return;
+    this.updateTeamCount(this.teamCount.getValue() - 1, false);
+  }
+
+  /** Plus: one more entry, logged as "Add". */
+  onPlus(): void {
+    if (!this.isAddEnable.getValue()) return;
+    this.updateTeamCount(this.teamCount.getValue() + 1, true);
+  }
+
+  // Coupons.
+
+  onCouponRowTap(): void {
+    const c = this.latestContestData?.contest;
+    logEvent('join_coupon_discount_btn_click', {
+      match_id: c?.matchId as number | undefined,
+      match_name: '',
+      contest_id: c?.id,
+      contest_name: c?.contestTitle,
+      source: this.args.source,
+      contest_category: c?.contestCategoryName,
+    });
+    this.onRemoveClick();
+    this.updateTeamCount(this.teamCount.getValue(), true);
+  }
+
+  /** The coupon sheet's answer: a coupon and its apply answer, or none and none when its code changed. */
+  onCouponApplied(coupon: CouponElement | null, answer: ApplyCouponResponse | null): void {
+    if (coupon && answer) {
+      set(this.isCouponBannerVisible, true);
+      set(this.couponTitle, coupon.couponCode ?? '');
+      set(this.isCouponEmpty, false);
+      this.selectedCoupon = coupon;
+      this.setReward(answer.originalData.rewardInfo ?? null);
+      if (answer.originalData.isBundlePass === true) this.setBundle(answer.originalData.bundlePassMessage ?? '');
+    } else {
+      this.onRemoveClick();
+    }
+    this.updateTeamCount(this.teamCount.getValue(), true);
+  }
+
+  onRemoveClick(): void {
+    this.selectedCoupon = null;
+    set(this.payAmount, this.latestContestData?.payCoins ?? 0);
+    set(this.walletAmount, this.latestContestData?.walletCoins ?? 0);
+    this.setBundle('');
+    set(this.couponTitle, string('label_coupon_and_discount'));
+    set(this.isCouponEmpty, true);
+    this.setReward(null);
+    set(this.isCouponBannerVisible, false);
+  }
+
+  onRemoveTap(): void {
+    logEvent('coupon_discount_remove_code', {
+      coupon_code: this.selectedCoupon?.couponCode ?? null,
+      coupon_title: this.selectedCoupon?.title ?? null,
+      source: 'Join Contest',
+      contest_id: this.contest.id,
+      contest_category: this.contest.contestCategoryName,
+    });
+    this.onRemoveClick();
+    this.updateTeamCount(this.teamCount.getValue(), true);
+  }
+
+  // Submission.
+
+  /** Join/Pay. With the count field focused, the submission waits for the recalculated price. */
+  async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
+    logEvent('join_btn_click', { contest_id: this.contest.id, source: this.args.source, amount: this.payAmount.getValue(), contest_category: this.contest.contestCategoryName });
+    if (countFieldFocused) {
+      this.isSubmitPending = true;
+      blurCountField();
+      return;
+    }
+    await this.onSubmit();
+  }
+
+  async onSubmit(): Promise<void> {
+    const data = this.latestContestData;
+    if (!data) return;
+    const active = activeStates();
+    if (this.user && !(this.user.stateName && active.includes(this.user.stateName))) this.user.stateName = '';
+    if (needsStatePicker(data, this.user?.stateName, active)) {
+      const ok = await this.showBottomLocationPopup();
+      await this.loadUser();
+      if (ok !== true) return;
+    }
+    const pay = joinPayment(this.payAmount.getValue(), coinBaseValue());
+    this.amount = pay.amount;
+    this.orderAmount = pay.orderAmount;
+    if (pay.orderAmount === 0 && !this.gateway.hasUnresolvedPayment) {
+      await this.joinContest();
+      return;
+    }
+    await this.gateway.pay();
+  }
+
+  private orderAmount = 0;
+
+  /** Back is refused while the checkout is open. */
+  get isCheckoutOpen(): boolean {
+    return this.gateway.isCheckoutOpen;
+  }
+
+  showBottomLocationPopup(): Promise<boolean | undefined> {
+    if (this.deps.askState) return this.deps.askState();
+    return import('../onboarding/state_selection').then((m) => m.showStateSelection(true, 'League'));
+  }
+
+  // Gateway top-up.
+
+  private initRazorPay(): PaymentGateway {
+    return new PaymentGateway(
+      {
+        failureScreen: () => ({ sourceTitle: this.args.source, contestId: this.contest.id ?? 0, contestCategory: this.contest.contestCategoryName ?? null }),
+        requestOrder: (ok, err) => this.apiGenerateOrderId(this.args.teamId, this.orderAmount, this.selectedCoupon?.id ?? null, ok, err),
+        reportExtras: () => ({
+          successAfterSignature: { team_id: this.args.teamId },
+          successAfterOrderId: { coupon_id: this.selectedCoupon?.id ?? null },
+          failureAfterStatus: { team_id: this.args.teamId },
+        }),
+        onCheckoutResult: (r) =>
+          logEvent('payment_page_success', {
+            contest_id: this.contest.id,
+            source: this.args.source,
+            amount: this.amount,
+            payment_success: r.kind === 'success' ? 'YES' : 'NO',
+            contest_category: this.contest.contestCategoryName,
+          }),
+        walletSink: (w: UserWallet) => {
+          if (this.hub) addIfOpen(this.hub.wallet, w);
+        },
+        onPaid: async (_reply, order) => {
+          this.orderId = order.orderId;
+          this.transactionId = order.transactionId;
+          void faLogMoneyDeposited(this.amount);
+          return this.joinContest();
+        },
+        onRetry: () => void this.onSubmit(),
+      },
+      this.deps.gateway,
+    );
+  }
+
+  apiGenerateOrderId(
+    teamId: number,
+    amount: number,
+    couponId: number | null,
+    onDone: (order: GenerateOrderData) => void,
+    onError: (e: NetWorkException) => void,
+  ): void {
+    generateOrderId(
+      { team_id: teamId, amount, coupon_id: couponId },
+      (r) => {
+        // One order per submission: the next one overwrites both ids.
+        this.orderId = r.originalData.rayzorOrder ?? '';
+        this.transactionId = r.originalData.orderInitializationId ?? '';
+        onDone(r.originalData);
+      },
+      onError,
+    );
+  }
+
+  // Step 2.
+
+  /** The entry; answers whether it was made. */
+  joinContest(): Promise<boolean> {
+    const params = step2Params({
+      teamId: this.args.teamId,
+      teamCount: this.teamCount.getValue(),
+      payAmount: this.payAmount.getValue(),
+      transactionId: this.transactionId ?? '',
+      couponId: this.selectedCoupon?.id,
+      isFirstPaidContest: this.isFirstPaidContest.getValue() === true,
+      isFirstPaidApplied: this.isFirstPaidApplied,
+      step1: this.step1Response.getValue(),
+      lastAnswer: this.teamCountResponse,
+    });
+    const joinedProps = this.joinedProperties();
+    return new Promise((resolve) => {
+      void showLoader().catch(() => undefined);
+      joinContestStep2(
+        params,
+        (r) => {
+          void hideLoader();
+          resolve(true);
+          void this.afterJoin(r, joinedProps);
+        },
+        (e) => {
+          void hideLoader();
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  private joinedProperties(): Record<string, string | number | null | undefined> {
+    const c = this.contest;
+    const market = getMarketType();
+    return {
+      match_id: c.matchId as number | undefined,
+      match_name: '',
+      contest_id: c.id,
+      contest_name: c.contestTitle,
+      contest_entry: c.entryFees,
+      contest_prize: c.totalWiningCoins,
+      contest_max_teams: c.userMaxTeams,
+      contest_win_percent: c.winRatio,
+      contest_start_time: c.contestsStartTime,
+      contest_end_time: c.contestsEndTime,
+      source: this.args.source,
+      amount: this.amount,
+      market_type: string(market === 1 ? 'label_nse' : market === 2 ? 'label_us_stocks' : 'label_crypto'),
+      contest_category: c.contestCategoryName,
+      coupon_code: this.selectedCoupon?.couponCode ?? null,
+      coupon_applied_successful: this.selectedCoupon ? 'YES' : 'NO',
+      join_successful: 'YES',
+    };
+  }
+
+  private async afterJoin(r: AddWalletResponse, joinedProps: Record<string, string | number | null | undefined>): Promise<void> {
+    void faLogContestJoined();
+    if (r.originalData.userWallet && this.hub) addIfOpen(this.hub.wallet, r.originalData.userWallet);
+    if (this.user) {
+      this.user.userPortfolioName = this.args.teamName;
+      await setUser(this.user).catch(() => undefined);
+    }
+    if (this.args.isPrivateContest) {
+      // Only the creator's join creates the private contest.
+      const isCreator = this.user?.id != null && this.user.id === r.originalData.createdBy;
+      if (isCreator) void faLogCreatePrivateContest();
+      AdjustUtils.logToAdjust(isCreator ? settings.adjustEvents.privateJoinByCreator : settings.adjustEvents.privateJoinByOther);
+      await this.streakStep(r);
+      this.openShare(r.originalData.privateContestCode ?? '', this.contest.id ?? 0);
+      return;
+    }
+    if (this.contest.isFree === 0) AdjustUtils.logToAdjust(settings.adjustEvents.paidPublicJoin);
+    AdjustUtils.logToAdjust(settings.adjustEvents.publicJoin);
+    logEvent('contest_join_successful', joinedProps);
+    await this.streakStep(r);
+    if (this.hub) {
+      addIfOpen(this.hub.myGamesIndex, 0);
+      addIfOpen(this.hub.contestIndex, 0);
+    }
+    if (this.deps.openHome) this.deps.openHome();
+    else void navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 1 }), RoutePredicates.none);
+  }
+
+  private openShare(code: string, contestId: number): void {
+    if (this.deps.openShare) {
+      this.deps.openShare(code, contestId);
+      return;
+    }
+    void import('../private_contest/routes').then((m) => navigatorKey.pushAndRemoveUntil(m.ShareContestScreen.route(code, contestId), RoutePredicates.none));
+  }
+
+  private async streakStep(r: AddWalletResponse): Promise<void> {
+    const milestone = r.originalData.streakMilestone;
+    if (!(this.user && (this.user.strickCount === 0 || milestone))) return;
+    const c = getStreakVisibleCount();
+    const limit = getSettings().streakVisibleCount ?? 0;
+    if (milestone && c !== limit) setStreakVisibleCount(c + 1);
+    await (this.deps.showStreak ? this.deps.showStreak(r) : showStreak({ step2Response: r }));
+  }
+
+  /** The contest's start has passed while the screen is open. */
+  onEnd(): void {
+    void import('./join_contest_sheets').then((m) => m.showTimelineEnd(this.args.source));
+  }
+
+  dispose(): void {
+    this.gateway.dispose();
+    for (const s of [this.contestData, this.rewardData, this.bundleCouponMessage, this.couponList, this.step1Response, this.isFirstPaidContest, this.teamCount, this.isSubEnable, this.isAddEnable, this.isCouponBannerVisible, this.couponTitle, this.isCouponEmpty, this.payAmount, this.walletAmount, this.loadFailed]) {
+      (s as Subject<unknown>).complete();
+    }
+    super.dispose();
+  }
+}

@@ -1,0 +1,100 @@
+// After a private join: the contest's code to copy, and a message with its
+// link to share. Leaving goes to the home shell, which replaces the stack.
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { BasePage } from '../../base/base_page';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { string } from '../../base/utils/string';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import { createDynamicLink } from '../../base/utils/utils';
+import { AppColors } from '../../base/constants/colors';
+import { bottomBarKey } from '../../base/constants/global_keys';
+import { remoteString } from '../../utils/remote_config';
+import { ButtonView } from '../../widgets/button_view';
+import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { HomeScreen } from '../home/routes';
+import { shareMessage } from './private_contest_rules';
+import styles from './private_contest.module.css';
+
+/** The contest's app link: the configured prefix, "/contest?code=" and the code. */
+export function contestLink(code: string): string {
+  return `${remoteString('dynamic_uri_prefix')}/contest?code=${encodeURIComponent(code)}`;
+}
+
+async function copy(code: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: code });
+  } catch {
+    await navigator.clipboard?.writeText(code).catch(() => undefined);
+  }
+  showErrorMessageBottomSheet(string('msg_share_code_copy'), true);
+}
+
+/** Back: the home shell on its first tab takes the whole stack's place, never a second shell on top. */
+function goHome(): false {
+  bottomBarKey.current?.manuallyUpdateIndex(0);
+  void navigatorKey.pushAndRemoveUntil(HomeScreen.route(), RoutePredicates.none);
+  return false;
+}
+
+export function ShareContestScreenView(p: { code: string; contestId: number }) {
+  const bloc = useBloc(() => new BasePageBloc());
+  const [onShare] = useTapGuard(async () => {
+    logEvent('share_now_btn_click', { contest_id: p.contestId });
+    const short = await createDynamicLink(contestLink(p.code)).catch(() => contestLink(p.code));
+    const text = shareMessage(string('msg_share_code'), short, p.code);
+    try {
+      await Share.share({ text });
+    } catch {
+      // The user closed the share sheet, or the browser has none: nothing to report.
+    }
+  });
+  return (
+    <BasePage
+      bloc={bloc}
+      scaffoldColor={AppColors.brand}
+      onWillPopScope={goHome}
+      getAppBar={() => buildAppBarWithLeading(string('label_share_contest'), goHome)}
+      buildWidget={() => (
+        <div className={styles.page} data-testid="share-contest-screen">
+          <div className={styles.share}>
+            <div className={styles.shareSheet}>
+              <div className={styles.badge}>
+                <ImageView source="assets/images/imgShareWithFriendsNew.png" type={ImageType.asset} width="60%" />
+              </div>
+              <div className={styles.dialogTitle}>{string('label_share_contest')}</div>
+              <div className={styles.note}>{string('label_share_contest_subtitle')}</div>
+              <button type="button" className={styles.codeBox} data-testid="share-contest-code" onClick={() => void copy(p.code)}>
+                {p.code}
+              </button>
+              <button
+                type="button"
+                className={styles.copyLink}
+                data-testid="share-contest-copy"
+                onClick={() => {
+                  logEvent('create_private_contest_copy_code_click', { contest_id: p.contestId });
+                  void copy(p.code);
+                }}
+              >
+                {string('label_copy_code')}
+              </button>
+              <div style={{ alignSelf: 'stretch' }}>
+                <ButtonView
+                  label={string('label_share_now')}
+                  testId="share-contest-share"
+                  onTap={onShare}
+                  postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={22} height={22} />}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
