@@ -53,3 +53,61 @@ test('the best offers: three tabs of cards, a code copied, a coupon in detail, b
   await expect(page.getByTestId('coupon-list-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 });
+
+async function session(sandbox: SandboxControl, phone: string) {
+  return ((await sandbox.post('/__sandbox/session', { phone })) as { user_detail: { user_wallet: { total_wallet_coins: number; total_bonus_coins: number } } }).user_detail.user_wallet;
+}
+
+test('a coupon at add money: a listed one saves its bonus with the deposit; a refused code shows why; the best offer applies', async ({ openApp, sandbox }) => {
+  const phone = '9855500002';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await page.getByTestId('wallet-add-banner').click();
+  await expect(page.getByTestId('add-money-screen')).toBeVisible();
+
+  // Too little for MEGA100 (1000 coins): the server refuses and the page says why, for a while.
+  await page.getByTestId('add-money-amount').fill('500');
+  await page.getByTestId('add-money-coupon-row').click();
+  await expect(page.getByTestId('add-money-coupon-sheet')).toBeVisible();
+  await expect(page.getByText('Best offers')).toBeVisible();
+  await page.getByTestId('add-money-coupon-code').fill('mega-100');
+  await expect(page.getByTestId('add-money-coupon-code')).toHaveValue('MEGA100');
+  await page.getByTestId('add-money-coupon-apply-code').click();
+  await expect(page.getByTestId('add-money-coupon-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-invalid-message')).toContainText('Add at least 1000 coins');
+  await expect(page.getByTestId('add-money-applied-coupon')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-invalid-message')).toHaveCount(0, { timeout: 6000 });
+
+  // The best offer for 500 coins.
+  await page.getByTestId('add-money-coupon-row').click();
+  await page.getByTestId('add-money-coupon-best').click();
+  await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
+  await expect(page.getByTestId('coupon-savings-amount')).toHaveText('50');
+  await expect(page.getByTestId('coupon-savings-popup')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('add-money-applied-coupon')).toContainText('ADD50');
+  await page.getByTestId('add-money-coupon-remove').click();
+  await expect(page.getByTestId('add-money-applied-coupon')).toHaveCount(0);
+
+  // A listed coupon, its terms first.
+  await page.getByTestId('add-money-coupon-row').click();
+  await page.locator('[data-testid="add-money-coupon-sheet"] [data-code="ADD50"]').getByTestId('coupon-terms').click();
+  await expect(page.getByTestId('coupon-detail-popup')).toContainText('Valid once per user');
+  await page.getByTestId('coupon-detail-popup-code').click();
+  await expect(page.getByTestId('coupon-detail-popup')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
+  await page.getByTestId('coupon-savings-popup').click();
+  await expect(page.getByTestId('add-money-saved-bar')).toContainText('50');
+  await page.screenshot({ path: 'test-results/add-money-coupon.png' });
+
+  const before = await session(sandbox, phone);
+  await page.getByTestId('add-money-continue').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('₹50.00');
+  await checkout.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('payment-success-screen')).toBeVisible({ timeout: 10_000 });
+  const after = await session(sandbox, phone);
+  expect(after.total_wallet_coins).toBeCloseTo(before.total_wallet_coins + 500, 5);
+  expect(after.total_bonus_coins).toBeCloseTo(before.total_bonus_coins + 50, 5);
+});

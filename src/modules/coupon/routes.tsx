@@ -1,6 +1,7 @@
 // The coupon and season pass screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
-import { CustomPageRoute } from '../../base/navigator';
+import { CustomPageRoute, showModalBottomSheet } from '../../base/navigator';
+import type { CouponPopUpProps } from './coupon_pop_up';
 import { StandInPage } from '../../base/stand_in_page';
 import { string } from '../../base/utils/string';
 
@@ -45,3 +46,20 @@ export const MyPassesListScreen = {
     return StandInPage.route(string('label_my_passes'));
   },
 };
+
+/** The add-money coupon sheet; the add-money page applies what it chooses. */
+export async function showAddMoneyCouponSheet(props: CouponPopUpProps): Promise<boolean | undefined> {
+  const m = await import('./coupon_pop_up');
+  return m.showAddMoneyCouponSheet(props);
+}
+
+/** The savings popup over the add-money page: the coins an applied coupon saves. */
+export async function showCouponSavingsPopup(savedAmount: number | null): Promise<boolean | undefined> {
+  const m = await import('./coupon_popups');
+  return showModalBottomSheet<boolean>({
+    enableDrag: false,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    builder: (close) => <m.CongratulationPopUpScreen savedAmount={savedAmount} close={close} />,
+  });
+}
