@@ -111,3 +111,36 @@ test('a coupon at add money: a listed one saves its bonus with the deposit; a re
   expect(after.total_wallet_coins).toBeCloseTo(before.total_wallet_coins + 500, 5);
   expect(after.total_bonus_coins).toBeCloseTo(before.total_bonus_coins + 50, 5);
 });
+
+test('a coupon at join: codes narrow the list, a wrong one is refused, a typed one applies for the teams chosen', async ({ openApp, sandbox }) => {
+  const phone = '9855500003';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible();
+  await page.getByTestId('team-count-plus').click();
+  await expect(page.getByTestId('team-count-field')).toHaveValue('2');
+
+  await page.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('join-coupon-sheet');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/join-coupon-sheet.png' });
+  await sheet.getByTestId('join-coupon-code').fill('bull');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(1);
+  await sheet.getByTestId('join-coupon-code').fill('NOPE');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet.getByTestId('join-coupon-result')).toHaveText('Invalid coupon code');
+  await expect(sheet.getByTestId('join-coupon-apply-code')).toHaveText('Remove');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet.getByTestId('join-coupon-code')).toHaveValue('');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
+
+  await sheet.getByTestId('join-coupon-code').fill('join50');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('coupon-row')).toContainText('JOIN50');
+  // Fifty coins off each of the two teams.
+  await expect(page.getByTestId('amount-coupon')).toContainText('-100');
+});

@@ -2,6 +2,8 @@
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute, showModalBottomSheet } from '../../base/navigator';
 import type { CouponPopUpProps } from './coupon_pop_up';
+import type { CouponApplied } from './contest_join_coupons';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { StandInPage } from '../../base/stand_in_page';
 import { string } from '../../base/utils/string';
 
@@ -62,4 +64,10 @@ export async function showCouponSavingsPopup(savedAmount: number | null): Promis
     barrierBlur: 1,
     builder: (close) => <m.CongratulationPopUpScreen savedAmount={savedAmount} close={close} />,
   });
+}
+
+/** The contest-join coupon sheet; the applied coupon and the server's answer go to `onApply`. */
+export async function showContestJoinCoupon(contestId: number, teamCount: number, contest: ContestDataNew | null, source: string, onApply: CouponApplied): Promise<void | undefined> {
+  const m = await import('./contest_join_coupons');
+  return m.showContestJoinCoupon(contestId, teamCount, contest, source, onApply);
 }
