@@ -7,7 +7,7 @@ import { test, expect, type SandboxControl } from './fixtures';
 async function tapPush(page: Page, name: string, data: Record<string, unknown> = {}): Promise<void> {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
-  await page.evaluate((d) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap(d), { title: 'Offer', body: 'Offer', screen: JSON.stringify({ name, type: name, data }) });
+  await page.evaluate((d) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap(d), { title: 'Offer', body: 'Offer', screen: JSON.stringify({ name, type: name, data: {}, ...data }) });
 }
 
 async function setWallet(sandbox: SandboxControl, phone: string, walletCoins: number, bonusCoins: number) {
@@ -143,4 +143,83 @@ test('a coupon at join: codes narrow the list, a wrong one is refused, a typed o
   await expect(page.getByTestId('coupon-row')).toContainText('JOIN50');
   // Fifty coins off each of the two teams.
   await expect(page.getByTestId('amount-coupon')).toContainText('-100');
+});
+
+test('a pass bought from the wallet lands on my passes; its detail and the contests it covers open from there', async ({ openApp, sandbox }) => {
+  const phone = '9855500004';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await setWallet(sandbox, phone, 400, 20);
+  await tapPush(page, 'season_coupon');
+  await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+  await page.locator('[data-code="WEEKPASS"]').click();
+  await expect(page.getByTestId('season-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('season-pass-title')).toHaveText('Weekly League Pass');
+  await expect(page.getByTestId('coupon-terms-section')).toContainText('Covers three League entries');
+  await page.getByTestId('season-pass-buy').click();
+
+  await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
+  await expect(page.getByTestId('pass-total')).toHaveText('300');
+  await expect(page.getByTestId('pass-discount')).toHaveText('100');
+  // Only 20 bonus coins: the other 30 of the bonus share come from the wallet.
+  await expect(page.getByTestId('pass-bonus')).toHaveText('20');
+  await expect(page.getByTestId('pass-wallet')).toHaveText('180');
+  await expect(page.getByTestId('pass-gateway')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pass-buy-wallet.png' });
+  await page.getByTestId('pass-submit').click();
+
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('season-pass-buy-screen')).toHaveCount(0);
+  await expect(page.getByTestId('my-passes-saved')).toHaveText('100');
+  const myPasses = page.getByTestId('my-passes-screen');
+  await expect(myPasses.getByTestId('pass-card')).toHaveCount(1);
+  expect(await session(sandbox, phone)).toMatchObject({ total_wallet_coins: 220, total_bonus_coins: 0 });
+  await page.screenshot({ path: 'test-results/my-passes.png' });
+
+  await myPasses.getByTestId('pass-card').click();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('my-pass-teams-left')).toContainText('3');
+  await page.getByTestId('my-pass-use').click();
+  await expect(page.getByTestId('pass-use-screen')).toBeVisible();
+  const use = page.getByTestId('pass-use-screen');
+  await expect(use.getByTestId('day-divider').first()).toBeVisible();
+  await expect(use.getByTestId('pass-contest-list')).toContainText('Your pass covers this entry');
+  await page.screenshot({ path: 'test-results/pass-use.png' });
+  // Back twice: the detail, then my passes.
+  await page.goBack();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible();
+  await myPasses.getByTestId('pass-action').click();
+  await expect(page.getByTestId('pass-use-screen')).toBeVisible();
+  // A contest card leads on to building a team for it.
+  await use.locator('[data-testid^="contest-card-"]').first().click();
+  await expect(page.getByTestId('pass-use-screen')).toHaveCount(0);
+});
+
+test('a pass the wallet cannot cover is paid through the checkout; a failed payment retries; the report completes the purchase', async ({ openApp, sandbox }) => {
+  const phone = '9855500005';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await setWallet(sandbox, phone, 1495, 250);
+  await tapPush(page, 'season_coupon_detail', { coupon_id: 92 });
+  await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
+  await expect(page.getByTestId('pass-wallet')).toHaveText('1495');
+  await expect(page.getByTestId('pass-bonus')).toHaveText('250');
+  // 3500 wallet + the 250 the bonus cannot cover, less the 1495 held.
+  await expect(page.getByTestId('pass-gateway')).toHaveText('2255');
+  await expect(page.getByTestId('pass-submit')).toContainText('2255');
+
+  await page.getByTestId('pass-submit').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('₹225.50');
+  await checkout.getByTestId('checkout-fail').click();
+  await expect(page.getByTestId('payment-failure-screen')).toBeVisible();
+  await page.getByTestId('payment-failure-retry').click();
+  await checkout.getByTestId('checkout-pay').click();
+
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('my-passes-screen').getByTestId('pass-card')).toContainText('Mega Season Pass');
+  expect(await session(sandbox, phone)).toMatchObject({ total_wallet_coins: 0, total_bonus_coins: 0 });
+  // Back leaves my passes for the home shell: the purchase page was replaced.
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
 });

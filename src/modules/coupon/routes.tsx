@@ -4,11 +4,15 @@ import { CustomPageRoute, showModalBottomSheet } from '../../base/navigator';
 import type { CouponPopUpProps } from './coupon_pop_up';
 import type { CouponApplied } from './contest_join_coupons';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import { StandInPage } from '../../base/stand_in_page';
-import { string } from '../../base/utils/string';
+import type { UserCouponData } from '../../remote/model/user_coupon';
 
 const List = lazy(() => import('./coupon_list_screen').then((m) => ({ default: m.CouponListScreen })));
 const Detail = lazy(() => import('./coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })));
+const SeasonDetail = lazy(() => import('./season_coupon_detail').then((m) => ({ default: m.SeasonCouponDetailScreen })));
+const SeasonBuy = lazy(() => import('./season_coupon_buy').then((m) => ({ default: m.SeasonCouponBuyScreen })));
+const MyPasses = lazy(() => import('./my_passes_list').then((m) => ({ default: m.MyPassesListScreen })));
+const MyPassDetail = lazy(() => import('./my_passes_detail').then((m) => ({ default: m.MyPassesDetailScreen })));
+const MyPassUse = lazy(() => import('./my_passes_use').then((m) => ({ default: m.MyPassesUseScreen })));
 
 /** The coupon list on a tab (0 add-money coupons, 1 contest coupons, 2 season passes). */
 export const CouponListScreen = {
@@ -32,20 +36,53 @@ export const CouponDetailScreen = {
 };
 
 export const SeasonCouponDetailScreen = {
-  route(_couponId: number | null): CustomPageRoute<unknown> {
-    return StandInPage.route(string('label_season_pass'));
+  route(couponId: number | null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <SeasonDetail couponId={couponId} />
+      </Suspense>
+    ));
   },
 };
 
+/** The purchase page of one pass. */
 export const SeasonCouponBuyScreen = {
-  route(_couponId: number): CustomPageRoute<unknown> {
-    return StandInPage.route(string('label_season_pass'));
+  route(couponId: number | null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <SeasonBuy couponId={couponId} />
+      </Suspense>
+    ));
   },
 };
 
 export const MyPassesListScreen = {
-  route(): CustomPageRoute<unknown> {
-    return StandInPage.route(string('label_my_passes'));
+  route(): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <MyPasses />
+      </Suspense>
+    ));
+  },
+};
+
+export const MyPassesDetailScreen = {
+  route(pass: UserCouponData): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <MyPassDetail pass={pass} />
+      </Suspense>
+    ));
+  },
+};
+
+export const MyPassesUseScreen = {
+  route(pass: UserCouponData): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <MyPassUse pass={pass} />
+      </Suspense>
+    ));
   },
 };
 
