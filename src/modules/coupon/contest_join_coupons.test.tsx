@@ -37,7 +37,7 @@ function open(apply: JoinCouponCalls['applyCoupon']) {
   return { applied, close };
 }
 
-const events = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c) => c[0]);
+const events = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => c[0]);
 
 describe('contest-join coupon sheet', () => {
   it('applies a typed code in any case with the later of two equal codes and the team count, and reports it once confirmed', async () => {
