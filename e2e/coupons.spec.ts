@@ -154,7 +154,8 @@ test('a pass bought from the wallet lands on my passes; its detail and the conte
   await page.locator('[data-code="WEEKPASS"]').click();
   await expect(page.getByTestId('season-pass-detail-screen')).toBeVisible();
   await expect(page.getByTestId('season-pass-title')).toHaveText('Weekly League Pass');
-  await expect(page.getByTestId('coupon-terms-section')).toContainText('Covers three League entries');
+  await expect(page.getByTestId('season-pass-detail-screen').getByTestId('coupon-terms-section')).toContainText('Covers three League entries');
+  await page.screenshot({ path: 'test-results/season-pass-detail.png' });
   await page.getByTestId('season-pass-buy').click();
 
   await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
@@ -178,6 +179,7 @@ test('a pass bought from the wallet lands on my passes; its detail and the conte
   await myPasses.getByTestId('pass-card').click();
   await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
   await expect(page.getByTestId('my-pass-teams-left')).toContainText('3');
+  await page.screenshot({ path: 'test-results/my-pass-detail.png' });
   await page.getByTestId('my-pass-use').click();
   await expect(page.getByTestId('pass-use-screen')).toBeVisible();
   const use = page.getByTestId('pass-use-screen');
