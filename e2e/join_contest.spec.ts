@@ -127,10 +127,10 @@ test('joins with a coupon', async ({ openApp, sandbox }) => {
   await openJoin(page, sandbox, phone);
   await page.getByTestId('coupon-row').click();
   await expect(page.getByTestId('join-coupon-sheet')).toBeVisible();
-  await page.getByTestId('join-coupon-apply-ADD50').click();
+  await page.getByTestId('join-coupon-apply-JOIN50').click();
   await expect(page.getByTestId('join-coupon-sheet')).toHaveCount(0);
   await expect(page.getByTestId('coupon-applied-banner')).toBeVisible();
-  await expect(page.getByTestId('coupon-row')).toContainText('ADD50');
+  await expect(page.getByTestId('coupon-row')).toContainText('JOIN50');
   await expect(page.getByTestId('amount-coupon')).toContainText('-50');
   await expect(page.getByTestId('amount-wallet')).toContainText('-180');
   await page.screenshot({ path: 'test-results/join-coupon.png' });

@@ -12,6 +12,7 @@ import type { SandboxContext } from '../context';
 import { userDetail } from '../fixtures/account/store';
 import { type ContestSeed, type Json, type TeamSeed, catalogue, contestJson, findContest, findTeam, stocksOf } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse } from '../fixtures/catalogue/replies';
+import { COUPON_SEEDS } from '../fixtures/coupons/catalogue';
 import { coinBase, moveCoins, settledReply, walletOf } from './checkout';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -26,7 +27,8 @@ function siteSettings(): { list: Json; states: string[] } {
 }
 
 function couponIds(): number[] {
-  return ((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).map((c) => Number(c.id));
+  const join = COUPON_SEEDS.filter((c) => c.kind === 'join').map((c) => c.id);
+  return [...((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).map((c) => Number(c.id)), ...join];
 }
 
 export interface Price {

@@ -1,21 +1,14 @@
-// Payment and coupon calls: gateway orders and results (withdrawals and KYC
-// live in wallet.ts), coupons and season passes.
+// Payment calls: gateway orders and their results (coupons live in coupons.ts,
+// withdrawals and KYC in wallet.ts).
 import type { SandboxContext } from '../context';
 import type { Json } from '../fixtures/catalogue/data';
-import { type Handler, input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
+import { type Handler, input, refuse, route } from '../fixtures/catalogue/replies';
 import { createRequire } from 'node:module';
+import { settleCouponOrder } from './coupons';
 import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } from './checkout';
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
 const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');
-
-function coupons(): Json[] {
-  return ((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).slice();
-}
-
-function userCoupons(): Json[] {
-  return (recordFixture('user_coupon') as { original_data: { user_coupons: { data: Json[] } } }).original_data.user_coupons.data;
-}
 
 export function register(ctx: SandboxContext): void {
   // Orders are made in the gateway's Orders format (amount in paise); the reply carries the
@@ -59,30 +52,8 @@ export function register(ctx: SandboxContext): void {
     o.amount_paid = o.amount;
     o.amount_due = 0;
     moveCoins(userId, (o.amount / 100) * coinBase());
+    // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
+    settleCouponOrder(userId, o, ctx.now());
     return reply.send(settledReply(userId));
-  });
-
-  route(ctx, 'GET', 'get-coupons', (_req, reply) => reply.send(recordFixture('coupon')));
-  route(ctx, 'GET', 'get-coupon-details', (req, reply) => {
-    const id = intOf(input(req).coupon_id, -1);
-    const coupon = coupons().find((c) => c.id === id);
-    return coupon ? ctx.ok(reply, { coupon }) : refuse(reply, 'This coupon is not available');
-  });
-  route(ctx, 'GET', 'get-user-coupons', (_req, reply) => reply.send(recordFixture('user_coupon')));
-  route(ctx, 'GET', 'get-user-coupon-details', (req, reply) => {
-    const id = intOf(input(req).user_coupon_id, -1);
-    const uc = userCoupons().find((c) => c.id === id);
-    return uc ? ctx.ok(reply, { user_coupon: uc }) : refuse(reply, 'This pass is not available');
-  });
-  route(ctx, 'POST', 'apply-coupon', (req, reply) => {
-    const id = intOf(input(req).coupon_id, -1);
-    if (!coupons().some((c) => c.id === id)) return refuse(reply, 'This coupon cannot be applied');
-    return reply.send(recordFixture('apply_coupon_response'));
-  });
-  route(ctx, 'POST', 'auto-apply-coupon', (_req, reply) => ctx.ok(reply, { coupon: coupons()[0] }));
-  route(ctx, 'POST', 'buy-coupon', (req, reply) => {
-    const id = intOf(input(req).coupon_id, -1);
-    if (!coupons().some((c) => c.id === id)) return refuse(reply, 'This pass cannot be bought');
-    return ctx.ok(reply, null, { message: 'Pass bought' });
   });
 }

@@ -17,6 +17,7 @@ import { RoundedCornerContainer } from '../../widgets/containers';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { ProgressView } from '../../widgets/button_view';
 import styles from './join_contest.module.css';
+import { showContestJoinCoupon as showCouponSheet } from '../coupon/routes';
 
 export function showTimelineEnd(source: string): Promise<void | undefined> {
   return showModalBottomSheet<void>({
@@ -122,12 +123,5 @@ function ContestJoinCoupon(p: { contestId: number; teamCount: number; contest: C
 }
 
 export function showContestJoinCoupon(contestId: number, teamCount: number, contest: ContestDataNew, source: string, onApply: CouponApplied): Promise<void | undefined> {
-  return showModalBottomSheet<void>({
-    isDismissible: false,
-    enableDrag: false,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    builder: (close) => <ContestJoinCoupon contestId={contestId} teamCount={teamCount} contest={contest} source={source} onApply={onApply} close={() => close()} />,
-  });
+  return showCouponSheet(contestId, teamCount, contest, source, onApply);
 }

@@ -1,18 +1,23 @@
-// Buying Yorra coins: a number of coins typed or built from presets, then the
-// shared gateway sequence; a paid report ends on the success page with the
-// whole stack replaced.
-import { useRef, useState } from 'react';
+// Buying Yorra coins: a number of coins typed or built from presets, an
+// optional deposit coupon, then the shared gateway sequence; a paid report
+// ends on the success page with the whole stack replaced.
+import { useEffect, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideKeyboard } from '../../base/loader_overlay';
+import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { lottieUrl } from '../../base/constants/app_lottie';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
+import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
+import type { CouponElement } from '../../remote/model/coupon';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
+import { applyCoupon, autoApplyCoupon } from '../../remote/repository/coupon_repository';
 import { generateOrderId } from '../../remote/repository/payment_repository';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
@@ -20,8 +25,10 @@ import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { getSettings } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
 import { useOptionalAppBloc, useWalletSink } from '../../widgets/use_app_hub';
+import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/routes';
 import { SuccessfulAddMoneyScreen } from '../payment/routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
@@ -32,6 +39,43 @@ const BRAND = '#42003F';
 export class AddMoneyBloc extends BasePageBloc {
   readonly amountList = presetAmounts(getSettings().getYorraCoins);
   gateway: PaymentGateway | null = null;
+  /** True while an invalid-coupon message shows. */
+  readonly invalidRequest = new BehaviorSubject<boolean | null>(null);
+  readonly invalidRequestMessage = new BehaviorSubject<string>('');
+
+  /** A refusal of the coupon (a reply that says it did not succeed) shows inline; anything else in the sheet. */
+  private couponError(e: NetWorkException): void {
+    this.hideLoadingDialog();
+    if (this.isDisposed) return;
+    if (e.code === 200) {
+      this.invalidRequestMessage.next(e.message ?? '');
+      this.invalidRequest.next(true);
+    } else showErrorMessageBottomSheet(e.message ?? '', false);
+  }
+
+  apiApplyCoupon(couponId: number | null, amount: number, onSuccess: (r: ApplyCouponResponse) => void): void {
+    void showLoader().catch(() => undefined);
+    applyCoupon(
+      { amount, coupon_id: couponId },
+      (r) => {
+        this.hideLoadingDialog();
+        if (!this.isDisposed) onSuccess(r);
+      },
+      (e) => this.couponError(e),
+    );
+  }
+
+  apiAutoApplyCoupon(params: Record<string, unknown>, onSuccess: (c: CouponElement) => void): void {
+    void showLoader().catch(() => undefined);
+    autoApplyCoupon(
+      params,
+      (c) => {
+        this.hideLoadingDialog();
+        if (!this.isDisposed) onSuccess(c);
+      },
+      (e) => this.couponError(e),
+    );
+  }
 
   apiGenerateOrderId(rupees: number, couponId: number | null, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
     generateOrderId({ amount: rupees, coupon_id: couponId ?? '' }, (r) => onSuccess(r.originalData), onError);
@@ -40,6 +84,8 @@ export class AddMoneyBloc extends BasePageBloc {
   override dispose(): void {
     this.gateway?.dispose();
     this.gateway = null;
+    this.invalidRequest.complete();
+    this.invalidRequestMessage.complete();
     super.dispose();
   }
 }
@@ -51,11 +97,55 @@ export function AddMoneyScreen() {
   const walletSink = useWalletSink();
   const hubWallet = useStream(hub?.wallet ?? null);
   const [text, setText] = useState('');
+  const textRef = useRef('');
+  textRef.current = text;
   const [error, setError] = useState<string | null>(null);
   const validateOnChange = useRef(false);
   const amountRef = useRef(0);
   const base = baseValue(getSettings().rozeredurBaseValue);
   const rupees = coinsOf(text) / base;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  // The coupon applied to this deposit, and what it saves.
+  const couponRef = useRef<CouponElement | null>(null);
+  const [couponCode, setCouponCode] = useState('');
+  const [savedAmount, setSavedAmount] = useState<number | null>(0);
+  const [couponShown, setCouponShown] = useState(false);
+  // A Continue tapped while the field had focus waits for the coupon to be applied again.
+  const pendingPayment = useRef(false);
+  const fieldFocusedAtPress = useRef(false);
+  const invalid = useStream(bloc.invalidRequest);
+  const invalidMessage = useStream(bloc.invalidRequestMessage);
+
+  const dropCoupon = () => {
+    couponRef.current = null;
+    setCouponCode('');
+    setCouponShown(false);
+  };
+
+  // The invalid-coupon text drops the coupon and goes away after 3 seconds.
+  useEffect(() => {
+    if (!invalid) return;
+    dropCoupon();
+    const t = setTimeout(() => {
+      if (!bloc.invalidRequest.closed && !bloc.invalidRequest.isStopped) bloc.invalidRequest.next(false);
+    }, 3000);
+    return () => clearTimeout(t);
+  }, [invalid, bloc]);
+
+  const couponApplied = (coupon: CouponElement, saved: number | null) => {
+    setSavedAmount(saved);
+    void showCouponSavingsPopup(saved);
+    couponRef.current = coupon;
+    setCouponCode(coupon.couponCode ?? '');
+    setCouponShown(true);
+  };
+
+  const rupeesNow = (t: string = textRef.current) => Math.trunc(coinsOf(t) / base);
+  const applyListed = (coupon: CouponElement, t?: string, then?: () => void) =>
+    bloc.apiApplyCoupon(coupon.id, rupeesNow(t), (r) => {
+      couponApplied(coupon, r.originalData.rewardInfo.coins);
+      then?.();
+    });
 
   const check = (t: string): string | null => {
     const r = validateAddAmount(t, getSettings().rayzorpayMaxAddAmount);
@@ -67,9 +157,9 @@ export function AddMoneyScreen() {
   if (!bloc.gateway) {
     bloc.gateway = new PaymentGateway({
       failureScreen: () => ({ sourceTitle: 'Add Money', contestId: 0 }),
-      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(amountRef.current, null, onSuccess, onError),
+      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(amountRef.current, couponRef.current?.id ?? null, onSuccess, onError),
       checkoutAmount: () => amountRef.current,
-      reportExtras: () => ({ successAfterResponse: { coupon_id: null } }),
+      reportExtras: () => ({ successAfterResponse: { coupon_id: couponRef.current?.id ?? null } }),
       walletSink,
       onCheckoutResult: (r) => {
         logWalletEvent('add_money_continue_btn_click', { amount: amountRef.current, add_money_success: r.kind === 'success' ? 'YES' : 'NO' });
@@ -78,6 +168,7 @@ export function AddMoneyScreen() {
       },
       onPaid: (reply) => {
         setText('');
+        dropCoupon();
         navigatorKey.pushAndRemoveUntil(SuccessfulAddMoneyScreen.route(reply.originalData.userWallet?.totalAmountCoins ?? null), () => false);
         AdjustUtils.logRevenueToAdjust(amountRef.current);
         return true;
@@ -98,7 +189,50 @@ export function AddMoneyScreen() {
     await bloc.gateway?.pay();
   };
   submitRef.current = submit;
-  const [onContinue, busy] = useTapGuard(submit);
+  const [onSubmitGuarded, busy] = useTapGuard(submit);
+  const onContinue = () => {
+    const focused = fieldFocusedAtPress.current || document.activeElement === inputRef.current;
+    fieldFocusedAtPress.current = false;
+    if (focused) {
+      inputRef.current?.blur();
+      if (couponRef.current?.id !== null && couponRef.current?.id !== undefined) {
+        // The blur re-applies the coupon for the amount now typed; the payment follows it.
+        pendingPayment.current = true;
+        return;
+      }
+    }
+    onSubmitGuarded();
+  };
+
+  const onAmountBlur = () => {
+    const coupon = couponRef.current;
+    if (coupon && coupon.id !== null) {
+      applyListed(coupon, undefined, () => {
+        setTimeout(() => {
+          if (!pendingPayment.current || bloc.isDisposed) return;
+          pendingPayment.current = false;
+          onSubmitGuarded();
+        }, 2000);
+      });
+    }
+    logWalletEvent('add_money_enter_amount', { add_amount: textRef.current, apply_promo_code: couponCode, current_balance: null });
+  };
+
+  const openCouponSheet = () =>
+    void showAddMoneyCouponSheet({
+      onApplyCoupon: (c) => {
+        hideKeyboard();
+        applyListed(c);
+      },
+      onApplyCode: (c) => applyListed(c),
+      onAutoApply: () => bloc.apiAutoApplyCoupon({ coupon_category: 1, amount: rupeesNow() }, (c) => couponApplied(c, c.cashbackAmount)),
+    });
+
+  const removeCoupon = () => {
+    const c = couponRef.current;
+    logWalletEvent('coupon_discount_remove_code', { coupon_code: c?.couponCode ?? null, coupon_title: c?.title ?? null, source: 'Add Money' });
+    dropCoupon();
+  };
 
   const onChange = (raw: string) => {
     const t = raw.replace(/[^0-9]/g, '').slice(0, 7);
@@ -109,6 +243,7 @@ export function AddMoneyScreen() {
   const addPreset = (amount: number | null) => {
     const next = String(coinsOf(text) + (amount ?? 0)).slice(0, 7);
     onChange(next);
+    if (couponRef.current) applyListed(couponRef.current, next);
     logWalletEvent('get_yorra_coins_default_amount', { amount: amount ?? 0 });
   };
 
@@ -150,9 +285,10 @@ export function AddMoneyScreen() {
                   data-testid="add-money-amount"
                   aria-label={string('label_add_yorra_coins_hint_get_yorra_coins')}
                   placeholder={string('label_add_yorra_coins_hint_get_yorra_coins')}
+                  ref={inputRef}
                   value={text}
                   onChange={(e) => onChange(e.target.value)}
-                  onBlur={() => logWalletEvent('add_money_enter_amount', { add_amount: text, apply_promo_code: '', current_balance: null })}
+                  onBlur={onAmountBlur}
                   onKeyDown={(e) => {
                     if (e.key === 'Enter') onContinue();
                   }}
@@ -180,8 +316,34 @@ export function AddMoneyScreen() {
                   ))}
                 </div>
               )}
+              <button type="button" className={styles.couponRow} style={{ marginTop: 16 }} data-testid="add-money-coupon-row" onClick={openCouponSheet}>
+                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <span style={{ width: 36, height: 36, display: 'inline-block' }}>{loadLottieNetworkWithCatch(lottieUrl('couponDiscount'))}</span>
+                  {string('coupon_promocode')}
+                </span>
+                <img src={assetUrl('assets/images/ic_right.svg')} alt="" height={16} />
+              </button>
+              {invalid && invalidMessage ? (
+                <div style={{ color: '#FF0000', textAlign: 'center', marginTop: 8 }} data-testid="add-money-coupon-invalid-message">
+                  {invalidMessage}
+                </div>
+              ) : null}
+              {couponShown && (
+                <>
+                  <div className={styles.appliedBox} data-testid="add-money-applied-coupon">
+                    <span style={{ fontWeight: 600, color: BRAND }}>{couponCode}</span>
+                    <button type="button" className={styles.preset} style={{ borderRadius: 20, padding: '4px 14px' }} data-testid="add-money-coupon-remove" onClick={removeCoupon}>
+                      {string('label_remove_code')}
+                    </button>
+                  </div>
+                  <div className={styles.savedBar} data-testid="add-money-saved-bar">
+                    {`${string('label_you_saved_add_money')} ${String(savedAmount ?? 0)}`}
+                  </div>
+                </>
+              )}
             </div>
             <div className={styles.bottom}>
+              <div onPointerDownCapture={() => (fieldFocusedAtPress.current = document.activeElement === inputRef.current)}>
               <ButtonView
                 label={string('label_continue')}
                 testId="add-money-continue"
@@ -189,6 +351,7 @@ export function AddMoneyScreen() {
                 onTap={onContinue}
                 postfix={<img src={assetUrl('assets/images/ic_forward_arrow.svg')} alt="" />}
               />
+              </div>
             </div>
           </div>
         </div>

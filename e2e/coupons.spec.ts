@@ -1,0 +1,227 @@
+// Coupons and season passes: the best-offers tabs and a coupon's detail, a
+// coupon at add money and at join, buying a pass from the wallet and through
+// the checkout, and using it.
+import type { Page } from '@playwright/test';
+import { test, expect, type SandboxControl } from './fixtures';
+
+async function tapPush(page: Page, name: string, data: Record<string, unknown> = {}): Promise<void> {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate((d) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap(d), { title: 'Offer', body: 'Offer', screen: JSON.stringify({ name, type: name, data: {}, ...data }) });
+}
+
+async function setWallet(sandbox: SandboxControl, phone: string, walletCoins: number, bonusCoins: number) {
+  await sandbox.post('/__sandbox/user', {
+    phone,
+    user_wallet: { total_bonus_amount: bonusCoins / 10, total_bonus_coins: bonusCoins, total_wallet_amount: walletCoins / 10, total_wallet_coins: walletCoins, total_amount_coins: walletCoins + bonusCoins, total_amount: (walletCoins + bonusCoins) / 10 },
+  });
+}
+
+test('the best offers: three tabs of cards, a code copied, a coupon in detail, back to the list', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9855500001&e2e_level=0');
+  await tapPush(page, 'discount_coupon');
+  await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+  const cards = page.getByTestId('coupon-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('ADD50');
+  // Under a day the card counts down; from a day on it shows the days left.
+  await expect(page.locator('[data-code="MEGA100"] [data-testid="coupon-time-left"]')).toContainText(/\d\dH:\d\dM:\d\dS/);
+  await expect(page.locator('[data-code="WEEKEND25"] [data-testid="coupon-time-left"]')).toHaveText('1 day left');
+  await page.screenshot({ path: 'test-results/coupon-list.png' });
+
+  await page.locator('[data-code="ADD50"]').getByTestId('coupon-code-chip').click();
+  await expect(page.getByText('Coupon code copied')).toBeVisible();
+
+  await page.getByTestId('coupon-tab-1').click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('JOIN50');
+  await page.getByTestId('coupon-tab-2').click();
+  await expect(page.getByTestId('pass-card')).toHaveCount(3);
+  await expect(page.getByTestId('pass-card').first()).toContainText('Weekly League Pass');
+
+  await page.getByTestId('coupon-tab-0').click();
+  await cards.first().click();
+  await expect(page.getByTestId('coupon-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('coupon-detail-code')).toHaveText('ADD50');
+  await expect(page.getByTestId('coupon-terms-section')).toContainText('Valid once per user');
+  await expect(page.getByTestId('coupon-detail-time-left')).toContainText('days left');
+  await page.screenshot({ path: 'test-results/coupon-detail.png' });
+  await page.goBack();
+  await expect(page.getByTestId('coupon-detail-screen')).toHaveCount(0);
+  await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+  await page.getByTestId('coupon-back').first().click();
+  await expect(page.getByTestId('coupon-list-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+});
+
+async function session(sandbox: SandboxControl, phone: string) {
+  return ((await sandbox.post('/__sandbox/session', { phone })) as { user_detail: { user_wallet: { total_wallet_coins: number; total_bonus_coins: number } } }).user_detail.user_wallet;
+}
+
+test('a coupon at add money: a listed one saves its bonus with the deposit; a refused code shows why; the best offer applies', async ({ openApp, sandbox }) => {
+  const phone = '9855500002';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await page.getByTestId('wallet-add-banner').click();
+  await expect(page.getByTestId('add-money-screen')).toBeVisible();
+
+  // Too little for MEGA100 (1000 coins): the server refuses and the page says why, for a while.
+  await page.getByTestId('add-money-amount').fill('500');
+  await page.getByTestId('add-money-coupon-row').click();
+  await expect(page.getByTestId('add-money-coupon-sheet')).toBeVisible();
+  await expect(page.getByText('Best offers')).toBeVisible();
+  await page.getByTestId('add-money-coupon-code').fill('mega-100');
+  await expect(page.getByTestId('add-money-coupon-code')).toHaveValue('MEGA100');
+  await page.getByTestId('add-money-coupon-apply-code').click();
+  await expect(page.getByTestId('add-money-coupon-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-invalid-message')).toContainText('Add at least 1000 coins');
+  await expect(page.getByTestId('add-money-applied-coupon')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-invalid-message')).toHaveCount(0, { timeout: 6000 });
+
+  // The best offer for 500 coins.
+  await page.getByTestId('add-money-coupon-row').click();
+  await page.getByTestId('add-money-coupon-best').click();
+  await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
+  await expect(page.getByTestId('coupon-savings-amount')).toHaveText('50');
+  await expect(page.getByTestId('coupon-savings-popup')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('add-money-applied-coupon')).toContainText('ADD50');
+  await page.getByTestId('add-money-coupon-remove').click();
+  await expect(page.getByTestId('add-money-applied-coupon')).toHaveCount(0);
+
+  // A listed coupon, its terms first.
+  await page.getByTestId('add-money-coupon-row').click();
+  await page.locator('[data-testid="add-money-coupon-sheet"] [data-code="ADD50"]').getByTestId('coupon-terms').click();
+  await expect(page.getByTestId('coupon-detail-popup')).toContainText('Valid once per user');
+  await page.getByTestId('coupon-detail-popup-code').click();
+  await expect(page.getByTestId('coupon-detail-popup')).toHaveCount(0);
+  await expect(page.getByTestId('add-money-coupon-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
+  await page.getByTestId('coupon-savings-popup').click();
+  await expect(page.getByTestId('add-money-saved-bar')).toContainText('50');
+  await page.screenshot({ path: 'test-results/add-money-coupon.png' });
+
+  const before = await session(sandbox, phone);
+  await page.getByTestId('add-money-continue').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('₹50.00');
+  await checkout.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('payment-success-screen')).toBeVisible({ timeout: 10_000 });
+  const after = await session(sandbox, phone);
+  expect(after.total_wallet_coins).toBeCloseTo(before.total_wallet_coins + 500, 5);
+  expect(after.total_bonus_coins).toBeCloseTo(before.total_bonus_coins + 50, 5);
+});
+
+test('a coupon at join: codes narrow the list, a wrong one is refused, a typed one applies for the teams chosen', async ({ openApp, sandbox }) => {
+  const phone = '9855500003';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible();
+  await page.getByTestId('team-count-plus').click();
+  await expect(page.getByTestId('team-count-field')).toHaveValue('2');
+
+  await page.getByTestId('coupon-row').click();
+  const sheet = page.getByTestId('join-coupon-sheet');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/join-coupon-sheet.png' });
+  await sheet.getByTestId('join-coupon-code').fill('bull');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(1);
+  await sheet.getByTestId('join-coupon-code').fill('NOPE');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet.getByTestId('join-coupon-result')).toHaveText('Invalid coupon code');
+  await expect(sheet.getByTestId('join-coupon-apply-code')).toHaveText('Remove');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet.getByTestId('join-coupon-code')).toHaveValue('');
+  await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
+
+  await sheet.getByTestId('join-coupon-code').fill('join50');
+  await sheet.getByTestId('join-coupon-apply-code').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('coupon-row')).toContainText('JOIN50');
+  // Fifty coins off each of the two teams.
+  await expect(page.getByTestId('amount-coupon')).toContainText('-100');
+});
+
+test('a pass bought from the wallet lands on my passes; its detail and the contests it covers open from there', async ({ openApp, sandbox }) => {
+  const phone = '9855500004';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await setWallet(sandbox, phone, 400, 20);
+  await tapPush(page, 'season_coupon');
+  await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+  await page.locator('[data-code="WEEKPASS"]').click();
+  await expect(page.getByTestId('season-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('season-pass-title')).toHaveText('Weekly League Pass');
+  await expect(page.getByTestId('season-pass-detail-screen').getByTestId('coupon-terms-section')).toContainText('Covers three League entries');
+  await page.screenshot({ path: 'test-results/season-pass-detail.png' });
+  await page.getByTestId('season-pass-buy').click();
+
+  await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
+  await expect(page.getByTestId('pass-total')).toHaveText('300');
+  await expect(page.getByTestId('pass-discount')).toHaveText('100');
+  // Only 20 bonus coins: the other 30 of the bonus share come from the wallet.
+  await expect(page.getByTestId('pass-bonus')).toHaveText('20');
+  await expect(page.getByTestId('pass-wallet')).toHaveText('180');
+  await expect(page.getByTestId('pass-gateway')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/pass-buy-wallet.png' });
+  await page.getByTestId('pass-submit').click();
+
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('season-pass-buy-screen')).toHaveCount(0);
+  await expect(page.getByTestId('my-passes-saved')).toHaveText('100');
+  const myPasses = page.getByTestId('my-passes-screen');
+  await expect(myPasses.getByTestId('pass-card')).toHaveCount(1);
+  expect(await session(sandbox, phone)).toMatchObject({ total_wallet_coins: 220, total_bonus_coins: 0 });
+  await page.screenshot({ path: 'test-results/my-passes.png' });
+
+  await myPasses.getByTestId('pass-card').click();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('my-pass-teams-left')).toContainText('3');
+  await page.screenshot({ path: 'test-results/my-pass-detail.png' });
+  await page.getByTestId('my-pass-use').click();
+  await expect(page.getByTestId('pass-use-screen')).toBeVisible();
+  const use = page.getByTestId('pass-use-screen');
+  await expect(use.getByTestId('day-divider').first()).toBeVisible();
+  await expect(use.getByTestId('pass-contest-list')).toContainText('Your pass covers this entry');
+  await page.screenshot({ path: 'test-results/pass-use.png' });
+  // Back twice: the detail, then my passes.
+  await page.goBack();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible();
+  await myPasses.getByTestId('pass-action').click();
+  await expect(page.getByTestId('pass-use-screen')).toBeVisible();
+  // A contest card leads on to building a team for it.
+  await use.locator('[data-testid^="contest-card-"]').first().click();
+  await expect(page.getByTestId('pass-use-screen')).toHaveCount(0);
+});
+
+test('a pass the wallet cannot cover is paid through the checkout; a failed payment retries; the report completes the purchase', async ({ openApp, sandbox }) => {
+  const phone = '9855500005';
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await setWallet(sandbox, phone, 1495, 250);
+  await tapPush(page, 'season_coupon_detail', { coupon_id: 92 });
+  await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
+  await expect(page.getByTestId('pass-wallet')).toHaveText('1495');
+  await expect(page.getByTestId('pass-bonus')).toHaveText('250');
+  // 3500 wallet + the 250 the bonus cannot cover, less the 1495 held.
+  await expect(page.getByTestId('pass-gateway')).toHaveText('2255');
+  await expect(page.getByTestId('pass-submit')).toContainText('2255');
+
+  await page.getByTestId('pass-submit').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('₹225.50');
+  await checkout.getByTestId('checkout-fail').click();
+  await expect(page.getByTestId('payment-failure-screen')).toBeVisible();
+  await page.getByTestId('payment-failure-retry').click();
+  await checkout.getByTestId('checkout-pay').click();
+
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('my-passes-screen').getByTestId('pass-card')).toContainText('Mega Season Pass');
+  expect(await session(sandbox, phone)).toMatchObject({ total_wallet_coins: 0, total_bonus_coins: 0 });
+  // Back leaves my passes for the home shell: the purchase page was replaced.
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { appHeaders, newSession, startTestSandbox } from '../test_sandbox';
+
+const sandbox = startTestSandbox();
+
+async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const r = await fetch(`${sandbox.url}/api/v1/${path}`, { method, headers: { ...appHeaders(token), 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return r.json() as Promise<{ success: boolean; message: string; original_data: Record<string, any> }>;
+}
+
+async function wallet(token: string) {
+  return (await call(token, 'GET', 'get-user-details')).original_data.user_wallet as { total_wallet_coins: number; total_bonus_coins: number };
+}
+
+async function setWallet(phone: string, walletCoins: number, bonusCoins: number) {
+  await fetch(`${sandbox.url}/__sandbox/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, user_wallet: { total_wallet_coins: walletCoins, total_bonus_coins: bonusCoins, total_amount_coins: walletCoins + bonusCoins } }),
+  });
+}
+
+describe('sandbox coupons', () => {
+  it('lists coupons by category and type, and answers apply with the reward', async () => {
+    const { token } = await newSession(sandbox, '9800000301');
+    const codes = async (q: string) => (await call(token, 'GET', `get-coupons?${q}`)).original_data.coupons.map((c: { coupon_code: string }) => c.coupon_code);
+    expect(await codes('coupon_category=1&coupon_type=')).toEqual(['ADD50', 'MEGA100', 'WEEKEND25']);
+    expect(await codes('coupon_category=2&coupon_type=1')).toEqual(['JOIN50', 'BULL20']);
+    expect(await codes('coupon_category=2&coupon_type=2')).toEqual(['WEEKPASS', 'MEGAPASS', 'FLASHPASS']);
+
+    const deposit = await call(token, 'POST', 'apply-coupon', { amount: 50, coupon_id: 71 });
+    expect(deposit.original_data.reward_info).toMatchObject({ coins: 50, coupon_id: 71 });
+    // Below the coupon's minimum: an envelope refusal the app shows inline.
+    const short = await call(token, 'POST', 'apply-coupon', { amount: 5, coupon_id: 73 });
+    expect(short.success).toBe(false);
+    const join = await call(token, 'POST', 'apply-coupon', { coupon_id: 81, contest_id: 1003, current_team_count: 2 });
+    expect(join.original_data.reward_info.coins).toBe(100);
+    const auto = await call(token, 'POST', 'auto-apply-coupon', { coupon_category: 1, amount: 200 });
+    expect(auto.original_data.coupon).toMatchObject({ coupon_code: 'MEGA100', cashback_amount_calc: '100' });
+  });
+
+  it('buys a pass from wallet and bonus, refuses one the wallet cannot cover, and pages the passes', async () => {
+    const phone = '9800000302';
+    const { token } = await newSession(sandbox, phone);
+    await setWallet(phone, 400, 20);
+    // 150 wallet + 50 bonus; only 20 bonus held, so the wallet takes 180.
+    expect((await call(token, 'POST', 'buy-coupon', { coupon_id: 91 })).success).toBe(true);
+    expect(await wallet(token)).toMatchObject({ total_wallet_coins: 220, total_bonus_coins: 0 });
+    expect((await call(token, 'POST', 'buy-coupon', { coupon_id: 92 })).success).toBe(false);
+    expect(await wallet(token)).toMatchObject({ total_wallet_coins: 220 });
+
+    await fetch(`${sandbox.url}/__sandbox/coupons/passes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, count: 11 }) });
+    const p1 = (await call(token, 'GET', 'get-user-coupons?page=1')).original_data;
+    const p2 = (await call(token, 'GET', 'get-user-coupons?page=2')).original_data;
+    expect(p1.user_coupons.data).toHaveLength(10);
+    expect(p1.user_coupons.pagination.is_last_page).toBe(false);
+    expect(p2.user_coupons.data).toHaveLength(2);
+    expect(p2.user_coupons.pagination.is_last_page).toBe(true);
+    expect(p1.total_saved).toBe(12 * 100);
+    const id = p1.user_coupons.data[0].id;
+    expect((await call(token, 'GET', `get-user-coupon-details?user_coupon_id=${id}`)).original_data.user_coupon.coupon_information.contests.length).toBeGreaterThan(0);
+    // Another player's pass is not shown.
+    const other = await newSession(sandbox, '9800000303');
+    expect((await call(other.token, 'GET', `get-user-coupon-details?user_coupon_id=${id}`)).success).toBe(false);
+  });
+});

@@ -1,0 +1,237 @@
+// Coupons and season passes, kept per user: the offers by category and type
+// with how many are left, a coupon's detail, applying a deposit or join coupon
+// (answering with its reward), the best offer, buying a pass from the wallet or
+// against a paid order of the user's, and the user's passes with paging.
+import type { SandboxContext } from '../context';
+import { catalogue, contestJson, type Json, pageOf, pagination, wireDateTime } from '../fixtures/catalogue/data';
+import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
+import { userIdForPhone } from '../fixtures/account/store';
+import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed } from '../fixtures/coupons/catalogue';
+import { coinBase, type GatewayOrder, findOrderByTransaction, moveCoins, walletOf } from './checkout';
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const PASSES_PER_PAGE = 10;
+
+interface OwnedPass {
+  id: number;
+  userId: number;
+  couponId: number;
+  teamLeft: number;
+  expireAt: number;
+  createdAt: number;
+}
+
+const left = new Map<number, number>();
+const owned: OwnedPass[] = [];
+let nextPassId = 301;
+
+function seed(): void {
+  left.clear();
+  for (const c of COUPON_SEEDS) left.set(c.id, c.left);
+  owned.length = 0;
+  nextPassId = 301;
+}
+
+/** The upcoming League contests a pass covers. */
+function passContests(now: number): Json[] {
+  return catalogue(now)
+    .contests.filter((c) => c.status === 2 && c.market === 1 && c.level === 0 && !c.privateCode && c.entryFee > 0)
+    .slice(0, 4)
+    .map((c) => ({ ...contestJson(c, now), coupon_announcements: ['Your pass covers this entry'] }));
+}
+
+function wire(c: CouponSeed, now: number): Json {
+  return couponJson(c, now, left.get(c.id) ?? c.left, c.kind === 'pass' ? passContests(now) : []);
+}
+
+/** Deposit coupons are category 1; category 2 holds join coupons (type 1) and passes (type 2). */
+function matchesFilter(c: CouponSeed, category: unknown, type: unknown): boolean {
+  const cat = intOf(category, 0);
+  if (cat === 1) return c.kind === 'deposit';
+  if (cat !== 2) return false;
+  const types = String(type ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean);
+  if (types.length === 0) return c.kind !== 'deposit';
+  return (types.includes('1') && c.kind === 'join') || (types.includes('2') && c.kind === 'pass');
+}
+
+function available(c: CouponSeed): boolean {
+  return (left.get(c.id) ?? 0) > 0;
+}
+
+/** The reward answer of "apply-coupon". */
+function rewardReply(c: CouponSeed, coins: number): Json {
+  return {
+    coupon_apply_status: true,
+    reward_info: { reward_type: c.kind === 'deposit' ? 'CASHBACK' : 'DISCOUNT', amount: String(round2(coins / coinBase())), coins, gift_id: null, coupon_id: c.id },
+    is_bundle_pass: false,
+    bundle_pass_message: null,
+  };
+}
+
+function ownedJson(p: OwnedPass, now: number): Json {
+  const c = couponSeed(p.couponId)!;
+  return {
+    id: p.id,
+    user_id: p.userId,
+    coupon_id: p.couponId,
+    team_left: p.teamLeft,
+    expire_at: wireDateTime(p.expireAt),
+    created_at: wireDateTime(p.createdAt),
+    updated_at: wireDateTime(p.createdAt),
+    deleted_at: null,
+    coupon_information: wire(c, now),
+  };
+}
+
+/** What a pass costs this user now, split as the app splits it: bonus first, its shortfall from the wallet. */
+function passSplit(userId: number, c: CouponSeed): { wallet: number; bonus: number; due: number } {
+  const w = walletOf(userId);
+  const bonus = Math.min(c.payableBonus ?? 0, Number(w.total_bonus_coins ?? 0));
+  const walletDue = round2((c.payableWallet ?? 0) + (c.payableBonus ?? 0) - bonus);
+  const wallet = Math.min(walletDue, Number(w.total_wallet_coins ?? 0));
+  return { wallet: round2(wallet), bonus: round2(bonus), due: round2(walletDue - wallet) };
+}
+
+/** Takes the price and adds the pass; answers with a refusal text when it cannot. */
+function purchase(userId: number, c: CouponSeed, now: number): string | null {
+  if (!available(c)) return 'This pass is sold out';
+  const s = passSplit(userId, c);
+  if (s.due > 0) return 'Add coins to buy this pass';
+  moveCoins(userId, -s.wallet, -s.bonus);
+  left.set(c.id, (left.get(c.id) ?? 1) - 1);
+  owned.unshift({ id: nextPassId++, userId, couponId: c.id, teamLeft: c.teams ?? 1, expireAt: now + (c.validDays ?? 1) * 86_400_000, createdAt: now });
+  return null;
+}
+
+/**
+ * A verified payment report of an order made for a coupon: a pass is bought
+ * with the coins just paid in; a deposit coupon credits its cashback when the
+ * deposit reached its minimum. Runs once per order.
+ */
+export function settleCouponOrder(userId: number, order: GatewayOrder, now: number): void {
+  const notes = order.notes as Json;
+  if (Array.isArray(order.notes) || notes.coupon_settled) return;
+  const c = couponSeed(notes.coupon_id);
+  if (!c) return;
+  notes.coupon_settled = '1';
+  if (c.kind === 'pass') {
+    if (purchase(userId, c, now) === null) notes.pass_bought = '1';
+    return;
+  }
+  if (c.kind === 'deposit' && available(c) && (order.amount / 100) * coinBase() >= (c.minCoins ?? 0)) {
+    moveCoins(userId, 0, c.rewardCoins ?? 0);
+    left.set(c.id, (left.get(c.id) ?? 1) - 1);
+  }
+}
+
+/** Coins off for `count` entries with a join coupon (none for any other id). */
+export function joinCouponCoins(couponId: unknown, count: number): number {
+  const c = couponSeed(couponId);
+  return c && c.kind === 'join' ? (c.rewardCoins ?? 0) * count : 0;
+}
+
+export function register(ctx: SandboxContext): void {
+  ctx.onReset(seed);
+
+  route(ctx, 'GET', 'get-coupons', (req, reply) => {
+    const q = input(req);
+    const now = ctx.now();
+    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c)).map((c) => wire(c, now));
+    return ctx.ok(reply, { coupons: list });
+  });
+
+  route(ctx, 'GET', 'get-coupon-details', (req, reply) => {
+    const c = couponSeed(input(req).coupon_id);
+    return c ? ctx.ok(reply, { coupon: wire(c, ctx.now()) }) : refuse(reply, 'This coupon is not available');
+  });
+
+  route(ctx, 'POST', 'apply-coupon', (req, reply) => {
+    const b = input(req);
+    const c = couponSeed(b.coupon_id);
+    if (!c || c.kind === 'pass' || !available(c)) return refuse(reply, 'This coupon cannot be applied');
+    if (c.kind === 'deposit') {
+      const coins = intOf(b.amount, 0) * coinBase();
+      if (coins < (c.minCoins ?? 0)) return refuse(reply, `Add at least ${c.minCoins} coins to use ${c.code}`);
+      return ctx.ok(reply, rewardReply(c, c.rewardCoins ?? 0), { message: 'Coupon applied' });
+    }
+    if (b.contest_id === undefined || b.contest_id === '') return refuse(reply, 'This coupon is for joining contests');
+    const count = Math.max(1, intOf(b.current_team_count, 1));
+    return ctx.ok(reply, rewardReply(c, joinCouponCoins(c.id, count)), { message: 'Coupon applied' });
+  });
+
+  route(ctx, 'POST', 'auto-apply-coupon', (req, reply) => {
+    const b = input(req);
+    const now = ctx.now();
+    const candidates = COUPON_SEEDS.filter((c) => matchesFilter(c, b.coupon_category, b.coupon_type) && c.kind !== 'pass' && available(c));
+    if (intOf(b.coupon_category, 0) === 1) {
+      const coins = intOf(b.amount, 0) * coinBase();
+      const best = candidates.filter((c) => coins >= (c.minCoins ?? 0)).sort((a, z) => (z.rewardCoins ?? 0) - (a.rewardCoins ?? 0))[0];
+      if (!best) return refuse(reply, 'No offer applies to this amount');
+      return ctx.ok(reply, { coupon: { ...wire(best, now), cashback_amount_calc: String(best.rewardCoins ?? 0) } });
+    }
+    const best = candidates.sort((a, z) => z.bestOffer - a.bestOffer)[0];
+    if (!best) return refuse(reply, 'No offer for this contest');
+    return ctx.ok(reply, { coupon: wire(best, now) });
+  });
+
+  // Bought from the wallet when it covers the price; otherwise only against a paid
+  // order of the user's made for this pass (a report settles that by itself).
+  route(ctx, 'POST', 'buy-coupon', (req, reply, userId) => {
+    const b = input(req);
+    const c = couponSeed(b.coupon_id);
+    if (!c || c.kind !== 'pass') return refuse(reply, 'This pass cannot be bought');
+    const o = b.order_initialization_id ? findOrderByTransaction(b.order_initialization_id) : undefined;
+    if (o) {
+      const notes = o.notes as Json;
+      if (o.userId !== userId || o.status !== 'paid' || Array.isArray(o.notes) || intOf(notes.coupon_id, -1) !== c.id) return refuse(reply, 'Pay to buy this pass');
+      if (notes.pass_bought) return ctx.ok(reply, null, { message: 'Pass bought' });
+      settleCouponOrder(userId, o, ctx.now());
+      return notes.pass_bought ? ctx.ok(reply, null, { message: 'Pass bought' }) : refuse(reply, 'This pass could not be bought');
+    }
+    const refusal = purchase(userId, c, ctx.now());
+    return refusal ? refuse(reply, refusal) : ctx.ok(reply, null, { message: 'Pass bought' });
+  });
+
+  route(ctx, 'GET', 'get-user-coupons', (req, reply, userId) => {
+    const page = Math.max(1, intOf(input(req).page, 1));
+    const now = ctx.now();
+    const mine = owned.filter((p) => p.userId === userId);
+    const saved = mine.reduce((s, p) => {
+      const c = couponSeed(p.couponId)!;
+      return s + ((c.totalCoins ?? 0) - (c.discountCoins ?? 0));
+    }, 0);
+    return ctx.ok(reply, {
+      total_saved: mine.length === 0 ? null : saved,
+      user_coupons: { pagination: pagination(mine.length, PASSES_PER_PAGE, page), data: pageOf(mine, page, PASSES_PER_PAGE).map((p) => ownedJson(p, now)) },
+    });
+  });
+
+  route(ctx, 'GET', 'get-user-coupon-details', (req, reply, userId) => {
+    const id = intOf(input(req).user_coupon_id, -1);
+    const p = owned.find((x) => x.id === id && x.userId === userId);
+    return p ? ctx.ok(reply, { user_coupon: ownedJson(p, ctx.now()) }) : refuse(reply, 'This pass is not available');
+  });
+
+  // Control route: give a player passes ({phone, coupon_id, count, team_left, expired}).
+  ctx.app.post('/__sandbox/coupons/passes', async (req) => {
+    const b = (req.body ?? {}) as Json;
+    const userId = userIdForPhone(String(b.phone ?? '9876500000'));
+    const c = couponSeed(b.coupon_id ?? 91) ?? couponSeed(91)!;
+    const now = ctx.now();
+    const n = Math.max(1, intOf(b.count, 1));
+    for (let i = 0; i < n; i += 1) {
+      owned.push({
+        id: nextPassId++,
+        userId,
+        couponId: c.id,
+        teamLeft: b.team_left === undefined ? (c.teams ?? 1) : intOf(b.team_left, 0),
+        expireAt: b.expired ? now - 60_000 : now + (c.validDays ?? 1) * 86_400_000,
+        createdAt: now - i * 1000,
+      });
+    }
+    return { passes: owned.filter((p) => p.userId === userId).map((p) => p.id) };
+  });
+}

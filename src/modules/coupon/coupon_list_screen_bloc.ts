@@ -1,0 +1,63 @@
+// The coupon list's controller: one tab's coupons at a time, under the loader overlay.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import type { CouponElement } from '../../remote/model/coupon';
+import { getAllCoupons } from '../../remote/repository/coupon_repository';
+import { getLevelType } from '../../utils/sp_util';
+
+/** The query of one tab: deposit coupons, contest coupons or season passes. */
+export function couponListParams(tabIndex: number, level: number): Record<string, unknown> {
+  const p: Record<string, unknown> = {
+    amount: '',
+    coupon_category: tabIndex === 0 ? 1 : 2,
+    coupon_type: tabIndex === 0 ? '' : tabIndex === 2 ? '2' : '1',
+    contest_id: '',
+    coupon_status: '3',
+  };
+  if (tabIndex !== 0) p.user_level = level;
+  return p;
+}
+
+export class CouponListScreenBloc extends BasePageBloc {
+  readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
+  isLoaded = false;
+  /** Bumped per load: a reply for a tab the user has left is dropped. */
+  private generation = 0;
+
+  constructor(private readonly calls = { getAllCoupons }) {
+    super();
+  }
+
+  apiGetCoupons(tabIndex: number): void {
+    const gen = ++this.generation;
+    this.isLoaded = false;
+    this.put([]);
+    void showLoader().catch(() => undefined);
+    this.calls.getAllCoupons(
+      couponListParams(tabIndex, getLevelType()),
+      (r) => {
+        if (gen !== this.generation) return;
+        this.isLoaded = true;
+        this.hideLoadingDialog();
+        this.put(r.originalData.coupons);
+      },
+      (e) => {
+        if (gen !== this.generation) return;
+        this.isLoaded = true;
+        this.hideLoadingDialog();
+        this.put([]);
+        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  private put(list: CouponElement[] | null): void {
+    if (!this.couponList.closed && !this.couponList.isStopped) this.couponList.next(list);
+  }
+
+  override dispose(): void {
+    this.couponList.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,201 @@
+// The add-money coupon sheet: listed deposit coupons (best offers first), a
+// typed code matched against them, and the best-offer button. It only chooses:
+// the add-money page applies what is chosen, after the sheet has closed.
+import { useEffect, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showModalBottomSheet } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { CouponElement } from '../../remote/model/coupon';
+import { getAllCoupons } from '../../remote/repository/coupon_repository';
+import { assetUrl } from '../../widgets/image_view';
+import styles from './coupon.module.css';
+import { CouponsItemWidget } from './coupon_cards';
+import { logCouponEvent } from './coupon_events';
+import { CouponDetailsPopUp } from './coupon_popups';
+import { cleanCode, matchCode } from './coupon_rules';
+
+export class CouponPopUpBloc extends BasePageBloc {
+  allCoupons: CouponElement[] = [];
+  readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
+
+  constructor(private readonly calls = { getAllCoupons }) {
+    super();
+  }
+
+  apiGetCoupons(): void {
+    this.put([]);
+    this.allCoupons = [];
+    void showLoader().catch(() => undefined);
+    this.calls.getAllCoupons(
+      { amount: '', coupon_category: 1, coupon_type: '', user_level: '', contest_id: '', coupon_status: 3 },
+      (r) => {
+        this.hideLoadingDialog();
+        this.allCoupons.push(...(r.originalData.coupons ?? []));
+        this.put(r.originalData.coupons);
+      },
+      (e) => {
+        this.allCoupons = [];
+        this.hideLoadingDialog();
+        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  private put(list: CouponElement[] | null): void {
+    if (!this.couponList.closed && !this.couponList.isStopped) this.couponList.next(list);
+  }
+
+  override dispose(): void {
+    this.couponList.complete();
+    super.dispose();
+  }
+}
+
+export interface CouponPopUpProps {
+  onApplyCode: (c: CouponElement) => void;
+  onAutoApply: () => void;
+  onApplyCoupon: (c: CouponElement) => void;
+}
+
+function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }) {
+  const bloc = useBloc(() => new CouponPopUpBloc());
+  const list = useStream(bloc.couponList);
+  const [code, setCode] = useState('');
+  const [known, setKnown] = useState(false);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.apiGetCoupons();
+  }, [bloc]);
+
+  const onChange = (raw: string) => {
+    const t = cleanCode(raw);
+    setCode(t);
+    setKnown(t !== '' && bloc.allCoupons.some((c) => (c.couponCode ?? '').toUpperCase() === t));
+  };
+
+  const applyTyped = () => {
+    if (!code) return;
+    const match = matchCode(list ?? [], code);
+    if (!match) {
+      setKnown(false);
+      return;
+    }
+    hideKeyboard();
+    p.onApplyCode(match);
+    p.close();
+  };
+
+  const applyListed = (c: CouponElement) => {
+    hideKeyboard();
+    p.onApplyCoupon(c);
+    p.close();
+    logCouponEvent('coupon_discount_copy_code', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Add Money' });
+  };
+
+  const showDetail = (c: CouponElement) => {
+    void showModalBottomSheet<boolean>({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      barrierBlur: 1,
+      builder: (closeDetail) => (
+        <CouponDetailsPopUp
+          id={c.id ?? 0}
+          source="Account"
+          close={closeDetail}
+          onApply={(chosen) => {
+            p.onApplyCoupon(chosen);
+            closeDetail();
+            p.close();
+          }}
+        />
+      ),
+    });
+  };
+
+  if (!list || list.length === 0) return <div data-testid="add-money-coupon-sheet-empty" style={{ height: 1 }} />;
+  const best = list.filter((c) => c.isBestOffer === 1);
+  const others = list.filter((c) => c.isBestOffer === 0);
+  const section = (items: CouponElement[]) =>
+    items.map((c, i) => (
+      <CouponsItemWidget key={`${c.id}-${i}`} index={i} coupon={c} couponType={0} isTransactionView={false} source="Add Money" codeTestId={`add-money-coupon-apply-${c.couponCode ?? c.id}`} onCodeTap={() => applyListed(c)} onDetailsTap={() => showDetail(c)} />
+    ));
+  return (
+    <div className={styles.sheet} data-testid="add-money-coupon-sheet" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.sheetHead}>
+        <span>{string('coupon_promocode')}</span>
+        <button
+          type="button"
+          className={styles.closeIcon}
+          data-testid="add-money-coupon-close"
+          aria-label={string('label_close')}
+          onClick={() => {
+            hideKeyboard();
+            p.close();
+          }}
+        >
+          <img src={assetUrl('assets/images/ic_close_red.svg')} alt="" width={22} height={22} />
+        </button>
+      </div>
+      <div className={styles.codeRow}>
+        <input
+          className={styles.codeInput}
+          data-testid="add-money-coupon-code"
+          value={code}
+          placeholder={string('coupon_code_popup')}
+          aria-label={string('coupon_code_popup')}
+          autoCapitalize="characters"
+          enterKeyHint="done"
+          maxLength={10}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {code !== '' &&
+          (known ? (
+            <button type="button" className={styles.codeAction} data-testid="add-money-coupon-apply-code" onClick={applyTyped}>
+              {string('label_apply')}
+            </button>
+          ) : (
+            <span className={styles.codeInvalid} data-testid="add-money-coupon-invalid">
+              {string('label_code_invalid')}
+            </span>
+          ))}
+      </div>
+      <div className={styles.divider} />
+      <button
+        type="button"
+        className={styles.grayPill}
+        data-testid="add-money-coupon-best"
+        onClick={() => {
+          hideKeyboard();
+          p.onAutoApply();
+          p.close();
+        }}
+      >
+        {string('label_apply_offer')}
+      </button>
+      <div className={styles.divider} />
+      {best.length > 0 && <div className={styles.sectionHeader}>{string('coupon_bestOffer')}</div>}
+      {section(best)}
+      {others.length > 0 && <div className={styles.sectionHeader}>{string('coupon_others-offer')}</div>}
+      {section(others)}
+    </div>
+  );
+}
+
+/** Opens the sheet; it closes with false on a tap beside it, with nothing after a choice. */
+export function showAddMoneyCouponSheet(props: CouponPopUpProps): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>({
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    barrierBlur: 1,
+    builder: (close) => <CouponPopUp {...props} close={close} />,
+  });
+}
+
+/** The savings popup over the add-money page. */
+export { CongratulationPopUpScreen } from './coupon_popups';

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserCoupon } from '../../remote/model/user_coupon';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { MyPassesListScreenBloc } from './my_passes_list';
+import { SeasonCouponBuyScreenBloc } from './season_coupon_buy';
+import { CouponElement, TotalPayable } from '../../remote/model/coupon';
+import { UserWallet } from '../../remote/model/user_wallet';
+
+vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+const pass = (id: number) => ({ id, team_left: 1, created_at: '2026-12-01 10:00:00', updated_at: '2026-12-01 10:00:00', coupon_information: { id: 91, title: 'P', start_date: '2026-12-01 00:00:00', end_date: '2027-01-01 00:00:00' } });
+const page = (ids: number[], last: boolean) =>
+  UserCoupon.fromJson({ success: true, original_data: { total_saved: 300, user_coupons: { pagination: { total: 3, per_page: 2, current_page: 1, is_last_page: last }, data: ids.map(pass) } } });
+
+describe('my passes paging', () => {
+  it('asks for every page until the last, appending in order; a failed page can be retried', async () => {
+    const asked: unknown[] = [];
+    let failNext = false;
+    const bloc = new MyPassesListScreenBloc({
+      getUserCoupons: (params, ok, err) => {
+        asked.push(params.page);
+        if (failNext) {
+          failNext = false;
+          err(new NetWorkException(500, 'down'));
+          return;
+        }
+        ok(params.page === 1 ? page([1, 2], false) : page([3], true));
+      },
+    });
+    bloc.apiGetCoupons();
+    await Promise.resolve();
+    expect(bloc.couponList.getValue().map((p) => p.id)).toEqual([1, 2]);
+    expect(bloc.totalSaved.getValue()).toBe(300);
+    failNext = true;
+    bloc.loadNext();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.nextPage.getValue()).toBe('failed');
+    bloc.retryNext();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.couponList.getValue().map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(bloc.nextPage.getValue()).toBe('done');
+    bloc.loadNext();
+    expect(asked).toEqual([1, 2, 2]);
+    bloc.dispose();
+  });
+});
+
+describe('pass purchase split', () => {
+  it('splits over the wallet the app holds, and over nothing when it holds none', () => {
+    const bloc = new SeasonCouponBuyScreenBloc();
+    const c = new CouponElement({ id: 91, totalPayable: Object.assign(new TotalPayable(), { payableWallet: 100, payableBonus: 50 }) });
+    bloc.split(c, Object.assign(new UserWallet(), { totalWalletCoins: 40, totalBonusCoins: 20 }));
+    expect([bloc.walletAmount.getValue(), bloc.bonusAmount.getValue(), bloc.gatewayAmount.getValue()]).toEqual([40, 20, 90]);
+    bloc.split(c, null);
+    expect([bloc.walletAmount.getValue(), bloc.bonusAmount.getValue(), bloc.gatewayAmount.getValue()]).toEqual([0, 0, 150]);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,107 @@
+// The contests an owned pass can be used in, by start day, under the pass's card.
+import { BasePage } from '../../base/base_page';
+import { lottieUrl } from '../../base/constants/app_lottie';
+import { useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { UserCouponData } from '../../remote/model/user_coupon';
+import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
+import { DayDivider } from '../../widgets/item_widgets/day_divider';
+import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
+import { groupByStartDay } from '../../widgets/item_widgets/start_day';
+import { MyMarquee } from '../../widgets/kits/my_marquee';
+import styles from './coupon.module.css';
+import { SeasonCouponsItemWidget } from './coupon_cards';
+import { BackButton } from './coupon_list_screen';
+import { CouponColors } from './coupon_values';
+import { OwnedPassBloc } from './my_passes_detail';
+import { VirtualColumn } from './virtual_column';
+
+type Row = { kind: 'day'; label: string } | { kind: 'contest'; contest: ContestDataNew; index: number };
+
+/** Day dividers and contest rows, days in order, contests in list order within a day. */
+export function passContestRows(contests: readonly ContestDataNew[]): Row[] {
+  const rows: Row[] = [];
+  for (const g of groupByStartDay(contests, (c) => c.contestsStartTime)) {
+    rows.push({ kind: 'day', label: g.label });
+    g.items.forEach((contest, index) => rows.push({ kind: 'contest', contest, index }));
+  }
+  return rows;
+}
+
+/** The view shown where no contest is found (also the contest feed's empty view). */
+export function buildEmptyContestWidget(_unused?: unknown) {
+  return (
+    <div style={{ flex: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="pass-no-contest">
+      <div style={{ height: '7vh' }} />
+      <div style={{ height: '27vh', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' }}>{loadLottieNetworkWithCatch(lottieUrl('contestSearch'))}</div>
+      <div style={{ color: CouponColors.brand, fontWeight: 500, textAlign: 'center' }}>{string('empty_no_contest_found')}</div>
+    </div>
+  );
+}
+
+export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
+  const bloc = useBloc(() => new OwnedPassBloc());
+  const route = useRoute();
+  const owned = useStream(bloc.couponItem);
+  const contests = owned?.couponInformation?.contestApplicable ?? [];
+  const teamLeft = owned?.teamLeft ?? null;
+
+  const area = () => {
+    if (owned?.couponInformation && contests.length > 0 && (teamLeft ?? 0) > 0) {
+      const rows = passContestRows(contests);
+      return (
+        <VirtualColumn
+          className={styles.scroll}
+          testId="pass-contest-list"
+          items={rows}
+          estimate={200}
+          row={(r) =>
+            r.kind === 'day' ? (
+              <DayDivider label={r.label} />
+            ) : (
+              <div className={styles.contestRow}>
+                <NewSelectContestItemWidget data={r.contest} index={r.index} onRemove={() => undefined} source="My Passes" />
+                {(r.contest.couponAnnouncements ?? []).length > 0 && (
+                  <div style={{ height: '3vh' }}>
+                    <MyMarquee leading={<span style={{ width: 24, height: 24, display: 'inline-block' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>} text={(r.contest.couponAnnouncements ?? []).join('')} />
+                  </div>
+                )}
+              </div>
+            )
+          }
+        />
+      );
+    }
+    if (bloc.isLoaded && owned?.couponInformation && contests.length === 0) return buildEmptyContestWidget();
+    if (teamLeft === 0) return <div className={styles.centerText}>{string('empty_my_pass_use_contest_not_found')}</div>;
+    return null;
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="pass-use-screen"
+      onReady={() => bloc.apiGetUserCouponDetailsById(pass.id)}
+      buildWidget={() =>
+        owned ? (
+          <div className={styles.page}>
+            <div className={styles.header}>
+              <BackButton onTap={() => route?.close(undefined)} />
+              <div className={styles.headerTitle}>{string('label_contest_applicable')}</div>
+            </div>
+            <div className={styles.passCardHolder}>
+              <SeasonCouponsItemWidget index={0} coupon={owned.couponInformation ?? null} isMyPass userCoupon={pass} />
+            </div>
+            <div className={styles.roundedPanel}>
+              <div style={{ height: 60, flex: '0 0 auto' }} />
+              {area()}
+            </div>
+          </div>
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,95 @@
+// A season pass on sale: name, price before and after discount, how long the
+// offer runs, terms, validity and rewards, and the buy card to its purchase.
+import { BehaviorSubject } from 'rxjs';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { navigatorKey, useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import { CouponElement } from '../../remote/model/coupon';
+import { getCouponDetailsById } from '../../remote/repository/coupon_repository';
+import styles from './coupon.module.css';
+import { Coin, CouponTimeLeft } from './coupon_cards';
+import { logCouponEvent } from './coupon_events';
+import { BackButton } from './coupon_list_screen';
+import { CouponSections } from './coupon_sections';
+import { SeasonCouponBuyScreen } from './routes';
+
+export class SeasonCouponDetailScreenBloc extends BasePageBloc {
+  readonly couponItem = new BehaviorSubject<CouponElement | null>(new CouponElement());
+  loaded = false;
+
+  apiGetCouponDetailsById(id: number | null, onLoaded: (c: CouponElement) => void): void {
+    this.showLoading();
+    getCouponDetailsById(
+      { coupon_id: id ?? '' },
+      (c) => {
+        this.normalView();
+        this.loaded = true;
+        if (!this.couponItem.closed && !this.couponItem.isStopped) this.couponItem.next(c);
+        onLoaded(c);
+      },
+      (e) => {
+        this.normalView();
+        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.couponItem.complete();
+    super.dispose();
+  }
+}
+
+/** The price card laid over the band: price to pay, the full price struck through, and an action. */
+export function PassPriceCard(p: { coupon: CouponElement | null; action: string; onTap?: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.codeCard} data-testid={p.testId} onClick={p.onTap} disabled={!p.onTap}>
+      <span className={styles.priceCol}>
+        <span>
+          <Coin />
+          {p.coupon?.discountPrice ?? ''}
+        </span>
+        <span className={styles.strike} style={{ fontSize: '0.85em' }}>
+          <Coin />
+          {p.coupon?.totalPrice ?? ''}
+        </span>
+      </span>
+      <span style={{ fontWeight: 700, color: '#42003F' }}>{string(p.action)}</span>
+    </button>
+  );
+}
+
+export function SeasonCouponDetailScreen({ couponId }: { couponId: number | null }) {
+  const bloc = useBloc(() => new SeasonCouponDetailScreenBloc());
+  const route = useRoute();
+  const coupon = useStream(bloc.couponItem);
+  const id = coupon?.id ?? null;
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="season-pass-detail-screen"
+      onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Season Pass' }))}
+      buildWidget={() => (
+        <div className={styles.page}>
+          <div className={styles.header}>
+            <BackButton onTap={() => route?.close(undefined)} />
+            <div className={styles.headerTitle}>{string('label_season_pass')}</div>
+            <div className={styles.headerText} data-testid="season-pass-title">
+              {coupon?.title ?? ''}
+            </div>
+          </div>
+          {/* Without a loaded pass there is nothing to buy. */}
+          <PassPriceCard coupon={coupon} action="label_buy" testId="season-pass-buy" onTap={id !== null ? () => void navigatorKey.push(SeasonCouponBuyScreen.route(id)) : undefined} />
+          <div className={styles.body}>
+            <div className={styles.timeLeft}>{bloc.loaded && <CouponTimeLeft coupon={coupon} singularDay={false} testId="season-pass-time-left" />}</div>
+            <CouponSections coupon={coupon} durationKey="label_pass_validity" />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
