@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 // The end-to-end build (`--mode e2e`) adds the pages under e2e_pages/, which
 // mount single widgets for gesture tests; normal builds never contain them.
-const e2ePages = ['kits'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
+const e2ePages = ['kits', 'virtual_market'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

@@ -97,7 +97,7 @@ export function PriceTile({ label, value, align, testId }: { label: string; valu
   return (
     <div style={{ flex: 1, textAlign: align, minWidth: 0 }}>
       <div style={font(FontSizes.fSmall3, 500, '#2C2C2C')}>{label}</div>
-      <div data-testid={testId} style={{ ...font(FontSizes.fSmall4, 600, VM.lightGrey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div data-testid={testId} style={{ ...font(FontSizes.fSmall4, 600, VM.lightGrey), overflowWrap: 'anywhere' }}>
         {value}
       </div>
     </div>
