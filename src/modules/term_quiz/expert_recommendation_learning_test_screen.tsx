@@ -177,9 +177,9 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   };
 
   // The header turns white a moment after each build of the card.
+  // (Not cancelled by the next build; a write after the quiz has gone is ignored.)
   useEffect(() => {
-    const t = window.setTimeout(() => put(bloc.changeToWhiteColor, true), 1500);
-    return () => window.clearTimeout(t);
+    window.setTimeout(() => put(bloc.changeToWhiteColor, true), 1500);
   });
 
   // The delayed transitions of the state that shows now.

@@ -211,7 +211,7 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
           });
         }
       }}
-      getAppBar={() => buildAppBarWithBottomRound(AppColors.brand, () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" style={{ width: 20 }} />] })}
+      getAppBar={() => buildAppBarWithBottomRound('#F5F5F5', () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" style={{ width: 20 }} />] })}
       buildWidget={() => (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: VM.ground }}>
           <TopPanel bloc={bloc} hub={hub} live={live.subject} onTab={onTab} onCategory={(id) => {
