@@ -98,8 +98,13 @@ test('try a recommendation, follow it in the portfolio, and a pushed price hits 
 
 test('closed tries: filters, and each outcome in the popup', async ({ openApp, sandbox }) => {
   const page = await openHarness(openApp, sandbox, '9811100082');
+  // The first load of the trades fails: a full-page error, and its retry loads them.
+  await sandbox.failNext({ path: 'get-user-try-portfolio', status: 500 });
   await page.getByTestId('open-portfolio-loading').click();
   const portfolio = page.getByTestId('try-portfolio');
+  await expect(portfolio.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(portfolio.getByTestId('portfolio-empty')).toHaveCount(0);
+  await portfolio.getByRole('button', { name: 'Retry' }).click();
   await expect(portfolio.getByTestId('portfolio-empty')).toBeVisible();
   await portfolio.getByRole('tab', { name: 'Closed trades' }).click();
   await expect(portfolio.getByTestId('portfolio-row')).toHaveCount(3);
@@ -228,6 +233,19 @@ test('the quiz: one attempt ends in the explanation, a failed save is retried, u
   await expect(page.getByText('Your answers could not be saved; trying again.', { exact: false })).toBeVisible();
   await expect(card).toHaveCount(0, { timeout: 10_000 });
   expect(saves).toBe(2);
+
+  // A wrong answer, then back to the term card to revise: the quiz closes at
+  // once, its answer is stored, and the card opens again.
+  await page.getByTestId('open-term-34').click();
+  await page.getByTestId('test-your-learning').click();
+  await card.getByTestId('quiz-start').click();
+  const revise = page.waitForRequest((r) => r.url().includes('store-test-term-quiz'));
+  await card.getByTestId('quiz-option').nth(1).click();
+  await card.getByTestId('quiz-revise').click();
+  expect((await revise).postDataJSON().test_quiz_response).toEqual([expect.objectContaining({ test_bolt_term_option_id: '1342', is_correct: false })]);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('vm-term-card')).toContainText('Market order');
+  await page.goBack();
 
   // A term whose attempts are used up does not open its quiz.
   await page.getByTestId('open-term-35').click();
