@@ -26,7 +26,7 @@ function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
 
 // The end-to-end build (`--mode e2e`) adds the pages under e2e_pages/, which
 // mount single widgets for gesture tests; normal builds never contain them.
-const e2ePages = ['kits', 'team_edit'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
+const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [securityPolicy(command, mode), react()],

@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { MARKET_COMPANIES, priceBook, splitSymbol, type MarketCompany } from '../fixtures/market/price_book';
+import { virtualMarket } from '../fixtures/virtual_market/store';
 
 type Json = Record<string, unknown>;
 const BROADCAST_MS = Number(process.env.SANDBOX_STOCK_UPDATE_MS ?? 3000);
@@ -131,11 +132,14 @@ export function register(ctx: SandboxContext): void {
     'common',
   );
 
-  route(ctx, 'GET', 'get-user-recommendation-details', (req, reply) => {
+  const trades = virtualMarket(ctx);
+  route(ctx, 'GET', 'get-user-recommendation-details', (req, reply, userId) => {
     const id = Number(input(req).recommendation_id);
-    const r = recordFixture('buy_recommendation_data_response');
     if (!Number.isFinite(id) || id <= 0) return refuse(reply, 'Recommendation not found');
-    return reply.send(r);
+    // The virtual market's recommendations answer with the user's own trade.
+    const mine = trades.detail(userId, id);
+    if (mine) return ctx.ok(reply, { user_recommendation: mine });
+    return reply.send(recordFixture('buy_recommendation_data_response'));
   });
 
   // The stock pages listen to host 3: every listed stock's price, now and then, and each price a test sets.

@@ -134,10 +134,14 @@ export function ScriptChartScreen(p: BodyProps) {
       onRealTimePriceChange: (v) => latestProps.current.onRealTimePriceChange?.(v),
       onTargetHit: () => {
         if (!rec) return;
-        chart.apiCallForUserRecommendationDetailsById(rec.id ?? 0, () => {
+        chart.apiCallForUserRecommendationDetailsById(rec.id ?? 0, (reply) => {
+          // The popup shows the trade as the server now has it (closed, with
+          // its outcome), not the open trade this page was built with.
+          const fresh = reply.originalData?.userRecommendation ?? rec;
+          if (fresh !== rec && !fresh.currency) fresh.currency = rec.currency;
           window.setTimeout(() => {
             route?.navigator?.popUntil(RoutePredicates.isFirst);
-            latestProps.current.openTargetHitPopup?.(rec);
+            latestProps.current.openTargetHitPopup?.(fresh);
           }, 2000);
         });
       },

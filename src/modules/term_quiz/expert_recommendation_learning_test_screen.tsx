@@ -1,0 +1,463 @@
+// The timed quiz on a highlighted market term: one question, a limit per
+// attempt and a number of attempts. A right answer ends in a celebration and
+// the explanation; a wrong one offers another try or a way back to the term
+// card; the last wrong answer or timed-out attempt ends in the explanation.
+// Closing stores every answer given in one request.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { AppColors } from '../../base/constants/colors';
+import { FontSizes } from '../../base/constants/text_styles';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { useRoute } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { saveQuizResponse } from '../../remote/repository/recommendations_repository';
+import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../utils/sp_util';
+import { CountDownWidget } from '../../widgets/count_down_widget';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { ContestStartTimeWidget } from '../../widgets/time_texts';
+import styles from './term_quiz.module.css';
+import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_machine';
+
+const put = <T,>(s: BehaviorSubject<T>, v: T) => {
+  if (!s.closed && !s.isStopped) s.next(v);
+};
+const BRAND = AppColors.brand;
+const GREEN_BOX = '#BFE6BF';
+const RED_BOX = '#F8C7C7';
+/** How often, and how far apart, a failed store of the answers is sent again. */
+export const SAVE_RETRIES = 3;
+export const SAVE_RETRY_MS = 3000;
+
+export class ExpertRecommendationLearningTestBloc extends BasePageBloc {
+  readonly changeToWhiteColor = new BehaviorSubject<boolean | null>(false);
+  readonly stateForTest = new BehaviorSubject<string | null>(QuizState.readyForStart);
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
+
+  /**
+   * Stores the answers. A refusal shows the server's message and leaves the
+   * quiz open (closing again sends again); a failed connection tells the user
+   * and sends the same answers again a few times, so none are lost silently.
+   * Resolves true once stored.
+   */
+  async apiForSaveQuizResponse(body: Record<string, unknown>, onSuccess: () => void): Promise<boolean> {
+    for (let attempt = 0; ; attempt++) {
+      void showLoader().catch(() => undefined);
+      const outcome = await new Promise<'ok' | 'refused' | 'failed'>((done) =>
+        saveQuizResponse(
+          body,
+          (reply) => {
+            this.hideLoadingDialog();
+            if (reply.success === true) {
+              onSuccess();
+              done('ok');
+            } else {
+              showErrorMessageBottomSheet(reply.message ?? '', false);
+              done('refused');
+            }
+          },
+          (e) => {
+            void hideLoader().catch(() => undefined);
+            const last = attempt >= SAVE_RETRIES;
+            showErrorMessageBottomSheet(`${string(last ? 'label_quiz_answers_not_saved' : 'label_quiz_answers_saving_again')} ${e.message ?? ''}`.trim(), false);
+            done('failed');
+          },
+        ),
+      );
+      if (outcome === 'ok') return true;
+      if (outcome === 'refused' || attempt >= SAVE_RETRIES) return false;
+      await this.wait(SAVE_RETRY_MS);
+    }
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.changeToWhiteColor.complete();
+    this.stateForTest.complete();
+    super.dispose();
+  }
+}
+
+export interface TermQuizProps {
+  term: WordsHavingBolts | null;
+  recommendationId: number;
+  category: RecommendationCategory | null;
+  recommendation: Recommendation | null;
+  termName: string | null;
+  firstOption: string | null;
+  /** Reopens the term card (the revise button of the wrong-answer view). */
+  openTermCard?: () => void;
+}
+
+const text = (size: number, weight: number, color: string): CSSProperties => ({ fontSize: `calc(${size} * var(--sp, 1px))`, fontWeight: weight, color, fontFamily: "'Poppins', sans-serif" });
+
+export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
+  const bloc = useBloc(() => new ExpertRecommendationLearningTestBloc());
+  const [m] = useState(() => new QuizMachine(p.term));
+  const route = useRoute();
+  const state = (useStream(bloc.stateForTest) ?? '') as QuizStateName;
+  const white = useStream(bloc.changeToWhiteColor);
+  const [attempt, setAttempt] = useState(0);
+  const closed = useRef(false);
+  const saving = useRef(false);
+  const q = m.question;
+  const options = q?.testBoltTermQuestionOptionRelation ?? [];
+
+  const sync = () => put(bloc.stateForTest, m.state);
+
+  // Properties every event shares, in the order the events list them.
+  const base = () => {
+    const rec = p.recommendation;
+    return {
+      recommendation_source: p.category?.categoryName ?? undefined,
+      stock_name: rec?.companyRelation?.name ?? undefined,
+      recommendation_type: rec?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell',
+    };
+  };
+  const tail = (props: MoEProperties, timeDuration: unknown) => {
+    const b = base();
+    return props
+      .addAttribute('recommendation_source', b.recommendation_source)
+      .addAttribute('stock_name', b.stock_name)
+      .addAttribute('recommendation_type', b.recommendation_type)
+      .addAttribute('name_of_term', p.termName ?? undefined)
+      .addAttribute('number_of_attempts_given', q?.totalAttempts ?? undefined)
+      .addAttribute('number_of_attempts_taken', m.attemptsLeft)
+      .addAttribute('timer_in_seconds', q?.timeDuration ?? undefined)
+      .addAttribute('time_duration', timeDuration)
+      .addAttribute('question', q?.question ?? undefined);
+  };
+  const answersOrFirst = () => (m.answers.length > 0 ? m.answers.map((a) => JSON.stringify(a)) : (p.firstOption ?? undefined));
+  const resultEvent = (name: string) =>
+    void MoEngageUtils.logToMoEngage(
+      name,
+      tail(new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('result', getFirstTimeOpen()), m.remainingSeconds)
+        .addAttribute('options', answersOrFirst())
+        .addAttribute('correct_answer', q?.correctAnswer ?? undefined)
+        .addAttribute('trivia', q?.triviaDetails ?? undefined),
+    );
+
+  const popQuiz = () => {
+    if (closed.current) return;
+    closed.current = true;
+    route?.navigator?.removeRoute(route);
+  };
+
+  const closeScreenAndCheckForApiCall = ({ isforRewiseConsept = false } = {}) => {
+    if (closed.current || saving.current) return;
+    if (m.answers.length === 0) {
+      popQuiz();
+      return;
+    }
+    saving.current = true;
+    void bloc.apiForSaveQuizResponse(m.saveBody(p.recommendationId), popQuiz).finally(() => (saving.current = false));
+    if (isforRewiseConsept) {
+      popQuiz();
+      window.setTimeout(() => {
+        const b = base();
+        void MoEngageUtils.logToMoEngage(
+          'definition_btn_click',
+          new MoEProperties()
+            .addAttribute('first_session', getFirstTimeOpen())
+            .addAttribute('recommendation_source', b.recommendation_source)
+            .addAttribute('stock_name', b.stock_name)
+            .addAttribute('recommendation_type', b.recommendation_type)
+            .addAttribute('name_of_term', p.term?.term ?? undefined),
+        );
+        p.openTermCard?.();
+      }, 0);
+    }
+  };
+
+  // The header turns white a moment after each build of the card.
+  // (Not cancelled by the next build; a write after the quiz has gone is ignored.)
+  useEffect(() => {
+    window.setTimeout(() => put(bloc.changeToWhiteColor, true), 1500);
+  });
+
+  // The delayed transitions of the state that shows now.
+  useEffect(() => {
+    const d = m.pendingDelay();
+    if (!d) return;
+    const t = window.setTimeout(() => {
+      if (closed.current) return;
+      m.fire(d);
+      sync();
+    }, d.ms);
+    return () => window.clearTimeout(t);
+  }, [state]);
+
+  const start = () => {
+    void MoEngageUtils.logToMoEngage(
+      'start_quiz_btn_click',
+      tail(new MoEProperties().addAttribute('first_session', getFirstTimeOpen()), '')
+        .addAttribute('options', p.firstOption ?? undefined)
+        .addAttribute('correct_answer', q?.correctAnswer ?? undefined)
+        .addAttribute('trivia', q?.triviaDetails ?? undefined),
+    );
+    m.start();
+    setAttempt((n) => n + 1);
+    sync();
+  };
+
+  const choose = (optionId: number | null, optionText: string | null) => {
+    if (m.state !== QuizState.testStarted) return;
+    const right = m.answer(optionId);
+    void MoEngageUtils.logToMoEngage(
+      'answer_select_btn_click',
+      tail(
+        new MoEProperties()
+          .addAttribute('answer_selected', `${optionId === null ? '0' : optionId} , ${right ? 'right' : 'wrong'}`)
+          .addAttribute('options', optionText ?? '')
+          .addAttribute('first_session', getFirstTimeOpen())
+          .addAttribute('number_of_attempts', m.allowed - m.attemptsLeft),
+        m.remainingSeconds,
+      )
+        .addAttribute('correct_answer', q?.correctAnswer ?? undefined)
+        .addAttribute('trivia', q?.triviaDetails ?? undefined),
+    );
+    sync();
+  };
+
+  const tryAgain = () => {
+    resultEvent('try_again_btn_click');
+    m.tryAgain();
+    setAttempt((n) => n + 1);
+    sync();
+  };
+
+  const lastChosen = m.answers.at(-1)?.test_bolt_term_option_id ?? null;
+  const optionText = (id: string | null) => options.find((o) => String(o.id) === id)?.questionOption ?? '';
+  const correctText = options.filter((o) => o.id === m.correctId).map((o) => o.questionOption ?? '');
+
+  const buttons = (onRevise: () => void) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 10 }}>
+      <button type="button" data-testid="quiz-try-again" onClick={tryAgain} style={{ ...btn(BRAND, AppColors.white) }}>
+        {string('label_learning_recommendation_try_again')}
+      </button>
+      <span style={text(FontSizes.fSmall3, 500, '#BCBCBC')}>{string('label_learning_recommendation_or')}</span>
+      <button type="button" data-testid="quiz-revise" onClick={onRevise} style={{ ...btn('#E0E0E0', AppColors.black) }}>
+        {string('label_learning_recommendation_revise_the_concept')}
+      </button>
+    </div>
+  );
+
+  const body = (): ReactNode => {
+    switch (state) {
+      case QuizState.readyForStart:
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+            <div style={{ display: 'flex', gap: 10 }}>
+              <Tile icon={<ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} color={BRAND} width={28} height={28} />} caption={`${q?.timeDuration ?? 0} Seconds`} testId="quiz-time-tile" />
+              <Tile icon={<span style={text(FontSizes.fLarge1, 700, '#FB0253')}>♥</span>} caption={`${string('label_attempts')} ${q?.totalAttempts ?? 0}`} testId="quiz-attempts-tile" />
+            </div>
+            <button type="button" data-testid="quiz-start" onClick={start} style={{ ...btn(BRAND, AppColors.white), width: '100%' }}>
+              {string('label_learning_recommendation_start_')}
+            </button>
+          </div>
+        );
+      case QuizState.testStarted:
+      case QuizState.wrongAnsLastTry:
+        return (
+          <Rise>
+            <div data-testid="quiz-question" style={{ ...text(FontSizes.fMedium1, 600, '#2C2C2C'), marginBottom: 10 }}>
+              {q?.question ?? ''}
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {options.map((o, i) => {
+                const chosen = state === QuizState.wrongAnsLastTry && String(o.id ?? 0) === lastChosen;
+                return (
+                  <button
+                    key={o.id ?? i}
+                    type="button"
+                    data-testid="quiz-option"
+                    data-chosen={chosen || undefined}
+                    onClick={() => choose(o.id, o.questionOption)}
+                    style={{ textAlign: 'start', padding: '10px 12px', border: 'none', borderRadius: 8, background: chosen ? RED_BOX : '#F3E9F6', cursor: 'pointer', ...clamp(4), ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}
+                  >
+                    {chosen ? '✕' : (o.questionOption ?? '')}
+                  </button>
+                );
+              })}
+            </div>
+          </Rise>
+        );
+      case QuizState.correctAns:
+        return (
+          <Rise>
+            {correctText.map((t, i) => (
+              <div key={i} data-testid="quiz-correct-option" style={{ background: GREEN_BOX, borderRadius: 5, padding: '10px 12px', ...clamp(4), ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>
+                {t}
+              </div>
+            ))}
+          </Rise>
+        );
+      case QuizState.showWinnings:
+        return (
+          <Rise>
+            <div data-testid="quiz-winnings" style={{ textAlign: 'center' }}>
+              <div style={text(FontSizes.fLarge1, 700, '#42A82C')}>{string('label_awesome')}</div>
+              <div style={text(FontSizes.fSmall4, 500, '#2C2C2C')}>{string('label_you_learn_repo_rate').replaceAll('_TOPIC_', p.term?.definition ?? '')}</div>
+              <div style={{ fontSize: 48 }} aria-hidden>
+                🏆
+              </div>
+            </div>
+          </Rise>
+        );
+      case QuizState.explanation:
+        return (
+          <Rise>
+            <div data-testid="quiz-explanation">
+              {m.showsCorrectOption &&
+                correctText.map((t, i) => (
+                  <div key={i} data-testid="quiz-correct-option" style={{ background: GREEN_BOX, borderRadius: 5, padding: '10px 12px', marginBottom: 10, ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>
+                    {t}
+                  </div>
+                ))}
+              <div style={text(FontSizes.fMedium1, 700, BRAND)}>{string('label_why_so')}</div>
+              <div style={{ ...text(FontSizes.fSmall4, 400, '#2C2C2C'), margin: '6px 0 14px' }}>{q?.triviaDetails ?? ''}</div>
+              <button
+                type="button"
+                data-testid="quiz-got-it"
+                onClick={() => {
+                  resultEvent('got_it_btn_click');
+                  closeScreenAndCheckForApiCall();
+                }}
+                style={{ ...btn(BRAND, AppColors.white), width: '100%' }}
+              >
+                {string('label_learning_recommendation_got_it')}
+              </button>
+            </div>
+          </Rise>
+        );
+      case QuizState.wrongAns:
+        return (
+          <Rise>
+            <div data-testid="quiz-wrong" style={{ textAlign: 'center' }}>
+              <div style={{ background: RED_BOX, borderRadius: 5, padding: '10px 12px', ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>{optionText(lastChosen)}</div>
+              <div style={{ margin: '8px 0' }}>
+                <span style={text(FontSizes.fLarge1, 700, '#FB0253')}>♥</span>
+              </div>
+              {buttons(() => closeScreenAndCheckForApiCall({ isforRewiseConsept: true }))}
+            </div>
+          </Rise>
+        );
+      case QuizState.timeUp:
+        return (
+          <Rise>
+            <div data-testid="quiz-time-up" style={{ textAlign: 'center' }}>
+              <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} color={BRAND} width={30} height={30} />
+              <div style={text(FontSizes.fMedium2, 700, '#FB0253')}>{string('error_time_up')}</div>
+              {m.attemptsLeft > 0 &&
+                buttons(() => {
+                  const b = base();
+                  void MoEngageUtils.logToMoEngage(
+                    'revise_concept_btn_click',
+                    new MoEProperties()
+                      .addAttribute('first_session', getFirstTimeOpen())
+                      .addAttribute('name_of_term', p.termName ?? undefined)
+                      .addAttribute('recommendation_source', b.recommendation_source)
+                      .addAttribute('stock_name', b.stock_name)
+                      .addAttribute('recommendation_type', b.recommendation_type),
+                  );
+                  closeScreenAndCheckForApiCall();
+                })}
+            </div>
+          </Rise>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const headerRight = () => {
+    if (state === QuizState.testStarted)
+      return (
+        <>
+          <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} color={BRAND} width={16} height={16} />
+          <CountDownWidget
+            key={attempt}
+            duration={m.timeLimit * 1000}
+            onChanged={(ms) => {
+              m.remainingSeconds = Math.trunc(ms / 1000);
+            }}
+            onEnd={() => {
+              if (m.state !== QuizState.testStarted || closed.current) return;
+              m.timeOut();
+              sync();
+            }}
+            builder={(ms) => (
+              <span data-testid="quiz-countdown">
+                <ContestStartTimeWidget remaining={ms} color={BRAND} isMinutesOnly isShowLetters={false} textStyle={text(FontSizes.fSmall4, 700, BRAND)} />
+              </span>
+            )}
+          />
+          <Hearts n={m.attemptsLeft} />
+        </>
+      );
+    if (state === QuizState.timeUp) return <Hearts n={m.attemptsLeft} />;
+    return null;
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="term-quiz"
+      isCustomScaffold
+      onReady={() => {
+        // Used-up attempts: the quiz does not start.
+        if (!canTakeQuiz(p.term)) {
+          showErrorMessageBottomSheet(string('label_user_attempt_complited'), false);
+          popQuiz();
+        }
+      }}
+      onWillPopScope={() => {
+        closeScreenAndCheckForApiCall();
+        return false;
+      }}
+      buildWidget={() => (
+        <div data-testid="quiz-backdrop" onClick={() => closeScreenAndCheckForApiCall()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', backdropFilter: 'blur(1px)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+          <div data-testid="quiz-card" data-state={state} onClick={(e) => e.stopPropagation()} style={{ width: '100%', maxWidth: 420 }}>
+            <div style={{ aspectRatio: '4.4714285714285715', borderRadius: '10px 10px 0 0', background: white === null || white === undefined ? undefined : white ? AppColors.white : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px' }} className={styles.drop}>
+              <span style={text(FontSizes.fMedium1, 700, BRAND)}>{p.termName ?? ''}</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>{headerRight()}</span>
+            </div>
+            <div style={{ maxHeight: 'calc(var(--screen-h, 100vh) * 0.75)', overflowY: 'auto', background: 'linear-gradient(#FFFFFF, #F6EEF8)', borderRadius: '0 0 10px 10px', padding: 16 }}>{body()}</div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+const btn = (bg: string, color: string): CSSProperties => ({ border: 'none', borderRadius: 5, background: bg, color, padding: '10px 22px', cursor: 'pointer', ...text(FontSizes.fSmall4, 600, color) });
+const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
+
+function Tile({ icon, caption, testId }: { icon: ReactNode; caption: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, borderRadius: 10, background: '#F3E9F6', padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      {icon}
+      <span style={text(FontSizes.fSmall4, 600, '#2C2C2C')}>{caption}</span>
+    </div>
+  );
+}
+
+function Hearts({ n }: { n: number }) {
+  return (
+    <span data-testid="quiz-hearts" style={text(FontSizes.fSmall4, 700, '#FB0253')}>
+      ♥ <span style={{ color: '#2C2C2C' }}>{n}</span>
+    </span>
+  );
+}
+
+/** A view that rises from below as it appears. */
+function Rise({ children }: { children: ReactNode }) {
+  return <div className={styles.rise}>{children}</div>;
+}

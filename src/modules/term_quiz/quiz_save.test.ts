@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { CommonResponse } from '../../remote/model/common_response';
+
+const replies: (CommonResponse | NetWorkException)[] = [];
+const sent: unknown[] = [];
+vi.mock('../../remote/repository/recommendations_repository', () => ({
+  saveQuizResponse: (body: unknown, ok: (r: CommonResponse) => void, fail: (e: NetWorkException) => void) => {
+    sent.push(body);
+    const r = replies.shift()!;
+    if (r instanceof NetWorkException) fail(r);
+    else ok(r);
+  },
+}));
+const sheets: string[] = [];
+vi.mock('../../base/loader_overlay', () => ({
+  showLoader: async () => undefined,
+  hideLoader: async () => undefined,
+  showErrorMessageBottomSheet: (m: string) => sheets.push(m),
+}));
+
+const { ExpertRecommendationLearningTestBloc, SAVE_RETRIES } = await import('./expert_recommendation_learning_test_screen');
+
+const reply = (success: boolean, message = '') => Object.assign(new CommonResponse(), { success, message });
+
+describe('storing the quiz answers', () => {
+  beforeEach(() => {
+    replies.length = 0;
+    sent.length = 0;
+    sheets.length = 0;
+  });
+
+  it('a failed connection tells the user and sends the same answers again', async () => {
+    replies.push(new NetWorkException(-1001, 'No connection'), reply(true));
+    const bloc = new ExpertRecommendationLearningTestBloc();
+    bloc.wait = async () => undefined;
+    const done = vi.fn();
+    expect(await bloc.apiForSaveQuizResponse({ a: 1 }, done)).toBe(true);
+    expect(sent).toEqual([{ a: 1 }, { a: 1 }]);
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]).toContain('No connection');
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('gives up after the retries and says so; a refusal shows the message and is not resent', async () => {
+    for (let i = 0; i <= SAVE_RETRIES; i++) replies.push(new NetWorkException(500, 'down'));
+    const bloc = new ExpertRecommendationLearningTestBloc();
+    bloc.wait = async () => undefined;
+    expect(await bloc.apiForSaveQuizResponse({}, () => undefined)).toBe(false);
+    expect(sent).toHaveLength(SAVE_RETRIES + 1);
+    replies.push(reply(false, 'Quiz closed'));
+    sent.length = 0;
+    expect(await bloc.apiForSaveQuizResponse({}, () => undefined)).toBe(false);
+    expect(sent).toHaveLength(1);
+    expect(sheets.at(-1)).toBe('Quiz closed');
+  });
+});

@@ -1,0 +1,186 @@
+// End-to-end page of the virtual market and the term quiz (e2e build only,
+// e2e_pages/virtual_market.html). It starts the app's services and a sandbox
+// session the way the splash does, then shows the places that open these
+// screens in the app: a recommendation with its try button and portfolio
+// entry, and term cards with their test buttons.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppBloc, connectAppBloc } from '../../app_bloc';
+import { MyApp } from '../../base/app';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { BlocProvider } from '../../base/bloc_provider';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { string } from '../../base/utils/string';
+import { initEnvironment } from '../../env/environment';
+import { sandboxBaseUrl } from '../../env/sandbox_url';
+import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { Recommendation } from '../../remote/model/recommendation';
+import { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { userRecommendationDetailsById } from '../../remote/repository/virtual_market_repository';
+import { initAnalytics } from '../../utils/analytics/analytics';
+import { fetchAndActivateRemoteConfig, initRemoteConfig } from '../../utils/remote_config';
+import { initSecureStorage } from '../../utils/secure_storage';
+import { initSpUtil, setDeviceInfo } from '../../utils/sp_util';
+import { applyE2eSession } from '../splash/e2e_session';
+import { canTakeQuiz, TermQuiz } from '../term_quiz/routes';
+import { TryPortfolioScreen, VirtualMarketIntro, VirtualTradeDetails } from './routes';
+
+interface Seeds {
+  categories: RecommendationCategory[];
+  recommendations: { category: number; recommendation: Recommendation }[];
+  terms: WordsHavingBolts[];
+}
+
+async function loadSeeds(): Promise<Seeds> {
+  const base = sandboxBaseUrl();
+  const a = (await (await fetch(`${base}/__sandbox/virtual-market/recommendations`)).json()) as { categories: Record<string, unknown>[]; recommendations: { category: number; recommendation: Record<string, unknown> }[] };
+  const t = (await (await fetch(`${base}/__sandbox/virtual-market/terms`)).json()) as { terms: Record<string, unknown>[] };
+  return {
+    categories: a.categories.map((c) => RecommendationCategory.fromJson(c)),
+    recommendations: a.recommendations.map((r) => ({ category: r.category, recommendation: Recommendation.fromJson(r.recommendation) })),
+    terms: t.terms.map((x) => WordsHavingBolts.fromJson(x)),
+  };
+}
+
+class HarnessBloc extends BasePageBloc {}
+
+const button = { display: 'block', width: '100%', margin: '6px 0', padding: 10, fontSize: 14, cursor: 'pointer' } as const;
+
+function Home({ seeds }: { seeds: Seeds }) {
+  const bloc = useBloc(() => new HarnessBloc());
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="vm-harness"
+      buildWidget={() => (
+        <div style={{ padding: 16, overflowY: 'auto', height: '100%' }}>
+          {seeds.recommendations.map(({ category, recommendation: r }) => (
+            <button key={r.id} type="button" style={button} data-testid={`open-recommendation-${r.id}`} onClick={() => void navigatorKey.push(recommendationPage(seeds, r, seeds.categories.find((c) => c.id === category) ?? null))}>
+              {r.companyRelation?.shortName}
+            </button>
+          ))}
+          <button type="button" style={button} data-testid="open-portfolio-loading" onClick={() => void navigatorKey.push(TryPortfolioScreen.route(null, 'RecommendationsList'))}>
+            Try portfolio
+          </button>
+          {seeds.terms.map((t) => (
+            <button key={t.id} type="button" style={button} data-testid={`open-term-${t.id}`} onClick={() => void navigatorKey.push(termCard(seeds, t))}>
+              {t.term}
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The recommendation as its detail screen offers it: try it, or follow the try already made. */
+function recommendationPage(seeds: Seeds, r: Recommendation, category: RecommendationCategory | null) {
+  return new CustomPageRoute<void>(() => <RecommendationPage seeds={seeds} r={r} category={category} />);
+}
+
+function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommendation; category: RecommendationCategory | null }) {
+  const bloc = useBloc(() => new HarnessBloc());
+  const categories = () => seeds.categories.map((c) => RecommendationCategory.fromJson({ id: c.id, category_name: c.categoryName }));
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="vm-recommendation"
+      buildWidget={() => (
+        <div style={{ padding: 16 }}>
+          <h2>{r.companyRelation?.name}</h2>
+          <button
+            type="button"
+            style={button}
+            data-testid="try-recommendation"
+            onClick={() =>
+              userRecommendationDetailsById(
+                r.id ?? 0,
+                (reply) => {
+                  const trade = reply.originalData?.userRecommendation ?? null;
+                  if (trade?.userRecommendationRelation) {
+                    trade.currency = r.currency;
+                    void navigatorKey.push(VirtualTradeDetails.route(trade, category));
+                  } else void navigatorKey.push(VirtualMarketIntro.route(r, category));
+                },
+                (e) => showErrorMessageBottomSheet(e.message ?? '', false),
+              )
+            }
+          >
+            Try with virtual money
+          </button>
+          <button type="button" style={button} data-testid="open-portfolio" onClick={() => void navigatorKey.push(TryPortfolioScreen.route(categories(), 'RecommendationsDetail'))}>
+            Try portfolio
+          </button>
+        </div>
+      )}
+    />
+  );
+}
+
+function termCard(seeds: Seeds, t: WordsHavingBolts) {
+  const first = t.testBoltTermRelation?.testBoltTermQuestionOptionRelation?.[0]?.questionOption ?? null;
+  return new CustomPageRoute<void>((route) => (
+    <TermCard
+      t={t}
+      onTest={() => {
+        if (!canTakeQuiz(t)) {
+          showErrorMessageBottomSheet(string('label_user_attempt_complited'), false);
+          return;
+        }
+        route.navigator?.removeRoute(route);
+        void navigatorKey.push(TermQuiz.route(t, 901, seeds.categories[0] ?? null, seeds.recommendations[0]?.recommendation ?? null, t.term, first, { openTermCard: () => void navigatorKey.push(termCard(seeds, t)) }));
+      }}
+    />
+  ));
+}
+
+function TermCard({ t, onTest }: { t: WordsHavingBolts; onTest: () => void }) {
+  const bloc = useBloc(() => new HarnessBloc());
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="vm-term-card"
+      buildWidget={() => (
+        <div style={{ padding: 16 }}>
+          <h2>{t.term}</h2>
+          <p>{t.definition}</p>
+          <button type="button" style={button} data-testid="test-your-learning" onClick={onTest}>
+            Test your learning
+          </button>
+        </div>
+      )}
+    />
+  );
+}
+
+function Boot() {
+  const [seeds, setSeeds] = useState<Seeds | null>(null);
+  useEffect(() => {
+    void loadSeeds().then(setSeeds);
+  }, []);
+  return seeds ? <Home seeds={seeds} /> : <div data-testid="vm-harness-loading" />;
+}
+
+async function main(): Promise<void> {
+  initEnvironment();
+  await initRemoteConfig();
+  await initSpUtil();
+  await initSecureStorage();
+  await setDeviceInfo();
+  await initAnalytics();
+  const hub = new AppBloc();
+  connectAppBloc(hub);
+  await applyE2eSession();
+  await fetchAndActivateRemoteConfig();
+  const first = () => new CustomPageRoute<void>(() => <Boot />);
+  createRoot(document.getElementById('root')!).render(
+    <BlocProvider bloc={hub}>
+      <MyApp firstRoute={first} />
+    </BlocProvider>,
+  );
+}
+
+void main();

@@ -1,0 +1,57 @@
+// The virtual market's routes. Each screen loads with its module when first
+// opened, so the shell and the stand-in routes pull none of it eagerly.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { CustomPageRoute } from '../../base/navigator';
+import { OverlayPageRoute } from './overlay_page_route';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+
+const IntroLazy = lazy(() => import('./virtual_market_intro_screen').then((m) => ({ default: m.VirtualMarketIntroScreen })));
+const GameLazy = lazy(() => import('./virtual_market_game_screen').then((m) => ({ default: m.VirtualMarketGameScreen })));
+const DetailsLazy = lazy(() => import('./virtual_market_details_screen').then((m) => ({ default: m.VirtualMarketDetailsScreen })));
+const PopupLazy = lazy(() => import('./target_hit_popup_screen').then((m) => ({ default: m.TargetHitPopupScreen })));
+const PortfolioLazy = lazy(() => import('./try_portfolio_screen').then((m) => ({ default: m.ExpertRecommendationsMyPortfolioScreen })));
+
+const page = (child: ReactNode) => <Suspense fallback={null}>{child}</Suspense>;
+
+/** The welcome before a first try of a recommendation. */
+export const VirtualMarketIntro = {
+  route(recommendation: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => page(<IntroLazy recommendation={recommendation} category={category} />));
+  },
+};
+
+/** The buy screen: the price choice, the confirm sheet and the virtual buy. */
+export const VirtualMarketGame = {
+  route(recommendation: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => page(<GameLazy recommendation={recommendation} category={category} />));
+  },
+};
+
+/** One trade with its live value, chart, prices, status and follow-ups. */
+export const VirtualTradeDetails = {
+  route(trade: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => page(<DetailsLazy trade={trade} category={category} />));
+  },
+};
+
+/** A closed trade's outcome, laid over the screen that opened it. */
+export const TargetHitPopup = {
+  route(trade: Recommendation | null, category: RecommendationCategory | null = null): OverlayPageRoute<void> {
+    return new OverlayPageRoute<void>(() => page(<PopupLazy trade={trade} category={category} />));
+  },
+};
+
+/** The user's tries of one category at a time: active and closed trades. */
+export const TryPortfolioScreen = {
+  route(categoryList: RecommendationCategory[] | null, source: string): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => page(<PortfolioLazy categoryList={categoryList} source={source} />));
+  },
+};
+
+// The spec's own screen names, for hosts that look them up by those.
+export const VirtualMarketIntroScreen = VirtualMarketIntro;
+export const VirtualMarketGameScreen = VirtualMarketGame;
+export const VirtualMarketDetailsScreen = VirtualTradeDetails;
+export const TargetHitPopupScreen = TargetHitPopup;
+export const ExpertRecommendationsMyPortfolioScreen = TryPortfolioScreen;

@@ -1,0 +1,48 @@
+// One try of the portfolio: the stock's embedded list view with the user's own
+// trade beside the expert's recommendation, passing the trade's live
+// percentage up to the portfolio.
+import { useState } from 'react';
+import { AppColors } from '../../base/constants/colors';
+import { ContestData } from '../../remote/model/contest_data';
+import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
+import { Recommendation, UserRecommendationRelation } from '../../remote/model/recommendation';
+import { ScripDetailView } from '../market/routes';
+
+/**
+ * The expert's recommendation carrying the row's own trade (entry price,
+ * status, result), so the embedded view sees both; none without a recommendation.
+ */
+export function prepareRecommendation(row: RecommendationList): Recommendation | null {
+  const rec = row.expertRecommendationRelation;
+  if (!rec) return null;
+  rec.userRecommendationRelation = UserRecommendationRelation.fromJson(row.toJson());
+  return rec;
+}
+
+/** Whether a row's reports count: a trade without an entry price has no return to report. */
+export const isPriced = (row: RecommendationList): boolean => typeof row.price === 'number' && row.price > 0;
+
+export function UserPortfolioListTile({ row, onPrice }: { row: RecommendationList; onPrice: (percent: number) => void }) {
+  const [rec] = useState(() => prepareRecommendation(row));
+  const company = rec?.companyRelation ?? null;
+  return (
+    <div data-testid="portfolio-row" data-symbol={company?.symbol ?? ''} style={{ borderRadius: 10, border: `2px solid ${AppColors.white}`, background: 'linear-gradient(#EFFFE8, #FFFFFF)', overflow: 'hidden' }}>
+      <div style={{ minHeight: 'calc(var(--screen-w, 446px) * 0.45)', background: '#D8EDD4', borderRadius: '10px 10px 0 0' }}>
+        {rec && company?.symbol ? (
+          <ScripDetailView
+            symbol={company.symbol}
+            contestId={-1}
+            companyId={company.id ?? 0}
+            source="VirtualMarketList"
+            companyName={company.shortName ?? ''}
+            contest={new ContestData()}
+            recommendationData={rec}
+            onRealTimePriceChange={(v) => {
+              if (isPriced(row)) onPrice(v);
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
