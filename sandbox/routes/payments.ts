@@ -3,7 +3,7 @@
 import type { SandboxContext } from '../context';
 import type { Json } from '../fixtures/catalogue/data';
 import { type Handler, input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { validatePaymentVerification } from 'razorpay/dist/utils/razorpay-utils';
+import { validatePaymentVerification } from 'razorpay/dist/utils/razorpay-utils.js';
 import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } from './checkout';
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
