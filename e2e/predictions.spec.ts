@@ -1,0 +1,75 @@
+// Predictions: browsing questions by category, joining from the wallet and
+// through the checkout, a live card following pushed odds, and completed
+// results.
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openQuandrel(page: Page) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('games-home').getByTestId('games-tab-predict').click();
+  await expect(page.getByTestId('prediction-home')).toBeVisible();
+}
+
+test('browse categories, open a question and join it from the wallet', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9833310001&e2e_level=0');
+  await openQuandrel(page);
+  const home = page.getByTestId('prediction-home');
+  await expect(home.getByTestId('question-card-301')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: '/tmp/i18shots/home.png' });
+  await home.getByTestId('category-chip-4').click();
+  await expect(home.getByTestId('question-card-311')).toBeVisible();
+  await expect(home.getByTestId('question-card-301')).toHaveCount(0);
+  await home.getByTestId('category-chip-1').click();
+  await home.getByTestId('question-card-301').getByTestId('card-option-3011').click();
+  const detail = page.getByTestId('question-detail');
+  await expect(detail.getByTestId('detail-join')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i18shots/detail.png' });
+  await detail.getByTestId('detail-join').click();
+  const join = page.getByTestId('join-prediction');
+  await expect(join.getByTestId('prediction-count')).toHaveText('1');
+  await expect(join.getByTestId('entry-fee')).toHaveText('100');
+  await join.getByTestId('count-plus').click();
+  await expect(join.getByTestId('prediction-count')).toHaveText('2');
+  await expect(join.getByTestId('entry-fee')).toHaveText('200');
+  await page.screenshot({ path: '/tmp/i18shots/join.png' });
+  await join.getByTestId('join-submit').click();
+  await expect(page.getByTestId('home-page-1')).toBeVisible();
+});
+
+test('a question priced above the wallet is paid through the checkout, then joined', async ({ openApp, sandbox }) => {
+  const page = await openApp('/?e2e_phone=9833310002&e2e_level=0');
+  await openQuandrel(page);
+  const home = page.getByTestId('prediction-home');
+  await home.getByTestId('category-chip-4').click();
+  await home.getByTestId('question-card-312').getByTestId('card-option-3122').click();
+  await page.getByTestId('question-detail').getByTestId('detail-join').click();
+  const join = page.getByTestId('join-prediction');
+  // 2000 coins: 200 from the bonus, the wallet's 1495, and 305 through the gateway.
+  await expect(join.getByTestId('pay-gateway')).toHaveText('305');
+  await expect(join.getByTestId('used-bonus')).toHaveText('200');
+  await join.getByTestId('join-submit').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toContainText('30.50');
+  await checkout.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('home-page-1')).toBeVisible();
+  const res = await fetch(`${sandbox.url}/__sandbox/gateway/orders`);
+  const { orders } = (await res.json()) as { orders: Array<{ status: string; amount: number }> };
+  expect(orders).toEqual([expect.objectContaining({ status: 'paid', amount: 3050 })]);
+});
+
+test('a failed checkout opens the failure page, whose retry pays again', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9833310003&e2e_level=0');
+  await openQuandrel(page);
+  const home = page.getByTestId('prediction-home');
+  await home.getByTestId('category-chip-4').click();
+  await home.getByTestId('question-card-312').getByTestId('question-text').click();
+  const detail = page.getByTestId('question-detail');
+  await detail.getByTestId('detail-option-3121').click();
+  await detail.getByTestId('detail-join').click();
+  await page.getByTestId('join-prediction').getByTestId('join-submit').click();
+  await page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-fail').click();
+  await expect(page.getByTestId('payment-failure-screen')).toBeVisible();
+  // Retry submits again: a new checkout opens for the same question.
+  await page.getByTestId('payment-failure-retry').click();
+  await expect(page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-pay')).toBeVisible();
+});

@@ -1,0 +1,3 @@
+export function MyPredictionScreenView() {
+  return null;
+}
