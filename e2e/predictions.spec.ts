@@ -73,3 +73,49 @@ test('a failed checkout opens the failure page, whose retry pays again', async (
   await page.getByTestId('payment-failure-retry').click();
   await expect(page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-pay')).toBeVisible();
 });
+
+async function openMyPredictions(page: Page) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('my-games-screen').getByTestId('games-tab-predict').click();
+  await expect(page.getByTestId('my-predictions')).toBeVisible();
+}
+
+test('upcoming predictions list, and a live card follows pushed odds', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833310004&e2e_level=0');
+  await openMyPredictions(page);
+  const upcoming = page.getByTestId('upcoming-prediction-tab');
+  await expect(upcoming.getByTestId('upcoming-prediction-304')).toBeVisible({ timeout: 10_000 });
+  // 302 allows two predictions and the player holds one: one more is offered.
+  await expect(upcoming.getByTestId('upcoming-prediction-302').getByTestId('upcoming-add-more')).toBeVisible();
+  await page.getByTestId('prediction-tab-live').click();
+  const card = page.getByTestId('live-prediction-401');
+  await expect(card.getByTestId('live-option-4011').getByTestId('option-share')).toHaveText('55.50%');
+  await expect
+    .poll(async () => JSON.stringify(await (await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`)).json()), { timeout: 10_000 })
+    .toMatch(/"PREDICT_AND_WIN_SUBSCRIBE","question_id":401/);
+  await sandbox.post('/__sandbox/push-socket', {
+    event: 'PREDICT_AND_WIN',
+    payload: { question_id: 401, predictWinData: [{ question_id: 401, question_option_id: 4011, question_option: 'Yes', answer_percentage: 61.25, potential_won_coins: 155 }] },
+  });
+  await expect(card.getByTestId('live-option-4011').getByTestId('option-share')).toHaveText('61.25%');
+  await expect(card.getByTestId('live-potential-win')).toContainText('155');
+  await page.screenshot({ path: '/tmp/i18shots/live.png' });
+});
+
+test('completed predictions show totals and a declared result', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9833310005&e2e_level=0');
+  await openMyPredictions(page);
+  await page.getByTestId('prediction-tab-completed').click();
+  const tab = page.getByTestId('completed-prediction-tab');
+  // 500 invested, 240 won: the return is negative and carries no "+".
+  await expect(tab.getByTestId('total-return')).toHaveText('-260');
+  const won = tab.getByTestId('completed-prediction-501');
+  await expect(won.getByTestId('won-coins')).toContainText('190');
+  await won.click();
+  await expect(won.getByTestId('result-desc')).toContainText('23,912');
+  await expect(won.locator('script')).toHaveCount(0);
+  await expect(tab.getByTestId('completed-prediction-503').getByTestId('in-review')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i18shots/completed.png' });
+});
