@@ -15,7 +15,10 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await openQuandrel(page);
   const home = page.getByTestId('prediction-home');
   await expect(home.getByTestId('question-card-301')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: '/tmp/i18shots/home.png' });
+  // The list pages in as it scrolls: Indices holds seven questions, five a page.
+  await home.getByTestId('question-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(home.getByTestId('question-card-307')).toBeAttached();
+  await home.getByTestId('question-list').evaluate((e) => e.scrollTo(0, 0));
   await home.getByTestId('category-chip-4').click();
   await expect(home.getByTestId('question-card-311')).toBeVisible();
   await expect(home.getByTestId('question-card-301')).toHaveCount(0);
@@ -34,6 +37,9 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await page.screenshot({ path: '/tmp/i18shots/join.png' });
   await join.getByTestId('join-submit').click();
   await expect(page.getByTestId('home-page-1')).toBeVisible();
+  // 1745 coins less the 200 of the entry; the new prediction is listed as upcoming.
+  await expect(page.getByTestId('home-page-1').getByTestId('wallet-balance')).toHaveText('1545');
+  await expect(page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-301')).toBeVisible();
 });
 
 test('a question priced above the wallet is paid through the checkout, then joined', async ({ openApp, sandbox }) => {
@@ -52,6 +58,8 @@ test('a question priced above the wallet is paid through the checkout, then join
   await expect(checkout.getByTestId('checkout-amount')).toContainText('30.50');
   await checkout.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('home-page-1')).toBeVisible();
+  // The paid 305 coins and the wallet's 1495 went into the entry; 50 bonus coins are left.
+  await expect(page.getByTestId('home-page-1').getByTestId('wallet-balance')).toHaveText('50');
   const res = await fetch(`${sandbox.url}/__sandbox/gateway/orders`);
   const { orders } = (await res.json()) as { orders: Array<{ status: string; amount: number }> };
   expect(orders).toEqual([expect.objectContaining({ status: 'paid', amount: 3050 })]);
@@ -118,4 +126,21 @@ test('completed predictions show totals and a declared result', async ({ openApp
   await expect(won.locator('script')).toHaveCount(0);
   await expect(tab.getByTestId('completed-prediction-503').getByTestId('in-review')).toBeVisible();
   await page.screenshot({ path: '/tmp/i18shots/completed.png' });
+});
+
+test('an upcoming prediction changes its answer', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9833310006&e2e_level=0');
+  await openMyPredictions(page);
+  const card = page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-304');
+  await card.getByTestId('upcoming-edit').click();
+  const detail = page.getByTestId('question-detail');
+  // The joined answer is chosen and there is nothing to update yet.
+  await expect(detail.getByTestId('option-chosen')).toHaveCount(1);
+  await expect(detail.getByTestId('detail-join')).toHaveCount(0);
+  await detail.getByTestId('detail-option-3042').click();
+  await detail.getByTestId('detail-join').click();
+  await expect(page.getByTestId('home-page-1')).toBeVisible();
+  await expect(page.getByText('Your prediction has been updated')).toBeVisible();
+  await page.getByTestId('prediction-tab-upcoming').click();
+  await expect(page.getByTestId('upcoming-prediction-304').getByTestId('upcoming-option-3042')).toBeVisible();
 });

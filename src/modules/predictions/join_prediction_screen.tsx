@@ -23,7 +23,7 @@ export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoin
   const q = p.question;
   const o = selectedOption(q);
   return (
-    <div data-testid="join-question-card" style={{ margin: 12, padding: 12, borderRadius: 12, background: AppColors.white, backgroundImage: 'url(assets/images/bgPredictionLight.png)', backgroundSize: 'cover', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="join-question-card" style={{ margin: 12, padding: 12, borderRadius: 12, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 10 }}>
       <ClosingTime start={q.startDateTime} onEnd={p.onEnd} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={textStyle(15, AppColors.black, 700)}>{q.question ?? ''}</span>

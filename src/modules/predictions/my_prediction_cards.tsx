@@ -31,8 +31,6 @@ const card: React.CSSProperties = {
   padding: 12,
   borderRadius: 12,
   background: AppColors.white,
-  backgroundImage: 'url(assets/images/bgPredictionLight.png)',
-  backgroundSize: 'cover',
   boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
   display: 'flex',
   flexDirection: 'column',

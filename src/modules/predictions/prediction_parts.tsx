@@ -157,7 +157,7 @@ export function EndWatch(p: { end: Date | null; onEnd: () => void }) {
 /** The win tile at a card's right. */
 export function WinTile(p: { coins: number | null | undefined; label: string; testId?: string; text?: string }) {
   return (
-    <div data-testid={p.testId} style={{ minWidth: 90, padding: '8px 10px', borderRadius: 10, backgroundImage: 'url(assets/images/imgWinUpTobgNew.png)', backgroundSize: 'cover', backgroundColor: PredictColors.lavender, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <div data-testid={p.testId} style={{ minWidth: 90, padding: '8px 10px', borderRadius: 10, backgroundColor: PredictColors.lavender, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(14, AppColors.black, 700) }}>
         <Coin />
         <span data-testid="win-amount">{p.text ?? formatter(p.coins ?? 0)}</span>

@@ -42,7 +42,7 @@ export function PredictQuestionItemWidget(p: { source: string | null; question: 
     <div
       data-testid={`question-card-${q.id}`}
       onClick={onCard}
-      style={{ margin: '6px 12px', padding: 12, borderRadius: 12, backgroundColor: AppColors.white, backgroundImage: 'url(assets/images/bgPredictionLight.png)', backgroundSize: 'cover', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{ margin: '6px 12px', padding: 12, borderRadius: 12, backgroundColor: AppColors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: '62%' }}>

@@ -188,7 +188,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   );
 
   return (
-    <div data-testid={`detail-card-${q.id}`} style={{ margin: 12, padding: 14, borderRadius: 14, background: AppColors.white, backgroundImage: 'url(assets/images/bgPredictionDetailLight.png)', backgroundSize: 'cover', display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}>
+    <div data-testid={`detail-card-${q.id}`} style={{ margin: 12, padding: 14, borderRadius: 14, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <ClosingTime start={q.startDateTime} onEnd={p.isCurrent ? () => openDeadline(p.args.source) : undefined} />
         <Tooltip text={q.predictWinMessage ?? ''} onOpen={() => logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'commission', number_of_options: q.options?.length ?? 0, source: 'Question Screen' })} />
@@ -200,7 +200,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
       <div
         data-testid="potential-win-box"
         onClick={() => setMissing(!(q.options ?? []).some((o) => o.isSelected.getValue()))}
-        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 10, borderRadius: 10, backgroundImage: 'url(assets/bgWinDetail.png)', backgroundSize: 'cover', backgroundColor: PredictColors.brand, position: 'relative' }}
+        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 10, borderRadius: 10, backgroundColor: PredictColors.brand, position: 'relative' }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...textStyle(12, AppColors.white) }}>
           {string('label_join_with_predict_detail')}
