@@ -1,6 +1,7 @@
 // The prediction home: banners, the live and upcoming tiles, the category
 // chips and the selected category's open questions in a paged list.
 import { useEffect, useRef } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
 import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
@@ -12,6 +13,9 @@ import { string } from '../../base/utils/string';
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
 import { ImageType, ImageView } from '../../widgets/image_view';
+import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
+import { getMarketType, setMarketType } from '../../utils/sp_util';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -62,21 +66,38 @@ function Tile(p: { live: boolean; count: number; onTap: () => void }) {
   );
 }
 
+/** The banner strip: one slide per banner, looping and moving on by itself every 4 s when it holds more than one. */
 function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   const list = p.list ?? [];
+  const many = list.length > 1;
+  const [ref, api] = useEmblaCarousel({ loop: many, duration: 30 });
+  useEffect(() => {
+    if (!api || !many) return;
+    const t = setInterval(() => api.scrollNext(), 4000);
+    return () => clearInterval(t);
+  }, [api, many]);
   if (list.length === 0) return null;
   return (
-    <div data-testid="prediction-banners" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', margin: 10, gap: 8 }}>
-      {list.map((b, i) => (
-        <button
-          key={b.id ?? i}
-          type="button"
-          data-testid={`prediction-banner-${i}`}
-          onClick={() => runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()))}
-          style={{ flex: '0 0 100%', aspectRatio: '4.75', border: 'none', borderRadius: 8, scrollSnapAlign: 'start', backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey, cursor: 'pointer' }}
-          aria-label={b.carouselTitle ?? ''}
-        />
-      ))}
+    <div data-testid="prediction-banners" ref={ref} style={{ overflow: 'hidden', margin: 10, borderRadius: 8 }}>
+      <div style={{ display: 'flex' }}>
+        {list.map((b, i) => (
+          <button
+            key={b.id ?? i}
+            type="button"
+            data-testid={`prediction-banner-${i}`}
+            onClick={() => {
+              if (b.carouselLink === 'private_contest' && getMarketType() === 1) {
+                setMarketType(1);
+                void joinContestDialog('Carousel');
+                return;
+              }
+              runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()));
+            }}
+            style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', margin: '0 4px', border: 'none', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey, cursor: 'pointer' }}
+            aria-label={b.carouselTitle ?? ''}
+          />
+        ))}
+      </div>
     </div>
   );
 }
@@ -179,6 +200,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.loadSelected(true)}
+      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void navigatorKey.pushReplacement(HomeScreen.route()), AppColors.white) : undefined}
       onWillPopScope={() => {
         void navigatorKey.pushReplacement(HomeScreen.route());
         return false;
