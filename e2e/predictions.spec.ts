@@ -23,23 +23,26 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await expect(home.getByTestId('question-card-311')).toBeVisible();
   await expect(home.getByTestId('question-card-301')).toHaveCount(0);
   await home.getByTestId('category-chip-1').click();
-  await home.getByTestId('question-card-301').getByTestId('card-option-3011').click();
+  // Less than a day before it closes, the card counts down.
+  await expect(home.getByTestId('question-card-303').getByTestId('closing-time')).toContainText(/\d\d:\d\d:\d\d/);
+  await home.getByTestId('question-card-303').getByTestId('card-option-3031').click();
   const detail = page.getByTestId('question-detail');
   await expect(detail.getByTestId('detail-join')).toBeVisible();
   await page.screenshot({ path: '/tmp/i18shots/detail.png' });
   await detail.getByTestId('detail-join').click();
   const join = page.getByTestId('join-prediction');
   await expect(join.getByTestId('prediction-count')).toHaveText('1');
-  await expect(join.getByTestId('entry-fee')).toHaveText('100');
+  await expect(join.getByTestId('entry-fee')).toHaveText('50');
   await join.getByTestId('count-plus').click();
   await expect(join.getByTestId('prediction-count')).toHaveText('2');
-  await expect(join.getByTestId('entry-fee')).toHaveText('200');
+  await expect(join.getByTestId('entry-fee')).toHaveText('100');
+  await expect(join.getByTestId('used-bonus')).toHaveText('10');
   await page.screenshot({ path: '/tmp/i18shots/join.png' });
   await join.getByTestId('join-submit').click();
   await expect(page.getByTestId('home-page-1')).toBeVisible();
-  // 1745 coins less the 200 of the entry; the new prediction is listed as upcoming.
-  await expect(page.getByTestId('home-page-1').getByTestId('wallet-balance')).toHaveText('1545');
-  await expect(page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-301')).toBeVisible();
+  // 1745 coins less the 100 of the entry; the new prediction is listed as upcoming.
+  await expect(page.getByTestId('home-page-1').getByTestId('wallet-balance')).toHaveText('1645');
+  await expect(page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-303')).toBeVisible();
 });
 
 test('a question priced above the wallet is paid through the checkout, then joined', async ({ openApp, sandbox }) => {
@@ -94,7 +97,7 @@ test('upcoming predictions list, and a live card follows pushed odds', async ({ 
   const page = await openApp('/?e2e_phone=9833310004&e2e_level=0');
   await openMyPredictions(page);
   const upcoming = page.getByTestId('upcoming-prediction-tab');
-  await expect(upcoming.getByTestId('upcoming-prediction-304')).toBeVisible({ timeout: 10_000 });
+  await expect(upcoming.getByTestId('upcoming-prediction-301')).toBeVisible({ timeout: 10_000 });
   // 302 allows two predictions and the player holds one: one more is offered.
   await expect(upcoming.getByTestId('upcoming-prediction-302').getByTestId('upcoming-add-more')).toBeVisible();
   await page.getByTestId('prediction-tab-live').click();
@@ -131,16 +134,16 @@ test('completed predictions show totals and a declared result', async ({ openApp
 test('an upcoming prediction changes its answer', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9833310006&e2e_level=0');
   await openMyPredictions(page);
-  const card = page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-304');
+  const card = page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-301');
   await card.getByTestId('upcoming-edit').click();
   const detail = page.getByTestId('question-detail');
   // The joined answer is chosen and there is nothing to update yet.
   await expect(detail.getByTestId('option-chosen')).toHaveCount(1);
   await expect(detail.getByTestId('detail-join')).toHaveCount(0);
-  await detail.getByTestId('detail-option-3042').click();
+  await detail.getByTestId('detail-option-3012').click();
   await detail.getByTestId('detail-join').click();
   await expect(page.getByTestId('home-page-1')).toBeVisible();
   await expect(page.getByText('Your prediction has been updated')).toBeVisible();
   await page.getByTestId('prediction-tab-upcoming').click();
-  await expect(page.getByTestId('upcoming-prediction-304').getByTestId('upcoming-option-3042')).toBeVisible();
+  await expect(page.getByTestId('upcoming-prediction-301').getByTestId('upcoming-option-3012')).toBeVisible();
 });

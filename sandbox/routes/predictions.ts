@@ -28,11 +28,11 @@ function player(userId: number) {
   let p = players.get(userId);
   if (!p) {
     const now = clock();
-    // Every player starts with one prediction on 304 and one on 302 (whose limit is 2).
+    // Every player starts with one prediction on 301 and one on 302 (whose limit is 2).
     p = {
       joined: [
-        { predictId: nextPredict++, questionId: 304, optionId: 3041, count: 1 },
-        { predictId: nextPredict++, questionId: 302, optionId: 3022, count: 1 },
+        { predictId: 800, questionId: 301, optionId: 3011, count: 1 },
+        { predictId: 801, questionId: 302, optionId: 3022, count: 1 },
       ],
       live: buildLive(now),
       completed: buildCompleted(now),
