@@ -27,9 +27,15 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await expect(home.getByTestId('question-card-303').getByTestId('closing-time')).toContainText(/\d\d:\d\d:\d\d/);
   await home.getByTestId('question-card-303').getByTestId('card-option-3031').click();
   const detail = page.getByTestId('question-detail');
-  await expect(detail.getByTestId('detail-join')).toBeVisible();
+  await expect(detail.getByTestId('detail-card-303').getByTestId('detail-join')).toBeInViewport();
   await page.screenshot({ path: '/tmp/i18shots/detail.png' });
-  await detail.getByTestId('detail-join').click();
+  // Swiping to the next question and back keeps the answer picked on this one.
+  const pager = detail.getByTestId('detail-pager');
+  await pager.evaluate((e) => e.scrollBy({ left: e.clientWidth }));
+  await expect(detail.getByTestId('detail-card-304')).toBeInViewport();
+  await pager.evaluate((e) => e.scrollBy({ left: -e.clientWidth }));
+  await expect(detail.getByTestId('detail-card-303').getByTestId('option-chosen')).toBeInViewport();
+  await detail.getByTestId('detail-card-303').getByTestId('detail-join').click();
   const join = page.getByTestId('join-prediction');
   await expect(join.getByTestId('prediction-count')).toHaveText('1');
   await expect(join.getByTestId('entry-fee')).toHaveText('50');

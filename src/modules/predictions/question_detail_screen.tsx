@@ -153,9 +153,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
           target.totalLike?.next((target.totalLike.getValue() ?? 0) + (before ? -1 : 1));
           logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false), select_type: 'Like', number_of_options: q.options?.length ?? 0, is_like: before ? 'True' : 'False' });
           resolve();
-        });
-        // A failure shows its sheet; the tap guard ends with the next tap.
-        setTimeout(resolve, 3000);
+        }, resolve);
       }),
   );
 
@@ -369,7 +367,8 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
                 {list.map((q, i) =>
                   q ? (
                     <div key={q.id ?? i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
-                      <DetailCard q={q} args={args} bloc={bloc} user={user} isCurrent={i === index} />
+                      {/* Only the card on screen and its neighbours are drawn. */}
+                      {Math.abs(i - index) <= 1 ? <DetailCard q={q} args={args} bloc={bloc} user={user} isCurrent={i === index} /> : null}
                     </div>
                   ) : null,
                 )}

@@ -57,11 +57,14 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
     );
   }
 
-  apiGetPredictionQuestionLike(questionId: number | null, onDone: (q: Question) => void): void {
+  apiGetPredictionQuestionLike(questionId: number | null, onDone: (q: Question) => void, onFailed: () => void = () => undefined): void {
     getPredictionQuestionLike(
       { question_id: questionId },
       () => onDone(this.findQuestion(questionId)),
-      (e) => showErrorMessageBottomSheet(e.message ?? '', false),
+      (e) => {
+        showErrorMessageBottomSheet(e.message ?? '', false);
+        onFailed();
+      },
     );
   }
 
