@@ -153,3 +153,16 @@ test('an upcoming prediction changes its answer', async ({ openApp }) => {
   await page.getByTestId('prediction-tab-upcoming').click();
   await expect(page.getByTestId('upcoming-prediction-301').getByTestId('upcoming-option-3012')).toBeVisible();
 });
+
+test('a question whose closing time passes leaves the list', async ({ openApp, page }) => {
+  await page.clock.install();
+  await openApp('/?e2e_phone=9833310007&e2e_level=0');
+  await openQuandrel(page);
+  const home = page.getByTestId('prediction-home');
+  await home.getByTestId('category-chip-5').click();
+  // 323 closes a minute after the sandbox's reset.
+  await expect(home.getByTestId('question-card-323')).toBeVisible();
+  await page.clock.fastForward('01:05');
+  await expect(home.getByTestId('question-card-323')).toHaveCount(0);
+  await expect(home.getByTestId('question-card-321')).toBeVisible();
+});
