@@ -15,8 +15,9 @@ describe('prediction banner links', () => {
 
   it.each([
     ['learn_home', { kind: 'tab', index: 2 }],
-    ['my_games_specific_level/0', { kind: 'tab', index: 1 }],
-    ['league_specific_level', { kind: 'refresh' }],
+    ['my_games_specific_level/0', { kind: 'level', page: 'my_games_specific_level', level: 0 }],
+    ['league_specific_level', { kind: 'level', page: 'league_specific_level', level: 1 }],
+    ['faq/x', { kind: 'level', page: 'faq', level: null }],
     ['market/3', { kind: 'market', marketType: 3, index: 'learn' }],
     ['league_specific_market/x', { kind: 'market', marketType: 1, index: 'replaceHome' }],
     ['https://vornix.example/a', { kind: 'url', url: 'https://vornix.example/a' }],

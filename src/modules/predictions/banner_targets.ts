@@ -1,13 +1,18 @@
-// Where a prediction home banner leads: tabs of the home shell, a reload, the
-// push router's destinations, and outside addresses (https only; package
-// files are never downloaded or installed).
+// Where a prediction home banner leads: tabs of the home shell, pages that need
+// a given level (switched on the backend first), market switches, the push
+// router's destinations, and outside addresses (https only; package files are
+// never downloaded or installed).
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
 import { firebaseConfig } from '../../utils/push/firebase_config';
 import { urlLauncher } from '../../utils/platform/url_launcher';
-import { setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { navigatorKey } from '../../base/navigator';
+import { getFAQPage } from '../../remote/repository/common_repository';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../stand_ins/stand_in_routes';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 
@@ -17,9 +22,12 @@ export function segment(part: string | undefined): number | null {
   return Number(part);
 }
 
+export type LevelPage = 'league_specific_level' | 'my_games_specific_level' | 'play_insights' | 'faq' | 'fps' | 'how_to_play' | 'leader' | 'home';
+const LEVEL_PAGES: readonly string[] = ['league_specific_level', 'my_games_specific_level', 'play_insights', 'faq', 'fps', 'how_to_play', 'leader', 'home'];
+
 export type BannerPlan =
-  | { kind: 'tab'; index: number; then?: 'learnTab' | 'reloadHome' }
-  | { kind: 'refresh' }
+  | { kind: 'tab'; index: number }
+  | { kind: 'level'; page: LevelPage; level: number | null }
   | { kind: 'market'; marketType: number; index: number | 'replaceHome' | 'learn' }
   | { kind: 'url'; url: string }
   | { kind: 'refused' }
@@ -41,17 +49,10 @@ export function safeOutsideUrl(link: string): string | null {
 
 export function planBanner(link: string): BannerPlan {
   const [name, s1, s2] = link.split('/');
+  if (LEVEL_PAGES.includes(name)) return { kind: 'level', page: name as LevelPage, level: segment(s1 ?? '1') };
   switch (name) {
     case 'learn_home':
       return { kind: 'tab', index: 2 };
-    case 'league_specific_level':
-      return { kind: 'refresh' };
-    case 'my_games_specific_level':
-      return { kind: 'tab', index: 1 };
-    case 'leader':
-      return { kind: 'tab', index: 3 };
-    case 'home':
-      return { kind: 'tab', index: 0, then: 'reloadHome' };
     case 'league_specific_market':
     case 'my_games_specific_market':
     case 'market': {
@@ -82,17 +83,65 @@ export function planBanner(link: string): BannerPlan {
   }
 }
 
+/** A level page: the page itself, once the user's level is the one the banner asks for. */
+function openLevelPage(page: LevelPage, onRefresh: () => void): void {
+  const hub = appHub();
+  switch (page) {
+    case 'league_specific_level':
+      onRefresh();
+      return;
+    case 'my_games_specific_level':
+      bottomBarKey.current?.manuallyUpdateIndex(1);
+      return;
+    case 'fps':
+      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      return;
+    case 'how_to_play':
+      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      return;
+    case 'leader':
+      bottomBarKey.current?.manuallyUpdateIndex(3);
+      return;
+    case 'home':
+      hub.updateLearnHomeScreen();
+      return;
+    case 'play_insights':
+      void navigatorKey.push(PlayInsightsScreen.route());
+      return;
+    case 'faq':
+      // A failure opens nothing.
+      getFAQPage(
+        (r) => {
+          const faqs = r.originalData?.faqs;
+          if (faqs) void navigatorKey.push(FAQScreen.route(string('label_faq'), faqs));
+        },
+        () => undefined,
+      );
+  }
+}
+
 export function runBanner(link: string, title: string | null, onRefresh: () => void, openHome: () => void): void {
   logEvent('carousal_btn_click', { carousel_type: title ?? '', source: 'Home' });
   const plan = planBanner(link);
   const hub = appHub();
   switch (plan.kind) {
+    case 'level':
+      if (plan.level !== null && plan.level === getLevelType()) {
+        openLevelPage(plan.page, onRefresh);
+        return;
+      }
+      // The level is switched on the backend first (which stores it); a failure stops the tap.
+      userChooseLevel(
+        plan.level ?? 1,
+        () => {
+          hub.updateAccountScreen();
+          openLevelPage(plan.page, onRefresh);
+        },
+        () => undefined,
+      );
+      return;
     case 'tab':
       bottomBarKey.current?.manuallyUpdateIndex(plan.index);
-      if (plan.then === 'reloadHome') hub.updateLearnHomeScreen();
-      return;
-    case 'refresh':
-      onRefresh();
       return;
     case 'market':
       setMarketType(plan.marketType);
