@@ -101,7 +101,7 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
 
   /** Page 1 of a category. A call for the category already loading is ignored; another category supersedes it. */
   async apiPredictionQuestion(categoryId: number, isRefresh: boolean, onSuccess?: () => void): Promise<void> {
-    if (this.isLoading && this.loadingCategory === categoryId) return;
+    if (this.isDisposed || (this.isLoading && this.loadingCategory === categoryId)) return;
     const generation = ++this.generation;
     const showedLoader = !isRefresh;
     if (showedLoader) void this.deps.loader.show().catch(() => undefined);
@@ -111,7 +111,7 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     if (!isRefresh) publish(this.predictionQuestionList, []);
     try {
       const r = await this.deps.questions({ quizyorra_category_id: categoryId, page: 1 });
-      if (generation !== this.generation || this.isDisposed) return;
+      if (this.dropped(generation, showedLoader)) return;
       this.finishLoad(showedLoader);
       publish(this.predictionQuestionList, [...(r.originalData?.questions ?? [])]);
       // A page without "is_last_page" is the last one.
@@ -120,11 +120,23 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
       onSuccess?.();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
-      if (generation !== this.generation || this.isDisposed) return;
+      if (this.dropped(generation, showedLoader)) return;
       this.finishLoad(showedLoader);
       if (isRefresh) showErrorMessageBottomSheet(e.message ?? '', false);
       else this.showError(e.message ?? '', () => void this.apiPredictionQuestion(categoryId, isRefresh, onSuccess));
     }
+  }
+
+  /**
+   * Whether a first page's reply comes too late: the page is gone (its loader
+   * comes down here) or a newer load replaced it (which brings the loader down itself).
+   */
+  private dropped(generation: number, showedLoader: boolean): boolean {
+    if (this.isDisposed) {
+      if (showedLoader) void this.deps.loader.hide().catch(() => undefined);
+      return true;
+    }
+    return generation !== this.generation;
   }
 
   private finishLoad(hide: boolean): void {

@@ -125,3 +125,18 @@ describe('the my-predictions tabs', () => {
     expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.empty);
   });
 });
+
+describe('the prediction home after it is gone', () => {
+  it('brings its loader down when a first page answers after the page closed', async () => {
+    const reply = deferred<PredictWinResponse>();
+    let shown = 0;
+    const bloc = homeBloc(() => reply.promise);
+    (bloc as unknown as { deps: HomeDeps }).deps.loader = { show: async () => void (shown += 1), hide: async () => void (shown -= 1) };
+    await bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
+    expect(shown).toBe(1);
+    bloc.dispose();
+    reply.resolve(page([1], true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toBe(0);
+  });
+});
