@@ -93,10 +93,10 @@ export function register(ctx: SandboxContext): void {
 
   route(ctx, 'GET', 'get-carousels', (_req, reply) => reply.send(recordFixture('banner_carousel_response')));
 
-  route(ctx, 'POST', 'my-games-v2', (req, reply) => {
+  route(ctx, 'POST', 'my-games-v2', (req, reply, userId) => {
     const b = input(req);
     const now = ctx.now();
-    if (String(b.game_type ?? '').toUpperCase() === 'QUANDREL') return reply.send(myPredictionsReply(b, now));
+    if (String(b.game_type ?? '').toUpperCase() === 'QUANDREL') return reply.send(myPredictionsReply(b, now, userId));
     const page = intOf(b.page, 1);
     const statuses = statusesOf(b.contest_type);
     let list = entriesFor(intOf(b.exchange_type, 1), levelOf(b.user_level), statuses);

@@ -1,16 +1,65 @@
-// Prediction calls: categories, questions with their options, the player's
-// predictions (served through "my-games-v2" by the contest routes), detail,
-// likes, reports, and the join sequence.
+// Prediction calls: categories, open questions with their options, the
+// player's predictions (served through "my-games-v2" by the contest routes),
+// detail, likes, reports, and the join sequence (price split, gateway order,
+// join checked against the per-user limit and the wallet or a paid order).
 import type { SandboxContext } from '../context';
-import { type Json, catalogue, pageOf, pagination } from '../fixtures/catalogue/data';
+import { type Json, pageOf, pagination } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
+import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../fixtures/predictions/questions';
+import { coinBase, createOrder, findOrderByTransaction, moveCoins, orderJson, walletOf } from './checkout';
 
-const CATEGORIES = [
-  { id: 1, category_name: 'Indices', category_image: 'https://assets.vornix.example/predict/indices.png' },
-  { id: 4, category_name: 'Stocks', category_image: 'https://assets.vornix.example/predict/stocks.png' },
-  { id: 5, category_name: 'Crypto', category_image: 'https://assets.vornix.example/predict/crypto.png' },
-];
 const PAGE = 5;
+
+let questions: Json[] = [];
+let clock: () => number = Date.now;
+const players = new Map<number, { joined: PlayerPrediction[]; live: Json[]; completed: Json[] }>();
+/** Paid orders already spent on a join. */
+const spentOrders = new Set<string>();
+let nextPredict = 1001;
+
+function reset(now: number): void {
+  questions = buildOpenQuestions(now);
+  players.clear();
+  spentOrders.clear();
+  nextPredict = 1001;
+}
+
+function player(userId: number) {
+  let p = players.get(userId);
+  if (!p) {
+    const now = clock();
+    // Every player starts with one prediction on 301 and one on 302 (whose limit is 2).
+    p = {
+      joined: [
+        { predictId: 800, questionId: 301, optionId: 3011, count: 1 },
+        { predictId: 801, questionId: 302, optionId: 3022, count: 1 },
+      ],
+      live: buildLive(now),
+      completed: buildCompleted(now),
+    };
+    players.set(userId, p);
+  }
+  return p;
+}
+
+function startOf(q: Json): number {
+  return new Date(String(q.start_date_time).replace(' ', 'T')).getTime();
+}
+
+/** Questions still open for predictions. */
+function openQuestions(): Json[] {
+  const now = clock();
+  return questions.filter((q) => startOf(q) > now);
+}
+
+function question(id: unknown): Json | undefined {
+  const n = intOf(id, -1);
+  return openQuestions().find((q) => q.id === n);
+}
+
+function ownCount(userId: number, questionId: unknown): number {
+  return player(userId).joined.filter((j) => j.questionId === questionId).reduce((a, j) => a + j.count, 0);
+}
 
 /** Question lists write their page size (and page) as text. */
 function questionPaging(total: number, page: number): Json {
@@ -18,61 +67,58 @@ function questionPaging(total: number, page: number): Json {
   return { ...p, per_page: String(PAGE), current_page: String(page) };
 }
 
-function question(id: unknown): Json | undefined {
-  const n = intOf(id, -1);
-  return catalogue().questions.find((q) => q.id === n);
-}
-
-function joinAmount(q: Json, count: number): Json {
-  const fee = Number(q.entry_fee) * count;
+/**
+ * How `count` predictions would be paid: bonus coins up to the question's bonus
+ * share, then the wallet, then the gateway for the rest.
+ */
+function split(q: Json, count: number, userId: number): Json {
+  const base = coinBase();
+  const fee = Number(q.entry_fee_coins) * count;
+  const w = walletOf(userId);
+  const bonus = Math.min(Number(w.total_bonus_coins ?? 0), Math.floor((fee * Number(q.bonus_percentage ?? 0)) / 100));
+  const wallet = Math.min(Number(w.total_wallet_coins ?? 0), fee - bonus);
+  const pay = Math.round((fee - bonus - wallet) * 100) / 100;
   return {
-    wallet_amount: 250.5,
-    wallet_amount_coins: 2505,
-    used_wallet_amount: fee,
-    used_wallet_coins: fee * 10,
-    used_bonus: 0,
-    used_bonus_coins: 0,
-    used_deposit: fee,
-    used_deposit_coins: fee * 10,
-    pay_amount: 0,
-    pay_amount_coins: 0,
+    wallet_amount: Number(w.total_wallet_amount ?? 0),
+    wallet_amount_coins: Number(w.total_wallet_coins ?? 0),
+    used_wallet_amount: wallet / base,
+    used_wallet_coins: wallet,
+    used_bonus: bonus / base,
+    used_bonus_coins: bonus,
+    used_deposit: wallet / base,
+    used_deposit_coins: wallet,
+    pay_amount: pay / base,
+    pay_amount_coins: pay,
     is_join_question: 1,
-    total_entry_fee: fee,
-    total_entry_coins: fee * 10,
+    total_entry_fee: fee / base,
+    total_entry_coins: fee,
     is_join_question_msg: null,
   };
 }
 
+function listed(q: Json, userId: number): Json {
+  return { ...q, joined_question: ownCount(userId, q.id), join_amount: split(q, 1, userId) };
+}
+
 /** The player's predictions for "my-games-v2" with "game_type" "QUANDREL". */
-export function myPredictionsReply(b: Record<string, unknown>, _now: number): Json {
+export function myPredictionsReply(b: Record<string, unknown>, _now: number, userId: number): Json {
   const page = intOf(b.page, 1);
   const type = String(b.contest_type ?? 'UPCOMING').toUpperCase();
-  const all = catalogue().questions;
+  const p = player(userId);
   if (type === 'UPCOMING') {
-    // Upcoming predictions come back as questions.
-    const list = all.filter((q) => q.question_status === 1).map((q) => ({ ...q, joined_question: 1, join_amount: joinAmount(q, 1) }));
+    // Upcoming predictions come back as questions, one per prediction.
+    const list: Json[] = [];
+    for (const j of p.joined) {
+      const q = question(j.questionId);
+      if (!q) continue;
+      list.push({ ...listed(q, userId), predict_id: j.predictId, user_id: userId, question_option_id: j.optionId });
+    }
     return { success: true, message: 'My predictions', original_data: { pagination: questionPaging(list.length, page), questions: pageOf(list, page, PAGE) } };
   }
-  const live = type === 'LIVE';
-  const list = all
-    .filter((q) => (live ? q.question_status === 2 : true))
-    .map((q, i) => {
-      const options = q.options as Json[];
-      const won = !live && i % 2 === 0;
-      return {
-        id: 800 + i,
-        question_id: q.id,
-        question_option_id: options[0].id,
-        question: q.question,
-        is_like: i % 3 === 0 ? 1 : 0,
-        total_like: q.total_like,
-        used_deposit_coins: q.entry_fee_coins,
-        won_coins: won ? Number(q.entry_fee_coins) * 1.9 : 0,
-        result_declared_at: live ? null : new Date(catalogue().now - (i + 1) * 86_400_000).toISOString(),
-      };
-    });
-  const invested = list.reduce((a, q) => a + Number(q.used_deposit_coins), 0);
-  const won = list.reduce((a, q) => a + Number(q.won_coins), 0);
+  const list = type === 'LIVE' ? p.live : p.completed;
+  const invested = p.completed.reduce((a, q) => a + Number(q.entry_fee_coins), 0);
+  const won = p.completed.reduce((a, q) => a + Number(q.won_coins), 0);
+  const base = coinBase();
   return {
     success: true,
     message: 'My predictions',
@@ -81,9 +127,9 @@ export function myPredictionsReply(b: Record<string, unknown>, _now: number): Js
       pagination: { ...questionPaging(list.length, page), current_page: page },
       questions: pageOf(list, page, PAGE),
       total_invest: {
-        investment_amount: invested / 10,
-        winning_amount: won / 10,
-        return_amount: (won - invested) / 10,
+        investment_amount: invested / base,
+        winning_amount: won / base,
+        return_amount: (won - invested) / base,
         investment_coins: invested,
         winning_coins: won,
         return_coins: won - invested,
@@ -93,51 +139,45 @@ export function myPredictionsReply(b: Record<string, unknown>, _now: number): Js
 }
 
 export function register(ctx: SandboxContext): void {
-  route(ctx, 'GET', 'get-predictwin-questions-category', (_req, reply) => {
-    const qs = catalogue().questions;
+  clock = () => ctx.now();
+  ctx.onReset(() => reset(ctx.now()));
+
+  route(ctx, 'GET', 'get-predictwin-questions-category', (_req, reply, userId) => {
+    const qs = openQuestions();
+    const p = player(userId);
     return ctx.ok(
       reply,
       {
         quiz_yorra_category: CATEGORIES.map((c) => ({ ...c, join_users: qs.filter((q) => q.category_id === c.id).reduce((a, q) => a + Number(q.joined_users), 0) })),
-        live_count: qs.filter((q) => q.question_status === 2).length,
-        upcoming_count: qs.filter((q) => q.question_status === 1).length,
+        live_count: p.live.length,
+        upcoming_count: p.joined.filter((j) => question(j.questionId)).length,
       },
       { message: 'Categories fetched' },
     );
   });
 
-  route(ctx, 'POST', 'predictwin-questions', (req, reply) => {
+  route(ctx, 'POST', 'predictwin-questions', (req, reply, userId) => {
     const b = input(req);
     const page = intOf(b.page, 1);
     const category = intOf(b.quizyorra_category_id, 0);
-    const list = catalogue().questions.filter((q) => category === 0 || q.category_id === category);
-    return ctx.ok(reply, { pagination: questionPaging(list.length, page), questions: pageOf(list, page, PAGE) }, { message: 'Questions fetched' });
+    const list = openQuestions().filter((q) => category === 0 || q.category_id === category);
+    return ctx.ok(reply, { pagination: questionPaging(list.length, page), questions: pageOf(list, page, PAGE).map((q) => listed(q, userId)) }, { message: 'Questions fetched' });
   });
 
-  route(ctx, 'POST', 'predictwin-question-detail', (req, reply) => {
+  route(ctx, 'POST', 'predictwin-question-detail', (req, reply, userId) => {
     const b = input(req);
-    const q = question(b.question_id) ?? catalogue().questions.find((x) => x.question_code === b.question_code);
+    const q = question(b.question_id) ?? openQuestions().find((x) => x.question_code === b.question_code);
     if (!q) return refuse(reply, 'This question is no longer available');
     const fx = recordFixture('predict_question_detail_response') as { original_data: { data: Json } };
     const { join_amount: _ignored, ...base } = fx.original_data.data;
+    const l = listed(q, userId);
     return ctx.ok(
       reply,
       {
         data: {
           ...base,
-          id: q.id,
-          question: q.question,
-          question_code: q.question_code,
-          entry_fee: q.entry_fee,
-          entry_fee_coins: q.entry_fee_coins,
-          start_date_time: q.start_date_time,
-          end_date_time: q.end_date_time,
-          total_like: q.total_like,
-          is_like: q.is_like,
-          win_upto: q.win_upto,
-          win_upto_coins: q.win_upto_coins,
-          join_amount: { pay_amount: 0, is_join_question: 1, total_entry_coins: q.entry_fee_coins },
-          options: (q.options as Json[]).map((o) => ({ id: o.id, question_option: o.question_option, potential_win_coins: o.potential_win_coins })),
+          ...l,
+          options: (q.options as Json[]).map((o) => ({ id: o.id, question_option: o.question_option, win_percentage: o.win_percentage, potential_win_coins: o.potential_win_coins })),
         },
       },
       { message: 'Question detail' },
@@ -152,7 +192,17 @@ export function register(ctx: SandboxContext): void {
     }
     return reply.send(recordFixture('question_like_response'));
   });
-  route(ctx, 'POST', 'edit-join-question-option', (_req, reply) => reply.send(recordFixture('question_like_response')));
+
+  route(ctx, 'POST', 'edit-join-question-option', (req, reply, userId) => {
+    const b = input(req);
+    const j = player(userId).joined.find((x) => x.predictId === intOf(b.predict_id, -1));
+    const q = question(b.question_id);
+    if (!j || !q || j.questionId !== q.id) return refuse(reply, 'This prediction can no longer be changed');
+    const optionId = intOf(b.question_option_id, -1);
+    if (!(q.options as Json[]).some((o) => o.id === optionId)) return refuse(reply, 'Choose one of the options');
+    j.optionId = optionId;
+    return reply.send(recordFixture('question_like_response'));
+  });
 
   route(ctx, 'POST', 'predictwin-question-reports', (req, reply) => {
     const message = String(input(req).message ?? '').trim();
@@ -160,20 +210,53 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, [], { message: 'Thank you, we will look into it' });
   });
 
-  route(ctx, 'POST', 'join-question-step1', (req, reply) => {
+  route(ctx, 'POST', 'join-question-step1', (req, reply, userId) => {
     const b = input(req);
     const q = question(b.question_id);
     if (!q) return refuse(reply, 'This question is no longer available');
-    return ctx.ok(reply, joinAmount(q, Math.max(1, intOf(b.team_count, 1))), { message: 'Join amount' });
+    return ctx.ok(reply, split(q, Math.max(1, intOf(b.team_count, 1)), userId), { message: 'Join amount' });
   });
 
-  route(ctx, 'GET', 'predictwin-generate-order-id', (_req, reply) => reply.send(recordFixture('prediction_generate_order_response')));
-  route(ctx, 'POST', 'predictwin-question-join-v2', (req, reply) => {
+  route(ctx, 'GET', 'predictwin-generate-order-id', (req, reply, userId) => {
     const b = input(req);
     const q = question(b.question_id);
     if (!q) return refuse(reply, 'This question is no longer available');
-    if (!(q.options as Json[]).some((o) => o.id === intOf(b.question_option_id, -1))) return refuse(reply, 'Choose one of the options');
-    q.joined_question = 1;
+    const rupees = Number(b.amount);
+    if (!(rupees >= 1)) return refuse(reply, 'The amount must be at least INR 1.00');
+    const o = createOrder(userId, rupees, { question_id: String(q.id) }, ctx.now());
+    return ctx.ok(reply, {
+      order_initialization_id: o.transactionId,
+      paymentInit: { order_initialization_id: o.transactionId, order_status: 'PENDING', user_id: userId, amount: String(rupees), gateway_name: 'checkout', question_id: q.id, coupon_id: null, id: Number(o.transactionId), order_id: o.id },
+      rayzorOrder: o.id,
+      amount: o.amount / 100,
+      order: orderJson(o),
+    });
+  });
+
+  route(ctx, 'POST', 'predictwin-question-join-v2', (req, reply, userId) => {
+    const b = input(req);
+    const q = question(b.question_id);
+    if (!q) return refuse(reply, 'Predictions on this question are closed');
+    const optionId = intOf(b.question_option_id, -1);
+    if (!(q.options as Json[]).some((o) => o.id === optionId)) return refuse(reply, 'Choose one of the options');
+    const count = intOf(b.team_count, 0);
+    if (count < 1) return refuse(reply, 'Choose how many predictions to place');
+    const max = Number(q.max_utilisation);
+    if (ownCount(userId, q.id) + count > max) return refuse(reply, `You can place at most ${max} predictions on this question`);
+    const s = split(q, count, userId);
+    // A paid order named by the join must be the player's own, paid, and not yet spent.
+    const transaction = b.order_initialization_id;
+    if (transaction !== undefined && transaction !== null && transaction !== '') {
+      const o = findOrderByTransaction(transaction);
+      if (!o || o.userId !== userId || o.status !== 'paid' || spentOrders.has(o.transactionId)) return refuse(reply, 'This payment cannot be used for the join');
+    }
+    if (Number(s.pay_amount_coins) > 0) return refuse(reply, 'Your wallet does not cover this entry; add coins and try again');
+    if (transaction !== undefined && transaction !== null && transaction !== '') spentOrders.add(String(transaction));
+    moveCoins(userId, -Number(s.used_wallet_coins), -Number(s.used_bonus_coins));
+    const p = player(userId);
+    const existing = p.joined.find((j) => j.questionId === q.id && j.optionId === optionId);
+    if (existing) existing.count += count;
+    else p.joined.push({ predictId: nextPredict++, questionId: Number(q.id), optionId, count });
     q.joined_users = Number(q.joined_users) + 1;
     return reply.send(recordFixture('question_join_response'));
   });

@@ -1,0 +1,172 @@
+// Where a prediction home banner leads: tabs of the home shell, pages that need
+// a given level (switched on the backend first), market switches, the push
+// router's destinations, and outside addresses (https only; package files are
+// never downloaded or installed).
+import { bottomBarKey } from '../../base/constants/global_keys';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { string } from '../../base/utils/string';
+import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
+import { firebaseConfig } from '../../utils/push/firebase_config';
+import { urlLauncher } from '../../utils/platform/url_launcher';
+import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { navigatorKey } from '../../base/navigator';
+import { getFAQPage } from '../../remote/repository/common_repository';
+import { userChooseLevel } from '../../remote/repository/account_repository';
+import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../stand_ins/stand_in_routes';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+
+/** A number segment, or none when it is missing or not a whole number. */
+export function segment(part: string | undefined): number | null {
+  if (part === undefined || !/^\s*[+-]?\d+\s*$/.test(part)) return null;
+  return Number(part);
+}
+
+export type LevelPage = 'league_specific_level' | 'my_games_specific_level' | 'play_insights' | 'faq' | 'fps' | 'how_to_play' | 'leader' | 'home';
+const LEVEL_PAGES: readonly string[] = ['league_specific_level', 'my_games_specific_level', 'play_insights', 'faq', 'fps', 'how_to_play', 'leader', 'home'];
+
+export type BannerPlan =
+  | { kind: 'tab'; index: number }
+  | { kind: 'level'; page: LevelPage; level: number | null }
+  | { kind: 'market'; marketType: number; index: number | 'replaceHome' | 'learn' }
+  | { kind: 'url'; url: string }
+  | { kind: 'refused' }
+  | { kind: 'router'; screen: Partial<ScreenData>; event?: string };
+
+/** Only https addresses open; an address of a package file is refused. */
+export function safeOutsideUrl(link: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (u.protocol !== 'https:') return null;
+  const last = u.pathname.split('.').pop()?.toLowerCase();
+  if (u.pathname.includes('.') && last === 'apk') return null;
+  return u.toString();
+}
+
+export function planBanner(link: string): BannerPlan {
+  const [name, s1, s2] = link.split('/');
+  if (LEVEL_PAGES.includes(name)) return { kind: 'level', page: name as LevelPage, level: segment(s1 ?? '1') };
+  switch (name) {
+    case 'learn_home':
+      return { kind: 'tab', index: 2 };
+    case 'league_specific_market':
+    case 'my_games_specific_market':
+    case 'market': {
+      const m = segment(s1 ?? '1') ?? 1;
+      return { kind: 'market', marketType: m, index: name === 'market' ? 'learn' : name === 'league_specific_market' ? 'replaceHome' : 1 };
+    }
+  }
+  if (link.includes('http')) {
+    const url = safeOutsideUrl(link);
+    return url ? { kind: 'url', url } : { kind: 'refused' };
+  }
+  switch (name) {
+    case 'join_contest':
+      return { kind: 'router', screen: { name, contestId: segment(s1 ?? '1'), isBeginnerContest: segment(s2 ?? '1') } };
+    case 'season_coupon_detail':
+      return { kind: 'router', screen: { name, couponId: segment(s1 ?? '0') } };
+    case 'prediction_home':
+      return { kind: 'router', screen: { name }, event: 'Home' };
+    case 'prediction_question_detail':
+      return { kind: 'router', screen: { name, questionId: segment(s1 ?? '0') }, event: 'Banner' };
+    case 'learn_specific_topic':
+      return { kind: 'router', screen: { name, categoryId: segment(s1 ?? '1') ?? 1 } };
+    case 'learn_specific_lesson':
+      return { kind: 'router', screen: { name, categoryId: segment(s1 ?? '1') ?? 1, lessonId: segment(s2 ?? '1') ?? 1 } };
+    default:
+      // Every other name (the level pages among them) is the push router's, the whole link as its name.
+      return { kind: 'router', screen: { name: link } };
+  }
+}
+
+/** A level page: the page itself, once the user's level is the one the banner asks for. */
+function openLevelPage(page: LevelPage, onRefresh: () => void): void {
+  const hub = appHub();
+  switch (page) {
+    case 'league_specific_level':
+      onRefresh();
+      return;
+    case 'my_games_specific_level':
+      bottomBarKey.current?.manuallyUpdateIndex(1);
+      return;
+    case 'fps':
+      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      return;
+    case 'how_to_play':
+      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      return;
+    case 'leader':
+      bottomBarKey.current?.manuallyUpdateIndex(3);
+      return;
+    case 'home':
+      hub.updateLearnHomeScreen();
+      return;
+    case 'play_insights':
+      void navigatorKey.push(PlayInsightsScreen.route());
+      return;
+    case 'faq':
+      // A failure opens nothing.
+      getFAQPage(
+        (r) => {
+          const faqs = r.originalData?.faqs;
+          if (faqs) void navigatorKey.push(FAQScreen.route(string('label_faq'), faqs));
+        },
+        () => undefined,
+      );
+  }
+}
+
+export function runBanner(link: string, title: string | null, onRefresh: () => void, openHome: () => void): void {
+  logEvent('carousal_btn_click', { carousel_type: title ?? '', source: 'Home' });
+  const plan = planBanner(link);
+  const hub = appHub();
+  switch (plan.kind) {
+    case 'level':
+      if (plan.level !== null && plan.level === getLevelType()) {
+        openLevelPage(plan.page, onRefresh);
+        return;
+      }
+      // The level is switched on the backend first (which stores it); a failure stops the tap.
+      userChooseLevel(
+        plan.level ?? 1,
+        () => {
+          hub.updateAccountScreen();
+          openLevelPage(plan.page, onRefresh);
+        },
+        () => undefined,
+      );
+      return;
+    case 'tab':
+      bottomBarKey.current?.manuallyUpdateIndex(plan.index);
+      return;
+    case 'market':
+      setMarketType(plan.marketType);
+      setMarketTypeIndex(plan.marketType === 1 ? 0 : plan.marketType === 3 ? 1 : 2);
+      if (plan.index === 'replaceHome') openHome();
+      else if (plan.index === 'learn') {
+        bottomBarKey.current?.manuallyUpdateIndex(2);
+        hub.updateTabIndexLearnScreen();
+      } else bottomBarKey.current?.manuallyUpdateIndex(plan.index);
+      return;
+    case 'url':
+      void urlLauncher()
+        .launch(plan.url, 'externalApplication')
+        .catch(() => showErrorMessageBottomSheet(string('error_opening_youtube'), false));
+      return;
+    case 'refused':
+      showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+      return;
+    case 'router': {
+      if (plan.event) logEvent('predict_win_btn_click', { source: plan.event });
+      const data = new FCMNotificationData();
+      const screen = new ScreenData();
+      Object.assign(screen, plan.screen);
+      data.screen = screen;
+      firebaseConfig.navigateToScreen(data);
+    }
+  }
+}

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
+import { QuestionJoinResponse } from '../../remote/model/question_join_response';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import { User } from '../../remote/model/user';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import type { PaymentFlow } from '../../utils/payment/payment_sequence';
+import { GenerateOrderData } from '../../remote/model/generate_order_response';
+import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { JoinPredictionScreenBloc, type JoinDeps } from './join_prediction_screen_bloc';
+
+const split = (pay: number, entry = 100, bonus = 0) => new JoinAmount({ payAmountCoins: pay, totalEntryCoins: entry, usedBonusCoins: bonus, usedWalletCoins: entry - bonus - pay });
+
+function question(): Question {
+  const q = new Question({ id: 312, questionId: 312, entryFeeCoins: 100, maxUtilisation: 3, joinedQuestion: 0, options: [new Option({ id: 3121, questionOption: 'Yes' })] });
+  q.options![0].isSelected.next(true);
+  return q;
+}
+
+/** A gateway that "pays" at once and runs the flow's next step, keeping it when that step fails. */
+class FakeGateway {
+  pays = 0;
+  orders: unknown[] = [];
+  hasUnresolvedPayment = false;
+  constructor(private readonly flow: PaymentFlow) {}
+  async pay(): Promise<void> {
+    if (!this.hasUnresolvedPayment) {
+      this.pays += 1;
+      await new Promise<void>((resolve) => this.flow.requestOrder((o) => { this.orders.push(o); resolve(); }, () => resolve()));
+    }
+    const done = await this.flow.onPaid(new AddWalletResponse(), { orderId: 'order_X', transactionId: '777', amount: 1 });
+    this.hasUnresolvedPayment = done === false;
+  }
+  dispose() {}
+}
+
+function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateName?: string; stateSaved?: boolean }) {
+  const calls = { step1: [] as Record<string, unknown>[], order: [] as Record<string, unknown>[], join: [] as Record<string, unknown>[], state: 0, after: 0 };
+  let gateway: FakeGateway | null = null;
+  const deps: JoinDeps = {
+    step1: (params, ok) => {
+      calls.step1.push(params);
+      ok(opts.splits[Math.min(calls.step1.length - 1, opts.splits.length - 1)]);
+    },
+    order: (params, ok) => {
+      calls.order.push(params);
+      ok({ originalData: GenerateOrderData.fromJson({ rayzorOrder: 'order_X', order_initialization_id: '777', amount: params.amount }) } as never);
+    },
+    join: (params, ok, fail) => {
+      calls.join.push(params);
+      if (opts.joins[calls.join.length - 1] === 'ok') ok(new QuestionJoinResponse());
+      else fail(new NetWorkException(400, 'refused'));
+    },
+    userDetail: (ok) => ok({ originalData: { userWallet: {} } } as unknown as UserDetailResponse),
+    loadUser: async () => new User({ stateName: opts.stateName ?? 'Karnataka' } as never),
+    askState: async () => {
+      calls.state += 1;
+      return opts.stateSaved;
+    },
+    gateway: (flow) => (gateway = new FakeGateway(flow)),
+    loader: { show: async () => undefined, hide: async () => undefined },
+    errorSheet: () => undefined,
+    afterJoin: async () => {
+      calls.after += 1;
+    },
+  };
+  const bloc = new JoinPredictionScreenBloc(question(), 'Stocks', deps);
+  return { bloc, calls, gateway: () => gateway! };
+}
+
+describe('the join screen', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment({ settings: { ROZEREDUR_BASE_VALUE: '100' }, prefs: { active_states: JSON.stringify(['Karnataka']) } });
+  });
+
+  it('opens with one prediction and the count limits', async () => {
+    const { bloc, calls } = setUp({ splits: [split(0)], joins: [] });
+    await bloc.onReady();
+    expect(calls.step1).toEqual([{ question_id: 312, team_count: 1 }]);
+    expect([bloc.teamCount.getValue(), bloc.isSubEnable.getValue(), bloc.isAddEnable.getValue()]).toEqual([1, false, true]);
+    await bloc.onPlus();
+    await bloc.onPlus();
+    expect([bloc.teamCount.getValue(), bloc.isAddEnable.getValue()]).toEqual([3, false]);
+    await bloc.onPlus();
+    expect(calls.step1).toHaveLength(3);
+  });
+
+  it.each([
+    // coins to pay, rupee order (base 100), gateway used
+    [0, null, false],
+    [30, 1, true],
+    [305, 3.05, true],
+  ])('pays %i coins with an order of %s rupees', async (pay, rupees, viaGateway) => {
+    const { bloc, calls, gateway } = setUp({ splits: [split(pay)], joins: ['ok'] });
+    await bloc.onReady();
+    await bloc.onSubmit();
+    expect(gateway().pays).toBe(viaGateway ? 1 : 0);
+    expect(calls.order.map((o) => o.amount)).toEqual(rupees === null ? [] : [rupees]);
+    // The join names the backend's transaction id only after a paid order.
+    expect(calls.join[0]).toEqual(viaGateway ? { question_id: 312, question_option_id: 3121, team_count: 1, order_initialization_id: '777' } : { question_id: 312, question_option_id: 3121, team_count: 1 });
+    expect(calls.after).toBe(1);
+  });
+
+  it('a paid join that fails is retried with the same payment after the split is refreshed', async () => {
+    const { bloc, calls, gateway } = setUp({ splits: [split(30), split(0)], joins: ['fail', 'ok'] });
+    await bloc.onReady();
+    await bloc.onSubmit();
+    expect(calls.after).toBe(0);
+    await bloc.onSubmit();
+    expect(gateway().pays).toBe(1);
+    expect(calls.step1).toHaveLength(2);
+    expect(calls.join.map((j) => j.order_initialization_id)).toEqual(['777', '777']);
+    expect(calls.after).toBe(1);
+  });
+
+  it.each([
+    // stored state, entry, bonus, sheet saved, sheet shown, joined
+    ['', 100, 0, true, 1, 1],
+    ['', 100, 0, false, 1, 0],
+    ['', 100, 100, undefined, 0, 1],
+    ['Atlantis', 100, 0, undefined, 1, 0],
+    ['Karnataka', 100, 0, undefined, 0, 1],
+  ])('state %j with entry %i (bonus %i): sheet %s', async (stateName, entry, bonus, saved, shown, joined) => {
+    const { bloc, calls } = setUp({ splits: [split(0, entry, bonus)], joins: ['ok'], stateName, stateSaved: saved as boolean | undefined });
+    await bloc.onReady();
+    await bloc.onSubmit();
+    expect(calls.state).toBe(shown);
+    expect(calls.join).toHaveLength(joined);
+  });
+});

@@ -1,0 +1,299 @@
+// The join screen's controller: the number of predictions and its price split
+// (step 1), the state gate, the gateway payment for what the wallet cannot
+// cover, the join itself and what follows it. A paid join that fails keeps its
+// payment: the next submit refreshes the split and retries the join with the
+// same paid order, never charging again.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { RoutePredicates, navigatorKey } from '../../base/navigator';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import type { JoinAmount, Question } from '../../remote/model/predict_win_response';
+import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
+import type { User } from '../../remote/model/user';
+import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { siteSettingsResponseFromJson } from '../../remote/model/setting_list';
+import { currentConfig } from '../../env/environment';
+import { getUserDetail } from '../../remote/repository/account_repository';
+import { joinQuestionStep1, postPredictionGenerateOrderId, postPredictionQuestionJoin } from '../../remote/repository/predict_win_repository';
+import { PaymentGateway, type PaymentFlow } from '../../utils/payment/payment_sequence';
+import { joinPayment } from '../../utils/payment/checkout_types';
+import { getActiveStates, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount } from '../../utils/sp_util';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { publish } from '../../widgets/item_widgets/paged_list_bloc';
+import { showStreak } from '../../widgets/sheet_launchers';
+import { HomeScreen } from '../home/routes';
+import { showStateSelection } from '../onboarding/state_selection';
+import { activeStateOf, breakdownOf, countButtons, needsState, selectedOption } from './prediction_rules';
+
+/**
+ * The states where paid play is open: the stored list, or (when nothing stored
+ * it, as no screen of this app fetches the site settings reply) the site
+ * settings' own list.
+ */
+export function activeStates(): string[] {
+  const stored = getActiveStates();
+  if (stored.length > 0) return stored;
+  try {
+    return siteSettingsResponseFromJson(currentConfig()?.siteSettings ?? '').originalData?.activeStatesList ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** What the join screen reaches outside itself; tests replace it. */
+export interface JoinDeps {
+  step1: typeof joinQuestionStep1;
+  order: typeof postPredictionGenerateOrderId;
+  join: typeof postPredictionQuestionJoin;
+  userDetail: typeof getUserDetail;
+  loadUser: () => Promise<User | null>;
+  askState: () => Promise<boolean | undefined>;
+  gateway: (flow: PaymentFlow) => Pick<PaymentGateway, 'pay' | 'dispose' | 'hasUnresolvedPayment'>;
+  loader: { show: () => Promise<void>; hide: () => Promise<void> };
+  errorSheet: (message: string) => void;
+  afterJoin: (reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null) => Promise<void>;
+}
+
+export const defaultJoinDeps: JoinDeps = {
+  step1: joinQuestionStep1,
+  order: postPredictionGenerateOrderId,
+  join: postPredictionQuestionJoin,
+  userDetail: getUserDetail,
+  loadUser: () => getUser().catch(() => null),
+  askState: () => showStateSelection(true, 'Predict'),
+  gateway: (flow) => new PaymentGateway(flow),
+  loader: { show: showLoader, hide: hideLoader },
+  errorSheet: (m) => showErrorMessageBottomSheet(m, false),
+  afterJoin: defaultAfterJoin,
+};
+
+/** The streak popup when due, the new wallet and tabs, then My Games with the stack cleared. */
+export async function defaultAfterJoin(reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null): Promise<void> {
+  const milestone = reply.originalData?.streakMilestone ?? null;
+  if (user?.strickCount === 0 || milestone) {
+    const count = getStreakVisibleCount();
+    let limit = 0;
+    try {
+      limit = getSettings().streakVisibleCount ?? 0;
+    } catch {
+      limit = 0;
+    }
+    if (count !== limit && milestone) setStreakVisibleCount(count + 1);
+    await showStreak({ predictResponse: reply });
+  }
+  const hub = appHub();
+  if (!hub.wallet.closed) hub.wallet.next(detail.originalData.userWallet);
+  if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(hub.isPredict.getValue() ? 0 : 1);
+  hub.updateBottomBarIndex(1);
+  if (!hub.contestIndex.closed) hub.contestIndex.next(0);
+  await navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 1 }), RoutePredicates.none);
+}
+
+export class JoinPredictionScreenBloc extends BasePageBloc {
+  readonly payAmount = new BehaviorSubject<number>(0);
+  readonly entryFeeCoins = new BehaviorSubject<number>(0);
+  readonly usedWalletCoins = new BehaviorSubject<number>(0);
+  readonly usedBonusCoins = new BehaviorSubject<number>(0);
+  readonly teamCount = new BehaviorSubject<number>(0);
+  readonly isSubEnable = new BehaviorSubject<boolean>(false);
+  readonly isAddEnable = new BehaviorSubject<boolean>(true);
+  /** The backend's transaction id of the last order ("order_initialization_id"). */
+  transactionId = '';
+  private user: User | null = null;
+  private readonly gateway: Pick<PaymentGateway, 'pay' | 'dispose' | 'hasUnresolvedPayment'>;
+
+  constructor(
+    readonly question: Question,
+    readonly categoryType: string | null,
+    private readonly deps: JoinDeps = defaultJoinDeps,
+  ) {
+    super();
+    const questionId = question.id;
+    this.gateway = deps.gateway({
+      failureScreen: () => ({ sourceTitle: 'JoinPredictionScreen', contestId: 0, contestCategory: '' }),
+      requestOrder: (onSuccess, onError) => {
+        const { orderAmount } = joinPayment(this.payAmount.getValue());
+        deps.order({ question_id: questionId, amount: orderAmount }, (r) => {
+          if (!r.originalData) {
+            onError(new NetWorkException(101010, r.message ?? ''));
+            return;
+          }
+          onSuccess(r.originalData);
+        }, onError);
+      },
+      reportExtras: () => ({ successAfterSignature: { question_id: questionId }, failureAfterStatus: { question_id: questionId } }),
+      walletSink: (w) => {
+        const hub = appHub();
+        if (!hub.wallet.closed) hub.wallet.next(w);
+      },
+      onPaid: (_reply, order) => {
+        this.transactionId = order.transactionId;
+        return this.joinPrediction(order.transactionId);
+      },
+      onRetry: () => void this.onSubmit(),
+    });
+    void deps.loadUser().then((u) => (this.user = u));
+  }
+
+  /** The start: the question's own split, then the split of one prediction. */
+  async onReady(): Promise<void> {
+    const j = this.question.joinAmount;
+    publish(this.payAmount, j?.payAmountCoins ?? 0);
+    publish(this.entryFeeCoins, this.question.entryFeeCoins ?? 0);
+    publish(this.usedBonusCoins, j?.usedBonusCoins ?? 0);
+    publish(this.usedWalletCoins, j?.usedWalletCoins ?? 0);
+    await this.updateTeamCount(this.teamCount.getValue() + 1, true);
+    this.updateTeamCountButtons();
+  }
+
+  private step1(params: Record<string, unknown>): Promise<JoinAmount | null> {
+    void this.deps.loader.show().catch(() => undefined);
+    return new Promise((resolve) => {
+      this.deps.step1(
+        params,
+        (r) => {
+          void this.deps.loader.hide().catch(() => undefined);
+          resolve(r);
+        },
+        (e) => {
+          void this.deps.loader.hide().catch(() => undefined);
+          this.deps.errorSheet(e.message ?? '');
+          resolve(null);
+        },
+      );
+    });
+  }
+
+  /** The split for `n` predictions; on failure the count and amounts stay. */
+  async updateTeamCount(n: number, decreasing: boolean): Promise<boolean> {
+    const params: Record<string, unknown> = { question_id: this.question.id, team_count: n };
+    if (this.payAmount.getValue() !== 0) params.order_initialization_id = this.transactionId;
+    const r = await this.step1(params);
+    if (!r || this.isDisposed) return false;
+    const b = breakdownOf(r);
+    publish(this.entryFeeCoins, b.entryFeeCoins);
+    publish(this.payAmount, b.payAmount);
+    publish(this.usedBonusCoins, b.usedBonusCoins);
+    publish(this.usedWalletCoins, b.usedWalletCoins);
+    logEvent('no_of_predictions', this.properties(n));
+    publish(this.teamCount, n);
+    if (decreasing) publish(this.isAddEnable, true);
+    else publish(this.isSubEnable, true);
+    this.updateTeamCountButtons();
+    return true;
+  }
+
+  updateTeamCountButtons(): void {
+    const b = countButtons(this.teamCount.getValue(), this.question.maxUtilisation, this.question.joinedQuestion);
+    publish(this.isSubEnable, b.isSubEnable);
+    publish(this.isAddEnable, b.isAddEnable);
+  }
+
+  onMinus(): Promise<unknown> {
+    if (!this.isSubEnable.getValue()) return Promise.resolve();
+    return this.updateTeamCount(this.teamCount.getValue() - 1, true);
+  }
+
+  onPlus(): Promise<unknown> {
+    if (!this.isAddEnable.getValue()) return Promise.resolve();
+    return this.updateTeamCount(this.teamCount.getValue() + 1, false);
+  }
+
+  /** The continue button. */
+  async onSubmit(): Promise<void> {
+    if (this.teamCount.getValue() < 1) return;
+    const stored = this.user ?? (await this.deps.loadUser());
+    const state = activeStateOf(stored?.stateName, activeStates());
+    const b = { entryFeeCoins: this.entryFeeCoins.getValue(), usedBonusCoins: this.usedBonusCoins.getValue(), usedWalletCoins: this.usedWalletCoins.getValue(), payAmount: this.payAmount.getValue() };
+    if (needsState(state, b)) {
+      const saved = await this.deps.askState();
+      this.user = await this.deps.loadUser();
+      if (saved !== true) return;
+    }
+    if (this.gateway.hasUnresolvedPayment) {
+      // A paid join that failed: refresh the split, then the join runs again with the same paid order.
+      await this.updateTeamCount(this.teamCount.getValue(), true);
+      await this.gateway.pay();
+      return;
+    }
+    const { orderAmount } = joinPayment(this.payAmount.getValue());
+    if (orderAmount === 0) {
+      await this.joinPrediction('');
+      return;
+    }
+    await this.gateway.pay();
+  }
+
+  /** The join; true once it and the user-detail read succeeded. */
+  joinPrediction(orderInitializationId: string): Promise<boolean> {
+    const q = this.question;
+    const option = selectedOption(q);
+    const answer = option?.questionOption ?? '';
+    const properties = {
+      market_category_type: this.categoryType,
+      question_id: q.id,
+      question_entry: q.entryFee,
+      question_win_upto: q.winUpTo,
+      ans_selected: answer,
+      join_amount_type: answer,
+      number_of_options: q.options?.length ?? 0,
+    };
+    const params: Record<string, unknown> = { question_id: q.id, question_option_id: option?.id ?? null, team_count: this.teamCount.getValue() };
+    if (orderInitializationId !== '') params.order_initialization_id = orderInitializationId;
+    void this.deps.loader.show().catch(() => undefined);
+    return new Promise((resolve) => {
+      this.deps.join(
+        params,
+        (reply) => {
+          void this.deps.loader.hide().catch(() => undefined);
+          logEvent('predict_win_join_successful', { ...properties, join_successful: 'True' });
+          this.apiUserDetail((detail) => {
+            void this.deps.afterJoin(reply, detail, this.user).finally(() => resolve(true));
+          });
+        },
+        (e) => {
+          void this.deps.loader.hide().catch(() => undefined);
+          logEvent('predict_win_join_successful', { ...properties, join_successful: 'False' });
+          this.deps.errorSheet(e.message ?? '');
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  apiUserDetail(onSuccess: (r: UserDetailResponse) => void): void {
+    this.deps.userDetail(
+      (r) => {
+        onSuccess(r);
+        this.normalView();
+      },
+      (e) => this.showError(e.message ?? '', () => this.apiUserDetail(onSuccess)),
+    );
+  }
+
+  properties(n: number): Record<string, string | number | null> {
+    const q = this.question;
+    const pay = this.payAmount.getValue();
+    return {
+      prediction_teams: n,
+      market_category_type: this.categoryType,
+      question_id: q.questionId,
+      question_entry: q.entryFee,
+      question_win_upto: q.winUpTo,
+      pay_amount: pay,
+      join_amount_type: pay !== 0 ? 'Pay' : 'Wallet',
+      ans_selected: selectedOption(q)?.questionOption ?? '',
+      number_of_options: q.options?.length ?? 0,
+    };
+  }
+
+  override dispose(): void {
+    this.gateway.dispose();
+    for (const s of [this.payAmount, this.entryFeeCoins, this.usedWalletCoins, this.usedBonusCoins, this.teamCount]) s.complete();
+    this.isSubEnable.complete();
+    this.isAddEnable.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,189 @@
+// My predictions: the Upcoming, Live and Completed tabs of My Games' Quandrel
+// page. A tab page is created when first shown and loads on its reload signal.
+import { useRef, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { AppColors } from '../../base/constants/colors';
+import { bottomBarKey } from '../../base/constants/global_keys';
+import { BasePage } from '../../base/base_page';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { Question } from '../../remote/model/predict_win_response';
+import { getLevelType } from '../../utils/sp_util';
+import { KeepAlivePage } from '../../widgets/containers';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { CompletedQuestionItemWidget, LiveQuestionItemWidget, TotalsCard, UpcomingQuestionItemWidget } from './my_prediction_cards';
+import { PredictionTabBloc, collapseAll, questionKey, type PredictionTab } from './my_prediction_blocs';
+import { EmptyPredictions, PredictColors, VirtualPagedList } from './prediction_parts';
+
+const TABS: Array<{ tab: PredictionTab; label: string; name: string }> = [
+  { tab: 'UPCOMING', label: 'label_upcoming', name: 'Upcoming' },
+  { tab: 'LIVE', label: 'label_live', name: 'Live' },
+  { tab: 'COMPLETED', label: 'label_completed', name: 'Completed' },
+];
+
+function signalOf(tab: PredictionTab): BehaviorSubject<boolean | null | undefined> {
+  const hub = appHub();
+  return tab === 'UPCOMING' ? hub.updateUpcomingMyPrediction : tab === 'LIVE' ? hub.updateLiveMyPrediction : hub.updateCompletedMyPrediction;
+}
+
+function raise(i: number): void {
+  const hub = appHub();
+  if (i === 0) hub.updateUpcomingPredictionScreen();
+  else if (i === 1) hub.updateLivePredictionScreen();
+  else hub.updateCompletedPredictionScreen();
+}
+
+const EMPTY: Record<PredictionTab, { text: string; button: string; screen: string }> = {
+  UPCOMING: { text: 'error_predict_win_upcoming_no_question_found', button: 'label_join_now_upcoming_predict', screen: 'Upcoming' },
+  LIVE: { text: 'error_predict_win_live_no_question_found', button: 'label_join_now_live_predict', screen: 'Live' },
+  COMPLETED: { text: 'error_predict_win_completed_no_question_found', button: 'label_join_now_completed_predict', screen: 'Completed' },
+};
+
+function TabPage(p: { tab: PredictionTab }) {
+  const bloc = useBloc(() => new PredictionTabBloc(p.tab));
+  const list = useStream(bloc.predictionQuestionList);
+  const totals = useStream(bloc.predictionResponse);
+  const onReady = () => {
+    const sub = signalOf(p.tab).subscribe((v) => {
+      if (v === true) void bloc.apiPredictionQuestionList(false);
+    });
+    bloc.onDispose(() => sub.unsubscribe());
+  };
+  const beginner = getLevelType() === 1;
+  const banner = (key: string) => (
+    <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', ...textStyle(12) }}>{string(key)}</div>
+  );
+  const body = () => {
+    if (list === null || list === undefined) return null;
+    if (list.length === 0) {
+      if (bloc.isApiCalling) return null;
+      const e = EMPTY[p.tab];
+      return (
+        <EmptyPredictions
+          testId={`empty-${p.tab.toLowerCase()}-predictions`}
+          text={string(e.text)}
+          button={string(e.button)}
+          onTap={() => {
+            logEvent('my_games_join_now', { source: 'Predict', current_screen: e.screen });
+            const hub = appHub();
+            if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(1);
+            bottomBarKey.current?.manuallyUpdateIndex(0);
+          }}
+        />
+      );
+    }
+    const header =
+      p.tab === 'COMPLETED' ? (
+        <TotalsCard response={totals ?? null} />
+      ) : (
+        banner(p.tab === 'LIVE' ? (beginner ? 'label_live_text_predict_beginner' : 'label_live_text_predict_expert') : beginner ? 'label_upcoming_text_predict_beginner' : 'label_upcoming_text_predict_expert')
+      );
+    const onCollapseAll = () => collapseAll(bloc.predictionQuestionList.getValue());
+    const row = (q: Question) => {
+      if (p.tab === 'UPCOMING') return <UpcomingQuestionItemWidget data={q} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
+      if (p.tab === 'LIVE') return <LiveQuestionItemWidget question={q} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
+      return <CompletedQuestionItemWidget question={q} onCollapseAll={onCollapseAll} />;
+    };
+    return (
+      <VirtualPagedList
+        testId={`${p.tab.toLowerCase()}-predictions`}
+        items={list}
+        keyOf={(q) => `${questionKey(p.tab, q)}-${q.predictId ?? q.id}`}
+        estimate={p.tab === 'COMPLETED' ? 200 : 260}
+        header={header}
+        onLoadMore={bloc.loadMore}
+        isFinish={bloc.isLastPage}
+        renderItem={row}
+      />
+    );
+  };
+  return (
+    <BasePage
+      bloc={bloc}
+      testId={`${p.tab.toLowerCase()}-prediction-tab`}
+      scaffoldColor={PredictColors.pageGrey}
+      onReady={onReady}
+      isRefreshEnabled
+      onRefresh={() => bloc.apiPredictionQuestionList(true)}
+      buildWidget={() => <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body()}</div>}
+    />
+  );
+}
+
+class MyPredictionScreenBloc extends BasePageBloc {
+  cleanup: () => void = () => undefined;
+  override dispose(): void {
+    this.cleanup();
+    super.dispose();
+  }
+}
+
+export function MyPredictionScreenView() {
+  const bloc = useBloc(() => new MyPredictionScreenBloc());
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
+  const show = (i: number) => {
+    tabRef.current = i;
+    setTab(i);
+    setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  const onReady = () => {
+    const hub = appHub();
+    hub.updateUpcomingPredictionScreen();
+    const sub = hub.contestIndex.subscribe((v) => {
+      const i = v === 1 || v === 2 ? v : 0;
+      show(i);
+      if (v === 0) hub.updateUpcomingPredictionScreen();
+      else if (v === 1) hub.updateLivePredictionScreen();
+    });
+    bloc.cleanup = () => sub.unsubscribe();
+  };
+  const onTap = (i: number) => {
+    const before = tabRef.current;
+    show(i);
+    logEvent('my_predictions_tab', { tab_type: TABS[i]?.name ?? 'Completed', source: 'Predict' });
+    raise(i);
+    logEvent('contest_tab_change_btn_click', { after_screen: TABS[before]?.name ?? '', current_screen: TABS[i]?.name ?? '' });
+  };
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="my-predictions"
+      scaffoldColor={PredictColors.pageGrey}
+      onReady={onReady}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          <div role="tablist" style={{ display: 'flex', gap: 6, margin: '8px 12px', padding: 4, borderRadius: 10, background: '#E4E4E4' }}>
+            {TABS.map((t, i) => (
+              <button
+                key={t.tab}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                data-testid={`prediction-tab-${t.tab.toLowerCase()}`}
+                onClick={() => onTap(i)}
+                style={{ flex: 1, border: 'none', borderRadius: 8, padding: '8px 0', cursor: 'pointer', background: i === tab ? PredictColors.brand : 'transparent', ...textStyle(13, i === tab ? AppColors.white : PredictColors.tabGrey, 600) }}
+              >
+                {string(t.label)}
+              </button>
+            ))}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {TABS.map((t, i) =>
+              opened.has(i) ? (
+                <KeepAlivePage key={t.tab} visible={i === tab}>
+                  <TabPage tab={t.tab} />
+                </KeepAlivePage>
+              ) : null,
+            )}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

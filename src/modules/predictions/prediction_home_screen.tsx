@@ -1,0 +1,211 @@
+// The prediction home: banners, the live and upcoming tiles, the category
+// chips and the selected category's open questions in a paged list.
+import { useEffect, useRef } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { AppColors } from '../../base/constants/colors';
+import { bottomBarKey } from '../../base/constants/global_keys';
+import { BasePage } from '../../base/base_page';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { categoryFormatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import type { Carousel } from '../../remote/model/banner_carousel_response';
+import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
+import { getMarketType, setMarketType } from '../../utils/sp_util';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { HomeScreen } from '../home/routes';
+import { runBanner } from './banner_targets';
+import { PredictionHomeScreenBloc } from './prediction_home_screen_bloc';
+import { EmptyPredictions, PeopleIcon, PredictColors, VirtualPagedList } from './prediction_parts';
+import { PredictQuestionItemWidget } from './question_card';
+import { PredictionQuestionDetailScreen } from './routes';
+
+function Chip(p: { c: QuizYorraCategory; index: number; onTap: (i: number) => void }) {
+  const selected = useStream(p.c.isSelected) === true;
+  const fg = selected ? AppColors.white : PredictColors.brand;
+  return (
+    <button
+      type="button"
+      data-testid={`category-chip-${p.c.id}`}
+      aria-pressed={selected}
+      onClick={() => p.onTap(p.index)}
+      style={{ flex: '0 0 auto', border: 'none', borderRadius: 10, padding: '6px 14px', cursor: 'pointer', background: selected ? PredictColors.brand : PredictColors.chipLight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(11, fg, 500) }}>
+        <PeopleIcon color={fg} />
+        {categoryFormatter(p.c.joinUsers ?? 0)}
+      </span>
+      <span style={textStyle(13, fg, 600)}>{p.c.categoryName ?? ''}</span>
+    </button>
+  );
+}
+
+function Tile(p: { live: boolean; count: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={p.live ? 'live-tile' : 'upcoming-tile'}
+      onClick={p.onTap}
+      style={{ flex: 1, border: `1px solid ${PredictColors.lavender}`, borderRadius: 10, background: AppColors.white, padding: 6, display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 6, background: p.live ? PredictColors.red : PredictColors.green, ...textStyle(12, AppColors.white, 600) }}>
+        {p.live ? <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.white }} /> : null}
+        {string(p.live ? 'label_live' : 'label_upcoming')}
+      </span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(14, AppColors.black, 700) }}>
+        {p.count}
+        <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={14} height={14} color={AppColors.black} />
+      </span>
+    </button>
+  );
+}
+
+/** The banner strip: one slide per banner, looping and moving on by itself every 4 s when it holds more than one. */
+function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
+  const list = p.list ?? [];
+  const many = list.length > 1;
+  const [ref, api] = useEmblaCarousel({ loop: many, duration: 30 });
+  useEffect(() => {
+    if (!api || !many) return;
+    const t = setInterval(() => api.scrollNext(), 4000);
+    return () => clearInterval(t);
+  }, [api, many]);
+  if (list.length === 0) return null;
+  return (
+    <div data-testid="prediction-banners" ref={ref} style={{ overflow: 'hidden', margin: 10, borderRadius: 8 }}>
+      <div style={{ display: 'flex' }}>
+        {list.map((b, i) => (
+          <button
+            key={b.id ?? i}
+            type="button"
+            data-testid={`prediction-banner-${i}`}
+            onClick={() => {
+              if (b.carouselLink === 'private_contest' && getMarketType() === 1) {
+                setMarketType(1);
+                void joinContestDialog('Carousel');
+                return;
+              }
+              runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()));
+            }}
+            style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', margin: '0 4px', border: 'none', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey, cursor: 'pointer' }}
+            aria-label={b.carouselTitle ?? ''}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function PredictionHomeScreenView(p: { source: string | null; questionCode: string | null; fromUserId: string | null; standAlone: boolean }) {
+  const bloc = useBloc(() => new PredictionHomeScreenBloc());
+  const hub = appHub();
+  const list = useStream(bloc.predictionQuestionList);
+  const categories = useStream(bloc.categoryList) ?? [];
+  const upcoming = useStream(bloc.upcomingCount);
+  const live = useStream(hub.predictionLiveCount);
+  const banners = useStream(bloc.carouselData);
+  const selected = useStream(bloc.selectedIndex) ?? 0;
+  const chipRow = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    chipRow.current?.querySelector(`[data-testid="category-chip-${categories[selected]?.id}"]`)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected, categories]);
+
+  const onReady = () => {
+    const code = p.questionCode ?? '';
+    if (code !== '') void navigatorKey.pushReplacement(PredictionQuestionDetailScreen.route(p.source ?? '', 0, code, p.fromUserId ?? '', [], false, false, 0, { categoryType: '' }));
+    void bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
+    let first = true;
+    const sub = hub.updatePredictHome.subscribe((v) => {
+      // The replayed value on subscribing is the start's own load.
+      if (first) {
+        first = false;
+        return;
+      }
+      if (v === true) void bloc.apiPredictionCategories(() => void bloc.loadSelected(true));
+    });
+    bloc.onDispose(() => sub.unsubscribe());
+  };
+
+  const onChip = (i: number) => {
+    if (!bloc.selectedIndex.closed) bloc.selectedIndex.next(i);
+    const c = categories[i];
+    void bloc.loadSelected(false);
+    logEvent('predict_win_market_category_click', { market_category_type: c?.categoryName, number_of_people_joined_category: c?.joinUsers });
+  };
+
+  const onTile = (isLive: boolean) => {
+    bottomBarKey.current?.manuallyUpdateIndex(1);
+    setTimeout(() => {
+      if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(hub.isPredict.getValue() ? 0 : 1);
+      if (!hub.contestIndex.closed) hub.contestIndex.next(isLive ? 1 : 0);
+    }, 100);
+  };
+
+  const header = (
+    <>
+      <Banners list={banners ?? null} onRefresh={() => void bloc.loadSelected(true)} />
+      {(live ?? 0) !== 0 || (upcoming ?? 0) !== 0 ? (
+        <div style={{ display: 'flex', gap: 10, margin: '4px 12px' }}>
+          {(live ?? 0) !== 0 ? <Tile live count={live ?? 0} onTap={() => onTile(true)} /> : null}
+          {(upcoming ?? 0) !== 0 ? <Tile live={false} count={upcoming ?? 0} onTap={() => onTile(false)} /> : null}
+        </div>
+      ) : null}
+      {categories.length > 0 ? (
+        <div ref={chipRow} data-testid="category-chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px', scrollPaddingRight: 60 }}>
+          {categories.map((c, i) => (
+            <Chip key={c.id ?? i} c={c} index={i} onTap={onChip} />
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+
+  const body = () => {
+    const categoryName = categories[selected]?.categoryName ?? null;
+    if (list === null || list === undefined) return header;
+    if (list.length === 0) {
+      return (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {header}
+          {bloc.isLoading ? null : <EmptyPredictions testId="no-questions" text={string('error_predict_win_no_question_found')} />}
+        </div>
+      );
+    }
+    return (
+      <VirtualPagedList
+        testId="question-list"
+        items={list}
+        keyOf={(q) => q.id ?? 0}
+        estimate={230}
+        header={header}
+        onLoadMore={bloc.loadMore}
+        isFinish={bloc.isLastPage}
+        renderItem={(q) => <PredictQuestionItemWidget source={p.source} question={q} list={list} categoryName={categoryName} onRemove={() => bloc.onRemovePredictionQuestion(q.id)} />}
+      />
+    );
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="prediction-home"
+      scaffoldColor={PredictColors.pageGrey}
+      onReady={onReady}
+      isRefreshEnabled
+      onRefresh={() => bloc.loadSelected(true)}
+      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void navigatorKey.pushReplacement(HomeScreen.route()), AppColors.white) : undefined}
+      onWillPopScope={() => {
+        void navigatorKey.pushReplacement(HomeScreen.route());
+        return false;
+      }}
+      buildWidget={() => <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body()}</div>}
+    />
+  );
+}

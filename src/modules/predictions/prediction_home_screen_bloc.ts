@@ -1,0 +1,190 @@
+// The prediction home's controller: categories with the live and upcoming
+// counts, the banners, and the selected category's questions page by page.
+// Each first-page load has a generation: a chip tapped during a load starts
+// the new category's first page, and replies of the old one are dropped, so
+// pages of two categories never mix.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import type { Carousel } from '../../remote/model/banner_carousel_response';
+import type { Question } from '../../remote/model/predict_win_response';
+import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
+import { isNetWorkException } from '../../remote/net_work_exception';
+import { getCarouselBanner } from '../../remote/repository/contest_repository';
+import { predictWinCategories, predictWinQuestions } from '../../remote/repository/predict_win_repository';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { LoadMoreState } from '../../widgets/load_more';
+import { publish } from '../../widgets/item_widgets/paged_list_bloc';
+
+export interface HomeDeps {
+  categories: typeof predictWinCategories;
+  questions: typeof predictWinQuestions;
+  banners: typeof getCarouselBanner;
+  loader: { show: () => Promise<void>; hide: () => Promise<void> };
+}
+
+const defaultDeps: HomeDeps = {
+  categories: predictWinCategories,
+  questions: predictWinQuestions,
+  banners: getCarouselBanner,
+  loader: { show: showLoader, hide: hideLoader },
+};
+
+export class PredictionHomeScreenBloc extends BasePageBloc {
+  readonly predictionQuestionList = new BehaviorSubject<Question[] | null>([]);
+  readonly categoryList = new BehaviorSubject<QuizYorraCategory[]>([]);
+  readonly upcomingCount = new BehaviorSubject<number | null>(0);
+  readonly carouselData = new BehaviorSubject<Carousel[] | null>([]);
+  readonly selectedIndex = new BehaviorSubject<number>(0);
+  page = 1;
+  isLastPage = false;
+  /** A first-page request is in flight. */
+  isLoading = false;
+  private loadingCategory: number | null = null;
+  private generation = 0;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(private readonly deps: HomeDeps = defaultDeps) {
+    super();
+  }
+
+  onDispose(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  selectedCategory(): QuizYorraCategory | null {
+    return this.categoryList.getValue()[this.selectedIndex.getValue()] ?? null;
+  }
+
+  async apiGetBanner(): Promise<void> {
+    try {
+      const r = await this.deps.banners({ view_banner_on: 0, exchange_type: 0 });
+      const list = r.originalData?.carousels ?? [];
+      if (list.length > 0) publish(this.carouselData, list);
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      publish(this.carouselData, []);
+    }
+  }
+
+  async apiPredictionCategories(onSuccess: () => void): Promise<void> {
+    void this.apiGetBanner().catch(() => undefined);
+    this.showLoading();
+    try {
+      const r = await this.deps.categories();
+      if (this.isDisposed) return;
+      this.normalView();
+      const d = r.originalData;
+      publish(this.categoryList, d?.quizYorraCategory ?? []);
+      publish(this.upcomingCount, d?.upcomingCount ?? 0);
+      const live = appHub().predictionLiveCount;
+      if (!live.closed) live.next(d?.liveCount ?? 0);
+      onSuccess();
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      this.normalView();
+      this.showError(e.message ?? '', () => void this.apiPredictionCategories(onSuccess));
+    }
+  }
+
+  /** Marks the chip at the selected index and loads its first page. */
+  loadSelected(isRefresh: boolean, onSuccess?: () => void): Promise<void> {
+    const list = this.categoryList.getValue();
+    if (list.length === 0) {
+      publish(this.predictionQuestionList, []);
+      return Promise.resolve();
+    }
+    const i = Math.min(this.selectedIndex.getValue(), list.length - 1);
+    list.forEach((c, n) => c.isSelected.next(n === i));
+    return this.apiPredictionQuestion(list[i].id ?? 0, isRefresh, onSuccess);
+  }
+
+  /** Page 1 of a category. A call for the category already loading is ignored; another category supersedes it. */
+  async apiPredictionQuestion(categoryId: number, isRefresh: boolean, onSuccess?: () => void): Promise<void> {
+    if (this.isDisposed || (this.isLoading && this.loadingCategory === categoryId)) return;
+    const generation = ++this.generation;
+    const showedLoader = !isRefresh;
+    if (showedLoader) void this.deps.loader.show().catch(() => undefined);
+    this.isLoading = true;
+    this.loadingCategory = categoryId;
+    // A new category empties the list at once, so the old category's cards never show under the new chip.
+    if (!isRefresh) publish(this.predictionQuestionList, []);
+    try {
+      const r = await this.deps.questions({ quizyorra_category_id: categoryId, page: 1 });
+      if (this.dropped(generation, showedLoader)) return;
+      this.finishLoad(showedLoader);
+      publish(this.predictionQuestionList, [...(r.originalData?.questions ?? [])]);
+      // A page without "is_last_page" is the last one.
+      this.isLastPage = r.originalData?.pagination?.isLastPage ?? true;
+      this.page = 1;
+      onSuccess?.();
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      if (this.dropped(generation, showedLoader)) return;
+      this.finishLoad(showedLoader);
+      if (isRefresh) showErrorMessageBottomSheet(e.message ?? '', false);
+      else this.showError(e.message ?? '', () => void this.apiPredictionQuestion(categoryId, isRefresh, onSuccess));
+    }
+  }
+
+  /**
+   * Whether a first page's reply comes too late: the page is gone (its loader
+   * comes down here) or a newer load replaced it (which brings the loader down itself).
+   */
+  private dropped(generation: number, showedLoader: boolean): boolean {
+    if (this.isDisposed) {
+      if (showedLoader) void this.deps.loader.hide().catch(() => undefined);
+      return true;
+    }
+    return generation !== this.generation;
+  }
+
+  private finishLoad(hide: boolean): void {
+    this.isLoading = false;
+    this.loadingCategory = null;
+    if (hide) void this.deps.loader.hide().catch(() => undefined);
+    this.normalView();
+  }
+
+  /** The next page of the selected category, appended unless the list has been replaced meanwhile. */
+  loadMore = async (): Promise<LoadMoreState> => {
+    const generation = this.generation;
+    if (this.isLoading) return LoadMoreState.idle();
+    const category = this.selectedCategory()?.id ?? 0;
+    const page = this.page + 1;
+    try {
+      const r = await this.deps.questions({ quizyorra_category_id: category, page });
+      if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
+      const current = this.predictionQuestionList.getValue();
+      if (current) {
+        const seen = new Set(current.map((q) => q.id));
+        publish(this.predictionQuestionList, [...current, ...(r.originalData?.questions ?? []).filter((q) => !seen.has(q.id))]);
+      }
+      const last = r.originalData?.pagination?.isLastPage ?? true;
+      this.isLastPage = last;
+      if (!last) this.page = page;
+      return LoadMoreState.idle();
+    } catch (e) {
+      if (!isNetWorkException(e)) throw e;
+      return LoadMoreState.fail(e.message ?? '');
+    }
+  };
+
+  /** A card whose closing time passed leaves the list, found by its question id. */
+  onRemovePredictionQuestion(questionId: number | null): void {
+    const current = this.predictionQuestionList.getValue() ?? [];
+    const next = current.filter((q) => q.id !== questionId);
+    if (next.length !== current.length) publish(this.predictionQuestionList, next);
+  }
+
+  override dispose(): void {
+    for (const fn of this.cleanups.splice(0)) fn();
+    this.generation += 1;
+    this.predictionQuestionList.complete();
+    this.categoryList.complete();
+    this.upcomingCount.complete();
+    this.carouselData.complete();
+    this.selectedIndex.complete();
+    super.dispose();
+  }
+}

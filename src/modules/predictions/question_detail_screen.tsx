@@ -1,0 +1,400 @@
+// The question detail: one or more questions as cards swiped sideways. On a
+// card the user picks an option, sees what it can win and goes on to join (or,
+// for a joined prediction, changes the chosen option); like, share and a
+// problem report sit below.
+import { useEffect, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { Share } from '@capacitor/share';
+import { AppColors } from '../../base/constants/colors';
+import { BasePage } from '../../base/base_page';
+import { navigatorKey, showModalBottomSheet } from '../../base/navigator';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import { formatter } from '../../base/utils/formatters';
+import { string } from '../../base/utils/string';
+import { appLink } from '../../base/utils/utils';
+import { currentConfig } from '../../env/environment';
+import type { Question } from '../../remote/model/predict_win_response';
+import type { User } from '../../remote/model/user';
+import { platformName } from '../../utils/platform/device_info';
+import { getUser } from '../../utils/sp_util';
+import { ShakeWidget } from '../../widgets/containers';
+import { buildAppBarPrediction } from '../../widgets/custom_appbar';
+import { appHub } from '../../widgets/item_widgets/app_hub';
+import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
+import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { potentialWinDialog, reportAProblemDialog } from '../../widgets/sheet_launchers';
+import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
+import { HomeScreen } from '../home/routes';
+import { ClosingTime, Coin, InfoIcon, PredictColors, ShareBar } from './prediction_parts';
+import { potentialWin, selectedOption, storeRefuses, toggleOption } from './prediction_rules';
+import { PredictionQuestionDetailScreenBloc } from './question_detail_screen_bloc';
+import { JoinPredictionScreen } from './routes';
+
+export interface DetailArgs {
+  source: string;
+  questionId: number;
+  questionCode: string;
+  fromUserId: string;
+  questionList: Array<Question | null>;
+  isAddMore: boolean;
+  isEdit: boolean;
+  initialIndex: number;
+  categoryType: string | null;
+  predictId: number | null;
+}
+
+export function iso(d: Date | null | undefined): string | null {
+  return d ? d.toISOString() : null;
+}
+
+function props(q: Question, categoryType: string | null, coins: boolean) {
+  return {
+    market_category_type: categoryType,
+    question_id: q.id,
+    question_entry: coins ? q.entryFeeCoins : q.entryFee,
+    question_win_upto: coins ? q.winUpToCoins : q.winUpTo,
+    ans_selected: selectedOption(q)?.questionOption ?? '',
+  };
+}
+
+/** The deadline popup: predictions have closed; its button leaves for the home shell. */
+export function openDeadline(source: string): void {
+  void showModalBottomSheet<void>({
+    isDismissible: false,
+    enableDrag: false,
+    backgroundColor: 'transparent',
+    onWillPop: () => false,
+    builder: () => <ContestTimelineEndWidget isPrediction source={source} />,
+  });
+}
+
+function Tooltip(p: { text: string; onOpen: () => void }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const t = setTimeout(() => setOpen(false), 3000);
+    return () => clearTimeout(t);
+  }, [open]);
+  return (
+    <span style={{ position: 'relative' }}>
+      <button type="button" aria-label="info" data-testid="question-info" onClick={() => { p.onOpen(); setOpen(true); }} style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}>
+        <InfoIcon size={22} />
+      </button>
+      {open ? (
+        <span data-testid="question-tooltip" style={{ position: 'absolute', right: 0, top: 26, zIndex: 5, width: 220, padding: 8, borderRadius: 6, background: AppColors.black, textAlign: 'center', ...textStyle(12, AppColors.white) }}>
+          {p.text}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestionDetailScreenBloc; user: User | null; isCurrent: boolean }) {
+  const q = p.q;
+  const selected = useStream(q.isOptionSelected) === true;
+  const showUpdate = useStream(p.bloc.showUpdate) !== false;
+  const like = useStream(q.isLike ?? new BehaviorSubject(false)) === true;
+  const likes = useStream(q.totalLike ?? new BehaviorSubject(0)) ?? 0;
+  const [missing, setMissing] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    if (p.args.isEdit) {
+      const joined = (q.options ?? []).find((o) => o.id === q.questionOptionId);
+      if (joined?.isSelected.getValue()) p.bloc.showUpdate.next(false);
+    }
+  }, []);
+
+  const onOption = (k: number) => {
+    const o = q.options?.[k];
+    if (!o) return;
+    if (p.args.isEdit && o.id !== q.questionOptionId) p.bloc.showUpdate.next(true);
+    toggleOption(q, k);
+    if (p.args.isEdit && o.id === q.questionOptionId && o.isSelected.getValue()) p.bloc.showUpdate.next(false);
+    if (o.isSelected.getValue()) setMissing(false);
+    redraw((n) => n + 1);
+    logEvent('predict_win_answer_select', { ...props(q, p.args.categoryType, true), ans_selected: o.questionOption ?? '', number_of_options: q.options?.length ?? 0 });
+  };
+
+  const [onJoin, joining] = useTapGuard(async () => {
+    const chosen = selectedOption(q);
+    if (!chosen) return;
+    const win = chosen.potentialWinCoins ? chosen.potentialWinCoins : (q.winUpToCoins ?? 0);
+    if (!p.args.isEdit) logEvent('predict_win_join_btn_click', { ...props(q, p.args.categoryType, false), number_of_options: q.options?.length ?? 0 });
+    const storeAndroid = (currentConfig()?.isStoreBuild ?? false) && platformName() === 'android';
+    if (storeRefuses(storeAndroid, q, p.args.isEdit)) {
+      showErrorMessageBottomSheet(q.joinAmount?.isJoinQuestionMsg ?? '', false);
+      return;
+    }
+    if (p.args.isEdit) {
+      const first = p.args.questionList[0] ?? null;
+      const option = (first?.options ?? []).find((o) => o.isSelected.getValue());
+      await p.bloc.apiPredictionQuestionOptionEdit(p.args.predictId, first?.id ?? null, option?.id ?? 0, () => {
+        void navigatorKey.pushReplacement(HomeScreen.route({ tabIndex: 1 }));
+        setTimeout(() => showErrorMessageBottomSheet(string('label_prediction_edited'), true), 500);
+      });
+      return;
+    }
+    await navigatorKey.push(JoinPredictionScreen.route(p.args.source, q, win, p.args.categoryType));
+  });
+
+  const [onLike] = useTapGuard(
+    () =>
+      new Promise<void>((resolve) => {
+        const before = like;
+        p.bloc.apiGetPredictionQuestionLike(q.id, (found) => {
+          const target = found.id === q.id ? found : q;
+          target.isLike?.next(!before);
+          target.totalLike?.next((target.totalLike.getValue() ?? 0) + (before ? -1 : 1));
+          logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false), select_type: 'Like', number_of_options: q.options?.length ?? 0, is_like: before ? 'True' : 'False' });
+          resolve();
+        }, resolve);
+      }),
+  );
+
+  const onShare = async () => {
+    if (sharing) return;
+    setSharing(true);
+    logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false), select_type: 'Share', number_of_options: q.options?.length ?? 0, is_like: like ? 'YES' : 'NO' });
+    try {
+      const link = appLink('/contest', { question_code: q.questionCode ?? '', user_id: p.user?.id ?? '' });
+      const text = string('question_share_code').replace('{url}', link).replace('{code}', q.questionCode ?? '');
+      await Share.share({ text });
+    } catch {
+      // A closed or missing share sheet changes nothing.
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  const options = (
+    <div>
+      {(q.options ?? []).map((o, k) => (
+        <OptionRow key={o.id ?? k} text={o.questionOption} percent={o.winPercentage} selected={o.isSelected} onTap={() => onOption(k)} id={o.id} />
+      ))}
+      {missing ? (
+        <div data-testid="option-missing" style={{ margin: '10px 20px', ...textStyle(12, PredictColors.red, 500) }}>
+          {string('error_prediction_option_not_selected')}
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div data-testid={`detail-card-${q.id}`} style={{ margin: 12, padding: 14, borderRadius: 14, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <ClosingTime start={q.startDateTime} onEnd={p.isCurrent ? () => openDeadline(p.args.source) : undefined} />
+        <Tooltip text={q.predictWinMessage ?? ''} onOpen={() => logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'commission', number_of_options: q.options?.length ?? 0, source: 'Question Screen' })} />
+      </div>
+      <span data-testid="detail-question" style={{ maxWidth: '80%', ...textStyle(16, AppColors.black, 700) }}>
+        {q.question ?? ''}
+      </span>
+      {missing ? <ShakeWidget>{options}</ShakeWidget> : options}
+      <div
+        data-testid="potential-win-box"
+        onClick={() => setMissing(!(q.options ?? []).some((o) => o.isSelected.getValue()))}
+        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 10, borderRadius: 10, backgroundColor: PredictColors.brand, position: 'relative' }}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...textStyle(12, AppColors.white) }}>
+          {string('label_join_with_predict_detail')}
+          <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(15, AppColors.white, 700) }}>
+            <Coin />
+            {formatter(q.entryFeeCoins ?? 0)}
+          </span>
+        </span>
+        <span
+          onClick={(e) => {
+            e.stopPropagation();
+            void potentialWinDialog();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', ...textStyle(12, AppColors.white) }}
+        >
+          {string(selected ? 'label_potential_win' : 'label_win_up_to')}
+          <span data-testid="detail-potential-win" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(15, AppColors.white, 700) }}>
+            <Coin />
+            {formatter(potentialWin(q))}
+          </span>
+        </span>
+        <button
+          type="button"
+          aria-label="potential win"
+          onClick={(e) => {
+            e.stopPropagation();
+            logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'potential win', number_of_options: q.options?.length ?? 0, source: 'Question Screen' });
+            void potentialWinDialog();
+          }}
+          style={{ position: 'absolute', bottom: 2, left: '50%', border: 'none', background: 'transparent', opacity: 0.2, cursor: 'pointer', ...textStyle(12, AppColors.white) }}
+        >
+          <InfoIcon color={AppColors.white} size={14} />
+        </button>
+      </div>
+      {selected && showUpdate ? (
+        <button
+          type="button"
+          data-testid="detail-join"
+          disabled={joining}
+          onClick={onJoin}
+          style={{ alignSelf: 'center', minWidth: '35%', border: 'none', borderRadius: 4, padding: '8px 16px', background: PredictColors.joinGreen, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 6, justifyContent: 'center', ...textStyle(14, AppColors.white, 600) }}
+        >
+          {string(p.args.isEdit ? 'label_update_prediction_detail' : 'label_join')}
+          {p.args.isEdit ? null : (
+            <>
+              <Coin />
+              <b>{formatter(q.entryFeeCoins ?? 0)}</b>
+            </>
+          )}
+        </button>
+      ) : null}
+      {sharing ? (
+        <div style={{ textAlign: 'center', ...textStyle(14, PredictColors.brand, 600) }}>{string('label_predict_win_prediction_detail')}</div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
+          <button type="button" data-testid="like-button" aria-pressed={like} onClick={onLike} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <span style={{ width: 40, height: 40, borderRadius: 20, background: PredictColors.pageGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={textStyle(20, like ? PredictColors.red : PredictColors.grey)}>{like ? '♥' : '♡'}</span>
+            </span>
+            <span data-testid="like-count" style={textStyle(12)}>{likes < 0 ? 0 : likes}</span>
+          </button>
+          <button type="button" data-testid="share-button" onClick={() => void onShare()} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <span style={{ width: 40, height: 40, borderRadius: 20, background: PredictColors.pageGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={textStyle(18, PredictColors.brand, 700)}>↗</span>
+            </span>
+            <span style={textStyle(12)}>{string('label_share')}</span>
+          </button>
+        </div>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
+        <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
+      </div>
+    </div>
+  );
+}
+
+function OptionRow(p: { text: string | null; percent: number | null; selected: BehaviorSubject<boolean>; onTap: () => void; id: number | null }) {
+  const on = useStream(p.selected) === true;
+  return (
+    <div style={{ width: '100%' }} aria-pressed={on}>
+      <ShareBar
+        testId={`detail-option-${p.id}`}
+        text={p.text}
+        percent={p.percent}
+        fill={on ? PredictColors.deepLilac : PredictColors.lavender}
+        border={on ? PredictColors.brand : null}
+        onTap={p.onTap}
+        trailing={on ? <span data-testid="option-chosen" style={{ width: 25, height: 25, borderRadius: 13, background: PredictColors.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 0 6px rgba(80,120,255,0.5)', ...textStyle(14, AppColors.white, 700) }}>✓</span> : <span style={{ width: 25 }} />}
+      />
+    </div>
+  );
+}
+
+export function PredictionQuestionDetailScreenView(args: DetailArgs) {
+  const bloc = useBloc(() => {
+    const b = new PredictionQuestionDetailScreenBloc();
+    b.predictionQuestionList.next(args.questionList);
+    return b;
+  });
+  const list = useStream(bloc.predictionQuestionList) ?? [];
+  const swipes = useStream(appHub().swipeCount) ?? 0;
+  const [index, setIndex] = useState(args.initialIndex);
+  const [user, setUser] = useState<User | null>(null);
+  const pager = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (el && args.initialIndex > 0) el.scrollLeft = el.clientWidth * args.initialIndex;
+  }, []);
+
+  const onReady = () => {
+    void getUser()
+      .then(setUser)
+      .catch(() => undefined);
+    if (args.questionCode !== '' || args.questionId !== 0) {
+      // The pending shared link has been handled.
+      void import('../../utils/sp_util').then((m) => m.setQuestionCode('', ''));
+      bloc.apiGetPredictionQuestionDetail(args.questionId, args.questionCode, args.fromUserId, () => undefined);
+    }
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const p = Math.round(el.scrollLeft / el.clientWidth);
+    if (p === index || Math.abs(el.scrollLeft - p * el.clientWidth) > 2) return;
+    setIndex(p);
+    appHub().updateSwipeCount();
+    const q = list[p];
+    if (q) {
+      logEvent('swipe_to_change_question', props(q, args.categoryType, true));
+      q.isOptionSelected.next((q.options ?? []).some((o) => o.isSelected.getValue()));
+    }
+  };
+
+  const back = () => {
+    const current = list[index];
+    if (list.length > 0 && current) logEvent('predict_win_back_btn_click', { ...props(current, args.categoryType, false), number_of_options: current.options?.length ?? 0 });
+    const toMyGames = args.isEdit || args.source === 'Add More Question';
+    void navigatorKey.pushReplacement(HomeScreen.route(toMyGames ? { tabIndex: 1 } : {}));
+    return false;
+  };
+
+  const current = list[index] ?? null;
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="question-detail"
+      scaffoldColor={PredictColors.pageGrey}
+      onReady={onReady}
+      onWillPopScope={back}
+      getAppBar={() => buildAppBarPrediction(PredictColors.backGrey, () => void back(), PredictColors.pageGrey)}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}>
+          {swipes <= 5 && list.length >= 2 ? (
+            <div data-testid="swipe-hint" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 12px', background: AppColors.white, ...textStyle(12, AppColors.black, 500) }}>
+              <span>‹</span>
+              {string('label_swipe_to_change')}
+              <span>›</span>
+            </div>
+          ) : null}
+          {list.length > 0 ? (
+            <>
+              <div ref={pager} onScroll={onScroll} data-testid="detail-pager" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', flex: '0 0 auto' }}>
+                {list.map((q, i) =>
+                  q ? (
+                    <div key={q.id ?? i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+                      {/* Only the card on screen and its neighbours are drawn. */}
+                      {Math.abs(i - index) <= 1 ? <DetailCard q={q} args={args} bloc={bloc} user={user} isCurrent={i === index} /> : null}
+                    </div>
+                  ) : null,
+                )}
+              </div>
+              <button
+                type="button"
+                data-testid="report-problem"
+                onClick={() => {
+                  if (!current) return;
+                  logEvent('report_problem_btn_click', props(current, args.categoryType, true));
+                  void reportAProblemDialog(current.id ?? 0, () => new PredictionQuestionDetailScreenBloc(), {
+                    questionEntry: current.entryFeeCoins,
+                    questionWinUpto: current.winUpToCoins,
+                    questionStartTime: iso(current.startDateTime),
+                    questionEndTime: iso(current.endDateTime),
+                    ansSelected: selectedOption(current)?.questionOption ?? '',
+                  });
+                }}
+                style={{ margin: '2% auto 4%', border: 'none', background: 'transparent', cursor: 'pointer', textDecoration: 'underline', ...textStyle(13, PredictColors.grey, 500) }}
+              >
+                {string('label_report_a_problem_detail_screen')}
+              </button>
+            </>
+          ) : null}
+        </div>
+      )}
+    />
+  );
+}
