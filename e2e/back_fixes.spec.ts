@@ -17,13 +17,14 @@ interface Replacing {
 }
 /** The expert team builder (the signed-in level is Expert). */
 const builder: Replacing = { page: (r) => r.getByTestId('create-team-page'), arrow: (p) => p.getByTestId('back') };
-const standIn: Replacing = { page: (r) => r.getByTestId('stand-in-page').first(), arrow: (p) => p.getByTestId('stand-in-back') };
+const predictionHome: Replacing = { page: (r) => r.getByTestId('prediction-home'), arrow: (p) => p.getByTestId('back').first() };
+const questionDetail: Replacing = { page: (r) => r.getByTestId('question-detail'), arrow: (p) => p.getByTestId('back').first() };
 
 const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; shows: Replacing; back: 'arrow' | 'system' }> = [
   { name: 'join_contest', screen: { name: 'join_contest', contest_id: 9, data: {} }, shows: builder, back: 'arrow' },
   { name: 'league_specific_contest', screen: { name: 'league_specific_contest', contest_id: 9, data: {} }, shows: builder, back: 'system' },
-  { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, shows: standIn, back: 'arrow' },
-  { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 4, data: {} }, shows: standIn, back: 'system' },
+  { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, shows: predictionHome, back: 'arrow' },
+  { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 301, data: {} }, shows: questionDetail, back: 'system' },
 ];
 
 for (const t of replacingTargets) {

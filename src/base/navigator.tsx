@@ -297,6 +297,13 @@ export const navigatorKey = new NavigatorState();
 
 const RouteContext = createContext<Route<any> | null>(null);
 
+/** Whether another page lies below `route` in its stack (so closing it never empties the app). */
+export function hasPageBelow(route: Route<any> | null | undefined): boolean {
+  if (!route?.navigator) return false;
+  const pages = route.navigator.routes.filter((r) => r.kind === 'page');
+  return pages.indexOf(route) > 0;
+}
+
 /** The route the calling view belongs to (null outside a navigator). */
 export function useRoute<T = unknown>(): Route<T> | null {
   return useContext(RouteContext) as Route<T> | null;

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Share } from '@capacitor/share';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
-import { navigatorKey, showModalBottomSheet } from '../../base/navigator';
+import { hasPageBelow, navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -294,6 +294,7 @@ function OptionRow(p: { text: string | null; percent: number | null; selected: B
 }
 
 export function PredictionQuestionDetailScreenView(args: DetailArgs) {
+  const route = useRoute();
   const bloc = useBloc(() => {
     const b = new PredictionQuestionDetailScreenBloc();
     b.predictionQuestionList.next(args.questionList);
@@ -339,7 +340,9 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
     const current = list[index];
     if (list.length > 0 && current) logEvent('predict_win_back_btn_click', { ...props(current, args.categoryType, false), number_of_options: current.options?.length ?? 0 });
     const toMyGames = args.isEdit || args.source === 'Add More Question';
-    void navigatorKey.pushReplacement(HomeScreen.route(toMyGames ? { tabIndex: 1 } : {}));
+    // Opened over the home shell: back returns to it. As the only page: a fresh shell takes its place.
+    if (hasPageBelow(route)) route?.close(undefined);
+    else void navigatorKey.pushReplacement(HomeScreen.route(toMyGames ? { tabIndex: 1 } : {}));
     return false;
   };
 

@@ -95,9 +95,5 @@ export function logEvent(name: string, properties: Record<string, EventValue> = 
 }
 
 /** Whether there is a page below the caller's to pop back to. */
-export function hasPageBelow(route: Route<any> | null): boolean {
-  if (!route) return false;
-  const pages = navigatorKey.routes.filter((r) => r.kind === 'page');
-  return pages.indexOf(route) > 0;
-}
+export { hasPageBelow } from '../../base/navigator';
 
