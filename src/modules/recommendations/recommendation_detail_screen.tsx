@@ -75,10 +75,10 @@ function TrackSheet({ bloc, p, close }: { bloc: RecommendationsDetailsBloc; p: D
     }),
   );
   return (
-    <div data-testid="track-sheet" style={{ padding: '30px 20px 20px', display: 'flex', flexDirection: 'column', gap: 30 }}>
+    <div data-testid="track-sheet" onClick={(e) => e.stopPropagation()} style={{ width: '100%', padding: '30px 20px 20px', display: 'flex', flexDirection: 'column', gap: 30 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4, C.black, 600) }}>
         <span style={{ flex: 1, textAlign: 'center' }}>{string('label_add_to_track_list')}</span>
-        <span>🔔</span>
+        <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={24} height={24} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4) }}>
         <span style={{ flex: 8 }}>
@@ -263,13 +263,7 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
   const selected: MenuItem | undefined = menu[selectedIndex];
   const logged = useRef<string | null>(null);
 
-  // The pages follow the selected tab.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const target = selectedIndex * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 2) el.scrollTo({ left: target, behavior: 'smooth' });
-  }, [selectedIndex, menu.length]);
+  const swipeFrom = useRef<number | null>(null);
 
   // Entering a page logs it (its loads start from the page itself).
   useEffect(() => {
@@ -289,11 +283,13 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
 
   if (!menu.length) return <div />;
   const sell = pages[pages.length - 1]?.latestRecommendation?.recommendationType === 2;
-  const onScrollEnd = () => {
-    const el = pager.current;
-    if (!el) return;
-    const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (i !== selectedIndex && i < menu.length) bloc.selectTab(i);
+  // A horizontal swipe moves to the neighbouring page.
+  const onSwipeEnd = (x: number) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    if (from === null || Math.abs(x - from) < 60) return;
+    const i = selectedIndex + (x < from ? 1 : -1);
+    if (i >= 0 && i < menu.length) bloc.selectTab(i);
   };
   const onTerm = (t: string) => void bloc.apiGetBoltTermWidget(t);
   const page = (m: MenuItem) => {
@@ -308,9 +304,9 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
       );
     }
     if (m.tag === 'NEWS') {
-      return <PagedPage rows={news} isLast={newsLast} entered={selected?.tag === 'NEWS'} first={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} onLoadMore={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} empty="empty_news_message" testId="news-list" row={(n) => <NewsRow n={n} p={p} />} />;
+      return <PagedPage key="news" rows={news} isLast={newsLast} entered={selected?.tag === 'NEWS'} first={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} onLoadMore={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} empty="empty_news_message" testId="news-list" row={(n) => <NewsRow n={n} p={p} />} />;
     }
-    return <PagedPage rows={events} isLast={eventsLast} entered={selected?.tag === 'EVENT'} first={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage)} onLoadMore={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage + 1)} empty="empty_event_message" testId="events-list" row={(e) => <EventRow e={e} p={p} />} />;
+    return <PagedPage key="events" rows={events} isLast={eventsLast} entered={selected?.tag === 'EVENT'} first={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage)} onLoadMore={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage + 1)} empty="empty_event_message" testId="events-list" row={(e) => <EventRow e={e} p={p} />} />;
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -324,24 +320,12 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
             </button>
           ))}
         </div>
-        <div ref={pager} className={styles.pager} onScroll={debounce(onScrollEnd)}>
-          {menu.map((m) => (
-            <div key={m.tag} className={styles.pagerPage}>
-              {page(m)}
-            </div>
-          ))}
+        <div ref={pager} data-testid="reason-page" className={styles.pager} onPointerDown={(e) => (swipeFrom.current = e.clientX)} onPointerUp={(e) => onSwipeEnd(e.clientX)}>
+          {selected && page(selected)}
         </div>
       </div>
     </div>
   );
-}
-
-function debounce(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
-    clearTimeout(timer);
-    timer = setTimeout(fn, 120);
-  };
 }
 
 function TryButton({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailProps }) {
@@ -543,7 +527,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
                 <TryButton bloc={bloc} p={p} />
               </div>
             </div>
-            <div data-testid="stock-area" style={{ height: viewHeight || undefined, minHeight: 300, padding: '0 10px' }}>
+            <div data-testid="stock-area" style={{ height: viewHeight || undefined, minHeight: 300, padding: '0 10px', isolation: 'isolate', position: 'relative' }}>
               {first && (
                 <ScripDetailView
                   symbol={first.symbol ?? ''}

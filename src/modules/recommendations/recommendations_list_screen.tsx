@@ -189,7 +189,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
             }}
             style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: C.brand, borderRadius: '16px 16px 0 0', padding: '12px 20px', cursor: 'pointer', boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', ...tx(FontSizes.fSmall4, C.white, 600) }}
           >
-            <span style={{ fontSize: 22 }}>🎯</span>
+            <ImageView source="assets/images/ic_target_board.svg" type={ImageType.svg} width={28} height={28} />
             <span style={{ flex: 1, textAlign: 'left' }}>{string('label_view_past_performance')}</span>
             <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
           </button>

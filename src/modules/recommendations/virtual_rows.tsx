@@ -1,11 +1,14 @@
 // Rows of a list that can grow, drawn only near the viewport of the page's own
 // scroll area (which also holds the views above the rows).
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count: number; estimate: number; row: (index: number) => ReactNode; rowKey?: (index: number) => string | number; testId?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // A scroll area mounted together with the rows gets its element only after the rows' first layout.
+  const [, redraw] = useState(0);
+  useEffect(() => redraw(1), []);
   useLayoutEffect(() => {
     const el = box.current;
     const sc = p.scroller.current;
@@ -13,7 +16,7 @@ export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count:
     const next = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
     if (Math.abs(next - margin) > 1) setMargin(next);
   });
-  const v = useVirtualizer({ count: p.count, getScrollElement: () => p.scroller.current, estimateSize: () => p.estimate, overscan: 4, scrollMargin: margin, getItemKey: p.rowKey });
+  const v = useVirtualizer({ count: p.count, getScrollElement: () => p.scroller.current, estimateSize: () => p.estimate, overscan: 4, scrollMargin: margin, getItemKey: p.rowKey ?? ((i: number) => i) });
   return (
     <div ref={box} data-testid={p.testId} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
       {v.getVirtualItems().map((item) => (

@@ -175,7 +175,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
             }}
             style={{ border: 'none', background: 'none', cursor: 'pointer', height: 30, display: 'flex', alignItems: 'center', fontSize: 20 }}
           >
-            🔔
+            <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={26} height={26} />
           </button>
         )}
       </>
