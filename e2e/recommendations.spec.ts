@@ -52,5 +52,60 @@ test('browse a category and open a recommendation', async ({ openApp, sandbox })
   await expect(detail.getByTestId('news-list').getByTestId('news-row').first()).toBeVisible();
   await detail.getByTestId('reason-tab-EVENT').click();
   await expect(detail.getByTestId('events-list').getByTestId('event-row').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/rec-detail-events.png' });
+
+  // The track list holds it; edit mode takes it off again.
+  await detail.getByTestId('track-list-dropdown').click();
+  await detail.getByTestId('track-list-entry-0').click();
+  const track = page.getByTestId('track-list');
+  // The track list starts on the first category.
+  await expect(track.locator('[data-testid="category-chip"][data-selected="true"]')).toHaveText('Intraday');
+  await track.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+  await expect(track.getByTestId('track-row')).toHaveCount(1);
+  await track.getByTestId('edit-pencil').click();
+  await track.getByTestId('track-delete').click();
+  await expect(track.getByTestId('track-empty')).toBeVisible();
+  await track.getByTestId('edit-done').click();
+  await expect(track.getByTestId('track-empty')).toBeVisible();
+  await expect(track.getByTestId('edit-pencil')).toBeVisible();
+  // The closed tab keeps its own entry.
+  await track.getByTestId('track-tab-1').click();
+  await expect(track.getByTestId('track-row')).toHaveCount(1);
+  await expect(track.getByTestId('card-outcome')).toHaveText('Target Hit');
+  // Back to the detail, where the call can be tracked again.
+  await page.goBack();
+  await expect(detail.getByTestId('history-carousel')).toBeVisible();
+});
+
+test("an expert's profile pages his closed calls", async ({ openApp, sandbox }) => {
+  const page = await openList(openApp, sandbox, '9811100202');
+  const list = page.getByTestId('recommendations-list');
+  await list.getByTestId('recommendation-cards').getByTestId('card-expert').first().click();
+  const expert = page.getByTestId('expert-details');
+  await expect(expert.getByTestId('expert-name')).toHaveText('Meera Iyer');
+  await expect(expert.getByTestId('expert-calls')).toHaveAttribute('data-count', '4');
+  // About: the first address is lifted into the disclaimer row.
+  await expect(expert.getByTestId('expert-disclaimer-link')).toContainText('https://meeranotes.in/weekly');
+  await expect(expert.getByTestId('expert-about')).toContainText('https://meeraarchive.in/old');
+
+  await expert.getByTestId('expert-tab-1').click();
+  await expect(expert.getByTestId('accuracy-panel')).toBeVisible();
+  const calls = expert.getByTestId('expert-calls');
+  await expect(calls).toHaveAttribute('data-count', '5');
+  // A failed page keeps its counter: the retry asks for the same page.
+  await sandbox.failNext({ path: '/api/v1/get-expert-active-past-recommendation', status: 500 });
+  await expert.getByTestId('expert-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(expert.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'fail');
+  await expert.getByTestId('load-more-footer').click();
+  await expect(calls).toHaveAttribute('data-count', '10');
+  await expert.getByTestId('expert-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(calls).toHaveAttribute('data-count', '12');
+  await expect(expert.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'nomore');
+  // Outcome filter: only the misses.
+  await expert.getByTestId('outcome-label_miss_filter').click();
+  await expect(calls).toHaveAttribute('data-count', '3');
+  await page.screenshot({ path: 'test-results/rec-expert.png' });
+
+  // Back to the list.
+  await page.goBack();
+  await expect(list.getByTestId('recommendation-cards')).toBeVisible();
 });

@@ -18,7 +18,7 @@ export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count:
   });
   const v = useVirtualizer({ count: p.count, getScrollElement: () => p.scroller.current, estimateSize: () => p.estimate, overscan: 4, scrollMargin: margin, getItemKey: p.rowKey ?? ((i: number) => i) });
   return (
-    <div ref={box} data-testid={p.testId} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} data-testid={p.testId} data-count={p.count} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
       {v.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}>
           {p.row(item.index)}

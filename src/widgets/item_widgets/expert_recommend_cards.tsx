@@ -86,7 +86,8 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
     if (!company) return;
     const apply = (value: number) => {
       const d = dayChangePercent(value, company.lastClosePrice);
-      onPriceUpdate?.(d);
+      // A row without a price yet reports nothing (live summaries leave it out).
+      if (value > 0) onPriceUpdate?.(d);
       if (!company.liveChangePercent.closed) company.liveChangePercent.next(d);
       const pot = potentialPercent(p.data?.latestRecommendation?.targetPrice, value);
       if (!company.targetUpsidePercent.closed) company.targetUpsidePercent.next(pot);
@@ -109,8 +110,6 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
       },
     });
     return () => channel.dispose();
-    // The card subscribes once per record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [company]);
   return { price, day, potential };
 }
