@@ -53,7 +53,6 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
   useEffect(() => {
     if (isEdit) void MoEngageUtils.logToMoEngage('track_list_edit_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('recommendation_source', categoryName()).addAttribute('trade_source', tradeSource()));
     // Logged on entering edit mode and on every reload while editing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isEdit, list]);
 
   const back = () =>
