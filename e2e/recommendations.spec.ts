@@ -109,3 +109,42 @@ test("an expert's profile pages his closed calls", async ({ openApp, sandbox }) 
   await page.goBack();
   await expect(list.getByTestId('recommendation-cards')).toBeVisible();
 });
+
+test('past performance leads to the experts, and a highlighted term opens its card', async ({ openApp, sandbox }) => {
+  const page = await openList(openApp, sandbox, '9811100203');
+  const list = page.getByTestId('recommendations-list');
+  await expect(list.getByTestId('recommendation-cards')).toBeVisible();
+
+  // A term in the reasons opens the term card; its back holds the quiz entry.
+  await list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
+  const detail = page.getByTestId('recommendation-detail');
+  await detail.getByTestId('reasons-overview').locator('mark[data-term="Stop loss"]').click();
+  const card = page.getByTestId('term-card');
+  await expect(card.getByTestId('term-title')).toHaveText('Stop loss: a price to exit at');
+  await card.getByTestId('term-see-impact').click();
+  await expect(card.getByTestId('term-test')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(card).toHaveCount(0);
+  await detail.getByTestId('detail-back').click();
+  // The first back offers the try dialog; "maybe next time" leaves.
+  await page.getByTestId('try-dialog-later').click();
+  await expect(list).toBeVisible();
+
+  await list.getByTestId('view-past-performance').click();
+  const past = page.getByTestId('past-performance');
+  await expect(past.getByTestId('past-empty')).toBeVisible();
+  await past.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+  await expect(past.getByTestId('past-total-hit')).toHaveText('9');
+  await expect(past.getByTestId('experts-bar-title')).toHaveText('4+ Experts');
+  await past.getByTestId('outcome-label_miss_filter').click();
+  await expect(past.getByTestId('past-total-hit')).toHaveText('0');
+  await past.getByTestId('experts-bar').click();
+
+  const experts = page.getByTestId('experts-list');
+  await expect(experts.getByTestId('experts-rows')).toHaveAttribute('data-count', '10');
+  await experts.getByTestId('experts-search').fill('ar');
+  await expect(experts.getByTestId('expert-row-name')).toHaveText(['Arjun Rao', 'Farhan Ali', 'Karan Bedi', 'Omar Qureshi']);
+  await experts.getByTestId('experts-search').fill('zz');
+  await expect(experts.getByTestId('experts-none')).toBeVisible();
+  await page.screenshot({ path: 'test-results/rec-experts.png' });
+});
