@@ -468,6 +468,13 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
     return true;
   };
 
+  // Coming back to the top of the page is reported once per return.
+  const atTop = useRef(true);
+  const onPageScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop === 0;
+    if (top && !atTop.current) void MoEngageUtils.logToMoEngage('recommendation_details_page_scroll', props(p).addAttribute('name_of_term', bloc.boltsPopUpData.value?.term).addAttribute('source', p.source));
+    atTop.current = top;
+  };
   const first = pages[0]?.companyRelation;
   const last = pages[pages.length - 1] ?? null;
   const box: CSSProperties = { background: C.white, borderRadius: 10, padding: 10, height: 'calc(var(--screen-h, 960px) * 0.46)', display: 'flex', flexDirection: 'column', margin: '0 10px' };
@@ -507,7 +514,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
         pages.length === 0 ? (
           <div />
         ) : (
-          <div data-testid="detail-content" style={{ height: '100%', overflowY: 'auto', background: C.page }}>
+          <div data-testid="detail-content" onScroll={onPageScroll} style={{ height: '100%', overflowY: 'auto', background: C.page }}>
             <div data-testid="top-strip" style={{ background: C.brand, boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '10px 20px', display: 'flex', alignItems: 'center' }}>
               {pages.length >= 2 && (
                 <>

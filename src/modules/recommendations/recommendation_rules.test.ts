@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { string } from '../../base/utils/string';
 import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { checkUrlString, expertRequestParams, liveSummary, mergeById, newsUrlAllowed, nextNewsPage, openableLink, quizAllowed } from './recommendation_rules';
+import { type ExpertRequestInput, checkUrlString, expertRequestParams, liveSummary, mergeById, newsUrlAllowed, nextNewsPage, openableLink, quizAllowed } from './recommendation_rules';
 
 const category = (id: number) => Object.assign(new RecommendationCategory(), { id, isSelected: true });
 const now = new Date(2026, 11, 20, 10, 0, 0);
 
 describe('the expert request builder', () => {
-  const base = { category: category(2), page: 1, tab: 0, expertId: 501, search: '', outcomeLabel: string('label_all_filter'), dateLabel: string('label_all_time_filter'), now };
-  it.each<[string, Partial<typeof base>, Record<string, unknown>]>([
+  const base: ExpertRequestInput = { category: category(2), page: 1, tab: 0, expertId: 501, search: '', outcomeLabel: string('label_all_filter'), dateLabel: string('label_all_time_filter'), now };
+  it.each<[string, Partial<ExpertRequestInput>, Record<string, unknown>]>([
     ['defaults (all time: both dates empty, still sent)', {}, { recommendation_category: 2, page: 1, recommendation_status: 'ACTIVE', expert_id: 501, search: '', hit_or_miss: 'ALL', from_date: '', to_date: '' }],
     ['the closed tab', { tab: 1 }, { recommendation_status: 'CLOSE' }],
     ['yesterday', { dateLabel: string('label_yesterday_filter') }, { from_date: '2026-12-19', to_date: '2026-12-19' }],

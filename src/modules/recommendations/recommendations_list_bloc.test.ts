@@ -15,7 +15,7 @@ function setup(replies: Reply[]) {
   const asked: Record<string, unknown>[] = [];
   const bloc = new RecommendationsListBloc({
     getRecommendationCategory: () => undefined,
-    getCategoryRecommendationList: async (params) => {
+    getCategoryRecommendationList: async (params: Record<string, unknown>) => {
       asked.push(params);
       const r = replies.shift()!;
       if (r instanceof Error) throw r;

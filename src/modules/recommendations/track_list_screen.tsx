@@ -55,6 +55,9 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
     // Logged on entering edit mode and on every reload while editing.
   }, [isEdit, list]);
 
+  // Leaving while editing ends edit mode, so the screen beneath does not keep its editing look.
+  useEffect(() => () => void (!hub.isEdit.closed && hub.isEdit.next(false)), [hub]);
+
   const back = () =>
     void MoEngageUtils.logToMoEngage(
       'portfolio_back_btn_click',
