@@ -148,3 +148,23 @@ test('past performance leads to the experts, and a highlighted term opens its ca
   await expect(experts.getByTestId('experts-none')).toBeVisible();
   await page.screenshot({ path: 'test-results/rec-experts.png' });
 });
+
+test("the feed's expert card opens the recommendation or the list", async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9811100204');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  const card = page.getByTestId('expert-card');
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  if (await card.getByTestId('expert-card-teaser').count()) {
+    await card.getByTestId('expert-card-teaser').click();
+    await expect(page.getByTestId('recommendations-list')).toBeVisible();
+  } else {
+    await expect(card.getByTestId('card-potential')).toHaveText(/%$/);
+    await card.getByTestId('expert-card-recommendation').click();
+    await expect(page.getByTestId('recommendation-detail').getByTestId('history-page').first()).toBeVisible();
+    // The system back of an untried call offers the try dialog first.
+    await page.goBack();
+    await page.getByTestId('try-dialog-later').click();
+  }
+  if (await page.getByTestId('recommendations-list').count()) await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+});

@@ -23,6 +23,7 @@ import {
 } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
+import { RECOMMENDATIONS, recommendationJson } from '../fixtures/recommendations/data';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -77,6 +78,8 @@ export function register(ctx: SandboxContext): void {
       user_strick_count: 4,
       strick_day: 7,
       quiz_yorra_question: page === 1 ? quizQuestion(now) : null,
+      // The feed's expert card shows the newest recommendation.
+      recommendation: page === 1 ? recommendationJson(RECOMMENDATIONS[0], false) : null,
     });
   });
 
