@@ -24,6 +24,7 @@ import { myPredictionsReply } from './predictions';
 import { applyTeamRules, hasSavedPicks, rememberPicks, teamPreviewJson as builderTeamPreviewJson } from '../fixtures/team/team_rules';
 import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
 import { contestOfTeam, entryJsonForTeam, isOtherPlayersTeam, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
+import { RECOMMENDATIONS, recommendationJson } from '../fixtures/recommendations/data';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -88,6 +89,8 @@ export function register(ctx: SandboxContext): void {
       user_strick_count: 4,
       strick_day: 7,
       quiz_yorra_question: page === 1 ? quizQuestion(now) : null,
+      // The feed's expert card shows the newest recommendation.
+      recommendation: page === 1 ? recommendationJson(RECOMMENDATIONS[0], false) : null,
     });
   });
 

@@ -24,7 +24,11 @@ export function remoteConfigValues(base: string, overrides: Record<string, strin
   if (site) {
     const list = site.original_data?.setting_list;
     // The third socket host is a site setting; it must point here as well.
-    if (list && typeof list === 'object') list.SOCKET_3 = base;
+    if (list && typeof list === 'object') {
+      list.SOCKET_3 = base;
+      // The outside news service is served here too.
+      list.NEWS_API_URL = `${base}/news`;
+    }
     out.prod_site_settings = JSON.stringify(site);
   }
   const languages = readJson('active_language_list.json');

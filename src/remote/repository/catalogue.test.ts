@@ -203,13 +203,13 @@ const rows: Row[] = [
   { fn: 'getRecommendationCategory (empty map: no query)', call: (c) => reco.getRecommendationCategory({}, c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-category', params: {}, reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
   { fn: 'getRecommendationList', call: (c) => reco.getRecommendationList(c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-list', reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
   { fn: 'getCategoryRecommendationList', call: () => reco.getCategoryRecommendationList({ page: 1, recommendation_category: 1 }), method: 'POST', host: 'main', path: 'get-category-recommendation-list', params: { page: 1, recommendation_category: 1 }, reply: f('category_recommendation_list_response'), type: CategoryRecommendationListResponse, style: 'awaited' },
-  { fn: 'getRecommendationDetails', call: (c) => reco.getRecommendationDetails({ recommendation_id: 1 }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-details', params: { recommendation_id: 1 }, reply: f('recommendations_details_response'), type: RecommendationsDetailsResponse, style: 'callbacks' },
+  { fn: 'getRecommendationDetails', call: (c) => reco.getRecommendationDetails({ recommendation_id: 1001 }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-details', params: { recommendation_id: 1001 }, reply: f('recommendations_details_response'), type: RecommendationsDetailsResponse, style: 'callbacks' },
   { fn: 'getExpertsList', call: () => reco.getExpertsList({ page: 1, search: '' }), method: 'GET', host: 'main', path: 'get-experts-list', params: { page: 1, search: '' }, reply: f('expert_list_response'), type: ExpertListResponse, style: 'awaited' },
   { fn: 'getExpertActivePastRecommendation', call: () => reco.getExpertActivePastRecommendation({ ...filters, page: 1, expert_id: 3, search: '' }), method: 'POST', host: 'main', path: 'get-expert-active-past-recommendation', params: { ...filters, page: 1, expert_id: 3, search: '' }, reply: f('expert_active_past_recommendation_response'), type: ExpertActivePastRecommendationResponse, style: 'awaited' },
   { fn: 'getPastPerformanceRecommendation', call: () => reco.getPastPerformanceRecommendation({ ...filters, page: 1 }), method: 'POST', host: 'main', path: 'get-past-performance-recommendation-v1', params: { ...filters, page: 1 }, reply: f('recommendation_past_list_response'), type: RecommendationPastListResponse, style: 'awaited' },
   { fn: 'getRecommendationTrackList', call: (c) => reco.getRecommendationTrackList(filters, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-track-list', params: filters, reply: f('recommendation_track_list_response'), type: RecommendationTrackListResponse, style: 'callbacks' },
-  { fn: 'addRecommendationToTrackList', call: (c) => reco.addRecommendationToTrackList({ recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'callbacks' },
-  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 21 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 21 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'addRecommendationToTrackList', call: (c) => reco.addRecommendationToTrackList({ recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 1 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 1 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
   { fn: 'getBoltTermWidgetApi', call: (c) => reco.getBoltTermWidgetApi({ words_having: 'EBITDA' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-bolt-term-widget', params: { words_having: 'EBITDA' }, reply: f('words_having_bolts_response'), type: WordsHavingBoltsResponse, style: 'callbacks' },
   { fn: 'saveQuizResponse', call: (c) => reco.saveQuizResponse({ recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, c.ok, c.err), method: 'POST', host: 'main', path: 'store-test-term-quiz', params: { recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, reply: '{"success":true,"message":"Saved","original_data":[]}', type: CommonResponse, style: 'callbacks' },
 ];
@@ -423,14 +423,14 @@ describe('catalogue against the sandbox', () => {
   it('keeps the track list: an added recommendation is listed, a removed one can be added again', async () => {
     const call = <T,>(start: (ok: (r: T) => void, err: OnError) => void) =>
       new Promise<T>((resolve, reject) => start(resolve, reject));
-    const listed = async () => (await call<RecommendationTrackListResponse>((ok, err) => reco.getRecommendationTrackList(filters, ok, err))).originalData?.recommendationList ?? [];
-    const add = () => call<CommonResponse>((ok, err) => reco.addRecommendationToTrackList({ recommendation_id: 803, new_follow_up: 0, price_hit: 0 }, ok, err));
+    const listed = async () => (await call<RecommendationTrackListResponse>((ok, err) => reco.getRecommendationTrackList({ ...filters, recommendation_category: 3 }, ok, err))).originalData?.recommendationList ?? [];
+    const add = () => call<CommonResponse>((ok, err) => reco.addRecommendationToTrackList({ recommendation_id: 1025, new_follow_up: 0, price_hit: 0 }, ok, err));
     await add();
-    const entry = (await listed()).find((t) => t.recommendationId === 803);
+    const entry = (await listed()).find((t) => t.recommendationId === 1025);
     expect(entry?.id).toBeGreaterThan(0);
     await expect(add()).rejects.toMatchObject({ code: 200, message: 'Already in your track list' });
     await call<CommonResponse>((ok, err) => reco.removeRecommendationTrackList({ track_list_id: entry!.id }, ok, err));
-    expect((await listed()).some((t) => t.recommendationId === 803)).toBe(false);
+    expect((await listed()).some((t) => t.recommendationId === 1025)).toBe(false);
     await expect(add()).resolves.toBeInstanceOf(CommonResponse);
   });
 

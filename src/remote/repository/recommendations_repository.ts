@@ -11,6 +11,7 @@ import { type GetRecommendationCategoryResponse, getRecommendationCategoryRespon
 import { type RecommendationPastListResponse, recommendationHistoryListResponse } from '../model/recommendation_past_list_response';
 import { type RecommendationTrackListResponse, recommendationTrackListResponse } from '../model/recommendation_track_list_response';
 import { type RecommendationsDetailsResponse, getRecommendationDetailsResponse } from '../model/recommendations_details_response';
+import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../model/recommendation_company_events_response';
 import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../model/words_having_bolts_response';
 
 export type ParamMap = Record<string, unknown>;
@@ -67,4 +68,9 @@ export function saveQuizResponse(params: ParamMap, onSuccess: OnSuccess<CommonRe
 /** The user's own virtual trade of a recommendation ("recommendation_id"). */
 export function userRecommendationDetailsById(recommendationId: number, onSuccess: OnSuccess<BuyRecommendationDataResponse>, onError: OnError): void {
   callbacks(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse, onSuccess, onError);
+}
+
+/** A company's corporate events, a page at a time ({"fincode", "page"}). */
+export function apiCallGetRecommendationCompanyEvents(params: ParamMap): Promise<RecommendationCompanyEventsResponse> {
+  return awaited(() => post('get-recommendation-company-events', { params }), recommendationCompanyEventsResponseFromJson);
 }

@@ -1,12 +1,24 @@
-// The feed's expert card, in the two designs the A/B setting chooses between:
-// the latest recommendation itself, or a teaser for the expert
-// recommendations. Both open the recommendations list.
+// The expert recommendation cards: the recommendation card in the looks its
+// source text selects (home feed, lists, detail carousel, expert profile,
+// track list, closed trades), the home teaser card and the category chip.
+// Screens open through the stand-in routes, which load the feature lazily.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BehaviorSubject, type ReplaySubject } from 'rxjs';
+import { FontSizes } from '../../base/constants/text_styles';
 import { navigatorKey } from '../../base/navigator';
-import { RecommendationsListScreen } from '../../modules/stand_ins/stand_in_routes';
+import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
+import { ExpertProfile } from '../../remote/model/expert_list_response';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
+import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
+import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/stand_ins/stand_in_routes';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { SocketEvents, openLiveChannel } from '../../utils/socket/socket_utils';
+import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
-import { BRAND, cardShell, row, textStyle } from './contest_card_parts';
+import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
+import { RecColors as C } from './recommendation_colors';
 
 export type ExpertCardVariant = 'recommendation' | 'teaser' | null;
 
@@ -22,75 +34,451 @@ export function expertCardVariant(abSetting: string | null | undefined, isEvenUs
   return variants[0] === '1' ? 'recommendation' : 'teaser';
 }
 
-function openRecommendations(): void {
-  void navigatorKey.push(RecommendationsListScreen.route('sell_all'));
+const t = (size: number, color: string = C.black, weight = 400): CSSProperties => ({ fontSize: `${size}px`, color, fontWeight: weight });
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+export interface RecommendationCardProps {
+  data: Recommendation | null;
+  source: string;
+  categoryList?: RecommendationCategory[] | null;
+  categoryListData?: RecommendationCategory | null;
+  globalCurrentPrice?: ReplaySubject<string> | BehaviorSubject<string> | null;
+  isFromProfile?: string | null;
+  onExpandClick?: () => void;
+  onPriceUpdate?: (percent: number) => void;
+  onTapDelete?: () => void;
+  onTapNotification?: () => void;
+  /** Overrides the card's own tap (the expert profile's closed tab opens nothing). */
+  onTap?: (() => void) | null;
+  /** The source handed on to the detail screen, when not the card's own. */
+  detailSource?: string;
 }
 
-function price(currency: string | null, value: number | null | undefined): string {
-  return value === null || value === undefined ? '--' : `${currency ?? '₹'}${value}`;
+function recommendationType(r: Recommendation | null): string {
+  return r?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell';
 }
 
-function Figure(p: { label: string; value: string; testId?: string }) {
+export function openRecommendationDetail(p: Pick<RecommendationCardProps, 'data' | 'source' | 'categoryList' | 'categoryListData' | 'detailSource'>): void {
+  void navigatorKey.push(RecommendationsDetailScreen.route(p.categoryList ?? null, p.categoryListData ?? null, p.data, String(p.data?.id ?? 0), p.detailSource ?? p.source));
+}
+
+function logStockTap(p: RecommendationCardProps): void {
+  void MoEngageUtils.logToMoEngage(
+    'stock_recommendation_btn_click',
+    new MoEProperties()
+      .addAttribute('first_session', getFirstTimeOpen())
+      .addAttribute('recommendation_source', p.categoryListData?.categoryName)
+      .addAttribute('stock_name', p.data?.companyRelation?.name)
+      .addAttribute('recommendation_type', recommendationType(p.data))
+      .addAttribute('source', p.source),
+  );
+}
+
+/** Live price, day change and potential of the card's company, shared with every view of the record. */
+function useLiveFigures(p: RecommendationCardProps): { price: number; day: number; potential: number } {
+  const company = p.data?.companyRelation ?? null;
+  const fallback = useState(() => new BehaviorSubject<number>(0))[0];
+  const price = useStream(company?.openPrice ?? fallback);
+  const day = useStream(company?.liveChangePercent ?? fallback);
+  const potential = useStream(company?.targetUpsidePercent ?? fallback);
+  const onPriceUpdate = p.onPriceUpdate;
+  useEffect(() => {
+    if (!company) return;
+    const apply = (value: number) => {
+      const d = dayChangePercent(value, company.lastClosePrice);
+      // A row without a price yet reports nothing (live summaries leave it out).
+      if (value > 0) onPriceUpdate?.(d);
+      if (!company.liveChangePercent.closed) company.liveChangePercent.next(d);
+      const pot = potentialPercent(p.data?.latestRecommendation?.targetPrice, value);
+      if (!company.targetUpsidePercent.closed) company.targetUpsidePercent.next(pot);
+    };
+    apply(company.openPrice.value);
+    const channel = openLiveChannel({
+      host: 3,
+      event: SocketEvents.stockUpdate,
+      onMessage: (data) => {
+        let u;
+        try {
+          u = stockUpdateFromMessage(data);
+        } catch {
+          return;
+        }
+        if (u.symbol !== company.symbol) return;
+        const value = u.price ?? 0;
+        if (!company.openPrice.closed) company.openPrice.next(value);
+        apply(value);
+      },
+    });
+    return () => channel.dispose();
+  }, [company]);
+  return { price, day, potential };
+}
+
+function band(source: string, r: Recommendation | null): string {
+  const sell = r?.latestRecommendation?.recommendationType === 2;
+  if (source === 'recommendDetail') return sell ? '#FB0053' : C.greenDetail;
+  if (source === 'TrackListClosedTrades') {
+    const h = r?.hitOrMiss;
+    return `linear-gradient(90deg, ${C.white}, ${h === 1 ? '#DBEAD8' : h === 2 ? '#FFCDDE' : '#FDF0DC'})`;
+  }
+  if (source === 'recommend list' || source === 'Expert Profile') {
+    return sell ? 'linear-gradient(90deg, rgba(234,216,216,0.2), rgba(251,2,83,0.2))' : 'linear-gradient(90deg, rgba(219,234,216,0.1), rgba(66,168,44,0.3))';
+  }
+  return sell ? 'linear-gradient(90deg, rgba(255,255,255,0.1), rgba(251,0,83,0.1))' : 'linear-gradient(90deg, rgba(219,234,216,0.1), rgba(66,168,44,0.3))';
+}
+
+function Slides() {
+  const slides: ReactNode[] = [
+    <span key="a" style={t(FontSizes.fSmall3, C.brand)}>
+      <b>{string('label_expert_expert_card')}</b> {string('label_recommendation_expert_card')}
+    </span>,
+    <span key="b" style={t(FontSizes.fSmall3, C.brand)}>{string('label_learn_stock_market_expert_card')}</span>,
+    <span key="c" style={t(FontSizes.fSmall3, C.brand)}>{string('label_recommendation_expert_card')}</span>,
+  ];
+  const icons = ['assets/images/ic_expert_recommendation.svg', 'assets/images/ic_learn_stock_market.svg', 'assets/images/ic_try_recommendation.svg'];
+  const [i, setI] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setI((v) => (v + 1) % 3), 4000);
+    return () => clearInterval(timer);
+  }, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={textStyle(11, '#6B6B6B')}>{p.label}</span>
-      <span data-testid={p.testId} style={textStyle(13, BRAND, 600)}>
-        {p.value}
-      </span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, transition: 'opacity 200ms' }}>
+      <ImageView source={icons[i]} type={ImageType.svg} width={18} height={18} />
+      {slides[i]}
+      <span style={t(FontSizes.fSmall3, C.brand)}>›</span>
     </div>
   );
 }
 
-/** The latest recommendation of an expert: who, which company, the entry range, target and stop loss. */
-export function ExpertRecommendType1ItemWidget(p: { data: Recommendation; source: string }) {
+function TopBand({ p }: { p: RecommendationCardProps }) {
   const r = p.data;
-  const latest = r.latestRecommendation;
-  const company = r.companyRelation;
-  const expert = r.userRelation;
-  const range = latest ? `${price(r.currency, latest.fromPrice)} - ${price(r.currency, latest.toPrice)}` : '--';
+  const sell = r?.latestRecommendation?.recommendationType === 2;
+  const created = createdText(r?.createdAt);
+  const s = p.source;
+  let content: ReactNode;
+  if (s === 'recommendDetail') {
+    content = (
+      <>
+        <span style={t(FontSizes.fSmall2, C.white)}>{created}</span>
+        <span style={{ ...t(FontSizes.fSmall3, C.white, 700), marginLeft: 'auto' }}>
+          {string('label_expert_suggested')} {string(sell ? 'label_expert_sell' : 'label_expert_buy')}
+        </span>
+        {r?.isInTrackList !== 1 && (
+          <button
+            type="button"
+            data-testid="track-bell"
+            aria-label={string('label_add_to_track_list')}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onTapNotification?.();
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', height: 30, display: 'flex', alignItems: 'center', fontSize: 20 }}
+          >
+            <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={26} height={26} />
+          </button>
+        )}
+      </>
+    );
+  } else if (s === 'TrackListClosedTrades') {
+    const h = r?.hitOrMiss;
+    content = (
+      <>
+        <span style={t(FontSizes.fSmall2, C.grey)}>
+          {string('label_recommended_on')} {created}
+        </span>
+        <span data-testid="card-outcome" style={{ ...t(FontSizes.fSmall3, h === 1 ? C.green : h === 2 ? C.red : C.orange, 600), marginLeft: 'auto' }}>
+          {string(h === 1 ? 'label_target_hit' : h === 2 ? 'label_target_miss' : 'label_target_duration_ended')}
+        </span>
+      </>
+    );
+  } else if (s === 'recommend list' || s === 'Expert Profile' || s === 'TrackList' || s === 'EditTrackList') {
+    content = (
+      <>
+        <span style={t(FontSizes.fSmall2, C.grey)}>{created}</span>
+        <span style={{ ...t(FontSizes.fSmall3, C.black, 500), marginLeft: 'auto' }}>
+          {string('label_expert_suggested')} <span style={{ color: sell ? C.red : C.green, fontWeight: 700 }}>{string(sell ? 'label_expert_sell' : 'label_expert_buy')}</span>
+        </span>
+        {s === 'EditTrackList' && (
+          <button
+            type="button"
+            data-testid="track-delete"
+            aria-label={string('label_remove')}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onTapDelete?.();
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+          >
+            <ImageView source="assets/images/ic_editCross.svg" type={ImageType.svg} width={18} height={18} />
+          </button>
+        )}
+      </>
+    );
+  } else {
+    content = <Slides />;
+  }
+  return <div style={{ background: band(s, r), padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 8, minHeight: 30 }}>{content}</div>;
+}
+
+function Levels({ r, source }: { r: Recommendation | null; source: string }) {
+  const l = r?.latestRecommendation;
+  const cur = r?.currency ?? '';
+  const sell = l?.recommendationType === 2;
+  const targetColour = source === 'recommendDetail' || source === 'virtual market' ? (sell ? '#FB0053' : C.greenDetail) : C.green;
+  const col: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, flex: 1 };
+  return (
+    <div data-testid="card-levels" style={{ display: 'flex', background: 'rgba(245,245,245,0.7)', borderRadius: 8, margin: '4px 10px', padding: '6px 4px' }}>
+      <div style={col}>
+        <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_stop_loss_expert_card')}</span>
+        <span style={t(FontSizes.fSmall3, C.red, 600)}>{`${cur} ${l?.stopLoss ?? ''}`}</span>
+      </div>
+      <div style={col}>
+        <span style={t(FontSizes.fSmall2, C.grey)}>
+          {string(l?.recommendationType === 1 ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}
+          {r?.historyIsNew === 1 && <span data-testid="card-new" style={{ background: C.orange, color: C.white, borderRadius: 4, padding: '0 4px', marginLeft: 4 }}>{string('label_new_type1')}</span>}
+        </span>
+        <span data-testid="card-range" style={t(FontSizes.fSmall3, C.brand, 600)}>{rangeText(cur, l?.fromPrice, l?.toPrice)}</span>
+      </div>
+      <div style={col}>
+        <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_target_price_expert_card')}</span>
+        <span data-testid="card-target" style={t(FontSizes.fSmall3, targetColour, 600)}>{`${cur} ${l?.targetPrice ?? ''}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One expert recommendation, live while it is on screen. */
+export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
+  const r = p.data;
+  const s = p.source;
+  const live = useLiveFigures(p);
+  const [expanded, setExpanded] = useState(false);
+  const closed = s === 'TrackListClosedTrades';
+  const company = r?.companyRelation;
+  const sell = r?.latestRecommendation?.recommendationType === 2;
+  const priceLine = priceText(r?.currency, live.price);
+  useEffect(() => {
+    p.globalCurrentPrice?.next(live.price.toFixed(2));
+  }, [live.price, p.globalCurrentPrice]);
+  useEffect(() => {
+    if (s === 'Home') void MoEngageUtils.logToMoEngage('recommendation_card_home_imp');
+  }, [s]);
+
+  const onCard = () => {
+    if (p.onTap !== undefined) {
+      p.onTap?.();
+      return;
+    }
+    if (closed) {
+      p.onExpandClick?.();
+      setExpanded((v) => !v);
+      return;
+    }
+    if (s === 'Home') {
+      void MoEngageUtils.logToMoEngage('home_expert_type_2_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('click_area', 'Card Click'));
+      openRecommendationDetail(p);
+      return;
+    }
+    if (s === 'recommend list' || s === 'Expert Profile' || s === 'TrackList') {
+      logStockTap(p);
+      openRecommendationDetail(p);
+    }
+  };
+  const onButton = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (s === 'recommend list' || s === 'Expert Profile') {
+      logStockTap(p);
+      openRecommendationDetail(p);
+      return;
+    }
+    if (s === 'Home') void MoEngageUtils.logToMoEngage('home_expert_type_2_recommendation_btn_click', new MoEProperties().addAttribute('click_area', 'See all'));
+    void navigatorKey.push(RecommendationsListScreen.route('Recommendation Page'));
+  };
+  const onExpert = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (p.isFromProfile === 'true') return;
+    void MoEngageUtils.logToMoEngage(
+      'expert_profile_btn_click',
+      new MoEProperties()
+        .addAttribute('first_session', getFirstTimeOpen())
+        .addAttribute('recommendation_source', p.categoryListData?.categoryName)
+        .addAttribute('source', s)
+        .addAttribute('attribute_try_accuracy', `${(r?.expertRelation?.accuracy ?? 0).toFixed(2)} %`)
+        .addAttribute('expert_total_hit', '')
+        .addAttribute('expert_total_miss', '')
+        .addAttribute('expert_name', r?.userRelation?.fullName),
+    );
+    const profile = new ExpertProfile();
+    profile.id = r?.userRelation?.id ?? null;
+    profile.profilePic = r?.userRelation?.profilePic ?? null;
+    profile.fullName = r?.userRelation?.fullName ?? null;
+    profile.expertRelation = r?.expertRelation ?? null;
+    void navigatorKey.push(ExpertDetailsScreen.route(p.categoryList ?? null, p.categoryListData?.categoryName ?? null, profile));
+  };
+
+  const bg = s === 'recommendDetail' ? (sell ? C.sellDetail : C.buyDetail) : C.white;
+  const dir = dayChangeDirection(live.day);
+  const hit = r?.hitOrMiss;
+  const showExpert = !['recommendDetail', 'TrackList', 'EditTrackList', 'virtual market'].includes(s);
   return (
     <div
       data-testid="expert-card-recommendation"
-      data-source={p.source}
-      onClick={openRecommendations}
-      style={{ ...cardShell, cursor: 'pointer' }}
+      data-source={s}
+      data-id={r?.id ?? ''}
+      role="button"
+      onClick={onCard}
+      style={{ position: 'relative', background: bg, border: '1px solid #E6E6E6', borderRadius: 12, overflow: 'hidden', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={row}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          {expert?.profilePic ? <ImageView source={expert.profilePic} type={ImageType.network} width={32} height={32} imageShape={ImageShape.circle} /> : null}
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={textStyle(13, BRAND, 600)}>{expert?.fullName ?? string('label_expert_recommendation')}</span>
-            {r.sebiApprovedText ? <span style={textStyle(10, '#43A82C', 500)}>{r.sebiApprovedText}</span> : null}
-          </div>
+      {s === 'Home' && (
+        <span style={{ position: 'absolute', top: 0, right: 0, background: C.green, color: C.white, padding: '1px 8px', borderBottomLeftRadius: 8, ...t(FontSizes.fSmall2, C.white, 600) }}>{string('label_new_expert_card')}</span>
+      )}
+      {s !== 'virtual market' && <TopBand p={p} />}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
+        <ImageView source={company?.profileImage ?? ''} type={ImageType.network} width={36} height={36} imageShape={ImageShape.circle} />
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+          <span data-testid="expert-card-company" style={{ ...t(FontSizes.fSmall4, C.brand, 700), ...ellipsis }}>
+            {company?.shortName ?? ''}
+          </span>
+          {closed ? (
+            <span style={t(FontSizes.fSmall2, hit === 1 ? C.green : hit === 2 ? C.red : C.orange, 500)}>
+              {string(hit === 1 ? 'label_target_hit_on_date' : hit === 2 ? 'label_target_miss_on_date' : 'label_duration_ended_on_date').replace('__DATE__', outcomeDateText(r?.updatedAt))}
+            </span>
+          ) : (
+            <span style={{ display: 'flex', gap: 4, alignItems: 'baseline' }}>
+              <span data-testid="card-price" style={t(FontSizes.fSmall3, C.brand, 600)}>
+                {priceLine}
+              </span>
+              <span data-testid="card-day-change" data-direction={dir} style={t(FontSizes.fSmall2, dir === 'up' ? C.green : dir === 'down' ? C.redChange : C.brand, 500)}>
+                {dayChangeText(live.day)}
+              </span>
+            </span>
+          )}
         </div>
-        <span style={{ background: '#EFE8F1', borderRadius: 12, padding: '2px 8px', ...textStyle(11, BRAND, 500) }}>{string('label_expert_recommendation')}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {closed ? (
+            hit === 1 || hit === 2 ? (
+              <>
+                <span style={t(FontSizes.fSmall2, C.grey)}>{string(hit === 1 ? 'label_profit_made' : 'label_net_loss')}</span>
+                <span data-testid="card-result" style={t(FontSizes.fSmall4, hit === 1 ? C.green : C.red, 700)}>{`${r?.recProfitPercentage ?? ''} %`}</span>
+              </>
+            ) : null
+          ) : (
+            <>
+              <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_potential_left_expert_card')}</span>
+              <span data-testid="card-potential" style={t(FontSizes.fSmall4, s === 'recommendDetail' ? (sell ? C.brand : C.greenDetail) : C.green, 700)}>
+                {potentialText(live.potential)}
+              </span>
+            </>
+          )}
+        </div>
       </div>
-      <div style={{ ...row, justifyContent: 'flex-start' }}>
-        {company?.profileImage ? <ImageView source={company.profileImage} type={ImageType.network} width={28} height={28} imageShape={ImageShape.circle} /> : null}
-        <span data-testid="expert-card-company" style={textStyle(14, '#000000', 600)}>
-          {company?.symbol ?? company?.name ?? ''}
-        </span>
-      </div>
-      <div style={row}>
-        <Figure label={string('label_expert_entry_range')} value={range} />
-        <Figure label={string('label_expert_target')} value={price(r.currency, latest?.targetPrice)} testId="expert-card-target" />
-        <Figure label={string('label_expert_stop_loss')} value={price(r.currency, latest?.stopLoss)} />
+      {(!closed || expanded) && (
+        <>
+          {closed && <div style={{ borderTop: '1px dashed #BCBCBC', margin: '0 12px' }} />}
+          <Levels r={r} source={s} />
+        </>
+      )}
+      {showExpert && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: closed ? '#F8F8F8' : 'transparent' }}>
+          <div role="button" data-testid="card-expert" onClick={onExpert} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, flex: 1 }}>
+            <ImageView source={r?.userRelation?.profilePic ?? ''} type={ImageType.network} width={24} height={24} imageShape={ImageShape.circle} />
+            <span style={{ ...t(FontSizes.fSmall2, C.grey), ...ellipsis }}>
+              {s !== 'Expert Profile' && `${string('label_recommended_by_expert_card')} `}
+              <b style={{ color: C.brand }}>{r?.userRelation?.fullName ?? ''}</b>
+              {r?.expertRelation?.isSebiApproved === 1 && `, ${string('label_is_sebi_approved')}`}
+            </span>
+          </div>
+          {!closed && (
+            <button type="button" data-testid="card-button" onClick={onButton} style={{ border: 'none', borderRadius: 14, background: C.brand, color: C.white, padding: '4px 10px', cursor: 'pointer', ...t(FontSizes.fSmall2, C.white, 600) }}>
+              {string(s === 'recommend list' || s === 'Expert Profile' ? 'label_know_more_expert_card' : 'label_sell_all_expert_card')} ›
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The teaser of the expert recommendations on the home feed. */
+export function ExpertRecommendType2ItemWidget() {
+  useEffect(() => {
+    void MoEngageUtils.logToMoEngage('recommendation_card_home_imp');
+  }, []);
+  const open = () => void navigatorKey.push(RecommendationsListScreen.route('sell_all'));
+  return (
+    <div
+      data-testid="expert-card-teaser"
+      role="button"
+      onClick={() => {
+        void MoEngageUtils.logToMoEngage('home_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
+        open();
+      }}
+      style={{ position: 'relative', background: C.white, border: `1px solid ${C.white}`, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <span style={{ position: 'absolute', top: 0, right: 0, background: C.green, padding: '1px 8px', borderBottomLeftRadius: 8, ...t(FontSizes.fSmall2, C.white, 600) }}>New</span>
+      <div style={{ background: 'linear-gradient(#E2F4DE, #FFFFFF)', padding: '6px 12px', ...t(FontSizes.fSmall3, C.blue, 600) }}>Verified &amp; Experienced</div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
+        <div style={{ flex: 7 }}>
+          <TeaserSlides />
+        </div>
+        <button
+          type="button"
+          data-testid="teaser-see-now"
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+          style={{ flex: 3, height: 30, borderRadius: 5, border: 'none', background: C.green, cursor: 'pointer', ...t(FontSizes.fSmall3, C.white, 700) }}
+        >
+          {string('label_expert_recommendation_see_now')}
+        </button>
       </div>
     </div>
   );
 }
 
-/** The teaser of the expert recommendations. */
-export function ExpertRecommendType2ItemWidget() {
+function TeaserSlides() {
+  const slides = [
+    ['assets/images/ic_expert_recommendation.svg', 'Expert', 'Recommendation'],
+    ['assets/images/ic_learn_stock_market.svg', '', 'Learn Stock Market'],
+    ['assets/images/ic_try_recommendation.svg', '', 'Recommendation'],
+  ];
+  const [i, setI] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setI((v) => (v + 1) % 3), 4000);
+    return () => clearInterval(timer);
+  }, []);
+  const [icon, bold, rest] = slides[i];
   return (
-    <div
-      data-testid="expert-card-teaser"
-      onClick={openRecommendations}
-      style={{ ...cardShell, cursor: 'pointer', background: BRAND }}
-    >
-      <span style={textStyle(15, '#FFFFFF', 700)}>{string('label_expert_teaser_title')}</span>
-      <span style={textStyle(12, '#FFFFFF')}>{string('label_expert_teaser_text')}</span>
-      <span style={{ alignSelf: 'flex-start', background: '#FFFFFF', borderRadius: 16, padding: '4px 12px', ...textStyle(12, BRAND, 600) }}>{string('label_expert_teaser_action')}</span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <ImageView source={icon} type={ImageType.svg} width={18} height={18} />
+      <span style={t(FontSizes.fSmall3, C.brand)}>
+        {bold && <b>{bold} </b>}
+        {rest}
+      </span>
+      <span style={t(FontSizes.fSmall3, C.brand)}>›</span>
     </div>
+  );
+}
+
+/** One chip of a category row. */
+export function RecommendationsCategoryWidget({ data }: { data: RecommendationCategory }) {
+  const selected = data.isSelected === true;
+  return (
+    <span
+      data-testid="category-chip"
+      data-selected={selected ? 'true' : 'false'}
+      style={{
+        display: 'inline-block',
+        borderRadius: 30,
+        padding: '6px 16px',
+        whiteSpace: 'nowrap',
+        background: selected ? C.white : C.lilac,
+        border: `1px solid ${selected ? C.brand : 'transparent'}`,
+        ...t(FontSizes.fSmall3, C.brand, 600),
+      }}
+    >
+      {data.categoryName ?? ''}
+    </span>
   );
 }

@@ -1,0 +1,147 @@
+// The term card: a flip card over the dimmed screen. Its front explains the
+// term (title, description, picture or looping video); its back, for terms
+// with an impact on stocks, explains that and offers the term quiz.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { FontSizes } from '../../base/constants/text_styles';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../utils/sp_util';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
+import { SafeHtmlView } from '../../widgets/safe_html_view';
+import { quizAllowed } from './recommendation_rules';
+import { openTermQuizStandIn } from './virtual_market_stand_ins';
+import { tx } from './recommendation_views';
+import styles from './bolts.module.css';
+
+export interface BoltsViewProps {
+  term: WordsHavingBolts;
+  recommendationId: number | null;
+  category: RecommendationCategory | null;
+  recommendation: Recommendation | null;
+  nameOfTerm: string | null;
+  firstOption: string | null;
+  close: () => void;
+}
+
+function shared(p: BoltsViewProps): MoEProperties {
+  return new MoEProperties()
+    .addAttribute('first_session', getFirstTimeOpen())
+    .addAttribute('recommendation_source', p.category?.categoryName)
+    .addAttribute('stock_name', p.recommendation?.companyRelation?.name)
+    .addAttribute('recommendation_type', p.recommendation?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell')
+    .addAttribute('name_of_term', p.nameOfTerm);
+}
+
+export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
+  const white = useState(() => new BehaviorSubject<boolean>(false))[0];
+  const isWhite = useStream(white);
+  const [back, setBack] = useState(false);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const t = p.term;
+  const impact = t.isImpactOnStocks === 1;
+
+  useEffect(() => {
+    const timer = setTimeout(() => !white.closed && white.next(true), 1500);
+    return () => {
+      clearTimeout(timer);
+      white.complete();
+    };
+  }, [white]);
+
+  const flip = (toBack: boolean) => {
+    if (toBack) video.current?.pause();
+    else void video.current?.play().catch(() => undefined);
+    setBack(toBack);
+  };
+  const strip: CSSProperties = { aspectRatio: '4.4714285714285715', width: '83vw', maxWidth: 380, borderRadius: '10px 10px 0 0', background: isWhite ? C.white : 'transparent', transition: 'background 300ms', display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' };
+  const panel: CSSProperties = { width: '83vw', maxWidth: 380, maxHeight: '75vh', overflowY: 'auto', borderRadius: '0 0 10px 10px', background: 'linear-gradient(#FFFFFF, #FCFAFE, #FCF9FE, #FCF9FE, #F1DDFD)', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
+  const stop = (e: React.MouseEvent) => e.stopPropagation();
+
+  const onTest = () => {
+    if (!quizAllowed(t.testBoltTermRelation?.totalAttempts, t.userTestAttempt)) {
+      showErrorMessageBottomSheet(string('label_user_attempt_complited'), false);
+      return;
+    }
+    p.close();
+    setTimeout(() => {
+      void MoEngageUtils.logToMoEngage('test_your_learning_btn_click', shared(p));
+      openTermQuizStandIn();
+    }, 100);
+  };
+
+  return (
+    <div data-testid="term-card" className={styles.backdrop} onClick={() => p.close()}>
+      <div className={`${styles.card} ${back ? styles.flipped : ''}`}>
+        <div className={styles.face} aria-hidden={back}>
+          <div style={strip} className={styles.dropIn} onClick={stop}>
+            <span data-testid="term-title" style={{ ...tx(FontSizes.fMedium1, C.brand, 600), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.definition ?? ''}</span>
+          </div>
+          <div
+            style={panel}
+            className={styles.riseIn}
+            onClick={(e) => {
+              stop(e);
+              if (impact) flip(true);
+            }}
+          >
+            <SafeHtmlView testId="term-description" html={t.description} style={tx(FontSizes.fSmall4, C.black, 500)} />
+            {t.isVideo === true ? (
+              <video ref={video} src={t.imageVideo ?? ''} loop autoPlay muted playsInline style={{ width: '100%', aspectRatio: '1' }} />
+            ) : (
+              <ImageView source={t.imageVideo ?? ''} type={ImageType.network} width="100%" />
+            )}
+            {impact && (
+              <button
+                type="button"
+                data-testid="term-see-impact"
+                onClick={(e) => {
+                  stop(e);
+                  void MoEngageUtils.logToMoEngage('tap_to_flip_btn_click', shared(p));
+                  flip(true);
+                }}
+                style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.brand, 600) }}
+              >
+                {string('label_tap_to_see_impact_on_stocks')}
+              </button>
+            )}
+          </div>
+        </div>
+        <div className={`${styles.face} ${styles.backFace}`} aria-hidden={!back}>
+          <div style={strip} onClick={stop}>
+            <span style={tx(FontSizes.fMedium1, C.brand, 600)}>{string('label_impact_on_stocks')}</span>
+          </div>
+          <div
+            style={panel}
+            onClick={(e) => {
+              stop(e);
+              flip(false);
+            }}
+          >
+            <SafeHtmlView testId="term-impact" html={t.impactOnStocksDescription} style={tx(FontSizes.fSmall4, C.black, 500)} />
+            {impact && <span style={tx(FontSizes.fSmall4, C.brand, 600)}>{string('label_tap_to_flip')}</span>}
+          </div>
+          {t.testBoltTermRelation && (
+            <button
+              type="button"
+              data-testid="term-test"
+              onClick={(e) => {
+                stop(e);
+                onTest();
+              }}
+              style={{ marginTop: 12, width: '83vw', maxWidth: 380, padding: 14, borderRadius: 10, border: 'none', background: 'linear-gradient(90deg, #FFFFFF, #F3E1FE)', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.brand, 600) }}
+            >
+              {string('label_test_your_learnig')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// The experts who publish recommendations: a search by name and the paged list.
+import { useRef, useState } from 'react';
+import { FontSizes } from '../../base/constants/text_styles';
+import { BasePage } from '../../base/base_page';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
+import { LoadMore } from '../../widgets/load_more';
+import { MultipleExpertsListScreenBloc } from './expert_blocs';
+import { selectedCategory } from './recommendation_rules';
+import { ExpertCardItemWidget, expertSebiRegistered, tx } from './recommendation_views';
+import { ExpertDetailsScreen } from './routes';
+import { VirtualRows } from './virtual_rows';
+
+export function MultipleExpertsListScreenView({ categoryList }: { categoryList: RecommendationCategory[] | null }) {
+  const bloc = useBloc(() => new MultipleExpertsListScreenBloc());
+  const experts = useStream(bloc.expertProfile);
+  const isLast = useStream(bloc.isLastPage);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const category = selectedCategory(categoryList);
+  const onSearch = (text: string) => {
+    setSearch(text);
+    searchRef.current = text;
+    void MoEngageUtils.logToMoEngage('multiple_experts_profile_search_btn_click', new MoEProperties().addAttribute('source', 'Multiple Expert List').addAttribute('recommendation_source', category?.categoryName).addAttribute('expert_name', text));
+    void bloc.apiGetRecommendationList(true, text);
+  };
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="experts-list"
+      scaffoldColor={C.page}
+      onReady={() => void bloc.apiGetRecommendationList(false)}
+      getAppBar={() =>
+        buildAppBarWithBottomRound(
+          C.grey,
+          () => {
+            void MoEngageUtils.logToMoEngage('multiple_experts_back_btn_click', new MoEProperties().addAttribute('source', 'Multiple Expert List').addAttribute('recommendation_source', category?.categoryName));
+            navigatorKey.pop();
+          },
+          string('label_experts'),
+          { roundBgColor: C.page },
+        )
+      }
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.page }}>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 10, background: C.white, borderRadius: 10, padding: '8px 12px' }}>
+            <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={18} height={18} color={C.brand} />
+            <input data-testid="experts-search" value={search} autoCapitalize="words" placeholder={string('label_search_experts')} onChange={(e) => onSearch(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', ...tx(FontSizes.fSmall4) }} />
+          </label>
+          <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+            {experts && experts.length > 0 ? (
+              <LoadMore onLoadMore={() => bloc.loadMore(searchRef.current)} isFinish={isLast}>
+                <VirtualRows
+                  scroller={scroller}
+                  testId="experts-rows"
+                  count={experts.length}
+                  estimate={110}
+                  rowKey={(i) => experts[i].id ?? i}
+                  row={(i) => {
+                    const e = experts[i];
+                    return (
+                      <ExpertCardItemWidget
+                        profile={e}
+                        recommendationSource={category?.categoryName ?? null}
+                        onTap={() => {
+                          void MoEngageUtils.logToMoEngage(
+                            'experts_profile_btn_click',
+                            new MoEProperties()
+                              .addAttribute('source', 'Multiple Expert List')
+                              .addAttribute('recommendation_source', category?.categoryName)
+                              .addAttribute('expert_name', e.fullName)
+                              .addAttribute('trust_score', e.expertRelation?.trustScore)
+                              .addAttribute('expert_id', e.id)
+                              .addAttribute('expert_sebi_registered', expertSebiRegistered(e)),
+                          );
+                          void navigatorKey.push(ExpertDetailsScreen.route(categoryList, category?.categoryName ?? null, e));
+                        }}
+                      />
+                    );
+                  }}
+                />
+              </LoadMore>
+            ) : experts && search ? (
+              <div data-testid="experts-none" style={{ padding: 30, textAlign: 'center', ...tx(FontSizes.fSmall4, C.brand) }}>
+                {string('label_expert_search_no_data_found')}
+              </div>
+            ) : null}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,568 @@
+// One recommendation in full: the follow-ups hint, the history carousel with
+// the track-list bell, the reason tabs (overview, graph, news, events), the
+// try button and the stock page of the company below.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { FontSizes } from '../../base/constants/text_styles';
+import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
+import { navigatorKey, showDialog } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
+import { string } from '../../base/utils/string';
+import { useTapGuard } from '../../base/utils/tap_guard';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { NewsData } from '../../remote/model/news_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import type { CompanyEventsObj } from '../../remote/model/recommendation_company_events_response';
+import type { ReasonToBuy } from '../../remote/model/recommendations_details_response';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getDetailsBackCountOpenCount, getFirstTimeOpen, getSettings, setDetailsBackCountOpenCount } from '../../utils/sp_util';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
+import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
+import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
+import { LoadMoreStatus } from '../../widgets/load_more_state';
+import { SafeHtmlView } from '../../widgets/safe_html_view';
+import { generalBottomSheet } from '../../widgets/sheet_launchers';
+import { ScripDetailView } from '../market/routes';
+import { RecommendationsDetailsBloc, type MenuItem } from './recommendations_details_bloc';
+import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendation_rules';
+import { TrackListDropDown, tx } from './recommendation_views';
+import { ExpertRecommendationBoltsView } from './routes';
+import styles from './recommendations.module.css';
+import { VirtualRows } from './virtual_rows';
+import { openTargetHitPopupStandIn, openVirtualMarketDetailsStandIn, openVirtualMarketIntroStandIn } from './virtual_market_stand_ins';
+
+export interface DetailProps {
+  categoryList: RecommendationCategory[] | null;
+  categoryListData: RecommendationCategory | null;
+  recommendation: Recommendation | null;
+  recommendationIdText: string;
+  source: string;
+}
+
+function props(p: DetailProps): MoEProperties {
+  return new MoEProperties()
+    .addAttribute('first_session', getFirstTimeOpen())
+    .addAttribute('recommendation_source', p.categoryListData?.categoryName)
+    .addAttribute('stock_name', p.recommendation?.companyRelation?.name)
+    .addAttribute('recommendation_type', p.recommendation?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell');
+}
+
+function Switch({ on, onChange, testId }: { on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return (
+    <button type="button" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChange(!on)} style={{ width: 44, height: 24, borderRadius: 12, border: 'none', background: on ? C.green : C.lightGrey, position: 'relative', cursor: 'pointer', flexShrink: 0 }}>
+      <span style={{ position: 'absolute', top: 2, left: on ? 22 : 2, width: 20, height: 20, borderRadius: '50%', background: C.white, transition: 'left 150ms' }} />
+    </button>
+  );
+}
+
+function TrackSheet({ bloc, p, close }: { bloc: RecommendationsDetailsBloc; p: DetailProps; close: () => void }) {
+  const t1 = useStream(bloc.isToggle1Clicked);
+  const t2 = useStream(bloc.isToggle2Clicked);
+  const enabled = t1 || t2;
+  const expert = p.recommendation?.userRelation?.fullName ?? '';
+  const change = (which: 1 | 2, v: boolean) => {
+    (which === 1 ? bloc.isToggle1Clicked : bloc.isToggle2Clicked).next(v);
+    void MoEngageUtils.logToMoEngage('notify_recommendation_select', props(p).addAttribute('status', v ? 'on' : 'off').addAttribute('recommended_by_expert', expert).addAttribute('source', which === 1 ? 'followup' : 'target_hit_miss'));
+  };
+  const [done, busy] = useTapGuard(() =>
+    bloc.apiForAddToTrackList(p.recommendationIdText, t1 ? 1 : 0, t2 ? 1 : 0, () => {
+      bloc.markTracked();
+      void MoEngageUtils.logToMoEngage('notify_done_recommendation_click', props(p).addAttribute('recommended_by_expert', expert));
+      close();
+    }),
+  );
+  return (
+    <div data-testid="track-sheet" onClick={(e) => e.stopPropagation()} style={{ width: '100%', padding: '30px 20px 20px', display: 'flex', flexDirection: 'column', gap: 30 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4, C.black, 600) }}>
+        <span style={{ flex: 1, textAlign: 'center' }}>{string('label_add_to_track_list')}</span>
+        <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={24} height={24} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4) }}>
+        <span style={{ flex: 8 }}>
+          {string('label_when')} <span style={{ color: C.green }}>{string('label_new_follow_up')}</span> {string('label_come')}
+        </span>
+        <Switch on={t1} onChange={(v) => change(1, v)} testId="switch-follow-up" />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4) }}>
+        <span style={{ flex: 8 }}>{string('label_when_by_price_stop_loss')}</span>
+        <Switch on={t2} onChange={(v) => change(2, v)} testId="switch-price-hit" />
+      </div>
+      <button
+        type="button"
+        data-testid="track-done"
+        disabled={!enabled || busy}
+        onClick={() => enabled && done()}
+        style={{ marginTop: 50, height: 48, borderRadius: 10, border: 'none', background: enabled ? C.brand : C.disabled, cursor: enabled ? 'pointer' : 'default', ...tx(FontSizes.fMedium1, enabled ? C.white : C.grey, 600) }}
+      >
+        {string('label_done_recommendation_detail')}
+      </button>
+    </div>
+  );
+}
+
+/** The history pages; the carousel settles on the newest (last) entry. */
+function Carousel({ pages, p, onBell }: { pages: Recommendation[]; p: DetailProps; onBell: () => void }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const placed = useRef(-1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || placed.current === pages.length) return;
+    placed.current = pages.length;
+    const last = el.children[pages.length - 1] as HTMLElement | undefined;
+    if (last) el.scrollLeft = last.offsetLeft - (el.clientWidth - last.clientWidth) / 2;
+  }, [pages.length]);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 41, background: C.brand }} />
+      <div ref={ref} data-testid="history-carousel" className={styles.carousel}>
+        {pages.map((r, i) => (
+          <div key={i} data-testid="history-page" data-page={i} className={styles.carouselPage}>
+            <ExpertRecommendType1ItemWidget data={r} source="recommendDetail" categoryList={p.categoryList} categoryListData={p.categoryListData} onTapNotification={onBell} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ReasonItem({ reason, terms, onTerm }: { reason: ReasonToBuy; terms: string; onTerm: (t: string) => void }) {
+  return (
+    <div data-testid="reason-item" style={{ margin: 8, display: 'flex', flexDirection: 'column', gap: 5 }}>
+      {reason.image ? (
+        <ImageView source={reason.image} type={ImageType.network} width="100%" />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span style={{ background: hexColour(reason.tagColor), borderRadius: 20, border: `1px solid ${C.panel}`, padding: '5px 15px', ...tx(FontSizes.fSmall3, C.white, 600) }}>{reason.tagType ?? ''}</span>
+          <span style={{ ...tx(FontSizes.fSmall4, C.brand, 600), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{reason.expertsOverviewRelation?.title ?? ''}</span>
+        </div>
+      )}
+      <SafeHtmlView testId="reason-text" html={reason.description} terms={terms} termClassName={styles.term} onTermTap={onTerm} style={{ padding: '0 20px', ...tx(FontSizes.fSmall4) }} />
+    </div>
+  );
+}
+
+/** "#RRGGBB", "RRGGBB" or with alpha; the brand colour when it does not parse. */
+function hexColour(v: string | null | undefined): string {
+  const h = (v ?? '').replace(/^#/, '');
+  if (/^[0-9a-fA-F]{6}$/.test(h)) return `#${h}`;
+  if (/^[0-9a-fA-F]{8}$/.test(h)) return `#${h.slice(2)}${h.slice(0, 2)}`;
+  return C.brand;
+}
+
+function parseEventDate(e: CompanyEventsObj): string {
+  const d = e.eventAt;
+  return d ? SPDateUtils.timeAgoCustom(d) : '';
+}
+
+function rowSheet(title: string, html: string | null, testId: string): void {
+  void generalBottomSheet(
+    true,
+    true,
+    8,
+    8,
+    <div data-testid={testId} style={{ minHeight: 200, padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <span style={tx(FontSizes.fMedium1, C.brand, 600)}>{title}</span>
+      <SafeHtmlView testId={`${testId}-body`} html={html} style={tx(FontSizes.fSmall4)} />
+    </div>,
+  );
+}
+
+/** A page that loads on entry: empty message, rows with paging, or the failure with a retry. */
+function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => Promise<LoadMoreState>; first: () => Promise<LoadMoreState>; entered: boolean; empty: string; row: (r: T, i: number) => ReactNode; testId: string }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const asked = useRef(false);
+  const { entered, rows, first } = p;
+  useEffect(() => {
+    if (!entered || asked.current || (rows && rows.length)) return;
+    asked.current = true;
+    void first().then((s) => setError(s.status === LoadMoreStatus.fail ? s.message : null));
+  }, [entered, rows, first]);
+  if (error !== null && !(rows && rows.length)) {
+    return (
+      <div data-testid={`${p.testId}-error`} style={{ padding: 20, textAlign: 'center', ...tx(FontSizes.fSmall4) }}>
+        <div>{error}</div>
+        <button
+          type="button"
+          onClick={() => {
+            setError(null);
+            void first().then((s) => setError(s.status === LoadMoreStatus.fail ? s.message : null));
+          }}
+          style={{ marginTop: 10, border: 'none', background: C.brand, color: C.white, borderRadius: 20, padding: '6px 18px', cursor: 'pointer' }}
+        >
+          {string('label_retry')}
+        </button>
+      </div>
+    );
+  }
+  if (!rows) return <div />;
+  if (!rows.length) return <div data-testid={`${p.testId}-empty`} style={{ padding: 20, textAlign: 'center', ...tx(FontSizes.fSmall4, C.brand) }}>{string(p.empty)}</div>;
+  return (
+    <div ref={scroller} data-testid={p.testId} style={{ height: '100%', overflowY: 'auto' }}>
+      <LoadMore onLoadMore={p.onLoadMore} isFinish={p.isLast}>
+        <VirtualRows scroller={scroller} count={rows.length} estimate={70} row={(i) => <div style={{ borderBottom: `1.5px solid ${C.separator}`, marginLeft: 10 }}>{p.row(rows[i], i)}</div>} />
+      </LoadMore>
+    </div>
+  );
+}
+
+function EventRow({ e, p }: { e: CompanyEventsObj; p: DetailProps }) {
+  const body = eventBodyText(e);
+  const plain = e.type === 3 || e.type === 4 || e.type === 5;
+  return (
+    <div
+      data-testid="event-row"
+      role={plain ? undefined : 'button'}
+      onClick={() => {
+        if (plain) return;
+        void MoEngageUtils.logToMoEngage('reason_category_detail_btn_click', props(p).addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '').addAttribute('source', 'Events').addAttribute('reason_source', p.source));
+        rowSheet(e.typeName ?? '', e.description, 'event-sheet');
+      }}
+      style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 5, cursor: plain ? 'default' : 'pointer' }}
+    >
+      <span style={tx(FontSizes.fSmall4, C.brand, 700)}>{e.typeName ?? ''}</span>
+      {showsEventBody(e, body) && <span data-testid="event-body" style={{ ...tx(FontSizes.fSmall3), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{body}</span>}
+      <span style={{ alignSelf: 'flex-end', ...tx(FontSizes.fSmall2, C.grey) }}>{parseEventDate(e)}</span>
+    </div>
+  );
+}
+
+function NewsRow({ n, p }: { n: NewsData; p: DetailProps }) {
+  const d = n.publishedAt;
+  return (
+    <div
+      data-testid="news-row"
+      role="button"
+      onClick={() => {
+        void MoEngageUtils.logToMoEngage('reason_category_detail_btn_click', props(p).addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '').addAttribute('source', 'News').addAttribute('reason_source', p.source));
+        rowSheet((n.newsHead ?? '').trim(), n.newsBody, 'news-sheet');
+      }}
+      style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 5, cursor: 'pointer' }}
+    >
+      <span style={{ ...tx(FontSizes.fSmall4), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{(n.newsHead ?? '').trim()}</span>
+      <span data-testid="news-time" style={{ alignSelf: 'flex-end', ...tx(FontSizes.fSmall2, C.grey) }}>{d ? SPDateUtils.timeAgoCustom(d) : ''}</span>
+    </div>
+  );
+}
+
+function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailProps }) {
+  const menu = useStream(bloc.reasonToByMenuItems);
+  const pages = useStream(bloc.recommendationDetails);
+  const overview = useStream(bloc.reasonToByOverViewItems);
+  const graph = useStream(bloc.reasonToByGraphItems);
+  const terms = useStream(bloc.wordsHavingBolts);
+  const news = useStream(bloc.newsDataList);
+  const events = useStream(bloc.eventsDataList);
+  const newsLast = useStream(bloc.isNewsLastPage);
+  const eventsLast = useStream(bloc.isEventsLastPage);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const selectedIndex = Math.max(0, menu.findIndex((m) => m.selected));
+  const selected: MenuItem | undefined = menu[selectedIndex];
+  const logged = useRef<string | null>(null);
+
+  const swipeFrom = useRef<number | null>(null);
+
+  // Entering a page logs it (its loads start from the page itself).
+  useEffect(() => {
+    if (!selected || logged.current === `${selected.tag}`) return;
+    if (logged.current === null && selected.tag) {
+      logged.current = selected.tag;
+      return;
+    }
+    logged.current = selected.tag;
+    const base = new MoEProperties().addAttribute('stock_name', p.recommendation?.companyRelation?.name).addAttribute('recommendation_type', p.recommendation?.latestRecommendation?.recommendationType === 1 ? 'Buy' : 'Sell');
+    const cat = p.categoryListData?.categoryName;
+    if (selected.tag === 'NEWS') void MoEngageUtils.logToMoEngage('reason_news_btn_click', base.addAttribute('source', p.source).addAttribute('recommendation_source', cat));
+    if (selected.tag === 'EVENT') void MoEngageUtils.logToMoEngage('reason_events_btn_click', base.addAttribute('source', p.source).addAttribute('recommendation_source', cat ?? ''));
+    if (selected.tag === 'OVERVIEW') void MoEngageUtils.logToMoEngage('reason_overview_btn_click', base.addAttribute('source', p.source).addAttribute('recommendation_source', cat ?? ''));
+    if (selected.tag === 'GRAPH') void MoEngageUtils.logToMoEngage('reason_graph_btn_click', base.addAttribute('recommendation_source', cat ?? ''));
+  }, [selected, p]);
+
+  if (!menu.length) return <div />;
+  const sell = pages[pages.length - 1]?.latestRecommendation?.recommendationType === 2;
+  // A horizontal swipe moves to the neighbouring page.
+  const onSwipeEnd = (x: number) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    if (from === null || Math.abs(x - from) < 60) return;
+    const i = selectedIndex + (x < from ? 1 : -1);
+    if (i >= 0 && i < menu.length) bloc.selectTab(i);
+  };
+  const onTerm = (t: string) => void bloc.apiGetBoltTermWidget(t);
+  const page = (m: MenuItem) => {
+    if (m.tag === 'OVERVIEW' || m.tag === 'GRAPH') {
+      const list = m.tag === 'OVERVIEW' ? overview : graph;
+      return (
+        <div data-testid={`reasons-${m.tag.toLowerCase()}`} style={{ height: '100%', overflowY: 'auto' }}>
+          {list.map((r, i) => (
+            <ReasonItem key={r.id ?? i} reason={r} terms={terms} onTerm={onTerm} />
+          ))}
+        </div>
+      );
+    }
+    if (m.tag === 'NEWS') {
+      return <PagedPage key="news" rows={news} isLast={newsLast} entered={selected?.tag === 'NEWS'} first={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} onLoadMore={() => bloc.apiCallForGetNewsDetails(bloc.fincode)} empty="empty_news_message" testId="news-list" row={(n) => <NewsRow n={n} p={p} />} />;
+    }
+    return <PagedPage key="events" rows={events} isLast={eventsLast} entered={selected?.tag === 'EVENT'} first={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage)} onLoadMore={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage + 1)} empty="empty_event_message" testId="events-list" row={(e) => <EventRow e={e} p={p} />} />;
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ height: 10 }} />
+      <span data-testid="reason-heading" style={tx(FontSizes.fMedium1, C.brand, 700)}>{string(sell ? 'label_reason_to_sell' : 'label_reason_to_buy')}</span>
+      <div style={{ flex: 1, minHeight: 0, margin: 10, background: C.panel, borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div role="tablist" data-testid="reason-tabs" style={{ display: 'flex', justifyContent: 'space-around', overflowX: 'auto', background: C.lilac, borderRadius: '10px 10px 0 0' }}>
+          {menu.map((m, i) => (
+            <button key={m.tag} type="button" role="tab" aria-selected={m.selected} data-testid={`reason-tab-${m.tag}`} onClick={() => !m.selected && bloc.selectTab(i)} style={{ minWidth: 80, padding: '8px 6px', border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall3, m.selected ? C.brand : C.grey, m.selected ? 600 : 400) }}>
+              {m.title}
+            </button>
+          ))}
+        </div>
+        <div ref={pager} data-testid="reason-page" className={styles.pager} onPointerDown={(e) => (swipeFrom.current = e.clientX)} onPointerUp={(e) => onSwipeEnd(e.clientX)}>
+          {selected && page(selected)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TryButton({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailProps }) {
+  const buy = useStream(bloc.isRecommendationBuy);
+  const [tap, busy] = useTapGuard(async () => {
+    const pages = bloc.recommendationDetails.value;
+    const last = pages[pages.length - 1] ?? null;
+    if (buy !== 1) {
+      openVirtualMarketIntroStandIn(last, p.categoryListData);
+      return;
+    }
+    const id = Number.parseInt(p.recommendationIdText, 10);
+    await bloc.apiCallForUserRecommendationDetailsById(Number.isNaN(id) ? null : id, (r) => {
+      const user = r.originalData?.userRecommendation ?? null;
+      const status = user?.userRecommendationRelation?.recommendationStatus ?? 0;
+      if (user) user.currency = last?.currency ?? user.currency;
+      const src = status !== 0 ? 'Try' : 'View';
+      const rel = p.recommendation?.userRecommendationRelation;
+      const s = rel?.recommendationStatus;
+      const statusOfTry = s === 0 ? 'pending' : s === 1 ? 'Active' : s === 2 ? (src === 'Try' ? 'Complited' : 'Completed') : s === 3 ? '' : undefined;
+      void MoEngageUtils.logToMoEngage(
+        'stock_track_performance_btn_click',
+        props(p).addAttribute('source', src).addAttribute('status_of_try', statusOfTry).addAttribute('buy_option', rel?.isRecommendationPrice === 0 ? 'current market price' : 'recommended buy price'),
+      );
+      if (user) openVirtualMarketDetailsStandIn(user, p.categoryListData);
+    });
+  });
+  return (
+    <button type="button" data-testid="try-recommendation" disabled={busy} onClick={() => tap()} style={{ width: '100%', height: 55, borderRadius: 10, border: 'none', background: C.brand, boxShadow: '0 2px 6px rgba(0,0,0,0.2)', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      {buy === 1 ? (
+        <>
+          <span style={{ color: C.orange }}>{string('label_recommendation_view_after_buy')}</span>
+          {string('label_recommendation_your_performance')}
+        </>
+      ) : (
+        <>
+          <span style={{ color: C.orange }}>{`${string('label_try_recommendation')} `}</span>
+          {string('label_try_our_recommendation')}
+        </>
+      )}
+    </button>
+  );
+}
+
+function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
+  void showDialog<void>({
+    barrierDismissible: true,
+    builder: (close) => (
+      <div data-testid="try-dialog" className={styles.dialog}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            data-testid="try-dialog-close"
+            aria-label={string('label_close')}
+            onClick={() => {
+              close();
+              void MoEngageUtils.logToMoEngage('try_our_recommendation_cross_btn_click', props(p));
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fMedium2, C.red, 700) }}
+          >
+            ✕
+          </button>
+        </div>
+        <ImageView source="assets/images/bg_logo.png" type={ImageType.asset} width={80} />
+        <span style={tx(FontSizes.fMedium1, C.brand, 700)}>{string('label_hey_for_try_recommendation')}</span>
+        <span style={{ textAlign: 'center', ...tx(FontSizes.fSmall4) }}>{string('label_hey_for_try_recommendation_disc')}</span>
+        <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center' }}>
+          <button
+            type="button"
+            data-testid="try-dialog-later"
+            onClick={() => {
+              close();
+              navigatorKey.pop();
+              void MoEngageUtils.logToMoEngage('try_our_recommendation_maybe_next_time_btn_click', props(p));
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.red) }}
+          >
+            {string('label_my_be_next_time')}
+          </button>
+          <button
+            type="button"
+            data-testid="try-dialog-yes"
+            onClick={() => {
+              void MoEngageUtils.logToMoEngage('try_our_recommendation_yes_btn_click', props(p));
+              close();
+              const pages = bloc.recommendationDetails.value;
+              if (pages.length) openVirtualMarketIntroStandIn(pages[pages.length - 1], p.categoryListData);
+            }}
+            style={{ border: 'none', background: C.brand, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600) }}
+          >
+            {string('label_yes_recommendation')}
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+export function RecommendationsDetailScreenView(p: DetailProps) {
+  const bloc = useBloc(() => new RecommendationsDetailsBloc());
+  const height = useState(() => new BehaviorSubject<number | null>(300))[0];
+  const viewHeight = useStream(height) ?? 0;
+  const pages = useStream(bloc.recommendationDetails);
+  const latest = useRef(p);
+  latest.current = p;
+
+  // A term record opens its card once, then the subject is cleared.
+  useEffect(() => {
+    const sub = bloc.boltsPopUpData.subscribe((term) => {
+      if (!term) return;
+      setTimeout(() => {
+        const q = term.testBoltTermRelation?.testBoltTermQuestionOptionRelation?.[0]?.questionOption ?? null;
+        const id = Number.parseInt(latest.current.recommendationIdText, 10);
+        void ExpertRecommendationBoltsView.open({ term, recommendationId: Number.isNaN(id) ? null : id, category: latest.current.categoryListData, recommendation: latest.current.recommendation, nameOfTerm: term.term, firstOption: q });
+        if (!bloc.boltsPopUpData.closed) bloc.boltsPopUpData.next(null);
+      }, 100);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  useEffect(() => () => height.complete(), [height]);
+
+  const openSheet = () => {
+    bloc.isToggle1Clicked.next(false);
+    bloc.isToggle2Clicked.next(false);
+    void generalBottomSheet(true, true, 20, 20, <SheetHost bloc={bloc} p={p} />);
+    void MoEngageUtils.logToMoEngage('bell_icon_recommendation_click', props(p).addAttribute('recommended_by_expert', p.recommendation?.userRelation?.fullName ?? ''));
+  };
+
+  /** True when the route may close itself. */
+  const onBackClickShowAlert = (fromSystem: boolean): boolean => {
+    if (bloc.isRecommendationBuy.value !== 0) return true;
+    const limit = getSettings().recommendationsBackPopupShowCount;
+    const shown = getDetailsBackCountOpenCount();
+    if (backPopupAllowed(bloc.isRecommendationBuy.value, shown, limit)) {
+      setDetailsBackCountOpenCount(shown + 1);
+      tryDialog(bloc, p);
+      return false;
+    }
+    if (!fromSystem) navigatorKey.pop();
+    return true;
+  };
+
+  // Coming back to the top of the page is reported once per return.
+  const atTop = useRef(true);
+  const onPageScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop === 0;
+    if (top && !atTop.current) void MoEngageUtils.logToMoEngage('recommendation_details_page_scroll', props(p).addAttribute('name_of_term', bloc.boltsPopUpData.value?.term).addAttribute('source', p.source));
+    atTop.current = top;
+  };
+  const first = pages[0]?.companyRelation;
+  const last = pages[pages.length - 1] ?? null;
+  const box: CSSProperties = { background: C.white, borderRadius: 10, padding: 10, height: 'calc(var(--screen-h, 960px) * 0.46)', display: 'flex', flexDirection: 'column', margin: '0 10px' };
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="recommendation-detail"
+      onReady={() => bloc.apiGetRecommendationDetails(p.recommendationIdText)}
+      onWillPopScope={() => {
+        if (!defaultWillPop()) return false;
+        return onBackClickShowAlert(true);
+      }}
+      getCustomScaffold={(parts: ScaffoldParts) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', background: C.white }}>
+            <button
+              type="button"
+              data-testid="detail-back"
+              aria-label={string('label_back')}
+              onClick={() => {
+                void MoEngageUtils.logToMoEngage('reasons_to_buy_back_btn_click', props(p));
+                if (bloc.isRecommendationBuy.value !== 0) navigatorKey.pop();
+                else onBackClickShowAlert(false);
+              }}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fMedium3, C.grey, 700) }}
+            >
+              ←
+            </button>
+            <span style={{ flex: 1 }} />
+            <TrackListDropDown categoryList={p.categoryList} source="RecommendationsDetail" />
+            <span style={{ width: 20 }} />
+          </header>
+          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+        </div>
+      )}
+      buildWidget={() =>
+        pages.length === 0 ? (
+          <div />
+        ) : (
+          <div data-testid="detail-content" onScroll={onPageScroll} style={{ height: '100%', overflowY: 'auto', background: C.page }}>
+            <div data-testid="top-strip" style={{ background: C.brand, boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '10px 20px', display: 'flex', alignItems: 'center' }}>
+              {pages.length >= 2 && (
+                <>
+                  <span style={{ opacity: 0.4, color: C.white }}>‹</span>
+                  <span style={{ flex: 1, textAlign: 'center', fontStyle: 'italic', ...tx(FontSizes.fSmall3, C.white) }} data-testid="new-follow-ups">
+                    {string('label_new_follow_ups')}
+                  </span>
+                  <span style={{ width: 15, height: 15 }} />
+                </>
+              )}
+            </div>
+            <Carousel pages={pages} p={p} onBell={openSheet} />
+            <div style={{ height: 10 }} />
+            <div style={box}>
+              <ReasonSection bloc={bloc} p={p} />
+              <div style={{ padding: 15 }}>
+                <TryButton bloc={bloc} p={p} />
+              </div>
+            </div>
+            <div data-testid="stock-area" style={{ height: viewHeight || undefined, minHeight: 300, padding: '0 10px', isolation: 'isolate', position: 'relative' }}>
+              {first && (
+                <ScripDetailView
+                  symbol={first.symbol ?? ''}
+                  contestId={-1}
+                  companyId={first.id ?? 0}
+                  source="Recommendation Detail"
+                  companyName={first.shortName ?? ''}
+                  recommendationData={last}
+                  categoryListData={p.categoryListData}
+                  getViewHeight={(h) => !height.closed && height.next(h)}
+                  viewHeight={viewHeight}
+                  isRecommendationBuy={bloc.isRecommendationBuy}
+                  isSebiRegistered={bloc.isSebiRegistered}
+                  isDisclaimerShow={bloc.isDisclaimerShow}
+                  openVirtualMarketIntro={(rec) => openVirtualMarketIntroStandIn(rec, p.categoryListData)}
+                  openVirtualMarketDetails={(rec) => openVirtualMarketDetailsStandIn(rec, p.categoryListData)}
+                  openTargetHitPopup={(rec) => openTargetHitPopupStandIn(rec)}
+                />
+              )}
+            </div>
+          </div>
+        )
+      }
+    />
+  );
+}
+
+/** The track-list sheet, closed through its own route. */
+function SheetHost({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailProps }) {
+  return <TrackSheet bloc={bloc} p={p} close={() => navigatorKey.pop()} />;
+}

@@ -1,0 +1,284 @@
+// The recommendation detail: the history pages, the reason tabs, the
+// highlighted terms, company news and events, the track-list add and the
+// user's own try.
+import { BehaviorSubject } from 'rxjs';
+import { BasePageBloc } from '../../base/base_page_bloc';
+import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { navigatorKey } from '../../base/navigator';
+import { string } from '../../base/utils/string';
+import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
+import type { CommonResponse } from '../../remote/model/common_response';
+import type { NewsData } from '../../remote/model/news_response';
+import { LatestRecommendation, Recommendation } from '../../remote/model/recommendation';
+import type { CompanyEventsObj } from '../../remote/model/recommendation_company_events_response';
+import type { ReasonToBuy, RecommendationsDetailsResponse } from '../../remote/model/recommendations_details_response';
+import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { NetWorkException } from '../../remote/net_work_exception';
+import { getCompanyNewsData } from '../../remote/repository/news_repository';
+import * as repo from '../../remote/repository/recommendations_repository';
+import { getSettings } from '../../utils/sp_util';
+import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
+import { newsUrlAllowed, nextNewsPage } from './recommendation_rules';
+
+export type ReasonTag = 'OVERVIEW' | 'GRAPH' | 'NEWS' | 'EVENT';
+export interface MenuItem {
+  title: string;
+  selected: boolean;
+  tag: ReasonTag;
+}
+
+function push<T>(s: BehaviorSubject<T>, v: T): void {
+  if (!s.closed && !s.isStopped) s.next(v);
+}
+
+const buildMode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
+
+/** The tab list before the detail arrives: news and events only beside a graph tab. */
+export function initialMenu(): MenuItem[] {
+  const out: MenuItem[] = [];
+  const o = string('label_overview_title');
+  if (o) out.push({ title: o, selected: true, tag: 'OVERVIEW' });
+  const g = string('label_graph_title');
+  if (g) {
+    out.push({ title: g, selected: false, tag: 'GRAPH' });
+    const n = string('label_news_title');
+    if (n) out.push({ title: n, selected: false, tag: 'NEWS' });
+    const e = string('label_events_title');
+    if (e) out.push({ title: e, selected: false, tag: 'EVENT' });
+  }
+  return out;
+}
+
+/** One carousel page per history entry: the recommendation with that entry's levels and time. */
+export function historyPages(r: Recommendation | null | undefined): Recommendation[] {
+  if (!r) return [];
+  return r.expertRecommendationHistoryRelation.map(
+    (h) =>
+      new Recommendation({
+        id: r.id,
+        userId: r.userId,
+        currency: r.currency,
+        isDisclaimer: r.isDisclaimer,
+        sebiApprovedText: r.sebiApprovedText,
+        userRelation: r.userRelation,
+        noOfTries: r.noOfTries,
+        companyRelation: r.companyRelation,
+        expertRelation: r.expertRelation,
+        isInTrackList: r.isInTrackList,
+        expertRecommendationHistoryRelation: r.expertRecommendationHistoryRelation,
+        createdAt: h.createdAt ?? '',
+        latestRecommendation: LatestRecommendation.fromJson(h.toJson()),
+        historyIsNew: h.isNew ?? 0,
+        wordsHavingBolts: '',
+      }),
+  );
+}
+
+/** The tab list after the detail: OVERVIEW and GRAPH only with reasons of their kind, the first selected. */
+export function menuAfterDetail(menu: MenuItem[], overview: ReasonToBuy[], graph: ReasonToBuy[]): MenuItem[] {
+  const out = menu.filter((m) => !(m.tag === 'OVERVIEW' && overview.length === 0) && !(m.tag === 'GRAPH' && graph.length === 0));
+  return out.map((m, i) => ({ ...m, selected: i === 0 }));
+}
+
+export class RecommendationsDetailsBloc extends BasePageBloc {
+  readonly recommendationDetails = new BehaviorSubject<Recommendation[]>([]);
+  readonly reasonToByMenuItems = new BehaviorSubject<MenuItem[]>(initialMenu());
+  readonly reasonToByOverViewItems = new BehaviorSubject<ReasonToBuy[]>([]);
+  readonly reasonToByGraphItems = new BehaviorSubject<ReasonToBuy[]>([]);
+  readonly wordsHavingBolts = new BehaviorSubject<string>('');
+  readonly boltsPopUpData = new BehaviorSubject<WordsHavingBolts | null>(null);
+  readonly isRecommendationBuy = new BehaviorSubject<number>(0);
+  readonly isSebiRegistered = new BehaviorSubject<number>(0);
+  readonly isDisclaimerShow = new BehaviorSubject<number>(0);
+  readonly isToggle1Clicked = new BehaviorSubject<boolean>(false);
+  readonly isToggle2Clicked = new BehaviorSubject<boolean>(false);
+  readonly newsDataList = new BehaviorSubject<NewsData[] | null>(null);
+  readonly eventsDataList = new BehaviorSubject<CompanyEventsObj[] | null>(null);
+  readonly isNewsLastPage = new BehaviorSubject<boolean>(false);
+  readonly isEventsLastPage = new BehaviorSubject<boolean>(false);
+  newsPage = 1;
+  eventsPage = 1;
+
+  /** Done is enabled while either switch is on. */
+  get doneEnabled(): boolean {
+    return this.isToggle1Clicked.value || this.isToggle2Clicked.value;
+  }
+
+  /** The company's fincode on the current (last) page, "" without one. */
+  get fincode(): string {
+    const pages = this.recommendationDetails.value;
+    return pages[pages.length - 1]?.companyRelation?.fincode ?? '';
+  }
+
+  apiGetRecommendationDetails(id: string): void {
+    void showLoader().catch(() => undefined);
+    repo.getRecommendationDetails(
+      { recommendation_id: id },
+      (r) => {
+        this.hideLoadingDialog();
+        this.applyDetails(r);
+      },
+      (e: NetWorkException) => {
+        void hideLoader().catch(() => undefined);
+        push(this.recommendationDetails, []);
+        this.showError(e.message ?? '', () => this.apiGetRecommendationDetails(id));
+      },
+    );
+  }
+
+  applyDetails(r: RecommendationsDetailsResponse): void {
+    if (r.success !== true) {
+      push(this.recommendationDetails, []);
+      showErrorMessageBottomSheet(r.message ?? '', false);
+      return;
+    }
+    const d = r.originalData?.recommendationDetails ?? null;
+    const reasons = r.originalData?.reasonToBuy ?? [];
+    const overview = reasons.filter((x) => !x.image);
+    const graph = reasons.filter((x) => !!x.image);
+    push(this.isSebiRegistered, d?.expertRelation?.isSebiApproved ?? 0);
+    push(this.isDisclaimerShow, d?.isDisclaimer ?? 0);
+    push(this.reasonToByGraphItems, graph);
+    push(this.reasonToByMenuItems, menuAfterDetail(this.reasonToByMenuItems.value, overview, graph));
+    push(this.wordsHavingBolts, d?.wordsHavingBolts ?? '');
+    push(this.reasonToByOverViewItems, overview);
+    push(this.recommendationDetails, historyPages(d));
+    push(this.isRecommendationBuy, r.originalData?.isRecommendationBuy ?? 0);
+  }
+
+  selectTab(index: number): void {
+    push(
+      this.reasonToByMenuItems,
+      this.reasonToByMenuItems.value.map((m, i) => ({ ...m, selected: i === index })),
+    );
+  }
+
+  apiGetBoltTermWidget(term: string): Promise<void> {
+    void showLoader().catch(() => undefined);
+    return new Promise((done) =>
+      repo.getBoltTermWidgetApi(
+        { words_having: term },
+        (r) => {
+          void hideLoader().catch(() => undefined);
+          if (r.success !== true) showErrorMessageBottomSheet(r.message ?? '', false);
+          else if (r.originalData?.wordsHavingBolts) push(this.boltsPopUpData, r.originalData.wordsHavingBolts);
+          done();
+        },
+        (e) => {
+          void hideLoader().catch(() => undefined);
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          done();
+        },
+      ),
+    );
+  }
+
+  apiForAddToTrackList(id: string, newFollowUp: number, priceHit: number, onSuccess: (r: CommonResponse) => void): Promise<void> {
+    void showLoader().catch(() => undefined);
+    return new Promise((done) =>
+      repo.addRecommendationToTrackList(
+        { recommendation_id: id, new_follow_up: newFollowUp, price_hit: priceHit },
+        (r) => {
+          void hideLoader().catch(() => undefined);
+          if (r.success === true) onSuccess(r);
+          else showErrorMessageBottomSheet(r.message ?? '', false);
+          done();
+        },
+        (e) => {
+          navigatorKey.pop();
+          void hideLoader().catch(() => undefined);
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          done();
+        },
+      ),
+    );
+  }
+
+  /** After a successful add every page drops its bell. */
+  markTracked(): void {
+    for (const p of this.recommendationDetails.value) p.isInTrackList = 1;
+    push(this.recommendationDetails, [...this.recommendationDetails.value]);
+  }
+
+  apiCallForUserRecommendationDetailsById(id: number | null, onSuccess: (r: BuyRecommendationDataResponse) => void): Promise<void> {
+    void showLoader().catch(() => undefined);
+    return new Promise((done) =>
+      repo.userRecommendationDetailsById(
+        id as number,
+        (r) => {
+          void hideLoader().catch(() => undefined);
+          if (r.success === true) onSuccess(r);
+          else showErrorMessageBottomSheet(r.message ?? '', false);
+          done();
+        },
+        (e) => {
+          void hideLoader().catch(() => undefined);
+          showErrorMessageBottomSheet(e.message ?? '', false);
+          done();
+        },
+      ),
+    );
+  }
+
+  /** One page of events; an empty or refused reply shows the empty message. */
+  async apiCallForGetEventsDetails(fincode: string, page: number): Promise<LoadMoreState> {
+    try {
+      const r = await repo.apiCallGetRecommendationCompanyEvents({ fincode, page });
+      const ev = r.originalData?.companyEvents;
+      const rows = ev?.data ?? [];
+      if (r.success === true && rows.length) {
+        push(this.eventsDataList, [...(this.eventsDataList.value ?? []), ...rows]);
+        push(this.isEventsLastPage, ev?.pagination?.isLastPage === true);
+        this.eventsPage = ev?.pagination?.currentPage ?? 1;
+        return LoadMoreState.idle();
+      }
+      if (page > 1 && (this.eventsDataList.value?.length ?? 0) > 0) {
+        // An empty later page ends the paging and keeps the rows.
+        push(this.isEventsLastPage, true);
+        return new LoadMoreState('', LoadMoreStatus.nomore);
+      }
+      push(this.eventsDataList, []);
+      return LoadMoreState.idle();
+    } catch (e) {
+      return LoadMoreState.fail((e as NetWorkException).message || '');
+    }
+  }
+
+  /** The next page of news; the service is asked only at a set https address. */
+  async apiCallForGetNewsDetails(fincode: string): Promise<LoadMoreState> {
+    const held = this.newsDataList.value?.length ?? 0;
+    this.newsPage = nextNewsPage(held);
+    const settings = getSettings();
+    const url = settings.newsApiUrl;
+    if (!newsUrlAllowed(url, buildMode)) {
+      if (this.newsDataList.value === null) push(this.newsDataList, []);
+      push(this.isNewsLastPage, true);
+      return new LoadMoreState('', LoadMoreStatus.nomore);
+    }
+    void showLoader().catch(() => undefined);
+    try {
+      const r = await getCompanyNewsData(url as string, { token: settings.newsApiToken ?? '', FINCODE: fincode, PageNo: this.newsPage, Period: '1year', Pagesize: 10 });
+      void hideLoader().catch(() => undefined);
+      const rows = r.table ?? [];
+      if (!rows.length) {
+        // The list stops at an empty page.
+        if (this.newsDataList.value === null) push(this.newsDataList, []);
+        push(this.isNewsLastPage, true);
+        return new LoadMoreState('', LoadMoreStatus.nomore);
+      }
+      const all = [...(this.newsDataList.value ?? []), ...rows];
+      push(this.newsDataList, all);
+      const last = all.length >= r.totalRows;
+      push(this.isNewsLastPage, last);
+      return last ? new LoadMoreState('', LoadMoreStatus.nomore) : LoadMoreState.idle();
+    } catch (e) {
+      void hideLoader().catch(() => undefined);
+      return LoadMoreState.fail((e as NetWorkException).message || '');
+    }
+  }
+
+  override dispose(): void {
+    for (const s of [this.recommendationDetails, this.reasonToByMenuItems, this.reasonToByOverViewItems, this.reasonToByGraphItems, this.wordsHavingBolts, this.boltsPopUpData, this.isRecommendationBuy, this.isSebiRegistered, this.isDisclaimerShow, this.isToggle1Clicked, this.isToggle2Clicked, this.newsDataList, this.eventsDataList, this.isNewsLastPage, this.isEventsLastPage] as BehaviorSubject<unknown>[]) s.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,218 @@
+// The recommendations of one category at a time: chips, the category's
+// introduction with its badges, the disclaimer, the know-what box, an optional
+// banner and the paged cards; the past-performance bar at the bottom.
+import { useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { FontSizes } from '../../base/constants/text_styles';
+import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
+import { navigatorKey } from '../../base/navigator';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
+import { ProgressView } from '../../widgets/button_view';
+import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
+import { ImageType, ImageView } from '../../widgets/image_view';
+import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
+import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+import { LoadMore } from '../../widgets/load_more';
+import { SafeHtmlView } from '../../widgets/safe_html_view';
+import { generalBottomSheet } from '../../widgets/sheet_launchers';
+import { RecommendationsListBloc } from './recommendations_list_bloc';
+import { selectedCategory } from './recommendation_rules';
+import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText, tx } from './recommendation_views';
+import { PastPerformanceScreen } from './routes';
+import { VirtualRows } from './virtual_rows';
+
+function logBack(): void {
+  void MoEngageUtils.logToMoEngage('expert_recommendation_back_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
+}
+
+function Intro({ category }: { category: RecommendationCategory | null }) {
+  if (!category) return null;
+  return (
+    <div style={{ background: C.brand, borderRadius: '0 0 16px 16px', padding: '10px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <SafeHtmlView testId="category-content" html={category.categoryContent} style={{ ...tx(FontSizes.fSmall4, C.white, 500) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-around', background: 'rgba(0,0,0,0.3)', borderRadius: 30, padding: '6px 10px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...tx(FontSizes.fSmall4, C.green, 700) }}>
+            <ImageView source="assets/images/accuracy.svg" type={ImageType.svg} width={16} height={16} />
+            <span data-testid="category-accuracy">{`${(category.accuracy ?? 0).toFixed(2)} %`}</span>
+          </span>
+          <span style={tx(FontSizes.fSmall2, C.green)}>{` ${string('label_accuracy')} `}</span>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...tx(FontSizes.fSmall4, C.blue, 700) }}>
+            <ImageView source="assets/images/TrustedVerified.svg" type={ImageType.svg} width={16} height={16} />
+            {string('label_trusted')}
+          </span>
+          <span style={tx(FontSizes.fSmall2, C.blue)}>{string('label_verified')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Disclaimer({ collapsed }: { collapsed: BehaviorSubject<boolean> }) {
+  const c = useStream(collapsed);
+  const flip = () => collapsed.next(!c);
+  return (
+    <div data-testid="sebi-disclaimer" style={{ margin: '10px', ...tx(FontSizes.fSmall2, C.grey) }}>
+      <span style={c ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : undefined}>{string('label_disc_disclaimer')}</span>
+      <button type="button" data-testid="disclaimer-toggle" onClick={flip} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...tx(FontSizes.fSmall2, C.brand, 600) }}>
+        {c ? `… ${string('label_read_more')}` : `  ${string('label_read_less')}`}
+      </button>
+    </div>
+  );
+}
+
+function KnowWhat({ texts }: { texts: string[] }) {
+  return (
+    <button
+      type="button"
+      data-testid="know-what"
+      onClick={() => {
+        void MoEngageUtils.logToMoEngage('know_what_btn_click', new MoEProperties().addAttribute('source', 'Recommendation List'));
+        void generalBottomSheet(
+          true,
+          true,
+          8,
+          8,
+          <div data-testid="know-what-sheet" style={{ padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {texts.map((h, i) => (
+              <SafeHtmlView key={i} html={h} style={tx(FontSizes.fSmall4, C.black, 500)} />
+            ))}
+          </div>,
+        );
+      }}
+      style={{ display: 'flex', alignItems: 'center', width: 'calc(100% - 20px)', margin: '0 10px 10px', padding: '10px 12px', background: '#FFF6E5', border: 'none', borderRadius: 10, cursor: 'pointer', textAlign: 'left', ...tx(FontSizes.fSmall3) }}
+    >
+      <span style={{ flex: 1 }}>
+        <b>{string('label_know_what')}</b> {string('label_stop_loss_buy_price')}
+      </span>
+      <span style={tx(FontSizes.fMedium1, C.brand)}>›</span>
+    </button>
+  );
+}
+
+export function RecommendationsListScreenView({ source }: { source: string }) {
+  const bloc = useBloc(() => new RecommendationsListBloc());
+  const collapsed = useState(() => new BehaviorSubject(true))[0];
+  const categories = useStream(bloc.recommendationCategory);
+  const list = useStream(bloc.recommendationList);
+  const isLast = useStream(bloc.isLastPage);
+  const loader = useStream(bloc.showRecommendationLoader);
+  const firstError = useStream(bloc.firstPageError);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const selected = selectedCategory(categories);
+  const settings = getSettings();
+  const adId = settings.isFeatureOn('ad_mob') ? settings.adUnitId('recommendation_list_ad_id') : null;
+
+  const onChip = (c: RecommendationCategory) => {
+    if (bloc.isLoading) return;
+    void bloc.selectCategory(c);
+  };
+  const defaultCategory = categories[bloc.defaultCategoryIndex] ?? null;
+
+  let area: ReactNode = null;
+  if (loader === true) {
+    area = (
+      <div style={{ height: 'calc(var(--screen-w, 446px) / 2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressView color={C.brand} />
+      </div>
+    );
+  } else if (firstError !== null) {
+    area = (
+      <div data-testid="list-error" style={{ padding: 20, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+        <span style={tx(FontSizes.fSmall4)}>{firstError}</span>
+        <button type="button" data-testid="list-retry" onClick={() => selected && void bloc.selectCategory(selected)} style={{ border: 'none', borderRadius: 20, background: C.brand, padding: '6px 20px', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600) }}>
+          {string('label_retry')}
+        </button>
+      </div>
+    );
+  } else if (list && list.length === 0) {
+    area = (
+      <EmptyRecommendation>
+        {emptyText(string('no_recommendation_right_now').replaceAll('_NAME_', selected?.categoryName ?? ''))}
+        <button type="button" data-testid="try-instead" onClick={() => defaultCategory && void bloc.selectCategory(defaultCategory)} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+          {emptyText(string('label_try_instead').replaceAll('_NAME_', defaultCategory?.categoryName ?? ''))}
+        </button>
+      </EmptyRecommendation>
+    );
+  } else if (list) {
+    area = (
+      <VirtualRows
+        scroller={scroller}
+        testId="recommendation-cards"
+        count={list.length}
+        estimate={210}
+        rowKey={(i) => list[i].id ?? i}
+        row={(i) => (
+          <div style={{ padding: '6px 10px' }}>
+            <ExpertRecommendType1ItemWidget data={list[i]} source="recommend list" categoryList={categories} categoryListData={selected} detailSource={source} />
+          </div>
+        )}
+      />
+    );
+  }
+
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="recommendations-list"
+      onReady={() => bloc.apiGetRecommendationList()}
+      onWillPopScope={() => {
+        logBack();
+        return defaultWillPop();
+      }}
+      getCustomScaffold={(parts: ScaffoldParts) => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}>
+          {buildAppBarWithBottomRound(
+            C.grey,
+            () => {
+              logBack();
+              navigatorKey.pop();
+            },
+            '',
+            { actionItems: [<TrackListDropDown key="t" categoryList={categories} source="RecommendationsList" />, <span key="g" style={{ width: 20 }} />], roundBgColor: C.white },
+          )}
+          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <button
+            type="button"
+            data-testid="view-past-performance"
+            onClick={() => {
+              void MoEngageUtils.logToMoEngage('view_past_performance_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
+              void navigatorKey.push(PastPerformanceScreen.route(bloc.recommendationCategory.value));
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: C.brand, borderRadius: '16px 16px 0 0', padding: '12px 20px', cursor: 'pointer', boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', ...tx(FontSizes.fSmall4, C.white, 600) }}
+          >
+            <ImageView source="assets/images/ic_target_board.svg" type={ImageType.svg} width={28} height={28} />
+            <span style={{ flex: 1, textAlign: 'left' }}>{string('label_view_past_performance')}</span>
+            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
+          </button>
+        </div>
+      )}
+      buildWidget={() => (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ background: C.brand }}>
+            <CategoryRow categories={categories} onTap={onChip} />
+          </div>
+          <div ref={scroller} data-testid="recommendations-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+            <LoadMore onLoadMore={() => bloc.loadMore()} isFinish={isLast === true} whenEmptyLoad={false}>
+              <div>
+                <Intro category={selected} />
+                <Disclaimer collapsed={collapsed} />
+                <KnowWhat texts={bloc.knowWhatTexts} />
+                {adId && <BannarAdWidget adUnitId={adId} adSource="RecommendationsList" />}
+              </div>
+              {list && list.length > 0 && loader !== true ? area : <div>{area}</div>}
+            </LoadMore>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,102 @@
+// The expert recommendation screens' routes. Each screen loads with the
+// feature's code when first opened.
+import { lazy, Suspense } from 'react';
+import { CustomPageRoute, showDialog } from '../../base/navigator';
+import type { ExpertProfile } from '../../remote/model/expert_list_response';
+import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { Recommendation } from '../../remote/model/recommendation';
+import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+
+const ListLazy = lazy(() => import('./recommendations_list_screen').then((m) => ({ default: m.RecommendationsListScreenView })));
+const DetailLazy = lazy(() => import('./recommendation_detail_screen').then((m) => ({ default: m.RecommendationsDetailScreenView })));
+const ExpertLazy = lazy(() => import('./expert_details_screen').then((m) => ({ default: m.ExpertDetailsScreenView })));
+const ExpertsLazy = lazy(() => import('./multiple_experts_list_screen').then((m) => ({ default: m.MultipleExpertsListScreenView })));
+const PastLazy = lazy(() => import('./past_performance_screen').then((m) => ({ default: m.PastPerformanceScreenView })));
+const TrackLazy = lazy(() => import('./track_list_screen').then((m) => ({ default: m.TrackListScreenView })));
+const BoltsLazy = lazy(() => import('./expert_recommendation_bolts_view').then((m) => ({ default: m.ExpertRecommendationBoltsViewPage })));
+
+type Categories = RecommendationCategory[] | null | undefined;
+
+export const RecommendationsListScreen = {
+  route(source: string): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <ListLazy source={source} />
+      </Suspense>
+    ));
+  },
+};
+
+export const RecommendationsDetailScreen = {
+  route(categoryList: Categories, categoryListData: RecommendationCategory | null | undefined, recommendation: Recommendation | null | undefined, recommendationIdText: string, source: string): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <DetailLazy categoryList={categoryList ?? null} categoryListData={categoryListData ?? null} recommendation={recommendation ?? null} recommendationIdText={recommendationIdText} source={source} />
+      </Suspense>
+    ));
+  },
+};
+
+export const ExpertDetailsScreen = {
+  route(categoryList: Categories, recommendationSource: string | null | undefined, profile: ExpertProfile): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <ExpertLazy categoryList={categoryList ?? null} recommendationSource={recommendationSource ?? null} profile={profile} source="Expert List" />
+      </Suspense>
+    ));
+  },
+};
+
+export const MultipleExpertsListScreen = {
+  route(categoryList: Categories): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <ExpertsLazy categoryList={categoryList ?? null} />
+      </Suspense>
+    ));
+  },
+};
+
+export const PastPerformanceScreen = {
+  route(categoryList: Categories): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <PastLazy categoryList={categoryList ?? null} source="Recommendation List" />
+      </Suspense>
+    ));
+  },
+};
+
+export const TrackListScreen = {
+  route(source: string, named: { recommendList?: Categories } = {}): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <TrackLazy categoryList={named.recommendList ?? null} source={source} />
+      </Suspense>
+    ));
+  },
+};
+
+export interface BoltsArgs {
+  term: WordsHavingBolts;
+  recommendationId: number | null;
+  category: RecommendationCategory | null;
+  recommendation: Recommendation | null;
+  nameOfTerm: string | null;
+  firstOption: string | null;
+}
+
+export const ExpertRecommendationBoltsView = {
+  /** The term card over the current screen (not opaque: the screen stays visible behind it). */
+  open(args: BoltsArgs): Promise<unknown> {
+    return showDialog<void>({
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+      builder: (close) => (
+        <Suspense fallback={null}>
+          <BoltsLazy {...args} close={() => close()} />
+        </Suspense>
+      ),
+    });
+  },
+};
