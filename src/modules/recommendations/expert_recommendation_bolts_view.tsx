@@ -16,7 +16,8 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { quizAllowed } from './recommendation_rules';
-import { openTermQuizStandIn } from './virtual_market_stand_ins';
+import { openTermQuiz } from './virtual_market_links';
+import { ExpertRecommendationBoltsView } from './routes';
 import { tx } from './recommendation_views';
 import styles from './bolts.module.css';
 
@@ -72,7 +73,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
     p.close();
     setTimeout(() => {
       void MoEngageUtils.logToMoEngage('test_your_learning_btn_click', shared(p));
-      openTermQuizStandIn();
+      openTermQuiz(t, p.recommendationId, p.category, p.recommendation, p.firstOption, () => void ExpertRecommendationBoltsView.open({ term: t, recommendationId: p.recommendationId, category: p.category, recommendation: p.recommendation, nameOfTerm: p.nameOfTerm, firstOption: p.firstOption }));
     }, 100);
   };
 

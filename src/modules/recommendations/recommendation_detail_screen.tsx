@@ -32,7 +32,7 @@ import { TrackListDropDown, tx } from './recommendation_views';
 import { ExpertRecommendationBoltsView } from './routes';
 import styles from './recommendations.module.css';
 import { VirtualRows } from './virtual_rows';
-import { openTargetHitPopupStandIn, openVirtualMarketDetailsStandIn, openVirtualMarketIntroStandIn } from './virtual_market_stand_ins';
+import { openTargetHitPopup, openVirtualMarketDetails, openVirtualMarketIntro } from './virtual_market_links';
 
 export interface DetailProps {
   categoryList: RecommendationCategory[] | null;
@@ -334,7 +334,7 @@ function TryButton({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailPro
     const pages = bloc.recommendationDetails.value;
     const last = pages[pages.length - 1] ?? null;
     if (buy !== 1) {
-      openVirtualMarketIntroStandIn(last, p.categoryListData);
+      openVirtualMarketIntro(last, p.categoryListData);
       return;
     }
     const id = Number.parseInt(p.recommendationIdText, 10);
@@ -350,7 +350,7 @@ function TryButton({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailPro
         'stock_track_performance_btn_click',
         props(p).addAttribute('source', src).addAttribute('status_of_try', statusOfTry).addAttribute('buy_option', rel?.isRecommendationPrice === 0 ? 'current market price' : 'recommended buy price'),
       );
-      if (user) openVirtualMarketDetailsStandIn(user, p.categoryListData);
+      if (user) openVirtualMarketDetails(user, p.categoryListData);
     });
   });
   return (
@@ -412,7 +412,7 @@ function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
               void MoEngageUtils.logToMoEngage('try_our_recommendation_yes_btn_click', props(p));
               close();
               const pages = bloc.recommendationDetails.value;
-              if (pages.length) openVirtualMarketIntroStandIn(pages[pages.length - 1], p.categoryListData);
+              if (pages.length) openVirtualMarketIntro(pages[pages.length - 1], p.categoryListData);
             }}
             style={{ border: 'none', background: C.brand, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600) }}
           >
@@ -549,9 +549,9 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
                   isRecommendationBuy={bloc.isRecommendationBuy}
                   isSebiRegistered={bloc.isSebiRegistered}
                   isDisclaimerShow={bloc.isDisclaimerShow}
-                  openVirtualMarketIntro={(rec) => openVirtualMarketIntroStandIn(rec, p.categoryListData)}
-                  openVirtualMarketDetails={(rec) => openVirtualMarketDetailsStandIn(rec, p.categoryListData)}
-                  openTargetHitPopup={(rec) => openTargetHitPopupStandIn(rec)}
+                  openVirtualMarketIntro={(rec) => openVirtualMarketIntro(rec, p.categoryListData)}
+                  openVirtualMarketDetails={(rec) => openVirtualMarketDetails(rec, p.categoryListData)}
+                  openTargetHitPopup={(rec) => openTargetHitPopup(rec)}
                 />
               )}
             </div>

@@ -14,7 +14,7 @@ import { RecommendationsCategoryWidget } from '../../widgets/item_widgets/expert
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { DATE_KEYS, OUTCOME_KEYS } from './recommendation_rules';
-import { openMyPortfolioStandIn } from './virtual_market_stand_ins';
+import { openMyPortfolio } from './virtual_market_links';
 import { TrackListScreen } from './routes';
 
 export const tx = (size: number, color: string = C.black, weight = 400): CSSProperties => ({ fontSize: `${size}px`, color, fontWeight: weight });
@@ -28,7 +28,7 @@ export function TrackListDropDown({ categoryList, source }: { categoryList: Reco
     setOpen(false);
     const demo = i === 1;
     void MoEngageUtils.logToMoEngage('expert_recommendation_drop_btn_click', new MoEProperties().addAttribute('click_area', demo ? 'Demo Track' : 'Track List').addAttribute('first_session', getFirstTimeOpen()));
-    if (demo) openMyPortfolioStandIn(categoryList, source);
+    if (demo) openMyPortfolio(categoryList, source);
     else void navigatorKey.push(TrackListScreen.route(source, { recommendList: categoryList }));
   };
   return (
