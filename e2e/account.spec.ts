@@ -174,6 +174,8 @@ test('read notifications page by page and open one', async ({ openApp }) => {
   await page.getByTestId('notification-5021').click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await expect(page.getByTestId('notification-screen')).toBeHidden();
+  // Back once the wallet has loaded (back is refused while a loader is up).
+  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
   await page.goBack();
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 });

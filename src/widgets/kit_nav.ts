@@ -9,7 +9,7 @@ import {
   ReferEarnScreen,
   StreakDrawerScreen,
   YorraBalanceHistoryScreen,
-} from '../modules/stand_ins/stand_in_routes';
+} from '../modules/feature_routes/feature_routes';
 
 /** The how-to-play page (opened from the header icon, first tab). */
 export const openHowToPlay = (fromHeader: boolean, tab: number) => navigatorKey.push(HowToPlayScreen.route(fromHeader, tab));

@@ -14,7 +14,7 @@ import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
-import { InfoBottomSheet, JoinPrivateContest, StreakCustomViewScreen, StreakReJoinScreen, TDSBottomSheet } from '../modules/stand_ins/stand_in_routes';
+import { InfoBottomSheet, JoinPrivateContest, StreakCustomViewScreen, StreakReJoinScreen, TDSBottomSheet } from '../modules/feature_routes/feature_routes';
 
 const BRAND = AppColors.brand;
 const never = () => false;
@@ -246,7 +246,7 @@ export function joinContestDialog(source: string): Promise<void> {
   }).then(() => undefined);
 }
 
-// Views of later features: until they exist, each launcher opens its view's stand-in page.
+// Views of the features, opened through their routes.
 
 export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => navigatorKey.push(InfoBottomSheet.route(title, lines, flag, first, second));
 export const tdsBottomSheetDialog = (wallet: unknown) => navigatorKey.push(TDSBottomSheet.route(wallet));

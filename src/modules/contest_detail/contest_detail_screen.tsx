@@ -19,7 +19,7 @@ import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../stand_ins/stand_in_routes';
+import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
 import { BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';

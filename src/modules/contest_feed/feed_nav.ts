@@ -4,7 +4,7 @@ import { navigatorKey } from '../../base/navigator';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
 import { FirebaseConfig } from '../../utils/push/firebase_config';
 import { HomeScreen } from '../home/routes';
-import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../stand_ins/stand_in_routes';
+import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../feature_routes/feature_routes';
 import type { LinkPayload } from './banner_links';
 
 /** The home shell on a tab (0 games home, 1 My Games, 2 learning and market, 3 leaderboard), in place of the current route. */

@@ -24,7 +24,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DashboardScreen } from '../contest_feed/dashboard_screen';
 import { locationParams } from '../contest_feed/dashboard_screen_bloc';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
-import { GamesHeader, PredictionStandIn, clampTab, gameTabs } from '../my_games/my_games_screen';
+import { GamesHeader, PredictionsTab, clampTab, gameTabs } from '../my_games/my_games_screen';
 
 export class LearnHomeScreenBloc extends BasePageBloc {
   private busy = false;
@@ -167,7 +167,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionStandIn title="Quandrel" />}
+                {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionsTab title="Quandrel" />}
               </KeepAlivePage>
             ))}
           </div>

@@ -2,4 +2,4 @@
 // section, whose Market tab is the market overview.
 export { GamesHomePage } from '../games_home/learn_home_screen';
 export { MyGamesPage } from '../my_games/my_games_screen';
-export { LearnScreen as LearnPage, GlobalLeaderBoardScreen as GlobalLeaderBoardPage, AccountScreen as AccountPage } from '../stand_ins/stand_in_routes';
+export { LearnScreen as LearnPage, GlobalLeaderBoardScreen as GlobalLeaderBoardPage, AccountScreen as AccountPage } from '../feature_routes/feature_routes';

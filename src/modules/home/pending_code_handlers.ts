@@ -4,7 +4,7 @@ import { navigatorKey } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { setPendingCodeHandlers } from '../../base/utils/utils';
 import { faLogAppInstallation } from '../../utils/analytics/fa_utils';
-import { PredictionHomeScreen } from '../stand_ins/stand_in_routes';
+import { PredictionHomeScreen } from '../feature_routes/feature_routes';
 import { onJoinContestClick, showAppUpdateDialog } from '../../widgets/sheet_launchers';
 
 export function connectPendingCodeHandlers(): void {

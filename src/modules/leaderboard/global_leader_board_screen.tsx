@@ -2,7 +2,7 @@
 // for beginners; the caller's own row first and highlighted.
 import { navigatorKey } from '../../base/navigator';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { UserCompareProfileScreen } from '../stand_ins/stand_in_routes';
+import { UserCompareProfileScreen } from '../feature_routes/feature_routes';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { leaderboardScaffoldKey } from '../../base/constants/global_keys';

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { myGamesScaffoldKey } from '../../base/constants/global_keys';
-import { PredictionStandIn } from '../stand_ins/stand_in_routes';
+import { PredictionsTab } from '../feature_routes/feature_routes';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -284,7 +284,7 @@ export function MyGamesScreen() {
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <ContestsScreen /> : <PredictionStandIn title="My predictions" />}
+                {t === 'league' ? <ContestsScreen /> : <PredictionsTab title="My predictions" />}
               </KeepAlivePage>
             ))}
           </div>
@@ -296,7 +296,7 @@ export function MyGamesScreen() {
 
 export { MyGamesScreen as MyGamesPage };
 
-export { PredictionStandIn } from '../stand_ins/stand_in_routes';
+export { PredictionsTab } from '../feature_routes/feature_routes';
 
 function AppBlocLatest<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T | undefined {
   let value: T | undefined;

@@ -12,7 +12,7 @@ import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_
 import { navigatorKey } from '../../base/navigator';
 import { getFAQPage } from '../../remote/repository/common_repository';
 import { userChooseLevel } from '../../remote/repository/account_repository';
-import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../stand_ins/stand_in_routes';
+import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../feature_routes/feature_routes';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 

@@ -23,7 +23,7 @@ import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
 import { getNewTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../stand_ins/stand_in_routes';
+import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import styles from './private_contest.module.css';
 
 export interface JoinByCodeDeps {

@@ -20,7 +20,7 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../stand_ins/stand_in_routes';
+import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import { entryCoinsText, rankText, type PrivateContestRequestData } from './private_contest_rules';
 import styles from './private_contest.module.css';
 

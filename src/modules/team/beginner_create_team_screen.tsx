@@ -23,7 +23,7 @@ import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { RangeSliderView } from '../../widgets/kits/range_slider_view';
 import { onBoardBottomSheet } from '../../widgets/sheet_launchers';
-import { JoinContestScreen } from '../stand_ins/stand_in_routes';
+import { JoinContestScreen } from '../feature_routes/feature_routes';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ErrorType, put } from './create_team_screen_bloc';
 import type { BeginnerRouteArgs } from './routes';

@@ -28,7 +28,7 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
-import { JoinContestScreen } from '../stand_ins/stand_in_routes';
+import { JoinContestScreen } from '../feature_routes/feature_routes';
 import { put } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';

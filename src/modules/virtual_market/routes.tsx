@@ -1,5 +1,5 @@
 // The virtual market's routes. Each screen loads with its module when first
-// opened, so the shell and the stand-in routes pull none of it eagerly.
+// opened, so the shell and the feature route table pull none of it eagerly.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { OverlayPageRoute } from './overlay_page_route';

@@ -17,7 +17,7 @@ import { assetUrl } from '../../widgets/image_view';
 import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
 import { HomeScreen } from '../home/routes';
-import { EditProfileScreen, ReferEarnScreen } from '../stand_ins/stand_in_routes';
+import { EditProfileScreen, ReferEarnScreen } from '../feature_routes/feature_routes';
 import { AddMoney, KYCVerification, TDSHomeScreen, TransactionHistoryScreen, WithdrawScreen } from './routes';
 import { HorizontalDashDivider } from './wallet_sheets';
 import styles from './wallet.module.css';

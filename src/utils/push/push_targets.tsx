@@ -1,6 +1,5 @@
-// Every screen the push router can open, by what the router passes. Features
-// that are not built yet open the shared stand-in (modules/stand_ins); when a
-// feature lands, its screen's route takes the stand-in's place there.
+// Every screen the push router can open, by what the router passes. Feature
+// screens come through the feature route table, which loads each lazily.
 import type { Route } from '../../base/navigator';
 import type { MyContest } from '../../remote/model/my_contest';
 import type { Faq } from '../../remote/model/faq_page_response';
@@ -24,7 +23,7 @@ import {
   SupportScreen,
   TransactionHistoryScreen,
   YorraBalanceHistoryScreen,
-} from '../../modules/stand_ins/stand_in_routes';
+} from '../../modules/feature_routes/feature_routes';
 import { HomeScreen } from './home_target';
 
 type AnyRoute = Route<any>;

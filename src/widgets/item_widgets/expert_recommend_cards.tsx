@@ -1,7 +1,7 @@
 // The expert recommendation cards: the recommendation card in the looks its
 // source text selects (home feed, lists, detail carousel, expert profile,
 // track list, closed trades), the home teaser card and the category chip.
-// Screens open through the stand-in routes, which load the feature lazily.
+// Screens open through the feature route table, which loads the feature lazily.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject, type ReplaySubject } from 'rxjs';
 import { FontSizes } from '../../base/constants/text_styles';
@@ -12,7 +12,7 @@ import { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
-import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/stand_ins/stand_in_routes';
+import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/feature_routes/feature_routes';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { SocketEvents, openLiveChannel } from '../../utils/socket/socket_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';

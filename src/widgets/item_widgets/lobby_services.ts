@@ -9,7 +9,7 @@ import {
   HowToPlayScreen,
   PrizeDetailsScreen,
   PublicContestDetailScreen,
-} from '../../modules/stand_ins/stand_in_routes';
+} from '../../modules/feature_routes/feature_routes';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
 import { settings } from '../../env/settings';

@@ -21,7 +21,7 @@ import { buildAccountAppBar } from '../../../widgets/custom_appbar';
 import { DrawerDesign } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
-import { KYCVerification, StreakDrawerScreen, TDSCertificateScreen, YorraBalanceHistoryScreen } from '../../stand_ins/stand_in_routes';
+import { KYCVerification, StreakDrawerScreen, TDSCertificateScreen, YorraBalanceHistoryScreen } from '../../feature_routes/feature_routes';
 import { showStateSelection } from '../../onboarding/state_selection';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';

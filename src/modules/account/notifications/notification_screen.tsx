@@ -18,7 +18,7 @@ import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
-import { ContestDetailScreen, KYCVerification, YorraBalanceHistoryScreen } from '../../stand_ins/stand_in_routes';
+import { ContestDetailScreen, KYCVerification, YorraBalanceHistoryScreen } from '../../feature_routes/feature_routes';
 import { AccountColors } from '../account_colors';
 import { useOptionalAppBloc } from '../account_hub';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';

@@ -17,7 +17,7 @@ import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
-import { PublicContestDetailScreen } from '../../stand_ins/stand_in_routes';
+import { PublicContestDetailScreen } from '../../feature_routes/feature_routes';
 import { FilterContestScreen } from '../../my_games/filter_contest_screens';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';

@@ -12,7 +12,7 @@ import { urlLauncher } from '../../../utils/platform/url_launcher';
 import { FirebaseConfig } from '../../../utils/push/firebase_config';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/sp_util';
 import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
-import { FAQScreen, PlayInsightsScreen } from '../../stand_ins/stand_in_routes';
+import { FAQScreen, PlayInsightsScreen } from '../../feature_routes/feature_routes';
 import { HowToPlayScreen } from '../../how_to_play/routes';
 import { planCtaLink, type CtaPlan, type CtaSlide, type PushPayload } from './cta_link';
 

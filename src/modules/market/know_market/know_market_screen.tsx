@@ -18,7 +18,7 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
 import { compareMarketStocks } from '../../../widgets/stock_sort';
-import { RecommendationsListScreen } from '../../stand_ins/stand_in_routes';
+import { RecommendationsListScreen } from '../../feature_routes/feature_routes';
 import { AllStockSector } from '../routes';
 import type { IndexRate } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
