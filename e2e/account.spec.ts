@@ -176,6 +176,7 @@ test('read notifications page by page and open one', async ({ openApp }) => {
   await expect(page.getByTestId('notification-screen')).toBeHidden();
   // Back once the wallet has loaded (back is refused while a loader is up).
   await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 });

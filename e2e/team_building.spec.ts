@@ -95,6 +95,9 @@ test('an expert team of ten is built, previewed, saved, and edited', async ({ op
   page.on('request', (r) => {
     if (r.url().includes('create-user-team')) saves.push(r.postData() ?? '');
   });
+  // Back once the join screen has priced the entry and its loader is gone (back is refused while it is up).
+  await expect(page.getByTestId('amount-entry')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(portfolio).toBeVisible();
   await prow.nth(2).getByTestId('chip-mm').click();
