@@ -16,6 +16,9 @@
 //     closed as soon as they open, then the hosts accept them again.
 //   GET  /__sandbox/bench/sockets  how many live connections are open, and
 //     how many subscriptions they hold.
+//   GET  /__sandbox/bench/requests  the calls answered since the last reset,
+//     by method and path (preflights included); POST with {reset: true}
+//     starts the count again.
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { type ContestSeed, type EntrySeed, type TeamSeed, catalogue, stocksOf } from '../fixtures/catalogue/data';
@@ -52,7 +55,16 @@ export function register(ctx: SandboxContext): void {
   let nextId = 500_000;
   let pushing: NodeJS.Timeout | null = null;
 
+  const requests = new Map<string, number>();
+  ctx.app.addHook('onResponse', async (req) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__sandbox/')) return;
+    const key = `${req.method} ${path}`;
+    requests.set(key, (requests.get(key) ?? 0) + 1);
+  });
+
   ctx.onReset(() => {
+    requests.clear();
     downUntil = 0;
     nextId = 500_000;
     if (pushing) clearInterval(pushing);
@@ -192,6 +204,14 @@ export function register(ctx: SandboxContext): void {
       dropped += 1;
     }
     return { ok: true, dropped };
+  });
+
+  const requestCounts = () => ({ ok: true, counts: Object.fromEntries(requests) });
+  ctx.app.get('/__sandbox/bench/requests', async () => requestCounts());
+  ctx.app.post('/__sandbox/bench/requests', async (req) => {
+    const out = requestCounts();
+    if (((req.body ?? {}) as Json).reset === true) requests.clear();
+    return out;
   });
 
   ctx.app.get('/__sandbox/bench/sockets', async () => {
