@@ -73,6 +73,8 @@ async function freshSandbox(): Promise<void> {
 // Frame times, long tasks and first sightings of test ids, recorded in the page from its first script on.
 const PROBE = `
 (() => {
+  // The bench's own page functions are compiled with name helpers; the page needs the helper too.
+  window.__name = window.__name || ((f) => f);
   const b = (window.__bench = { longtasks: [], seen: {}, frames: null, watch: [] });
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
@@ -214,7 +216,7 @@ async function scrollFrames(page: Page, listSelector: string, ms: number, pxPerS
       new Promise<{ frames: number[]; longest: number; longCount: number }>((resolve) => {
         const list = document.querySelector(sel as string) as HTMLElement | null;
         let el: HTMLElement | null = list;
-        while (el && !(el.scrollHeight > el.clientHeight + 4 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+        while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
         const scroller = (el ?? document.scrollingElement) as HTMLElement;
         scroller.scrollTop = 0;
         const b = (window as unknown as { __bench: { longtasks: Array<[number, number]> } }).__bench;
@@ -276,7 +278,7 @@ async function loadAllPages(page: Page, listSelector: string, isLast: () => bool
     await page.evaluate((sel) => {
       const list = document.querySelector(sel);
       let el = list as HTMLElement | null;
-      while (el && !(el.scrollHeight > el.clientHeight + 4 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
       const scroller = (el ?? document.scrollingElement) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     }, listSelector);
@@ -287,8 +289,9 @@ async function loadAllPages(page: Page, listSelector: string, isLast: () => bool
 }
 
 /** Tracks a paged call's replies: whether the last page has gone out, and the rows seen. */
-function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; calls: () => number } {
+function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; total: () => number; calls: () => number } {
   let last = false;
+  let total = 0;
   let calls = 0;
   const seen: Array<Record<string, unknown>> = [];
   page.on('response', async (res) => {
@@ -297,14 +300,15 @@ function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: (
     try {
       const body = (await res.json()) as { original_data?: Record<string, unknown> };
       const od = body.original_data ?? {};
-      const block = (od.contest ?? (od.contests as unknown)) as { pagination?: { is_last_page?: boolean }; data?: Array<Record<string, unknown>> } | undefined;
+      const block = (od.contest ?? (od.contests as unknown)) as { pagination?: { is_last_page?: boolean; total?: number }; data?: Array<Record<string, unknown>> } | undefined;
       if (block?.pagination?.is_last_page) last = true;
+      total = Math.max(total, Number(block?.pagination?.total ?? 0));
       if (Array.isArray(block?.data)) seen.push(...block.data);
     } catch {
       // a reply the bench cannot read counts as a call only
     }
   });
-  return { isLast: () => last, rows: () => seen, calls: () => calls };
+  return { isLast: () => last, rows: () => seen, total: () => total, calls: () => calls };
 }
 
 // ---------------------------------------------------------------------------
@@ -405,7 +409,8 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     push('heap before', await heapMb(s));
     push('nodes before', await domNodes(page));
     if (!(await loadAllPages(page, listSel, tracker.isLast))) incomplete = true;
-    push('rows', tracker.rows().length);
+    push('rows', tracker.total());
+    push('cards', await page.locator(kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]').count());
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
     for (const rate of RATES) {
@@ -418,7 +423,8 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     await throttle(s, 1);
     await ctx.close();
   }
-  fig(`${label}: rows loaded by scrolling to the end${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
+  fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
+  fig(`${label}: cards in the DOM after scrolling to the end`, r.cards, '', 0);
   for (const rate of RATES) {
     fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
     fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
@@ -561,8 +567,10 @@ async function main(): Promise<void> {
     for (const [name, fn] of sections) {
       if (!wants(name)) continue;
       console.log(`bench: ${name}…`);
+      const t = Date.now();
       try {
         await fn();
+        console.log(`bench: ${name} took ${Math.round((Date.now() - t) / 1000)} s`);
       } catch (e) {
         na(`section "${name}"`, `it failed: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
       }
