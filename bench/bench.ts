@@ -84,6 +84,18 @@ const PROBE = `
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   b.look = look;
+  // The element that scrolls a list: the outermost clipping box inside it that overflows, else the nearest such ancestor.
+  const cache = {};
+  const scrolls = (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible';
+  b.scroller = (sel) => {
+    const hit = cache[sel];
+    if (hit && hit.isConnected && scrolls(hit)) return hit;
+    const list = document.querySelector(sel);
+    let el = list ? [list, ...list.querySelectorAll('*')].find(scrolls) : null;
+    for (let up = list; !el && up; up = up.parentElement) if (scrolls(up)) el = up;
+    cache[sel] = el || document.scrollingElement;
+    return cache[sel];
+  };
 })();
 `;
 
@@ -214,12 +226,9 @@ async function scrollFrames(page: Page, listSelector: string, ms: number, pxPerS
   return page.evaluate(
     ([sel, ms, v]) =>
       new Promise<{ frames: number[]; longest: number; longCount: number }>((resolve) => {
-        const list = document.querySelector(sel as string) as HTMLElement | null;
-        let el: HTMLElement | null = list;
-        while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-        const scroller = (el ?? document.scrollingElement) as HTMLElement;
+        const b = (window as unknown as { __bench: { longtasks: Array<[number, number]>; scroller: (s: string) => HTMLElement } }).__bench;
+        const scroller = b.scroller(sel as string);
         scroller.scrollTop = 0;
-        const b = (window as unknown as { __bench: { longtasks: Array<[number, number]> } }).__bench;
         const start = performance.now();
         const frames: number[] = [];
         let last = start;
@@ -276,10 +285,7 @@ async function loadAllPages(page: Page, listSelector: string, isLast: () => bool
   const end = Date.now() + timeoutMs;
   while (!isLast() && Date.now() < end) {
     await page.evaluate((sel) => {
-      const list = document.querySelector(sel);
-      let el = list as HTMLElement | null;
-      while (el && !(el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-      const scroller = (el ?? document.scrollingElement) as HTMLElement;
+      const scroller = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
       scroller.scrollTop = scroller.scrollHeight;
     }, listSelector);
     await page.waitForTimeout(120);
