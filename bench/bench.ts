@@ -468,24 +468,36 @@ async function live(): Promise<void> {
       await throttle(s, rate);
       for (const perSecond of rates) {
         const m = await framesDuring(page, () => control('/__sandbox/bench/push-rate', { perSecond, seconds: 3 }));
-        await page.waitForTimeout(1500);
         const last = (m.result.last ?? {}) as Record<string, number>;
-        const shown = await page.evaluate(() =>
-          Object.fromEntries(
-            [...document.querySelectorAll('[data-testid^="live-card-"]')].map((c) => [c.getAttribute('data-testid')!.slice('live-card-'.length), c.querySelector('[data-testid="live-rank"]')?.textContent ?? '']),
-          ),
-        );
-        let ok = 0;
-        let total = 0;
-        for (const e of entries) {
-          const teams = (e.user_team_relation as Array<{ id: number }> | undefined) ?? [];
-          const expected = teams.map((t) => last[String(t.id)]).filter((v) => v !== undefined);
-          if (expected.length === 0) continue;
-          total += 1;
-          // A card of several teams shows the best (lowest) rank.
-          const want = String(Math.min(...expected));
-          if ((shown[String(e.contests_id)] ?? '').includes(want)) ok += 1;
+        // The cards' ranks against the last rank sent to their teams, polled until all agree or 10 s pass.
+        const check = async () => {
+          const shown = await page.evaluate(() =>
+            Object.fromEntries(
+              [...document.querySelectorAll('[data-testid^="live-card-"]')].map((c) => [c.getAttribute('data-testid')!.slice('live-card-'.length), c.querySelector('[data-testid="live-rank"]')?.textContent ?? '']),
+            ),
+          );
+          let ok = 0;
+          let total = 0;
+          for (const e of entries) {
+            const teams = (e.user_team_relation as Array<{ id: number }> | undefined) ?? [];
+            const expected = teams.map((t) => last[String(t.id)]).filter((v) => v !== undefined);
+            if (expected.length === 0) continue;
+            total += 1;
+            // A card of several teams shows the best (lowest) rank.
+            if ((shown[String(e.contests_id)] ?? '').trim() === String(Math.min(...expected))) ok += 1;
+          }
+          return { ok, total };
+        };
+        const pushedAt = Date.now();
+        let c = await check();
+        while (c.ok < c.total && Date.now() - pushedAt < 10_000) {
+          await page.waitForTimeout(250);
+          c = await check();
         }
+        const settled = (Date.now() - pushedAt) / 1000;
+        const ok = c.ok;
+        const total = c.total;
+        (right[`${rate} ${perSecond} settle`] ??= []).push(c.ok === c.total ? `${settled.toFixed(1)} s after` : 'still, 10 s after');
         push(`p95 ${rate} ${perSecond}`, p95(m.frames));
         push(`longest ${rate} ${perSecond}`, m.longest);
         push(`sent ${rate} ${perSecond}`, Number(m.result.sent ?? 0));
@@ -503,7 +515,7 @@ async function live(): Promise<void> {
       const k = `${rate} ${perSecond}`;
       fig(`live ranks at ${perSecond}/s for 3 s on My Games Live: p95 frame, ${mode(rate)}`, r[`p95 ${k}`], 'ms');
       fig(`  … longest task, ${mode(rate)}`, r[`longest ${k}`], 'ms', 0);
-      note(`  … cards showing the last rank sent (per run), ${mode(rate)}`, `${right[k].join(', ')} (messages sent: ${median(r[`sent ${k}`])})`);
+      note(`  … cards showing the last rank sent, and how long after the pushes ended (per run), ${mode(rate)}`, `${right[k].map((v, j) => `${v} ${right[`${k} settle`][j]}`).join(', ')} (messages sent: ${median(r[`sent ${k}`])})`);
     }
   }
   na('live prices on contest detail', 'the contest detail screen is a stand-in');
