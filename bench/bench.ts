@@ -84,16 +84,18 @@ const PROBE = `
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   b.look = look;
-  // The element that scrolls a list: the outermost clipping box inside it that overflows, else the nearest such ancestor.
+  // The element that scrolls a list: of the clipping boxes in it or around it whose content overflows,
+  // the tallest (a card's own clipped strip is never the list's scroller).
   const cache = {};
   const scrolls = (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible';
   b.scroller = (sel) => {
     const hit = cache[sel];
     if (hit && hit.isConnected && scrolls(hit)) return hit;
     const list = document.querySelector(sel);
-    let el = list ? [list, ...list.querySelectorAll('*')].find(scrolls) : null;
-    for (let up = list; !el && up; up = up.parentElement) if (scrolls(up)) el = up;
-    cache[sel] = el || document.scrollingElement;
+    const found = list ? [list, ...list.querySelectorAll('*')].filter(scrolls) : [];
+    for (let up = list && list.parentElement; up; up = up.parentElement) if (scrolls(up)) found.push(up);
+    found.sort((x, y) => y.clientHeight - x.clientHeight);
+    cache[sel] = found[0] || document.scrollingElement;
     return cache[sel];
   };
 })();
