@@ -1,0 +1,614 @@
+// `npm run bench`: today's speed figures of the production build, measured in
+// Debian's Chromium at the phone viewport against an in-process sandbox. Each
+// figure is the median of the runs (3 unless BENCH_RUNS says otherwise) with
+// its spread, unthrottled and under 4× CPU throttling. It prints figures, not
+// verdicts, and is never part of `npm test`.
+//
+// Environment: BENCH_RUNS (default 3), BENCH_ONLY (comma-separated sections:
+// size,start,idle,feed,mygames,live,screens), CHROMIUM_PATH.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSandbox, type SandboxHandle } from '../sandbox/server';
+import { assetSizes } from './sizes';
+import { chromiumPath, median, spread } from './util';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'node_modules', '.cache', 'vornix-bench', 'dist');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const wants = (section: string) => ONLY.size === 0 || ONLY.has(section);
+const SPLASH_WAIT_MS = 1800;
+const PHONE = '9876543210';
+const OTP = process.env.SANDBOX_OTP ?? '1234';
+const RATES: Array<1 | 4> = [1, 4];
+const ROWS = 500;
+
+// ---------------------------------------------------------------------------
+// Plumbing
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as { port: number }).port;
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+function run(cmd: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d) => (err += String(d)));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (${code}): ${err.slice(-2000)}`))));
+  });
+}
+
+async function startPreview(port: number): Promise<PreviewServer> {
+  return preview({ root, logLevel: 'error', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+}
+
+let sandbox: SandboxHandle;
+let appUrl = '';
+let browser: Browser;
+
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function read(path: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${sandbox.url}${path}`)).json()) as Record<string, unknown>;
+}
+
+async function freshSandbox(): Promise<void> {
+  await control('/__sandbox/reset');
+  await control('/__sandbox/socket-timer', { on: false });
+}
+
+// Frame times, long tasks and first sightings of test ids, recorded in the page from its first script on.
+const PROBE = `
+(() => {
+  // The bench's own page functions are compiled with name helpers; the page needs the helper too.
+  window.__name = window.__name || ((f) => f);
+  const b = (window.__bench = { longtasks: [], seen: {}, frames: null, watch: [] });
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const look = () => {
+    for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) b.seen[sel] = performance.now();
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true });
+  b.look = look;
+  // The element that scrolls a list: of the clipping boxes in it or around it whose content overflows,
+  // the tallest (a card's own clipped strip is never the list's scroller).
+  const cache = {};
+  const scrolls = (el) => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible';
+  b.scroller = (sel) => {
+    const hit = cache[sel];
+    if (hit && hit.isConnected && scrolls(hit)) return hit;
+    const list = document.querySelector(sel);
+    const found = list ? [list, ...list.querySelectorAll('*')].filter(scrolls) : [];
+    for (let up = list && list.parentElement; up; up = up.parentElement) if (scrolls(up)) found.push(up);
+    found.sort((x, y) => y.clientHeight - x.clientHeight);
+    cache[sel] = found[0] || document.scrollingElement;
+    return cache[sel];
+  };
+})();
+`;
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CONTEXT = { viewport: { width: 446, height: 960 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 } as const;
+
+/**
+ * A cold start as a phone has it: the browser process starts afresh on a profile
+ * that already holds the app's files and storage (as an installed app does), so
+ * nothing in memory survives, preflight answers included.
+ */
+async function coldStart(profile: string, watch: string[], rate: number, prepare: (page: Page) => Promise<void>): Promise<{ ctx: BrowserContext; page: Page }> {
+  const launch = () => chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const warm = await launch();
+  await prepare(warm.pages()[0] ?? (await warm.newPage()));
+  await warm.close();
+  const ctx = await launch();
+  await ctx.addInitScript(PROBE);
+  await watchFor(ctx, watch);
+  const page = ctx.pages()[0] ?? (await ctx.newPage());
+  const s = await cdp(page);
+  await throttle(s, rate);
+  return { ctx, page };
+}
+
+async function newContext(): Promise<BrowserContext> {
+  const ctx = await browser.newContext(CONTEXT);
+  await ctx.addInitScript(PROBE);
+  return ctx;
+}
+
+async function cdp(page: Page): Promise<CDPSession> {
+  const s = await page.context().newCDPSession(page);
+  await s.send('Performance.enable');
+  return s;
+}
+
+async function throttle(s: CDPSession, rate: number): Promise<void> {
+  await s.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function heapMb(s: CDPSession): Promise<number> {
+  await s.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await s.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1_048_576;
+}
+
+async function metric(s: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await s.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** Watches for a selector from the page's start; resolves with the page time it first appeared. */
+async function firstSeen(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
+  await page.waitForFunction(
+    (sel) => {
+      const b = (window as unknown as { __bench: { seen: Record<string, number>; look: () => void } }).__bench;
+      b.look();
+      return b.seen[sel] !== undefined;
+    },
+    selector,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return page.evaluate((sel) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[sel], selector);
+}
+
+async function watchFor(ctx: BrowserContext, selectors: string[]): Promise<void> {
+  await ctx.addInitScript((sels) => {
+    (window as unknown as { __bench: { watch: string[] } }).__bench.watch.push(...sels);
+  }, selectors);
+}
+
+/** Signs the bench's player in through the screens, and turns off the first-use tour for later starts. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('intro-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('mobile-login').click();
+  await page.getByTestId('phone-field').fill(PHONE);
+  await page.getByTestId('number-continue').click();
+  await page.getByTestId('otp-input').waitFor();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.open_home_ftux_count', '1000'));
+}
+
+/** A signed-in context (assets cached, as an installed app's are) and a fresh page started in it. */
+async function signedInPage(rate = 1): Promise<{ ctx: BrowserContext; page: Page; s: CDPSession; t0: number }> {
+  const ctx = await newContext();
+  await watchFor(ctx, ['[data-testid^="contest-card-"]', '[data-testid="home-screen"]']);
+  const first = await ctx.newPage();
+  await signIn(first);
+  await first.close();
+  const page = await ctx.newPage();
+  const s = await cdp(page);
+  await throttle(s, rate);
+  await page.goto(appUrl);
+  const t0 = await firstSeen(page, '[data-testid^="contest-card-"]');
+  return { ctx, page, s, t0 };
+}
+
+type Row = [string, string];
+const rows: Row[] = [];
+function fig(label: string, values: number[], unit: string, digits = 1): void {
+  rows.push([label, values.length === 0 ? 'n/a' : `${median(values).toFixed(digits)}${unit ? ` ${unit}` : ''} (${spread(values, digits)})`]);
+  console.log(`  ${label}: ${rows[rows.length - 1][1]}`);
+}
+function na(label: string, why: string): void {
+  rows.push([label, `n/a (${why})`]);
+  console.log(`  ${label}: n/a (${why})`);
+}
+function note(label: string, text: string): void {
+  rows.push([label, text]);
+  console.log(`  ${label}: ${text}`);
+}
+const mode = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}× CPU`);
+
+function p95(frames: number[]): number {
+  if (frames.length === 0) return NaN;
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+}
+
+// ---------------------------------------------------------------------------
+// In-page helpers
+
+/** Scrolls the list's scroller at a steady speed for `ms` and returns the frame intervals and long tasks seen. */
+async function scrollFrames(page: Page, listSelector: string, ms: number, pxPerSec: number): Promise<{ frames: number[]; longest: number; longCount: number }> {
+  return page.evaluate(
+    ([sel, ms, v]) =>
+      new Promise<{ frames: number[]; longest: number; longCount: number }>((resolve) => {
+        const b = (window as unknown as { __bench: { longtasks: Array<[number, number]>; scroller: (s: string) => HTMLElement } }).__bench;
+        const scroller = b.scroller(sel as string);
+        scroller.scrollTop = 0;
+        const start = performance.now();
+        const frames: number[] = [];
+        let last = start;
+        const step = (t: number) => {
+          frames.push(t - last);
+          last = t;
+          const elapsed = t - start;
+          const max = scroller.scrollHeight - scroller.clientHeight;
+          // Down and back up, so a list of any length is scrolled for the whole time.
+          const pos = ((elapsed / 1000) * (v as number)) % (2 * Math.max(1, max));
+          scroller.scrollTop = pos <= max ? pos : 2 * max - pos;
+          if (elapsed < (ms as number)) requestAnimationFrame(step);
+          else {
+            const tasks = b.longtasks.filter(([s]) => s >= start);
+            resolve({ frames: frames.slice(1), longest: Math.max(0, ...tasks.map(([, d]) => d)), longCount: tasks.length });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    [listSelector, ms, pxPerSec] as const,
+  );
+}
+
+/** Records frame intervals and long tasks while `during` runs outside the page. */
+async function framesDuring<T>(page: Page, during: () => Promise<T>): Promise<{ frames: number[]; longest: number; result: T }> {
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { frames: number[] | null; rec: number } }).__bench;
+    b.frames = [];
+    b.rec = performance.now();
+    let last = performance.now();
+    const step = (t: number) => {
+      if (!b.frames) return;
+      b.frames.push(t - last);
+      last = t;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const result = await during();
+  const out = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { frames: number[] | null; rec: number; longtasks: Array<[number, number]> } }).__bench;
+    const frames = (b.frames ?? []).slice(1);
+    b.frames = null;
+    const tasks = b.longtasks.filter(([s]) => s >= b.rec);
+    return { frames, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
+  });
+  return { ...out, result };
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Scrolls a paged list to its end until the sandbox says the last page went out. */
+async function loadAllPages(page: Page, listSelector: string, isLast: () => boolean, timeoutMs = 180_000): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (!isLast() && Date.now() < end) {
+    await page.evaluate((sel) => {
+      const scroller = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
+      scroller.scrollTop = scroller.scrollHeight;
+    }, listSelector);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(500);
+  return isLast();
+}
+
+/** Tracks a paged call's replies: whether the last page has gone out, and the rows seen. */
+function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; total: () => number; calls: () => number } {
+  let last = false;
+  let total = 0;
+  let calls = 0;
+  const seen: Array<Record<string, unknown>> = [];
+  page.on('response', async (res) => {
+    if (!res.url().includes(path) || res.request().method() === 'OPTIONS') return;
+    calls += 1;
+    try {
+      const body = (await res.json()) as { original_data?: Record<string, unknown> };
+      const od = body.original_data ?? {};
+      const block = (od.contest ?? (od.contests as unknown)) as { pagination?: { is_last_page?: boolean; total?: number }; data?: Array<Record<string, unknown>> } | undefined;
+      if (block?.pagination?.is_last_page) last = true;
+      total = Math.max(total, Number(block?.pagination?.total ?? 0));
+      if (Array.isArray(block?.data)) seen.push(...block.data);
+    } catch {
+      // a reply the bench cannot read counts as a call only
+    }
+  });
+  return { isLast: () => last, rows: () => seen, total: () => total, calls: () => calls };
+}
+
+// ---------------------------------------------------------------------------
+// Sections
+
+async function coldStarts(): Promise<void> {
+  for (const rate of RATES) {
+    const out: number[] = [];
+    const inn: number[] = [];
+    const feedCalls: number[] = [];
+    const bannerCalls: number[] = [];
+    const preflights: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await freshSandbox();
+      // Signed out: a first start caches the files, then the browser starts again on that profile.
+      const outProfile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
+      try {
+        const { ctx, page } = await coldStart(outProfile, ['[data-testid="intro-screen"]'], rate, async (warm) => {
+          await warm.goto(appUrl);
+          await warm.getByTestId('intro-screen').waitFor({ timeout: 30_000 });
+        });
+        await page.goto(appUrl);
+        out.push((await firstSeen(page, '[data-testid="intro-screen"]')) - SPLASH_WAIT_MS);
+        await ctx.close();
+      } finally {
+        rmSync(outProfile, { recursive: true, force: true });
+      }
+      // Signed in: to the first contest card of the feed, counting the calls of the launch.
+      const inProfile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
+      try {
+        const { ctx, page } = await coldStart(inProfile, ['[data-testid^="contest-card-"]'], rate, signIn);
+        await control('/__sandbox/bench/requests', { reset: true });
+        await page.goto(appUrl);
+        inn.push((await firstSeen(page, '[data-testid^="contest-card-"]')) - SPLASH_WAIT_MS);
+        await page.waitForTimeout(3000);
+        const counts = (await read('/__sandbox/bench/requests')).counts as Record<string, number>;
+        const sum = (f: (k: string) => boolean) => Object.entries(counts).reduce((a, [k, v]) => a + (f(k) ? v : 0), 0);
+        feedCalls.push(sum((k) => k.startsWith('GET ') && k.includes('get-contests-by-exchange-v3')));
+        bannerCalls.push(sum((k) => k.startsWith('GET ') && k.includes('get-carousels')));
+        preflights.push(sum((k) => k.startsWith('OPTIONS ')));
+        await ctx.close();
+      } finally {
+        rmSync(inProfile, { recursive: true, force: true });
+      }
+    }
+    fig(`signed-out cold start to the landing screen, beyond the ${SPLASH_WAIT_MS} ms wait, ${mode(rate)}`, out, 'ms', 0);
+    fig(`signed-in cold start to a filled contest feed, beyond the wait, ${mode(rate)}`, inn, 'ms', 0);
+    fig(`feed requests per signed-in launch (first 3 s after the feed shows), ${mode(rate)}`, feedCalls, '', 0);
+    fig(`banner requests per signed-in launch, ${mode(rate)}`, bannerCalls, '', 0);
+    fig(`CORS preflights per signed-in launch, ${mode(rate)}`, preflights, '', 0);
+  }
+}
+
+async function idle(): Promise<void> {
+  const busy: Record<number, number[]> = { 1: [], 4: [] };
+  const reduced: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const { ctx, page, s } = await signedInPage();
+    await page.waitForTimeout(2000);
+    for (const rate of RATES) {
+      await throttle(s, rate);
+      const a = await metric(s, 'TaskDuration');
+      await page.waitForTimeout(10_000);
+      busy[rate].push(((await metric(s, 'TaskDuration')) - a) * 10);
+    }
+    await throttle(s, 1);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForTimeout(1000);
+    const a = await metric(s, 'TaskDuration');
+    await page.waitForTimeout(10_000);
+    reduced.push(((await metric(s, 'TaskDuration')) - a) * 10);
+    await ctx.close();
+  }
+  for (const rate of RATES) fig(`main thread busy on the idle home shell, 10 s, ${mode(rate)}`, busy[rate], '%');
+  fig('the same with reduced motion asked for, unthrottled', reduced, '%');
+}
+
+async function longList(kind: 'feed' | 'mygames'): Promise<void> {
+  const label = kind === 'feed' ? `feed of ${ROWS} contests` : `My Games Upcoming with ${ROWS} entries`;
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  let incomplete = false;
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    if (kind === 'feed') await control('/__sandbox/bench/contests', { count: ROWS, market: 1, level: 0 });
+    else await control('/__sandbox/bench/my-games', { count: ROWS, kind: 'upcoming', market: 1, level: 0 });
+    const { ctx, page, s } = await signedInPage();
+    let listSel = '[data-testid="contest-list"]';
+    let tracker = pageTracker(page, 'get-contests-by-exchange-v3');
+    if (kind === 'mygames') {
+      tracker = pageTracker(page, 'my-games-v2');
+      await page.getByTestId('tab-1').click();
+      listSel = '[data-testid="upcoming-list"]';
+      await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
+    }
+    await page.waitForTimeout(500);
+    push('heap before', await heapMb(s));
+    push('nodes before', await domNodes(page));
+    if (!(await loadAllPages(page, listSel, tracker.isLast))) incomplete = true;
+    push('rows', tracker.total());
+    push('cards', await page.locator(kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]').count());
+    push('nodes', await domNodes(page));
+    push('heap after', await heapMb(s));
+    for (const rate of RATES) {
+      await throttle(s, rate);
+      const m = await scrollFrames(page, listSel, 5000, 3000);
+      push(`p95 ${rate}`, p95(m.frames));
+      push(`long ${rate}`, m.longCount);
+      push(`longest ${rate}`, m.longest);
+    }
+    await throttle(s, 1);
+    await ctx.close();
+  }
+  fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
+  fig(`${label}: cards in the DOM after scrolling to the end`, r.cards, '', 0);
+  for (const rate of RATES) {
+    fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
+    fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
+    fig(`${label}: longest task while scrolling, ${mode(rate)}`, r[`longest ${rate}`], 'ms', 0);
+  }
+  fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
+  fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
+  fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
+  fig(`${label}: JS heap, all rows loaded`, r['heap after'], 'MB');
+}
+
+const LIVE_ROWS = 20;
+
+async function live(): Promise<void> {
+  const rates = [100, 1000, 5000];
+  const r: Record<string, number[]> = {};
+  const right: Record<string, string[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
+    const { ctx, page, s } = await signedInPage();
+    const tracker = pageTracker(page, 'my-games-v2');
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('contest-tab-live').click();
+    await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
+    await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
+    const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
+    const cards = entries.length;
+    // Every card's channel subscribed before pushing.
+    const end = Date.now() + 20_000;
+    while (Date.now() < end && Number((await read('/__sandbox/bench/sockets')).subscriptions) < cards) await page.waitForTimeout(100);
+    const subs = Number((await read('/__sandbox/bench/sockets')).subscriptions);
+    for (const rate of RATES) {
+      await throttle(s, rate);
+      for (const perSecond of rates) {
+        const m = await framesDuring(page, () => control('/__sandbox/bench/push-rate', { perSecond, seconds: 3 }));
+        const last = (m.result.last ?? {}) as Record<string, number>;
+        // The cards' ranks against the last rank sent to their teams, polled until all agree or 10 s pass.
+        const check = async () => {
+          const shown = await page.evaluate(() =>
+            Object.fromEntries(
+              [...document.querySelectorAll('[data-testid^="live-card-"]')].map((c) => [c.getAttribute('data-testid')!.slice('live-card-'.length), c.querySelector('[data-testid="live-rank"]')?.textContent ?? '']),
+            ),
+          );
+          let ok = 0;
+          let total = 0;
+          for (const e of entries) {
+            const teams = (e.user_team_relation as Array<{ id: number }> | undefined) ?? [];
+            const expected = teams.map((t) => last[String(t.id)]).filter((v) => v !== undefined);
+            if (expected.length === 0) continue;
+            total += 1;
+            // A card of several teams shows the best (lowest) rank.
+            if ((shown[String(e.contests_id)] ?? '').trim() === String(Math.min(...expected))) ok += 1;
+          }
+          return { ok, total };
+        };
+        const pushedAt = Date.now();
+        let c = await check();
+        while (c.ok < c.total && Date.now() - pushedAt < 10_000) {
+          await page.waitForTimeout(250);
+          c = await check();
+        }
+        const settled = (Date.now() - pushedAt) / 1000;
+        const ok = c.ok;
+        const total = c.total;
+        (right[`${rate} ${perSecond} settle`] ??= []).push(c.ok === c.total ? `${settled.toFixed(1)} s after` : 'still, 10 s after');
+        push(`p95 ${rate} ${perSecond}`, p95(m.frames));
+        push(`longest ${rate} ${perSecond}`, m.longest);
+        push(`sent ${rate} ${perSecond}`, Number(m.result.sent ?? 0));
+        (right[`${rate} ${perSecond}`] ??= []).push(`${ok}/${total}`);
+      }
+    }
+    push('cards', cards);
+    push('subs', subs);
+    await throttle(s, 1);
+    await ctx.close();
+  }
+  fig(`My Games Live: cards / rank subscriptions`, r.cards, `cards, ${median(r.subs)} subscriptions`, 0);
+  for (const rate of RATES) {
+    for (const perSecond of rates) {
+      const k = `${rate} ${perSecond}`;
+      fig(`live ranks at ${perSecond}/s for 3 s on My Games Live: p95 frame, ${mode(rate)}`, r[`p95 ${k}`], 'ms');
+      fig(`  … longest task, ${mode(rate)}`, r[`longest ${k}`], 'ms', 0);
+      note(`  … cards showing the last rank sent, and how long after the pushes ended (per run), ${mode(rate)}`, `${right[k].map((v, j) => `${v} ${right[`${k} settle`][j]}`).join(', ')} (messages sent: ${median(r[`sent ${k}`])})`);
+    }
+  }
+  na('live prices on contest detail', 'the contest detail screen is a stand-in');
+}
+
+async function screens(): Promise<void> {
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const { ctx, page, s } = await signedInPage();
+    await page.getByTestId('tab-1').click();
+    await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
+    push('heap before', await heapMb(s));
+    push('sockets before', Number((await read('/__sandbox/bench/sockets')).open));
+    for (let k = 0; k < 50; k += 1) {
+      await page.getByTestId('contest-tab-live').click();
+      await page.locator('[data-testid="live-list"] [data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('contest-tab-upcoming').click();
+      await page.locator('[data-testid="upcoming-list"] [data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
+    }
+    await page.waitForTimeout(1500);
+    push('heap after', await heapMb(s));
+    push('sockets after', Number((await read('/__sandbox/bench/sockets')).open));
+    await ctx.close();
+  }
+  fig('My Games Live opened and closed 50 times: JS heap before', r['heap before'], 'MB');
+  fig('  … JS heap after', r['heap after'], 'MB');
+  fig('  … open sockets before (Upcoming showing)', r['sockets before'], '', 0);
+  fig('  … open sockets after (Upcoming showing)', r['sockets after'], '', 0);
+  na('contest detail opened and closed 50 times', 'the contest detail screen is a stand-in');
+  na('leaderboard of 10,000 rows', 'no leaderboard list screen yet');
+}
+
+// ---------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  sandbox = await startSandbox({ port: 0, quiet: true });
+  console.log(`bench: sandbox at ${sandbox.url}; building the production bundle…`);
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { VITE_SANDBOX_URL: sandbox.url });
+  const port = await freePort();
+  const server = await startPreview(port);
+  appUrl = `http://127.0.0.1:${port}/`;
+  const executablePath = chromiumPath();
+  browser = await chromium.launch({
+    executablePath,
+    args: LAUNCH_ARGS,
+  });
+  console.log(`bench: ${browser.version()} at ${executablePath ?? 'Playwright default'}, 446×960, ${RUNS} run(s) a figure; median (min–max)`);
+  try {
+    if (wants('size')) {
+      const sizes = assetSizes(outDir);
+      note('initial JS (what index.html loads before any lazy import), gzip', `${(sizes.initial / 1024).toFixed(1)} KB in ${sizes.initialFiles.length} files (raw ${(sizes.initialRaw / 1024).toFixed(1)} KB)`);
+      note('initial CSS, gzip', `${(sizes.css / 1024).toFixed(1)} KB`);
+      note('lazy chunks', `${sizes.lazy.length}, ${(sizes.lazy.reduce((a, c) => a + c.gzip, 0) / 1024).toFixed(1)} KB gzip together`);
+      for (const c of sizes.lazy) note(`  lazy ${c.name}`, `${(c.gzip / 1024).toFixed(1)} KB gzip`);
+    }
+    const sections: Array<[string, () => Promise<void>]> = [
+      ['start', coldStarts],
+      ['idle', idle],
+      ['feed', () => longList('feed')],
+      ['mygames', () => longList('mygames')],
+      ['live', live],
+      ['screens', screens],
+    ];
+    for (const [name, fn] of sections) {
+      if (!wants(name)) continue;
+      console.log(`bench: ${name}…`);
+      const t = Date.now();
+      try {
+        await fn();
+        console.log(`bench: ${name} took ${Math.round((Date.now() - t) / 1000)} s`);
+      } catch (e) {
+        na(`section "${name}"`, `it failed: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await sandbox.close();
+  }
+  const width = Math.max(...rows.map(([l]) => l.length));
+  console.log('');
+  console.log(`| ${'figure'.padEnd(width)} | today |`);
+  console.log(`|${'-'.repeat(width + 2)}|-------|`);
+  for (const [l, v] of rows) console.log(`| ${l.padEnd(width)} | ${v} |`);
+  console.log(`\nbench: done in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
