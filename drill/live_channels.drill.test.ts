@@ -31,9 +31,10 @@ interface Channel {
   isPushed(data: unknown): boolean;
 }
 
-// A live NSE contest of the sandbox, with one of the player's teams in it.
-const CONTEST = 1009;
-const TEAM = 9015;
+// An NSE contest of the sandbox holding two of the player's own teams (the socket
+// hosts accept rank and team-stock subscriptions only for the player's own teams).
+const CONTEST = 1001;
+const TEAM = 9001;
 
 const channels: Channel[] = [
   {

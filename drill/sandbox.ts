@@ -4,7 +4,7 @@ import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { issueToken } from '../sandbox/auth';
 import { remoteConfigValues } from '../sandbox/routes/remote_config';
 import { setUpTestEnvironment } from '../src/utils/test_env';
-import { setToken } from '../src/utils/sp_util';
+import { setLogin, setToken } from '../src/utils/sp_util';
 
 export interface DrillSandbox {
   readonly url: string;
@@ -18,6 +18,8 @@ async function environmentFor(url: string): Promise<void> {
   // The remote configuration the sandbox serves, every host pointed at `url`.
   await setUpTestEnvironment({ remote: remoteConfigValues(url) });
   await setToken(issueToken(17));
+  // A signed-in session, so a 401 ends it as it would on a phone.
+  setLogin(true);
 }
 
 /** Starts one sandbox for the file; every test starts from a reset sandbox with the timed pushes off. */
