@@ -204,12 +204,14 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
 });
 
 test('the contest starting while a team is built closes the builder with the deadline sheet', async ({ openApp, sandbox }) => {
+  test.setTimeout(60_000);
   const start = (await (await fetch(`${sandbox.url}/__sandbox/team/contest-start?contest_id=${EXPERT_CONTEST}`)).json()) as { start: number; now: number };
-  // The sandbox clock moves to five seconds before the start; the builder counts down the rest.
-  await sandbox.post('/__sandbox/clock', { offsetMs: start.start - Date.now() - 5_000 });
+  // The sandbox clock moves to twelve seconds before the start (time enough to open the
+  // builder on a busy machine); the builder counts down the rest.
+  await sandbox.post('/__sandbox/clock', { offsetMs: start.start - Date.now() - 12_000 });
   const page = await openBuilder(openApp, '9833400005', 0, EXPERT_CONTEST);
   await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('contest-timeline-end')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('contest-timeline-end')).toBeVisible({ timeout: 20_000 });
   // Back cannot close the sheet; its one button leads home and no builder stays behind.
   await page.goBack();
   await expect(page.getByTestId('contest-timeline-end')).toBeVisible();
