@@ -38,3 +38,18 @@ test('back on the shell asks before leaving, and "No" stays', async ({ openApp }
   await expect(page.getByText('Do you want to exit Vornix?')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('coming back from a screen opened in the drawer leaves the shell where it was', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9811100004&e2e_level=1');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('more-pill').first().click();
+  await page.getByTestId('tile-invite').click();
+  await expect(page.getByRole('button', { name: 'Invite now' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  // The shell's own box never scrolls: a shifted shell hid the app bar above the screen.
+  const top = await page.getByTestId('more-pill').first().evaluate((el) => el.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(0);
+  const shifted = await page.getByTestId('home-screen').locator('[data-testid="page-scroll"]').first().evaluate((el) => el.scrollTop);
+  expect(shifted).toBe(0);
+});

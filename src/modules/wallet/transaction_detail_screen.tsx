@@ -430,7 +430,10 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                     logMoE(bloc.reply, '', true);
                   }}
                 >
-                  <span style={{ color: BRAND }}>🧾 {string('label_tax_invoice_transaction_detail')}</span>
+                  <span style={{ color: BRAND, display: 'flex', alignItems: 'center', gap: 6 }}>
+                    <img src={assetUrl('assets/images/ic_download.svg')} alt="" width={14} height={14} />
+                    {string('label_tax_invoice_transaction_detail')}
+                  </span>
                 </button>
               ) : null}
             </div>
