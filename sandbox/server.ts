@@ -33,7 +33,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const origins = allowedOrigins();
   await app.register(cors, {
     hook: 'onRequest',
-    delegator: (req, cb) => cb(null, { origin: originAllowed(req.headers.origin, req.headers.host, origins), credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] }),
+    delegator: (req, cb) => cb(null, { origin: originAllowed(req.headers.origin, req.headers.host, origins), credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'], maxAge: 600 }),
   });
   // Bodies of any type reach the routes as text when they are not JSON.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

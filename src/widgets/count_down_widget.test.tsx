@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountDownWidget } from './count_down_widget';
+import { secondTickRunning } from './count_down_ticker';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,9 +37,8 @@ describe('CountDownWidget', () => {
     expect(onChanged).toHaveBeenCalledTimes(10);
   });
 
-  it.each([0, -3_000])('a deadline already passed (%i ms) ends on the first tick', (d) => {
+  it.each([0, -3_000])('a deadline already passed (%i ms) ends at once', (d) => {
     const { onEnd } = mount(d);
-    advance(100);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('0');
     advance(3_000);
@@ -49,9 +49,9 @@ describe('CountDownWidget', () => {
     mount(120_000);
     act(() => {
       vi.setSystemTime(Date.now() + 60_000);
-      vi.advanceTimersByTime(100);
+      vi.advanceTimersByTime(1_000);
     });
-    expect(shown()).toBe('60');
+    expect(shown()).toBe('59');
   });
 
   it('a rebuild with the same duration keeps running; a new one restarts, also after the end', () => {
@@ -63,7 +63,50 @@ describe('CountDownWidget', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     rerender(5_000);
     expect(shown()).toBe('5');
-    advance(5_000);
+    // The shared clock fires on whole seconds, so the end shows within a second of it.
+    advance(6_000);
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('many countdowns share one timer that fires on whole seconds and stops when none is left', () => {
+    vi.setSystemTime(new Date('2024-03-05T10:00:00.400Z'));
+    const ends = [vi.fn(), vi.fn(), vi.fn()];
+    const view = (n: number) => (
+      <>
+        {[2_000, 5_500, 30_000].slice(0, n).map((d, i) => (
+          <CountDownWidget key={d} duration={d} onEnd={ends[i]} builder={(ms) => <span data-testid={`c${i}`}>{Math.trunc(ms / 1000)}</span>} />
+        ))}
+      </>
+    );
+    const r = render(view(3));
+    expect(vi.getTimerCount()).toBe(1);
+    // The first tick lands on the next whole second, 600 ms away.
+    advance(599);
+    expect(screen.getByTestId('c1').textContent).toBe('6');
+    advance(1);
+    expect(screen.getByTestId('c1').textContent).toBe('5');
+    advance(2_000);
+    expect(ends[0]).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(1);
+    advance(10_000);
+    expect(ends.map((e) => e.mock.calls.length)).toEqual([1, 1, 0]);
+    r.rerender(view(0));
+    expect(secondTickRunning()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rests while the app is hidden and catches up when it comes back', () => {
+    const { onEnd } = mount(10_000);
+    let state: DocumentVisibilityState = 'hidden';
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.setSystemTime(Date.now() + 20_000));
+    expect(onEnd).not.toHaveBeenCalled();
+    state = 'visible';
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('0');
+    spy.mockRestore();
   });
 });

@@ -1,6 +1,8 @@
 // Counts down to a moment and redraws once per whole second of remaining time.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRouteUncovered } from '../base/navigator';
 import { CountDownClock, effectiveDurationMs } from './count_down_clock';
+import { subscribeSecondTick } from './count_down_ticker';
 
 export interface CountDownWidgetProps {
   /** Draws the remaining time (milliseconds). */
@@ -13,31 +15,43 @@ export interface CountDownWidgetProps {
   onChanged?: (remainingMs: number) => void;
 }
 
-const TICK_MS = 100;
-
 export function CountDownWidget(p: CountDownWidgetProps) {
   const effective = effectiveDurationMs(p.duration);
-  const clockRef = useRef<CountDownClock | null>(null);
-  const [remaining, setRemaining] = useState(effective);
+  const [clock, setClock] = useState(() => new CountDownClock(p.duration, Date.now()));
+  const [remaining, setRemaining] = useState(clock.remainingMs);
   const callbacks = useRef({ onEnd: p.onEnd, onChanged: p.onChanged });
   callbacks.current = { onEnd: p.onEnd, onChanged: p.onChanged };
+  // A countdown on a covered page listens to no clock; it catches up when uncovered.
+  const uncovered = useRouteUncovered();
 
   // A new effective duration restarts the countdown with fresh times (also after it ended);
   // an equal one leaves the running countdown alone.
+  const started = useRef(effective);
   useEffect(() => {
-    const clock = new CountDownClock(p.duration, Date.now());
-    clockRef.current = clock;
-    setRemaining(clock.remainingMs);
-    const timer = setInterval(() => {
-      const r = clock.tick(Date.now());
-      if (!r.changed) return;
-      if (r.ended) clearInterval(timer);
-      setRemaining(r.remainingMs);
-      if (r.ended) callbacks.current.onEnd?.();
-      callbacks.current.onChanged?.(r.remainingMs);
-    }, TICK_MS);
-    return () => clearInterval(timer);
+    if (started.current === effective) return;
+    started.current = effective;
+    const fresh = new CountDownClock(p.duration, Date.now());
+    setClock(fresh);
+    setRemaining(fresh.remainingMs);
   }, [effective]);
+
+  useEffect(() => {
+    if (clock.ended || !uncovered) return;
+    const step = (now: number) => {
+      const r = clock.tick(now);
+      if (!r.changed) return;
+      setRemaining(r.remainingMs);
+      if (r.ended) {
+        unsubscribe();
+        callbacks.current.onEnd?.();
+      }
+      callbacks.current.onChanged?.(r.remainingMs);
+    };
+    const unsubscribe = subscribeSecondTick(step);
+    // A deadline already passed (or time spent covered) shows at once, not a second later.
+    step(Date.now());
+    return unsubscribe;
+  }, [clock, uncovered]);
 
   return <>{p.builder(remaining)}</>;
 }

@@ -1,6 +1,7 @@
 // The market of a tab, with its market type number and its animation.
 import { useEffect, useRef, useState } from 'react';
 import lottie from '../base/utils/lottie_player';
+import { usePlayWhileVisible } from '../base/utils/play_while_visible';
 import { currentConfig } from '../env/environment';
 
 export enum ExchangeType {
@@ -44,9 +45,10 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
   return pending;
 }
 
-/** Plays the animation at the URL (starts at once, repeats); an empty box while loading or when it fails. */
+/** Plays the animation at the URL (starts at once, repeats, rests while off screen or covered); an empty box while loading or when it fails. */
 export function LottieNetwork(p: { url: string; width?: number | string; height?: number | string }) {
   const box = useRef<HTMLDivElement>(null);
+  const gate = usePlayWhileVisible(box);
   const [data, setData] = useState<unknown>(null);
   useEffect(() => {
     let alive = true;
@@ -67,8 +69,12 @@ export function LottieNetwork(p: { url: string; width?: number | string; height?
     } catch {
       anim = undefined;
     }
-    return () => anim?.destroy();
-  }, [data]);
+    const detach = anim ? gate.current?.attach(anim) : undefined;
+    return () => {
+      detach?.();
+      anim?.destroy();
+    };
+  }, [data, gate]);
   return <div ref={box} style={{ width: p.width, height: p.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="lottie" />;
 }
 

@@ -1,5 +1,7 @@
 // The pulsing how-to-play control: expanding rings behind an icon that breathes.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useRouteUncovered } from '../base/navigator';
+import styles from './ripples_animation.module.css';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics } from './kit_services';
 import { openHowToPlay } from './kit_nav';
@@ -41,27 +43,23 @@ function hexToRgb(hex: string): [number, number, number] {
 }
 
 export function RipplesAnimation(p: { size?: number; color: string; children?: ReactNode; onPressed?: () => void }) {
-  const [t, setT] = useState(0);
-  const start = useRef(0);
-  useEffect(() => {
-    let frame = 0;
-    start.current = performance.now();
-    const step = (now: number) => {
-      // A frame's time stamp can be a little before the start taken in the effect.
-      setT((Math.max(0, now - start.current) % PERIOD_MS) / PERIOD_MS);
-      frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The rings and the breathing icon are CSS animations, so no frame runs script;
+  // they stand still while another page covers this one.
+  const uncovered = useRouteUncovered();
   const [r, g, b] = hexToRgb(p.color);
-  const rings = ripplesAt(t, BOX);
   const darker = `rgb(${Math.round(r * 0.95)}, ${Math.round(g * 0.95)}, ${Math.round(b * 0.95)})`;
+  const fullRadius = ripplesAt(1, BOX)[0].radius;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      className={uncovered ? undefined : styles.paused}
+      data-testid="ripples"
+      data-paused={uncovered ? undefined : 'true'}
+      style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}
+    >
       <svg width={BOX} height={BOX} style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, pointerEvents: 'none' }} aria-hidden>
-        {rings.map((ring, i) => (
-          <circle key={i} cx={BOX / 2} cy={BOX / 2} r={ring.radius} fill={`rgba(${r}, ${g}, ${b}, ${ring.opacity})`} />
+        {[0, 1, 2, 3].map((n) => (
+          // Each ring is a quarter of the ring period ahead of the next one.
+          <circle key={n} className={styles.ring} cx={BOX / 2} cy={BOX / 2} r={fullRadius} fill={`rgb(${r}, ${g}, ${b})`} style={{ animationDelay: `${-n * PERIOD_MS}ms` }} />
         ))}
       </svg>
       <button
@@ -71,7 +69,7 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
         onClick={p.onPressed}
         style={{ position: 'relative', width: BOX, height: BOX, borderRadius: 20, border: 'none', padding: 0, cursor: 'pointer', background: `radial-gradient(${p.color}, ${darker})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span style={{ transform: `scale(${rippleScale(t)})`, display: 'flex' }}>{p.children}</span>
+        <span className={styles.icon}>{p.children}</span>
       </button>
     </span>
   );

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { useStream } from '../../base/use_stream';
 import { lottieUrl, type LottieName } from '../../base/constants/app_lottie';
+import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 
 export function marketAnimation(change: number | null | undefined): LottieName {
   if (typeof change !== 'number' || Number.isNaN(change) || change === 0) return 'marketEqual';
@@ -13,6 +14,7 @@ export function marketAnimation(change: number | null | undefined): LottieName {
 export function MarketWidget({ percentage }: { percentage: BehaviorSubject<number> }) {
   const name = marketAnimation(useStream(percentage));
   const box = useRef<HTMLDivElement>(null);
+  const gate = usePlayWhileVisible(box);
   useEffect(() => {
     let stop = () => undefined as void;
     let cancelled = false;
@@ -21,13 +23,17 @@ export function MarketWidget({ percentage }: { percentage: BehaviorSubject<numbe
         if (cancelled || !box.current) return;
         const anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, path: lottieUrl(name), rendererSettings: { preserveAspectRatio: 'none' } });
         anim.addEventListener('data_failed', () => undefined);
-        stop = () => anim.destroy();
+        const detach = gate.current?.attach(anim);
+        stop = () => {
+          detach?.();
+          anim.destroy();
+        };
       })
       .catch(() => undefined);
     return () => {
       cancelled = true;
       stop();
     };
-  }, [name]);
+  }, [name, gate]);
   return <div ref={box} data-testid="market-widget" data-animation={name} style={{ width: 56, height: 56, borderRadius: '50%', background: '#F4EAF3' }} />;
 }

@@ -4,6 +4,7 @@
 // share one layout: a top band, a middle row and the entry's facts.
 import { useEffect, useReducer } from 'react';
 import { Share } from '@capacitor/share';
+import { coalescePerFrame } from '../../base/utils/frame_coalescer';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
@@ -182,6 +183,9 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   const live = p.live !== false;
   useEffect(() => {
     if (userId === null || !live) return;
+    // Every message is applied in order as it comes, so the newest value always
+    // wins; the card redraws at most once per frame however fast they arrive.
+    const redraws = coalescePerFrame<void>(redraw);
     const channel = openMyRankChannel(
       p.data.contestsId,
       (p.data.userTeamRelation ?? []).map((t) => t.id),
@@ -190,12 +194,11 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         // A message that does not read is reported and never stops the card.
         const problem = applyRankUpdateToEntry(p.data, data);
         if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        if (!disposed) redraw();
+        redraws.push();
       },
     );
-    let disposed = false;
     return () => {
-      disposed = true;
+      redraws.dispose();
       channel.dispose();
     };
   }, [p.data, userId, teamIds, live]);

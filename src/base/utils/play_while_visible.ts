@@ -1,0 +1,85 @@
+// Looping animations rest while nobody can see them: a player runs only while its
+// box intersects the viewport and its page is the topmost one.
+import { useEffect, useRef, type RefObject } from 'react';
+import { useRouteUncovered } from '../navigator';
+
+/** What a gate drives: a Lottie animation item, or anything else that plays and pauses. */
+export interface Playable {
+  play?: () => void;
+  pause?: () => void;
+}
+
+export class PlaybackGate {
+  private intersecting = true;
+  private uncovered = true;
+  private item: Playable | null = null;
+  private playing = false;
+  private readonly observer: IntersectionObserver | null = null;
+
+  constructor(element: Element | null) {
+    // Without an observer (old engines, tests) the box counts as on screen.
+    if (element && typeof IntersectionObserver !== 'undefined') {
+      this.observer = new IntersectionObserver((entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        this.intersecting = last.isIntersecting;
+        this.apply();
+      });
+      this.observer.observe(element);
+    }
+  }
+
+  /** Drives `item`, which is taken to be playing already (autoplay); returns the detach. */
+  attach(item: Playable): () => void {
+    this.item = item;
+    this.playing = true;
+    this.apply();
+    return () => {
+      if (this.item === item) this.item = null;
+    };
+  }
+
+  setUncovered(uncovered: boolean): void {
+    this.uncovered = uncovered;
+    this.apply();
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.item = null;
+  }
+
+  private apply(): void {
+    const item = this.item;
+    if (!item) return;
+    const shouldPlay = this.intersecting && this.uncovered;
+    if (shouldPlay === this.playing) return;
+    this.playing = shouldPlay;
+    if (shouldPlay) item.play?.();
+    else item.pause?.();
+  }
+}
+
+/**
+ * A gate for the animation drawn into `box`, fed with the page's cover state. Call it
+ * before the effect that creates the player, then `gate.current?.attach(player)`.
+ */
+export function usePlayWhileVisible(box: RefObject<Element | null>): RefObject<PlaybackGate | null> {
+  const uncovered = useRouteUncovered();
+  const gate = useRef<PlaybackGate | null>(null);
+  const uncoveredNow = useRef(uncovered);
+  uncoveredNow.current = uncovered;
+  useEffect(() => {
+    const g = new PlaybackGate(box.current);
+    g.setUncovered(uncoveredNow.current);
+    gate.current = g;
+    return () => {
+      g.dispose();
+      if (gate.current === g) gate.current = null;
+    };
+  }, [box]);
+  useEffect(() => {
+    gate.current?.setUncovered(uncovered);
+  }, [uncovered]);
+  return gate;
+}

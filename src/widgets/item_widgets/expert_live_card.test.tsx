@@ -1,0 +1,56 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyContest } from '../../remote/model/my_contest';
+
+vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+
+const channel = { onMessage: null as ((data: unknown) => void) | null, disposed: 0 };
+vi.mock('../../utils/socket/socket_utils', () => ({
+  openMyRankChannel: (_c: unknown, _t: unknown, _u: unknown, onMessage: (data: unknown) => void) => {
+    channel.onMessage = onMessage;
+    return { dispose: () => void channel.disposed++ };
+  },
+}));
+
+const { ExpertLiveContestItemWidget } = await import('./expert_contest_entry_cards');
+
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () =>
+  act(() => {
+    const pending = frames;
+    frames = [];
+    pending.forEach((f) => f(performance.now()));
+  });
+
+beforeEach(() => {
+  frames = [];
+  channel.onMessage = null;
+  channel.disposed = 0;
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('live entry card', () => {
+  it('redraws once per frame however many rank messages came, showing the last one', () => {
+    const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
+    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />);
+    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+    expect(rank()).toContain('50');
+    act(() => {
+      for (let r = 40; r >= 5; r--) channel.onMessage?.({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
+      // A message for a team the entry does not hold changes nothing.
+      channel.onMessage?.({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' });
+    });
+    // Nothing is drawn before the frame, and one frame is asked for.
+    expect(rank()).toContain('50');
+    expect(frames).toHaveLength(1);
+    nextFrame();
+    expect(rank()).toContain('5');
+    expect(rank()).not.toContain('50');
+    expect(frames).toHaveLength(0);
+  });
+});
