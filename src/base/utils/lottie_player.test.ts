@@ -1,6 +1,6 @@
 // An animation file that carries an expression plays, and the expression's
 // text never runs. The full player would evaluate it when the frame is drawn.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 
 // jsdom draws no canvas; the player only probes one at load.
 vi.hoisted(() => {
@@ -28,6 +28,10 @@ const expressionAnimation = (code: string) => ({
 afterEach(() => {
   delete (globalThis as { __lottieRan?: boolean }).__lottieRan;
 });
+
+// The player polls the page's ready state on a timer from its first import; let that
+// poll run while the page still exists, so it never fires into a torn-down page.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
 
 describe('lottie player', () => {
   it('plays an animation carrying an expression without running it', () => {
