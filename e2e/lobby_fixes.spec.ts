@@ -106,7 +106,8 @@ test('an offline pull keeps banners, tabs and contests and shows the error sheet
   await page.context().setOffline(true);
   await pullDown(page);
   await expect(page.getByTestId('message-text').first()).toContainText('No internet connection');
-  await expect(page.getByTestId('quick-view')).toHaveCount(0);
+  // Only the feed is checked: a hidden tab that loads while offline rightly shows its own error.
+  await expect(page.getByTestId('dashboard-screen').getByTestId('quick-view')).toHaveCount(0);
   await expect(page.getByTestId('market-tab-1')).toBeVisible();
   await expect(cards).toHaveCount(count);
   await page.context().setOffline(false);
