@@ -7,6 +7,7 @@ import { LoadMoreState, LoadMoreStatus, footerTapRetries, loadMoreFooterText, st
 import { string } from '../base/utils/string';
 import styles from './load_more.module.css';
 import { AppColors } from '../base/constants/colors';
+import { VirtualRows } from './virtual_rows';
 
 export { LoadMoreState, LoadMoreStatus } from './load_more_state';
 
@@ -64,6 +65,12 @@ export interface LoadMoreProps {
   isList?: boolean;
   className?: string;
   testId?: string;
+  /** Draw only the rows near the viewport (needs `itemCount` and `itemBuilder`). */
+  virtualize?: boolean;
+  /** With `virtualize`: rows always kept in the page (a tour's target, say). */
+  keepIndices?: readonly number[];
+  /** With `virtualize`: a row's likely height before it is measured. */
+  estimateSize?: (index: number) => number;
 }
 
 /** Text builder of the footer: the failure message followed by ", tap to retry". */
@@ -149,7 +156,9 @@ export function LoadMore(p: LoadMoreProps) {
   const empty = p.itemBuilder ? count === 0 : (childArray?.length ?? 0) === 0;
   const withFooter = isList && !(p.whenEmptyLoad === false && empty);
 
-  const items = p.itemBuilder ? Array.from({ length: count }, (_, i) => <ItemSlot key={i}>{p.itemBuilder!(i)}</ItemSlot>) : childArray;
+  const items = p.itemBuilder && p.virtualize
+    ? <VirtualRows count={count} renderRow={p.itemBuilder} keepIndices={p.keepIndices} estimateSize={p.estimateSize} testId="virtual-rows" />
+    : p.itemBuilder ? Array.from({ length: count }, (_, i) => <ItemSlot key={i}>{p.itemBuilder!(i)}</ItemSlot>) : childArray;
   if (!isList) return <>{p.children}</>;
 
   const delegate = p.delegate ?? buildDelegate();

@@ -568,28 +568,35 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
   const free = contests.find(isFree);
   if (free) p.tour.tourContestId = free.id ?? -1;
   const items: ReactNode[] = [];
+  // The tour points at its contest's card as soon as it starts: that row stays in the page.
+  let tourRow = -1;
+  const markTour = (c: ContestDataNew) => {
+    if (c.id === p.tour.tourContestId && tourRow < 0) tourRow = items.length;
+  };
   if (pinned.length > 0) items.push(<div key="gap" style={{ height: 20 }} />);
-  pinned.forEach((c, i) =>
+  pinned.forEach((c, i) => {
+    markTour(c);
     items.push(
       <ContestBox key={`p${c.id}`} contest={c}>
         <ContestCard contest={c} index={i} isPinned isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
       </ContestBox>,
-    ),
-  );
+    );
+  });
   items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} isEvenUser={p.user?.id == null ? null : p.user.id % 2 === 0} />);
   for (const group of groupByStartDay(rest, (c) => c.contestsStartTime)) {
     items.push(<DayDivider key={`d${group.key}`} label={group.label} />);
-    group.items.forEach((c, i) =>
+    group.items.forEach((c, i) => {
+      markTour(c);
       items.push(
         <ContestBox key={`c${c.id}`} contest={c}>
           <ContestCard contest={c} index={i} isPinned={false} isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
         </ContestBox>,
-      ),
-    );
+      );
+    });
   }
   return (
     <div ref={scrollRef} data-testid="contest-list" style={{ flex: 1 }}>
-      <LoadMore onLoadMore={p.bloc.loadMore} isFinish={p.bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />
+      <LoadMore onLoadMore={p.bloc.loadMore} isFinish={p.bloc.isLastPage === true} whenEmptyLoad virtualize keepIndices={tourRow >= 0 ? [tourRow] : undefined} itemCount={items.length} itemBuilder={(i) => items[i]} />
     </div>
   );
 }

@@ -77,7 +77,7 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
       buildWidget={() => (
         <div style={{ background: '#EFEFEF', minHeight: '100%' }}>
           <div style={{ height: 10, background: '#FFFFFF', borderRadius: '0 0 10px 10px', boxShadow: '0 2px 4px rgba(0,0,0,0.08)' }} />
-          {rows.length > 0 && <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />}
+          {rows.length > 0 && <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={(i) => rows[i]} />}
         </div>
       )}
     />

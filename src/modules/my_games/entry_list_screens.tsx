@@ -146,7 +146,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
         <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 0 0 #000', ...textStyle(12) }}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={rows.length} itemBuilder={(i) => rows[i]} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={(i) => rows[i]} />
         <BubbleRoom />
       </>
     );
@@ -248,6 +248,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
           onLoadMore={bloc.loadMore}
           isFinish={bloc.isLastPage === true}
           whenEmptyLoad
+          virtualize
           itemCount={list.length}
           itemBuilder={(i) => {
             const entry = list[i];
@@ -353,7 +354,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
     );
     body = (
       <>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad itemCount={items.length} itemBuilder={(i) => items[i]} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={items.length} itemBuilder={(i) => items[i]} />
         <BubbleRoom />
       </>
     );

@@ -35,6 +35,7 @@ function FilteredList(p: { bloc: FilterContestScreenBloc; titleKey: string; filt
               onLoadMore={p.bloc.loadMore}
               isFinish={p.bloc.isLastPage === true}
               whenEmptyLoad
+              virtualize
               itemCount={list.length}
               itemBuilder={(i) => (
                 <div key={`${list[i].contestsId}-${i}`} style={{ marginBottom: 16 }}>

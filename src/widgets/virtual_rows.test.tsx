@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadMore } from './load_more';
+
+vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
+
+// jsdom lays nothing out: the scrolling box reports a phone-sized viewport and every row is 100 px.
+const VIEW = 960;
+const ROW = 100;
+
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoopObserver);
+  vi.stubGlobal('IntersectionObserver', NoopObserver);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid === 'page-scroll') return VIEW;
+    return this.dataset.index !== undefined ? ROW : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 446);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const h = this.dataset.index !== undefined ? ROW : this.dataset.testid === 'page-scroll' ? VIEW : 0;
+    return { top: 0, left: 0, width: 446, height: h, bottom: h, right: 446, x: 0, y: 0, toJSON() {} } as DOMRect;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function FakeFeed(p: { count: number; keep?: number[] }) {
+  return (
+    <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
+      <div>header</div>
+      <LoadMore
+        onLoadMore={async () => null}
+        isFinish={false}
+        whenEmptyLoad
+        virtualize
+        keepIndices={p.keep}
+        itemCount={p.count}
+        estimateSize={() => ROW}
+        itemBuilder={(i) =>
+          i % 10 === 0 ? (
+            <div key={`d${i}`} data-row="divider">day {i}</div>
+          ) : (
+            <div key={`c${i}`} data-row="card">
+              <span>contest {i}</span>
+              <button type="button">join</button>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+describe('a virtualised paged list', () => {
+  it('keeps a 500-row list small in the DOM, draws the first rows and keeps the footer', async () => {
+    const { container, getByText, queryByText, getByTestId } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    const rows = container.querySelectorAll('[data-index]');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(30);
+    expect(container.querySelectorAll('*').length).toBeLessThan(200);
+    expect(getByText('day 0')).toBeTruthy();
+    expect(getByText('contest 1')).toBeTruthy();
+    expect(queryByText('contest 499')).toBeNull();
+    // The list keeps the room of every row, so the scroll box can reach the end (and the footer).
+    expect(getByTestId('virtual-rows').style.height).toBe(`${500 * ROW}px`);
+    expect(getByTestId('load-more-footer')).toBeTruthy();
+  });
+
+  it('keeps a row far down the list in the page when asked (a tour target)', async () => {
+    const { container, getByText } = render(<FakeFeed count={500} keep={[321]} />);
+    await act(async () => undefined);
+    expect(getByText('contest 321')).toBeTruthy();
+    const kept = container.querySelector('[data-index="321"]') as HTMLElement;
+    expect(kept.style.transform).toBe(`translateY(${321 * ROW}px)`);
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(31);
+  });
+});
