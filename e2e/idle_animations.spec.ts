@@ -17,10 +17,11 @@ test('the ripple runs as CSS, stands still while covered and runs again on retur
   await expect.poll(states).not.toContain('paused');
 });
 
-test('preflights are answered with a max age', async ({ sandbox, request }) => {
+test('preflights are answered with a max age', async ({ sandbox, request, baseURL }) => {
+  // From the app's own origin: the sandbox answers other origins' preflights with no CORS headers.
   const res = await request.fetch(`${sandbox.url}/api/anything`, {
     method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:4220', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    headers: { Origin: new URL(baseURL ?? 'http://127.0.0.1:4173').origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
   });
   expect(res.headers()['access-control-max-age']).toBe('600');
 });
