@@ -166,3 +166,22 @@ test('a question whose closing time passes leaves the list', async ({ openApp, p
   await expect(home.getByTestId('question-card-323')).toHaveCount(0);
   await expect(home.getByTestId('question-card-321')).toBeVisible();
 });
+
+test('with ads on, the banner strip opens on the ad and its dots follow the page', async ({ openApp, sandbox }) => {
+  const { readFileSync } = await import('node:fs');
+  const site = JSON.parse(readFileSync('sandbox/fixtures/remote_config/prod_site_settings.json', 'utf8'));
+  site.original_data.setting_list.FEATURE_FLAGS.ad_mob = '1';
+  await sandbox.post('/__sandbox/remote-config', { prod_site_settings: JSON.stringify(site) });
+  const page = await openApp('/?e2e_phone=9833310008&e2e_level=0');
+  await openQuandrel(page);
+  const strip = page.getByTestId('prediction-home').getByTestId('prediction-banners');
+  await expect(strip.getByTestId('prediction-banner-ad').getByTestId('banner-ad')).toBeInViewport({ timeout: 10_000 });
+  // The ad slide and the three banners: one dot a page, the first one current.
+  const dots = strip.getByTestId('prediction-banner-dots').locator('[data-testid^="prediction-banner-dot-"]');
+  await expect(dots).toHaveCount(4);
+  await expect(strip.getByTestId('prediction-banner-dot-0')).toHaveAttribute('data-current', 'true');
+  // The strip moves on by itself; the current dot moves with it.
+  await expect(strip.getByTestId('prediction-banner-dot-1')).toHaveAttribute('data-current', 'true', { timeout: 8_000 });
+  await expect(strip.getByTestId('prediction-banner-dot-0')).toHaveAttribute('data-current', 'false');
+  await expect(strip.getByTestId('prediction-banner-0')).toBeInViewport({ ratio: 0.9 });
+});

@@ -1,6 +1,6 @@
 // The prediction home: banners, the live and upcoming tiles, the category
 // chips and the selected category's open questions in a paged list.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/constants/global_keys';
@@ -15,7 +15,9 @@ import type { QuizYorraCategory } from '../../remote/model/prediction_win_catego
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
-import { getMarketType, setMarketType } from '../../utils/sp_util';
+import { getMarketType, getSettings, setMarketType } from '../../utils/sp_util';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+import { CarouselIndicatorWidget, IndicatorModel } from '../../widgets/kits/banner_carousel';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -66,41 +68,87 @@ function Tile(p: { live: boolean; count: number; onTap: () => void }) {
   );
 }
 
-/** The banner strip: one slide per banner, looping and moving on by itself every 4 s when it holds more than one. */
+/** The ad unit of the home's advertising slide, or null when ads are off or the placement has no unit. */
+function homeAdUnit(): string | null {
+  try {
+    const s = getSettings();
+    return s.isFeatureOn('ad_mob') ? s.adUnitId('home_ad_id') : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The banner strip: an optional advertising slide first, then one slide per banner.
+ * With banners it loops and, holding more than one slide, moves on by itself every 4 s;
+ * the ad slide alone neither loops nor moves. Dots under the strip follow the page.
+ */
 function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   const list = p.list ?? [];
-  const many = list.length > 1;
-  const [ref, api] = useEmblaCarousel({ loop: many, duration: 30 });
+  const adUnit = homeAdUnit();
+  const count = list.length + (adUnit ? 1 : 0);
+  const many = count > 1;
+  const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: 30 });
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setPage(api.selectedScrollSnap());
+    onSelect();
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [api]);
   useEffect(() => {
     if (!api || !many) return;
     const t = setInterval(() => api.scrollNext(), 4000);
     return () => clearInterval(t);
   }, [api, many]);
-  if (list.length === 0) return null;
+  if (count === 0) return null;
   return (
-    <div data-testid="prediction-banners" ref={ref} style={{ overflow: 'hidden', margin: 10, borderRadius: 8 }}>
-      <div style={{ display: 'flex' }}>
-        {list.map((b, i) => (
-          <button
-            key={b.id ?? i}
-            type="button"
-            data-testid={`prediction-banner-${i}`}
-            onClick={() => {
-              if (b.carouselLink === 'private_contest' && getMarketType() === 1) {
-                setMarketType(1);
-                void joinContestDialog('Carousel');
-                return;
-              }
-              runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()));
-            }}
-            style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', margin: '0 4px', border: 'none', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey, cursor: 'pointer' }}
-            aria-label={b.carouselTitle ?? ''}
-          />
-        ))}
+    <div data-testid="prediction-banners" style={{ margin: 10, background: AppColors.white }}>
+      <div ref={ref} style={{ overflow: 'hidden', borderRadius: 8 }}>
+        <div style={{ display: 'flex' }}>
+          {adUnit ? (
+            <div key="ad" data-testid="prediction-banner-ad" style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', borderRadius: 8, overflow: 'hidden', background: PredictColors.adSlide }}>
+              <BannarAdWidget adUnitId={adUnit} adSource="PredictionHome" />
+            </div>
+          ) : null}
+          {list.map((b, i) => (
+            <button
+              key={b.id ?? i}
+              type="button"
+              data-testid={`prediction-banner-${i}`}
+              onClick={() => {
+                if (b.carouselLink === 'private_contest' && getMarketType() === 1) {
+                  setMarketType(1);
+                  void joinContestDialog('Carousel');
+                  return;
+                }
+                runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()));
+              }}
+              style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', padding: 4, boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer' }}
+              aria-label={b.carouselTitle ?? ''}
+            >
+              <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey }} />
+            </button>
+          ))}
+        </div>
       </div>
+      {many ? (
+        <div data-testid="prediction-banner-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 6 }}>
+          {Array.from({ length: count }, (_, i) => (
+            <div key={i} data-testid={`prediction-banner-dot-${i}`} data-current={i === page}>
+              <CarouselIndicatorWidget active={i === page} activeColor={PredictColors.brand} disableColor={PredictColors.dotIdle} model={DOTS} />
+            </div>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }
+
+const DOTS = new IndicatorModel(6, 0, 6, 0, 3, 0);
 
 export function PredictionHomeScreenView(p: { source: string | null; questionCode: string | null; fromUserId: string | null; standAlone: boolean }) {
   const bloc = useBloc(() => new PredictionHomeScreenBloc());

@@ -45,6 +45,8 @@ export const PredictColors = {
   tabGrey: '#3E3E3E',
   joinGreen: '#2FA84F',
   backGrey: '#EBEBEB',
+  adSlide: '#F5F5F5',
+  dotIdle: '#D2D2D2',
 } as const;
 
 /** A round "i" of the info taps. */
