@@ -175,6 +175,15 @@ test('the global leaderboard lists the level’s players with the caller first, 
   await expect(board.locator('[data-testid^="global-row-"]').first()).toBeVisible();
   await expect(board.getByTestId('quick-view-retry')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/global_leaderboard.png' });
+  // The app bar's logo opens the Explore drawer; a tab switch closes it.
+  await expect(page.getByTestId('message-text')).toHaveCount(0);
+  await board.getByTestId('logo').click();
+  await expect(board.getByTestId('explore-drawer')).toBeVisible();
+  await expect(board.getByTestId('explore-drawer').getByTestId('tile-invite')).toBeVisible();
+  await page.screenshot({ path: 'test-results/global_leaderboard_drawer.png' });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-3').click();
+  await expect(board.getByTestId('explore-drawer')).toHaveCount(0);
 });
 
 test('a beginner’s live stock follows its price, and a contest card opens its prize table', async ({ openApp, sandbox }) => {

@@ -70,6 +70,19 @@ export const settings = {
     /** Private contests: the creation form and the share page opened. */
     createPrivateContest: setting('VITE_ADJUST_EVENT_CREATE_PRIVATE_CONTEST', 'q2rytk'),
     sharePrivateContest: setting('VITE_ADJUST_EVENT_SHARE_PRIVATE_CONTEST', 's8fjtn'),
+    /** A contest entry: opened, its team edited, its points page left (by inner tab and status), any exit. */
+    contestDetail: setting('VITE_ADJUST_EVENT_CONTEST_DETAIL', 'z4nbqg'),
+    contestEditTeam: setting('VITE_ADJUST_EVENT_CONTEST_EDIT_TEAM', 'x5mrwq'),
+    contestLeaderboardUpcoming: setting('VITE_ADJUST_EVENT_CONTEST_LEADERBOARD_UPCOMING', 'd3spzh'),
+    contestLeaderboardCompleted: setting('VITE_ADJUST_EVENT_CONTEST_LEADERBOARD_COMPLETED', 'g7ywtb'),
+    contestStockList: setting('VITE_ADJUST_EVENT_CONTEST_STOCK_LIST', 'r4cjpe'),
+    contestPoints: setting('VITE_ADJUST_EVENT_CONTEST_POINTS', 'h9qcwt'),
+    /** Contest leaderboards: the live board loaded, a live row tapped, a final rank or a winner tapped. */
+    liveLeaderboard: setting('VITE_ADJUST_EVENT_LIVE_LEADERBOARD', 'w6bzyd'),
+    liveLeaderboardRow: setting('VITE_ADJUST_EVENT_LIVE_LEADERBOARD_ROW', 'u9kdvm'),
+    rankRow: setting('VITE_ADJUST_EVENT_RANK_ROW', 'm8tpqx'),
+    /** Another player's entry left. */
+    publicContestBack: setting('VITE_ADJUST_EVENT_PUBLIC_CONTEST_BACK', 'j7wcsf'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 

@@ -13,6 +13,8 @@ import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/be
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { getLevelType } from '../../utils/sp_util';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { settings } from '../../env/settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { KeepAlivePage } from '../../widgets/containers';
@@ -247,11 +249,25 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     void navigatorKey.push(PrizeDetailsScreen.route('', status, c?.contestRelation?.id ?? c?.contestsId ?? null, c?.userTeamId ?? -1, c?.contestRelation?.contestCategoryName ?? null, p.source, c?.contestRelation ?? null));
   };
 
-  const onFPS = () => p.onFPSClick?.();
+  // Leaving the points page (its action or back) reports which inner tab it was on.
+  const logPointsExit = () => {
+    const ev = settings.adjustEvents;
+    if (innerTab === 1) {
+      if (status === 2) AdjustUtils.logToAdjust(ev.contestLeaderboardUpcoming);
+      else if (status === 5) AdjustUtils.logToAdjust(ev.contestLeaderboardCompleted);
+    } else if (innerTab === 0) AdjustUtils.logToAdjust(ev.contestStockList);
+    AdjustUtils.logToAdjust(ev.contestPoints);
+  };
+
+  const onFPS = () => {
+    logPointsExit();
+    p.onFPSClick?.();
+  };
 
   const editTeam = async () => {
     const c = bloc.contestData.value;
     if (!c) return;
+    if (!beginner) AdjustUtils.logToAdjust(settings.adjustEvents.contestEditTeam);
     reopenAllowed.current = false;
     const screen = beginner ? ChooseStocksScreen : CreateTeamScreen;
     const list = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
@@ -268,6 +284,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   };
 
   const back = () => {
+    logPointsExit();
     appHub().updateContestScreen();
     hideKeyboard();
     navigatorKey.pop();

@@ -12,12 +12,15 @@ import { string } from '../../base/utils/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { settings } from '../../env/settings';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { LIVE_TICK_MS } from '../my_games/live_rules';
 import { liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
+import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
 import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
 import { MoreWinnerScreen, PublicContestDetailScreen } from './routes';
@@ -113,7 +116,10 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
   useEffect(() => {
     if (started.current || !entry || userId === undefined) return;
     started.current = true;
-    if (status === 3) void bloc.apiLiveLeaderBoard(entry.contestsId, userId, bloc.livePage, false, startPoll);
+    if (status === 3) {
+      AdjustUtils.logToAdjust(settings.adjustEvents.liveLeaderboard);
+      void bloc.apiLiveLeaderBoard(entry.contestsId, userId, bloc.livePage, false, startPoll);
+    }
     else if (status === 5) bloc.apiGetLeaderDetail1(entry.userTeamId, () => void bloc.apiGetLeaderDetail2(entry.userTeamId));
   }, [entry, userId]);
 
@@ -125,6 +131,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
       return (
         <Panel testId="board-will-start" text={string('label_contest_will_start')}>
           <CountDownWidget duration={(contest?.contestStartDiffCurrent ?? 0) * 1000} builder={(ms) => <RemainingTime2NewWidget remaining={ms} />} />
+          <PlacementBannerAd placement="home_ad_id" adSource="ContestLeaderBoard" />
         </Panel>
       );
     }
@@ -143,7 +150,10 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
               estimateSize={() => 66}
               isFinish={bloc.isLiveLastPage !== false}
               onLoadMore={() => bloc.apiLiveLeaderBoardPagination(page.contestData.value?.contestsId ?? null, userId ?? null, bloc.livePage + 1)}
-              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={() => openPlayer(intOrNull(live[i].userId) ?? -1, liveRowTeam(live[i]))} />}
+              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={() => {
+                    AdjustUtils.logToAdjust(settings.adjustEvents.liveLeaderboardRow);
+                    openPlayer(intOrNull(live[i].userId) ?? -1, liveRowTeam(live[i]));
+                  }} />}
             />
           </div>
         </div>
@@ -152,7 +162,10 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
     if (status === 5) {
       if (!podium) return null;
       const own = (r: Rank) => r.userId !== null && r.userId === userId;
-      const tapRank = (r: Rank) => openPlayer(r.userId ?? -1, r.userTeamRelation?.uniqueUserTeam ?? (r.userTeamId !== null ? String(r.userTeamId) : ''));
+      const tapRank = (r: Rank) => {
+        AdjustUtils.logToAdjust(settings.adjustEvents.rankRow);
+        return openPlayer(r.userId ?? -1, r.userTeamRelation?.uniqueUserTeam ?? (r.userTeamId !== null ? String(r.userTeamId) : ''));
+      };
       const lists = [podium.firstRank, podium.secondRank, podium.thirdRank];
       const head = lists.map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
       const rows: Array<{ kind: 'prize'; ranks: Rank[]; place: number } | { kind: 'rank'; rank: Rank; mine: boolean }> = [

@@ -7,6 +7,8 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import { getUser } from '../../utils/sp_util';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { settings } from '../../env/settings';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { openPlayerEntry } from './contest_leader_board_screen';
 import { FinalRankRow } from './leaderboard_views';
@@ -46,7 +48,10 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
                 rank={ranks[i]}
                 own={false}
                 beginner={false}
-                onTap={() => openPlayerEntry(ranks[i].userId ?? -1, userId, p.contestId, ranks[i].userTeamRelation?.uniqueUserTeam ?? '', p.contestStatus)}
+                onTap={() => {
+                  AdjustUtils.logToAdjust(settings.adjustEvents.rankRow);
+                  openPlayerEntry(ranks[i].userId ?? -1, userId, p.contestId, ranks[i].userTeamRelation?.uniqueUserTeam ?? '', p.contestStatus);
+                }}
               />
             )}
           />

@@ -19,6 +19,7 @@ import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { EntryCard } from './live_cards';
+import { PlacementBannerAd } from './banner_ad';
 import { isFlexi, rangePrizeText, rankRangeText, tableRanges } from './prize_rules';
 import { CD, Coin } from '../../widgets/item_widgets/contest_detail_views';
 
@@ -180,6 +181,7 @@ export function PrizeDetailsScreenView(p: {
           )}
           {message !== '' && <div style={{ marginTop: 10, padding: 10, borderRadius: 8, background: '#F5F5F5', ...textStyle(12, AppColors.black) }}>{`* ${message}`}</div>}
         </div>
+        <PlacementBannerAd placement="contest_prize_detail_ad_id" adSource="PrizeDetails" white />
       </div>
     );
   };

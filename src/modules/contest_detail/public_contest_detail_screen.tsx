@@ -23,6 +23,8 @@ import { NetWorkException } from '../../remote/net_work_exception';
 import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
 import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getLevelType } from '../../utils/sp_util';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { settings } from '../../env/settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -365,6 +367,7 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
   }, [index]);
 
   const back = () => {
+    AdjustUtils.logToAdjust(settings.adjustEvents.publicContestBack);
     hideKeyboard();
     navigatorKey.pop();
     return false;

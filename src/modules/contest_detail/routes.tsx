@@ -1,6 +1,8 @@
 // The routes of the contest detail screens; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
+import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { settings } from '../../env/settings';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
@@ -13,6 +15,7 @@ const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {
   route(contestStatus: number | null, source: string, entry: MyContest, named: { onFPSClick?: () => void } = {}): CustomPageRoute<unknown> {
+    AdjustUtils.logToAdjust(settings.adjustEvents.contestDetail);
     return new CustomPageRoute<unknown>(() => (
       <Suspense fallback={null}>
         <Detail contestStatus={contestStatus ?? entry.contestRelation?.contestStatus ?? 0} source={source} entry={entry} onFPSClick={named.onFPSClick} />

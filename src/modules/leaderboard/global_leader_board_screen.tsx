@@ -15,6 +15,8 @@ import type { LeaderBoardRank } from '../../remote/model/global_leader_board_res
 import { getLevelType, getUser } from '../../utils/sp_util';
 import { buildAccountAppBar } from '../../widgets/custom_appbar';
 import { appHub } from '../../widgets/item_widgets/app_hub';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
@@ -125,7 +127,13 @@ export function GlobalLeaderBoardScreen() {
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.apiGetGlobalLeaderDetail(true)}
-      getAppBar={() => buildAccountAppBar('GlobalLeaderBoardScreen', title.toUpperCase(), () => undefined)}
+      getAppBar={() =>
+        buildAccountAppBar('GlobalLeaderBoardScreen', title.toUpperCase(), () => {
+          MoEngageUtils.moeLogTarvoBtnClick('Leader Board');
+          leaderboardScaffoldKey.current?.openDrawer();
+        })
+      }
+      getDrawer={() => <ExploreDrawer close={() => leaderboardScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       buildWidget={content}
     />
   );

@@ -1,0 +1,24 @@
+// A banner ad for one placement, shown only while the site's ad switch is on
+// and an ad unit is configured for that placement.
+import { AppColors } from '../../base/constants/colors';
+import { getSettings } from '../../utils/sp_util';
+import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+
+function adUnitFor(placement: string): string | null {
+  try {
+    const s = getSettings();
+    return s.isFeatureOn('ad_mob') ? s.adUnitId(placement as never) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function PlacementBannerAd(p: { placement: string; adSource: string; white?: boolean }) {
+  const unit = adUnitFor(p.placement);
+  if (!unit) return null;
+  return (
+    <div data-testid="banner-ad" style={{ width: '100%', flexShrink: 0, ...(p.white ? { background: AppColors.white } : {}) }}>
+      <BannarAdWidget adUnitId={unit} adSource={p.adSource} />
+    </div>
+  );
+}
