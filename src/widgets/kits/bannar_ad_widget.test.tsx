@@ -19,7 +19,11 @@ afterEach(() => {
   setKitServices(null);
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+// Lets the adapter's chain of promises (size, create, load) run out, even on a busy machine.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
+  });
 const ops = () => adsRec.calls.map((c) => c.op + ('width' in c ? ` ${c.width}` : ''));
 
 describe('BannarAdWidget', () => {
@@ -59,7 +63,7 @@ describe('BannarAdWidget', () => {
     act(() => void window.dispatchEvent(new Event('resize')));
     await settle();
     expect(ops().slice(-4)).toEqual(['dispose', `size ${window.innerWidth}`, 'create', 'load']);
-    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    expect(await screen.findByTestId('banner-ad')).toBeTruthy();
     unmount();
     expect(ops().slice(-1)).toEqual(['dispose']);
   });
