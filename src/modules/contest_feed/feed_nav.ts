@@ -1,8 +1,7 @@
 // Where the feed's banners and chips lead: the home shell on a tab, the push
 // router for payload targets, and the screens of later features.
 import { navigatorKey } from '../../base/navigator';
-import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
-import { FirebaseConfig } from '../../utils/push/firebase_config';
+import { openPushScreen } from '../../utils/push/firebase_config';
 import { HomeScreen } from '../home/routes';
 import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../feature_routes/feature_routes';
 import type { LinkPayload } from './banner_links';
@@ -15,17 +14,8 @@ export function openHomeShell(tabIndex: number, replace: boolean): void {
 }
 
 export function openPushTarget(payload: LinkPayload): void {
-  const screen = new ScreenData();
-  screen.name = payload.name;
-  screen.contestId = payload.contestId ?? null;
-  screen.isBeginnerContest = payload.isBeginnerContest ?? null;
-  screen.couponId = payload.couponId ?? null;
-  screen.questionId = payload.questionId ?? null;
-  screen.categoryId = payload.categoryId ?? null;
-  screen.lessonId = payload.lessonId ?? null;
-  const data = new FCMNotificationData();
-  data.screen = screen;
-  FirebaseConfig.instance.navigateToScreen(data);
+  const { name, contestId, isBeginnerContest, couponId, questionId, categoryId, lessonId } = payload;
+  openPushScreen({ name, contestId, isBeginnerContest, couponId, questionId, categoryId, lessonId });
 }
 
 /** The screens of later features a level link leads to. */

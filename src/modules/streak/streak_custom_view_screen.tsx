@@ -288,14 +288,13 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
     }
   };
 
-  function letsPlayClose(source: string) {
-    logStreakEvent('yorra_lets_play', { Streak_count: lossCount, 'click_type': 'Cross', source });
+  function letsPlay(source: string, clickType: 'Cross' | "Let's play Button" = "Let's play Button") {
+    logStreakEvent('yorra_lets_play', { Streak_count: lossCount, click_type: clickType, source });
     close();
   }
 
-  function letsPlay(source: string) {
-    logStreakEvent('yorra_lets_play', { Streak_count: lossCount, click_type: "Let's play Button", source });
-    close();
+  function letsPlayClose(source: string) {
+    letsPlay(source, 'Cross');
   }
 
   const openRestore = () => {
@@ -305,29 +304,26 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
     if (detail) void payStreak(detail);
   };
 
-  const share = (source: 'League' | 'Predict') => {
+  const logMilestone = (source: 'League' | 'Predict', clickType: 'Share' | 'Continue') => {
     const m = source === 'League' ? c?.streakMilestone : p?.streakMilestone;
     const e = source === 'League' ? c?.streakEarn : p?.streakEarn;
     logStreakEvent('yorra_milestone_share_btn_click', {
       Streak_count: m?.streakCount ?? 0,
       source,
       reward: e?.streakCoins != null ? String(e.streakCoins) : '',
-      click_type: 'Share',
+      click_type: clickType,
     });
+  };
+
+  const share = (source: 'League' | 'Predict') => {
+    logMilestone(source, 'Share');
     void createDynamicLink(appLinkDomain())
       .then((link) => Share.share({ text: string('msg_share_yorra').replace('{url}', link) }))
       .catch(() => undefined);
   };
 
   const milestoneContinue = (source: 'League' | 'Predict') => {
-    const m = source === 'League' ? c?.streakMilestone : p?.streakMilestone;
-    const e = source === 'League' ? c?.streakEarn : p?.streakEarn;
-    logStreakEvent('yorra_milestone_share_btn_click', {
-      Streak_count: m?.streakCount ?? 0,
-      source,
-      reward: e?.streakCoins != null ? String(e.streakCoins) : '',
-      click_type: 'Continue',
-    });
+    logMilestone(source, 'Continue');
     close();
   };
 

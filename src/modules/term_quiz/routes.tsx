@@ -32,4 +32,3 @@ export const TermQuiz = {
   },
 };
 
-export const ExpertRecommendationLearningTestScreen = TermQuiz;

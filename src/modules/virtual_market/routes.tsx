@@ -48,10 +48,3 @@ export const TryPortfolioScreen = {
     return new CustomPageRoute<void>(() => page(<PortfolioLazy categoryList={categoryList} source={source} />));
   },
 };
-
-// The spec's own screen names, for hosts that look them up by those.
-export const VirtualMarketIntroScreen = VirtualMarketIntro;
-export const VirtualMarketGameScreen = VirtualMarketGame;
-export const VirtualMarketDetailsScreen = VirtualTradeDetails;
-export const TargetHitPopupScreen = TargetHitPopup;
-export const ExpertRecommendationsMyPortfolioScreen = TryPortfolioScreen;

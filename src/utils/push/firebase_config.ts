@@ -7,7 +7,7 @@ import type { AppBloc } from '../../app_bloc';
 import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
 import { bottomBarKey, type BottomBarState, type GlobalKey } from '../../base/constants/global_keys';
 import { string } from '../../base/utils/string';
-import { FCMNotificationData, fcmNotificationDataFromJson, type ScreenData } from '../../remote/model/fcm_notification_data';
+import { FCMNotificationData, fcmNotificationDataFromJson, ScreenData } from '../../remote/model/fcm_notification_data';
 import { MyContest, UserTeam } from '../../remote/model/my_contest';
 import type { FaqPageResponse } from '../../remote/model/faq_page_response';
 import type { CmsPageResponse } from '../../remote/model/cms_page_response';
@@ -477,4 +477,13 @@ function exposeE2eHooks(adapter: PushAdapter): void {
     tap: (data: Json) => adapter.tap(data),
     calls: adapter.calls,
   };
+}
+
+/** Opens a push target from the fields of an in-app link, as a tapped push would. */
+export function openPushScreen(fields: Partial<Pick<ScreenData, 'name' | 'contestId' | 'isBeginnerContest' | 'questionId' | 'couponId' | 'teamId' | 'userContestTeam' | 'contestStatus' | 'categoryId' | 'lessonId'>>): void {
+  const screen = new ScreenData();
+  for (const [k, v] of Object.entries(fields)) (screen as unknown as Record<string, unknown>)[k] = v ?? null;
+  const data = new FCMNotificationData();
+  data.screen = screen;
+  FirebaseConfig.instance.navigateToScreen(data);
 }

@@ -6,10 +6,9 @@ import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { navigatorKey } from '../../../base/navigator';
 import { string } from '../../../base/utils/string';
 import type { AppBloc } from '../../../app_bloc';
-import { FCMNotificationData, ScreenData } from '../../../remote/model/fcm_notification_data';
 import { getFAQPage } from '../../../remote/repository/common_repository';
 import { urlLauncher } from '../../../utils/platform/url_launcher';
-import { FirebaseConfig } from '../../../utils/push/firebase_config';
+import { openPushScreen } from '../../../utils/push/firebase_config';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/sp_util';
 import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
 import { FAQScreen, PlayInsightsScreen } from '../../feature_routes/feature_routes';
@@ -26,18 +25,8 @@ function bar(index: number): void {
 }
 
 export function openPushTarget(p: PushPayload): void {
-  const s = new ScreenData();
-  s.name = p.name;
-  s.contestId = p.contestId ?? null;
-  s.isBeginnerContest = p.isBeginnerContest ?? null;
-  s.questionId = p.questionId ?? null;
-  s.couponId = p.couponId ?? null;
-  s.teamId = p.teamId ?? null;
-  s.userContestTeam = p.userContestTeam ?? null;
-  s.contestStatus = p.contestStatus ?? null;
-  const data = new FCMNotificationData();
-  data.screen = s;
-  FirebaseConfig.instance.navigateToScreen(data);
+  const { name, contestId, isBeginnerContest, questionId, couponId, teamId, userContestTeam, contestStatus } = p;
+  openPushScreen({ name, contestId, isBeginnerContest, questionId, couponId, teamId, userContestTeam, contestStatus });
 }
 
 async function openOutside(url: string): Promise<void> {
