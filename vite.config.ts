@@ -7,7 +7,8 @@ import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/
 
 // Every HTML page carries the Content-Security-Policy of its build mode.
 function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
-  const policyMode: PolicyMode = command === 'serve' ? 'serve' : mode === 'production' ? 'production' : mode === 'e2e' ? 'e2e' : 'development';
+  // The bench's build ("bench" mode) is a production build that talks to the local sandbox.
+  const policyMode: PolicyMode = command === 'serve' ? 'serve' : mode === 'production' ? 'production' : mode === 'e2e' || mode === 'bench' ? 'e2e' : 'development';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = contentSecurityPolicy(policyMode, hostsFromEnv(env, policyMode));
   return {

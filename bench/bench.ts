@@ -556,10 +556,12 @@ async function screens(): Promise<void> {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  // The preview's port is chosen first: the sandbox answers only the app's own origins.
+  const port = await freePort();
+  process.env.E2E_APP_PORT = String(port);
   sandbox = await startSandbox({ port: 0, quiet: true });
   console.log(`bench: sandbox at ${sandbox.url}; building the production bundle…`);
-  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { VITE_SANDBOX_URL: sandbox.url });
-  const port = await freePort();
+  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { VITE_SANDBOX_URL: sandbox.url });
   const server = await startPreview(port);
   appUrl = `http://127.0.0.1:${port}/`;
   const executablePath = chromiumPath();

@@ -57,14 +57,14 @@ export class LaunchConfigError extends Error {
   }
 }
 
-/** The build mode: only development and end-to-end builds (and tests) may use plain http hosts (the sandbox). */
+/** The build mode: only development, end-to-end and bench builds (and tests) may use plain http hosts (the sandbox). */
 export function buildMode(): string {
   return (import.meta as { env?: { MODE?: string } }).env?.MODE ?? 'production';
 }
 
 /** The configured hosts that are not https/wss, where the build requires them to be. */
 export function insecureHosts(mode: string = buildMode()): string[] {
-  if (mode === 'development' || mode === 'e2e' || mode === 'test') return [];
+  if (mode === 'development' || mode === 'e2e' || mode === 'bench' || mode === 'test') return [];
   const c = currentConfig();
   const hosts = [c?.apiHostLARAVEL, c?.apiHostNODE, c?.socketHost1, c?.socketHost2, c?.socketHost3, c?.assetLink, settings.marketDataRestBase, settings.marketDataWsBase];
   return hosts.filter((h): h is string => typeof h === 'string' && h.trim() !== '').filter((h) => !/^(https|wss):\/\/[^\s/]/i.test(h.trim()));
