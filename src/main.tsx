@@ -11,20 +11,14 @@ import { initEnvironment } from './env/environment';
 import { initRemoteConfig } from './utils/remote_config';
 import { initPackageInfo, initSpUtil, setDeviceInfo } from './utils/sp_util';
 import { initSecureStorage } from './utils/secure_storage';
-import { initAnalytics } from './utils/analytics/analytics';
-import { initializeAds } from './utils/platform/ads';
 import { recordError } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
 import { BlocProvider } from './base/bloc_provider';
 import { AppBloc, connectAppBloc } from './app_bloc';
-import { bindKitServices } from './widgets/kit_services';
-import { AdjustUtils } from './utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
 import { FirstPage } from './base/first_page';
-import { connectMoEngageClicks } from './base/moengage_clicks';
+import { setServicesReady } from './base/services_ready';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
-import { firebaseConfig } from './utils/push/firebase_config';
 import { setLogoutNavigation } from './utils/sp_util';
 
 /** Run one start-up step; a failure is reported and the start-up goes on. */
@@ -43,35 +37,21 @@ function installErrorGuard(): void {
 }
 
 async function startUp(): Promise<void> {
-  // Firebase and the notification set-up come first, so the tap that launched
-  // the app is kept and the push token is stored before anyone signs in.
-  await step('firebase', () => firebaseConfig.initializeApp());
-  await step('notifications', () => firebaseConfig.setUp());
-  // Remote config takes its fetch settings; the splash does the fetching.
+  // Only what the first screen needs runs before it shows: the remote config's
+  // fetch settings (the splash does the fetching), the stored preferences and
+  // session, the device and package facts, the screen's orientation and bars.
   await step('remote config', () => initRemoteConfig());
   await step('preferences', () => initSpUtil());
   await step('secure storage', () => initSecureStorage());
   await step('device info', () => setDeviceInfo());
   // The package information answers on its own; readers find it once it has.
   await step('package info', () => initPackageInfo());
-  await step('analytics', () => initAnalytics());
-  // Push and in-app taps are routed from here on; one that launched the app is kept.
-  await step('push clicks', () => connectMoEngageClicks());
-  await step('ads', () => initializeAds());
   await step('orientation', () => lockPortrait());
   await step('status bar', () => setStatusBarStyle());
 
   // The one app-wide hub, provided at the root for the life of the process.
   const appBloc = new AppBloc();
   await step('event hub', () => connectAppBloc(appBloc));
-  await step('view kit loggers', () =>
-    bindKitServices({
-      analytics: {
-        logToMoEngage: (event, properties) => void MoEngageUtils.logToMoEngage(event, MoEProperties.from(properties)),
-        logToAdjust: (token) => AdjustUtils.logToAdjust(token),
-      },
-    }),
-  );
 
   setLogoutNavigation(logoutToIntro);
 
@@ -80,6 +60,21 @@ async function startUp(): Promise<void> {
       <MyApp firstRoute={firstRoute()} />
     </BlocProvider>,
   );
+
+  // The outside services load once the first screen has painted; the splash
+  // waits for them before it routes the launch.
+  setServicesReady(
+    afterFirstPaint().then(() => import('./start_up_services').then((m) => m.startServices())),
+  );
+}
+
+/** Resolves after the browser has painted the frame that is being prepared now. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    // The frame callback runs before the paint; a task queued from it runs after.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
 /** The splash; the end-to-end build opens the shell's check page when asked to. */

@@ -1,7 +1,7 @@
 // Says so while live updates are paused (a live host unreachable for longer
 // than a moment), so numbers that stop moving never look current. It goes as
 // soon as the connection is back.
-import { liveUpdatesPaused } from '../utils/socket/socket_utils';
+import { liveUpdatesPaused } from '../utils/socket/live_status';
 import { AppColors } from './constants/colors';
 import { FontSizes } from './constants/text_styles';
 import { useStream } from './use_stream';

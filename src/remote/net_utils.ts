@@ -5,6 +5,7 @@ import { currentConfig } from '../env/environment';
 import { remoteString } from '../utils/remote_config';
 import { AppPackageInfo, getDeviceModel, getLanguageCode, getStateName, getToken } from '../utils/sp_util';
 import { platformName } from '../utils/platform/device_info';
+import { callKey, sendEarly, takeEarly } from './launch_calls';
 import { CommonNetManager, NetManager, type Params, type RequestOptions, TwelveDataManager } from './dio_manager';
 
 function osType(): string {
@@ -58,7 +59,14 @@ export async function post(path: string, { params, isAuth = true, options }: Cal
 
 /** GET from the main backend, `params` as the query. `options` is accepted and not used. */
 export async function get(path: string, { params, isAuth = true }: CallArgs = {}): Promise<string> {
+  const sent = takeEarly(callKey('GET', path, params, isAuth));
+  if (sent) return sent;
   return NetManager.getInstance().get(path, await authOptions(isAuth, null), params);
+}
+
+/** Sends a GET while the launch image shows; the screen's own `get` of the same call takes its reply. */
+export function getEarly(path: string, { params, isAuth = true }: Omit<CallArgs, 'options'> = {}): void {
+  sendEarly(callKey('GET', path, params, isAuth), async () => NetManager.getInstance().get(path, await authOptions(isAuth, null), params));
 }
 
 /** PUT to the main backend; always authorised. */

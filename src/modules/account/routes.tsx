@@ -10,6 +10,8 @@ import { accountEvents } from './account_events';
 import { AccountColors } from './account_colors';
 
 const Account = lazy(() => import('./account_tab/account_screen').then((m) => ({ default: m.AccountScreen })));
+/** Fetches the account page's code ahead of time (the home shell does, before it mounts the page). */
+export const preloadAccountPage = (): Promise<unknown> => import('./account_tab/account_screen');
 const EditProfile = lazy(() => import('./edit_profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreenView })));
 const ReferEarn = lazy(() => import('./refer_earn/refer_earn_screen').then((m) => ({ default: m.ReferEarnScreenView })));
 const Notifications = lazy(() => import('./notifications/notification_screen').then((m) => ({ default: m.NotificationScreenView })));

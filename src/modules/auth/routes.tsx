@@ -1,14 +1,16 @@
 // The sign-in screens' routes; each screen loads with its module when first opened.
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { RouteLoading } from '../../base/route_loading';
 import { preloadHomeShell } from '../home/routes';
 import { preloadOnBoardHome } from '../onboarding/routes';
 import type { Json } from '../../remote/model/decoding';
 
-const Intro = lazy(() => import('./intro_screen').then((m) => ({ default: m.IntroScreenView })));
-const MobileNumber = lazy(() => import('./mobile_number_screen').then((m) => ({ default: m.MobileNumberScreenView })));
-const Otp = lazy(() => import('./otp_screen').then((m) => ({ default: m.OTPScreenView })));
+const Intro = lazyPage(() => import('./intro_screen').then((m) => m.IntroScreenView));
+const MobileNumber = lazyPage(() => import('./mobile_number_screen').then((m) => m.MobileNumberScreenView));
+const Otp = lazyPage(() => import('./otp_screen').then((m) => m.OTPScreenView));
+
+/** Fetches the landing screen's code ahead of time (the splash calls this). */
+export const preloadIntro = (): Promise<void> => Intro.preload();
 
 // Each sign-in page fetches the code of the pages it leads to while it is shown, so the
 // next page is ready when the user gets there.
@@ -17,22 +19,18 @@ const preload = (load: () => Promise<unknown>) => void load().catch(() => undefi
 export const IntroScreen = {
   /** Logout opens it with (true, false), the splash with (false, first-open), the number screen's back with (false, false). */
   route(cameFromLogout = false, firstOpen = false): CustomPageRoute<void> {
-    preload(() => import('./mobile_number_screen'));
+    preload(MobileNumber.preload);
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={<RouteLoading />}>
-        <Intro cameFromLogout={cameFromLogout} firstOpen={firstOpen} />
-      </Suspense>
+      <Intro.Page cameFromLogout={cameFromLogout} firstOpen={firstOpen} />
     ));
   },
 };
 
 export const MobileNumberScreen = {
   route(map: Json): CustomPageRoute<void> {
-    preload(() => import('./otp_screen'));
+    preload(Otp.preload);
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={<RouteLoading />}>
-        <MobileNumber map={map} />
-      </Suspense>
+      <MobileNumber.Page map={map} />
     ));
   },
 };
@@ -42,9 +40,7 @@ export const OTPScreen = {
     preload(preloadHomeShell);
     preload(preloadOnBoardHome);
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={<RouteLoading />}>
-        <Otp map={map} />
-      </Suspense>
+      <Otp.Page map={map} />
     ));
   },
 };

@@ -52,6 +52,11 @@ export function contestRequestMap(page: number, extra: ParamMap = {}): ParamMap 
   return { page, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams(), ...extra };
 }
 
+/** The banner request map of the feed. */
+export function bannerRequestMap(): ParamMap {
+  return { view_banner_on: 1, exchange_type: getMarketType() };
+}
+
 export function contestPageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
   const c = reply.originalData.contest;
   return { items: c.data ?? [], isLastPage: c.pagination?.isLastPage ?? null };
@@ -126,7 +131,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
 
   async apiGetBanner(isRefresh: boolean, onDone: () => void): Promise<void> {
     const generation = ++this.bannerGeneration;
-    const params = { view_banner_on: 1, exchange_type: getMarketType() };
+    const params = bannerRequestMap();
     if (!isRefresh) this.showLoading();
     try {
       const reply = await getCarouselBanner(params);

@@ -26,6 +26,11 @@ import { locationParams } from '../contest_feed/dashboard_screen_bloc';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
 import { GamesHeader, PredictionsTab, clampTab, gameTabs } from '../my_games/my_games_screen';
 
+/** The landing summary's request map. */
+export function landingRequestMap(): Record<string, unknown> {
+  return { page: 1, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams() };
+}
+
 export class LearnHomeScreenBloc extends BasePageBloc {
   private busy = false;
   onDisposeHook: () => void = () => {};
@@ -41,7 +46,7 @@ export class LearnHomeScreenBloc extends BasePageBloc {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await getLearnHomeCategoryList({ page: 1, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams() });
+      const reply = await getLearnHomeCategoryList(landingRequestMap());
       onSuccess(reply);
       this.busy = false;
     } catch (e) {

@@ -72,6 +72,31 @@ function NotchedOutline() {
   );
 }
 
+/** How long after the shell's start the pages not shown may mount, at the latest. */
+const REST_MOUNT_DELAY_MS = 1000;
+const REST_MOUNT_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * The shown page mounts with the shell; the other pages once the first one has had
+ * its moment (a second, then the browser's next idle time), or at once when their
+ * tab is picked. From then on every page stays mounted.
+ */
+function useRestMounted(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let idle = 0;
+    const timer = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(() => setMounted(true), { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
+      else setMounted(true);
+    }, REST_MOUNT_DELAY_MS);
+    return () => {
+      window.clearTimeout(timer);
+      if (idle && typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+    };
+  }, []);
+  return mounted;
+}
+
 function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
   else window.close();
@@ -117,6 +142,10 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   useStream(hub.onLanguageChange);
   const [items, setItems] = useState(fillBottomBarItems);
   const barRef = useRef<FABBottomAppBarState | null>(null);
+
+  const restMounted = useRestMounted();
+  const [visited] = useState(() => new Set<number>());
+  visited.add(current);
 
   // The pages are created once, with the shell.
   const [pages] = useState<ReactNode[]>(() => [
@@ -199,7 +228,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         <div className={styles.pages}>
           {pages.map((page, i) => (
             <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
-              {page}
+              {restMounted || visited.has(i) ? page : null}
             </div>
           ))}
         </div>

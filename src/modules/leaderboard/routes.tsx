@@ -5,6 +5,8 @@ import { PlaceholderBody } from '../../base/base_page';
 import { AppColors } from '../../base/constants/colors';
 
 const Page = lazy(() => import('./global_leader_board_screen').then((m) => ({ default: m.GlobalLeaderBoardScreen })));
+/** Fetches the leaderboard page's code ahead of time (the home shell does, before it mounts the page). */
+export const preloadGlobalLeaderBoardPage = (): Promise<unknown> => import('./global_leader_board_screen');
 
 const loading = new BasePageBloc();
 loading.showLoading();

@@ -8,6 +8,8 @@ import { AppColors } from '../../base/constants/colors';
 import type { TopicsLesson } from '../../remote/model/learn_topics_response';
 
 const LearnPageView = lazy(() => import('./learn_screen').then((m) => ({ default: m.LearnScreenView })));
+/** Fetches the Learn page's code ahead of time (the home shell does, before it mounts the page). */
+export const preloadLearnPage = (): Promise<unknown> => import('./learn_screen');
 const CourseDetail = lazy(() => import('./courses/course_detail/course_detail_screen').then((m) => ({ default: m.CourseDetailScreenView })));
 
 function PageLoading() {

@@ -1,20 +1,15 @@
 // The onboarding bonus screen's route; the screen itself loads with its module.
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { RouteLoading } from '../../base/route_loading';
 import type { Json } from '../../remote/model/decoding';
 
-const Screen = lazy(() => import('./on_board_home_screen').then((m) => ({ default: m.OnBoardHomeScreenView })));
+const Screen = lazyPage(() => import('./on_board_home_screen').then((m) => m.OnBoardHomeScreenView));
 
-/** Fetches the screen's code ahead of time (the sign-in pages call this). */
-export const preloadOnBoardHome = (): Promise<unknown> => import('./on_board_home_screen');
+/** Fetches the screen's code ahead of time (the sign-in pages and the splash call this). */
+export const preloadOnBoardHome = (): Promise<unknown> => Screen.preload();
 
 export const OnBoardHomeScreen = {
   route(map: Json): CustomPageRoute<void> {
-    return new CustomPageRoute<void>(() => (
-      <Suspense fallback={<RouteLoading />}>
-        <Screen map={map} />
-      </Suspense>
-    ));
+    return new CustomPageRoute<void>(() => <Screen.Page map={map} />);
   },
 };

@@ -25,11 +25,12 @@ import { platformName } from '../../utils/platform/device_info';
 import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
 import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_util';
 import type { Json } from '../../remote/model/decoding';
-import { IntroScreen } from '../auth/routes';
-import { OnBoardHomeScreen } from '../onboarding/routes';
-import { HomeScreen } from '../home/routes';
+import { IntroScreen, preloadIntro } from '../auth/routes';
+import { OnBoardHomeScreen, preloadOnBoardHome } from '../onboarding/routes';
+import { HomeScreen, prepareHomeShell } from '../home/routes';
 import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
+import { servicesReady } from '../../base/services_ready';
 import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';
@@ -56,6 +57,22 @@ async function setAppsflyerSdkInit(): Promise<void> {
     .catch((e) => recordError(e, { reason: 'install conversion listener' }));
 }
 
+/** Since the page's first contentful paint: the launch image the page starts with. */
+function launchImageShownMs(): number {
+  try {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function prepareRoute(route: LaunchRoute): Promise<void> {
+  if (route.kind === 'intro') await preloadIntro();
+  else if (route.kind === 'onboarding') await preloadOnBoardHome();
+  else await prepareHomeShell();
+}
+
 function navigate(route: LaunchRoute): void {
   if (route.kind === 'intro') void navigatorKey.pushAndRemoveUntil(IntroScreen.route(false, route.firstOpen), RoutePredicates.none);
   else if (route.kind === 'onboarding') void navigatorKey.pushReplacement(OnBoardHomeScreen.route(route.status));
@@ -70,6 +87,8 @@ export function SplashScreenView() {
       new SplashScreenBloc({
         fetchRemoteConfig: () => fetchAndActivateRemoteConfig(),
         startAttribution: () => setAppsflyerSdkInit(),
+        servicesReady,
+        prepareRoute,
         navigate,
         publishWallet: (w) => addIfOpen(appBloc.wallet, w),
         startUsageRecording: () => {
@@ -78,6 +97,7 @@ export function SplashScreenView() {
         },
         isMounted: () => mounted.current,
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        launchImageShownMs,
       }),
   );
 

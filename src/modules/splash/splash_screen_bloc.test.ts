@@ -76,6 +76,34 @@ describe('launch routing', () => {
     expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
   });
 
+  it('gets the next screen ready while the image shows, and counts the time the image showed before the first frame', async () => {
+    vi.useFakeTimers();
+    setLogin(true);
+    const prepared: LaunchRoute[] = [];
+    const { bloc, routes } = setUp({ prepareRoute: async (r) => void prepared.push(r), launchImageShownMs: () => 300 });
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prepared).toEqual([{ kind: 'home' }]);
+    expect(routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 300);
+    expect(routes).toEqual([{ kind: 'home' }]);
+  });
+
+  it('a failed preparation still routes; a failed configuration shows its error only when the wait is over', async () => {
+    vi.useFakeTimers();
+    const ok = setUp({ prepareRoute: async () => Promise.reject(new Error('chunk failed')) });
+    void ok.bloc.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(ok.routes).toEqual([{ kind: 'intro', firstOpen: false }]);
+    const bad = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('internal', 'unreachable')) });
+    void bad.bloc.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(bad.bloc.placeHolderStatus.getValue()).not.toBe(PlaceHolderStatus.error);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bad.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bad.routes).toEqual([]);
+  });
+
   it('shows the network text for an unreachable configuration, and its retry routes', async () => {
     let fail = true;
     const { bloc, routes } = setUp({

@@ -1,12 +1,14 @@
 // The three live-update hosts. Each view opens a socket of its own, subscribes
 // on every (re)connection and disconnects when it goes away; no connection is
 // ever shared between views.
-import { BehaviorSubject } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { currentConfig, Environment } from '../../env/environment';
 import { getToken } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
 import { endExpiredSession } from '../session_expiry';
+import { liveUpdatesPaused } from './live_status';
+
+export { liveUpdatesPaused };
 
 /** What a host answers when it refuses the handshake's token. */
 export const TOKEN_REFUSED = 'Unauthenticated.';
@@ -14,8 +16,6 @@ export const TOKEN_REFUSED = 'Unauthenticated.';
 export const PAUSE_AFTER_MS = 2500;
 
 const pausedChannels = new Set<LiveChannel>();
-/** True while any open live channel has lost its connection for longer than a moment. */
-export const liveUpdatesPaused = new BehaviorSubject<boolean>(false);
 function setPaused(channel: LiveChannel, paused: boolean): void {
   if (paused) pausedChannels.add(channel);
   else pausedChannels.delete(channel);

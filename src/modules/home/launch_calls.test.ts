@@ -1,0 +1,89 @@
+// @vitest-environment node
+// The games home's first calls sent during the launch are the very calls its
+// screens make: each screen call takes the early reply instead of asking again.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
+import { EARLY_REPLY_FRESH_MS, callKey, clearEarlyCalls, sendEarly, takeEarly } from '../../remote/launch_calls';
+import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
+import { getUserData } from '../../remote/repository/account_repository';
+import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
+import { landingRequestMap } from '../games_home/learn_home_screen';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import { setToken } from '../../utils/sp_util';
+import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
+import { sendLaunchCalls } from './launch_calls';
+
+let seen: InternalAxiosRequestConfig[];
+let status = 200;
+const adapter: AxiosAdapter = async (config) => {
+  seen.push(config);
+  return { data: JSON.stringify({ success: status === 200, original_data: {} }), status, statusText: '', headers: {}, config };
+};
+const paths = () => seen.map((c) => String(c.url).replace(/^.*\/v1\//, ''));
+const settle = (p: Promise<unknown>) => p.then(() => 'ok', () => 'failed');
+
+beforeEach(async () => {
+  await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/', app_access_token: 'aat' } });
+  await setToken('tok');
+  seen = [];
+  status = 200;
+  clearEarlyCalls();
+  setHttpAdapter(adapter);
+  setServerMaintenanceHandler(() => undefined);
+  setSessionExpiredHandler(async () => undefined);
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  setServerMaintenanceHandler(null);
+  setSessionExpiredHandler(null);
+  clearEarlyCalls();
+});
+
+describe('launch calls', () => {
+  it("are taken by the screens' own calls, once each", async () => {
+    sendLaunchCalls();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths().sort()).toEqual(['get-carousels', 'get-contests-by-exchange-v3', 'get-user-details', 'user-landing-v1']);
+    await Promise.all([
+      settle(getContestListMarketWise(contestRequestMap(1))),
+      settle(getCarouselBanner(bannerRequestMap())),
+      settle(getLearnHomeCategoryList(landingRequestMap())),
+      settle(getUserData()),
+    ]);
+    expect(seen).toHaveLength(4);
+    // A reload afterwards asks the backend again.
+    await settle(getContestListMarketWise(contestRequestMap(1)));
+    expect(seen).toHaveLength(5);
+  });
+
+  it('a screen call with other parameters asks for itself', async () => {
+    sendLaunchCalls();
+    await settle(getContestListMarketWise(contestRequestMap(2)));
+    expect(paths().filter((p) => p === 'get-contests-by-exchange-v3')).toHaveLength(2);
+  });
+
+  it('a failed early call fails the screen call that takes it, as its own would', async () => {
+    status = 500;
+    sendLaunchCalls();
+    expect(await settle(getContestListMarketWise(contestRequestMap(1)))).toBe('failed');
+    expect(paths().filter((p) => p === 'get-contests-by-exchange-v3')).toHaveLength(1);
+  });
+});
+
+describe('early replies', () => {
+  const key = callKey('GET', 'x', { b: 1, a: [1, { d: null, c: 2 }] }, true);
+  it('match parameters in any key order, and never across methods or authorisation', () => {
+    expect(callKey('GET', 'x', { a: [1, { c: 2, d: null }], b: 1 }, true)).toBe(key);
+    expect(callKey('POST', 'x', { b: 1, a: [1, { d: null, c: 2 }] }, true)).not.toBe(key);
+    expect(callKey('GET', 'x', { b: 1, a: [1, { d: null, c: 2 }] }, false)).not.toBe(key);
+  });
+
+  it('are given out once and only while fresh', async () => {
+    sendEarly(key, async () => 'one', 1000);
+    expect(await takeEarly(key, 1000 + EARLY_REPLY_FRESH_MS)).toBe('one');
+    expect(takeEarly(key, 1000)).toBeNull();
+    sendEarly(key, async () => 'two', 1000);
+    expect(takeEarly(key, 1001 + EARLY_REPLY_FRESH_MS)).toBeNull();
+  });
+});

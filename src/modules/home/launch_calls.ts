@@ -1,0 +1,25 @@
+// The games home's first calls, sent while the launch image shows: the first
+// page of contests, the banners, the landing summary and the user's details. The screen's own calls
+// take these replies (see remote/launch_calls). The code of the shell's other
+// pages comes too, so they can mount later without the network.
+import { getEarly } from '../../remote/net_utils';
+import { recordError } from '../../utils/platform/crash_reports';
+import { preloadAccountPage } from '../account/routes';
+import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
+import { landingRequestMap } from '../games_home/learn_home_screen';
+import { preloadLearnPage } from '../learn/routes';
+import { preloadGlobalLeaderBoardPage } from '../leaderboard/routes';
+
+export function sendLaunchCalls(): void {
+  getEarly('get-contests-by-exchange-v3', { params: contestRequestMap(1) });
+  getEarly('get-carousels', { params: bannerRequestMap() });
+  getEarly('user-landing-v1', { params: landingRequestMap() });
+  getEarly('get-user-details');
+}
+
+/** The code of the pages the shell mounts after its first one. */
+export function preloadShellPages(): void {
+  void Promise.all([preloadLearnPage(), preloadGlobalLeaderBoardPage(), preloadAccountPage()]).catch((e) =>
+    recordError(e, { reason: 'preloading the home pages failed' }),
+  );
+}
