@@ -110,6 +110,14 @@ export function DashboardScreen(p: DashboardScreenProps) {
     });
     bloc.onDispose(() => sub.unsubscribe());
   };
+  // The first page is asked for as the feed mounts, not a frame later: at launch its
+  // reply is usually in already, so the contests show with the page's first frames.
+  const readied = useRef(false);
+  useEffect(() => {
+    if (readied.current) return;
+    readied.current = true;
+    onReady();
+  }, []);
 
   const onRefresh = () => bloc.apiContestListMarketWise(true);
 
@@ -147,7 +155,6 @@ export function DashboardScreen(p: DashboardScreenProps) {
     <BasePage
       bloc={bloc}
       testId="dashboard-screen"
-      onReady={onReady}
       isRefreshEnabled
       onRefresh={onRefresh}
       onWillPopScope={() => {
