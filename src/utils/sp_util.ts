@@ -390,15 +390,25 @@ export function setDarkMode(dark: boolean): void {
 }
 
 /**
- * The site settings, decoded afresh from the remote value on every call. When
+ * The site settings, decoded from the remote value (a text decoded once is
+ * remembered, so a read costs nothing until the value changes). When
  * the remote value is absent, empty or malformed, the last record that did
  * decode is used (kept for this run and stored for the next); with none, an
  * empty settings record. Never throws.
  */
 let lastBrokenSettings = '';
 let lastGoodSettings = '';
+// The current value and the last good one may be read in turn: both stay decoded.
+const decodedSettings = new Map<string, SettingList | null>();
 function decodeSettings(text: string, report: boolean): SettingList | null {
   if (!text) return null;
+  if (decodedSettings.has(text)) return decodedSettings.get(text) ?? null;
+  const list = decodeSettingsText(text, report);
+  if (decodedSettings.size >= 2) decodedSettings.delete(decodedSettings.keys().next().value as string);
+  decodedSettings.set(text, list);
+  return list;
+}
+function decodeSettingsText(text: string, report: boolean): SettingList | null {
   try {
     return siteSettingsResponseFromJson(text).originalData?.settingList ?? null;
   } catch (e) {

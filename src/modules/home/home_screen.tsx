@@ -1,7 +1,7 @@
 // The home shell: five pages kept mounted behind a bottom bar of four items and a
 // raised centre action. When it becomes ready it connects the push handlers,
 // refreshes the user detail, checks the app version and routes a waiting target.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppBloc } from '../../app_bloc';
@@ -48,10 +48,17 @@ function fillBottomBarItems(): FABBottomAppBarItem[] {
 function NotchedOutline() {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(446);
-  useLayoutEffect(() => {
+  // Read after the browser has laid the bar out (a read during the first commit would
+  // force the whole new page's layout early); the design width holds until then.
+  useEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || 446);
+    if (typeof ResizeObserver !== 'undefined') {
+      const ro = new ResizeObserver(measure);
+      ro.observe(el);
+      return () => ro.disconnect();
+    }
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
