@@ -40,16 +40,19 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [margin, setMargin] = useState(0);
   const rendered = useRef<ReactNode[]>([]);
 
+  // Where the list starts is read when it mounts and when its rows change; between
+  // those, the resize observer below follows the content above it. Reading it on
+  // every render would force a layout on every frame of a scroll.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const s = scrollParentOf(el);
+    const s = scroller?.isConnected && scroller.contains(el) ? scroller : scrollParentOf(el);
     if (s !== scroller) setScroller(s);
     if (s) {
       const m = Math.max(0, Math.round(offsetWithin(el, s)));
       if (m !== margin) setMargin(m);
     }
-  });
+  }, [p.count, scroller]);
 
   // Content above the list grows and shrinks (banners arrive, a tab is shown again):
   // the list's start is read again whenever a box between it and the scroller resizes.

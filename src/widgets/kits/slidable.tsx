@@ -53,16 +53,6 @@ export function useActionPane(): ActionPaneData | null {
 
 const SLOP = 8;
 
-function scrollParents(el: HTMLElement | null): (HTMLElement | Window)[] {
-  const out: (HTMLElement | Window)[] = [];
-  for (let n = el?.parentElement ?? null; n; n = n.parentElement) {
-    const o = getComputedStyle(n).overflowY;
-    if (o === 'auto' || o === 'scroll') out.push(n);
-  }
-  out.push(window);
-  return out;
-}
-
 export function Slidable(p: SlidableProps) {
   const [controller] = useState(() => new SlidableController());
   const rowRef = useRef<HTMLDivElement>(null);
@@ -72,9 +62,14 @@ export function Slidable(p: SlidableProps) {
   );
   void snapshot;
 
+  // The writing direction comes from the nearest `dir` attribute: reading computed
+  // style would recompute styles for every row a scrolling list mounts.
   useLayoutEffect(() => {
     const el = rowRef.current;
-    controller.ltr = !el || getComputedStyle(el).direction !== 'rtl';
+    controller.ltr = !el || el.closest('[dir]')?.getAttribute('dir')?.toLowerCase() !== 'rtl';
+  }, [controller]);
+
+  useLayoutEffect(() => {
     controller.startActionPaneEnabled = false;
     controller.startActionPaneExtentRatio = 0;
     controller.endActionPaneEnabled = true;
@@ -83,12 +78,17 @@ export function Slidable(p: SlidableProps) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // Close when the enclosing list starts scrolling.
+  // Close when the enclosing list starts scrolling. One capturing listener sees the
+  // scroll of every box; only a box around the row counts. (Looking the scrolling
+  // boxes up per row would recompute styles for every row a list mounts.)
   useEffect(() => {
-    const targets = scrollParents(rowRef.current);
     let idle: ReturnType<typeof setTimeout> | undefined;
     let scrolling = false;
-    const onScroll = () => {
+    const onScroll = (e: Event) => {
+      const row = rowRef.current;
+      const t = e.target;
+      const around = t === document || t === window || (t instanceof Node && !!row && t !== row && t.contains(row));
+      if (!around) return;
       if (!scrolling) {
         scrolling = true;
         void controller.close();
@@ -96,10 +96,10 @@ export function Slidable(p: SlidableProps) {
       clearTimeout(idle);
       idle = setTimeout(() => (scrolling = false), 150);
     };
-    for (const t of targets) t.addEventListener('scroll', onScroll, { passive: true });
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       clearTimeout(idle);
-      for (const t of targets) t.removeEventListener('scroll', onScroll);
+      document.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [controller]);
 
