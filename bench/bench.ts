@@ -618,7 +618,7 @@ async function liveDetail(): Promise<void> {
         const pushedAt = Date.now();
         let c = await check();
         while (c.ok < c.total && Date.now() - pushedAt < 10_000) {
-          await page.waitForTimeout(250);
+          await page.waitForTimeout(50);
           c = await check();
         }
         const settled = (Date.now() - pushedAt) / 1000;
