@@ -5,7 +5,9 @@
 // verdicts, and is never part of `npm test`.
 //
 // Environment: BENCH_RUNS (default 3), BENCH_ONLY (comma-separated sections:
-// size,start,idle,feed,mygames,live,screens), CHROMIUM_PATH.
+// size,start,idle,feed,mygames,live,screens,board; "live" and "screens" are
+// each My Games and the contest detail, which "live-mygames", "live-detail",
+// "screens-mygames" and "screens-detail" pick one at a time), CHROMIUM_PATH.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
@@ -283,21 +285,32 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>): Promise<{ 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** Scrolls a paged list to its end until the sandbox says the last page went out. */
-async function loadAllPages(page: Page, listSelector: string, isLast: () => boolean, timeoutMs = 180_000): Promise<boolean> {
+async function loadAllPages(page: Page, listSelector: string, isLast: () => boolean, timeoutMs = 180_000, stepMs = 120): Promise<boolean> {
   const end = Date.now() + timeoutMs;
   while (!isLast() && Date.now() < end) {
     await page.evaluate((sel) => {
       const scroller = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
       scroller.scrollTop = scroller.scrollHeight;
     }, listSelector);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(stepMs);
   }
   await page.waitForTimeout(500);
   return isLast();
 }
 
+interface PageBlock {
+  pagination?: { is_last_page?: boolean; total?: number };
+  data?: Array<Record<string, unknown>>;
+}
+/** The paged block of the feed's and My Games' replies. */
+const contestsBlock = (od: Record<string, unknown>) => (od.contest ?? od.contests) as PageBlock | undefined;
+
 /** Tracks a paged call's replies: whether the last page has gone out, and the rows seen. */
-function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; total: () => number; calls: () => number } {
+function pageTracker(
+  page: Page,
+  path: string,
+  blockOf: (od: Record<string, unknown>) => PageBlock | undefined = contestsBlock,
+): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; total: () => number; calls: () => number } {
   let last = false;
   let total = 0;
   let calls = 0;
@@ -308,7 +321,7 @@ function pageTracker(page: Page, path: string): { isLast: () => boolean; rows: (
     try {
       const body = (await res.json()) as { original_data?: Record<string, unknown> };
       const od = body.original_data ?? {};
-      const block = (od.contest ?? (od.contests as unknown)) as { pagination?: { is_last_page?: boolean; total?: number }; data?: Array<Record<string, unknown>> } | undefined;
+      const block = blockOf(od);
       if (block?.pagination?.is_last_page) last = true;
       total = Math.max(total, Number(block?.pagination?.total ?? 0));
       if (Array.isArray(block?.data)) seen.push(...block.data);
@@ -446,7 +459,7 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
 
 const LIVE_ROWS = 20;
 
-async function live(): Promise<void> {
+async function liveMyGames(): Promise<void> {
   const rates = [100, 1000, 5000];
   const r: Record<string, number[]> = {};
   const right: Record<string, string[]> = {};
@@ -520,10 +533,119 @@ async function live(): Promise<void> {
       note(`  … cards showing the last rank sent, and how long after the pushes ended (per run), ${mode(rate)}`, `${right[k].map((v, j) => `${v} ${right[`${k} settle`][j]}`).join(', ')} (messages sent: ${median(r[`sent ${k}`])})`);
     }
   }
-  na('live prices on contest detail', 'the contest detail screen is a stand-in');
 }
 
-async function screens(): Promise<void> {
+/** Opens the live entry of `contestId` from My Games Live and waits for its stock rows. */
+async function openLiveDetail(page: Page, contestId: number): Promise<void> {
+  const card = page.locator(`[data-testid="live-list"] [data-testid="live-card-${contestId}"]`);
+  await card.waitFor({ timeout: 30_000 });
+  await card.click();
+  await page.locator('[data-testid="contest-detail"] [data-testid^="stock-row-"]').first().waitFor({ timeout: 30_000 });
+}
+
+/** How many rank and team-stock subscriptions the sandbox holds for a team. */
+async function teamSubscriptions(teamId: number): Promise<{ rank: number; stocks: number }> {
+  const all = (await read('/__sandbox/socket-subscriptions')).sockets as Array<{ subscriptions: Array<Record<string, unknown>> }>;
+  const subs = all.flatMap((x) => x.subscriptions).filter((m) => Number(m.team_id) === teamId);
+  return { rank: subs.filter((m) => m.type === 'MY_RANK_SUBSCRIBE').length, stocks: subs.filter((m) => m.type === 'TEAM_STOCK_BROADCAST').length };
+}
+
+/** What the contest detail shows: the entry card's rank and each stock row's price and change, by symbol. */
+async function detailShown(page: Page): Promise<{ rank: string; rows: Record<string, { price: string; change: string }> }> {
+  return page.evaluate(() => {
+    const d = document.querySelector('[data-testid="contest-detail"]');
+    const text = (el: Element | null | undefined) => (el?.textContent ?? '').trim();
+    const rows: Record<string, { price: string; change: string }> = {};
+    for (const r of d?.querySelectorAll('[data-testid^="stock-row-"]') ?? []) {
+      rows[r.getAttribute('data-testid')!.slice('stock-row-'.length)] = { price: text(r.querySelector('[data-testid="stock-price"]')), change: text(r.querySelector('[data-testid="stock-change"]')) };
+    }
+    return { rank: text(d?.querySelector('[data-testid="entry-card-detail"] [data-testid="card-rank"]')), rows };
+  });
+}
+
+/** The number a text shows ("₹1000.5" → 1000.5, "1.25%" → 1.25); NaN when none. */
+function shownNumber(text: string): number {
+  const m = /-?\d+(\.\d+)?/.exec(text.replace(/,/g, ''));
+  return m ? Number(m[0]) : NaN;
+}
+
+async function liveDetail(): Promise<void> {
+  const rates = [100, 1000, 5000];
+  const r: Record<string, number[]> = {};
+  const right: Record<string, string[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const made = await control('/__sandbox/bench/my-games', { count: 1, kind: 'live', market: 1, level: 0 });
+    const contestId = (made.contestIds as number[])[0];
+    const teamId = (made.teamIds as number[])[0];
+    const { ctx, page, s } = await signedInPage();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('contest-tab-live').click();
+    await openLiveDetail(page, contestId);
+    const rowCount = await page.locator('[data-testid="contest-detail"] [data-testid^="stock-row-"]').count();
+    // The card's rank and every row's stock subscribed before pushing.
+    const end = Date.now() + 20_000;
+    let subs = await teamSubscriptions(teamId);
+    while (Date.now() < end && (subs.rank < 1 || subs.stocks < rowCount)) {
+      await page.waitForTimeout(100);
+      subs = await teamSubscriptions(teamId);
+    }
+    for (const rate of RATES) {
+      await throttle(s, rate);
+      for (const perSecond of rates) {
+        const m = await framesDuring(page, () => control('/__sandbox/bench/push-rate', { perSecond, seconds: 3, events: ['MY_RANK', 'TEAM_STOCK_UPDATE'] }));
+        const lastRank = ((m.result.last ?? {}) as Record<string, number>)[String(teamId)];
+        const lastStock = (m.result.lastStock ?? {}) as Record<string, { price: number; change: number }>;
+        // The card's rank and each row's price and change against the last ones sent, polled until all agree or 10 s pass.
+        const check = async () => {
+          const shown = await detailShown(page);
+          let ok = 0;
+          let total = 0;
+          if (lastRank !== undefined) {
+            total += 1;
+            if (shown.rank === String(lastRank)) ok += 1;
+          }
+          for (const [symbol, row] of Object.entries(shown.rows)) {
+            const sent = lastStock[`${teamId}:${symbol}`];
+            if (!sent) continue;
+            total += 2;
+            if (shownNumber(row.price) === sent.price) ok += 1;
+            if (shownNumber(row.change) === Math.abs(sent.change)) ok += 1;
+          }
+          return { ok, total };
+        };
+        const pushedAt = Date.now();
+        let c = await check();
+        while (c.ok < c.total && Date.now() - pushedAt < 10_000) {
+          await page.waitForTimeout(50);
+          c = await check();
+        }
+        const settled = (Date.now() - pushedAt) / 1000;
+        (right[`${rate} ${perSecond}`] ??= []).push(`${c.ok}/${c.total} ${c.ok === c.total ? `${settled.toFixed(1)} s after` : 'still, 10 s after'}`);
+        push(`p95 ${rate} ${perSecond}`, p95(m.frames));
+        push(`longest ${rate} ${perSecond}`, m.longest);
+        push(`sent ${rate} ${perSecond}`, Number(m.result.sent ?? 0));
+      }
+    }
+    push('rows', rowCount);
+    push('rank subs', subs.rank);
+    push('stock subs', subs.stocks);
+    await throttle(s, 1);
+    await ctx.close();
+  }
+  fig('contest detail (live entry): stock rows / subscriptions', r.rows, `rows, ${median(r['rank subs'])} rank + ${median(r['stock subs'])} team-stock subscriptions`, 0);
+  for (const rate of RATES) {
+    for (const perSecond of rates) {
+      const k = `${rate} ${perSecond}`;
+      fig(`live ranks and prices at ${perSecond}/s for 3 s into contest detail: p95 frame, ${mode(rate)}`, r[`p95 ${k}`], 'ms');
+      fig(`  … longest task, ${mode(rate)}`, r[`longest ${k}`], 'ms', 0);
+      note(`  … values showing the last one sent (card rank, each row's price and change), and how long after the pushes ended (per run), ${mode(rate)}`, `${right[k].join(', ')} (messages sent: ${median(r[`sent ${k}`])})`);
+    }
+  }
+}
+
+async function screensMyGames(): Promise<void> {
   const r: Record<string, number[]> = {};
   const push = (k: string, v: number) => (r[k] ??= []).push(v);
   for (let i = 0; i < RUNS; i += 1) {
@@ -548,9 +670,101 @@ async function screens(): Promise<void> {
   fig('  … JS heap after', r['heap after'], 'MB');
   fig('  … open sockets before (Upcoming showing)', r['sockets before'], '', 0);
   fig('  … open sockets after (Upcoming showing)', r['sockets after'], '', 0);
-  na('contest detail opened and closed 50 times', 'the contest detail screen is a stand-in');
-  na('leaderboard of 10,000 rows', 'no leaderboard list screen yet');
 }
+
+async function screensDetail(): Promise<void> {
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const made = await control('/__sandbox/bench/my-games', { count: 1, kind: 'live', market: 1, level: 0 });
+    const contestId = (made.contestIds as number[])[0];
+    const { ctx, page, s } = await signedInPage();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('contest-tab-live').click();
+    const card = page.locator(`[data-testid="live-list"] [data-testid="live-card-${contestId}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    push('heap before', await heapMb(s));
+    push('sockets before', Number((await read('/__sandbox/bench/sockets')).open));
+    for (let k = 0; k < 50; k += 1) {
+      await openLiveDetail(page, contestId);
+      await page.goBack();
+      await card.waitFor({ timeout: 30_000 });
+    }
+    await page.waitForTimeout(1500);
+    push('heap after', await heapMb(s));
+    push('sockets after', Number((await read('/__sandbox/bench/sockets')).open));
+    await ctx.close();
+  }
+  fig('contest detail opened from My Games Live and closed (back) 50 times: JS heap before', r['heap before'], 'MB');
+  fig('  … JS heap after', r['heap after'], 'MB');
+  fig('  … open sockets before (My Games Live showing)', r['sockets before'], '', 0);
+  fig('  … open sockets after (My Games Live showing)', r['sockets after'], '', 0);
+}
+
+const BOARD_TEAMS = 10_000;
+
+/**
+ * The longest list the app pages through: a completed contest's final board
+ * (the live board's pages each answer every rank up to them, and the global
+ * board lists one level's players), opened from My Games Completed.
+ */
+async function board(): Promise<void> {
+  const label = `contest final leaderboard of ${BOARD_TEAMS.toLocaleString('en')} teams`;
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  let incomplete = false;
+  const listSel = '[data-testid="final-board"]';
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const made = await control('/__sandbox/bench/leaderboard', { players: BOARD_TEAMS, market: 1, level: 0 });
+    const { ctx, page, s } = await signedInPage();
+    const tracker = pageTracker(page, 'user-team-leader-board-pagination', (od) => od.other_ranks as PageBlock | undefined);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('contest-tab-completed').click();
+    const card = page.locator(`[data-testid="completed-list"] [data-testid="completed-card-${String(made.contestId)}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    await card.click();
+    await page.getByTestId('contest-detail').waitFor({ timeout: 30_000 });
+    await page.getByTestId('inner-tab-1').click();
+    await page.locator(`${listSel} [data-testid^="final-row-"]`).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    push('heap before', await heapMb(s));
+    push('nodes before', await domNodes(page));
+    const t = Date.now();
+    if (!(await loadAllPages(page, listSel, tracker.isLast, 600_000, 40))) incomplete = true;
+    push('load s', (Date.now() - t) / 1000);
+    push('pages', tracker.calls());
+    // The prize cards of the podium, the player's own team, then every other rank.
+    push('rows', 3 + 1 + tracker.rows().length);
+    push('rendered', await page.locator(`${listSel} [data-index]`).count());
+    push('nodes', await domNodes(page));
+    push('heap after', await heapMb(s));
+    for (const rate of RATES) {
+      await throttle(s, rate);
+      const m = await scrollFrames(page, listSel, 5000, 3000);
+      push(`p95 ${rate}`, p95(m.frames));
+      push(`long ${rate}`, m.longCount);
+      push(`longest ${rate}`, m.longest);
+    }
+    await throttle(s, 1);
+    await ctx.close();
+  }
+  fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 10 min)' : ''}`, r.rows, '', 0);
+  fig(`${label}: pages loaded, and the time to page to the end`, r.pages, `pages, ${median(r['load s']).toFixed(0)} s`, 0);
+  fig(`${label}: rows in the DOM after paging to the end`, r.rendered, '', 0);
+  for (const rate of RATES) {
+    fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
+    fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
+    fig(`${label}: longest task while scrolling, ${mode(rate)}`, r[`longest ${rate}`], 'ms', 0);
+  }
+  fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
+  fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
+  fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
+  fig(`${label}: JS heap, all rows loaded`, r['heap after'], 'MB');
+}
+
 
 // ---------------------------------------------------------------------------
 
@@ -578,16 +792,20 @@ async function main(): Promise<void> {
       note('lazy chunks', `${sizes.lazy.length}, ${(sizes.lazy.reduce((a, c) => a + c.gzip, 0) / 1024).toFixed(1)} KB gzip together`);
       for (const c of sizes.lazy) note(`  lazy ${c.name}`, `${(c.gzip / 1024).toFixed(1)} KB gzip`);
     }
-    const sections: Array<[string, () => Promise<void>]> = [
-      ['start', coldStarts],
-      ['idle', idle],
-      ['feed', () => longList('feed')],
-      ['mygames', () => longList('mygames')],
-      ['live', live],
-      ['screens', screens],
+    // A section runs when BENCH_ONLY names it or its group.
+    const sections: Array<[string, string, () => Promise<void>]> = [
+      ['start', 'start', coldStarts],
+      ['idle', 'idle', idle],
+      ['feed', 'feed', () => longList('feed')],
+      ['mygames', 'mygames', () => longList('mygames')],
+      ['live-mygames', 'live', liveMyGames],
+      ['live-detail', 'live', liveDetail],
+      ['screens-mygames', 'screens', screensMyGames],
+      ['screens-detail', 'screens', screensDetail],
+      ['board', 'board', board],
     ];
-    for (const [name, fn] of sections) {
-      if (!wants(name)) continue;
+    for (const [name, group, fn] of sections) {
+      if (!wants(name) && !wants(group)) continue;
       console.log(`bench: ${name}…`);
       const t = Date.now();
       try {

@@ -69,6 +69,24 @@ test('a live entry follows pushed stock points and ranks', async ({ openApp, san
   await expect(detail.getByTestId('inner-tab-1')).toBeVisible();
   await expect(detail.getByTestId('stock-row-RELIANCE').getByTestId('stock-points')).toHaveText(/^8\s*pts$/);
 
+  // A burst far faster than the screen redraws: the card and every row end on the last value sent.
+  // (The rows came back with the list, each on a connection of its own: wait for all ten.)
+  const stockSubs = new RegExp(`"type":"TEAM_STOCK_BROADCAST"[^}]*"team_id":${teamId}[,}]`, 'g');
+  await expect.poll(async () => (await subscriptions(sandbox)).match(stockSubs)?.length ?? 0, { timeout: 10_000 }).toBe(10);
+  const burst = (await sandbox.post('/__sandbox/bench/push-rate', { perSecond: 5000, seconds: 0.4, events: ['MY_RANK', 'TEAM_STOCK_UPDATE'] })) as {
+    last: Record<string, number>;
+    lastStock: Record<string, { price: number; change: number }>;
+  };
+  await expect(card.getByTestId('card-rank')).toHaveText(String(burst.last[String(teamId)]));
+  const sentRows = Object.entries(burst.lastStock).filter(([k]) => k.startsWith(`${teamId}:`));
+  expect(sentRows).toHaveLength(10);
+  const shortest = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v));
+  for (const [k, v] of sentRows) {
+    const row = detail.getByTestId(`stock-row-${k.slice(String(teamId).length + 1)}`);
+    await expect(row.getByTestId('stock-price')).toHaveText(new RegExp(`${shortest(v.price).replace('.', '\\.')}$`));
+    await expect(row.getByTestId('stock-change')).toHaveText(`${shortest(v.change)}%`);
+  }
+
   await page.screenshot({ path: 'test-results/contest_detail_live.png' });
   await page.goBack();
   await expect(page.getByTestId('live-list')).toBeVisible();

@@ -7,10 +7,22 @@
 //   POST /__sandbox/bench/my-games {count, kind?, market?, level?}  adds
 //     `count` entries of the player to My Games ("upcoming", "live" or
 //     "completed"; default upcoming), each in a contest of its own.
-//   POST /__sandbox/bench/push-rate {perSecond, seconds?}  pushes "MY_RANK"
-//     at that rate, round robin over every team a socket subscribed, and
-//     answers when done with how many went out and the last rank sent to each
-//     team. Ranks count up, so the last message is always the largest.
+//     Answers with the new contests' and teams' ids.
+//   POST /__sandbox/bench/leaderboard {players, market?, level?}  adds a
+//     completed entry of the player's in a contest of its own whose final
+//     board lists `players` teams, the player's own at rank 42 among them
+//     (the boards list three teams a joined spot and the player's: a count
+//     that is not one more than a multiple of three is rounded up to the next
+//     that is). Answers with the contest's and team's ids and the teams listed.
+//   POST /__sandbox/bench/push-rate {perSecond, seconds?, events?}  pushes
+//     at that rate, round robin over every matching subscription of every
+//     socket, and answers when done with how many went out and the last value
+//     each target was sent. `events` picks the kinds (default ["MY_RANK"]):
+//     "MY_RANK" goes to each team a socket subscribed ranks for ("last":
+//     team id → rank), "TEAM_STOCK_UPDATE" to each team stock subscribed
+//     ("lastStock": "team id:symbol" → {price, change, point}). Every value
+//     counts up with each message to its target, so the last message is
+//     always the largest.
 //   POST /__sandbox/bench/drop-sockets {downMs?}  closes every live
 //     connection as a lost network would; for `downMs` new connections are
 //     closed as soon as they open, then the hosts accept them again.
@@ -26,6 +38,7 @@ import { type ContestSeed, type EntrySeed, type TeamSeed, catalogue, stocksOf } 
 type Json = Record<string, unknown>;
 
 const MAX_ROWS = 20_000;
+const MAX_BOARD = 30_001;
 const MAX_RATE = 50_000;
 const TICK_MS = 10;
 
@@ -125,6 +138,36 @@ export function register(ctx: SandboxContext): void {
     return { ok: true, added: count };
   });
 
+  /** An entry of the player's in a contest of its own; `joined` sets how many players its boards list. */
+  const addEntry = (market: number, level: number, status: number, i: number, joined?: number): EntrySeed => {
+    const now = ctx.now();
+    const data = catalogue();
+    const start = status === 2 ? now + 3_600_000 + i * 600_000 : status === 3 ? now - 30 * 60_000 - i * 1000 : now - 2 * 86_400_000 - i * 600_000;
+    const end = status === 3 ? now + 5 * 3_600_000 : start + 6 * 3_600_000;
+    // Upcoming entries' contests show in the feed too; a run that measures one list resets before the other.
+    const c = contestSeed(market, level, status, start, end, i);
+    c.userJoinCount = 1;
+    if (joined !== undefined) {
+      c.joined = joined;
+      c.spots = joined;
+    }
+    data.contests.push(c);
+    nextId += 1;
+    const team = teamOf(nextId, c);
+    data.teams.push(team);
+    nextId += 1;
+    const entry: EntrySeed = {
+      id: nextId,
+      contest: c,
+      team,
+      rank: status === 2 ? null : joined !== undefined ? 42 : 1 + (i % 40),
+      points: status === 2 ? 0 : 10.5 + (i % 30),
+      wonCoins: status === 5 && i % 2 === 0 ? c.entryFee * 30 : 0,
+    };
+    data.entries.push(entry);
+    return entry;
+  };
+
   ctx.app.post('/__sandbox/bench/my-games', async (req) => {
     const b = (req.body ?? {}) as Json;
     const count = intIn(b.count, 0, MAX_ROWS, 0);
@@ -132,57 +175,73 @@ export function register(ctx: SandboxContext): void {
     const level = intIn(b.level, 0, 1, 0);
     const kind = String(b.kind ?? 'upcoming').toLowerCase();
     const status = kind === 'live' ? 3 : kind === 'completed' ? 5 : 2;
-    const now = ctx.now();
-    const data = catalogue();
-    const teams: number[] = [];
-    for (let i = 0; i < count; i += 1) {
-      const start = status === 2 ? now + 3_600_000 + i * 600_000 : status === 3 ? now - 30 * 60_000 - i * 1000 : now - 2 * 86_400_000 - i * 600_000;
-      const end = status === 3 ? now + 5 * 3_600_000 : start + 6 * 3_600_000;
-      // Upcoming entries' contests show in the feed too; a run that measures one list resets before the other.
-      const c = contestSeed(market, level, status, start, end, i);
-      c.userJoinCount = 1;
-      data.contests.push(c);
-      nextId += 1;
-      const team = teamOf(nextId, c);
-      data.teams.push(team);
-      teams.push(team.id);
-      nextId += 1;
-      const entry: EntrySeed = {
-        id: nextId,
-        contest: c,
-        team,
-        rank: status === 2 ? null : 1 + (i % 40),
-        points: status === 2 ? 0 : 10.5 + (i % 30),
-        wonCoins: status === 5 && i % 2 === 0 ? c.entryFee * 30 : 0,
-      };
-      data.entries.push(entry);
-    }
-    return { ok: true, added: count, teamIds: teams };
+    const added = Array.from({ length: count }, (_v, i) => addEntry(market, level, status, i));
+    return { ok: true, added: count, contestIds: added.map((e) => e.contest.id), teamIds: added.map((e) => e.team.id) };
+  });
+
+  ctx.app.post('/__sandbox/bench/leaderboard', async (req) => {
+    const b = (req.body ?? {}) as Json;
+    const players = intIn(b.players, 61, MAX_BOARD, 61);
+    const e = addEntry(intIn(b.market, 1, 3, 1), intIn(b.level, 0, 1, 0), 5, 0, Math.ceil((players - 1) / 3));
+    // The other players' team ids are made from the contest's id and their place: no later contest's id
+    // may fall among them, or a row would name a team of that contest.
+    nextId += Math.ceil(players / 5_000) + 1;
+    return { ok: true, contestId: e.contest.id, teamId: e.team.id, teams: e.contest.joined * 3 + 1 };
   });
 
   ctx.app.post('/__sandbox/bench/push-rate', async (req, reply) => {
     const b = (req.body ?? {}) as Json;
     const perSecond = intIn(b.perSecond, 1, MAX_RATE, 0);
     const seconds = Math.max(0.1, Math.min(60, Number(b.seconds ?? 3) || 3));
+    const events = new Set(Array.isArray(b.events) ? b.events.map(String) : ['MY_RANK']);
     if (pushing) return reply.code(409).send({ ok: false, message: 'a push run is already going' });
-    const targets: Array<{ socket: Socket; teamId: unknown }> = [];
-    for (const s of ctx.io.of('/').sockets.values()) {
-      for (const m of subscriptions.get(s.id) ?? []) if (m.type === 'MY_RANK_SUBSCRIBE') targets.push({ socket: s, teamId: m.team_id });
+    interface Target {
+      socket: Socket;
+      event: 'MY_RANK' | 'TEAM_STOCK_UPDATE';
+      map: Json;
+      sent: number;
     }
-    if (targets.length === 0) return { ok: true, sent: 0, last: {} };
+    const targets: Target[] = [];
+    for (const s of ctx.io.of('/').sockets.values()) {
+      for (const m of subscriptions.get(s.id) ?? []) {
+        if (m.type === 'MY_RANK_SUBSCRIBE' && events.has('MY_RANK')) targets.push({ socket: s, event: 'MY_RANK', map: m, sent: 0 });
+        if (m.type === 'TEAM_STOCK_BROADCAST' && events.has('TEAM_STOCK_UPDATE')) targets.push({ socket: s, event: 'TEAM_STOCK_UPDATE', map: m, sent: 0 });
+      }
+    }
+    if (targets.length === 0) return { ok: true, sent: 0, last: {}, lastStock: {} };
     const total = Math.round(perSecond * seconds);
     const last: Record<string, number> = {};
+    const lastStock: Record<string, { price: number; change: number; point: number }> = {};
     let sent = 0;
     const started = Date.now();
+    const emit = (t: Target) => {
+      t.sent += 1;
+      const n = t.sent;
+      if (t.event === 'MY_RANK') {
+        t.socket.emit('MY_RANK', { rank: n, is_price: 1, winning_price: '10', winning_coins: '100', gift_url: null, gift_name: null, team_id: t.map.team_id });
+        last[String(t.map.team_id)] = n;
+        return;
+      }
+      // A price a cent higher and a change a hundredth higher each time; the points count up by one.
+      const value = { price: Math.round(100_000 + n) / 100, change: n / 100, point: n };
+      t.socket.emit('TEAM_STOCK_UPDATE', {
+        contest: t.map.contest_id === undefined || t.map.contest_id === null ? null : String(t.map.contest_id),
+        symbol: t.map.symbol,
+        point: value.point,
+        price: value.price,
+        start_price: 1000,
+        contest_current_price: value.price,
+        percentage_diff: value.change,
+        dateTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
+      });
+      lastStock[`${String(t.map.team_id)}:${String(t.map.symbol)}`] = value;
+    };
     await new Promise<void>((resolve) => {
       pushing = setInterval(() => {
         // Catch up with the rate by the wall clock, so a slow tick does not lower it.
         const due = Math.min(total, Math.round(((Date.now() - started) / 1000) * perSecond));
         while (sent < due) {
-          const t = targets[sent % targets.length];
-          const rank = 1 + Math.floor(sent / targets.length);
-          t.socket.emit('MY_RANK', { rank, is_price: 1, winning_price: '10', winning_coins: '100', gift_url: null, gift_name: null, team_id: t.teamId });
-          last[String(t.teamId)] = rank;
+          emit(targets[sent % targets.length]);
           sent += 1;
         }
         if (sent >= total) {
@@ -192,7 +251,7 @@ export function register(ctx: SandboxContext): void {
         }
       }, TICK_MS);
     });
-    return { ok: true, sent, seconds: (Date.now() - started) / 1000, last };
+    return { ok: true, sent, seconds: (Date.now() - started) / 1000, last, lastStock };
   });
 
   ctx.app.post('/__sandbox/bench/drop-sockets', async (req) => {

@@ -1,7 +1,7 @@
 // A long paged list that draws only the rows on screen: a footer after the
 // last row asks for the next page when it comes into view (one request at a
 // time), spins while it loads and offers a retry after a failure.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
@@ -11,6 +11,11 @@ import { textStyle } from './item_widgets/contest_card_parts';
 
 export interface VirtualPagedListProps {
   count: number;
+  /**
+   * A row's stable key. Keep the same function while the rows stay the same
+   * (useCallback on the list): every new function has every row's key read
+   * again, which on a long list costs each scroll frame a pass over all rows.
+   */
   itemKey: (index: number) => string | number;
   renderItem: (index: number) => ReactNode;
   estimateSize?: (index: number) => number;
@@ -37,11 +42,14 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   }, []);
   const hasFooter = !p.isFinish && p.onLoadMore !== undefined;
   const count = p.count + (hasFooter ? 1 : 0);
+  const rows = p.count;
+  const itemKey = p.itemKey;
+  const getItemKey = useCallback((i: number) => (i >= rows ? '__footer' : itemKey(i)), [rows, itemKey]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
-    getItemKey: (i) => (i >= p.count ? '__footer' : p.itemKey(i)),
+    getItemKey,
     overscan: 8,
   });
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.

@@ -1,7 +1,7 @@
 // The leaderboard tab of a contest entry: a will-start, in-review or
 // cancelled panel, the live board (polled while wholly on screen and idle),
 // or the final board with its podium, the user's teams and every other rank.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
@@ -11,6 +11,7 @@ import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
 import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { settings } from '../../env/settings';
@@ -62,6 +63,8 @@ function Panel(p: { text: string; children?: React.ReactNode; testId: string }) 
     </div>
   );
 }
+
+type FinalRow = { kind: 'prize'; ranks: Rank[]; place: number } | { kind: 'rank'; rank: Rank; mine: boolean };
 
 export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick: () => void; onPrizeClick: () => void }) {
   const page = BlocProvider.of(ContestDetailScreenBloc, 'ContestLeaderBoardScreen');
@@ -123,8 +126,36 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
     else if (status === 5) bloc.apiGetLeaderDetail1(entry.userTeamId, () => void bloc.apiGetLeaderDetail2(entry.userTeamId));
   }, [entry, userId]);
 
+  // The final board's rows and both boards' keys change only with their lists, so a
+  // long board's keys are not read again at every scroll frame.
+  const finalRows = useMemo<FinalRow[]>(() => {
+    if (!podium) return [];
+    const lists = [podium.firstRank, podium.secondRank, podium.thirdRank];
+    const head = lists.map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
+    return [...head, ...podium.userTeams.map((rank) => ({ kind: 'rank' as const, rank, mine: true })), ...(others ?? []).map((rank) => ({ kind: 'rank' as const, rank, mine: false }))];
+  }, [podium, others]);
+  const finalKey = useCallback(
+    (i: number) => {
+      const r = finalRows[i];
+      return r.kind === 'prize' ? `prize-${r.place}` : `${r.mine ? 'own' : 'rank'}-${r.rank.userTeamId ?? i}-${i}`;
+    },
+    [finalRows],
+  );
+  const liveKey = useCallback((i: number) => `${live?.[i]?.teamId ?? ''}-${live?.[i]?.rank ?? i}`, [live]);
+
   const contest = entry?.contestRelation ?? null;
   const openPlayer = (uid: number | null, team: string) => openPlayerEntry(uid, userId, contest?.id ?? entry?.contestsId ?? null, team, status, { contestData: contest, onFPSClick: p.onFPSClick });
+  // Row taps keep one function for the screen's life, so the rows on screen are not drawn again at each scroll frame.
+  const openPlayerNow = useRef(openPlayer);
+  openPlayerNow.current = openPlayer;
+  const tapLiveRow = useCallback((row: LiveContestLeaderboard) => {
+    AdjustUtils.logToAdjust(settings.adjustEvents.liveLeaderboardRow);
+    openPlayerNow.current(intOrNull(row.userId) ?? -1, liveRowTeam(row));
+  }, []);
+  const tapRank = useCallback((r: Rank) => {
+    AdjustUtils.logToAdjust(settings.adjustEvents.rankRow);
+    return openPlayerNow.current(r.userId ?? -1, r.userTeamRelation?.uniqueUserTeam ?? (r.userTeamId !== null ? String(r.userTeamId) : ''));
+  }, []);
 
   const content = () => {
     if (status === 2) {
@@ -146,14 +177,11 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
             <VirtualPagedList
               testId="live-board"
               count={live.length}
-              itemKey={(i) => `${live[i].teamId ?? ''}-${live[i].rank ?? i}`}
+              itemKey={liveKey}
               estimateSize={() => 66}
               isFinish={bloc.isLiveLastPage !== false}
               onLoadMore={() => bloc.apiLiveLeaderBoardPagination(page.contestData.value?.contestsId ?? null, userId ?? null, bloc.livePage + 1)}
-              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={() => {
-                    AdjustUtils.logToAdjust(settings.adjustEvents.liveLeaderboardRow);
-                    openPlayer(intOrNull(live[i].userId) ?? -1, liveRowTeam(live[i]));
-                  }} />}
+              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={tapLiveRow} />}
             />
           </div>
         </div>
@@ -162,26 +190,13 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
     if (status === 5) {
       if (!podium) return null;
       const own = (r: Rank) => r.userId !== null && r.userId === userId;
-      const tapRank = (r: Rank) => {
-        AdjustUtils.logToAdjust(settings.adjustEvents.rankRow);
-        return openPlayer(r.userId ?? -1, r.userTeamRelation?.uniqueUserTeam ?? (r.userTeamId !== null ? String(r.userTeamId) : ''));
-      };
-      const lists = [podium.firstRank, podium.secondRank, podium.thirdRank];
-      const head = lists.map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
-      const rows: Array<{ kind: 'prize'; ranks: Rank[]; place: number } | { kind: 'rank'; rank: Rank; mine: boolean }> = [
-        ...head,
-        ...podium.userTeams.map((rank) => ({ kind: 'rank' as const, rank, mine: true })),
-        ...(others ?? []).map((rank) => ({ kind: 'rank' as const, rank, mine: false })),
-      ];
+      const rows = finalRows;
       return (
         <div style={{ height: '100%', background: AppColors.white, borderRadius: '12px 12px 0 0' }}>
           <VirtualPagedList
             testId="final-board"
             count={rows.length}
-            itemKey={(i) => {
-              const r = rows[i];
-              return r.kind === 'prize' ? `prize-${r.place}` : `${r.mine ? 'own' : 'rank'}-${r.rank.userTeamId ?? i}-${i}`;
-            }}
+            itemKey={finalKey}
             estimateSize={(i) => (rows[i].kind === 'prize' ? 110 : 60)}
             isFinish={bloc.isCompletedLastPage !== false}
             onLoadMore={() => bloc.apiGetLeaderDetail2Pagination(page.contestData.value?.userTeamId ?? null, bloc.completedPage + 1)}
@@ -198,7 +213,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
                   />
                 );
               }
-              return <FinalRankRow rank={r.rank} own={own(r.rank)} beginner={beginner} onTap={() => tapRank(r.rank)} />;
+              return <FinalRankRow rank={r.rank} own={own(r.rank)} beginner={beginner} onTap={tapRank} />;
             }}
           />
         </div>

@@ -1,6 +1,6 @@
 // Rows of the contest leaderboards: the live row, the finished expert and
 // beginner rows, the prize cards of the podium with their winners strip.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -13,12 +13,15 @@ import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, ellipsis, m
 
 const rowStyle = { width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', background: 'none', border: 0, borderBottom: `1px solid ${CD.divider}`, cursor: 'pointer', textAlign: 'left' as const };
 
-export function LiveLeaderBoardRow(p: { row: LiveContestLeaderboard; beginner: boolean; onTap: () => void }) {
+// The rows are drawn again only when their record changes: a long board redraws
+// nothing but the rows that come into view as it scrolls (keep `onTap` the same function).
+
+export const LiveLeaderBoardRow = memo(function LiveLeaderBoardRow(p: { row: LiveContestLeaderboard; beginner: boolean; onTap: (row: LiveContestLeaderboard) => void }) {
   const r = p.row;
   const colour = medalColour(r.rank) ?? CD.palePink;
   const value = readNumber(r.totalPoint);
   return (
-    <button type="button" onClick={p.onTap} style={rowStyle} data-testid={`live-row-${r.rank ?? ''}`}>
+    <button type="button" onClick={() => p.onTap(r)} style={rowStyle} data-testid={`live-row-${r.rank ?? ''}`}>
       <RankBox rank={r.rank} />
       <RankedAvatar rank={r.rank} name={r.name} url={r.logo} />
       <span style={{ flex: 1, ...ellipsis, ...textStyle(13, AppColors.black, 600) }}>{r.name ?? ''}</span>
@@ -35,7 +38,7 @@ export function LiveLeaderBoardRow(p: { row: LiveContestLeaderboard; beginner: b
       )}
     </button>
   );
-}
+});
 
 function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: string; onPrizeClick?: () => void }) {
   const g = p.rank?.giftRelation;
@@ -55,12 +58,12 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
 }
 
 /** A finished contest's row; the user's own rows sit on a dark grey. */
-export function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: () => void }) {
+export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
   const r = p.rank;
   const light = p.own && p.beginner;
   const text = light ? AppColors.white : AppColors.black;
   return (
-    <button type="button" onClick={p.onTap} data-testid={`final-row-${r.myRank ?? ''}`} style={{ ...rowStyle, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}>
+    <button type="button" onClick={() => p.onTap(r)} data-testid={`final-row-${r.myRank ?? ''}`} style={{ ...rowStyle, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}>
       <RankBox rank={r.myRank} light={light} />
       <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size="calc(40 * var(--w, 1px))" />
       {p.beginner ? (
@@ -92,7 +95,7 @@ export function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; o
       )}
     </button>
   );
-}
+});
 
 export interface PrizeCardLook {
   title: string;

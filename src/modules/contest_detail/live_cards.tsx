@@ -1,10 +1,13 @@
 // The entry card with its live rank (own entry, prize table, another player's
 // entry) and the live stock rows of a team. Each live view owns its
 // connection: it subscribes on every (re)connection and disconnects when it
-// goes away.
+// goes away. Messages are applied in the order they come, so the newest value
+// always wins, and a view redraws at most once per frame however fast they
+// arrive.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { useStream } from '../../base/use_stream';
+import { coalescePerFrame } from '../../base/utils/frame_coalescer';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
@@ -17,7 +20,8 @@ import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getLevelType, getUser } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
-import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type StockRowWrite } from './points_rules';
+import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
+import { coalesceWrites } from './live_writes';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
 import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from '../../widgets/item_widgets/contest_detail_views';
 import type { BehaviorSubject } from 'rxjs';
@@ -60,9 +64,22 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
     };
   }, [live]);
   const teamId = e?.userTeamId ?? null;
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   useLiveChannel(() => {
     if (!live || userId === undefined || !e) return null;
-    return openMyRankChannel(e.contestsId, [teamId], userId, (data) => setShown((s) => applyRankMessage(s, data, teamId)));
+    let latest = shownNow.current;
+    const redraw = coalescePerFrame<CardRank>(setShown);
+    const channel = openMyRankChannel(e.contestsId, [teamId], userId, (data) => {
+      latest = applyRankMessage(latest, data, teamId);
+      redraw.push(latest);
+    });
+    return {
+      dispose() {
+        redraw.dispose();
+        channel.dispose();
+      },
+    };
   }, [live, userId, e, teamId]);
 
   const c = e?.contestRelation ?? null;
@@ -149,7 +166,8 @@ export function TeamStockRow(p: {
   const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
   useLiveChannel(() => {
     if (!connects) return null;
-    return openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
+    const writes = coalesceWrites<CapCompanyCreditsRelation, StockRowWrite>((due) => due.forEach((w, row) => applyRowWrite(row, w)));
+    const channel = openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
       let u;
       try {
         u = stockUpdateFromMessage(data);
@@ -157,8 +175,15 @@ export function TeamStockRow(p: {
         return;
       }
       const c = latest.current;
-      applyRowWrite(d, ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm }));
+      const w = ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm });
+      if (w) writes.push(d, w);
     });
+    return {
+      dispose() {
+        writes.dispose();
+        channel.dispose();
+      },
+    };
   }, [connects, p.contestId, p.teamId, r.id, r.symbol]);
 
   const started = p.status === 3 || p.status === 4 || p.status === 5;
@@ -211,6 +236,13 @@ export function applyRowWrite(d: CapCompanyCreditsRelation, w: StockRowWrite | n
   return w.points !== undefined;
 }
 
+/** Writes what an update carries into a beginner's stock; every field it does not carry keeps its value. */
+export function applyBeginnerWrite(s: TeamStockList, w: BeginnerRowWrite): void {
+  if (w.currentPrice !== undefined) write(s.currentPrice, w.currentPrice);
+  if (w.percentage !== undefined) write(s.percentage, w.percentage);
+  if (w.currentValue !== undefined) write(s.currentValue, w.currentValue);
+}
+
 /** A beginner's stock once the contest has started: coins in, value now, price and change; live rows follow their stock. */
 export function BeginnerLiveStockRow(p: {
   status: number;
@@ -230,7 +262,11 @@ export function BeginnerLiveStockRow(p: {
   onUpdate.current = p.onUpdate;
   useLiveChannel(() => {
     if (!connects) return null;
-    return openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
+    const writes = coalesceWrites<TeamStockList, BeginnerRowWrite>((due) => {
+      due.forEach((w, stock) => applyBeginnerWrite(stock, w));
+      onUpdate.current?.();
+    });
+    const channel = openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
       let u;
       try {
         u = stockUpdateFromMessage(data);
@@ -238,12 +274,14 @@ export function BeginnerLiveStockRow(p: {
         return;
       }
       const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
-      if (!w) return;
-      if (w.currentPrice !== undefined) write(s.currentPrice, w.currentPrice);
-      if (w.percentage !== undefined) write(s.percentage, w.percentage);
-      if (w.currentValue !== undefined) write(s.currentValue, w.currentValue);
-      onUpdate.current?.();
+      if (w) writes.push(s, w);
     });
+    return {
+      dispose() {
+        writes.dispose();
+        channel.dispose();
+      },
+    };
   }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
   const coins = s.coinInvested ?? 0;
   const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : '#F44336';

@@ -48,9 +48,9 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
                 rank={ranks[i]}
                 own={false}
                 beginner={false}
-                onTap={() => {
+                onTap={(r) => {
                   AdjustUtils.logToAdjust(settings.adjustEvents.rankRow);
-                  openPlayerEntry(ranks[i].userId ?? -1, userId, p.contestId, ranks[i].userTeamRelation?.uniqueUserTeam ?? '', p.contestStatus);
+                  openPlayerEntry(r.userId ?? -1, userId, p.contestId, r.userTeamRelation?.uniqueUserTeam ?? '', p.contestStatus);
                 }}
               />
             )}

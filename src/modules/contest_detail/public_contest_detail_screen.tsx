@@ -11,7 +11,7 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
-import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
+import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/beginner_live_stock_list';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyStockData } from '../../remote/model/my_stock_list_response';
@@ -30,8 +30,9 @@ import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { callColumns, TeamPills } from './contest_detail_screen';
 import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_screen_bloc';
-import { applyRowWrite, BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
-import { beginnerRowWrite, fixed2, otherRowWrite, pointsText } from './points_rules';
+import { applyBeginnerWrite, applyRowWrite, BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
+import { coalesceWrites } from './live_writes';
+import { beginnerRowWrite, fixed2, otherRowWrite, pointsText, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import { initialTeamIndex } from './leaderboard_rules';
 import { AvatarProfile, CD, ellipsis, pill } from '../../widgets/item_widgets/contest_detail_views';
@@ -219,7 +220,19 @@ function UserTeamDetailsScreen(p: {
 
   useLiveChannel(() => {
     if (!live) return null;
-    return openStockUpdateChannel((data) => {
+    // Every symbol's prices come on this one channel; each row takes what concerns it, at most once a frame.
+    const beginnerWrites = coalesceWrites<TeamStockList, BeginnerRowWrite>((due) => {
+      due.forEach((w, stock) => applyBeginnerWrite(stock, w));
+      setTick((n) => n + 1);
+    });
+    const rowWrites = coalesceWrites<CapCompanyCreditsRelation, StockRowWrite>((due) => {
+      let scored = false;
+      due.forEach((w, row) => {
+        if (applyRowWrite(row, w)) scored = true;
+      });
+      if (scored) bloc.refreshPoints();
+    });
+    const channel = openStockUpdateChannel((data) => {
       let u;
       try {
         u = stockUpdateFromMessage(data);
@@ -227,25 +240,25 @@ function UserTeamDetailsScreen(p: {
         return;
       }
       if (beginner) {
-        let moved = false;
         for (const s of bloc.beginnerLiveStockList.value?.data?.teamStockList ?? []) {
           const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
-          if (!w) continue;
-          if (w.currentPrice !== undefined) push(s.currentPrice, w.currentPrice);
-          if (w.percentage !== undefined) push(s.percentage, w.percentage);
-          if (w.currentValue !== undefined) push(s.currentValue, w.currentValue);
-          moved = true;
+          if (w) beginnerWrites.push(s, w);
         }
-        if (moved) setTick((n) => n + 1);
         return;
       }
-      let scored = false;
       for (const r of bloc.selectedCapList.value) {
         const call = { isBull: r.isBull?.value === true, isTopGainer: r.isTopGainer?.value === true, isMarketMover: r.isMarketMover?.value === true };
-        if (applyRowWrite(r, otherRowWrite(u, r.companyRelation.symbol, call, r.companyRelation.closePrice))) scored = true;
+        const w = otherRowWrite(u, r.companyRelation.symbol, call, r.companyRelation.closePrice);
+        if (w) rowWrites.push(r, w);
       }
-      if (scored) bloc.refreshPoints();
     });
+    return {
+      dispose() {
+        beginnerWrites.dispose();
+        rowWrites.dispose();
+        channel.dispose();
+      },
+    };
   }, [live, beginner]);
 
   const logTap = () => logEvent('formula_stock_list_btn_click', { contest_id: p.contestId, source: 'User profile', contest_category: p.contestData?.contestCategoryName ?? null });

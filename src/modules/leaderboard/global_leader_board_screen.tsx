@@ -3,7 +3,7 @@
 import { navigatorKey } from '../../base/navigator';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { UserCompareProfileScreen } from '../feature_routes/feature_routes';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { leaderboardScaffoldKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
@@ -34,7 +34,8 @@ function openComparison(row: LeaderBoardRank, beginner: boolean): void {
   void navigatorKey.push(UserCompareProfileScreen.route(row));
 }
 
-function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
+/** Drawn again only when its record changes: a long board redraws only the rows that come into view. */
+const Row = memo(function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
   const r = p.row;
   const text = p.own && p.beginner ? AppColors.white : AppColors.black;
   return (
@@ -60,7 +61,7 @@ function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
       )}
     </div>
   );
-}
+});
 
 export function GlobalLeaderBoardScreen() {
   const bloc = useBloc(() => new GlobalLeaderBoardScreenBloc());
@@ -69,6 +70,8 @@ export function GlobalLeaderBoardScreen() {
   const [title, setTitle] = useState(() => string(getLevelType() === 1 ? 'label_beginner' : 'label_expert'));
   const subscription = useRef<{ unsubscribe(): void } | null>(null);
   const beginner = getLevelType() === 1;
+  // Keys change only with the list (and the caller), so a long board's keys are not read again at every scroll frame.
+  const rowKey = useCallback((i: number) => `${i === 0 && list && isOwnRow(list[0], userId) ? 'own' : 'row'}-${list?.[i]?.id ?? ''}-${i}`, [list, userId]);
 
   useEffect(() => {
     let alive = true;
@@ -105,7 +108,7 @@ export function GlobalLeaderBoardScreen() {
             testId="global-board"
             bottomSpace="calc(90 * var(--h, 1px))"
             count={list.length}
-            itemKey={(i) => `${i === 0 && isOwnRow(list[0], userId) ? 'own' : 'row'}-${list[i].id ?? ''}-${i}`}
+            itemKey={rowKey}
             estimateSize={() => 66}
             isFinish={bloc.isLastPage !== false}
             onLoadMore={() => bloc.apiGetGlobalLeaderDetailPagination(bloc.page + 1)}
