@@ -2,7 +2,7 @@
 // itself: it sits in a scrolling box (a page's body box, or any box that scrolls)
 // among other content — banners, a notice, a footer — and measures where it starts
 // in that box, so rows appear as the box scrolls to them.
-import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
@@ -64,12 +64,24 @@ export function VirtualRows(p: VirtualRowsProps) {
     return () => ro.disconnect();
   }, [scroller]);
 
-  const keyOf = (i: number): string | number => {
-    if (p.rowKey) return p.rowKey(i);
-    const node = rendered.current[i] ?? p.renderRow(i);
-    rendered.current[i] = node;
-    return isValidElement(node) && node.key != null ? node.key : i;
-  };
+  // One key function while the rows stay the same: the virtualizer reads every row's
+  // key again whenever the function changes, and the list redraws on every scroll
+  // frame. A row's key is read once and kept until the rows change.
+  const { count, renderRow, rowKey } = p;
+  const keyOf = useMemo(() => {
+    const keys = new Map<number, string | number>();
+    return (i: number): string | number => {
+      if (rowKey) return rowKey(i);
+      const known = keys.get(i);
+      if (known !== undefined) return known;
+      const node = rendered.current[i] ?? renderRow(i);
+      rendered.current[i] = node;
+      const key = isValidElement(node) && node.key != null ? node.key : i;
+      keys.set(i, key);
+      return key;
+    };
+    // The count is a dependency on purpose: appended rows may shift what a key builder sees.
+  }, [count, renderRow, rowKey]);
   rendered.current = [];
 
   const v = useVirtualizer({
