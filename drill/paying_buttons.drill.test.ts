@@ -59,7 +59,7 @@ type Json = Record<string, unknown>;
 type Wallet = { total_wallet_coins: number; total_bonus_coins: number };
 
 /** The gateway's checkout page, paid after `ms` (the time a user takes): what its Pay button does. */
-function payingCheckout(ms = 300): CheckoutAdapter {
+function payingCheckout(ms = 600): CheckoutAdapter {
   return {
     async open(options) {
       checkouts += 1;
