@@ -91,21 +91,34 @@ describe('join contest controller', () => {
     expect(step2).toHaveLength(0);
   });
 
-  it('a tap while the count field has focus submits only after the recalculated price', async () => {
+  it('a tap while the count field has focus submits only after the recalculated price, and lasts until the join has answered', async () => {
     vi.useFakeTimers();
     try {
       const bloc = makeBloc();
       const blur = vi.fn(() => bloc.updateTeamCount(4, true));
-      await bloc.onJoinTap(true, blur);
+      let ended = false;
+      const tap = bloc.onJoinTap(true, blur).then(() => (ended = true));
       expect(blur).toHaveBeenCalled();
       expect(step2).toHaveLength(0);
       step1[0].ok(answer({ entry: 1000, wallet: 900, gateway: 0 }));
       await vi.advanceTimersByTimeAsync(100);
       expect(step2).toHaveLength(1);
       expect(step2[0].params.team_count).toBe(4);
+      // The button's guard holds until the join has answered.
+      expect(ended).toBe(false);
+      step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+      await tap;
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a focused-field tap whose new price fails ends without a join, so the button takes taps again', async () => {
+    const bloc = makeBloc();
+    const tap = bloc.onJoinTap(true, () => bloc.updateTeamCount(9, true));
+    step1[0].err({ message: 'Not enough spots' });
+    await tap;
+    expect(step2).toHaveLength(0);
   });
 
   it('plus logs "Add" and minus logs "Subtract"', async () => {

@@ -197,6 +197,9 @@ export class JoinContestScreenBloc extends BasePageBloc {
         if (seq !== this.step1Seq) return;
         void hideLoader();
         showErrorMessageBottomSheet(e.message ?? '', false);
+        // No new price: a submission waiting for it does not happen, and the button takes taps again.
+        this.isSubmitPending = false;
+        this.endPendingSubmit();
       },
     );
   }
@@ -245,7 +248,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
     setTimeout(() => {
       if (this.isSubmitPending) {
         this.isSubmitPending = false;
-        void this.onSubmit();
+        void this.onSubmit().finally(() => this.endPendingSubmit());
       }
     }, 100);
   }
@@ -324,15 +327,41 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   // Submission.
 
-  /** Join/Pay. With the count field focused, the submission waits for the recalculated price. */
+  /**
+   * Join/Pay. With the count field focused, the submission waits for the
+   * recalculated price; either way the tap ends when its submission has, so the
+   * button's guard ignores further taps until then.
+   */
   async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
     logEvent('join_btn_click', { contest_id: this.contest.id, source: this.args.source, amount: this.payAmount.getValue(), contest_category: this.contest.contestCategoryName });
     if (countFieldFocused) {
+      const priced = this.step1Seq;
+      const submitted = new Promise<void>((resolve) => {
+        this.endPendingSubmit();
+        this.pendingSubmitEnded = resolve;
+      });
       this.isSubmitPending = true;
       blurCountField();
+      // Leaving the field priced nothing: submit at the price shown.
+      if (this.step1Seq === priced) {
+        this.isSubmitPending = false;
+        this.endPendingSubmit();
+        await this.onSubmit();
+        return;
+      }
+      await submitted;
       return;
     }
     await this.onSubmit();
+  }
+
+  /** Ends the tap that waits for a new price (its submission ran, or the price failed). */
+  private pendingSubmitEnded: (() => void) | null = null;
+
+  private endPendingSubmit(): void {
+    const end = this.pendingSubmitEnded;
+    this.pendingSubmitEnded = null;
+    end?.();
   }
 
   async onSubmit(): Promise<void> {
@@ -530,6 +559,8 @@ export class JoinContestScreenBloc extends BasePageBloc {
   }
 
   dispose(): void {
+    this.isSubmitPending = false;
+    this.endPendingSubmit();
     this.gateway.dispose();
     for (const s of [this.contestData, this.rewardData, this.bundleCouponMessage, this.couponList, this.step1Response, this.isFirstPaidContest, this.teamCount, this.isSubEnable, this.isAddEnable, this.isCouponBannerVisible, this.couponTitle, this.isCouponEmpty, this.payAmount, this.walletAmount, this.loadFailed]) {
       (s as Subject<unknown>).complete();

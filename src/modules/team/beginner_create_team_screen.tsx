@@ -9,6 +9,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { HexColor, generateRandomNumber } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
+import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -262,12 +263,11 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     if (!join?.originalData) return;
     void navigatorKey.push(JoinContestScreen.route(name, join.originalData, id, p.isPrivateContest, p.source));
   };
-  const [busy, setBusy] = useState(false);
-  const onContinue = () => {
-    if (busy || bloc.totalStocks.value !== T) return;
-    setBusy(true);
-    void createTeam().finally(() => setBusy(false));
-  };
+  // Taps while the save runs are ignored: two quick taps make one team.
+  const [onContinue] = useTapGuard(() => {
+    if (bloc.totalStocks.value !== T) return;
+    return createTeam();
+  });
 
   const leave = () => route?.close(p.teamId === -1 ? undefined : []);
 

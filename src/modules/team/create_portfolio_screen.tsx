@@ -11,6 +11,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { generateRandomNumber } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
+import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
 import type { CreateTeamResponse } from '../../remote/model/create_team_response';
@@ -164,16 +165,14 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
     if (!join?.originalData) return;
     void navigatorKey.push(JoinContestScreen.route(name, join.originalData, id, p.isPrivateContest, p.source));
   };
-  const [busy, setBusy] = useState(false);
-  const onContinue = () => {
+  // Taps while the save runs are ignored: two quick taps make one team.
+  const [onContinue] = useTapGuard(() => {
     if (!bloc.isSelectedMMTG.value) {
       void showSimpleAlertDialog(string('label_select_market_mover_and_top_gainer'), string('label_ok'));
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    void createTeamNow().finally(() => setBusy(false));
-  };
+    return createTeamNow();
+  });
 
   const onChoice = (stock: CapCompanyCreditsRelation) => {
     logEvent('create_portfolio_btn_click', {

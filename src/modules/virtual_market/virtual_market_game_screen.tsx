@@ -158,8 +158,10 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       void MoEngageUtils.logToMoEngage('confirm_virtual_stock_buy_btn_click', props().addAttribute('options', index === 0 ? 'recommended buy price' : 'current market price'));
       return bloc.apiCallForUserRecommendationBuy(buyBody(rec, index, captured, investable), onSuccess, onExpired);
     };
-    void generalBottomSheet(true, true, 20, 20, <ConfirmSheet rec={rec} rowLabel={rowLabel} rowValue={`${currency} ${rowValue}`} total={`${currency} ${currencyFormatter(investable)}`} onConfirm={confirm} />);
+    return generalBottomSheet(true, true, 20, 20, <ConfirmSheet rec={rec} rowLabel={rowLabel} rowValue={`${currency} ${rowValue}`} total={`${currency} ${currencyFormatter(investable)}`} onConfirm={confirm} />);
   };
+  // While the confirm sheet is open, further taps open no second one.
+  const [onAction] = useTapGuard(onSubmit);
 
   return (
     <BasePage
@@ -197,7 +199,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
             <div style={{ textAlign: 'center', margin: '14px 0 8px', ...font(FontSizes.fMedium1, 600, '#2C2C2C') }}>{string('label_invest_at')}</div>
             <PriceOptions rec={rec} bloc={bloc} />
           </div>
-          <GreenButton testId="game-action" text={string(isBuy(rec) ? 'label_buy_recommended' : 'label_sell_recommended')} onTap={onSubmit} />
+          <GreenButton testId="game-action" text={string(isBuy(rec) ? 'label_buy_recommended' : 'label_sell_recommended')} onTap={onAction} />
         </div>
       )}
     />
