@@ -256,6 +256,27 @@ async function scrollFrames(page: Page, listSelector: string, ms: number, pxPerS
   );
 }
 
+/** Scrolls the list for 5 s at each CPU rate, keeping the p95 frame, the long tasks and the longest; ends unthrottled. */
+async function scrollAtEachRate(page: Page, s: CDPSession, listSel: string, push: (k: string, v: number) => void): Promise<void> {
+  for (const rate of RATES) {
+    await throttle(s, rate);
+    const m = await scrollFrames(page, listSel, 5000, 3000);
+    push(`p95 ${rate}`, p95(m.frames));
+    push(`long ${rate}`, m.longCount);
+    push(`longest ${rate}`, m.longest);
+  }
+  await throttle(s, 1);
+}
+
+/** Prints what `scrollAtEachRate` kept. */
+function scrollFigs(label: string, r: Record<string, number[]>): void {
+  for (const rate of RATES) {
+    fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
+    fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
+    fig(`${label}: longest task while scrolling, ${mode(rate)}`, r[`longest ${rate}`], 'ms', 0);
+  }
+}
+
 /** Records frame intervals and long tasks while `during` runs outside the page. */
 async function framesDuring<T>(page: Page, during: () => Promise<T>): Promise<{ frames: number[]; longest: number; result: T }> {
   await page.evaluate(() => {
@@ -434,23 +455,12 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     push('cards', await page.locator(kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]').count());
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
-    for (const rate of RATES) {
-      await throttle(s, rate);
-      const m = await scrollFrames(page, listSel, 5000, 3000);
-      push(`p95 ${rate}`, p95(m.frames));
-      push(`long ${rate}`, m.longCount);
-      push(`longest ${rate}`, m.longest);
-    }
-    await throttle(s, 1);
+    await scrollAtEachRate(page, s, listSel, push);
     await ctx.close();
   }
   fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
   fig(`${label}: cards in the DOM after scrolling to the end`, r.cards, '', 0);
-  for (const rate of RATES) {
-    fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
-    fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
-    fig(`${label}: longest task while scrolling, ${mode(rate)}`, r[`longest ${rate}`], 'ms', 0);
-  }
+  scrollFigs(label, r);
   fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
   fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
   fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
@@ -741,24 +751,13 @@ async function board(): Promise<void> {
     push('rendered', await page.locator(`${listSel} [data-index]`).count());
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
-    for (const rate of RATES) {
-      await throttle(s, rate);
-      const m = await scrollFrames(page, listSel, 5000, 3000);
-      push(`p95 ${rate}`, p95(m.frames));
-      push(`long ${rate}`, m.longCount);
-      push(`longest ${rate}`, m.longest);
-    }
-    await throttle(s, 1);
+    await scrollAtEachRate(page, s, listSel, push);
     await ctx.close();
   }
   fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 10 min)' : ''}`, r.rows, '', 0);
   fig(`${label}: pages loaded, and the time to page to the end`, r.pages, `pages, ${median(r['load s']).toFixed(0)} s`, 0);
   fig(`${label}: rows in the DOM after paging to the end`, r.rendered, '', 0);
-  for (const rate of RATES) {
-    fig(`${label}: p95 frame while scrolling, ${mode(rate)}`, r[`p95 ${rate}`], 'ms');
-    fig(`${label}: long tasks in 5 s of scrolling, ${mode(rate)}`, r[`long ${rate}`], '', 0);
-    fig(`${label}: longest task while scrolling, ${mode(rate)}`, r[`longest ${rate}`], 'ms', 0);
-  }
+  scrollFigs(label, r);
   fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
   fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
   fig(`${label}: JS heap, first page`, r['heap before'], 'MB');

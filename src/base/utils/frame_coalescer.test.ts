@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubAnimationFrames } from './frame_stub';
 import { coalescePerFrame } from './frame_coalescer';
 
-let frames: Array<FrameRequestCallback | null> = [];
-const nextFrame = () => {
-  const pending = frames;
-  frames = [];
-  pending.forEach((f) => f?.(performance.now()));
-};
-
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = null;
-  });
-});
-afterEach(() => vi.unstubAllGlobals());
+const raf = stubAnimationFrames();
+const nextFrame = raf.next;
 
 describe('coalescePerFrame', () => {
   it('delivers many values pushed in one frame once, with the last one, and again in the next frame', () => {
     const deliver = vi.fn();
     const c = coalescePerFrame<number>(deliver);
     for (let i = 1; i <= 1000; i++) c.push(i);
-    expect(frames).toHaveLength(1);
+    expect(raf.pending()).toBe(1);
     expect(deliver).not.toHaveBeenCalled();
     nextFrame();
     expect(deliver.mock.calls).toEqual([[1000]]);
@@ -42,6 +30,6 @@ describe('coalescePerFrame', () => {
     c.push(2);
     nextFrame();
     expect(deliver).not.toHaveBeenCalled();
-    expect(frames).toHaveLength(0);
+    expect(raf.pending()).toBe(0);
   });
 });

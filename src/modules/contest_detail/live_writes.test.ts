@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { stubAnimationFrames } from '../../base/utils/frame_stub';
 import { coalesceWrites } from './live_writes';
 
-let frames: Array<FrameRequestCallback | null> = [];
-const nextFrame = () => {
-  const pending = frames;
-  frames = [];
-  pending.forEach((f) => f?.(performance.now()));
-};
-
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = null;
-  });
-});
-afterEach(() => vi.unstubAllGlobals());
+const raf = stubAnimationFrames();
+const nextFrame = raf.next;
 
 type W = { points?: number; priceText?: string; changePercent?: number };
 
