@@ -41,7 +41,14 @@ const CASES: Case[] = [
     frame: 'upcoming-list',
     row: '[data-testid^="upcoming-card-"]',
     path: 'my-games-v2',
-    open: toMyGames,
+    open: async (page) => {
+      // The list loaded while My Games was hidden: shown now and reloaded, with its rows measured, it is at its top.
+      const reloaded = page.waitForResponse((r) => r.url().includes('my-games-v2') && r.request().method() === 'POST');
+      await toMyGames(page);
+      await reloaded;
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await page.getByTestId('upcoming-list').getByTestId('page-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+    },
     away: async (page) => {
       await page.getByTestId('contest-tab-completed').click();
       await expect(page.locator('[data-testid^="completed-card-"]').first()).toBeVisible();

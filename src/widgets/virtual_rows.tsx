@@ -35,13 +35,15 @@ function laidOut(el: Element): boolean {
 }
 
 /**
- * A row's height. While its tab is hidden a row keeps the height it had, so the list
- * keeps its length and the scroll position is still there when the tab shows again.
+ * A row's height. A row of a hidden tab (display: none) measures 0: it keeps the height
+ * it had, or its estimate when it was never laid out. So the list keeps its length and
+ * its scroll position while hidden, and rows first drawn there do not read, once the tab
+ * shows, as rows above the viewport growing (which would scroll the list down).
  */
 export function rowSize<S extends Element | Window, E extends Element>(el: E, entry: ResizeObserverEntry | undefined, v: Virtualizer<S, E>): number {
   if (!laidOut(el)) {
-    const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
-    if (known !== undefined) return known;
+    const index = v.indexFromElement(el);
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
   }
   return measureElement(el, entry, v);
 }
