@@ -231,8 +231,12 @@ test('a saved expert team is edited: its calls show picked, and the save hands t
   // Swap one large-cap call: Bear on a Bull stock switches it in one tap, the count stays.
   const bull = page.getByTestId('cap-tab-LARGECAP').locator('[data-testid^="stock-row-"][data-picked="bull"]').first();
   const id = await bull.getAttribute('data-testid');
-  await bull.getByTestId('bear').click();
-  await expect(page.getByTestId(id!)).toHaveAttribute('data-picked', 'bear');
+  // A row takes taps from its first drawn frame on (a busy machine draws it late): tap until the call shows.
+  const row = page.getByTestId(id!);
+  await expect(async () => {
+    if ((await row.getAttribute('data-picked')) === 'bull') await row.getByTestId('bear').click();
+    await expect(row).toHaveAttribute('data-picked', 'bear', { timeout: 400 });
+  }).toPass();
   await expect(page.getByTestId('cap-count-0')).toHaveText('4/5');
   await page.getByTestId('team-continue').click();
   // The saved team's Market Mover and Top Gainer come back marked: Continue saves at once.

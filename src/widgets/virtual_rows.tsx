@@ -3,7 +3,7 @@
 // among other content — banners, a notice, a footer — and measures where it starts
 // in that box, so rows appear as the box scrolls to them.
 import { isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
   count: number;
@@ -29,6 +29,25 @@ export function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Whether `el` is laid out; a hidden tab (display: none) is not, and everything in it measures 0. */
+function laidOut(el: Element): boolean {
+  return el.isConnected && el.getClientRects().length > 0;
+}
+
+/**
+ * A row's height. A row of a hidden tab (display: none) measures 0: it keeps the height
+ * it had, or its estimate when it was never laid out. So the list keeps its length and
+ * its scroll position while hidden, and rows first drawn there do not read, once the tab
+ * shows, as rows above the viewport growing (which would scroll the list down).
+ */
+export function rowSize<S extends Element | Window, E extends Element>(el: E, entry: ResizeObserverEntry | undefined, v: Virtualizer<S, E>): number {
+  if (!laidOut(el)) {
+    const index = v.indexFromElement(el);
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  }
+  return measureElement(el, entry, v);
+}
+
 /** Where `el` starts within the scrolled content of `scroller`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -48,7 +67,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (!el) return;
     const s = scroller?.isConnected && scroller.contains(el) ? scroller : scrollParentOf(el);
     if (s !== scroller) setScroller(s);
-    if (s) {
+    if (s && laidOut(el)) {
       const m = Math.max(0, Math.round(offsetWithin(el, s)));
       if (m !== margin) setMargin(m);
     }
@@ -59,7 +78,9 @@ export function VirtualRows(p: VirtualRowsProps) {
   useEffect(() => {
     const el = box.current;
     if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setMargin(Math.max(0, Math.round(offsetWithin(el, scroller)))));
+    const ro = new ResizeObserver(() => {
+      if (laidOut(el)) setMargin(Math.max(0, Math.round(offsetWithin(el, scroller))));
+    });
     for (let n: HTMLElement | null = el.parentElement; n && n !== scroller.parentElement; n = n.parentElement) ro.observe(n);
     return () => ro.disconnect();
   }, [scroller]);
@@ -91,6 +112,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     getItemKey: keyOf,
     overscan: p.overscan ?? 6,
     scrollMargin: margin,
+    measureElement: rowSize,
   });
 
   const indices = new Set<number>();

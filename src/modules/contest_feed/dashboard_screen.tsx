@@ -104,8 +104,14 @@ export function DashboardScreen(p: DashboardScreenProps) {
     void bloc.apiContestListMarketWise(false);
     const sub = hub.updateDashboard.subscribe((v) => {
       if (v !== true || bloc.isDisposed) return;
-      bloc.clearForNewScope();
       initiateTabs();
+      // Coming back to the feed keeps its contests while they reload; a feed that shows
+      // another market or level (or nothing) starts afresh.
+      if (bloc.showsCurrentScope()) {
+        void bloc.apiContestListMarketWise(true);
+        return;
+      }
+      bloc.clearForNewScope();
       void bloc.apiContestListMarketWise(false);
     });
     bloc.onDispose(() => sub.unsubscribe());

@@ -118,7 +118,8 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
 
   /** Banners and the first page of contests. */
   async apiContestListMarketWise(isRefresh: boolean): Promise<void> {
-    publish(this.recommendationData, null);
+    // A quiet reload keeps the expert card (a row of the list) until the reply replaces it.
+    if (!isRefresh) publish(this.recommendationData, null);
     void this.apiGetBanner(isRefresh, () => {});
     await this.apiContestList(isRefresh);
     if (!this.isHomeTabShown()) this.isListLoaded = false;

@@ -95,7 +95,10 @@ function BubbleRoom() {
   return <div aria-hidden data-testid="bubble-room" style={{ height: 'calc(130 * var(--h, 1px) + 72px)', flex: 'none' }} />;
 }
 
-/** Listens to one of the hub's reload signals for the life of the screen. */
+/**
+ * Listens to one of the hub's reload signals for the life of the screen. A signal comes
+ * each time the user returns to the list, so rows already shown stay while it reloads.
+ */
 function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => void): { unsubscribe(): void } }, onTrue: () => void) {
   const handler = useRef(onTrue);
   handler.current = onTrue;
@@ -110,7 +113,7 @@ function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => vo
 export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new UpcomingContestScreenBloc());
   const list = useStream(bloc.contestList);
-  const listen = useSignal(appHub().updateUpcoming, () => void bloc.apiContestList(false));
+  const listen = useSignal(appHub().updateUpcoming, () => void bloc.reloadOnReturn());
   const onContestClick = (entry: MyContest) => {
     logEntryTap(entry, 'Upcoming');
     openContestDetail(entry.contestRelation?.contestStatus ?? null, 'Upcoming', entry, p.onPointsTableClick);
@@ -236,7 +239,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
       if (shouldAutoRefresh({ nowMs: Date.now(), lastLoadTime: bloc.lastLoadTime, refreshSetting: setting, isVisible: isVisible.current, awaitingEntries: bloc.awaitingEntries })) void onRefresh();
     }, LIVE_TICK_MS);
   };
-  const listen = useSignal(appHub().updateLive, () => void bloc.apiContestList(false, onAutoRefresh));
+  const listen = useSignal(appHub().updateLive, () => void bloc.reloadOnReturn(onAutoRefresh));
 
   let body: ReactNode = null;
   if (list && list.length > 0) {
@@ -333,7 +336,7 @@ function TotalsCard(p: { bloc: CompletedContestScreenBloc }) {
 export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new CompletedContestScreenBloc());
   const list = useStream(bloc.contestList);
-  const listen = useSignal(appHub().updateCompleted, () => void bloc.apiContestList(false));
+  const listen = useSignal(appHub().updateCompleted, () => void bloc.reloadOnReturn());
   let body: ReactNode = null;
   if (list && list.length > 0) {
     const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" style={{ height: 15 }} />];

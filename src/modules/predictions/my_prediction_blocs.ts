@@ -65,6 +65,8 @@ export class PredictionTabBloc extends BasePageBloc {
   /** A first-page request is outstanding. */
   isApiCalling = false;
   private generation = 0;
+  /** The level and market of the first page shown, none before one arrived. */
+  private shownScope: string | null = null;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(
@@ -82,10 +84,25 @@ export class PredictionTabBloc extends BasePageBloc {
     return { page, game_type: 'QUANDREL', contest_type: this.tab, user_level: getLevelType(), exchange_type: getMarketType() };
   }
 
+  private scope(): string {
+    return `${getLevelType()}/${getMarketType()}`;
+  }
+
+  /**
+   * Coming back to the tab: the questions shown stay while it reloads quietly (a failure
+   * shows the error sheet over them); with nothing to keep, or questions of another level
+   * or market, it loads in full behind the loading state.
+   */
+  reloadOnReturn(): Promise<void> {
+    const shown = (this.predictionQuestionList.getValue()?.length ?? 0) > 0 && this.shownScope === this.scope();
+    return this.apiPredictionQuestionList(shown);
+  }
+
   async apiPredictionQuestionList(isRefresh: boolean): Promise<void> {
     if (this.isApiCalling) return;
     this.isApiCalling = true;
     const generation = ++this.generation;
+    const scope = this.scope();
     if (!isRefresh) this.showLoading();
     try {
       const r = await this.fetch(this.params(1), this.tab);
@@ -95,6 +112,7 @@ export class PredictionTabBloc extends BasePageBloc {
       showChosen(r.questions);
       if (r.reply) publish(this.predictionResponse, r.reply);
       publish(this.predictionQuestionList, [...r.questions]);
+      this.shownScope = scope;
       this.isLastPage = r.isLastPage;
       this.page = 1;
     } catch (e) {

@@ -1,5 +1,6 @@
 // My predictions: the Upcoming, Live and Completed tabs of My Games' Quandrel
-// page. A tab page is created when first shown and loads on its reload signal.
+// page. A tab page is created when first shown and loads on its reload signal,
+// which comes each time the user returns to the tab.
 import { useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
@@ -49,7 +50,7 @@ function TabPage(p: { tab: PredictionTab }) {
   const totals = useStream(bloc.predictionResponse);
   const onReady = () => {
     const sub = signalOf(p.tab).subscribe((v) => {
-      if (v === true) void bloc.apiPredictionQuestionList(false);
+      if (v === true) void bloc.reloadOnReturn();
     });
     bloc.onDispose(() => sub.unsubscribe());
   };

@@ -176,7 +176,8 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
         first = false;
         return;
       }
-      if (v === true) void bloc.apiPredictionCategories(() => void bloc.loadSelected(true));
+      // A return to the page: what it shows stays while it reloads.
+      if (v === true) void bloc.apiPredictionCategories(() => void bloc.loadSelected(true), true);
     });
     bloc.onDispose(() => sub.unsubscribe());
   };

@@ -56,20 +56,26 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     return this.categoryList.getValue()[this.selectedIndex.getValue()] ?? null;
   }
 
-  async apiGetBanner(): Promise<void> {
+  /** The banners; a failed quiet reload keeps those shown. */
+  async apiGetBanner(isRefresh = false): Promise<void> {
     try {
       const r = await this.deps.banners({ view_banner_on: 0, exchange_type: 0 });
       const list = r.originalData?.carousels ?? [];
       if (list.length > 0) publish(this.carouselData, list);
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
-      publish(this.carouselData, []);
+      if (!isRefresh) publish(this.carouselData, []);
     }
   }
 
-  async apiPredictionCategories(onSuccess: () => void): Promise<void> {
-    void this.apiGetBanner().catch(() => undefined);
-    this.showLoading();
+  /**
+   * The categories with the counts, and the banners. A quiet reload (`isRefresh`, the
+   * return to the page) never shows the loading state, and while categories are shown
+   * its failure keeps them and shows the error sheet.
+   */
+  async apiPredictionCategories(onSuccess: () => void, isRefresh = false): Promise<void> {
+    void this.apiGetBanner(isRefresh).catch(() => undefined);
+    if (!isRefresh) this.showLoading();
     try {
       const r = await this.deps.categories();
       if (this.isDisposed) return;
@@ -82,8 +88,10 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
       onSuccess();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
+      if (this.isDisposed) return;
       this.normalView();
-      this.showError(e.message ?? '', () => void this.apiPredictionCategories(onSuccess));
+      if (isRefresh && this.categoryList.getValue().length > 0) showErrorMessageBottomSheet(e.message ?? '', false);
+      else this.showError(e.message ?? '', () => void this.apiPredictionCategories(onSuccess));
     }
   }
 

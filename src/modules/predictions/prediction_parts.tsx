@@ -10,6 +10,7 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';
 import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
+import { rowSize } from '../../widgets/virtual_rows';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import type { User } from '../../remote/model/predict_win_response';
 import { closingIn, dayKey, shareFill, shareText } from './prediction_rules';
@@ -206,6 +207,7 @@ export function VirtualPagedList<T>(p: {
     getItemKey: (i) => p.keyOf(p.items[i]),
     overscan: 4,
     scrollMargin: headerRef.current?.offsetHeight ?? 0,
+    measureElement: rowSize,
   });
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;

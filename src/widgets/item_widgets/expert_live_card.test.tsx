@@ -5,10 +5,19 @@ import { MyContest } from '../../remote/model/my_contest';
 vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 
 const channel = { onMessage: null as ((data: unknown) => void) | null, disposed: 0 };
+/** Every channel a card opened, in order: what it delivers, and whether it was closed. */
+const opened: Array<{ deliver: (data: unknown) => void; closed: boolean }> = [];
 vi.mock('../../utils/socket/socket_utils', () => ({
   openMyRankChannel: (_c: unknown, _t: unknown, _u: unknown, onMessage: (data: unknown) => void) => {
     channel.onMessage = onMessage;
-    return { dispose: () => void channel.disposed++ };
+    const record = { deliver: onMessage, closed: false };
+    opened.push(record);
+    return {
+      dispose: () => {
+        channel.disposed++;
+        record.closed = true;
+      },
+    };
   },
 }));
 
@@ -26,6 +35,7 @@ beforeEach(() => {
   frames = [];
   channel.onMessage = null;
   channel.disposed = 0;
+  opened.length = 0;
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
 });
@@ -51,6 +61,31 @@ describe('live entry card', () => {
     nextFrame();
     expect(rank()).toContain('5');
     expect(rank()).not.toContain('50');
+    expect(frames).toHaveLength(0);
+  });
+
+  it('ends on the newest rank of a burst that spans a list reload, and of a card of several teams', () => {
+    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+    const msg = (team: number, r: number) => ({ team_id: team, rank: r, is_price: 1, winning_coins: '10' });
+    const props = { index: 0, onTap: () => undefined, user: { id: 3 } as never };
+    const first = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
+    const view = render(<ExpertLiveContestItemWidget data={first} {...props} />);
+    // Ranks counting up over both teams: the card shows the last message, whichever team it names.
+    act(() => {
+      for (let r = 1; r <= 2500; r++) opened[0].deliver(msg(r % 2 === 0 ? 11 : 12, r));
+    });
+    nextFrame();
+    expect(rank()).toContain('2500');
+    // The list reloads: the card is rebuilt with the reply's entry on a fresh channel.
+    const reloaded = MyContest.fromJson({ contests_id: 7, my_rank: 2400, user_team_relation: [{ id: 11 }, { id: 12 }] });
+    view.rerender(<ExpertLiveContestItemWidget data={reloaded} {...props} />);
+    expect(opened.map((c) => c.closed)).toEqual([true, false]);
+    expect(rank()).toContain('2400');
+    act(() => {
+      for (let r = 2501; r <= 5000; r++) opened[1].deliver(msg(r % 2 === 0 ? 11 : 12, r));
+    });
+    nextFrame();
+    expect(rank()).toContain('5000');
     expect(frames).toHaveLength(0);
   });
 });

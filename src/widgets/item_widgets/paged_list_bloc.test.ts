@@ -97,6 +97,30 @@ describe('paged list controller', () => {
     expect(list.contestList.getValue()).toEqual(items(7));
   });
 
+  it('a return reloads quietly only while rows of the current scope show', async () => {
+    const list = new TestList();
+    const statuses: number[] = [];
+    list.placeHolderStatus.subscribe((s) => statuses.push(s));
+    // Nothing shown yet: a full load behind the loading state.
+    const first = list.reloadOnReturn();
+    expect(list.placeHolderStatus.getValue()).toBe(1);
+    list.pending.shift()!.resolve({ items: items(1, 2), isLastPage: false });
+    await first;
+    // Rows shown: they stay, the loading state never shows, and a failure keeps them under the sheet.
+    statuses.length = 0;
+    const quiet = list.reloadOnReturn();
+    expect(list.contestList.getValue()).toEqual(items(1, 2));
+    list.pending.shift()!.reject(new NetWorkException(500, 'boom'));
+    await quiet;
+    expect(statuses).not.toContain(1);
+    expect(list.contestList.getValue()).toEqual(items(1, 2));
+    expect(showErrorMessageBottomSheet).toHaveBeenCalledWith('boom', false);
+    // Rows of a market or level since left: a full load.
+    list.scopeValue = 'b';
+    void list.reloadOnReturn();
+    expect(list.placeHolderStatus.getValue()).toBe(1);
+  });
+
   it('removes by id, not by position', () => {
     const list = new TestList();
     list.contestList.next(items(1, 2, 3));

@@ -33,6 +33,8 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
   /** Bumped by every first-page load and by every change of what the list shows. */
   generation = 0;
   private loadingScope: string | null = null;
+  /** The scope of the first page the list shows, none before one arrived. */
+  private shownScope: string | null = null;
   private readonly cleanups: Array<() => void> = [];
 
   /** Runs once when the controller is disposed (subscriptions of the screen). */
@@ -86,6 +88,20 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
     else this.showError(messageOf(e), retry);
   }
 
+  /** Whether the list shows rows, and they belong to what it shows now (not a market or level since left). */
+  showsCurrentScope(): boolean {
+    return this.hasItems() && this.shownScope === this.scope();
+  }
+
+  /**
+   * Coming back to the list: rows of the current scope stay on screen while it reloads
+   * quietly (a failure shows the error sheet over them); with nothing to keep, or rows of
+   * another scope, it loads in full behind the loading state.
+   */
+  reloadOnReturn(onDone: () => void = () => {}): Promise<void> {
+    return this.apiContestList(this.showsCurrentScope(), onDone);
+  }
+
   /** Drops every reply still on its way, so the next load starts afresh. */
   invalidate(): void {
     this.generation += 1;
@@ -110,6 +126,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
       this.loadingScope = null;
       if (!isRefresh || this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
       const { items, isLastPage } = this.pageOf(reply);
+      this.shownScope = scope;
       this.onFirstPage(reply);
       if (items.length > 0) {
         publish(this.contestList, this.sort([...items]));

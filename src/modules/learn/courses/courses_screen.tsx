@@ -179,14 +179,15 @@ export function CoursesScreen() {
       hub.updateCoursePage.subscribe((v) => {
         if (v !== true || bloc.topicsCategoryList.getValue().length === 0) return;
         const r = bloc.selectedCategoryIndex.getValue();
+        // A return to the page: what it shows stays while it reloads.
         bloc.apiGetLearnTopics((reply) => {
           bloc.selectedCategoryIndex.next(r);
           const chip = reply.originalData.topicsCategory[r];
           if (!chip) return;
           chip.isSelected.next(true);
           bloc.topicsCategoryList.next([...reply.originalData.topicsCategory]);
-          void bloc.apiGetTopicLessonsByCategoryId(r === 0 ? bloc.lessonsTopic : (chip.id ?? 0));
-        });
+          void bloc.apiGetTopicLessonsByCategoryId(r === 0 ? bloc.lessonsTopic : (chip.id ?? 0), undefined, true);
+        }, true);
       }),
     );
   };

@@ -52,11 +52,15 @@ export class CoursesScreenBloc extends BasePageBloc {
     super();
   }
 
-  apiGetLearnTopics(then: (r: LearnTopicsResponse) => void): void {
-    this.calls.showLoader();
+  /**
+   * Stories, lessons in progress and topic chips. A quiet call (the return to the page)
+   * shows no loader, and its failure keeps the page under the error sheet.
+   */
+  apiGetLearnTopics(then: (r: LearnTopicsResponse) => void, quiet = false): void {
+    if (!quiet) this.calls.showLoader();
     this.calls.getLearnTopics(
       (r) => {
-        this.hideLoadingDialog();
+        this.settled(quiet);
         if (this.isDisposed) return;
         const d = r.originalData;
         put(this.storiesCategoryList, d.storiesCategory);
@@ -68,18 +72,26 @@ export class CoursesScreenBloc extends BasePageBloc {
         then(r);
       },
       (e) => {
-        this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.apiGetLearnTopics(then));
+        this.settled(quiet);
+        if (quiet) this.calls.showErrorSheet(e.message ?? '');
+        else this.showError(e.message ?? '', () => this.apiGetLearnTopics(then));
       },
     );
   }
 
-  async apiGetTopicLessonsByCategoryId(topicId: number, onSuccess?: () => void): Promise<void> {
-    this.calls.showLoader();
+  /** A call is over: the loader it showed comes down (a quiet one showed none). */
+  private settled(quiet: boolean): void {
+    if (quiet) this.normalView();
+    else this.hideLoadingDialog();
+  }
+
+  /** The first page of a topic's lessons; a quiet call shows no loader. */
+  async apiGetTopicLessonsByCategoryId(topicId: number, onSuccess?: () => void, quiet = false): Promise<void> {
+    if (!quiet) this.calls.showLoader();
     const mine = ++this.generation;
     try {
       const r = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page: 1 });
-      this.hideLoadingDialog();
+      this.settled(quiet);
       // A slow reply for a topic the user has since left does not replace the list.
       if (mine !== this.generation || this.isDisposed) return;
       this.lessonsTopic = topicId;
@@ -88,7 +100,7 @@ export class CoursesScreenBloc extends BasePageBloc {
       this.isLastPage = r.originalData.pagination.isLastPage;
       this.currentPage = 1;
     } catch (e) {
-      this.hideLoadingDialog();
+      this.settled(quiet);
       if (!isNetWorkException(e)) throw e;
       this.calls.showErrorSheet(e.message ?? '');
     }

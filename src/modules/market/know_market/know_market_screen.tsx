@@ -264,7 +264,7 @@ export function KnowMarketScreen() {
       }
       if (v === true) {
         initiateTabs();
-        bloc.fetchMarketDetails();
+        bloc.fetchMarketDetails(true);
       }
     });
     return () => sub.unsubscribe();

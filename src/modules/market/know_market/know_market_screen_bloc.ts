@@ -38,6 +38,8 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   /** The highlighted sort tab, shared by the page and the filter page. */
   readonly currentTabIndex = new BehaviorSubject<number>(0);
   private lastSearch = '';
+  /** The market of the lists the page shows, none before they arrived. */
+  private shownMarket: number | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   readonly stream = new PriceStream((text) => this.onPrice(text));
 
@@ -52,40 +54,39 @@ export class KnowMarketScreenBloc extends BasePageBloc {
     return p;
   }
 
-  apiAllStocks(onSuccess: (r: AllStocksResponse) => void, search = ''): void {
-    this.showLoading();
+  /** Without `quiet` the page shows its loading state and then the stocks; a quiet call leaves the page as it is. */
+  apiAllStocks(onSuccess: (r: AllStocksResponse) => void, search = '', quiet = false): void {
+    if (!quiet) this.showLoading();
     getAllStocks(
       this.params(search),
       (r) => {
-        put(this.isApiCalled, false);
-        put(this.stockList, r.originalData.companies);
+        if (!quiet) {
+          put(this.isApiCalled, false);
+          put(this.stockList, r.originalData.companies);
+        }
         onSuccess(r);
       },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiAllStocks(onSuccess, search));
-      },
+      (e) => this.failed(e.message ?? '', quiet, () => this.apiAllStocks(onSuccess, search)),
     );
   }
 
-  apiWatchList(onSuccess: (r: AllStocksResponse) => void): void {
-    this.showLoading();
+  apiWatchList(onSuccess: (r: AllStocksResponse) => void, quiet = false): void {
+    if (!quiet) this.showLoading();
     getWatchList(
       this.params(),
       (r) => {
-        put(this.isApiCalled, false);
-        put(this.userWatchList, r.originalData.companies);
+        if (!quiet) {
+          put(this.isApiCalled, false);
+          put(this.userWatchList, r.originalData.companies);
+        }
         onSuccess(r);
       },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiWatchList(onSuccess));
-      },
+      (e) => this.failed(e.message ?? '', quiet, () => this.apiWatchList(onSuccess)),
     );
   }
 
-  getCompanyQuoteData(symbols: string, onSuccess: (r: QuoteResponse) => void): void {
-    this.showLoading();
+  getCompanyQuoteData(symbols: string, onSuccess: (r: QuoteResponse) => void, quiet = false): void {
+    if (!quiet) this.showLoading();
     getCompaniesQuoteData(
       { symbol: symbols },
       (r) => {
@@ -93,11 +94,15 @@ export class KnowMarketScreenBloc extends BasePageBloc {
         put(this.isApiCalled, true);
         onSuccess(r);
       },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.getCompanyQuoteData(symbols, onSuccess));
-      },
+      (e) => this.failed(e.message ?? '', quiet, () => this.getCompanyQuoteData(symbols, onSuccess)),
     );
+  }
+
+  /** A quiet reload's failure keeps the page under the error sheet; any other takes the full-page error with retry. */
+  private failed(message: string, quiet: boolean, retry: () => void): void {
+    this.normalView();
+    if (quiet) showErrorMessageBottomSheet(message, false);
+    else this.showError(message, retry);
   }
 
   apiPinToTop(companyId: number, onSuccess: () => void): void {
@@ -154,26 +159,41 @@ export class KnowMarketScreenBloc extends BasePageBloc {
     });
   };
 
-  /** The load chain: stocks, watch list, one quote request, then the live stream. */
-  fetchMarketDetails(): void {
-    this.apiAllStocks((r1) => {
-      this.apiWatchList((r2) => {
-        const stocks = r1.originalData.companies;
-        const watch = r2.originalData.companies;
-        const sectors = freshSectors();
-        const a = stocks.map((c) => c.symbol ?? '');
-        const b = watch.map((c) => c.symbol ?? '');
-        const c = sectors.map((s) => s.symbol ?? '');
-        this.getCompanyQuoteData(quoteSymbols(a, b, c), (quotes) => {
-          applyQuotes(quotes, stocks, watch, sectors, this.rates);
-          put(this.sectorList, []);
-          put(this.sectorList, sectors);
-          put(this.stockList, this.stockList.value);
-          put(this.userWatchList, this.userWatchList.value);
-          if (!this.isDisposed) this.stream.connect([...a, ...b, ...c]);
-        });
-      });
-    });
+  /**
+   * The load chain: stocks, watch list, one quote request, then the live stream. A
+   * reload (`isRefresh`, the return to the page) of a page that shows this market keeps
+   * it on screen and swaps the lists in once the prices are in.
+   */
+  fetchMarketDetails(isRefresh = false): void {
+    const market = getMarketType();
+    const quiet = isRefresh && this.isApiCalled.value && this.shownMarket === market;
+    this.apiAllStocks(
+      (r1) => {
+        this.apiWatchList((r2) => {
+          const stocks = r1.originalData.companies;
+          const watch = r2.originalData.companies;
+          const sectors = freshSectors();
+          const a = stocks.map((c) => c.symbol ?? '');
+          const b = watch.map((c) => c.symbol ?? '');
+          const c = sectors.map((s) => s.symbol ?? '');
+          this.getCompanyQuoteData(
+            quoteSymbols(a, b, c),
+            (quotes) => {
+              applyQuotes(quotes, stocks, watch, sectors, this.rates);
+              this.shownMarket = market;
+              put(this.sectorList, []);
+              put(this.sectorList, sectors);
+              put(this.stockList, quiet ? stocks : this.stockList.value);
+              put(this.userWatchList, quiet ? watch : this.userWatchList.value);
+              if (!this.isDisposed) this.stream.connect([...a, ...b, ...c]);
+            },
+            quiet,
+          );
+        }, quiet);
+      },
+      '',
+      quiet,
+    );
   }
 
   /** The debounced search; an empty text brings all stocks back. */
