@@ -326,11 +326,15 @@ interface PageBlock {
 /** The paged block of the feed's and My Games' replies. */
 const contestsBlock = (od: Record<string, unknown>) => (od.contest ?? od.contests) as PageBlock | undefined;
 
-/** Tracks a paged call's replies: whether the last page has gone out, and the rows seen. */
+/**
+ * Tracks a paged call's replies: whether the last page has gone out, and the rows seen.
+ * My Games' lists share one call: `contestType` keeps only the replies of that list.
+ */
 function pageTracker(
   page: Page,
   path: string,
   blockOf: (od: Record<string, unknown>) => PageBlock | undefined = contestsBlock,
+  contestType?: string,
 ): { isLast: () => boolean; rows: () => Array<Record<string, unknown>>; total: () => number; calls: () => number } {
   let last = false;
   let total = 0;
@@ -338,6 +342,7 @@ function pageTracker(
   const seen: Array<Record<string, unknown>> = [];
   page.on('response', async (res) => {
     if (!res.url().includes(path) || res.request().method() === 'OPTIONS') return;
+    if (contestType && !(res.request().postData() ?? '').includes(`"contest_type":"${contestType}"`)) return;
     calls += 1;
     try {
       const body = (await res.json()) as { original_data?: Record<string, unknown> };
@@ -442,7 +447,7 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     let listSel = '[data-testid="contest-list"]';
     let tracker = pageTracker(page, 'get-contests-by-exchange-v3');
     if (kind === 'mygames') {
-      tracker = pageTracker(page, 'my-games-v2');
+      tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'UPCOMING');
       await page.getByTestId('tab-1').click();
       listSel = '[data-testid="upcoming-list"]';
       await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
@@ -478,7 +483,7 @@ async function liveMyGames(): Promise<void> {
     await freshSandbox();
     await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
     const { ctx, page, s } = await signedInPage();
-    const tracker = pageTracker(page, 'my-games-v2');
+    const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
     await page.getByTestId('tab-1').click();
     await page.getByTestId('contest-tab-live').click();
     await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
@@ -494,7 +499,11 @@ async function liveMyGames(): Promise<void> {
       for (const perSecond of rates) {
         const m = await framesDuring(page, () => control('/__sandbox/bench/push-rate', { perSecond, seconds: 3 }));
         const last = (m.result.last ?? {}) as Record<string, number>;
-        // The cards' ranks against the last rank sent to their teams, polled until all agree or 10 s pass.
+        const lastSeq = (m.result.lastSeq ?? {}) as Record<string, number>;
+        // The cards on screen against the last rank sent to their teams, polled until all agree or 10 s pass.
+        // The list reloads itself while on screen, so which cards show can change during a run;
+        // a card of several teams shows the rank of the newest message to any of them.
+        const teamsOf = new Map(entries.map((e) => [String(e.contests_id), ((e.user_team_relation as Array<{ id: number }> | undefined) ?? []).map((t) => String(t.id))]));
         const check = async () => {
           const shown = await page.evaluate(() =>
             Object.fromEntries(
@@ -503,13 +512,12 @@ async function liveMyGames(): Promise<void> {
           );
           let ok = 0;
           let total = 0;
-          for (const e of entries) {
-            const teams = (e.user_team_relation as Array<{ id: number }> | undefined) ?? [];
-            const expected = teams.map((t) => last[String(t.id)]).filter((v) => v !== undefined);
-            if (expected.length === 0) continue;
+          for (const [contest, rank] of Object.entries(shown)) {
+            const pushed = (teamsOf.get(contest) ?? []).filter((t) => last[t] !== undefined);
+            if (pushed.length === 0) continue;
             total += 1;
-            // A card of several teams shows the best (lowest) rank.
-            if ((shown[String(e.contests_id)] ?? '').trim() === String(Math.min(...expected))) ok += 1;
+            const newest = pushed.reduce((a, t) => (lastSeq[t] > lastSeq[a] ? t : a));
+            if (rank.trim() === String(last[newest])) ok += 1;
           }
           return { ok, total };
         };

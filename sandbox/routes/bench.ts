@@ -15,14 +15,19 @@
 //     that is not one more than a multiple of three is rounded up to the next
 //     that is). Answers with the contest's and team's ids and the teams listed.
 //   POST /__sandbox/bench/push-rate {perSecond, seconds?, events?}  pushes
-//     at that rate, round robin over every matching subscription of every
-//     socket, and answers when done with how many went out and the last value
-//     each target was sent. `events` picks the kinds (default ["MY_RANK"]):
-//     "MY_RANK" goes to each team a socket subscribed ranks for ("last":
-//     team id → rank), "TEAM_STOCK_UPDATE" to each team stock subscribed
+//     at that rate, round robin over the targets subscribed at each moment
+//     (read afresh every tick, so a card that subscribes again mid-run still
+//     gets its messages; each message goes to every socket holding its
+//     target), and answers when done with how many went out and the last
+//     value each target was sent. `events` picks the kinds (default
+//     ["MY_RANK"]): "MY_RANK" goes to each team a socket subscribed ranks for
+//     ("last": team id → rank, "lastSeq": team id → the place of its last
+//     message in the run; the team's entries take the rank too, so a list
+//     reload reports it), "TEAM_STOCK_UPDATE" to each team stock subscribed
 //     ("lastStock": "team id:symbol" → {price, change, point}). Every value
 //     counts up with each message to its target, so the last message is
-//     always the largest.
+//     always the largest. A run whose subscribers all leave ends 5 s after
+//     its time.
 //   POST /__sandbox/bench/drop-sockets {downMs?}  closes every live
 //     connection as a lost network would; for `downMs` new connections are
 //     closed as soon as they open, then the hosts accept them again.
@@ -196,62 +201,90 @@ export function register(ctx: SandboxContext): void {
     const events = new Set(Array.isArray(b.events) ? b.events.map(String) : ['MY_RANK']);
     if (pushing) return reply.code(409).send({ ok: false, message: 'a push run is already going' });
     interface Target {
-      socket: Socket;
+      key: string;
       event: 'MY_RANK' | 'TEAM_STOCK_UPDATE';
       map: Json;
-      sent: number;
+      sockets: Socket[];
     }
-    const targets: Target[] = [];
-    for (const s of ctx.io.of('/').sockets.values()) {
-      for (const m of subscriptions.get(s.id) ?? []) {
-        if (m.type === 'MY_RANK_SUBSCRIBE' && events.has('MY_RANK')) targets.push({ socket: s, event: 'MY_RANK', map: m, sent: 0 });
-        if (m.type === 'TEAM_STOCK_BROADCAST' && events.has('TEAM_STOCK_UPDATE')) targets.push({ socket: s, event: 'TEAM_STOCK_UPDATE', map: m, sent: 0 });
+    // The subscriptions held now, read afresh on every tick: as the live host does, a
+    // message goes to whoever subscribes its target when it is sent, so a card that
+    // subscribed again during the run (a list reload, a reconnection) still gets it.
+    const subscribedNow = (): Target[] => {
+      const byKey = new Map<string, Target>();
+      for (const s of ctx.io.of('/').sockets.values()) {
+        for (const m of subscriptions.get(s.id) ?? []) {
+          let event: Target['event'] | null = null;
+          let key = '';
+          if (m.type === 'MY_RANK_SUBSCRIBE' && events.has('MY_RANK')) [event, key] = ['MY_RANK', `rank ${String(m.team_id)}`];
+          if (m.type === 'TEAM_STOCK_BROADCAST' && events.has('TEAM_STOCK_UPDATE')) [event, key] = ['TEAM_STOCK_UPDATE', `stock ${String(m.team_id)}:${String(m.symbol)}`];
+          if (!event) continue;
+          const t = byKey.get(key) ?? { key, event, map: m, sockets: [] };
+          t.sockets.push(s);
+          byKey.set(key, t);
+        }
       }
-    }
-    if (targets.length === 0) return { ok: true, sent: 0, last: {}, lastStock: {} };
+      return [...byKey.values()];
+    };
+    if (subscribedNow().length === 0) return { ok: true, sent: 0, last: {}, lastSeq: {}, lastStock: {} };
+    // The list call reports each team's newest rank too, as the backend's would after a reload.
+    const entriesOf = new Map<string, EntrySeed[]>();
+    for (const e of catalogue().entries) entriesOf.set(String(e.team.id), [...(entriesOf.get(String(e.team.id)) ?? []), e]);
     const total = Math.round(perSecond * seconds);
+    const counts = new Map<string, number>();
     const last: Record<string, number> = {};
+    /** Each team's last rank message's place in the run: a card of several teams shows the newest. */
+    const lastSeq: Record<string, number> = {};
     const lastStock: Record<string, { price: number; change: number; point: number }> = {};
     let sent = 0;
+    let turn = 0;
     const started = Date.now();
     const emit = (t: Target) => {
-      t.sent += 1;
-      const n = t.sent;
+      const n = (counts.get(t.key) ?? 0) + 1;
+      counts.set(t.key, n);
       if (t.event === 'MY_RANK') {
-        t.socket.emit('MY_RANK', { rank: n, is_price: 1, winning_price: '10', winning_coins: '100', gift_url: null, gift_name: null, team_id: t.map.team_id });
-        last[String(t.map.team_id)] = n;
+        // Each team's ranks count up, so its last message is its largest.
+        const team = String(t.map.team_id);
+        for (const s of t.sockets) s.emit('MY_RANK', { rank: n, is_price: 1, winning_price: '10', winning_coins: '100', gift_url: null, gift_name: null, team_id: t.map.team_id });
+        for (const e of entriesOf.get(team) ?? []) e.rank = n;
+        last[team] = n;
+        lastSeq[team] = sent;
         return;
       }
       // A price a cent higher and a change a hundredth higher each time; the points count up by one.
       const value = { price: Math.round(100_000 + n) / 100, change: n / 100, point: n };
-      t.socket.emit('TEAM_STOCK_UPDATE', {
-        contest: t.map.contest_id === undefined || t.map.contest_id === null ? null : String(t.map.contest_id),
-        symbol: t.map.symbol,
-        point: value.point,
-        price: value.price,
-        start_price: 1000,
-        contest_current_price: value.price,
-        percentage_diff: value.change,
-        dateTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
-      });
+      for (const s of t.sockets) {
+        s.emit('TEAM_STOCK_UPDATE', {
+          contest: t.map.contest_id === undefined || t.map.contest_id === null ? null : String(t.map.contest_id),
+          symbol: t.map.symbol,
+          point: value.point,
+          price: value.price,
+          start_price: 1000,
+          contest_current_price: value.price,
+          percentage_diff: value.change,
+          dateTime: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
+        });
+      }
       lastStock[`${String(t.map.team_id)}:${String(t.map.symbol)}`] = value;
     };
     await new Promise<void>((resolve) => {
       pushing = setInterval(() => {
         // Catch up with the rate by the wall clock, so a slow tick does not lower it.
         const due = Math.min(total, Math.round(((Date.now() - started) / 1000) * perSecond));
-        while (sent < due) {
-          emit(targets[sent % targets.length]);
+        const targets = subscribedNow();
+        while (sent < due && targets.length > 0) {
+          emit(targets[turn % targets.length]);
+          turn += 1;
           sent += 1;
         }
-        if (sent >= total) {
+        // A run whose subscribers all went away ends a little after its time.
+        if (sent >= total || Date.now() - started > seconds * 1000 + 5000) {
           if (pushing) clearInterval(pushing);
           pushing = null;
           resolve();
         }
       }, TICK_MS);
     });
-    return { ok: true, sent, seconds: (Date.now() - started) / 1000, last, lastStock };
+    return { ok: true, sent, seconds: (Date.now() - started) / 1000, last, lastSeq, lastStock };
   });
 
   ctx.app.post('/__sandbox/bench/drop-sockets', async (req) => {
