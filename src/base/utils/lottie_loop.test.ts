@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The rules need no player (jsdom draws no canvas for it to probe).
 vi.mock('./lottie_player', () => ({ default: {} }));
-import { MAX_PIXELS, MAX_SIDE, canDrawAsFrames, spriteGrid } from './lottie_loop';
+import { MAX_PIXELS, MAX_SIDE, canDrawAsFrames, spriteGrid, suffixIds } from './lottie_loop';
 
 describe('spriteGrid', () => {
   it.each([
@@ -53,5 +53,16 @@ describe('canDrawAsFrames', () => {
     ['nothing', null, false],
   ])('%s → %s', (_label, data, ok) => {
     expect(canDrawAsFrames(data)).toBe(ok);
+  });
+});
+
+describe('suffixIds', () => {
+  it('renames ids and every kind of reference to them, and nothing else', () => {
+    const frame = '<defs><clipPath id="__lottie_element_2"><rect data-id="keep"/></clipPath><linearGradient id="g1"/></defs>' +
+      '<g clip-path="url(#__lottie_element_2)" fill="url(#g1)"><use xlink:href="#g1"/><use href="#g1"/></g>';
+    expect(suffixIds(frame, '_f3')).toBe(
+      '<defs><clipPath id="__lottie_element_2_f3"><rect data-id="keep"/></clipPath><linearGradient id="g1_f3"/></defs>' +
+        '<g clip-path="url(#__lottie_element_2_f3)" fill="url(#g1_f3)"><use xlink:href="#g1_f3"/><use href="#g1_f3"/></g>',
+    );
   });
 });

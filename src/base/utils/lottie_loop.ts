@@ -82,6 +82,18 @@ function whenIdle(): Promise<void> {
   });
 }
 
+/** Frames drawn through one picture at a time while a loop is drawn. */
+const FRAMES_PER_DRAW = 12;
+
+/**
+ * Gives every id in one frame's markup, and every reference to one, the frame's
+ * own suffix, so frames side by side in one picture never use each other's masks
+ * or gradients.
+ */
+export function suffixIds(markup: string, suffix: string): string {
+  return markup.replace(/( id="|url\(#|href="#)([^")]+)/g, (_m, lead: string, id: string) => `${lead}${id}${suffix}`);
+}
+
 async function drawFrames(data: object, wPx: number, hPx: number, preserveAspectRatio: string): Promise<Baked | null> {
   await whenIdle();
   // A detached box: drawing the frames touches nothing on the page.
@@ -93,21 +105,31 @@ async function drawFrames(data: object, wPx: number, hPx: number, preserveAspect
     const grid = spriteGrid(frames, wPx, hPx);
     const svg = host.querySelector('svg');
     if (!grid || !svg || !(anim.frameRate > 0)) return null;
-    svg.removeAttribute('style');
-    svg.setAttribute('width', String(wPx));
-    svg.setAttribute('height', String(hPx));
     const canvas = document.createElement('canvas');
     canvas.width = grid.cols * wPx;
     canvas.height = grid.rows * hPx;
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
     const serializer = new XMLSerializer();
-    for (let f = 0; f < frames; f += 1) {
-      anim.goToAndStop(f, true);
+    const viewBox = svg.getAttribute('viewBox') ?? `0 0 ${wPx} ${hPx}`;
+    // A few frames go into each drawn picture: one picture per frame would make the
+    // browser build (and later collect) a document per frame, and one for all a long task.
+    for (let first = 0; first < frames; first += FRAMES_PER_DRAW) {
+      const count = Math.min(FRAMES_PER_DRAW, frames - first);
+      const markup: string[] = [];
+      for (let k = 0; k < count; k += 1) {
+        anim.goToAndStop(first + k, true);
+        const inner = Array.from(svg.childNodes, (n) => serializer.serializeToString(n)).join('');
+        markup.push(`<svg x="${k * wPx}" y="0" width="${wPx}" height="${hPx}" viewBox="${viewBox}" preserveAspectRatio="${preserveAspectRatio}">${suffixIds(inner, `_f${first + k}`)}</svg>`);
+      }
       const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(serializer.serializeToString(svg))}`;
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${count * wPx}" height="${hPx}">${markup.join('')}</svg>`)}`;
       await img.decode();
-      ctx.drawImage(img, (f % grid.cols) * wPx, Math.floor(f / grid.cols) * hPx, wPx, hPx);
+      for (let k = 0; k < count; k += 1) {
+        const f = first + k;
+        ctx.drawImage(img, k * wPx, 0, wPx, hPx, (f % grid.cols) * wPx, Math.floor(f / grid.cols) * hPx, wPx, hPx);
+      }
+      await whenIdle();
     }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) return null;
