@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './button_view.module.css';
 import { AppColors } from '../base/constants/colors';
+import { PageShownScope } from '../base/page_shown';
 
 type Len = number | string;
 function len(v: Len | undefined): string | undefined {
@@ -120,7 +121,11 @@ export function KeepAlivePage(p: { children?: ReactNode; visible?: boolean }) {
   const [shown, setShown] = useState(p.visible !== false);
   if (p.visible !== false && !shown) setShown(true);
   if (!shown) return null;
-  return <div style={{ display: p.visible === false ? 'none' : 'contents' }}>{p.children}</div>;
+  return (
+    <div style={{ display: p.visible === false ? 'none' : 'contents' }}>
+      <PageShownScope shown={p.visible !== false}>{p.children}</PageShownScope>
+    </div>
+  );
 }
 
 /** The standard bounce-out easing curve. */

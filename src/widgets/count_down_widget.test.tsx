@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountDownWidget } from './count_down_widget';
 import { secondTickRunning } from './count_down_ticker';
+import { PageShownScope } from '../base/page_shown';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -108,5 +109,24 @@ describe('CountDownWidget', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('0');
     spy.mockRestore();
+  });
+
+  it('in a hidden tab listens to no clock, and shows the time left at once when its tab returns', () => {
+    const view = (on: boolean) => (
+      <PageShownScope shown={on}>
+        <PageShownScope shown>
+          <CountDownWidget duration={30_000} builder={(ms) => <span data-testid="left">{Math.trunc(ms / 1000)}</span>} />
+        </PageShownScope>
+      </PageShownScope>
+    );
+    const r = render(view(true));
+    r.rerender(view(false));
+    expect(secondTickRunning()).toBe(false);
+    advance(5_000);
+    expect(shown()).toBe('30');
+    r.rerender(view(true));
+    expect(shown()).toBe('25');
+    expect(secondTickRunning()).toBe(true);
+    r.unmount();
   });
 });

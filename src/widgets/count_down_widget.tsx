@@ -1,6 +1,7 @@
 // Counts down to a moment and redraws once per whole second of remaining time.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRouteUncovered } from '../base/navigator';
+import { usePageShown } from '../base/page_shown';
 import { CountDownClock, effectiveDurationMs } from './count_down_clock';
 import { subscribeSecondTick } from './count_down_ticker';
 
@@ -21,8 +22,10 @@ export function CountDownWidget(p: CountDownWidgetProps) {
   const [remaining, setRemaining] = useState(clock.remainingMs);
   const callbacks = useRef({ onEnd: p.onEnd, onChanged: p.onChanged });
   callbacks.current = { onEnd: p.onEnd, onChanged: p.onChanged };
-  // A countdown on a covered page listens to no clock; it catches up when uncovered.
-  const uncovered = useRouteUncovered();
+  // A countdown on a covered page or in a hidden tab listens to no clock; it catches up when shown.
+  const onTop = useRouteUncovered();
+  const shown = usePageShown();
+  const uncovered = onTop && shown;
 
   // A new effective duration restarts the countdown with fresh times (also after it ended);
   // an equal one leaves the running countdown alone.

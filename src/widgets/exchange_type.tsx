@@ -1,7 +1,8 @@
 // The market of a tab, with its market type number and its animation.
-import { useEffect, useRef, useState } from 'react';
-import lottie from '../base/utils/lottie_player';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
+import { useReducedMotion } from '../base/utils/reduced_motion';
 import { currentConfig } from '../env/environment';
 
 export enum ExchangeType {
@@ -45,37 +46,52 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
   return pending;
 }
 
+/**
+ * Plays `data` in a loop in `box` while the gate lets it (on screen, page on top), or
+ * shows its first frame when reduced motion is asked for. The player is loaded on
+ * first use, so no screen carries it in its own code.
+ */
+export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object | null, preserveAspectRatio?: string): void {
+  const gate = usePlayWhileVisible(box);
+  const still = useReducedMotion();
+  useEffect(() => {
+    const el = box.current;
+    if (!data || !el) return;
+    let handle: LoopHandle | null = null;
+    let detach: (() => void) | undefined;
+    let cancelled = false;
+    void import('../base/utils/lottie_loop')
+      .then(({ playLoop }) => {
+        if (cancelled) return;
+        handle = playLoop(el, data, { preserveAspectRatio, still });
+        detach = still ? undefined : gate.current?.attach(handle);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      detach?.();
+      handle?.destroy();
+    };
+  }, [box, data, gate, preserveAspectRatio, still]);
+}
+
 /** Plays the animation at the URL (starts at once, repeats, rests while off screen or covered); an empty box while loading or when it fails. */
 export function LottieNetwork(p: { url: string; width?: number | string; height?: number | string }) {
   const box = useRef<HTMLDivElement>(null);
-  const gate = usePlayWhileVisible(box);
-  const [data, setData] = useState<unknown>(null);
+  const [data, setData] = useState<object | null>(null);
   useEffect(() => {
     let alive = true;
     setData(null);
     loadCompositionNetwork(p.url).then(
-      (d) => alive && setData(d),
+      (d) => alive && setData(d && typeof d === 'object' ? d : null),
       () => {},
     );
     return () => {
       alive = false;
     };
   }, [p.url]);
-  useEffect(() => {
-    if (!data || !box.current) return;
-    let anim: ReturnType<typeof lottie.loadAnimation> | undefined;
-    try {
-      anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: data });
-    } catch {
-      anim = undefined;
-    }
-    const detach = anim ? gate.current?.attach(anim) : undefined;
-    return () => {
-      detach?.();
-      anim?.destroy();
-    };
-  }, [data, gate]);
-  return <div ref={box} style={{ width: p.width, height: p.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="lottie" />;
+  useLoopPlayer(box, data);
+  return <div ref={box} style={{ position: 'relative', width: p.width, height: p.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="lottie" />;
 }
 
 export const loadLottieNetworkWithCatch = (url: string) => <LottieNetwork url={url} />;

@@ -436,7 +436,8 @@ export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) 
       {notes.length > 0 && (
         <div style={{ height: 'calc(0.03 * var(--screen-h, 960px))', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MyMarquee
-            leading={<span style={{ display: 'inline-block', height: 'calc(0.015 * var(--screen-h, 960px))' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
+            // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
+            leading={<span style={{ display: 'inline-block', height: 'calc(0.015 * var(--screen-h, 960px))', width: 'calc(0.015 * var(--screen-h, 960px))' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
             text={notes.join('')}
             textStyle={textStyle(12, BRAND)}
           />

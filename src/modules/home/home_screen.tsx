@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppBloc } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
+import { PageShownScope } from '../../base/page_shown';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -235,7 +236,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         <div className={styles.pages}>
           {pages.map((page, i) => (
             <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
-              {restMounted || visited.has(i) ? page : null}
+              <PageShownScope shown={i === current}>{restMounted || visited.has(i) ? page : null}</PageShownScope>
             </div>
           ))}
         </div>

@@ -17,7 +17,9 @@ import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { getMarketType, getSettings, setMarketType } from '../../utils/sp_util';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
-import { CarouselIndicatorWidget, IndicatorModel } from '../../widgets/kits/banner_carousel';
+import { CarouselIndicatorWidget, IndicatorModel, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
+import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
+import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -89,6 +91,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   const count = list.length + (adUnit ? 1 : 0);
   const many = count > 1;
   const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: 30 });
+  useSettleBelowPixel(api);
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -99,14 +102,31 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
       api.off('select', onSelect).off('reInit', onSelect);
     };
   }, [api]);
+  // The strip moves on by itself only while it can be seen: not off screen, in a hidden tab or under another page.
+  const box = useRef<HTMLDivElement>(null);
+  const gate = usePlayWhileVisible(box);
   useEffect(() => {
     if (!api || !many) return;
-    const t = setInterval(() => api.scrollNext(), 4000);
-    return () => clearInterval(t);
-  }, [api, many]);
+    let t: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (t !== null) clearInterval(t);
+      t = null;
+    };
+    const start = () => {
+      stop();
+      // With less motion asked for, the next banner is shown without the slide.
+      t = setInterval(() => api.scrollNext(prefersReducedMotion()), 4000);
+    };
+    start();
+    const detach = gate.current?.attach({ play: start, pause: stop });
+    return () => {
+      detach?.();
+      stop();
+    };
+  }, [api, many, gate]);
   if (count === 0) return null;
   return (
-    <div data-testid="prediction-banners" style={{ margin: 10, background: AppColors.white }}>
+    <div ref={box} data-testid="prediction-banners" style={{ margin: 10, background: AppColors.white }}>
       <div ref={ref} style={{ overflow: 'hidden', borderRadius: 8 }}>
         <div style={{ display: 'flex' }}>
           {adUnit ? (

@@ -5,7 +5,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject, type ReplaySubject } from 'rxjs';
 import { FontSizes } from '../../base/constants/text_styles';
-import { navigatorKey } from '../../base/navigator';
+import { navigatorKey, useRouteUncovered } from '../../base/navigator';
+import { usePageShown } from '../../base/page_shown';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import { ExpertProfile } from '../../remote/model/expert_list_response';
@@ -127,6 +128,18 @@ function band(source: string, r: Recommendation | null): string {
   return sell ? 'linear-gradient(90deg, rgba(255,255,255,0.1), rgba(251,0,83,0.1))' : 'linear-gradient(90deg, rgba(219,234,216,0.1), rgba(66,168,44,0.3))';
 }
 
+/** Moves the teaser on every 4 s while its page is shown and on top. */
+function useSlideTimer(setI: (f: (v: number) => number) => void): void {
+  const onTop = useRouteUncovered();
+  const pageShown = usePageShown();
+  const shown = onTop && pageShown;
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setInterval(() => setI((v) => (v + 1) % 3), 4000);
+    return () => clearInterval(timer);
+  }, [shown, setI]);
+}
+
 function Slides() {
   const slides: ReactNode[] = [
     <span key="a" style={t(FontSizes.fSmall3, C.brand)}>
@@ -137,10 +150,7 @@ function Slides() {
   ];
   const icons = ['assets/images/ic_expert_recommendation.svg', 'assets/images/ic_learn_stock_market.svg', 'assets/images/ic_try_recommendation.svg'];
   const [i, setI] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setI((v) => (v + 1) % 3), 4000);
-    return () => clearInterval(timer);
-  }, []);
+  useSlideTimer(setI);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, transition: 'opacity 200ms' }}>
       <ImageView source={icons[i]} type={ImageType.svg} width={18} height={18} />
@@ -444,10 +454,7 @@ function TeaserSlides() {
     ['assets/images/ic_try_recommendation.svg', '', 'Recommendation'],
   ];
   const [i, setI] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setI((v) => (v + 1) % 3), 4000);
-    return () => clearInterval(timer);
-  }, []);
+  useSlideTimer(setI);
   const [icon, bold, rest] = slides[i];
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

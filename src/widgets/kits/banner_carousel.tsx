@@ -7,6 +7,26 @@ import { carouselHeight } from './misc_rules';
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 
+/**
+ * Ends a page move once it is within a fraction of a pixel of its page. The
+ * carousel's spring otherwise creeps on for a second or more below what anyone
+ * can see, redrawing the page on every frame of it.
+ */
+export function useSettleBelowPixel(api: EmblaApi | undefined): void {
+  useEffect(() => {
+    if (!api) return;
+    const onScroll = () => {
+      const e = api.internalEngine();
+      if (e.dragHandler.pointerDown()) return;
+      if (Math.abs(e.target.get() - e.location.get()) < 0.5 && Math.abs(e.scrollBody.velocity()) < 0.5) api.scrollTo(api.selectedScrollSnap(), true);
+    };
+    api.on('scroll', onScroll);
+    return () => {
+      api.off('scroll', onScroll);
+    };
+  }, [api]);
+}
+
 /** The caller's handle on a page view. */
 export class PageController {
   private api: EmblaApi | null = null;
@@ -79,6 +99,7 @@ export function BannerCarousel(p: BannerCarouselProps) {
   const [emblaRef, api] = useEmblaCarousel({ startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
   const [page, setPage] = useState(0);
   const onPageChanged = p.onPageChanged;
+  useSettleBelowPixel(api);
 
   useEffect(() => {
     p.pageController.attach(api ?? null);

@@ -1,6 +1,7 @@
 // A horizontal bar whose left part is filled in proportion to a fraction,
 // optionally animated from empty over 500 ms, optionally with a view on top.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { clampPercent, fillWidth } from './percent_bar_rules';
 
 export interface LinearPercentIndicatorProps {
@@ -28,25 +29,15 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
     throw new Error('Cannot provide both linearGradient and progressColor');
   }
   const target = clampPercent(p.percent);
-  const [drawn, setDrawn] = useState(p.animation ? 0 : target);
-  const raf = useRef(0);
+  const fillRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (!p.animation) {
-      setDrawn(target);
-      return;
-    }
-    // Every new percent restarts from an empty bar.
-    let start = 0;
-    setDrawn(0);
-    const step = (t: number) => {
-      if (!start) start = t;
-      const k = Math.min(1, (t - start) / ANIMATION_MS);
-      setDrawn(target * k);
-      if (k < 1) raf.current = requestAnimationFrame(step);
-    };
-    raf.current = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(raf.current);
+  // Every new percent fills again from an empty bar. The browser runs the fill:
+  // no script and no render per frame. With less motion asked for, the bar is drawn full at once.
+  useLayoutEffect(() => {
+    const el = fillRef.current;
+    if (!p.animation || !el || typeof el.animate !== 'function' || prefersReducedMotion()) return;
+    const fill = el.animate([{ width: '0%' }, { width: `${target * 100}%` }], { duration: ANIMATION_MS, easing: 'linear' });
+    return () => fill.cancel();
   }, [target, p.animation]);
 
   const background = p.backgroundColor ?? '#B8C7CB';
@@ -57,9 +48,9 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
     left: 0,
     top: 0,
     bottom: 0,
-    width: `${drawn * 100}%`,
+    width: `${target * 100}%`,
     borderRadius: radius,
-    background: p.linearGradient ?? (drawn === 0 ? 'transparent' : progress),
+    background: p.linearGradient ?? (target === 0 ? 'transparent' : progress),
   };
   return (
     <div style={{ display: 'flex', justifyContent: p.alignment ?? 'flex-start', alignItems: 'center', background: 'transparent' }} data-testid={p.testId}>
@@ -75,10 +66,10 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
       >
         <div
           data-role="bar"
-          data-fill={drawn}
+          data-fill={target}
           style={{ position: 'relative', height: p.lineHeight !== undefined ? '100%' : undefined, background, borderRadius: radius, overflow: 'visible' }}
         >
-          <div data-role="fill" style={fill} />
+          <div ref={fillRef} data-role="fill" style={fill} />
           {p.center !== undefined ? (
             <div style={{ position: 'relative', padding: '0 24px', height: p.lineHeight !== undefined ? '100%' : undefined, display: 'flex', alignItems: 'center' }}>{p.center}</div>
           ) : (

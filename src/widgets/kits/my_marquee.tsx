@@ -1,6 +1,7 @@
 // A one-line ticker that scrolls its text endlessly to the left at 50 px/s, with
 // the caller's small view in front of every repetition.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 import { MARQUEE_GAP, marqueeMetrics } from './misc_rules';
 
 export interface MyMarqueeProps {
@@ -13,6 +14,10 @@ export interface MyMarqueeProps {
 export function MyMarquee(p: MyMarqueeProps) {
   const measureRef = useRef<HTMLSpanElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // The ticker rests while off screen, in a hidden tab or under another page: a
+  // running animation there would still cost the page a frame every frame.
+  const gate = usePlayWhileVisible(boxRef);
   const [textWidth, setTextWidth] = useState(0);
 
   useLayoutEffect(() => {
@@ -22,15 +27,19 @@ export function MyMarquee(p: MyMarqueeProps) {
   const m = marqueeMetrics(textWidth);
 
   // The pass: from the start offset to one pass length further, linearly, then again.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = trackRef.current;
     if (!el || textWidth <= 0 || typeof el.animate !== 'function') return;
     const anim = el.animate(
       [{ transform: `translateX(${-m.startPosition}px)` }, { transform: `translateX(${-m.linearTarget}px)` }],
       { duration: Math.max(1, m.durationMs), iterations: Infinity, easing: 'linear' },
     );
-    return () => anim.cancel();
-  }, [textWidth, m.startPosition, m.linearTarget, m.durationMs]);
+    const detach = gate.current?.attach(anim);
+    return () => {
+      detach?.();
+      anim.cancel();
+    };
+  }, [textWidth, m.startPosition, m.linearTarget, m.durationMs, gate]);
 
   // Enough repetitions to cover the start offset, one pass and a screen.
   const reps = textWidth > 0 ? Math.ceil((m.linearTarget + 1000) / m.passLength) + 1 : 1;
@@ -42,7 +51,7 @@ export function MyMarquee(p: MyMarqueeProps) {
     </div>
   );
   return (
-    <div style={{ overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center' }} data-testid={p.testId} data-pass-ms={m.durationMs}>
+    <div ref={boxRef} style={{ overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center' }} data-testid={p.testId} data-pass-ms={m.durationMs}>
       <span ref={measureRef} style={{ ...p.textStyle, position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }} aria-hidden>
         {p.text}
       </span>
