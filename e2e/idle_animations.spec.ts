@@ -39,7 +39,9 @@ test('the idle home asks for no frames: its loops play as drawn frames, and a hi
   await expect(list.getByTestId('lottie-frames').first()).toBeAttached({ timeout: 10_000 });
   await expect(page.getByTestId('market-widget').getByTestId('lottie-frames')).toBeAttached({ timeout: 10_000 });
   await expect.poll(() => list.evaluate(running)).toBeGreaterThan(0);
-  // A player drawing from script would ask for about sixty frames a second.
+  // A player drawing from script would ask for about sixty frames a second. The shell's
+  // other pages mount once the first has shown: measure the resting page after that.
+  await expect(page.getByTestId('home-page-4').locator('*').first()).toBeAttached({ timeout: 10_000 });
   expect(await scriptFramesDuring(page, 1500)).toBeLessThan(10);
   // In another tab the feed's tickers and speakers stand still, and come back on return.
   await page.getByTestId('tab-1').click();
@@ -61,6 +63,8 @@ test('with reduced motion asked for, the decorative loops stand still', async ({
   await expect(market.getByTestId('lottie-frames')).toHaveCount(0);
   expect(await market.evaluate(running)).toBe(0);
   expect(await page.getByTestId('ripples').first().evaluate(running)).toBe(0);
+  // The shell's other pages mount once the first has shown: measure the resting page after that.
+  await expect(page.getByTestId('home-page-4').locator('*').first()).toBeAttached({ timeout: 10_000 });
   expect(await scriptFramesDuring(page, 1000)).toBeLessThan(10);
 });
 
