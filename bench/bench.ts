@@ -81,7 +81,9 @@ const PROBE = `
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  // A screen counts as shown once it is in the page and the launch image no longer covers it.
   const look = () => {
+    if (document.getElementById('launch-cover')) return;
     for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) b.seen[sel] = performance.now();
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });

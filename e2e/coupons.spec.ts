@@ -147,8 +147,8 @@ test('a coupon at join: codes narrow the list, a wrong one is refused, a typed o
 
 test('a pass bought from the wallet lands on my passes; its detail and the contests it covers open from there', async ({ openApp, sandbox }) => {
   const phone = '9855500004';
-  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await setWallet(sandbox, phone, 400, 20);
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await tapPush(page, 'season_coupon');
   await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
   await page.locator('[data-code="WEEKPASS"]').click();
@@ -200,8 +200,8 @@ test('a pass bought from the wallet lands on my passes; its detail and the conte
 
 test('a pass the wallet cannot cover is paid through the checkout; a failed payment retries; the report completes the purchase', async ({ openApp, sandbox }) => {
   const phone = '9855500005';
-  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await setWallet(sandbox, phone, 1495, 250);
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await tapPush(page, 'season_coupon_detail', { coupon_id: 92 });
   await expect(page.getByTestId('season-pass-buy-screen')).toBeVisible();
   await expect(page.getByTestId('pass-wallet')).toHaveText('1495');

@@ -11,7 +11,9 @@ export interface SandboxControl {
 }
 
 type WorkerFixtures = { sandboxHandle: SandboxHandle };
-type TestFixtures = { sandbox: SandboxControl; openApp: (path?: string) => Promise<Page> };
+/** `underLaunchImage`: return as soon as the page has loaded, while the launch image may still cover the app. */
+type OpenApp = (path?: string, options?: { underLaunchImage?: boolean }) => Promise<Page>;
+type TestFixtures = { sandbox: SandboxControl; openApp: OpenApp };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxHandle: [
@@ -45,9 +47,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(control);
   },
   openApp: async ({ page, sandbox }, use) => {
-    await use(async (path = '/') => {
+    await use(async (path = '/', options = {}) => {
       const sep = path.includes('?') ? '&' : '?';
       await page.goto(`${path}${sep}sandbox=${encodeURIComponent(sandbox.url)}`);
+      // As a user sees it: the app is there once the launch image has lifted.
+      if (!options.underLaunchImage) await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 15_000 });
       return page;
     });
   },

@@ -5,10 +5,17 @@ import { test, expect } from './fixtures';
 
 const PHONE = '9811100001';
 
-test('signed out, the splash leads to the intro', async ({ openApp }) => {
-  const page = await openApp('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+test('signed out, the launch image lifts off the intro, and back under it does nothing', async ({ openApp }) => {
+  const page = await openApp('/', { underLaunchImage: true });
+  await expect(page.getByTestId('launch-cover')).toBeVisible();
+  // The launch routes beneath the image; back while the image shows neither leaves nor pops.
+  await expect(page.getByTestId('intro-screen')).toBeAttached({ timeout: 10_000 });
+  if (await page.getByTestId('launch-cover').count()) {
+    await page.goBack();
+    await expect(page.getByTestId('intro-screen')).toBeAttached();
+  }
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
@@ -31,6 +38,7 @@ test('a 401 on the user detail wipes the session and shows the intro', async ({ 
   await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
   // A fresh launch without the test session: nobody is signed in any more.
   await page.goto(`${baseURL}/?sandbox=${encodeURIComponent(sandbox.url)}`);
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 });

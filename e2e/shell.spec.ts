@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 
 test('the app opens in the phone viewport and shows its first screen', async ({ openApp }) => {
-  const page = await openApp();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const page = await openApp('/', { underLaunchImage: true });
+  await expect(page.getByTestId('launch-cover')).toBeVisible();
   const size = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--sp').trim());
   expect(size).toBe('1px');
 });

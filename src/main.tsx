@@ -9,7 +9,7 @@ import '@fontsource/poppins/700.css';
 import { createRoot } from 'react-dom/client';
 import { initEnvironment } from './env/environment';
 import { initRemoteConfig } from './utils/remote_config';
-import { initPackageInfo, initSpUtil, setDeviceInfo } from './utils/sp_util';
+import { initPackageInfo, initSpUtil, setDeviceInfo, warmSessionReads } from './utils/sp_util';
 import { initSecureStorage } from './utils/secure_storage';
 import { recordError } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
@@ -18,6 +18,7 @@ import { BlocProvider } from './base/bloc_provider';
 import { AppBloc, connectAppBloc } from './app_bloc';
 import { FirstPage } from './base/first_page';
 import { setServicesReady } from './base/services_ready';
+import { liftLaunchCover } from './base/launch_cover';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { setLogoutNavigation } from './utils/sp_util';
 
@@ -43,6 +44,7 @@ async function startUp(): Promise<void> {
   await step('remote config', () => initRemoteConfig());
   await step('preferences', () => initSpUtil());
   await step('secure storage', () => initSecureStorage());
+  warmSessionReads();
   await step('device info', () => setDeviceInfo());
   // The package information answers on its own; readers find it once it has.
   await step('package info', () => initPackageInfo());
@@ -55,11 +57,14 @@ async function startUp(): Promise<void> {
 
   setLogoutNavigation(logoutToIntro);
 
+  const first = firstRoute();
   createRoot(document.getElementById('root')!).render(
     <BlocProvider bloc={appBloc}>
-      <MyApp firstRoute={firstRoute()} />
+      <MyApp firstRoute={first} />
     </BlocProvider>,
   );
+  // Only the splash lifts the launch image when the launch is over.
+  if (first !== SplashScreen.route) liftLaunchCover();
 
   // The outside services load once the first screen has painted; the splash
   // waits for them before it routes the launch.

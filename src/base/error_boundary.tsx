@@ -3,6 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { recordViewError } from '../utils/platform/crash_reports';
 import { CustomError } from './custom_error';
+import { liftLaunchCover } from './launch_cover';
 
 interface State {
   error: unknown;
@@ -17,6 +18,8 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     recordViewError(error, info.componentStack ?? undefined);
+    // The error view must be seen, also when the launch image still covers the app.
+    liftLaunchCover();
   }
 
   render(): ReactNode {

@@ -10,6 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { useStream } from './use_stream';
 import { ErrorBoundary } from './error_boundary';
+import { launchCoverUp } from './launch_cover';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
@@ -218,6 +219,8 @@ export class NavigatorState {
    * refused), false when there is nothing left to pop (the bottom route agreed).
    */
   async maybePop<T>(value?: T): Promise<boolean> {
+    // Under the launch image nothing has shown yet to go back from.
+    if (launchCoverUp()) return true;
     const list = this.routes;
     const last = list[list.length - 1];
     if (!last) return false;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
-import { RemoteConfigError, SandboxRemoteConfig, setRemoteConfigSource } from './remote_config';
+import { MemoryRemoteConfig, RemoteConfigError, SandboxRemoteConfig, fetchAndActivateRemoteConfig, setRemoteConfigSource } from './remote_config';
 import { Environment, initEnvironment } from '../env/environment';
 
 let sandbox: SandboxHandle;
@@ -54,5 +54,31 @@ describe('remote config from the sandbox', () => {
     expect(source.hasValues()).toBe(false);
     const down = new SandboxRemoteConfig(() => 'http://127.0.0.1:9');
     await expect(down.fetchAndActivate()).rejects.toBeInstanceOf(RemoteConfigError);
+  });
+});
+
+describe('overlapping fetches', () => {
+  it('a fetch asked for while one is on its way shares it; the next one fetches again, also after a failure', async () => {
+    let fetches = 0;
+    let fail = false;
+    const source = new (class extends MemoryRemoteConfig {
+      override async fetchAndActivate(): Promise<boolean> {
+        fetches += 1;
+        await new Promise((r) => setTimeout(r, 5));
+        if (fail) throw new RemoteConfigError('internal', 'unreachable');
+        return true;
+      }
+    })();
+    setRemoteConfigSource(source);
+    const [a, b] = [fetchAndActivateRemoteConfig(), fetchAndActivateRemoteConfig()];
+    expect(a).toBe(b);
+    await a;
+    expect(fetches).toBe(1);
+    fail = true;
+    await expect(fetchAndActivateRemoteConfig()).rejects.toThrow('unreachable');
+    fail = false;
+    expect(await fetchAndActivateRemoteConfig()).toBe(true);
+    expect(fetches).toBe(3);
+    setRemoteConfigSource(null);
   });
 });

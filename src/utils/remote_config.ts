@@ -178,9 +178,21 @@ export async function initRemoteConfig(): Promise<void> {
   await getRemoteConfig().setSettings(REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS);
 }
 
-/** Fetch and activate the remote values; fails with a `RemoteConfigError`. */
+let fetching: Promise<boolean> | null = null;
+
+/**
+ * Fetch and activate the remote values; fails with a `RemoteConfigError`. A call
+ * while a fetch is on its way (a screen coming online during the splash's) shares it.
+ */
 export function fetchAndActivateRemoteConfig(): Promise<boolean> {
-  return getRemoteConfig().fetchAndActivate();
+  if (fetching) return fetching;
+  const started = getRemoteConfig().fetchAndActivate();
+  fetching = started;
+  const done = () => {
+    if (fetching === started) fetching = null;
+  };
+  started.then(done, done);
+  return started;
 }
 
 /** The activated text of a key (the empty text when absent). */

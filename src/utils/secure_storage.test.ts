@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { webcrypto } from 'node:crypto';
-import { EncryptedStore, MemorySealedBackend } from './secure_storage';
+import { EncryptedStore, MemoryClearStore, MemorySealedBackend, ReadCachedStore } from './secure_storage';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 
@@ -70,5 +70,47 @@ describe('NativeSecureStore', () => {
     await store.deleteAll();
     expect(items.size).toBe(0);
     expect(calls).toEqual([`prefix ${SECURE_KEY_PREFIX}`, 'sync false', `access ${KeychainAccess.whenUnlockedThisDeviceOnly}`]);
+  });
+});
+
+describe('ReadCachedStore', () => {
+  it('unseals a value once, follows writes and deletes, and keeps nothing a failed step left unsure', async () => {
+    const inner = new MemoryClearStore();
+    inner.values.set('token', 't1');
+    const store = new ReadCachedStore(inner);
+    expect(await Promise.all([store.read('token'), store.read('token')])).toEqual(['t1', 't1']);
+    expect(await store.read('token')).toBe('t1');
+    expect(inner.calls.filter((c) => c === 'read token')).toHaveLength(1);
+    await store.write('token', 't2');
+    expect(await store.read('token')).toBe('t2');
+    await store.delete('token');
+    expect(await store.read('token')).toBeNull();
+
+    const failing = new MemoryClearStore();
+    failing.values.set('user', 'u1');
+    const flaky = new ReadCachedStore(failing);
+    failing.write = async () => Promise.reject(new Error('disk full'));
+    await expect(flaky.write('user', 'u2')).rejects.toThrow('disk full');
+    expect(await flaky.read('user')).toBe('u1');
+    const read = failing.read.bind(failing);
+    failing.read = async () => Promise.reject(new Error('locked'));
+    await flaky.deleteAll();
+    await expect(flaky.read('user')).rejects.toThrow('locked');
+    failing.read = read;
+    expect(await flaky.read('user')).toBeNull();
+  });
+
+  it('a read while everything is deleted does not bring the old value back', async () => {
+    const inner = new MemoryClearStore();
+    inner.values.set('token', 't1');
+    const store = new ReadCachedStore(inner);
+    let finish!: () => void;
+    const clearAll = inner.deleteAll.bind(inner);
+    inner.deleteAll = () => new Promise<void>((r) => (finish = () => void clearAll().then(r)));
+    const deleting = store.deleteAll();
+    expect(await store.read('token')).toBe('t1');
+    finish();
+    await deleting;
+    expect(await store.read('token')).toBeNull();
   });
 });

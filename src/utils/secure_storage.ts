@@ -246,9 +246,51 @@ export function createSecureStore(): SecureStore {
   return new EncryptedStore(new IndexedDbSealedBackend(), subtle);
 }
 
+/**
+ * Keeps what was read or written in this process's memory, so that every call's
+ * headers do not unseal the token and the user record again (a round trip through
+ * the platform's store each time). The store itself stays sealed; a failed read or
+ * write leaves nothing cached.
+ */
+export class ReadCachedStore implements SecureStore {
+  private readonly cache = new Map<string, Promise<string | null>>();
+
+  constructor(private readonly inner: SecureStore) {}
+
+  read(key: string): Promise<string | null> {
+    const hit = this.cache.get(key);
+    if (hit) return hit;
+    const reading = this.inner.read(key);
+    this.cache.set(key, reading);
+    reading.catch(() => {
+      if (this.cache.get(key) === reading) this.cache.delete(key);
+    });
+    return reading;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.cache.delete(key);
+    await this.inner.write(key, value);
+    this.cache.set(key, Promise.resolve(value));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.cache.delete(key);
+    await this.inner.delete(key);
+    this.cache.set(key, Promise.resolve(null));
+  }
+
+  async deleteAll(): Promise<void> {
+    this.cache.clear();
+    await this.inner.deleteAll();
+    // A read that went out meanwhile may have cached a value the store no longer has.
+    this.cache.clear();
+  }
+}
+
 /** Start-up step: create the secure store (once). */
 export function initSecureStorage(next?: SecureStore): SecureStore {
-  store = next ?? store ?? createSecureStore();
+  store = next ?? store ?? new ReadCachedStore(createSecureStore());
   return store;
 }
 

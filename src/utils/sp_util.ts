@@ -322,6 +322,16 @@ export async function setUser(user: { toJson(): unknown }): Promise<void> {
   await secureStorage()?.write(SecureKeys.user, JSON.stringify(user.toJson()));
 }
 
+/**
+ * Signed in: starts unsealing the token and the user record, which every call's
+ * headers read, so that the launch's first calls find them ready.
+ */
+export function warmSessionReads(): void {
+  if (!isLogin()) return;
+  void getToken().catch(() => undefined);
+  void getUser().catch(() => undefined);
+}
+
 /** Signed in: the stored user's state name (empty when absent); signed out: empty. */
 export async function getStateName(): Promise<string> {
   if (!isLogin()) return '';

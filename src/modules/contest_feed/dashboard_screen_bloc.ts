@@ -12,8 +12,8 @@ import { ContestListData, type ContestListNewResponse } from '../../remote/model
 import type { Recommendation } from '../../remote/model/recommendation';
 import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
 import { userChooseLevel } from '../../remote/repository/account_repository';
-import { getCarouselBanner, getContestListMarketWise, type ParamMap } from '../../remote/repository/contest_repository';
-import { addLogoutStep, getLastLocation, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
+import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
+import { addLogoutStep, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
 import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
 
@@ -41,21 +41,8 @@ addLogoutStep(() => {
   tourFlags.isStreakPromptDone = false;
 });
 
-/** The location keys every feed request carries (none when no location is stored). */
-export function locationParams(): ParamMap {
-  const loc = getLastLocation();
-  return { lat: loc?.latitude ?? null, log: loc?.longitude ?? null, city: loc?.city ?? null, state: loc?.state ?? null, country: loc?.country ?? null };
-}
-
-/** The feed request map, keys in the order the backend expects. */
-export function contestRequestMap(page: number, extra: ParamMap = {}): ParamMap {
-  return { page, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams(), ...extra };
-}
-
-/** The banner request map of the feed. */
-export function bannerRequestMap(): ParamMap {
-  return { view_banner_on: 1, exchange_type: getMarketType() };
-}
+export { bannerRequestMap, contestRequestMap, locationParams } from './feed_requests';
+import { bannerRequestMap, contestRequestMap } from './feed_requests';
 
 export function contestPageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
   const c = reply.originalData.contest;

@@ -22,6 +22,7 @@ import {
   setStreakVisibleCount,
 } from '../../utils/sp_util';
 import { getShowHomeTour, setShowHomeTour } from '../auth/home_tour';
+import { launchCoverLifted } from '../../base/launch_cover';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { Intro, IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
@@ -99,6 +100,9 @@ export class FeedTour {
   }
 
   async initAndOpenTutorials(isFromOnBoard: boolean): Promise<void> {
+    // A launch renders the feed beneath the launch image; its tour and prompt wait to be seen.
+    await launchCoverLifted();
+    if (this.disposed) return;
     if (!getShowHomeTour()) {
       this.manageStreak();
       return;

@@ -22,14 +22,10 @@ import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DashboardScreen } from '../contest_feed/dashboard_screen';
-import { locationParams } from '../contest_feed/dashboard_screen_bloc';
-import { getLevelType, getMarketType } from '../../utils/sp_util';
 import { GamesHeader, PredictionsTab, clampTab, gameTabs } from '../my_games/my_games_screen';
 
-/** The landing summary's request map. */
-export function landingRequestMap(): Record<string, unknown> {
-  return { page: 1, match_level: getLevelType(), exchange_type: getMarketType(), ...locationParams() };
-}
+export { landingRequestMap } from '../contest_feed/feed_requests';
+import { landingRequestMap } from '../contest_feed/feed_requests';
 
 export class LearnHomeScreenBloc extends BasePageBloc {
   private busy = false;

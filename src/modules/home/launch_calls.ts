@@ -5,8 +5,7 @@
 import { getEarly } from '../../remote/net_utils';
 import { recordError } from '../../utils/platform/crash_reports';
 import { preloadAccountPage } from '../account/routes';
-import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
-import { landingRequestMap } from '../games_home/learn_home_screen';
+import { bannerRequestMap, contestRequestMap, landingRequestMap } from '../contest_feed/feed_requests';
 import { preloadLearnPage } from '../learn/routes';
 import { preloadGlobalLeaderBoardPage } from '../leaderboard/routes';
 

@@ -34,6 +34,7 @@ import { servicesReady } from '../../base/services_ready';
 import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';
+import { liftLaunchCover } from '../../base/launch_cover';
 
 let linksSubscribed = false;
 /** Dynamic links for the life of the process, also after the splash has gone. */
@@ -98,6 +99,7 @@ export function SplashScreenView() {
         isMounted: () => mounted.current,
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
         launchImageShownMs,
+        reveal: liftLaunchCover,
       }),
   );
 

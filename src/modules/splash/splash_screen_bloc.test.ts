@@ -63,44 +63,56 @@ describe('launch routing', () => {
     expect(getLevelType()).toBe(1);
   });
 
-  it('waits 1.8 s after the first frame, then routes and marks a fresh session', async () => {
-    vi.useFakeTimers();
-    const { bloc, routes, deps } = setUp();
-    void bloc.onReady();
-    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(routes).toEqual([]);
-    expect(appValues.isFreshSession).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(routes).toEqual([{ kind: 'intro', firstOpen: false }]);
-    expect(appValues.isFreshSession).toBe(true);
-    expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
-  });
-
-  it('gets the next screen ready while the image shows, and counts the time the image showed before the first frame', async () => {
+  it('routes beneath the launch image once the next screen is ready, and lifts the image after 1.8 s', async () => {
     vi.useFakeTimers();
     setLogin(true);
     const prepared: LaunchRoute[] = [];
-    const { bloc, routes } = setUp({ prepareRoute: async (r) => void prepared.push(r), launchImageShownMs: () => 300 });
+    const reveal = vi.fn();
+    const { bloc, routes, deps } = setUp({ prepareRoute: async (r) => void prepared.push(r), reveal });
     void bloc.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(prepared).toEqual([{ kind: 'home' }]);
-    expect(routes).toEqual([]);
-    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 300);
     expect(routes).toEqual([{ kind: 'home' }]);
+    expect(appValues.isFreshSession).toBe(true);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(reveal).not.toHaveBeenCalled();
+    expect(deps.startUsageRecording).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reveal).toHaveBeenCalledTimes(1);
+    expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
+    expect(routes).toHaveLength(1);
   });
 
-  it('a failed preparation still routes; a failed configuration shows its error only when the wait is over', async () => {
+  it('counts the time the image showed before the first frame; a launch slower than the wait keeps the image until it has routed', async () => {
+    vi.useFakeTimers();
+    const reveal = vi.fn();
+    let configured!: () => void;
+    const { bloc, routes } = setUp({ launchImageShownMs: () => 300, reveal, fetchRemoteConfig: () => new Promise<boolean>((r) => (configured = () => r(true))) });
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 300);
+    expect(routes).toEqual([]);
+    expect(reveal).not.toHaveBeenCalled();
+    configured();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes).toEqual([{ kind: 'intro', firstOpen: false }]);
+    expect(reveal).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preparation still routes; a failed configuration shows its error, and lifts the image, only when the wait is over', async () => {
     vi.useFakeTimers();
     const ok = setUp({ prepareRoute: async () => Promise.reject(new Error('chunk failed')) });
     void ok.bloc.onReady();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(ok.routes).toEqual([{ kind: 'intro', firstOpen: false }]);
-    const bad = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('internal', 'unreachable')) });
+    const reveal = vi.fn();
+    const bad = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('internal', 'unreachable')), reveal });
     void bad.bloc.onReady();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
     expect(bad.bloc.placeHolderStatus.getValue()).not.toBe(PlaceHolderStatus.error);
+    expect(reveal).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(bad.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(reveal).toHaveBeenCalledTimes(1);
     expect(bad.routes).toEqual([]);
   });
 

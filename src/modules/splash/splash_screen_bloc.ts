@@ -26,6 +26,8 @@ export interface SplashDeps {
   wait(ms: number): Promise<void>;
   /** How long the launch image has already shown (it may paint before the app's first frame); 0 when unknown. */
   launchImageShownMs?(): number;
+  /** Lifts the launch image off the app. */
+  reveal?(): void;
 }
 
 export class SplashScreenBloc extends BasePageBloc {
@@ -39,50 +41,70 @@ export class SplashScreenBloc extends BasePageBloc {
   /**
    * After the first frame: while the launch image shows for its fixed time, the
    * launch's own work runs (configuration, attribution, the outside services, the
-   * next screen's code and first calls), so the next screen is ready when the wait
-   * ends; then route and start the usage recorder.
+   * next screen's code and first calls) and the launch routes beneath the image as
+   * soon as it is done, so the next screen has rendered when the image lifts. The
+   * image lifts once its time is over and the launch has routed (or failed, which
+   * shows the error page with retry).
    */
   async onReady(): Promise<void> {
-    const prepared = this.prepare();
+    const routed = this.prepare().then((failed) => {
+      if (!failed) this.route();
+      return failed;
+    });
     // The image shows for the fixed time from its first paint, not from this frame.
     const shown = Math.min(SPLASH_DELAY_MS, Math.max(0, this.deps.launchImageShownMs?.() ?? 0));
     await this.deps.wait(SPLASH_DELAY_MS - shown);
-    appValues.isFreshSession = true;
-    // A fresh start may show the feed's first-use tour once.
-    setShowHomeTour(true);
-    void this.goToNextScreen(prepared);
     this.deps.startUsageRecording();
+    const failed = await routed;
+    if (failed) this.showFailure(failed.error);
+    this.deps.reveal?.();
   }
 
   /** The launch's work before routing; resolves with what failed (nothing when all went well). */
   private async prepare(): Promise<{ error: unknown } | null> {
+    let ahead: Promise<void> = Promise.resolve();
     try {
       await this.deps.fetchRemoteConfig();
       (this.deps.checkConfig ?? checkLaunchConfig)();
+      // The next screen's code and first calls need only the configuration: they go
+      // out now, while attribution and the outside services start.
+      ahead = this.prepareRoute();
       await this.deps.startAttribution();
       await this.deps.servicesReady?.();
     } catch (e) {
       return { error: e };
     }
+    await ahead;
+    return null;
+  }
+
+  private async prepareRoute(): Promise<void> {
     try {
       await this.deps.prepareRoute?.(decideLaunchRoute(this.firstOpen));
     } catch (e) {
       // Only a head start: the route loads its code and data as it would without it.
       recordError(e, { reason: 'preparing the launch screen failed' });
     }
-    return null;
   }
 
   async goToNextScreen(prepared: Promise<{ error: unknown } | null> = this.prepare()): Promise<void> {
     const failed = await prepared;
-    if (failed) {
-      const e = failed.error;
-      // Not only the configuration service's own errors: any failure here would
-      // otherwise leave the launch image up for good.
-      if (!(e instanceof RemoteConfigError)) recordError(e, { reason: 'launch routing failed' });
-      if (this.deps.isMounted()) this.showError(launchErrorMessage(e), () => void this.goToNextScreen());
-      return;
-    }
+    if (failed) this.showFailure(failed.error);
+    else this.route();
+  }
+
+  private showFailure(e: unknown): void {
+    // Not only the configuration service's own errors: any failure here would
+    // otherwise leave the launch image up for good.
+    if (!(e instanceof RemoteConfigError)) recordError(e, { reason: 'launch routing failed' });
+    if (this.deps.isMounted()) this.showError(launchErrorMessage(e), () => void this.goToNextScreen());
+  }
+
+  /** Replaces the splash with the launch's next screen. */
+  private route(): void {
+    appValues.isFreshSession = true;
+    // A fresh start may show the feed's first-use tour once.
+    setShowHomeTour(true);
     if (!this.deps.isMounted()) return;
     const route = decideLaunchRoute(this.firstOpen);
     if (route.kind === 'onboarding') this.deps.publishWallet(zeroWallet());

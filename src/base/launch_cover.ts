@@ -1,0 +1,41 @@
+// The launch image the page starts with (in index.html, painted before any script)
+// stays over the app until the launch is over: the splash routes the launch beneath
+// it as soon as the next screen is ready, so that screen has rendered, and its first
+// data has arrived, by the time the image's fixed time ends and the image lifts.
+// While it is up, the app beneath takes no input: the image covers it, and back is
+// ignored (there is nothing yet to go back from).
+export const LAUNCH_COVER_ID = 'launch-cover';
+
+let lifted = false;
+let waiters: Array<() => void> = [];
+
+function coverElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(LAUNCH_COVER_ID);
+}
+
+/** Whether the launch image still covers the app. */
+export function launchCoverUp(): boolean {
+  return !lifted && coverElement() !== null;
+}
+
+/** Removes the launch image; later calls do nothing. */
+export function liftLaunchCover(): void {
+  coverElement()?.remove();
+  if (lifted) return;
+  lifted = true;
+  const due = waiters;
+  waiters = [];
+  for (const w of due) w();
+}
+
+/** Resolves once the app shows: at once when there is no launch image (or it has gone). */
+export function launchCoverLifted(): Promise<void> {
+  if (!launchCoverUp()) return Promise.resolve();
+  return new Promise((resolve) => waiters.push(resolve));
+}
+
+/** Tests: forget that the image was lifted. */
+export function resetLaunchCoverForTests(): void {
+  lifted = false;
+  waiters = [];
+}
