@@ -17,7 +17,7 @@ import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { getMarketType, getSettings, setMarketType } from '../../utils/sp_util';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
-import { CarouselIndicatorWidget, IndicatorModel, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
+import { CarouselIndicatorWidget, IndicatorModel, scrollNextSmoothly, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { appHub } from '../../widgets/item_widgets/app_hub';
@@ -80,6 +80,9 @@ function homeAdUnit(): string | null {
   }
 }
 
+/** How slowly the banner strip slides (the carousel's duration units, not milliseconds). */
+const SLIDE_DURATION = 30;
+
 /**
  * The banner strip: an optional advertising slide first, then one slide per banner.
  * With banners it loops and, holding more than one slide, moves on by itself every 4 s;
@@ -90,7 +93,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   const adUnit = homeAdUnit();
   const count = list.length + (adUnit ? 1 : 0);
   const many = count > 1;
-  const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: 30 });
+  const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: SLIDE_DURATION });
   useSettleBelowPixel(api);
   const [page, setPage] = useState(0);
   useEffect(() => {
@@ -115,7 +118,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
     const start = () => {
       stop();
       // With less motion asked for, the next banner is shown without the slide.
-      t = setInterval(() => api.scrollNext(prefersReducedMotion()), 4000);
+      t = setInterval(() => (prefersReducedMotion() ? api.scrollNext(true) : scrollNextSmoothly(api, SLIDE_DURATION)), 4000);
     };
     start();
     const detach = gate.current?.attach({ play: start, pause: stop });

@@ -17,7 +17,8 @@ export function useSettleBelowPixel(api: EmblaApi | undefined): void {
     if (!api) return;
     const onScroll = () => {
       const e = api.internalEngine();
-      if (e.dragHandler.pointerDown()) return;
+      // A jump (no duration) stands on its page already, and mid-jump the page index is not yet the new one.
+      if (e.dragHandler.pointerDown() || e.scrollBody.duration() === 0) return;
       if (Math.abs(e.target.get() - e.location.get()) < 0.5 && Math.abs(e.scrollBody.velocity()) < 0.5) api.scrollTo(api.selectedScrollSnap(), true);
     };
     api.on('scroll', onScroll);
@@ -25,6 +26,74 @@ export function useSettleBelowPixel(api: EmblaApi | undefined): void {
       api.off('scroll', onScroll);
     };
   }, [api]);
+}
+
+/** The carousel's spring friction (its library's fixed value). */
+const SPRING_FRICTION = 0.68;
+const STEP_MS = 1000 / 60;
+
+/**
+ * Where the carousel's spring has carried a move of `distance` px after each of its
+ * 1/60 s steps, up to half a pixel from the end (where the move is cut short anyway).
+ */
+export function springSteps(distance: number, duration: number): number[] {
+  const out: number[] = [];
+  let v = 0;
+  let at = 0;
+  for (let i = 0; i < 1200; i += 1) {
+    v = (v + (distance - at) / duration) * SPRING_FRICTION;
+    at += v;
+    out.push(at);
+    if (Math.abs(distance - at) < 0.5 && Math.abs(v) < 0.5) break;
+  }
+  out[out.length - 1] = distance;
+  return out;
+}
+
+/**
+ * Moves the carousel on one page along the same spring curve, but played by the
+ * compositor: the carousel jumps to the next page and the strip slides there as a
+ * browser animation, so no script runs per frame. For the step from the last page
+ * to the first, the last page is held to the left of the first while the strip
+ * slides (the carousel itself keeps it at the far end once it stands on the first).
+ * A carousel still moving or held takes its own animated move; a touch ends the
+ * slide at once.
+ */
+export function scrollNextSmoothly(api: EmblaApi, duration: number): void {
+  const engine = api.internalEngine();
+  const strip = api.containerNode();
+  const slides = api.slideNodes();
+  const width = engine.slideRects[api.selectedScrollSnap()]?.width ?? 0;
+  if (typeof strip.animate !== 'function' || !engine.scrollBody.settled() || engine.dragHandler.pointerDown() || width < 1 || slides.length < 2) {
+    api.scrollNext();
+    return;
+  }
+  const before = engine.location.get();
+  // A jump is drawn at once: the strip already stands on the next page here.
+  api.scrollNext(true);
+  const after = engine.location.get();
+  let restore = () => undefined as void;
+  if (Math.abs(after - before + width) > 1) {
+    // Wrapped round to the first page.
+    const leaving = slides[slides.length - 1];
+    const kept = leaving.style.transform;
+    const content = engine.slideRects.reduce((sum, r) => sum + r.width, 0);
+    leaving.style.transform = `translate3d(${-content}px,0px,0px)`;
+    restore = () => {
+      leaving.style.transform = kept;
+    };
+  }
+  const from = after + width;
+  const steps = springSteps(width, duration);
+  const at = (x: number) => ({ transform: `translate3d(${Math.round(x * 100) / 100}px,0px,0px)` });
+  const slide = strip.animate([at(from), ...steps.map((s) => at(from - s))], { duration: steps.length * STEP_MS, easing: 'linear' });
+  const stop = () => slide.cancel();
+  api.on('pointerDown', stop);
+  const done = () => {
+    api.off('pointerDown', stop);
+    restore();
+  };
+  slide.finished.then(done, done);
 }
 
 /** The caller's handle on a page view. */
