@@ -19,6 +19,7 @@ import { AppBloc, connectAppBloc } from './app_bloc';
 import { FirstPage } from './base/first_page';
 import { setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
+import { warmFormatters } from './base/utils/formatters';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { setLogoutNavigation } from './utils/sp_util';
 
@@ -71,6 +72,8 @@ async function startUp(): Promise<void> {
   setServicesReady(
     afterFirstPaint().then(() => import('./start_up_services').then((m) => m.startServices())),
   );
+  // The number formats every money text needs are made while the launch waits on the network.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => warmFormatters());
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */

@@ -1,15 +1,30 @@
 // Money, number and small text conversions shared by every screen.
 
+// The platform's number formats are made on first use (or when the app is idle,
+// `warmFormatters`): the first one of a locale loads that locale's data, a cost no
+// module load should pay before the first screen.
 let compactInr: Intl.NumberFormat | null = null;
+let usWhole: Intl.NumberFormat | null = null;
+let indianGrouping: Intl.NumberFormat | null = null;
+
+const compact = () => (compactInr ??= new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', notation: 'compact' }));
+const us = () => (usWhole ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
+const indian = () => (indianGrouping ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 }));
+
+/** Makes the number formats ahead of their first use. */
+export function warmFormatters(): void {
+  compact();
+  indian();
+  us();
+}
 
 /**
  * Compact rupee notation of the Indian locale: thousands "T", lakhs "L",
  * crores "Cr" (thousand crores "TCr", lakh crores "LCr"), with the "₹" sign.
  */
 export function indianRupeesFormat(value: number): string {
-  if (!compactInr) compactInr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', notation: 'compact' });
   // The platform writes thousands as "K"; this app's notation writes "T".
-  return compactInr.format(value).replace(/K/g, 'T');
+  return compact().format(value).replace(/K/g, 'T');
 }
 
 type Amountish = number | string | null | undefined;
@@ -51,10 +66,9 @@ export function categoryFormatter(value: Amountish): string {
   return t.replaceAll('₹', '');
 }
 
-const usWhole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 /** US grouping by thousands, no symbol, rounded to a whole number. */
 export function currencyFormatter(value: number): string {
-  return usWhole.format(value);
+  return us().format(value);
 }
 
 /** Rounded to 2 decimals through its 2-decimal text. */
@@ -67,11 +81,9 @@ export function removeDecimalZeroFormat(value: number): string {
   return value % 1 === 0 ? value.toFixed(0) : value.toFixed(1);
 }
 
-const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
-
 /** An integer in Indian grouping: 1234567 gives 12,34,567. */
 export function intToAmount(value: number): string {
-  return indianGrouping.format(Math.trunc(value));
+  return indian().format(Math.trunc(value));
 }
 
 /** A real truncated to an integer, then in Indian grouping: 1234.99 gives 1,234. */
@@ -81,7 +93,7 @@ export function doubleToAmount(value: number): string {
 
 /** A real rounded to a whole number, in Indian grouping. */
 export function doubleToAmountDouble(value: number): string {
-  return indianGrouping.format(Number(value.toFixed(0))).replaceAll('.00', '');
+  return indian().format(Number(value.toFixed(0))).replaceAll('.00', '');
 }
 
 /** Colour text ("#RRGGBB", "RRGGBB", "AARRGGBB") as a 32-bit ARGB value; six digits become opaque. */

@@ -1,12 +1,24 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bubbleShift, carouselHeight, cropRotationDegrees, marqueeMetrics, needsRotation, ringArcs, storySegmentGap } from './misc_rules';
+import { bubbleShift, carouselHeight, cropRotationDegrees, marqueeMetrics, marqueeRepetitions, needsRotation, ringArcs, storySegmentGap } from './misc_rules';
 import { fillWidth } from './percent_bar_rules';
 
 describe('kit geometry', () => {
   it('marquee pass from the text width', () => {
     expect(marqueeMetrics(190)).toEqual({ passLength: 200, startPosition: 400, linearTarget: 600, durationMs: 4000 });
     expect(marqueeMetrics(191.13).durationMs).toBe(4022);
+  });
+
+  it.each([
+    [190, 430, 6],
+    [40, 430, 12],
+    [900, 430, 4],
+    [190, 1000, 8],
+  ])('a ticker of text %d px in a box %d px wide has %d repetitions: the track ends beyond the box all through the pass', (text, width, reps) => {
+    const m = marqueeMetrics(text);
+    expect(marqueeRepetitions(m, width)).toBe(reps);
+    expect(reps * m.passLength).toBeGreaterThanOrEqual(m.linearTarget + width);
+    expect((reps - 1) * m.passLength).toBeLessThan(m.linearTarget + width);
   });
 
   it('ring arcs: 4 slides with 1 read, and a single full circle', () => {

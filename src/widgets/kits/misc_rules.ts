@@ -18,6 +18,11 @@ export function marqueeMetrics(textWidth: number): MarqueeMetrics {
   return { passLength: L, startPosition: start, linearTarget: start + L, durationMs: Math.trunc((L / MARQUEE_SPEED) * 1000) };
 }
 
+/** How many repetitions fill a ticker `width` wide through a whole pass: the track's far end never shows. */
+export function marqueeRepetitions(m: MarqueeMetrics, width: number): number {
+  return Math.ceil((m.linearTarget + width) / m.passLength);
+}
+
 export interface Arc {
   startDeg: number;
   sweepDeg: number;

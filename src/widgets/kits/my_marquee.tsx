@@ -2,7 +2,7 @@
 // the caller's small view in front of every repetition.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
-import { MARQUEE_GAP, marqueeMetrics } from './misc_rules';
+import { MARQUEE_GAP, marqueeMetrics, marqueeRepetitions } from './misc_rules';
 
 export interface MyMarqueeProps {
   leading: ReactNode;
@@ -19,9 +19,11 @@ export function MyMarquee(p: MyMarqueeProps) {
   // running animation there would still cost the page a frame every frame.
   const gate = usePlayWhileVisible(boxRef);
   const [textWidth, setTextWidth] = useState(0);
+  const [boxWidth, setBoxWidth] = useState(0);
 
   useLayoutEffect(() => {
     if (measureRef.current) setTextWidth(measureRef.current.getBoundingClientRect().width);
+    if (boxRef.current) setBoxWidth(boxRef.current.clientWidth);
   }, [p.text, p.textStyle]);
 
   const m = marqueeMetrics(textWidth);
@@ -41,8 +43,9 @@ export function MyMarquee(p: MyMarqueeProps) {
     };
   }, [textWidth, m.startPosition, m.linearTarget, m.durationMs, gate]);
 
-  // Enough repetitions to cover the start offset, one pass and a screen.
-  const reps = textWidth > 0 ? Math.ceil((m.linearTarget + 1000) / m.passLength) + 1 : 1;
+  // Enough repetitions to cover the start offset, one pass and the ticker's width
+  // (a screen's, when it could not be read).
+  const reps = textWidth > 0 ? marqueeRepetitions(m, boxWidth > 0 ? boxWidth : 1000) : 1;
   const item = (i: number) => (
     <div key={i} style={{ display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap' }}>
       {p.leading}
