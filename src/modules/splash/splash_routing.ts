@@ -147,3 +147,29 @@ export function handleInstallConversion(payload: Json, logInstallation: (c: Camp
     void logInstallation(campaign);
   });
 }
+
+/**
+ * Resolves once `ms` have passed, at the first frame or timer after that. A busy
+ * launch (the next screen rendering beneath the image) can hold timers back well
+ * past their time; frames still come, so the image lifts on time all the same.
+ */
+export function waitOnScreen(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const due = performance.now() + ms;
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    if (typeof requestAnimationFrame !== 'function') return;
+    const poll = () => {
+      if (done) return;
+      if (performance.now() >= due) end();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}

@@ -31,7 +31,7 @@ import { HomeScreen, prepareHomeShell } from '../home/routes';
 import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
 import { servicesReady } from '../../base/services_ready';
-import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
+import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';
 import { liftLaunchCover } from '../../base/launch_cover';
@@ -97,7 +97,7 @@ export function SplashScreenView() {
           void UserExpUtils.logToUserExp().catch(() => undefined);
         },
         isMounted: () => mounted.current,
-        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        wait: waitOnScreen,
         launchImageShownMs,
         reveal: liftLaunchCover,
       }),
@@ -130,6 +130,16 @@ export function SplashScreenView() {
       .catch((e) => recordError(e, { reason: 'first launch steps failed' }));
     AdjustUtils.logToAdjust(settings.adjustEvents.splash);
     if (Capacitor.isNativePlatform()) void StatusBar.hide().catch(() => undefined);
+    // The launch image is already on screen (it painted with the page), so the
+    // launch's work starts with the splash's first commit, not frames later.
+    const code = getLanguageCode();
+    if (code) void changeLocale(code).catch(() => undefined);
+    if (import.meta.env.MODE === 'e2e') {
+      void import('./e2e_session')
+        .then((m) => m.applyE2eSession())
+        .catch((e) => recordError(e, { reason: 'e2e session' }))
+        .then(() => bloc.onReady());
+    } else void bloc.onReady();
   }, [bloc]);
 
   return (
@@ -137,16 +147,6 @@ export function SplashScreenView() {
       bloc={bloc}
       testId="splash-screen"
       scaffoldColor="#FFFFFF"
-      onReady={() => {
-        const code = getLanguageCode();
-        if (code) void changeLocale(code).catch(() => undefined);
-        if (import.meta.env.MODE === 'e2e') {
-          void import('./e2e_session')
-            .then((m) => m.applyE2eSession())
-            .catch((e) => recordError(e, { reason: 'e2e session' }))
-            .then(() => bloc.onReady());
-        } else void bloc.onReady();
-      }}
       buildWidget={() => (
         <div className={styles.launch} data-testid="splash-image">
           <img className={styles.image} src={assetUrl('assets/intro1.png')} alt={string('label_app_name')} />

@@ -16,7 +16,7 @@ import {
 } from '../../utils/sp_util';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
-import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, type LaunchRoute } from './splash_routing';
+import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
 
 function setUp(overrides: Partial<SplashDeps> = {}) {
   const routes: LaunchRoute[] = [];
@@ -139,6 +139,32 @@ describe('launch routing', () => {
     const gone = setUp({ isMounted: () => false });
     await gone.bloc.goToNextScreen();
     expect(gone.routes).toEqual([]);
+  });
+});
+
+describe('the launch image\'s wait', () => {
+  it('ends at the first frame after its time when timers are held back, and by its timer when frames are', async () => {
+    // Only frames and the clock move: the (real) timer is still far off.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    let ended = false;
+    void waitOnScreen(1000).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(990);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ended).toBe(true);
+
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const raf = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = () => 0;
+    try {
+      let byTimer = false;
+      void waitOnScreen(500).then(() => (byTimer = true));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(byTimer).toBe(true);
+    } finally {
+      globalThis.requestAnimationFrame = raf;
+    }
   });
 });
 
