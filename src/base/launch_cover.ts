@@ -25,10 +25,15 @@ export function liftLaunchCover(): void {
   lifted = true;
   const due = waiters;
   waiters = [];
-  for (const w of due) w();
+  const release = () => {
+    for (const w of due) w();
+  };
+  // What waited for the app to show runs after the frame that shows it, never before.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else release();
 }
 
-/** Resolves once the app shows: at once when there is no launch image (or it has gone). */
+/** Resolves once the app shows (after the frame that shows it): at once when there is no launch image, or it has gone. */
 export function launchCoverLifted(): Promise<void> {
   if (!launchCoverUp()) return Promise.resolve();
   return new Promise((resolve) => waiters.push(resolve));

@@ -10,6 +10,7 @@
 // motion asked for, a loop shows its first frame and stays still.
 import lottie, { type AnimationItem } from './lottie_player';
 import type { Playable } from './play_while_visible';
+import { launchCoverLifted } from '../launch_cover';
 
 /** Widest and tallest picture a loop is drawn into, in device pixels. */
 export const MAX_SIDE = 8192;
@@ -270,29 +271,33 @@ export function playLoop(container: HTMLElement, data: object, options: LoopOpti
         if (key === size) return;
         size = key;
         const { width, height } = box;
-        void bake(data, wPx, hPx, preserveAspectRatio).then(async (b) => {
-          if (ended || size !== key) return;
-          if (!b) {
-            goLive();
-            return;
-          }
-          const next = new Sprite(b, width, height);
-          if (!wanted) next.pause();
-          try {
-            await next.image.decode();
-          } catch {
-            // shown once it loads
-          }
-          if (ended || size !== key) {
-            next.dispose();
-            return;
-          }
-          sprite?.dispose();
-          sprite = next;
-          container.appendChild(next.layer);
-          svg.style.visibility = 'hidden';
-          apply();
-        });
+        // Beneath the launch image the first frame is all anyone could see: the
+        // drawing waits, so the launch's first screen is ready sooner.
+        void launchCoverLifted()
+          .then(() => (ended || size !== key ? null : bake(data, wPx, hPx, preserveAspectRatio)))
+          .then(async (b) => {
+            if (ended || size !== key) return;
+            if (!b) {
+              goLive();
+              return;
+            }
+            const next = new Sprite(b, width, height);
+            if (!wanted) next.pause();
+            try {
+              await next.image.decode();
+            } catch {
+              // shown once it loads
+            }
+            if (ended || size !== key) {
+              next.dispose();
+              return;
+            }
+            sprite?.dispose();
+            sprite = next;
+            container.appendChild(next.layer);
+            svg.style.visibility = 'hidden';
+            apply();
+          });
       });
       observer.observe(svg);
     }
