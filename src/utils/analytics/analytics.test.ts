@@ -132,6 +132,9 @@ describe('UserExperior', () => {
     const props = await UserExpUtils.getUserProperties();
     expect(props).toMatchObject({ user_name: 'Ann Rao', user_id: '7', number_of_tries: 0, 'avg._profit_in_try': 0, user_location: 'Goa' });
     expect(Object.keys(props)).toHaveLength(18);
+    // The day of the local calendar, zero-padded.
+    expect((await UserExpUtils.getUserProperties(new Date(2026, 0, 5, 23, 59))).time_stamp).toBe('2026/01/05');
+    expect((await UserExpUtils.getUserProperties(new Date(2026, 11, 31, 0, 0))).time_stamp).toBe('2026/12/31');
   });
 
   it('signed out: identified by the device id with no properties', async () => {

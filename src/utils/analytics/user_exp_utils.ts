@@ -1,8 +1,13 @@
 // The identity and properties given to the UserExperior screen recorder.
-import { format } from 'date-fns';
 import { getDeviceId, getDeviceModel, getStateName, isLogin } from '../sp_util';
 import { appVersion, idText, osName, storedUser } from './common_properties';
 import { analyticsVendors } from './vendors';
+
+/** The local date as "yyyy/MM/dd". */
+function dayStamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+}
 
 export const UserExpUtils = {
   /** Signed in: the user id and the property map; signed out: no properties and the device id. */
@@ -30,7 +35,7 @@ export const UserExpUtils = {
       last_seen: user?.lastLoginAt ?? '',
       os_platform: osName(),
       app_version: appVersion(),
-      time_stamp: format(now, 'yyyy/MM/dd'),
+      time_stamp: dayStamp(now),
       user_location: await getStateName(),
       device_name: getDeviceModel(),
       number_of_tries: ux?.noOfTries ?? 0,
