@@ -8,6 +8,7 @@ import { RecordingVendors, setAnalyticsVendors } from './vendors';
 import { MoEngageUtils, MoEProperties } from './moengage_utils';
 import { CAMPAIGN_WAIT_MS, faLogAppInstallation, faLogContestJoined, resetInstallStateForTests } from './fa_utils';
 import { UserExpUtils } from './user_exp_utils';
+import { timeStamp } from './common_properties';
 import { createInstallAttribution, resetInstallAttributionForTests } from './install_attribution';
 import * as device from '../platform/device_info';
 
@@ -42,6 +43,7 @@ describe('MoEngage common properties', () => {
     expect(e.name).toBe('tap');
     expect(Object.keys(e.properties).sort()).toEqual(['app_version', 'platform', 'source', 'store', 'timestamp']);
     expect(e.properties.timestamp).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(timeStamp(new Date(2026, 1, 3, 4, 5, 6))).toBe('03/02/2026 04:05:06');
     expect(rec.of('moEngage', 'setAlias')).toHaveLength(0);
     expect(rec.of('appsFlyer', 'setAdditionalData')).toHaveLength(0);
     expect(rec.events('appsFlyer')).toEqual([{ name: 'tap', properties: e.properties }]);

@@ -1,6 +1,5 @@
 // Facts every analytics logger adds: version, platform, store and time, and
 // for a signed-in user the level, first session, market and state.
-import { format } from 'date-fns';
 import { currentConfig } from '../../env/environment';
 import { platformName } from '../platform/device_info';
 import { AppPackageInfo, getFirstTimeOpen, getLevelTypeName, getMarketTypeName, getStateName, getUser, isLogin } from '../sp_util';
@@ -28,6 +27,18 @@ export function installSource(): string {
   return osName() === 'android' && storeBuild() ? 'PLAYSTORE' : 'WEBSITE';
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time as "dd/MM/yyyy HH:mm:ss". */
+export function timeStamp(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The local date as "yyyy/MM/dd". */
+export function dayStamp(d: Date): string {
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+}
+
 export function appVersion(): string {
   return AppPackageInfo.getVersionName();
 }
@@ -37,7 +48,7 @@ export async function commonProperties(now: Date = new Date()): Promise<Record<s
     app_version: appVersion(),
     platform: osName(),
     store: storeName(),
-    timestamp: format(now, 'dd/MM/yyyy HH:mm:ss'),
+    timestamp: timeStamp(now),
   };
   if (isLogin()) {
     props.level_type = getLevelTypeName();

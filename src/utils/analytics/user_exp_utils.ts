@@ -1,13 +1,8 @@
 // The identity and properties given to the UserExperior screen recorder.
 import { getDeviceId, getDeviceModel, getStateName, isLogin } from '../sp_util';
-import { appVersion, idText, osName, storedUser } from './common_properties';
+import { appVersion, dayStamp, idText, osName, storedUser } from './common_properties';
 import { analyticsVendors } from './vendors';
 
-/** The local date as "yyyy/MM/dd". */
-function dayStamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-}
 
 export const UserExpUtils = {
   /** Signed in: the user id and the property map; signed out: no properties and the device id. */
