@@ -16,6 +16,7 @@ import { getMarketType, getSettings } from '../../../utils/sp_util';
 import { SortType } from '../../../widgets/sort_type';
 import { applyHeaderTick, applyQuotes, applyStockTick, isHeaderSymbol, providerPriceOf, quoteSymbols, type HeaderSymbol, type IndexRate } from './live_prices';
 import { PriceStream } from './price_stream';
+import { coalescePerFrame } from '../../../base/utils/frame_coalescer';
 import { applyPin, applyStar, isAddedReply } from './watch_list_rules';
 
 const SEARCH_ADJUST_EVENT = 'k2w7qa';
@@ -233,21 +234,38 @@ export class KnowMarketScreenBloc extends BasePageBloc {
     }, 100);
   };
 
+  // Prices can come many times a second: each tick lands in the records at once,
+  // and what changed is shown at most once a frame, with the newest values.
+  private readonly changed = { stock: false, watch: false, sector: false, headers: new Map<HeaderSymbol, number>() };
+  private readonly redraw = coalescePerFrame<null>(() => this.showChanged());
+
   private onPrice(text: string): void {
     const tick = providerPriceOf(text);
     if (!tick) return;
     if (isHeaderSymbol(tick.symbol)) {
-      applyHeaderTick(this.rates[tick.symbol], tick.price);
-      return;
+      this.changed.headers.set(tick.symbol, tick.price);
+    } else {
+      const r = applyStockTick(tick, this.stockList.value, this.userWatchList.value, this.sectorList.value);
+      if (r.stock && this.stockList.value) this.changed.stock = true;
+      if (r.watch) this.changed.watch = true;
+      if (r.sector) this.changed.sector = true;
     }
-    const r = applyStockTick(tick, this.stockList.value, this.userWatchList.value, this.sectorList.value);
-    if (r.stock && this.stockList.value) put(this.stockList, this.stockList.value);
-    if (r.watch) put(this.userWatchList, this.userWatchList.value);
-    if (r.sector) put(this.sectorList, this.sectorList.value);
+    this.redraw.push(null);
+  }
+
+  private showChanged(): void {
+    const c = this.changed;
+    for (const [symbol, price] of c.headers) applyHeaderTick(this.rates[symbol], price);
+    c.headers.clear();
+    if (c.stock && this.stockList.value) put(this.stockList, this.stockList.value);
+    if (c.watch) put(this.userWatchList, this.userWatchList.value);
+    if (c.sector) put(this.sectorList, this.sectorList.value);
+    c.stock = c.watch = c.sector = false;
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.redraw.dispose();
     if (this.debounce) clearTimeout(this.debounce);
     this.stream.close();
     for (const s of [this.stockList, this.userWatchList, this.sectorList, this.isAllStocks, this.sortType, this.isAddButtonClick, this.isApiCalled, this.currentTabIndex]) s.complete();
