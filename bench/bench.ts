@@ -110,14 +110,22 @@ const CONTEXT = { viewport: { width: 446, height: 960 }, isMobile: true, hasTouc
 
 /**
  * A cold start as a phone has it: the browser process starts afresh on a profile
- * that already holds the app's files and storage (as an installed app does), so
- * nothing in memory survives, preflight answers included.
+ * that already holds the app's files, storage and compiled code (as an app opened
+ * before does), so nothing in memory survives, preflight answers included. The
+ * browser keeps a script's compiled code from its second load on, so the app is
+ * opened once more after `prepare` before the measured start.
  */
 async function coldStart(profile: string, watch: string[], rate: number, prepare: (page: Page) => Promise<void>): Promise<{ ctx: BrowserContext; page: Page }> {
   const launch = () => chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: LAUNCH_ARGS });
   const warm = await launch();
   await prepare(warm.pages()[0] ?? (await warm.newPage()));
   await warm.close();
+  const again = await launch();
+  const seen = again.pages()[0] ?? (await again.newPage());
+  await seen.goto(appUrl);
+  await seen.waitForSelector(watch.join(', '), { timeout: 30_000 });
+  await seen.waitForTimeout(1000);
+  await again.close();
   const ctx = await launch();
   await ctx.addInitScript(PROBE);
   await watchFor(ctx, watch);

@@ -29,11 +29,13 @@ export interface PreferencesBackend {
 export class CapacitorPreferencesBackend implements PreferencesBackend {
   async loadAll(): Promise<Record<string, string>> {
     const { keys } = await Preferences.keys();
+    // All at once: one after another, every key waited for its own trip to the store.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const value = values[i].value;
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   }
   async set(key: string, value: string): Promise<void> {
