@@ -3,6 +3,7 @@
 // by start day (pinned first). Shown as the games home's League tab and as a
 // page of its own from banner links.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { sw } from '../../base/size';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { CustomPageRoute, navigatorKey } from '../../base/navigator';
@@ -255,7 +256,8 @@ function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) =
   return (
     <div data-testid="banner-carousel" style={{ margin: 10, background: '#FFFFFF' }}>
       <BannerCarousel
-        height={Math.round(Math.min(window.innerWidth, 446) / 4.75)}
+        // The scaling layer's width: the window's would force a layout in the middle of the feed's render.
+        height={Math.round(Math.min(sw(1), 446) / 4.75)}
         banners={pages}
         pageController={controller}
         indicatorModel={new IndicatorModel(6, 0, 6, 0, 4, 0)}

@@ -1,6 +1,7 @@
 // A round floating button with a menu of text buttons above it that slide in
 // sideways and fade in as the caller's animation value goes from 0 to 1.
 import type { CSSProperties, ReactNode } from 'react';
+import { sw } from '../../base/size';
 import { bubbleShift } from './misc_rules';
 
 export interface Bubble {
@@ -43,7 +44,8 @@ export function BubbleMenu(p: { item: Bubble }) {
 export function FloatingActionBubble(p: FloatingActionBubbleProps) {
   const t = p.animation;
   const n = p.items.length;
-  const W = p.screenWidth ?? (typeof window !== 'undefined' ? window.innerWidth : 0);
+  // The scaling layer's width: reading the window's would force a layout in the middle of a render.
+  const W = p.screenWidth ?? sw(1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-testid={p.testId}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0', pointerEvents: t === 0 ? 'none' : 'auto' }} data-role="bubble-menu">
