@@ -75,6 +75,21 @@ describe('navigator stack', () => {
     expect(nav.routes).toEqual([e]);
   });
 
+  it('replaces a route in its place, under what was pushed over it; a route gone is not replaced', async () => {
+    const nav = new NavigatorState();
+    const splash = page<string>('splash');
+    const splashDone = nav.push(splash);
+    const over = page('maintenance');
+    nav.push(over);
+    const home = page('home');
+    void nav.replaceRoute(splash, home, 'routed');
+    await expect(splashDone).resolves.toBe('routed');
+    expect(nav.routes).toEqual([home, over]);
+    expect(splash.navigator).toBeNull();
+    void nav.replaceRoute(splash, page('again'));
+    expect(nav.routes).toEqual([home, over]);
+  });
+
   it('keeps covered pages mounted but hidden, and unmounts popped ones', () => {
     const nav = new NavigatorState();
     render(<Navigator navigator={nav} initialRoute={() => page('first')} />);

@@ -269,6 +269,24 @@ export class NavigatorState {
     return popped;
   }
 
+  /**
+   * Put `route` where `old` is in the stack (routes pushed over `old` stay over it),
+   * completing `old` with `result`. Nothing happens when `old` has left the stack.
+   */
+  replaceRoute<T, R = unknown>(old: Route<R>, route: Route<T>, result?: R): Promise<T | undefined> {
+    const at = this.routes.indexOf(old);
+    if (at < 0) return Promise.resolve(undefined);
+    if (route.navigator) throw new Error('This route is already in a navigator.');
+    if (old.isFirst && !route.backFallback && !route.replacementFallback) route.backFallback = old.replacementFallback ?? old.backFallback;
+    route.navigator = this;
+    const next = [...this.routes];
+    next.splice(at, 1, route);
+    this.setRoutes(next);
+    old.navigator = null;
+    old.complete(result);
+    return route.popped;
+  }
+
   /** Push a route, then remove the routes below it until `predicate` holds for one. */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     const popped = this.push(route);

@@ -10,7 +10,7 @@ import { addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { changeLocale } from '../../base/localization';
-import { CustomPageRoute, RoutePredicates, navigatorKey } from '../../base/navigator';
+import { CustomPageRoute, RoutePredicates, navigatorKey, useRoute, type Route } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { checkForReferenceId } from '../../base/utils/utils';
 import { string } from '../../base/utils/string';
@@ -74,15 +74,23 @@ async function prepareRoute(route: LaunchRoute): Promise<void> {
   else await prepareHomeShell();
 }
 
-function navigate(route: LaunchRoute): void {
+/**
+ * The next screen takes the splash's place. A screen opened over the splash in the
+ * meantime (the maintenance screen after a first call's 503) stays over it.
+ */
+function navigate(splash: Route<unknown> | null, route: LaunchRoute): void {
   if (route.kind === 'intro') void navigatorKey.pushAndRemoveUntil(IntroScreen.route(false, route.firstOpen), RoutePredicates.none);
-  else if (route.kind === 'onboarding') void navigatorKey.pushReplacement(OnBoardHomeScreen.route(route.status));
-  else void navigatorKey.pushReplacement(HomeScreen.route({ isFromAppLaunch: true }));
+  else {
+    const next = route.kind === 'onboarding' ? OnBoardHomeScreen.route(route.status) : HomeScreen.route({ isFromAppLaunch: true });
+    if (splash) void navigatorKey.replaceRoute(splash, next);
+    else void navigatorKey.pushReplacement(next);
+  }
 }
 
 export function SplashScreenView() {
   const appBloc = BlocProvider.of(AppBloc, 'SplashScreen');
   const mounted = useRef(true);
+  const own = useRoute();
   const bloc = useBloc(
     () =>
       new SplashScreenBloc({
@@ -90,13 +98,14 @@ export function SplashScreenView() {
         startAttribution: () => setAppsflyerSdkInit(),
         servicesReady,
         prepareRoute,
-        navigate,
+        navigate: (route) => navigate(own, route),
         publishWallet: (w) => addIfOpen(appBloc.wallet, w),
         startUsageRecording: () => {
           void UserExpUtils.startRecording(currentConfig()?.userExpKey ?? '').catch(() => undefined);
           void UserExpUtils.logToUserExp().catch(() => undefined);
         },
-        isMounted: () => mounted.current,
+        // Out of the stack counts as gone at once, before the view has unmounted.
+        isMounted: () => mounted.current && (own === null || own.navigator !== null),
         wait: waitOnScreen,
         launchImageShownMs,
         reveal: liftLaunchCover,
