@@ -2,8 +2,15 @@
 // itself: it sits in a scrolling box (a page's body box, or any box that scrolls)
 // among other content — banners, a notice, a footer — and measures where it starts
 // in that box, so rows appear as the box scrolls to them.
-import { isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+//
+// A scroll frame should not have to build rows. The rows on screen (and one beyond
+// each edge) are drawn at once when they are missing; the rows further ahead are
+// drawn in a background render that React spreads over frames and that waits while
+// a scroll frame needs the page, so by the time a row scrolls in it is usually in
+// the page already.
+import { createContext, isValidElement, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
   count: number;
@@ -15,6 +22,7 @@ export interface VirtualRowsProps {
   keepIndices?: readonly number[];
   /** How many first rows are always in the page, so the top shows at once even before the box has a size. */
   leadingRows?: number;
+  /** Rows drawn ahead of the viewport on each side, in the background. */
   overscan?: number;
   testId?: string;
 }
@@ -41,6 +49,9 @@ function laidOut(el: Element): boolean {
  * shows, as rows above the viewport growing (which would scroll the list down).
  */
 export function rowSize<S extends Element | Window, E extends Element>(el: E, entry: ResizeObserverEntry | undefined, v: Virtualizer<S, E>): number {
+  // The observer's own size is read after layout; only a row that reads 0 may be a hidden one.
+  const observed = entry?.borderBoxSize?.[0]?.blockSize;
+  if (observed !== undefined && observed > 0) return Math.round(observed);
   if (!laidOut(el)) {
     const index = v.indexFromElement(el);
     return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
@@ -52,6 +63,33 @@ export function rowSize<S extends Element | Window, E extends Element>(el: E, en
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+const DrawnAhead = createContext(false);
+
+/**
+ * Whether the row around the caller was first drawn off screen, ahead of the scroll:
+ * an appearing effect (a bar filling up) would run unseen there, so it may be skipped.
+ */
+export function useDrawnAhead(): boolean {
+  return useContext(DrawnAhead);
+}
+
+/** A row's box; it tells its content whether it was first drawn ahead of the viewport. */
+function Row(p: { index: number; top: number; ahead: boolean; measure: (el: HTMLDivElement | null) => void; children: ReactNode }) {
+  const [ahead] = useState(p.ahead);
+  return (
+    <div data-index={p.index} ref={p.measure} style={{ position: 'absolute', top: p.top, left: 0, width: '100%' }}>
+      <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
+    </div>
+  );
+}
+
+const DEFAULT_ROW = 160;
+/** Rows beyond each edge of the viewport drawn with the scroll itself. */
+const NEAR = 1;
+
+type Span = readonly [number, number];
+const NONE: Span = [0, -1];
 
 export function VirtualRows(p: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -86,8 +124,8 @@ export function VirtualRows(p: VirtualRowsProps) {
   }, [scroller]);
 
   // One key function while the rows stay the same: the virtualizer reads every row's
-  // key again whenever the function changes, and the list redraws on every scroll
-  // frame. A row's key is read once and kept until the rows change.
+  // key again whenever the function changes. A row's key is read once and kept until
+  // the rows change.
   const { count, renderRow, rowKey } = p;
   const keyOf = useMemo(() => {
     const keys = new Map<number, string | number>();
@@ -105,34 +143,130 @@ export function VirtualRows(p: VirtualRowsProps) {
   }, [count, renderRow, rowKey]);
   rendered.current = [];
 
-  const v = useVirtualizer({
+  // A row not drawn yet is taken to be as tall as the last row of its kind that was
+  // measured (rows of one kind: the same estimate, or else the same element type), so
+  // drawing it rarely moves the rows below it or changes the list's length.
+  const learnt = useRef(new Map<unknown, number>());
+  const kindOf = (i: number): unknown => {
+    if (p.estimateSize) return p.estimateSize(i);
+    if (rowKey) return 0;
+    const node = rendered.current[i] ?? renderRow(i);
+    return isValidElement(node) ? node.type : 0;
+  };
+
+  // What the page holds since the last commit, and the background render asked for.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [asking, setAsking] = useState<{ span: Span; seq: number }>({ span: NONE, seq: 0 });
+  const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span; seq: number }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE, seq: 0 });
+  const asked = useRef<number | null>(null);
+  const seq = useRef(0);
+  const measuring = useRef(false);
+  const reach = p.overscan ?? 5;
+
+  const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
+    const items = v.getVirtualItems();
+    if (items.length === 0) return NONE;
+    return [Math.max(0, items[0].index - reach), Math.min(v.options.count - 1, items[items.length - 1].index + reach)];
+  };
+  // The rows further ahead follow the scroll one background render at a time: a new one
+  // is asked for only once the last has landed, so a fast scroll never starves it.
+  const askAhead = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    if (asked.current !== null) return;
+    const want = spanAround(v);
+    const have = shown.current.ahead;
+    if (want[0] === have[0] && want[1] === have[1]) return;
+    const next = ++seq.current;
+    asked.current = next;
+    startTransition(() => setAsking({ span: want, seq: next }));
+  };
+  const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>, sync: boolean) => {
+    const s = shown.current;
+    const want = spanAround(v);
+    const stale =
+      v.measurementsCache !== s.sizes ||
+      v.getTotalSize() !== s.total ||
+      v.getVirtualItems().some((it) => !s.rows.has(it.index)) ||
+      // At rest the rows ahead are drawn with the rest.
+      (!v.isScrolling && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
+    if (stale) {
+      // A row on screen is missing, or rows moved: the page follows before this frame paints.
+      if (sync && !measuring.current) flushSync(redraw);
+      else redraw();
+      return;
+    }
+    askAhead(v);
+  };
+
+  const options: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     count: p.count,
     getScrollElement: () => scroller,
-    estimateSize: (i) => p.estimateSize?.(i) ?? 160,
+    estimateSize: (i) => learnt.current.get(kindOf(i)) ?? p.estimateSize?.(i) ?? DEFAULT_ROW,
     getItemKey: keyOf,
-    overscan: p.overscan ?? 6,
+    overscan: NEAR,
     scrollMargin: margin,
-    measureElement: rowSize,
+    measureElement: (el, entry, inst) => {
+      const size = rowSize(el, entry, inst);
+      if (size > 0) learnt.current.set(kindOf(inst.indexFromElement(el)), size);
+      return size;
+    },
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange,
+  };
+  const [v] = useState(() => {
+    const inst = new Virtualizer<HTMLElement, HTMLDivElement>(options);
+    const measure = inst.measureElement;
+    inst.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return inst;
   });
+  v.setOptions(options);
 
+  const onScreen = v.getVirtualItems();
+  const visible = v.range;
+  // At rest the rows ahead are drawn at once. While the box scrolls, they are the ones last
+  // drawn, until the background render asked for (the newer span) comes through.
+  const span = !v.isScrolling ? spanAround(v) : asking.seq > shown.current.seq ? asking.span : shown.current.ahead;
   const indices = new Set<number>();
-  for (const it of v.getVirtualItems()) indices.add(it.index);
-  const measurements = v.measurementsCache;
+  for (const it of onScreen) indices.add(it.index);
+  for (let i = span[0]; i <= Math.min(span[1], p.count - 1); i++) indices.add(i);
   const leading = Math.min(p.leadingRows ?? 3, p.count);
   for (let i = 0; i < leading; i++) indices.add(i);
   for (const i of p.keepIndices ?? []) if (i >= 0 && i < p.count) indices.add(i);
   const order = [...indices].sort((a, b) => a - b);
+  const measurements = v.measurementsCache;
+  const total = v.getTotalSize();
+
+  // What was committed is what the next scroll is checked against; once the background
+  // render has landed, the next one may be asked for.
+  useLayoutEffect(() => {
+    shown.current = { rows: indices, sizes: measurements, total, ahead: span, seq: Math.max(shown.current.seq, asking.seq) };
+    if (asked.current !== null && asking.seq >= asked.current) asked.current = null;
+  });
+  useEffect(() => {
+    if (asked.current === null && v.isScrolling) askAhead(v);
+  });
+  useLayoutEffect(() => v._didMount(), []);
+  useLayoutEffect(() => v._willUpdate());
 
   return (
-    <div ref={box} data-testid={p.testId} style={{ position: 'relative', width: '100%', height: v.getTotalSize() }}>
+    <div ref={box} data-testid={p.testId} style={{ position: 'relative', width: '100%', height: total }}>
       {order.map((i) => {
         const m = measurements[i];
         if (!m) return null;
         const node = rendered.current[i] ?? p.renderRow(i);
+        const offScreen = visible !== null && (i < visible.startIndex || i > visible.endIndex);
         return (
-          <div key={m.key} data-index={i} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${m.start - margin}px)` }}>
+          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} measure={v.measureElement}>
             {node}
-          </div>
+          </Row>
         );
       })}
     </div>
