@@ -42,6 +42,7 @@ import { DashboardScreenBloc, chooseLevelIfAccepted } from './dashboard_screen_b
 import { FeedTour } from './feed_tour';
 import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
+import css from './dashboard_screen.module.css';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
@@ -433,13 +434,13 @@ function isFree(c: ContestDataNew): boolean {
 export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) {
   const notes = p.contest.couponAnnouncements ?? [];
   return (
-    <div style={{ margin: '0 8px 10px', background: '#C4CFFF', borderRadius: 10, overflow: 'hidden' }}>
+    <div className={css.contestBox}>
       {p.children}
       {notes.length > 0 && (
-        <div style={{ height: 'calc(0.03 * var(--screen-h, 960px))', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={css.ticker}>
           <MyMarquee
             // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
-            leading={<span style={{ display: 'inline-block', height: 'calc(0.015 * var(--screen-h, 960px))', width: 'calc(0.015 * var(--screen-h, 960px))' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
+            leading={<span className={css.speaker}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
             text={notes.join('')}
             textStyle={textStyle(12, BRAND)}
           />
@@ -458,7 +459,7 @@ function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: bool
     return <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" isPinned={p.isPinned} viewRef={tourRef} />;
   }
   return (
-    <div ref={tourRef} style={{ background: BRAND, borderRadius: 10 }}>
+    <div ref={tourRef} className={css.categoryCard}>
       <CategoryRow contest={c}>
         <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" />
       </CategoryRow>
@@ -508,29 +509,21 @@ function CategoryRow(p: { contest: ContestDataNew; children: ReactNode }) {
           controller.current = ctl;
         },
         children: (
-          <button
-            type="button"
-            data-testid={`view-all-action-${c.id}`}
-            onClick={onAction}
-            style={{ height: '100%', width: 'calc(0.239 * var(--screen-w, 446px))', border: 'none', background: BRAND, borderRadius: '0 10px 10px 0', cursor: 'pointer', ...textStyle(14, '#FFFFFF', 500) }}
-          >
+          <button type="button" data-testid={`view-all-action-${c.id}`} onClick={onAction} className={css.viewAllAction}>
             {string('label_contest_view_all')}
           </button>
         ),
       }}
     >
-      <div style={{ display: 'flex', background: BRAND, borderRadius: 10 }}>
-        <div style={{ width: visibleViewAll ? 'calc(0.9 * var(--screen-w, 446px))' : 'calc(0.955 * var(--screen-w, 446px))', maxWidth: '100%', minWidth: 0 }}>{p.children}</div>
+      <div className={css.categoryRow}>
+        <div className={visibleViewAll ? `${css.categoryBody} ${css.categoryBodyNarrow}` : css.categoryBody}>{p.children}</div>
         {visibleViewAll && (
-          <button
-            type="button"
-            data-testid={`view-all-${c.id}`}
-            onClick={() => openViewAll(categoryTypeId)}
-            style={{ width: 'calc(0.05 * var(--screen-w, 446px))', flex: 'none', border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, transform: 'rotate(90deg)', whiteSpace: 'nowrap', ...textStyle(11, '#FFFFFF') }}>
+          <button type="button" data-testid={`view-all-${c.id}`} onClick={() => openViewAll(categoryTypeId)} className={css.viewAllStrip}>
+            <span className={css.viewAllTurned}>
               {string('label_contest_view_all')}
-              <span aria-hidden style={{ fontSize: 12, lineHeight: 1 }}>▾</span>
+              <span aria-hidden className={css.viewAllArrow}>
+                ▾
+              </span>
             </span>
           </button>
         )}

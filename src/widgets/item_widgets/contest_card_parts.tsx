@@ -1,13 +1,17 @@
 // Pieces shared by the contest and entry cards: the win-ratio row with its
 // category tags and tooltips, the prize box, the image slot, the start-time
-// area with its countdown, the fee button and the money texts.
+// area with its countdown, the fee button, the fill bar and the money texts.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatter, doubleToAmount } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { CountDownWidget } from '../count_down_widget';
-import { ImageType, ImageView } from '../image_view';
+import { clampPercent } from '../kits/percent_bar_rules';
 import { ContestStartTimeWidget } from '../time_texts';
+import { useDrawnAhead } from '../virtual_rows';
+import css from './contest_card.module.css';
+
+export { css as cardCss };
 
 export const BRAND = '#42003F';
 export const START_RED = '#FF442C';
@@ -66,12 +70,12 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
         e.stopPropagation();
         setShown(true);
       }}
-      style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 3, marginLeft: 8, ...textStyle(11, '#555555', 500) }}
+      className={css.tag}
     >
-      <ImageView source={flexi ? 'assets/images/ic_flexible.svg' : 'assets/images/ic_guaranteed.svg'} type={ImageType.svg} width={12} height={12} />
+      <span className={flexi ? css.flexible : css.guaranteed} />
       {string(flexi ? 'label_flexible' : 'label_guaranteed')}
       {shown && (
-        <span role="tooltip" style={{ position: 'absolute', top: '100%', left: 0, zIndex: 5, background: '#000', padding: '6px 8px', borderRadius: 6, width: 180, ...textStyle(11, '#FFFFFF') }}>
+        <span role="tooltip" className={css.tooltip}>
           {string(flexi ? 'label_tooltip_flexible' : 'label_tooltip_guaranteed')}
         </span>
       )}
@@ -90,10 +94,10 @@ export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => v
         e.stopPropagation();
         p.onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, ...textStyle(12, '#555555', 500) }}
+      className={css.winRatio}
     >
       {p.leading}
-      <ImageView source="assets/images/ic_trophy.svg" type={ImageType.svg} width={12} height={12} color="#9E9E9E" />
+      <span className={css.trophyGrey} />
       <span>{p.contest?.winRatio ?? ''}</span>
       {tag && <Tag tag={tag} tappable={p.tagsTappable !== false} />}
     </div>
@@ -109,9 +113,9 @@ export function PrizeBox(p: { coins: number | null | undefined; onTap?: () => vo
         e.stopPropagation();
         p.onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: p.onTap ? 'pointer' : undefined, ...textStyle(16, '#000000', 700) }}
+      className={p.onTap ? `${css.prize} ${css.tappable}` : css.prize}
     >
-      <ImageView source="assets/images/ic_trophy.svg" type={ImageType.svg} width={16} height={16} color="#F6AB47" />
+      <span className={css.trophyGold} />
       <span data-testid="prize-text">{prizeText(p.coins)}</span>
     </div>
   );
@@ -120,33 +124,17 @@ export function PrizeBox(p: { coins: number | null | undefined; onTap?: () => vo
 export function ImageSlot(p: { contest: ContestDataNew | null; pill?: boolean }) {
   const image = p.contest?.contestImage;
   if (image) {
+    // A picture that fails leaves the box empty (no broken-image sign: it has no alt text).
     return (
-      <div style={{ width: 'calc(0.2 * var(--screen-w, 446px))', height: 'calc(0.14 * var(--screen-w, 446px))', borderRadius: 8, overflow: 'hidden' }}>
-        <ImageView source={image} type={ImageType.network} width="100%" height="100%" boxFit="contain" />
+      <div className={css.imageSlot}>
+        <img className={css.image} src={image} alt="" draggable={false} loading="lazy" decoding="async" />
       </div>
     );
   }
-  return (
-    <div
-      style={{
-        minWidth: 'calc(0.3 * var(--screen-w, 446px))',
-        height: 'calc(0.036 * var(--screen-h, 960px))',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#EEEEEE',
-        borderRadius: p.pill ? 20 : 6,
-        padding: '0 6px',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-        ...textStyle(12, BRAND, 600),
-      }}
-    >
-      {p.contest?.contestTitle ?? ''}
-    </div>
-  );
+  return <div className={p.pill ? `${css.titleSlot} ${css.titlePill}` : css.titleSlot}>{p.contest?.contestTitle ?? ''}</div>;
 }
+
+const COUNTDOWN_TEXT = textStyle(13, START_RED, 600);
 
 /**
  * The days to the start, or below one day a running countdown that writes
@@ -159,7 +147,7 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
   const contest = p.contest;
   if (days !== 0) {
     return (
-      <span data-testid="start-days" style={textStyle(13, START_RED, 600)}>
+      <span data-testid="start-days" className={css.startDays}>
         {daysLeftText(days)}
       </span>
     );
@@ -175,7 +163,7 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
           p.onEnd?.();
           contest.contestStartDiffCurrent = 0;
         }}
-        builder={(ms) => <ContestStartTimeWidget remaining={ms} color={START_RED} isShowLetters={false} textStyle={textStyle(13, START_RED, 600)} />}
+        builder={(ms) => <ContestStartTimeWidget remaining={ms} color={START_RED} isShowLetters={false} textStyle={COUNTDOWN_TEXT} />}
       />
     </span>
   );
@@ -188,41 +176,39 @@ export function FeeButton(p: { contest: ContestDataNew; gap: number; testId?: st
   const discounted = c.discountedEntryFeeCoins ?? 0;
   let content: ReactNode;
   if (c.isFree === 1 || fee === 0) content = string('label_free');
-  else if (discounted === fee) {
+  else {
     content = (
       <>
-        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.02 * var(--screen-h, 960px))" />
+        <span className={css.coin} />
         <span style={{ marginLeft: p.gap }}>{feeText(discounted)}</span>
-      </>
-    );
-  } else {
-    content = (
-      <>
-        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.02 * var(--screen-h, 960px))" />
-        <span style={{ marginLeft: p.gap }}>{feeText(discounted)}</span>
-        <span style={{ marginLeft: 6, textDecoration: 'line-through', textDecorationColor: '#FF0000', textDecorationThickness: 3 }}>{feeText(fee)}</span>
+        {discounted !== fee && <span className={css.struck}>{feeText(fee)}</span>}
       </>
     );
   }
   return (
-    <span
-      data-testid={p.testId ?? 'fee-button'}
-      style={{ display: 'inline-flex', alignItems: 'center', background: '#42A82C', borderRadius: 8, padding: '6px 12px', ...textStyle(14, '#FFFFFF', 700) }}
-    >
+    <span data-testid={p.testId ?? 'fee-button'} className={css.fee}>
       {content}
     </span>
   );
 }
 
-export const cardShell: CSSProperties = {
-  background: '#FFFFFF',
-  borderRadius: 10,
-  boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
-  padding: '10px 14px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-  cursor: 'pointer',
-};
+/**
+ * The bar of the spots taken. It fills from empty as it appears, and again for every
+ * new fraction; with less motion asked for it is drawn full at once. A card a long list
+ * drew ahead of the scroll, off screen, shows its first fraction full: the fill would
+ * run unseen there.
+ */
+export function FillBar(p: { percent: number; color: string }) {
+  const target = clampPercent(p.percent);
+  const first = useRef(target);
+  const still = useDrawnAhead() && first.current === target;
+  return (
+    <div className={css.bar}>
+      <div className={css.track}>
+        <div key={target} className={still ? css.fill : `${css.fill} ${css.filling}`} style={{ width: `${target * 100}%`, background: target === 0 ? 'transparent' : p.color }} />
+      </div>
+    </div>
+  );
+}
 
 export const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 };

@@ -1,12 +1,12 @@
 // The divider above each start-day group of a contest or entry list.
-import { textStyle } from './contest_card_parts';
+import css from './day_divider.module.css';
 
 export function DayDivider(p: { label: string }) {
   return (
-    <div data-testid="day-divider" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px' }}>
-      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
-      <span style={textStyle(13, 'rgba(0,0,0,0.85)', 500)}>{p.label}</span>
-      <span style={{ flex: 1, height: 0.5, background: '#9E9E9E' }} />
+    <div data-testid="day-divider" className={css.divider}>
+      <span className={css.line} />
+      <span className={css.label}>{p.label}</span>
+      <span className={css.line} />
     </div>
   );
 }

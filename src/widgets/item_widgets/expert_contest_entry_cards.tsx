@@ -16,9 +16,8 @@ import type { User } from '../../remote/model/user';
 import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
-import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
+import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, row, textStyle } from './contest_card_parts';
 import { fraction } from './live_rank';
 import { logEvent, openPrizeDetails } from './lobby_services';
 
@@ -44,11 +43,11 @@ function TopBand(p: { entry: MyContest; kind: Kind; tappable?: boolean }) {
   const onPrize = p.tappable === false ? undefined : prizeDetails(p.entry, p.kind);
   return (
     <>
-      <div style={row}>
+      <div className={css.row}>
         <WinRatioRow contest={c} onTap={onPrize} tagsTappable={p.tappable !== false} />
         <PrizeBox coins={c?.totalWiningCoins} onTap={onPrize} />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div className={css.rule} />
     </>
   );
 }
@@ -65,7 +64,7 @@ function SmallLabel(p: { text: string; onTap?: () => void; testId?: string }) {
             }
           : undefined
       }
-      style={{ background: '#EEEEEE', borderRadius: 6, padding: '6px 10px', whiteSpace: 'nowrap', ...textStyle(12, BRAND, 600) }}
+      className={css.label}
     >
       {p.text}
     </span>
@@ -97,18 +96,18 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
   const c = entry.contestRelation;
   const code = c?.privateContestCode === null || c?.privateContestCode === undefined ? '' : String(c.privateContestCode);
   return (
-    <div data-testid={`upcoming-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+    <div data-testid={`upcoming-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="upcoming" />
-      <div style={row}>
+      <div className={css.row}>
         <ImageSlot contest={c} />
         {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
-      <LinearPercentIndicator percent={fraction(c?.joinSpot, c?.maxContestPlay)} barRadius={3} lineHeight={3} backgroundColor="#EBEBEB" progressColor={BRAND} animation />
-      <div style={row}>
+      <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} />
+      <div className={css.row}>
         <StartTimeWidget dateTime={c?.contestsStartTime} color="#000000" />
-        <span style={textStyle(12)}>
-          {string('label_spots_filled')}:<b style={{ marginLeft: 4 }}>{c?.joinSpot ?? 0}</b>
+        <span className={css.filled}>
+          {string('label_spots_filled')}:<b className={css.filledCount}>{c?.joinSpot ?? 0}</b>
         </span>
         <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#000000" />
       </div>
@@ -207,9 +206,9 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   const prize = livePrizeValue(entry);
   const teams = entry.userTeamRelation?.length ?? 0;
   return (
-    <div data-testid={`live-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+    <div data-testid={`live-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
-      <div style={row}>
+      <div className={css.row}>
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>
@@ -258,9 +257,9 @@ export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWi
   const status = c?.contestStatus ?? null;
   if (status === 6) {
     return (
-      <div data-testid={`completed-card-${entry.contestsId}`} style={{ ...cardShell, cursor: 'default' }}>
+      <div data-testid={`completed-card-${entry.contestsId}`} className={`${css.card} ${css.still}`}>
         <TopBand entry={entry} kind="completed" tappable={false} />
-        <div style={row}>
+        <div className={css.row}>
           <ImageSlot contest={c} pill />
           <SmallLabel text={string('label_cancelled')} />
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(12) }}>
@@ -283,9 +282,9 @@ export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWi
       </>
     );
   return (
-    <div data-testid={`completed-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} style={cardShell}>
+    <div data-testid={`completed-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="completed" />
-      <div style={row}>
+      <div className={css.row}>
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>

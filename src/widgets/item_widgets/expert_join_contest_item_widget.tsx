@@ -4,9 +4,8 @@
 import type { ReactNode } from 'react';
 import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
+import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { openPrizeDetails } from './lobby_services';
 
@@ -21,22 +20,22 @@ export function ExpertJoinContestItemWidget(p: ExpertJoinContestItemWidgetProps)
   const c = p.data;
   const prize = () => openPrizeDetails(c.contestTitle ?? '', 0, c.id, c.contestCategoryName, 'Join Contest', c);
   return (
-    <div data-testid="join-contest-card" style={{ ...cardShell, cursor: 'default' }}>
-      <div style={row}>
+    <div data-testid="join-contest-card" className={`${css.card} ${css.still}`}>
+      <div className={css.row}>
         <WinRatioRow contest={c} onTap={prize} showTags={false} />
         <PrizeBox coins={c.totalWiningCoins} onTap={prize} />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={row}>
+      <div className={css.rule} />
+      <div className={css.row}>
         <ImageSlot contest={c} />
         <StartTimeArea contest={c} />
         <FeeButton contest={c} gap={3} />
       </div>
-      <LinearPercentIndicator percent={fraction(c.joinSpot, c.maxContestPlay)} barRadius={3} lineHeight={3} backgroundColor="#EBEBEB" progressColor="#42003F" animation />
-      <div style={row}>
+      <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="#42003F" />
+      <div className={css.row}>
         <StartTimeWidget dateTime={c.contestsStartTime} color="#000000" />
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(12) }}>
-          {string('label_spots_left')}:<b style={{ marginLeft: 4 }}>{spotsLeft(c.maxContestPlay, c.joinSpot)}</b>
+        <span className={`${css.spots} ${css.ink}`}>
+          {string('label_spots_left')}:<b className={css.filledCount}>{spotsLeft(c.maxContestPlay, c.joinSpot)}</b>
         </span>
         <NewEndTimeWidget dateTime={c.contestsEndTime} color="#000000" />
       </div>

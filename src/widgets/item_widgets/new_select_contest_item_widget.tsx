@@ -8,9 +8,8 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { getLevelType } from '../../utils/sp_util';
 import { showSimpleAlertDialog } from '../sheet_launchers';
 import { ImageType, ImageView } from '../image_view';
-import { LinearPercentIndicator } from '../kits/linear_percent_indicator';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardShell, row, textStyle } from './contest_card_parts';
+import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, row, textStyle } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
 
@@ -26,6 +25,8 @@ export interface NewSelectContestItemWidgetProps {
 }
 
 const SOFT = 'rgba(0,0,0,0.7)';
+const PADDING = { paddingLeft: 20 };
+const PINNED_PADDING = { paddingLeft: 10 };
 
 export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
   const c = p.data;
@@ -55,35 +56,35 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
       ref={p.viewRef}
       data-testid={`contest-card-${c.id}`}
       onClick={onCardTap}
-      style={{ ...cardShell, boxShadow: isTransaction ? 'none' : cardShell.boxShadow, paddingLeft: p.isPinned ? 10 : 20 }}
+      className={isTransaction ? `${css.card} ${css.flat}` : css.card}
+      style={p.isPinned ? PINNED_PADDING : PADDING}
     >
-      <div style={row}>
+      <div className={css.row}>
         <WinRatioRow
           contest={c}
           onTap={onPrize('')}
           leading={
             p.isPinned ? (
-              <span data-testid="pinned" style={{ marginRight: 20, display: 'inline-flex' }}>
-                <ImageView source="assets/images/pinned.svg" type={ImageType.svg} width={14} height={14} />
+              <span data-testid="pinned" className={css.pinned}>
+                <span className={css.pin} />
               </span>
             ) : undefined
           }
         />
         <PrizeBox coins={c.totalWiningCoins} onTap={onPrize(source ?? '')} />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
-      <div style={row}>
+      <div className={css.rule} />
+      <div className={css.row}>
         <ImageSlot contest={c} />
         {!isTransaction && status >= 0 && status <= 2 ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <FeeButton contest={c} gap={2} testId={`fee-button-${c.id}`} />
       </div>
-      {!isTransaction && <LinearPercentIndicator percent={fraction(c.joinSpot, c.maxContestPlay)} barRadius={3} lineHeight={3} backgroundColor="#EBEBEB" progressColor="#42003F" animation />}
-      <div style={row}>
+      {!isTransaction && <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="#42003F" />}
+      <div className={css.row}>
         <StartTimeWidget dateTime={c.contestsStartTime} color={SOFT} />
         {!isTransaction && (
-          <span data-testid="spots" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(12, SOFT) }}>
-            {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:
-            <b style={{ marginLeft: 4, color: '#000' }}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
+          <span data-testid="spots" className={`${css.spots} ${css.soft}`}>
+            {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:<b className={css.spotsCount}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
           </span>
         )}
         <NewEndTimeWidget dateTime={c.contestsEndTime} color={SOFT} />
