@@ -25,6 +25,10 @@ beforeEach(() => {
     return this.dataset.index !== undefined ? ROW : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 446);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'page-scroll' ? VIEW : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 446);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const h = this.dataset.index !== undefined ? ROW : this.dataset.testid === 'page-scroll' ? VIEW : 0;
     return { top: 0, left: 0, width: 446, height: h, bottom: h, right: 446, x: 0, y: 0, toJSON() {} } as DOMRect;
@@ -85,5 +89,31 @@ describe('a virtualised paged list', () => {
     const kept = container.querySelector('[data-index="321"]') as HTMLElement;
     expect(kept.style.top).toBe(`${321 * ROW}px`);
     expect(container.querySelectorAll('[data-index]').length).toBeLessThan(31);
+  });
+});
+
+describe('a virtualised list while it scrolls', () => {
+  const drawn = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((el) => Number((el as HTMLElement).dataset.index));
+
+  it('draws the rows on screen with the scroll and the rows ahead soon after, in order, with the paging footer after them', async () => {
+    const { container, getByTestId } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    const box = getByTestId('page-scroll');
+    for (const top of [5000, 5300, 12000]) {
+      box.scrollTop = top;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+      // Every row on screen is in the page as soon as the scroll is handled.
+      const first = Math.floor(top / ROW);
+      const last = Math.ceil((top + VIEW) / ROW) - 1;
+      const now = drawn(container);
+      for (let i = first; i <= last; i++) expect(now).toContain(i);
+      await act(async () => undefined);
+      const later = drawn(container);
+      // The rows just beyond the screen follow, and the rows stay in their order.
+      expect(later).toContain(last + 3);
+      expect(later).toEqual([...later].sort((a, b) => a - b));
+      expect(later).not.toContain(first - 20);
+    }
+    expect(getByTestId('load-more-footer')).toBeTruthy();
   });
 });

@@ -23,6 +23,7 @@ import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
 import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
+import css from './entry_list_screens.module.css';
 
 /** "1 Team", "3 Teams" (beginners count portfolios). */
 export function teamCountText(total: number | null | undefined): string {
@@ -34,7 +35,7 @@ export function teamCountText(total: number | null | undefined): string {
 
 function TeamChip(p: { total: number | null | undefined }) {
   return (
-    <span data-testid="team-count" style={{ alignSelf: 'flex-start', margin: '0 8px', padding: '4px 8px', background: '#F8F8F8', borderRadius: '8px 8px 0 0', ...textStyle(12, '#380042') }}>
+    <span data-testid="team-count" className={css.teamChip}>
       {teamCountText(p.total)}
     </span>
   );
@@ -127,7 +128,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
       );
       group.items.forEach((entry, i) =>
         rows.push(
-          <div key={`e${entry.contestsId}`} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 10px' }}>
+          <div key={`e${entry.contestsId}`} className={css.entry}>
             <TeamChip total={entry.totalPortfolio} />
             <ExpertUpcomingContestItemWidget
               data={entry}
@@ -256,7 +257,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
           itemBuilder={(i) => {
             const entry = list[i];
             return (
-              <div key={entry.contestsId ?? i} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 24px' }}>
+              <div key={entry.contestsId ?? i} className={`${css.entry} ${css.liveEntry}`}>
                 <TeamChip total={entry.totalPortfolio} />
                 <ExpertLiveContestItemWidget
                   data={entry}
@@ -342,7 +343,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
     const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" style={{ height: 15 }} />];
     list.forEach((entry, i) =>
       items.push(
-        <div key={`e${entry.contestsId}-${i}`} style={{ display: 'flex', flexDirection: 'column', margin: '0 8px 16px' }}>
+        <div key={`e${entry.contestsId}-${i}`} className={`${css.entry} ${css.completedEntry}`}>
           <TeamChip total={entry.totalPortfolio} />
           <ExpertCompletedContestItemWidget
             data={entry}
