@@ -56,12 +56,17 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
       data-paused={uncovered ? undefined : 'true'}
       style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}
     >
-      <svg width={BOX} height={BOX} style={{ position: 'absolute', overflow: 'visible', left: 0, top: 0, pointerEvents: 'none' }} aria-hidden>
-        {[0, 1, 2, 3].map((n) => (
-          // Each ring is a quarter of the ring period ahead of the next one.
-          <circle key={n} className={styles.ring} cx={BOX / 2} cy={BOX / 2} r={fullRadius} fill={`rgb(${r}, ${g}, ${b})`} style={{ animationDelay: `${-n * PERIOD_MS}ms` }} />
-        ))}
-      </svg>
+      {[0, 1, 2, 3].map((n) => (
+        // Each ring is a quarter of the ring period ahead of the next one. Rings are plain
+        // round boxes: a transform animated on an SVG shape is restyled and laid out by the
+        // page on every frame, while a box's runs on the compositor alone.
+        <span
+          key={n}
+          aria-hidden
+          className={styles.ring}
+          style={{ left: BOX / 2 - fullRadius, top: BOX / 2 - fullRadius, width: 2 * fullRadius, height: 2 * fullRadius, background: `rgb(${r}, ${g}, ${b})`, animationDelay: `${-n * PERIOD_MS}ms` }}
+        />
+      ))}
       <button
         type="button"
         aria-label="how to play"

@@ -95,21 +95,24 @@ describe('a virtualised paged list', () => {
 describe('a virtualised list while it scrolls', () => {
   const drawn = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((el) => Number((el as HTMLElement).dataset.index));
 
-  it('draws the rows on screen with the scroll and the rows ahead soon after, in order, with the paging footer after them', async () => {
+  it('draws the rows on screen with the scroll, the rows ahead once it rests, in order, with the paging footer after them', async () => {
     const { container, getByTestId } = render(<FakeFeed count={500} />);
     await act(async () => undefined);
     const box = getByTestId('page-scroll');
-    for (const top of [5000, 5300, 12000]) {
+    // [where the box scrolls to, whether the row three beyond the edge was drawn at the last rest and so stays]
+    for (const [top, kept] of [[5000, false], [5300, true], [12000, false]] as const) {
       box.scrollTop = top;
       act(() => void box.dispatchEvent(new Event('scroll')));
-      // Every row on screen is in the page as soon as the scroll is handled.
+      // Every row on screen is in the page as soon as the scroll is handled; rows further
+      // ahead wait while the box scrolls, unless they were drawn at the last rest.
       const first = Math.floor(top / ROW);
       const last = Math.ceil((top + VIEW) / ROW) - 1;
       const now = drawn(container);
       for (let i = first; i <= last; i++) expect(now).toContain(i);
-      await act(async () => undefined);
+      expect(now.includes(last + 3)).toBe(kept);
+      // The scroll rests (no scroll event for a while): the rows ahead follow.
+      await act(() => new Promise((r) => setTimeout(r, 250)));
       const later = drawn(container);
-      // The rows just beyond the screen follow, and the rows stay in their order.
       expect(later).toContain(last + 3);
       expect(later).toEqual([...later].sort((a, b) => a - b));
       expect(later).not.toContain(first - 20);

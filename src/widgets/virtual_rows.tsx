@@ -3,12 +3,12 @@
 // among other content — banners, a notice, a footer — and measures where it starts
 // in that box, so rows appear as the box scrolls to them.
 //
-// A scroll frame should not have to build rows. The rows on screen (and one beyond
-// each edge) are drawn at once when they are missing; the rows further ahead are
-// drawn in a background render that React spreads over frames and that waits while
-// a scroll frame needs the page, so by the time a row scrolls in it is usually in
-// the page already.
-import { createContext, isValidElement, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+// While the box scrolls, only the rows on screen (and one beyond each edge) are
+// drawn, at once, in the frame that needs them; the rows further ahead that are
+// already drawn stay while they are within reach. Once the scroll rests, the rows
+// ahead are drawn too. (Drawing them in a background render during the scroll lost
+// out: each scroll frame's own rows interrupted it, and React started it again.)
+import { createContext, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 
@@ -22,7 +22,7 @@ export interface VirtualRowsProps {
   keepIndices?: readonly number[];
   /** How many first rows are always in the page, so the top shows at once even before the box has a size. */
   leadingRows?: number;
-  /** Rows drawn ahead of the viewport on each side, in the background. */
+  /** Rows drawn ahead of the viewport on each side once the scroll rests. */
   overscan?: number;
   testId?: string;
 }
@@ -154,12 +154,9 @@ export function VirtualRows(p: VirtualRowsProps) {
     return isValidElement(node) ? node.type : 0;
   };
 
-  // What the page holds since the last commit, and the background render asked for.
+  // What the page holds since the last commit.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [asking, setAsking] = useState<{ span: Span; seq: number }>({ span: NONE, seq: 0 });
-  const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span; seq: number }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE, seq: 0 });
-  const asked = useRef<number | null>(null);
-  const seq = useRef(0);
+  const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
   const measuring = useRef(false);
   const reach = p.overscan ?? 5;
 
@@ -168,16 +165,11 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (items.length === 0) return NONE;
     return [Math.max(0, items[0].index - reach), Math.min(v.options.count - 1, items[items.length - 1].index + reach)];
   };
-  // The rows further ahead follow the scroll one background render at a time: a new one
-  // is asked for only once the last has landed, so a fast scroll never starves it.
-  const askAhead = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    if (asked.current !== null) return;
+  // While the box scrolls: the rows ahead already drawn that are still within reach.
+  const keptAhead = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const want = spanAround(v);
     const have = shown.current.ahead;
-    if (want[0] === have[0] && want[1] === have[1]) return;
-    const next = ++seq.current;
-    asked.current = next;
-    startTransition(() => setAsking({ span: want, seq: next }));
+    return [Math.max(want[0], have[0]), Math.min(want[1], have[1])];
   };
   const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>, sync: boolean) => {
     const s = shown.current;
@@ -192,9 +184,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       // A row on screen is missing, or rows moved: the page follows before this frame paints.
       if (sync && !measuring.current) flushSync(redraw);
       else redraw();
-      return;
     }
-    askAhead(v);
   };
 
   const options: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
@@ -231,9 +221,8 @@ export function VirtualRows(p: VirtualRowsProps) {
 
   const onScreen = v.getVirtualItems();
   const visible = v.range;
-  // At rest the rows ahead are drawn at once. While the box scrolls, they are the ones last
-  // drawn, until the background render asked for (the newer span) comes through.
-  const span = !v.isScrolling ? spanAround(v) : asking.seq > shown.current.seq ? asking.span : shown.current.ahead;
+  // At rest the rows ahead are drawn at once; while the box scrolls, only those already drawn stay.
+  const span = v.isScrolling ? keptAhead(v) : spanAround(v);
   const indices = new Set<number>();
   for (const it of onScreen) indices.add(it.index);
   for (let i = span[0]; i <= Math.min(span[1], p.count - 1); i++) indices.add(i);
@@ -244,14 +233,9 @@ export function VirtualRows(p: VirtualRowsProps) {
   const measurements = v.measurementsCache;
   const total = v.getTotalSize();
 
-  // What was committed is what the next scroll is checked against; once the background
-  // render has landed, the next one may be asked for.
+  // What was committed is what the next scroll is checked against.
   useLayoutEffect(() => {
-    shown.current = { rows: indices, sizes: measurements, total, ahead: span, seq: Math.max(shown.current.seq, asking.seq) };
-    if (asked.current !== null && asking.seq >= asked.current) asked.current = null;
-  });
-  useEffect(() => {
-    if (asked.current === null && v.isScrolling) askAhead(v);
+    shown.current = { rows: indices, sizes: measurements, total, ahead: span };
   });
   useLayoutEffect(() => v._didMount(), []);
   useLayoutEffect(() => v._willUpdate());
