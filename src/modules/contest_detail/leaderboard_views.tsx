@@ -9,9 +9,8 @@ import type { LiveContestLeaderboard } from '../../remote/model/live_contest_lea
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { fixed2, pointsText, readNumber } from './points_rules';
-import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
-
-const rowStyle = { width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', background: 'none', border: 0, borderBottom: `1px solid ${CD.divider}`, cursor: 'pointer', textAlign: 'left' as const };
+import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, medalColour, pill, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import css from './leaderboard_views.module.css';
 
 // The rows are drawn again only when their record changes: a long board redraws
 // nothing but the rows that come into view as it scrolls (keep `onTap` the same function).
@@ -21,17 +20,17 @@ export const LiveLeaderBoardRow = memo(function LiveLeaderBoardRow(p: { row: Liv
   const colour = medalColour(r.rank) ?? CD.palePink;
   const value = readNumber(r.totalPoint);
   return (
-    <button type="button" onClick={() => p.onTap(r)} style={rowStyle} data-testid={`live-row-${r.rank ?? ''}`}>
+    <button type="button" onClick={() => p.onTap(r)} className={css.row} data-testid={`live-row-${r.rank ?? ''}`}>
       <RankBox rank={r.rank} />
       <RankedAvatar rank={r.rank} name={r.name} url={r.logo} />
-      <span style={{ flex: 1, ...ellipsis, ...textStyle(13, AppColors.black, 600) }}>{r.name ?? ''}</span>
+      <span className={`${css.text} ${css.name} ${css.black}`}>{r.name ?? ''}</span>
       {p.beginner ? (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <span style={textStyle(10, '#6B6B6B')}>{string('label_current_value')}</span>
-          <span style={textStyle(13, CD.beginnerGreen, 700)}>{fixed2(value)}</span>
+        <span className={css.values}>
+          <span className={`${css.text} ${css.caption} ${css.grey}`}>{string('label_current_value')}</span>
+          <span className={`${css.text} ${css.currentValue}`}>{fixed2(value)}</span>
         </span>
       ) : (
-        <span style={pill(colour, AppColors.black)}>
+        <span className={`${viewsCss.pill} ${css.black}`} style={{ background: colour }}>
           {r.totalPoint === null || r.totalPoint === 'null' ? '--' : r.totalPoint}
           {string('label_pts')}
         </span>
@@ -50,7 +49,7 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
     );
   }
   return (
-    <span style={pill(p.bg, p.color)}>
+    <span className={viewsCss.pill} style={{ background: p.bg, color: p.color }}>
       <Coin size={14} />
       {formatter(p.rank?.wonCoins ?? 0)}
     </span>
@@ -61,30 +60,30 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
 export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
   const r = p.rank;
   const light = p.own && p.beginner;
-  const text = light ? AppColors.white : AppColors.black;
+  const text = `${css.text} ${light ? css.white : css.black}`;
   return (
-    <button type="button" onClick={() => p.onTap(r)} data-testid={`final-row-${r.myRank ?? ''}`} style={{ ...rowStyle, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}>
+    <button type="button" onClick={() => p.onTap(r)} data-testid={`final-row-${r.myRank ?? ''}`} className={p.own ? `${css.row} ${css.own}` : css.row}>
       <RankBox rank={r.myRank} light={light} />
       <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size="calc(40 * var(--w, 1px))" />
       {p.beginner ? (
         <>
-          <span style={{ flex: 1, ...ellipsis, ...textStyle(13, text, 600) }}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <span style={textStyle(10, text)}>{string('label_final_value')}</span>
-            <span style={textStyle(12, text, 700)}>{r.totalPoints === null ? '' : fixed2(r.totalPoints)}</span>
+          <span className={`${text} ${css.name}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+          <span className={css.values}>
+            <span className={`${text} ${css.caption}`}>{string('label_final_value')}</span>
+            <span className={`${text} ${css.value}`}>{r.totalPoints === null ? '' : fixed2(r.totalPoints)}</span>
           </span>
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <span style={textStyle(10, text)}>{string(p.own ? 'label_you_won' : 'label_won')}</span>
-            <span style={{ display: 'inline-flex', gap: 3, ...textStyle(12, text, 700) }}>
+          <span className={css.values}>
+            <span className={`${text} ${css.caption}`}>{string(p.own ? 'label_you_won' : 'label_won')}</span>
+            <span className={`${text} ${css.won}`}>
               {r.giftRelation ? (r.giftRelation.name ?? '') : <><Coin size={12} />{formatter(r.wonCoins ?? 0)}</>}
             </span>
           </span>
         </>
       ) : (
         <>
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ ...ellipsis, ...textStyle(13, p.own ? AppColors.white : AppColors.black, 600) }}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(11, p.own ? AppColors.white : '#6B6B6B') }}>
+          <span className={css.teamColumn}>
+            <span className={`${css.text} ${css.teamName} ${p.own ? css.white : css.black}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+            <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>
               <PointsIcon size={12} />
               {pointsText(r.totalPoints ?? 0)}
               {string('label_pts')}

@@ -4,6 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { textStyle } from './contest_card_parts';
+import css from './contest_detail_views.module.css';
+
+export { css as viewsCss };
 
 export const CD = {
   brand: AppColors.brand,
@@ -68,7 +71,8 @@ export function AvatarProfile(p: { name: string | null | undefined; url: string 
   const letter = (p.name ?? '').trim().charAt(0).toUpperCase();
   return (
     <span
-      style={{ width: p.size, height: p.size, borderRadius: '50%', background: AppColors.white, border: '1px solid #BDBDBD', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, ...textStyle(p.fontSize ?? 14, CD.brand, 600) }}
+      className={css.avatarLetter}
+      style={{ width: p.size, height: p.size, ...(p.fontSize !== undefined ? { fontSize: `calc(${p.fontSize} * var(--sp, 1px))` } : {}) }}
       data-testid="avatar-letter"
     >
       {letter}
@@ -81,10 +85,10 @@ export function RankedAvatar(p: { rank: number | null | undefined; name: string 
   const ring = medalColour(p.rank);
   const size = ring ? 'calc(44 * var(--w, 1px))' : 'calc(48 * var(--w, 1px))';
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', padding: 2, borderRadius: '50%', border: ring ? `2px solid ${ring}` : '2px solid transparent', flexShrink: 0 }}>
+    <span className={css.rankedAvatar} style={ring ? { borderColor: ring } : undefined}>
       <AvatarProfile name={p.name} url={p.url} size={size} />
       {ring && (
-        <span style={{ position: 'absolute', ...(p.medalAt === 'bottom' ? { bottom: -4, left: -4 } : { top: -4, right: -4 }) }} data-testid={`medal-${p.rank}`}>
+        <span className={p.medalAt === 'bottom' ? css.medalBottom : css.medalTop} data-testid={`medal-${p.rank}`}>
           <Svg size={16} color={ring}>
             <circle cx="12" cy="14" r="6" fill={ring} />
             <path d="M8 2l4 6 4-6" />
@@ -97,10 +101,7 @@ export function RankedAvatar(p: { rank: number | null | undefined; name: string 
 
 export function RankBox(p: { rank: number | null | undefined; light?: boolean }) {
   return (
-    <span
-      style={{ minWidth: 34, padding: '3px 4px', border: `1px solid ${p.light ? AppColors.white : '#BDBDBD'}`, borderRadius: 6, textAlign: 'center', flexShrink: 0, ...textStyle(12, p.light ? AppColors.white : AppColors.black, 600) }}
-      data-testid="rank-box"
-    >
+    <span className={p.light ? `${css.rankBox} ${css.rankBoxLight}` : css.rankBox} data-testid="rank-box">
       {p.rank ?? ''}
     </span>
   );
