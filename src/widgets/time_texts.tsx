@@ -58,21 +58,15 @@ function Divider(p: { color: string; width?: number; vertical?: number }) {
   return <span className={styles.divider} style={{ background: p.color, width: p.width ?? 0.5, margin: `${p.vertical ?? 2}px 5px` }} />;
 }
 
+// Every card draws two of these as it mounts: one colour on the row, the rest from classes.
 function DateLine(p: { label: string; dateTime: string | null | undefined; color: string }) {
-  const style = small3(p.color);
   return (
-    <span className={styles.row}>
-      <span className={styles.line} style={style}>
-        {p.label}
-      </span>
-      <span style={{ width: 3 }} />
-      <span className={styles.line} style={style}>
-        {SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}
-      </span>
-      <Divider color={p.color} />
-      <span className={styles.line} style={style}>
-        {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
-      </span>
+    <span className={`${styles.row} ${styles.dateLine}`} style={{ color: p.color }}>
+      <span className={styles.line}>{p.label}</span>
+      <span className={styles.gap3} />
+      <span className={styles.line}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
+      <span className={`${styles.divider} ${styles.dateDivider}`} />
+      <span className={styles.line}>{SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}</span>
     </span>
   );
 }
