@@ -23,7 +23,7 @@ export const LiveLeaderBoardRow = memo(function LiveLeaderBoardRow(p: { row: Liv
     <button type="button" onClick={() => p.onTap(r)} className={css.row} data-testid={`live-row-${r.rank ?? ''}`}>
       <RankBox rank={r.rank} />
       <RankedAvatar rank={r.rank} name={r.name} url={r.logo} />
-      <span className={`${css.text} ${css.name} ${css.black}`}>{r.name ?? ''}</span>
+      <span className={`${css.text} ${css.name} ${css.grow} ${css.black}`}>{r.name ?? ''}</span>
       {p.beginner ? (
         <span className={css.values}>
           <span className={`${css.text} ${css.caption} ${css.grey}`}>{string('label_current_value')}</span>
@@ -67,7 +67,7 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
       <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size="calc(40 * var(--w, 1px))" />
       {p.beginner ? (
         <>
-          <span className={`${text} ${css.name}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+          <span className={`${text} ${css.name} ${css.grow}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
           <span className={css.values}>
             <span className={`${text} ${css.caption}`}>{string('label_final_value')}</span>
             <span className={`${text} ${css.value}`}>{r.totalPoints === null ? '' : fixed2(r.totalPoints)}</span>
@@ -82,7 +82,7 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
       ) : (
         <>
           <span className={css.teamColumn}>
-            <span className={`${css.text} ${css.teamName} ${p.own ? css.white : css.black}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+            <span className={`${css.text} ${css.name} ${p.own ? css.white : css.black}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
             <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>
               <PointsIcon size={12} />
               {pointsText(r.totalPoints ?? 0)}
