@@ -95,15 +95,6 @@ describe('a virtualised paged list', () => {
 describe('a virtualised list while it scrolls', () => {
   const drawn = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((el) => Number((el as HTMLElement).dataset.index));
 
-  it('draws the rows ahead of the screen only once the page is first idle after the list mounts', async () => {
-    const { container } = render(<FakeFeed count={500} />);
-    const atMount = drawn(container);
-    // The rows on screen (10 of 100 px) and the one beyond the edge.
-    expect(Math.max(...atMount)).toBe(10);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(Math.max(...drawn(container))).toBe(15);
-  });
-
   it('draws the rows on screen with the scroll, the rows ahead once it rests, in order, with the paging footer after them', async () => {
     const { container, getByTestId } = render(<FakeFeed count={500} />);
     await act(async () => undefined);

@@ -160,23 +160,6 @@ export function VirtualRows(p: VirtualRowsProps) {
   const measuring = useRef(false);
   const reach = p.overscan ?? 5;
 
-  // The rows ahead wait for the page's first idle moment after the list mounts: a launch
-  // draws the feed beneath the launch image, where only the rows on screen are needed.
-  const [settled, setSettled] = useState(false);
-  const settledNow = useRef(false);
-  useEffect(() => {
-    const done = () => {
-      settledNow.current = true;
-      setSettled(true);
-    };
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(done, { timeout: 1000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const t = setTimeout(done, 0);
-    return () => clearTimeout(t);
-  }, []);
-
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
     if (items.length === 0) return NONE;
@@ -196,7 +179,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       v.getTotalSize() !== s.total ||
       v.getVirtualItems().some((it) => !s.rows.has(it.index)) ||
       // At rest the rows ahead are drawn with the rest.
-      (!v.isScrolling && settledNow.current && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
+      (!v.isScrolling && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
     if (stale) {
       // A row on screen is missing, or rows moved: the page follows before this frame paints.
       if (sync && !measuring.current) flushSync(redraw);
@@ -239,7 +222,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   const onScreen = v.getVirtualItems();
   const visible = v.range;
   // At rest the rows ahead are drawn at once; while the box scrolls, only those already drawn stay.
-  const span = !settled ? NONE : v.isScrolling ? keptAhead(v) : spanAround(v);
+  const span = v.isScrolling ? keptAhead(v) : spanAround(v);
   const indices = new Set<number>();
   for (const it of onScreen) indices.add(it.index);
   for (let i = span[0]; i <= Math.min(span[1], p.count - 1); i++) indices.add(i);
