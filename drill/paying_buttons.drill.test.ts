@@ -236,6 +236,36 @@ describe('a double tap on every paying button', () => {
     expect((await wallet()).total_wallet_coins).toBeCloseTo(1495 + 500, 5);
   });
 
+  it('add money with a coupon, a new amount typed and the field still focused: the coupon follows the amount, then one order', async () => {
+    await start();
+    await open(AddMoney.route());
+    await tap('add-money-preset-0');
+    await tap('add-money-coupon-row');
+    await tap('add-money-coupon-best');
+    await find('add-money-applied-coupon');
+    await wire.settled();
+    const field = (await find('add-money-amount')) as HTMLInputElement;
+    await act(async () => {
+      field.focus();
+      fireEvent.change(field, { target: { value: '600' } });
+    });
+    // The first tap leaves the field, which applies the coupon again for 600 coins; the
+    // payment waits for that and for its savings to show. Taps meanwhile are ignored.
+    wire.hold('apply-coupon', 600);
+    await tapTimes('add-money-continue', 2);
+    await wire.sentAt('apply-coupon');
+    await wire.settled();
+    await tapTimes('add-money-continue', 1);
+    expect(wire.count('generate-order-id'), 'an order before the coupon followed the amount').toBe(0);
+    await find('payment-success-screen');
+    await wire.settled();
+    expect(checkouts).toBe(1);
+    sentOnce('apply-coupon', 'generate-order-id', 'add-money-in wallet');
+    const list = await orders();
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ amount: 6000, status: 'paid' });
+  });
+
   it('a season pass from the wallet: one purchase, one debit', async () => {
     await start(400, 20);
     await open(SeasonCouponBuyScreen.route(91));

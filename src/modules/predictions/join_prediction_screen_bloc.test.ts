@@ -35,13 +35,17 @@ class FakeGateway {
   dispose() {}
 }
 
-function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateName?: string; stateSaved?: boolean }) {
+function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateName?: string; stateSaved?: boolean; holdSplits?: boolean }) {
   const calls = { step1: [] as Record<string, unknown>[], order: [] as Record<string, unknown>[], join: [] as Record<string, unknown>[], state: 0, after: 0 };
+  const held: Array<() => void> = [];
   let gateway: FakeGateway | null = null;
   const deps: JoinDeps = {
-    step1: (params, ok) => {
+    step1: (params, ok, fail) => {
       calls.step1.push(params);
-      ok(opts.splits[Math.min(calls.step1.length - 1, opts.splits.length - 1)]);
+      const split = opts.splits[Math.min(calls.step1.length - 1, opts.splits.length - 1)];
+      const reply = () => (split ? ok(split) : fail(new NetWorkException(500, 'down')));
+      if (opts.holdSplits) held.push(reply);
+      else reply();
     },
     order: (params, ok) => {
       calls.order.push(params);
@@ -66,7 +70,7 @@ function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateN
     },
   };
   const bloc = new JoinPredictionScreenBloc(question(), 'Stocks', deps);
-  return { bloc, calls, gateway: () => gateway! };
+  return { bloc, calls, gateway: () => gateway!, releaseSplit: () => held.shift()?.() };
 }
 
 describe('the join screen', () => {
@@ -100,6 +104,22 @@ describe('the join screen', () => {
     // The join names the backend's transaction id only after a paid order.
     expect(calls.join[0]).toEqual(viaGateway ? { question_id: 312, question_option_id: 3121, team_count: 1, order_initialization_id: '777' } : { question_id: 312, question_option_id: 3121, team_count: 1 });
     expect(calls.after).toBe(1);
+  });
+
+  it.each([
+    ['comes back', [split(0)], 1],
+    ['fails', [], 0],
+  ])('a join tapped before the first split waits for the split, which %s', async (_, splits, joined) => {
+    const { bloc, calls, releaseSplit } = setUp({ splits: splits as JoinAmount[], joins: ['ok'], holdSplits: true });
+    const ready = bloc.onReady();
+    const submitted = bloc.onSubmit();
+    await Promise.resolve();
+    expect(calls.join).toHaveLength(0);
+    releaseSplit();
+    await ready;
+    await submitted;
+    expect(calls.join).toHaveLength(joined);
+    if (joined) expect(calls.join[0]).toMatchObject({ team_count: 1 });
   });
 
   it('a paid join that fails is retried with the same payment after the split is refreshed', async () => {

@@ -137,15 +137,18 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     void deps.loadUser().then((u) => (this.user = u));
   }
 
+  /** Settles once the split of the first prediction has come back (or failed). */
+  private firstSplit: Promise<void> = Promise.resolve();
+
   /** The start: the question's own split, then the split of one prediction. */
-  async onReady(): Promise<void> {
+  onReady(): Promise<void> {
     const j = this.question.joinAmount;
     publish(this.payAmount, j?.payAmountCoins ?? 0);
     publish(this.entryFeeCoins, this.question.entryFeeCoins ?? 0);
     publish(this.usedBonusCoins, j?.usedBonusCoins ?? 0);
     publish(this.usedWalletCoins, j?.usedWalletCoins ?? 0);
-    await this.updateTeamCount(this.teamCount.getValue() + 1, true);
-    this.updateTeamCountButtons();
+    this.firstSplit = this.updateTeamCount(this.teamCount.getValue() + 1, true).then(() => this.updateTeamCountButtons());
+    return this.firstSplit;
   }
 
   private step1(params: Record<string, unknown>): Promise<JoinAmount | null> {
@@ -203,7 +206,9 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
 
   /** The continue button. */
   async onSubmit(): Promise<void> {
-    if (this.teamCount.getValue() < 1) return;
+    // A tap that comes before the first split waits for it, rather than being lost.
+    await this.firstSplit;
+    if (this.isDisposed || this.teamCount.getValue() < 1) return;
     const stored = this.user ?? (await this.deps.loadUser());
     const state = activeStateOf(stored?.stateName, activeStates());
     const b = { entryFeeCoins: this.entryFeeCoins.getValue(), usedBonusCoins: this.usedBonusCoins.getValue(), usedWalletCoins: this.usedWalletCoins.getValue(), payAmount: this.payAmount.getValue() };

@@ -53,7 +53,7 @@ export class AddMoneyBloc extends BasePageBloc {
     } else showErrorMessageBottomSheet(e.message ?? '', false);
   }
 
-  apiApplyCoupon(couponId: number | null, amount: number, onSuccess: (r: ApplyCouponResponse) => void): void {
+  apiApplyCoupon(couponId: number | null, amount: number, onSuccess: (r: ApplyCouponResponse) => void, onFailure?: () => void): void {
     void showLoader().catch(() => undefined);
     applyCoupon(
       { amount, coupon_id: couponId },
@@ -61,7 +61,10 @@ export class AddMoneyBloc extends BasePageBloc {
         this.hideLoadingDialog();
         if (!this.isDisposed) onSuccess(r);
       },
-      (e) => this.couponError(e),
+      (e) => {
+        this.couponError(e);
+        onFailure?.();
+      },
     );
   }
 
@@ -110,8 +113,10 @@ export function AddMoneyScreen() {
   const [couponCode, setCouponCode] = useState('');
   const [savedAmount, setSavedAmount] = useState<number | null>(0);
   const [couponShown, setCouponShown] = useState(false);
-  // A Continue tapped while the field had focus waits for the coupon to be applied again.
-  const pendingPayment = useRef(false);
+  // Leaving the field applies the coupon again for the amount now typed; a Continue
+  // tapped while the field had focus waits for that (true once it applied and its
+  // savings had time to show, false when it was refused).
+  const couponReapplied = useRef<Promise<boolean> | null>(null);
   const fieldFocusedAtPress = useRef(false);
   const invalid = useStream(bloc.invalidRequest);
   const invalidMessage = useStream(bloc.invalidRequestMessage);
@@ -141,11 +146,16 @@ export function AddMoneyScreen() {
   };
 
   const rupeesNow = (t: string = textRef.current) => Math.trunc(coinsOf(t) / base);
-  const applyListed = (coupon: CouponElement, t?: string, then?: () => void) =>
-    bloc.apiApplyCoupon(coupon.id, rupeesNow(t), (r) => {
-      couponApplied(coupon, r.originalData.rewardInfo.coins);
-      then?.();
-    });
+  const applyListed = (coupon: CouponElement, t?: string, then?: () => void, failed?: () => void) =>
+    bloc.apiApplyCoupon(
+      coupon.id,
+      rupeesNow(t),
+      (r) => {
+        couponApplied(coupon, r.originalData.rewardInfo.coins);
+        then?.();
+      },
+      failed,
+    );
 
   const check = (t: string): string | null => {
     const r = validateAddAmount(t, getSettings().rayzorpayMaxAddAmount);
@@ -189,31 +199,35 @@ export function AddMoneyScreen() {
     await bloc.gateway?.pay();
   };
   submitRef.current = submit;
-  const [onSubmitGuarded, busy] = useTapGuard(submit);
+  // The wait for the coupon and the payment after it run under one guard: a second
+  // tap in between is ignored rather than paying beside the waiting payment.
+  const [onSubmitGuarded, busy] = useTapGuard(async (afterCoupon: boolean) => {
+    if (afterCoupon) {
+      inputRef.current?.blur();
+      const applied = await (couponReapplied.current ?? Promise.resolve(true));
+      if (!applied || bloc.isDisposed) return;
+    }
+    await submit();
+  });
   const onContinue = () => {
     const focused = fieldFocusedAtPress.current || document.activeElement === inputRef.current;
     fieldFocusedAtPress.current = false;
-    if (focused) {
-      inputRef.current?.blur();
-      if (couponRef.current?.id !== null && couponRef.current?.id !== undefined) {
-        // The blur re-applies the coupon for the amount now typed; the payment follows it.
-        pendingPayment.current = true;
-        return;
-      }
-    }
-    onSubmitGuarded();
+    const withCoupon = couponRef.current?.id !== null && couponRef.current?.id !== undefined;
+    if (focused && !withCoupon) inputRef.current?.blur();
+    onSubmitGuarded(focused && withCoupon);
   };
 
   const onAmountBlur = () => {
     const coupon = couponRef.current;
     if (coupon && coupon.id !== null) {
-      applyListed(coupon, undefined, () => {
-        setTimeout(() => {
-          if (!pendingPayment.current || bloc.isDisposed) return;
-          pendingPayment.current = false;
-          onSubmitGuarded();
-        }, 2000);
-      });
+      couponReapplied.current = new Promise<boolean>((settle) =>
+        applyListed(
+          coupon,
+          undefined,
+          () => setTimeout(() => settle(true), 2000),
+          () => settle(false),
+        ),
+      );
     }
     logWalletEvent('add_money_enter_amount', { add_amount: textRef.current, apply_promo_code: couponCode, current_balance: null });
   };
