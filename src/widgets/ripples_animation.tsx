@@ -1,6 +1,7 @@
 // The pulsing how-to-play control: expanding rings behind an icon that breathes.
 import type { ReactNode } from 'react';
 import { useRouteUncovered } from '../base/navigator';
+import { usePageScrolling } from '../base/utils/scroll_activity';
 import styles from './ripples_animation.module.css';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics } from './kit_services';
@@ -44,16 +45,18 @@ function hexToRgb(hex: string): [number, number, number] {
 
 export function RipplesAnimation(p: { size?: number; color: string; children?: ReactNode; onPressed?: () => void }) {
   // The rings and the breathing icon are CSS animations, so no frame runs script;
-  // they stand still while another page covers this one.
+  // they stand still while another page covers this one, and while the page scrolls.
   const uncovered = useRouteUncovered();
+  const scrolling = usePageScrolling();
+  const still = !uncovered || scrolling;
   const [r, g, b] = hexToRgb(p.color);
   const darker = `rgb(${Math.round(r * 0.95)}, ${Math.round(g * 0.95)}, ${Math.round(b * 0.95)})`;
   const fullRadius = ripplesAt(1, BOX)[0].radius;
   return (
     <span
-      className={uncovered ? undefined : styles.paused}
+      className={still ? styles.paused : undefined}
       data-testid="ripples"
-      data-paused={uncovered ? undefined : 'true'}
+      data-paused={still ? 'true' : undefined}
       style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}
     >
       {[0, 1, 2, 3].map((n) => (

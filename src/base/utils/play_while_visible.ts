@@ -1,7 +1,9 @@
 // Looping animations rest while nobody can see them: a player runs only while its
-// box intersects the viewport and its page is the topmost one.
+// box intersects the viewport and its page is the topmost one. They also hold still
+// while the page scrolls (see scroll_activity).
 import { useEffect, useRef, type RefObject } from 'react';
 import { useRouteUncovered } from '../navigator';
+import { scrollActivity, type ScrollActivity } from './scroll_activity';
 
 /** What a gate drives: a Lottie animation item, or anything else that plays and pauses. */
 export interface Playable {
@@ -15,8 +17,15 @@ export class PlaybackGate {
   private item: Playable | null = null;
   private playing = false;
   private readonly observer: IntersectionObserver | null = null;
+  private scrolling: boolean;
+  private readonly unsubscribeScroll: () => void;
 
-  constructor(element: Element | null) {
+  constructor(element: Element | null, scroll: ScrollActivity = scrollActivity) {
+    this.scrolling = scroll.isScrolling();
+    this.unsubscribeScroll = scroll.subscribe((scrolling) => {
+      this.scrolling = scrolling;
+      this.apply();
+    });
     // Without an observer (old engines, tests) the box counts as on screen.
     if (element && typeof IntersectionObserver !== 'undefined') {
       this.observer = new IntersectionObserver((entries) => {
@@ -46,13 +55,14 @@ export class PlaybackGate {
 
   dispose(): void {
     this.observer?.disconnect();
+    this.unsubscribeScroll();
     this.item = null;
   }
 
   private apply(): void {
     const item = this.item;
     if (!item) return;
-    const shouldPlay = this.intersecting && this.uncovered;
+    const shouldPlay = this.intersecting && this.uncovered && !this.scrolling;
     if (shouldPlay === this.playing) return;
     this.playing = shouldPlay;
     if (shouldPlay) item.play?.();

@@ -50,6 +50,19 @@ describe('Slidable under a pointer', () => {
     expect(r.onAction).toHaveBeenCalled();
   });
 
+  it('closes when the page scrolls, and a closed row does not listen to scrolling', async () => {
+    const listen = vi.spyOn(document, 'addEventListener');
+    const scrollListeners = () => listen.mock.calls.filter(([type]) => type === 'scroll').length;
+    const r = renderRow();
+    expect(scrollListeners()).toBe(0);
+    await slowDrag(r.row, -60);
+    await waitFor(() => expect(r.row.dataset.openFraction).toBe('0.2500'));
+    expect(scrollListeners()).toBe(1);
+    fireEvent.scroll(document);
+    await waitFor(() => expect(r.row.dataset.openFraction).toBe('0.0000'));
+    listen.mockRestore();
+  });
+
   it('springs back below the threshold', async () => {
     const r = renderRow();
     await slowDrag(r.row, -40); // 0.10 of the row

@@ -61,6 +61,8 @@ export function Slidable(p: SlidableProps) {
     () => `${controller.direction}:${controller.openFraction}`,
   );
   void snapshot;
+  // Only an open (or opening) row has anything to close when its list scrolls.
+  const open = controller.openFraction > 0;
 
   // The writing direction comes from the nearest `dir` attribute: reading computed
   // style would recompute styles for every row a scrolling list mounts.
@@ -80,8 +82,10 @@ export function Slidable(p: SlidableProps) {
 
   // Close when the enclosing list starts scrolling. One capturing listener sees the
   // scroll of every box; only a box around the row counts. (Looking the scrolling
-  // boxes up per row would recompute styles for every row a list mounts.)
+  // boxes up per row would recompute styles for every row a list mounts.) A closed
+  // row listens to nothing: a long list's rows would each run on every scroll frame.
   useEffect(() => {
+    if (!open) return;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let scrolling = false;
     const onScroll = (e: Event) => {
@@ -101,7 +105,7 @@ export function Slidable(p: SlidableProps) {
       clearTimeout(idle);
       document.removeEventListener('scroll', onScroll, { capture: true });
     };
-  }, [controller]);
+  }, [controller, open]);
 
   const drag = useRef<{
     id: number;
