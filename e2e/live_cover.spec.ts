@@ -1,8 +1,8 @@
-// The live list holds no rank connections while another page covers it, and takes
-// them up again once it is uncovered.
+// The live list holds no rank connections while another page covers it or another
+// tab shows, and takes them up again once it is on show.
 import { test, expect } from './fixtures';
 
-test('a covered live list closes its rank connections and reopens them when uncovered', async ({ openApp, sandbox }) => {
+test('a covered or hidden live list closes its rank connections and reopens them when shown', async ({ openApp, sandbox }) => {
   const rankSubscriptions = async () => {
     const res = await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`);
     const all = JSON.stringify(await res.json());
@@ -23,6 +23,13 @@ test('a covered live list closes its rank connections and reopens them when unco
 
   await page.goBack();
   await expect(page.locator('[data-route-id]')).toHaveCount(1);
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  // My Games' Upcoming tab over the Live one: none while it shows, and back with Live.
+  await page.getByTestId('contest-tab-upcoming').click();
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBe(0);
+  await page.getByTestId('contest-tab-live').click();
+  await expect(card).toBeVisible();
   await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBeGreaterThan(0);
 
   // Another tab of the shell: no connections either.

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { useRouteUncovered } from '../../base/navigator';
+import { usePageShown } from '../../base/page_shown';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
@@ -200,11 +201,13 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   const area = useRef<HTMLDivElement>(null);
   const inView = useFullyVisible(area);
   // Covered pages stay mounted and, hidden, still intersect the viewport: whether the
-  // list is shown comes from the navigator's stack and the shell's selected tab, and
-  // the viewport check only tells the inner tabs apart.
+  // list is shown comes from the navigator's stack, the shell's selected tab and My
+  // Games' own tab (Upcoming or Completed shown keeps this list, and its cards'
+  // connections, at rest); the viewport check tells whether it is fully in view.
   const uncovered = useRouteUncovered();
+  const shown = usePageShown();
   const homeTab = useStream(appHub().bottomBarIndex);
-  const onStack = uncovered && (homeTab ?? 0) === 1;
+  const onStack = uncovered && shown && (homeTab ?? 0) === 1;
   const onStackRef = useRef(onStack);
   onStackRef.current = onStack;
   const isVisible = {
