@@ -1,7 +1,8 @@
 // The idle home rests: the how-to-play ripple is a CSS animation that stands still
 // under a covering page, looping animations are drawn once and stepped by the
-// compositor, tickers rest in a hidden tab, reduced motion stills the decorations,
-// and the sandbox lets the browser keep its preflights.
+// compositor, every loop holds still while the page scrolls, tickers rest in a
+// hidden tab, reduced motion stills the decorations, and the sandbox lets the
+// browser keep its preflights.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -43,6 +44,22 @@ test('the idle home asks for no frames: its loops play as drawn frames, and a hi
   // other pages mount once the first has shown: measure the resting page after that.
   await expect(page.getByTestId('home-page-4').locator('*').first()).toBeAttached({ timeout: 10_000 });
   expect(await scriptFramesDuring(page, 1500)).toBeLessThan(10);
+  // While the feed scrolls, the tickers, speakers and the ripple hold still; once it rests they go on.
+  const ripple = page.getByTestId('ripples').first();
+  const whileScrolling = await list.evaluate(async (el) => {
+    const box = el.closest('[data-testid="page-scroll"]') as HTMLElement;
+    const loops = () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity && a.playState === 'running').length;
+    for (let i = 0; i < 10; i++) {
+      box.scrollTop += 20;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    const seen = { loops: loops(), ripplePaused: document.querySelector('[data-testid="ripples"]')?.getAttribute('data-paused') };
+    box.scrollTop = 0;
+    return seen;
+  });
+  expect(whileScrolling).toEqual({ loops: 0, ripplePaused: 'true' });
+  await expect(ripple).not.toHaveAttribute('data-paused', 'true');
+  await expect.poll(() => list.evaluate(running)).toBeGreaterThan(0);
   // In another tab the feed's tickers and speakers stand still, and come back on return.
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('home-page-0')).toBeHidden();

@@ -58,7 +58,7 @@ export function MyMarquee(p: MyMarqueeProps) {
       <span ref={measureRef} style={{ ...p.textStyle, position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }} aria-hidden>
         {p.text}
       </span>
-      <div ref={trackRef} style={{ display: 'flex', alignItems: 'center', willChange: 'transform' }}>
+      <div ref={trackRef} style={{ display: 'flex', alignItems: 'center' }}>
         {Array.from({ length: reps }, (_, i) => item(i))}
       </div>
     </div>

@@ -192,7 +192,9 @@ export function Slidable(p: SlidableProps) {
         }}
       >
         {side === 'end' && <Pane pane={p.endActionPane} controller={controller} ratio={ratio} ltr={controller.ltr} />}
-        <div className={styles.content} style={{ transform: `translateX(${offsetPct}%)` }}>
+        {/* A closed row is plain content: a long list mounts many rows, and a layer of its own
+            for each would cost every mount a raster. A row takes one while it moves or stands open. */}
+        <div className={open ? `${styles.content} ${styles.moving}` : styles.content} style={open ? { transform: `translateX(${offsetPct}%)` } : undefined}>
           {p.children}
         </div>
       </div>
