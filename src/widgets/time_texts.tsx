@@ -58,15 +58,14 @@ function Divider(p: { color: string; width?: number; vertical?: number }) {
   return <span className={styles.divider} style={{ background: p.color, width: p.width ?? 0.5, margin: `${p.vertical ?? 2}px 5px` }} />;
 }
 
-// Every card draws two of these as it mounts: one colour on the row, the rest from classes.
+// Every card draws two of these as it mounts, so they are as few elements as the look
+// allows: one colour on the row, the gap a margin, the divider drawn before the time.
 function DateLine(p: { label: string; dateTime: string | null | undefined; color: string }) {
   return (
     <span className={`${styles.row} ${styles.dateLine}`} style={{ color: p.color }}>
       <span className={styles.line}>{p.label}</span>
-      <span className={styles.gap3} />
-      <span className={styles.line}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
-      <span className={`${styles.divider} ${styles.dateDivider}`} />
-      <span className={styles.line}>{SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}</span>
+      <span className={`${styles.line} ${styles.dateDay}`}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
+      <span className={`${styles.line} ${styles.dateTime}`}>{SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}</span>
     </span>
   );
 }
