@@ -134,6 +134,15 @@ async function tripleTap(testId: string, during: { call: string } | 'checkout'):
   expect(running(), 'the first tap still under way at the third').toBe(true);
 }
 
+/** One checkout, one order of `amount` paise, paid, and each of `paths` sent once. */
+async function onePaidOrder(amount: number, ...paths: string[]): Promise<void> {
+  expect(checkouts).toBe(1);
+  sentOnce(...paths);
+  const list = await orders();
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ amount, status: 'paid' });
+}
+
 /** Every paying call went out exactly once. */
 function sentOnce(...paths: string[]): void {
   for (const path of paths) expect(wire.count(path), `${path} requests`).toBe(1);
@@ -187,11 +196,7 @@ describe('a double tap on every paying button', () => {
     await tripleTap('join-contest-submit', 'checkout');
     await find('drill-home');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('generate-order-id', 'add-money-in wallet', 'join-contest-step2-v2');
-    const list = await orders();
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ amount: 1250, status: 'paid' });
+    await onePaidOrder(1250, 'generate-order-id', 'add-money-in wallet', 'join-contest-step2-v2');
     expect(await counts(CONTEST)).toMatchObject({ entries: 1, joined: 1 });
     // 100 + 125 topped up, 225 paid for the entry, once.
     expect((await wallet()).total_wallet_coins).toBeCloseTo(0, 5);
@@ -228,11 +233,7 @@ describe('a double tap on every paying button', () => {
     await tripleTap('add-money-continue', 'checkout');
     await find('payment-success-screen');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('generate-order-id', 'add-money-in wallet');
-    const list = await orders();
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ amount: 5000, status: 'paid' });
+    await onePaidOrder(5000, 'generate-order-id', 'add-money-in wallet');
     expect((await wallet()).total_wallet_coins).toBeCloseTo(1495 + 500, 5);
   });
 
@@ -259,11 +260,7 @@ describe('a double tap on every paying button', () => {
     expect(wire.count('generate-order-id'), 'an order before the coupon followed the amount').toBe(0);
     await find('payment-success-screen');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('apply-coupon', 'generate-order-id', 'add-money-in wallet');
-    const list = await orders();
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ amount: 6000, status: 'paid' });
+    await onePaidOrder(6000, 'apply-coupon', 'generate-order-id', 'add-money-in wallet');
   });
 
   it('a season pass from the wallet: one purchase, one debit', async () => {
@@ -288,9 +285,7 @@ describe('a double tap on every paying button', () => {
     await tripleTap('pass-submit', 'checkout');
     await find('my-passes-screen');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('generate-order-id', 'add-money-in wallet');
-    expect(await orders()).toEqual([expect.objectContaining({ amount: 22550, status: 'paid' })]);
+    await onePaidOrder(22550, 'generate-order-id', 'add-money-in wallet');
     const passes = await via<{ originalData: { userCoupons: { pagination: { total: number | null } } } }>((ok, err) => getUserCoupons({ page: 1 }, ok as never, err));
     expect(passes.originalData.userCoupons.pagination.total).toBe(1);
     expect(await wallet()).toMatchObject({ total_wallet_coins: 0, total_bonus_coins: 0 });
@@ -413,9 +408,7 @@ describe('a double tap on every paying button', () => {
     await tripleTap('join-prediction join-submit', 'checkout');
     await find('drill-home');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('predictwin-generate-order-id', 'add-money-in wallet', 'predictwin-question-join-v2');
-    expect(await orders()).toEqual([expect.objectContaining({ amount: 3050, status: 'paid' })]);
+    await onePaidOrder(3050, 'predictwin-generate-order-id', 'add-money-in wallet', 'predictwin-question-join-v2');
     expect((await question(4, 312)).joinedQuestion).toBe(1);
     expect(await wallet()).toMatchObject({ total_wallet_coins: 0, total_bonus_coins: 50 });
   });
@@ -463,9 +456,7 @@ describe('a double tap on every paying button', () => {
     await tripleTap('streak-pay', 'checkout');
     await gone('streak-re-join');
     await wire.settled();
-    expect(checkouts).toBe(1);
-    sentOnce('streak-generate-order-id', 'add-money-in wallet', 'streak-continue-in-wallet');
-    expect(await orders()).toEqual([expect.objectContaining({ amount: 300, status: 'paid' })]);
+    await onePaidOrder(300, 'streak-generate-order-id', 'add-money-in wallet', 'streak-continue-in-wallet');
     const after = (await sandbox.control('/__sandbox/session', { phone: PHONE })) as { user: { strick_count: number } };
     expect(after.user.strick_count).toBe(5);
   });
