@@ -47,6 +47,10 @@ test('the session survives a reload, stays encrypted, and logout wipes it', asyn
   const page = await openApp('/');
   // Served from the app's own origin: the page's policy refuses inline scripts.
   await page.route('**/__storage_probe.js', (route) => route.fulfill({ body: probe, contentType: 'text/javascript' }));
+  // From the first reload on, only the probe touches the stores: the app, started on a
+  // token the sandbox does not know, can end that session itself and wipe the stores
+  // while the probe reads them.
+  await page.route('**/assets/main-*.js', (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   const load = async () => {
     await page.addScriptTag({ url: '/__storage_probe.js' });
     await page.evaluate(async () => {
