@@ -39,6 +39,26 @@ export function launchCoverLifted(): Promise<void> {
   return new Promise((resolve) => waiters.push(resolve));
 }
 
+/**
+ * Runs `start` once the app shows: at once when no launch image covers it, else after
+ * the frame that lifts it (work nobody can see yet stays off the launch). The returned
+ * stop cancels a start still waiting, or undoes what `start` began.
+ */
+export function afterLaunch(start: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let cancelled = false;
+  if (!launchCoverUp()) stop = start();
+  else
+    void launchCoverLifted().then(() => {
+      if (!cancelled) stop = start();
+    });
+  return () => {
+    cancelled = true;
+    stop?.();
+    stop = null;
+  };
+}
+
 /** Tests: forget that the image was lifted. */
 export function resetLaunchCoverForTests(): void {
   lifted = false;

@@ -5,6 +5,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject, type ReplaySubject } from 'rxjs';
 import { FontSizes } from '../../base/constants/text_styles';
+import { afterLaunch } from '../../base/launch_cover';
 import { navigatorKey, useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { useStream } from '../../base/use_stream';
@@ -94,23 +95,27 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
       if (!company.targetUpsidePercent.closed) company.targetUpsidePercent.next(pot);
     };
     apply(company.openPrice.value);
-    const channel = openLiveChannel({
-      host: 3,
-      event: SocketEvents.stockUpdate,
-      onMessage: (data) => {
-        let u;
-        try {
-          u = stockUpdateFromMessage(data);
-        } catch {
-          return;
-        }
-        if (u.symbol !== company.symbol) return;
-        const value = u.price ?? 0;
-        if (!company.openPrice.closed) company.openPrice.next(value);
-        apply(value);
-      },
+    // The card shows the prices it came with; its connection opens once the app shows,
+    // so a launch does not set it up beneath the launch image.
+    return afterLaunch(() => {
+      const channel = openLiveChannel({
+        host: 3,
+        event: SocketEvents.stockUpdate,
+        onMessage: (data) => {
+          let u;
+          try {
+            u = stockUpdateFromMessage(data);
+          } catch {
+            return;
+          }
+          if (u.symbol !== company.symbol) return;
+          const value = u.price ?? 0;
+          if (!company.openPrice.closed) company.openPrice.next(value);
+          apply(value);
+        },
+      });
+      return () => channel.dispose();
     });
-    return () => channel.dispose();
   }, [company]);
   return { price, day, potential };
 }

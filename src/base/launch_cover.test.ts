@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAUNCH_COVER_ID, afterLaunch, liftLaunchCover, resetLaunchCoverForTests } from './launch_cover';
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+afterEach(() => {
+  document.getElementById(LAUNCH_COVER_ID)?.remove();
+  resetLaunchCoverForTests();
+});
+
+function cover(): void {
+  const el = document.createElement('div');
+  el.id = LAUNCH_COVER_ID;
+  document.body.append(el);
+}
+
+describe('afterLaunch', () => {
+  it('starts at once when no launch image covers the app, and its stop undoes the start', () => {
+    const undo = vi.fn();
+    const start = vi.fn(() => undo);
+    const stop = afterLaunch(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    stop();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('beneath the launch image waits until after the frame that lifts it; a stop before then cancels it', async () => {
+    cover();
+    const start = vi.fn(() => () => undefined);
+    const cancelled = vi.fn(() => () => undefined);
+    afterLaunch(start);
+    afterLaunch(cancelled)();
+    await frame();
+    expect(start).not.toHaveBeenCalled();
+    liftLaunchCover();
+    expect(start).not.toHaveBeenCalled();
+    await frame();
+    await frame();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,54 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Recommendation } from '../../remote/model/recommendation';
+import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../../base/launch_cover';
+import { setUpTestEnvironment } from '../../utils/test_env';
+
+/** The price channels the card opened: what each delivers, and whether it was closed. */
+const opened: Array<{ deliver: (data: unknown) => void; closed: boolean }> = [];
+vi.mock('../../utils/socket/socket_utils', () => ({
+  SocketEvents: { stockUpdate: 'STOCK_UPDATE' },
+  openLiveChannel: (o: { onMessage: (data: unknown) => void }) => {
+    const record = { deliver: o.onMessage, closed: false };
+    opened.push(record);
+    return { dispose: () => (record.closed = true) };
+  },
+}));
+
+const { ExpertRecommendType1ItemWidget } = await import('./expert_recommend_cards');
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+beforeAll(async () => {
+  await setUpTestEnvironment();
+});
+afterEach(() => {
+  cleanup();
+  opened.length = 0;
+  document.getElementById(LAUNCH_COVER_ID)?.remove();
+  resetLaunchCoverForTests();
+});
+
+describe("the feed's expert card", () => {
+  it('opens its price connection once the launch image has lifted, follows its symbol, and closes it when it goes', async () => {
+    const cover = document.createElement('div');
+    cover.id = LAUNCH_COVER_ID;
+    document.body.append(cover);
+    const r = Recommendation.fromJson({ id: 5, company_relation: { symbol: 'TCS', open_price: 100, last_close_price: 100 } });
+    const view = render(<ExpertRecommendType1ItemWidget data={r} source="Home" />);
+    expect(screen.getByTestId('card-price').textContent).toContain('100');
+    await frame();
+    expect(opened).toHaveLength(0);
+    liftLaunchCover();
+    await frame();
+    await frame();
+    expect(opened).toHaveLength(1);
+    act(() => {
+      opened[0].deliver({ symbol: 'INFY', price: 999 });
+      opened[0].deliver({ symbol: 'TCS', price: 123.5 });
+    });
+    expect(screen.getByTestId('card-price').textContent).toContain('123.5');
+    view.unmount();
+    expect(opened[0].closed).toBe(true);
+  });
+});
