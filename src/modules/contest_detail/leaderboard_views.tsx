@@ -9,7 +9,7 @@ import type { LiveContestLeaderboard } from '../../remote/model/live_contest_lea
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { fixed2, pointsText, readNumber } from './points_rules';
-import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, medalColour, pill, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import css from './leaderboard_views.module.css';
 
 // The rows are drawn again only when their record changes: a long board redraws
@@ -44,7 +44,7 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
   if (g) {
     return (
       <button type="button" onClick={p.onPrizeClick} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} data-testid="gift-prize">
-        {g.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width={36} height={36} /> : <span style={pill(p.bg, p.color)}>{g.name ?? '--'}</span>}
+        {g.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width={36} height={36} /> : <span className={viewsCss.pill} style={{ background: p.bg, color: p.color }}>{g.name ?? '--'}</span>}
       </button>
     );
   }

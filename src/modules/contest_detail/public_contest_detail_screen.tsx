@@ -35,7 +35,7 @@ import { coalesceWrites } from './live_writes';
 import { beginnerRowWrite, fixed2, otherRowWrite, pointsText, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import { initialTeamIndex } from './leaderboard_rules';
-import { AvatarProfile, CD, ellipsis, pill } from '../../widgets/item_widgets/contest_detail_views';
+import { AvatarProfile, CD, ellipsis, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -354,7 +354,7 @@ function UserTeamDetailsScreen(p: {
           <span data-testid="player-name" style={{ flex: 1, ...ellipsis, ...textStyle(14, CD.brand, 600) }}>
             {user?.fullName ?? ''}
           </span>
-          <span data-testid="player-points" style={pill(AppColors.white, CD.brand)}>
+          <span data-testid="player-points" className={viewsCss.pill} style={{ background: AppColors.white, color: CD.brand }}>
             {chip}
           </span>
         </div>

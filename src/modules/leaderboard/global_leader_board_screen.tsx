@@ -19,7 +19,7 @@ import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
-import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, pill } from '../../widgets/item_widgets/contest_detail_views';
+import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 import { GlobalLeaderBoardScreenBloc } from './global_leader_board_bloc';
 
@@ -54,7 +54,7 @@ const Row = memo(function Row(p: { row: LeaderBoardRank; own: boolean; beginner:
           {formatter(r.totalEarningCoins ?? 0)}
         </span>
       ) : (
-        <span style={pill(medalColour(r.myRank) ?? CD.palePink, AppColors.black)}>
+        <span className={viewsCss.pill} style={{ background: medalColour(r.myRank) ?? CD.palePink, color: AppColors.black }}>
           {removeDecimalZeroFormat(r.totalPoints ?? 0)}
           {string('label_pts')}
         </span>

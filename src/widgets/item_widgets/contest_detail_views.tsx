@@ -3,7 +3,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { ImageShape, ImageType, ImageView } from '../image_view';
-import { textStyle } from './contest_card_parts';
 import css from './contest_detail_views.module.css';
 
 export { css as viewsCss };
@@ -106,16 +105,5 @@ export function RankBox(p: { rank: number | null | undefined; light?: boolean })
     </span>
   );
 }
-
-export const pill = (bg: string, color: string): CSSProperties => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '3px 10px',
-  borderRadius: 999,
-  background: bg,
-  whiteSpace: 'nowrap',
-  ...textStyle(12, color, 600),
-});
 
 export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
