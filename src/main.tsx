@@ -20,6 +20,7 @@ import { FirstPage } from './base/first_page';
 import { setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
 import { warmFormatters } from './base/utils/formatters';
+import { loadAppFonts } from './base/app_fonts';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { setLogoutNavigation } from './utils/sp_util';
 
@@ -92,6 +93,7 @@ function firstRoute() {
 }
 
 function main(): void {
+  loadAppFonts();
   initEnvironment();
   installErrorGuard();
   startUp().catch((e) => recordError(e, { fatal: true, reason: 'start-up failed' }));

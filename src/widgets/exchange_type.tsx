@@ -1,5 +1,6 @@
 // The market of a tab, with its market type number and its animation.
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterLaunch } from '../base/launch_cover';
 import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
 import { useReducedMotion } from '../base/utils/reduced_motion';
@@ -57,21 +58,25 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
   useEffect(() => {
     const el = box.current;
     if (!data || !el) return;
-    let handle: LoopHandle | null = null;
-    let detach: (() => void) | undefined;
-    let cancelled = false;
-    void import('../base/utils/lottie_loop')
-      .then(({ playLoop }) => {
-        if (cancelled) return;
-        handle = playLoop(el, data, { preserveAspectRatio, still });
-        detach = still ? undefined : gate.current?.attach(handle);
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      detach?.();
-      handle?.destroy();
-    };
+    // Setting up a player builds the whole drawing: under the launch image, where
+    // nothing plays anyway, that work would hold the launch back.
+    return afterLaunch(() => {
+      let handle: LoopHandle | null = null;
+      let detach: (() => void) | undefined;
+      let cancelled = false;
+      void import('../base/utils/lottie_loop')
+        .then(({ playLoop }) => {
+          if (cancelled) return;
+          handle = playLoop(el, data, { preserveAspectRatio, still });
+          detach = still ? undefined : gate.current?.attach(handle);
+        })
+        .catch(() => undefined);
+      return () => {
+        cancelled = true;
+        detach?.();
+        handle?.destroy();
+      };
+    });
   }, [box, data, gate, preserveAspectRatio, still]);
 }
 

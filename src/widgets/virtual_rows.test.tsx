@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
+import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../base/launch_cover';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
 
@@ -118,5 +119,28 @@ describe('a virtualised list while it scrolls', () => {
       expect(later).not.toContain(first - 20);
     }
     expect(getByTestId('load-more-footer')).toBeTruthy();
+  });
+});
+
+describe('a virtualised list under the launch image', () => {
+  afterEach(() => {
+    document.getElementById(LAUNCH_COVER_ID)?.remove();
+    resetLaunchCoverForTests();
+  });
+
+  it('draws only the rows on screen until the image lifts, then the rows ahead', async () => {
+    const cover = document.createElement('div');
+    cover.id = LAUNCH_COVER_ID;
+    document.body.append(cover);
+    const { container } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    const onScreen = Math.ceil(VIEW / ROW);
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    // The rows on screen and the one beyond the edge, not the five ahead.
+    expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
+    expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
+    liftLaunchCover();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });
 });

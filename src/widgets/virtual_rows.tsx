@@ -6,10 +6,12 @@
 // While the box scrolls, only the rows on screen (and one beyond each edge) are
 // drawn, at once, in the frame that needs them; the rows further ahead that are
 // already drawn stay while they are within reach. Once the scroll rests, the rows
-// ahead are drawn too. (Drawing them in a background render during the scroll lost
-// out: each scroll frame's own rows interrupted it, and React started it again.)
+// ahead are drawn too (under the launch image, once it lifts). (Drawing them in a
+// background render during the scroll lost out: each scroll frame's own rows
+// interrupted it, and React started it again.)
 import { createContext, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { afterLaunch, launchCoverUp } from '../base/launch_cover';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
@@ -158,7 +160,18 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
   const measuring = useRef(false);
-  const reach = p.overscan ?? 5;
+  // Under the launch image only the rows on screen are drawn: the launch's first
+  // render is its longest piece of work, and rows ahead are drawn once the image lifts.
+  const underCover = launchCoverUp();
+  const reach = underCover ? 0 : (p.overscan ?? 5);
+  useEffect(() => {
+    if (!underCover) return;
+    return afterLaunch(() => {
+      redraw();
+      return () => undefined;
+    });
+    // Only the first render can be under the image: it never comes back.
+  }, []);
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();

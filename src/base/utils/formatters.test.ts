@@ -52,6 +52,16 @@ describe('number texts', () => {
     ['toCamelCase("rAHUL")', toCamelCase('rAHUL'), 'Rahul'],
   ])('%s', (_label, got, want) => expect(got).toBe(want));
 
+  it('writes Indian grouping as the platform does, from one digit to sixteen and below zero', () => {
+    const platform = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+    const values = [0, 7, 999, 1000, 12_345, 99_999, 100_000, 999_999, 1_000_000, 12_345_678, 123_456_789, 9_007_199_254_740_991, 1e20, -1, -1000, -1_234_567];
+    for (const v of values) expect(intToAmount(v), String(v)).toBe(platform.format(v));
+    for (let v = 1; v < 1e15; v = v * 7 + 3) expect(doubleToAmountDouble(v + 0.4), String(v)).toBe(platform.format(v));
+    // A truncated small negative is zero, not "-0".
+    expect(doubleToAmount(-0.5)).toBe('0');
+    expect(intToAmount(Number.NaN)).toBe(platform.format(Number.NaN));
+  });
+
   it('toPrecision rounds to two decimals', () => {
     expect(toPrecision(1.23456)).toBe(1.23);
   });

@@ -14,8 +14,28 @@ const indian = () => (indianGrouping ??= new Intl.NumberFormat('en-IN', { maximu
 /** Makes the number formats ahead of their first use. */
 export function warmFormatters(): void {
   compact();
-  indian();
   us();
+}
+
+/**
+ * A whole number in Indian grouping (the last three digits, then pairs), written
+ * here rather than by the platform: every contest card shows one, and the first
+ * platform format of the launch would load the locale's data in the middle of the
+ * first screen's render. Numbers too large for plain digits go to the platform.
+ */
+function groupIndian(whole: number): string {
+  if (!Number.isFinite(whole) || Math.abs(whole) >= 1e21) return indian().format(whole);
+  const digits = String(Math.abs(whole));
+  const sign = whole < 0 ? '-' : '';
+  if (digits.length <= 3) return sign + digits;
+  let head = digits.slice(0, -3);
+  const groups = [digits.slice(-3)];
+  while (head.length > 2) {
+    groups.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  groups.unshift(head);
+  return sign + groups.join(',');
 }
 
 /**
@@ -83,7 +103,7 @@ export function removeDecimalZeroFormat(value: number): string {
 
 /** An integer in Indian grouping: 1234567 gives 12,34,567. */
 export function intToAmount(value: number): string {
-  return indian().format(Math.trunc(value));
+  return groupIndian(Math.trunc(value));
 }
 
 /** A real truncated to an integer, then in Indian grouping: 1234.99 gives 1,234. */
@@ -93,7 +113,7 @@ export function doubleToAmount(value: number): string {
 
 /** A real rounded to a whole number, in Indian grouping. */
 export function doubleToAmountDouble(value: number): string {
-  return indian().format(Number(value.toFixed(0))).replaceAll('.00', '');
+  return groupIndian(Number(value.toFixed(0)));
 }
 
 /** Colour text ("#RRGGBB", "RRGGBB", "AARRGGBB") as a 32-bit ARGB value; six digits become opaque. */
