@@ -77,7 +77,7 @@ const PROBE = `
 (() => {
   // The bench's own page functions are compiled with name helpers; the page needs the helper too.
   window.__name = window.__name || ((f) => f);
-  const b = (window.__bench = { longtasks: [], seen: {}, frames: null, watch: [] });
+  const b = (window.__bench = { longtasks: [], seen: {}, frames: null, watch: [], waiters: [] });
   try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}
@@ -85,6 +85,7 @@ const PROBE = `
   const look = () => {
     if (document.getElementById('launch-cover')) return;
     for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) b.seen[sel] = performance.now();
+    b.waiters = b.waiters.filter((w) => !w());
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   b.look = look;
@@ -162,18 +163,28 @@ async function metric(s: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
-/** Watches for a selector from the page's start; resolves with the page time it first appeared. */
+/**
+ * The page time a watched selector first showed (see `watchFor`). The page answers
+ * the one call itself when the selector shows: asking it again and again from here
+ * would take main-thread time from the very start being measured.
+ */
 async function firstSeen(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
-  await page.waitForFunction(
-    (sel) => {
-      const b = (window as unknown as { __bench: { seen: Record<string, number>; look: () => void } }).__bench;
-      b.look();
-      return b.seen[sel] !== undefined;
-    },
-    selector,
-    { timeout: timeoutMs, polling: 50 },
+  return page.evaluate(
+    ([sel, ms]) =>
+      new Promise<number>((resolve, reject) => {
+        const b = (window as unknown as { __bench: { seen: Record<string, number>; look: () => void; waiters: Array<() => boolean> } }).__bench;
+        const seen = () => {
+          if (b.seen[sel] === undefined) return false;
+          resolve(b.seen[sel]);
+          return true;
+        };
+        b.look();
+        if (seen()) return;
+        b.waiters.push(seen);
+        setTimeout(() => reject(new Error(`${sel} not seen in ${ms} ms`)), ms);
+      }),
+    [selector, timeoutMs] as const,
   );
-  return page.evaluate((sel) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[sel], selector);
 }
 
 async function watchFor(ctx: BrowserContext, selectors: string[]): Promise<void> {
