@@ -3,6 +3,7 @@
 // by itself.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterLaunch, launchCoverUp } from '../../base/launch_cover';
 import { carouselHeight } from './misc_rules';
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
@@ -166,6 +167,17 @@ export function CarouselIndicatorWidget(p: { active: boolean; activeColor: strin
 
 export function BannerCarousel(p: BannerCarouselProps) {
   const [emblaRef, api] = useEmblaCarousel({ startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
+  // The carousel measures its pages when it starts, a layout of the page in the middle
+  // of the launch's first render. Under the launch image it starts once the image
+  // lifts: its first page lies where it would anyway (a later start page would not).
+  const [started, setStarted] = useState(() => p.pageController.initialPage !== 0 || !launchCoverUp());
+  useEffect(() => {
+    if (started) return;
+    return afterLaunch(() => {
+      setStarted(true);
+      return () => undefined;
+    });
+  }, [started]);
   const [page, setPage] = useState(0);
   const onPageChanged = p.onPageChanged;
   useSettleBelowPixel(api);
@@ -187,7 +199,7 @@ export function BannerCarousel(p: BannerCarouselProps) {
 
   return (
     <div style={{ height: carouselHeight(p.height, p.indicatorModel.heightOffset), margin: '0 16px', position: 'relative' }} data-testid={p.testId}>
-      <div ref={emblaRef} style={{ overflow: 'hidden', height: p.height }}>
+      <div ref={started ? emblaRef : undefined} style={{ overflow: 'hidden', height: p.height }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {p.banners.map((b, i) => (
             <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>

@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../../base/launch_cover';
+import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';
+
+// The carousel library starts when its viewport element is handed to it.
+const started: HTMLElement[] = [];
+vi.mock('embla-carousel-react', () => ({
+  default: () => [(node: HTMLElement | null) => void (node && started.push(node)), undefined],
+}));
+
+function carousel(initialPage = 0) {
+  return <BannerCarousel height={100} banners={[<div key="a">a</div>, <div key="b">b</div>]} pageController={new PageController(initialPage)} indicatorModel={new IndicatorModel(8, 0, 8, 10, 4, 0)} activeColor="#000" disableColor="#ccc" />;
+}
+
+afterEach(() => {
+  started.length = 0;
+  document.getElementById(LAUNCH_COVER_ID)?.remove();
+  resetLaunchCoverForTests();
+});
+
+describe('the banner carousel at launch', () => {
+  it('starts once the launch image lifts, and at once without one', async () => {
+    const cover = document.createElement('div');
+    cover.id = LAUNCH_COVER_ID;
+    document.body.append(cover);
+    render(carousel());
+    await act(async () => undefined);
+    expect(started).toHaveLength(0);
+    liftLaunchCover();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(started).toHaveLength(1);
+
+    render(carousel());
+    expect(started).toHaveLength(2);
+  });
+
+  it('starts under the image when it opens on a later page, which only the library can place', () => {
+    const cover = document.createElement('div');
+    cover.id = LAUNCH_COVER_ID;
+    document.body.append(cover);
+    render(carousel(1));
+    expect(started).toHaveLength(1);
+  });
+});
