@@ -56,8 +56,13 @@ export function defaultStartEnd(now: Date, w: MarketWindow, isUs: boolean): { st
   const lastStart = at(now, isUs ? 1 : 0, w.endHour, w.endMinute - 10);
   let start: Date;
   if (lastStart.getTime() < now.getTime()) start = at(now, 1, w.startHour, w.startMinute);
-  else if (isUs || nowTime(now) < minutesOfDay(w.startHour, w.startMinute)) start = at(now, 0, w.startHour, w.startMinute);
-  else start = plusMinutes(now, 10);
+  else if (isUs || nowTime(now) < minutesOfDay(w.startHour, w.startMinute)) {
+    // Never a start the form itself refuses: in the last minutes before the open, or
+    // after it, the window's opening is less than 10 minutes away or already past.
+    const open = at(now, 0, w.startHour, w.startMinute);
+    const soonest = plusMinutes(now, 10);
+    start = soonest.getTime() > open.getTime() ? soonest : open;
+  } else start = plusMinutes(now, 10);
   return { start, end: at(start, 0, w.endHour, w.endMinute) };
 }
 
