@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_COVER_ID, afterLaunch, liftLaunchCover, resetLaunchCoverForTests } from './launch_cover';
+import { afterLaunch, liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from './launch_cover';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-afterEach(() => {
-  document.getElementById(LAUNCH_COVER_ID)?.remove();
-  resetLaunchCoverForTests();
-});
-
-function cover(): void {
-  const el = document.createElement('div');
-  el.id = LAUNCH_COVER_ID;
-  document.body.append(el);
-}
+afterEach(() => resetLaunchCoverForTests());
 
 describe('afterLaunch', () => {
   it('starts at once when no launch image covers the app, and its stop undoes the start', () => {
@@ -25,7 +16,7 @@ describe('afterLaunch', () => {
   });
 
   it('beneath the launch image waits until after the frame that lifts it; a stop before then cancels it', async () => {
-    cover();
+    putLaunchCoverForTests();
     const start = vi.fn(() => () => undefined);
     const cancelled = vi.fn(() => () => undefined);
     afterLaunch(start);

@@ -59,8 +59,16 @@ export function afterLaunch(start: () => () => void): () => void {
   };
 }
 
-/** Tests: forget that the image was lifted. */
+/** Tests: a launch image over the app, as the page starts with it. */
+export function putLaunchCoverForTests(): void {
+  const el = document.createElement('div');
+  el.id = LAUNCH_COVER_ID;
+  document.body.append(el);
+}
+
+/** Tests: no launch image, and forget that one was lifted. */
 export function resetLaunchCoverForTests(): void {
+  coverElement()?.remove();
   lifted = false;
   waiters = [];
 }

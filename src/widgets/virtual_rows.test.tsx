@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
-import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../base/launch_cover';
+import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
 
@@ -123,15 +123,10 @@ describe('a virtualised list while it scrolls', () => {
 });
 
 describe('a virtualised list under the launch image', () => {
-  afterEach(() => {
-    document.getElementById(LAUNCH_COVER_ID)?.remove();
-    resetLaunchCoverForTests();
-  });
+  afterEach(() => resetLaunchCoverForTests());
 
   it('draws only the rows on screen until the image lifts, then the rows ahead', async () => {
-    const cover = document.createElement('div');
-    cover.id = LAUNCH_COVER_ID;
-    document.body.append(cover);
+    putLaunchCoverForTests();
     const { container } = render(<FakeFeed count={500} />);
     await act(async () => undefined);
     const onScreen = Math.ceil(VIEW / ROW);

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Recommendation } from '../../remote/model/recommendation';
-import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../../base/launch_cover';
+import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../../base/launch_cover';
 import { setUpTestEnvironment } from '../../utils/test_env';
 
 /** The price channels the card opened: what each delivers, and whether it was closed. */
@@ -25,15 +25,12 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   opened.length = 0;
-  document.getElementById(LAUNCH_COVER_ID)?.remove();
   resetLaunchCoverForTests();
 });
 
 describe("the feed's expert card", () => {
   it('opens its price connection once the launch image has lifted, follows its symbol, and closes it when it goes', async () => {
-    const cover = document.createElement('div');
-    cover.id = LAUNCH_COVER_ID;
-    document.body.append(cover);
+    putLaunchCoverForTests();
     const r = Recommendation.fromJson({ id: 5, company_relation: { symbol: 'TCS', open_price: 100, last_close_price: 100 } });
     const view = render(<ExpertRecommendType1ItemWidget data={r} source="Home" />);
     expect(screen.getByTestId('card-price').textContent).toContain('100');

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_COVER_ID, liftLaunchCover, resetLaunchCoverForTests } from '../../base/launch_cover';
+import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../../base/launch_cover';
 import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';
 
 // The carousel library starts when its viewport element is handed to it.
@@ -15,15 +15,12 @@ function carousel(initialPage = 0) {
 
 afterEach(() => {
   started.length = 0;
-  document.getElementById(LAUNCH_COVER_ID)?.remove();
   resetLaunchCoverForTests();
 });
 
 describe('the banner carousel at launch', () => {
   it('starts once the launch image lifts, and at once without one', async () => {
-    const cover = document.createElement('div');
-    cover.id = LAUNCH_COVER_ID;
-    document.body.append(cover);
+    putLaunchCoverForTests();
     render(carousel());
     await act(async () => undefined);
     expect(started).toHaveLength(0);
@@ -36,9 +33,7 @@ describe('the banner carousel at launch', () => {
   });
 
   it('starts under the image when it opens on a later page, which only the library can place', () => {
-    const cover = document.createElement('div');
-    cover.id = LAUNCH_COVER_ID;
-    document.body.append(cover);
+    putLaunchCoverForTests();
     render(carousel(1));
     expect(started).toHaveLength(1);
   });
