@@ -5,16 +5,15 @@
 // start-up instead, so they are in by the time those screens lay out.
 const FAMILY = 'Poppins';
 
-/** The parts of the face a first screen draws: [weight, a character the part must cover]. */
-const FIRST_FACES: ReadonlyArray<readonly [weight: string, codePoint: number]> = [
-  ['400', 0x41],
-  ['500', 0x41],
-  ['600', 0x41],
-  ['700', 0x41],
-  // The rupee sign, in the extended Latin part (which also has "Ā").
-  ['600', 0x100],
+/** The parts of the face a first screen draws: a weight, and characters the part must cover. */
+const FIRST_FACES: ReadonlyArray<readonly [weight: string, codePoints: readonly number[]]> = [
+  ['400', [0x41]],
+  ['500', [0x41]],
+  ['600', [0x41]],
+  ['700', [0x41]],
+  // The rupee sign, in the extended Latin part ("Ā"); the devanagari part has it too.
+  ['600', [0x100, 0x20b9]],
 ];
-const RUPEE = 0x20b9;
 
 export interface FaceInfo {
   family: string;
@@ -38,8 +37,8 @@ export function rangeCovers(range: string, codePoint: number): boolean {
 export function firstFaces<F extends FaceInfo>(faces: Iterable<F>): F[] {
   const all = [...faces].filter((f) => f.family.replace(/["']/g, '') === FAMILY);
   const picked: F[] = [];
-  for (const [weight, codePoint] of FIRST_FACES) {
-    const face = all.find((f) => f.weight === weight && rangeCovers(f.unicodeRange, codePoint) && (codePoint === 0x41 || rangeCovers(f.unicodeRange, RUPEE)));
+  for (const [weight, codePoints] of FIRST_FACES) {
+    const face = all.find((f) => f.weight === weight && codePoints.every((c) => rangeCovers(f.unicodeRange, c)));
     if (face && !picked.includes(face)) picked.push(face);
   }
   return picked;

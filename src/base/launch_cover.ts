@@ -4,6 +4,8 @@
 // data has arrived, by the time the image's fixed time ends and the image lifts.
 // While it is up, the app beneath takes no input: the image covers it, and back is
 // ignored (there is nothing yet to go back from).
+import { useEffect, useState } from 'react';
+
 export const LAUNCH_COVER_ID = 'launch-cover';
 
 let lifted = false;
@@ -57,6 +59,22 @@ export function afterLaunch(start: () => () => void): () => void {
     stop?.();
     stop = null;
   };
+}
+
+/**
+ * Whether the app shows (no launch image over it). A view first drawn beneath the
+ * image draws once more after the frame that lifts it.
+ */
+export function useLaunchCoverLifted(): boolean {
+  const [shown, setShown] = useState(() => !launchCoverUp());
+  useEffect(() => {
+    if (shown) return;
+    return afterLaunch(() => {
+      setShown(true);
+      return () => undefined;
+    });
+  }, [shown]);
+  return shown;
 }
 
 /** Tests: a launch image over the app, as the page starts with it. */

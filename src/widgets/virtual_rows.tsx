@@ -11,7 +11,7 @@
 // interrupted it, and React started it again.)
 import { createContext, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { afterLaunch, launchCoverUp } from '../base/launch_cover';
+import { useLaunchCoverLifted } from '../base/launch_cover';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps {
@@ -162,16 +162,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   const measuring = useRef(false);
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
-  const underCover = launchCoverUp();
-  const reach = underCover ? 0 : (p.overscan ?? 5);
-  useEffect(() => {
-    if (!underCover) return;
-    return afterLaunch(() => {
-      redraw();
-      return () => undefined;
-    });
-    // Only the first render can be under the image: it never comes back.
-  }, []);
+  const reach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();

@@ -16,7 +16,7 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/feature_routes/feature_routes';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { SocketEvents, openLiveChannel } from '../../utils/socket/socket_utils';
+import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
@@ -98,21 +98,17 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
     // The card shows the prices it came with; its connection opens once the app shows,
     // so a launch does not set it up beneath the launch image.
     return afterLaunch(() => {
-      const channel = openLiveChannel({
-        host: 3,
-        event: SocketEvents.stockUpdate,
-        onMessage: (data) => {
-          let u;
-          try {
-            u = stockUpdateFromMessage(data);
-          } catch {
-            return;
-          }
-          if (u.symbol !== company.symbol) return;
-          const value = u.price ?? 0;
-          if (!company.openPrice.closed) company.openPrice.next(value);
-          apply(value);
-        },
+      const channel = openStockUpdateChannel((data) => {
+        let u;
+        try {
+          u = stockUpdateFromMessage(data);
+        } catch {
+          return;
+        }
+        if (u.symbol !== company.symbol) return;
+        const value = u.price ?? 0;
+        if (!company.openPrice.closed) company.openPrice.next(value);
+        apply(value);
       });
       return () => channel.dispose();
     });

@@ -7,9 +7,8 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 /** The price channels the card opened: what each delivers, and whether it was closed. */
 const opened: Array<{ deliver: (data: unknown) => void; closed: boolean }> = [];
 vi.mock('../../utils/socket/socket_utils', () => ({
-  SocketEvents: { stockUpdate: 'STOCK_UPDATE' },
-  openLiveChannel: (o: { onMessage: (data: unknown) => void }) => {
-    const record = { deliver: o.onMessage, closed: false };
+  openStockUpdateChannel: (onMessage: (data: unknown) => void) => {
+    const record = { deliver: onMessage, closed: false };
     opened.push(record);
     return { dispose: () => (record.closed = true) };
   },

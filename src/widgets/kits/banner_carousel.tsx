@@ -3,7 +3,7 @@
 // by itself.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterLaunch, launchCoverUp } from '../../base/launch_cover';
+import { useLaunchCoverLifted } from '../../base/launch_cover';
 import { carouselHeight } from './misc_rules';
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
@@ -170,14 +170,7 @@ export function BannerCarousel(p: BannerCarouselProps) {
   // The carousel measures its pages when it starts, a layout of the page in the middle
   // of the launch's first render. Under the launch image it starts once the image
   // lifts: its first page lies where it would anyway (a later start page would not).
-  const [started, setStarted] = useState(() => p.pageController.initialPage !== 0 || !launchCoverUp());
-  useEffect(() => {
-    if (started) return;
-    return afterLaunch(() => {
-      setStarted(true);
-      return () => undefined;
-    });
-  }, [started]);
+  const started = useLaunchCoverLifted() || p.pageController.initialPage !== 0;
   const [page, setPage] = useState(0);
   const onPageChanged = p.onPageChanged;
   useSettleBelowPixel(api);
