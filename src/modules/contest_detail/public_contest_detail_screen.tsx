@@ -15,12 +15,11 @@ import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/be
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyStockData } from '../../remote/model/my_stock_list_response';
-import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import type { UserTeamName } from '../../remote/model/user_team_list_response';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyTeamDetail, getUserTeams } from '../../remote/repository/contest_repository';
 import { NetWorkException } from '../../remote/net_work_exception';
-import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
+import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getLevelType } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -232,13 +231,7 @@ function UserTeamDetailsScreen(p: {
       });
       if (scored) bloc.refreshPoints();
     });
-    const channel = openStockUpdateChannel((data) => {
-      let u;
-      try {
-        u = stockUpdateFromMessage(data);
-      } catch {
-        return;
-      }
+    const channel = openStockUpdates((u) => {
       if (beginner) {
         for (const s of bloc.beginnerLiveStockList.value?.data?.teamStockList ?? []) {
           const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);

@@ -17,10 +17,9 @@ import { useTapGuard } from '../../base/utils/tap_guard';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import { userRecommendationBuy } from '../../remote/repository/virtual_market_repository';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
+import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
@@ -261,13 +260,8 @@ function RecommendationSummary({ rec, currentPrice }: { rec: Recommendation | nu
   const live = useStream(company?.openPrice ?? null) ?? 0;
   useEffect(() => {
     if (!company?.symbol) return;
-    const channel = openStockUpdateChannel((data) => {
-      try {
-        const u = stockUpdateFromMessage(data);
-        if (u.symbol === company.symbol && typeof u.price === 'number' && !company.openPrice.closed) company.openPrice.next(u.price);
-      } catch {
-        // An unreadable message is dropped.
-      }
+    const channel = openStockUpdates((u) => {
+      if (u.symbol === company.symbol && typeof u.price === 'number' && !company.openPrice.closed) company.openPrice.next(u.price);
     });
     return () => channel.dispose();
   }, [company]);

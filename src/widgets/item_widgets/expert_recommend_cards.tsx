@@ -13,10 +13,9 @@ import { string } from '../../base/utils/string';
 import { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/feature_routes/feature_routes';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { openStockUpdateChannel } from '../../utils/socket/socket_utils';
+import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
@@ -98,13 +97,7 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
     // The card shows the prices it came with; its connection opens once the app shows,
     // so a launch does not set it up beneath the launch image.
     return afterLaunch(() => {
-      const channel = openStockUpdateChannel((data) => {
-        let u;
-        try {
-          u = stockUpdateFromMessage(data);
-        } catch {
-          return;
-        }
+      const channel = openStockUpdates((u) => {
         if (u.symbol !== company.symbol) return;
         const value = u.price ?? 0;
         if (!company.openPrice.closed) company.openPrice.next(value);
