@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/content_security_policy';
+import { launchCompileHints } from './scripts/compile_hints';
 
 // Every HTML page carries the Content-Security-Policy of its build mode.
 function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
@@ -29,8 +30,11 @@ function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
 // mount single widgets for gesture tests; normal builds never contain them.
 const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
 
+// The screens a launch opens (each loaded lazily, while the launch image shows).
+const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/onboarding/on_board_home_screen.tsx'];
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), react()],
+  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, launchModules)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -111,10 +111,11 @@ const CONTEXT = { viewport: { width: 446, height: 960 }, isMobile: true, hasTouc
 
 /**
  * A cold start as a phone has it: the browser process starts afresh on a profile
- * that already holds the app's files, storage and compiled code (as an app opened
- * before does), so nothing in memory survives, preflight answers included. The
- * browser keeps a script's compiled code from its second load on, so the app is
- * opened once more after `prepare` before the measured start.
+ * that already holds the app's files and storage (as an app opened before does), so
+ * nothing in memory survives, preflight answers included. The browser would keep a
+ * classic script's compiled code from its second load on, so the app is opened once
+ * more after `prepare` before the measured start; the app's module scripts get no
+ * such cache in Chromium and are compiled on every start, as on a phone.
  */
 async function coldStart(profile: string, watch: string[], rate: number, prepare: (page: Page) => Promise<void>): Promise<{ ctx: BrowserContext; page: Page }> {
   const launch = () => chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: LAUNCH_ARGS });

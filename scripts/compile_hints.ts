@@ -1,0 +1,90 @@
+// Chromium compiles a script's functions lazily, on the main thread, the first time
+// each is called. Nearly every function of the code a launch runs is called during
+// the launch, so that compiling lands on the launch's critical path, and a slow
+// phone pays it several times over. A file that starts with the comment below asks
+// the engine to compile all its functions up front, on the background thread that
+// already parses the file as it downloads. (Module scripts get no compiled-code
+// cache from one launch to the next in Chromium, so they are compiled on every
+// launch.) Engines that do not know the comment skip it as a comment.
+//
+// Only the code the launch runs gets the comment: the entry with everything it
+// imports, and the screens the launch opens with theirs. A screen opened later
+// keeps lazy compiling, so its code does not compile what it never calls.
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The parts of a bundle's chunk the hints read and change. */
+export interface HintChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  code: string;
+  map?: { mappings: string } | null;
+}
+interface HintAsset {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+/**
+ * The chunks a launch runs: every entry, the chunks whose own module is one of
+ * `launchModules` (absolute paths), and all they import statically. Throws when a
+ * launch module has no chunk of its own, so the list cannot go stale unnoticed.
+ */
+export function launchChunks(chunks: readonly HintChunk[], launchModules: readonly string[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const picked = new Set<string>();
+  const visit = (c: HintChunk) => {
+    if (picked.has(c.fileName)) return;
+    picked.add(c.fileName);
+    for (const f of c.imports) {
+      const dep = byFile.get(f);
+      if (dep) visit(dep);
+    }
+  };
+  for (const c of chunks) if (c.isEntry) visit(c);
+  for (const m of launchModules) {
+    const own = chunks.find((c) => c.facadeModuleId === m);
+    if (!own) throw new Error(`compile hints: ${m} is not a chunk of its own (is it still imported lazily?)`);
+    visit(own);
+  }
+  return picked;
+}
+
+/** Puts the hint on the first line of a chunk, moving its source map one line down. */
+export function addHint(chunk: HintChunk, mapAsset: HintAsset | undefined): void {
+  if (chunk.code.startsWith(COMPILE_HINT)) return;
+  chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+  // A source map's lines are separated by ";": one more in front moves every mapping down a line.
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  if (mapAsset) {
+    const text = typeof mapAsset.source === 'string' ? mapAsset.source : new TextDecoder().decode(mapAsset.source);
+    const map = JSON.parse(text) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    mapAsset.source = JSON.stringify(map);
+  }
+}
+
+/** The build step: `launchModules` are paths from the project root. */
+export function launchCompileHints(root: string, launchModules: readonly string[]): Plugin {
+  const modules = launchModules.map((m) => resolve(root, m));
+  return {
+    name: 'launch-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const items = Object.values(bundle) as unknown as Array<HintChunk | HintAsset>;
+      const chunks = items.filter((c): c is HintChunk => c.type === 'chunk');
+      for (const f of launchChunks(chunks, modules)) {
+        const chunk = chunks.find((c) => c.fileName === f);
+        const map = bundle[`${f}.map`] as unknown as HintAsset | undefined;
+        if (chunk) addHint(chunk, map?.type === 'asset' ? map : undefined);
+      }
+    },
+  };
+}
