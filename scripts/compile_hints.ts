@@ -56,7 +56,11 @@ export function launchChunks(chunks: readonly HintChunk[], launchModules: readon
   return picked;
 }
 
-/** Puts the hint on the first line of a chunk, moving its source map one line down. */
+/**
+ * Puts the hint on the first line of a chunk, moving its source map one line down.
+ * (Vite may later put its own one-line table of preloads above it: the engine
+ * compiles up front every function that comes after the hint.)
+ */
 export function addHint(chunk: HintChunk, mapAsset: HintAsset | undefined): void {
   if (chunk.code.startsWith(COMPILE_HINT)) return;
   chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
