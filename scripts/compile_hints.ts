@@ -58,8 +58,8 @@ export function launchChunks(chunks: readonly HintChunk[], launchModules: readon
 
 /**
  * Puts the hint on the first line of a chunk, moving its source map one line down.
- * (Vite may later put its own one-line table of preloads above it: the engine
- * compiles up front every function that comes after the hint.)
+ * Only a hint on the very first line counts: one line of code above it (Vite's
+ * table of preloads, say) and the engine ignores it.
  */
 export function addHint(chunk: HintChunk, mapAsset: HintAsset | undefined): void {
   if (chunk.code.startsWith(COMPILE_HINT)) return;
@@ -77,17 +77,30 @@ export function addHint(chunk: HintChunk, mapAsset: HintAsset | undefined): void
 /** The build step: `launchModules` are paths from the project root. */
 export function launchCompileHints(root: string, launchModules: readonly string[]): Plugin {
   const modules = launchModules.map((m) => resolve(root, m));
+  const hinted = new Set<string>();
   return {
     name: 'launch-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const items = Object.values(bundle) as unknown as Array<HintChunk | HintAsset>;
-      const chunks = items.filter((c): c is HintChunk => c.type === 'chunk');
-      for (const f of launchChunks(chunks, modules)) {
-        const chunk = chunks.find((c) => c.fileName === f);
-        const map = bundle[`${f}.map`] as unknown as HintAsset | undefined;
-        if (chunk) addHint(chunk, map?.type === 'asset' ? map : undefined);
+    // After Vite's own last touches to the chunks (the preload table goes on their first line).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const items = Object.values(bundle) as unknown as Array<HintChunk | HintAsset>;
+        const chunks = items.filter((c): c is HintChunk => c.type === 'chunk');
+        for (const f of launchChunks(chunks, modules)) {
+          const chunk = chunks.find((c) => c.fileName === f);
+          const map = bundle[`${f}.map`] as unknown as HintAsset | undefined;
+          if (chunk) addHint(chunk, map?.type === 'asset' ? map : undefined);
+          hinted.add(f);
+        }
+      },
+    },
+    // A step that ran later and put code above a hint would silently undo it.
+    writeBundle(_options, bundle) {
+      for (const f of hinted) {
+        const chunk = bundle[f] as unknown as HintChunk | undefined;
+        if (chunk && !chunk.code.startsWith(COMPILE_HINT)) this.error(`compile hints: a later build step put code above the hint in ${f}`);
       }
     },
   };
