@@ -77,7 +77,7 @@ export function addHint(chunk: HintChunk, mapAsset: HintAsset | undefined): void
 /** The build step: `launchModules` are paths from the project root. */
 export function launchCompileHints(root: string, launchModules: readonly string[]): Plugin {
   const modules = launchModules.map((m) => resolve(root, m));
-  const hinted = new Set<string>();
+  let hinted = new Set<string>();
   return {
     name: 'launch-compile-hints',
     apply: 'build',
@@ -88,11 +88,12 @@ export function launchCompileHints(root: string, launchModules: readonly string[
       handler(_options, bundle) {
         const items = Object.values(bundle) as unknown as Array<HintChunk | HintAsset>;
         const chunks = items.filter((c): c is HintChunk => c.type === 'chunk');
-        for (const f of launchChunks(chunks, modules)) {
-          const chunk = chunks.find((c) => c.fileName === f);
-          const map = bundle[`${f}.map`] as unknown as HintAsset | undefined;
-          if (chunk) addHint(chunk, map?.type === 'asset' ? map : undefined);
-          hinted.add(f);
+        // A rebuild (watch mode) checks only what it hinted itself.
+        hinted = launchChunks(chunks, modules);
+        for (const chunk of chunks) {
+          if (!hinted.has(chunk.fileName)) continue;
+          const map = bundle[`${chunk.fileName}.map`] as unknown as HintAsset | undefined;
+          addHint(chunk, map?.type === 'asset' ? map : undefined);
         }
       },
     },
