@@ -188,6 +188,11 @@ async function firstSeen(page: Page, selector: string, timeoutMs = 60_000): Prom
   );
 }
 
+/** When the page first painted content (the launch image); NaN when the browser has no such entry. */
+async function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? Number.NaN);
+}
+
 async function watchFor(ctx: BrowserContext, selectors: string[]): Promise<void> {
   await ctx.addInitScript((sels) => {
     (window as unknown as { __bench: { watch: string[] } }).__bench.watch.push(...sels);
@@ -390,6 +395,18 @@ async function coldStarts(): Promise<void> {
     const feedCalls: number[] = [];
     const bannerCalls: number[] = [];
     const preflights: number[] = [];
+    // The launch image shows for its fixed time from its own first paint, so what a start
+    // takes beyond the wait splits into that paint and what comes after the image's time.
+    const outPaint: number[] = [];
+    const outAfter: number[] = [];
+    const inPaint: number[] = [];
+    const inAfter: number[] = [];
+    const split = async (page: Page, seenAt: number, paint: number[], after: number[]) => {
+      const at = await firstPaint(page);
+      if (!Number.isFinite(at)) return;
+      paint.push(at);
+      after.push(seenAt - at - SPLASH_WAIT_MS);
+    };
     for (let i = 0; i < RUNS; i += 1) {
       await freshSandbox();
       // Signed out: a first start caches the files, then the browser starts again on that profile.
@@ -400,7 +417,9 @@ async function coldStarts(): Promise<void> {
           await warm.getByTestId('intro-screen').waitFor({ timeout: 30_000 });
         });
         await page.goto(appUrl);
-        out.push((await firstSeen(page, '[data-testid="intro-screen"]')) - SPLASH_WAIT_MS);
+        const seenOut = await firstSeen(page, '[data-testid="intro-screen"]');
+        out.push(seenOut - SPLASH_WAIT_MS);
+        await split(page, seenOut, outPaint, outAfter);
         await ctx.close();
       } finally {
         rmSync(outProfile, { recursive: true, force: true });
@@ -411,7 +430,9 @@ async function coldStarts(): Promise<void> {
         const { ctx, page } = await coldStart(inProfile, ['[data-testid^="contest-card-"]'], rate, signIn);
         await control('/__sandbox/bench/requests', { reset: true });
         await page.goto(appUrl);
-        inn.push((await firstSeen(page, '[data-testid^="contest-card-"]')) - SPLASH_WAIT_MS);
+        const seenIn = await firstSeen(page, '[data-testid^="contest-card-"]');
+        inn.push(seenIn - SPLASH_WAIT_MS);
+        await split(page, seenIn, inPaint, inAfter);
         await page.waitForTimeout(3000);
         const counts = (await read('/__sandbox/bench/requests')).counts as Record<string, number>;
         const sum = (f: (k: string) => boolean) => Object.entries(counts).reduce((a, [k, v]) => a + (f(k) ? v : 0), 0);
@@ -424,7 +445,11 @@ async function coldStarts(): Promise<void> {
       }
     }
     fig(`signed-out cold start to the landing screen, beyond the ${SPLASH_WAIT_MS} ms wait, ${mode(rate)}`, out, 'ms', 0);
+    fig(`signed-out: the launch image's first paint, ${mode(rate)}`, outPaint, 'ms', 0);
+    fig(`signed-out: beyond the image's ${SPLASH_WAIT_MS} ms from that paint, ${mode(rate)}`, outAfter, 'ms', 0);
     fig(`signed-in cold start to a filled contest feed, beyond the wait, ${mode(rate)}`, inn, 'ms', 0);
+    fig(`signed-in: the launch image's first paint, ${mode(rate)}`, inPaint, 'ms', 0);
+    fig(`signed-in: beyond the image's ${SPLASH_WAIT_MS} ms from that paint, ${mode(rate)}`, inAfter, 'ms', 0);
     fig(`feed requests per signed-in launch (first 3 s after the feed shows), ${mode(rate)}`, feedCalls, '', 0);
     fig(`banner requests per signed-in launch, ${mode(rate)}`, bannerCalls, '', 0);
     fig(`CORS preflights per signed-in launch, ${mode(rate)}`, preflights, '', 0);
