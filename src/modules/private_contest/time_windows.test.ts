@@ -14,19 +14,24 @@ describe('private contest time windows', () => {
     [9, 6, '0+09:16', '0+15:30'],
     [9, 14, '0+09:24', '0+15:30'],
     [11, 7, '0+11:17', '0+15:30'],
+    // The last start is 15:20: from 15:11 on, 10 minutes ahead is past it.
+    [15, 10, '0+15:20', '0+15:30'],
+    [15, 11, '1+09:15', '1+15:30'],
     [15, 25, '1+09:15', '1+15:30'],
   ])('opening at %s:%s starts at %s and ends at %s', (h, m, start, end) => {
     const r = defaultStartEnd(day(h, m), IN, false);
     expect([hm(r.start), hm(r.end)]).toEqual([start, end]);
   });
 
-  it('opens on a start its own check accepts, at any minute of the day, for each market', () => {
+  it('opens on a start and an end its own checks accept, at any minute of the day, for each market', () => {
     const US: MarketWindow = { startHour: 19, startMinute: 0, endHour: 1, endMinute: 30 };
     for (const [w, isUs] of [[IN, false], [US, true]] as const) {
       for (let minute = 0; minute < 24 * 60; minute += 1) {
         const now = new Date(2025, 0, 6, 0, minute, 30, 0);
-        const { start } = defaultStartEnd(now, w, isUs);
+        const { start, end } = defaultStartEnd(now, w, isUs);
+        expect(checkEndTime(start, end, now, w, isUs, false), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toEqual([]);
         expect(start.getTime() - now.getTime(), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toBeGreaterThan(540_000);
+        expect(checkStartTime(start, now, w, isUs), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toBeNull();
       }
     }
   });
