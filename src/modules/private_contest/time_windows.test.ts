@@ -29,9 +29,10 @@ describe('private contest time windows', () => {
       for (let minute = 0; minute < 24 * 60; minute += 1) {
         const now = new Date(2025, 0, 6, 0, minute, 30, 0);
         const { start, end } = defaultStartEnd(now, w, isUs);
-        expect(checkEndTime(start, end, now, w, isUs, false), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toEqual([]);
-        expect(start.getTime() - now.getTime(), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toBeGreaterThan(540_000);
-        expect(checkStartTime(start, now, w, isUs), `${isUs ? 'US' : 'IN'} ${hm(now)}`).toBeNull();
+        const label = `${isUs ? 'US' : 'IN'} ${hm(now)}`;
+        expect(checkEndTime(start, end, now, w, isUs, false), label).toEqual([]);
+        expect(start.getTime() - now.getTime(), label).toBeGreaterThan(540_000);
+        expect(checkStartTime(start, now, w, isUs), label).toBeNull();
       }
     }
   });

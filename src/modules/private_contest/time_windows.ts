@@ -54,20 +54,20 @@ const nowTime = (now: Date) => minutesOfDay(now.getHours(), now.getMinutes());
 /** The start and end the form opens with. */
 export function defaultStartEnd(now: Date, w: MarketWindow, isUs: boolean): { start: Date; end: Date } {
   const lastStart = at(now, isUs ? 1 : 0, w.endHour, w.endMinute - 10);
+  const soonest = plusMinutes(now, 10);
   let start: Date;
-  // Tomorrow's opening once the soonest start (10 minutes on) is past today's last start:
+  // Tomorrow's opening once the soonest start is past today's last start:
   // in those last minutes a start 10 minutes on would fall outside the window.
-  if (plusMinutes(now, 10).getTime() > lastStart.getTime()) start = at(now, 1, w.startHour, w.startMinute);
+  if (soonest.getTime() > lastStart.getTime()) start = at(now, 1, w.startHour, w.startMinute);
   else if (isUs || nowTime(now) < minutesOfDay(w.startHour, w.startMinute)) {
     // Never a start the form itself refuses: in the last minutes before the open, or
     // after it, the window's opening is less than 10 minutes away or already past.
     const open = at(now, 0, w.startHour, w.startMinute);
-    const soonest = plusMinutes(now, 10);
     start = soonest.getTime() > open.getTime() ? soonest : open;
     // A start after midnight falls outside a window the check counts from that day's
     // opening (one that opens in the evening): the next opening, then.
     if (start.getDate() !== now.getDate()) start = at(now, 1, w.startHour, w.startMinute);
-  } else start = plusMinutes(now, 10);
+  } else start = soonest;
   // The US window closes after midnight: its end is on the day after the start, as the end check counts it.
   return { start, end: at(start, isUs ? 1 : 0, w.endHour, w.endMinute) };
 }
