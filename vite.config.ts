@@ -38,6 +38,8 @@ export default defineConfig(({ command, mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    // Several end-to-end runs can share one checkout when each builds and previews its own folder.
+    outDir: process.env.E2E_DIST ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rollupOptions:
