@@ -1,0 +1,5 @@
+package com.vornix.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
