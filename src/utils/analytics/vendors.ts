@@ -333,8 +333,20 @@ let current: AnalyticsVendors | null = null;
 
 /** The vendors in use: the native SDKs on a device, the recorder elsewhere. */
 export function analyticsVendors(): AnalyticsVendors {
-  if (!current) current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+  if (!current) {
+    current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+    exposeE2eRecorder(current);
+  }
   return current;
+}
+
+/** End-to-end builds only: a test reads what the recorder was sent. Absent from every other build. */
+function exposeE2eRecorder(vendors: AnalyticsVendors): void {
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return;
+  if (!(vendors instanceof RecordingVendors)) return;
+  (window as unknown as { __vornixAnalytics?: unknown }).__vornixAnalytics = {
+    calls: () => vendors.calls.map((c) => ({ vendor: c.vendor, method: c.method, args: c.args })),
+  };
 }
 
 /** Tests (and the browser build's debugging) swap the vendors; null goes back to the default. */
