@@ -42,17 +42,76 @@ export interface PickerViewProps {
   testId?: string;
 }
 
+/**
+ * Where a row sits on the drum. The drum's diameter is the wheel's height: a row
+ * whose slot centre lies `offset` pixels from the wheel's centre has turned by
+ * offset / radius radians; it is drawn at radius·sin(angle) from the centre,
+ * tilted by that angle, narrower and fainter the further it has turned. Rows a
+ * quarter turn or more away are on the back of the drum and not drawn.
+ */
+export function drumPlacement(offset: number, radius: number): { visible: boolean; shift: number; angle: number; scale: number; opacity: number } {
+  if (!(radius > 0) || !Number.isFinite(offset)) return { visible: true, shift: 0, angle: 0, scale: 1, opacity: 1 };
+  const angle = offset / radius;
+  if (Math.abs(angle) >= Math.PI / 2) return { visible: false, shift: 0, angle: 0, scale: 1, opacity: 0 };
+  const cos = Math.cos(angle);
+  return { visible: true, shift: radius * Math.sin(angle) - offset, angle, scale: 0.8 + 0.2 * cos, opacity: cos };
+}
+
 function Wheel(p: PickerViewProps & { column: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const rows = p.numberOfRows(p.column);
   const controller = p.controller;
+
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let frame = 0;
+    // The rows' faces follow the scroll position; their slots (which the snapping
+    // and the selection read) never move.
+    const place = () => {
+      frame = 0;
+      const height = el.clientHeight;
+      const radius = height / 2;
+      const centre = el.scrollTop + height / 2;
+      const faces = el.querySelectorAll<HTMLElement>('[data-role="wheel-face"]');
+      faces.forEach((face, r) => {
+        const slotCentre = padding(height) + r * ITEM_EXTENT + ITEM_EXTENT / 2;
+        const d = drumPlacement(slotCentre - centre, radius);
+        face.style.visibility = d.visible ? '' : 'hidden';
+        face.style.opacity = String(d.opacity);
+        face.style.transform = d.visible && d.angle !== 0 ? `translateY(${d.shift}px) perspective(${height * 2}px) rotateX(${-d.angle}rad) scale(${d.scale})` : '';
+      });
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(place);
+    };
+    // The first and last rows reach the centre band: half the wheel less half a row above and below.
+    const fit = () => {
+      const pad = `${padding(el.clientHeight)}px`;
+      if (el.style.paddingTop !== pad) {
+        const row = Math.round(el.scrollTop / ITEM_EXTENT);
+        el.style.paddingTop = pad;
+        el.style.paddingBottom = pad;
+        el.scrollTop = row * ITEM_EXTENT;
+      }
+      place();
+    };
+    el.style.paddingTop = `${padding(el.clientHeight)}px`;
+    el.style.paddingBottom = el.style.paddingTop;
     el.scrollTop = controller.initialRow(p.column) * ITEM_EXTENT;
+    place();
     controller.attach(el);
-    return () => controller.detach(el);
-  }, [controller, p.column]);
+    el.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    resize?.observe(el);
+    return () => {
+      controller.detach(el);
+      el.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [controller, p.column, rows]);
+
   return (
     <div
       ref={ref}
@@ -65,17 +124,23 @@ function Wheel(p: PickerViewProps & { column: number }) {
         background: '#FFFFFF',
         position: 'relative',
         scrollbarWidth: 'none',
-        paddingBlock: `calc(50% - ${ITEM_EXTENT / 2}px)`,
         boxSizing: 'border-box',
       }}
     >
       {Array.from({ length: rows }, (_, r) => (
-        <div key={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {p.itemBuilder(p.column, r)}
+        <div key={r} data-row={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center' }}>
+          <div data-role="wheel-face" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: 'center', willChange: 'transform, opacity' }}>
+            {p.itemBuilder(p.column, r)}
+          </div>
         </div>
       ))}
     </div>
   );
+}
+
+/** Space above the first row and below the last, so each can sit in the centre band. */
+function padding(height: number): number {
+  return Math.max(0, height / 2 - ITEM_EXTENT / 2);
 }
 
 export function PickerView(p: PickerViewProps) {
