@@ -1,0 +1,118 @@
+// Start-up's marketing calls, the transaction filter sheet's barrier, the name
+// picker's drum and the sign-in adapters, as a new user meets them in Chromium.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+type Call = { vendor: string; method: string; args: unknown[] };
+
+async function analyticsCalls(page: Page): Promise<Call[]> {
+  return page.evaluate(() => (window as unknown as { __vornixAnalytics?: { calls(): Call[] } }).__vornixAnalytics?.calls() ?? []);
+}
+
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('start-up starts MoEngage in its order, and the games home and its feed ask for a pending in-app message', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400003&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await analyticsCalls(page)).filter((c) => c.vendor === 'moEngage' && c.method === 'showInApp').length)
+    .toBeGreaterThanOrEqual(3);
+  const moe = (await analyticsCalls(page)).filter((c) => c.vendor === 'moEngage' && !['trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute'].includes(c.method));
+  const methods = moe.map((c) => c.method);
+  expect(methods.slice(0, 6)).toEqual(['onClicks', 'initialise', 'enableAdIdTracking', 'registerForPush', 'showInApp', 'getSelfHandledInApp']);
+  // The games home and its League feed, once each; My Games asks for none.
+  expect(methods.slice(6).filter((m) => m === 'showInApp')).toHaveLength(2);
+  await page.getByTestId('tab-1').click();
+  await page.waitForTimeout(300);
+  expect((await analyticsCalls(page)).filter((c) => c.method === 'showInApp')).toHaveLength(3);
+  // The browser build has no Adjust tracking question; its start names the Indian endpoints.
+  const adjustStart = (await analyticsCalls(page)).find((c) => c.vendor === 'adjust' && c.method === 'start');
+  expect(adjustStart?.args[0]).toMatchObject({ urlStrategy: 'india' });
+  expect((await analyticsCalls(page)).some((c) => c.method === 'requestTrackingAuthorization')).toBe(false);
+});
+
+test('a tap above the transaction filter sheet cancels it as a tap beside its card does, with the cancel event', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400003&e2e_level=0');
+  const errors = watchConsole(page);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await page.getByTestId('wallet-history').click();
+  await expect(page.getByTestId('transaction-row').first()).toBeVisible();
+  const cancels = async () =>
+    (await analyticsCalls(page)).filter((c) => c.method === 'trackEvent' && c.args[0] === 'transaction_filter').map((c) => (c.args[1] as Record<string, unknown>).filter_action);
+
+  await page.getByTestId('transactions-filter').click();
+  const sheet = page.getByTestId('transaction-filter-sheet');
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('filter-ADD_WALLET').click();
+  // The very top of the screen, where the barrier shows above the sheet.
+  await page.mouse.click(220, 8);
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(cancels).toEqual(['cancel']);
+  // Nothing was applied: the list is not filtered.
+  await expect(page.getByTestId('transactions-filter-dot')).toHaveCount(0);
+
+  // System back on the sheet is a cancel too; back again leaves the history.
+  await page.getByTestId('transactions-filter').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(cancels).toEqual(['cancel', 'cancel']);
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the name picker turns as a drum: the centre row sits in the band, rows above and below shrink and fade', async ({ openApp, sandbox }) => {
+  const phone = '9811125019';
+  const names = ['ASHA VERMA', 'ASHA K VERMA', 'A VERMA', 'ASHA KUMARI VERMA', 'VERMA ASHA'];
+  await sandbox.post('/__sandbox/user', { phone, user: { kyc_status: 1, profile_name_lock_status: 0, full_name: 'Asha', user_kyc_names: names.map((name) => ({ name, type: 'pan' })) } });
+  const page = await openApp(`/?e2e_phone=${phone}`);
+  const errors = watchConsole(page);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('account-edit').click();
+  await page.getByTestId('name-picker').click();
+  const wheel = page.locator('[data-role="wheel"]');
+  await expect(wheel).toBeVisible();
+
+  const faces = async () =>
+    wheel.evaluate((el) => {
+      const w = el.getBoundingClientRect();
+      const centre = w.top + w.height / 2;
+      return [...el.querySelectorAll<HTMLElement>('[data-role="wheel-face"]')].map((f) => {
+        const b = f.getBoundingClientRect();
+        return { text: f.textContent, mid: b.top + b.height / 2 - centre, height: b.height, width: b.width, opacity: Number(getComputedStyle(f).opacity), hidden: getComputedStyle(f).visibility === 'hidden' };
+      });
+    });
+
+  // Opened on the first row: it fills the centre band.
+  let rows = await faces();
+  expect(Math.abs(rows[0].mid)).toBeLessThan(2);
+  expect(rows[0].opacity).toBe(1);
+  expect(rows[1].height).toBeLessThan(40);
+  expect(rows[1].opacity).toBeLessThan(1);
+  expect(rows[2].opacity).toBeLessThan(rows[1].opacity);
+
+  // Turning the wheel by two rows brings the third name to the centre, flat and clear.
+  await wheel.hover();
+  await page.mouse.wheel(0, 80);
+  await expect.poll(async () => wheel.evaluate((el) => el.scrollTop)).toBe(80);
+  await page.waitForTimeout(100);
+  rows = await faces();
+  expect(Math.abs(rows[2].mid)).toBeLessThan(2);
+  expect(rows[2].opacity).toBeCloseTo(1, 2);
+  expect(rows[1].opacity).toBeCloseTo(rows[3].opacity, 2);
+  expect(rows[0].width).toBeLessThan(rows[2].width + 1);
+  await page.screenshot({ path: 'test-results/picker-drum.png' });
+
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('name-picker')).toContainText(names[2]);
+  expect(errors).toEqual([]);
+});
