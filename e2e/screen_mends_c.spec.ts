@@ -9,6 +9,20 @@ async function analyticsCalls(page: Page): Promise<Call[]> {
   return page.evaluate(() => (window as unknown as { __vornixAnalytics?: { calls(): Call[] } }).__vornixAnalytics?.calls() ?? []);
 }
 
+/** A finger on the screen: Chromium's own touch events; it rests before it lifts. */
+async function finger(page: Page, points: { x: number; y: number }[], restMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const p of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(restMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -81,6 +95,8 @@ test('the name picker turns as a drum: the centre row sits in the band, rows abo
   await page.getByTestId('name-picker').click();
   const wheel = page.locator('[data-role="wheel"]');
   await expect(wheel).toBeVisible();
+  // The sheet has slid in.
+  await page.getByTestId('bottom-sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 
   const faces = async () =>
     wheel.evaluate((el) => {
@@ -100,9 +116,12 @@ test('the name picker turns as a drum: the centre row sits in the band, rows abo
   expect(rows[1].opacity).toBeLessThan(1);
   expect(rows[2].opacity).toBeLessThan(rows[1].opacity);
 
-  // Turning the wheel by two rows brings the third name to the centre, flat and clear.
-  await wheel.hover();
-  await page.mouse.wheel(0, 80);
+  // A finger turns the wheel (the sheet around it does not take the drag): a slow
+  // push of two rows brings the third name to the centre, flat and clear.
+  const b = (await wheel.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2 + 40;
+  await finger(page, Array.from({ length: 21 }, (_, i) => ({ x, y: y - i * 4 })), 250);
   await expect.poll(async () => wheel.evaluate((el) => el.scrollTop)).toBe(80);
   await page.waitForTimeout(100);
   rows = await faces();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drumPlacement } from './picker_view';
+import { drumPlacement, settleRow } from './picker_view';
 
 describe('picker drum placement', () => {
   const radius = 115;
@@ -28,4 +28,14 @@ describe('picker drum placement', () => {
   it.each([0, -1, Number.NaN])('a wheel of no height (%s) draws rows flat', (r) => {
     expect(drumPlacement(40, r)).toEqual({ visible: true, shift: 0, angle: 0, scale: 1, opacity: 1 });
   });
+});
+
+describe('where a released wheel settles', () => {
+  it.each([
+    ['at rest between rows: the nearer row', 55, 0, 7, 1],
+    ['a quick push up carries it on', 40, 0.8, 7, 4],
+    ['a quick push down carries it back', 120, -0.8, 7, 0],
+    ['never past the last row', 200, 3, 7, 6],
+    ['a speed that is no number is no speed', 81, Number.NaN, 7, 2],
+  ])('%s', (_case, scrollTop, speed, rows, row) => expect(settleRow(scrollTop, speed, rows)).toBe(row));
 });

@@ -1,7 +1,7 @@
 // One column of rows on a wheel: the row at the centre is the selection.
 // PickerViewPopup puts it under a header bar with cancel and confirm buttons
 // and shows it as a bottom sheet.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
 
 export const ITEM_EXTENT = 40;
@@ -112,6 +112,49 @@ function Wheel(p: PickerViewProps & { column: number }) {
     };
   }, [controller, p.column, rows]);
 
+  // A finger turns the wheel itself: the sheet around it may own vertical drags (to
+  // close it), which would otherwise keep the browser from scrolling the wheel. On
+  // release the wheel runs on a little with the finger's speed and settles on a row.
+  const drag = useRef<{ id: number; startY: number; startTop: number; lastY: number; lastT: number; speed: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const el = ref.current;
+    if (!el || e.pointerType === 'mouse') return;
+    e.stopPropagation();
+    el.setPointerCapture?.(e.pointerId);
+    el.style.scrollSnapType = 'none';
+    drag.current = { id: e.pointerId, startY: e.clientY, startTop: el.scrollTop, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    el.scrollTop = d.startTop - (e.clientY - d.startY);
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.speed = (d.lastY - e.clientY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+  };
+  const endDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    drag.current = null;
+    const target = settleRow(el.scrollTop, d.speed, rows) * ITEM_EXTENT;
+    const restoreSnap = () => {
+      if (!drag.current) el.style.scrollSnapType = '';
+    };
+    if (Math.abs(el.scrollTop - target) < 1) {
+      el.scrollTop = target;
+      restoreSnap();
+      return;
+    }
+    el.addEventListener('scrollend', restoreSnap, { once: true });
+    setTimeout(restoreSnap, 600);
+    el.scrollTo({ top: target, behavior: 'smooth' });
+  };
+
   return (
     <div
       ref={ref}
@@ -125,7 +168,12 @@ function Wheel(p: PickerViewProps & { column: number }) {
         position: 'relative',
         scrollbarWidth: 'none',
         boxSizing: 'border-box',
+        touchAction: 'none',
       }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
     >
       {Array.from({ length: rows }, (_, r) => (
         <div key={r} data-row={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center' }}>
@@ -136,6 +184,12 @@ function Wheel(p: PickerViewProps & { column: number }) {
       ))}
     </div>
   );
+}
+
+/** The row a released wheel settles on: where it is, carried on by the finger's speed (px/ms) for a short while. */
+export function settleRow(scrollTop: number, speed: number, rows: number): number {
+  const carried = scrollTop + (Number.isFinite(speed) ? speed : 0) * 150;
+  return Math.min(Math.max(0, rows - 1), Math.max(0, Math.round(carried / ITEM_EXTENT)));
 }
 
 /** Space above the first row and below the last, so each can sit in the centre band. */
