@@ -141,7 +141,9 @@ function Wheel(p: PickerViewProps & { column: number }) {
     if (!d || !el || d.id !== e.pointerId) return;
     e.stopPropagation();
     drag.current = null;
-    const target = settleRow(el.scrollTop, d.speed, rows) * ITEM_EXTENT;
+    // A finger that rested before it lifted leaves the wheel where it is.
+    const speed = e.timeStamp - d.lastT > 80 ? 0 : d.speed;
+    const target = settleRow(el.scrollTop, speed, rows) * ITEM_EXTENT;
     const restoreSnap = () => {
       if (!drag.current) el.style.scrollSnapType = '';
     };
