@@ -40,9 +40,11 @@ test('start-up starts MoEngage in its order, and the games home and its feed ask
     .toBeGreaterThanOrEqual(3);
   const moe = (await analyticsCalls(page)).filter((c) => c.vendor === 'moEngage' && !['trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute'].includes(c.method));
   const methods = moe.map((c) => c.method);
-  expect(methods.slice(0, 6)).toEqual(['onClicks', 'initialise', 'enableAdIdTracking', 'registerForPush', 'showInApp', 'getSelfHandledInApp']);
-  // The games home and its League feed, once each; My Games asks for none.
-  expect(methods.slice(6).filter((m) => m === 'showInApp')).toHaveLength(2);
+  // The screens' own asks may come at any point of the SDK's start.
+  expect(methods.filter((m) => m !== 'showInApp')).toEqual(['onClicks', 'initialise', 'enableAdIdTracking', 'registerForPush', 'getSelfHandledInApp']);
+  expect(methods.slice(methods.indexOf('registerForPush') + 1, methods.indexOf('getSelfHandledInApp'))).toContain('showInApp');
+  // The start's own, then the games home and its League feed once each; My Games asks for none.
+  expect(methods.filter((m) => m === 'showInApp')).toHaveLength(3);
   await page.getByTestId('tab-1').click();
   await page.waitForTimeout(300);
   expect((await analyticsCalls(page)).filter((c) => c.method === 'showInApp')).toHaveLength(3);
