@@ -4,7 +4,7 @@
 // in-app click routing, the ads SDK, the view kit's loggers and the screens a
 // pending link code opens. Each step is caught on its own, so a failing SDK
 // never stops the others; its error goes to the crash reports.
-import { connectMoEngageClicks } from './base/moengage_clicks';
+import { connectMoEngageClicks, initMoEngagePlugin } from './base/moengage_clicks';
 import { initAnalytics } from './utils/analytics/analytics';
 import { AdjustUtils } from './utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
@@ -27,6 +27,9 @@ export async function startServices(): Promise<void> {
   await step('analytics', () => initAnalytics());
   // Push and in-app taps are routed from here on; one that launched the app is kept.
   await step('push clicks', () => connectMoEngageClicks());
+  // The SDK's own start (push registration may wait on the user's answer to the
+  // permission prompt) goes on in order without holding up the steps below.
+  void step('moengage', () => initMoEngagePlugin());
   await step('ads', () => initializeAds());
   await step('view kit loggers', () =>
     bindKitServices({

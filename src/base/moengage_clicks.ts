@@ -5,6 +5,7 @@ import { setFCMNavigationData } from '../utils/sp_util';
 import { recordError } from '../utils/platform/crash_reports';
 import { appValues } from './constants/app_values';
 import { analyticsVendors, type MoEngageVendor } from '../utils/analytics/vendors';
+import { settings } from '../env/settings';
 
 type Json = Record<string, unknown>;
 
@@ -79,8 +80,33 @@ let connected: Promise<() => void> | null = null;
  * the pending target, which the shell opens when it is ready.
  */
 export function connectMoEngageClicks(vendor: MoEngageVendor = analyticsVendors().moEngage): Promise<() => void> {
-  connected ??= vendor.onClicks({ push: (click) => onPushClick(click), inApp: (click) => onInAppClick(click) });
+  connected ??= vendor.onClicks({
+    push: (click) => onPushClick(click),
+    inApp: (click) => onInAppClick(click),
+    inAppShown: onInAppShown,
+    inAppDismissed: onInAppDismiss,
+    selfHandledInApp: onInAppSelfHandle,
+  });
   return connected;
+}
+
+/**
+ * Start-up of MoEngage, in the SDK's order: the click and in-app handlers first (so a
+ * click that launched the app finds them), then the SDK itself, then advertising-id
+ * tracking, push registration, a pending in-app message and a self-handled one. A step
+ * that fails does not keep the later ones from running; without a started SDK there is
+ * nothing to ask, so a failed initialisation ends it.
+ */
+export async function initMoEngagePlugin(vendor: MoEngageVendor = analyticsVendors().moEngage): Promise<void> {
+  await connectMoEngageClicks(vendor);
+  await vendor.initialise(settings.moEngageAppId);
+  for (const next of [vendor.enableAdIdTracking, vendor.registerForPush, vendor.showInApp, vendor.getSelfHandledInApp]) {
+    try {
+      await next.call(vendor);
+    } catch (e) {
+      recordError(e, { reason: 'MoEngage start-up' });
+    }
+  }
 }
 
 /** Tests: forget the registration. */

@@ -135,6 +135,12 @@ export interface BottomSheetOptions<T> {
 
 export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   readonly kind = 'sheet' as const;
+  /**
+   * What a tap on the barrier of a dismissible sheet does instead of closing it; a
+   * sheet whose surface treats every tap outside its card as a cancel of its own sets
+   * this, so the barrier's tap is that same cancel.
+   */
+  onBarrierTap: (() => void) | null = null;
   constructor(readonly options: BottomSheetOptions<T>) {
     super();
     if (options.onWillPop) this.willPop = options.onWillPop;
@@ -420,7 +426,9 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
         }}
         data-testid="sheet-barrier"
         onClick={() => {
-          if (o.isDismissible !== false) route.close();
+          if (o.isDismissible === false) return;
+          if (route.onBarrierTap) route.onBarrierTap();
+          else route.close();
         }}
       />
       <div className={styles.sheetHolder}>

@@ -81,9 +81,13 @@ describe('sort sheets', () => {
     await act(async () => {
       await navigatorKey.maybePop();
     });
+    // Above the card, where the navigator's barrier shows, a tap is the same cancel.
+    open();
+    fireEvent.click(screen.getByTestId('sheet-barrier'));
     expect(analytics.events.filter((e) => e.event === 'transaction_filter').map((e) => e.properties)).toEqual([
       { filter_type: 'Winnings', filter_action: 'cancel' },
       { filter_type: 'win', filter_action: 'cancel' },
+      { filter_type: 'Winnings', filter_action: 'cancel' },
     ]);
     expect(screen.queryByTestId('transaction-filter-sheet')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The stock sort sheet (one choice, closes at once) and the transaction filter sheet
 // (several choices, Clear or Apply). Both only report; the caller sorts or reloads.
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../base/navigator';
+import { ModalBottomSheetRoute, useRoute } from '../base/navigator';
 import { kitAnalytics } from './kit_services';
 import { string } from '../base/utils/string';
 import { RoundedCornerContainer } from './containers';
@@ -141,6 +141,8 @@ export function TransactionListSort(p: TransactionListSortProps) {
     p.close();
   };
   const route = useRoute();
+  const cancelRef = useRef(cancelWithTitles);
+  cancelRef.current = cancelWithTitles;
   useEffect(() => {
     if (!route) return;
     const guard = () => {
@@ -149,8 +151,13 @@ export function TransactionListSort(p: TransactionListSortProps) {
     };
     const previous = route.willPop;
     route.willPop = guard;
+    // A tap on the navigator's barrier is a tap outside the card too: the same cancel.
+    const sheet = route instanceof ModalBottomSheetRoute ? route : null;
+    const barrierTap = () => cancelRef.current();
+    if (sheet) sheet.onBarrierTap = barrierTap;
     return () => {
       if (route.willPop === guard) route.willPop = previous;
+      if (sheet && sheet.onBarrierTap === barrierTap) sheet.onBarrierTap = null;
     };
   }, [route]);
   const toggle = (key: string) => {

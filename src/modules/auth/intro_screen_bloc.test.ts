@@ -6,7 +6,7 @@ import { StandInPage } from '../../base/stand_in_page';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getToken, isLogin } from '../../utils/sp_util';
 import { FakeOneTap, setOneTap, type OneTapProfile } from '../../utils/platform/one_tap';
-import { DefaultMessagingSignIn, ManualIncomingLinks, setIncomingLinks, setMessagingSignIn } from '../../utils/platform/messaging_sign_in';
+import { DefaultMessagingSignIn, ManualIncomingLinks, RecordingMessagingSignInSdk, setIncomingLinks, setMessagingSignIn } from '../../utils/platform/messaging_sign_in';
 import * as device from '../../utils/platform/device_info';
 import { IntroScreenBloc } from './intro_screen_bloc';
 import { fakeTransport, until } from './sign_in_test_transport';
@@ -99,23 +99,57 @@ describe('messaging-app sign-in links', () => {
   function withLinks() {
     const links = new ManualIncomingLinks();
     setIncomingLinks(links);
-    const provider = new DefaultMessagingSignIn();
+    const sdk = new RecordingMessagingSignInSdk();
+    const provider = new DefaultMessagingSignIn(sdk);
     setMessagingSignIn(provider);
     const origin = new URL(provider.userDataUrl()).origin;
-    return { links, provider, link: `${origin}/done?token=tk1` };
+    return { links, provider, sdk, link: `${origin}/done?token=tk1` };
   }
 
   it.each<[string, boolean, boolean]>([
-    ['ignored while no sign-in started here', false, false],
+    ['ignored once the landing screen that started the sign-in has closed', false, false],
     ['ignored on a screen opened by logout', true, true],
   ])('%s', async (_name, pending, cameFromLogout) => {
     const { links, provider, link } = withLinks();
     if (pending) provider.startSignIn();
-    intro(cameFromLogout).listenForLinks();
+    const bloc = intro(cameFromLogout);
+    bloc.listenForLinks();
+    if (!cameFromLogout) bloc.dispose();
     links.open(link);
     links.open('https://elsewhere.example/x?token=evil');
     await new Promise((r) => setTimeout(r, 10));
     expect(seen).toHaveLength(0);
+  });
+
+  it('the landing screen starts the provider’s sign-in when ready (not when logout opened it) and ends it when it closes', () => {
+    vi.spyOn(device, 'platformName').mockReturnValue('android');
+    const { provider, sdk } = withLinks();
+    const bloc = intro();
+    bloc.listenForLinks();
+    bloc.listenForLinks();
+    expect(provider.isPending()).toBe(true);
+    bloc.dispose();
+    expect(provider.isPending()).toBe(false);
+    intro(true).listenForLinks();
+    expect(sdk.calls).toEqual([{ method: 'start', appId: 'a' }, { method: 'cancel' }]);
+  });
+
+  it('after a refused attempt a new sign-in starts, so the next link is honoured', async () => {
+    const { links, sdk, link } = withLinks();
+    replies.userdata = [
+      { status: 200, body: { responseCode: 200, message: 'ok', data: { name: 'Ravi', mobile: '919123456780', stateMatched: false } } },
+      { status: 200, body: { responseCode: 200, message: 'ok', data: { name: 'Ravi', mobile: '919123456780', stateMatched: true } } },
+    ];
+    replies['get-user-by-phone'] = [ok({ phone: '919123456780', is_registered: true, is_active: true })];
+    replies['verify-otp-new'] = [signedIn];
+    intro().listenForLinks();
+    links.open(link);
+    await until(() => seen.length === 1);
+    await until(() => sdk.calls.length === 2);
+    links.open(link.replace('tk1', 'tk2'));
+    await until(() => isLogin());
+    expect(sdk.calls.map((c) => c.method)).toEqual(['start', 'start']);
+    expect(body('verify-otp-new')).toMatchObject({ otpless_token: 'tk2' });
   });
 
   it('a pending sign-in of a registered number verifies with the fixed code and the token', async () => {

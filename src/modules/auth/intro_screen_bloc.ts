@@ -62,6 +62,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
   /** The one-tap switch, read when the screen is created. */
   readonly oneTapOn: boolean;
   private handled = false;
+  private startedMessagingSignIn = false;
   private answers: { unsubscribe(): void } | null = null;
 
   constructor(
@@ -166,7 +167,15 @@ export class IntroScreenBloc extends SignInFlowBloc {
 
   // --- messaging app ---------------------------------------------------------
 
+  /**
+   * Ready: a landing screen that logout did not open starts the messaging-app sign-in
+   * (the provider's link is awaited from now on), then follows the app's links.
+   */
   listenForLinks(): void {
+    if (!this.cameFromLogout && !this.startedMessagingSignIn) {
+      this.startedMessagingSignIn = true;
+      messagingSignIn().startSignIn();
+    }
     this.followLinks((l) => this.onLink(l));
   }
 
@@ -186,16 +195,22 @@ export class IntroScreenBloc extends SignInFlowBloc {
       (ok, fail) => getWhatsAppUserDetails(token, ok, fail),
       (reply) => {
         if (reply.data.stateMatched !== true) {
-          messageSheet(string('error_whatsapp_login_fail'));
+          this.messagingSignInFailed();
           return;
         }
         this.apiMobileNumber(reply.data.mobile ?? '', (check) => this.messagingDecision(check, reply, token));
       },
       () => {
         loaderOff();
-        messageSheet(string('error_whatsapp_login_fail'));
+        this.messagingSignInFailed();
       },
     );
+  }
+
+  /** The user is asked to try again: a new sign-in starts, so its link is honoured. */
+  private messagingSignInFailed(): void {
+    messageSheet(string('error_whatsapp_login_fail'));
+    if (!this.isDisposed && !this.cameFromLogout) messagingSignIn().startSignIn();
   }
 
   private messagingDecision(check: CheckEmailUserResponse, provider: OtpLessResponse, token: string): void {
@@ -262,6 +277,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
   override dispose(): void {
     this.answers?.unsubscribe();
     this.answers = null;
+    if (this.startedMessagingSignIn) messagingSignIn().cancelSignIn();
     super.dispose();
   }
 }

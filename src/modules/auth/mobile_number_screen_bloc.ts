@@ -18,7 +18,7 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { platformName } from '../../utils/platform/device_info';
 import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
-import { smsRetriever } from '../../utils/platform/sms_retriever';
+import { phoneNumberHint } from '../../utils/platform/phone_number_hint';
 import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { accountStateDecision, numberFromHint, withCountryCode } from './sign_in_rules';
 import { AdjustTokens, deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
@@ -115,7 +115,7 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   async loadPhoneNumbers(): Promise<void> {
     if (platformName() !== 'android') return;
     try {
-      const hint = await smsRetriever().phoneHint();
+      const hint = await phoneNumberHint().pick();
       if (hint && !this.isDisposed) this.setPhone(numberFromHint(hint));
     } catch {
       // a refused or failed picker leaves the field empty

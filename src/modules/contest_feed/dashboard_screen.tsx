@@ -20,6 +20,7 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import { getLevelType, getMarketType, getSettings, getUser, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import type { User } from '../../remote/model/user';
 import { platformName } from '../../utils/platform/device_info';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { exchangeMarketType } from '../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
@@ -88,8 +89,14 @@ export function DashboardScreen(p: DashboardScreenProps) {
     setTick((n) => n + 1);
   };
 
+  const askedInApp = useRef(false);
   useEffect(() => {
     initiateTabs();
+    // Once per page, after its tabs: a pending MoEngage in-app message shows over the feed.
+    if (!askedInApp.current) {
+      askedInApp.current = true;
+      MoEngageUtils.showInApp();
+    }
     let alive = true;
     getUser().then(
       (u) => alive && setUser(u),

@@ -2,7 +2,7 @@
 // and the Quandrel prediction home as game tabs (each by its switch), the
 // landing summary whose story counters feed the hub, and incoming links with
 // a private-contest or prediction-question code.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { homeScaffoldKey, keyWalletButton } from '../../base/constants/global_keys';
@@ -15,6 +15,7 @@ import type { LearnHomeResponse } from '../../remote/model/learn_home_response';
 import { isNetWorkException } from '../../remote/net_work_exception';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
 import { getSettings } from '../../utils/sp_util';
+import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
@@ -105,6 +106,13 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
   const stories = (r: LearnHomeResponse) => hub.updateStoriesArr(r.originalData?.storiesArr ?? null);
 
   useEffect(() => followIncomingLinks(), []);
+  // Once per page: a pending MoEngage in-app message shows over the games home.
+  const askedInApp = useRef(false);
+  useEffect(() => {
+    if (askedInApp.current) return;
+    askedInApp.current = true;
+    MoEngageUtils.showInApp();
+  }, []);
 
   const onReady = () => {
     void bloc.apiLearnHome(false, stories);

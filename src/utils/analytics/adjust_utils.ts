@@ -3,6 +3,7 @@
 // intro, only with the environment's Adjust switch on).
 import { currentConfig } from '../../env/environment';
 import { settings } from '../../env/settings';
+import { platformName } from '../platform/device_info';
 import { analyticsVendors } from './vendors';
 
 export const AdjustUtils = {
@@ -22,12 +23,26 @@ export const AdjustUtils = {
     void analyticsVendors().adjust.trackEvent({ token: settings.adjustEvents.revenue, revenue: amount, currency: 'INR' }).catch(() => {});
   },
 
-  /** Starts the SDK when the environment's Adjust switch is on; returns whether it did. */
+  /**
+   * Starts the SDK when the environment's Adjust switch is on; returns whether it did.
+   * Traffic goes to the vendor's Indian endpoints. On iOS the user is asked for
+   * tracking first; whatever the answer (or a failed ask), the SDK starts.
+   */
   start(): boolean {
     const config = currentConfig();
     if (!config?.isAdjustEnabled) return false;
-    void analyticsVendors()
-      .adjust.start({ appToken: settings.adjustAppToken, environment: config.adjustEnvironment, secretId: settings.adjustAppSecret.id, info: settings.adjustAppSecret.info })
+    const adjust = analyticsVendors().adjust;
+    const asked = platformName() === 'ios' ? adjust.requestTrackingAuthorization().catch(() => 0) : Promise.resolve(0);
+    void asked
+      .then(() =>
+        adjust.start({
+          appToken: settings.adjustAppToken,
+          environment: config.adjustEnvironment,
+          secretId: settings.adjustAppSecret.id,
+          info: settings.adjustAppSecret.info,
+          urlStrategy: 'india',
+        }),
+      )
       .catch(() => {});
     return true;
   },

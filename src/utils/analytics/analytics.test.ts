@@ -146,3 +146,93 @@ describe('UserExperior', () => {
     expect(rec.of('userExperior', 'setUserProperties')[0].args).toEqual([{}]);
   });
 });
+
+describe('MoEngage start-up', () => {
+  const order = ['onClicks', 'initialise', 'enableAdIdTracking', 'registerForPush', 'showInApp', 'getSelfHandledInApp'];
+
+  async function start(vendor: RecordingVendors['moEngage']) {
+    const { initMoEngagePlugin, resetMoEngageClicksForTests } = await import('../../base/moengage_clicks');
+    resetMoEngageClicksForTests();
+    try {
+      await initMoEngagePlugin(vendor);
+    } finally {
+      resetMoEngageClicksForTests();
+    }
+  }
+
+  it('registers the handlers, starts the SDK with the deployment id, then ad-id tracking, push, in-app and self-handled in-app', async () => {
+    const { settings } = await import('../../env/settings');
+    await start(rec.moEngage);
+    expect(rec.of('moEngage').map((c) => c.method)).toEqual(order);
+    expect(rec.of('moEngage', 'initialise')[0].args).toEqual([settings.moEngageAppId]);
+    // The shown, dismissed and self-handled callbacks are registered and do nothing.
+    expect(() => rec.moEngageClicks?.inAppShown?.()).not.toThrow();
+    expect(rec.moEngageClicks?.selfHandledInApp).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['push registration refused: the later steps still run', 'registerForPush', order],
+    ['the SDK does not start: nothing is asked of it', 'initialise', ['onClicks', 'initialise']],
+  ])('%s', async (_case, failing, reached) => {
+    const calls: string[] = [];
+    const vendor = new Proxy(rec.moEngage, {
+      get: (target, key: string) => {
+        const real = target[key as keyof typeof target] as (...a: unknown[]) => Promise<unknown>;
+        if (typeof real !== 'function') return real;
+        return async (...args: unknown[]) => {
+          calls.push(key);
+          if (key === failing) throw new Error(`${key} refused`);
+          return real.apply(target, args);
+        };
+      },
+    });
+    await start(vendor).catch(() => undefined);
+    expect(calls).toEqual(reached);
+  });
+
+  it('the games home’s in-app check ignores a failing SDK', async () => {
+    rec.moEngage.showInApp = () => Promise.reject(new Error('no SDK'));
+    expect(() => MoEngageUtils.showInApp()).not.toThrow();
+    await flush();
+  });
+});
+
+describe('Adjust start', () => {
+  const startCalls = () => rec.of('adjust').map((c) => c.method);
+
+  it.each<[string, 'android' | 'ios' | 'web', number | 'fails', string[]]>([
+    ['Android: no tracking question', 'android', 3, ['start']],
+    ['iOS: the tracking question first, then the start', 'ios', 3, ['requestTrackingAuthorization', 'start']],
+    ['iOS, tracking refused: the SDK still starts', 'ios', 2, ['requestTrackingAuthorization', 'start']],
+    ['iOS, the question fails: the SDK still starts', 'ios', 'fails', ['start']],
+  ])('%s', async (_case, os, answer, methods) => {
+    vi.spyOn(device, 'platformName').mockReturnValue(os);
+    if (answer === 'fails') rec.adjust.requestTrackingAuthorization = () => Promise.reject(new Error('denied by policy'));
+    else rec.trackingAuthorizationAnswer = answer;
+    const { AdjustUtils } = await import('./adjust_utils');
+    const { settings } = await import('../../env/settings');
+    expect(AdjustUtils.start()).toBe(true);
+    await flush();
+    expect(startCalls()).toEqual(methods);
+    expect(rec.of('adjust', 'start')[0].args[0]).toEqual({
+      appToken: settings.adjustAppToken,
+      environment: 'production',
+      secretId: settings.adjustAppSecret.id,
+      info: [...settings.adjustAppSecret.info],
+      urlStrategy: 'india',
+    });
+  });
+
+  it('with the switch off nothing reaches the SDK', async () => {
+    vi.spyOn(device, 'platformName').mockReturnValue('ios');
+    Environment.instance.config = new (class extends ProdConfig {
+      override get isAdjustEnabled() {
+        return false;
+      }
+    })();
+    const { AdjustUtils } = await import('./adjust_utils');
+    expect(AdjustUtils.start()).toBe(false);
+    await flush();
+    expect(startCalls()).toEqual([]);
+  });
+});

@@ -1,19 +1,18 @@
-// Start-up of the analytics side: MoEngage with the deployment's id, the
-// install mark, and what a logout does for the usage recorder and Adjust.
+// Start-up of the analytics side: the install mark, and what a logout does for
+// the usage recorder and Adjust. MoEngage starts with its click handlers
+// (`initMoEngagePlugin`), so a click that launched the app is never lost.
 import { currentConfig } from '../../env/environment';
 import { settings } from '../../env/settings';
 import { addLogoutStep } from '../sp_util';
 import { AdjustUtils } from './adjust_utils';
 import { keepInstallMarkAfterLogout, loadInstallMark } from './fa_utils';
 import { UserExpUtils } from './user_exp_utils';
-import { analyticsVendors } from './vendors';
 
 let removers: (() => void)[] = [];
 
 /** Call once at start-up, after the preferences are loaded. */
 export function initAnalytics(): void {
   loadInstallMark();
-  void analyticsVendors().moEngage.initialise(settings.moEngageAppId).catch(() => {});
   for (const r of removers) r();
   removers = [
     addLogoutStep(keepInstallMarkAfterLogout),

@@ -99,6 +99,15 @@ export const MoEngageUtils = {
     void MoEngageUtils.logToMoEngage('tarvo_btn_click', new MoEProperties().addAttribute('source', source));
   },
 
+  /** Asks the SDK to show a pending in-app message; a failure is ignored. */
+  showInApp(): void {
+    try {
+      void analyticsVendors().moEngage.showInApp().catch(() => {});
+    } catch {
+      // no SDK: nothing to show
+    }
+  },
+
   moeLogAppExit(currentScreen: string): void {
     void MoEngageUtils.logToMoEngage('app_exit', new MoEProperties().addAttribute('current_screen', currentScreen));
   },

@@ -27,6 +27,10 @@ export interface MoEngageInAppClick {
 export interface MoEngageClickHandlers {
   push(click: MoEngagePushClick): void;
   inApp(click: MoEngageInAppClick): void;
+  /** An in-app message was shown, dismissed, or a self-handled one arrived. */
+  inAppShown?(): void;
+  inAppDismissed?(): void;
+  selfHandledInApp?(): void;
 }
 
 export interface MoEngageVendor {
@@ -38,6 +42,14 @@ export interface MoEngageVendor {
   setUserName(name: string): Promise<void>;
   setPhoneNumber(phone: string): Promise<void>;
   setUserAttribute(name: string, value: EventValue): Promise<void>;
+  /** Lets the SDK read the platform's advertising identifier. */
+  enableAdIdTracking(): Promise<void>;
+  /** Registers the device for MoEngage pushes (the platform asks the user where it must). */
+  registerForPush(): Promise<void>;
+  /** Shows a pending in-app message, if the SDK holds one for this screen. */
+  showInApp(): Promise<void>;
+  /** Asks for a self-handled in-app message; it arrives through the self-handled callback. */
+  getSelfHandledInApp(): Promise<void>;
 }
 
 export interface AdjustEventData {
@@ -47,8 +59,21 @@ export interface AdjustEventData {
   currency?: string;
 }
 
+/** Where the SDK sends its traffic: "india" keeps it on the vendor's Indian endpoints. */
+export type AdjustUrlStrategy = 'india';
+
+export interface AdjustStartConfig {
+  appToken: string;
+  environment: string;
+  secretId: number;
+  info: readonly number[];
+  urlStrategy: AdjustUrlStrategy;
+}
+
 export interface AdjustVendor {
-  start(config: { appToken: string; environment: string; secretId: number; info: readonly number[] }): Promise<void>;
+  start(config: AdjustStartConfig): Promise<void>;
+  /** iOS: asks the user whether the app may track; resolves with the platform's answer code. */
+  requestTrackingAuthorization(): Promise<number>;
   trackEvent(event: AdjustEventData): Promise<void>;
   onResume(): Promise<void>;
   onPause(): Promise<void>;
@@ -122,7 +147,10 @@ export class RecordingVendors implements AnalyticsVendors {
   /** The click handlers the app registered (a test taps a push or an in-app message through them). */
   moEngageClicks: MoEngageClickHandlers | null = null;
   readonly moEngage: MoEngageVendor = {
-    ...this.rec<Omit<MoEngageVendor, 'onClicks'>>('moEngage', ['initialise', 'trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute']),
+    ...this.rec<Omit<MoEngageVendor, 'onClicks'>>('moEngage', [
+      'initialise', 'trackEvent', 'setAlias', 'setUserName', 'setPhoneNumber', 'setUserAttribute',
+      'enableAdIdTracking', 'registerForPush', 'showInApp', 'getSelfHandledInApp',
+    ]),
     onClicks: async (handlers) => {
       this.push({ vendor: 'moEngage', method: 'onClicks', args: [] });
       this.moEngageClicks = handlers;
@@ -131,7 +159,15 @@ export class RecordingVendors implements AnalyticsVendors {
       };
     },
   };
-  readonly adjust = this.rec<AdjustVendor>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']);
+  /** What the tracking-authorisation request answers (3: authorised). */
+  trackingAuthorizationAnswer = 3;
+  readonly adjust: AdjustVendor = {
+    ...this.rec<Omit<AdjustVendor, 'requestTrackingAuthorization'>>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']),
+    requestTrackingAuthorization: async () => {
+      this.push({ vendor: 'adjust', method: 'requestTrackingAuthorization', args: [] });
+      return this.trackingAuthorizationAnswer;
+    },
+  };
   /** The install-conversion listener the app registered (a test delivers a conversion through it). */
   installConversion: ((payload: Record<string, unknown>) => void) | null = null;
   readonly appsFlyer: AppsFlyerVendor = {
@@ -195,15 +231,21 @@ class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
 interface NativeMoEngage {
   addListener(event: 'pushClicked', fn: (click: MoEngagePushClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppClicked', fn: (click: MoEngageInAppClick) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'inAppShown' | 'inAppDismissed' | 'selfHandledInApp', fn: () => void): Promise<PluginListenerHandle>;
   initialise(o: { appId: string }): Promise<void>;
   trackEvent(o: { name: string; attributes: Record<string, EventValue> }): Promise<void>;
   setAlias(o: { alias: string }): Promise<void>;
   setUserName(o: { name: string }): Promise<void>;
   setPhoneNumber(o: { phone: string }): Promise<void>;
   setUserAttribute(o: { name: string; value: EventValue }): Promise<void>;
+  enableAdIdTracking(): Promise<void>;
+  registerForPush(): Promise<void>;
+  showInApp(): Promise<void>;
+  getSelfHandledInApp(): Promise<void>;
 }
 interface NativeAdjust {
-  start(o: { appToken: string; environment: string; secretId: number; info: number[] }): Promise<void>;
+  start(o: { appToken: string; environment: string; secretId: number; info: number[]; urlStrategy: AdjustUrlStrategy }): Promise<void>;
+  requestTrackingAuthorization(): Promise<{ status: number }>;
   trackEvent(o: AdjustEventData): Promise<void>;
   onResume(): Promise<void>;
   onPause(): Promise<void>;
@@ -240,9 +282,11 @@ function deviceVendors(): AnalyticsVendors {
       onClicks: async (handlers) => {
         const push = await moe.addListener('pushClicked', (click) => handlers.push(click));
         const inApp = await moe.addListener('inAppClicked', (click) => handlers.inApp(click));
+        const shown = await moe.addListener('inAppShown', () => handlers.inAppShown?.());
+        const dismissed = await moe.addListener('inAppDismissed', () => handlers.inAppDismissed?.());
+        const selfHandled = await moe.addListener('selfHandledInApp', () => handlers.selfHandledInApp?.());
         return () => {
-          void push.remove();
-          void inApp.remove();
+          for (const h of [push, inApp, shown, dismissed, selfHandled]) void h.remove();
         };
       },
       initialise: (appId) => moe.initialise({ appId }),
@@ -251,9 +295,14 @@ function deviceVendors(): AnalyticsVendors {
       setUserName: (name) => moe.setUserName({ name }),
       setPhoneNumber: (phone) => moe.setPhoneNumber({ phone }),
       setUserAttribute: (name, value) => moe.setUserAttribute({ name, value }),
+      enableAdIdTracking: () => moe.enableAdIdTracking(),
+      registerForPush: () => moe.registerForPush(),
+      showInApp: () => moe.showInApp(),
+      getSelfHandledInApp: () => moe.getSelfHandledInApp(),
     },
     adjust: {
       start: (c) => adjust.start({ ...c, info: [...c.info] }),
+      requestTrackingAuthorization: async () => (await adjust.requestTrackingAuthorization()).status,
       trackEvent: (e) => adjust.trackEvent(e),
       onResume: () => adjust.onResume(),
       onPause: () => adjust.onPause(),
@@ -284,8 +333,20 @@ let current: AnalyticsVendors | null = null;
 
 /** The vendors in use: the native SDKs on a device, the recorder elsewhere. */
 export function analyticsVendors(): AnalyticsVendors {
-  if (!current) current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+  if (!current) {
+    current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+    exposeE2eRecorder(current);
+  }
   return current;
+}
+
+/** End-to-end builds only: a test reads what the recorder was sent. Absent from every other build. */
+function exposeE2eRecorder(vendors: AnalyticsVendors): void {
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return;
+  if (!(vendors instanceof RecordingVendors)) return;
+  (window as unknown as { __vornixAnalytics?: unknown }).__vornixAnalytics = {
+    calls: () => vendors.calls.map((c) => ({ vendor: c.vendor, method: c.method, args: c.args })),
+  };
 }
 
 /** Tests (and the browser build's debugging) swap the vendors; null goes back to the default. */

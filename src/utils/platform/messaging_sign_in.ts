@@ -3,8 +3,12 @@
 // app credentials are deployment settings, never literals and never logged.
 // A link that carries a sign-in token is honoured only when it comes from the
 // provider's configured scheme and host while a sign-in started on this device
-// is pending; every other link with a "token" is ignored.
-import { Capacitor } from '@capacitor/core';
+// is pending; every other link with a "token" is ignored. The landing screen
+// starts the sign-in when it shows (not when logout opened it) and ends it when
+// it closes. Starting it hands over to the provider's SDK: npm has no maintained
+// Capacitor plugin for it, so a device reaches the app's own native plugin
+// ("VornixMessagingSignIn"); the browser's stand-in records the calls.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { settings } from '../../env/settings';
 import { sandboxBaseUrl } from '../../env/sandbox_url';
@@ -31,12 +35,50 @@ export interface MessagingSignIn {
   /** The fixed code the backend accepts as "otp" for a provider sign-in. */
   signInCode(): string;
   credentials(): ProviderCredentials;
-  /** Mark a sign-in as started on this device (the provider's page was opened). */
+  /** Start a sign-in on this device: the provider's SDK opens its page; its link is awaited. */
   startSignIn(): void;
+  /** Stop waiting for the link of a started sign-in. */
+  cancelSignIn(): void;
   /** Whether a started sign-in still waits for its link. */
   isPending(): boolean;
   /** The token of a link that belongs to a pending sign-in (ending it), else null. */
   acceptLink(link: string): string | null;
+}
+
+/** The provider's SDK on the device. */
+export interface MessagingSignInSdk {
+  start(appId: string | null): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+interface NativeMessagingSignIn {
+  start(o: { appId: string | null }): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+class DeviceMessagingSignInSdk implements MessagingSignInSdk {
+  private readonly plugin = registerPlugin<NativeMessagingSignIn>('VornixMessagingSignIn');
+  start(appId: string | null): Promise<void> {
+    return this.plugin.start({ appId });
+  }
+  cancel(): Promise<void> {
+    return this.plugin.cancel();
+  }
+}
+
+/** The browser and tests: records each call; the link is delivered by hand. */
+export class RecordingMessagingSignInSdk implements MessagingSignInSdk {
+  readonly calls: { method: 'start' | 'cancel'; appId?: string | null }[] = [];
+  async start(appId: string | null): Promise<void> {
+    this.calls.push({ method: 'start', appId });
+  }
+  async cancel(): Promise<void> {
+    this.calls.push({ method: 'cancel' });
+  }
+}
+
+function defaultSdk(): MessagingSignInSdk {
+  return Capacitor.isNativePlatform() ? new DeviceMessagingSignInSdk() : new RecordingMessagingSignInSdk();
 }
 
 function providerHost(): string {
@@ -57,6 +99,8 @@ function linkOrigin(): { protocol: string; host: string } | null {
 export class DefaultMessagingSignIn implements MessagingSignIn {
   private pending = false;
 
+  constructor(readonly sdk: MessagingSignInSdk = defaultSdk()) {}
+
   userDataUrl(): string {
     return `${providerHost()}${USER_DATA_PATH}`;
   }
@@ -75,6 +119,19 @@ export class DefaultMessagingSignIn implements MessagingSignIn {
 
   startSignIn(): void {
     this.pending = true;
+    let appId: string | null = null;
+    try {
+      appId = this.credentials().appId;
+    } catch {
+      appId = null;
+    }
+    void this.sdk.start(appId).catch(() => undefined);
+  }
+
+  cancelSignIn(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    void this.sdk.cancel().catch(() => undefined);
   }
 
   isPending(): boolean {
@@ -167,4 +224,20 @@ export function incomingLinks(): IncomingLinks {
 
 export function setIncomingLinks(next: IncomingLinks | null): void {
   links = next ?? (Capacitor.isNativePlatform() ? new DeviceIncomingLinks() : new ManualIncomingLinks());
+}
+
+/**
+ * End-to-end builds only: a test opens the app with a link as the platform would and
+ * reads what the provider's stand-in was asked. Absent from every other build.
+ */
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { __vornixLinks?: unknown }).__vornixLinks = {
+    open: (link: string) => {
+      if (links instanceof ManualIncomingLinks) links.open(link);
+    },
+    signInCalls: () => {
+      const provider = current;
+      return provider instanceof DefaultMessagingSignIn && provider.sdk instanceof RecordingMessagingSignInSdk ? [...provider.sdk.calls] : [];
+    },
+  };
 }

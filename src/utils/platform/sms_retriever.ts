@@ -1,15 +1,13 @@
 // Reading the one-time password from the incoming SMS. Browsers that offer the
 // WebOTP API deliver the code from an SMS bound to this origin; elsewhere
-// nothing arrives and the user types the code. The phone-number hint picker
-// exists only on Android devices; here it answers nothing.
+// nothing arrives and the user types the code. (The phone-number hint picker is
+// an adapter of its own: phone_number_hint.ts.)
 
 export interface SmsRetriever {
   /** Listen once; resolves with the message text (null when nothing arrives or listening stops). */
   listenOnce(): Promise<string | null>;
   /** Stop a listening in progress. */
   stop(): void;
-  /** The number the user picks from the platform's hint picker ("" when none). */
-  phoneHint(): Promise<string>;
 }
 
 interface OtpCredential {
@@ -40,17 +38,12 @@ class WebOtpRetriever implements SmsRetriever {
     this.abort?.abort();
     this.abort = null;
   }
-
-  async phoneHint(): Promise<string> {
-    return '';
-  }
 }
 
 /** Tests: messages and hints are handed in by the test. */
 export class FakeSmsRetriever implements SmsRetriever {
   listens = 0;
   stops = 0;
-  hint = '';
   private resolve: ((text: string | null) => void) | null = null;
 
   listenOnce(): Promise<string | null> {
@@ -63,9 +56,6 @@ export class FakeSmsRetriever implements SmsRetriever {
     this.stops++;
     this.resolve?.(null);
     this.resolve = null;
-  }
-  async phoneHint(): Promise<string> {
-    return this.hint;
   }
   deliver(text: string | null): void {
     const r = this.resolve;

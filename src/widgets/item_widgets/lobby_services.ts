@@ -15,6 +15,7 @@ import type { MyContest } from '../../remote/model/my_contest';
 import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { faLogSelectContest } from '../../utils/analytics/fa_utils';
 
 export type EventValue = string | number | boolean | null | undefined;
 
@@ -22,6 +23,11 @@ export function logEvent(name: string, properties: Record<string, EventValue> = 
   const p = new MoEProperties();
   for (const [k, v] of Object.entries(properties)) p.addAttribute(k, v ?? null);
   void MoEngageUtils.logToMoEngage(name, p);
+}
+
+/** The funnel event of a contest chosen from a lobby card, sent once its builder is open. */
+export function logSelectContest(contestTitle: string): void {
+  void faLogSelectContest(contestTitle);
 }
 
 /** The lobby's attribution events, by role; their tokens are deployment settings. */

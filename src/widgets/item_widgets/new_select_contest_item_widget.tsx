@@ -11,7 +11,7 @@ import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, row, textStyle } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
-import { logEvent, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
+import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
 
 export interface NewSelectContestItemWidgetProps {
   data: ContestDataNew;
@@ -44,6 +44,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
     }
     logEvent('play_contest_click', props);
     openNewTeamBuilder(c, getLevelType() === 1, source ?? '');
+    logSelectContest(c.contestTitle ?? '');
   };
   const onPrize = (prizeSource: string) => () => {
     logEvent('home_prize_btn_click', props);

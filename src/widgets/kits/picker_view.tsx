@@ -1,7 +1,7 @@
 // One column of rows on a wheel: the row at the centre is the selection.
 // PickerViewPopup puts it under a header bar with cancel and confirm buttons
 // and shows it as a bottom sheet.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
 
 export const ITEM_EXTENT = 40;
@@ -42,17 +42,121 @@ export interface PickerViewProps {
   testId?: string;
 }
 
+/**
+ * Where a row sits on the drum. The drum's diameter is the wheel's height: a row
+ * whose slot centre lies `offset` pixels from the wheel's centre has turned by
+ * offset / radius radians; it is drawn at radius·sin(angle) from the centre,
+ * tilted by that angle, narrower and fainter the further it has turned. Rows a
+ * quarter turn or more away are on the back of the drum and not drawn.
+ */
+export function drumPlacement(offset: number, radius: number): { visible: boolean; shift: number; angle: number; scale: number; opacity: number } {
+  if (!(radius > 0) || !Number.isFinite(offset)) return { visible: true, shift: 0, angle: 0, scale: 1, opacity: 1 };
+  const angle = offset / radius;
+  if (Math.abs(angle) >= Math.PI / 2) return { visible: false, shift: 0, angle: 0, scale: 1, opacity: 0 };
+  const cos = Math.cos(angle);
+  return { visible: true, shift: radius * Math.sin(angle) - offset, angle, scale: 0.8 + 0.2 * cos, opacity: cos };
+}
+
 function Wheel(p: PickerViewProps & { column: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const rows = p.numberOfRows(p.column);
   const controller = p.controller;
+
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let frame = 0;
+    // The rows' faces follow the scroll position; their slots (which the snapping
+    // and the selection read) never move.
+    const place = () => {
+      frame = 0;
+      const height = el.clientHeight;
+      const radius = height / 2;
+      const centre = el.scrollTop + height / 2;
+      const faces = el.querySelectorAll<HTMLElement>('[data-role="wheel-face"]');
+      faces.forEach((face, r) => {
+        const slotCentre = padding(height) + r * ITEM_EXTENT + ITEM_EXTENT / 2;
+        const d = drumPlacement(slotCentre - centre, radius);
+        face.style.visibility = d.visible ? '' : 'hidden';
+        face.style.opacity = String(d.opacity);
+        face.style.transform = d.visible && d.angle !== 0 ? `translateY(${d.shift}px) perspective(${height * 2}px) rotateX(${-d.angle}rad) scale(${d.scale})` : '';
+      });
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(place);
+    };
+    // The first and last rows reach the centre band: half the wheel less half a row above and below.
+    const fit = () => {
+      const pad = `${padding(el.clientHeight)}px`;
+      if (el.style.paddingTop !== pad) {
+        const row = Math.round(el.scrollTop / ITEM_EXTENT);
+        el.style.paddingTop = pad;
+        el.style.paddingBottom = pad;
+        el.scrollTop = row * ITEM_EXTENT;
+      }
+      place();
+    };
+    el.style.paddingTop = `${padding(el.clientHeight)}px`;
+    el.style.paddingBottom = el.style.paddingTop;
     el.scrollTop = controller.initialRow(p.column) * ITEM_EXTENT;
+    place();
     controller.attach(el);
-    return () => controller.detach(el);
-  }, [controller, p.column]);
+    el.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    resize?.observe(el);
+    return () => {
+      controller.detach(el);
+      el.removeEventListener('scroll', schedule);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [controller, p.column, rows]);
+
+  // A finger turns the wheel itself: the sheet around it may own vertical drags (to
+  // close it), which would otherwise keep the browser from scrolling the wheel. On
+  // release the wheel runs on a little with the finger's speed and settles on a row.
+  const drag = useRef<{ id: number; startY: number; startTop: number; lastY: number; lastT: number; speed: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const el = ref.current;
+    if (!el || e.pointerType === 'mouse') return;
+    e.stopPropagation();
+    el.setPointerCapture?.(e.pointerId);
+    el.style.scrollSnapType = 'none';
+    drag.current = { id: e.pointerId, startY: e.clientY, startTop: el.scrollTop, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    el.scrollTop = d.startTop - (e.clientY - d.startY);
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.speed = (d.lastY - e.clientY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+  };
+  const endDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = ref.current;
+    if (!d || !el || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    drag.current = null;
+    // A finger that rested before it lifted leaves the wheel where it is.
+    const speed = e.timeStamp - d.lastT > 80 ? 0 : d.speed;
+    const target = settleRow(el.scrollTop, speed, rows) * ITEM_EXTENT;
+    const restoreSnap = () => {
+      if (!drag.current) el.style.scrollSnapType = '';
+    };
+    if (Math.abs(el.scrollTop - target) < 1) {
+      el.scrollTop = target;
+      restoreSnap();
+      return;
+    }
+    el.addEventListener('scrollend', restoreSnap, { once: true });
+    setTimeout(restoreSnap, 600);
+    el.scrollTo({ top: target, behavior: 'smooth' });
+  };
+
   return (
     <div
       ref={ref}
@@ -65,17 +169,34 @@ function Wheel(p: PickerViewProps & { column: number }) {
         background: '#FFFFFF',
         position: 'relative',
         scrollbarWidth: 'none',
-        paddingBlock: `calc(50% - ${ITEM_EXTENT / 2}px)`,
         boxSizing: 'border-box',
+        touchAction: 'none',
       }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
     >
       {Array.from({ length: rows }, (_, r) => (
-        <div key={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {p.itemBuilder(p.column, r)}
+        <div key={r} data-row={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center' }}>
+          <div data-role="wheel-face" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: 'center', willChange: 'transform, opacity' }}>
+            {p.itemBuilder(p.column, r)}
+          </div>
         </div>
       ))}
     </div>
   );
+}
+
+/** The row a released wheel settles on: where it is, carried on by the finger's speed (px/ms) for a short while. */
+export function settleRow(scrollTop: number, speed: number, rows: number): number {
+  const carried = scrollTop + (Number.isFinite(speed) ? speed : 0) * 150;
+  return Math.min(Math.max(0, rows - 1), Math.max(0, Math.round(carried / ITEM_EXTENT)));
+}
+
+/** Space above the first row and below the last, so each can sit in the centre band. */
+function padding(height: number): number {
+  return Math.max(0, height / 2 - ITEM_EXTENT / 2);
 }
 
 export function PickerView(p: PickerViewProps) {

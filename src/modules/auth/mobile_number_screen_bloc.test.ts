@@ -1,0 +1,33 @@
+// The number screen's opening: the phone-number hint fills the phone field on Android.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestEnvironment } from '../../utils/test_env';
+import * as device from '../../utils/platform/device_info';
+import { RecordingPhoneNumberHint, setPhoneNumberHint } from '../../utils/platform/phone_number_hint';
+import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+});
+afterEach(() => {
+  setPhoneNumberHint(null);
+  vi.restoreAllMocks();
+});
+
+describe('the phone-number hint', () => {
+  it.each<[string, 'android' | 'ios' | 'web', string | null, number, string]>([
+    ['Android: a 13-character answer fills the last ten digits', 'android', '+919876543210', 1, '9876543210'],
+    ['Android: another answer fills as it is', 'android', '9876543210', 1, '9876543210'],
+    ['Android: a refused picker leaves the field empty', 'android', null, 1, ''],
+    ['elsewhere the picker is never asked', 'ios', '+919876543210', 0, ''],
+  ])('the number screen: %s', async (_case, os, answer, picks, field) => {
+    vi.spyOn(device, 'platformName').mockReturnValue(os);
+    const hint = new RecordingPhoneNumberHint();
+    hint.answer = answer;
+    setPhoneNumberHint(hint);
+    const bloc = new MobileNumberScreenBloc({ is_login: true });
+    await bloc.loadPhoneNumbers();
+    expect(hint.picks).toBe(picks);
+    expect(bloc.phone.value).toBe(field);
+    bloc.dispose();
+  });
+});
