@@ -25,6 +25,7 @@ import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
+import { byChangeDescending } from './sector_order';
 
 const PANEL = '#F5F5F5';
 const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
@@ -209,7 +210,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
 function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const sectors = useEmissions(bloc.sectorList);
   if (!sectors || sectors.length === 0) return null;
-  sectors.sort((a, b) => b.liveChangePercent.value - a.liveChangePercent.value);
+  sectors.sort((a, b) => byChangeDescending(a.liveChangePercent.value, b.liveChangePercent.value));
   return (
     <RoundCornerContainerWithTopColor
       testId="sector-card"
