@@ -63,14 +63,13 @@ function BellOrNothing(p: { color: string; screenName?: string }) {
   return <NotificationIconWidget color={p.color} currentScreen={getCurrentPage(p.screenName)} />;
 }
 
-function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletWrap?: (chip: ReactNode) => ReactNode): ReactNode[] {
+function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletRef?: React.Ref<HTMLButtonElement>): ReactNode[] {
   const row: ReactNode[] = [
     <HowToPlayWidgetAnimation key="htp" color={color} iconPath={icon} currentScreen={getCurrentPage(screenName)} />,
     <BellOrNothing key="bell" color={color} screenName={screenName} />,
   ];
   if (walletChipAllowed()) {
-    const chip = <HomeWalletWidget key="wallet" currentScreen={chipLabel} />;
-    row.push(walletWrap ? <span key="wallet">{walletWrap(chip)}</span> : chip);
+    row.push(<HomeWalletWidget key="wallet" currentScreen={chipLabel} chipRef={walletRef} />);
   }
   return row;
 }
@@ -335,7 +334,7 @@ export function buildAppBarWithWallet(title: string, backColor: string, onBack: 
   );
 }
 
-export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLSpanElement> } = {}) {
+export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLButtonElement> } = {}) {
   return (
     <AppBarView
       color={AppColors.white}
@@ -358,7 +357,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           </span>
         </FullRoundedCornerContainer>
       }
-      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'Home', (chip) => <span ref={named.walletRef}>{chip}</span>)}
+      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'Home', named.walletRef)}
     />
   );
 }

@@ -16,7 +16,7 @@ function List({ rows, onTap }: { rows: string[]; onTap: (name: string) => void }
 }
 
 const order = (c: HTMLElement) => [...c.querySelectorAll('button')].map((b) => b.textContent);
-const pointer = (type: string, target: EventTarget, pointerId = 1) => fireEvent(target, new PointerEvent(type, { bubbles: true, pointerId }));
+const pointer = (type: string, target: Window | Element, pointerId = 1) => fireEvent(target, new PointerEvent(type, { bubbles: true, pointerId }));
 
 describe('rows held while a finger is down', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 // One column of rows on a wheel: the row at the centre is the selection.
 // PickerViewPopup puts it under a header bar with cancel and confirm buttons
 // and shows it as a bottom sheet.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
 
 export const ITEM_EXTENT = 40;
@@ -46,13 +46,28 @@ function Wheel(p: PickerViewProps & { column: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const rows = p.numberOfRows(p.column);
   const controller = p.controller;
+  // The padding that lets the first and last rows reach the centre band: half the wheel's
+  // own height less half a row (a percentage padding would be of the width, not the height).
+  const [pad, setPad] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const measure = () => setPad(Math.max(0, (el.clientHeight - ITEM_EXTENT) / 2));
+    measure();
     el.scrollTop = controller.initialRow(p.column) * ITEM_EXTENT;
     controller.attach(el);
-    return () => controller.detach(el);
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    watch?.observe(el);
+    return () => {
+      watch?.disconnect();
+      controller.detach(el);
+    };
   }, [controller, p.column]);
+  // Once the padding is known, the initial row is scrolled to again (it may have been clamped).
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && pad !== null) el.scrollTop = controller.initialRow(p.column) * ITEM_EXTENT;
+  }, [pad === null, controller, p.column]);
   return (
     <div
       ref={ref}
@@ -65,7 +80,7 @@ function Wheel(p: PickerViewProps & { column: number }) {
         background: '#FFFFFF',
         position: 'relative',
         scrollbarWidth: 'none',
-        paddingBlock: `calc(50% - ${ITEM_EXTENT / 2}px)`,
+        paddingBlock: pad ?? 0,
         boxSizing: 'border-box',
       }}
     >
