@@ -19,6 +19,7 @@ import {
   getStreakVisibleCount,
   setHomeFTUXCountOpenCount,
   setLossStreakVisibleCount,
+  addLogoutStep,
   setStreakVisibleCount,
 } from '../../utils/sp_util';
 import { getShowHomeTour, setShowHomeTour } from '../auth/home_tour';
@@ -35,6 +36,15 @@ type Step = 'congrats' | 'wallet' | 'contest';
 type Target = 'wallet' | 'contest';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// The next user to sign in on this device starts afresh: the streak prompt is decided
+// again, and the last user's details no longer feed the streak popups.
+addLogoutStep(() => {
+  tourFlags.isStreakPromptDone = false;
+  tourFlags.isTourShowing = false;
+  homeValues.latestUserDetail = null;
+  homeValues.isTutorialShowing = false;
+});
 
 function walletAmount(): string {
   let coins = 0;
