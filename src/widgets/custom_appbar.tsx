@@ -63,7 +63,7 @@ function BellOrNothing(p: { color: string; screenName?: string }) {
   return <NotificationIconWidget color={p.color} currentScreen={getCurrentPage(p.screenName)} />;
 }
 
-function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletRef?: React.Ref<HTMLButtonElement>): ReactNode[] {
+function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletRef?: React.Ref<HTMLSpanElement>): ReactNode[] {
   const row: ReactNode[] = [
     <HowToPlayWidgetAnimation key="htp" color={color} iconPath={icon} currentScreen={getCurrentPage(screenName)} />,
     <BellOrNothing key="bell" color={color} screenName={screenName} />,
@@ -334,7 +334,7 @@ export function buildAppBarWithWallet(title: string, backColor: string, onBack: 
   );
 }
 
-export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLButtonElement> } = {}) {
+export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLSpanElement> } = {}) {
   return (
     <AppBarView
       color={AppColors.white}

@@ -9,15 +9,14 @@ import { useObservable } from './use_observable';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
 
-/** `chipRef` gets the chip itself (a guided tour rings exactly it), not the row's spacing around it. */
-export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLButtonElement> }) {
+/** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
+export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
   const wallet = useObservable(kitHub().wallet, undefined);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
+    <span ref={p.chipRef} style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
       {wallet != null && (
         <button
           type="button"
-          ref={p.chipRef}
           data-testid="wallet-chip"
           onClick={() => {
             kitAnalytics().logToMoEngage('my_balance_btn_click', { current_screen: p.currentScreen ?? null });

@@ -148,7 +148,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
       onRefresh={() => bloc.apiLearnHome(true, stories)}
       getAppBar={() =>
         buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), '#EEEEEE', {
-          walletRef: (el: HTMLButtonElement | null) => {
+          walletRef: (el: HTMLSpanElement | null) => {
             keyWalletButton.current = el;
           },
         })
