@@ -234,6 +234,8 @@ test('the Explore drawer holds its tiles whole, the join-by-code dialog sits cen
   const banner = page.getByTestId('prediction-banner-0');
   await expect(banner).toBeVisible({ timeout: 10_000 });
   expect(await banner.locator('span').first().evaluate((e) => getComputedStyle(e).backgroundPosition)).toBe('50% 50%');
+  // The closing time reads as one phrase with its days left.
+  await expect(page.getByTestId('closing-time').first()).toHaveText(/^Closing:\s*(\d+ days? left|\d\d:\d\d:\d\d)$/);
   expect(errors).toEqual([]);
 });
 
@@ -338,4 +340,24 @@ test('a new user registered after a logout starts on the League tab, not the las
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   await expect(home.getByTestId('games-tab-league')).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   await expect(home.getByTestId('games-tab-predict')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('My Games keeps room below its lists: scrolled to the end, the last card clears the market bubble', async ({ openApp, page }) => {
+  await openApp('/?e2e_phone=9822200094&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  const games = page.getByTestId('home-page-1');
+  for (const tab of ['upcoming', 'live', 'completed']) {
+    if (tab !== 'upcoming') await games.getByTestId(`contest-tab-${tab}`).click();
+    const list = games.getByTestId(`${tab}-list`);
+    const cards = list.locator(`[data-testid^="${tab}-card-"]`);
+    await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+    await list.getByTestId('page-scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const bubble = games.getByTestId('market-bubble').locator('button').last();
+    await expect(async () => {
+      const last = (await cards.last().boundingBox())!;
+      const b = (await bubble.boundingBox())!;
+      expect(overlaps(last, b)).toBe(false);
+    }).toPass({ timeout: 3_000 });
+  }
 });
