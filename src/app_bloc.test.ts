@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppBloc } from './app_bloc';
+import { AppBloc, connectAppBloc } from './app_bloc';
 import { setUpTestEnvironment } from './utils/test_env';
-import { setMarketType } from './utils/sp_util';
+import { onLogout, setLogoutNavigation, setMarketType } from './utils/sp_util';
 
 function values<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T[] {
   const seen: T[] = [];
@@ -50,6 +50,25 @@ describe('AppBloc', () => {
     expect(new AppBloc().updateMarketType.getValue()).toBe(1);
     setMarketType(3);
     expect(new AppBloc().updateMarketType.getValue()).toBe(3);
+  });
+
+  it('a logout makes the hub forget the user who left: tabs, wallet, counts and market', async () => {
+    const hub = new AppBloc();
+    connectAppBloc(hub);
+    setLogoutNavigation(() => undefined);
+    hub.myGamesIndex.next(1);
+    hub.contestIndex.next(2);
+    hub.notificationCount.next(7);
+    hub.isPredict.next(true);
+    hub.updateBottomBarIndex(4);
+    hub.currentStrikeCount.next(5);
+    setMarketType(3);
+    await onLogout();
+    expect(AppBloc.latest(hub.myGamesIndex)).toBe(0);
+    expect(AppBloc.latest(hub.contestIndex)).toBe(0);
+    expect(AppBloc.latest(hub.wallet)).toBeNull();
+    expect(AppBloc.latest(hub.notificationCount)).toBe(0);
+    expect([hub.isPredict.getValue(), hub.getBottomBarIndex(), hub.currentStrikeCount.getValue(), hub.updateMarketType.getValue()]).toEqual([false, 0, 0, 1]);
   });
 
   it('ignores every update after dispose', () => {

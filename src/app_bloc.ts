@@ -6,7 +6,7 @@ import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
 import { BasePageBloc } from './base/base_page_bloc';
 import { StoriesArr } from './remote/model/learn_home_response';
 import type { UserWallet } from './remote/model/user_wallet';
-import { getMarketType, setMarketTypeSink } from './utils/sp_util';
+import { addLogoutStep, getMarketType, setMarketTypeSink } from './utils/sp_util';
 import { setNotificationCountSubject } from './base/utils/utils';
 import { bindKitServices } from './widgets/kit_services';
 
@@ -154,6 +154,27 @@ export class AppBloc extends BasePageBloc {
     return this.bottomBarIndex.getValue();
   }
 
+  /**
+   * Logout: the hub forgets what belonged to the user who left (the tabs they chose, their
+   * wallet, counts, stories and streak), so the next user starts where a new user starts.
+   */
+  forgetUser(): void {
+    addIfOpen(this.contestIndex, 0);
+    addIfOpen(this.myGamesIndex, 0);
+    addIfOpen(this.wallet, null);
+    addIfOpen(this.notificationCount, 0);
+    addIfOpen(this.predictionLiveCount, null);
+    addIfOpen(this.isPredict, false);
+    addIfOpen(this.storiesArr, new StoriesArr());
+    addIfOpen(this.learnSpecificLesson, []);
+    addIfOpen(this.currentStrikeCount, 0);
+    addIfOpen(this.maxStrikeCount, 0);
+    addIfOpen(this.updateLearnPageTabIndex, 0);
+    addIfOpen(this.bottomBarIndex, 0);
+    addIfOpen(this.isEdit, false);
+    addIfOpen(this.updateMarketType, getMarketType());
+  }
+
   /** The last value a subject that starts empty holds, or undefined. */
   static latest<T>(subject: ReplaySubject<T>): T | undefined {
     let value: T | undefined;
@@ -176,6 +197,7 @@ export class AppBloc extends BasePageBloc {
  * market type, the unread count lowered by a read notification, and the view kit.
  */
 export function connectAppBloc(bloc: AppBloc): void {
+  addLogoutStep(() => bloc.forgetUser());
   setMarketTypeSink((marketType) => addIfOpen(bloc.updateMarketType, marketType));
   setNotificationCountSubject({
     get value() {

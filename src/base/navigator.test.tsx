@@ -193,6 +193,17 @@ describe('covered pages and lone pages', () => {
     void nav.push(detail);
     expect(isUncovered(shell, nav.routes)).toBe(false);
     expect(isUncovered(detail, nav.routes)).toBe(true);
+    // A route drawn over the page (an overlay of kind "dialog") is on top too, until a page covers it.
+    const overlay = new DialogRoute({ builder: () => null });
+    void nav.push(overlay);
+    expect(isUncovered(overlay, nav.routes)).toBe(true);
+    expect(isUncovered(detail, nav.routes)).toBe(true);
+    void nav.push(new DialogRoute({ builder: () => null }));
+    expect(isUncovered(overlay, nav.routes)).toBe(true);
+    void nav.push(new CustomPageRoute(() => null));
+    expect(isUncovered(overlay, nav.routes)).toBe(false);
+    overlay.close();
+    expect(isUncovered(overlay, nav.routes)).toBe(false);
   });
 
   it('a page that replaced the shell goes back to a fresh shell; the shell itself does not', async () => {

@@ -337,8 +337,8 @@ export function useRoute<T = unknown>(): Route<T> | null {
 }
 
 /**
- * Whether the calling view's page is the top page of its stack (dialogs and sheets
- * over it do not cover it; another page does). Views that poll or listen for live
+ * Whether the calling view's route has no page above it in its stack (dialogs and
+ * sheets over it do not cover it; another page does). Views that poll or listen for live
  * updates stop while their page is covered.
  */
 export function useRouteUncovered(): boolean {
@@ -348,9 +348,15 @@ export function useRouteUncovered(): boolean {
   return isUncovered(route, routes);
 }
 
-/** Whether `route` is the topmost page among `routes`. */
+/**
+ * Whether `route` is in `routes` with no page above it: the topmost page, or a dialog,
+ * sheet or overlay laid over it (a quiz drawn as an overlay counts down like a page).
+ */
 export function isUncovered(route: Route<any>, routes: readonly Route<any>[]): boolean {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i] === route;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i] === route) return true;
+    if (routes[i].kind === 'page') return false;
+  }
   return false;
 }
 

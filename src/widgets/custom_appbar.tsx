@@ -63,14 +63,13 @@ function BellOrNothing(p: { color: string; screenName?: string }) {
   return <NotificationIconWidget color={p.color} currentScreen={getCurrentPage(p.screenName)} />;
 }
 
-function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletWrap?: (chip: ReactNode) => ReactNode): ReactNode[] {
+function headerActions(screenName: string | undefined, color: string, icon: string, chipLabel: string | undefined, walletRef?: React.Ref<HTMLSpanElement>): ReactNode[] {
   const row: ReactNode[] = [
     <HowToPlayWidgetAnimation key="htp" color={color} iconPath={icon} currentScreen={getCurrentPage(screenName)} />,
     <BellOrNothing key="bell" color={color} screenName={screenName} />,
   ];
   if (walletChipAllowed()) {
-    const chip = <HomeWalletWidget key="wallet" currentScreen={chipLabel} />;
-    row.push(walletWrap ? <span key="wallet">{walletWrap(chip)}</span> : chip);
+    row.push(<HomeWalletWidget key="wallet" currentScreen={chipLabel} chipRef={walletRef} />);
   }
   return row;
 }
@@ -358,7 +357,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           </span>
         </FullRoundedCornerContainer>
       }
-      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'Home', (chip) => <span ref={named.walletRef}>{chip}</span>)}
+      actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'Home', named.walletRef)}
     />
   );
 }

@@ -33,6 +33,7 @@ function Tile(p: { image: string; onTap: () => void; children: ReactNode; testId
         margin: '0 30px',
         backgroundImage: `url("${assetUrl(p.image)}")`,
         backgroundSize: 'cover',
+        backgroundPosition: 'center',
         borderRadius: 15,
         boxShadow: '0 10px 10px rgba(158, 158, 158, 0.3)',
         padding: '20px 0 20px 25px',

@@ -1,5 +1,6 @@
 // The wallet chip and the notification bell of the header action rows. Both read the
 // app-wide hub, so every header on screen shows the same balance and dot.
+import type { Ref } from 'react';
 import { formatter } from '../base/utils/formatters';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
@@ -8,10 +9,11 @@ import { useObservable } from './use_observable';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
 
-export function HomeWalletWidget(p: { currentScreen?: string | null }) {
+/** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
+export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
   const wallet = useObservable(kitHub().wallet, undefined);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
+    <span ref={p.chipRef} style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
       {wallet != null && (
         <button
           type="button"

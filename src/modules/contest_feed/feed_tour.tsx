@@ -19,6 +19,7 @@ import {
   getStreakVisibleCount,
   setHomeFTUXCountOpenCount,
   setLossStreakVisibleCount,
+  addLogoutStep,
   setStreakVisibleCount,
 } from '../../utils/sp_util';
 import { getShowHomeTour, setShowHomeTour } from '../auth/home_tour';
@@ -35,6 +36,15 @@ type Step = 'congrats' | 'wallet' | 'contest';
 type Target = 'wallet' | 'contest';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+// The next user to sign in on this device starts afresh: the streak prompt is decided
+// again, and the last user's details no longer feed the streak popups.
+addLogoutStep(() => {
+  tourFlags.isStreakPromptDone = false;
+  tourFlags.isTourShowing = false;
+  homeValues.latestUserDetail = null;
+  homeValues.isTutorialShowing = false;
+});
 
 function walletAmount(): string {
   let coins = 0;
@@ -191,8 +201,11 @@ export class FeedTour {
       return;
     }
     this.targets = targets;
+    // Skip sits below the app bar, clear of the More+ pill and the highlighted chip.
+    const bar = keyWalletButton.current?.getBoundingClientRect();
     const intro = new FeedIntro({
       stepCount: targets.length,
+      skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: 10,
       widgetBuilder: (params) => this.stepContent(params),
@@ -266,20 +279,22 @@ export class FeedTour {
     const place = above
       ? { bottom: params.screenSize.height - params.offset.y + 20 }
       : { top: params.offset.y + params.size.height + 20 };
+    // The wallet step's copy of the coin pill hangs under the real pill, right-aligned with it.
+    const pillRight = Math.max(0, params.screenSize.width - (params.offset.x + params.size.width) - 20);
     return (
       <div
         data-testid={`feed-tour-${target}`}
         style={{ position: 'absolute', left: 20, right: 20, ...place, display: 'flex', flexDirection: 'column', gap: 10, pointerEvents: 'auto', maxHeight: above ? params.offset.y - 20 : undefined, overflowY: 'auto' }}
       >
-        {target === 'wallet' ? this.walletContent() : this.contestContent(above)}
+        {target === 'wallet' ? this.walletContent(pillRight) : this.contestContent(above)}
       </div>
     );
   }
 
-  private walletContent(): ReactNode {
+  private walletContent(pillRight: number): ReactNode {
     return (
       <>
-        <div style={{ alignSelf: 'center' }}>
+        <div style={{ alignSelf: 'flex-end', marginRight: pillRight }} data-testid="feed-tour-coin-copy">
           <CoinChip />
         </div>
         <div style={{ height: 20 }} />

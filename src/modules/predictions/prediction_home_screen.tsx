@@ -153,7 +153,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
               style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', padding: 4, boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer' }}
               aria-label={b.carouselTitle ?? ''}
             >
-              <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundColor: PredictColors.pageGrey }} />
+              <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: PredictColors.pageGrey }} />
             </button>
           ))}
         </div>

@@ -134,7 +134,7 @@ export function ShareBar(p: {
   );
 }
 
-/** "Closing in" and the days left, or a live countdown in the last day. */
+/** The closing label and the days left, or a live countdown in the last day. */
 export function ClosingTime(p: { start: Date | null; onEnd?: () => void; testId?: string }) {
   const { days, remainingMs } = closingIn(p.start);
   return (

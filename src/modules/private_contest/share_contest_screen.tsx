@@ -26,12 +26,16 @@ export function contestLink(code: string): string {
   return `${remoteString('dynamic_uri_prefix')}/contest?code=${encodeURIComponent(code)}`;
 }
 
-async function copy(code: string): Promise<void> {
+async function copyText(text: string): Promise<void> {
   try {
-    await Clipboard.write({ string: code });
+    await Clipboard.write({ string: text });
   } catch {
-    await navigator.clipboard?.writeText(code).catch(() => undefined);
+    await navigator.clipboard?.writeText(text).catch(() => undefined);
   }
+}
+
+async function copy(code: string): Promise<void> {
+  await copyText(code);
   showErrorMessageBottomSheet(string('msg_share_code_copy'), true);
 }
 
@@ -48,10 +52,19 @@ export function ShareContestScreenView(p: { code: string; contestId: number }) {
     logEvent('share_now_btn_click', { contest_id: p.contestId });
     const short = await createDynamicLink(contestLink(p.code)).catch(() => contestLink(p.code));
     const text = shareMessage(string('msg_share_code'), short, p.code);
+    // Without a share sheet (most desktop browsers) the invitation is copied and the user told so.
+    const canShare = await Share.canShare()
+      .then((r) => r.value)
+      .catch(() => false);
+    if (!canShare) {
+      await copyText(text);
+      showErrorMessageBottomSheet(string('msg_share_link_copied'), true);
+      return;
+    }
     try {
       await Share.share({ text });
     } catch {
-      // The user closed the share sheet, or the browser has none: nothing to report.
+      // The user closed the share sheet: nothing to report.
     }
   });
   return (

@@ -12,7 +12,7 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
-import { ImageType, ImageView } from '../../widgets/image_view';
+import { assetUrl, ImageType, ImageView } from '../../widgets/image_view';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { quizAllowed } from './recommendation_rules';
@@ -61,7 +61,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
     else void video.current?.play().catch(() => undefined);
     setBack(toBack);
   };
-  const strip: CSSProperties = { aspectRatio: '4.4714285714285715', width: '83vw', maxWidth: 380, borderRadius: '10px 10px 0 0', background: isWhite ? C.white : 'transparent', transition: 'background 300ms', display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' };
+  const strip: CSSProperties = { aspectRatio: '4.4714285714285715', width: '83vw', maxWidth: 380, borderRadius: '10px 10px 0 0', backgroundColor: isWhite ? C.white : 'transparent', backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")`, backgroundSize: 'auto 100%', backgroundPosition: 'center', backgroundRepeat: 'no-repeat', transition: 'background-color 300ms', display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' };
   const panel: CSSProperties = { width: '83vw', maxWidth: 380, maxHeight: '75vh', overflowY: 'auto', borderRadius: '0 0 10px 10px', background: 'linear-gradient(#FFFFFF, #FCFAFE, #FCF9FE, #FCF9FE, #F1DDFD)', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
   const stop = (e: React.MouseEvent) => e.stopPropagation();
 

@@ -1,7 +1,7 @@
 // One recommendation in full: the follow-ups hint, the history carousel with
 // the track-list bell, the reason tabs (overview, graph, news, events), the
 // try button and the stock page of the company below.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
@@ -31,6 +31,7 @@ import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendatio
 import { TrackListDropDown, tx } from './recommendation_views';
 import { ExpertRecommendationBoltsView } from './routes';
 import styles from './recommendations.module.css';
+import { endsAtStart, watchScrollEnds } from './scroll_ends';
 import { VirtualRows } from './virtual_rows';
 import { openTargetHitPopup, openVirtualMarketDetails, openVirtualMarketIntro } from './virtual_market_links';
 
@@ -468,13 +469,22 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
     return true;
   };
 
-  // Coming back to the top of the page is reported once per return.
-  const atTop = useRef(true);
-  const onPageScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const top = e.currentTarget.scrollTop === 0;
-    if (top && !atTop.current) void MoEngageUtils.logToMoEngage('recommendation_details_page_scroll', props(p).addAttribute('name_of_term', bloc.boltsPopUpData.value?.term).addAttribute('source', p.source));
-    atTop.current = top;
-  };
+  // A scroll that comes to rest at its start, of the page or of any scroller in it
+  // (the carousel, the reason pages, the news and events lists), is reported.
+  const stopScrollWatch = useRef<(() => void) | null>(null);
+  const contentRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      stopScrollWatch.current?.();
+      stopScrollWatch.current = null;
+      if (!el) return;
+      stopScrollWatch.current = watchScrollEnds(el, (target) => {
+        if (!endsAtStart(target)) return;
+        const q = latest.current;
+        void MoEngageUtils.logToMoEngage('recommendation_details_page_scroll', props(q).addAttribute('name_of_term', bloc.boltsPopUpData.value?.term).addAttribute('source', q.source));
+      });
+    },
+    [bloc],
+  );
   const first = pages[0]?.companyRelation;
   const last = pages[pages.length - 1] ?? null;
   const box: CSSProperties = { background: C.white, borderRadius: 10, padding: 10, height: 'calc(var(--screen-h, 960px) * 0.46)', display: 'flex', flexDirection: 'column', margin: '0 10px' };
@@ -514,11 +524,13 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
         pages.length === 0 ? (
           <div />
         ) : (
-          <div data-testid="detail-content" onScroll={onPageScroll} style={{ height: '100%', overflowY: 'auto', background: C.page }}>
+          <div data-testid="detail-content" ref={contentRef} style={{ height: '100%', overflowY: 'auto', background: C.page }}>
             <div data-testid="top-strip" style={{ background: C.brand, boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '10px 20px', display: 'flex', alignItems: 'center' }}>
               {pages.length >= 2 && (
                 <>
-                  <span style={{ opacity: 0.4, color: C.white }}>‹</span>
+                  <span style={{ opacity: 0.4, display: 'inline-flex' }}>
+                    <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} width={15} height={15} color={C.white} testId="top-strip-back" />
+                  </span>
                   <span style={{ flex: 1, textAlign: 'center', fontStyle: 'italic', ...tx(FontSizes.fSmall3, C.white) }} data-testid="new-follow-ups">
                     {string('label_new_follow_ups')}
                   </span>

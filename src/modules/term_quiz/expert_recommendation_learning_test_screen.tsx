@@ -21,10 +21,14 @@ import { saveQuizResponse } from '../../remote/repository/recommendations_reposi
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { CountDownWidget } from '../../widgets/count_down_widget';
-import { ImageType, ImageView } from '../../widgets/image_view';
+import { assetUrl, ImageType, ImageView } from '../../widgets/image_view';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
 import styles from './term_quiz.module.css';
 import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_machine';
+
+// The header's own picture (a white card top) is drawn from the start, so the title sits
+// on the card while the header's colour is still coming in.
+const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")`, backgroundSize: 'auto 100%', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -425,7 +429,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       buildWidget={() => (
         <div data-testid="quiz-backdrop" onClick={() => closeScreenAndCheckForApiCall()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', backdropFilter: 'blur(1px)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
           <div data-testid="quiz-card" data-state={state} onClick={(e) => e.stopPropagation()} style={{ width: '100%', maxWidth: 420 }}>
-            <div style={{ aspectRatio: '4.4714285714285715', borderRadius: '10px 10px 0 0', background: white === null || white === undefined ? undefined : white ? AppColors.white : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px' }} className={styles.drop}>
+            <div style={{ aspectRatio: '4.4714285714285715', borderRadius: '10px 10px 0 0', backgroundColor: white === null || white === undefined ? undefined : white ? AppColors.white : 'transparent', ...HEADER_IMAGE, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px' }} className={styles.drop}>
               <span style={text(FontSizes.fMedium1, 700, BRAND)}>{p.termName ?? ''}</span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>{headerRight()}</span>
             </div>

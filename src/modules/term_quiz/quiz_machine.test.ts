@@ -82,6 +82,15 @@ describe('the quiz state machine', () => {
     expect(m.showsCorrectOption).toBe(false);
   });
 
+  it('an answer before the countdown has moved took no time, on the first try and after another try', () => {
+    const m = new QuizMachine(term({ total_attempts: '3', time_duration: '15' }));
+    m.start();
+    m.answer(51);
+    m.tryAgain();
+    m.answer(52);
+    expect(m.answers.map((a) => a.time_duration)).toEqual([0, 0]);
+  });
+
   it('a delay armed for a state that has moved on does nothing', () => {
     const m = new QuizMachine(term({ total_attempts: '3' }));
     m.start();

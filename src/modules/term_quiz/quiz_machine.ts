@@ -81,6 +81,8 @@ export class QuizMachine {
 
   start(): void {
     if (this.state !== QuizState.readyForStart) return;
+    // The countdown publishes only whole-second changes: an answer in its first second took 0 s.
+    this.remainingSeconds = this.timeLimit;
     this.state = QuizState.testStarted;
   }
 
@@ -106,7 +108,7 @@ export class QuizMachine {
   /** The try-again buttons; only when an attempt is left. */
   tryAgain(): void {
     if ((this.state !== QuizState.wrongAns && this.state !== QuizState.timeUp) || this.attemptsLeft <= 0) return;
-    this.remainingSeconds = 0;
+    this.remainingSeconds = this.timeLimit;
     this.state = QuizState.testStarted;
   }
 

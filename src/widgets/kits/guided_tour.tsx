@@ -69,6 +69,8 @@ export interface IntroOptions {
   borderRadius: number;
   widgetBuilder: StepWidgetBuilder;
   onHighlightTap?: (status: IntroStatus) => void;
+  /** Where the Skip pill's top sits, in pixels from the screen's top (default: the top corner). */
+  skipTop?: number;
 }
 
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
@@ -287,7 +289,7 @@ export function IntroOverlay(p: { intro: Intro }) {
             type="button"
             data-role="tour-skip"
             onClick={() => intro.skip()}
-            style={{ position: 'absolute', left: 16, top: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#42003F', borderRadius: 16, padding: '2px 12px', border: 'none', color: '#FFFFFF', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(20 * var(--sp, 1px))', cursor: 'pointer' }}
+            style={{ position: 'absolute', left: 16, top: intro.options.skipTop !== undefined ? intro.options.skipTop : 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#42003F', borderRadius: 16, padding: '2px 12px', border: 'none', color: '#FFFFFF', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(20 * var(--sp, 1px))', cursor: 'pointer' }}
           >
             {string('label_tutorial_skip')}
           </button>

@@ -18,7 +18,7 @@ import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { AppPackageInfo, getLevelTypeName, getSettings, getUser } from '../../../utils/sp_util';
 import { buildAccountAppBar } from '../../../widgets/custom_appbar';
-import { DrawerDesign } from '../../../widgets/explore_drawer';
+import { ExploreDrawer } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
 import { KYCVerification, StreakDrawerScreen, TDSCertificateScreen, YorraBalanceHistoryScreen } from '../../feature_routes/feature_routes';
@@ -233,7 +233,7 @@ export function AccountScreen() {
           accountScaffoldKey.current?.openDrawer();
         })
       }
-      getDrawer={() => <DrawerDesign close={() => accountScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
+      getDrawer={() => <ExploreDrawer close={() => accountScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       buildWidget={() => (
         <div className={styles.page} style={{ paddingTop: 12 }} ref={root}>
           <div className={styles.avatarHolder}>

@@ -88,7 +88,8 @@ function openStock(stock: StockCompanyRelation | null, source: string) {
     'script_details_btn_click',
     new MoEProperties().addAttribute('contest_id', 0).addAttribute('source', source).addAttribute('company_symbol', stock?.symbol ?? null).addAttribute('company_name', stock?.name ?? null),
   );
-  void navigatorKey.push(ScripDetail.route(stock?.symbol ?? '', -1, stock?.id ?? 0, source, stock?.name ?? ''));
+  // The strip's name goes to the tap's analytics; the stock page is told it came from the insights.
+  void navigatorKey.push(ScripDetail.route(stock?.symbol ?? '', -1, stock?.id ?? 0, 'Play Insight', stock?.name ?? ''));
 }
 
 export function PlayInsightsScreenView() {

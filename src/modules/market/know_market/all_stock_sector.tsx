@@ -20,6 +20,7 @@ import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop } from './market_items';
 import { useEmissions } from '../use_emissions';
+import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
 
 export interface AllStockSectorProps {
   title: string;
@@ -55,9 +56,9 @@ export class AllStockSectorBloc extends BasePageBloc {
 
 const hasQuote = (c: Company) => !(c.livePrice.value === 0 && c.liveChangePercent.value === 0 && c.liveChange.value === 0);
 
-function Card(p: { children: ReactNode; testId?: string }) {
+function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown>['bind'] }) {
   return (
-    <div data-testid={p.testId} style={{ background: AppColors.white, borderRadius: 12, margin: 10, overflow: 'hidden' }}>
+    <div data-testid={p.testId} {...p.bind} style={{ background: AppColors.white, borderRadius: 12, margin: 10, overflow: 'hidden' }}>
       {p.children}
     </div>
   );
@@ -65,7 +66,8 @@ function Card(p: { children: ReactNode; testId?: string }) {
 
 function AllStockList({ p }: { p: AllStockSectorProps }) {
   const list = useEmissions(p.stockList) ?? [];
-  const rows = list.filter(hasQuote);
+  const held = useHeldRows(list.filter(hasQuote));
+  const rows = held.rows;
   const scroller = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 66, overscan: 6 });
   if (rows.length === 0) {
@@ -78,7 +80,7 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
     );
   }
   return (
-    <div ref={scroller} data-testid="all-stock-list" style={{ flex: 1, overflowY: 'auto', margin: 10, background: AppColors.white, borderRadius: 12 }}>
+    <div ref={scroller} data-testid="all-stock-list" {...held.bind} style={{ flex: 1, overflowY: 'auto', margin: 10, background: AppColors.white, borderRadius: 12 }}>
       <div style={{ height: v.getTotalSize(), position: 'relative' }}>
         {v.getVirtualItems().map((item) => (
           <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
@@ -104,14 +106,16 @@ function PinnedHeader({ right }: { right: ReactNode }) {
 function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSectorBloc }) {
   const edit = useStream(bloc.isAddButtonClick);
   const watch = useEmissions(p.userWatchList);
-  const pinned = (watch ?? []).filter((c) => c.isPinned?.value === true);
-  if (watch && pinned.length === 0 && !bloc.emptyPinsHandled) {
+  const pinnedNow = (watch ?? []).filter((c) => c.isPinned?.value === true);
+  const heldPinned = useHeldRows(pinnedNow);
+  const pinned = heldPinned.rows;
+  if (watch && pinnedNow.length === 0 && !bloc.emptyPinsHandled) {
     bloc.emptyPinsHandled = true;
     if (edit) queueMicrotask(() => bloc.setEdit(false));
   }
   const limit = getSettings().watchlistLength ?? 0;
   const unpinned = (watch ?? []).filter((c) => c.isPinned?.value === false);
-  const limitReached = edit && pinned.length >= limit;
+  const limitReached = edit && pinnedNow.length >= limit;
   const plus = (
     <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} style={{ background: 'none', border: 'none', fontSize: 28, lineHeight: 1, color: AppColors.brand, cursor: 'pointer' }} aria-label="add">
       +
@@ -120,7 +124,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
   let pinnedCard: ReactNode = null;
   if (watch && pinned.length > 0 && bloc.showPinnedSection) {
     pinnedCard = (
-      <Card testId="pinned-card">
+      <Card testId="pinned-card" bind={heldPinned.bind}>
         <PinnedHeader
           right={
             <button
@@ -156,11 +160,12 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
       </Card>
     );
   }
-  const shown = unpinned.filter(hasQuote);
+  const heldShown = useHeldRows(unpinned.filter(hasQuote));
+  const shown = heldShown.rows;
   return (
     <>
       {pinnedCard}
-      <Card testId="unpinned-card">
+      <Card testId="unpinned-card" bind={heldShown.bind}>
         {shown.map((c, i) => (
           <div key={c.id}>
             <ExpertMarketItemWidget

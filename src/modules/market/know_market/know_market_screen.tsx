@@ -25,6 +25,8 @@ import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
+import { byChangeDescending } from './sector_order';
+import { useHeldRows } from '../../../widgets/held_rows';
 
 const PANEL = '#F5F5F5';
 const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
@@ -121,11 +123,12 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
 export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mode: 'Market' | 'All stocks' }) {
   const list = useEmissions(bloc.stockList);
   const sort = useStream(bloc.sortType) ?? SortType.topGainer;
+  const movers = list ? sortedMovers(list, sort) : [];
+  const held = useHeldRows(mode === 'Market' ? movers.slice(0, Math.max(0, getSettings().filterLength ?? 0)) : movers);
+  const rows = held.rows;
   if (!list) return null;
-  const movers = sortedMovers(list, sort);
-  const rows = mode === 'Market' ? movers.slice(0, Math.max(0, getSettings().filterLength ?? 0)) : movers;
   return (
-    <div data-testid={mode === 'Market' ? 'movers-list' : 'movers-full-list'} style={{ background: AppColors.white, borderRadius: '0 0 12px 12px' }}>
+    <div data-testid={mode === 'Market' ? 'movers-list' : 'movers-full-list'} {...held.bind} style={{ background: AppColors.white, borderRadius: '0 0 12px 12px' }}>
       {rows.map((c, i) => (
         <div key={`${c.id}-${i}`}>
           <ExpertMarketItemWidget source="Market" stock={c} pinMode={false} volumeMode={sort === SortType.Volume} onStarTap={bloc.starTap} onPinTap={() => undefined} />
@@ -168,8 +171,9 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
 
 function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const watch = useEmissions(bloc.userWatchList);
+  const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0).rows : []);
+  const rows = held.rows;
   if (!watch || watch.length === 0) return null;
-  const { rows } = watchListCardRows(watch, getSettings().watchlistLength ?? 0);
   return (
     <RoundCornerContainerWithTopColor
       testId="watchlist-card"
@@ -193,7 +197,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
         </>
       }
       body={
-        <div style={{ background: AppColors.white }}>
+        <div style={{ background: AppColors.white }} {...held.bind}>
           {rows.map((c) => (
             <div key={c.id}>
               <ExpertMarketItemWidget source="" stock={c} pinMode={false} onStarTap={bloc.starTap} onPinTap={() => undefined} />
@@ -209,7 +213,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
 function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const sectors = useEmissions(bloc.sectorList);
   if (!sectors || sectors.length === 0) return null;
-  sectors.sort((a, b) => b.liveChangePercent.value - a.liveChangePercent.value);
+  sectors.sort((a, b) => byChangeDescending(a.liveChangePercent.value, b.liveChangePercent.value));
   return (
     <RoundCornerContainerWithTopColor
       testId="sector-card"

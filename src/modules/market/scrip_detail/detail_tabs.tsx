@@ -229,6 +229,26 @@ function Financials({ ctx }: { ctx: TabContext }) {
               />
             )}
           </div>
+          {/* Blocks sized like the chips below: the chosen one takes the panel's colour, so its chip looks joined to the panel. */}
+          <div style={{ display: 'flex', gap: 12 }} data-testid="financial-connector" aria-hidden="true">
+            {CHIPS.map(([key, , type]) => (
+              <span
+                key={key}
+                data-testid={`financial-connector-${type}`}
+                data-selected={sort === type ? 'true' : 'false'}
+                style={{
+                  background: sort === type ? PANEL : 'transparent',
+                  padding: '0 10px',
+                  height: 10,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  ...font(FontSizes.fSmall3, 600, sort === type ? PANEL : AppColors.white),
+                }}
+              >
+                {string(key)}
+              </span>
+            ))}
+          </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 0 }}>
             {CHIPS.map(([key, event, type]) => (
               <button
