@@ -24,10 +24,12 @@ import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { TDSDetailScreen, WithdrawScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletEvent } from './wallet_events';
-import { HorizontalDashDivider } from './wallet_sheets';
+import { HorizontalDashDivider, InfoMark } from './wallet_sheets';
 import { twoDecimalsTrimmed } from './wallet_rules';
 
 const BRAND = '#42003F';
+/** The back button's light square, so its purple arrow shows. */
+const BACK_BG = '#F5F5F5';
 
 function fixed2(v: number | null | undefined): string {
   return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '';
@@ -168,7 +170,7 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
       testId="tds-home-screen"
       scaffoldColor="#FFFFFF"
       onReady={() => bloc.apiGetTDSHomeDetails()}
-      getAppBar={() => buildAppBarWithBottomRound(BRAND, () => route?.close(undefined), string('label_my_yorra_coins'))}
+      getAppBar={() => buildAppBarWithBottomRound(BACK_BG, () => route?.close(undefined), string('label_my_yorra_coins'))}
       buildWidget={() =>
         d ? (
           <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>
@@ -203,7 +205,9 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
               >
                 <span>
                   <b>{fixed2(d.afterTaxDeductCoins)}</b>
-                  <div className={styles.hint}>{string('label_after_tax_deducted')} ⓘ</div>
+                  <div className={styles.hint} data-testid="tds-after-tax-label">
+                    {string('label_after_tax_deducted')} <InfoMark color="#757575" />
+                  </div>
                 </span>
                 <button
                   type="button"
@@ -266,7 +270,7 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
         leave();
         return false;
       }}
-      getAppBar={() => buildAppBarWithBottomRound(BRAND, leave, string('label_tax_details'))}
+      getAppBar={() => buildAppBarWithBottomRound(BACK_BG, leave, string('label_tax_details'))}
       buildWidget={() =>
         d ? (
           <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>
