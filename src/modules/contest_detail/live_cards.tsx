@@ -253,7 +253,7 @@ export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; shar
     <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, borderBottom: '1px solid rgba(255,255,255,0.15)', padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span style={{ flex: 'none', display: 'inline-flex' }}>
+          <span data-testid="stock-logo" style={{ flex: 'none', display: 'inline-flex' }}>
             <ImageView source={r.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={20} height={20} />
           </span>
           <span style={{ minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyle(12, AppColors.white, 600) }}>{r.name ?? ''}</span>
