@@ -3,6 +3,7 @@
 // maximum; the transaction detail's cards; the coupon code paste; an owned
 // pass; the KYC page while it loads; the wallet's error view; the TDS home.
 import { test, expect } from './fixtures';
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from './fixtures';
 
@@ -196,4 +197,222 @@ test('a completed beginner team says final value in its headings, totals and pan
   await rows.first().click();
   await expect(page.getByTestId('stock-panel')).toContainText('(Final value)');
   await expect(page.getByTestId('stock-panel-end')).toContainText('Final price');
+});
+
+async function openWallet(page: Page) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+}
+
+async function openPush(page: Page, name: string) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate((n) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ title: 'Offer', body: 'Offer', screen: JSON.stringify({ name: n, type: n, data: {} }) }), name);
+}
+
+test('add money tells its maximum in coins', async ({ openApp, sandbox }) => {
+  const values = (await (await fetch(`${sandbox.url}/remote-config`)).json()) as Record<string, string>;
+  const max = String(JSON.parse(values.prod_site_settings).original_data.setting_list.RAYZORPAY_MAX_ADD_AMOUNT);
+  const page = await openApp('/?e2e_phone=9844400101&e2e_level=0');
+  await openWallet(page);
+  await page.getByTestId('wallet-add-banner').click();
+  await page.getByTestId('add-money-amount').fill(String(Number(max) + 1));
+  await page.getByTestId('add-money-continue').click();
+  await expect(page.getByTestId('add-money-error')).toHaveText(`You can add at most ${max} coins at a time`);
+});
+
+test('a pasted coupon code keeps every letter and digit once its separators are dropped', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400102&e2e_level=0');
+  await openWallet(page);
+  await page.getByTestId('wallet-add-banner').click();
+  await page.getByTestId('add-money-amount').fill('500');
+  await page.getByTestId('add-money-coupon-row').click();
+  const field = page.getByTestId('add-money-coupon-code');
+  await field.click();
+  // Inserted at once, as a paste is.
+  await page.keyboard.insertText('we-ek-en-d2-5');
+  await expect(field).toHaveValue('WEEKEND25');
+  await page.keyboard.insertText('X');
+  await expect(field).toHaveValue('WEEKEND25X');
+  // A full field refuses an eleventh character.
+  await page.keyboard.insertText('Y');
+  await expect(field).toHaveValue('WEEKEND25X');
+});
+
+// The prediction and coupon a transaction points at, as the backend sends them.
+const QUESTION = {
+  id: 301,
+  question: 'Will NIFTY 50 close above 22,500 today?',
+  entry_fee: 10,
+  entry_fee_coins: 100,
+  start_date_time: '2026-12-20T09:15:00Z',
+  end_date_time: '2026-12-20T15:30:00Z',
+  question_status: 4,
+  is_won: 1,
+  won_coins: 185,
+  question_option_id: 1,
+  options: [
+    { id: 1, question_option: 'Yes', win_percentage: 62.5, potential_win_coins: 185 },
+    { id: 2, question_option: 'No', win_percentage: 37.5, potential_win_coins: 160 },
+  ],
+  question_options: [],
+};
+const ENTRY = { id: 33, question_id: 301, question_option_id: 1, entry_fee_coins: 100, used_deposit_coins: 60, used_winning_coins: 20, used_bonus_coins: 20, won_coins: 185, is_won: 1 };
+// A coupon as the sandbox's records hold it, with what this purchase used.
+const COUPON: Record<string, unknown> = {
+  ...(JSON.parse(readFileSync('sandbox/fixtures/records/coupon.json', 'utf8')) as { original_data: { coupons: Record<string, unknown>[] } }).original_data.coupons[0],
+  user_coupon_relation: { id: 9, coupon_id: 71, used_deposit: 150, used_winning: 30, used_bonus: 20, coupon_benefit_amount: 100 },
+};
+
+async function withRecords(route: Route) {
+  const res = await route.fetch();
+  const body = (await res.json()) as { original_data: { wallet_transaction_details: Record<string, unknown> } };
+  const d = body.original_data.wallet_transaction_details;
+  const kind = String(d.wallet_transaction_type);
+  if (kind.includes('QUESTION')) Object.assign(d, { question_relation: QUESTION, user_predict_win_relation: ENTRY });
+  if (kind.includes('COUPON')) d.coupon = COUPON;
+  await route.fulfill({ response: res, json: body });
+}
+
+test('a transaction of a prediction or a coupon shows its card', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400103&e2e_level=0');
+  await page.route('**/get-user-wallet-transaction-details', withRecords);
+  await openWallet(page);
+  await page.getByTestId('wallet-history').click();
+  const list = page.getByTestId('transactions-list');
+  const row = (text: string) => list.getByTestId('transaction-row').filter({ hasText: text }).first();
+  const open = async (text: string) => {
+    await expect(async () => {
+      if ((await row(text).count()) === 0) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(row(text)).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await row(text).click();
+    await expect(page.getByTestId('transaction-detail-screen')).toBeVisible();
+  };
+  // Back closes the "Copied" sheet first, then the detail.
+  const back = async () => {
+    await expect(async () => {
+      await page.goBack();
+      await expect(page.getByTestId('transaction-detail-screen')).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  };
+
+  // A joined prediction: what was paid, the option chosen, the times and its id to copy.
+  await open('Joined a prediction');
+  const joined = page.getByTestId('join-question-card');
+  await expect(joined).toContainText(QUESTION.question);
+  await expect(joined.getByTestId('join-invested')).toContainText('100');
+  await expect(joined.getByTestId('join-option')).toContainText('Yes');
+  await expect(joined.getByTestId('join-win-tile')).toContainText('185');
+  await expect(joined.getByTestId('closing-time')).toHaveCount(0);
+  await joined.getByTestId('question-id-strip').click();
+  await expect(page.getByText('Copied').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/transaction_joined_question.png' });
+  await back();
+
+  // A won prediction: the completed card with only the chosen option and the entry's winnings.
+  await open('Won a prediction');
+  const won = page.locator('[data-testid^="completed-prediction-"]');
+  await expect(won.locator('[data-testid^="completed-option-"]')).toHaveCount(1);
+  await expect(won.getByTestId('completed-option-1')).toContainText('Yes');
+  await expect(won.getByTestId('won-coins')).toContainText('185');
+  await expect(won.getByTestId('question-id-strip')).toContainText('301');
+  await page.screenshot({ path: 'test-results/transaction_won_question.png' });
+  await back();
+
+  // A pass bought: the coupon card in its transaction form, whose bar copies the coupon's id.
+  await open('Bought a season pass');
+  const card = page.getByTestId('coupon-card');
+  await expect(card).toContainText(String(COUPON.coupon_code));
+  await expect(card).toContainText('Coupon ID');
+  await expect(card).toContainText('71');
+  await card.getByText('Coupon ID').click();
+  await expect(page.getByText('Copied').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/transaction_coupon.png' });
+});
+
+test('an owned pass reads its days left and prices its card in ₹', async ({ openApp, sandbox }) => {
+  const phone = '9855500101';
+  await sandbox.post('/__sandbox/coupons/passes', { phone });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await openPush(page, 'season_coupon');
+  await page.getByTestId('coupon-my-passes').click();
+  await page.getByTestId('my-passes-screen').getByTestId('pass-card').first().click();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('my-pass-time-left')).toHaveText(/^\d+ Days Left$/);
+  await expect(page.getByTestId('pass-price')).toHaveText(/^₹\d+$/);
+  await expect(page.getByTestId('pass-full-price')).toHaveText(/^₹\d+$/);
+  await page.screenshot({ path: 'test-results/my_pass_detail_days.png' });
+});
+
+test('what is typed on the KYC page stays while its bank and UPI entries load', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400104&e2e_level=0');
+  let answered = 0;
+  // The bank and UPI entries come slowly, as on a poor connection.
+  await page.route('**/get-kyc-details**', async (route) => {
+    if (!route.request().url().includes('PAN')) await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+    answered += 1;
+  });
+  await openWallet(page);
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByRole('button', { name: 'Verify now' }).click();
+  await expect(page.getByTestId('kyc-screen')).toBeVisible();
+  const pan = page.getByTestId('kyc-pan');
+  await expect(pan).toBeVisible();
+  await pan.fill('ABCDE1234F');
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(3);
+  await expect(page.getByTestId('kyc-pan')).toHaveValue('ABCDE1234F');
+  await expect(page.getByTestId('kyc-verify-pan')).toBeEnabled();
+});
+
+test('the wallet offline shows a readable error whose retry loads it', async ({ openApp, sandbox }) => {
+  const page = await openApp('/?e2e_phone=9844400105&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await sandbox.failNext({ path: 'get-user-wallets', status: 500, times: 1 });
+  await page.getByTestId('wallet-chip').first().click();
+  const wallet = page.getByTestId('wallet-screen');
+  const view = wallet.getByTestId('quick-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByText('Something went wrong. Please try again.')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const retry = view.getByTestId('quick-view-retry');
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: 'test-results/wallet_error_view.png' });
+  await retry.click();
+  await expect(wallet.getByTestId('wallet-total')).toBeVisible();
+});
+
+test('the TDS home: a back arrow that shows, a drawn information mark, a readable title, and Withdraw now on the first tap', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400106&e2e_level=0');
+  await openWallet(page);
+  await page.getByTestId('wallet-withdraw').click();
+  // KYC first: PAN, then a bank account; back on the wallet the TDS home opens.
+  await page.getByRole('button', { name: 'Verify now' }).click();
+  await page.getByTestId('kyc-pan').fill('ABCDE1234F');
+  await page.getByTestId('kyc-verify-pan').click();
+  await page.getByTestId('kyc-account').fill('000123456789');
+  await page.getByTestId('kyc-reaccount').fill('000123456789');
+  await page.getByTestId('kyc-ifsc').fill('TEST0000123');
+  await page.getByTestId('kyc-name').fill('Priya Rao');
+  await page.getByTestId('kyc-verify-bank').click();
+  const home = page.getByTestId('tds-home-screen');
+  await expect(home).toBeVisible();
+  await expect(home.getByTestId('tds-net')).toBeVisible();
+  // The back arrow is purple on a light square, and the information mark is drawn.
+  const back = home.getByTestId('back');
+  await expect(back).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+  await expect(home.getByTestId('tds-after-tax-label').getByTestId('info-mark')).toBeVisible();
+  await expect(home.getByTestId('tds-after-tax-label')).not.toContainText('ⓘ');
+  await page.screenshot({ path: 'test-results/tds_home.png' });
+  // The first tap of a finger on Withdraw now opens its sheet.
+  const button = (await home.getByTestId('tds-withdraw-now').boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = [{ x: button.x + button.width / 2, y: button.y + button.height / 2, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('info-withdraw-now')).toBeVisible({ timeout: 2000 });
+  await page.getByTestId('info-withdraw-now').click();
+  await expect(page.getByTestId('withdraw-screen')).toBeVisible();
 });

@@ -148,8 +148,15 @@ function Carousel({ items }: { items: TdsCarousel[] }) {
   return (
     <div ref={box} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: 12 }} data-testid="tds-carousel">
       {items.map((item, i) => (
-        <div key={item.id ?? i} onClickCapture={(e) => onLink(item, e)} style={{ flex: '0 0 90%', aspectRatio: '1', scrollSnapAlign: 'start', borderRadius: 12, overflow: 'hidden', position: 'relative', background: `center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}")` }}>
-          <SafeHtmlView html={item.tdsContent ?? ''} style={{ position: 'absolute', inset: 0, padding: 16, color: '#FFFFFF', overflowY: 'auto' }} />
+        <div
+          key={item.id ?? i}
+          data-testid="tds-carousel-page"
+          onClickCapture={(e) => onLink(item, e)}
+          // The white text sits on a shade over the picture, and on the brand colour while the
+          // picture loads or when it is missing, so it reads on a light picture as well.
+          style={{ flex: '0 0 90%', aspectRatio: '1', scrollSnapAlign: 'start', borderRadius: 12, overflow: 'hidden', position: 'relative', background: `linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.15) 45%, rgba(0, 0, 0, 0) 70%), center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}"), ${BRAND}` }}
+        >
+          <SafeHtmlView html={item.tdsContent ?? ''} style={{ position: 'absolute', inset: 0, padding: 16, color: '#FFFFFF', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)', overflowY: 'auto' }} />
         </div>
       ))}
     </div>
