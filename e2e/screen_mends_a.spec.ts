@@ -33,6 +33,15 @@ async function openBeginnerBuilder(openApp: (p?: string) => Promise<Page>, phone
   return page;
 }
 
+/** The console errors a page logs from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
 async function understood(page: Page) {
   await page.getByTestId('onboard-understood').click();
   await expect(page.getByTestId('onboard-understood')).toHaveCount(0);
@@ -122,6 +131,7 @@ async function openEntry(page: Page, tab: 'upcoming' | 'live' | 'completed') {
 
 test('an upcoming beginner team shows logos, quotes, headings and its allocation; a row opens its panel', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9833300016&e2e_level=1');
+  const errors = consoleErrors(page);
   const priced = page.waitForResponse((r) => r.url().includes('contestSymbolPrice'));
   await openEntry(page, 'upcoming');
   const tab = page.getByTestId('beginner-stock-tab');
@@ -155,6 +165,7 @@ test('an upcoming beginner team shows logos, quotes, headings and its allocation
   await page.getByTestId('stock-panel-close').click();
   await expect(rows).toHaveCount(n);
   await expect(tab.getByTestId('edit-portfolio')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a live beginner team reloads on a pull', async ({ openApp, sandbox }) => {
@@ -277,6 +288,7 @@ async function withRecords(route: Route) {
 
 test('a transaction of a prediction or a coupon shows its card', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9844400103&e2e_level=0');
+  const errors = consoleErrors(page);
   await page.route('**/get-user-wallet-transaction-details', withRecords);
   await openWallet(page);
   await page.getByTestId('wallet-history').click();
@@ -331,6 +343,7 @@ test('a transaction of a prediction or a coupon shows its card', async ({ openAp
   await card.getByText('Coupon ID').click();
   await expect(page.getByText('Copied').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/transaction_coupon.png' });
+  expect(errors).toEqual([]);
 });
 
 test('an owned pass reads its days left and prices its card in ₹', async ({ openApp, sandbox }) => {
