@@ -154,7 +154,7 @@ export function beginnerTotalColour(value: number, invested: number): string {
  * team with today's quote; once started the coins in, the value now and the
  * totals, sorted by value (live rows follow their stock).
  */
-function BeginnerStockListTab(p: { status: number; source: string; onEditTeam: () => void }) {
+export function BeginnerStockListTab(p: { status: number; source: string; onEditTeam: () => void }) {
   const bloc = BlocProvider.of(ContestDetailScreenBloc, 'BeginnerStockList');
   const reply = useStream(bloc.beginnerLiveStockList);
   const saved = useStream(bloc.selectedCoinsList);
