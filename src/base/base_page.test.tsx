@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { BasePage } from './base_page';
+import { BasePage, isDarkColour } from './base_page';
 import { BasePageBloc } from './base_page_bloc';
 import { CustomPageRoute, Navigator, NavigatorState } from './navigator';
 import { FakeConnectivity, setConnectivity } from '../utils/platform/connectivity';
@@ -51,6 +51,29 @@ describe('BasePage placeholder states', () => {
     expect(shownAtRetry).toBe(true);
     expect(screen.getByText('content')).toBeTruthy();
   });
+
+  it.each([
+    ['a dark page turns the error view light', { scaffoldColor: '#42003F' }, 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+    ['a light page keeps dark text on the brand button', { scaffoldColor: '#F2F2F2' }, 'rgb(0, 0, 0)', 'rgb(66, 0, 63)'],
+    ['colours a dark page chose stay', { scaffoldColor: '#42003F', errorTextColor: '#FFDB4A', errorButtonColor: '#000000' }, 'rgb(255, 219, 74)', 'rgb(0, 0, 0)'],
+  ])('%s', (_name, extra, text, button) => {
+    const bloc = new BasePageBloc();
+    mount(bloc, extra);
+    act(() => bloc.showError('offline', () => undefined));
+    expect(getComputedStyle(screen.getByText('offline')).color).toBe(text);
+    const retry = screen.getByTestId('quick-view-retry');
+    const filled = [retry, ...Array.from(retry.querySelectorAll<HTMLElement>('*'))].map((e) => e.style.backgroundColor).find((c) => c !== '');
+    expect(filled).toBe(button);
+  });
+
+  it.each([
+    ['#42003F', true],
+    ['#000000', true],
+    ['#FFFFFF', false],
+    ['#F2F2F2', false],
+    ['brand', false],
+    [undefined, false],
+  ])('%s counts as dark: %s', (colour, dark) => expect(isDarkColour(colour)).toBe(dark));
 
   it('pull-to-refresh spins until onRefresh completes', async () => {
     let finish: () => void = () => undefined;

@@ -102,6 +102,14 @@ export function PlaceholderBody<B extends BasePageBloc>(p: {
   }
 }
 
+/** Whether a "#RRGGBB" colour is dark enough that black text on it cannot be read. */
+export function isDarkColour(colour: string | undefined): boolean {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(colour ?? '');
+  if (!m) return false;
+  const [r, g, b] = m.slice(1, 4).map((h) => parseInt(h, 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4;
+}
+
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
 
@@ -370,14 +378,16 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
 
   const content = () => (p.buildWidget ? p.buildWidget() : p.children);
 
+  // On a dark page the placeholders turn light, unless the page chose its own colours.
+  const onDark = isDarkColour(p.scaffoldColor);
   const getBaseStackView = () => (
     <PlaceholderBody
       bloc={p.bloc}
       content={content}
-      progressColor={p.progressColor}
-      errorTextColor={p.errorTextColor}
-      retryTextColor={p.retryTextColor}
-      errorButtonColor={p.errorButtonColor}
+      progressColor={p.progressColor ?? (onDark ? AppColors.white : undefined)}
+      errorTextColor={p.errorTextColor ?? (onDark ? AppColors.white : undefined)}
+      retryTextColor={p.retryTextColor ?? (onDark ? p.scaffoldColor : undefined)}
+      errorButtonColor={p.errorButtonColor ?? (onDark ? AppColors.white : undefined)}
     />
   );
 

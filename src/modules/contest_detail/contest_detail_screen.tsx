@@ -2,7 +2,7 @@
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
 import { useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage, RefreshIndicator } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
@@ -24,7 +24,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
-import { BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
+import { BeginnerLiveStockRow, BeginnerTeamStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { fixed2 } from './points_rules';
 import { ContestDetailScreen as ContestDetailRoute, PrizeDetailsScreen } from './routes';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
@@ -142,8 +142,19 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
   );
 }
 
-/** The beginner team: coins, value now and totals, sorted by value; live rows follow their stock. */
-function BeginnerStockListTab(p: { status: number; onEditTeam: () => void }) {
+/** Colour of the beginner's value total: dark green above the coins invested, brand purple level, red below. */
+export function beginnerTotalColour(value: number, invested: number): string {
+  if (value > invested) return '#0B4E2A';
+  if (value < invested) return '#F44336';
+  return AppColors.brand;
+}
+
+/**
+ * The beginner team: before the start each stock's coins and share of the
+ * team with today's quote; once started the coins in, the value now and the
+ * totals, sorted by value (live rows follow their stock).
+ */
+export function BeginnerStockListTab(p: { status: number; source: string; onEditTeam: () => void }) {
   const bloc = BlocProvider.of(ContestDetailScreenBloc, 'BeginnerStockList');
   const reply = useStream(bloc.beginnerLiveStockList);
   const saved = useStream(bloc.selectedCoinsList);
@@ -157,24 +168,28 @@ function BeginnerStockListTab(p: { status: number; onEditTeam: () => void }) {
     bloc.setStockDetailsVisible(false);
     setPanel(null);
   };
-  if (open && panel) {
-    return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <StockDetailPanel data={panel} status={p.status} currencySymbol={currency} startTime={entry?.contestRelation?.contestsStartTime} endTime={entry?.contestRelation?.contestsEndTime} beginner onClose={close} />
+  const chip = { padding: '6px 10px', borderRadius: 8, background: AppColors.white, ...textStyle(12, AppColors.brand, 700) };
+  let bottom: ReactNode;
+  let invested = 0;
+  let body: ReactNode = null;
+  if (started) {
+    const list = reply ? [...(reply.data?.teamStockList ?? [])].sort((a, b) => b.currentValue.value - a.currentValue.value) : [];
+    invested = reply?.data?.totalCoins?.totalCoinInvested ?? 0;
+    const value = list.length ? list.reduce((a, s) => a + s.currentValue.value, 0) : (reply?.data?.totalCoins?.totalCoinEarned.value ?? 0);
+    const label = string(p.status === 5 ? 'label_final_value' : 'label_current_value');
+    bottom = (
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <span style={chip} data-testid="beginner-total">
+          {`${label} = `}
+          {reply ? (
+            <span style={{ color: beginnerTotalColour(value, invested) }}>{fixed2(value)}</span>
+          ) : (
+            <span style={{ color: CD.bull }}>0.0%</span>
+          )}
+        </span>
+        <span style={textStyle(12, AppColors.white, 600)} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${reply ? invested : 0}`}</span>
       </div>
     );
-  }
-  const openPanel = (d: StockListDetailsScreeData) => {
-    setPanel(d);
-    bloc.setStockDetailsVisible(true);
-  };
-  let body: ReactNode = null;
-  let invested = 0;
-  let value: number | null = null;
-  if (started && reply) {
-    const list = [...(reply.data?.teamStockList ?? [])].sort((a, b) => b.currentValue.value - a.currentValue.value);
-    invested = reply.data?.totalCoins?.totalCoinInvested ?? 0;
-    value = list.length ? list.reduce((a, s) => a + s.currentValue.value, 0) : (reply.data?.totalCoins?.totalCoinEarned.value ?? 0);
     body = list.map((s: TeamStockList) => (
       <BeginnerLiveStockRow
         key={`${s.companyId ?? s.stockSymbol}`}
@@ -188,34 +203,57 @@ function BeginnerStockListTab(p: { status: number; onEditTeam: () => void }) {
         onTap={() => openPanel(StockListDetailsScreeData.fillFromCompletedData(s))}
       />
     ));
-  } else if (!started) {
+  } else {
     const shown = (saved ?? []).filter((r) => (r.coins?.value ?? 0) > 0);
     invested = shown.reduce((a, r) => a + (r.coins?.value ?? 0), 0);
-    body = shown
-      .sort((a, b) => (b.coins?.value ?? 0) - (a.coins?.value ?? 0))
-      .map((r) => (
-        <button key={rowKey(r)} type="button" onClick={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} style={{ width: '100%', display: 'flex', justifyContent: 'space-between', padding: '8px 4px', background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, AppColors.white) }}>
-          <span>{r.companyRelation.name ?? ''}</span>
-          <span>{r.coins?.value ?? 0}</span>
-          <span>{invested ? `${(((r.coins?.value ?? 0) * 100) / invested).toFixed(1)}%` : '0.0%'}</span>
+    const shares = new Map(shown.map((r) => [r, invested ? ((r.coins?.value ?? 0) * 100) / invested : 0]));
+    body = [...shown]
+      .sort((a, b) => (shares.get(b) ?? 0) - (shares.get(a) ?? 0))
+      .map((r) => <BeginnerTeamStockRow key={rowKey(r)} stock={r} share={shares.get(r) ?? 0} currencySymbol={currency} onTap={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} />);
+    bottom = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={chip} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${invested}`}</span>
+          <span style={chip} data-testid="beginner-allocation">{`${string('label_total_allocation')} = 100%`}</span>
+        </div>
+        <button type="button" onClick={p.onEditTeam} data-testid="edit-portfolio" style={{ border: 0, borderRadius: 10, padding: '10px 0', background: AppColors.white, cursor: 'pointer', ...textStyle(14, AppColors.brand, 700) }}>
+          {string('label_edit_portfolio')}
         </button>
-      ));
-  }
-  const colour = value === null ? AppColors.white : value > invested ? CD.bull : value < invested ? '#F44336' : AppColors.white;
-  return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 24px' }} data-testid="beginner-stock-tab">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}>
-        <span style={textStyle(14, AppColors.white, 700)}>{string('label_my_portfolio')}</span>
-        {!started && (
-          <button type="button" onClick={p.onEditTeam} style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}>
-            {string('label_edit_portfolio')}
-          </button>
-        )}
       </div>
+    );
+  }
+  function openPanel(d: StockListDetailsScreeData) {
+    logEvent('formula_stock_list_btn_click', { contest_id: entry?.contestsId ?? null, source: p.source, contest_category: entry?.contestRelation?.contestCategoryName ?? null });
+    setPanel(d);
+    bloc.setStockDetailsVisible(true);
+  }
+  // Only a live team reloads on a pull; a team in review or completed has nothing new to fetch.
+  const refresh = () => (p.status === 3 ? bloc.apiLiveStockListBeginner(entry?.contestsId ?? null, entry?.userTeamId ?? null, true) : Promise.resolve());
+  const third = p.status === 3 || p.status === 4 ? 'label_current_value' : p.status === 5 ? 'label_final_value' : 'label_allocation';
+  const heading = { ...textStyle(11, AppColors.white, 600), textAlign: 'center' as const, minWidth: 64 };
+  const list = (
+    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 12px' }} data-testid="beginner-stock-list">
       {body}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, ...textStyle(12, AppColors.white, 600) }}>
-        <span>{`${string('label_coins_invested')} = ${invested}`}</span>
-        {started && <span style={{ color: colour }} data-testid="beginner-total">{`${string(p.status === 5 ? 'label_final_value' : 'label_current_value')} = ${fixed2(value)}`}</span>}
+    </div>
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="beginner-stock-tab">
+      {open && panel ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <StockDetailPanel data={panel} status={p.status} currencySymbol={currency} startTime={entry?.contestRelation?.contestsStartTime} endTime={entry?.contestRelation?.contestsEndTime} beginner onClose={close} />
+        </div>
+      ) : (
+        <>
+          <div data-testid="beginner-headings" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px 6px' }}>
+            <span style={{ flex: 1, ...textStyle(12, AppColors.white, 700) }}>{string('label_my_portfolio').toUpperCase()}</span>
+            <span style={heading}>{string('label_coins_invested')}</span>
+            <span style={heading}>{string(third)}</span>
+          </div>
+          <div style={{ flex: 1, minHeight: 0 }}>{started ? <RefreshIndicator onRefresh={refresh} color={AppColors.white}>{list}</RefreshIndicator> : list}</div>
+        </>
+      )}
+      <div data-testid="beginner-bottom" style={{ flexShrink: 0, padding: 12, background: 'rgba(255,255,255,0.12)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+        {bottom}
       </div>
     </div>
   );
@@ -334,7 +372,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }} key={teamKey}>
-        <KeepAlivePage visible={innerTab === 0}>{beginner ? <BeginnerStockListTab status={status} onEditTeam={() => void editTeam()} /> : <StockListTab status={status} onEditTeam={() => void editTeam()} onFPSClick={onFPS} />}</KeepAlivePage>
+        <KeepAlivePage visible={innerTab === 0}>{beginner ? <BeginnerStockListTab status={status} source={p.source} onEditTeam={() => void editTeam()} /> : <StockListTab status={status} onEditTeam={() => void editTeam()} onFPSClick={onFPS} />}</KeepAlivePage>
         <KeepAlivePage visible={innerTab === 1}>
           <ContestLeaderBoardScreen contestStatus={status} onFPSClick={onFPS} onPrizeClick={openPrizes} />
         </KeepAlivePage>

@@ -229,20 +229,26 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     }
   }
 
-  /** Current prices of the saved team, once per load; a failure keeps the seeded prices. */
+  /**
+   * Current prices of the saved team, once per load; a failure keeps the seeded prices.
+   * Both lists get them: the expert rows read one, the beginner rows the other.
+   */
   apiGetSymbolPrice(teamId: number | null): void {
     const rows = this.selectedCapList.value;
+    const coinRows = this.selectedCoinsList.value;
     getSymbolPrice(
       { symbols: rows.map((r) => r.companyRelation.symbol ?? '') },
       (reply) => {
         if (!this.current(teamId)) return;
         for (const item of reply.data) {
-          const row = rows.find((r) => r.companyRelation.symbol === item.symbol);
-          if (!row) continue;
           const price = readNumber(item.currentPrice);
           const change = readNumber(item.percentChange);
-          if (price !== null) push(row.companyRelation.livePrice, fixed2(price));
-          if (change !== null) push(row.companyRelation.livePercentChange, toPrecision(change));
+          for (const list of [rows, coinRows]) {
+            const row = list.find((r) => r.companyRelation.symbol === item.symbol);
+            if (!row) continue;
+            if (price !== null) push(row.companyRelation.livePrice, fixed2(price));
+            if (change !== null) push(row.companyRelation.livePercentChange, toPrecision(change));
+          }
         }
       },
       () => undefined,

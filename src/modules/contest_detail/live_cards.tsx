@@ -243,6 +243,35 @@ export function applyBeginnerWrite(s: TeamStockList, w: BeginnerRowWrite): void 
   if (w.currentValue !== undefined) write(s.currentValue, w.currentValue);
 }
 
+/** A beginner's stock before the start: the quote fetched for it, the coins put in and its share of the team. */
+export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; share: number; currencySymbol: string; onTap: () => void }) {
+  const r = p.stock.companyRelation;
+  const coins = useStream(p.stock.coins ?? null);
+  const price = useStream(r.livePrice);
+  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
+  return (
+    <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, borderBottom: '1px solid rgba(255,255,255,0.15)', padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          <span data-testid="stock-logo" style={{ flex: 'none', display: 'inline-flex' }}>
+            <ImageView source={r.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={20} height={20} />
+          </span>
+          <span style={{ minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyle(12, AppColors.white, 600) }}>{r.name ?? ''}</span>
+        </span>
+        <span style={{ display: 'flex', gap: 8 }}>
+          <ChangeCell subject={r.livePercentChange} />
+          <span data-testid="stock-price" style={textStyle(11, AppColors.white)}>
+            {p.currencySymbol}
+            {price}
+          </span>
+        </span>
+      </span>
+      <span data-testid="beginner-coins" style={{ ...chip, ...textStyle(12, AppColors.white) }}>{String(coins ?? 0)}</span>
+      <span data-testid="beginner-share" style={{ ...chip, ...textStyle(12, AppColors.white, 700) }}>{`${p.share.toFixed(1)}%`}</span>
+    </button>
+  );
+}
+
 /** A beginner's stock once the contest has started: coins in, value now, price and change; live rows follow their stock. */
 export function BeginnerLiveStockRow(p: {
   status: number;

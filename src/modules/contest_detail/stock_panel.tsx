@@ -111,7 +111,7 @@ export function StockDetailPanel(p: {
           <span data-testid="stock-panel-value" style={textStyle(14, AppColors.white, 700)}>
             {d.endValue?.value ?? ''}
           </span>
-          <span>{`(${string(p.beginner ? 'label_current_value' : 'label_percentage_change')})`}</span>
+          <span>{`(${string(p.beginner ? (status === 5 ? 'label_final_value' : 'label_current_value') : 'label_percentage_change')})`}</span>
         </span>
       </div>
       {p.onFPS && (

@@ -45,13 +45,15 @@ export function copyWithConfirmation(text: string, confirmKey: string): void {
  * The time left on an offer. The countdown writes the seconds still left back
  * into the coupon, so the same coupon drawn again goes on from there.
  */
-export function CouponTimeLeft({ coupon, singularDay, testId }: { coupon: CouponElement | null | undefined; singularDay: boolean; testId?: string }) {
+export function CouponTimeLeft({ coupon, singularDay, testId, daysSuffixKey }: { coupon: CouponElement | null | undefined; singularDay: boolean; testId?: string; daysSuffixKey?: string }) {
   const t = couponTimeLeft(coupon?.couponStartDiffCurrent, coupon?.endDate);
   if (t.kind === 'days') {
     const days = t.days;
+    // A page with its own days text puts it straight after the number (it brings its own blank).
+    const words = daysSuffixKey ? string(daysSuffixKey) : ` ${string(dayWordKey(days ?? 0, singularDay))}`;
     return (
       <span className={styles.red} data-testid={testId}>
-        {days === null ? '' : `${days} ${string(dayWordKey(days, singularDay))}`}
+        {days === null ? '' : `${days}${words}`}
       </span>
     );
   }

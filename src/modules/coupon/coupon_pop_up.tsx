@@ -16,7 +16,7 @@ import styles from './coupon.module.css';
 import { CouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { CouponDetailsPopUp } from './coupon_popups';
-import { cleanCode, matchCode } from './coupon_rules';
+import { editedCode, matchCode } from './coupon_rules';
 
 export class CouponPopUpBloc extends BasePageBloc {
   allCoupons: CouponElement[] = [];
@@ -74,7 +74,7 @@ function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }
   }, [bloc]);
 
   const onChange = (raw: string) => {
-    const t = cleanCode(raw);
+    const t = editedCode(code, raw);
     setCode(t);
     setKnown(t !== '' && bloc.allCoupons.some((c) => (c.couponCode ?? '').toUpperCase() === t));
   };
@@ -151,7 +151,6 @@ function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }
           aria-label={string('coupon_code_popup')}
           autoCapitalize="characters"
           enterKeyHint="done"
-          maxLength={10}
           onChange={(e) => onChange(e.target.value)}
         />
         {code !== '' &&

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colourPair } from './coupon_values';
 const colourPairForTest = (i: number) => colourPair(i)[1];
-import { amountRowText, cleanCode, couponTimeLeft, dayWordKey, filterByCode, isPassExpired, matchCode, payableSplit, savedAmountText, splitCoinTitle, termsText } from './coupon_rules';
+import { amountRowText, cleanCode, couponTimeLeft, editedCode, dayWordKey, filterByCode, isPassExpired, matchCode, payableSplit, savedAmountText, splitCoinTitle, termsText } from './coupon_rules';
 
 const now = new Date('2026-12-20T10:00:00Z');
 const hours = (h: number) => new Date(now.getTime() + h * 3_600_000);
@@ -107,6 +107,15 @@ describe('codes', () => {
     expect(cleanCode('ab c-1!')).toBe('ABC1');
     expect(cleanCode('abcdefghijk')).toBe('ABCDEFGHIJ');
   });
+
+  it.each([
+    ['a paste with separators keeps every letter and digit', '', 'we-ek-en-d2-5', 'WEEKEND25'],
+    ['a paste with blanks around it', '', '  add50 ', 'ADD50'],
+    ['a separator typed leaves the field as it was', 'ADD5', 'ADD5-', 'ADD5'],
+    ['an eleventh character typed is refused, wherever the cursor stood', 'ABCDEFGHIJ', 'ABCXDEFGHIJ', 'ABCDEFGHIJ'],
+    ['a paste longer than the field keeps its first ten', 'AB', 'ABcd-efgh-ijkl', 'ABCDEFGHIJ'],
+    ['clearing the field', 'ADD50', '', ''],
+  ])('code field: %s', (_name, previous, raw, want) => expect(editedCode(previous, raw)).toBe(want));
 
   it('counts a pass expired only once its own expiry has passed', () => {
     expect(isPassExpired(new Date(now.getTime() - 1000), now)).toBe(true);

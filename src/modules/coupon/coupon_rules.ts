@@ -96,3 +96,15 @@ export function matchCode<T extends { couponCode: string | null }>(list: readonl
 export function cleanCode(raw: string): string {
   return raw.replace(/[^a-zA-Z0-9]/g, '').toUpperCase().slice(0, 10);
 }
+
+/**
+ * The code field's text after an edit. Separators are dropped before the
+ * length is counted, so a pasted "we-ek-en-d2-5" keeps every character
+ * ("WEEKEND25"); a character typed into a full field is refused and the field
+ * keeps its text, and a paste longer than 10 keeps its first 10.
+ */
+export function editedCode(previous: string, raw: string): string {
+  const kept = raw.replace(/[^a-zA-Z0-9]/g, '').toUpperCase();
+  if (kept.length <= 10) return kept;
+  return previous.length >= 10 ? previous : kept.slice(0, 10);
+}

@@ -67,10 +67,10 @@ export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
             <div className={styles.headerText}>{coupon?.title ?? ''}</div>
           </div>
           {/* Opens the use page with the pass this page was opened with. */}
-          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" onTap={() => void navigatorKey.push(MyPassesUseScreen.route(pass))} />
+          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void navigatorKey.push(MyPassesUseScreen.route(pass))} />
           <div className={styles.body}>
             <div className={styles.timeLeft} style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
-              {bloc.isLoaded && <CouponTimeLeft coupon={coupon} singularDay={false} testId="my-pass-time-left" />}
+              {bloc.isLoaded && <CouponTimeLeft coupon={coupon} singularDay={false} daysSuffixKey="label_pass_days_left" testId="my-pass-time-left" />}
               <span data-testid="my-pass-teams-left">{`${string('label_team_left')} ${owned?.teamLeft ?? ''}`}</span>
             </div>
             <CouponSections coupon={coupon} durationKey="label_pass_validity" />

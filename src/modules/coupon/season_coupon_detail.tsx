@@ -45,16 +45,20 @@ export class SeasonCouponDetailScreenBloc extends BasePageBloc {
 }
 
 /** The price card laid over the band: price to pay, the full price struck through, and an action. */
-export function PassPriceCard(p: { coupon: CouponElement | null; action: string; onTap?: () => void; testId: string }) {
+/** The pass's price card; an owned pass writes "₹" between the coin and each price. */
+export function PassPriceCard(p: { coupon: CouponElement | null; action: string; onTap?: () => void; testId: string; rupee?: boolean }) {
+  const sign = p.rupee ? string('label_rupee_sign') : '';
   return (
     <button type="button" className={styles.codeCard} data-testid={p.testId} onClick={p.onTap} disabled={!p.onTap}>
       <span className={styles.priceCol}>
-        <span>
+        <span data-testid="pass-price">
           <Coin />
+          {sign}
           {p.coupon?.discountPrice ?? ''}
         </span>
-        <span className={styles.strike} style={{ fontSize: '0.85em' }}>
+        <span className={styles.strike} style={{ fontSize: '0.85em' }} data-testid="pass-full-price">
           <Coin />
+          {sign}
           {p.coupon?.totalPrice ?? ''}
         </span>
       </span>

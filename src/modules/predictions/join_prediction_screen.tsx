@@ -14,22 +14,53 @@ import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { JoinPredictionScreenBloc } from './join_prediction_screen_bloc';
-import { ClosingTime, Coin, InfoIcon, PredictColors, ShareBar, WinTile } from './prediction_parts';
+import { ClosingTime, Coin, InfoIcon, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
 import { selectedOption, twoDecimals } from './prediction_rules';
-import { openDeadline } from './question_detail_screen';
+import { iso, openDeadline } from './question_detail_screen';
+import type { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
+import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
 
-/** The question card at the top of the join screen. */
-export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoins: number; onEnd: () => void }) {
+/**
+ * The question card at the top of the join screen. Given the user's entry
+ * (`relation`, as the transaction detail passes it) it shows what was paid,
+ * the option chosen then, the question's times and a strip that copies its id.
+ */
+export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoins: number; onEnd: () => void; relation?: UserPredictWinRelation | null }) {
   const q = p.question;
+  const r = p.relation ?? null;
+  // The entry's option becomes the selected one before the card is first drawn.
+  useState(() => {
+    if (!r) return null;
+    for (const o of q.options ?? []) if (o.id === r.questionOptionId) o.isSelected.next(true);
+    q.isOptionSelected.next(true);
+    return null;
+  });
   const o = selectedOption(q);
   return (
     <div data-testid="join-question-card" style={{ margin: 12, padding: 12, borderRadius: 12, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <ClosingTime start={q.startDateTime} onEnd={p.onEnd} />
+      {r ? (
+        <span data-testid="join-invested" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(12, AppColors.black, 500) }}>
+          {string('label_you_invested_transaction')}
+          <Coin />
+          <span style={textStyle(12, PredictColors.green, 700)}>{twoDecimals(q.entryFeeCoins)}</span>
+        </span>
+      ) : (
+        <ClosingTime start={q.startDateTime} onEnd={p.onEnd} />
+      )}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={textStyle(15, AppColors.black, 700)}>{q.question ?? ''}</span>
         <WinTile coins={p.potentialWinCoins} label={string('label_potential_prize_join_predict')} testId="join-win-tile" />
       </div>
       {o ? <ShareBar testId="join-option" text={o.questionOption} percent={o.winPercentage} fill={PredictColors.deepLilac} border={PredictColors.brand} /> : null}
+      {r ? (
+        <>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, opacity: 0.7 }}>
+            <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
+            <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
+          </div>
+          <QuestionIdStrip id={q.id} />
+        </>
+      ) : null}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { launchURL } from '../../base/utils/utils';
 import type { MyPredictionResponse } from '../../remote/model/my_prediction_response';
 import { applyOptionUpdate } from '../../remote/model/option_update_response';
 import type { Question } from '../../remote/model/predict_win_response';
+import type { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
 import { recordError } from '../../utils/platform/crash_reports';
 import { openPredictAndWinChannel } from '../../utils/socket/socket_utils';
 import { useLiveChannel } from '../../utils/socket/use_live_channel';
@@ -20,7 +21,7 @@ import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
 import { safeOutsideUrl } from './banner_targets';
-import { Coin, Coins, EndWatch, JoinedUsers, PredictColors, ShareBar, WinTile } from './prediction_parts';
+import { Coin, Coins, EndWatch, JoinedUsers, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
 import { addMoreCount, returnSign, twoDecimals } from './prediction_rules';
 import { iso } from './question_detail_screen';
 import { PredictionQuestionDetailScreen } from './routes';
@@ -177,8 +178,15 @@ function statusOf(q: Question): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function CompletedQuestionItemWidget(p: { question: Question; onCollapseAll: () => void }) {
+/**
+ * A completed question. Given the user's entry (`userPredictWinRelation`, as the
+ * transaction detail passes it) the card takes its transaction form: only the
+ * option chosen, the entry's winnings, a strip that copies the question's id,
+ * and taps that do nothing.
+ */
+export function CompletedQuestionItemWidget(p: { question: Question; onCollapseAll: () => void; userPredictWinRelation?: UserPredictWinRelation | null }) {
   const q = p.question;
+  const entry = p.userPredictWinRelation ?? null;
   const status = statusOf(q);
   const review = status === 3;
   const won = q.isWon === 1;
@@ -186,6 +194,7 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
   const options = q.questionOptions ?? [];
   const hasResult = (q.resultDesc ?? '') !== '' && (q.sourceOfTruth ?? '') !== '';
   const onTap = () => {
+    if (entry) return;
     const detailShown = q.isExpanded.getValue();
     const others = options.filter((o) => o.id !== q.questionOptionId);
     const othersShown = others.length > 0 ? others[others.length - 1].isVisible.getValue() : false;
@@ -228,14 +237,21 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
           </div>
         </div>
       ) : null}
-      {options.map((o, i) => {
-        const c = colours(o.id === q.questionOptionId);
-        return (
-          <Visible key={o.id ?? i} flag={o.isVisible}>
-            <ShareBar testId={`completed-option-${o.id}`} text={o.questionOption} percent={o.answerPercentage} fill={c.fill} border={c.border} wide={o.id !== q.questionOptionId} />
-          </Visible>
-        );
-      })}
+      {entry
+        ? (() => {
+            const chosen = (q.options ?? []).find((o) => o.id === entry.questionOptionId);
+            if (!chosen) return null;
+            const c = review ? { border: PredictColors.chosenBorder, fill: PredictColors.lavender } : { border: PredictColors.green, fill: PredictColors.lightGreen };
+            return <ShareBar testId={`completed-option-${chosen.id}`} text={chosen.questionOption} percent={chosen.winPercentage} fill={c.fill} border={c.border} />;
+          })()
+        : options.map((o, i) => {
+            const c = colours(o.id === q.questionOptionId);
+            return (
+              <Visible key={o.id ?? i} flag={o.isVisible}>
+                <ShareBar testId={`completed-option-${o.id}`} text={o.questionOption} percent={o.answerPercentage} fill={c.fill} border={c.border} wide={o.id !== q.questionOptionId} />
+              </Visible>
+            );
+          })}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <span style={{ display: 'flex', flexDirection: 'column', ...textStyle(11, PredictColors.grey) }}>
           <Coins value={q.entryFeeCoins} style={textStyle(14, AppColors.black, 700)} />
@@ -247,11 +263,12 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
           </span>
         ) : (
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ...textStyle(11, PredictColors.grey) }}>
-            <Coins testId="won-coins" value={q.wonCoins} style={textStyle(14, won ? PredictColors.green : PredictColors.red, 700)} />
+            <Coins testId="won-coins" value={entry ? entry.wonCoins : q.wonCoins} style={textStyle(14, entry || won ? PredictColors.green : PredictColors.red, 700)} />
             {string('label_completed_winnings')}
           </span>
         )}
       </div>
+      {entry ? <QuestionIdStrip id={q.id} /> : null}
     </div>
   );
 }

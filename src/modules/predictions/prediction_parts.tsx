@@ -1,7 +1,10 @@
 // Views the prediction cards share: the coin, avatars, share bars, the closing
-// time, the win tile, the empty view and a virtualised paged list.
+// time, the win tile, the empty view, a virtualised paged list and the strip
+// that copies a question's id.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { Clipboard } from '@capacitor/clipboard';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { AppColors } from '../../base/constants/colors';
 import { categoryFormatter, formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -224,5 +227,35 @@ export function VirtualPagedList<T>(p: {
         </div>
       </LoadMore>
     </div>
+  );
+}
+
+/** Copies a question's id, then confirms with the success sheet. */
+function copyQuestionId(id: number | null): void {
+  const value = String(id ?? '');
+  void Clipboard.write({ string: value })
+    .catch(() => navigator.clipboard?.writeText(value))
+    .then(() => showErrorMessageBottomSheet(string('label_question_card_copied'), true))
+    .catch(() => undefined);
+}
+
+/** The bottom strip of a question card in a transaction: its id and a tap that copies it. */
+export function QuestionIdStrip(p: { id: number | null }) {
+  return (
+    <button
+      type="button"
+      data-testid="question-id-strip"
+      onClick={(e) => {
+        e.stopPropagation();
+        copyQuestionId(p.id);
+      }}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', padding: '8px 10px', border: 0, borderRadius: 8, background: PredictColors.pageGrey, cursor: 'pointer', ...textStyle(12, AppColors.black, 500) }}
+    >
+      <span>{`${string('label_question_id')} ${p.id ?? ''}`}</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: PredictColors.brand, fontWeight: 600 }}>
+        {string('label_question_card_copy')}
+        <ImageView source="assets/images/ic_copy.svg" type={ImageType.svg} width={14} height={14} />
+      </span>
+    </button>
   );
 }

@@ -1,7 +1,7 @@
 // The beginner team builder: the team's coins spread over the chosen stocks by
 // a preset distribution or, with custom allocation on, stock by stock with
 // sliders; the portfolio name; and the save.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
@@ -225,11 +225,14 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     }
     hideKeyboard();
     logEvent('portfolio_name_change', { contest_id: p.contestId });
-    const min = Number.parseInt(getSettings().minStockSelectReqForBeginner ?? '0', 10);
-    const refusal = beginnerSaveRefusal(T, team.map((s) => s.coins?.value ?? 0), Number.isFinite(min) ? min : 0);
-    if (refusal === 'label_invest_in_selected_stock' || bloc.getSelectedStocks().length < (Number.isFinite(min) ? min : 0)) {
-      put(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), true));
-      setSaveMessage(string('label_invest_in_selected_stock'));
+    const parsed = Number.parseInt(getSettings().minStockSelectReqForBeginner ?? '0', 10);
+    const min = Number.isFinite(parsed) ? parsed : 0;
+    let refusal = beginnerSaveRefusal(T, team.map((s) => s.coins?.value ?? 0), min);
+    if (refusal === null && bloc.getSelectedStocks().length < min) refusal = 'label_invest_in_min_stocks';
+    if (refusal === 'label_invest_in_selected_stock' || refusal === 'label_invest_in_min_stocks') {
+      const message = refusal === 'label_invest_in_min_stocks' ? string(refusal).replaceAll('{count}', String(min)) : string(refusal);
+      put(bloc.errorType, new ErrorType(message, true));
+      setSaveMessage(message);
       return;
     }
     if (refusal) return;
@@ -526,6 +529,9 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
   const handle = left < 0 ? 0 : coins;
   const label = shareLabel(handle, p.T);
   const light = (handle / Math.max(1, p.T)) * 100 > 15;
+  // A release the allocation clamps back to the same coins changes no stream, so
+  // the row is rebuilt by hand and the handle returns to the coins it shows.
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
   return (
     <div data-testid={`allocation-${s.companyId}`} style={{ background: TeamColors.white, padding: '10px 0', borderBottom: `1px solid ${TeamColors.card}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }} onClick={p.onTitle}>
@@ -554,7 +560,10 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
             tooltip={{ format: (t) => String(Math.trunc(Number(t))) }}
             onDragStarted={() => undefined}
             onDragging={() => undefined}
-            onDragCompleted={(_i, v) => p.onRelease(s, v)}
+            onDragCompleted={(_i, v) => {
+              p.onRelease(s, v);
+              rebuild();
+            }}
           />
           <span style={{ position: 'absolute', left: 15, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none', ...text(11, light ? TeamColors.white : TeamColors.black, 600) }}>{label}</span>
         </div>

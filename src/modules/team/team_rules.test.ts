@@ -96,6 +96,11 @@ describe('beginner coins', () => {
     expect(got.reduce((a, b) => a + b, 0)).toBe(total);
   });
 
+  it('places no coin for a preset tapped off again (all shares zero)', () => {
+    expect(presetCoins(1000, [0, 0, 0])).toEqual([0, 0, 0]);
+    expect(presetCoins(1250, [0, 0])).toEqual([0, 0]);
+  });
+
   it('custom allocation starts every stock at the minimum share', () => {
     expect(customStartCoins(1000, 20)).toBe(200);
     expect(customStartCoins(115, 5)).toBe(6);
@@ -123,8 +128,11 @@ describe('beginner coins', () => {
   it.each<[string, number, number[], number, ReturnType<typeof beginnerSaveRefusal>]>([
     ['every coin placed', 1250, [412, 412, 426], 3, null],
     ['a coin over', 1250, [412, 412, 425], 3, 'coins_left'],
-    ['too few stocks for the site setting', 1000, [500, 500], 3, 'label_invest_in_selected_stock'],
+    ['a team smaller than the site setting names the minimum', 1000, [500, 500], 3, 'label_invest_in_min_stocks'],
+    ['smaller than the minimum with an empty stock: the minimum is the reason', 1000, [1000, 0], 3, 'label_invest_in_min_stocks'],
+    ['exactly the minimum', 1000, [500, 500], 2, null],
     ['a chosen stock without coins is never dropped silently', 1000, [600, 400, 0], 0, 'label_invest_in_selected_stock'],
+    ['big enough team with an empty stock names the empty stock', 1000, [600, 400, 0], 2, 'label_invest_in_selected_stock'],
   ])('save: %s', (_n, total, coins, min, want) => expect(beginnerSaveRefusal(total, coins, min)).toBe(want));
 
   it('tells a changed team from an unchanged one', () => {

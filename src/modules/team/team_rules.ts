@@ -111,10 +111,12 @@ export function offeredPresets(n: number, maxPct: number, minPct: number): { opt
 /**
  * Coins per position for preset shares: each share of the team's coins rounded
  * down, the coins this leaves over added to the last position, so a preset
- * always places every coin (33/33/34 % of 1250 gives 412, 412, 426).
+ * always places every coin (33/33/34 % of 1250 gives 412, 412, 426). Shares
+ * that are all zero (a preset tapped off again) place nothing at all.
  */
 export function presetCoins(total: number, shares: readonly number[]): number[] {
   const coins = shares.map((s) => Math.floor((total * s) / 100 + 1e-9));
+  if (shares.every((s) => s === 0)) return coins;
   const left = total - coins.reduce((a, c) => a + c, 0);
   if (coins.length > 0) coins[coins.length - 1] += left;
   return coins;
@@ -168,18 +170,21 @@ export function shareLabel(coins: number, total: number): string {
   return `${pct.toFixed(2).replace('.00', '')} %`;
 }
 
-export type SaveRefusal = 'coins_left' | 'label_invest_in_selected_stock';
+export type SaveRefusal = 'coins_left' | 'label_invest_in_selected_stock' | 'label_invest_in_min_stocks';
 
 /**
  * Whether a beginner team may be saved: every coin placed, every chosen stock
  * holding coins (a save never drops a stock), and at least the configured
- * minimum of stocks with coins.
+ * minimum of stocks with coins. A team smaller than that minimum is told so
+ * first: putting coins in its stocks could never satisfy it.
  */
 export function beginnerSaveRefusal(total: number, coins: readonly number[], minStocks: number): SaveRefusal | null {
   const placed = coins.reduce((a, c) => a + c, 0);
   if (placed !== total) return 'coins_left';
+  if (coins.length < minStocks) return 'label_invest_in_min_stocks';
   const holding = coins.filter((c) => c >= 1).length;
-  if (holding < coins.length || holding < minStocks) return 'label_invest_in_selected_stock';
+  if (holding < coins.length) return 'label_invest_in_selected_stock';
+  if (holding < minStocks) return 'label_invest_in_min_stocks';
   return null;
 }
 

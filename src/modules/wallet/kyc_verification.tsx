@@ -19,9 +19,20 @@ import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { kycEditable, validateBank, validatePan, validateUpi } from './wallet_rules';
+import { InfoMark } from './wallet_sheets';
 
 const BRAND = '#42003F';
 type Entry = KYCDetailsResponse | null;
+
+/** What the user has typed on the page; held by the controller, so it outlives the tab views. */
+export interface KycForm {
+  pan: string;
+  upi: string;
+  account: string;
+  reAccount: string;
+  ifsc: string;
+  name: string;
+}
 
 function str(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
@@ -31,6 +42,21 @@ export class KYCVerificationBloc extends BasePageBloc {
   readonly pan = new BehaviorSubject<Entry>(null);
   readonly bank = new BehaviorSubject<Entry>(null);
   readonly upi = new BehaviorSubject<Entry>(null);
+  // The tab views are rebuilt whenever a load shows the loading page, so the
+  // typed texts live here and survive the PAN, bank and UPI loads.
+  readonly form = new BehaviorSubject<KycForm>({ pan: '', upi: '', account: '', reAccount: '', ifsc: '', name: '' });
+  private readonly prefilled = new WeakSet<object>();
+
+  setField(field: keyof KycForm, value: string): void {
+    if (!this.form.closed && this.form.value[field] !== value) this.form.next({ ...this.form.value, [field]: value });
+  }
+
+  /** Writes an entry on file into the fields once per entry, so a rebuilt tab never types over the user. */
+  prefill(entry: object, fields: Partial<KycForm>): void {
+    if (this.prefilled.has(entry) || this.form.closed) return;
+    this.prefilled.add(entry);
+    this.form.next({ ...this.form.value, ...fields });
+  }
 
   getUserKYCDetails(type: 'PAN' | 'BANK' | 'UPI'): Promise<Entry> {
     this.showLoading();
@@ -57,6 +83,7 @@ export class KYCVerificationBloc extends BasePageBloc {
     this.pan.complete();
     this.bank.complete();
     this.upi.complete();
+    this.form.complete();
     super.dispose();
   }
 }
@@ -105,11 +132,12 @@ function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: (
   const entry = useStream(bloc.pan);
   const kyc: UserKyc | null = entry?.originalData?.userKyc ?? null;
   const editable = kycEditable(kyc?.isVerified, !!kyc);
-  const [pan, setPan] = useState('');
+  const pan = useStream(bloc.form).pan;
+  const setPan = (v: string) => bloc.setField('pan', v);
   const [error, setError] = useState<string | null>(null);
   useEffect(() => {
-    if (kyc?.isVerified === 1) setPan(str(kyc.panNumber));
-  }, [kyc]);
+    if (kyc && kyc.isVerified === 1) bloc.prefill(kyc, { pan: str(kyc.panNumber) });
+  }, [bloc, kyc]);
   const [submit, busy] = useTapGuard(async () => {
     const e = validatePan(pan);
     setError(e);
@@ -150,32 +178,26 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
   const upiKyc = upiKycRaw && upiKycRaw.kycType === 'UPI' ? upiKycRaw : null;
   const bankEditable = kycEditable(bankKyc?.isVerified, !!bankKyc);
   const upiEditable = kycEditable(upiKyc?.isVerified, !!upiKyc);
-  const [upi, setUpi] = useState('');
-  const [account, setAccount] = useState('');
-  const [reAccount, setReAccount] = useState('');
-  const [ifsc, setIfsc] = useState('');
-  const [name, setName] = useState('');
-  const [bankOnFile, setBankOnFile] = useState(false);
-  const [upiOnFile, setUpiOnFile] = useState(false);
+  const { upi, account, reAccount, ifsc, name } = useStream(bloc.form);
+  const setUpi = (v: string) => bloc.setField('upi', v);
+  const setAccount = (v: string) => bloc.setField('account', v);
+  const setReAccount = (v: string) => bloc.setField('reAccount', v);
+  const setIfsc = (v: string) => bloc.setField('ifsc', v);
+  const setName = (v: string) => bloc.setField('name', v);
+  const holderOnFile = bankKyc ? [bankKyc.firstName ?? '', bankKyc.middleName ?? '', bankKyc.lastName ?? ''].join(' ') : '';
+  const bankOnFile = !!bankKyc && str(bankKyc.bankAccountNumber) !== '' && str(bankKyc.bankIfscCode) !== '' && holderOnFile.trim() !== '';
+  const upiOnFile = upiKyc?.isVerified === 1 && !!upiKyc.vpaAddress;
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const [upiError, setUpiError] = useState<string | null>(null);
 
   useEffect(() => {
     if (!bankKyc) return;
     const acc = str(bankKyc.bankAccountNumber);
-    const holder = [bankKyc.firstName ?? '', bankKyc.middleName ?? '', bankKyc.lastName ?? ''].join(' ');
-    setAccount(acc);
-    setReAccount(acc);
-    setIfsc(str(bankKyc.bankIfscCode));
-    setName(holder);
-    if (acc && str(bankKyc.bankIfscCode) && holder.trim()) setBankOnFile(true);
-  }, [bankKyc]);
+    bloc.prefill(bankKyc, { account: acc, reAccount: acc, ifsc: str(bankKyc.bankIfscCode), name: holderOnFile });
+  }, [bloc, bankKyc, holderOnFile]);
   useEffect(() => {
-    if (upiKyc?.isVerified === 1) {
-      setUpi(upiKyc.vpaAddress ?? '');
-      if (upiKyc.vpaAddress) setUpiOnFile(true);
-    }
-  }, [upiKyc]);
+    if (upiKyc && upiKyc.isVerified === 1) bloc.prefill(upiKyc, { upi: upiKyc.vpaAddress ?? '' });
+  }, [bloc, upiKyc]);
 
   const [submitUpi, upiBusy] = useTapGuard(async () => {
     const e = validateUpi(upi);
@@ -231,7 +253,9 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
           {bankEditable && (
             <>
               <VerifyButton label={string('label_verify_bank')} disabled={!allBankFilled || bankBusy} onTap={submitBank} testId="kyc-verify-bank" />
-              <p className={styles.hint}>ⓘ {string('label_bank_process_description')}</p>
+              <p className={styles.hint}>
+                <InfoMark color="#757575" /> {string('label_bank_process_description')}
+              </p>
             </>
           )}
         </section>

@@ -24,10 +24,12 @@ import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { TDSDetailScreen, WithdrawScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletEvent } from './wallet_events';
-import { HorizontalDashDivider } from './wallet_sheets';
+import { HorizontalDashDivider, InfoMark } from './wallet_sheets';
 import { twoDecimalsTrimmed } from './wallet_rules';
 
 const BRAND = '#42003F';
+/** The back button's light square, so its purple arrow shows. */
+const BACK_BG = '#F5F5F5';
 
 function fixed2(v: number | null | undefined): string {
   return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '';
@@ -146,8 +148,15 @@ function Carousel({ items }: { items: TdsCarousel[] }) {
   return (
     <div ref={box} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: 12 }} data-testid="tds-carousel">
       {items.map((item, i) => (
-        <div key={item.id ?? i} onClickCapture={(e) => onLink(item, e)} style={{ flex: '0 0 90%', aspectRatio: '1', scrollSnapAlign: 'start', borderRadius: 12, overflow: 'hidden', position: 'relative', background: `center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}")` }}>
-          <SafeHtmlView html={item.tdsContent ?? ''} style={{ position: 'absolute', inset: 0, padding: 16, color: '#FFFFFF', overflowY: 'auto' }} />
+        <div
+          key={item.id ?? i}
+          data-testid="tds-carousel-page"
+          onClickCapture={(e) => onLink(item, e)}
+          // The white text sits on a shade over the picture, and on the brand colour while the
+          // picture loads or when it is missing, so it reads on a light picture as well.
+          style={{ flex: '0 0 90%', aspectRatio: '1', scrollSnapAlign: 'start', borderRadius: 12, overflow: 'hidden', position: 'relative', background: `linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.15) 45%, rgba(0, 0, 0, 0) 70%), center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}"), ${BRAND}` }}
+        >
+          <SafeHtmlView html={item.tdsContent ?? ''} style={{ position: 'absolute', inset: 0, padding: 16, color: '#FFFFFF', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)', overflowY: 'auto' }} />
         </div>
       ))}
     </div>
@@ -168,7 +177,7 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
       testId="tds-home-screen"
       scaffoldColor="#FFFFFF"
       onReady={() => bloc.apiGetTDSHomeDetails()}
-      getAppBar={() => buildAppBarWithBottomRound(BRAND, () => route?.close(undefined), string('label_my_yorra_coins'))}
+      getAppBar={() => buildAppBarWithBottomRound(BACK_BG, () => route?.close(undefined), string('label_my_yorra_coins'))}
       buildWidget={() =>
         d ? (
           <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>
@@ -203,7 +212,9 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
               >
                 <span>
                   <b>{fixed2(d.afterTaxDeductCoins)}</b>
-                  <div className={styles.hint}>{string('label_after_tax_deducted')} ⓘ</div>
+                  <div className={styles.hint} data-testid="tds-after-tax-label">
+                    {string('label_after_tax_deducted')} <InfoMark color="#757575" />
+                  </div>
                 </span>
                 <button
                   type="button"
@@ -266,7 +277,7 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
         leave();
         return false;
       }}
-      getAppBar={() => buildAppBarWithBottomRound(BRAND, leave, string('label_tax_details'))}
+      getAppBar={() => buildAppBarWithBottomRound(BACK_BG, leave, string('label_tax_details'))}
       buildWidget={() =>
         d ? (
           <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>

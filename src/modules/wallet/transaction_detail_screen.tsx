@@ -11,7 +11,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
-import { WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
+import { UserPredictWinRelation, WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceDetail } from '../../remote/repository/account_repository';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
@@ -20,6 +20,9 @@ import { assetUrl } from '../../widgets/image_view';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { showBottomPDFViewerPopup } from '../../widgets/sheet_launchers';
 import { DateWidget } from '../../widgets/time_texts';
+import { CouponsItemWidget } from '../coupon/coupon_cards';
+import { JoinQuestionItemWidget } from '../predictions/join_prediction_screen';
+import { CompletedQuestionItemWidget } from '../predictions/my_prediction_cards';
 import styles from './wallet.module.css';
 import { logWalletEvent, type WalletEventValue } from './wallet_events';
 import { depositSource, detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
@@ -184,17 +187,17 @@ export function TransactionDetailScreen({ id }: { id: number }) {
       {child}
     </div>
   );
-  const questionSummary = () => {
-    const q = d.questionRelation as unknown as { question?: string | null; title?: string | null } | null;
-    return q ? <div style={{ color: '#2C2C2C' }}>{q.question ?? q.title ?? ''}</div> : null;
+  // The option the entry chose carries the win it stood to make (the last one listed wins).
+  const potentialWinCoins = (): number => {
+    const chosen = d.userPredictWinRelation?.questionOptionId;
+    const hit = (d.questionRelation?.options ?? []).filter((o) => o.id === chosen).pop();
+    return hit?.potentialWinCoins ?? 0;
   };
-  const couponSummary = () =>
-    d.coupon ? (
-      <div style={{ background: '#FFFFFF', borderRadius: 10, padding: 10 }} data-testid="detail-coupon">
-        <div style={{ fontWeight: 700 }}>{d.coupon.title ?? ''}</div>
-        <div className={styles.hint}>{d.coupon.couponCode ?? ''}</div>
-      </div>
-    ) : null;
+  const joinedQuestionCard = () =>
+    d.questionRelation ? <JoinQuestionItemWidget key={String(d.questionRelation.id)} question={d.questionRelation} potentialWinCoins={potentialWinCoins()} onEnd={() => {}} relation={d.userPredictWinRelation} /> : null;
+  const completedQuestionCard = () =>
+    d.questionRelation ? <CompletedQuestionItemWidget key={String(d.questionRelation.id)} question={d.questionRelation} onCollapseAll={() => {}} userPredictWinRelation={d.userPredictWinRelation ?? new UserPredictWinRelation()} /> : null;
+  const couponCard = () => (d.coupon ? <CouponsItemWidget index={0} coupon={d.coupon} isTransactionView onDetailsTap={() => {}} onCodeTap={() => {}} /> : null);
 
   const panel = (): ReactNode => {
     const p = kind.panel;
@@ -341,7 +344,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                 {breakdown(values)}
               </>
             ) : null}
-            {greySection(d.contestRelation || d.questionRelation ? string(isContest ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail') : null, isContest ? contestCard : questionSummary())}
+            {greySection(d.contestRelation || d.questionRelation ? string(isContest ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail') : null, isContest ? contestCard : joinedQuestionCard())}
           </>
         );
       }
@@ -351,7 +354,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
             <DateRow value={d.walletTransactionDate} />
             <Divider />
             {txnId(true)}
-            {greySection(string(p.mode === 'contest' ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail'), p.mode === 'contest' ? contestCard : questionSummary())}
+            {greySection(string(p.mode === 'contest' ? 'label_contest_details_transaction_detail' : 'label_question_details_transaction_detail'), p.mode === 'contest' ? contestCard : completedQuestionCard())}
           </>
         );
       case 'couponPurchase': {
@@ -365,7 +368,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
               {string('label_paid_from_transaction_detail')}
             </div>
             {breakdown({ added: ucr?.usedDeposit ?? 0, winning: ucr?.usedWinning ?? 0, bonus: ucr?.usedBonus, discount: ucr?.couponBenefitAmount, total: d.coupon && ucr ? d.coins : 0 })}
-            {greySection(string('label_contest_detail_transaction_detail'), couponSummary())}
+            {greySection(string('label_contest_detail_transaction_detail'), couponCard())}
           </>
         );
       }
@@ -383,7 +386,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                 {greySection(string('label_contest_details_transaction_detail'), contestCard)}
               </>
             ) : (
-              greySection('Coupon Details', couponSummary())
+              greySection('Coupon Details', couponCard())
             )}
           </>
         );

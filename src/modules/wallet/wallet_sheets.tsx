@@ -9,6 +9,17 @@ import { dashCount } from './wallet_rules';
 
 const BRAND = '#42003F';
 
+/** The information mark, drawn (the "ⓘ" character is missing from the app's fonts). */
+export function InfoMark({ color = BRAND, size = 13 }: { color?: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" data-testid="info-mark" style={{ verticalAlign: '-2px', flex: 'none' }}>
+      <circle cx="8" cy="8" r="7" fill="none" stroke={color} strokeWidth="1.4" />
+      <rect x="7.25" y="6.8" width="1.5" height="5" rx="0.6" fill={color} />
+      <circle cx="8" cy="4.6" r="0.95" fill={color} />
+    </svg>
+  );
+}
+
 export function HorizontalDashDivider({ height, color, dashWidth = 3 }: { height: number; color: string; dashWidth?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
