@@ -8,6 +8,7 @@ import { Preferences } from '@capacitor/preferences';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isJsonObject, parseIntText, type Json } from '../remote/model/decoding';
 import { SettingList, siteSettingsResponseFromJson, storableSettingsText } from '../remote/model/setting_list';
+import { KEPT_PAYMENT_KEY } from './payment/kept_payment';
 import { User } from '../remote/model/user';
 import { currentConfig } from '../env/environment';
 import { string } from '../base/utils/string';
@@ -714,7 +715,12 @@ export async function onLogout(): Promise<void> {
   const walletCount = getWalletCountOpenCount();
 
   void SpUtil.clear();
-  await secureStorage()?.deleteAll();
+  // A gateway success not yet accepted by the backend outlives the session (it
+  // may have ended because of the very report): its owner's next start reports it.
+  const secure = secureStorage();
+  const keptPayment = await secure?.read(KEPT_PAYMENT_KEY).catch(() => null);
+  await secure?.deleteAll();
+  if (keptPayment) await secure?.write(KEPT_PAYMENT_KEY, keptPayment).catch((e: unknown) => recordError(e, { reason: 'keeping a payment over logout failed' }));
 
   setDarkMode(false);
   setSettings(keptSettings);
