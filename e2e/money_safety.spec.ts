@@ -1,0 +1,128 @@
+// Money and data the app never loses or leaks: a payment the gateway took while
+// the app closed before its report is credited once at the next start and said
+// so; storage after sign-in holds no credential; a number typed, pasted or
+// autofilled with its country code stays the user's own.
+import { readFileSync } from 'node:fs';
+import type { Page, Request, Route } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const isReport = (url: URL) => decodeURIComponent(url.pathname).endsWith('/add-money-in wallet');
+
+async function openWallet(page: Page) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
+}
+
+test('a payment taken while the app closes before its report is credited once at the next start, and said so', async ({ openApp, page }) => {
+  const session = '/?e2e_phone=9844400011&e2e_level=0';
+  await openApp(session);
+  await openWallet(page);
+  const before = await page.getByTestId('wallet-total').textContent();
+
+  // The first report never gets out: the page closes while it is held.
+  const held: Route[] = [];
+  await page.route(isReport, (route) => (held.length === 0 ? void held.push(route) : route.continue()));
+  await page.getByTestId('wallet-add-banner').click();
+  await page.getByTestId('add-money-amount').fill('100');
+  await page.getByTestId('add-money-continue').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  // What the checkout charges, as the message should say it ("₹10.00" reads "₹10").
+  const charged = ((await checkout.getByTestId('checkout-amount').textContent()) ?? '').replace(/\.00$/, '');
+  expect(charged).toMatch(/^₹\d/);
+  const reported: Promise<Request> = page.waitForRequest((r) => isReport(new URL(r.url())));
+  await checkout.getByTestId('checkout-pay').click();
+  await reported;
+
+  // Reopened: the kept payment is reported and the user told.
+  await openApp(session);
+  await expect(page.getByTestId('message-text')).toHaveText(`Your payment of ${charged} was added to your wallet.`, { timeout: 15_000 });
+  await page.getByTestId('message-sheet').click();
+  await openWallet(page);
+  const after = await page.getByTestId('wallet-total').textContent();
+  const coins = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
+  // The 100 coins asked for, credited once.
+  expect(coins(after) - coins(before)).toBe(100);
+
+  // Once: a further start has nothing left to report.
+  let reports = 0;
+  page.on('request', (r) => {
+    if (isReport(new URL(r.url()))) reports++;
+  });
+  await openApp(session);
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-total')).toHaveText(after!);
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  expect(reports).toBe(0);
+});
+
+test('storage after sign-in holds none of the credential values', async ({ openApp, page }) => {
+  const settings = JSON.parse(readFileSync('sandbox/fixtures/remote_config/prod_site_settings.json', 'utf8')) as { original_data: { setting_list: Record<string, unknown> } };
+  const remote = JSON.parse(readFileSync('sandbox/fixtures/remote_config/values.json', 'utf8')) as Record<string, unknown>;
+  const list = settings.original_data.setting_list;
+  const secrets = [
+    ...['TWELVEDATA_API_KEY', 'OTP_LESS_IOS_SECRET_KEY', 'OTP_LESS_ANDROID_SECRET_KEY', 'NEWS_API_TOKEN', 'APPSFLYER_DEVKEY_IOS', 'APPSFLYER_DEVKEY_ANDROID'].map((k) => list[k]),
+    remote.encryption_aes_key,
+    remote.encryption_iv_key,
+  ].filter((v): v is string => typeof v === 'string' && v.length > 0);
+  expect(secrets.length).toBeGreaterThan(5);
+
+  await openApp('/?e2e_phone=9876543210&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  // The market screens read the credentials in memory; the copy of the settings is written by now.
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('last_good_site_settings')))).toBe(true);
+  const stored = await page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) out.push(`${localStorage.key(i)}=${localStorage.getItem(localStorage.key(i)!)}`);
+    for (let i = 0; i < sessionStorage.length; i++) out.push(`${sessionStorage.key(i)}=${sessionStorage.getItem(sessionStorage.key(i)!)}`);
+    out.push(document.cookie);
+    // The secure store's items are sealed; whatever a database holds is read as text.
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        for (const v of all) {
+          const data = (v as { data?: ArrayBuffer })?.data;
+          out.push(data instanceof ArrayBuffer ? new TextDecoder().decode(data) : JSON.stringify(v) ?? '');
+        }
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+  expect(secrets.filter((s) => stored.includes(s))).toEqual([]);
+});
+
+test.describe('a mobile number with its country code', () => {
+  const entries: Array<[string, (page: Page) => Promise<void>]> = [
+    ['typed key by key', (page) => page.getByTestId('phone-field').pressSequentially('+919876543210')],
+    ['pasted', async (page) => {
+      await page.getByTestId('phone-field').focus();
+      await page.keyboard.insertText('+91 98765 43210');
+    }],
+    ['autofilled', (page) => page.getByTestId('phone-field').fill('+919876543210')],
+  ];
+  for (const [how, enter] of entries) {
+    test(`${how}, signs in as its own ten digits`, async ({ openApp, page }) => {
+      await openApp('/');
+      await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('mobile-login').click();
+      await expect(page.getByTestId('mobile-number-screen')).toBeVisible();
+      await enter(page);
+      await expect(page.getByTestId('phone-field')).toHaveValue('9876543210');
+      await page.getByTestId('number-continue').click();
+      // A registered number goes to the code, not to registration.
+      await expect(page.getByTestId('otp-screen')).toBeVisible();
+      await expect(page.getByTestId('otp-number')).toHaveText('9876543210');
+    });
+  }
+});
