@@ -7,6 +7,7 @@ import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { STAY_CLOSED } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import { settings } from '../../env/settings';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
@@ -332,7 +333,17 @@ export class JoinContestScreenBloc extends BasePageBloc {
    * recalculated price; either way the tap ends when its submission has, so the
    * button's guard ignores further taps until then.
    */
-  async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
+  async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void | typeof STAY_CLOSED> {
+    // Joined: the screen is on its way to the next page and takes no second join.
+    if (this.joined) return STAY_CLOSED;
+    await this.submitTap(countFieldFocused, blurCountField);
+    return this.joined ? STAY_CLOSED : undefined;
+  }
+
+  /** Whether the entry was made: from then on nothing on this screen joins or pays again. */
+  private joined = false;
+
+  private async submitTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
     logEvent('join_btn_click', { contest_id: this.contest.id, source: this.args.source, amount: this.payAmount.getValue(), contest_category: this.contest.contestCategoryName });
     if (countFieldFocused) {
       const priced = this.step1Seq;
@@ -366,7 +377,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   async onSubmit(): Promise<void> {
     const data = this.latestContestData;
-    if (!data) return;
+    if (!data || this.joined) return;
     const active = activeStates();
     if (this.user && !(this.user.stateName && active.includes(this.user.stateName))) this.user.stateName = '';
     if (needsStatePicker(data, this.user?.stateName, active)) {
@@ -472,6 +483,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
         params,
         (r) => {
           void hideLoader();
+          this.joined = true;
           resolve(true);
           void this.afterJoin(r, joinedProps);
         },

@@ -69,6 +69,11 @@ describe('payment gateway sequence', () => {
     expect(t.flow.walletSink).toHaveBeenCalledTimes(1);
     expect(t.flow.onPaid).toHaveBeenCalledWith(expect.any(AddWalletResponse), { orderId: 'order_A', transactionId: '901', amount: 29.6 });
     expect(t.gateway.hasUnresolvedPayment).toBe(false);
+    // The screen is leaving: a tap that lands before it has gone charges nothing.
+    expect(t.gateway.isComplete).toBe(true);
+    await t.gateway.pay();
+    expect(t.adapter.opened).toHaveLength(1);
+    expect(t.bodies).toHaveLength(1);
   });
 
   it('a failed success report keeps the payment: the next Pay reports the same payment and opens no checkout', async () => {

@@ -121,6 +121,8 @@ export class PaymentGateway {
   private user: User | null = null;
   private disposed = false;
   private pending: Pending | null = null;
+  /** The payment and the flow's next step went through: the screen is leaving, and pays no more. */
+  private completed = false;
   /** The current attempt's order. */
   order: PaymentOrder = { orderId: '', transactionId: '', amount: 0 };
 
@@ -153,8 +155,15 @@ export class PaymentGateway {
     return this.pending !== null;
   }
 
+  /** Whether this screen's payment and its next step went through (a further `pay()` does nothing). */
+  get isComplete(): boolean {
+    return this.completed;
+  }
+
   /** One submit: resolves when the attempt has ended (the failure screen, if any, is open by then). */
   async pay(): Promise<void> {
+    // A tap between the paid step's reply and the screen's leaving must not charge again.
+    if (this.completed) return;
     const pending = this.pending;
     if (pending?.kind === 'unreported') return this.reportSuccess(pending.result, pending.order, pending.extras);
     if (pending?.kind === 'unconsumed') return this.next(pending.reply, pending.order);
@@ -279,7 +288,10 @@ export class PaymentGateway {
     } catch {
       done = false;
     }
-    if (done !== false) this.pending = null;
+    if (done !== false) {
+      this.pending = null;
+      this.completed = true;
+    }
   }
 
   private async reportFailure(result: CheckoutFailure, order: PaymentOrder, extras: ReportExtras): Promise<void> {
