@@ -126,3 +126,38 @@ test.describe('a mobile number with its country code', () => {
     });
   }
 });
+
+test('a double tap on Join, the step-2 reply held until the second tap, joins and charges once', async ({ openApp, page, sandbox }) => {
+  const phone = '9844400012';
+  const walletCoins = async () => ((await sandbox.post('/__sandbox/session', { phone })) as { user_detail: { user_wallet: { total_wallet_coins: number } } }).user_detail.user_wallet.total_wallet_coins;
+  await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  // An upcoming contest of 250 coins the player has not joined; it takes up to five teams, so a second join would go through.
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await expect(page.getByTestId('amount-entry')).toContainText('250');
+  const before = await walletCoins();
+
+  let step2 = 0;
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => url.pathname.endsWith('/join-contest-step2-v2'),
+    async (route) => {
+      step2++;
+      await released;
+      await route.continue();
+    },
+  );
+  const submit = page.getByTestId('join-contest-submit');
+  await submit.click();
+  await expect.poll(() => step2).toBe(1);
+  await submit.dispatchEvent('click');
+  release();
+  // Taps keep landing until the screen has gone: none of them may join again.
+  while ((await submit.count()) > 0) await submit.dispatchEvent('click').catch(() => undefined);
+  await expect(page.getByTestId('upcoming-list')).toBeVisible({ timeout: 10_000 });
+  expect(step2).toBe(1);
+  expect(await walletCoins()).toBeCloseTo(before - 225, 5);
+});
