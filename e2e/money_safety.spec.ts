@@ -161,3 +161,46 @@ test('a double tap on Join, the step-2 reply held until the second tap, joins an
   expect(step2).toBe(1);
   expect(await walletCoins()).toBeCloseTo(before - 225, 5);
 });
+
+test('money fields refuse what they cannot take and keep showing what was typed', async ({ openApp, page, sandbox }) => {
+  const phone = '9844400013';
+  await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await openWallet(page);
+  await page.getByTestId('wallet-add-banner').click();
+  const amount = page.getByTestId('add-money-amount');
+  for (const typed of ['10.5', '-50', '1e3', 'ab']) {
+    await amount.fill(typed);
+    await expect(amount).toHaveValue(typed);
+    await expect(page.getByTestId('add-money-error')).toHaveText('Coins are added in whole numbers, like 100');
+    await page.getByTestId('add-money-continue').click();
+    await expect(page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-amount')).toHaveCount(0);
+  }
+  await amount.fill('');
+  await amount.pressSequentially('100');
+  await expect(page.getByTestId('add-money-error')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+
+  // The join screen's count: a text that is no count is refused, and the field shows the count priced.
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await expect(page.getByTestId('amount-entry')).toContainText('250');
+  const count = page.getByTestId('team-count-field');
+  for (const typed of ['ab', '1.5', '0']) {
+    await count.fill(typed);
+    await expect(count).toHaveValue(typed);
+    await count.blur();
+    await expect(page.getByTestId('message-text')).toHaveText('Enter the number of teams as a whole number from 1, like 2');
+    await page.getByTestId('message-sheet').click();
+    await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+    await expect(count).toHaveValue('1');
+    await expect(page.getByTestId('amount-entry')).toContainText('250');
+  }
+  await count.fill('02');
+  await count.blur();
+  await expect(count).toHaveValue('2');
+  await expect(page.getByTestId('amount-entry')).toContainText('500');
+});

@@ -114,6 +114,27 @@ describe('join contest controller', () => {
     }
   });
 
+  // A refused text gives way to the count priced before (null: shown as it was).
+  it.each<[string, string | null, number | null]>([
+    ['ab', null, null],
+    ['1.5', null, null],
+    ['0', null, null],
+    ['01', '1', 1],
+    ['3', '3', 3],
+  ])('the count field left with %j shows %j and prices %s', (typed, shown, priced) => {
+    const bloc = makeBloc();
+    const before = String(bloc.teamCount.getValue());
+    expect(bloc.onCountFieldLeft(typed)).toBe(shown ?? before);
+    expect(step1.map((c) => c.params.team_count)).toEqual(priced === null ? [] : [priced]);
+  });
+
+  it('a tap that leaves a refused count submits nothing', async () => {
+    const bloc = makeBloc();
+    await bloc.onJoinTap(true, () => bloc.onCountFieldLeft('ab'));
+    expect(step1).toHaveLength(0);
+    expect(step2).toHaveLength(0);
+  });
+
   it('once the join has answered, a further tap joins nothing, even before the screen has left', async () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(1, true);

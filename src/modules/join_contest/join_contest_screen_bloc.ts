@@ -30,7 +30,7 @@ import { getLevelType, getMarketType, getSettings, getStreakVisibleCount, getUse
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { HomeScreen } from '../home/routes';
-import { activeStates, needsStatePicker, step1Params, step2Params, teamCountButtons } from './join_rules';
+import { activeStates, needsStatePicker, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
 
 export interface JoinContestArgs {
   teamName: string;
@@ -173,6 +173,25 @@ export class JoinContestScreenBloc extends BasePageBloc {
   }
 
   // Step 1.
+
+  /**
+   * The count field was left with `text`: a count is priced; any other text is
+   * refused with a message and nothing is priced. Answers what the field shows:
+   * the count it stands for (the count priced before, after a refusal).
+   */
+  onCountFieldLeft(text: string): string {
+    const count = readTeamCount(text);
+    if (count === null) {
+      this.countRefused = true;
+      showErrorMessageBottomSheet(string('error_team_count'), false);
+      return String(this.teamCount.getValue());
+    }
+    this.updateTeamCount(count, true);
+    return String(count);
+  }
+
+  /** The last leaving of the count field was refused: a tap that left it submits nothing. */
+  private countRefused = false;
 
   updateTeamCount(count: number, addClick: boolean): void {
     const seq = ++this.step1Seq;
@@ -352,7 +371,14 @@ export class JoinContestScreenBloc extends BasePageBloc {
         this.pendingSubmitEnded = resolve;
       });
       this.isSubmitPending = true;
+      this.countRefused = false;
       blurCountField();
+      // The typed count was refused: the user reads why and taps again.
+      if (this.countRefused) {
+        this.isSubmitPending = false;
+        this.endPendingSubmit();
+        return;
+      }
       // Leaving the field priced nothing: submit at the price shown.
       if (this.step1Seq === priced) {
         this.isSubmitPending = false;

@@ -31,6 +31,12 @@ describe('add money', () => {
     ['1001', '1000', 'error_add_max_amount'],
     ['50', null, 'error_add_max_amount'],
     ['1000', '1000', null],
+    // Refused as typed, never read as another number ("10.5" is not 105).
+    ['10.5', '1000', 'error_add_whole_coins'],
+    ['-50', '1000', 'error_add_whole_coins'],
+    ['1e3', '1000', 'error_add_whole_coins'],
+    ['ab', '1000', 'error_add_whole_coins'],
+    ['99999999999999999999', '1000', 'error_add_max_amount'],
   ])('the amount %j against a maximum of %j gives %s', (text, max, key) => {
     const r = validateAddAmount(text, max);
     expect(r?.key ?? null).toBe(key);
