@@ -204,3 +204,39 @@ test('money fields refuse what they cannot take and keep showing what was typed'
   await expect(count).toHaveValue('2');
   await expect(page.getByTestId('amount-entry')).toContainText('500');
 });
+
+test('after a withdrawal, system back goes from the history to the wallet and on to a fresh home shell', async ({ openApp, page }) => {
+  await openApp('/?e2e_phone=9844400014&e2e_level=0');
+  await openWallet(page);
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByRole('button', { name: 'Verify now' }).click();
+  await page.getByTestId('kyc-pan').fill('ABCDE1234F');
+  await page.getByTestId('kyc-verify-pan').click();
+  await page.getByTestId('kyc-account').fill('000123456789');
+  await page.getByTestId('kyc-reaccount').fill('000123456789');
+  await page.getByTestId('kyc-ifsc').fill('TEST0000123');
+  await page.getByTestId('kyc-name').fill('Priya Rao');
+  await page.getByTestId('kyc-verify-bank').click();
+  await page.getByTestId('tds-withdraw-now').click();
+  await page.getByTestId('info-withdraw-now').click();
+  await expect(page.getByTestId('withdraw-screen')).toBeVisible();
+  // A text that is no whole number of coins has no rupees and is refused as such.
+  await page.getByTestId('withdraw-coins').fill('12.5');
+  await expect(page.getByTestId('withdraw-coins')).toHaveValue('12.5');
+  await page.getByTestId('withdraw-submit').click();
+  await expect(page.getByTestId('message-text')).toHaveText('Coins are withdrawn in whole numbers, like 100');
+  await page.getByTestId('message-sheet').click();
+  await page.getByTestId('withdraw-coins').fill('1234');
+  await page.getByTestId('withdraw-submit').click();
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  await expect(page.getByTestId('message-sheet')).toBeVisible();
+  await page.getByTestId('message-sheet').click();
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect(page.getByTestId('transactions-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await expect(page.getByTestId('wallet-screen')).toHaveCount(0);
+});
