@@ -240,3 +240,25 @@ test('after a withdrawal, system back goes from the history to the wallet and on
   await expect(page.getByTestId('home-page-0')).toBeVisible();
   await expect(page.getByTestId('wallet-screen')).toHaveCount(0);
 });
+
+test('server HTML on the recommendation list and the news sheet is cleaned before any handler can reach the page', async ({ openApp, page, sandbox }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  await openApp('/?e2e_phone=9811100298');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('centre-action').click();
+  await page.getByTestId('market-expert-entry').click();
+  const list = page.getByTestId('recommendations-list');
+  // The sandbox's category text carries an image with an inline error handler.
+  await expect(list.getByTestId('category-content')).toContainText('days to weeks');
+  await list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
+  const detail = page.getByTestId('recommendation-detail');
+  await detail.getByTestId('reason-tab-NEWS').first().click();
+  await detail.getByTestId('news-row').first().click();
+  await expect(page.getByTestId('news-sheet-body')).toContainText('Details of update');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(errors).toEqual([]);
+});
