@@ -262,3 +262,58 @@ test('server HTML on the recommendation list and the news sheet is cleaned befor
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(errors).toEqual([]);
 });
+
+test.describe('a failure shows as one, with a retry that keeps the user where they were', () => {
+  test('a coupon list that did not load is no empty list', async ({ openApp, page, sandbox }) => {
+    await openApp('/?e2e_phone=9855500011&e2e_level=0');
+    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+    await sandbox.failNext({ path: '/get-coupons', status: 500, times: 1 });
+    await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+    await page.evaluate(() => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ title: 'Offer', body: 'Offer', screen: JSON.stringify({ name: 'discount_coupon', type: 'discount_coupon', data: {} }) }));
+    await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+    await expect(page.getByTestId('coupon-load-failed')).toBeVisible();
+    await expect(page.getByTestId('coupon-empty')).toHaveCount(0);
+    await page.getByTestId('message-sheet').click().catch(() => undefined);
+    await page.getByTestId('coupon-load-failed').getByTestId('quick-view-retry').click();
+    await expect(page.getByTestId('coupon-load-failed')).toHaveCount(0);
+    await expect(page.getByTestId('coupon-list').first()).toBeVisible();
+  });
+
+  test('an empty first reply of the chat bot is a failed start with a retry', async ({ openApp, page }) => {
+    await openApp('/?e2e_phone=9811125011');
+    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('tab-4').click();
+    let first = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/get-chatbot-data'),
+      async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, message: '', original_data: { data: [], user_profile: '' } }) });
+      },
+    );
+    await page.getByTestId('link-label_support').click();
+    await page.getByTestId('chat-with-us').click();
+    await expect(page.getByText('The help assistant has nothing to show right now.')).toBeVisible();
+    await page.getByTestId('quick-view-retry').click();
+    await expect(page.getByTestId('chat-bot-0')).toContainText('How can we help');
+  });
+
+  test('a lesson video whose embed cannot load says so, and its retry loads it again', async ({ openApp, page }) => {
+    await openApp('/?e2e_phone=9844400015&e2e_level=0');
+    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('centre-action').click();
+    await page.getByTestId('learn-tab-1').click();
+    await page.getByTestId('topic-chip-1').click();
+    await page.getByTestId('lesson-card-21').click();
+    await expect(page.getByTestId('lesson-title')).toHaveText('Candles');
+    await page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
+    await page.evaluate(() => (window as unknown as { __vornixYoutube: { current: { fail(): void } } }).__vornixYoutube.current.fail());
+    await expect(page.getByTestId('youtube-failed')).toContainText('This video could not load');
+    await page.getByTestId('youtube-retry').click();
+    await expect(page.getByTestId('youtube-failed')).toHaveCount(0);
+    await page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
+    await page.evaluate(() => (window as unknown as { __vornixYoutube: { current: { ready(d: number): void } } }).__vornixYoutube.current.ready(300));
+    await expect(page.getByTestId('lesson-player')).toHaveAttribute('data-playing', 'false');
+  });
+});
