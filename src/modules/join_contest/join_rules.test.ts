@@ -36,10 +36,8 @@ describe('team-count limits', () => {
     expect(parseTeamCount(text)).toBe(n);
   });
 
-  it('the count field keeps what is typed, three characters at most, and takes nothing out of it', () => {
-    expect(filterTeamCountInput('1.5')).toBe('1.5');
-    expect(filterTeamCountInput('1-2.3456')).toBe('1-2');
-    expect(filterTeamCountInput('a1')).toBe('a1');
+  it('the count field keeps what is typed: nothing taken out, nothing cut off', () => {
+    for (const typed of ['1.5', '1-2.3456', 'a1', '1234', '  42  ']) expect(filterTeamCountInput(typed)).toBe(typed);
   });
 
   it.each<[string, number | null]>([

@@ -28,12 +28,12 @@ export function parseTeamCount(text: string): number {
 }
 
 /**
- * What the count field keeps of a change: the text as typed, at most 3
- * characters. Nothing is taken out of it ("1.5" must not become 15); a text
+ * What the count field keeps of a change: the text as typed. Nothing is taken
+ * out of it or cut off ("1.5" must not become 15, nor 1234 become 123); a text
  * that is no count is refused when the field is left (`readTeamCount`).
  */
 export function filterTeamCountInput(text: string): string {
-  return text.slice(0, 3);
+  return text;
 }
 
 /** The count a left count field stands for: a whole number from 1 to 999 ("01" is 1); null for anything else, which is refused. */

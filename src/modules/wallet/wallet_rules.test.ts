@@ -61,6 +61,7 @@ describe('withdrawal', () => {
     expect(rupeesForCoins('1234', 100)).toBe('12.34');
     expect(rupeesForCoins('1200', 100)).toBe('12');
     expect(rupeesForCoins('', 100)).toBe('0');
+    expect(rupeesForCoins('9'.repeat(30), 100)).toBe('');
     expect(withdrawRupees('12.34')).toBe(12.34);
     expect(withdrawRupees('0')).toBeNull();
     expect(withdrawRupees('')).toBeNull();

@@ -71,6 +71,8 @@ export function withdrawProgress(coins: number | null | undefined, minimumSettin
 /** The rupee field of the withdrawal converter: coins over the base value, two decimals, ".00" dropped. */
 export function rupeesForCoins(text: string, base: number): string {
   if (text === '') return '0';
+  // Beyond the whole numbers a figure holds exactly there are no rupees to show (and none to send).
+  if (!Number.isSafeInteger(coinsOf(text))) return '';
   return twoDecimalsTrimmed(coinsOf(text) / baseValue(base));
 }
 
