@@ -6,7 +6,10 @@
 import type { SecureStore } from '../secure_storage';
 import { secureStorage } from '../secure_storage';
 
-/** The secure-store key of the kept payment (one at a time: a new checkout waits for it). */
+/**
+ * The secure-store key of the kept payments: a list, one entry per payment, so
+ * that a second account signed in on the device never overwrites the first's.
+ */
 export const KEPT_PAYMENT_KEY = 'kept_gateway_payment';
 
 /** One gateway success whose report the backend has not yet accepted. */
@@ -56,27 +59,54 @@ export function decodeKeptPayment(text: string | null | undefined): KeptPayment 
   };
 }
 
-/** Reads, writes and drops the kept payment in the secure store. */
+/** The kept payments of a stored text: its entries that are payments (a damaged entry is none). */
+export function decodeKeptPayments(text: string | null | undefined): KeptPayment[] {
+  if (!text) return [];
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(v)) return [];
+  return v.map((e) => decodeKeptPayment(JSON.stringify(e))).filter((p): p is KeptPayment => p !== null);
+}
+
+const samePayment = (a: KeptPayment, orderId: string, paymentId: string) => a.orderId === orderId && a.paymentId === paymentId;
+
+/** Reads, writes and drops kept payments in the secure store. */
 export class PaymentKeeper {
   constructor(private readonly store: () => SecureStore | null = secureStorage) {}
 
-  async read(): Promise<KeptPayment | null> {
+  private async all(): Promise<KeptPayment[]> {
     const s = this.store();
-    if (!s) return null;
-    return decodeKeptPayment(await s.read(KEPT_PAYMENT_KEY));
+    return s ? decodeKeptPayments(await s.read(KEPT_PAYMENT_KEY)) : [];
+  }
+
+  private async save(list: KeptPayment[]): Promise<void> {
+    const s = this.store();
+    if (!s) return;
+    if (list.length === 0) await s.delete(KEPT_PAYMENT_KEY);
+    else await s.write(KEPT_PAYMENT_KEY, JSON.stringify(list));
+  }
+
+  /** The oldest payment kept for `userId` (or kept without a user); with no user given, the oldest of all. */
+  async read(userId?: number | null): Promise<KeptPayment | null> {
+    const list = await this.all();
+    if (userId === undefined) return list[0] ?? null;
+    return list.find((p) => p.userId === null || userId === null || p.userId === userId) ?? null;
   }
 
   async keep(p: KeptPayment): Promise<void> {
-    await this.store()?.write(KEPT_PAYMENT_KEY, JSON.stringify(p));
+    const list = (await this.all()).filter((k) => !samePayment(k, p.orderId, p.paymentId));
+    await this.save([...list, p]);
   }
 
-  /** Drops the kept payment once its report was accepted; a newer payment kept meanwhile stays. */
+  /** Drops a payment once its report was accepted (or refused); the others stay. */
   async drop(orderId: string, paymentId: string): Promise<void> {
-    const s = this.store();
-    if (!s) return;
-    const kept = decodeKeptPayment(await s.read(KEPT_PAYMENT_KEY));
-    if (kept && (kept.orderId !== orderId || kept.paymentId !== paymentId)) return;
-    await s.delete(KEPT_PAYMENT_KEY);
+    const list = await this.all();
+    const rest = list.filter((k) => !samePayment(k, orderId, paymentId));
+    if (rest.length !== list.length) await this.save(rest);
   }
 }
 

@@ -6,7 +6,7 @@ import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../test_env';
 import type { CheckoutAdapter, CheckoutOptions, CheckoutResult } from './checkout_types';
 import { DeviceCheckout } from './device_checkout';
-import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment } from './kept_payment';
+import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment, decodeKeptPayments } from './kept_payment';
 import { PaymentGateway, isReportRefusal, keptRupeesText, resumeKeptPayment, type PaymentFlow } from './payment_sequence';
 import { MemoryClearStore } from '../secure_storage';
 import { User } from '../../remote/model/user';
@@ -155,7 +155,7 @@ describe('a gateway success kept on the device', () => {
       if (next === 'ok') ok(walletReply());
       else err(next === 'down' ? new NetWorkException(-1001, 'offline') : new NetWorkException(200, 'The payment could not be verified'));
     });
-    return { store, keeper, bodies, report, kept: () => decodeKeptPayment(store.values.get(KEPT_PAYMENT_KEY)) };
+    return { store, keeper, bodies, report, kept: () => decodeKeptPayments(store.values.get(KEPT_PAYMENT_KEY))[0] ?? null };
   }
 
   function gatewayOf(k: ReturnType<typeof keptSetUp>, flowPatch: Partial<PaymentFlow> = {}) {
@@ -221,11 +221,19 @@ describe('a gateway success kept on the device', () => {
     expect(t.nav.routes.some((r) => r.kind === shown)).toBe(true);
   });
 
-  it("another user's start leaves it alone; a damaged copy is no payment", async () => {
-    const k = keptSetUp([]);
+  it("another account's payment is left for that account, and a new one never overwrites it; a damaged copy is no payment", async () => {
+    const k = keptSetUp(['down']);
     await k.keeper.keep({ userId: 8, flow: 'Add Money', contestId: 0, contestCategory: null, rupees: 10, orderId: 'o', paymentId: 'p', signature: 's', report: {} });
-    expect(await resumeKeptPayment({ keeper: k.keeper, report: k.report, navigator: new NavigatorState(), loadUser: signedIn })).toBe('other user');
+    expect(await resumeKeptPayment({ keeper: k.keeper, report: k.report, navigator: new NavigatorState(), loadUser: signedIn })).toBe('none');
     expect(k.bodies).toHaveLength(0);
+    // User 7 pays; the report fails: both payments are kept, each for its owner.
+    await gatewayOf(k).gateway.pay();
+    const all = decodeKeptPayments(k.store.values.get(KEPT_PAYMENT_KEY));
+    expect(all.map((p) => [p.userId, p.paymentId])).toEqual([
+      [8, 'p'],
+      [7, 'pay_1'],
+    ]);
+    expect((await k.keeper.read(8))?.paymentId).toBe('p');
     for (const text of ['', 'not json', '[]', '{"orderId":"o","paymentId":"","signature":"s","report":{}}', '{"orderId":"o","paymentId":"p","signature":"s"}']) expect(decodeKeptPayment(text)).toBeNull();
   });
 

@@ -170,7 +170,7 @@ export class PaymentGateway {
 
     // A payment kept from an earlier checkout goes first: the user hears what became of it, and taps again.
     const earlier = await resumeKeptPayment({ keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser, walletSink: this.flow.walletSink, quiet: this.disposed });
-    if (earlier !== 'none' && earlier !== 'other user') return;
+    if (earlier !== 'none') return;
 
     const order = await this.requestOrder();
     if (!order) return;
@@ -311,8 +311,8 @@ export class PaymentGateway {
 // ---------------------------------------------------------------------------
 // A payment kept by a screen that is gone.
 
-/** What became of a kept payment. */
-export type KeptOutcome = 'none' | 'credited' | 'refused' | 'held' | 'other user';
+/** What became of a kept payment (none: nothing is kept for the signed-in user). */
+export type KeptOutcome = 'none' | 'credited' | 'refused' | 'held';
 
 export interface ResumeDeps {
   keeper?: PaymentKeeper;
@@ -360,17 +360,18 @@ export function resumeKeptPayment(deps: ResumeDeps = {}): Promise<KeptOutcome> {
 
 async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
   const keeper = deps.keeper ?? paymentKeeper;
+  const user = await (deps.loadUser ?? storedUserOrNull)().catch(() => null);
+  // Signed out: whatever is kept waits for its owner.
+  if (!user) return 'none';
   let kept: KeptPayment | null;
   try {
-    kept = await keeper.read();
+    // Another account's payments on the device are left for that account.
+    kept = await keeper.read(user.id ?? null);
   } catch (e) {
     recordError(e, { reason: 'reading a kept payment failed' });
     return 'none';
   }
   if (!kept) return 'none';
-  const user = await (deps.loadUser ?? storedUserOrNull)().catch(() => null);
-  if (!user) return 'held';
-  if (kept.userId !== null && user.id !== null && user.id !== undefined && user.id !== kept.userId) return 'other user';
   const report = deps.report ?? addToWallet;
   const navigator = deps.navigator ?? navigatorKey;
   const answer = await new Promise<{ reply: AddWalletResponse } | { error: NetWorkException }>((resolve) =>
