@@ -238,6 +238,18 @@ describe('session', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([...prefs.data.keys()].sort()).toEqual(['amount', 'dark_mode', 'messages', 'open_home_ftux_count', 'open_wallet_ftux_count', 'settings']);
   });
+
+  it('a gateway payment not yet accepted by the backend outlives the logout, and nothing else of the session does', async () => {
+    const { secure } = await setUpTestEnvironment();
+    setLogoutNavigation(vi.fn());
+    setNotificationCanceller(vi.fn(async () => undefined));
+    await setToken('t');
+    await setUser(User.fromJson({ id: 1 }));
+    await secure.write('kept_gateway_payment', '[{"orderId":"o"}]');
+    await onLogout();
+    expect([...secure.values.keys()]).toEqual(['kept_gateway_payment']);
+    expect(secure.values.get('kept_gateway_payment')).toBe('[{"orderId":"o"}]');
+  });
 });
 
 describe('AppPackageInfo', () => {
