@@ -317,3 +317,51 @@ test.describe('a failure shows as one, with a retry that keeps the user where th
     await expect(page.getByTestId('lesson-player')).toHaveAttribute('data-playing', 'false');
   });
 });
+
+test('a track-list removal lost in transport keeps the entries taken off, and its retry sends the same ids', async ({ openApp, page, sandbox }) => {
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  await openApp('/?e2e_phone=9811100297');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('centre-action').click();
+  await page.getByTestId('market-expert-entry').click();
+  const list = page.getByTestId('recommendations-list');
+  await list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
+  const detail = page.getByTestId('recommendation-detail');
+  await detail.getByTestId('history-page').nth(1).getByTestId('track-bell').click();
+  const sheet = page.getByTestId('track-sheet');
+  await sheet.getByTestId('switch-follow-up').click();
+  await sheet.getByTestId('track-done').click();
+  await expect(sheet).toHaveCount(0);
+  await detail.getByTestId('track-list-dropdown').click();
+  await detail.getByTestId('track-list-entry-0').click();
+  const track = page.getByTestId('track-list');
+  await track.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+  await expect(track.getByTestId('track-row')).toHaveCount(1);
+
+  const bodies: string[] = [];
+  let cut = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/remove-recommendation-track-list'),
+    async (route) => {
+      const req = route.request();
+      bodies.push(`${new URL(req.url()).search}|${req.postData() ?? ''}`);
+      if (cut) {
+        cut = false;
+        await route.abort('connectionfailed');
+      } else await route.continue();
+    },
+  );
+  await track.getByTestId('edit-pencil').click();
+  await track.getByTestId('track-delete').click();
+  await track.getByTestId('edit-done').click();
+  await expect(page.getByTestId('quick-view-retry')).toBeVisible();
+  await page.getByTestId('quick-view-retry').click();
+  await expect(track.getByTestId('track-empty')).toBeVisible();
+  expect(bodies).toHaveLength(2);
+  expect(bodies[0]).toMatch(/track_list_id\W+\d+/);
+  expect(bodies[1]).toBe(bodies[0]);
+  // Taken off for good: the list, asked again, no longer holds it.
+  await track.getByTestId('track-tab-1').click();
+  await track.getByTestId('track-tab-0').click();
+  await expect(track.getByTestId('track-row')).toHaveCount(0);
+});
