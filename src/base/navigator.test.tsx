@@ -226,4 +226,30 @@ describe('covered pages and lone pages', () => {
     expect(fresh.canGoBack).toBe(false);
     expect(await nav.maybePop()).toBe(false);
   });
+
+  it('a page that took the whole stack from the shell goes back to a fresh shell; one that took it from the launch does not', async () => {
+    const { NavigatorState, CustomPageRoute } = await import('./navigator');
+    const makeShell = () => {
+      const r = new CustomPageRoute(() => null);
+      r.replacementFallback = makeShell;
+      return r;
+    };
+    const nav = new NavigatorState();
+    void nav.push(makeShell());
+    void nav.push(new CustomPageRoute(() => null));
+    const wallet = new CustomPageRoute(() => null);
+    void nav.pushAndRemoveUntil(wallet, RoutePredicates.none);
+    expect(nav.routes).toEqual([wallet]);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes[0]).not.toBe(wallet);
+    expect(nav.routes[0].replacementFallback).not.toBeNull();
+
+    const launch = new NavigatorState();
+    void launch.push(new CustomPageRoute(() => null));
+    const intro = new CustomPageRoute(() => null);
+    void launch.pushAndRemoveUntil(intro, RoutePredicates.none);
+    expect(intro.canGoBack).toBe(false);
+    expect(await launch.maybePop()).toBe(false);
+  });
 });

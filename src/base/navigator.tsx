@@ -295,11 +295,17 @@ export class NavigatorState {
 
   /** Push a route, then remove the routes below it until `predicate` holds for one. */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const bottom = this.routes.find((r) => r.kind !== 'loader') ?? null;
     const popped = this.push(route);
     const below = this.routes.filter((r) => r !== route && r.kind !== 'loader');
     for (let i = below.length - 1; i >= 0; i--) {
       if (predicate(below[i])) break;
       this.removeRoute(below[i]);
+    }
+    // A page that took the whole stack goes back as a page that replaced the bottom one
+    // does: over the home shell's place, to a fresh shell rather than out of the app.
+    if (bottom && bottom !== route && route.isFirst && !route.backFallback && !route.replacementFallback) {
+      route.backFallback = bottom.replacementFallback ?? bottom.backFallback;
     }
     return popped;
   }

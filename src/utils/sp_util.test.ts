@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestEnvironment } from './test_env';
+import { setUpTestEnvironment, siteSettingsText } from './test_env';
 import { setLocalTextsForTests } from '../base/utils/string';
 import { User } from '../remote/model/user';
 import {
@@ -160,6 +160,42 @@ describe('site settings reads', () => {
   });
 });
 
+describe('the kept copy of the site settings', () => {
+  const secrets = {
+    TWELVEDATA_API_KEY: 'md-key-1',
+    OTP_LESS_IOS_SECRET_KEY: 'ios-secret-2',
+    OTP_LESS_ANDROID_SECRET_KEY: 'android-secret-3',
+    NEWS_API_TOKEN: 'news-token-4',
+    APPSFLYER_DEVKEY_IOS: 'af-ios-5',
+    APPSFLYER_DEVKEY_ANDROID: 'af-android-6',
+    // Sent by a careless backend: never modelled, never kept.
+    RAYZORPAY_SECRET_KEY: 'gateway-secret-7',
+    ENCRYPTION_AES_KEY: 'cipher-key-8',
+  };
+  const full = siteSettingsText({ REFER_BY_BONUS: '50', ROZEREDUR_BASE_VALUE: 10, ...secrets });
+  const leaked = (prefs: MemoryPreferencesBackend) => Object.values(secrets).filter((v) => [...prefs.data.values()].some((stored) => stored.includes(v)));
+
+  it('holds none of the credentials, while this run still has them in memory', async () => {
+    const { prefs } = await setUpTestEnvironment({ remote: { prod_site_settings: full } });
+    const s = getSettings();
+    expect(s.twelvedataApiKey).toBe('md-key-1');
+    expect(prefs.data.has('last_good_site_settings')).toBe(true);
+    expect(leaked(prefs)).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a full copy from an earlier version is rewritten without them', full, true],
+    ['a copy that is no settings envelope is dropped', '{"original_data": 5}', false],
+  ])('at start, %s', async (_n, stored, usable) => {
+    const { prefs } = await setUpTestEnvironment({ prefs: { last_good_site_settings: JSON.stringify(stored) } });
+    expect(leaked(prefs)).toEqual([]);
+    // With no remote value, the start runs on the rewritten copy.
+    const s = getSettings();
+    expect(s.referByBonus).toBe(usable ? '50' : null);
+    expect(s.twelvedataApiKey).toBeNull();
+  });
+});
+
 describe('session', () => {
   beforeEach(() => setNotificationCanceller(async () => undefined));
 
@@ -201,6 +237,18 @@ describe('session', () => {
     expect(navigate).toHaveBeenCalledOnce();
     await new Promise((r) => setTimeout(r, 0));
     expect([...prefs.data.keys()].sort()).toEqual(['amount', 'dark_mode', 'messages', 'open_home_ftux_count', 'open_wallet_ftux_count', 'settings']);
+  });
+
+  it('a gateway payment not yet accepted by the backend outlives the logout, and nothing else of the session does', async () => {
+    const { secure } = await setUpTestEnvironment();
+    setLogoutNavigation(vi.fn());
+    setNotificationCanceller(vi.fn(async () => undefined));
+    await setToken('t');
+    await setUser(User.fromJson({ id: 1 }));
+    await secure.write('kept_gateway_payment', '[{"orderId":"o"}]');
+    await onLogout();
+    expect([...secure.values.keys()]).toEqual(['kept_gateway_payment']);
+    expect(secure.values.get('kept_gateway_payment')).toBe('[{"orderId":"o"}]');
   });
 });
 

@@ -7,7 +7,8 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isJsonObject, parseIntText, type Json } from '../remote/model/decoding';
-import { SettingList, siteSettingsResponseFromJson } from '../remote/model/setting_list';
+import { SettingList, siteSettingsResponseFromJson, storableSettingsText } from '../remote/model/setting_list';
+import { KEPT_PAYMENT_KEY } from './payment/kept_payment';
 import { User } from '../remote/model/user';
 import { currentConfig } from '../env/environment';
 import { string } from '../base/utils/string';
@@ -230,6 +231,7 @@ export class SpUtil {
 /** Start-up step: load the preferences. */
 export async function initSpUtil(): Promise<void> {
   await SpUtil.getInstance();
+  scrubStoredSettingsCopy();
 }
 
 // ---------------------------------------------------------------------------
@@ -433,13 +435,30 @@ function decodeSettingsText(text: string, report: boolean): SettingList | null {
 function lastGoodSettingsText(): string {
   return lastGoodSettings || SpUtil.getString(PrefKeys.lastGoodSettings);
 }
+/** Store the copy for the next start, without the credentials (those stay in this run's memory). */
+function keepSettingsCopy(text: string): void {
+  const storable = storableSettingsText(text);
+  if (storable === null) return;
+  if (SpUtil.getString(PrefKeys.lastGoodSettings) !== storable) void SpUtil.putString(PrefKeys.lastGoodSettings, storable);
+}
+/**
+ * Start-up: a copy kept by an earlier version may hold the whole remote text,
+ * credentials included; rewrite it without them, or drop it when it is no copy.
+ */
+function scrubStoredSettingsCopy(): void {
+  const stored = SpUtil.getString(PrefKeys.lastGoodSettings);
+  if (!stored) return;
+  const storable = storableSettingsText(stored);
+  if (storable === null) void SpUtil.putString(PrefKeys.lastGoodSettings, '');
+  else if (storable !== stored) void SpUtil.putString(PrefKeys.lastGoodSettings, storable);
+}
 export function getSettings(): SettingList {
   const text = currentConfig()?.siteSettings ?? '';
   const list = decodeSettings(text, true);
   if (list) {
     if (text !== lastGoodSettings) {
       lastGoodSettings = text;
-      if (SpUtil.getString(PrefKeys.lastGoodSettings) !== text) void SpUtil.putString(PrefKeys.lastGoodSettings, text);
+      keepSettingsCopy(text);
     }
     return list;
   }
@@ -696,7 +715,12 @@ export async function onLogout(): Promise<void> {
   const walletCount = getWalletCountOpenCount();
 
   void SpUtil.clear();
-  await secureStorage()?.deleteAll();
+  // A gateway success not yet accepted by the backend outlives the session (it
+  // may have ended because of the very report): its owner's next start reports it.
+  const secure = secureStorage();
+  const keptPayment = await secure?.read(KEPT_PAYMENT_KEY).catch(() => null);
+  await secure?.deleteAll();
+  if (keptPayment) await secure?.write(KEPT_PAYMENT_KEY, keptPayment).catch((e: unknown) => recordError(e, { reason: 'keeping a payment over logout failed' }));
 
   setDarkMode(false);
   setSettings(keptSettings);

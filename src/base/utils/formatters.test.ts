@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fixedFigure,
   HexColor,
   categoryFormatter,
   currencyFormatter,
@@ -65,6 +66,19 @@ describe('number texts', () => {
   it('toPrecision rounds to two decimals', () => {
     expect(toPrecision(1.23456)).toBe(1.23);
   });
+});
+
+describe('figures that cannot be shown', () => {
+  it.each<[number | null | undefined, string]>([
+    [12.345, '12.35'],
+    [-0.5, '-0.50'],
+    [Number.POSITIVE_INFINITY, '--'],
+    [Number.NEGATIVE_INFINITY, '--'],
+    [Number.NaN, '--'],
+    [1e308, '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ])('%s reads %s', (v, want) => expect(fixedFigure(v)).toBe(want));
 });
 
 describe('HexColor.fromHex', () => {

@@ -164,3 +164,16 @@ export function daysBetween(from: Date, to: Date): number {
   const hours = Math.trunc((b.getTime() - a.getTime()) / 3_600_000);
   return Math.round(hours / 24);
 }
+
+/** What a figure that cannot be shown reads as: not a number, infinite, or beyond fixed notation. */
+export const UNSHOWN_FIGURE = '--';
+
+/** Whether a figure can be written in fixed notation (toFixed writes 1e21 and up with an exponent). */
+export function isShowableFigure(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < 1e21;
+}
+
+/** `value.toFixed(digits)`, or "--" for a figure that cannot be shown. */
+export function fixedFigure(value: number | null | undefined, digits = 2): string {
+  return isShowableFigure(value) ? value.toFixed(digits) : UNSHOWN_FIGURE;
+}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { safeLinkTarget, sanitizeHtml } from './safe_html';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { safeLinkTarget, sanitizeHtml, withoutHandlerAttributes } from './safe_html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -13,6 +13,36 @@ describe('sanitizeHtml', () => {
     ['an https link', '<a href="https://vornix.example/t">t</a>', (o: string) => o.includes('target="_blank"') && o.includes('noopener')],
   ])('cleans %s', (_name, html, ok) => {
     expect(ok(sanitizeHtml(html))).toBe(true);
+  });
+
+  describe('no handler of the input ever reaches a parser', () => {
+    afterEach(() => vi.restoreAllMocks());
+    it.each([
+      ['a plain handler', '<img src="x" onerror="window.__pwned = 1">'],
+      ['after a slash', '<img/src="x"/onerror=alert(1)>'],
+      ['after a closing quote', '<img src="x"onerror="alert(1)">'],
+      ['upper case, a blank before "="', '<body ONLOAD ="x()"><p>t</p>'],
+      ['after a tab and a newline', '<img\tsrc=x\nonerror=alert(1)>'],
+      ['behind a ">" in a quoted value', '<img alt=">" src=x onerror=alert(1)>'],
+      ['after a comment that closes at once', '<!--><img src=x onerror=alert(1)>-->'],
+    ])('%s', (_n, html) => {
+      const parsed: string[] = [];
+      const parse = DOMParser.prototype.parseFromString;
+      vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text: string | TrustedHTML, type: DOMParserSupportedType) {
+        parsed.push(String(text));
+        return parse.call(this, text as string, type);
+      });
+      const out = sanitizeHtml(html);
+      expect(parsed.length).toBeGreaterThan(0);
+      for (const text of parsed) expect(text).not.toMatch(/<[^<]*[\s/"']on[a-z]+\s*=/i);
+      expect(out).not.toMatch(/on[a-z]+=|data-inert/i);
+    });
+
+    it('leaves text and ordinary attributes alone', () => {
+      for (const html of ['<p class="note" title="x onclick=y">Held on weekdays; bonus=50, go on=now</p>', '<p>&lt;img src=x onerror=alert(1)&gt; 2 < 3</p>']) {
+        expect(withoutHandlerAttributes(html)).toBe(html);
+      }
+    });
   });
 
   it('opens only https links', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapGuard } from './tap_guard';
+import { STAY_CLOSED, tapGuard } from './tap_guard';
 
 describe('tapGuard', () => {
   it('ignores calls while the first runs, and takes calls again after it ended or failed', async () => {
@@ -24,5 +24,21 @@ describe('tapGuard', () => {
     await expect(failing()).rejects.toThrow('x');
     await expect(failing()).rejects.toThrow('x');
     expect(calls).toBe(3);
+  });
+
+  it('stays closed for good once an action answers that its screen is leaving', async () => {
+    let calls = 0;
+    const answers: unknown[] = [undefined, STAY_CLOSED];
+    const g = tapGuard(async () => {
+      calls++;
+      return answers.shift();
+    });
+    await g();
+    await g();
+    expect(calls).toBe(2);
+    await g();
+    await g();
+    expect(calls).toBe(2);
+    expect(g.running).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ const texts = Object.fromEntries(
     'error_name_empty', 'error_name_limit', 'error_name_validation_error', 'error_phone_number_empty', 'error_phone_number_invalid',
     'error_otp_invalid', 'error_valid_coupon', 'error_valid_amount', 'error_valid_contest_amount', 'error_enter_entry',
     'error_enter_contest_size', 'error_enter_contest_name', 'error_enter_data_below_char', 'error_valid_contest_code',
-    'label_validate_feedback_form', 'label_validate_report_a_problem', 'error_portfolio_name',
+    'label_validate_feedback_form', 'label_validate_report_a_problem', 'error_portfolio_name', 'error_entry_whole_coins', 'error_contest_size_whole',
   ].map((k) => [k, k]),
 );
 Object.assign(texts, {
@@ -58,9 +58,15 @@ describe('validators', () => {
     ['amount at max', () => v.validateEnterAmount('10000'), null],
     ['contest amount range', () => v.validateContestAmount('99'), 'amount 100-5000'],
     ['contest amount ok', () => v.validateContestAmount('5000'), null],
-    ['entry abc reads 0', () => v.validateEntry('abc'), 'fee 10'],
+    // A fee or size that is no whole number is refused as such, never read as another number.
+    ['entry abc', () => v.validateEntry('abc'), 'error_entry_whole_coins'],
+    ['entry 0.5 (not 5)', () => v.validateEntry('0.5'), 'error_entry_whole_coins'],
+    ['entry -50', () => v.validateEntry('-50'), 'error_entry_whole_coins'],
+    ['entry 1e2', () => v.validateEntry('1e2'), 'error_entry_whole_coins'],
+    ['entry below the minimum', () => v.validateEntry('5'), 'fee 10'],
     ['entry ok', () => v.validateEntry(' 10 '), null],
     ['size out of range', () => v.validateContestSize('51'), 'size 2-50'],
+    ['size 2.5 (not 25)', () => v.validateContestSize('2.5'), 'error_contest_size_whole'],
     ['contest name 20', () => v.validateOptional('a'.repeat(20)), null],
     ['contest name 21', () => v.validateOptional('a'.repeat(21)), 'error_enter_data_below_char'],
     ['contest code 0', () => v.validateContestCode('0'), 'error_valid_contest_code'],

@@ -91,8 +91,12 @@ export function validateContestAmount(text: string): string | null {
   return null;
 }
 
+/** A text meant as a whole number that holds anything else ("0.5", "-5", "1e3", "ab"). */
+const notWhole = (text: string) => !/^\d+$/.test(text.trim());
+
 export function validateEntry(text: string): string | null {
   if (blank(text)) return string('error_enter_entry');
+  if (notWhole(text)) return string('error_entry_whole_coins');
   const fee = parseIntText(text.trim()) ?? 0;
   if (fee < limitInt('privateMinEntryFee')) return string('error_min_entry_fees').replaceAll('{fee}', limitText('privateMinEntryFee'));
   return null;
@@ -100,6 +104,7 @@ export function validateEntry(text: string): string | null {
 
 export function validateContestSize(text: string): string | null {
   if (blank(text)) return string('error_enter_contest_size');
+  if (notWhole(text)) return string('error_contest_size_whole');
   const size = parseIntText(text.trim()) ?? 0;
   if (size < limitInt('privateMinContestSize') || size > limitInt('privateMaxContestSize')) {
     return string('error_min_max_contest_size')

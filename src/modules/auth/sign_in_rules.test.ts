@@ -74,4 +74,22 @@ describe('mobile-number field', () => {
   ])('%s keeps %s', (typed, kept) => {
     expect(localMobileDigits(typed)).toBe(kept);
   });
+
+  // Each keystroke hands the field its text so far plus one character.
+  const typeInto = (keys: string) => [...keys].reduce((field, key) => localMobileDigits(field + key), '');
+  it.each([
+    ['+919876543210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['9876543210', '9876543210'],
+    ['98765432109', '9876543210'],
+    ['9198765432', '9198765432'],
+  ])('typing %s key by key keeps %s', (keys, kept) => {
+    expect(typeInto(keys)).toBe(kept);
+  });
+
+  it('shows eleven digits typed after a country code as typed, not as another number', () => {
+    expect(localMobileDigits('91987654321')).toBe('91987654321');
+  });
 });

@@ -48,9 +48,12 @@ export function otpCountdownStart(stored: StoredOtp | null, now: Date): number {
 
 /**
  * What the mobile-number field keeps of a change: its digits, at most ten. When
- * more than ten arrive at once (a paste or autofill of "+91 98765 43210",
- * "919876543210" or "09876543210") the leading country code or trunk zero is
- * dropped first, so the number is not shifted into another one.
+ * more than ten arrive (a paste or autofill of "+91 98765 43210", "919876543210"
+ * or "09876543210", or the last keystroke of a number typed with its country
+ * code) the leading country code or trunk zero is dropped first, so the number
+ * is not shifted into another one. While a number typed with its country code
+ * is still one digit short ("91" and nine digits), the eleven digits stay as
+ * typed: cutting them to ten would make a stranger's number of them.
  */
 export function localMobileDigits(text: string): string {
   let digits = text.replace(/\D/g, '');
@@ -59,6 +62,7 @@ export function localMobileDigits(text: string): string {
     else if (digits.startsWith('0')) digits = digits.slice(1);
     else break;
   }
+  if (digits.length === 11 && digits.startsWith(COUNTRY_CODE)) return digits;
   return digits.slice(0, 10);
 }
 

@@ -42,6 +42,7 @@ import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
 import { DashboardScreenBloc, chooseLevelIfAccepted } from './dashboard_screen_bloc';
 import { FeedTour } from './feed_tour';
 import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
+import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
 
@@ -80,10 +81,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
 
   /** Recount the tabs; with one tab the market is Indian equities. */
   const initiateTabs = () => {
-    const markets = shownMarkets();
-    if (markets.length === 1) setMarketType(1);
-    else if (!markets.includes(getMarketType())) setMarketType(markets[0]);
-    setMarketType(getMarketType());
+    setMarketType(marketOfShownTabs(shownMarkets(), getMarketType()));
     setMarketTypeIndex(selectedMarketTab());
     selectedTab.next(selectedMarketTab());
     setTick((n) => n + 1);

@@ -2,7 +2,25 @@
 // screens' controllers so that a launch can send those calls before the screens'
 // code has loaded.
 import type { ParamMap } from '../../remote/repository/contest_repository';
-import { getLastLocation, getLevelType, getMarketType } from '../../utils/sp_util';
+import { getLastLocation, getLevelType, getMarketType, setMarketType } from '../../utils/sp_util';
+import { exchangeMarketType } from '../../widgets/exchange_type';
+import { shownExchanges } from '../../widgets/tab_bars';
+
+/**
+ * The market the feed's tabs stand on: with one tab, Indian equities; a stored
+ * market whose tab the operator has switched off falls back to the first tab.
+ */
+export function marketOfShownTabs(shown: number[], stored: number): number {
+  if (shown.length <= 1) return 1;
+  return shown.includes(stored) ? stored : shown[0];
+}
+
+/** Bring the stored market in line with the tabs shown for the stored level; answers it. */
+export function settleMarketType(): number {
+  const market = marketOfShownTabs(shownExchanges(getLevelType()).map(exchangeMarketType), getMarketType());
+  if (market !== getMarketType()) setMarketType(market);
+  return market;
+}
 
 /** The location keys every feed request carries (none when no location is stored). */
 export function locationParams(): ParamMap {

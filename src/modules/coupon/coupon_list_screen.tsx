@@ -19,6 +19,7 @@ import { logCouponEvent } from './coupon_events';
 import { CouponListScreenBloc } from './coupon_list_screen_bloc';
 import { CouponDetailScreen, MyPassesListScreen, SeasonCouponBuyScreen, SeasonCouponDetailScreen } from './routes';
 import { VirtualColumn } from './virtual_column';
+import { QuickView } from '../../widgets/quick_view';
 
 const TABS = [
   { label: 'label_add_money_tab', source: 'Add Money', empty: 'label_add_money_no_coupons_available' },
@@ -60,6 +61,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   const selected$ = selectedRef.current;
   const selectedTab = useStream(selected$);
   const list = useStream(bloc.couponList);
+  const failure = useStream(bloc.loadFailure);
   useEffect(() => () => selected$.complete(), [selected$]);
 
   const tab = TABS[selectedTab] ?? TABS[0];
@@ -77,6 +79,9 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   };
 
   const content = () => {
+    if (failure !== null && failure !== undefined) {
+      return <div className={styles.scroll} data-testid="coupon-load-failed">{QuickView.error(() => bloc.apiGetCoupons(selectedTab), failure)}</div>;
+    }
     if (!list || list.length === 0) return bloc.isLoaded && list ? <EmptyCoupons textKey={tab.empty} /> : null;
     return (
       <VirtualColumn

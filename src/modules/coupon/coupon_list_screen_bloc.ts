@@ -5,6 +5,7 @@ import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overl
 import type { CouponElement } from '../../remote/model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../utils/sp_util';
+import { string } from '../../base/utils/string';
 
 /** The query of one tab: deposit coupons, contest coupons or season passes. */
 export function couponListParams(tabIndex: number, level: number): Record<string, unknown> {
@@ -21,6 +22,8 @@ export function couponListParams(tabIndex: number, level: number): Record<string
 
 export class CouponListScreenBloc extends BasePageBloc {
   readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
+  /** Why the shown tab's load failed (its retry asks again); null while it loads or once it loaded. */
+  readonly loadFailure = new BehaviorSubject<string | null>(null);
   isLoaded = false;
   /** Bumped per load: a reply for a tab the user has left is dropped. */
   private generation = 0;
@@ -32,6 +35,7 @@ export class CouponListScreenBloc extends BasePageBloc {
   apiGetCoupons(tabIndex: number): void {
     const gen = ++this.generation;
     this.isLoaded = false;
+    this.fail(null);
     this.put([]);
     void showLoader().catch(() => undefined);
     this.calls.getAllCoupons(
@@ -47,9 +51,15 @@ export class CouponListScreenBloc extends BasePageBloc {
         this.isLoaded = true;
         this.hideLoadingDialog();
         this.put([]);
+        // A failed load is no empty list: the tab says it failed and offers a retry.
+        this.fail(e.message || string('error_something_went_wrong'));
         if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
       },
     );
+  }
+
+  private fail(message: string | null): void {
+    if (!this.loadFailure.closed && !this.loadFailure.isStopped) this.loadFailure.next(message);
   }
 
   private put(list: CouponElement[] | null): void {
@@ -58,6 +68,7 @@ export class CouponListScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     this.couponList.complete();
+    this.loadFailure.complete();
     super.dispose();
   }
 }

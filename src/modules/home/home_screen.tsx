@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppBloc } from '../../app_bloc';
+import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { PageShownScope } from '../../base/page_shown';
@@ -230,6 +230,11 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       onReady={() => {
         firebaseConfig.onConfig();
         bloc.onReady(isFromAppLaunch);
+        // A payment the gateway took while the app closed before its report is reported now.
+        // (Its code loads apart, so the shell's first paint does not wait for the payment code.)
+        void import('../../utils/payment/payment_sequence')
+          .then((m) => m.resumeKeptPayment({ walletSink: (w) => addIfOpen(hub.wallet, w), tellHeld: false }))
+          .catch(() => undefined);
       }}
       onWillPopScope={onWillPopScope}
       buildWidget={() => (

@@ -10,7 +10,8 @@ import { getUserData } from '../../remote/repository/account_repository';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
 import { landingRequestMap } from '../games_home/learn_home_screen';
 import { setUpTestEnvironment } from '../../utils/test_env';
-import { setToken } from '../../utils/sp_util';
+import { getMarketType, setLevelType, setMarketType, setToken } from '../../utils/sp_util';
+import { siteSettingsText } from '../../utils/test_env';
 import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
 import { sendLaunchCalls } from './launch_calls';
 
@@ -68,6 +69,26 @@ describe('launch calls', () => {
     sendLaunchCalls();
     expect(await settle(getContestListMarketWise(contestRequestMap(1)))).toBe('failed');
     expect(paths().filter((p) => p === 'get-contests-by-exchange-v3')).toHaveLength(1);
+  });
+});
+
+describe('the market of the launch calls', () => {
+  const remote = (settings: Record<string, unknown>) => ({ prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/', app_access_token: 'aat', prod_site_settings: siteSettingsText(settings) });
+  const askedMarkets = () => seen.filter((c) => !String(c.url).includes('get-user-details')).map((c) => (c.params as { exchange_type?: number }).exchange_type);
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['a stored market the operator switched off falls back to the first tab', { ENABLE_CRYPTO_EXPERT: '0', ENABLE_NASDAQ_EXPERT: '1' }, 3, 1],
+    ['with one tab, Indian equities', {}, 2, 1],
+    ['a stored market still shown is kept', { ENABLE_CRYPTO_EXPERT: '1' }, 3, 3],
+  ])('%s', async (_n, settings, stored, want) => {
+    await setUpTestEnvironment({ remote: remote(settings) });
+    await setToken('tok');
+    setLevelType(0);
+    setMarketType(stored);
+    sendLaunchCalls();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(askedMarkets()).toEqual([want, want, want]);
+    expect(getMarketType()).toBe(want);
   });
 });
 

@@ -5,11 +5,13 @@
 import { getEarly } from '../../remote/net_utils';
 import { recordError } from '../../utils/platform/crash_reports';
 import { preloadAccountPage } from '../account/routes';
-import { bannerRequestMap, contestRequestMap, landingRequestMap } from '../contest_feed/feed_requests';
+import { bannerRequestMap, contestRequestMap, landingRequestMap, settleMarketType } from '../contest_feed/feed_requests';
 import { preloadLearnPage } from '../learn/routes';
 import { preloadGlobalLeaderBoardPage } from '../leaderboard/routes';
 
 export function sendLaunchCalls(): void {
+  // The same tab rule as the feed: a market switched off since the last run is not asked for.
+  settleMarketType();
   getEarly('get-contests-by-exchange-v3', { params: contestRequestMap(1) });
   getEarly('get-carousels', { params: bannerRequestMap() });
   getEarly('user-landing-v1', { params: landingRequestMap() });

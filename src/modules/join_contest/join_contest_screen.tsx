@@ -25,7 +25,7 @@ import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { JoinContestScreenBloc, type JoinContestArgs } from './join_contest_screen_bloc';
 import { showContestJoinCoupon } from './join_contest_sheets';
-import { coinText, filterTeamCountInput, parseTeamCount } from './join_rules';
+import { coinText, filterTeamCountInput } from './join_rules';
 import styles from './join_contest.module.css';
 
 function useOptionalHub(): AppBloc | null {
@@ -104,7 +104,7 @@ function TeamCountControl({ bloc, inputRef }: { bloc: JoinContestScreenBloc; inp
           onKeyDown={(e) => {
             if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
           }}
-          onBlur={() => bloc.updateTeamCount(parseTeamCount(text), true)}
+          onBlur={() => setText(bloc.onCountFieldLeft(text))}
         />
       </div>
       <button type="button" aria-label="+" data-testid="team-count-plus" className={`${styles.countBox} ${add ? styles.countOn : styles.countOff}`} onClick={() => bloc.onPlus()}>

@@ -18,6 +18,7 @@ vi.mock('../../remote/repository/contest_repository', () => ({
 vi.mock('../../remote/repository/coupon_repository', () => ({ getAllCoupons: vi.fn() }));
 
 const { JoinContestScreenBloc } = await import('./join_contest_screen_bloc');
+const { STAY_CLOSED } = await import('../../base/utils/tap_guard');
 
 function answer(coins: { entry: number; wallet: number; gateway: number }) {
   return TeamCountResponse.fromJson({
@@ -111,6 +112,56 @@ describe('join contest controller', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  // A refused text gives way to the count priced before (null: shown as it was).
+  it.each<[string, string | null, number | null]>([
+    ['ab', null, null],
+    ['1.5', null, null],
+    ['0', null, null],
+    ['01', '1', 1],
+    ['3', '3', 3],
+  ])('the count field left with %j shows %j and prices %s', (typed, shown, priced) => {
+    const bloc = makeBloc();
+    const before = String(bloc.teamCount.getValue());
+    expect(bloc.onCountFieldLeft(typed)).toBe(shown ?? before);
+    expect(step1.map((c) => c.params.team_count)).toEqual(priced === null ? [] : [priced]);
+  });
+
+  it('a tap that leaves a refused count submits nothing', async () => {
+    const bloc = makeBloc();
+    await bloc.onJoinTap(true, () => bloc.onCountFieldLeft('ab'));
+    expect(step1).toHaveLength(0);
+    expect(step2).toHaveLength(0);
+  });
+
+  it('once the join has answered, a further tap joins nothing, even before the screen has left', async () => {
+    const bloc = makeBloc();
+    bloc.updateTeamCount(1, true);
+    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    const first = bloc.onJoinTap(false, () => undefined);
+    await vi.waitFor(() => expect(step2).toHaveLength(1));
+    step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+    expect(await first).toBe(STAY_CLOSED);
+    // The navigation has not happened yet; the guard's reopening must not matter.
+    expect(await bloc.onJoinTap(false, () => undefined)).toBe(STAY_CLOSED);
+    await bloc.onSubmit();
+    expect(step2).toHaveLength(1);
+  });
+
+  it('a step 2 that failed is tried again with the same identity: team, count and order id', async () => {
+    const bloc = makeBloc();
+    bloc.updateTeamCount(1, true);
+    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    const first = bloc.onJoinTap(false, () => undefined);
+    await vi.waitFor(() => expect(step2).toHaveLength(1));
+    step2[0].err({ message: 'Network is unreachable' });
+    expect(await first).toBeUndefined();
+    const second = bloc.onJoinTap(false, () => undefined);
+    await vi.waitFor(() => expect(step2).toHaveLength(2));
+    expect(step2[1].params).toEqual(step2[0].params);
+    step2[1].ok(AddWalletResponse.fromJson({ success: true, original_data: {} }));
+    expect(await second).toBe(STAY_CLOSED);
   });
 
   it('a focused-field tap whose new price fails ends without a join, so the button takes taps again', async () => {

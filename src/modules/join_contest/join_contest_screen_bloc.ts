@@ -7,6 +7,7 @@ import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { STAY_CLOSED } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import { settings } from '../../env/settings';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
@@ -29,7 +30,7 @@ import { getLevelType, getMarketType, getSettings, getStreakVisibleCount, getUse
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { HomeScreen } from '../home/routes';
-import { activeStates, needsStatePicker, step1Params, step2Params, teamCountButtons } from './join_rules';
+import { activeStates, needsStatePicker, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
 
 export interface JoinContestArgs {
   teamName: string;
@@ -172,6 +173,25 @@ export class JoinContestScreenBloc extends BasePageBloc {
   }
 
   // Step 1.
+
+  /**
+   * The count field was left with `text`: a count is priced; any other text is
+   * refused with a message and nothing is priced. Answers what the field shows:
+   * the count it stands for (the count priced before, after a refusal).
+   */
+  onCountFieldLeft(text: string): string {
+    const count = readTeamCount(text);
+    if (count === null) {
+      this.countRefused = true;
+      showErrorMessageBottomSheet(string('error_team_count'), false);
+      return String(this.teamCount.getValue());
+    }
+    this.updateTeamCount(count, true);
+    return String(count);
+  }
+
+  /** The last leaving of the count field was refused: a tap that left it submits nothing. */
+  private countRefused = false;
 
   updateTeamCount(count: number, addClick: boolean): void {
     const seq = ++this.step1Seq;
@@ -332,7 +352,17 @@ export class JoinContestScreenBloc extends BasePageBloc {
    * recalculated price; either way the tap ends when its submission has, so the
    * button's guard ignores further taps until then.
    */
-  async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
+  async onJoinTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void | typeof STAY_CLOSED> {
+    // Joined: the screen is on its way to the next page and takes no second join.
+    if (this.joined) return STAY_CLOSED;
+    await this.submitTap(countFieldFocused, blurCountField);
+    return this.joined ? STAY_CLOSED : undefined;
+  }
+
+  /** Whether the entry was made: from then on nothing on this screen joins or pays again. */
+  private joined = false;
+
+  private async submitTap(countFieldFocused: boolean, blurCountField: () => void): Promise<void> {
     logEvent('join_btn_click', { contest_id: this.contest.id, source: this.args.source, amount: this.payAmount.getValue(), contest_category: this.contest.contestCategoryName });
     if (countFieldFocused) {
       const priced = this.step1Seq;
@@ -341,7 +371,14 @@ export class JoinContestScreenBloc extends BasePageBloc {
         this.pendingSubmitEnded = resolve;
       });
       this.isSubmitPending = true;
+      this.countRefused = false;
       blurCountField();
+      // The typed count was refused: the user reads why and taps again.
+      if (this.countRefused) {
+        this.isSubmitPending = false;
+        this.endPendingSubmit();
+        return;
+      }
       // Leaving the field priced nothing: submit at the price shown.
       if (this.step1Seq === priced) {
         this.isSubmitPending = false;
@@ -366,7 +403,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   async onSubmit(): Promise<void> {
     const data = this.latestContestData;
-    if (!data) return;
+    if (!data || this.joined) return;
     const active = activeStates();
     if (this.user && !(this.user.stateName && active.includes(this.user.stateName))) this.user.stateName = '';
     if (needsStatePicker(data, this.user?.stateName, active)) {
@@ -472,6 +509,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
         params,
         (r) => {
           void hideLoader();
+          this.joined = true;
           resolve(true);
           void this.afterJoin(r, joinedProps);
         },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContestDataNew } from '../../remote/model/contest_data_new';
 import { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
 import { PaymentData } from '../../remote/model/team_count_response';
-import { activeStates, coinText, filterTeamCountInput, needsStatePicker, parseTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
+import { activeStates, coinText, filterTeamCountInput, needsStatePicker, parseTeamCount, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
 
 function contest(p: Partial<ContestDataNew>): ContestDataNew {
   return Object.assign(new ContestDataNew(), p);
@@ -36,9 +36,24 @@ describe('team-count limits', () => {
     expect(parseTeamCount(text)).toBe(n);
   });
 
-  it('the count field keeps letters and digits, three at most', () => {
-    expect(filterTeamCountInput('1-2.3456')).toBe('123');
-    expect(filterTeamCountInput('a1')).toBe('a1');
+  it('the count field keeps what is typed: nothing taken out, nothing cut off', () => {
+    for (const typed of ['1.5', '1-2.3456', 'a1', '1234', '  42  ']) expect(filterTeamCountInput(typed)).toBe(typed);
+  });
+
+  it.each<[string, number | null]>([
+    ['3', 3],
+    [' 7 ', 7],
+    ['01', 1],
+    ['999', 999],
+    ['', null],
+    ['0', null],
+    ['-4', null],
+    ['ab', null],
+    ['1.5', null],
+    ['1e2', null],
+    ['1000', null],
+  ])('a count field left with %j stands for %s', (text, n) => {
+    expect(readTeamCount(text)).toBe(n);
   });
 });
 

@@ -27,9 +27,21 @@ export function parseTeamCount(text: string): number {
   return n < 1 ? 1 : n;
 }
 
-/** What the count field accepts: letters and digits, at most 3. */
+/**
+ * What the count field keeps of a change: the text as typed. Nothing is taken
+ * out of it or cut off ("1.5" must not become 15, nor 1234 become 123); a text
+ * that is no count is refused when the field is left (`readTeamCount`).
+ */
 export function filterTeamCountInput(text: string): string {
-  return text.replace(/[^0-9a-zA-Z]/g, '').slice(0, 3);
+  return text;
+}
+
+/** The count a left count field stands for: a whole number from 1 to 999 ("01" is 1); null for anything else, which is refused. */
+export function readTeamCount(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,3}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 ? n : null;
 }
 
 export interface Step1Inputs {

@@ -24,8 +24,6 @@ import { defaultStartEnd, endPickerBounds, startPickerBounds } from './time_wind
 import { PrivateContestDetailScreen } from './routes';
 import styles from './private_contest.module.css';
 
-const digits = (next: string) => next.replace(/\D/g, '');
-
 function localInputValue(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
@@ -180,7 +178,6 @@ export function CreateContestScreenView() {
                     value={size}
                     keyboardType="number"
                     maxLength={4}
-                    inputFormatters={[digits]}
                     decoration={getTextFieldBorderDecoration(string('contest_size_hint'))}
                     onChanged={(t) => {
                       setSize(t);
@@ -198,7 +195,6 @@ export function CreateContestScreenView() {
                     value={entry}
                     keyboardType="number"
                     maxLength={entryMax}
-                    inputFormatters={[digits]}
                     decoration={getTextFieldBorderDecoration(string('label_entry'))}
                     onChanged={(t) => {
                       setEntry(t);

@@ -125,8 +125,9 @@ export class TrackListScreenBloc extends BasePageBloc {
         },
         (e: NetWorkException) => {
           void hideLoader().catch(() => undefined);
-          push(this.deletedIdList, []);
-          showErrorMessageBottomSheet(e.message ?? '', false);
+          // The entries taken off stay taken off: the error state's retry sends the same removal again.
+          push(this.recommendationList, []);
+          this.showError(e.message ?? '', () => void this.apiCallForRemoveRecommendationTrackList(onSuccess));
           done();
         },
       ),

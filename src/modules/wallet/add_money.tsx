@@ -32,7 +32,7 @@ import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/route
 import { SuccessfulAddMoneyScreen } from '../payment/routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
-import { baseValue, coinsOf, presetAmounts, validateAddAmount } from './wallet_rules';
+import { baseValue, coinsOf, isNotWholeCoins, presetAmounts, validateAddAmount } from './wallet_rules';
 
 const BRAND = '#42003F';
 
@@ -248,14 +248,16 @@ export function AddMoneyScreen() {
     dropCoupon();
   };
 
+  // The field shows what was typed: a text that is no whole number of coins is
+  // refused at once with its reason, never read as another number ("10.5" is not 105).
   const onChange = (raw: string) => {
-    const t = raw.replace(/[^0-9]/g, '').slice(0, 7);
-    setText(t);
-    if (validateOnChange.current) setError(check(t));
+    setText(raw);
+    if (validateOnChange.current || isNotWholeCoins(raw)) setError(check(raw));
+    else setError(null);
   };
 
   const addPreset = (amount: number | null) => {
-    const next = String(coinsOf(text) + (amount ?? 0)).slice(0, 7);
+    const next = String(coinsOf(text) + (amount ?? 0));
     onChange(next);
     if (couponRef.current) applyListed(couponRef.current, next);
     logWalletEvent('get_yorra_coins_default_amount', { amount: amount ?? 0 });

@@ -31,6 +31,12 @@ describe('add money', () => {
     ['1001', '1000', 'error_add_max_amount'],
     ['50', null, 'error_add_max_amount'],
     ['1000', '1000', null],
+    // Refused as typed, never read as another number ("10.5" is not 105).
+    ['10.5', '1000', 'error_add_whole_coins'],
+    ['-50', '1000', 'error_add_whole_coins'],
+    ['1e3', '1000', 'error_add_whole_coins'],
+    ['ab', '1000', 'error_add_whole_coins'],
+    ['99999999999999999999', '1000', 'error_add_max_amount'],
   ])('the amount %j against a maximum of %j gives %s', (text, max, key) => {
     const r = validateAddAmount(text, max);
     expect(r?.key ?? null).toBe(key);
@@ -55,6 +61,7 @@ describe('withdrawal', () => {
     expect(rupeesForCoins('1234', 100)).toBe('12.34');
     expect(rupeesForCoins('1200', 100)).toBe('12');
     expect(rupeesForCoins('', 100)).toBe('0');
+    expect(rupeesForCoins('9'.repeat(30), 100)).toBe('');
     expect(withdrawRupees('12.34')).toBe(12.34);
     expect(withdrawRupees('0')).toBeNull();
     expect(withdrawRupees('')).toBeNull();

@@ -21,13 +21,24 @@ export function baseValue(base: number | null | undefined): number {
   return typeof base === 'number' && Number.isFinite(base) && base > 0 ? base : 1;
 }
 
-/**
- * The add-money field's check: an empty text or one that is no positive whole number
- * ("0", "00") is refused; an amount above the largest allowed gives that maximum.
- */
-export function validateAddAmount(text: string, maxSetting: string | null | undefined): { key: 'error_valid_amount' } | { key: 'error_add_max_amount'; max: number } | null {
+/** Whether a money text holds something a whole number of coins cannot ("10.5", "-5", "1e3", "ab"). */
+export function isNotWholeCoins(text: string): boolean {
   const t = text.trim();
-  if (t === '' || !/^\d+$/.test(t) || parseInt(t, 10) <= 0) return { key: 'error_valid_amount' };
+  return t !== '' && !/^\d+$/.test(t);
+}
+
+/**
+ * The add-money field's check: a text that is no whole number ("10.5", "1e3", "ab")
+ * is refused as such, never read as another number; an empty text or a zero ("0",
+ * "00") is refused; an amount above the largest allowed gives that maximum.
+ */
+export function validateAddAmount(
+  text: string,
+  maxSetting: string | null | undefined,
+): { key: 'error_valid_amount' } | { key: 'error_add_whole_coins' } | { key: 'error_add_max_amount'; max: number } | null {
+  const t = text.trim();
+  if (isNotWholeCoins(t)) return { key: 'error_add_whole_coins' };
+  if (t === '' || parseInt(t, 10) <= 0) return { key: 'error_valid_amount' };
   const max = /^\s*\d+\s*$/.test(maxSetting ?? '') ? parseInt(maxSetting as string, 10) : 0;
   if (parseInt(t, 10) > max) return { key: 'error_add_max_amount', max };
   return null;
@@ -60,6 +71,8 @@ export function withdrawProgress(coins: number | null | undefined, minimumSettin
 /** The rupee field of the withdrawal converter: coins over the base value, two decimals, ".00" dropped. */
 export function rupeesForCoins(text: string, base: number): string {
   if (text === '') return '0';
+  // Beyond the whole numbers a figure holds exactly there are no rupees to show (and none to send).
+  if (!Number.isSafeInteger(coinsOf(text))) return '';
   return twoDecimalsTrimmed(coinsOf(text) / baseValue(base));
 }
 

@@ -21,7 +21,7 @@ import { useWalletSink } from '../../widgets/use_app_hub';
 import { KYCVerification, TransactionHistoryScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
-import { rupeesForCoins, withdrawRupees } from './wallet_rules';
+import { isNotWholeCoins, rupeesForCoins, withdrawRupees } from './wallet_rules';
 
 const BRAND = '#42003F';
 
@@ -42,10 +42,10 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
   const bank = data.bankDetails;
   const vpa = bank?.vpaAddress ?? '';
 
+  // The field shows what was typed; a text that is no whole number of coins has no rupees (and is refused).
   const onCoins = (raw: string) => {
-    const t = raw.replace(/[^0-9]/g, '').slice(0, 8);
-    setCoins(t);
-    setRupees(rupeesForCoins(t, base));
+    setCoins(raw);
+    setRupees(isNotWholeCoins(raw) ? '' : rupeesForCoins(raw, base));
     setAll(false);
   };
 
@@ -67,6 +67,10 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
   const [onWithdraw, busy] = useTapGuard(async () => {
     hideKeyboard();
     logWalletEvent('yorra_coins_conversion_redeem_btn_click', { yorra_coins_amount: coins, amount: rupees });
+    if (isNotWholeCoins(coins)) {
+      showErrorMessageBottomSheet(string('error_withdraw_whole_coins'), false);
+      return;
+    }
     const amount = withdrawRupees(rupees);
     if (amount === null) {
       showErrorMessageBottomSheet(string('error_valid_amount'), false);

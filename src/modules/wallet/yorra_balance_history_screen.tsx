@@ -176,6 +176,11 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
       }}
       onWillPopScope={() => {
         if (tour.isTutorialShowing) return false;
+        // Opened after a withdrawal with the stack cleared: system back goes where the arrow goes.
+        if (source === 'Transaction') {
+          leave();
+          return false;
+        }
         hub?.updateAccountScreen();
         logWalletAdjust('walletLeft');
         return true;

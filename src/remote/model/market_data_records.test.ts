@@ -108,6 +108,44 @@ describe('chart series and live ticks', () => {
     s.applyLiveTick('2026-12-19', 499.5);
     expect(s.plotValues.map((v) => v.plotY)).toEqual([2499.5, 43250.12345, 499.5]);
   });
+
+  const series = (values: Array<{ datetime: string | null; high: string | null }>) =>
+    stockComplexDataResponseFromJson(JSON.stringify({ status: 'ok', data: [{ values }] }));
+
+  it('sorts a shuffled reply by time, keeping one point per time and none that cannot be drawn', () => {
+    const s = series([
+      { datetime: '2026-12-16 10:00:00', high: '101' },
+      { datetime: '2026-12-18 10:00:00', high: '103' },
+      { datetime: '2026-12-17 10:00:00', high: 'Infinity' },
+      { datetime: '2026-12-15 10:00:00', high: '100' },
+      { datetime: '2026-12-18 10:00:00', high: '999' },
+      { datetime: null, high: '5' },
+      { datetime: '2026-12-17 11:00:00', high: 'NaN' },
+      { datetime: '2026-12-17 12:00:00', high: '1e400' },
+    ]);
+    s.fillPlotValues();
+    expect(s.plotValues.map((v) => [v.datetime, v.plotY])).toEqual([
+      ['2026-12-15 10:00:00', 100],
+      ['2026-12-16 10:00:00', 101],
+      ['2026-12-18 10:00:00', 999],
+    ]);
+  });
+
+  it('puts a late tick at its place in time and draws no tick without a finite price', () => {
+    const s = series([
+      { datetime: '2026-12-18', high: '3' },
+      { datetime: '2026-12-16', high: '1' },
+    ]);
+    s.fillPlotValues();
+    s.applyLiveTick('2026-12-17', 2);
+    s.applyLiveTick('2026-12-19', Number.POSITIVE_INFINITY);
+    s.applyLiveTick('2026-12-20', Number.NaN);
+    expect(s.plotValues.map((v) => [v.datetime, v.plotY])).toEqual([
+      ['2026-12-16', 1],
+      ['2026-12-17', 2],
+      ['2026-12-18', 3],
+    ]);
+  });
 });
 
 describe('live prices fed into records', () => {

@@ -495,6 +495,38 @@ export class SiteSettingsResponse {
   }
 }
 
+/** Keys of the settings list a copy on the device may hold: what the record models in the open. */
+const STORABLE_KEYS: ReadonlySet<string> = new Set([...FIELDS.map(([key]) => key), 'GOOGLE_ADS', 'GOOGLE_ADS_IOS']);
+
+/**
+ * The settings text as the device may keep it: the envelope with only the keys
+ * the record models in the open. Credentials the record holds privately, and
+ * anything else a backend sends alongside (server secrets, cipher keys), are
+ * left out, so a copy in the preference store never carries one. Null when the
+ * text is not a settings envelope.
+ */
+export function storableSettingsText(textValue: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(textValue);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const envelope = parsed as Json;
+  const data = envelope.original_data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const list = (data as Json).setting_list;
+  if (list === null || typeof list !== 'object' || Array.isArray(list)) return null;
+  const kept: Json = {};
+  for (const [key, value] of Object.entries(list as Json)) if (STORABLE_KEYS.has(key)) kept[key] = value;
+  return JSON.stringify({
+    success: envelope.success ?? null,
+    message: envelope.message ?? null,
+    original_data: { setting_list: kept, active_states_list: (data as Json).active_states_list ?? null },
+  });
+}
+
 export function siteSettingsResponseFromJson(textValue: string): SiteSettingsResponse {
   return decodeReply(textValue, SiteSettingsResponse.fromJson);
 }

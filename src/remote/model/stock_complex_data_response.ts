@@ -148,26 +148,61 @@ export class StockComplexData {
     return r;
   }
 
-  /** Appends every entry's points, oldest first (the provider sends newest first). */
+  /**
+   * Appends every entry's points in time order. The provider sends newest
+   * first, but a reply may also arrive shuffled: points are sorted by their
+   * date-time, a repeated date-time keeps its first point, and a point without
+   * a date-time or a finite price is dropped, so the line never doubles back.
+   */
   fillPlotValues(): void {
-    for (const entry of this.data ?? []) {
-      if (entry.values) this.plotValues.push(...[...entry.values].reverse());
-    }
+    const all = [...this.plotValues];
+    for (const entry of this.data ?? []) if (entry.values) all.push(...[...entry.values].reverse());
+    this.plotValues = plottable(all);
   }
 
   /**
    * Puts a live tick on the chart: a point with the same date-time is replaced
-   * in place, otherwise the point is appended. The price keeps its full
-   * precision, since crypto prices need more than two decimals.
+   * in place, otherwise the point goes in at its place in time. The price keeps
+   * its full precision, since crypto prices need more than two decimals; a
+   * price that is not a finite number is not drawn.
    */
   applyLiveTick(dateTime: string, price: number): void {
+    if (!dateTime || !Number.isFinite(price)) return;
     const point = new Values();
     point.datetime = dateTime;
     point.high = String(price);
     const at = this.plotValues.findIndex((p) => p.datetime === dateTime);
-    if (at >= 0) this.plotValues[at] = point;
-    else this.plotValues.push(point);
+    if (at >= 0) {
+      this.plotValues[at] = point;
+      return;
+    }
+    const after = this.plotValues.findIndex((p) => (p.datetime ?? '') > dateTime);
+    if (after < 0) this.plotValues.push(point);
+    else this.plotValues.splice(after, 0, point);
   }
+}
+
+/** Whether a point carries a price that cannot be drawn (text that is no finite number); an absent one is drawn as before. */
+function unplottable(v: Values): boolean {
+  if (v.high === null || v.high === undefined || v.high.trim() === '') return false;
+  return !Number.isFinite(Number(v.high));
+}
+
+/**
+ * Points in time order, one per date-time (the first met wins), without those
+ * lacking a date-time or with a price that is no finite number. The provider's date-times are fixed
+ * "yyyy-MM-dd[ HH:mm:ss]" texts, so their text order is their time order.
+ */
+export function plottable(points: readonly Values[]): Values[] {
+  const seen = new Set<string>();
+  const kept: Values[] = [];
+  for (const p of points) {
+    const t = p.datetime;
+    if (!t || seen.has(t) || unplottable(p)) continue;
+    seen.add(t);
+    kept.push(p);
+  }
+  return kept.sort((a, b) => (a.datetime! < b.datetime! ? -1 : a.datetime! > b.datetime! ? 1 : 0));
 }
 
 export function stockComplexDataResponseFromJson(body: string): StockComplexData {

@@ -4,9 +4,13 @@
 // makes the paying screen submit again. A paying screen creates one
 // `PaymentGateway` with its flow's differences and calls `pay()` on submit.
 //
-// A gateway success is never lost: when its report fails the user is told the
-// payment is being processed, the wallet is refreshed, and the next `pay()`
-// reports the same payment again instead of opening a new checkout. When the
+// A gateway success is never lost: it is written to the secure store before
+// anything else happens and dropped only once the backend has accepted its
+// report. When its report fails the user is told the payment is being
+// processed, the wallet is refreshed, and the next `pay()` reports the same
+// payment again instead of opening a new checkout; a payment kept by a screen
+// that is gone (the app was closed) is reported at the next start or before
+// the next checkout (`resumeKeptPayment`). When the
 // report succeeded but the flow's next step did not (a join refused), the next
 // `pay()` runs that step again with the same paid order.
 import { navigatorKey, type NavigatorState } from '../../base/navigator';
@@ -21,8 +25,10 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
 import { getUser } from '../sp_util';
+import { recordError } from '../platform/crash_reports';
 import { AddMoneyFailureScreen } from '../../modules/payment/routes';
 import { checkoutAdapter } from './checkout_adapter';
+import { paymentKeeper, type KeptPayment, type PaymentKeeper } from './kept_payment';
 import {
   checkoutOptions,
   failureReport,
@@ -86,6 +92,7 @@ export interface PaymentGatewayDeps {
   loadUser?: () => Promise<User | null>;
   report?: typeof addToWallet;
   refreshWallet?: () => Promise<UserWallet | null>;
+  keeper?: PaymentKeeper;
 }
 
 async function storedUserOrNull(): Promise<User | null> {
@@ -109,9 +116,13 @@ export class PaymentGateway {
   private readonly paymentKey: () => string;
   private readonly report: typeof addToWallet;
   private readonly refreshWallet: () => Promise<UserWallet | null>;
+  private readonly keeper: PaymentKeeper;
+  private readonly loadUser: () => Promise<User | null>;
   private user: User | null = null;
   private disposed = false;
   private pending: Pending | null = null;
+  /** The payment and the flow's next step went through: the screen is leaving, and pays no more. */
+  private completed = false;
   /** The current attempt's order. */
   order: PaymentOrder = { orderId: '', transactionId: '', amount: 0 };
 
@@ -124,8 +135,10 @@ export class PaymentGateway {
     this.paymentKey = deps.paymentKey ?? (() => currentConfig()?.paymentKey ?? '');
     this.report = deps.report ?? addToWallet;
     this.refreshWallet = deps.refreshWallet ?? walletFromDetails;
+    this.keeper = deps.keeper ?? paymentKeeper;
+    this.loadUser = deps.loadUser ?? storedUserOrNull;
     // Read once without waiting: a checkout opened before it arrives prefills empty texts.
-    void (deps.loadUser ?? storedUserOrNull)().then((u) => {
+    void this.loadUser().then((u) => {
       this.user = u;
     });
   }
@@ -142,21 +155,55 @@ export class PaymentGateway {
     return this.pending !== null;
   }
 
+  /** Whether this screen's payment and its next step went through (a further `pay()` does nothing). */
+  get isComplete(): boolean {
+    return this.completed;
+  }
+
   /** One submit: resolves when the attempt has ended (the failure screen, if any, is open by then). */
   async pay(): Promise<void> {
+    // A tap between the paid step's reply and the screen's leaving must not charge again.
+    if (this.completed) return;
     const pending = this.pending;
     if (pending?.kind === 'unreported') return this.reportSuccess(pending.result, pending.order, pending.extras);
     if (pending?.kind === 'unconsumed') return this.next(pending.reply, pending.order);
+
+    // A payment kept from an earlier checkout goes first: the user hears what became of it, and taps again.
+    const earlier = await resumeKeptPayment({ keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser, walletSink: this.flow.walletSink, quiet: this.disposed });
+    if (earlier !== 'none') return;
 
     const order = await this.requestOrder();
     if (!order) return;
     this.order = order.order;
     const result = await this.openCheckout(this.order.orderId, order.checkoutRupees);
     if (!result) return;
-    this.flow.onCheckoutResult?.(result);
     const extras = this.flow.reportExtras?.() ?? {};
+    if (result.kind === 'success') await this.keepSuccess(result, this.order, extras);
+    this.flow.onCheckoutResult?.(result);
     if (result.kind === 'success') return this.reportSuccess(result, this.order, extras);
     return this.reportFailure(result, this.order, extras);
+  }
+
+  /** The gateway took the money: keep the success on the device before anything else happens. */
+  private async keepSuccess(result: CheckoutSuccess, order: PaymentOrder, extras: ReportExtras): Promise<void> {
+    const screen = this.flow.failureScreen();
+    const user = this.user ?? (await this.loadUser().catch(() => null));
+    try {
+      await this.keeper.keep({
+        userId: user?.id ?? null,
+        flow: screen.sourceTitle,
+        contestId: screen.contestId,
+        contestCategory: screen.contestCategory ?? null,
+        rupees: order.amount,
+        orderId: result.orderId,
+        paymentId: result.paymentId,
+        signature: result.signature,
+        report: successReport(result, extras),
+      });
+    } catch (e) {
+      // A store that cannot be written must not hold up the report itself.
+      recordError(e, { reason: 'keeping a gateway success failed' });
+    }
   }
 
   /** The screen is gone: results still reach the backend, but nothing more is shown. */
@@ -227,6 +274,7 @@ export class PaymentGateway {
         .catch(() => undefined);
       return;
     }
+    await this.keeper.drop(result.orderId, result.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
     if (this.flow.publishWallet !== false && reply.originalData.userWallet) this.flow.walletSink?.(reply.originalData.userWallet);
     return this.next(reply, order);
   }
@@ -240,7 +288,10 @@ export class PaymentGateway {
     } catch {
       done = false;
     }
-    if (done !== false) this.pending = null;
+    if (done !== false) {
+      this.pending = null;
+      this.completed = true;
+    }
   }
 
   private async reportFailure(result: CheckoutFailure, order: PaymentOrder, extras: ReportExtras): Promise<void> {
@@ -255,4 +306,93 @@ export class PaymentGateway {
     const r = await this.navigator.push(AddMoneyFailureScreen.route(a.sourceTitle, a.contestId, { contestCategory: a.contestCategory }));
     if (r === 'failed' && !this.disposed) this.flow.onRetry();
   }
+}
+
+// ---------------------------------------------------------------------------
+// A payment kept by a screen that is gone.
+
+/** What became of a kept payment (none: nothing is kept for the signed-in user). */
+export type KeptOutcome = 'none' | 'credited' | 'refused' | 'held';
+
+export interface ResumeDeps {
+  keeper?: PaymentKeeper;
+  report?: typeof addToWallet;
+  navigator?: NavigatorState;
+  loadUser?: () => Promise<User | null>;
+  /** Where the credited wallet goes (the app hub's `wallet`). */
+  walletSink?: (wallet: UserWallet) => void;
+  /** Tell the user nothing (the asking screen is gone). */
+  quiet?: boolean;
+  /** Whether a report that did not get through is said (a new checkout says it; a start keeps quiet). */
+  tellHeld?: boolean;
+}
+
+/**
+ * A refusal of the report itself (the backend answered and said no) drops the
+ * kept payment; a transport failure, a server error or an ended session keeps
+ * it for the next try, since the backend may not have seen it.
+ */
+export function isReportRefusal(e: NetWorkException): boolean {
+  return e.code === 200 || (e.code >= 400 && e.code < 500 && ![401, 408, 429].includes(e.code));
+}
+
+/** "₹499.5", "₹100": the rupees of a kept payment as the message shows them. */
+export function keptRupeesText(rupees: number): string {
+  return `₹${rupees.toFixed(2).replace(/\.?0+$/, '')}`;
+}
+
+let resuming: Promise<KeptOutcome> | null = null;
+
+/**
+ * Reports a kept payment again, once, with the same ids and keys as its first
+ * report (the backend credits a payment once however often it hears of it).
+ * Accepted: the copy is dropped, the wallet published and the user told "your
+ * payment of ₹X was added". Refused: the copy is dropped and the failure page
+ * opens. Not reached: the copy stays for the next start or checkout. Calls made
+ * while one runs share it.
+ */
+export function resumeKeptPayment(deps: ResumeDeps = {}): Promise<KeptOutcome> {
+  resuming ??= reportKept(deps).finally(() => {
+    resuming = null;
+  });
+  return resuming;
+}
+
+async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
+  const keeper = deps.keeper ?? paymentKeeper;
+  const user = await (deps.loadUser ?? storedUserOrNull)().catch(() => null);
+  // Signed out: whatever is kept waits for its owner.
+  if (!user) return 'none';
+  let kept: KeptPayment | null;
+  try {
+    // Another account's payments on the device are left for that account.
+    kept = await keeper.read(user.id ?? null);
+  } catch (e) {
+    recordError(e, { reason: 'reading a kept payment failed' });
+    return 'none';
+  }
+  if (!kept) return 'none';
+  const report = deps.report ?? addToWallet;
+  const navigator = deps.navigator ?? navigatorKey;
+  const answer = await new Promise<{ reply: AddWalletResponse } | { error: NetWorkException }>((resolve) =>
+    report(
+      kept.report,
+      (reply) => resolve({ reply }),
+      (error) => resolve({ error }),
+    ),
+  );
+  if ('reply' in answer) {
+    await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
+    const wallet = answer.reply.originalData.userWallet;
+    if (wallet) deps.walletSink?.(wallet);
+    if (!deps.quiet) showErrorMessageBottomSheet(string('msg_kept_payment_added').replace('{amount}', keptRupeesText(kept.rupees)), true, navigator);
+    return 'credited';
+  }
+  if (!isReportRefusal(answer.error)) {
+    if (!deps.quiet && deps.tellHeld !== false) showErrorMessageBottomSheet(string('msg_payment_processing'), false, navigator);
+    return 'held';
+  }
+  await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a refused payment failed' }));
+  if (!deps.quiet) void navigator.push(AddMoneyFailureScreen.route(kept.flow, kept.contestId, { contestCategory: kept.contestCategory }));
+  return 'refused';
 }

@@ -28,6 +28,10 @@ export interface YoutubeValue {
   /** Seconds; 0 until the player knows it. */
   duration: number;
   videoId: string;
+  /** The player could not load (no answer in time, or the embed reported an error): the view says so and offers a retry. */
+  loadFailed: boolean;
+  /** Bumped by each retry: the view loads the player afresh. */
+  loadAttempt: number;
 }
 
 export type YoutubeCommand =
@@ -43,6 +47,8 @@ export interface YoutubeReports {
   playing(isPlaying: boolean): void;
   ended(): void;
   fullScreen(on: boolean): void;
+  /** The player did not load, or cannot play the video. */
+  failed(): void;
 }
 
 export interface YoutubeEngine {
@@ -64,7 +70,7 @@ export class YoutubePlayerController {
     public initialVideoId: string,
     readonly flags: YoutubePlayerFlags = defaultYoutubeFlags,
   ) {
-    this.value = new BehaviorSubject<YoutubeValue>({ isReady: false, isPlaying: false, isFullScreen: false, position: 0, duration: 0, videoId: initialVideoId });
+    this.value = new BehaviorSubject<YoutubeValue>({ isReady: false, isPlaying: false, isFullScreen: false, position: 0, duration: 0, videoId: initialVideoId, loadFailed: false, loadAttempt: 0 });
   }
 
   get isDisposed(): boolean {
@@ -74,7 +80,7 @@ export class YoutubePlayerController {
   /** The engine's reports land here. */
   readonly reports: YoutubeReports = {
     ready: (duration) => {
-      this.patch({ isReady: true, duration: duration ?? this.value.getValue().duration });
+      this.patch({ isReady: true, loadFailed: false, duration: duration ?? this.value.getValue().duration });
       this.onReady?.();
     },
     progress: (position, duration) => this.patch({ position, duration: duration ?? this.value.getValue().duration }),
@@ -83,6 +89,7 @@ export class YoutubePlayerController {
       this.patch({ isPlaying: false });
       this.onEnded?.();
     },
+    failed: () => this.patch({ loadFailed: true, isPlaying: false }),
     fullScreen: (on) => {
       if (on === this.value.getValue().isFullScreen) return;
       this.patch({ isFullScreen: on });
@@ -90,6 +97,12 @@ export class YoutubePlayerController {
       else this.onExitFullScreen?.();
     },
   };
+
+  /** Load the player afresh after it failed. */
+  retryLoad(): void {
+    const v = this.value.getValue();
+    this.patch({ loadFailed: false, isReady: false, loadAttempt: v.loadAttempt + 1 });
+  }
 
   attach(engine: YoutubeEngine | null): void {
     this.engine = engine;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { YoutubePlayerController } from './youtube_controller';
-import { EmbedEngine, YOUTUBE_EMBED_ORIGIN, embedUrl } from './youtube_player';
+import { EMBED_READY_TIMEOUT_MS, EmbedEngine, YOUTUBE_EMBED_ORIGIN, embedUrl } from './youtube_player';
 
 describe('the YouTube embed', () => {
   it('plays from the privacy-enhanced host with the lesson segment and English captions', () => {
@@ -28,6 +28,34 @@ describe('the YouTube embed', () => {
     expect(ready).toHaveBeenCalledOnce();
     engine.dispose();
     frame.remove();
+  });
+
+  it('an embed that never says it is ready, or reports an error, counts as failed; a retry loads it afresh', () => {
+    vi.useFakeTimers();
+    try {
+      const frame = document.createElement('iframe');
+      document.body.appendChild(frame);
+      const c = new YoutubePlayerController('abcdefghijk');
+      const engine = new EmbedEngine(frame, c.reports);
+      vi.advanceTimersByTime(EMBED_READY_TIMEOUT_MS - 1);
+      expect(c.value.getValue().loadFailed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(c.value.getValue()).toMatchObject({ loadFailed: true, isPlaying: false });
+      c.retryLoad();
+      expect(c.value.getValue()).toMatchObject({ loadFailed: false, loadAttempt: 1 });
+      engine.dispose();
+      // Ready in time: no failure later; an error report still fails it.
+      const again = new EmbedEngine(frame, c.reports);
+      window.dispatchEvent(new MessageEvent('message', { origin: YOUTUBE_EMBED_ORIGIN, source: frame.contentWindow, data: JSON.stringify({ event: 'onReady' }) }));
+      vi.advanceTimersByTime(EMBED_READY_TIMEOUT_MS * 2);
+      expect(c.value.getValue().loadFailed).toBe(false);
+      window.dispatchEvent(new MessageEvent('message', { origin: YOUTUBE_EMBED_ORIGIN, source: frame.contentWindow, data: JSON.stringify({ event: 'onError', info: 150 }) }));
+      expect(c.value.getValue().loadFailed).toBe(true);
+      again.dispose();
+      frame.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('holds commands until an engine is attached and sends nothing once released', () => {

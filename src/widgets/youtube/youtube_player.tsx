@@ -4,9 +4,13 @@
 // test drives through `window.__vornixYoutube`.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStream } from '../../base/use_stream';
+import { string } from '../../base/utils/string';
 import type { YoutubeCommand, YoutubeEngine, YoutubePlayerController, YoutubeReports } from './youtube_controller';
 
 export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+
+/** How long the embed may take to say it is ready before the player counts as failed. */
+export const EMBED_READY_TIMEOUT_MS = 15_000;
 
 export function embedUrl(videoId: string, c: YoutubePlayerController, origin: string): string {
   const f = c.flags;
@@ -33,10 +37,13 @@ export function embedUrl(videoId: string, c: YoutubePlayerController, origin: st
 export class EmbedEngine implements YoutubeEngine {
   private readonly onMessage: (e: MessageEvent) => void;
   private readonly onFullScreen: () => void;
+  private readonly watchdog: ReturnType<typeof setTimeout>;
   constructor(
     private readonly frame: HTMLIFrameElement,
     reports: YoutubeReports,
   ) {
+    // An embed that never answers (offline, blocked) would stay a black box.
+    this.watchdog = setTimeout(() => reports.failed(), EMBED_READY_TIMEOUT_MS);
     this.onMessage = (e) => {
       if (e.origin !== YOUTUBE_EMBED_ORIGIN || e.source !== frame.contentWindow) return;
       let data: { event?: string; info?: unknown } | null = null;
@@ -47,7 +54,11 @@ export class EmbedEngine implements YoutubeEngine {
       }
       if (!data || typeof data !== 'object') return;
       const info = data.info as Record<string, unknown> | number | null | undefined;
-      if (data.event === 'onReady') reports.ready();
+      if (data.event === 'onReady') {
+        clearTimeout(this.watchdog);
+        reports.ready();
+      }
+      if (data.event === 'onError') reports.failed();
       if (data.event === 'onStateChange' && typeof info === 'number') this.state(info, reports);
       if (data.event === 'infoDelivery' && info && typeof info === 'object') {
         const t = typeof info.currentTime === 'number' ? info.currentTime : null;
@@ -81,6 +92,7 @@ export class EmbedEngine implements YoutubeEngine {
     else cmd('pauseVideo');
   }
   dispose(): void {
+    clearTimeout(this.watchdog);
     window.removeEventListener('message', this.onMessage);
     document.removeEventListener('fullscreenchange', this.onFullScreen);
   }
@@ -111,6 +123,9 @@ export class FakeYoutubeEngine implements YoutubeEngine {
   end(): void {
     this.moveTo(this.duration);
     this.reports.ended();
+  }
+  fail(): void {
+    this.reports.failed();
   }
   dispose(): void {
     if (fakes.current === this) fakes.current = null;
@@ -153,16 +168,27 @@ export function YoutubePlayer(p: { controller: YoutubePlayerController; style?: 
       c.attach(null);
       engine.dispose();
     };
-  }, [c]);
+  }, [c, value?.loadAttempt]);
+  const failed = value?.loadFailed ? (
+    <div data-testid="youtube-failed" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, color: '#FFFFFF', textAlign: 'center', background: '#000000' }}>
+      <span>{string('label_video_could_not_load')}</span>
+      <button type="button" data-testid="youtube-retry" onClick={() => c.retryLoad()} style={{ border: '1px solid #FFFFFF', borderRadius: 6, background: 'transparent', color: '#FFFFFF', padding: '6px 16px', fontFamily: 'inherit', cursor: 'pointer' }}>
+        {string('label_retry')}
+      </button>
+    </div>
+  ) : null;
   const box: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000000', overflow: 'hidden', ...p.style };
   if (useFake) {
     return (
-      <div style={box} data-testid={p.testId ?? 'youtube-player'} data-video-id={value?.videoId ?? ''} data-playing={value?.isPlaying ? 'true' : 'false'} data-position={String(Math.trunc(value?.position ?? 0))} />
+      <div style={box} data-testid={p.testId ?? 'youtube-player'} data-video-id={value?.videoId ?? ''} data-playing={value?.isPlaying ? 'true' : 'false'} data-position={String(Math.trunc(value?.position ?? 0))}>
+        {failed}
+      </div>
     );
   }
   return (
     <div style={box} data-testid={p.testId ?? 'youtube-player'}>
       <iframe
+        key={value?.loadAttempt ?? 0}
         ref={frame}
         src={src}
         title="YouTube"
@@ -171,6 +197,7 @@ export function YoutubePlayer(p: { controller: YoutubePlayerController; style?: 
         referrerPolicy="strict-origin-when-cross-origin"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
       />
+      {failed}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../ba
 import type { ChatBotData, ChatBotResponse } from '../../../remote/model/chat_bot_response';
 import { feedback, getChatBotData } from '../../../remote/repository/chat_bot_repository';
 import { replyEffect } from './chat_bot_rules';
+import { string } from '../../../base/utils/string';
 
 const open = <T>(s: BehaviorSubject<T>) => !s.closed && !s.isStopped;
 
@@ -32,6 +33,11 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
         this.hideLoadingDialog();
         const items = r.originalData.data;
         const effect = replyEffect(items, parentId);
+        // A first reply with nothing to show would leave a blank page: it is a failed start, with a retry.
+        if (!effect.append && effect.closing.length === 0 && this.conversation.length === 0) {
+          this.showError(string('label_chat_bot_empty'), () => this.apiGetChatBotData(parentId, isFeedback, feedbackType, named));
+          return;
+        }
         if (effect.append) {
           effect.append[0].isFirstOfReply = true;
           this.conversation.push(...effect.append);

@@ -6,6 +6,7 @@ import { FontSizes } from '../../../base/constants/text_styles';
 import { navigatorKey } from '../../../base/navigator';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
+import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import type { Company } from '../../../remote/model/company_insights_response';
 import { ContestData } from '../../../remote/model/contest_data';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
@@ -56,12 +57,14 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
   const s = p.stock;
   if (!s) return null;
   const id = s.id ?? 0;
-  const price = `${s.currencySymbol ?? ''}${s.livePrice.value.toFixed(2)}`;
-  const change = s.liveChange.value.toFixed(2);
-  const percent = s.liveChangePercent.value.toFixed(2);
+  const priceShown = isShowableFigure(s.livePrice.value);
+  const price = priceShown ? `${s.currencySymbol ?? ''}${fixedFigure(s.livePrice.value)}` : UNSHOWN_FIGURE;
+  const change = fixedFigure(s.liveChange.value);
+  const percent = fixedFigure(s.liveChangePercent.value);
   const falling = change.includes('-') || percent.includes('-');
   const colour = falling ? '#FF0053' : '#42A82C';
-  const sign = falling ? '' : '+';
+  // A figure that cannot be shown carries no sign: "--", never "+Infinity".
+  const signed = (t: string) => (t === UNSHOWN_FIGURE || falling ? t : `+${t}`);
   const pinned = p.source === 'All Stocks' ? false : s.isPinned?.value === true;
   let control = null;
   if (p.pinMode && p.pinHidden) control = null;
@@ -98,11 +101,11 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
       </div>
       <div style={{ flex: 1, textAlign: 'right' }}>
         {p.volumeMode ? (
-          <div data-testid="row-volume" style={font(FontSizes.fSmall4, 600)}>{s.liveVolume.value.toFixed(2)}</div>
+          <div data-testid="row-volume" style={font(FontSizes.fSmall4, 600)}>{fixedFigure(s.liveVolume.value)}</div>
         ) : (
           <>
             <div data-testid="row-price" style={font(FontSizes.fSmall4, 600)}>{price}</div>
-            <div data-testid="row-change" style={font(FontSizes.fSmall2, 600, colour)}>{`${sign}${change}(${sign}${percent}%)`}</div>
+            <div data-testid="row-change" style={font(FontSizes.fSmall2, 600, colour)}>{`${signed(change)}(${signed(percent)}${percent === UNSHOWN_FIGURE ? '' : '%'})`}</div>
           </>
         )}
       </div>
@@ -123,8 +126,8 @@ export function ExpertMarketSectorItemWidget({ sector }: { sector: SectorListRes
   return (
     <div data-testid="sector-tile" style={{ background: sectorShade(v), borderRadius: 8, padding: 6, textAlign: 'center', ...font(FontSizes.fSmall2, 500), overflow: 'hidden' }}>
       <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 600 }}>{sector.name ?? ''}</div>
-      <div>{`₹${sector.livePrice.value.toFixed(2)}`}</div>
-      <div>{`${sector.liveChange.value.toFixed(2)}(${v.toFixed(2)}%)`}</div>
+      <div>{isShowableFigure(sector.livePrice.value) ? `₹${fixedFigure(sector.livePrice.value)}` : UNSHOWN_FIGURE}</div>
+      <div>{`${fixedFigure(sector.liveChange.value)}(${isShowableFigure(v) ? `${fixedFigure(v)}%` : UNSHOWN_FIGURE})`}</div>
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // the trade views' fixed value range and dashed price lines, point labels and
 // how one live price changes the page's numbers. Pure functions; the clock is
 // passed in so the request can be checked for any day.
+import { UNSHOWN_FIGURE, isShowableFigure } from '../../../base/utils/formatters';
 import { addDays, addMonths, addYears, differenceInHours, format, isValid, parse, startOfDay } from 'date-fns';
 import type { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import type { QuoteDataResponse } from '../../../remote/model/quote_response';
@@ -119,9 +120,9 @@ export function getParams(symbol: string, ranges: readonly ChartIntervalListResp
   return params;
 }
 
-/** Numbers in their shortest form with ".0" kept for whole numbers (105.0, 98.5). */
+/** Numbers in their shortest form with ".0" kept for whole numbers (105.0, 98.5); "--" for one that cannot be shown. */
 export function shortNumber(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
+  if (!isShowableFigure(n)) return UNSHOWN_FIGURE;
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 

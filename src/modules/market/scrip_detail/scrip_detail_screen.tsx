@@ -11,6 +11,7 @@ import { RoutePredicates, useRoute, type Route } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
+import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import type { ContestData } from '../../../remote/model/contest_data';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import { stockUpdateFromMessage } from '../../../remote/model/stock_update_response';
@@ -369,13 +370,13 @@ export function ScriptHeaderWidget(p: { currencySymbol: string; currentPrice: Be
       <div>
         {price !== undefined && price !== null && (
           <div data-testid="detail-price" style={font(FontSizes.fMedium3, 600)}>
-            {`${p.currencySymbol}${price.toFixed(2)}`}
+            {isShowableFigure(price) ? `${p.currencySymbol}${fixedFigure(price)}` : UNSHOWN_FIGURE}
           </div>
         )}
         {pct !== undefined && pct !== null && (
           <div data-testid="detail-change" style={{ display: 'flex', alignItems: 'center', gap: 4, ...font(FontSizes.fSmall3, 700, color) }}>
-            <span>{`${negative ? '' : '+'} ${change === undefined || change === null ? '' : rounded(change)}`}</span>
-            <span>{`(${negative ? '-' : '+'} ${rounded(Math.abs(pct))}%)`}</span>
+            <span>{isShowableFigure(change) ? `${negative ? '' : '+'} ${rounded(change)}` : change === undefined || change === null ? `${negative ? '' : '+'} ` : UNSHOWN_FIGURE}</span>
+            <span>{isShowableFigure(pct) ? `(${negative ? '-' : '+'} ${rounded(Math.abs(pct))}%)` : `(${UNSHOWN_FIGURE})`}</span>
             <MarketArrow value={pct} upColor="#42A82C" downColor="#FB0253" size={10} />
           </div>
         )}

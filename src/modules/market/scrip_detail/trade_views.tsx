@@ -6,7 +6,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../../base/constants/colors';
 import { FontSizes } from '../../../base/constants/text_styles';
 import { useStream } from '../../../base/use_stream';
-import { currencyFormatter } from '../../../base/utils/formatters';
+import { UNSHOWN_FIGURE, currencyFormatter, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import { string } from '../../../base/utils/string';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
@@ -39,10 +39,10 @@ export function PriceForMarketDetails(p: { insights: CompanyInsightsResponse; li
   const d = direction(c);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="trade-price">
-      {price !== undefined && price !== null && <span style={font(FontSizes.fMedium1, 600)}>{`${currency}${price.toFixed(2)}`}</span>}
+      {price !== undefined && price !== null && <span style={font(FontSizes.fMedium1, 600)}>{isShowableFigure(price) ? `${currency}${fixedFigure(price)}` : UNSHOWN_FIGURE}</span>}
       {change !== undefined && change !== null && (
         <span style={{ background: AppColors.white, border: `0.5px solid ${d.color}`, borderRadius: 20, padding: '1px 6px', ...font(FontSizes.fSmall3, 700, d.color) }}>
-          {`${d.sign} ${finite(pct).toFixed(2)}%`}
+          {isShowableFigure(pct) || pct === null || pct === undefined ? `${d.sign} ${finite(pct).toFixed(2)}%` : UNSHOWN_FIGURE}
         </span>
       )}
     </div>
@@ -63,7 +63,7 @@ export function PriceForListPortfolio(p: { insights: CompanyInsightsResponse; li
     const d = direction(c);
     return (
       <div data-testid="trade-price">
-        {price !== undefined && price !== null && <div style={font(FontSizes.fMedium1, 600)}>{`${currency}${price.toFixed(2)}`}</div>}
+        {price !== undefined && price !== null && <div style={font(FontSizes.fMedium1, 600)}>{isShowableFigure(price) ? `${currency}${fixedFigure(price)}` : UNSHOWN_FIGURE}</div>}
         {change !== undefined && change !== null && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...font(FontSizes.fSmall3, 700, d.color) }}>
             <span>{`${d.sign} ${rounded(c)}`}</span>

@@ -1,0 +1,42 @@
+// The chat bot's first reply: one with nothing to show is a failed start with a
+// retry, not a blank page.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '../../../base/base_page_bloc';
+import { ChatBotResponse } from '../../../remote/model/chat_bot_response';
+import { setUpTestEnvironment } from '../../../utils/test_env';
+
+const replies: Array<(ok: (r: ChatBotResponse) => void) => void> = [];
+vi.mock('../../../remote/repository/chat_bot_repository', () => ({
+  getChatBotData: (_p: unknown, ok: (r: ChatBotResponse) => void) => replies.shift()?.(ok),
+  feedback: vi.fn(),
+}));
+const { ChatBotHomeScreenBloc } = await import('./chat_bot_home_screen_bloc');
+
+const reply = (data: unknown[]) => (ok: (r: ChatBotResponse) => void) => ok(ChatBotResponse.fromJson({ success: true, original_data: { data, user_profile: '' } }));
+const greeting = { id: 1, parent_id: 0, chat_message: 'Hi! How can I help?', is_last_message: 0 };
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+  replies.length = 0;
+});
+
+describe('chat bot controller', () => {
+  it('shows an empty first reply as a failure whose retry asks again', () => {
+    replies.push(reply([]), reply([greeting]));
+    const bloc = new ChatBotHomeScreenBloc();
+    bloc.apiGetChatBotData(0, 0, '');
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    bloc.errorView.retry?.();
+    expect(bloc.placeHolderStatus.value).not.toBe(PlaceHolderStatus.error);
+    expect(bloc.chatBotData.value.map((m) => m.chatMessage)).toEqual(['Hi! How can I help?']);
+  });
+
+  it('an empty reply later in the conversation leaves the conversation as it is', () => {
+    replies.push(reply([greeting]), reply([]));
+    const bloc = new ChatBotHomeScreenBloc();
+    bloc.apiGetChatBotData(0, 0, '');
+    bloc.apiGetChatBotData(1, null, null);
+    expect(bloc.placeHolderStatus.value).not.toBe(PlaceHolderStatus.error);
+    expect(bloc.chatBotData.value).toHaveLength(1);
+  });
+});

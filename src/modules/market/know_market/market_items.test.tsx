@@ -1,0 +1,29 @@
+// A market row shows what its figures can show: a price the market data sends
+// as 1e308 (or a change that overflows) reads "--", never "+Infinity%".
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Company } from '../../../remote/model/company_insights_response';
+import { ExpertMarketItemWidget } from './market_items';
+
+function row(price: number, change: number, percent: number) {
+  const c = new Company();
+  c.id = 1;
+  c.symbol = 'ACME';
+  c.shortName = 'ACME';
+  c.livePrice.next(price);
+  c.liveChange.next(change);
+  c.liveChangePercent.next(percent);
+  render(<ExpertMarketItemWidget stock={c} source="Market" pinMode={false} pinHidden={false} volumeMode={false} onPinTap={() => undefined} onStarTap={() => undefined} />);
+  return { price: screen.getByTestId('row-price').textContent, change: screen.getByTestId('row-change').textContent };
+}
+
+describe('market row figures', () => {
+  it.each<[string, [number, number, number], { price: string; change: string }]>([
+    ['a rise', [101.5, 1.5, 1.5], { price: '101.50', change: '+1.50(+1.50%)' }],
+    ['a fall', [98, -2, -2], { price: '98.00', change: '-2.00(-2.00%)' }],
+    ['an overflowing percent', [1e308, 1e308, Number.POSITIVE_INFINITY], { price: '--', change: '--(--)' }],
+    ['a price that is no number', [Number.NaN, Number.NaN, Number.NaN], { price: '--', change: '--(--)' }],
+  ])('%s', (_n, [price, change, percent], want) => {
+    expect(row(price, change, percent)).toEqual(want);
+  });
+});

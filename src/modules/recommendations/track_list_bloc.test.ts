@@ -1,0 +1,39 @@
+// Taking entries off the track list: a removal lost in transport keeps the
+// entries taken off, and its retry sends the very same ids.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { CommonResponse } from '../../remote/model/common_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { setUpTestEnvironment } from '../../utils/test_env';
+
+type Removal = { params: Record<string, unknown>; ok: (r: CommonResponse) => void; err: (e: NetWorkException) => void };
+const removals: Removal[] = [];
+vi.mock('../../remote/repository/recommendations_repository', () => ({
+  removeRecommendationTrackList: (params: Record<string, unknown>, ok: Removal['ok'], err: Removal['err']) => removals.push({ params, ok, err }),
+}));
+const { TrackListScreenBloc } = await import('./track_blocs');
+
+beforeEach(async () => {
+  await setUpTestEnvironment();
+  removals.length = 0;
+});
+
+describe('track list removal', () => {
+  it('a transport failure keeps the entries taken off and shows the error state, whose retry sends the same ids', async () => {
+    const bloc = new TrackListScreenBloc();
+    bloc.markDeleted(7);
+    bloc.markDeleted(3);
+    const reload = vi.fn();
+    const first = bloc.apiCallForRemoveRecommendationTrackList(reload);
+    removals[0].err(new NetWorkException(-1001, 'No internet connection'));
+    await first;
+    expect(bloc.deletedIdList.value).toEqual([7, 3]);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorView.message).toBe('No internet connection');
+    bloc.errorView.retry?.();
+    expect(removals[1].params).toEqual({ track_list_id: '7,3' });
+    removals[1].ok(CommonResponse.fromJson({ success: true, message: 'Removed', original_data: [] }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(bloc.deletedIdList.value).toEqual([]);
+  });
+});
