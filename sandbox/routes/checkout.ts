@@ -7,6 +7,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { userIdForPhone } from '../fixtures/account/store';
+import { priceLossBlock } from './streak';
 import { balanceOf, entriesOf, ledgerNow, LedgerRefusal, moneySettings, type Posting, post, resetLedger, setBalance, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
 import { recordFixture } from '../fixtures/catalogue/replies';
 import type { Json } from '../fixtures/catalogue/data';
@@ -43,6 +44,19 @@ let nextTransaction = 500;
 export function resetGateway(): void {
   orders.clear();
   nextTransaction = 500;
+}
+
+/**
+ * Why an order of `rupees` cannot be made, or null: an amount must be a finite number of whole
+ * paise, at least INR 1.00, and no more coins than the site settings let a player add at once.
+ */
+export function orderAmountRefusal(rupees: number): string | null {
+  if (typeof rupees !== 'number' || !Number.isFinite(rupees) || rupees <= 0) return 'Enter an amount to add';
+  if (Math.abs(rupees * 100 - Math.round(rupees * 100)) > 1e-6) return 'Enter the amount in whole paise';
+  if (Math.round(rupees * 100) < 100) return 'The amount must be at least INR 1.00';
+  const m = moneySettings();
+  if (rupees * m.coinsPerRupee > m.maxAddCoins) return `You can add at most ${m.maxAddCoins} coins at a time`;
+  return null;
 }
 
 /** A new order of `rupees`, as the gateway's Orders call would create it. */
@@ -191,6 +205,7 @@ export function register(ctx: SandboxContext): void {
       if (id !== undefined) {
         syncUserWallet(id);
         Object.assign(h.user_wallet as Json, userWalletOf(id));
+        if (h.loss_streak && typeof h.loss_streak === 'object') priceLossBlock(id, h.loss_streak as Json);
       }
     }
     return payload;

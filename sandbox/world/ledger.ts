@@ -101,13 +101,19 @@ const byKey = new Map<string, LedgerEntry>();
 let nextId = 1001;
 let clock: () => number = () => Date.now();
 
-/** The entries a player's account opens with; replaced by the route that knows the seeded accounts. */
-type Opening = (userId: number, now: number) => Array<Posting & { at: number }>;
+/** Entries a player's account opens with (dated, so a past can be written in order). */
+export type Opening = (userId: number, now: number) => Array<Posting & { at: number }>;
 let opening: Opening = (_userId, now) => [{ kind: 'SIGNUP_BONUS', bonus: moneySettings().signupBonusCoins, message: 'Welcome bonus', at: now, key: 'opening:signup' }];
+const moreOpenings = new Map<string, Opening>();
 
-/** Sets how accounts open (the seeded players' histories). */
+/** Sets how accounts open (the sign-up bonus, the seeded players' pasts). */
 export function setOpening(fn: Opening): void {
   opening = fn;
+}
+
+/** Adds (or replaces, by name) entries of every account's opening: another module's part of a seeded player's past. */
+export function addOpening(name: string, fn: Opening): void {
+  moreOpenings.set(name, fn);
 }
 
 /** Sets the clock used for accounts opened on first use (the sandbox's movable clock). */
@@ -132,7 +138,11 @@ function book(userId: number): LedgerEntry[] {
   if (!b) {
     b = [];
     books.set(userId, b);
-    for (const p of opening(userId, clock())) {
+    const now = clock();
+    const all = [opening, ...moreOpenings.values()].flatMap((fn) => fn(userId, now));
+    // Oldest first, so a past is written in the order it happened.
+    all.sort((x, y) => x.at - y.at);
+    for (const p of all) {
       const { at, ...posting } = p;
       append(userId, b, posting, at);
     }
@@ -222,6 +232,16 @@ export function setBalance(userId: number, target: Partial<Record<(typeof PARTS)
   return balanceOf(userId);
 }
 
+// ---- The seeded players ---------------------------------------------------------------------------
+
+/** The sandbox's two registered players (README), who start with a short past of their own; others start new. */
+export function seededAccount(userId: number): 'expert' | 'beginner' | null {
+  const phone = String((userDetail(userId).user as Json | undefined)?.phone ?? '');
+  if (phone === '9876543210') return 'expert';
+  if (phone === '9123456780') return 'beginner';
+  return null;
+}
+
 // ---- The wallet as the app's records show it -------------------------------------------------------
 
 /** The wallet totals of the user-details and settlement replies ("user_wallet"). */
@@ -258,7 +278,8 @@ export function financialYearStart(now: number): number {
 
 /** Kinds that put a player's own money in and take it out (the tax rule's deposits and withdrawals). */
 export const DEPOSIT_KINDS = new Set(['ADD_WALLET']);
-export const WITHDRAW_KINDS = new Set(['WITHDRAW_REQUESTED', 'TDS_DEDUCT']);
+// A reversed payout and its refunded tax count back against the withdrawals.
+export const WITHDRAW_KINDS = new Set(['WITHDRAW_REQUESTED', 'TDS_DEDUCT', 'ADD_REJECTED_WITHDRAW_AMOUNT', 'TDS_REFUND']);
 /** Kinds that credit winnings. */
 export const WINNING_KINDS = new Set(['WON_MATCH', 'WON_QUESTION', 'ADD_WINNING_AMOUNT', 'ADD_SCRATCH_WINNING_AMOUNT']);
 
@@ -297,8 +318,8 @@ export function taxPosition(userId: number, now: number): TaxPosition {
   const total = (pred: (e: LedgerEntry) => boolean, f: (e: LedgerEntry) => number) => round(year.filter(pred).reduce((s, e) => s + f(e), 0));
   const depositsInYear = total((e) => DEPOSIT_KINDS.has(e.kind), netOf);
   const withdrawalsInYear = total((e) => WITHDRAW_KINDS.has(e.kind), (e) => -netOf(e));
-  const paidOutInYear = total((e) => e.kind === 'WITHDRAW_REQUESTED', (e) => -netOf(e));
-  const tdsDeducted = total((e) => e.kind === 'TDS_DEDUCT', (e) => -netOf(e));
+  const paidOutInYear = total((e) => e.kind === 'WITHDRAW_REQUESTED' || e.kind === 'ADD_REJECTED_WITHDRAW_AMOUNT', (e) => -netOf(e));
+  const tdsDeducted = total((e) => e.kind === 'TDS_DEDUCT' || e.kind === 'TDS_REFUND', (e) => -netOf(e));
   const winningsInYear = total((e) => WINNING_KINDS.has(e.kind), (e) => e.winnings ?? 0);
   const investmentInYear = total((e) => e.kind === 'JOIN_CONTEST' || e.kind === 'JOIN_QUESTION', (e) => -netOf(e));
   const now_ = sums(all.filter((e) => e.at <= now));
