@@ -9,6 +9,7 @@ import type { SandboxContext } from '../context';
 import { mediaSvg, splitPath } from '../media/images';
 import { lottieFor } from '../media/lottie';
 import { documentPdf } from '../media/pdf';
+import { keptPicture } from '../world/players';
 
 /** The made-up hosts fixture media live on; each is served from /media/ here. */
 export const PLACEHOLDER_MEDIA_ORIGINS = ['https://assets.vornix.example/', 'https://assets.example.test/', 'https://assets.example/'];
@@ -26,6 +27,12 @@ const VIDEO = new Set(['mp4', 'webm', 'mov', 'm3u8', 'mp3', 'wav']);
 function sendMedia(path: string, reply: FastifyReply): FastifyReply {
   const { ext } = splitPath(path);
   reply.header('cache-control', CACHE).header('x-content-type-options', 'nosniff');
+  // A picture a player uploaded: their own bytes, inert whatever they hold.
+  const kept = path.startsWith('avatars/') ? keptPicture(path.slice('avatars/'.length)) : undefined;
+  if (kept) {
+    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return reply.type(kept.type).send(kept.bytes);
+  }
   if (ext === 'json') return reply.type('application/json').send(lottieFor(path));
   if (ext === 'pdf') return reply.type('application/pdf').send(documentPdf(path));
   if (VIDEO.has(ext)) {
