@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { issueToken, clearTokens, expireTokensOf } from '../auth';
 import { requireAuthorised } from '../headers';
-import { patchUser, recordFixture, resetUsers, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 import { syncUserWallet } from '../world/ledger';
 import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
@@ -25,6 +25,7 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 }
 
 export function register(ctx: SandboxContext): void {
+  setUserClock(() => ctx.now());
   const refuseDeletion = new Set<number>();
   const feedback: Json[] = [];
   ctx.onReset(() => {

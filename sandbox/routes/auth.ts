@@ -11,7 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
-import { patchUser, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { userIdForPhone, userRecord } from '../fixtures/account/store';
 import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
 import { remoteConfigValues } from './remote_config';
 
@@ -216,9 +216,7 @@ export function register(ctx: SandboxContext): void {
     if (isLive(digits, ctx.now())) return digits;
     const name = typeof b.full_name === 'string' && b.full_name.trim() !== '' ? b.full_name.trim() : `Player ${digits.slice(-4)}`;
     const code = typeof b.referral_code === 'string' ? b.referral_code.trim().toUpperCase() : '';
-    const id = registerPlayer(digits, name, code, referralBonuses(), ctx.now());
-    patchUser(id, { user: { full_name: name } });
-    delete userRecord(id).is_beginner;
+    registerPlayer(digits, name, code, referralBonuses(), ctx.now());
     return digits;
   }
 

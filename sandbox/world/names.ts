@@ -44,19 +44,26 @@ export function referralCodeFor(name: string, userId: number): string {
   return `${letters}${10 + (mix(userId + 7) % 90)}`;
 }
 
+/** The record fields that follow from a player's name: their code, portfolio name and the name their KYC papers carry. */
+export function identityFields(userId: number, name: string): Json {
+  return {
+    full_name: name,
+    user_portfolio_name: `${(name.split(/\s+/)[0] ?? 'Player').replace(/[^A-Za-z0-9]/g, '') || 'Player'}Picks`,
+    referral_code: referralCodeFor(name, userId),
+    user_kyc_names: [{ name: name.toUpperCase(), type: 'pan' }],
+  };
+}
+
 /** A player's record fields made for them alone (a new account). */
 export function freshProfile(userId: number, phone: string, name: string, now: number): Json {
   const at = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
   return {
     id: userId,
     phone,
-    full_name: name,
     email: '',
     profile_pic: '',
-    user_portfolio_name: `${(name.split(/\s+/)[0] ?? 'Player').replace(/[^A-Za-z0-9]/g, '') || 'Player'}Picks`,
-    referral_code: referralCodeFor(name, userId),
+    ...identityFields(userId, name),
     my_rank: 0,
-    user_kyc_names: [{ name: name.toUpperCase(), type: 'pan' }],
     created_at: at,
     last_login_at: at,
     user_experior: { no_of_tries: 0, no_of_test: 0, no_of_stocks_track_list: 0, avg_profit: 0, no_of_stocks_hit_target: 0, no_of_stocks_hit_stop_loss: 0, no_of_stocks_watch_list: 0 },

@@ -9,9 +9,9 @@
 // deletion of their account, which can be undone within REACTIVATION_DAYS), gone
 // for good, or disabled by support. Sign-in reads the state through
 // `lookUpAccount`, which applies the deletion window on the sandbox clock.
-import { accountSeed, isKnownUser, retirePhone, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { accountSeed, isKnownUser, patchUser, retirePhone, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { post } from './ledger';
-import { defaultAvatarFor, generatedName, referralCodeFor } from './names';
+import { defaultAvatarFor, generatedName, identityFields, referralCodeFor } from './names';
 
 export { defaultAvatarFor, freshProfile, generatedName, referralCodeFor } from './names';
 
@@ -229,6 +229,10 @@ export function register(phone: string, name: string, code: string, bonuses: Ref
   const fresh: Account = { phone, full_name: name, is_registered: true, is_active: true, is_permanently_deleted: false, is_disabled: false };
   accounts.set(phone, fresh);
   const id = userIdForPhone(phone);
+  // The record may have been opened before the name was known (a look-up, a code): it takes the name now.
+  const at = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
+  patchUser(id, { user: { ...identityFields(id, name), created_at: at, last_login_at: at } });
+  delete userRecord(id).is_beginner;
   const referrer = code ? referrerOf(code) : undefined;
   if (referrer !== undefined && referrer !== id) {
     if (bonuses.referredBy > 0) post(id, { kind: 'REFER', bonus: bonuses.referredBy, message: `Referral bonus for joining with ${referralCodeOf(referrer)}`, key: 'refer:joined' }, now);
