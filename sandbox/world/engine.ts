@@ -20,11 +20,19 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
+import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
 import { teamRulesFor } from '../fixtures/team/team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
 
 export type Json = Record<string, unknown>;
+
+/** A market's stocks (the catalogue's list, built once: the engine reads it for every team). */
+const stockLists = new Map<number, ReturnType<typeof catalogueStocksOf>>();
+function stocksOf(market: number): ReturnType<typeof catalogueStocksOf> {
+  let list = stockLists.get(market);
+  if (!list) stockLists.set(market, (list = catalogueStocksOf(market)));
+  return list;
+}
 
 // ---------------------------------------------------------------------------
 // Prices
@@ -69,7 +77,8 @@ function hashOf(text: string, seed = 7): number {
   return h;
 }
 
-const companyOf = (ticker: string): Company | undefined => COMPANIES.find((c) => tickerOf(c.symbol) === ticker);
+const COMPANY_BY_TICKER = new Map(COMPANIES.map((c) => [tickerOf(c.symbol), c]));
+const companyOf = (ticker: string): Company | undefined => COMPANY_BY_TICKER.get(ticker);
 
 function decimalsOf(price: number): number {
   return price < 10 ? 4 : 2;
