@@ -8,6 +8,7 @@ import { requireAuthorised } from '../headers';
 import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 import { syncUserWallet } from '../world/ledger';
+import { setNameSource } from '../world/engine';
 import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
@@ -26,6 +27,8 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 
 export function register(ctx: SandboxContext): void {
   setUserClock(() => ctx.now());
+  // The boards name each player as the registry does.
+  setNameSource(displayNameOf);
   const refuseDeletion = new Set<number>();
   const feedback: Json[] = [];
   ctx.onReset(() => {
@@ -135,7 +138,7 @@ export function register(ctx: SandboxContext): void {
   });
   route('GET', 'get-user-notifications', (req, reply, id) => {
     const page = Math.max(1, Math.trunc(Number(query(req).page ?? 1)) || 1);
-    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id)));
+    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id), ctx.now()));
   });
   route('POST', 'get-chatbot-data', (req, reply, id) => {
     const parent = body(req).parent_id;
