@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
 import { teamRulesFor } from '../fixtures/team/team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
+import { avatarOf, displayNameOf } from './players';
 
 export type Json = Record<string, unknown>;
 
@@ -237,22 +238,14 @@ function rng(seed: number): () => number {
   };
 }
 
-const FALLBACK_NAMES = ['Ravi Menon', 'Kiran Rao', 'Neha Gupta', 'Arjun Nair', 'Priya Shah', 'Vikram Iyer', 'Sana Khan', 'Rohan Das', 'Meera Pillai', 'Dev Joshi', 'Isha Bose', 'Kabir Sethi'];
-
-let registryName: ((userId: number) => string) | null = null;
-/** The player registry's names (registered players' own, generated ones for the rest). */
-export function setNameSource(fn: (userId: number) => string): void {
-  registryName = fn;
+/** A player's name on the boards: registered players' own, a stable made-up one for the rest. */
+export function nameOf(userId: number): string {
+  return displayNameOf(userId);
 }
 
-/** A player's name on the boards. */
-export function nameOf(userId: number): string {
-  const n = registryName?.(userId);
-  if (n) return n;
-  const k = userId - OTHER_USER_BASE;
-  const base = FALLBACK_NAMES[((k % FALLBACK_NAMES.length) + FALLBACK_NAMES.length) % FALLBACK_NAMES.length];
-  const round = Math.floor(k / FALLBACK_NAMES.length);
-  return round <= 0 ? base : `${base} ${round + 1}`;
+/** A player's picture on the boards. */
+export function pictureOf(userId: number): string {
+  return avatarOf(userId);
 }
 
 interface OtherTeam {
