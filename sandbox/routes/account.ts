@@ -8,7 +8,6 @@ import { requireAuthorised } from '../headers';
 import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 import { syncUserWallet } from '../world/ledger';
-import { setNameSource } from '../world/engine';
 import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
@@ -27,8 +26,6 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 
 export function register(ctx: SandboxContext): void {
   setUserClock(() => ctx.now());
-  // The boards name each player as the registry does.
-  setNameSource(displayNameOf);
   const refuseDeletion = new Set<number>();
   const feedback: Json[] = [];
   ctx.onReset(() => {
