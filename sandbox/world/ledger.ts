@@ -278,6 +278,7 @@ export function financialYearStart(now: number): number {
 
 /** Kinds that put a player's own money in and take it out (the tax rule's deposits and withdrawals). */
 export const DEPOSIT_KINDS = new Set(['ADD_WALLET']);
+const ADJUSTMENT_KINDS = new Set(['ADD_MONEY_BY_ADMIN', 'DEDUCT_MONEY_BY_ADMIN']);
 // A reversed payout and its refunded tax count back against the withdrawals.
 export const WITHDRAW_KINDS = new Set(['WITHDRAW_REQUESTED', 'TDS_DEDUCT', 'ADD_REJECTED_WITHDRAW_AMOUNT', 'TDS_REFUND']);
 /** Kinds that credit winnings. */
@@ -316,7 +317,8 @@ export function taxPosition(userId: number, now: number): TaxPosition {
   const before = sums(all.filter((e) => e.at < start));
   const year = all.filter((e) => e.at >= start && e.at <= now);
   const total = (pred: (e: LedgerEntry) => boolean, f: (e: LedgerEntry) => number) => round(year.filter(pred).reduce((s, e) => s + f(e), 0));
-  const depositsInYear = total((e) => DEPOSIT_KINDS.has(e.kind), netOf);
+  // Support adjustments of the deposit part count with the deposits they stand for.
+  const depositsInYear = total((e) => DEPOSIT_KINDS.has(e.kind) || ADJUSTMENT_KINDS.has(e.kind), (e) => (DEPOSIT_KINDS.has(e.kind) ? netOf(e) : (e.deposit ?? 0)));
   const withdrawalsInYear = total((e) => WITHDRAW_KINDS.has(e.kind), (e) => -netOf(e));
   const paidOutInYear = total((e) => e.kind === 'WITHDRAW_REQUESTED' || e.kind === 'ADD_REJECTED_WITHDRAW_AMOUNT', (e) => -netOf(e));
   const tdsDeducted = total((e) => e.kind === 'TDS_DEDUCT' || e.kind === 'TDS_REFUND', (e) => -netOf(e));
