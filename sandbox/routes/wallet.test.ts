@@ -89,11 +89,12 @@ describe('withdrawals', () => {
     const p = await player(sandbox, '9811200011');
     await verified(p);
     await p.deposit(100);
-    // Winnings of 3000 this year on a deposit of 1000: net winnings 3000 once the deposit is spent.
-    await p.control('/__sandbox/wallet', { deposit: 0, winnings: 3000 });
+    // Winnings of 3000 this year beside a deposit of 1000: net winnings 3000.
+    await p.control('/__sandbox/wallet', { winnings: 3000 });
     const before = (await p.call('GET', 'get-user-wallet-tds-details-v2')).original_data!;
     expect(before).toMatchObject({ c_deposite: 1000, withdrawlDuringTheYear: 0, total_deducted_tds: 0 });
     const net = before.e_netwinning as number;
+    expect(net).toBe(3000);
     expect(before.f_tdspending).toBeCloseTo(net * 0.3, 6);
     const r = await p.call('POST', 'withdraw-amount-request', { amount: 250 });
     expect(r.success).toBe(true);
@@ -107,7 +108,7 @@ describe('withdrawals', () => {
     expect(after).toMatchObject({ withdrawlDuringTheYear: 2500, total_deducted_tds: tds, total_withdraw: 2500 - tds, f_tdspending: 0, e_netwinning: net });
     expect(after.tds_deducted_history).toEqual([expect.objectContaining({ amount: 2500, tds_amount: tds })]);
     const home = (await p.call('GET', 'get-user-wallet-yorra-coins')).original_data!;
-    expect(home).toMatchObject({ total_net_winning_coins: net, after_tax_deduct_coins: 500, wallet: { deposit: 0, winning: 500, bonus: 50 } });
+    expect(home).toMatchObject({ total_net_winning_coins: net, after_tax_deduct_coins: 500, wallet: { deposit: 1000, winning: 500, bonus: 50 } });
     const wallet = (await p.call('GET', 'get-user-wallets', { page: 1 })).original_data!.wallet;
     expect(wallet).toMatchObject({ deducted_coins: tds, total_user_withdrawable_coins: 500 });
     // The withdrawal's detail names its payout; a reversed payout gives every coin back.
