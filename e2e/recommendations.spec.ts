@@ -18,7 +18,8 @@ test('browse a category and open a recommendation', async ({ openApp, sandbox })
   const page = await openList(openApp, sandbox, '9811100201');
   const list = page.getByTestId('recommendations-list');
   // The first category with recommendations is chosen.
-  await expect(list.locator('[data-testid="category-chip"][data-selected="true"]')).toHaveText('Swing');
+  await expect(list.locator('[data-testid="category-chip"][data-selected="true"]')).toHaveText('Intraday');
+  await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await expect(list.getByTestId('category-accuracy')).toHaveText('72.50 %');
   const cards = list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation');
   await expect(cards.first()).toBeVisible();
@@ -79,6 +80,7 @@ test('browse a category and open a recommendation', async ({ openApp, sandbox })
 test("an expert's profile pages his closed calls", async ({ openApp, sandbox }) => {
   const page = await openList(openApp, sandbox, '9811100202');
   const list = page.getByTestId('recommendations-list');
+  await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await list.getByTestId('recommendation-cards').getByTestId('card-expert').first().click();
   const expert = page.getByTestId('expert-details');
   await expect(expert.getByTestId('expert-name')).toHaveText('Meera Iyer');
@@ -132,10 +134,13 @@ test('past performance leads to the experts, and a highlighted term opens its ca
 
   await list.getByTestId('view-past-performance').click();
   const past = page.getByTestId('past-performance');
-  await expect(past.getByTestId('past-empty')).toBeVisible();
+  // Intraday's past calls: a target hit, a stop loss and a partial hit.
+  await expect(past.getByTestId('past-total-hit')).toHaveText('2');
+  await past.getByTestId('category-chip').filter({ hasText: 'Long term' }).click();
   await past.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await expect(past.getByTestId('past-total-hit')).toHaveText('9');
-  await expect(past.getByTestId('experts-bar-title')).toHaveText('4+ Experts');
+  // Two experts made swing's past calls; the bar adds three for those not shown.
+  await expect(past.getByTestId('experts-bar-title')).toHaveText('5+ Experts');
   await past.getByTestId('outcome-label_miss_filter').click();
   await expect(past.getByTestId('past-total-hit')).toHaveText('0');
   await past.getByTestId('experts-bar').click();
