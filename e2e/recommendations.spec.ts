@@ -173,3 +173,33 @@ test("the feed's expert card opens the recommendation or the list", async ({ ope
   if (await page.getByTestId('recommendations-list').count()) await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 });
+
+test('trying a recommendation reaches the virtual market, and the detail then reads as tried', async ({ openApp, sandbox }) => {
+  // Reliance inside the first intraday call's range.
+  await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 2532.89 });
+  const page = await openList(openApp, sandbox, '9811100205');
+  const list = page.getByTestId('recommendations-list');
+  const cards = list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation');
+  await cards.first().click();
+  const detail = page.getByTestId('recommendation-detail');
+  const tryButton = detail.getByTestId('try-recommendation');
+  await expect(tryButton).toContainText('our recommendation');
+  await tryButton.click();
+  await page.getByTestId('virtual-market-intro').getByTestId('intro-start').click();
+  const game = page.getByTestId('virtual-market-game');
+  await expect(game.getByTestId('price-option-value-1')).toHaveText('₹ 2532.89');
+  await game.getByTestId('price-option-1').click();
+  await game.getByTestId('game-action').click();
+  await page.getByTestId('confirm-sheet').getByTestId('confirm-buy').click();
+  await expect(page.getByTestId('post-buy-sheet')).toContainText('You bought Reliance');
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('virtual-trade-details').getByTestId('trade-status')).toHaveAttribute('data-status', '1', { timeout: 10_000 });
+
+  // Opened again, the same call says it was tried and leads to the player's own trade.
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await cards.first().click();
+  await expect(detail.getByTestId('try-recommendation')).toContainText('your performance');
+  await detail.getByTestId('try-recommendation').click();
+  await expect(page.getByTestId('virtual-trade-details').getByTestId('your-price')).toHaveText('₹ 2532.89', { timeout: 10_000 });
+});
