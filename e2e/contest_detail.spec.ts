@@ -112,13 +112,16 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(board.getByTestId('live-row-101')).toBeAttached();
   await board.evaluate((el) => el.scrollTo(0, 0));
 
-  // Rank 1 is another player: the tap opens their entry on the team the row names.
+  // Rank 1 is another player: the tap opens their entry on the team the row names, under the name the row shows.
+  const leader = (await board.getByTestId('live-row-1').textContent()) ?? '';
   await board.getByTestId('live-row-1').click();
   const other = page.getByTestId('public-contest-detail');
   await expect(other).toBeVisible();
-  await expect(other.getByTestId('player-name')).toHaveText('Ravi Menon');
+  const name = (await other.getByTestId('player-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  expect(leader).toContain(name);
   await expect(other.getByTestId('player-team-pills').getByRole('tab', { selected: true })).toHaveText('T1');
-  await expect(other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]')).toHaveCount(7);
+  await expect(other.locator('[data-testid^="other-column-"] [data-testid^="stock-row-"]')).toHaveCount(10);
   await expect(other.getByTestId('player-points')).toContainText('pts');
   // Its stocks follow the public price channel: a pushed price moves the row and the total.
   const firstRow = other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]').first();
@@ -128,7 +131,7 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(firstRow.getByTestId('stock-price')).toContainText('4321.00');
   await expect(other.getByTestId('player-points')).not.toHaveText(before ?? '');
   // Another player's rank is not followed live: the rank host serves each player only their own teams.
-  expect(await subscriptions(sandbox)).not.toContain('"user_id":100000');
+  expect(await subscriptions(sandbox)).not.toMatch(/"type":"MY_RANK_SUBSCRIBE"[^}]*"team_id":1\d{7,}/);
 
   await page.screenshot({ path: 'test-results/contest_detail_other.png' });
   await page.goBack();

@@ -209,7 +209,8 @@ export function register(ctx: SandboxContext): void {
       if (picks.some((p) => p.companyId === companyId)) return 'A stock can be chosen once';
       const coins = Math.trunc(Number(j.coins ?? 0)) || 0;
       if (coins < 0) return 'Coins cannot be negative';
-      picks.push({ companyId, play: j.play_type === 'bear' || Number(j.play_type_id) === 2 ? 2 : 1, coins });
+      // A beginner's coins follow the price: every holding is a bull call.
+      picks.push({ companyId, play: !beginner && (j.play_type === 'bear' || Number(j.play_type_id) === 2) ? 2 : 1, coins });
     }
     if (beginner && picks.length < Math.max(1, teamRulesFor(c).noOfStocks)) return `Choose ${teamRulesFor(c).noOfStocks} stocks`;
     const ids = picks.map((p) => p.companyId);

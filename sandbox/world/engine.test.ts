@@ -57,12 +57,15 @@ describe('prices', () => {
     for (const p of day) expect(Math.abs(p / a - 1)).toBeLessThan(0.08);
   });
 
-  it('hold a price a test sets from its moment on, and stand still while paused', () => {
+  it('hold a price a test sets from its moment on, and stand still at the session anchor while paused', () => {
     const before = priceAt('TCS', NOW - 1000);
     setPrice('TCS', 4000, NOW);
     expect([priceAt('TCS', NOW - 1000), priceAt('TCS', NOW), priceAt('TCS', NOW + 3_600_000)]).toEqual([before, 4000, 4000]);
     pausePrices(NOW);
-    expect(priceAt('INFY', NOW + 7_200_000)).toBe(priceAt('INFY', NOW));
+    // RELIANCE: a previous close of 2488.10 and an opening gap of the company's record.
+    expect([priceAt('INFY', NOW - 7_200_000), priceAt('INFY', NOW + 7_200_000)]).toEqual([priceAt('INFY', NOW), priceAt('INFY', NOW)]);
+    expect(priceAt('RELIANCE:NSE', NOW)).toBe(2532.89);
+    expect(priceAt('TCS', NOW)).toBe(4000);
   });
 });
 

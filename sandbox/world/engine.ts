@@ -131,14 +131,14 @@ function waveOf(ticker: string, at: number): number {
 const overrides = new Map<string, { price: number; from: number }>();
 let pausedAt: number | null = null;
 
-/** The one price of a stock at a moment. */
+/** The one price of a stock at a moment. While the market stands still, every price is its session anchor. */
 export function priceAt(symbol: string, at: number): number {
   const ticker = tickerOf(symbol);
-  const t = pausedAt === null ? at : Math.min(at, pausedAt);
   const o = overrides.get(ticker);
-  if (o && t >= o.from) return o.price;
+  if (o && at >= o.from) return o.price;
   const anchor = anchorOf(ticker);
-  return roundTo(anchor * Math.exp(waveOf(ticker, t)), decimalsOf(anchor));
+  if (pausedAt !== null) return roundTo(anchor, decimalsOf(anchor));
+  return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
 }
 
 /** A price a test sets: it holds from that moment until the next reset. */
@@ -146,7 +146,10 @@ export function setPrice(symbol: string, price: number, at: number): void {
   overrides.set(tickerOf(symbol), { price, from: at });
 }
 
-/** Stops the prices at a moment (null lets them move again). */
+/**
+ * Stands the market still (null lets it move again): every price, past ones too, is its
+ * session anchor (the previous close moved by the opening gap), so a test reads exact figures.
+ */
 export function pausePrices(at: number | null): void {
   pausedAt = at;
 }
@@ -167,7 +170,8 @@ export function percentMove(open: number, price: number): number {
 
 /** An expert call's points: ±1 for every 0.1 % move, turned round for a bear call, then the multipliers. */
 export function expertPoints(move: number, play: Play, marketMover: boolean, topGainer: boolean): number {
-  let p = move * 10 * (play === 2 ? -1 : 1);
+  // From the raw points as the live rows receive them (to the hundredth), so a team's rows add up to its total.
+  let p = round2(move * 10) * (play === 2 ? -1 : 1);
   if (marketMover) p *= 2;
   if (topGainer) p *= 1.5;
   return round2(p) + 0; // no negative zero
@@ -281,11 +285,24 @@ function makeOther(c: ContestSeed, place: number): OtherTeam {
   const r = rng(hashOf(`${c.id}:${place}`, WORLD_SEED));
   const stocks = stocksOf(c.market);
   const size = c.level === 1 ? Math.max(3, beginnerSizeOf(c)) : 10;
-  const pool = [...stocks];
-  const chosen: typeof stocks = [];
-  while (chosen.length < Math.min(size, pool.length)) chosen.push(pool.splice(Math.floor(r() * pool.length), 1)[0]);
+  const draw = (from: typeof stocks, n: number) => {
+    const pool = [...from];
+    const out: typeof stocks = [];
+    while (out.length < n && pool.length > 0) out.push(pool.splice(Math.floor(r() * pool.length), 1)[0]);
+    return out;
+  };
+  let chosen: typeof stocks;
+  if (c.level === 1) chosen = draw(stocks, size);
+  else {
+    // Ten stocks within the cap bounds: 3 to 5 large, 2 to 4 mid, the rest (1 to 4) small.
+    const large = 3 + Math.floor(r() * 3);
+    const small = Math.min(4, Math.max(1, 10 - large - (2 + Math.floor(r() * 3))));
+    const mid = 10 - large - small;
+    const of = (cap: string) => stocks.filter((s) => s.cap.key === cap);
+    chosen = [...draw(of('LARGE_CAP'), large), ...draw(of('MID_CAP'), mid), ...draw(of('SMALL_CAP'), small)];
+  }
   const coinsEach = Math.floor(1000 / chosen.length);
-  const picks: Pick[] = chosen.map((s) => ({ companyId: s.companyId, play: r() < 0.7 ? 1 : 2, coins: c.level === 1 ? coinsEach : 0 }));
+  const picks: Pick[] = chosen.map((s) => ({ companyId: s.companyId, play: c.level === 1 || r() < 0.7 ? 1 : 2, coins: c.level === 1 ? coinsEach : 0 }));
   const mm = c.level === 1 ? 0 : picks[Math.floor(r() * picks.length)].companyId;
   let tg = c.level === 1 ? 0 : picks[Math.floor(r() * picks.length)].companyId;
   if (tg === mm && picks.length > 1) tg = picks.find((p) => p.companyId !== mm)!.companyId;
@@ -418,13 +435,14 @@ function isOtherUser(userId: number): boolean {
   return userId >= OTHER_USER_BASE;
 }
 
-/** Four large, three mid and three small caps (a beginner takes its contest's size): valid under every cap bound. */
+/** Four large, three mid and three small caps (a beginner takes its contest's size, all bull): valid under every cap bound. */
 export function defaultPicks(c: ContestSeed): Pick[] {
   const stocks = stocksOf(c.market);
   if (c.level === 1) {
+    // 1,000 coins in hundreds: each stock the same, the last one the rest (300, 300 and 400 for three).
     const size = beginnerSizeOf(c);
-    const each = Math.floor(1000 / size);
-    return stocks.slice(0, size).map((s, i) => ({ companyId: s.companyId, play: (i % 3 === 2 ? 2 : 1) as Play, coins: each }));
+    const each = Math.floor(1000 / size / 100) * 100;
+    return stocks.slice(0, size).map((s, i) => ({ companyId: s.companyId, play: 1 as Play, coins: i === size - 1 ? 1000 - each * (size - 1) : each }));
   }
   const pick = [...stocks.filter((s) => s.cap.key === 'LARGE_CAP').slice(0, 4), ...stocks.filter((s) => s.cap.key === 'MID_CAP').slice(0, 3), ...stocks.filter((s) => s.cap.key === 'SMALL_CAP').slice(0, 3)];
   return pick.map((s, i) => ({ companyId: s.companyId, play: (i % 3 === 2 ? 2 : 1) as Play, coins: 0 }));
