@@ -4,7 +4,7 @@
 // rank, one credit per completed entry and one refund per cancelled join, and
 // teams that only their owner may enter.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type ContestSeed, catalogue, findContest, resetCatalogue } from '../fixtures/catalogue/data';
+import { type ContestSeed, catalogue, findContest, resetCatalogue, stocksOf as catalogueStocks } from '../fixtures/catalogue/data';
 import { entriesOf, post, resetLedger } from './ledger';
 import {
   type Standing,
@@ -123,6 +123,23 @@ describe('ranks and prizes', () => {
       [1, 2, 1250],
       [4, 4, 300],
     ]);
+  });
+
+  it("make up other players' teams that a builder would accept: ten different stocks within the cap bounds", () => {
+    const c = liveContest(10, 200);
+    const caps = new Map(catalogueStocks(c.market).map((st) => [st.symbol, st.cap]));
+    for (const r of standings(c.id, NOW)) {
+      const stocks = teamStocks(r.teamId, NOW)!.stocks;
+      expect(new Set(stocks.map((st) => st.companyId)).size).toBe(10);
+      for (const cap of new Set(caps.values())) {
+        const n = stocks.filter((st) => caps.get(st.symbol) === cap).length;
+        expect(n).toBeGreaterThanOrEqual(cap.min);
+        expect(n).toBeLessThanOrEqual(cap.max);
+      }
+      expect(stocks.filter((st) => st.marketMover)).toHaveLength(1);
+      expect(stocks.filter((st) => st.topGainer)).toHaveLength(1);
+      expect(teamOwner(r.teamId)).toBe(r.userId);
+    }
   });
 
   it('order a live board by points with the made-up players among the real ones', () => {
