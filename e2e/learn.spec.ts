@@ -106,6 +106,9 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   await page.getByRole('button', { name: 'How to play' }).click();
   await expect(page.getByTestId('how-to-play-screen')).toBeVisible();
   await expect(page.getByTestId('htp-row-0')).toContainText('Build a team');
+  // The second topic's video is a file the inline player loads and plays.
+  const clip = page.getByTestId('htp-row-1').getByTestId('topic-video');
+  await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThan(0);
   // Scrolling to the end loads the later pages.
   await page.getByTestId('htp-row-4').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('htp-row-9')).toBeAttached();
@@ -113,7 +116,7 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   await page.getByTestId('htp-row-1').click();
   await expect(page.getByTestId('htp-detail-title')).toHaveText('Join a contest');
   await expect(page.getByTestId('htp-detail-player')).toBeVisible();
-  await expect(page.getByTestId('htp-detail-description').locator('a')).toHaveAttribute('href', 'https://example.com/rules');
+  await expect(page.getByTestId('htp-detail-description').locator('a')).toHaveAttribute('href', 'https://www.vornix.example/terms');
   expect(await page.evaluate(() => (window as unknown as { __htpInjected?: boolean }).__htpInjected)).toBeUndefined();
   await page.getByTestId('htp-detail-back').click();
   await expect(page.getByTestId('how-to-play-screen')).toBeVisible();
