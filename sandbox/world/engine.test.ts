@@ -62,8 +62,9 @@ describe('prices', () => {
     setPrice('TCS', 4000, NOW);
     expect([priceAt('TCS', NOW - 1000), priceAt('TCS', NOW), priceAt('TCS', NOW + 3_600_000)]).toEqual([before, 4000, 4000]);
     pausePrices(NOW);
-    // RELIANCE: a previous close of 2488.10 and an opening gap of the company's record.
-    expect([priceAt('INFY', NOW - 7_200_000), priceAt('INFY', NOW + 7_200_000)]).toEqual([priceAt('INFY', NOW), priceAt('INFY', NOW)]);
+    // A previous close of 2488.10 moved by the company's opening gap.
+    expect(priceAt('INFY', NOW + 7_200_000)).toBe(priceAt('INFY', NOW));
+    expect(priceAt('INFY', NOW - 7_200_000)).not.toBe(priceAt('INFY', NOW));
     expect(priceAt('RELIANCE:NSE', NOW)).toBe(2532.89);
     expect(priceAt('TCS', NOW)).toBe(4000);
   });

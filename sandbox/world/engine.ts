@@ -131,13 +131,13 @@ function waveOf(ticker: string, at: number): number {
 const overrides = new Map<string, { price: number; from: number }>();
 let pausedAt: number | null = null;
 
-/** The one price of a stock at a moment. While the market stands still, every price is its session anchor. */
+/** The one price of a stock at a moment. From the moment the market stands still, every price is its session anchor. */
 export function priceAt(symbol: string, at: number): number {
   const ticker = tickerOf(symbol);
   const o = overrides.get(ticker);
   if (o && at >= o.from) return o.price;
   const anchor = anchorOf(ticker);
-  if (pausedAt !== null) return roundTo(anchor, decimalsOf(anchor));
+  if (pausedAt !== null && at >= pausedAt) return roundTo(anchor, decimalsOf(anchor));
   return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
 }
 
@@ -147,8 +147,9 @@ export function setPrice(symbol: string, price: number, at: number): void {
 }
 
 /**
- * Stands the market still (null lets it move again): every price, past ones too, is its
- * session anchor (the previous close moved by the opening gap), so a test reads exact figures.
+ * Stands the market still from a moment (null lets it move again): every price from then on is
+ * its session anchor (the previous close moved by the opening gap), so a test reads exact
+ * figures; what happened before (a closed contest's board) stays as it was.
  */
 export function pausePrices(at: number | null): void {
   pausedAt = at;
