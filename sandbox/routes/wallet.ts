@@ -228,9 +228,11 @@ export function register(ctx: SandboxContext): void {
     });
   });
 
+  /** The gateway payment behind a deposit: its order, or for a seeded player's past deposit a record of the same shape. */
   const paymentResponse = (e: LedgerEntry): Json | null => {
-    const o = e.refs?.order_id ? findOrder(e.refs.order_id) : undefined;
-    if (!o) return null;
+    const found = e.refs?.order_id ? findOrder(e.refs.order_id) : undefined;
+    const past = String(e.id).padStart(8, '0');
+    const o = found ?? { id: `order_past${past}`, transactionId: String(e.id), paidBy: `pay_past${past}`, amount: Math.round((netOf(e) / moneySettings().coinsPerRupee) * 100), created_at: Math.floor((e.at - 60_000) / 1000) };
     const payment = o.paidBy ?? '';
     return {
       id: Number(o.transactionId),
