@@ -198,6 +198,19 @@ export function joinCouponCoins(userId: number, couponId: unknown, contest: Cont
   return Math.min(entryCoins, (c.rewardCoins ?? 0) * Math.min(count, c.teamsPerUse ?? count));
 }
 
+/** The player's pass that covers `contest` now (unexpired, with teams left), soonest to expire first. */
+export function passFor(userId: number, contest: ContestSeed, now: number): { id: number; title: string; teamLeft: number } | undefined {
+  if (!covers(contest, now)) return undefined;
+  const p = owned.filter((x) => x.userId === userId && x.teamLeft > 0 && x.expireAt > now).sort((a, z) => a.expireAt - z.expireAt)[0];
+  return p ? { id: p.id, title: couponSeed(p.couponId)?.title ?? 'Season pass', teamLeft: p.teamLeft } : undefined;
+}
+
+/** Takes `teams` entries off a pass. */
+export function spendPass(passId: number, teams: number): void {
+  const p = owned.find((x) => x.id === passId);
+  if (p) p.teamLeft = Math.max(0, p.teamLeft - teams);
+}
+
 /** Counts a join coupon's use in a contest (once per contest and player). */
 export function spendJoinCoupon(userId: number, couponId: unknown, contestId: number): void {
   const c = couponSeed(couponId);

@@ -87,4 +87,24 @@ describe('sandbox joining', () => {
     const feed = await call(token, 'GET', 'get-contests-by-exchange-v3?exchange_type=1&match_level=0&page=1');
     expect(JSON.stringify(feed.original_data)).not.toContain(code);
   });
+
+  it('a season pass pays for the entries it covers, as many as it has teams left', async () => {
+    const phone = '9811100006';
+    const { token } = await newSession(sandbox, phone);
+    await setUser(phone, { user: { state_name: 'Delhi' } });
+    await control('/__sandbox/wallet', { phone, deposit: 1000 });
+    await control('/__sandbox/coupons/passes', { phone, coupon_id: 91, team_left: 1 });
+    const league = await team(1003, phone);
+    const price = (await call(token, 'POST', 'join-contest-step1-v2', { team_id: league, team_count: 2 })).original_data;
+    // One of two entries on the pass; the other paid as usual.
+    expect(price).toMatchObject({ is_bundel_pass: true, coupon_discount_amount_in_coins: 250, used_bonus_amount_in_coins: 25, used_wallet_amount_in_coins: 225 });
+    expect(price.bundel_pass_message).toContain('Weekly League Pass');
+    expect((await call(token, 'POST', 'join-contest-step2-v2', { team_id: league, team_count: 2 })).success).toBe(true);
+    const passes = (await call(token, 'GET', 'get-user-coupons?page=1')).original_data.user_coupons.data as Array<{ team_left: number }>;
+    expect(passes.map((p) => p.team_left)).toEqual([0]);
+    expect((await ledger(phone)).entries.filter((e) => e.kind === 'JOIN_CONTEST').map((e) => [e.deposit, e.bonus])).toEqual([[-225, -25]]);
+    // Used up, or on a contest it does not cover, the pass pays nothing.
+    const other = (await call(token, 'POST', 'join-contest-step1-v2', { team_id: await team(1004, phone), team_count: 1 })).original_data;
+    expect(other).toMatchObject({ is_bundel_pass: false, coupon_discount_amount_in_coins: 0 });
+  });
 });

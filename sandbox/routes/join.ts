@@ -19,7 +19,7 @@ import { userDetail, userIdForPhone } from '../fixtures/account/store';
 import { type ContestSeed, type Json, type TeamSeed, bonusSharePercent, catalogue, contestJson, findContest } from '../fixtures/catalogue/data';
 import { input, intOf, refuse } from '../fixtures/catalogue/replies';
 import { coinBase, findOrderByTransaction, settledReply } from './checkout';
-import { joinCouponCoins, spendJoinCoupon } from './coupons';
+import { joinCouponCoins, passFor, spendJoinCoupon, spendPass } from './coupons';
 import { addEntries, defaultPicks, findTeamById, joinCountOf, newTeam, teamOwner } from '../world/engine';
 import { LedgerRefusal, balanceOf, post, toPaise } from '../world/ledger';
 
@@ -34,7 +34,10 @@ function siteSettings(): { list: Json; states: string[] } {
 export interface Price {
   count: number;
   entryCoins: number;
+  /** Coins off: a season pass's covered entries, or else a join coupon's discount. */
   couponCoins: number;
+  /** The pass that pays for entries, and how many. */
+  pass?: { id: number; title: string; teams: number; left: number };
   bonusCoins: number;
   walletCoins: number;
   gatewayCoins: number;
@@ -46,12 +49,19 @@ export function priceOf(userId: number, c: ContestSeed, count: number, couponId:
   const base = coinBase();
   // The card's fee (its "entry_fees_coins") times the entries.
   const entryCoins = toPaise(c.entryFee * base * count);
-  const couponCoins = couponId !== undefined && couponId !== null && couponId !== '' ? joinCouponCoins(userId, couponId, c, count, entryCoins, now) : 0;
-  const held = balanceOf(userId);
-  const bonusCoins = toPaise(Math.min(held.bonus, ((entryCoins - couponCoins) * bonusSharePercent(c)) / 100));
+  // A season pass the player holds pays for as many entries as it has teams left; a coupon does not add to it.
+  const held = passFor(userId, c, now);
+  const pass = held ? { id: held.id, title: held.title, teams: Math.min(count, held.teamLeft), left: held.teamLeft } : undefined;
+  const couponCoins = pass
+    ? toPaise(c.entryFee * base * pass.teams)
+    : couponId !== undefined && couponId !== null && couponId !== ''
+      ? joinCouponCoins(userId, couponId, c, count, entryCoins, now)
+      : 0;
+  const money = balanceOf(userId);
+  const bonusCoins = toPaise(Math.min(money.bonus, ((entryCoins - couponCoins) * bonusSharePercent(c)) / 100));
   const rest = toPaise(entryCoins - couponCoins - bonusCoins);
-  const walletCoins = toPaise(Math.min(held.deposit + held.winnings, rest));
-  return { count, entryCoins, couponCoins, bonusCoins, walletCoins, gatewayCoins: toPaise(rest - walletCoins), remainingBonus: toPaise(held.bonus - bonusCoins) };
+  const walletCoins = toPaise(Math.min(money.deposit + money.winnings, rest));
+  return { count, entryCoins, couponCoins, pass, bonusCoins, walletCoins, gatewayCoins: toPaise(rest - walletCoins), remainingBonus: toPaise(money.bonus - bonusCoins) };
 }
 
 function paymentData(p: Price): Json {
@@ -69,8 +79,8 @@ function paymentData(p: Price): Json {
     total_used_wallet_amount_in_coins: round2(p.walletCoins + p.bonusCoins),
     add_via_payment_gateway: round2(p.gatewayCoins / base),
     add_via_payment_gateway_in_coins: p.gatewayCoins,
-    is_bundel_pass: false,
-    bundel_pass_message: '',
+    is_bundel_pass: p.pass !== undefined,
+    bundel_pass_message: p.pass ? `Your ${p.pass.title} pays for ${p.pass.teams === 1 ? 'this entry' : `${p.pass.teams} entries`} (${p.pass.left} left)` : '',
     remaining_bonus_coins: p.remainingBonus,
     first_paid_discount_amount: 0,
     first_paid_discount_in_coins: 0,
@@ -99,7 +109,7 @@ export function joinInitialization(ctx: SandboxContext, req: FastifyRequest, rep
     {
       is_contest_free: free,
       is_allow_to_create_free_team: false,
-      bundle_pass_message: '',
+      bundle_pass_message: p.pass ? `Your ${p.pass.title} pays for this entry (${p.pass.left} left)` : '',
       bonus_utilization_coins: p.bonusCoins,
       pay_coins: p.gatewayCoins,
       wallet_coins: p.walletCoins,
@@ -185,7 +195,7 @@ export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: Fasti
           refs: {
             contest_id: contest.id,
             team_id: team.id,
-            ...(p.couponCoins > 0 ? { coupon_id: intOf(b.coupon_id, 0) } : {}),
+            ...(p.couponCoins > 0 && !p.pass ? { coupon_id: intOf(b.coupon_id, 0) } : {}),
             ...(hasOrder ? { transaction_id: String(transaction) } : {}),
           },
           key,
@@ -197,7 +207,8 @@ export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: Fasti
       throw e;
     }
   }
-  if (p.couponCoins > 0) spendJoinCoupon(userId, b.coupon_id, contest.id);
+  if (p.pass) spendPass(p.pass.id, p.pass.teams);
+  else if (p.couponCoins > 0) spendJoinCoupon(userId, b.coupon_id, contest.id);
   const made = addEntries(userId, contest.id, team.id, count, now);
   joins.set(`${userId}|${key}`, { entryIds: made.map((e) => e.id) });
   return reply.send(joinedReply(userId, contest));
