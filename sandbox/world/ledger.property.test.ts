@@ -187,7 +187,7 @@ async function checkInvariants(m: Model): Promise<void> {
   // What the screens read agrees with the ledger.
   const rows = await history(m.p);
   expect(rows.length, why).toBe(l.entries.length);
-  expect(rows.reduce((s, x) => s + signedCoins(x as { coins: number; transaction_type: string }), 0), why).toBeCloseTo(l.balance.total, 6);
+  expect(rows.reduce((s, x) => s + signedCoins(x), 0), why).toBeCloseTo(l.balance.total, 6);
   const details = (await m.p.call('GET', 'get-user-details')).original_data!.user_wallet;
   expect(details.total_amount_coins, why).toBeCloseTo(l.balance.total, 6);
   // Each paying call counted once.

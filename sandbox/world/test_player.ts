@@ -68,8 +68,8 @@ export async function player(sandbox: TestSandbox, phone: string): Promise<TestP
 }
 
 /** The signed coins of a history row. */
-export function signedCoins(row: { coins: number; transaction_type: string }): number {
-  return row.transaction_type === 'CREDIT' ? row.coins : -row.coins;
+export function signedCoins(row: Record<string, unknown>): number {
+  return row.transaction_type === 'CREDIT' ? Number(row.coins) : -Number(row.coins);
 }
 
 /** Every row of a player's history, all pages. */
