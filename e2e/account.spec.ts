@@ -190,6 +190,7 @@ test('read notifications page by page, open a bonus and one of my contests', asy
   await page.getByTestId(`notification-${live.id}`).click();
   await expect(page.getByTestId('contest-detail')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 
