@@ -25,7 +25,7 @@ import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { onTokenEnded, userIdForToken } from '../auth';
 import { MARKETS, findContest, stocksOf } from '../fixtures/catalogue/data';
-import { closeOf, findTeamById, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
+import { closeOf, findTeamById, giftFor, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
 
 type Json = Record<string, unknown>;
 
@@ -79,6 +79,9 @@ export function register(ctx: SandboxContext): void {
   const rankPayload = (teamId: unknown): Json | null => {
     const row = standingOf(Number(teamId), ctx.now());
     if (!row) return null;
+    const c = findContest(findTeamById(Number(teamId))?.contestId);
+    const gift = c ? giftFor(c, row.rank) : undefined;
+    if (gift) return { rank: row.rank, is_price: 0, winning_price: '--', winning_coins: '--', gift_url: null, gift_name: gift.name, team_id: teamId };
     const inMoney = row.prizeCoins > 0;
     return {
       rank: row.rank,

@@ -195,6 +195,14 @@ export const PRIZE_TABLE: Array<{ from: number; to: number; share: number }> = [
   { from: 11, to: 50, share: 0.005 },
 ];
 
+/** Mega contests give a gift at the first place after the money prizes. */
+export const MEGA_GIFT = { id: 7, name: 'Wireless earbuds', rank: 51 };
+
+/** The gift a place wins, if any. */
+export function giftFor(c: ContestSeed, rank: number): typeof MEGA_GIFT | undefined {
+  return c.categoryTypeId === 1 && rank === MEGA_GIFT.rank ? MEGA_GIFT : undefined;
+}
+
 /** The contest's prize for a place, in whole coins. */
 export function prizeForRank(c: ContestSeed, rank: number): number {
   const pool = c.prize * 10;
