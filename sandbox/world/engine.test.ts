@@ -86,10 +86,11 @@ describe('points', () => {
   });
 
   it.each([
-    [2, 1, 500, 10],
-    [2, 2, 500, -10],
-    [-1.5, 1, 200, -3],
-  ] as const)('a beginner holding moving %s %% (call %s) with %s coins scores %s', (move, play, coins, points) => {
+    [2, 1, 500, 510],
+    [2, 2, 500, 490],
+    [-1.5, 1, 200, 197],
+    [0, 1, 333, 333],
+  ] as const)('a beginner holding moving %s %% (call %s) with %s coins is worth %s', (move, play, coins, points) => {
     expect(beginnerPoints(move, play, coins)).toBe(points);
   });
 

@@ -8,7 +8,7 @@
 //   contest opened, with the sign of the call (bull gains on a rise, bear on
 //   a fall); the Market Mover scores double and the Top Gainer one and a half.
 //   A team scores the sum of its stocks. A beginner team scores what its
-//   coins gained or lost: each stock's coins times the signed move.
+//   portfolio is worth: each stock's coins grown or shrunk by its move.
 // - Ranks: by points, highest first. Equal points share a rank (1, 2, 2, 4);
 //   the board lists tied teams by join time. Tied teams split the prizes of
 //   the places they hold equally, rounded down to whole coins.
@@ -178,9 +178,9 @@ export function expertPoints(move: number, play: Play, marketMover: boolean, top
   return round2(p) + 0; // no negative zero
 }
 
-/** A beginner holding's points: what its coins gained or lost with the signed move. */
+/** A beginner holding's points: what its coins are worth now, grown or shrunk by the signed move. */
 export function beginnerPoints(move: number, play: Play, coins: number): number {
-  return round2((coins * move * (play === 2 ? -1 : 1)) / 100) + 0;
+  return round2(coins * (1 + (move * (play === 2 ? -1 : 1)) / 100)) + 0;
 }
 
 // ---------------------------------------------------------------------------
@@ -310,8 +310,8 @@ function makeOther(c: ContestSeed, place: number): OtherTeam {
     const of = (cap: string) => stocks.filter((s) => s.cap.key === cap);
     chosen = [...draw(of('LARGE_CAP'), large), ...draw(of('MID_CAP'), mid), ...draw(of('SMALL_CAP'), small)];
   }
-  const coinsEach = Math.floor(1000 / chosen.length);
-  const picks: Pick[] = chosen.map((s) => ({ companyId: s.companyId, play: c.level === 1 || r() < 0.7 ? 1 : 2, coins: c.level === 1 ? coinsEach : 0 }));
+  const coins = beginnerCoins(chosen.length);
+  const picks: Pick[] = chosen.map((s, i) => ({ companyId: s.companyId, play: c.level === 1 || r() < 0.7 ? 1 : 2, coins: c.level === 1 ? coins[i] : 0 }));
   const mm = c.level === 1 ? 0 : picks[Math.floor(r() * picks.length)].companyId;
   let tg = c.level === 1 ? 0 : picks[Math.floor(r() * picks.length)].companyId;
   if (tg === mm && picks.length > 1) tg = picks.find((p) => p.companyId !== mm)!.companyId;
@@ -444,14 +444,19 @@ function isOtherUser(userId: number): boolean {
   return userId >= OTHER_USER_BASE;
 }
 
+/** A beginner's 1,000 coins in hundreds: each stock the same, the last one the rest (300, 300 and 400 for three). */
+function beginnerCoins(size: number): number[] {
+  const each = Math.floor(1000 / size / 100) * 100;
+  return Array.from({ length: size }, (_v, i) => (i === size - 1 ? 1000 - each * (size - 1) : each));
+}
+
 /** Four large, three mid and three small caps (a beginner takes its contest's size, all bull): valid under every cap bound. */
 export function defaultPicks(c: ContestSeed): Pick[] {
   const stocks = stocksOf(c.market);
   if (c.level === 1) {
-    // 1,000 coins in hundreds: each stock the same, the last one the rest (300, 300 and 400 for three).
     const size = beginnerSizeOf(c);
-    const each = Math.floor(1000 / size / 100) * 100;
-    return stocks.slice(0, size).map((s, i) => ({ companyId: s.companyId, play: 1 as Play, coins: i === size - 1 ? 1000 - each * (size - 1) : each }));
+    const coins = beginnerCoins(size);
+    return stocks.slice(0, size).map((s, i) => ({ companyId: s.companyId, play: 1 as Play, coins: coins[i] }));
   }
   const pick = [...stocks.filter((s) => s.cap.key === 'LARGE_CAP').slice(0, 4), ...stocks.filter((s) => s.cap.key === 'MID_CAP').slice(0, 3), ...stocks.filter((s) => s.cap.key === 'SMALL_CAP').slice(0, 3)];
   return pick.map((s, i) => ({ companyId: s.companyId, play: (i % 3 === 2 ? 2 : 1) as Play, coins: 0 }));
