@@ -96,3 +96,33 @@ describe('contest detail replies', () => {
     expect(catalogue().teams.find((t) => t.id === live.user_team_id)?.userId).toBe(asha.user.id);
   });
 });
+
+describe('team saves', () => {
+  it("make a team its maker's: another player can neither edit it nor save one after the start", async () => {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    const asha = await player('9811100019');
+    const ravi = await player('9811100020');
+    const save = async (token: string, body: Record<string, unknown>) =>
+      (await (await fetch(`${sandbox.url}/api/v1/create-user-team`, { method: 'POST', headers: { ...headers(token), 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { success: boolean; message: string; original_data: { user_team: { id: number; user_id: number } } | null };
+    const picks = [101, 102, 103, 104, 107, 108, 109, 113, 114, 115].map((company_id, i) => ({ company_id, play_type: i % 3 === 2 ? 'bear' : 'bull' }));
+    const upcoming = catalogue().contests.find((c) => c.market === 1 && c.level === 0 && c.status === 2 && c.start > Date.now() + 3_600_000)!;
+    const made = await save(asha.token, { contest_id: upcoming.id, selected_company: picks, market_mover_id: 101, top_gainer_id: 102 });
+    expect([made.success, made.original_data?.user_team.user_id]).toEqual([true, asha.user.id]);
+    const teamId = made.original_data!.user_team.id;
+
+    const cases: Array<[string, string, Record<string, unknown>, RegExp]> = [
+      ['another player edits it', ravi.token, { team_id: teamId }, /Not your team/],
+      ['a stock outside the contest', asha.token, { team_id: teamId, selected_company: [...picks.slice(1), { company_id: 999 }] }, /not in this contest/],
+      ['the same stock twice', asha.token, { team_id: teamId, selected_company: [...picks.slice(1), picks[1]] }, /once/],
+      ['a Market Mover outside the team', asha.token, { team_id: teamId, market_mover_id: 116 }, /Market Mover/],
+    ];
+    for (const [, token, change, message] of cases) {
+      const out = await save(token, { contest_id: upcoming.id, selected_company: picks, market_mover_id: 101, top_gainer_id: 102, ...change });
+      expect([out.success, out.message]).toEqual([false, expect.stringMatching(message)]);
+    }
+    expect(catalogue().teams.find((t) => t.id === teamId)?.companyIds).toEqual(picks.map((p) => p.company_id));
+
+    const live = catalogue().contests.find((c) => c.status === 3)!;
+    expect((await save(asha.token, { contest_id: live.id, selected_company: picks, market_mover_id: 101, top_gainer_id: 102 })).message).toMatch(/already started/);
+  });
+});
