@@ -412,8 +412,8 @@ function nextId(): number {
 
 /**
  * A new player's games: two teams in tomorrow's free practice, one in the
- * free live league and one in a past practice contest, in every market and
- * level. They are free, so they move no coins.
+ * free live league and one in each free practice of the past week, in every
+ * market and level. They are free, so they move no coins.
  */
 export function ensurePlayer(userId: number, now: number): void {
   if (seeded.has(userId) || isOtherUser(userId)) return;
@@ -423,7 +423,7 @@ export function ensurePlayer(userId: number, now: number): void {
   try {
     for (const market of MARKETS) {
       for (const level of LEVELS) {
-        for (const local of [4, 17, 12]) {
+        for (const local of [4, 17, 12, 18, 19, 20, 21, 22]) {
           const c = data.contests.find((x) => x.id === market * 1000 + level * 100 + local + 1);
           if (!c || c.entryFee !== 0 || c.joined >= c.spots) continue;
           const teams = local === 4 ? 2 : 1;
