@@ -203,12 +203,17 @@ export function register(ctx: SandboxContext): void {
     return found.is_registered && found.is_active === false && found.is_permanently_deleted === false && found.is_disabled !== true;
   }
 
-  /** The referral bonuses of the site settings, in coins: the new player's and the referrer's. */
+  /**
+   * The referral bonuses in coins. The site settings give them in rupees: "REFER_BY_BONUS"
+   * is the reward of the player whose code was used (the amount the refer page shows),
+   * "REFER_TO_BONUS" the bonus of the referred player; a rupee is "ROZEREDUR_BASE_VALUE" coins.
+   */
   function referralBonuses(): { referredBy: number; referrer: number } {
     const site = JSON.parse(remoteConfigValues('').prod_site_settings ?? '{}') as { original_data?: { setting_list?: Json } };
     const list = site.original_data?.setting_list ?? {};
-    const coins = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : 0);
-    return { referredBy: coins(list.REFER_BY_BONUS), referrer: coins(list.REFER_TO_BONUS) };
+    const base = Number(list.ROZEREDUR_BASE_VALUE) > 0 ? Number(list.ROZEREDUR_BASE_VALUE) : 1;
+    const coins = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) * base : 0);
+    return { referredBy: coins(list.REFER_TO_BONUS), referrer: coins(list.REFER_BY_BONUS) };
   }
 
   /** A number without a live account becomes a new player (no level yet); a live one signs in as it is. */

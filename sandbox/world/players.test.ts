@@ -124,7 +124,7 @@ describe('bonuses', () => {
   });
 
   it.each([
-    ['a player’s code credits both players', 'ASHA42', [25], [25]],
+    ['a player’s code credits both players', 'ASHA42', [250], [250]],
     ['a campaign code credits nobody', 'VORNIX10', [], []],
     ['no code credits nobody', '', [], []],
   ])('%s', async (_case, code, newPlayer, referrer) => {
