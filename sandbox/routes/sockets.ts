@@ -56,7 +56,11 @@ export function register(ctx: SandboxContext): void {
   // Every stock the contests know moves on host 3.
   const broadcastSymbols = [...new Set(MARKETS.flatMap((m) => stocksOf(m).map((st) => st.symbol)))];
 
-  /** A stock's price now; in a contest, its move and raw points since the contest opened (frozen at the close). */
+  /**
+   * A stock's price now; in a contest, its move and raw points since the contest opened (frozen at the close).
+   * The public channel serves every contest at once, so it carries no points (which are a contest's) and
+   * moves against the previous close, as the market screens show them.
+   */
   const stockPayload = (symbol: string, contestId?: unknown): Json => {
     const now = ctx.now();
     const c = contestId === undefined || contestId === null ? undefined : findContest(contestId);
@@ -66,7 +70,7 @@ export function register(ctx: SandboxContext): void {
     return {
       contest: contestId === undefined || contestId === null ? null : String(contestId),
       symbol,
-      point: c ? round2(diff * 10) + 0 : 0,
+      point: c ? round2(diff * 10) + 0 : null,
       price,
       start_price: start,
       contest_current_price: price,
