@@ -18,7 +18,7 @@ async function typeNumber(page: Page, phone: string) {
   await page.getByTestId('number-continue').click();
 }
 
-test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page }) => {
+test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page, sandbox }) => {
   await openApp('/');
   await toNumberScreen(page);
   // The validator speaks before anything is sent.
@@ -56,6 +56,13 @@ test('a new number registers, signs in with the OTP, takes the onboarding bonus 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+
+  // The scratched 100 coins reached the wallet once, as a bonus; the wallet shows the ledger's total.
+  const book = (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=9811122233`)).json()) as { balance: { total: number }; entries: Array<{ kind: string; bonus?: number }> };
+  expect(book.entries.filter((e) => e.kind === 'ADD_SCRATCH_WINNING_AMOUNT').map((e) => e.bonus)).toEqual([100]);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-total')).toHaveText(String(book.balance.total));
 });
 
 test('a returning user signs in and goes straight to the home shell', async ({ openApp, page }) => {
