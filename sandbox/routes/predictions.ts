@@ -77,8 +77,10 @@ export function questionJsonById(id: unknown, userId: number): Json | undefined 
   const n = intOf(id, -1);
   const q = questions.find((x) => x.id === n);
   if (q) return listed(q, userId);
+  // A started question as the player's own lists hold it, under the question's id.
   const p = player(userId);
-  return [...p.live, ...p.completed].find((x) => x.question_id === n);
+  const held = [...p.live, ...p.completed].find((x) => x.question_id === n);
+  return held ? { ...held, id: n, predict_id: held.id } : undefined;
 }
 
 function startOf(q: Json): number {

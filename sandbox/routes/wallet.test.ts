@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_sandbox';
 import { control, history, player, signedCoins, type TestPlayer } from '../world/test_player';
+import { transactionDetailResponseFromJson } from '../../src/remote/model/transaction_detail_response';
+import { walletHistoryResponseFromJson } from '../../src/remote/model/wallet_history_response';
+import { tdsWalletDetailResponseFromJson } from '../../src/remote/model/tds_wallet_detail_response';
+import { tdsWalletHomeResponseFromJson } from '../../src/remote/model/tds_wallet_home_response';
 
 const sandbox = startTestSandbox();
 
@@ -32,6 +36,31 @@ describe('the wallet from the ledger', () => {
     expect(rows.reduce((s, r) => s + signedCoins(r), 0)).toBeCloseTo(w.total_amount_coins, 6);
     expect(w.total_amount_coins).toBeCloseTo(w.total_deposit_coins + w.total_winning_coins + w.total_bonus_coins, 6);
     expect(new Set(rows.map((r) => r.user_wallet_id))).toEqual(new Set([p.userId]));
+  });
+
+  it('every row of a past and of a new season opens a detail the app decodes, naming what it moved', async () => {
+    const seeded = await player(sandbox, '9876543210');
+    const fresh = await player(sandbox, '9811200005');
+    await fresh.control('/__sandbox/user', { user: { state_name: 'Delhi' } });
+    await fresh.deposit(100);
+    const { team_id } = await fresh.control('/__sandbox/join/team', { contest_id: 1003 });
+    await fresh.call('POST', 'join-contest-step2-v2', { team_id, team_count: 1 });
+    await fresh.call('POST', 'buy-coupon', { coupon_id: 93 });
+    for (const p of [seeded, fresh]) {
+      const raw = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>) => JSON.stringify(await p.call(method, path, body));
+      walletHistoryResponseFromJson(await raw('GET', 'get-user-wallets', { page: 1 }));
+      tdsWalletDetailResponseFromJson(await raw('GET', 'get-user-wallet-tds-details-v2'));
+      tdsWalletHomeResponseFromJson(await raw('GET', 'get-user-wallet-yorra-coins'));
+      for (const row of await history(p)) {
+        const d = transactionDetailResponseFromJson(await raw('POST', 'get-user-wallet-transaction-details', { id: row.id, bonus: false })).originalData.walletTransactionDetails;
+        expect(d.coins, row.wallet_transaction_type).toBe(row.coins);
+        const refs = (await p.ledger()).entries.find((e) => e.id === row.id)!.refs ?? {};
+        if (refs.contest_id) expect(d.contestRelation?.id, row.wallet_transaction_type).toBe(refs.contest_id);
+        if (refs.question_id) expect(d.questionRelation?.id, row.wallet_transaction_type).toBe(refs.question_id);
+        if (refs.coupon_id) expect(d.coupon?.id, row.wallet_transaction_type).toBe(refs.coupon_id);
+        if (row.wallet_transaction_type === 'ADD_WALLET') expect(d.paymentResponse?.orderId, 'ADD_WALLET').toBeTruthy();
+      }
+    }
   });
 
   it('a deposit is one row whose detail names its order; filters read the same rows', async () => {
