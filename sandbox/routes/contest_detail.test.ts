@@ -72,6 +72,20 @@ describe('contest detail replies', () => {
     expect(getSymbolPriceResponseFromJson(await post('contest/contestSymbolPrice', { symbols: ['TCS', ''] })).data.map((d) => d.symbol)).toEqual(['TCS']);
   });
 
+  it('push a subscriber the rank and prize the lists show', async () => {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/market-data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticking: false }) });
+    const asha = await player('9811100021');
+    const [live] = await asha.myGames('LIVE');
+    const socket = io(sandbox.url, { transports: ['websocket'], forceNew: true, reconnection: false, auth: { token: asha.token } });
+    const got = new Promise<{ rank: number; winning_coins: string; team_id: number }>((r) => socket.on('MY_RANK', r));
+    await new Promise<void>((r) => socket.on('connect', () => r()));
+    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: live.contests_id, team_id: live.user_team_id, user_id: asha.user.id });
+    const rank = await got;
+    socket.disconnect();
+    expect([rank.team_id, rank.rank, rank.winning_coins]).toEqual([live.user_team_id, live.my_rank, live.won_coins > 0 ? String(live.won_coins) : '--']);
+  });
+
   it("keep another player's team private before the start, and their teams' live channels closed", async () => {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     const asha = await player('9811100017');

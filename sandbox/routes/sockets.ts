@@ -207,6 +207,11 @@ export function register(ctx: SandboxContext): void {
       }
       state.subscriptions.push(map);
       ctx.log(`socket ${socket.id} subscribed ${map.type}`);
+      // A new subscriber hears where its team stands at once, not only at the next tick.
+      if (map.type === 'MY_RANK_SUBSCRIBE') {
+        const payload = rankPayload(map.team_id);
+        if (payload) socket.emit('MY_RANK', payload);
+      }
     });
     socket.on('disconnect', () => {
       states.delete(socket.id);
