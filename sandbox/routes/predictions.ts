@@ -182,9 +182,15 @@ export function myPredictionsReply(b: Record<string, unknown>, _now: number, use
   };
 }
 
-/** The join's reply (the app reads the wallet from the user details afterwards). */
+/**
+ * The join's reply (the app reads the wallet from the user details afterwards). It announces no
+ * streak coins: a join earns none here, and a popup promising coins the wallet never gets would lie.
+ */
 function joinedReply(_userId: number): Json {
-  return recordFixture('question_join_response');
+  const r = recordFixture('question_join_response');
+  const data = r.original_data as Json | undefined;
+  if (data && typeof data === 'object') delete data.streak_earn;
+  return r;
 }
 
 export function register(ctx: SandboxContext): void {
