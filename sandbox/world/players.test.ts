@@ -44,6 +44,15 @@ describe('names, pictures and codes', () => {
     expect(ids.map(generatedName)).not.toContain('Asha Verma');
   });
 
+  it.each([
+    ['9876543210', 'Asha Verma', 'ASHA42', '0'],
+    ['9123456780', 'Ravi Nair', 'RAVI27', '1'],
+  ])('signs the seeded number %s in as its own player', async (digits, name, code, level) => {
+    const r = await signIn(digits);
+    const user = (await authed(r.token!, 'GET', 'get-user-details')).original_data.user;
+    expect([user.full_name, user.referral_code, user.is_beginner]).toEqual([name, code, level]);
+  });
+
   it('makes each new player a record of their own, with their own code', async () => {
     const a = await signIn('9811140001', { name: 'Kiran Shetty' });
     const b = await signIn('9811140002', { name: 'Leela Das' });
