@@ -176,18 +176,24 @@ test('the global leaderboard lists the level’s players with the caller first, 
   const retry = board.getByTestId('quick-view-retry');
   await expect(retry).toBeVisible();
   await retry.click();
+  // The caller's place: their season's points among the level's leaders, as the backend ranks them.
+  const { token } = (await sandbox.post('/__sandbox/session', { phone: '9833300014' })) as { token: string };
+  const headers = { Authorization: `Bearer ${token}`, 'api-access-token': 'sandbox-app-access-token', 'build-type': 'WEBSITE', 'os-type': 'android', 'device-name': 'e2e', 'build-version': '1', 'build-app-number': '1', 'Accept-Language': 'en', 'state-name': '' };
+  const season = (await (await fetch(`${sandbox.url}/api/v1/global-leader-board-by-user-level?page=1&user_level=0`, { headers })).json()) as { original_data: { my_leader_board: { my_rank: number } } };
+  const place = season.original_data.my_leader_board.my_rank;
   // The caller's row comes first, and again at the caller's place (both highlighted).
   await expect(board.locator('[data-index="0"]').getByTestId('global-own-row')).toBeVisible();
-  await expect(board.getByTestId('global-own-row')).toHaveCount(2);
   await expect(board.getByTestId('global-row-1')).toBeVisible();
   await expect(board.getByTestId('global-row-1')).toContainText('1500 pts');
-  // Paging: the last page's rows follow the first page's.
+  // Paging: the last page's rows follow the first page's, the caller's own among them at their place.
   await expect
     .poll(async () => {
       await board.getByTestId('global-board').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return board.getByTestId('global-row-26').count();
+      return board.locator('[data-index="26"]').count();
     })
     .toBe(1);
+  await board.locator(`[data-index="${place}"]`).scrollIntoViewIfNeeded();
+  await expect(board.locator(`[data-index="${place}"]`).getByTestId('global-own-row')).toBeVisible();
   // A refresh on switching back that fails keeps the list and shows the sheet.
   await page.getByTestId('tab-1').click();
   await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500 });

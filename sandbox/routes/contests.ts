@@ -18,7 +18,8 @@ import {
   userTeamJson,
   wireDateTime,
 } from '../fixtures/catalogue/data';
-import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
+import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
+import { levelOf as levelOfPlayer } from '../world/players';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
 import { applyTeamRules, teamRulesFor } from '../fixtures/team/team_rules';
@@ -133,18 +134,27 @@ export function register(ctx: SandboxContext): void {
   });
 
   route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply, userId) => {
-    const page = intOf(input(req).page, 1);
-    // The caller is the third; "my_leader_board" repeats the caller's row on page 1.
-    const rows = Array.from({ length: 26 }, (_v, i) => ({
-      id: i === 2 ? userId : 100 + i,
-      total_points: Math.round((1500 - i * 37.5) * 10) / 10,
-      my_rank: i + 1,
-      profile_pic: null,
-      total_earning_coins: String(15000 - i * 410),
-      full_name: nameOf(i === 2 ? userId : 100 + i),
-    }));
+    const q = input(req);
+    const page = intOf(q.page, 1);
+    const now = ctx.now();
+    // The caller's season: the points and prizes of their completed games at their level.
+    const level = levelOf(q.user_level ?? levelOfPlayer(userId));
+    let points = 0;
+    let earned = 0;
+    for (const c of contestsOfPlayer(userId, 0, level, [5], now)) {
+      for (const r of standings(c.id, now)) {
+        if (r.userId !== userId) continue;
+        points += r.points;
+        earned += r.prizeCoins;
+      }
+    }
+    // The season's other leaders, each at their own figures; the caller among them by points.
+    const others = Array.from({ length: 25 }, (_v, i) => ({ id: 100 + i, points: 1500 - i * 37.5, earned: 15000 - i * 410 }));
+    const ranked = [...others, { id: userId, points: round2(points), earned }].sort((a, b) => b.points - a.points || Number(a.id === userId) - Number(b.id === userId));
+    const rows = ranked.map((r, i) => ({ id: r.id, total_points: r.points, my_rank: i + 1, profile_pic: pictureOf(r.id), total_earning_coins: String(r.earned), full_name: nameOf(r.id) }));
+    const mine = rows.find((r) => r.id === userId)!;
     const fx = recordFixture('global_leader_board_response') as { original_data: Json };
-    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? rows[2] : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
+    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? mine : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
   // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
