@@ -75,6 +75,9 @@ describe('sandbox coupons', () => {
       ['a pass as a coupon', { coupon_id: 91, contest_id: 1003 }, /cannot be applied/],
     ];
     for (const [name, body, reason] of refused) expect((await p.call('POST', 'apply-coupon', body)).message, name).toMatch(reason);
+    // The best join offer is one that covers the contest.
+    expect((await p.call('POST', 'auto-apply-coupon', { coupon_category: 2, coupon_type: '1', contest_id: 1003 })).original_data!.coupon.coupon_code).toBe('JOIN50');
+    expect((await p.call('POST', 'auto-apply-coupon', { coupon_category: 2, coupon_type: '1', contest_id: 2003 })).success).toBe(false);
     // A join coupon takes off at most its teams per use.
     expect((await p.call('POST', 'apply-coupon', { coupon_id: 82, contest_id: 1003, current_team_count: 3 })).original_data!.reward_info.coins).toBe(100);
 

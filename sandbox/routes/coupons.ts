@@ -265,7 +265,10 @@ export function register(ctx: SandboxContext): void {
       if (!best) return refuse(reply, 'No offer applies to this amount');
       return ctx.ok(reply, { coupon: { ...wire(best, now), cashback_amount_calc: String(best.rewardCoins ?? 0) } });
     }
-    const best = candidates.sort((a, z) => z.bestOffer - a.bestOffer)[0];
+    // A join offer only for a contest it covers and the player has not used it in.
+    const contest = b.contest_id === undefined || b.contest_id === '' ? undefined : findContest(b.contest_id);
+    const usable = contest ? candidates.filter((c) => c.kind !== 'join' || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`))) : candidates;
+    const best = usable.sort((a, z) => z.bestOffer - a.bestOffer)[0];
     if (!best) return refuse(reply, 'No offer for this contest');
     return ctx.ok(reply, { coupon: wire(best, now) });
   });
