@@ -39,10 +39,13 @@ test('edit the name and the picture: a listed avatar, a cropped photo, then remo
   const picture = page.getByTestId('profile-picture');
   const before = await picture.getAttribute('data-src');
 
-  // A listed avatar replaces the picture.
+  // A listed avatar replaces the picture, and the picture served back is that avatar, byte for byte.
   await page.getByTestId('avatar-1').click();
   await expect(picture).not.toHaveAttribute('data-src', before ?? '');
   const afterAvatar = await picture.getAttribute('data-src');
+  const bytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+  expect((await bytes(afterAvatar!)).equals(await bytes(`${sandbox.url}/media/avatars/bear.png`))).toBe(true);
+  expect((await state(sandbox, phone)).user.profile_pic).toBe(afterAvatar);
 
   // A photo from the gallery goes through the cropper.
   const chooser = page.waitForEvent('filechooser');
