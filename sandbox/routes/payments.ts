@@ -61,8 +61,9 @@ export function register(ctx: SandboxContext): void {
     o.amount_paid = o.amount;
     o.amount_due = 0;
     // One deposit entry per order: the key makes a second credit of the same order impossible.
-    const rupees = o.amount / 100;
-    post(userId, { kind: 'ADD_WALLET', deposit: rupees * coinBase(), message: `Added ₹${rupees} to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key: `order:${o.id}` }, ctx.now());
+    // The history shows a coin picture in place of the message's "₹", so the message counts coins.
+    const coins = Math.round((o.amount / 100) * coinBase() * 100) / 100;
+    post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key: `order:${o.id}` }, ctx.now());
     // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
     settleCouponOrder(userId, o, ctx.now());
     return reply.send(settledReply(userId));

@@ -70,7 +70,7 @@ function openingOf(userId: number, now: number): Array<{ kind: string; deposit?:
   if (seeded === 'expert') {
     return [
       { ...signup, at: fy - 300 * DAY },
-      { kind: 'ADD_WALLET', deposit: 2000, message: 'Added ₹200 to wallet', at: fy - 290 * DAY, key: 'opening:deposit' },
+      { kind: 'ADD_WALLET', deposit: 2000, message: 'Added ₹2000 coins to wallet', at: fy - 290 * DAY, key: 'opening:deposit' },
       { kind: 'REFER', bonus: m.referBonusCoins, message: 'Referral bonus: a friend joined with your code', at: fy - 200 * DAY, key: 'opening:refer' },
       { kind: 'ADD_WINNING_AMOUNT', winnings: 2400, message: 'Winnings of last season', at: fy - 20 * DAY, key: 'opening:winnings' },
     ];
@@ -78,7 +78,7 @@ function openingOf(userId: number, now: number): Array<{ kind: string; deposit?:
   if (seeded === 'beginner') {
     return [
       { ...signup, at: fy - 60 * DAY },
-      { kind: 'ADD_WALLET', deposit: 500, message: 'Added ₹50 to wallet', at: fy - 59 * DAY, key: 'opening:deposit' },
+      { kind: 'ADD_WALLET', deposit: 500, message: 'Added ₹500 coins to wallet', at: fy - 59 * DAY, key: 'opening:deposit' },
     ];
   }
   return [{ ...signup, at: now }];
