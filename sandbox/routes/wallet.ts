@@ -489,7 +489,7 @@ export function register(ctx: SandboxContext): void {
     try {
       const tdsEntry = tds > 0 ? post(userId, { kind: 'TDS_DEDUCT', winnings: -tds, message: `TDS at ${m.tdsPercent}% on your net winnings` }, now) : null;
       const paid = toPaise(coins - tds);
-      const w = paid > 0 ? post(userId, { kind: 'WITHDRAW_REQUESTED', winnings: -paid, message: `Withdrawal of ₹${Math.round((paid / m.coinsPerRupee) * 100) / 100}` }, now) : tdsEntry!;
+      const w = paid > 0 ? post(userId, { kind: 'WITHDRAW_REQUESTED', winnings: -paid, message: `Withdrawal of ${paid} coins to ${account}` }, now) : tdsEntry!;
       payoutsOf(userId).push({ entryId: w.id, tdsEntryId: tdsEntry?.id ?? null, coins: paid, tds, account, requestedAt: now, status: 'queued', utr: null });
     } catch (e) {
       if (e instanceof LedgerRefusal) return refuse(reply, e.message);
