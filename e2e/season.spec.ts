@@ -156,6 +156,11 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
   await page.getByTestId('wallet-chip').first().click();
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByTestId('tds-home-screen')).toBeVisible();
+  // The TDS home reads the same net winnings and what is left after the tax.
+  const home = (await backend.call('get-user-wallet-yorra-coins')).original_data;
+  expect(home.total_net_winning_coins).toBeCloseTo(tax.e_netwinning, 6);
+  await expect.poll(() => shown(page, 'tds-net')).toBeCloseTo(tax.e_netwinning, 2);
+  await expect(page.getByTestId('tds-after-tax')).toContainText(String(Math.round(home.after_tax_deduct_coins)));
   await page.getByTestId('tds-withdraw-now').click();
   await page.getByTestId('info-withdraw-now').click();
   await expect(page.getByTestId('withdraw-screen')).toBeVisible();
