@@ -151,7 +151,11 @@ export function register(ctx: SandboxContext): void {
   });
 
   // The stock pages listen to host 3: every listed stock's price, now and then, and each price a test sets.
-  const emit = (symbol: string, price: number) => ctx.io.of('/').emit('STOCK_UPDATE', { contest: null, symbol, point: 0, price, start_price: book.closeOf(symbol), contest_current_price: price, percentage_diff: 0, dateTime: stamp(ctx.now()) });
+  // As the contest stocks' broadcasts: the move against the previous close, and no points (those are a contest's).
+  const emit = (symbol: string, price: number) => {
+    const close = book.closeOf(symbol);
+    ctx.io.of('/').emit('STOCK_UPDATE', { contest: null, symbol, point: null, price, start_price: close, contest_current_price: price, percentage_diff: round(((price - close) / close) * 100), dateTime: stamp(ctx.now()) });
+  };
   const stop = book.onChange((symbol, price) => {
     if (MARKET_COMPANIES.some((c) => c.symbol === symbol)) emit(symbol, price);
   });
