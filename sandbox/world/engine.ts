@@ -502,8 +502,13 @@ export function advance(now: number): void {
   for (const c of catalogue().contests) {
     if (c.status === 2 && now >= c.start) c.status = 3;
     if (c.status === 3 && now >= c.end) c.status = 5;
-    if ((c.status === 5 || c.status === 6) && !settled.has(c.id)) settle(c, now);
+    // Only players' entries have anything to credit; a board of made-up teams alone reads the same frozen or not.
+    if ((c.status === 5 || c.status === 6) && !settled.has(c.id) && hasEntries(c.id)) settle(c, now);
   }
+}
+
+function hasEntries(contestId: number): boolean {
+  return catalogue().entries.some((e) => e.contest.id === contestId);
 }
 
 /** Sets a contest's state (3 live, 5 completed, 6 cancelled), as the backend's operators would. */
@@ -511,7 +516,8 @@ export function setContestState(contestId: number, status: number, now: number):
   const c = findContest(contestId);
   if (!c) return 'Contest not found';
   if (![3, 5, 6].includes(status)) return 'The state must be 3 (live), 5 (completed) or 6 (cancelled)';
-  if (settled.has(c.id)) return c.status === status ? c : 'This contest is already settled';
+  advance(now);
+  if (settled.has(c.id) || c.status === 5 || c.status === 6) return c.status === status ? c : 'This contest is already settled';
   if (status === 3) {
     if (c.status !== 2 && c.status !== 3) return 'Only an upcoming contest can go live';
     // The session opens now: the start moves here, so points run from this moment.
