@@ -3,7 +3,7 @@
 // hosts refuse new ones). The channel must connect again, send its
 // subscriptions again, and deliver the next push; messages of the wrong shape
 // must not stop it.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rankUpdateFromMessage } from '../src/remote/model/rank_update_response';
 import { stockUpdateFromMessage } from '../src/remote/model/stock_update_response';
 import {
@@ -31,24 +31,35 @@ interface Channel {
   isPushed(data: unknown): boolean;
 }
 
-// An NSE contest of the sandbox holding two of the player's own teams (the socket
-// hosts accept rank and team-stock subscriptions only for the player's own teams).
-const CONTEST = 1001;
-const TEAM = 9001;
+// A live NSE contest holding two of the player's own teams, made afresh for each
+// test (the socket hosts accept rank and team-stock subscriptions only for the
+// player's own teams).
+let CONTEST = 0;
+let TEAM = 0;
+let TEAM2 = 0;
+beforeEach(async () => {
+  const made = (await sandbox.control('/__sandbox/bench/my-games', { count: 1, kind: 'live', teams: 2, user_id: 17 })) as { contestIds: number[]; teamIds: number[] };
+  CONTEST = made.contestIds[0];
+  [TEAM, TEAM2] = made.teamIds;
+});
 
 const channels: Channel[] = [
   {
     name: 'rank (host 2)',
     subscriptions: 2,
-    open: (on) => openMyRankChannel(CONTEST, [TEAM, TEAM + 1], 17, on),
-    push: { event: 'MY_RANK', payload: { team_id: TEAM, rank: 4321, is_price: 1, winning_coins: '90' } },
+    open: (on) => openMyRankChannel(CONTEST, [TEAM, TEAM2], 17, on),
+    get push() {
+      return { event: 'MY_RANK', payload: { team_id: TEAM, rank: 4321, is_price: 1, winning_coins: '90' } };
+    },
     isPushed: (d) => rankUpdateFromMessage(d).rank === 4321,
   },
   {
     name: 'team stock (host 1)',
     subscriptions: 1,
     open: (on) => openTeamStockChannel({ contestId: CONTEST, companyId: 1, teamId: TEAM, symbol: 'TCS' }, on),
-    push: { event: 'TEAM_STOCK_UPDATE', payload: { contest: String(CONTEST), symbol: 'TCS', price: 4321.5, start_price: 3900, point: 1, percentage_diff: 1, contest_current_price: 4321.5, dateTime: '2026-01-01 10:00:00' } },
+    get push() {
+      return { event: 'TEAM_STOCK_UPDATE', payload: { contest: String(CONTEST), symbol: 'TCS', price: 4321.5, start_price: 3900, point: 1, percentage_diff: 1, contest_current_price: 4321.5, dateTime: '2026-01-01 10:00:00' } };
+    },
     isPushed: (d) => stockUpdateFromMessage(d).price === 4321.5,
   },
   {

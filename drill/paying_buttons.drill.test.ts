@@ -153,7 +153,7 @@ function sentOnce(...paths: string[]): void {
 const CONTEST = 1003;
 
 async function openJoin(): Promise<void> {
-  const { team_id } = (await sandbox.control('/__sandbox/join/team', { contest_id: CONTEST })) as { team_id: number };
+  const { team_id } = (await sandbox.control('/__sandbox/join/team', { contest_id: CONTEST, phone: PHONE })) as { team_id: number };
   await openJoinContest('T1', team_id, false, 'Drill');
   await find('join-contest-submit');
   // The screen prices one entry first.
@@ -364,6 +364,8 @@ describe('a double tap on every paying button', () => {
 
   it('a withdrawal: one request, one debit', async () => {
     await start();
+    // 2500 coins of winnings to withdraw, beside the 1495 deposited.
+    await sandbox.control('/__sandbox/wallet', { phone: PHONE, deposit: 1495, winnings: 2500 });
     await via((ok, err) => verifyPAN('ABCDE1234F', ok, err));
     await via((ok, err) => verifyBank({ bank_account_number: '123456789012', bank_ifsc_code: 'HDFC0001234', name: 'Player One' }, ok, err));
     const data = (await via<{ originalData: never }>((ok, err) => checkWithdraw(ok as never, err))).originalData;
@@ -375,8 +377,8 @@ describe('a double tap on every paying button', () => {
     await gone('withdraw-screen');
     await wire.settled();
     sentOnce('withdraw-amount-request');
-    // The 2500 withdrawable coins, taken once.
-    expect((await wallet()).total_wallet_coins).toBeCloseTo(1495 - 2500, 5);
+    // The 2500 withdrawable coins, taken once (the tax on them included).
+    expect((await wallet()).total_wallet_coins).toBeCloseTo(1495, 5);
   });
 
   it('a prediction from the wallet: one entry, one debit', async () => {
@@ -449,14 +451,15 @@ describe('a double tap on every paying button', () => {
   });
 
   it('restoring a streak through the checkout: one order, one checkout, one restore', async () => {
-    await start();
-    await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(3) });
+    // An empty wallet: the restore's 20 coins come through the gateway.
+    await start(0, 250);
+    await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(2) });
     const detail = await via<UserDetailResponse>((ok, err) => getUserDetail(ok, err));
     await open(StreakReJoinScreen.route(detail));
     await tripleTap('streak-pay', 'checkout');
     await gone('streak-re-join');
     await wire.settled();
-    await onePaidOrder(300, 'streak-generate-order-id', 'add-money-in wallet', 'streak-continue-in-wallet');
+    await onePaidOrder(200, 'streak-generate-order-id', 'add-money-in wallet', 'streak-continue-in-wallet');
     const after = (await sandbox.control('/__sandbox/session', { phone: PHONE })) as { user: { strick_count: number } };
     expect(after.user.strick_count).toBe(5);
   });

@@ -39,10 +39,13 @@ test('edit the name and the picture: a listed avatar, a cropped photo, then remo
   const picture = page.getByTestId('profile-picture');
   const before = await picture.getAttribute('data-src');
 
-  // A listed avatar replaces the picture.
+  // A listed avatar replaces the picture, and the picture served back is that avatar, byte for byte.
   await page.getByTestId('avatar-1').click();
   await expect(picture).not.toHaveAttribute('data-src', before ?? '');
   const afterAvatar = await picture.getAttribute('data-src');
+  const bytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+  expect((await bytes(afterAvatar!)).equals(await bytes(`${sandbox.url}/media/avatars/bear.png`))).toBe(true);
+  expect((await state(sandbox, phone)).user.profile_pic).toBe(afterAvatar);
 
   // A photo from the gallery goes through the cropper.
   const chooser = page.waitForEvent('filechooser');
@@ -155,12 +158,45 @@ test('chat with the bot: options, feedback, a closing answer, the menu and leavi
   expect(errors).toEqual([]);
 });
 
-test('read notifications page by page and open one', async ({ openApp }) => {
-  const page = await openAccount(openApp, '9811125004');
+test('read notifications page by page, open a bonus and one of my contests', async ({ openApp, sandbox }) => {
+  const phone = '9811125004';
+  // A long inbox: the older rows repeat the player's own contests and credits.
+  await sandbox.post('/__sandbox/account/notifications', { phone, total: 25 });
+  const page = await openAccount(openApp, phone);
+  const { token } = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
+  const inbox = (await (
+    await fetch(`${sandbox.url}/api/v1/get-user-notifications?page=1`, {
+      headers: { Authorization: `Bearer ${token}`, 'state-name': '', 'device-name': 'Pixel', 'build-version': '3.4.0', 'build-app-number': '340', 'build-type': 'WEBSITE', 'os-type': 'android', 'Accept-Language': 'en', 'api-access-token': 'sandbox-app-access-token' },
+    })
+  ).json()) as { original_data: { notifications: { data: Array<{ id: number; title: string; custom_attributes: { redirection_type: string; contest_status?: number } }> } } };
+  const rows = inbox.original_data.notifications.data;
+  const bonus = rows.find((r) => r.custom_attributes.redirection_type === 'wallet')!;
+  const live = rows.find((r) => r.custom_attributes.redirection_type === 'contest_live')!;
+
   await page.getByTestId('account-screen').getByTestId('notification-bell').click();
   await expect(page.getByTestId('notification-5000')).toBeVisible();
+  await expect(page.getByTestId(`notification-${bonus.id}`)).toContainText(bonus.title);
   await expect(page.getByTestId('notification-dot')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/notifications.png' });
+
+  // A bonus notification opens the wallet.
+  await page.getByTestId(`notification-${bonus.id}`).click();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect(page.getByTestId('notification-screen')).toBeHidden();
+  // Back once the wallet has loaded (back is refused while a loader is up).
+  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
+
+  // A live contest's notification opens that entry's contest detail.
+  await page.getByTestId(`notification-${live.id}`).click();
+  await expect(page.getByTestId('contest-detail')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
+
   const list = page.getByTestId('notification-list');
   // Scrolling to the end loads the next pages; the list is virtualised, so early rows leave the page.
   for (const id of [5012, 5024]) {
@@ -170,15 +206,6 @@ test('read notifications page by page and open one', async ({ openApp }) => {
     }).toPass();
   }
   await expect(page.getByTestId('notification-5000')).toHaveCount(0);
-  // A bonus notification opens the wallet.
-  await page.getByTestId('notification-5021').click();
-  await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect(page.getByTestId('notification-screen')).toBeHidden();
-  // Back once the wallet has loaded (back is refused while a loader is up).
-  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
-  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('notification-screen')).toBeVisible();
 });
 
 test('an empty inbox says so', async ({ openApp, sandbox }) => {
@@ -237,11 +264,12 @@ test('delete the account: the reason, a refusal that keeps the session, then the
   expect((await state(sandbox, phone)).deleted).toBe(true);
 });
 
-test('play insights, the FAQ and a policy page open from the account tab and back', async ({ openApp }) => {
+test('play insights, the FAQ and a policy page open from the account tab and back', async ({ openApp, sandbox }) => {
   const page = await openAccount(openApp, '9811125008');
   const errors = watchConsole(page);
   await page.getByTestId('menu-label_play_insights').click();
-  await expect(page.getByTestId('insights-name')).toHaveText('Asha Verma');
+  // The page is the player's own: their name, not another player's.
+  await expect(page.getByTestId('insights-name')).toHaveText(String((await state(sandbox, '9811125008')).user.full_name));
   await expect(page.getByTestId('earned-0-change')).toHaveText('10.0%');
   await expect(page.getByTestId('lost-0-change')).toHaveText('2.0%');
   // A stock without a close price, or with a close of 0, shows no percentage; the rest of the page stands.

@@ -112,13 +112,16 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(board.getByTestId('live-row-101')).toBeAttached();
   await board.evaluate((el) => el.scrollTo(0, 0));
 
-  // Rank 1 is another player: the tap opens their entry on the team the row names.
+  // Rank 1 is another player: the tap opens their entry on the team the row names, under the name the row shows.
+  const leader = (await board.getByTestId('live-row-1').textContent()) ?? '';
   await board.getByTestId('live-row-1').click();
   const other = page.getByTestId('public-contest-detail');
   await expect(other).toBeVisible();
-  await expect(other.getByTestId('player-name')).toHaveText('Ravi Menon');
+  const name = (await other.getByTestId('player-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  expect(leader).toContain(name);
   await expect(other.getByTestId('player-team-pills').getByRole('tab', { selected: true })).toHaveText('T1');
-  await expect(other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]')).toHaveCount(7);
+  await expect(other.locator('[data-testid^="other-column-"] [data-testid^="stock-row-"]')).toHaveCount(10);
   await expect(other.getByTestId('player-points')).toContainText('pts');
   // Its stocks follow the public price channel: a pushed price moves the row and the total.
   const firstRow = other.getByTestId('other-column-bull').locator('[data-testid^="stock-row-"]').first();
@@ -128,7 +131,7 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(firstRow.getByTestId('stock-price')).toContainText('4321.00');
   await expect(other.getByTestId('player-points')).not.toHaveText(before ?? '');
   // Another player's rank is not followed live: the rank host serves each player only their own teams.
-  expect(await subscriptions(sandbox)).not.toContain('"user_id":100000');
+  expect(await subscriptions(sandbox)).not.toMatch(/"type":"MY_RANK_SUBSCRIBE"[^}]*"team_id":1\d{7,}/);
 
   await page.screenshot({ path: 'test-results/contest_detail_other.png' });
   await page.goBack();
@@ -173,18 +176,24 @@ test('the global leaderboard lists the level’s players with the caller first, 
   const retry = board.getByTestId('quick-view-retry');
   await expect(retry).toBeVisible();
   await retry.click();
+  // The caller's place: their season's points among the level's leaders, as the backend ranks them.
+  const { token } = (await sandbox.post('/__sandbox/session', { phone: '9833300014' })) as { token: string };
+  const headers = { Authorization: `Bearer ${token}`, 'api-access-token': 'sandbox-app-access-token', 'build-type': 'WEBSITE', 'os-type': 'android', 'device-name': 'e2e', 'build-version': '1', 'build-app-number': '1', 'Accept-Language': 'en', 'state-name': '' };
+  const season = (await (await fetch(`${sandbox.url}/api/v1/global-leader-board-by-user-level?page=1&user_level=0`, { headers })).json()) as { original_data: { my_leader_board: { my_rank: number } } };
+  const place = season.original_data.my_leader_board.my_rank;
   // The caller's row comes first, and again at the caller's place (both highlighted).
   await expect(board.locator('[data-index="0"]').getByTestId('global-own-row')).toBeVisible();
-  await expect(board.getByTestId('global-own-row')).toHaveCount(2);
   await expect(board.getByTestId('global-row-1')).toBeVisible();
   await expect(board.getByTestId('global-row-1')).toContainText('1500 pts');
-  // Paging: the last page's rows follow the first page's.
+  // Paging: the last page's rows follow the first page's, the caller's own among them at their place.
   await expect
     .poll(async () => {
       await board.getByTestId('global-board').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return board.getByTestId('global-row-26').count();
+      return board.locator('[data-index="26"]').count();
     })
     .toBe(1);
+  await board.locator(`[data-index="${place}"]`).scrollIntoViewIfNeeded();
+  await expect(board.locator(`[data-index="${place}"]`).getByTestId('global-own-row')).toBeVisible();
   // A refresh on switching back that fails keeps the list and shows the sheet.
   await page.getByTestId('tab-1').click();
   await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500 });

@@ -115,7 +115,7 @@ test('a coupon at add money: a listed one saves its bonus with the deposit; a re
 test('a coupon at join: codes narrow the list, a wrong one is refused, a typed one applies for the teams chosen', async ({ openApp, sandbox }) => {
   const phone = '9855500003';
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
   await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);

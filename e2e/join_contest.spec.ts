@@ -8,7 +8,7 @@ import { test, expect, type SandboxControl } from './fixtures';
 const CONTEST = 1003;
 
 async function openJoin(page: Page, sandbox: SandboxControl, phone: string, contestId = CONTEST) {
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: contestId })) as { team_id: number };
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: contestId, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
   await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
@@ -40,6 +40,7 @@ async function landsOnMyGames(page: Page) {
 
 test('joins from the wallet, pricing a second entry first', async ({ openApp, sandbox }) => {
   const phone = '9844400001';
+  await setWalletCoins(sandbox, phone, 1495);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await expect(page.getByTestId('amount-bonus')).toContainText('-25');
@@ -123,6 +124,7 @@ test('a payment whose report fails is reported again on the next Pay, with no se
 
 test('joins with a coupon', async ({ openApp, sandbox }) => {
   const phone = '9844400005';
+  await setWalletCoins(sandbox, phone, 1495);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await page.getByTestId('coupon-row').click();
@@ -143,7 +145,7 @@ test('joins with a coupon', async ({ openApp, sandbox }) => {
 test('a failed join-data load shows the full-page error, and its retry loads the screen', async ({ openApp, sandbox }) => {
   const phone = '9844400006';
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: CONTEST })) as { team_id: number };
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: CONTEST, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
   // The builder's load answers; the screen's own load fails.

@@ -92,7 +92,7 @@ test('a lesson plays its segment, reports the watched share on leaving and shows
   expect(errors).toEqual([]);
 });
 
-test('how to play: topic rows page, a topic opens in full, and the points table reads its asset', async ({ openApp }) => {
+test('how to play: topic rows page, a topic opens in full, and the points table reads its asset', async ({ openApp, sandbox }) => {
   const page = await openApp('/?e2e_phone=9844400003&e2e_level=0');
   await openCourses(page);
   const errors = consoleErrors(page);
@@ -106,6 +106,19 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   await page.getByRole('button', { name: 'How to play' }).click();
   await expect(page.getByTestId('how-to-play-screen')).toBeVisible();
   await expect(page.getByTestId('htp-row-0')).toContainText('Build a team');
+  // The topics' videos are files the page's own video player loads and plays (within the page's policy).
+  const playable = await page.evaluate(
+    (url) =>
+      new Promise<boolean>((resolve) => {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.addEventListener('loadeddata', () => resolve(true));
+        v.addEventListener('error', () => resolve(false));
+        v.src = url;
+      }),
+    `${sandbox.url}/media/videos/how_to_play_2.webm`,
+  );
+  expect(playable).toBe(true);
   // Scrolling to the end loads the later pages.
   await page.getByTestId('htp-row-4').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('htp-row-9')).toBeAttached();
@@ -113,7 +126,7 @@ test('how to play: topic rows page, a topic opens in full, and the points table 
   await page.getByTestId('htp-row-1').click();
   await expect(page.getByTestId('htp-detail-title')).toHaveText('Join a contest');
   await expect(page.getByTestId('htp-detail-player')).toBeVisible();
-  await expect(page.getByTestId('htp-detail-description').locator('a')).toHaveAttribute('href', 'https://example.com/rules');
+  await expect(page.getByTestId('htp-detail-description').locator('a')).toHaveAttribute('href', 'https://www.vornix.example/terms');
   expect(await page.evaluate(() => (window as unknown as { __htpInjected?: boolean }).__htpInjected)).toBeUndefined();
   await page.getByTestId('htp-detail-back').click();
   await expect(page.getByTestId('how-to-play-screen')).toBeVisible();

@@ -44,3 +44,52 @@ test('a live card moves when the sandbox pushes a rank', async ({ openApp, sandb
   await expect(target.first()).toBeVisible();
   await expect(target.first().getByTestId('live-prize')).toContainText('777');
 });
+
+/** The backend's view of a player, through a session of their own. */
+async function backendOf(sandbox: { url: string; post(path: string, body?: unknown): Promise<unknown> }, phone: string) {
+  const { token } = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
+  const headers = { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'api-access-token': 'sandbox-app-access-token', 'build-type': 'WEBSITE', 'os-type': 'android', 'device-name': 'e2e', 'build-version': '1', 'build-app-number': '1', 'Accept-Language': 'en', 'state-name': '' };
+  const call = async (path: string, body?: unknown) => (await (await fetch(`${sandbox.url}/api/v1/${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { original_data: Record<string, unknown> };
+  return {
+    myGames: async (type: string) =>
+      ((await call('my-games-v2', { exchange_type: 1, user_level: 0, contest_type: type, page: 1 })).original_data.contests as { data: Array<{ contests_id: number; user_team_id: number; my_rank: number; total_won_coins: number; contest_relation: { contest_title: string } }> }).data,
+    walletCoins: async () => ((await call('get-user-details')).original_data.user_wallet as { total_wallet_coins: number }).total_wallet_coins,
+  };
+}
+
+const digits = (text: string | null) => (text ?? '').replace(/[^\d]/g, '');
+
+test('a live game that completes reads one rank and one prize on My Games, in its detail and on its board, and the prize reaches the wallet', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const phone = '9833300003';
+  const backend = await backendOf(sandbox, phone);
+  const [live] = await backend.myGames('LIVE');
+  const before = await backend.walletCoins();
+  // The team's Market Mover soars just before the close: a team near the top, inside the prizes.
+  await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 3200 });
+  await sandbox.post('/__sandbox/contest-state', { contest_id: live.contests_id, status: 5 });
+  const done = (await backend.myGames('COMPLETED')).find((e) => e.contests_id === live.contests_id)!;
+  expect(done.total_won_coins).toBeGreaterThan(0);
+  expect(await backend.walletCoins()).toBe(before + done.total_won_coins);
+
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-completed').click();
+  const card = page.getByTestId(`completed-card-${live.contests_id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByTestId('won-strip')).toContainText(done.total_won_coins.toLocaleString('en-IN'));
+  await expect(card).toContainText(String(done.my_rank));
+
+  await card.click();
+  const detail = page.getByTestId('contest-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('card-rank')).toHaveText(String(done.my_rank));
+  expect(digits(await detail.getByTestId('card-prize').textContent())).toBe(String(done.total_won_coins));
+  // The final board: the player's row at the same rank with the same prize.
+  await detail.getByTestId('inner-tab-1').click();
+  const own = detail.locator(`[data-testid="final-board"] [data-testid="final-row-${done.my_rank}"]`).first();
+  await expect(own).toBeVisible({ timeout: 10_000 });
+  await expect(own).toContainText(done.total_won_coins.toLocaleString('en-IN'));
+  await page.screenshot({ path: 'test-results/my_games_completed_win.png' });
+});

@@ -10,7 +10,8 @@ async function openQuandrel(page: Page) {
   await expect(page.getByTestId('prediction-home')).toBeVisible();
 }
 
-test('browse categories, open a question and join it from the wallet', async ({ openApp }) => {
+test('browse categories, open a question and join it from the wallet', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/wallet', { phone: '9833310001', deposit: 1495, bonus: 250 });
   const page = await openApp('/?e2e_phone=9833310001&e2e_level=0');
   await openQuandrel(page);
   const home = page.getByTestId('prediction-home');
@@ -52,6 +53,7 @@ test('browse categories, open a question and join it from the wallet', async ({ 
 });
 
 test('a question priced above the wallet is paid through the checkout, then joined', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/wallet', { phone: '9833310002', deposit: 1495, bonus: 250 });
   const page = await openApp('/?e2e_phone=9833310002&e2e_level=0');
   await openQuandrel(page);
   const home = page.getByTestId('prediction-home');
@@ -91,6 +93,8 @@ test('a failed checkout opens the failure page, whose retry pays again', async (
   await expect(page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-pay')).toBeVisible();
 });
 
+// The registered expert player holds predictions of their own (upcoming, live and completed);
+// a new player holds none.
 async function openMyPredictions(page: Page) {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-1').click();
@@ -100,7 +104,7 @@ async function openMyPredictions(page: Page) {
 
 test('upcoming predictions list, and a live card follows pushed odds', async ({ openApp, sandbox }) => {
   await sandbox.post('/__sandbox/socket-timer', { on: false });
-  const page = await openApp('/?e2e_phone=9833310004&e2e_level=0');
+  const page = await openApp('/?e2e_phone=9876543210&e2e_level=0');
   await openMyPredictions(page);
   const upcoming = page.getByTestId('upcoming-prediction-tab');
   await expect(upcoming.getByTestId('upcoming-prediction-301')).toBeVisible({ timeout: 10_000 });
@@ -122,7 +126,7 @@ test('upcoming predictions list, and a live card follows pushed odds', async ({ 
 });
 
 test('completed predictions show totals and a declared result', async ({ openApp }) => {
-  const page = await openApp('/?e2e_phone=9833310005&e2e_level=0');
+  const page = await openApp('/?e2e_phone=9876543210&e2e_level=0');
   await openMyPredictions(page);
   await page.getByTestId('prediction-tab-completed').click();
   const tab = page.getByTestId('completed-prediction-tab');
@@ -138,7 +142,7 @@ test('completed predictions show totals and a declared result', async ({ openApp
 });
 
 test('an upcoming prediction changes its answer', async ({ openApp }) => {
-  const page = await openApp('/?e2e_phone=9833310006&e2e_level=0');
+  const page = await openApp('/?e2e_phone=9876543210&e2e_level=0');
   await openMyPredictions(page);
   const card = page.getByTestId('upcoming-prediction-tab').getByTestId('upcoming-prediction-301');
   await card.getByTestId('upcoming-edit').click();

@@ -33,6 +33,7 @@ async function contestByOther(sandbox: SandboxControl, level: number): Promise<s
 }
 
 test('creates a private contest, joins it with a team and shares its code; back goes home', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/wallet', { phone: '9855500001', deposit: 1000 });
   const page = await openApp('/?e2e_phone=9855500001&e2e_level=0');
   await openChooser(page);
   await page.getByTestId('private-create').click();
@@ -68,7 +69,7 @@ test('creates a private contest, joins it with a team and shares its code; back 
   expect(made).toHaveLength(1);
 
   // The builder saves a team and opens the join screen.
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made[0].contestId })) as { team_id: number };
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made[0].contestId, phone: '9855500001' })) as { team_id: number };
   await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number, p: boolean): Promise<boolean> } }).__vornixJoin.open(id, true), team_id);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await expect(page.getByTestId('amount-entry')).toContainText('50');

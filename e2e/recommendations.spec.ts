@@ -18,7 +18,8 @@ test('browse a category and open a recommendation', async ({ openApp, sandbox })
   const page = await openList(openApp, sandbox, '9811100201');
   const list = page.getByTestId('recommendations-list');
   // The first category with recommendations is chosen.
-  await expect(list.locator('[data-testid="category-chip"][data-selected="true"]')).toHaveText('Swing');
+  await expect(list.locator('[data-testid="category-chip"][data-selected="true"]')).toHaveText('Intraday');
+  await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await expect(list.getByTestId('category-accuracy')).toHaveText('72.50 %');
   const cards = list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation');
   await expect(cards.first()).toBeVisible();
@@ -79,6 +80,7 @@ test('browse a category and open a recommendation', async ({ openApp, sandbox })
 test("an expert's profile pages his closed calls", async ({ openApp, sandbox }) => {
   const page = await openList(openApp, sandbox, '9811100202');
   const list = page.getByTestId('recommendations-list');
+  await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await list.getByTestId('recommendation-cards').getByTestId('card-expert').first().click();
   const expert = page.getByTestId('expert-details');
   await expect(expert.getByTestId('expert-name')).toHaveText('Meera Iyer');
@@ -132,10 +134,13 @@ test('past performance leads to the experts, and a highlighted term opens its ca
 
   await list.getByTestId('view-past-performance').click();
   const past = page.getByTestId('past-performance');
-  await expect(past.getByTestId('past-empty')).toBeVisible();
+  // Intraday's past calls: a target hit, a stop loss and a partial hit.
+  await expect(past.getByTestId('past-total-hit')).toHaveText('2');
+  await past.getByTestId('category-chip').filter({ hasText: 'Long term' }).click();
   await past.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await expect(past.getByTestId('past-total-hit')).toHaveText('9');
-  await expect(past.getByTestId('experts-bar-title')).toHaveText('4+ Experts');
+  // Two experts made swing's past calls; the bar adds three for those not shown.
+  await expect(past.getByTestId('experts-bar-title')).toHaveText('5+ Experts');
   await past.getByTestId('outcome-label_miss_filter').click();
   await expect(past.getByTestId('past-total-hit')).toHaveText('0');
   await past.getByTestId('experts-bar').click();
@@ -167,4 +172,34 @@ test("the feed's expert card opens the recommendation or the list", async ({ ope
   }
   if (await page.getByTestId('recommendations-list').count()) await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
+});
+
+test('trying a recommendation reaches the virtual market, and the detail then reads as tried', async ({ openApp, sandbox }) => {
+  // Reliance inside the first intraday call's range.
+  await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 2532.89 });
+  const page = await openList(openApp, sandbox, '9811100205');
+  const list = page.getByTestId('recommendations-list');
+  const cards = list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation');
+  await cards.first().click();
+  const detail = page.getByTestId('recommendation-detail');
+  const tryButton = detail.getByTestId('try-recommendation');
+  await expect(tryButton).toContainText('our recommendation');
+  await tryButton.click();
+  await page.getByTestId('virtual-market-intro').getByTestId('intro-start').click();
+  const game = page.getByTestId('virtual-market-game');
+  await expect(game.getByTestId('price-option-value-1')).toHaveText('₹ 2532.89');
+  await game.getByTestId('price-option-1').click();
+  await game.getByTestId('game-action').click();
+  await page.getByTestId('confirm-sheet').getByTestId('confirm-buy').click();
+  await expect(page.getByTestId('post-buy-sheet')).toContainText('You bought Reliance');
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('virtual-trade-details').getByTestId('trade-status')).toHaveAttribute('data-status', '1', { timeout: 10_000 });
+
+  // Opened again, the same call says it was tried and leads to the player's own trade.
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await cards.first().click();
+  await expect(detail.getByTestId('try-recommendation')).toContainText('your performance');
+  await detail.getByTestId('try-recommendation').click();
+  await expect(page.getByTestId('virtual-trade-details').getByTestId('your-price')).toHaveText('₹ 2532.89', { timeout: 10_000 });
 });

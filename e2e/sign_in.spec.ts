@@ -18,7 +18,7 @@ async function typeNumber(page: Page, phone: string) {
   await page.getByTestId('number-continue').click();
 }
 
-test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page }) => {
+test('a new number registers, signs in with the OTP, takes the onboarding bonus and lands on the home shell', async ({ openApp, page, sandbox }) => {
   await openApp('/');
   await toNumberScreen(page);
   // The validator speaks before anything is sent.
@@ -56,6 +56,13 @@ test('a new number registers, signs in with the OTP, takes the onboarding bonus 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+
+  // The scratched 100 coins reached the wallet once, as a bonus; the wallet shows the ledger's total.
+  const book = (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=9811122233`)).json()) as { balance: { total: number }; entries: Array<{ kind: string; bonus?: number }> };
+  expect(book.entries.filter((e) => e.kind === 'ADD_SCRATCH_WINNING_AMOUNT').map((e) => e.bonus)).toEqual([100]);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-total')).toHaveText(String(book.balance.total));
 });
 
 test('a returning user signs in and goes straight to the home shell', async ({ openApp, page }) => {
@@ -124,4 +131,43 @@ test('the account states: disabled is refused, deactivated is re-activated, dele
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   await page.getByTestId('otp-input').pressSequentially(OTP);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a deleted account is offered re-activation for 30 days and comes back with its wallet; later the number starts over', async ({ openApp, page, sandbox }) => {
+  const phone = '9123456780';
+  const ledger = async () => ((await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as { user_id: number; balance: { total: number }; entries: Array<{ id: number }> });
+  const before = await ledger();
+  // The player deletes the account (the account tab's flow, sent as the app sends it).
+  const { token } = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
+  const headers = { Authorization: `Bearer ${token}`, 'content-type': 'application/json', 'state-name': '', 'device-name': 'Pixel', 'build-version': '3.4.0', 'build-app-number': '340', 'build-type': 'WEBSITE', 'os-type': 'android', 'Accept-Language': 'en', 'api-access-token': 'sandbox-app-access-token' };
+  const deleted = await fetch(`${sandbox.url}/api/v1/delete-user-account`, { method: 'POST', headers, body: JSON.stringify({ status: '0', reason_of_delete: 'I am taking a long break from the markets and will be back next season.' }) });
+  expect(((await deleted.json()) as { success: boolean }).success).toBe(true);
+
+  // Ten days on, signing in offers re-activation; "No" stays on the number screen.
+  await sandbox.post('/__sandbox/clock', { advanceMs: 10 * 86_400_000 });
+  await openApp('/');
+  await toNumberScreen(page);
+  await typeNumber(page, phone);
+  await expect(page.getByTestId('confirm-positive')).toBeVisible();
+  await page.getByTestId('confirm-negative').tap();
+  await expect(page.getByTestId('mobile-number-screen')).toBeVisible();
+  await page.getByTestId('number-continue').click();
+  await page.getByTestId('confirm-positive').tap();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-input').pressSequentially(OTP);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  // The same player, history and all (the days that passed may have settled their games).
+  const after = await ledger();
+  expect(after.user_id).toBe(before.user_id);
+  expect(after.entries.slice(0, before.entries.length)).toEqual(before.entries);
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-total')).toHaveText(String(after.balance.total));
+
+  // Deleted again and left for more than 30 days, the number is a new player's.
+  const again = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
+  await fetch(`${sandbox.url}/api/v1/delete-user-account`, { method: 'POST', headers: { ...headers, Authorization: `Bearer ${again.token}` }, body: JSON.stringify({ status: '0', reason_of_delete: 'Closing the account for good this time, thank you for the games.' }) });
+  await sandbox.post('/__sandbox/clock', { advanceMs: 31 * 86_400_000 });
+  const { Authorization: _bearer, ...signInHeaders } = headers;
+  const lookUp = await fetch(`${sandbox.url}/api/v1/get-user-by-phone?phone=91${phone}`, { headers: signInHeaders });
+  expect(((await lookUp.json()) as { original_data: unknown }).original_data).toEqual({ phone: `91${phone}`, is_registered: false });
 });

@@ -14,6 +14,8 @@ interface Case {
   /** The call the return makes (slowed, then failed), and how many of them it makes. */
   path: string;
   times?: number;
+  /** Who plays: a new player by default; the registered expert where the rows are a player's history. */
+  phone?: string;
   open: (page: Page) => Promise<void>;
   away: (page: Page) => Promise<void>;
   back: (page: Page) => Promise<void>;
@@ -75,6 +77,8 @@ const CASES: Case[] = [
     list: '[data-testid="live-predictions"]',
     row: '[data-testid^="live-prediction-"]:not([data-testid="live-predictions"])',
     path: 'my-games-v2',
+    // A new player has made no predictions yet; the registered expert has live and settled ones.
+    phone: '9876543210',
     open: async (page) => {
       await page.getByTestId('tab-1').click();
       await page.getByTestId('my-games-screen').getByTestId('games-tab-predict').click();
@@ -136,7 +140,7 @@ function scrollerOf(page: Page, frame: string, list = '') {
 
 for (const c of CASES) {
   test(`${c.name}: the rows stay while it reloads, and a failed reload keeps them under the error sheet`, async ({ openApp, sandbox }) => {
-    const page = await openApp('/?e2e_phone=9877700001&e2e_level=0');
+    const page = await openApp(`/?e2e_phone=${c.phone ?? '9877700001'}&e2e_level=0`);
     await expect(page.getByTestId('home-page-0').locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 15_000 });
     await c.open(page);
     const screen = page.getByTestId(c.frame);

@@ -220,9 +220,11 @@ test('the contest starting while a team is built closes the builder with the dea
   await expect(page.getByTestId('create-team-page')).toHaveCount(0);
 });
 
-test('a saved expert team is edited: its calls show picked, and the save hands the list back', async ({ openApp }) => {
-  // The edit page stands in for the contest detail: it opens the builder with team 9001 of contest 1001 and waits.
-  const page = await openApp(`/e2e_pages/team_edit.html?e2e_phone=9833400006&e2e_level=0&team=9001&contest=${EXPERT_CONTEST}`);
+test('a saved expert team is edited: its calls show picked, and the save hands the list back', async ({ openApp, sandbox }) => {
+  // The player's saved team of contest 1001: four large, three mid and three small caps, 86.5 credits.
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: EXPERT_CONTEST, phone: '9833400006' })) as { team_id: number };
+  // The edit page stands in for the contest detail: it opens the builder with that team and waits.
+  const page = await openApp(`/e2e_pages/team_edit.html?e2e_phone=9833400006&e2e_level=0&team=${team_id}&contest=${EXPERT_CONTEST}`);
   await page.getByTestId('open-edit').click();
   await expect(page.getByTestId('create-team-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('team-continue')).toBeVisible();

@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
 
 async function openHarness(openApp: (p?: string) => Promise<Page>, sandbox: SandboxControl, phone: string): Promise<Page> {
-  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  // Prices a test sets hold until it sets another: Reliance inside its recommended range, Infosys above its own.
+  await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 2532.89 });
+  await sandbox.post('/__sandbox/market-price', { symbol: 'INFY:NSE', price: 1561.05 });
   const page = await openApp(`/e2e_pages/virtual_market.html?e2e_phone=${phone}`);
   await expect(page.getByTestId('vm-harness')).toBeVisible({ timeout: 15_000 });
   return page;

@@ -42,7 +42,9 @@ test('adding coins pays through the checkout and lands on the new balance; a fai
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out and the history shows the request', async ({ openApp }) => {
+test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out and the history shows the request', async ({ openApp, sandbox }) => {
+  // Winnings above the 2000-coin minimum to withdraw.
+  await sandbox.post('/__sandbox/wallet', { phone: '9844400002', winnings: 3000 });
   const page = await openApp('/?e2e_phone=9844400002&e2e_level=0');
   await openWallet(page);
   await page.getByTestId('wallet-withdraw').click();
@@ -75,8 +77,13 @@ test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out a
   await page.getByTestId('tds-withdraw-now').click();
   await page.getByTestId('info-withdraw-now').click();
   await expect(page.getByTestId('withdraw-screen')).toBeVisible();
+  // Below the minimum the backend says why and nothing goes out.
   await page.getByTestId('withdraw-coins').fill('1234');
   await expect(page.getByTestId('withdraw-rupees')).toHaveValue('₹123.40');
+  await page.getByTestId('withdraw-submit').click();
+  await expect(page.getByText('You can withdraw 2000 coins or more')).toBeVisible();
+  await page.getByTestId('withdraw-coins').fill('2000');
+  await expect(page.getByTestId('withdraw-rupees')).toHaveValue('₹200');
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   await expect(page.getByTestId('transaction-row').first()).toContainText('Requested');
@@ -87,7 +94,8 @@ test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out a
 });
 
 test('the history pages and filters, and a row opens its detail with a copyable id', async ({ openApp }) => {
-  const page = await openApp('/?e2e_phone=9844400003&e2e_level=0');
+  // The seeded expert player: a past of their own, more than a page of it.
+  const page = await openApp('/?e2e_phone=9876543210&e2e_level=0');
   await openWallet(page);
   await page.getByTestId('wallet-history').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
@@ -96,7 +104,8 @@ test('the history pages and filters, and a row opens its detail with a copyable 
   // Scrolling to the end loads the next pages.
   const list = page.getByTestId('transactions-list');
   for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list).toContainText('Winnings deducted', { timeout: 10_000 });
+  // The oldest row, the sign-up bonus, is last.
+  await expect(rows.last()).toContainText('Welcome bonus', { timeout: 10_000 });
 
   await page.getByTestId('transactions-filter').click();
   await page.getByTestId('filter-ADD_WALLET').click();

@@ -2,7 +2,8 @@
 // The sandbox refuses what a real backend refuses: expired and locked codes,
 // too many codes, forged one-tap profiles, expired tokens (REST and sockets),
 // other sites' origins, other users' teams on the live hosts, and it serves no
-// server-side secret in the site settings.
+// server-side secret in the site settings. (Money rules have their own tests
+// beside the wallet, join and coupon routes, and the random seasons of the ledger.)
 import { beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { appHeaders, newSession, startTestSandbox } from './test_sandbox';
@@ -125,18 +126,22 @@ describe('live subscriptions', () => {
 
   it('rank and team-stock maps only for the user\u2019s own teams; price channels for anyone', async () => {
     const { token, user } = await newSession(sandbox, '9811100034');
+    const own = (await control('/__sandbox/join/team', { contest_id: 1001, phone: '9811100034' })) as { team_id: number };
+    const theirs = (await control('/__sandbox/join/team', { contest_id: 1001, phone: '9811100036' })) as { team_id: number };
     const socket = await connect(token);
     const refused: unknown[] = [];
     socket.on('SUBSCRIBE_REFUSED', (m) => refused.push(m));
-    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: user.id });
-    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: user.id + 1 });
+    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: own.team_id, user_id: user.id });
+    // Refused: another user id, another player's team, an unknown team, the team under another contest.
+    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: own.team_id, user_id: user.id + 1 });
+    socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: theirs.team_id, user_id: user.id });
     socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 424242, user_id: user.id });
-    socket.emit('SUBSCRIBE', { type: 'TEAM_STOCK_BROADCAST', contest_id: 1002, company_id: 1, team_id: 9001, symbol: 'TCS' });
-    socket.emit('SUBSCRIBE', { type: 'TEAM_STOCK_BROADCAST', contest_id: 1001, company_id: 1, team_id: 9001, symbol: 'TCS' });
+    socket.emit('SUBSCRIBE', { type: 'TEAM_STOCK_BROADCAST', contest_id: 1002, company_id: 1, team_id: own.team_id, symbol: 'TCS' });
+    socket.emit('SUBSCRIBE', { type: 'TEAM_STOCK_BROADCAST', contest_id: 1001, company_id: 1, team_id: own.team_id, symbol: 'TCS' });
     socket.emit('SUBSCRIBE', { type: 'PREDICT_AND_WIN_SUBSCRIBE', question_id: 5, user_id: user.id, prediction_id: 1 });
-    await expect.poll(() => refused.length).toBe(3);
+    await expect.poll(() => refused.length).toBe(4);
     const mine = (await subscriptions()).find((s) => s.userId === user.id)!;
-    expect(mine.subscriptions.map((m) => `${m.type} ${m.team_id ?? m.question_id}`)).toEqual(['MY_RANK_SUBSCRIBE 9001', 'TEAM_STOCK_BROADCAST 9001', 'PREDICT_AND_WIN_SUBSCRIBE 5']);
+    expect(mine.subscriptions.map((m) => `${m.type} ${m.team_id ?? m.question_id}`)).toEqual([`MY_RANK_SUBSCRIBE ${own.team_id}`, `TEAM_STOCK_BROADCAST ${own.team_id}`, 'PREDICT_AND_WIN_SUBSCRIBE 5']);
     socket.close();
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
+import { teamOwner } from '../world/engine';
+import { findContest } from '../fixtures/catalogue/data';
 
 const sandbox = startTestSandbox();
 const session = (phone: string) => newSession(sandbox, phone);
@@ -31,5 +33,29 @@ describe('authorised sandbox calls', () => {
     expect(watched.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['TCS:NSE']);
     const found = await call('stocks-watch-list', { exchange_type: 1, search: 'info' });
     expect(found.original_data.companies.map((c: { symbol: string }) => c.symbol)).toEqual(['INFY:NSE']);
+  });
+
+  it('fills the inbox from the player\u2019s own games and credits, each row naming something that exists', async () => {
+    const { token, user } = await session('9811122255');
+    const page = async (n: number) =>
+      (await (await fetch(`${sandbox.url}/api/v1/get-user-notifications?page=${n}`, { headers: headers(token) })).json()).original_data.notifications as {
+        pagination: { total: number; is_last_page: boolean };
+        data: Array<{ id: number; is_beginner_contest: number; custom_attributes: { redirection_type: string; team_id?: number; contest_id?: number; contest_status?: number } }>;
+      };
+    const rows = [];
+    for (let n = 1; ; n += 1) {
+      const p = await page(n);
+      rows.push(...p.data);
+      if (p.pagination.is_last_page) break;
+    }
+    expect(rows.length).toBe((await page(1)).pagination.total);
+    const kinds = new Set(rows.map((r) => r.custom_attributes.redirection_type));
+    expect([...kinds].sort()).toEqual(expect.arrayContaining(['contest_live', 'contest_upcoming', 'wallet']));
+    for (const r of rows.filter((x) => x.custom_attributes.redirection_type.startsWith('contest'))) {
+      const a = r.custom_attributes;
+      expect(teamOwner(a.team_id!), `row ${r.id}`).toBe(user.id);
+      const contest = findContest(a.contest_id!)!;
+      expect([contest.status, contest.level]).toEqual([a.contest_status, r.is_beginner_contest]);
+    }
   });
 });

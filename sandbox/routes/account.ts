@@ -3,10 +3,12 @@
 // flag, notifications (read and paged), the chat bot and its feedback. Plus the control route that signs a number in.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { issueToken, clearTokens } from '../auth';
+import { issueToken, clearTokens, expireTokensOf } from '../auth';
 import { requireAuthorised } from '../headers';
-import { patchUser, recordFixture, resetUsers, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
+import { syncUserWallet } from '../world/ledger';
+import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
@@ -23,17 +25,19 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 }
 
 export function register(ctx: SandboxContext): void {
-  const deleted = new Set<number>();
+  setUserClock(() => ctx.now());
   const refuseDeletion = new Set<number>();
   const feedback: Json[] = [];
-  let uploads = 0;
   ctx.onReset(() => {
     resetUsers();
-    deleted.clear();
     refuseDeletion.clear();
     feedback.length = 0;
-    uploads = 0;
   });
+  /** The player's detail with the wallet as the ledger has it now. */
+  const detailOf = (id: number) => {
+    syncUserWallet(id);
+    return userDetail(id);
+  };
   const profileReply = (id: number) => {
     const r = recordFixture('update_profile_response') as Json;
     r.original_data = { ...(r.original_data as Json), is_profile_updated: true, user: userRecord(id) };
@@ -57,14 +61,14 @@ export function register(ctx: SandboxContext): void {
     const level = body(req).is_beginner;
     if (level !== 0 && level !== 1) return refuse(reply, 'is_beginner must be 0 or 1');
     patchUser(id, { user: { is_beginner: String(level) } });
-    return reply.send(recordFixture('choose_level_response'));
+    return reply.send({ ...recordFixture('choose_level_response'), original_data: userRecord(id) });
   });
   route('POST', 'read-notification', (_req, reply, id) => {
     const d = userDetail(id);
     d.notification_count = Math.max(0, Number(d.notification_count ?? 0) - 1);
     return ctx.ok(reply, []);
   });
-  route('GET', 'get-user-details', (_req, reply, id) => ctx.ok(reply, userDetail(id), { message: 'User details' }));
+  route('GET', 'get-user-details', (_req, reply, id) => ctx.ok(reply, detailOf(id), { message: 'User details' }));
   route('POST', 'update-app-user-state-name', (req, reply, id) => {
     const state = body(req).state_name;
     if (typeof state !== 'string' || state.trim() === '') return refuse(reply, 'Please select your state');
@@ -84,8 +88,10 @@ export function register(ctx: SandboxContext): void {
     const pic = body(req).profile_pic;
     if (typeof pic !== 'string' || pic === '') return refuse(reply, 'Please choose a picture');
     if (!/^[A-Za-z0-9+/]+={0,2}$/.test(pic)) return refuse(reply, 'The picture is not valid');
-    uploads += 1;
-    patchUser(id, { user: { profile_pic: `${ctx.baseUrl(req)}/media/avatars/user_${id}_${uploads}.png` } });
+    // The picture the player chose is the one served back, byte for byte.
+    const bytes = Buffer.from(pic, 'base64');
+    if (!pictureType(bytes)) return refuse(reply, 'The picture is not valid');
+    patchUser(id, { user: { profile_pic: `${ctx.baseUrl(req)}/media/avatars/${keepPicture(id, bytes)}` } });
     return reply.send(profileReply(id));
   });
   route('PUT', 'delete-user-profile-image', (_req, reply, id) => {
@@ -100,19 +106,36 @@ export function register(ctx: SandboxContext): void {
     if (status !== '0' && status !== '1') return refuse(reply, 'status must be "0" or "1"');
     if (status === '0' && (typeof b.reason_of_delete !== 'string' || b.reason_of_delete.trim().length < 50)) return refuse(reply, 'Please tell us the reason in at least 50 characters');
     if (status === '0' && refuseDeletion.has(id)) return reply.send({ success: false, message: 'Your account has a withdrawal in progress and cannot be deleted yet', original_data: [] });
-    if (status === '0') deleted.add(id);
-    else deleted.delete(id);
-    return ctx.ok(reply, [], { message: status === '0' ? 'Your account has been deleted' : 'Your account is active again' });
+    const phone = String(userRecord(id).phone ?? '');
+    if (status === '1') {
+      const refused = reactivate(phone, ctx.now());
+      return refused ? refuse(reply, refused) : ctx.ok(reply, [], { message: 'Your account is active again' });
+    }
+    // A deleted account signs out everywhere and can come back (balance and all) within the window.
+    deleteAccount(id, ctx.now());
+    expireTokensOf(id);
+    return ctx.ok(reply, [], { message: 'Your account has been deleted' });
   });
   route('GET', 'get-user-gifts', fixtureReply('user_gifts_response'));
-  route('GET', 'user-play-insights-by-user-level', fixtureReply('user_play_insights_response'));
-  route('GET', 'user-comparison-play-insights-by-user-level', (req, reply) => {
+  const who = (id: number) => ({ id, full_name: displayNameOf(id), profile_pic: avatarOf(id) });
+  route('GET', 'user-play-insights-by-user-level', (_req, reply, id) => {
+    const r = recordFixture('user_play_insights_response');
+    const data = r.original_data as Json;
+    data.user = { ...(data.user as Json), ...who(id) };
+    return reply.send(r);
+  });
+  route('GET', 'user-comparison-play-insights-by-user-level', (req, reply, id) => {
     if (typeof query(req).user_id !== 'string' || query(req).user_id === '') return refuse(reply, 'user_id is required');
-    return reply.send(compareReply(recordFixture('user_compare_response'), Number(query(req).user_id) || 23));
+    const otherId = Number(query(req).user_id) || 23;
+    const r = compareReply(recordFixture('user_compare_response'), otherId);
+    const data = r.original_data as Json;
+    data.user = { ...(data.user as Json), ...who(id) };
+    data.other_user = { ...(data.other_user as Json), ...who(otherId) };
+    return reply.send(r);
   });
   route('GET', 'get-user-notifications', (req, reply, id) => {
     const page = Math.max(1, Math.trunc(Number(query(req).page ?? 1)) || 1);
-    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id)));
+    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id), ctx.now()));
   });
   route('POST', 'get-chatbot-data', (req, reply, id) => {
     const parent = body(req).parent_id;
@@ -136,7 +159,7 @@ export function register(ctx: SandboxContext): void {
   ctx.app.post('/__sandbox/session', async (req) => {
     const phone = String(body(req).phone ?? '9876500000');
     const id = userIdForPhone(phone);
-    return { token: issueToken(id), user: userRecord(id), user_detail: userDetail(id) };
+    return { token: issueToken(id), user: userRecord(id), user_detail: detailOf(id) };
   });
   // Change a user's record or detail: { phone, user?: {...}, ...detail keys }.
   ctx.app.post('/__sandbox/user', async (req) => {
@@ -159,7 +182,7 @@ export function register(ctx: SandboxContext): void {
   });
   ctx.app.get('/__sandbox/account/state', async (req) => {
     const id = userIdForPhone(String(query(req).phone ?? '9876500000'));
-    return { deleted: deleted.has(id), feedback: feedback.filter((f) => f.user_id === id), user: userRecord(id) };
+    return { deleted: isDeleted(String(userRecord(id).phone ?? '')), feedback: feedback.filter((f) => f.user_id === id), user: userRecord(id) };
   });
   ctx.onReset(() => clearTokens());
 }

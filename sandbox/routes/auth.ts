@@ -11,26 +11,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
-import { patchUser, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { userIdForPhone, userRecord } from '../fixtures/account/store';
+import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
 import { remoteConfigValues } from './remote_config';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
 
-interface Account {
-  phone: string;
-  full_name: string;
-  is_registered: boolean;
-  is_active: boolean;
-  is_permanently_deleted: boolean;
-  is_disabled: boolean;
-  is_beginner?: string;
-}
-
-const fixture = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'auth', 'accounts.json'), 'utf8')) as {
-  accounts: Account[];
-  referral_codes: string[];
-};
+/** The answer to signing in to, or over, a deactivated account: it comes back only through re-activation. */
+const DEACTIVATED = 'This account is deactivated. Re-activate it to sign in';
 
 /** The fixed code the app sends as "otp" for a messaging-app sign-in (the app's deployment setting). */
 const MESSAGING_CODE = process.env.SANDBOX_MESSAGING_OTP ?? '1234';
@@ -85,7 +74,6 @@ function verifiedOneTapNumber(payload: string, signature: string, algorithm: unk
 }
 
 export function register(ctx: SandboxContext): void {
-  const accounts = new Map<string, Account>();
   /** Numbers that asked for a code, and when. */
   const sent = new Map<string, number>();
   /** Send times per number within the window, for the resend limit. */
@@ -99,7 +87,6 @@ export function register(ctx: SandboxContext): void {
   let expireInSec = 30;
 
   ctx.onReset(() => {
-    accounts.clear();
     sent.clear();
     sendTimes.clear();
     resendAt.clear();
@@ -107,24 +94,11 @@ export function register(ctx: SandboxContext): void {
     setTokenLifetime(null);
     providerTokens.clear();
     expireInSec = 30;
-    for (const a of fixture.accounts) accounts.set(a.phone, { ...a });
+    resetPlayers();
   });
 
-  /** The account's user record in the shared store, with the account's name and level. */
-  const storedUser = (phone: string): number => {
-    const id = userIdForPhone(phone);
-    const a = accounts.get(phone);
-    if (a) {
-      patchUser(id, { user: { phone, full_name: a.full_name } });
-      const user = userRecord(id);
-      if (a.is_beginner === undefined) delete user.is_beginner;
-      else user.is_beginner = a.is_beginner;
-    }
-    return id;
-  };
-
   const signIn = (reply: FastifyReply, phone: string) => {
-    const id = storedUser(phone);
+    const id = userIdForPhone(phone);
     return ctx.ok(reply, { JWT_token: issueToken(id), user: userRecord(id) }, { message: 'Signed in successfully' });
   };
 
@@ -132,20 +106,14 @@ export function register(ctx: SandboxContext): void {
     if (!requireHeaders(req, reply)) return reply;
     const phone = String((req.query as Json).phone ?? '');
     if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
-    const a = accounts.get(local(phone));
-    return ctx.ok(
-      reply,
-      a
-        ? { phone, is_registered: a.is_registered, is_active: a.is_active, is_permanently_deleted: a.is_permanently_deleted, is_disabled: a.is_disabled }
-        : { phone, is_registered: false },
-      { message: a ? 'User found' : 'User not found' },
-    );
+    const found = lookUpAccount(local(phone), phone, ctx.now());
+    return ctx.ok(reply, found, { message: found.is_registered ? 'User found' : 'User not found' });
   });
 
   ctx.app.get(`${API}verify-referral-code`, async (req, reply) => {
     if (!requireHeaders(req, reply)) return reply;
     const code = String((req.query as Json).referral_code ?? '').trim().toUpperCase();
-    if (!fixture.referral_codes.includes(code)) return refuse(reply, 'This referral code is not valid');
+    if (!isValidReferralCode(code)) return refuse(reply, 'This referral code is not valid');
     return ctx.ok(reply, [], { message: 'Referral code applied' });
   });
 
@@ -153,8 +121,7 @@ export function register(ctx: SandboxContext): void {
     if (!requireHeaders(req, reply)) return reply;
     const phone = body(req).phone;
     if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
-    const a = accounts.get(local(phone));
-    if (a?.is_disabled) return refuse(reply, 'This account is disabled');
+    if (accountOf(local(phone))?.is_disabled) return refuse(reply, 'This account is disabled');
     const now = ctx.now();
     // The countdown offered with the previous code must have run.
     if (now < (resendAt.get(phone) ?? 0)) return refuse(reply, 'Please wait before asking for a new OTP');
@@ -182,8 +149,9 @@ export function register(ctx: SandboxContext): void {
     const phone = b.phone;
     if (!wirePhone(phone)) return refuse(reply, 'Please enter a valid mobile number');
     const digits = local(phone);
-    const a = accounts.get(digits);
-    if (a?.is_disabled) return refuse(reply, 'This account is disabled');
+    if (accountOf(digits)?.is_disabled) return refuse(reply, 'This account is disabled');
+    // A deactivated or deleted account is brought back by re-activation, never by signing up over it.
+    if (isDeactivated(digits)) return refuse(reply, DEACTIVATED);
 
     // One-tap identity: the signed profile must name this number.
     if (b.is_via_truecaller === true) {
@@ -218,36 +186,44 @@ export function register(ctx: SandboxContext): void {
       return refuse(reply, 'The OTP you entered is incorrect');
     }
     wrong.delete(phone);
-    if (b.is_login === true && !(a?.is_registered && a.is_active)) return refuse(reply, 'No account is registered with this number');
+    if (b.is_login === true && !isLive(digits, now)) return refuse(reply, 'No account is registered with this number');
     if (b.is_login !== true) {
       const name = typeof b.full_name === 'string' ? b.full_name.trim() : '';
       if (name === '') return refuse(reply, 'Please enter your name');
       const code = typeof b.referral_code === 'string' ? b.referral_code.trim().toUpperCase() : '';
-      if (code !== '' && !fixture.referral_codes.includes(code)) return refuse(reply, 'This referral code is not valid');
+      if (code !== '' && !isValidReferralCode(code)) return refuse(reply, 'This referral code is not valid');
     }
     sent.delete(phone);
     return signIn(reply, registerIfNew(digits, b));
   });
 
-  /** A number without a live account becomes a new one (no level yet). */
-  function registerIfNew(digits: string, b: Json): string {
-    const a = accounts.get(digits);
-    if (a && a.is_registered && a.is_active) return digits;
-    const name = typeof b.full_name === 'string' && b.full_name.trim() !== '' ? b.full_name.trim() : `Player ${digits.slice(-4)}`;
-    accounts.set(digits, { phone: digits, full_name: name, is_registered: true, is_active: true, is_permanently_deleted: false, is_disabled: false });
-    return digits;
+  /** A deactivated account that is still in its re-activation window. */
+  function isDeactivated(digits: string): boolean {
+    const found = lookUpAccount(digits, digits, ctx.now());
+    return found.is_registered && found.is_active === false && found.is_permanently_deleted === false && found.is_disabled !== true;
   }
 
-  // The level the user chooses later is the account's from then on.
-  ctx.app.addHook('onResponse', async (req, reply) => {
-    if (req.method !== 'POST' || !req.url.startsWith(`${API}choose-user-level`) || reply.statusCode !== 200) return;
-    const id = userIdForRequest(req);
-    if (id === undefined) return;
-    const phone = String(userRecord(id).phone ?? '');
-    const a = accounts.get(phone);
-    const level = body(req).is_beginner;
-    if (a && (level === 0 || level === 1)) a.is_beginner = String(level);
-  });
+  /**
+   * The referral bonuses in coins. The site settings give them in rupees: "REFER_BY_BONUS"
+   * is the reward of the player whose code was used (the amount the refer page shows),
+   * "REFER_TO_BONUS" the bonus of the referred player; a rupee is "ROZEREDUR_BASE_VALUE" coins.
+   */
+  function referralBonuses(): { referredBy: number; referrer: number } {
+    const site = JSON.parse(remoteConfigValues('').prod_site_settings ?? '{}') as { original_data?: { setting_list?: Json } };
+    const list = site.original_data?.setting_list ?? {};
+    const base = Number(list.ROZEREDUR_BASE_VALUE) > 0 ? Number(list.ROZEREDUR_BASE_VALUE) : 1;
+    const coins = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) * base : 0);
+    return { referredBy: coins(list.REFER_TO_BONUS), referrer: coins(list.REFER_BY_BONUS) };
+  }
+
+  /** A number without a live account becomes a new player (no level yet); a live one signs in as it is. */
+  function registerIfNew(digits: string, b: Json): string {
+    if (isLive(digits, ctx.now())) return digits;
+    const name = typeof b.full_name === 'string' && b.full_name.trim() !== '' ? b.full_name.trim() : `Player ${digits.slice(-4)}`;
+    const code = typeof b.referral_code === 'string' ? b.referral_code.trim().toUpperCase() : '';
+    registerPlayer(digits, name, code, referralBonuses(), ctx.now());
+    return digits;
+  }
 
   // Re-activation before sign-in ({"phone", "status": "1"} without a session) is a
   // sign-in call: it carries the headers but no token the sandbox issued.
@@ -257,12 +233,11 @@ export function register(ctx: SandboxContext): void {
     const b = body(req);
     if (b.status !== '1' || !wirePhone(b.phone)) return;
     if (!requireHeaders(req, reply)) return reply;
-    const a = accounts.get(local(b.phone));
-    if (!a || a.is_permanently_deleted || a.is_disabled) {
-      refuse(reply, 'This account cannot be re-activated');
+    const refused = reactivate(local(b.phone), ctx.now());
+    if (refused) {
+      refuse(reply, refused);
       return reply;
     }
-    a.is_active = true;
     ctx.ok(reply, [], { message: 'Your account is active again' });
     return reply;
   });

@@ -4,16 +4,17 @@
 //   POST /__sandbox/bench/contests {count, market?, level?}  adds `count`
 //     upcoming contests to that market's feed (default NSE, expert), spread
 //     over the coming days.
-//   POST /__sandbox/bench/my-games {count, kind?, market?, level?}  adds
-//     `count` entries of the player to My Games ("upcoming", "live" or
-//     "completed"; default upcoming), each in a contest of its own.
+//   POST /__sandbox/bench/my-games {count, kind?, market?, level?, teams?, phone?, user_id?}
+//     adds `count` entries of the player (`user_id`, or the account of
+//     `phone`, the registered expert 9876543210 by default) to My Games
+//     ("upcoming", "live" or "completed"; default upcoming), each in a free
+//     contest of its own with `teams` of the player's teams (default 1).
 //     Answers with the new contests' and teams' ids.
-//   POST /__sandbox/bench/leaderboard {players, market?, level?}  adds a
-//     completed entry of the player's in a contest of its own whose final
-//     board lists `players` teams, the player's own at rank 42 among them
-//     (the boards list three teams a joined spot and the player's: a count
-//     that is not one more than a multiple of three is rounded up to the next
-//     that is). Answers with the contest's and team's ids and the teams listed.
+//   POST /__sandbox/bench/leaderboard {players, market?, level?, phone?}
+//     adds a completed entry of the player's in a free contest of its own
+//     whose final board lists `players` teams: the player's and `players - 1`
+//     other players'. Points, ranks and prizes are the engine's, as on every
+//     board. Answers with the contest's and team's ids and the teams listed.
 //   POST /__sandbox/bench/push-rate {perSecond, seconds?, events?}  pushes
 //     at that rate, round robin over the targets subscribed at each moment
 //     (read afresh every tick, so a card that subscribes again mid-run still
@@ -22,8 +23,8 @@
 //     value each target was sent. `events` picks the kinds (default
 //     ["MY_RANK"]): "MY_RANK" goes to each team a socket subscribed ranks for
 //     ("last": team id → rank, "lastSeq": team id → the place of its last
-//     message in the run; the team's entries take the rank too, so a list
-//     reload reports it), "TEAM_STOCK_UPDATE" to each team stock subscribed
+//     message in the run; these ranks are a load test's numbers, not the
+//     board's: a list reload reports the engine's rank), "TEAM_STOCK_UPDATE" to each team stock subscribed
 //     ("lastStock": "team id:symbol" → {price, change, point}). Every value
 //     counts up with each message to its target, so the last message is
 //     always the largest. A run whose subscribers all leave ends 5 s after
@@ -38,7 +39,10 @@
 //     starts the count again.
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
-import { type ContestSeed, type EntrySeed, type TeamSeed, catalogue, stocksOf } from '../fixtures/catalogue/data';
+import { userIdForToken } from '../auth';
+import { userIdForPhone } from '../fixtures/account/store';
+import { type ContestSeed, catalogue } from '../fixtures/catalogue/data';
+import { addEntries, defaultPicks, newTeam, teamOwner } from '../world/engine';
 
 type Json = Record<string, unknown>;
 
@@ -53,18 +57,12 @@ function intIn(v: unknown, min: number, max: number, fallback: number): number {
   return Math.max(min, Math.min(max, Math.trunc(n)));
 }
 
-function teamOf(id: number, c: ContestSeed): TeamSeed {
-  const stocks = stocksOf(c.market).slice(0, 10);
-  return {
-    id,
-    contestId: c.id,
-    matchId: c.matchId,
-    name: 'T1',
-    companyIds: stocks.map((s) => s.companyId),
-    marketMoverId: stocks[0]?.companyId ?? 0,
-    topGainerId: stocks[1]?.companyId ?? 0,
-    credits: 90,
-  };
+/** The bench's player: the user id or the account of the phone asked for, the registered expert by default. */
+function playerOf(b: Json): number {
+  const id = Number(b.user_id);
+  if (Number.isInteger(id) && id > 0) return id;
+  const phone = typeof b.phone === 'string' && /^\d{10}$/.test(b.phone) ? b.phone : '9876543210';
+  return userIdForPhone(phone);
 }
 
 export function register(ctx: SandboxContext): void {
@@ -99,8 +97,14 @@ export function register(ctx: SandboxContext): void {
       return;
     }
     subscriptions.set(socket.id, []);
+    const auth = (socket.handshake.auth ?? {}) as { token?: unknown };
+    const userId = userIdForToken(typeof auth.token === 'string' ? auth.token : undefined);
     socket.on('SUBSCRIBE', (map: unknown) => {
-      if (typeof map === 'object' && map !== null && !Array.isArray(map)) subscriptions.get(socket.id)?.push(map as Json);
+      if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
+      const m = map as Json;
+      // As the live host: a team's rank and stocks go only to its owner.
+      if ((m.type === 'MY_RANK_SUBSCRIBE' || m.type === 'TEAM_STOCK_BROADCAST') && (userId === undefined || teamOwner(Number(m.team_id)) !== userId)) return;
+      subscriptions.get(socket.id)?.push(m);
     });
     socket.on('disconnect', () => subscriptions.delete(socket.id));
   });
@@ -123,6 +127,7 @@ export function register(ctx: SandboxContext): void {
       maxTeams: 5,
       spots: 1000,
       joined: 40 + ((i * 37) % 900),
+      others: 40 + ((i * 37) % 900),
       pinned: false,
       userJoinCount: 0,
     };
@@ -143,36 +148,31 @@ export function register(ctx: SandboxContext): void {
     return { ok: true, added: count };
   });
 
-  /** An entry of the player's in a contest of its own; `joined` sets how many players its boards list. */
-  const addEntry = (market: number, level: number, status: number, i: number, joined?: number): EntrySeed => {
+  /** An entry of the player's in a free contest of its own; `others` sets how many other teams its boards list. */
+  const addEntry = (userId: number, market: number, level: number, status: number, i: number, others?: number, teams = 1) => {
     const now = ctx.now();
     const data = catalogue();
     const start = status === 2 ? now + 3_600_000 + i * 600_000 : status === 3 ? now - 30 * 60_000 - i * 1000 : now - 2 * 86_400_000 - i * 600_000;
     const end = status === 3 ? now + 5 * 3_600_000 : start + 6 * 3_600_000;
     // Upcoming entries' contests show in the feed too; a run that measures one list resets before the other.
     const c = contestSeed(market, level, status, start, end, i);
-    c.userJoinCount = 1;
-    if (joined !== undefined) {
-      c.joined = joined;
-      c.spots = joined;
+    // Free, so the entries move no coins; the prize keeps the boards' prize column filled.
+    c.entryFee = 0;
+    c.prize = 1000;
+    if (others !== undefined) {
+      c.others = others;
+      c.joined = others;
+      c.spots = others + 1;
     }
     data.contests.push(c);
-    nextId += 1;
-    const team = teamOf(nextId, c);
-    data.teams.push(team);
-    nextId += 1;
-    const entry: EntrySeed = {
-      id: nextId,
-      contest: c,
-      team,
-      rank: status === 2 ? null : joined !== undefined ? 42 : 1 + (i % 40),
-      points: status === 2 ? 0 : 10.5 + (i % 30),
-      wonCoins: status === 5 && i % 2 === 0 ? c.entryFee * 30 : 0,
-    };
-    data.entries.push(entry);
-    return entry;
+    c.maxTeams = Math.max(c.maxTeams, teams);
+    const made = Array.from({ length: teams }, (_v, n) => {
+      const team = newTeam(userId, c, defaultPicks(c), start - 3_600_000 + n);
+      addEntries(userId, c.id, team.id, 1, start - 3_600_000 + n);
+      return team;
+    });
+    return { contest: c, team: made[0], teams: made };
   };
-
   ctx.app.post('/__sandbox/bench/my-games', async (req) => {
     const b = (req.body ?? {}) as Json;
     const count = intIn(b.count, 0, MAX_ROWS, 0);
@@ -180,18 +180,17 @@ export function register(ctx: SandboxContext): void {
     const level = intIn(b.level, 0, 1, 0);
     const kind = String(b.kind ?? 'upcoming').toLowerCase();
     const status = kind === 'live' ? 3 : kind === 'completed' ? 5 : 2;
-    const added = Array.from({ length: count }, (_v, i) => addEntry(market, level, status, i));
-    return { ok: true, added: count, contestIds: added.map((e) => e.contest.id), teamIds: added.map((e) => e.team.id) };
+    const userId = playerOf(b);
+    const teams = intIn(b.teams, 1, 5, 1);
+    const added = Array.from({ length: count }, (_v, i) => addEntry(userId, market, level, status, i, undefined, teams));
+    return { ok: true, added: count, contestIds: added.map((e) => e.contest.id), teamIds: added.flatMap((e) => e.teams.map((t) => t.id)) };
   });
 
   ctx.app.post('/__sandbox/bench/leaderboard', async (req) => {
     const b = (req.body ?? {}) as Json;
     const players = intIn(b.players, 61, MAX_BOARD, 61);
-    const e = addEntry(intIn(b.market, 1, 3, 1), intIn(b.level, 0, 1, 0), 5, 0, Math.ceil((players - 1) / 3));
-    // The other players' team ids are made from the contest's id and their place: no later contest's id
-    // may fall among them, or a row would name a team of that contest.
-    nextId += Math.ceil(players / 5_000) + 1;
-    return { ok: true, contestId: e.contest.id, teamId: e.team.id, teams: e.contest.joined * 3 + 1 };
+    const e = addEntry(playerOf(b), intIn(b.market, 1, 3, 1), intIn(b.level, 0, 1, 0), 5, 0, players - 1);
+    return { ok: true, contestId: e.contest.id, teamId: e.team.id, teams: e.contest.joined };
   });
 
   ctx.app.post('/__sandbox/bench/push-rate', async (req, reply) => {
@@ -226,9 +225,6 @@ export function register(ctx: SandboxContext): void {
       return [...byKey.values()];
     };
     if (subscribedNow().length === 0) return { ok: true, sent: 0, last: {}, lastSeq: {}, lastStock: {} };
-    // The list call reports each team's newest rank too, as the backend's would after a reload.
-    const entriesOf = new Map<string, EntrySeed[]>();
-    for (const e of catalogue().entries) entriesOf.set(String(e.team.id), [...(entriesOf.get(String(e.team.id)) ?? []), e]);
     const total = Math.round(perSecond * seconds);
     const counts = new Map<string, number>();
     const last: Record<string, number> = {};
@@ -245,7 +241,6 @@ export function register(ctx: SandboxContext): void {
         // Each team's ranks count up, so its last message is its largest.
         const team = String(t.map.team_id);
         for (const s of t.sockets) s.emit('MY_RANK', { rank: n, is_price: 1, winning_price: '10', winning_coins: '100', gift_url: null, gift_name: null, team_id: t.map.team_id });
-        for (const e of entriesOf.get(team) ?? []) e.rank = n;
         last[team] = n;
         lastSeq[team] = sent;
         return;

@@ -4,12 +4,11 @@
 // ("generate-order-id") and its report ("add-money-in wallet") live in
 // payments.ts and use the functions below.
 import { createHmac, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userDetail } from '../fixtures/account/store';
+import { userIdForPhone } from '../fixtures/account/store';
+import { priceLossBlock } from './streak';
+import { balanceOf, entriesOf, ledgerNow, LedgerRefusal, moneySettings, type Posting, post, resetLedger, setBalance, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
 import { recordFixture } from '../fixtures/catalogue/replies';
 import type { Json } from '../fixtures/catalogue/data';
 
@@ -45,6 +44,19 @@ let nextTransaction = 500;
 export function resetGateway(): void {
   orders.clear();
   nextTransaction = 500;
+}
+
+/**
+ * Why an order of `rupees` cannot be made, or null: an amount must be a finite number of whole
+ * paise, at least INR 1.00, and no more coins than the site settings let a player add at once.
+ */
+export function orderAmountRefusal(rupees: number): string | null {
+  if (typeof rupees !== 'number' || !Number.isFinite(rupees) || rupees <= 0) return 'Enter an amount to add';
+  if (Math.abs(rupees * 100 - Math.round(rupees * 100)) > 1e-6) return 'Enter the amount in whole paise';
+  if (Math.round(rupees * 100) < 100) return 'The amount must be at least INR 1.00';
+  const m = moneySettings();
+  if (rupees * m.coinsPerRupee > m.maxAddCoins) return `You can add at most ${m.maxAddCoins} coins at a time`;
+  return null;
 }
 
 /** A new order of `rupees`, as the gateway's Orders call would create it. */
@@ -94,29 +106,33 @@ export function sign(orderId: string, paymentId: string, secret: string): string
 
 /** Coins per rupee, as the site settings say (1 when they do not). */
 export function coinBase(): number {
-  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'remote_config', 'prod_site_settings.json');
-  const site = JSON.parse(readFileSync(file, 'utf8')) as { original_data?: { setting_list?: Json } };
-  const n = Number(site.original_data?.setting_list?.ROZEREDUR_BASE_VALUE);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+  return moneySettings().coinsPerRupee;
 }
 
-type Wallet = { total_bonus_amount: number; total_bonus_coins: number; total_wallet_amount: number; total_wallet_coins: number; total_amount_coins: number; total_amount: number };
+type Wallet = ReturnType<typeof userWalletOf>;
 
+/** The wallet totals of a user, summed from the ledger. */
 export function walletOf(userId: number): Wallet {
-  return userDetail(userId).user_wallet as Wallet;
+  return userWalletOf(userId);
 }
 
-/** Moves coins in or out of a user's wallet and bonus, keeping every total consistent. */
-export function moveCoins(userId: number, walletCoins: number, bonusCoins = 0): Wallet {
-  const w = walletOf(userId);
-  const round = (n: number) => Math.round(n * 100) / 100;
-  w.total_wallet_coins = round(Number(w.total_wallet_coins ?? 0) + walletCoins);
-  w.total_bonus_coins = round(Number(w.total_bonus_coins ?? 0) + bonusCoins);
-  w.total_wallet_amount = round(w.total_wallet_coins / coinBase());
-  w.total_bonus_amount = round(w.total_bonus_coins / coinBase());
-  w.total_amount_coins = round(w.total_wallet_coins + w.total_bonus_coins);
-  w.total_amount = round(w.total_amount_coins / coinBase());
-  return w;
+/**
+ * Moves wallet and bonus coins as one ledger entry of `kind`. Wallet debits come out of the
+ * deposit first and then the winnings; wallet credits go to the deposit.
+ */
+export function moveCoins(userId: number, walletCoins: number, bonusCoins = 0, posting: Partial<Posting> = {}): Wallet {
+  const b = balanceOf(userId);
+  const p: Posting = { kind: walletCoins + bonusCoins >= 0 ? 'ADD_MONEY_BY_ADMIN' : 'DEDUCT_MONEY_BY_ADMIN', message: walletCoins + bonusCoins >= 0 ? 'Coins added by support' : 'Coins deducted by support', ...posting };
+  if (walletCoins > 0) p.deposit = walletCoins;
+  if (walletCoins < 0) {
+    const fromDeposit = Math.min(b.deposit, -walletCoins);
+    if (fromDeposit > 0) p.deposit = -fromDeposit;
+    const rest = Math.round((-walletCoins - fromDeposit) * 1e6) / 1e6;
+    if (rest > 0) p.winnings = -rest;
+  }
+  if (bonusCoins !== 0) p.bonus = bonusCoins;
+  post(userId, p, ledgerNow());
+  return walletOf(userId);
 }
 
 /** The reply of a settled payment: the add-wallet envelope with the user's wallet and no streak blocks. */
@@ -162,8 +178,77 @@ ${o ? `<div class="amt" data-testid="checkout-amount">&#8377;${rupees}</div><div
 </script></body></html>`;
 }
 
+
+
+/** The user a reply's payload belongs to, when it carries a user record next to a wallet. */
+function walletOwner(holder: Json): number | undefined {
+  const user = holder.user as Json | undefined;
+  const id = Number(user?.id);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
 export function register(ctx: SandboxContext): void {
+  setLedgerClock(ctx.now);
   ctx.onReset(resetGateway);
+  ctx.onReset(resetLedger);
+
+  // Any reply carrying a user's details shows the wallet the ledger sums, even for a user whose
+  // account has not moved a coin yet (their opening entries are written now).
+  ctx.app.addHook('preSerialization', async (_req, _reply, payload: unknown) => {
+    if (!payload || typeof payload !== 'object') return payload;
+    const p = payload as Json;
+    for (const holder of [p.original_data, p.user_detail, p]) {
+      if (!holder || typeof holder !== 'object' || Array.isArray(holder)) continue;
+      const h = holder as Json;
+      if (!h.user_wallet || typeof h.user_wallet !== 'object') continue;
+      const id = walletOwner(h);
+      if (id !== undefined) {
+        syncUserWallet(id);
+        Object.assign(h.user_wallet as Json, userWalletOf(id));
+        if (h.loss_streak && typeof h.loss_streak === 'object') priceLossBlock(id, h.loss_streak as Json);
+      }
+    }
+    return payload;
+  });
+
+  // A test that sets "user_wallet" through the user control route sets the ledger instead:
+  // the wallet coins become deposit (winnings kept up to them) and the bonus the bonus.
+  ctx.app.addHook('preHandler', async (req) => {
+    if (req.method !== 'POST' || req.url.split('?')[0] !== '/__sandbox/user') return;
+    const b = req.body as Json | undefined;
+    if (!b || typeof b !== 'object' || !b.user_wallet || typeof b.user_wallet !== 'object') return;
+    const w = b.user_wallet as Json;
+    delete b.user_wallet;
+    const id = userIdForPhone(String(b.phone ?? '9876500000'));
+    const wallet = Number(w.total_wallet_coins);
+    const bonus = Number(w.total_bonus_coins);
+    const have = balanceOf(id);
+    const target: { deposit?: number; winnings?: number; bonus?: number } = {};
+    if (Number.isFinite(wallet) && wallet >= 0) {
+      target.winnings = Math.min(have.winnings, wallet);
+      target.deposit = Math.round((wallet - target.winnings) * 1e6) / 1e6;
+    }
+    if (Number.isFinite(bonus) && bonus >= 0) target.bonus = bonus;
+    setBalance(id, target, ctx.now());
+  });
+
+  // Control routes: a player's ledger, and setting their parts (as support adjustments).
+  ctx.app.get('/__sandbox/ledger', async (req) => {
+    const id = userIdForPhone(String((req.query as Json).phone ?? '9876500000'));
+    return { user_id: id, balance: balanceOf(id), entries: entriesOf(id) };
+  });
+  ctx.app.post('/__sandbox/wallet', async (req, reply) => {
+    const b = (req.body ?? {}) as Json;
+    const id = userIdForPhone(String(b.phone ?? '9876500000'));
+    const target: { deposit?: number; winnings?: number; bonus?: number } = {};
+    for (const part of ['deposit', 'winnings', 'bonus'] as const) if (b[part] !== undefined) target[part] = Number(b[part]);
+    try {
+      return { user_id: id, balance: setBalance(id, target, ctx.now()) };
+    } catch (e) {
+      if (e instanceof LedgerRefusal) return reply.code(400).send({ error: e.message });
+      throw e;
+    }
+  });
 
   ctx.app.get('/checkout/:orderId', async (req: FastifyRequest, reply: FastifyReply) => {
     const { orderId } = req.params as { orderId: string };

@@ -5,11 +5,9 @@
 // list, prize table) answer from the same data (sandbox/fixtures/contest_detail).
 import type { SandboxContext } from '../context';
 import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { beginnerStocksJson, contestOfTeam, isOtherPlayersTeam, liveBoardJson, liveTeamJson, resetBoards, symbolPricesJson } from '../fixtures/contest_detail/data';
+import { beginnerStocksJson, isHiddenFrom, liveBoardJson, liveTeamJson, symbolPricesJson } from '../fixtures/contest_detail/data';
 
 export function register(ctx: SandboxContext): void {
-  ctx.onReset(() => resetBoards());
-
   // Second-backend replies carry "data" beside "success" and "message".
   const data = (reply: Parameters<Parameters<typeof route>[3]>[1], payload: unknown, message = '') => reply.send({ success: true, message, data: payload });
 
@@ -17,12 +15,11 @@ export function register(ctx: SandboxContext): void {
     ctx,
     'POST',
     'contest/getContestParticularTeam',
-    (req, reply) => {
+    (req, reply, userId) => {
       const b = input(req);
-      const c = contestOfTeam(b.team_id);
       // Another player's team stays private until the contest starts.
-      if (c && c.status === 2 && isOtherPlayersTeam(b.team_id)) return refuse(reply, 'Teams are shown once the contest is live');
-      const rows = liveTeamJson(b.team_id);
+      if (isHiddenFrom(b.team_id, userId)) return refuse(reply, 'Teams are shown once the contest is live');
+      const rows = liveTeamJson(b.team_id, ctx.now());
       return rows ? data(reply, rows, 'Team stocks') : refuse(reply, 'Team not found');
     },
     'common',
@@ -32,15 +29,16 @@ export function register(ctx: SandboxContext): void {
     ctx,
     'POST',
     'contest/getBeginnerContestTeamStockList',
-    (req, reply) => {
+    (req, reply, userId) => {
       const b = input(req);
-      const out = beginnerStocksJson(b.team_id);
+      if (isHiddenFrom(b.team_id, userId)) return refuse(reply, 'Teams are shown once the contest is live');
+      const out = beginnerStocksJson(b.team_id, ctx.now());
       return out ? data(reply, out, 'Beginner team stocks') : refuse(reply, 'Team not found');
     },
     'common',
   );
 
-  route(ctx, 'POST', 'contest/contestSymbolPrice', (req, reply) => data(reply, symbolPricesJson(input(req).symbols)), 'common');
+  route(ctx, 'POST', 'contest/contestSymbolPrice', (req, reply) => data(reply, symbolPricesJson(input(req).symbols, ctx.now())), 'common');
 
   route(
     ctx,
@@ -48,14 +46,16 @@ export function register(ctx: SandboxContext): void {
     'leaderboard/leaderboardWithPagination',
     (req, reply, userId) => {
       const b = input(req);
-      const out = liveBoardJson(b.contest_id, userId, intOf(b.page_number, 1));
+      const out = liveBoardJson(b.contest_id, userId, intOf(b.page_number, 1), ctx.now());
       return out ? data(reply, out, 'Leaderboard') : refuse(reply, 'Contest not found');
     },
     'common',
   );
 
-  route(ctx, 'GET', 'get-beginner-contest-team-stocks', (req, reply) => {
-    const out = beginnerStocksJson(input(req).team_id);
+  route(ctx, 'GET', 'get-beginner-contest-team-stocks', (req, reply, userId) => {
+    const teamId = input(req).team_id;
+    if (isHiddenFrom(teamId, userId)) return refuse(reply, 'Teams are shown once the contest is live');
+    const out = beginnerStocksJson(teamId, ctx.now());
     return out ? data(reply, out, 'Beginner team stocks') : refuse(reply, 'Team not found');
   });
 }

@@ -1,16 +1,15 @@
 // Contest calls of the main backend: the feed by market, level and day, the
 // banners, My Games, leaderboards, stock lists, teams, joining, prize tables
-// and private contests. Data from sandbox/fixtures/catalogue/data.ts.
+// and private contests. Contests from sandbox/fixtures/catalogue/data.ts;
+// teams, entries and every figure from the contest engine (sandbox/world/engine.ts).
 import type { SandboxContext } from '../context';
 import {
-  type EntrySeed,
+  type ContestSeed,
   type Json,
   capGroups,
   catalogue,
   contestJson,
-  entryJson,
   findContest,
-  findTeam,
   pageOf,
   pagination,
   resetCatalogue,
@@ -19,16 +18,17 @@ import {
   userTeamJson,
   wireDateTime,
 } from '../fixtures/catalogue/data';
+import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
+import { levelOf as levelOfPlayer } from '../world/players';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { myPredictionsReply } from './predictions';
-import { applyTeamRules, hasSavedPicks, rememberPicks, teamPreviewJson as builderTeamPreviewJson } from '../fixtures/team/team_rules';
+import { applyTeamRules, teamRulesFor } from '../fixtures/team/team_rules';
 import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
-import { contestOfTeam, entryJsonForTeam, isOtherPlayersTeam, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
+import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
 import { RECOMMENDATIONS, recommendationJson } from '../fixtures/recommendations/data';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
-const NAMES = ['Ravi Menon', 'Kiran Rao', 'Asha Verma', 'Neha Gupta', 'Arjun Nair', 'Priya Shah', 'Vikram Iyer', 'Sana Khan', 'Rohan Das', 'Meera Pillai'];
 
 function levelOf(v: unknown): number {
   return intOf(v, 0) === 1 ? 1 : 0;
@@ -49,16 +49,20 @@ function statusesOf(contestType: unknown): number[] {
  * The player's contests of a market, level and status: one row per contest (the row
  * carries all the player's teams in it), never one per team.
  */
-export function entriesFor(market: number, level: number, statuses: number[]): EntrySeed[] {
+export function contestsOfPlayer(userId: number, market: number, level: number, statuses: number[], now: number): ContestSeed[] {
+  ensurePlayer(userId, now);
+  advance(now);
   const seen = new Set<number>();
-  return catalogue()
-    .entries.filter((e) => (market === 0 || e.contest.market === market) && e.contest.level === level && statuses.includes(e.contest.status))
-    .filter((e) => {
-      if (seen.has(e.contest.id)) return false;
-      seen.add(e.contest.id);
-      return true;
-    })
-    .sort((a, b) => (statuses.includes(2) ? a.contest.start - b.contest.start : b.contest.start - a.contest.start));
+  const out: ContestSeed[] = [];
+  for (const e of catalogue().entries) {
+    const c = e.contest;
+    if ((e.userId ?? e.team.userId) !== userId || seen.has(c.id)) continue;
+    if ((market === 0 || c.market === market) && c.level === level && statuses.includes(c.status)) {
+      seen.add(c.id);
+      out.push(c);
+    }
+  }
+  return out.sort((a, b) => (statuses.includes(2) ? a.start - b.start : b.start - a.start) || a.id - b.id);
 }
 
 function quizQuestion(now: number): Json {
@@ -68,12 +72,15 @@ function quizQuestion(now: number): Json {
 
 export function register(ctx: SandboxContext): void {
   ctx.onReset(() => {
+    resetEngine();
     resetCatalogue(ctx.now());
   });
 
-  route(ctx, 'GET', 'get-contests-by-exchange-v3', (req, reply) => {
+  route(ctx, 'GET', 'get-contests-by-exchange-v3', (req, reply, userId) => {
     const q = input(req);
     const now = ctx.now();
+    ensurePlayer(userId, now);
+    advance(now);
     const market = intOf(q.exchange_type, 1);
     const level = levelOf(q.match_level);
     const page = intOf(q.page, 1);
@@ -82,9 +89,9 @@ export function register(ctx: SandboxContext): void {
       .contests.filter((c) => c.market === market && c.level === level && c.status === 2 && c.start > now && !c.privateCode)
       .filter((c) => category === undefined || category === '' || c.categoryTypeId === intOf(category, -1))
       .sort((a, b) => Number(b.pinned) - Number(a.pinned) || a.start - b.start || a.id - b.id);
-    const mine = (s: number[]) => entriesFor(market, level, s).length;
+    const mine = (s: number[]) => contestsOfPlayer(userId, market, level, s, now).length;
     return ctx.ok(reply, {
-      contest: list.length === 0 ? {} : { pagination: pagination(list.length, FEED_PAGE, page), data: pageOf(list, page, FEED_PAGE).map((c) => contestJson(c, now)) },
+      contest: list.length === 0 ? {} : { pagination: pagination(list.length, FEED_PAGE, page), data: pageOf(list, page, FEED_PAGE).map((c) => contestJson(c, now, userId)) },
       count: { live_count: mine([3]), upcoming_count: mine([2]) },
       user_strick_count: 4,
       strick_day: 7,
@@ -102,49 +109,63 @@ export function register(ctx: SandboxContext): void {
     if (String(b.game_type ?? '').toUpperCase() === 'QUANDREL') return reply.send(myPredictionsReply(b, now, userId));
     const page = intOf(b.page, 1);
     const statuses = statusesOf(b.contest_type);
-    let list = entriesFor(intOf(b.exchange_type, 1), levelOf(b.user_level), statuses);
+    let list = contestsOfPlayer(userId, intOf(b.exchange_type, 1), levelOf(b.user_level), statuses, now);
     // A filtered list (a player's common contests, an insight figure): a steady subset.
     if (b.filter_type && b.filter_value) list = list.filter((_e, i) => i % 2 === 0);
-    const data: Json = { contests: { pagination: pagination(list.length, MY_GAMES_PAGE, page), data: pageOf(list, page, MY_GAMES_PAGE).map((e) => entryJson(e, now)) } };
+    const data: Json = { contests: { pagination: pagination(list.length, MY_GAMES_PAGE, page), data: pageOf(list, page, MY_GAMES_PAGE).map((c) => myGamesEntryJson(userId, c, now)) } };
     if (statuses.includes(5)) {
-      const invested = list.reduce((a, e) => a + e.contest.entryFee, 0);
-      const won = list.reduce((a, e) => a + e.wonCoins / 10, 0);
+      // What the player paid into and won from these contests, over all their teams.
+      let investedCoins = 0;
+      let wonCoins = 0;
+      for (const c of list) {
+        investedCoins += joinCountOf(userId, c.id) * c.entryFee * 10;
+        if (c.status === 5) wonCoins += standings(c.id, now).filter((r) => r.userId === userId).reduce((a, r) => a + r.prizeCoins, 0);
+      }
       data.total_invest = {
-        investment_amount: invested,
-        winning_amount: won,
-        return_amount: won - invested,
-        investment_coins: invested * 10,
-        winning_coins: won * 10,
-        return_coins: (won - invested) * 10,
+        investment_amount: round2(investedCoins / 10),
+        winning_amount: round2(wonCoins / 10),
+        return_amount: round2((wonCoins - investedCoins) / 10),
+        investment_coins: investedCoins,
+        winning_coins: wonCoins,
+        return_coins: wonCoins - investedCoins,
       };
     }
     return ctx.ok(reply, data, { message: 'My games' });
   });
 
   route(ctx, 'GET', 'global-leader-board-by-user-level', (req, reply, userId) => {
-    const page = intOf(input(req).page, 1);
-    // The caller is the third; "my_leader_board" repeats the caller's row on page 1.
-    const rows = Array.from({ length: 26 }, (_v, i) => ({
-      id: i === 2 ? userId : 100 + i,
-      total_points: Math.round((1500 - i * 37.5) * 10) / 10,
-      my_rank: i + 1,
-      profile_pic: null,
-      total_earning_coins: String(15000 - i * 410),
-      full_name: i === 2 ? 'Asha Verma' : `${NAMES[i % NAMES.length]}${i >= NAMES.length ? ` ${Math.floor(i / NAMES.length) + 1}` : ''}`,
-    }));
+    const q = input(req);
+    const page = intOf(q.page, 1);
+    const now = ctx.now();
+    // The caller's season: the points and prizes of their completed games at their level.
+    const level = levelOf(q.user_level ?? levelOfPlayer(userId));
+    let points = 0;
+    let earned = 0;
+    for (const c of contestsOfPlayer(userId, 0, level, [5], now)) {
+      for (const r of standings(c.id, now)) {
+        if (r.userId !== userId) continue;
+        points += r.points;
+        earned += r.prizeCoins;
+      }
+    }
+    // The season's other leaders, each at their own figures; the caller among them by points.
+    const others = Array.from({ length: 25 }, (_v, i) => ({ id: 100 + i, points: 1500 - i * 37.5, earned: 15000 - i * 410 }));
+    const ranked = [...others, { id: userId, points: round2(points), earned }].sort((a, b) => b.points - a.points || Number(a.id === userId) - Number(b.id === userId));
+    const rows = ranked.map((r, i) => ({ id: r.id, total_points: r.points, my_rank: i + 1, profile_pic: pictureOf(r.id), total_earning_coins: String(r.earned), full_name: nameOf(r.id) }));
+    const mine = rows.find((r) => r.id === userId)!;
     const fx = recordFixture('global_leader_board_response') as { original_data: Json };
-    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? rows[2] : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
+    return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? mine : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
   // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
   route(ctx, 'GET', 'user-team-leader-board', (req, reply, userId) => {
-    const out = podiumJson(input(req).team_id, userId);
+    const out = podiumJson(input(req).team_id, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Leaderboard' }) : refuse(reply, 'Team not found');
   });
 
   route(ctx, 'GET', 'user-team-leader-board-pagination', (req, reply, userId) => {
     const q = input(req);
-    const out = otherRanksJson(q.team_id, userId, intOf(q.page, 1));
+    const out = otherRanksJson(q.team_id, userId, intOf(q.page, 1), ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Other ranks' }) : refuse(reply, 'Team not found');
   });
 
@@ -154,12 +175,8 @@ export function register(ctx: SandboxContext): void {
   });
   route(ctx, 'GET', 'user-team-preview-v1', (req, reply, userId) => {
     const teamId = input(req).team_id;
-    const c = contestOfTeam(teamId);
     // Another player's team stays private until the contest starts.
-    if (c && c.status === 2 && isOtherPlayersTeam(teamId)) return refuse(reply, 'Teams are shown once the contest is live');
-    // A team saved through the builder shows the calls and coins it was saved with.
-    const saved = hasSavedPicks(teamId) ? findTeam(teamId) : undefined;
-    if (saved) return ctx.ok(reply, builderTeamPreviewJson(saved, findContest(saved.contestId)), { message: 'Team stocks' });
+    if (isHiddenFrom(teamId, userId)) return refuse(reply, 'Teams are shown once the contest is live');
     const out = teamPreviewJson(teamId, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Team stocks' }) : refuse(reply, 'Team not found');
   });
@@ -184,33 +201,50 @@ export function register(ctx: SandboxContext): void {
     );
   });
 
-  const saveTeam = (b: Record<string, unknown>): Json | string => {
+  /** A saved team: a new one, or an edit of the caller's own (another player's team is never edited). */
+  const saveTeam = (b: Record<string, unknown>, userId: number, beginner: boolean): Json | string => {
+    const now = ctx.now();
     const c = findContest(b.contest_id);
     if (!c) return 'Contest not found';
-    if (c.status !== 2 || c.start <= ctx.now()) return 'This contest has already started';
+    advance(now);
+    if (c.status !== 2 || c.start <= now) return 'This contest has already started';
     const selected = Array.isArray(b.selected_company) ? b.selected_company : [];
     if (selected.length === 0) return 'Select the stocks of your team';
-    const data = catalogue();
-    const ids = selected.map((s) => intOf((s as Json)?.company_id ?? (s as Json)?.id ?? s, 0));
-    const known = new Set(stocksOf(c.market).map((s) => s.companyId));
-    const companyIds = ids.filter((id) => known.has(id));
-    const existing = findTeam(b.team_id);
-    const mine = data.teams.filter((t) => t.contestId === c.id);
-    const team =
-      existing && existing.contestId === c.id
-        ? existing
-        : { id: (data.nextId += 1), contestId: c.id, matchId: c.matchId, name: `T${mine.length + 1}`, companyIds: [], marketMoverId: 0, topGainerId: 0, credits: 0 };
-    team.companyIds = companyIds.length ? companyIds : ids;
-    team.marketMoverId = intOf(b.market_mover_id, team.companyIds[0] ?? 0);
-    team.topGainerId = intOf(b.top_gainer_id, team.companyIds[1] ?? 0);
-    team.credits = Number(b.total_utilize_credit ?? 0) || 0;
-    if (!existing || existing.contestId !== c.id) data.teams.push(team);
-    rememberPicks(team.id, selected);
+    const byId = new Map(stocksOf(c.market).map((s) => [s.companyId, s]));
+    const picks: Pick[] = [];
+    for (const s of selected) {
+      const j = (s ?? {}) as Json;
+      const companyId = intOf(j.company_id ?? j.id ?? s, 0);
+      if (!byId.has(companyId)) return 'A chosen stock is not in this contest';
+      if (picks.some((p) => p.companyId === companyId)) return 'A stock can be chosen once';
+      const coins = Math.trunc(Number(j.coins ?? 0)) || 0;
+      if (coins < 0) return 'Coins cannot be negative';
+      // A beginner's coins follow the price: every holding is a bull call.
+      picks.push({ companyId, play: !beginner && (j.play_type === 'bear' || Number(j.play_type_id) === 2) ? 2 : 1, coins });
+    }
+    if (beginner && picks.length < Math.max(1, teamRulesFor(c).noOfStocks)) return `Choose ${teamRulesFor(c).noOfStocks} stocks`;
+    const ids = picks.map((p) => p.companyId);
+    const mm = beginner ? 0 : intOf(b.market_mover_id, ids[0] ?? 0);
+    const tg = beginner ? 0 : intOf(b.top_gainer_id, ids[1] ?? 0);
+    if (!beginner && (!ids.includes(mm) || !ids.includes(tg) || mm === tg)) return 'Choose a Market Mover and a Top Gainer among your stocks';
+    const wanted = b.team_id === undefined || b.team_id === null || b.team_id === '' ? undefined : Number(b.team_id);
+    const existing = wanted === undefined ? undefined : findTeamById(wanted);
+    if (wanted !== undefined && existing) {
+      if (teamOwner(existing.id) !== userId) return 'Not your team';
+      if (existing.contestId !== c.id) return 'The team is not of this contest';
+      existing.companyIds = ids;
+      existing.picks = picks;
+      existing.marketMoverId = mm;
+      existing.topGainerId = tg;
+      existing.credits = round2(picks.reduce((a, p) => a + (byId.get(p.companyId)?.credits ?? 0), 0));
+      return { user_team: userTeamJson(existing), contest: { id: c.id } };
+    }
+    const team = newTeam(userId, c, picks, now, mm, tg);
     return { user_team: userTeamJson(team), contest: { id: c.id } };
   };
   for (const path of ['create-user-team', 'create-user-team-for-beginner']) {
-    route(ctx, 'POST', path, (req, reply) => {
-      const out = saveTeam(input(req));
+    route(ctx, 'POST', path, (req, reply, userId) => {
+      const out = saveTeam(input(req), userId, path.endsWith('beginner'));
       return typeof out === 'string' ? refuse(reply, out) : ctx.ok(reply, out, { message: 'Team saved' });
     });
   }
@@ -223,6 +257,15 @@ export function register(ctx: SandboxContext): void {
     const q = input(req);
     const out = prizeTableJson(q.contest_id, q.team_id ?? -1, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Pool ranges' }) : refuse(reply, 'Contest not found');
+  });
+
+  // Control route: a contest's state as the operators set it (3 live, 5 completed, 6 cancelled).
+  // Completion freezes the board and credits the prizes; cancellation refunds the fees.
+  ctx.app.post('/__sandbox/contest-state', async (req, reply) => {
+    const b = (req.body ?? {}) as Json;
+    const out = setContestState(intOf(b.contest_id, -1), intOf(b.status, -1), ctx.now());
+    if (typeof out === 'string') return reply.code(400).send({ ok: false, message: out });
+    return { ok: true, contest_id: out.id, status: out.status, start: out.start, end: out.end };
   });
   route(ctx, 'POST', 'private-contest-validate-step1-v3', (req, reply) => validatePrivateContest(ctx, req, reply));
   route(ctx, 'POST', 'create-private-contest-v3', (req, reply, userId) => createPrivateContest(ctx, req, reply, userId));

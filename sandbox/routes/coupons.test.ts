@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appHeaders, newSession, startTestSandbox } from '../test_sandbox';
+import { control, player } from '../world/test_player';
 
 const sandbox = startTestSandbox();
 
@@ -62,5 +63,44 @@ describe('sandbox coupons', () => {
     // Another player's pass is not shown.
     const other = await newSession(sandbox, '9800000303');
     expect((await call(other.token, 'GET', `get-user-coupon-details?user_coupon_id=${id}`)).success).toBe(false);
+  });
+
+  it('keeps each offer to its dates, its contests and its per-player limit, and writes its coins to the ledger', async () => {
+    await control(sandbox, '/__sandbox/reset');
+    const p = await player(sandbox, '9800000310');
+    await p.control('/__sandbox/wallet', { deposit: 2000 });
+    const refused: Array<[string, Record<string, unknown>, RegExp]> = [
+      ['a join coupon on another market’s contest', { coupon_id: 81, contest_id: 2003, current_team_count: 1 }, /does not apply/],
+      ['a join coupon with no contest', { coupon_id: 81 }, /for joining contests/],
+      ['a pass as a coupon', { coupon_id: 91, contest_id: 1003 }, /cannot be applied/],
+    ];
+    for (const [name, body, reason] of refused) expect((await p.call('POST', 'apply-coupon', body)).message, name).toMatch(reason);
+    // The best join offer is one that covers the contest.
+    expect((await p.call('POST', 'auto-apply-coupon', { coupon_category: 2, coupon_type: '1', contest_id: 1003 })).original_data!.coupon.coupon_code).toBe('JOIN50');
+    expect((await p.call('POST', 'auto-apply-coupon', { coupon_category: 2, coupon_type: '1', contest_id: 2003 })).success).toBe(false);
+    // A join coupon takes off at most its teams per use.
+    expect((await p.call('POST', 'apply-coupon', { coupon_id: 82, contest_id: 1003, current_team_count: 3 })).original_data!.reward_info.coins).toBe(100);
+
+    // A deposit coupon pays its bonus once per player, as its own entry naming the coupon.
+    const first = await p.pay(50, { coupon_id: 71 });
+    await p.call('POST', 'add-money-in wallet', first.report);
+    const second = await p.pay(50, { coupon_id: 71 });
+    await p.call('POST', 'add-money-in wallet', second.report);
+    let l = await p.ledger();
+    expect(l.entries.filter((e) => e.kind === 'COUPON_BONUS').map((e) => [e.bonus, e.refs?.coupon_id])).toEqual([[50, 71]]);
+    expect((await p.call('POST', 'apply-coupon', { amount: 50, coupon_id: 71 })).message).toBe('You have already used this offer');
+
+    // A pass is one BUY_COUPON entry; the flash pass sells once per player.
+    expect((await p.call('POST', 'buy-coupon', { coupon_id: 93 })).success).toBe(true);
+    expect((await p.call('POST', 'buy-coupon', { coupon_id: 93 })).message).toBe('You have already used this offer');
+    l = await p.ledger();
+    expect(l.entries.filter((e) => e.kind === 'BUY_COUPON').map((e) => [e.deposit, e.refs?.coupon_id])).toEqual([[-60, 93]]);
+
+    // Offers end: an hour and a bit on, the flash and "today only" offers are gone.
+    await control(sandbox, '/__sandbox/clock', { advanceMs: 2 * 3_600_000 });
+    const codes = (await p.call('GET', 'get-coupons', { coupon_category: 1, coupon_type: '' })).original_data!.coupons.map((c: { coupon_code: string }) => c.coupon_code);
+    expect(codes).toEqual(['ADD50', 'WEEKEND25']);
+    expect((await p.call('POST', 'apply-coupon', { amount: 200, coupon_id: 73 })).message).toBe('This offer has ended');
+    expect((await p.call('POST', 'apply-coupon', { coupon_id: 82, contest_id: 1003, current_team_count: 1 })).message).toBe('This offer has ended');
   });
 });

@@ -2,12 +2,17 @@
 // with how many are left, a coupon's detail, applying a deposit or join coupon
 // (answering with its reward), the best offer, buying a pass from the wallet or
 // against a paid order of the user's, and the user's passes with paging.
+// Offers end at their end date, apply to the contests their records name, and
+// count each player's uses against the per-player limit; every coin moved is a
+// ledger entry (BUY_COUPON, COUPON_BONUS).
 import type { SandboxContext } from '../context';
 import { catalogue, contestJson, type Json, pageOf, pagination, wireDateTime } from '../fixtures/catalogue/data';
 import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
 import { userIdForPhone } from '../fixtures/account/store';
-import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed } from '../fixtures/coupons/catalogue';
-import { coinBase, type GatewayOrder, findOrderByTransaction, moveCoins, walletOf } from './checkout';
+import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed, offerWindow } from '../fixtures/coupons/catalogue';
+import { coinBase, type GatewayOrder, findOrderByTransaction } from './checkout';
+import { type ContestSeed, findContest } from '../fixtures/catalogue/data';
+import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from '../world/ledger';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const PASSES_PER_PAGE = 10;
@@ -23,25 +28,46 @@ interface OwnedPass {
 
 const left = new Map<number, number>();
 const owned: OwnedPass[] = [];
+/** Uses per player and coupon; join coupons also per contest. */
+const uses = new Map<string, number>();
+const usedIn = new Set<string>();
 let nextPassId = 301;
+let seededAt = Date.now();
 
-function seed(): void {
+function seed(now: number): void {
   left.clear();
   for (const c of COUPON_SEEDS) left.set(c.id, c.left);
   owned.length = 0;
+  uses.clear();
+  usedIn.clear();
   nextPassId = 301;
+  seededAt = now;
+}
+
+function usesOf(userId: number, c: CouponSeed): number {
+  return uses.get(`${userId}:${c.id}`) ?? 0;
+}
+
+function countUse(userId: number, c: CouponSeed): void {
+  uses.set(`${userId}:${c.id}`, usesOf(userId, c) + 1);
+  left.set(c.id, Math.max(0, (left.get(c.id) ?? 1) - 1));
+}
+
+/** Join coupons and passes cover public paid League contests (market 1, expert level) that have not started. */
+function covers(c: ContestSeed, now: number): boolean {
+  return c.market === 1 && c.level === 0 && !c.privateCode && c.entryFee > 0 && c.status === 2 && c.start > now;
 }
 
 /** The upcoming League contests a pass covers. */
 function passContests(now: number): Json[] {
   return catalogue(now)
-    .contests.filter((c) => c.status === 2 && c.market === 1 && c.level === 0 && !c.privateCode && c.entryFee > 0)
+    .contests.filter((c) => covers(c, now))
     .slice(0, 4)
     .map((c) => ({ ...contestJson(c, now), coupon_announcements: ['Your pass covers this entry'] }));
 }
 
 function wire(c: CouponSeed, now: number): Json {
-  return couponJson(c, now, left.get(c.id) ?? c.left, c.kind === 'pass' ? passContests(now) : []);
+  return couponJson(c, now, left.get(c.id) ?? c.left, c.kind === 'pass' ? passContests(now) : [], seededAt);
 }
 
 /** Deposit coupons are category 1; category 2 holds join coupons (type 1) and passes (type 2). */
@@ -57,8 +83,19 @@ function matchesFilter(c: CouponSeed, category: unknown, type: unknown): boolean
   return (types.includes('1') && c.kind === 'join') || (types.includes('2') && c.kind === 'pass');
 }
 
-function available(c: CouponSeed): boolean {
-  return (left.get(c.id) ?? 0) > 0;
+/** Still on offer: not sold out, inside its dates. */
+function available(c: CouponSeed, now: number): boolean {
+  const { start, end } = offerWindow(c, seededAt);
+  return (left.get(c.id) ?? 0) > 0 && now >= start && now < end;
+}
+
+/** Why this player cannot use the coupon now, or null. */
+function refusalFor(userId: number, c: CouponSeed, now: number): string | null {
+  const { end } = offerWindow(c, seededAt);
+  if (now >= end) return 'This offer has ended';
+  if ((left.get(c.id) ?? 0) <= 0) return c.kind === 'pass' ? 'This pass is sold out' : 'This offer is sold out';
+  if (usesOf(userId, c) >= c.perPlayer) return c.perPlayer === 1 ? 'You have already used this offer' : `You can use this offer ${c.perPlayer} times`;
+  return null;
 }
 
 /** The reward answer of "apply-coupon". */
@@ -88,28 +125,49 @@ function ownedJson(p: OwnedPass, now: number): Json {
 
 /** What a pass costs this user now, split as the app splits it: bonus first, its shortfall from the wallet. */
 function passSplit(userId: number, c: CouponSeed): { wallet: number; bonus: number; due: number } {
-  const w = walletOf(userId);
-  const bonus = Math.min(c.payableBonus ?? 0, Number(w.total_bonus_coins ?? 0));
+  const b = balanceOf(userId);
+  const bonus = Math.min(c.payableBonus ?? 0, b.bonus);
   const walletDue = round2((c.payableWallet ?? 0) + (c.payableBonus ?? 0) - bonus);
-  const wallet = Math.min(walletDue, Number(w.total_wallet_coins ?? 0));
+  const wallet = Math.min(walletDue, toPaise(b.deposit + b.winnings));
   return { wallet: round2(wallet), bonus: round2(bonus), due: round2(walletDue - wallet) };
 }
 
-/** Takes the price and adds the pass; answers with a refusal text when it cannot. */
-function purchase(userId: number, c: CouponSeed, now: number): string | null {
-  if (!available(c)) return 'This pass is sold out';
+/** Takes the price (one BUY_COUPON entry) and adds the pass; answers with a refusal text when it cannot. */
+function purchase(userId: number, c: CouponSeed, now: number, key?: string): string | null {
+  const refusal = refusalFor(userId, c, now);
+  if (refusal) return refusal;
   const s = passSplit(userId, c);
   if (s.due > 0) return 'Add coins to buy this pass';
-  moveCoins(userId, -s.wallet, -s.bonus);
-  left.set(c.id, (left.get(c.id) ?? 1) - 1);
+  const b = balanceOf(userId);
+  const fromDeposit = Math.min(b.deposit, s.wallet);
+  const fromWinnings = toPaise(s.wallet - fromDeposit);
+  try {
+    post(
+      userId,
+      {
+        kind: 'BUY_COUPON',
+        ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
+        ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
+        ...(s.bonus > 0 ? { bonus: -s.bonus } : {}),
+        message: `Bought the ${c.title}`,
+        refs: { coupon_id: c.id },
+        ...(key ? { key } : {}),
+      },
+      now,
+    );
+  } catch (e) {
+    if (e instanceof LedgerRefusal) return e.message;
+    throw e;
+  }
+  countUse(userId, c);
   owned.unshift({ id: nextPassId++, userId, couponId: c.id, teamLeft: c.teams ?? 1, expireAt: now + (c.validDays ?? 1) * 86_400_000, createdAt: now });
   return null;
 }
 
 /**
  * A verified payment report of an order made for a coupon: a pass is bought
- * with the coins just paid in; a deposit coupon credits its cashback when the
- * deposit reached its minimum. Runs once per order.
+ * with the coins just paid in; a deposit coupon credits its cashback (one
+ * COUPON_BONUS entry) when the deposit reached its minimum. Runs once per order.
  */
 export function settleCouponOrder(userId: number, order: GatewayOrder, now: number): void {
   const notes = order.notes as Json;
@@ -118,28 +176,56 @@ export function settleCouponOrder(userId: number, order: GatewayOrder, now: numb
   if (!c) return;
   notes.coupon_settled = '1';
   if (c.kind === 'pass') {
-    if (purchase(userId, c, now) === null) notes.pass_bought = '1';
+    if (purchase(userId, c, now, `pass:${order.id}`) === null) notes.pass_bought = '1';
     return;
   }
-  if (c.kind === 'deposit' && available(c) && (order.amount / 100) * coinBase() >= (c.minCoins ?? 0)) {
-    moveCoins(userId, 0, c.rewardCoins ?? 0);
-    left.set(c.id, (left.get(c.id) ?? 1) - 1);
+  if (c.kind === 'deposit' && refusalFor(userId, c, now) === null && (order.amount / 100) * coinBase() >= (c.minCoins ?? 0) && (c.rewardCoins ?? 0) > 0) {
+    post(userId, { kind: 'COUPON_BONUS', bonus: c.rewardCoins ?? 0, message: `${c.code}: ${c.rewardCoins} bonus coins with your deposit`, refs: { coupon_id: c.id, order_id: order.id }, key: `coupon-bonus:${order.id}` }, now);
+    countUse(userId, c);
   }
 }
 
-/** Coins off for `count` entries with a join coupon (none for any other id). */
-export function joinCouponCoins(couponId: unknown, count: number): number {
+/**
+ * Coins off `count` entries of `contest` with a join coupon for this player now: the coupon's
+ * coins per team for at most its teams per use, never more than the entries cost; 0 when the
+ * coupon is not a join coupon, has ended, does not cover the contest or the player used it up.
+ */
+export function joinCouponCoins(userId: number, couponId: unknown, contest: ContestSeed, count: number, entryCoins: number, now: number): number {
   const c = couponSeed(couponId);
-  return c && c.kind === 'join' ? (c.rewardCoins ?? 0) * count : 0;
+  if (!c || c.kind !== 'join' || !covers(contest, now)) return 0;
+  if (usedIn.has(`${userId}:${c.id}:${contest.id}`)) return 0;
+  if (refusalFor(userId, c, now)) return 0;
+  return Math.min(entryCoins, (c.rewardCoins ?? 0) * Math.min(count, c.teamsPerUse ?? count));
+}
+
+/** The player's pass that covers `contest` now (unexpired, with teams left), soonest to expire first. */
+export function passFor(userId: number, contest: ContestSeed, now: number): { id: number; title: string; teamLeft: number } | undefined {
+  if (!covers(contest, now)) return undefined;
+  const p = owned.filter((x) => x.userId === userId && x.teamLeft > 0 && x.expireAt > now).sort((a, z) => a.expireAt - z.expireAt)[0];
+  return p ? { id: p.id, title: couponSeed(p.couponId)?.title ?? 'Season pass', teamLeft: p.teamLeft } : undefined;
+}
+
+/** Takes `teams` entries off a pass. */
+export function spendPass(passId: number, teams: number): void {
+  const p = owned.find((x) => x.id === passId);
+  if (p) p.teamLeft = Math.max(0, p.teamLeft - teams);
+}
+
+/** Counts a join coupon's use in a contest (once per contest and player). */
+export function spendJoinCoupon(userId: number, couponId: unknown, contestId: number): void {
+  const c = couponSeed(couponId);
+  if (!c || c.kind !== 'join' || usedIn.has(`${userId}:${c.id}:${contestId}`)) return;
+  usedIn.add(`${userId}:${c.id}:${contestId}`);
+  countUse(userId, c);
 }
 
 export function register(ctx: SandboxContext): void {
-  ctx.onReset(seed);
+  ctx.onReset(() => seed(ctx.now()));
 
   route(ctx, 'GET', 'get-coupons', (req, reply) => {
     const q = input(req);
     const now = ctx.now();
-    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c)).map((c) => wire(c, now));
+    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c, now)).map((c) => wire(c, now));
     return ctx.ok(reply, { coupons: list });
   });
 
@@ -148,31 +234,41 @@ export function register(ctx: SandboxContext): void {
     return c ? ctx.ok(reply, { coupon: wire(c, ctx.now()) }) : refuse(reply, 'This coupon is not available');
   });
 
-  route(ctx, 'POST', 'apply-coupon', (req, reply) => {
+  route(ctx, 'POST', 'apply-coupon', (req, reply, userId) => {
     const b = input(req);
+    const now = ctx.now();
     const c = couponSeed(b.coupon_id);
-    if (!c || c.kind === 'pass' || !available(c)) return refuse(reply, 'This coupon cannot be applied');
+    if (!c || c.kind === 'pass') return refuse(reply, 'This coupon cannot be applied');
+    const refusal = refusalFor(userId, c, now);
+    if (refusal) return refuse(reply, refusal);
     if (c.kind === 'deposit') {
       const coins = intOf(b.amount, 0) * coinBase();
       if (coins < (c.minCoins ?? 0)) return refuse(reply, `Add at least ${c.minCoins} coins to use ${c.code}`);
       return ctx.ok(reply, rewardReply(c, c.rewardCoins ?? 0), { message: 'Coupon applied' });
     }
     if (b.contest_id === undefined || b.contest_id === '') return refuse(reply, 'This coupon is for joining contests');
+    const contest = findContest(b.contest_id);
+    if (!contest || !covers(contest, now)) return refuse(reply, `${c.code} does not apply to this contest`);
+    if (usedIn.has(`${userId}:${c.id}:${contest.id}`)) return refuse(reply, `You have already used ${c.code} in this contest`);
     const count = Math.max(1, intOf(b.current_team_count, 1));
-    return ctx.ok(reply, rewardReply(c, joinCouponCoins(c.id, count)), { message: 'Coupon applied' });
+    const entryCoins = contest.entryFee * coinBase() * count;
+    return ctx.ok(reply, rewardReply(c, joinCouponCoins(userId, c.id, contest, count, entryCoins, now)), { message: 'Coupon applied' });
   });
 
-  route(ctx, 'POST', 'auto-apply-coupon', (req, reply) => {
+  route(ctx, 'POST', 'auto-apply-coupon', (req, reply, userId) => {
     const b = input(req);
     const now = ctx.now();
-    const candidates = COUPON_SEEDS.filter((c) => matchesFilter(c, b.coupon_category, b.coupon_type) && c.kind !== 'pass' && available(c));
+    const candidates = COUPON_SEEDS.filter((c) => matchesFilter(c, b.coupon_category, b.coupon_type) && c.kind !== 'pass' && refusalFor(userId, c, now) === null);
     if (intOf(b.coupon_category, 0) === 1) {
       const coins = intOf(b.amount, 0) * coinBase();
       const best = candidates.filter((c) => coins >= (c.minCoins ?? 0)).sort((a, z) => (z.rewardCoins ?? 0) - (a.rewardCoins ?? 0))[0];
       if (!best) return refuse(reply, 'No offer applies to this amount');
       return ctx.ok(reply, { coupon: { ...wire(best, now), cashback_amount_calc: String(best.rewardCoins ?? 0) } });
     }
-    const best = candidates.sort((a, z) => z.bestOffer - a.bestOffer)[0];
+    // A join offer only for a contest it covers and the player has not used it in.
+    const contest = b.contest_id === undefined || b.contest_id === '' ? undefined : findContest(b.contest_id);
+    const usable = contest ? candidates.filter((c) => c.kind !== 'join' || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`))) : candidates;
+    const best = usable.sort((a, z) => z.bestOffer - a.bestOffer)[0];
     if (!best) return refuse(reply, 'No offer for this contest');
     return ctx.ok(reply, { coupon: wire(best, now) });
   });
@@ -187,7 +283,7 @@ export function register(ctx: SandboxContext): void {
     if (o) {
       const notes = o.notes as Json;
       if (o.userId !== userId || o.status !== 'paid' || Array.isArray(o.notes) || intOf(notes.coupon_id, -1) !== c.id) return refuse(reply, 'Pay to buy this pass');
-      if (notes.pass_bought) return ctx.ok(reply, null, { message: 'Pass bought' });
+      if (notes.pass_bought || entryByKey(userId, `pass:${o.id}`)) return ctx.ok(reply, null, { message: 'Pass bought' });
       settleCouponOrder(userId, o, ctx.now());
       return notes.pass_bought ? ctx.ok(reply, null, { message: 'Pass bought' }) : refuse(reply, 'This pass could not be bought');
     }

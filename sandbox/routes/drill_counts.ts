@@ -4,13 +4,15 @@
 // SANDBOX_DRILL_COUNTS=1 (the drill sets it), so no other run has the path.
 //
 //   GET /__sandbox/drill/counts?contest_id=N  {entries, teams, joined} of that
-//     contest (its entries, its saved teams, and the join count its card shows),
+//     contest (its players' entries, their saved teams, and how many of the
+//     teams its card counts as joined are players' rather than made-up ones),
 //     plus {privateContests}: contests made with a private code since the reset.
 //
 // Orders and wallets have their own controls: GET /__sandbox/gateway/orders and
 // POST /__sandbox/session {phone}.
 import type { SandboxContext } from '../context';
 import { catalogue, findContest } from '../fixtures/catalogue/data';
+import { othersOf } from '../world/engine';
 
 export function register(ctx: SandboxContext): void {
   if (process.env.SANDBOX_DRILL_COUNTS !== '1') return;
@@ -20,7 +22,7 @@ export function register(ctx: SandboxContext): void {
     return {
       entries: c ? data.entries.filter((e) => e.contest.id === c.id).length : null,
       teams: c ? data.teams.filter((t) => t.contestId === c.id).length : null,
-      joined: c ? c.userJoinCount : null,
+      joined: c ? c.joined - othersOf(c) : null,
       privateContests: data.contests.filter((x) => x.privateCode).length,
     };
   });

@@ -3,22 +3,27 @@
 // itself with its state and team-count checks, and private contests made by
 // the player (pool choices, creation, join by code). contests.ts serves the
 // calls and hands them to the functions here.
+//
+// Money rules: the fee charged is the fee the card shows; bonus coins pay at
+// most the contest's bonus share, the wallet pays the rest (deposit first, then
+// winnings), and a gateway part must have been paid in before the join. Only
+// a team's owner may join it, and a team joins a contest once: the same join
+// sent again answers as the first did and charges nothing.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userDetail } from '../fixtures/account/store';
-import { type ContestSeed, type Json, type TeamSeed, catalogue, contestJson, findContest, findTeam, stocksOf } from '../fixtures/catalogue/data';
-import { input, intOf, recordFixture, refuse } from '../fixtures/catalogue/replies';
-import { COUPON_SEEDS } from '../fixtures/coupons/catalogue';
-import { coinBase, moveCoins, settledReply, walletOf } from './checkout';
+import { userDetail, userIdForPhone } from '../fixtures/account/store';
+import { type ContestSeed, type Json, type TeamSeed, bonusSharePercent, catalogue, contestJson, findContest } from '../fixtures/catalogue/data';
+import { input, intOf, refuse } from '../fixtures/catalogue/replies';
+import { coinBase, findOrderByTransaction, settledReply } from './checkout';
+import { joinCouponCoins, passFor, spendJoinCoupon, spendPass } from './coupons';
+import { addEntries, defaultPicks, findTeamById, joinCountOf, newTeam, teamOwner } from '../world/engine';
+import { LedgerRefusal, balanceOf, post, toPaise } from '../world/ledger';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-
-/** Coins off per entry with a join coupon of the catalogue. */
-const COUPON_COINS_PER_TEAM = 50;
 
 function siteSettings(): { list: Json; states: string[] } {
   const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'remote_config', 'prod_site_settings.json');
@@ -26,15 +31,13 @@ function siteSettings(): { list: Json; states: string[] } {
   return { list: site.original_data?.setting_list ?? {}, states: site.original_data?.active_states_list ?? [] };
 }
 
-function couponIds(): number[] {
-  const join = COUPON_SEEDS.filter((c) => c.kind === 'join').map((c) => c.id);
-  return [...((recordFixture('coupon') as { original_data: { coupons: Json[] } }).original_data.coupons ?? []).map((c) => Number(c.id)), ...join];
-}
-
 export interface Price {
   count: number;
   entryCoins: number;
+  /** Coins off: a season pass's covered entries, or else a join coupon's discount. */
   couponCoins: number;
+  /** The pass that pays for entries, and how many. */
+  pass?: { id: number; title: string; teams: number; left: number };
   bonusCoins: number;
   walletCoins: number;
   gatewayCoins: number;
@@ -42,18 +45,23 @@ export interface Price {
 }
 
 /** What `count` entries of a contest cost the user now, and how the cost is split. */
-export function priceOf(userId: number, c: ContestSeed, count: number, couponId: unknown): Price {
+export function priceOf(userId: number, c: ContestSeed, count: number, couponId: unknown, now: number): Price {
   const base = coinBase();
-  const entryCoins = round2(c.entryFee * base * count);
-  const hasCoupon = couponId !== undefined && couponId !== null && couponId !== '' && couponIds().includes(intOf(couponId, -1));
-  const couponCoins = hasCoupon ? Math.min(entryCoins, COUPON_COINS_PER_TEAM * count) : 0;
-  const w = walletOf(userId);
-  const bonusHeld = Number(w.total_bonus_coins ?? 0);
-  const bonusPct = c.entryFee === 0 || c.privateCode ? 0 : 10;
-  const bonusCoins = round2(Math.min(bonusHeld, ((entryCoins - couponCoins) * bonusPct) / 100));
-  const rest = round2(entryCoins - couponCoins - bonusCoins);
-  const walletCoins = round2(Math.min(Number(w.total_wallet_coins ?? 0), rest));
-  return { count, entryCoins, couponCoins, bonusCoins, walletCoins, gatewayCoins: round2(rest - walletCoins), remainingBonus: round2(bonusHeld - bonusCoins) };
+  // The card's fee (its "entry_fees_coins") times the entries.
+  const entryCoins = toPaise(c.entryFee * base * count);
+  // A season pass the player holds pays for as many entries as it has teams left; a coupon does not add to it.
+  const held = passFor(userId, c, now);
+  const pass = held ? { id: held.id, title: held.title, teams: Math.min(count, held.teamLeft), left: held.teamLeft } : undefined;
+  const couponCoins = pass
+    ? toPaise(c.entryFee * base * pass.teams)
+    : couponId !== undefined && couponId !== null && couponId !== ''
+      ? joinCouponCoins(userId, couponId, c, count, entryCoins, now)
+      : 0;
+  const money = balanceOf(userId);
+  const bonusCoins = toPaise(Math.min(money.bonus, ((entryCoins - couponCoins) * bonusSharePercent(c)) / 100));
+  const rest = toPaise(entryCoins - couponCoins - bonusCoins);
+  const walletCoins = toPaise(Math.min(money.deposit + money.winnings, rest));
+  return { count, entryCoins, couponCoins, pass, bonusCoins, walletCoins, gatewayCoins: toPaise(rest - walletCoins), remainingBonus: toPaise(money.bonus - bonusCoins) };
 }
 
 function paymentData(p: Price): Json {
@@ -71,8 +79,8 @@ function paymentData(p: Price): Json {
     total_used_wallet_amount_in_coins: round2(p.walletCoins + p.bonusCoins),
     add_via_payment_gateway: round2(p.gatewayCoins / base),
     add_via_payment_gateway_in_coins: p.gatewayCoins,
-    is_bundel_pass: false,
-    bundel_pass_message: '',
+    is_bundel_pass: p.pass !== undefined,
+    bundel_pass_message: p.pass ? `Your ${p.pass.title} pays for ${p.pass.teams === 1 ? 'this entry' : `${p.pass.teams} entries`} (${p.pass.left} left)` : '',
     remaining_bonus_coins: p.remainingBonus,
     first_paid_discount_amount: 0,
     first_paid_discount_in_coins: 0,
@@ -80,9 +88,11 @@ function paymentData(p: Price): Json {
   };
 }
 
-function teamAndContest(teamId: unknown): { team: TeamSeed; contest: ContestSeed } | string {
-  const team = findTeam(teamId);
+/** The caller's team and its contest; another player's team is refused like an unknown one. */
+function teamAndContest(teamId: unknown, userId: number): { team: TeamSeed; contest: ContestSeed } | string {
+  const team = findTeamById(teamId);
   if (!team) return 'Create a team before joining';
+  if (teamOwner(team.id) !== userId) return 'This team is not yours';
   const contest = findContest(team.contestId);
   if (!contest) return 'Contest not found';
   return { team, contest };
@@ -90,22 +100,22 @@ function teamAndContest(teamId: unknown): { team: TeamSeed; contest: ContestSeed
 
 /** "join-contest-initialization-v1": the contest and the price of one entry. */
 export function joinInitialization(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
-  const found = teamAndContest(input(req).team_id);
+  const found = teamAndContest(input(req).team_id, userId);
   if (typeof found === 'string') return refuse(reply, found);
-  const p = priceOf(userId, found.contest, 1, null);
+  const p = priceOf(userId, found.contest, 1, null, ctx.now());
   const free = found.contest.entryFee === 0;
   return ctx.ok(
     reply,
     {
       is_contest_free: free,
       is_allow_to_create_free_team: false,
-      bundle_pass_message: '',
+      bundle_pass_message: p.pass ? `Your ${p.pass.title} pays for this entry (${p.pass.left} left)` : '',
       bonus_utilization_coins: p.bonusCoins,
       pay_coins: p.gatewayCoins,
       wallet_coins: p.walletCoins,
       entry_fees: found.contest.entryFee,
       entry_fees_coins: p.entryCoins,
-      contest: contestJson(found.contest, ctx.now()),
+      contest: contestJson(found.contest, ctx.now(), userId),
       is_first_paid_contest: '0',
     },
     { message: 'Join contest' },
@@ -117,8 +127,8 @@ function countOf(v: unknown): number {
   return n < 1 ? 1 : n;
 }
 
-function limitError(c: ContestSeed, count: number): string | null {
-  if (c.userJoinCount + count > c.maxTeams) return `You can join this contest with at most ${c.maxTeams} ${c.maxTeams === 1 ? 'team' : 'teams'}`;
+function limitError(c: ContestSeed, count: number, userId: number): string | null {
+  if (joinCountOf(userId, c.id) + count > c.maxTeams) return `You can join this contest with at most ${c.maxTeams} ${c.maxTeams === 1 ? 'team' : 'teams'}`;
   if (c.joined + count > c.spots) return 'Not enough spots are left in this contest';
   return null;
 }
@@ -126,39 +136,84 @@ function limitError(c: ContestSeed, count: number): string | null {
 /** "join-contest-step1-v2": the price of the asked number of entries. */
 export function joinStep1(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
   const b = input(req);
-  const found = teamAndContest(b.team_id);
+  const found = teamAndContest(b.team_id, userId);
   if (typeof found === 'string') return refuse(reply, found);
   const count = countOf(b.team_count);
-  const limit = limitError(found.contest, count);
+  const limit = limitError(found.contest, count, userId);
   if (limit) return refuse(reply, limit);
-  return ctx.ok(reply, paymentData(priceOf(userId, found.contest, count, b.coupon_id)), { message: 'Payment split' });
+  return ctx.ok(reply, paymentData(priceOf(userId, found.contest, count, b.coupon_id, ctx.now())), { message: 'Payment split' });
+}
+
+/** Joins already made, by player, contest and team: a repeated join answers with the first one's reply. */
+const joins = new Map<string, { entryIds: number[] }>();
+
+function joinedReply(userId: number, contest: ContestSeed): Json {
+  const creator = privateContests.get(contest.privateCode ?? '');
+  return settledReply(userId, { private_contest_code: contest.privateCode ?? null, created_by: creator?.createdBy ?? 1 });
 }
 
 /** "join-contest-step2-v2": the entry, paid from bonus and wallet (a gateway part must have been topped up by now). */
 export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, userId: number): unknown {
   const b = input(req);
-  const found = teamAndContest(b.team_id);
+  const found = teamAndContest(b.team_id, userId);
   if (typeof found === 'string') return refuse(reply, found);
   const { team, contest } = found;
-  if (contest.status !== 2 || contest.start <= ctx.now()) return refuse(reply, 'This contest has already started');
+  const key = `join:${contest.id}:${team.id}`;
+  if (joins.has(`${userId}|${key}`)) return reply.send(joinedReply(userId, contest));
+  const now = ctx.now();
+  if (contest.status !== 2 || contest.start <= now) return refuse(reply, 'This contest has already started');
   const count = countOf(b.team_count);
-  const limit = limitError(contest, count);
+  const limit = limitError(contest, count, userId);
   if (limit) return refuse(reply, limit);
-  const p = priceOf(userId, contest, count, b.coupon_id);
+  // A payment the join names must be the player's own and paid (its coins are in the deposit by now).
+  const transaction = b.order_initialization_id;
+  const hasOrder = transaction !== undefined && transaction !== null && transaction !== '';
+  if (hasOrder) {
+    const o = findOrderByTransaction(transaction);
+    if (!o || o.userId !== userId || o.status !== 'paid') return refuse(reply, 'This payment cannot be used for the join');
+  }
+  const p = priceOf(userId, contest, count, b.coupon_id, now);
   const paid = p.entryCoins - p.couponCoins - p.bonusCoins > 0;
   if (paid) {
     const state = String((userDetail(userId).user as Json).state_name ?? '');
     if (!siteSettings().states.includes(state)) return refuse(reply, 'Paid contests are not available in your state');
   }
   if (p.gatewayCoins > 0) return refuse(reply, 'Add coins to your wallet to join this contest');
-  moveCoins(userId, -p.walletCoins, -p.bonusCoins);
-  const data = catalogue();
-  for (let i = 0; i < count; i += 1) data.entries.push({ id: (data.nextId += 1), contest, team, rank: null, points: 0, wonCoins: 0 });
-  contest.userJoinCount += count;
-  contest.joined += count;
-  const creator = privateContests.get(contest.privateCode ?? '');
-  return reply.send(settledReply(userId, { private_contest_code: contest.privateCode ?? null, created_by: creator?.createdBy ?? 1 }));
+  if (p.walletCoins + p.bonusCoins > 0) {
+    const held = balanceOf(userId);
+    const fromDeposit = Math.min(held.deposit, p.walletCoins);
+    const fromWinnings = toPaise(p.walletCoins - fromDeposit);
+    try {
+      post(
+        userId,
+        {
+          kind: 'JOIN_CONTEST',
+          ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
+          ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
+          ...(p.bonusCoins > 0 ? { bonus: -p.bonusCoins } : {}),
+          message: count > 1 ? `Joined ${contest.title} with ${count} entries` : `Joined ${contest.title}`,
+          refs: {
+            contest_id: contest.id,
+            team_id: team.id,
+            ...(p.couponCoins > 0 && !p.pass ? { coupon_id: intOf(b.coupon_id, 0) } : {}),
+            ...(hasOrder ? { transaction_id: String(transaction) } : {}),
+          },
+          key,
+        },
+        now,
+      );
+    } catch (e) {
+      if (e instanceof LedgerRefusal) return refuse(reply, e.message);
+      throw e;
+    }
+  }
+  if (p.pass) spendPass(p.pass.id, p.pass.teams);
+  else if (p.couponCoins > 0) spendJoinCoupon(userId, b.coupon_id, contest.id);
+  const made = addEntries(userId, contest.id, team.id, count, now);
+  joins.set(`${userId}|${key}`, { entryIds: made.map((e) => e.id) });
+  return reply.send(joinedReply(userId, contest));
 }
+
 
 // Private contests.
 
@@ -166,6 +221,7 @@ const privateContests = new Map<string, { contestId: number; createdBy: number }
 
 export function resetPrivateContests(): void {
   privateContests.clear();
+  joins.clear();
 }
 
 function localDateTime(date: unknown, time: unknown): number | null {
@@ -271,17 +327,14 @@ export function joinPrivateContest(ctx: SandboxContext, req: FastifyRequest, rep
 export function register(ctx: SandboxContext): void {
   ctx.onReset(resetPrivateContests);
 
-  // Control route: a saved team for a contest, as a team builder's save makes one.
+  // Control route: a saved team of a player ({phone}) for a contest, as the team builder's save makes one.
   ctx.app.post('/__sandbox/join/team', async (req, reply) => {
     const b = (req.body ?? {}) as Json;
     const contest = findContest(b.contest_id) ?? [...privateContests.entries()].map(([, v]) => findContest(v.contestId)).find((c) => c?.privateCode === b.code);
     if (!contest) return reply.code(404).send({ error: 'no such contest' });
-    const data = catalogue();
-    const stocks = stocksOf(contest.market);
-    const ids = stocks.slice(0, 10).map((s) => s.companyId);
-    const team: TeamSeed = { id: (data.nextId += 1), contestId: contest.id, matchId: contest.matchId, name: `T${data.teams.filter((t) => t.contestId === contest.id).length + 1}`, companyIds: ids, marketMoverId: ids[0], topGainerId: ids[1], credits: 90 };
-    data.teams.push(team);
-    return { team_id: team.id, contest_id: contest.id };
+    const userId = userIdForPhone(String(b.phone ?? '9876500000'));
+    const team = newTeam(userId, contest, defaultPicks(contest), ctx.now());
+    return { team_id: team.id, contest_id: contest.id, user_id: userId };
   });
 
   // Control route: the private contest of a code (tests read the code the share screen shows).

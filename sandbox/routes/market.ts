@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { MARKET_COMPANIES, priceBook, splitSymbol, type MarketCompany } from '../fixtures/market/price_book';
+import { priceAt } from '../world/engine';
 import { virtualMarket } from '../fixtures/virtual_market/store';
 
 type Json = Record<string, unknown>;
@@ -112,12 +113,19 @@ export function register(ctx: SandboxContext): void {
           const close = book.closeOf(key);
           const price = book.priceOf(key);
           const { ticker, exchange } = splitSymbol(key);
+          // The day so far on the session's path: its opening price, and the highs and lows of the hours since.
+          const now = ctx.now();
+          const dayStart = new Date(now);
+          dayStart.setHours(9, 15, 0, 0);
+          const from = Math.min(dayStart.getTime(), now);
+          const open = priceAt(key, from);
+          const seen = [open, price, ...Array.from({ length: 24 }, (_v, i) => priceAt(key, from + ((now - from) * (i + 1)) / 25))];
           return {
             symbol: ticker,
             exchange,
-            open: round(close * 1.001).toFixed(2),
-            high: round(Math.max(price, close) * 1.006).toFixed(2),
-            low: round(Math.min(price, close) * 0.994).toFixed(2),
+            open: open.toFixed(2),
+            high: Math.max(...seen).toFixed(2),
+            low: Math.min(...seen).toFixed(2),
             close: price.toFixed(2),
             volume: String(900000 + (ticker.length * 7919) % 500000),
             previous_close: close.toFixed(2),
@@ -143,7 +151,11 @@ export function register(ctx: SandboxContext): void {
   });
 
   // The stock pages listen to host 3: every listed stock's price, now and then, and each price a test sets.
-  const emit = (symbol: string, price: number) => ctx.io.of('/').emit('STOCK_UPDATE', { contest: null, symbol, point: 0, price, start_price: book.closeOf(symbol), contest_current_price: price, percentage_diff: 0, dateTime: stamp(ctx.now()) });
+  // As the contest stocks' broadcasts: the move against the previous close, and no points (those are a contest's).
+  const emit = (symbol: string, price: number) => {
+    const close = book.closeOf(symbol);
+    ctx.io.of('/').emit('STOCK_UPDATE', { contest: null, symbol, point: null, price, start_price: close, contest_current_price: price, percentage_diff: round(((price - close) / close) * 100), dateTime: stamp(ctx.now()) });
+  };
   const stop = book.onChange((symbol, price) => {
     if (MARKET_COMPANIES.some((c) => c.symbol === symbol)) emit(symbol, price);
   });

@@ -24,6 +24,7 @@ import type { FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import { currencyOf, instrumentType, priceBook, splitSymbol } from '../fixtures/market/price_book';
+import { priceAt } from '../world/engine';
 
 const STREAM_PATH = '/market-data/v1/quotes/price';
 const PRICE_INTERVAL_MS = Number(process.env.SANDBOX_PRICE_MS ?? 2000);
@@ -213,22 +214,17 @@ export function register(ctx: SandboxContext): void {
       status: 'ok',
       data: symbols.map((symbol) => {
         const { ticker, exchange } = splitSymbol(symbol);
-        let close = book.priceOf(symbol);
         const values = [];
-        // A walk that is the same for the same symbol and request, so redraws do not jump.
-        let seed = [...symbol].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 2147483647, 7);
-        const noise = () => {
-          seed = (seed * 48271) % 2147483647;
-          return seed / 2147483647 - 0.5;
-        };
+        // Each bar is the market session's own path over its interval, so the chart ends at the price every screen shows.
         for (let i = 0; i < size; i++) {
           const at = end - i * step;
           if (start !== null && at < start) break;
-          const open = round(close * (1 + noise() * (withTime ? 0.003 : 0.02)));
-          const high = round(Math.max(open, close) * 1.002);
-          const low = round(Math.min(open, close) * 0.998);
+          const close = priceAt(symbol, at);
+          const open = priceAt(symbol, at - step);
+          const mid = priceAt(symbol, at - step / 2);
+          const high = round(Math.max(open, close, mid) * 1.001);
+          const low = round(Math.min(open, close, mid) * 0.999);
           values.push({ datetime: wireDate(at, withTime), open: open.toFixed(5), high: high.toFixed(5), low: low.toFixed(5), close: close.toFixed(5), volume: String(800000 + ((i * 7919) % 400000)) });
-          close = open;
         }
         return {
           meta: { symbol: ticker, interval: intervalName, currency: currencyOf(symbol), exchange_timezone: 'Asia/Kolkata', exchange, mic_code: exchange === 'NSE' ? 'XNSE' : 'XNAS', type: instrumentType(ticker) },

@@ -70,4 +70,22 @@ describe('sandbox media', () => {
     const pdf = await fetch(`${sandbox.url}/media/certs/FY2025-26.pdf`);
     expect([pdf.headers.get('content-type'), (await pdf.text()).startsWith('%PDF-')]).toEqual(['application/pdf', true]);
   });
+
+  it('answers every video the fixtures name with one playable clip, and other media with 404', async () => {
+    const topics = JSON.parse(await (await fetch(`${sandbox.url}/remote-config`)).text());
+    const settings = JSON.parse(topics.prod_site_settings).original_data.setting_list as Record<string, string>;
+    const urls = [settings.BEGINNER_VIDEO, settings.EXPERT_VIDEO, settings.WHAT_IS_STREAK_VIDEO, `${sandbox.url}/media/h1.mp4`];
+    const bodies: Buffer[] = [];
+    for (const url of urls) {
+      expect(url.startsWith(`${sandbox.url}/media/`), url).toBe(true);
+      const r = await fetch(url);
+      expect([r.status, r.headers.get('content-type')]).toEqual([200, 'video/webm']);
+      bodies.push(Buffer.from(await r.arrayBuffer()));
+    }
+    // A WebM file (the EBML header and its doc type), the same clip each time.
+    expect(bodies[0].subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    expect(bodies[0].subarray(0, 64).toString('latin1')).toContain('webm');
+    for (const b of bodies) expect(b.equals(bodies[0])).toBe(true);
+    expect((await fetch(`${sandbox.url}/media/sounds/ding.mp3`)).status).toBe(404);
+  });
 });

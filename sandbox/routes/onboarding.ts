@@ -1,8 +1,11 @@
 // The onboarding bonus: the demo contest offer (second backend) and its claim.
+// The scratch card's coins are the offer's, whatever the claim says, and reach
+// the wallet once as a scratch-winning entry of the ledger.
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireAuthorised } from '../headers';
 import { recordFixture } from '../fixtures/account/store';
+import { entryByKey, post } from '../world/ledger';
 
 type Json = Record<string, unknown>;
 
@@ -11,9 +14,16 @@ function body(req: FastifyRequest): Json {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
 }
 
+const CLAIM_KEY = 'onboarding:scratch';
+
+/** The coins the onboarding scratch card gives (the offer's). */
+export function scratchCoins(): number {
+  const data = (recordFixture('on_boarding_model').data ?? {}) as Json;
+  const coins = Number(data.onboardingScratchCoin);
+  return Number.isFinite(coins) && coins > 0 ? coins : 0;
+}
+
 export function register(ctx: SandboxContext): void {
-  const claimed = new Set<number>();
-  ctx.onReset(() => claimed.clear());
 
   ctx.app.get('/node/v1/contest/onboarding-stocks', async (req, reply) => {
     if (requireAuthorised(req, reply) === undefined) return reply;
@@ -28,8 +38,9 @@ export function register(ctx: SandboxContext): void {
       return reply.send({ success: false, message: 'Invalid onboarding claim', original_data: null });
     }
     // A bonus is claimed once.
-    if (claimed.has(id)) return reply.send({ success: false, message: 'The onboarding bonus is already claimed', original_data: null });
-    claimed.add(id);
+    if (entryByKey(id, CLAIM_KEY)) return reply.send({ success: false, message: 'The onboarding bonus is already claimed', original_data: null });
+    const coins = scratchCoins();
+    if (coins > 0) post(id, { kind: 'ADD_SCRATCH_WINNING_AMOUNT', bonus: coins, message: 'Scratch card bonus', key: CLAIM_KEY }, ctx.now());
     return ctx.ok(reply, [], { message: 'Onboarding contest joined' });
   });
 }

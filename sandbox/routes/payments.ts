@@ -5,7 +5,9 @@ import type { Json } from '../fixtures/catalogue/data';
 import { type Handler, input, refuse, route } from '../fixtures/catalogue/replies';
 import { createRequire } from 'node:module';
 import { settleCouponOrder } from './coupons';
-import { coinBase, createOrder, findOrder, moveCoins, orderJson, settledReply } from './checkout';
+import { coinBase, createOrder, findOrder, orderAmountRefusal, orderJson, settledReply } from './checkout';
+import { post } from '../world/ledger';
+import { streakOrderRefusal } from './streak';
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
 const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');
@@ -15,16 +17,23 @@ export function register(ctx: SandboxContext): void {
   // gateway's order id, the backend's transaction id and the rupee amount.
   const order = (req: Parameters<Handler>[0], reply: Parameters<Handler>[1], userId: number) => {
     const b = input(req);
-    const rupees = Number(b.amount);
-    if (!(rupees > 0)) return refuse(reply, 'Enter an amount to add');
-    if (Math.round(rupees * 100) < 100) return refuse(reply, 'The amount must be at least INR 1.00');
+    // "Infinity", "1e999", fractions of a paisa and amounts above the add-money maximum are refused.
+    const rupees = typeof b.amount === 'string' && b.amount.trim() === '' ? NaN : Number(b.amount);
+    const bad = orderAmountRefusal(rupees);
+    if (bad) return refuse(reply, bad);
     const notes: Json = {};
     for (const k of ['team_id', 'coupon_id', 'streak_date']) if (b[k] !== undefined && b[k] !== null && b[k] !== '') notes[k] = String(b[k]);
     const o = createOrder(userId, rupees, notes, ctx.now());
     return ctx.ok(reply, { order_initialization_id: o.transactionId, rayzorOrder: o.id, amount: o.amount / 100, order: orderJson(o) });
   };
   route(ctx, 'GET', 'generate-order-id', order);
-  route(ctx, 'GET', 'streak-generate-order-id', order);
+  // A streak order pays exactly the restore's gateway part for the missed day.
+  route(ctx, 'GET', 'streak-generate-order-id', (req, reply, userId) => {
+    const b = input(req);
+    const bad = orderAmountRefusal(Number(b.amount)) ?? streakOrderRefusal(userId, Number(b.amount), b.streak_date);
+    if (bad) return refuse(reply, bad);
+    return order(req, reply, userId);
+  });
 
   // The gateway result report. A success is verified with the gateway SDK's own helper against
   // the order this sandbox made, credits the wallet once, and answers a repeated report of the
@@ -51,7 +60,10 @@ export function register(ctx: SandboxContext): void {
     o.paidBy = paymentId;
     o.amount_paid = o.amount;
     o.amount_due = 0;
-    moveCoins(userId, (o.amount / 100) * coinBase());
+    // One deposit entry per order: the key makes a second credit of the same order impossible.
+    // The history shows a coin picture in place of the message's "₹", so the message counts coins.
+    const coins = Math.round((o.amount / 100) * coinBase() * 100) / 100;
+    post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key: `order:${o.id}` }, ctx.now());
     // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
     settleCouponOrder(userId, o, ctx.now());
     return reply.send(settledReply(userId));

@@ -6,40 +6,81 @@ import type { SandboxContext } from '../context';
 import { type Json, pageOf, pagination } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../fixtures/predictions/questions';
-import { coinBase, createOrder, findOrderByTransaction, moveCoins, orderJson, walletOf } from './checkout';
+import { coinBase, createOrder, findOrderByTransaction, orderAmountRefusal, orderJson, walletOf } from './checkout';
+import { LedgerRefusal, addOpening, balanceOf, entryByKey, post, seededAccount } from '../world/ledger';
 
 const PAGE = 5;
 
 let questions: Json[] = [];
 let clock: () => number = Date.now;
 const players = new Map<number, { joined: PlayerPrediction[]; live: Json[]; completed: Json[] }>();
-/** Paid orders already spent on a join. */
-const spentOrders = new Set<string>();
 let nextPredict = 1001;
+let seededAt = Date.now();
 
 function reset(now: number): void {
   questions = buildOpenQuestions(now);
   players.clear();
-  spentOrders.clear();
   nextPredict = 1001;
+  seededAt = now;
 }
 
+/** The registered expert player's predictions: one on 301, one on 302 (whose limit is 2), two live and four completed. */
+function samplePredictions(now: number): { joined: PlayerPrediction[]; live: Json[]; completed: Json[] } {
+  return {
+    joined: [
+      { predictId: 800, questionId: 301, optionId: 3011, count: 1 },
+      { predictId: 801, questionId: 302, optionId: 3022, count: 1 },
+    ],
+    live: buildLive(now),
+    completed: buildCompleted(now),
+  };
+}
+
+/** A player's predictions: a new player has none; the expert account starts with its sample (paid in its opening). */
 function player(userId: number) {
   let p = players.get(userId);
   if (!p) {
-    const now = clock();
-    // Every player starts with one prediction on 301 and one on 302 (whose limit is 2).
-    p = {
-      joined: [
-        { predictId: 800, questionId: 301, optionId: 3011, count: 1 },
-        { predictId: 801, questionId: 302, optionId: 3022, count: 1 },
-      ],
-      live: buildLive(now),
-      completed: buildCompleted(now),
-    };
+    p = seededAccount(userId) === 'expert' ? samplePredictions(seededAt) : { joined: [], live: [], completed: [] };
     players.set(userId, p);
   }
   return p;
+}
+
+const wireTime = (s: unknown) => new Date(String(s).replace(' ', 'T')).getTime();
+
+/** The expert account's sample predictions as its ledger's opening: each entry paid, each result credited. */
+function predictionOpening(userId: number): Array<{ kind: string; deposit?: number; winnings?: number; message: string; at: number; key: string; refs: { question_id: number } }> {
+  if (seededAccount(userId) !== 'expert') return [];
+  const sample = samplePredictions(seededAt);
+  const out: ReturnType<typeof predictionOpening> = [];
+  const open = buildOpenQuestions(seededAt);
+  for (const j of sample.joined) {
+    const q = open.find((x) => x.id === j.questionId);
+    if (!q) continue;
+    out.push({ kind: 'JOIN_QUESTION', deposit: -Number(q.entry_fee_coins) * j.count, message: `Predicted on: ${String(q.question)}`, at: seededAt - 86_400_000, key: `opening:predict:${j.predictId}`, refs: { question_id: Number(q.id) } });
+  }
+  for (const q of [...sample.live, ...sample.completed]) {
+    const start = wireTime(q.start_date_time);
+    out.push({ kind: 'JOIN_QUESTION', deposit: -Number(q.entry_fee_coins), message: `Predicted on: ${String(q.question)}`, at: start - 3_600_000, key: `opening:predict:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
+    const end = wireTime(q.end_date_time);
+    if (Number(q.is_won) === 1 && Number(q.won_coins) > 0) {
+      out.push({ kind: 'WON_QUESTION', winnings: Number(q.won_coins), message: `Won a prediction: ${String(q.question)}`, at: end + 3_600_000, key: `opening:won:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
+    } else if (Number(q.question_status) === 5 && Number(q.won_coins) > 0) {
+      out.push({ kind: 'CONTEST_CANCELLATION_REFUND', deposit: Number(q.won_coins), message: `Prediction cancelled: entry refunded`, at: end + 3_600_000, key: `opening:refund:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
+    }
+  }
+  return out;
+}
+
+/** A question as the lists send it, open or not (the transaction detail shows its card). */
+export function questionJsonById(id: unknown, userId: number): Json | undefined {
+  const n = intOf(id, -1);
+  const q = questions.find((x) => x.id === n);
+  if (q) return listed(q, userId);
+  // A started question as the player's own lists hold it, under the question's id.
+  const p = player(userId);
+  const held = [...p.live, ...p.completed].find((x) => x.question_id === n);
+  return held ? { ...held, id: n, predict_id: held.id } : undefined;
 }
 
 function startOf(q: Json): number {
@@ -75,6 +116,7 @@ function split(q: Json, count: number, userId: number): Json {
   const base = coinBase();
   const fee = Number(q.entry_fee_coins) * count;
   const w = walletOf(userId);
+  const held = balanceOf(userId);
   const bonus = Math.min(Number(w.total_bonus_coins ?? 0), Math.floor((fee * Number(q.bonus_percentage ?? 0)) / 100));
   const wallet = Math.min(Number(w.total_wallet_coins ?? 0), fee - bonus);
   const pay = Math.round((fee - bonus - wallet) * 100) / 100;
@@ -93,6 +135,8 @@ function split(q: Json, count: number, userId: number): Json {
     total_entry_fee: fee / base,
     total_entry_coins: fee,
     is_join_question_msg: null,
+    // Not part of the reply the app reads: how the wallet part is taken (deposit first).
+    from_deposit: Math.min(held.deposit, wallet),
   };
 }
 
@@ -138,9 +182,21 @@ export function myPredictionsReply(b: Record<string, unknown>, _now: number, use
   };
 }
 
+/**
+ * The join's reply (the app reads the wallet from the user details afterwards). It announces no
+ * streak coins: a join earns none here, and a popup promising coins the wallet never gets would lie.
+ */
+function joinedReply(_userId: number): Json {
+  const r = recordFixture('question_join_response');
+  const data = r.original_data as Json | undefined;
+  if (data && typeof data === 'object') delete data.streak_earn;
+  return r;
+}
+
 export function register(ctx: SandboxContext): void {
   clock = () => ctx.now();
   ctx.onReset(() => reset(ctx.now()));
+  addOpening('predictions', predictionOpening);
 
   route(ctx, 'GET', 'get-predictwin-questions-category', (_req, reply, userId) => {
     const qs = openQuestions();
@@ -222,7 +278,8 @@ export function register(ctx: SandboxContext): void {
     const q = question(b.question_id);
     if (!q) return refuse(reply, 'This question is no longer available');
     const rupees = Number(b.amount);
-    if (!(rupees >= 1)) return refuse(reply, 'The amount must be at least INR 1.00');
+    const bad = orderAmountRefusal(rupees);
+    if (bad) return refuse(reply, bad);
     const o = createOrder(userId, rupees, { question_id: String(q.id) }, ctx.now());
     return ctx.ok(reply, {
       order_initialization_id: o.transactionId,
@@ -243,21 +300,44 @@ export function register(ctx: SandboxContext): void {
     if (count < 1) return refuse(reply, 'Choose how many predictions to place');
     const max = Number(q.max_utilisation);
     if (ownCount(userId, q.id) + count > max) return refuse(reply, `You can place at most ${max} predictions on this question`);
-    const s = split(q, count, userId);
-    // A paid order named by the join must be the player's own, paid, and not yet spent.
+    // A paid order named by the join must be the player's own, paid, and made for this question.
+    // The same order sent again (a retried request) answers as the first join did and takes nothing.
     const transaction = b.order_initialization_id;
-    if (transaction !== undefined && transaction !== null && transaction !== '') {
+    const hasOrder = transaction !== undefined && transaction !== null && transaction !== '';
+    if (hasOrder) {
       const o = findOrderByTransaction(transaction);
-      if (!o || o.userId !== userId || o.status !== 'paid' || spentOrders.has(o.transactionId)) return refuse(reply, 'This payment cannot be used for the join');
+      if (!o || o.userId !== userId || o.status !== 'paid') return refuse(reply, 'This payment cannot be used for the join');
+      const notes = Array.isArray(o.notes) ? {} : (o.notes as Json);
+      if (String(notes.question_id ?? '') !== String(q.id)) return refuse(reply, 'This payment was made for another question');
+      if (entryByKey(userId, `question-join:${o.transactionId}`)) return reply.send(joinedReply(userId));
     }
+    const s = split(q, count, userId);
     if (Number(s.pay_amount_coins) > 0) return refuse(reply, 'Your wallet does not cover this entry; add coins and try again');
-    if (transaction !== undefined && transaction !== null && transaction !== '') spentOrders.add(String(transaction));
-    moveCoins(userId, -Number(s.used_wallet_coins), -Number(s.used_bonus_coins));
+    const fromDeposit = Number(s.from_deposit);
+    const fromWinnings = Math.round((Number(s.used_wallet_coins) - fromDeposit) * 1e6) / 1e6;
+    try {
+      post(
+        userId,
+        {
+          kind: 'JOIN_QUESTION',
+          ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
+          ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
+          ...(Number(s.used_bonus_coins) > 0 ? { bonus: -Number(s.used_bonus_coins) } : {}),
+          message: `Predicted on: ${String(q.question)}`,
+          refs: { question_id: Number(q.id), ...(hasOrder ? { transaction_id: String(transaction) } : {}) },
+          ...(hasOrder ? { key: `question-join:${String(transaction)}` } : {}),
+        },
+        ctx.now(),
+      );
+    } catch (e) {
+      if (e instanceof LedgerRefusal) return refuse(reply, e.message);
+      throw e;
+    }
     const p = player(userId);
     const existing = p.joined.find((j) => j.questionId === q.id && j.optionId === optionId);
     if (existing) existing.count += count;
     else p.joined.push({ predictId: nextPredict++, questionId: Number(q.id), optionId, count });
     q.joined_users = Number(q.joined_users) + 1;
-    return reply.send(recordFixture('question_join_response'));
+    return reply.send(joinedReply(userId));
   });
 }

@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
 import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
 import { CATEGORIES, EXPERTS, KNOW_WHAT, RECOMMENDATIONS, TERMS, eventsFor, newsFor, reasonsFor, recommendationJson, type RecSeed } from '../fixtures/recommendations/data';
+import { virtualMarket } from '../fixtures/virtual_market/store';
 
 type Json = Record<string, unknown>;
 const PAGE = 5;
@@ -53,7 +54,7 @@ export function register(ctx: SandboxContext): void {
     tracked = new Map();
     nextTrackId = 100;
   });
-  const closedSeed = RECOMMENDATIONS.find((r) => r.closed && r.category === 2)!;
+  const closedSeed = RECOMMENDATIONS.find((r) => r.closed && r.category === 2 && r.hit === 1)!;
   const listOf = (userId: number): Json[] => {
     let l = tracked.get(userId);
     if (!l) {
@@ -63,7 +64,12 @@ export function register(ctx: SandboxContext): void {
     return l;
   };
   const isTracked = (userId: number, recId: number) => listOf(userId).some((t) => t.recommendation_id === recId);
-  const rec = (s: RecSeed, userId: number) => recommendationJson(s, isTracked(userId, s.id));
+  // Every list and the detail read the virtual market for the tries so far, the player's own try and the price now.
+  const vm = virtualMarket(ctx);
+  const rec = (s: RecSeed, userId: number) => {
+    const trade = vm.tradeOf(userId, s.id);
+    return recommendationJson(s, isTracked(userId, s.id), { tries: vm.triesOf(s.id), price: vm.priceOf(s.company.symbol), ...(trade ? { trade: { ...trade } } : {}) });
+  };
 
   const categories = (userId: number, expertId: number | null) =>
     CATEGORIES.map((c) => {
@@ -95,7 +101,7 @@ export function register(ctx: SandboxContext): void {
     const id = intOf(input(req).recommendation_id, 0);
     const s = RECOMMENDATIONS.find((r) => r.id === id);
     if (!s) return refuse(reply, 'This recommendation is no longer available');
-    return ctx.ok(reply, { recommendation_details: rec(s, userId), reason_to_buy: reasonsFor(s), is_recommendation_buy: 0 });
+    return ctx.ok(reply, { recommendation_details: rec(s, userId), reason_to_buy: reasonsFor(s), is_recommendation_buy: vm.tradeOf(userId, s.id) ? 1 : 0 });
   });
 
   route(ctx, 'POST', 'get-recommendation-company-events', (req, reply) => {

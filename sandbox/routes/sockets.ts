@@ -15,14 +15,17 @@
 //     ones at the transport (clients keep retrying) until turned off.
 //
 // Rank and team-stock subscriptions are accepted only for the user's own teams
-// (a team of the catalogue, in the contest named, under the token's user);
-// others are refused with "SUBSCRIBE_REFUSED". Price, stock and option
-// channels are open to any signed-in user. A socket whose token ends (expired
-// or revoked) is disconnected.
+// (a team the token's user made, in the contest named); others are refused
+// with "SUBSCRIBE_REFUSED". Price, stock and option channels are open to any
+// signed-in user. A socket whose token ends (expired or revoked) is
+// disconnected. Every pushed price, point, rank and prize is the contest
+// engine's figure at that moment (sandbox/world/engine.ts), the same the REST
+// calls answer.
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { onTokenEnded, userIdForToken } from '../auth';
-import { MARKETS, catalogue, stocksOf } from '../fixtures/catalogue/data';
+import { MARKETS, findContest, stocksOf } from '../fixtures/catalogue/data';
+import { closeOf, findTeamById, giftFor, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
 
 type Json = Record<string, unknown>;
 
@@ -30,34 +33,12 @@ interface SocketState {
   userId: number;
   token: string;
   subscriptions: Json[];
-  /** Live rank per subscribed team, moved by the timer. */
-  ranks: Map<string, number>;
 }
 
 const DEFAULT_INTERVAL_MS = Number(process.env.SANDBOX_SOCKET_MS ?? 3000);
 
-/** Starting prices of the stocks the sandbox knows (contest fixtures use these symbols). */
-const START_PRICES: Record<string, number> = {
-  RELIANCE: 2850.4,
-  TCS: 3900,
-  HDFCBANK: 1650.25,
-  INFY: 1480.6,
-  ICICIBANK: 1090.15,
-  SBIN: 812.3,
-  ITC: 438.55,
-  LT: 3520.8,
-  AAPL: 189.3,
-  MSFT: 415.2,
-  'BTC/USD': 64250.5,
-  'ETH/USD': 3120.75,
-};
-
 function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 function stamp(ms: number): string {
@@ -68,54 +49,49 @@ function stamp(ms: number): string {
 
 export function register(ctx: SandboxContext): void {
   const states = new Map<string, SocketState>();
-  const prices = new Map<string, number>();
   let timerOn = true;
   let intervalMs = DEFAULT_INTERVAL_MS;
   let timer: NodeJS.Timeout | null = null;
 
-  // Every stock the contest fixtures know moves on host 3.
-  const broadcastSymbols = [...new Set([...Object.keys(START_PRICES), ...MARKETS.flatMap((m) => stocksOf(m).map((st) => st.symbol))])];
-  const startOf = (symbol: string): number => {
-    const known = START_PRICES[symbol];
-    if (known !== undefined) return known;
-    let h = 0;
-    for (const ch of symbol) h = (h * 31 + ch.charCodeAt(0)) % 9973;
-    return round2(40 + (h % 2400) + (h % 100) / 100);
-  };
-  const priceOf = (symbol: string): number => {
-    if (!prices.has(symbol)) prices.set(symbol, startOf(symbol));
-    return prices.get(symbol)!;
-  };
-  /** A move of at most ±0.4 %. */
-  const movePrice = (symbol: string): number => {
-    const next = round2(priceOf(symbol) * (1 + (Math.random() - 0.5) * 0.008));
-    prices.set(symbol, next);
-    return next;
-  };
+  // Every stock the contests know moves on host 3.
+  const broadcastSymbols = [...new Set(MARKETS.flatMap((m) => stocksOf(m).map((st) => st.symbol)))];
 
-  const stockPayload = (symbol: string, price: number, contestId?: unknown): Json => {
-    const start = startOf(symbol);
-    const diff = round2(((price - start) / start) * 100);
+  /**
+   * A stock's price now; in a contest, its move and raw points since the contest opened (frozen at the close).
+   * The public channel serves every contest at once, so it carries no points (which are a contest's) and
+   * moves against the previous close, as the market screens show them.
+   */
+  const stockPayload = (symbol: string, contestId?: unknown): Json => {
+    const now = ctx.now();
+    const c = contestId === undefined || contestId === null ? undefined : findContest(contestId);
+    const start = c ? priceAt(symbol, c.start) : closeOf(symbol);
+    const price = c ? priceAt(symbol, momentOf(c, now)) : priceAt(symbol, now);
+    const diff = round2(percentMove(start, price)) + 0;
     return {
       contest: contestId === undefined || contestId === null ? null : String(contestId),
       symbol,
-      point: round2(diff * 10),
+      point: c ? round2(diff * 10) + 0 : null,
       price,
       start_price: start,
       contest_current_price: price,
       percentage_diff: diff,
-      dateTime: stamp(ctx.now()),
+      dateTime: stamp(now),
     };
   };
 
-  const rankPayload = (teamId: unknown, rank: number): Json => {
-    const inMoney = rank <= 10;
-    const coins = inMoney ? String(Math.max(50, 1000 - rank * 90)) : '--';
+  /** The team's rank and prize now, as the board has them. */
+  const rankPayload = (teamId: unknown): Json | null => {
+    const row = standingOf(Number(teamId), ctx.now());
+    if (!row) return null;
+    const c = findContest(findTeamById(Number(teamId))?.contestId);
+    const gift = c ? giftFor(c, row.rank) : undefined;
+    if (gift) return { rank: row.rank, is_price: 0, winning_price: '--', winning_coins: '--', gift_url: null, gift_name: gift.name, team_id: teamId };
+    const inMoney = row.prizeCoins > 0;
     return {
-      rank,
+      rank: row.rank,
       is_price: 1,
-      winning_price: inMoney ? String(Number(coins) / 10) : '--',
-      winning_coins: coins,
+      winning_price: inMoney ? String(row.prizeCoins / 10) : '--',
+      winning_coins: inMoney ? String(row.prizeCoins) : '--',
       gift_url: null,
       gift_name: null,
       team_id: teamId,
@@ -147,29 +123,22 @@ export function register(ctx: SandboxContext): void {
   const tick = () => {
     const sockets = socketsOf();
     if (sockets.length === 0) return;
-    const moved = new Map<string, number>();
-    const priceNow = (symbol: string) => {
-      if (!moved.has(symbol)) moved.set(symbol, movePrice(symbol));
-      return moved.get(symbol)!;
-    };
     for (const s of sockets) {
       const state = states.get(s.id);
       if (!state) continue;
       for (const m of state.subscriptions) {
         if (m.type === 'TEAM_STOCK_BROADCAST' && typeof m.symbol === 'string') {
-          s.emit('TEAM_STOCK_UPDATE', stockPayload(m.symbol, priceNow(m.symbol), m.contest_id));
+          s.emit('TEAM_STOCK_UPDATE', stockPayload(m.symbol, m.contest_id ?? findTeamById(m.team_id)?.contestId));
         } else if (m.type === 'MY_RANK_SUBSCRIBE') {
-          const key = `${String(m.contest_id)}:${String(m.team_id)}`;
-          const rank = Math.max(1, Math.min(60, (state.ranks.get(key) ?? 12) + Math.round((Math.random() - 0.5) * 4)));
-          state.ranks.set(key, rank);
-          s.emit('MY_RANK', rankPayload(m.team_id, rank));
+          const payload = rankPayload(m.team_id);
+          if (payload) s.emit('MY_RANK', payload);
         } else if (m.type === 'PREDICT_AND_WIN_SUBSCRIBE') {
           s.emit('PREDICT_AND_WIN', optionPayload(m.question_id));
         }
       }
     }
     for (const symbol of broadcastSymbols) {
-      ctx.io.of('/').emit('STOCK_UPDATE', stockPayload(symbol, priceNow(symbol)));
+      ctx.io.of('/').emit('STOCK_UPDATE', stockPayload(symbol));
     }
   };
 
@@ -182,8 +151,6 @@ export function register(ctx: SandboxContext): void {
   };
 
   ctx.onReset(() => {
-    prices.clear();
-    for (const state of states.values()) state.ranks.clear();
     timerOn = true;
     intervalMs = DEFAULT_INTERVAL_MS;
     restartTimer();
@@ -201,17 +168,16 @@ export function register(ctx: SandboxContext): void {
       next(new Error('Unauthenticated.'));
       return;
     }
-    states.set(socket.id, { userId, token: String(auth.token).replace(/^Bearer\s+/i, ''), subscriptions: [], ranks: new Map() });
+    states.set(socket.id, { userId, token: String(auth.token).replace(/^Bearer\s+/i, ''), subscriptions: [] });
     next();
   });
 
-  // Every sandbox session plays the catalogue's player, so its teams are the
-  // signed-in user's own; a team outside it, or in another contest, is not.
+  // Only the team's owner follows its rank and stocks; a team of another contest than the one named is refused too.
   const ownsTeam = (state: SocketState, m: Json): boolean => {
     if (m.user_id !== undefined && m.user_id !== null && Number(m.user_id) !== state.userId) return false;
     const teamId = Number(m.team_id);
-    const team = catalogue(ctx.now()).teams.find((t) => t.id === teamId);
-    if (!team) return false;
+    const team = findTeamById(teamId);
+    if (!team || teamOwner(teamId) !== state.userId) return false;
     return m.contest_id === undefined || m.contest_id === null || Number(m.contest_id) === team.contestId;
   };
   const OWNED = new Set(['MY_RANK_SUBSCRIBE', 'TEAM_STOCK_BROADCAST']);
@@ -241,6 +207,11 @@ export function register(ctx: SandboxContext): void {
       }
       state.subscriptions.push(map);
       ctx.log(`socket ${socket.id} subscribed ${map.type}`);
+      // A new subscriber hears where its team stands at once, not only at the next tick.
+      if (map.type === 'MY_RANK_SUBSCRIBE') {
+        const payload = rankPayload(map.team_id);
+        if (payload) socket.emit('MY_RANK', payload);
+      }
     });
     socket.on('disconnect', () => {
       states.delete(socket.id);

@@ -1,13 +1,33 @@
-// The wallet's backend calls: balances and transactions (every kind, filters,
-// paging), one transaction's detail, KYC entries per user and type, the
-// withdraw check (HTTP 512 without KYC, 513 without a profile name) and the
-// withdrawal request, and the TDS home and detail.
+// The wallet's backend calls, all read from the player's ledger: balances and
+// transactions (every kind, filters, paging), one transaction's detail with the
+// contest, question, coupon, payment or payout it names, KYC entries per user
+// and type, the withdraw check (HTTP 512 without KYC, 513 without a profile
+// name) and the withdrawal request with its tax, and the TDS home and detail.
 import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userDetail } from '../fixtures/account/store';
+import { userDetail, userIdForPhone } from '../fixtures/account/store';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { coinBase, moveCoins, walletOf } from './checkout';
-import { catalogue, contestJson } from '../fixtures/catalogue/data';
+import { contestJson, findContest } from '../fixtures/catalogue/data';
+import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
+import { findOrder } from './checkout';
+import { questionJsonById } from './predictions';
+import { standingOf } from '../world/engine';
+import {
+  type LedgerEntry,
+  LedgerRefusal,
+  balanceOf,
+  entriesOf,
+  financialYearStart,
+  isWholePaise,
+  moneySettings,
+  netOf,
+  post,
+  seededAccount,
+  setOpening,
+  taxPosition,
+  toPaise,
+  userWalletOf,
+} from '../world/ledger';
 
 type Json = Record<string, unknown>;
 
@@ -15,115 +35,173 @@ const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const VPA = /^[\w.-]+@[\w.-]+$/;
 const PAGE = 10;
+/** A payout is with the bank this long before it completes (sandbox clock). */
+export const PAYOUT_MS = 30 * 60_000;
 
-/** Every kind the history knows, with its direction and a message. */
-const KINDS: Array<[string, 'CREDIT' | 'DEBIT', string]> = [
-  ['ADD_WALLET', 'CREDIT', 'Added ₹50 to wallet'],
-  ['ADD_DEPOSIT_AMOUNT', 'CREDIT', 'Deposit added by support'],
-  ['ADD_WINNING_AMOUNT', 'DEBIT', 'Winnings corrected'],
-  ['ADD_MONEY_BY_ADMIN', 'CREDIT', 'Coins added by support'],
-  ['ADD_SCRATCH_WINNING_AMOUNT', 'CREDIT', 'Scratch card reward'],
-  ['SIGNUP_BONUS', 'CREDIT', 'Welcome bonus'],
-  ['CONTEST_JOIN_BONUS', 'CREDIT', 'Contest join bonus'],
-  ['REFER', 'CREDIT', 'Referral bonus'],
-  ['STRICK_BONUS', 'CREDIT', 'Streak bonus'],
-  ['WON_MATCH', 'CREDIT', 'Won ₹120 in Nifty Sprint'],
-  ['WON_QUESTION', 'CREDIT', 'Won a prediction'],
-  ['TDS_REFUND', 'CREDIT', 'TDS refund'],
-  ['CONTEST_CANCELLATION_REFUND', 'CREDIT', 'Contest cancelled: entry refunded'],
-  ['COUPON_BONUS', 'CREDIT', 'Coupon bonus'],
-  ['ADD_DEPOSIT_AMOUNT_VIA_REDEEM_COUPON', 'CREDIT', 'Deposit via coupon'],
-  ['ADD_REJECTED_WITHDRAW_AMOUNT', 'CREDIT', 'Withdrawal refunded'],
-  ['WITHDRAW_REQUESTED', 'DEBIT', 'Withdrawal requested'],
-  ['WITHDRAW_IN_PROCESS', 'DEBIT', 'Withdrawal in progress'],
-  ['WITHDRAW_COMPLETED', 'DEBIT', 'Withdrawal completed'],
-  ['WITHDRAW_REJECTED', 'DEBIT', 'Withdrawal rejected'],
-  ['JOIN_CONTEST', 'DEBIT', 'Joined Nifty Sprint'],
-  ['JOIN_QUESTION', 'DEBIT', 'Joined a prediction'],
-  ['BUY_COUPON', 'DEBIT', 'Bought a season pass'],
-  ['TDS_DEDUCT', 'DEBIT', 'TDS deducted'],
-  ['STREAK_RECOVER_PAYMENT', 'DEBIT', 'Streak restored'],
-  ['EXPIRE_BONUS', 'DEBIT', 'Bonus expired'],
-  ['DEDUCT_MONEY_BY_ADMIN', 'DEBIT', 'Coins deducted by support'],
-  ['DEDUCT_DEPOSIT_AMOUNT', 'DEBIT', 'Deposit deducted'],
-  ['DEDUCT_WINNING_AMOUNT', 'DEBIT', 'Winnings deducted'],
-];
-
+/** Kinds the history shows as credits whatever their sign (the rest are debits unless they credit). */
 const FILTERS = [
   { text: 'Deposits', key: 'ADD_WALLET' },
-  { text: 'Winnings', key: 'WON_MATCH' },
-  { text: 'Withdrawals', key: 'WITHDRAW_REQUESTED,WITHDRAW_IN_PROCESS,WITHDRAW_COMPLETED,WITHDRAW_REJECTED' },
-  { text: 'Contest entries', key: 'JOIN_CONTEST' },
+  { text: 'Winnings', key: 'WON_MATCH,WON_QUESTION' },
+  { text: 'Withdrawals', key: 'WITHDRAW_REQUESTED,WITHDRAW_IN_PROCESS,WITHDRAW_COMPLETED,WITHDRAW_REJECTED,ADD_REJECTED_WITHDRAW_AMOUNT' },
+  { text: 'Contest entries', key: 'JOIN_CONTEST,CONTEST_CANCELLATION_REFUND' },
+  { text: 'Predictions', key: 'JOIN_QUESTION' },
+  { text: 'Bonuses', key: 'SIGNUP_BONUS,REFER,ADD_SCRATCH_WINNING_AMOUNT,COUPON_BONUS,STRICK_BONUS' },
 ];
 
-interface UserWalletState {
-  transactions: Json[];
-  withdrawableCoins: number;
-  winningCoins: number;
-  depositCoins: number;
-  kyc: { PAN: Json | null; BANK: Json | null; UPI: Json | null };
-}
-
-function stamp(now: number, minutesAgo: number): string {
-  const d = new Date(now - minutesAgo * 60_000);
+/** A wall-clock text as the backend writes dates ("YYYY-MM-DD HH:MM:SS"). */
+export function stamp(at: number): string {
+  const d = new Date(at);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function seedTransactions(now: number): Json[] {
-  const rows: Json[] = [];
-  // Each kind once, then more deposits and entries, so the list pages.
-  const kinds = [...KINDS, ...KINDS.slice(0, 6)];
-  kinds.forEach(([kind, direction, message], i) => {
-    const id = 700 + i;
-    rows.push({
-      id,
-      payment_id: kind === 'ADD_WALLET' ? 77 : null,
-      user_wallet_id: 1,
-      wallet_type: 1,
-      wallet_transaction_date: stamp(now, 90 * (i + 1)),
-      wallet_transaction_message: message,
-      wallet_transaction_type: kind,
-      unique_txn_id: `TXN${id}`,
-      transaction_type: direction,
-      coins: 50 + (i % 5) * 25.5,
-      currency: 'INR',
-    });
-  });
-  return rows;
+const DAY = 86_400_000;
+
+/**
+ * How the sandbox's accounts open. The two registered players have a short past
+ * of their own (dated before the current financial year, so it is their opening
+ * balance); every other player starts with the sign-up bonus alone.
+ */
+function openingOf(userId: number, now: number): Array<{ kind: string; deposit?: number; winnings?: number; bonus?: number; message: string; at: number; key: string; refs?: LedgerEntry['refs'] }> {
+  const seeded = seededAccount(userId);
+  const m = moneySettings();
+  const fy = financialYearStart(now);
+  const signup = { kind: 'SIGNUP_BONUS', bonus: m.signupBonusCoins, message: 'Welcome bonus', key: 'opening:signup' };
+  if (seeded === 'expert') {
+    return [
+      { ...signup, at: fy - 300 * DAY },
+      { kind: 'ADD_WALLET', deposit: 2000, message: 'Added ₹2000 coins to wallet', at: fy - 290 * DAY, key: 'opening:deposit' },
+      { kind: 'REFER', bonus: m.referBonusCoins, message: 'Referral bonus: a friend joined with your code', at: fy - 200 * DAY, key: 'opening:refer' },
+      { kind: 'ADD_WINNING_AMOUNT', winnings: 2400, message: 'Winnings of last season', at: fy - 20 * DAY, key: 'opening:winnings' },
+    ];
+  }
+  if (seeded === 'beginner') {
+    return [
+      { ...signup, at: fy - 60 * DAY },
+      { kind: 'ADD_WALLET', deposit: 500, message: 'Added ₹500 coins to wallet', at: fy - 59 * DAY, key: 'opening:deposit' },
+    ];
+  }
+  return [{ ...signup, at: now }];
+}
+
+interface Payout {
+  entryId: number;
+  tdsEntryId: number | null;
+  coins: number;
+  tds: number;
+  account: string;
+  requestedAt: number;
+  status: 'queued' | 'processed' | 'reversed';
+  utr: string | null;
+}
+
+interface KycState {
+  PAN: Json | null;
+  BANK: Json | null;
+  UPI: Json | null;
+}
+
+/** Credits the history shows with "+" (the kinds of the history table whose row sign is "+"). */
+function direction(e: LedgerEntry): 'CREDIT' | 'DEBIT' {
+  return netOf(e) >= 0 ? 'CREDIT' : 'DEBIT';
 }
 
 export function register(ctx: SandboxContext): void {
-  const states = new Map<number, UserWalletState>();
-  ctx.onReset(() => states.clear());
-  const state = (userId: number): UserWalletState => {
-    let s = states.get(userId);
-    if (!s) {
-      s = { transactions: seedTransactions(ctx.now()), withdrawableCoins: 2500, winningCoins: 3200, depositCoins: 800, kyc: { PAN: null, BANK: null, UPI: null } };
-      states.set(userId, s);
+  const kyc = new Map<number, KycState>();
+  const payouts = new Map<number, Payout[]>();
+  let nextUtr = 1;
+  setOpening(openingOf);
+  ctx.onReset(() => {
+    kyc.clear();
+    payouts.clear();
+    nextUtr = 1;
+  });
+  const kycOf = (userId: number): KycState => {
+    let k = kyc.get(userId);
+    if (!k) {
+      k = { PAN: null, BANK: null, UPI: null };
+      kyc.set(userId, k);
     }
-    return s;
+    return k;
   };
+  const payoutsOf = (userId: number): Payout[] => {
+    let p = payouts.get(userId);
+    if (!p) {
+      p = [];
+      payouts.set(userId, p);
+    }
+    // Payouts complete once they have been with the bank long enough.
+    const now = ctx.now();
+    for (const x of p) {
+      if (x.status === 'queued' && now - x.requestedAt >= PAYOUT_MS) {
+        x.status = 'processed';
+        x.utr = `UTR${String(nextUtr++).padStart(10, '0')}`;
+      }
+    }
+    return p;
+  };
+  const payoutOf = (userId: number, entryId: number) => payoutsOf(userId).find((p) => p.entryId === entryId || p.tdsEntryId === entryId);
+
+  /** The kind a row shows: a withdrawal's kind follows its payout. */
+  const shownKind = (e: LedgerEntry): string => {
+    if (e.kind !== 'WITHDRAW_REQUESTED') return e.kind;
+    const p = payoutOf(e.userId, e.id);
+    if (p?.status === 'processed') return 'WITHDRAW_COMPLETED';
+    if (p?.status === 'reversed') return 'WITHDRAW_REJECTED';
+    return 'WITHDRAW_REQUESTED';
+  };
+
+  const rowOf = (e: LedgerEntry): Json => ({
+    id: e.id,
+    payment_id: e.kind === 'ADD_WALLET' && e.refs?.transaction_id ? Number(e.refs.transaction_id) : null,
+    user_wallet_id: e.userId,
+    wallet_type: 1,
+    wallet_transaction_date: stamp(e.at),
+    wallet_transaction_message: e.message,
+    wallet_transaction_type: shownKind(e),
+    unique_txn_id: `TXN${e.id}`,
+    transaction_type: direction(e),
+    coins: Math.abs(netOf(e)),
+    currency: 'INR',
+    expiry_date: e.bonus && e.bonus > 0 ? stamp(e.at + 30 * DAY) : null,
+    is_expiry_bonus: e.bonus && e.bonus > 0 ? 1 : 0,
+    remarks: e.message,
+  });
+
+  /** The wallet record of the history reply, every figure summed from the ledger. */
   const walletRecord = (userId: number): Json => {
-    const w = walletOf(userId);
-    const s = state(userId);
-    const base = coinBase();
+    const b = balanceOf(userId);
+    const t = taxPosition(userId, ctx.now());
+    const base = moneySettings().coinsPerRupee;
+    const money = (coins: number) => Math.round((coins / base) * 100) / 100;
+    const withdrawn = entriesOf(userId)
+      .filter((e) => e.kind === 'WITHDRAW_REQUESTED')
+      .reduce((s, e) => s - netOf(e), 0);
+    const tdsAll = entriesOf(userId)
+      .filter((e) => e.kind === 'TDS_DEDUCT')
+      .reduce((s, e) => s - netOf(e), 0);
     return {
-      id: 1,
+      id: userId,
       user_id: userId,
-      total_bonus_amount: w.total_bonus_amount,
-      total_bonus_coins: w.total_bonus_coins,
-      total_wallet_coins: w.total_wallet_coins,
-      total_winning_amount: s.winningCoins / base,
-      total_winning_coins: s.winningCoins,
-      total_deposit_amount: s.depositCoins / base,
-      total_deposit_coins: s.depositCoins,
-      total_amount: w.total_amount,
-      total_amount_coins: w.total_amount_coins,
-      total_user_withdrawable_coins: s.withdrawableCoins,
-      till_legacy_coins: 1500,
-      new_legacy_coins: 450.5,
-      deducted_coins: 135.15,
+      total_bonus_amount: money(b.bonus),
+      total_bonus_coins: b.bonus,
+      total_wallet_coins: toPaise(b.deposit + b.winnings),
+      total_winning_amount: money(b.winnings),
+      total_winning_coins: b.winnings,
+      total_deposit_amount: money(b.deposit),
+      total_deposit_coins: b.deposit,
+      total_tds_amount: money(tdsAll),
+      total_withdraw_coins: toPaise(withdrawn),
+      total_amount: money(b.total),
+      total_amount_coins: b.total,
+      total_user_withdrawable_amount: money(b.winnings),
+      total_user_withdrawable_coins: b.winnings,
+      till_legacy_amount: money(t.openingWinnings),
+      till_legacy_coins: t.openingWinnings,
+      new_legacy_amount: money(t.winningsInYear),
+      new_legacy_coins: t.winningsInYear,
+      deducted_coins: t.tdsDeducted,
+      deducted_amount: money(t.tdsDeducted),
     };
   };
 
@@ -134,54 +212,209 @@ export function register(ctx: SandboxContext): void {
       .split(',')
       .map((k) => k.trim())
       .filter(Boolean);
-    const all = state(userId).transactions.filter((t) => filter.length === 0 || filter.includes(String(t.wallet_transaction_type)));
+    const all = entriesOf(userId)
+      .reverse()
+      .map(rowOf)
+      .filter((t) => filter.length === 0 || filter.includes(String(t.wallet_transaction_type)));
     const rows = all.slice((page - 1) * PAGE, page * PAGE);
+    const contests = new Set(entriesOf(userId).flatMap((e) => (e.kind === 'JOIN_CONTEST' && e.refs?.contest_id ? [e.refs.contest_id] : [])));
     return ctx.ok(reply, {
       today_expiry_bonus: 0,
       today_expiry_bonus_coins: 0,
       wallet: walletRecord(userId),
       wallet_transaction: { data: rows, pagination: { total: all.length, per_page: PAGE, current_page: page, is_last_page: page * PAGE >= all.length } },
-      contest_count: 0,
+      contest_count: contests.size,
       wallet_transactions_filter: FILTERS,
     });
   });
 
+  /** The gateway payment behind a deposit: its order, or for a seeded player's past deposit a record of the same shape. */
+  const paymentResponse = (e: LedgerEntry): Json | null => {
+    const found = e.refs?.order_id ? findOrder(e.refs.order_id) : undefined;
+    const past = String(e.id).padStart(8, '0');
+    const o = found ?? { id: `order_past${past}`, transactionId: String(e.id), paidBy: `pay_past${past}`, amount: Math.round((netOf(e) / moneySettings().coinsPerRupee) * 100), created_at: Math.floor((e.at - 60_000) / 1000) };
+    const payment = o.paidBy ?? '';
+    return {
+      id: Number(o.transactionId),
+      order_initialization_id: o.transactionId,
+      order_id: o.id,
+      payment_status: 'captured',
+      amount: String(o.amount / 100),
+      payment_id: payment,
+      initiated_at: stamp(o.created_at * 1000),
+      completed_at: stamp(e.at),
+      razordata: {
+        id: payment,
+        entity: 'payment',
+        amount: o.amount,
+        currency: 'INR',
+        status: 'captured',
+        order_id: o.id,
+        invoice_id: null,
+        international: false,
+        method: 'upi',
+        amount_refunded: 0,
+        refund_status: null,
+        captured: true,
+        description: 'Add money',
+        card_id: null,
+        card: null,
+        bank: null,
+        wallet: null,
+        vpa: 'player@upi',
+        email: String((userDetail(e.userId).user as Json).email ?? ''),
+        contact: `+91${String((userDetail(e.userId).user as Json).phone ?? '')}`,
+        notes: [],
+        fee: 0,
+        tax: 0,
+        error_code: null,
+        error_description: null,
+        error_source: null,
+        error_step: null,
+        error_reason: null,
+        created_at: o.created_at,
+      },
+    };
+  };
+
   route(ctx, 'POST', 'get-user-wallet-transaction-details', (req, reply, userId) => {
     const id = intOf(input(req).id, -1);
-    const row = state(userId).transactions.find((t) => t.id === id);
-    if (!row) return refuse(reply, 'This transaction is not known');
+    const e = entriesOf(userId).find((x) => x.id === id);
+    if (!e) return refuse(reply, 'This transaction is not known');
     const fx = recordFixture('transaction_detail_response') as { original_data: { wallet_transaction_details: Json } };
     const base = fx.original_data.wallet_transaction_details;
+    const now = ctx.now();
+    const row = rowOf(e);
     const kind = String(row.wallet_transaction_type);
+    const contest = e.refs?.contest_id ? findContest(e.refs.contest_id) : undefined;
+    const standing = e.refs?.team_id ? safeStanding(e.refs.team_id, now) : undefined;
+    const coupon = e.refs?.coupon_id ? couponSeed(e.refs.coupon_id) : undefined;
+    const payout = kind.includes('WITHDRAW') || e.kind === 'TDS_DEDUCT' ? payoutOf(userId, e.id) : undefined;
+    const payment = e.kind === 'ADD_WALLET' ? paymentResponse(e) : null;
     const detail: Json = {
       ...base,
       ...row,
-      remarks: row.wallet_transaction_message,
-      amount: Number(row.coins) / coinBase(),
-      created_at: row.wallet_transaction_date,
-      updated_at: row.wallet_transaction_date,
-      is_taxInvoice: kind === 'ADD_WALLET',
-      withdraw_data: kind.includes('WITHDRAW')
-        ? { account_type: 'Bank account', account_name: 'Test Bank ••6789', status: kind === 'WITHDRAW_COMPLETED' ? 'processed' : kind === 'ADD_REJECTED_WITHDRAW_AMOUNT' ? 'reversed' : 'queued', utr: kind === 'WITHDRAW_COMPLETED' ? 'UTR20261218001' : null }
+      user_id: userId,
+      match_id: contest?.matchId ?? null,
+      contest_id: contest?.id ?? null,
+      question_id: e.refs?.question_id ?? null,
+      coupon_id: e.refs?.coupon_id ?? null,
+      user_contest_id: standing?.entryId ?? null,
+      user_predict_win_id: null,
+      remarks: e.message,
+      amount: Math.round((Math.abs(netOf(e)) / moneySettings().coinsPerRupee) * 100) / 100,
+      // Every detail carries an expiry date; only bonus credits really expire.
+      expiry_date: row.expiry_date ?? stamp(e.at + 365 * DAY),
+      status: 1,
+      created_by: userId,
+      updated_by: userId,
+      created_at: stamp(e.at),
+      updated_at: payout?.status === 'processed' ? stamp(payout.requestedAt + PAYOUT_MS) : stamp(e.at),
+      is_taxInvoice: e.kind === 'ADD_WALLET' && payment !== null,
+      tax_url: e.kind === 'ADD_WALLET' && payment !== null ? `${ctx.baseUrl(req)}/media/pdf/invoice.pdf` : null,
+      razorpay_request_id: payment ? String(payment.payment_id) : null,
+      razorpay_response: null,
+      withdraw_data: payout
+        ? { account_type: payout.account.startsWith('UPI') ? 'UPI' : 'Bank account', account_name: payout.account, status: payout.status, utr: payout.utr }
         : null,
-      // Contest kinds point at a contest of the catalogue, so the detail shows its card.
-      contest_relation: /CONTEST|MATCH|TDS_DEDUCT|STREAK/.test(kind) ? contestJson(catalogue(ctx.now()).contests[0], ctx.now()) : null,
-      question_relation: null,
-      coupon: null,
+      contest_relation: contest ? contestJson(contest, now, userId) : null,
+      user_contest_relation:
+        contest && e.refs?.team_id
+          ? {
+              id: standing?.entryId ?? null,
+              contests_id: contest.id,
+              user_team_id: e.refs.team_id,
+              join_amount_coins: String(joinCoins(userId, contest.id, e.refs.team_id)),
+              first_join_discount_amount: '0',
+              my_rank: standing?.rank ?? null,
+              is_won: standing && standing.prizeCoins > 0 ? 1 : 0,
+              is_free: contest.entryFee === 0 ? 1 : 0,
+            }
+          : null,
+      question_relation: e.refs?.question_id ? (questionJsonById(e.refs.question_id, userId) ?? null) : null,
+      user_predict_win_relation: null,
+      coupon: coupon ? couponJson(coupon, now, 0) : null,
+      payment_response: payment,
     };
-    if (kind !== 'ADD_WALLET') delete detail.payment_response;
+    if (!payment) delete detail.payment_response;
     return ctx.ok(reply, { wallet_transaction_details: detail });
   });
 
-  route(ctx, 'GET', 'get-user-wallet-tds-details-v2', (_req, reply) => reply.send(recordFixture('tds_wallet_detail_response')));
-  route(ctx, 'GET', 'get-user-wallet-yorra-coins', (_req, reply) => reply.send(recordFixture('tds_wallet_home_response')));
+  /** The coins a team's join took (bonus, deposit and winnings together). */
+  const joinCoins = (userId: number, contestId: number, teamId: number): number =>
+    toPaise(
+      entriesOf(userId)
+        .filter((x) => x.kind === 'JOIN_CONTEST' && x.refs?.contest_id === contestId && x.refs?.team_id === teamId)
+        .reduce((s, x) => s - netOf(x), 0),
+    );
+
+  // The tax statement of the financial year, from the ledger.
+  route(ctx, 'GET', 'get-user-wallet-tds-details-v2', (_req, reply, userId) => {
+    const now = ctx.now();
+    const t = taxPosition(userId, now);
+    const start = financialYearStart(now);
+    const mine = entriesOf(userId);
+    const history = mine
+      .filter((e) => e.kind === 'TDS_DEDUCT' && e.at >= start)
+      .map((e) => {
+        const p = payoutOf(userId, e.id);
+        const withdrawal = p ? mine.find((x) => x.id === p.entryId) : undefined;
+        return {
+          id: e.id,
+          user_id: userId,
+          wallet_transaction_id: p?.entryId ?? null,
+          amount: toPaise(-netOf(e) - (withdrawal ? netOf(withdrawal) : 0)),
+          tds_amount: -netOf(e),
+          tds_deduction_date: stamp(e.at),
+          created_at: stamp(e.at),
+          updated_at: stamp(e.at),
+          created_by: null,
+          updated_by: null,
+        };
+      })
+      .reverse();
+    return ctx.ok(reply, {
+      a_legacy: t.openingBalance,
+      b_winning: t.winningsInYear,
+      c_deposite: t.depositsInYear,
+      d_withdraw: t.withdrawalsInYear,
+      e_netwinning: t.netWinnings,
+      f_tdspending: t.tdsPending,
+      winningDurinTheYear: t.winningsInYear,
+      withdrawlDuringTheYear: t.withdrawalsInYear,
+      g_finalwithdrable: t.finalWithdrawable,
+      total_deducted_tds: t.tdsDeducted,
+      total_withdraw: t.paidOutInYear,
+      tds_deducted_history: history,
+    });
+  });
+
+  route(ctx, 'GET', 'get-user-wallet-yorra-coins', (_req, reply, userId) => {
+    const t = taxPosition(userId, ctx.now());
+    const b = balanceOf(userId);
+    const base = moneySettings().coinsPerRupee;
+    const money = (coins: number) => String(Math.round((coins / base) * 100) / 100);
+    const carousel = (recordFixture('tds_wallet_home_response') as { original_data: { tds_carousol: Json[] } }).original_data.tds_carousol;
+    return ctx.ok(reply, {
+      total_net_winning_amount: money(t.netWinnings),
+      total_net_winning_coins: t.netWinnings,
+      total_investment_amount: money(t.investmentInYear),
+      total_investment_coins: t.investmentInYear,
+      total_winning_amount: money(t.winningsInYear),
+      total_winning_coins: t.winningsInYear,
+      wallet: { deposit: b.deposit, winning: b.winnings, bonus: b.bonus },
+      after_tax_deduct_amount: money(t.finalWithdrawable),
+      after_tax_deduct_coins: t.finalWithdrawable,
+      tds_carousol: carousel,
+    });
+  });
 
   // KYC entries per user and type.
   const kycReply = (reply: FastifyReply, entry: Json | null, userId: number) => ctx.ok(reply, { user_kyc: entry, user: entry ? (userDetail(userId).user as Json) : null });
   route(ctx, 'GET', 'get-kyc-details', (req, reply, userId) => {
     const type = String(input(req).kyc_type ?? '') as 'PAN' | 'BANK' | 'UPI';
     if (!['PAN', 'BANK', 'UPI'].includes(type)) return refuse(reply, 'kyc_type must be PAN, BANK or UPI');
-    return kycReply(reply, state(userId).kyc[type], userId);
+    return kycReply(reply, kycOf(userId)[type], userId);
   });
   route(ctx, 'POST', 'verify-pan', (req, reply, userId) => {
     const pan = String(input(req).pan_number ?? '');
@@ -189,7 +422,7 @@ export function register(ctx: SandboxContext): void {
     const user = userDetail(userId).user as Json;
     const [first, ...rest] = String(user.full_name ?? 'Player').split(' ');
     const entry = { id: 1, kyc_type: 'PAN', user_id: userId, first_name: first, middle_name: null, last_name: rest.join(' '), pan_number: pan, bank_account_number: null, bank_ifsc_code: null, vpa_address: null, status: 1, is_verified: 1 };
-    state(userId).kyc.PAN = entry;
+    kycOf(userId).PAN = entry;
     return kycReply(reply, entry, userId);
   });
   route(ctx, 'POST', 'verify-bank', (req, reply, userId) => {
@@ -199,43 +432,98 @@ export function register(ctx: SandboxContext): void {
     if (!/^\d{9,18}$/.test(account) || !IFSC.test(ifsc)) return refuse(reply, 'Check the account number and IFSC code');
     const [first, ...rest] = String(b.name ?? '').trim().split(/\s+/);
     const entry = { id: 2, kyc_type: 'BANK', user_id: userId, first_name: first ?? '', middle_name: null, last_name: rest.join(' '), bank_account_number: account, bank_ifsc_code: ifsc, bank_name: 'Test Bank', vpa_address: null, status: 1, is_verified: 1 };
-    state(userId).kyc.BANK = entry;
+    kycOf(userId).BANK = entry;
     return kycReply(reply, entry, userId);
   });
   route(ctx, 'POST', 'upi-validate-details', (req, reply, userId) => {
     const vpa = String(input(req).vpa ?? '');
     if (!VPA.test(vpa)) return refuse(reply, 'Enter a valid UPI id');
     const entry = { id: 3, kyc_type: 'UPI', user_id: userId, first_name: '', vpa_address: vpa, status: 1, is_verified: 1 };
-    state(userId).kyc.UPI = entry;
+    kycOf(userId).UPI = entry;
     return kycReply(reply, entry, userId);
   });
 
-  route(ctx, 'GET', 'withdraw-amount-details', (_req, reply, userId) => {
-    const s = state(userId);
-    const payout = s.kyc.BANK ?? s.kyc.UPI;
-    if (!s.kyc.PAN || !payout) return reply.code(512).send({ success: false, message: 'Verify your PAN and a bank account or UPI id to withdraw.', original_data: null });
+  /** Why the player cannot withdraw now, or null; checked before the amount. */
+  const payoutBlocked = (reply: FastifyReply, userId: number): unknown => {
+    const k = kycOf(userId);
+    if (!k.PAN || !(k.BANK ?? k.UPI)) return reply.code(512).send({ success: false, message: 'Verify your PAN and a bank account or UPI id to withdraw.', original_data: null });
     const user = userDetail(userId).user as Json;
     if (!String(user.full_name ?? '').trim()) return reply.code(513).send({ success: false, message: 'Add your name to your profile to withdraw.', original_data: null });
-    const base = coinBase();
+    return null;
+  };
+
+  route(ctx, 'GET', 'withdraw-amount-details', (req, reply, userId) => {
+    const blocked = payoutBlocked(reply, userId);
+    if (blocked) return blocked;
+    const k = kycOf(userId);
+    const payout = (k.BANK ?? k.UPI) as Json;
+    const m = moneySettings();
+    const winnings = balanceOf(userId).winnings;
     return ctx.ok(reply, {
-      global_withdrawable_amount: '1000',
-      user_withdrawable_amount: String(s.withdrawableCoins / base),
-      user_withdrawable_coins: String(s.withdrawableCoins),
-      bank_details: { ...payout, vpa_address: s.kyc.BANK ? false : payout.vpa_address, bank_name: s.kyc.BANK ? 'Test Bank' : null },
-      bank_logo: s.kyc.BANK ? `${ctx.baseUrl(_req)}/media/bank/logo.png` : null,
+      global_withdrawable_amount: String(m.minWithdrawCoins / m.coinsPerRupee),
+      user_withdrawable_amount: String(Math.round((winnings / m.coinsPerRupee) * 100) / 100),
+      user_withdrawable_coins: String(winnings),
+      bank_details: { ...payout, vpa_address: k.BANK ? false : payout.vpa_address, bank_name: k.BANK ? 'Test Bank' : null },
+      bank_logo: k.BANK ? `${ctx.baseUrl(req)}/media/bank/logo.png` : null,
     });
   });
+
+  // A withdrawal takes its coins from the winnings at once: the tax the year's net winnings
+  // owe goes to its own entry, the rest is paid out and completes after PAYOUT_MS.
   route(ctx, 'POST', 'withdraw-amount-request', (req, reply, userId) => {
-    const s = state(userId);
+    const blocked = payoutBlocked(reply, userId);
+    if (blocked) return blocked;
+    const m = moneySettings();
     const rupees = Number(input(req).amount);
-    if (!(rupees > 0)) return refuse(reply, 'Enter an amount to withdraw');
-    const coins = Math.round(rupees * coinBase() * 100) / 100;
-    if (coins > s.withdrawableCoins) return refuse(reply, 'You cannot withdraw more than your withdrawable winnings');
-    s.withdrawableCoins = Math.round((s.withdrawableCoins - coins) * 100) / 100;
-    s.winningCoins = Math.max(0, s.winningCoins - coins);
-    const wallet = moveCoins(userId, -coins);
-    const id = 900 + s.transactions.length;
-    s.transactions.unshift({ id, user_wallet_id: 1, wallet_type: 1, wallet_transaction_date: stamp(ctx.now(), 0), wallet_transaction_message: 'Withdrawal requested', wallet_transaction_type: 'WITHDRAW_REQUESTED', unique_txn_id: `TXN${id}`, transaction_type: 'DEBIT', coins, currency: 'INR' });
-    return ctx.ok(reply, { user_wallet: { ...wallet } }, { message: `Your withdrawal of ₹${rupees} is on its way` });
+    if (!Number.isFinite(rupees) || rupees <= 0) return refuse(reply, 'Enter an amount to withdraw');
+    const coins = rupees * m.coinsPerRupee;
+    if (!isWholePaise(coins)) return refuse(reply, 'Enter the amount in whole paise');
+    if (coins < m.minWithdrawCoins) return refuse(reply, `You can withdraw ${m.minWithdrawCoins} coins or more`);
+    const winnings = balanceOf(userId).winnings;
+    if (coins > winnings) return refuse(reply, `You can withdraw at most your ${winnings} withdrawable coins`);
+    if (payoutsOf(userId).some((p) => p.status === 'queued')) return refuse(reply, 'Your last withdrawal is still being processed; you can withdraw again once it is done');
+    const now = ctx.now();
+    const tds = Math.min(coins, taxPosition(userId, now).tdsPending);
+    const k = kycOf(userId);
+    const account = k.BANK ? `Test Bank ••${String(k.BANK.bank_account_number).slice(-4)}` : `UPI ${String(k.UPI?.vpa_address ?? '')}`;
+    try {
+      const tdsEntry = tds > 0 ? post(userId, { kind: 'TDS_DEDUCT', winnings: -tds, message: `TDS at ${m.tdsPercent}% on your net winnings` }, now) : null;
+      const paid = toPaise(coins - tds);
+      const w = paid > 0 ? post(userId, { kind: 'WITHDRAW_REQUESTED', winnings: -paid, message: `Withdrawal of ${paid} coins to ${account}` }, now) : tdsEntry!;
+      payoutsOf(userId).push({ entryId: w.id, tdsEntryId: tdsEntry?.id ?? null, coins: paid, tds, account, requestedAt: now, status: 'queued', utr: null });
+    } catch (e) {
+      if (e instanceof LedgerRefusal) return refuse(reply, e.message);
+      throw e;
+    }
+    const paidRupees = Math.round(((coins - tds) / m.coinsPerRupee) * 100) / 100;
+    const message = tds > 0 ? `Your withdrawal of ₹${paidRupees} is on its way (TDS of ${tds} coins deducted)` : `Your withdrawal of ₹${paidRupees} is on its way`;
+    return ctx.ok(reply, { user_wallet: userWalletOf(userId), private_contest_code: null, created_by: null, main_flow: null, streak_earn: null, streak_milestone: null, streak_recover: null }, { message });
   });
+
+  // Control route: settle a player's queued payout at once ({phone, status: "processed" | "reversed"}).
+  // A reversed payout gives the coins back to the winnings, its tax included.
+  ctx.app.post('/__sandbox/withdrawals/settle', async (req, reply) => {
+    const b = (req.body ?? {}) as Json;
+    const userId = userIdForPhone(String(b.phone ?? '9876500000'));
+    const p = payoutsOf(userId).find((x) => x.status === 'queued');
+    if (!p) return reply.code(404).send({ error: 'no queued withdrawal' });
+    const now = ctx.now();
+    if (b.status === 'reversed') {
+      p.status = 'reversed';
+      if (p.coins > 0) post(userId, { kind: 'ADD_REJECTED_WITHDRAW_AMOUNT', winnings: p.coins, message: 'Withdrawal refunded', key: `reversed:${p.entryId}` }, now);
+      if (p.tds > 0) post(userId, { kind: 'TDS_REFUND', winnings: p.tds, message: 'TDS refunded with your withdrawal', key: `tds-refund:${p.entryId}` }, now);
+    } else {
+      p.status = 'processed';
+      p.utr = `UTR${String(nextUtr++).padStart(10, '0')}`;
+    }
+    return { status: p.status, balance: balanceOf(userId) };
+  });
+}
+
+function safeStanding(teamId: number, now: number): { entryId: number; rank: number; prizeCoins: number } | undefined {
+  try {
+    return standingOf(teamId, now);
+  } catch {
+    return undefined;
+  }
 }
