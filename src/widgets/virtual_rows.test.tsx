@@ -154,3 +154,15 @@ describe('a virtualised list under the launch image', () => {
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });
 });
+
+describe('a list\'s first rows', () => {
+  it('draws the rows on screen in their own render and the rows ahead after that frame', async () => {
+    const { container } = render(<FakeFeed count={500} />);
+    const onScreen = Math.ceil(VIEW / ROW);
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
+    expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
+  });
+});

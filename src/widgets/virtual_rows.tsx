@@ -191,7 +191,22 @@ export function VirtualRows(p: VirtualRowsProps) {
   const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
-  const reach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
+  // Likewise the first rows a list gets are drawn on their own, and the rows ahead
+  // after that frame has painted, so a long first reply is not one long piece of work.
+  const [firstPainted, setFirstPainted] = useState(false);
+  const hasRows = p.count > 0;
+  useEffect(() => {
+    if (firstPainted || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [firstPainted, hasRows]);
+  const reach = useLaunchCoverLifted() && firstPainted ? (p.overscan ?? 5) : 0;
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
