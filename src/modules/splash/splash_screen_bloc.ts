@@ -80,7 +80,8 @@ export class SplashScreenBloc extends BasePageBloc {
 
   /** The fetch, and the configuration kept for the next start once it is in. */
   private fetchConfig(): Promise<unknown> {
-    const fetched = this.deps.fetchRemoteConfig();
+    // A source that throws at once fails like one whose fetch fails.
+    const fetched = Promise.resolve().then(() => this.deps.fetchRemoteConfig());
     this.configFetched = fetched.then(
       () => {
         void this.deps.keepConfig?.().catch((e) => recordError(e, { reason: 'keeping the remote configuration failed' }));
