@@ -4,6 +4,8 @@ import type { Socket } from 'socket.io-client';
 
 export class FakeSocket {
   connected = false;
+  /** Whether the client itself will try to connect again (false after a refused handshake). */
+  active = true;
   connects = 0;
   disconnects = 0;
   emitted: Array<[string, unknown]> = [];
@@ -26,6 +28,7 @@ export class FakeSocket {
   }
   connect() {
     this.connects += 1;
+    this.active = true;
     return this;
   }
   disconnect() {

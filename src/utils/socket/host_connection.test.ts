@@ -114,6 +114,19 @@ describe('shared host connections', () => {
     expect(sockets).toHaveLength(2);
   });
 
+  it('asks again, for a view that comes to it, a connection the client gave up on', async () => {
+    const a = openMyRankChannel(7, [1], 501, () => undefined);
+    const two = sockets[0];
+    two.fire('connect_error', new Error('Unauthenticated.'));
+    two.active = false;
+    expect(two.connects).toBe(0);
+    openMyRankChannel(7, [2], 501, () => undefined);
+    expect(two.connects).toBe(1);
+    two.fire('connect');
+    expect(two.subscribed).toEqual([rank(1), rank(2)]);
+    a.dispose();
+  });
+
   it('makes the connection afresh once maps let go of far outnumber those held', async () => {
     openMyRankChannel(7, [0], 501, () => undefined);
     const two = sockets[0];

@@ -329,6 +329,9 @@ export class HostConnection {
   private keepOpen(): void {
     if (this.lingerTimer) clearTimeout(this.lingerTimer);
     this.lingerTimer = null;
+    // A connection the client gave up on (a refused token) is asked again for a view
+    // that comes to it, with the token held now.
+    if (!this.closed && this.socket && !this.socket.connected && !this.socket.active) this.socket.connect();
   }
 
   private maybeIdle(): void {
