@@ -33,6 +33,13 @@ export interface RemoteConfigSource {
   getBoolean(key: string): boolean;
   /** True when at least one value is activated. */
   hasValues(): boolean;
+  /** Every activated value, as text. */
+  allValues(): Record<string, string>;
+  /**
+   * Activates values kept from an earlier start, only while nothing is activated
+   * yet; the next fetch still goes to the server. True when they were taken.
+   */
+  activateKept(values: Record<string, string>): boolean;
 }
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
@@ -76,6 +83,16 @@ export class MemoryRemoteConfig implements RemoteConfigSource {
 
   hasValues(): boolean {
     return Object.keys(this.active).length > 0;
+  }
+
+  allValues(): Record<string, string> {
+    return { ...this.active };
+  }
+
+  activateKept(values: Record<string, string>): boolean {
+    if (this.hasValues() || Object.keys(values).length === 0) return false;
+    this.active = { ...values };
+    return true;
   }
 
   /** Replace the activated values at once (tests). */

@@ -40,7 +40,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function FakeFeed(p: { count: number; keep?: number[] }) {
+function FakeFeed(p: { count: number; keep?: number[]; onBuild?: (i: number) => void }) {
   return (
     <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
       <div>header</div>
@@ -52,16 +52,17 @@ function FakeFeed(p: { count: number; keep?: number[] }) {
         keepIndices={p.keep}
         itemCount={p.count}
         estimateSize={() => ROW}
-        itemBuilder={(i) =>
-          i % 10 === 0 ? (
+        itemBuilder={(i) => {
+          p.onBuild?.(i);
+          return i % 10 === 0 ? (
             <div key={`d${i}`} data-row="divider">day {i}</div>
           ) : (
             <div key={`c${i}`} data-row="card">
               <span>contest {i}</span>
               <button type="button">join</button>
             </div>
-          )
-        }
+          );
+        }}
       />
     </div>
   );
@@ -120,6 +121,20 @@ describe('a virtualised list while it scrolls', () => {
     }
     expect(getByTestId('load-more-footer')).toBeTruthy();
   });
+
+  it('builds each row once while the rows stay the same, however the box scrolls back and forth', async () => {
+    const builds = new Map<number, number>();
+    const { container, getByTestId } = render(<FakeFeed count={500} onBuild={(i) => builds.set(i, (builds.get(i) ?? 0) + 1)} />);
+    await act(async () => undefined);
+    const box = getByTestId('page-scroll');
+    for (const top of [300, 900, 2000, 900, 300, 0]) {
+      box.scrollTop = top;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+      await act(() => new Promise((r) => setTimeout(r, 250)));
+    }
+    expect(drawn(container)).toContain(0);
+    expect(Math.max(...builds.values())).toBe(1);
+  });
 });
 
 describe('a virtualised list under the launch image', () => {
@@ -135,6 +150,18 @@ describe('a virtualised list under the launch image', () => {
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
     expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
     liftLaunchCover();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
+  });
+});
+
+describe('a list\'s first rows', () => {
+  it('draws the rows on screen in their own render and the rows ahead after that frame', async () => {
+    const { container } = render(<FakeFeed count={500} />);
+    const onScreen = Math.ceil(VIEW / ROW);
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
+    expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });

@@ -4,13 +4,15 @@
 // in that box, so rows appear as the box scrolls to them.
 //
 // While the box scrolls, only the rows on screen (and one beyond each edge) are
-// drawn, at once, in the frame that needs them; the rows further ahead that are
-// already drawn stay while they are within reach. Once the scroll rests, the rows
-// ahead are drawn too (under the launch image, once it lifts). (Drawing them in a
-// background render during the scroll lost out: each scroll frame's own rows
-// interrupted it, and React started it again.)
-import { createContext, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+// drawn, in an ordinary update the scroll asks for (never a render forced inside
+// the scroll event itself); the rows further ahead that are already drawn stay
+// while they are within reach. Once the scroll rests, the rows ahead are drawn too
+// (under the launch image, once it lifts). A row already drawn is not built again
+// while the list's rows stay the same, and a row drawn again keeps the height it
+// was measured at, so a scroll frame builds and measures only the rows it adds.
+// (Drawing them in a background render during the scroll lost out: each scroll
+// frame's own rows interrupted it, and React started it again.)
+import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 
@@ -54,6 +56,13 @@ export function rowSize<S extends Element | Window, E extends Element>(el: E, en
   // The observer's own size is read after layout; only a row that reads 0 may be a hidden one.
   const observed = entry?.borderBoxSize?.[0]?.blockSize;
   if (observed !== undefined && observed > 0) return Math.round(observed);
+  if (!entry) {
+    // A row drawn again as it comes back into view keeps the height it was measured
+    // at: reading it now would force a layout in the middle of the frame. Should it
+    // have changed meanwhile, the resize observer reports it after layout.
+    const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
+    if (known !== undefined) return known;
+  }
   if (!laidOut(el)) {
     const index = v.indexFromElement(el);
     return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
@@ -76,15 +85,28 @@ export function useDrawnAhead(): boolean {
   return useContext(DrawnAhead);
 }
 
-/** A row's box; it tells its content whether it was first drawn ahead of the viewport. */
-function Row(p: { index: number; top: number; ahead: boolean; measure: (el: HTMLDivElement | null) => void; children: ReactNode }) {
-  const [ahead] = useState(p.ahead);
-  return (
-    <div data-index={p.index} ref={p.measure} style={{ position: 'absolute', top: p.top, left: 0, width: '100%' }}>
-      <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
-    </div>
-  );
+interface RowProps {
+  index: number;
+  top: number;
+  /** Read when the row mounts only. */
+  ahead: boolean;
+  measure: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
 }
+
+/** A row's box; it tells its content whether it was first drawn ahead of the viewport. */
+const Row = memo(
+  function Row(p: RowProps) {
+    const [ahead] = useState(p.ahead);
+    return (
+      <div data-index={p.index} ref={p.measure} style={{ position: 'absolute', top: p.top, left: 0, width: '100%' }}>
+        <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
+      </div>
+    );
+  },
+  // A row whose place and content are the same is not drawn again as the list scrolls.
+  (a, b) => a.index === b.index && a.top === b.top && a.measure === b.measure && a.children === b.children,
+);
 
 const DEFAULT_ROW = 160;
 /** Rows beyond each edge of the viewport drawn with the scroll itself. */
@@ -97,7 +119,17 @@ export function VirtualRows(p: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  const rendered = useRef<ReactNode[]>([]);
+  // Each row as built, kept while the rows stay the same (the same builder and count):
+  // a render for the scroll alone hands the same element to a row already drawn.
+  const built = useRef<{ renderRow: unknown; count: number; nodes: Map<number, ReactNode> }>({ renderRow: null, count: -1, nodes: new Map() });
+  if (built.current.renderRow !== p.renderRow || built.current.count !== p.count) built.current = { renderRow: p.renderRow, count: p.count, nodes: new Map() };
+  const nodeOf = (i: number): ReactNode => {
+    const nodes = built.current.nodes;
+    if (nodes.has(i)) return nodes.get(i);
+    const node = p.renderRow(i);
+    nodes.set(i, node);
+    return node;
+  };
 
   // Where the list starts is read when it mounts and when its rows change; between
   // those, the resize observer below follows the content above it. Reading it on
@@ -135,15 +167,13 @@ export function VirtualRows(p: VirtualRowsProps) {
       if (rowKey) return rowKey(i);
       const known = keys.get(i);
       if (known !== undefined) return known;
-      const node = rendered.current[i] ?? renderRow(i);
-      rendered.current[i] = node;
+      const node = nodeOf(i);
       const key = isValidElement(node) && node.key != null ? node.key : i;
       keys.set(i, key);
       return key;
     };
     // The count is a dependency on purpose: appended rows may shift what a key builder sees.
   }, [count, renderRow, rowKey]);
-  rendered.current = [];
 
   // A row not drawn yet is taken to be as tall as the last row of its kind that was
   // measured (rows of one kind: the same estimate, or else the same element type), so
@@ -152,17 +182,31 @@ export function VirtualRows(p: VirtualRowsProps) {
   const kindOf = (i: number): unknown => {
     if (p.estimateSize) return p.estimateSize(i);
     if (rowKey) return 0;
-    const node = rendered.current[i] ?? renderRow(i);
+    const node = nodeOf(i);
     return isValidElement(node) ? node.type : 0;
   };
 
   // What the page holds since the last commit.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
-  const measuring = useRef(false);
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
-  const reach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
+  // Likewise the first rows a list gets are drawn on their own, and the rows ahead
+  // after that frame has painted, so a long first reply is not one long piece of work.
+  const [firstPainted, setFirstPainted] = useState(false);
+  const hasRows = p.count > 0;
+  useEffect(() => {
+    if (firstPainted || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [firstPainted, hasRows]);
+  const reach = useLaunchCoverLifted() && firstPainted ? (p.overscan ?? 5) : 0;
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
@@ -175,7 +219,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     const have = shown.current.ahead;
     return [Math.max(want[0], have[0]), Math.min(want[1], have[1])];
   };
-  const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>, sync: boolean) => {
+  const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
     const s = shown.current;
     const want = spanAround(v);
     const stale =
@@ -184,11 +228,8 @@ export function VirtualRows(p: VirtualRowsProps) {
       v.getVirtualItems().some((it) => !s.rows.has(it.index)) ||
       // At rest the rows ahead are drawn with the rest.
       (!v.isScrolling && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
-    if (stale) {
-      // A row on screen is missing, or rows moved: the page follows before this frame paints.
-      if (sync && !measuring.current) flushSync(redraw);
-      else redraw();
-    }
+    // A row on screen is missing, or rows moved: the page follows in the next render.
+    if (stale) redraw();
   };
 
   const options: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
@@ -208,19 +249,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     scrollToFn: elementScroll,
     onChange,
   };
-  const [v] = useState(() => {
-    const inst = new Virtualizer<HTMLElement, HTMLDivElement>(options);
-    const measure = inst.measureElement;
-    inst.measureElement = (node) => {
-      measuring.current = true;
-      try {
-        measure(node);
-      } finally {
-        measuring.current = false;
-      }
-    };
-    return inst;
-  });
+  const [v] = useState(() => new Virtualizer<HTMLElement, HTMLDivElement>(options));
   v.setOptions(options);
 
   const onScreen = v.getVirtualItems();
@@ -249,7 +278,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       {order.map((i) => {
         const m = measurements[i];
         if (!m) return null;
-        const node = rendered.current[i] ?? p.renderRow(i);
+        const node = nodeOf(i);
         const offScreen = visible !== null && (i < visible.startIndex || i > visible.endIndex);
         return (
           <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} measure={v.measureElement}>

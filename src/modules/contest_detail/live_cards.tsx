@@ -1,13 +1,12 @@
 // The entry card with its live rank (own entry, prize table, another player's
-// entry) and the live stock rows of a team. Each live view owns its
-// connection: it subscribes on every (re)connection and disconnects when it
-// goes away. Messages are applied in the order they come, so the newest value
-// always wins, and a view redraws at most once per frame however fast they
-// arrive.
+// entry) and the live stock rows of a team. Each live view holds its
+// subscription on the host's shared connection while it is shown. The
+// connection hands a view at most one message per frame, the newest, so a
+// view applies what it gets at once and redraws at most once per frame
+// however fast messages arrive.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { useStream } from '../../base/use_stream';
-import { coalescePerFrame } from '../../base/utils/frame_coalescer';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
@@ -21,7 +20,6 @@ import { getLevelType, getUser } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
-import { coalesceWrites } from './live_writes';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
 import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from '../../widgets/item_widgets/contest_detail_views';
 import type { BehaviorSubject } from 'rxjs';
@@ -69,17 +67,10 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
   useLiveChannel(() => {
     if (!live || userId === undefined || !e) return null;
     let latest = shownNow.current;
-    const redraw = coalescePerFrame<CardRank>(setShown);
-    const channel = openMyRankChannel(e.contestsId, [teamId], userId, (data) => {
+    return openMyRankChannel(e.contestsId, [teamId], userId, (data) => {
       latest = applyRankMessage(latest, data, teamId);
-      redraw.push(latest);
+      setShown(latest);
     });
-    return {
-      dispose() {
-        redraw.dispose();
-        channel.dispose();
-      },
-    };
   }, [live, userId, e, teamId]);
 
   const c = e?.contestRelation ?? null;
@@ -166,8 +157,7 @@ export function TeamStockRow(p: {
   const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
   useLiveChannel(() => {
     if (!connects) return null;
-    const writes = coalesceWrites<CapCompanyCreditsRelation, StockRowWrite>((due) => due.forEach((w, row) => applyRowWrite(row, w)));
-    const channel = openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
+    return openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
       let u;
       try {
         u = stockUpdateFromMessage(data);
@@ -175,15 +165,8 @@ export function TeamStockRow(p: {
         return;
       }
       const c = latest.current;
-      const w = ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm });
-      if (w) writes.push(d, w);
+      applyRowWrite(d, ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm }));
     });
-    return {
-      dispose() {
-        writes.dispose();
-        channel.dispose();
-      },
-    };
   }, [connects, p.contestId, p.teamId, r.id, r.symbol]);
 
   const started = p.status === 3 || p.status === 4 || p.status === 5;
@@ -291,11 +274,7 @@ export function BeginnerLiveStockRow(p: {
   onUpdate.current = p.onUpdate;
   useLiveChannel(() => {
     if (!connects) return null;
-    const writes = coalesceWrites<TeamStockList, BeginnerRowWrite>((due) => {
-      due.forEach((w, stock) => applyBeginnerWrite(stock, w));
-      onUpdate.current?.();
-    });
-    const channel = openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
+    return openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
       let u;
       try {
         u = stockUpdateFromMessage(data);
@@ -303,14 +282,10 @@ export function BeginnerLiveStockRow(p: {
         return;
       }
       const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
-      if (w) writes.push(s, w);
+      if (!w) return;
+      applyBeginnerWrite(s, w);
+      onUpdate.current?.();
     });
-    return {
-      dispose() {
-        writes.dispose();
-        channel.dispose();
-      },
-    };
   }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
   const coins = s.coinInvested ?? 0;
   const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : '#F44336';

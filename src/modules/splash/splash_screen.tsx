@@ -23,6 +23,7 @@ import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
 import { recordError } from '../../utils/platform/crash_reports';
 import { platformName } from '../../utils/platform/device_info';
 import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
+import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../utils/kept_remote_config';
 import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_util';
 import type { Json } from '../../remote/model/decoding';
 import { IntroScreen, preloadIntro } from '../auth/routes';
@@ -95,6 +96,8 @@ export function SplashScreenView() {
     () =>
       new SplashScreenBloc({
         fetchRemoteConfig: () => fetchAndActivateRemoteConfig(),
+        startWithKeptConfig: startWithKeptRemoteConfig,
+        keepConfig: keepRemoteConfig,
         startAttribution: () => setAppsflyerSdkInit(),
         servicesReady,
         prepareRoute,

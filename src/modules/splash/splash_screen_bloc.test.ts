@@ -142,6 +142,78 @@ describe('launch routing', () => {
   });
 });
 
+describe('a start with the configuration of an earlier one', () => {
+  function slowFetch(result: 'ok' | 'fail') {
+    let settle!: () => void;
+    const fetched = new Promise<boolean>((resolve, reject) => {
+      settle = () => (result === 'ok' ? resolve(true) : reject(new RemoteConfigError('internal', 'unreachable')));
+    });
+    return { fetchRemoteConfig: () => fetched, settle: () => settle() };
+  }
+
+  it('routes without waiting on the fetch; attribution, usage recording and keeping the values wait for it', async () => {
+    vi.useFakeTimers();
+    setLogin(true);
+    const f = slowFetch('ok');
+    const startAttribution = vi.fn(async () => undefined);
+    const keepConfig = vi.fn(async () => undefined);
+    const reveal = vi.fn();
+    const { bloc, routes, deps } = setUp({ fetchRemoteConfig: f.fetchRemoteConfig, startWithKeptConfig: async () => true, startAttribution, keepConfig, reveal });
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes).toEqual([{ kind: 'home' }]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(reveal).toHaveBeenCalledTimes(1);
+    expect(startAttribution).not.toHaveBeenCalled();
+    expect(deps.startUsageRecording).not.toHaveBeenCalled();
+    expect(keepConfig).not.toHaveBeenCalled();
+    f.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(startAttribution).toHaveBeenCalledTimes(1);
+    expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
+    expect(keepConfig).toHaveBeenCalledTimes(1);
+    expect(routes).toHaveLength(1);
+  });
+
+  it('a failed fetch leaves the launch on the kept values, with no error page', async () => {
+    vi.useFakeTimers();
+    setLogin(true);
+    const f = slowFetch('fail');
+    const keepConfig = vi.fn(async () => undefined);
+    const { bloc, routes } = setUp({ fetchRemoteConfig: f.fetchRemoteConfig, startWithKeptConfig: async () => true, keepConfig });
+    void bloc.onReady();
+    f.settle();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(routes).toEqual([{ kind: 'home' }]);
+    expect(bloc.placeHolderStatus.getValue()).not.toBe(PlaceHolderStatus.error);
+    expect(keepConfig).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['there is none', async () => false, () => undefined],
+    ['it fails the launch checks', async () => true, () => {
+      throw new LaunchConfigError('no_settings', 'none');
+    }],
+  ])('waits for the fetch when %s', async (_label, startWithKeptConfig, checkKept) => {
+    vi.useFakeTimers();
+    setLogin(true);
+    const f = slowFetch('ok');
+    let checks = 0;
+    const { bloc, routes } = setUp({
+      fetchRemoteConfig: f.fetchRemoteConfig,
+      startWithKeptConfig,
+      // The kept values fail; the fetched ones pass.
+      checkConfig: () => (checks++ === 0 ? checkKept() : undefined),
+    });
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(routes).toEqual([]);
+    f.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes).toEqual([{ kind: 'home' }]);
+  });
+});
+
 describe('the launch image\'s wait', () => {
   it('ends at the first frame after its time when timers are held back, and by its timer when frames are', async () => {
     // Only frames and the clock move: the (real) timer is still far off.

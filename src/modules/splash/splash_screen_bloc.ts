@@ -1,6 +1,9 @@
 // The splash's controller: after the launch image has shown, fetch the remote
-// configuration, start install attribution and route the launch. A failed fetch
-// shows the full-page error whose retry runs the whole routing again.
+// configuration, start install attribution and route the launch. A start that
+// has the configuration of an earlier one routes with it at once and takes the
+// fetched values when they arrive; a start without one waits for the fetch, and
+// a failed fetch then shows the full-page error whose retry runs the whole
+// routing again.
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { appValues } from '../../base/constants/app_values';
 import { recordError } from '../../utils/platform/crash_reports';
@@ -11,6 +14,14 @@ import { setShowHomeTour } from '../auth/home_tour';
 
 export interface SplashDeps {
   fetchRemoteConfig(): Promise<unknown>;
+  /**
+   * Makes the configuration of an earlier start active while the fetch is on its
+   * way; true when the launch can go on with it. It holds no credentials: what
+   * needs one (attribution, usage recording) waits for the fetched values.
+   */
+  startWithKeptConfig?(): Promise<boolean>;
+  /** Keeps the fetched configuration for the next start. */
+  keepConfig?(): Promise<void>;
   /** Throws when the fetched configuration must not be used (insecure hosts, no site settings). */
   checkConfig?(): void;
   startAttribution(): Promise<void>;
@@ -47,24 +58,60 @@ export class SplashScreenBloc extends BasePageBloc {
    * shows the error page with retry).
    */
   async onReady(): Promise<void> {
-    const routed = this.prepare().then((failed) => {
+    const routed = this.prepare(true).then((failed) => {
       if (!failed) this.route();
       return failed;
     });
     // The image shows for the fixed time from its first paint, not from this frame.
     const shown = Math.min(SPLASH_DELAY_MS, Math.max(0, this.deps.launchImageShownMs?.() ?? 0));
     await this.deps.wait(SPLASH_DELAY_MS - shown);
-    this.deps.startUsageRecording();
+    // On a kept configuration its key comes with the fetched one.
+    if (await this.usesKept) void this.configFetched.then((ok) => ok && this.deps.startUsageRecording());
+    else this.deps.startUsageRecording();
     const failed = await routed;
     if (failed) this.showFailure(failed.error);
     this.deps.reveal?.();
   }
 
+  /** Whether this launch goes on with the configuration of an earlier start. */
+  private usesKept: Promise<boolean> = Promise.resolve(false);
+  /** Whether this launch's fetch of the configuration went well, once it is over. */
+  configFetched: Promise<boolean> = Promise.resolve(false);
+
+  /** The fetch, and the configuration kept for the next start once it is in. */
+  private fetchConfig(): Promise<unknown> {
+    // A source that throws at once fails like one whose fetch fails.
+    const fetched = Promise.resolve().then(() => this.deps.fetchRemoteConfig());
+    this.configFetched = fetched.then(
+      () => {
+        void this.deps.keepConfig?.().catch((e) => recordError(e, { reason: 'keeping the remote configuration failed' }));
+        return true;
+      },
+      () => false,
+    );
+    return fetched;
+  }
+
   /** The launch's work before routing; resolves with what failed (nothing when all went well). */
-  private async prepare(): Promise<{ error: unknown } | null> {
+  private async prepare(mayUseKept = false): Promise<{ error: unknown } | null> {
     let ahead: Promise<void> = Promise.resolve();
+    const fetched = this.fetchConfig();
+    this.usesKept = mayUseKept ? this.startedWithKept() : Promise.resolve(false);
+    if (await this.usesKept) {
+      // The fetch goes on; its values take over from the kept ones as they arrive.
+      fetched.catch(() => undefined);
+      ahead = this.prepareRoute();
+      // Attribution's key is never kept: it starts once the fetched values are in.
+      void this.configFetched.then((ok) => {
+        if (!ok) return;
+        this.deps.startAttribution().catch((e) => recordError(e, { reason: 'install attribution failed to start' }));
+      });
+      await this.deps.servicesReady?.();
+      await ahead;
+      return null;
+    }
     try {
-      await this.deps.fetchRemoteConfig();
+      await fetched;
       (this.deps.checkConfig ?? checkLaunchConfig)();
       // The next screen's code and first calls need only the configuration: they go
       // out now, while attribution and the outside services start.
@@ -76,6 +123,18 @@ export class SplashScreenBloc extends BasePageBloc {
     }
     await ahead;
     return null;
+  }
+
+  /** Whether the launch goes on with a kept configuration that passes the launch's checks. */
+  private async startedWithKept(): Promise<boolean> {
+    try {
+      if (!(await this.deps.startWithKeptConfig?.())) return false;
+      (this.deps.checkConfig ?? checkLaunchConfig)();
+      return true;
+    } catch {
+      // Not one to start with: the launch waits for the fetch and checks that instead.
+      return false;
+    }
   }
 
   private async prepareRoute(): Promise<void> {

@@ -1,60 +1,35 @@
-// A live channel's faults: a refused token ends the session once, however many
-// channels hear it; a lasting loss marks live updates paused until the
-// connection is back; a brief one does not.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Socket } from 'socket.io-client';
-import { LiveChannel, PAUSE_AFTER_MS, TOKEN_REFUSED, liveUpdatesPaused, setSocketSessionRefusedHandler } from './socket_utils';
+// A live connection's faults: a refused token ends the session once, however many
+// views hear it; a lasting loss marks live updates paused until the connection is
+// back; a brief one does not.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAUSE_AFTER_MS, TOKEN_REFUSED, closeHostConnectionsForTests, liveUpdatesPaused, openLiveChannel, setSocketFactoryForTests, setSocketSessionRefusedHandler } from './socket_utils';
 import { setUpTestEnvironment } from '../test_env';
 import { isLogin, setLogin } from '../sp_util';
 import { endExpiredSession } from '../session_expiry';
+import { fakeSockets, type FakeSocket } from './fake_socket';
 
-class FakeSocket {
-  connected = false;
-  connects = 0;
-  private handlers = new Map<string, ((...a: unknown[]) => void)[]>();
-  on(event: string, fn: (...a: unknown[]) => void) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), fn]);
-    return this;
-  }
-  off(event: string) {
-    this.handlers.delete(event);
-    return this;
-  }
-  emit() {
-    return this;
-  }
-  connect() {
-    this.connects += 1;
-    return this;
-  }
-  disconnect() {
-    this.connected = false;
-    return this;
-  }
-  fire(event: string, ...args: unknown[]) {
-    if (event === 'connect') this.connected = true;
-    if (event === 'disconnect' || event === 'connect_error') this.connected = false;
-    for (const fn of this.handlers.get(event) ?? []) fn(...args);
-  }
-}
+let sockets: FakeSocket[];
+const channel = (host: 1 | 2 = 2) => openLiveChannel({ host, event: 'MY_RANK', subscriptions: [], onMessage: () => undefined });
 
-const channel = (s: FakeSocket) => new LiveChannel(s as unknown as Socket, { host: 2, event: 'MY_RANK', subscriptions: [], onMessage: () => undefined });
-
+beforeEach(async () => {
+  await setUpTestEnvironment({ remote: { prodSocketHost1: 'https://one.test', prodSocketHost2: 'https://two.test' } });
+  sockets = fakeSockets(setSocketFactoryForTests);
+});
 afterEach(() => {
+  closeHostConnectionsForTests();
+  setSocketFactoryForTests(null);
   vi.useRealTimers();
   setSocketSessionRefusedHandler(null);
 });
 
-describe('live channel faults', () => {
-  it('a refused token on several channels ends the session once, and only while signed in', async () => {
-    await setUpTestEnvironment();
+describe('live connection faults', () => {
+  it('a refused token on several hosts ends the session once, and only while signed in', async () => {
     setLogin(true);
     const logout = vi.fn(async () => setLogin(false));
     setSocketSessionRefusedHandler(() => endExpiredSession(logout));
-    const a = new FakeSocket();
-    const b = new FakeSocket();
-    channel(a);
-    channel(b);
+    channel(1);
+    channel(2);
+    const [a, b] = sockets;
     a.fire('connect_error', new Error(TOKEN_REFUSED));
     b.fire('connect_error', new Error(TOKEN_REFUSED));
     await vi.waitFor(() => expect(isLogin()).toBe(false));
@@ -65,8 +40,8 @@ describe('live channel faults', () => {
 
   it('a lasting loss pauses live updates until the connection returns; a brief one does not', async () => {
     vi.useFakeTimers();
-    const s = new FakeSocket();
-    const c = channel(s);
+    const c = channel();
+    const s = sockets[0];
     s.fire('connect');
     s.fire('disconnect', 'transport close');
     await vi.advanceTimersByTimeAsync(PAUSE_AFTER_MS - 100);
@@ -84,6 +59,7 @@ describe('live channel faults', () => {
     expect(s.connects).toBe(1); // the client does not retry a server's close by itself
     await vi.advanceTimersByTimeAsync(PAUSE_AFTER_MS);
     expect(liveUpdatesPaused.getValue()).toBe(true);
+    // The last view going away leaves nothing paused.
     c.dispose();
     expect(liveUpdatesPaused.getValue()).toBe(false);
   });

@@ -6,7 +6,7 @@ import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { issueToken } from '../../../sandbox/auth';
 import { setUpTestEnvironment } from '../test_env';
 import { setToken } from '../sp_util';
-import { openMyRankChannel, openPredictAndWinChannel, openStockUpdateChannel, openTeamStockChannel, type LiveChannel } from './socket_utils';
+import { closeHostConnectionsForTests, openMyRankChannel, openPredictAndWinChannel, openStockUpdateChannel, openTeamStockChannel, type LiveChannel } from './socket_utils';
 import { applyOptionUpdate } from '../../remote/model/option_update_response';
 import { Question, QuestionOption } from '../../remote/model/predict_win_response';
 import { rankUpdateFromMessage, prizeOf } from '../../remote/model/rank_update_response';
@@ -61,12 +61,13 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (const c of open.splice(0)) c.dispose();
+  closeHostConnectionsForTests();
   WebSocketUtils.close();
   setWebSocketMakerForTests(null);
 });
 
 describe('socket.io hosts', () => {
-  it('subscribes each team on one connection, decodes its rank, and disconnects on dispose', async () => {
+  it('subscribes each team on one connection, decodes its rank, and hands nothing on after dispose', async () => {
     const got: unknown[] = [];
     track(openMyRankChannel(1001, [9001, 9002], 501, (d) => got.push(d)));
     const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 2);
@@ -89,6 +90,11 @@ describe('socket.io hosts', () => {
     expect(prizeOf(update).amount).toBe(499.5);
 
     open.pop()!.dispose();
+    // The host keeps what was subscribed (there is no unsubscribe), but the view hears no more.
+    await control('/__sandbox/push-socket', { event: 'MY_RANK', payload: { rank: 5, team_id: 9002 } });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(got).toHaveLength(1);
+    closeHostConnectionsForTests();
     await until(subscriptions, (s) => s.length === 0);
   });
 
@@ -146,11 +152,21 @@ describe('socket.io hosts', () => {
     expect(again[0].subscriptions[0]).toEqual({ type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: 501 });
   });
 
-  it('two rows of one team each open their own connection', async () => {
-    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, () => undefined));
-    track(openTeamStockChannel({ contestId: 1001, companyId: 104, teamId: 9001, symbol: 'HDFCBANK' }, () => undefined));
-    const subs = await until(subscriptions, (s) => s.length === 2 && s.every((x) => x.subscriptions.length === 1));
-    expect(subs.map((s) => s.subscriptions[0].symbol).sort()).toEqual(['HDFCBANK', 'TCS']);
+  it('every view shares one connection, and each gets the updates of its own subscription', async () => {
+    const tcs: unknown[] = [];
+    const hdfc: unknown[] = [];
+    const ranks: unknown[] = [];
+    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, (d) => tcs.push(d)));
+    track(openTeamStockChannel({ contestId: 1001, companyId: 104, teamId: 9001, symbol: 'HDFCBANK' }, (d) => hdfc.push(d)));
+    track(openMyRankChannel(1001, [9001], 501, (d) => ranks.push(d)));
+    track(openStockUpdateChannel(() => undefined));
+    const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 3);
+    expect(subs[0].subscriptions.map((m) => m.symbol ?? m.type)).toEqual(['TCS', 'HDFCBANK', 'MY_RANK_SUBSCRIBE']);
+    await control('/__sandbox/socket-timer', { on: true, intervalMs: 60 });
+    await until(() => [tcs.length, hdfc.length, ranks.length], (n) => n.every((x) => x >= 2));
+    expect(new Set(tcs.map((d) => stockUpdateFromMessage(d).symbol))).toEqual(new Set(['TCS']));
+    expect(new Set(hdfc.map((d) => stockUpdateFromMessage(d).symbol))).toEqual(new Set(['HDFCBANK']));
+    expect(new Set(ranks.map((d) => rankUpdateFromMessage(d).teamId))).toEqual(new Set([9001]));
   });
 
   it.each([

@@ -4,7 +4,6 @@
 // share one layout: a top band, a middle row and the entry's facts.
 import { useEffect, useReducer } from 'react';
 import { Share } from '@capacitor/share';
-import { coalescePerFrame } from '../../base/utils/frame_coalescer';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
@@ -177,14 +176,13 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   const userId = p.user?.id ?? null;
   const teamIds = (p.data.userTeamRelation ?? []).map((t) => t.id).join(',');
 
-  // One connection of the card's own, opened once the user is known and
-  // opened afresh when the entry or the user changes.
+  // The card's rank subscriptions, held once the user is known and held afresh
+  // when the entry or the user changes.
   const live = p.live !== false;
   useEffect(() => {
     if (userId === null || !live) return;
-    // Every message is applied in order as it comes, so the newest value always
-    // wins; the card redraws at most once per frame however fast they arrive.
-    const redraws = coalescePerFrame<void>(redraw);
+    // The connection hands on at most the newest message of each team per frame,
+    // so the card redraws at most once per frame however fast they arrive.
     const channel = openMyRankChannel(
       p.data.contestsId,
       (p.data.userTeamRelation ?? []).map((t) => t.id),
@@ -193,13 +191,10 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         // A message that does not read is reported and never stops the card.
         const problem = applyRankUpdateToEntry(p.data, data);
         if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        redraws.push();
+        redraw();
       },
     );
-    return () => {
-      redraws.dispose();
-      channel.dispose();
-    };
+    return () => channel.dispose();
   }, [p.data, userId, teamIds, live]);
 
   const c = entry.contestRelation;

@@ -45,22 +45,17 @@ afterEach(() => {
 });
 
 describe('live entry card', () => {
-  it('redraws once per frame however many rank messages came, showing the last one', () => {
+  it('shows what its connection hands over at once; a rank for a team it does not hold changes nothing', () => {
+    // The connection hands over at most the newest message per team and frame.
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />);
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     expect(rank()).toContain('50');
-    act(() => {
-      for (let r = 40; r >= 5; r--) channel.onMessage?.({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
-      // A message for a team the entry does not hold changes nothing.
-      channel.onMessage?.({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' });
-    });
-    // Nothing is drawn before the frame, and one frame is asked for.
-    expect(rank()).toContain('50');
-    expect(frames).toHaveLength(1);
-    nextFrame();
+    act(() => channel.onMessage?.({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' }));
     expect(rank()).toContain('5');
     expect(rank()).not.toContain('50');
+    act(() => channel.onMessage?.({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' }));
+    expect(rank()).toContain('5');
     expect(frames).toHaveLength(0);
   });
 
