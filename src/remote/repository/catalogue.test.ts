@@ -79,8 +79,8 @@ import { PrivateContestValidationResponse } from '../model/private_contest_valid
 import { CreatePrivateContestResponse } from '../model/create_private_contest_response';
 import { OnBoardingModel } from '../model/on_boarding_model';
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
-import { issueToken } from '../../../sandbox/auth';
 import { remoteConfigValues } from '../../../sandbox/routes/remote_config';
+import { moneySettings } from '../../../sandbox/world/ledger';
 
 const MAIN = 'https://main.test/api/v1/';
 const COMMON = 'https://node.test/node/v1/';
@@ -91,11 +91,28 @@ const fixture = (name: string) => readFileSync(join(records, `${name}.json`), 'u
 type Style = 'awaited' | 'callbacks' | 'awaitedWithCallbacks' | 'ignoresParseErrors' | 'reportsEmpty';
 type Host = 'main' | 'common' | 'twelve';
 type Cb = { ok: (r: unknown) => void; err: OnError };
+type Team = Record<string, unknown>;
+
+/**
+ * The player's ids and figures a call is made with: fixed ones against the fake
+ * transport, and against the sandbox the test player's own, made before the run.
+ */
+interface World {
+  userId: number;
+  /** A team with an entry: its boards, its entry and its preview. */
+  teamId: number;
+  /** A saved team of the upcoming paid contest 1001, not joined yet. */
+  joinTeamId: number;
+  /** A beginner team its contest accepts. */
+  beginnerTeam: Team;
+  /** A withdrawal the player's winnings allow, in rupees. */
+  withdrawRupees: number;
+}
 type Ctor = abstract new (...args: any[]) => unknown;
 
 interface Row {
   fn: string;
-  call: (cb: Cb) => unknown;
+  call: (cb: Cb, w: World) => unknown;
   method: 'GET' | 'POST';
   host: Host;
   /** The path after the host, query included where the path carries one. */
@@ -111,12 +128,16 @@ interface Row {
   elsewhere?: boolean;
   /** The sandbox refuses this row's fixed body (it checks private contests); sandbox/routes/join.test.ts covers the call. */
   checkedBody?: boolean;
+  /** Puts the sandbox's player in the state that makes this call one a strict backend accepts. */
+  arrange?: (w: World) => Promise<void>;
 }
 
 const page = { page: 1, user_level: 0, exchange_type: 1 };
 const games = (type: string, game = 'LEAGUE') => ({ page: 1, game_type: game, contest_type: type, user_level: 0, exchange_type: 1 });
 const team = { market_mover_id: 101, match_id: 15, contest_id: 1001, top_gainer_id: 102, total_utilize_credit: 99.5, unique_user_team: '', selected_company: [{ company_id: 101 }, { company_id: 102 }], team_id: 0 };
-const joinMap = { team_id: 9001, team_count: 1, order_initialization_id: '', coupon_id: '', first_paid_discount_amount: 0 };
+const joinMap = (teamId: number) => ({ team_id: teamId, team_count: 1, order_initialization_id: '', coupon_id: '', first_paid_discount_amount: 0 });
+const streakOrder = { amount: 10, streak_date: '2026-01-02' };
+const fixed: World = { userId: 17, teamId: 9001, joinTeamId: 9001, beginnerTeam: team, withdrawRupees: 100 };
 // A failure report: a success report needs an order and a signature the sandbox made (checked end to end).
 const paid = { payment_status: 'FAILURE', order_id: 'order_1', error_message: 'Payment failed', payment_response: { message: 'Payment failed', code: 100 } };
 const chart = { symbols: ['RELIANCE'], methods: ['time_series'], intervals: ['1day'], outputsize: 25 };
@@ -132,19 +153,19 @@ const rows: Row[] = [
   { fn: 'getLiveContestsUserLevel', call: () => contest.getLiveContestsUserLevel(games('LIVE')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE'), reply: f('live_contest_response'), type: LiveContestResponse, style: 'awaited' },
   { fn: 'getCompletedContestsUserLevel', call: () => contest.getCompletedContestsUserLevel(games('COMPLETED')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('COMPLETED'), reply: f('completed_contest_response'), type: CompletedContestResponse, style: 'awaited' },
   { fn: 'getGlobalLeaderBoardUserLevel', call: () => contest.getGlobalLeaderBoardUserLevel(page), method: 'GET', host: 'main', path: 'global-leader-board-by-user-level', params: page, reply: f('global_leader_board_response'), type: GlobalLeaderBoardResponse, style: 'awaited' },
-  { fn: 'getLeaderDetail1', call: (c) => contest.getLeaderDetail1(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'callbacks' },
-  { fn: 'getLeaderDetail2', call: () => contest.getLeaderDetail2({ page: 1, team_id: 9001 }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'awaited' },
-  { fn: 'getMyContestDetail', call: (c) => contest.getMyContestDetail(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'callbacks' },
-  { fn: 'getMyTeamDetail', call: (c) => contest.getMyTeamDetail(9001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'callbacks' },
-  { fn: 'getUserTeams', call: (c) => contest.getUserTeams(17, 1001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'callbacks' },
+  { fn: 'getLeaderDetail1', call: (c, w) => contest.getLeaderDetail1(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'callbacks' },
+  { fn: 'getLeaderDetail2', call: (_c, w) => contest.getLeaderDetail2({ page: 1, team_id: w.teamId }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'awaited' },
+  { fn: 'getMyContestDetail', call: (c, w) => contest.getMyContestDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'callbacks' },
+  { fn: 'getMyTeamDetail', call: (c, w) => contest.getMyTeamDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'callbacks' },
+  { fn: 'getUserTeams', call: (c, w) => contest.getUserTeams(w.userId, 1001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'callbacks' },
   { fn: 'getCompanyListNew', call: (c) => contest.getCompanyListNew({ contest_id: 1001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1001 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
   { fn: 'getCompanyListNEW', call: (c) => contest.getCompanyListNEW({ contest_id: 1101 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1101 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
   { fn: 'createTeam', call: (c) => contest.createTeam(team, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
-  { fn: 'createTeamBeginner', call: (c) => contest.createTeamBeginner(team, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team-for-beginner', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
-  { fn: 'getJoinContestDetail', call: (c) => contest.getJoinContestDetail({ team_id: 9001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'join-contest-initialization-v1', params: { team_id: 9001 }, reply: f('join_contest_detail_response'), type: JoinContestDetailResponse, style: 'callbacks' },
-  { fn: 'joinContestStep1', call: (c) => contest.joinContestStep1(joinMap, c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step1-v2', params: joinMap, reply: f('team_count_response'), type: TeamCountResponse, style: 'callbacks' },
-  { fn: 'joinContestStep2', call: (c) => contest.joinContestStep2(joinMap, c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
-  { fn: 'getPrizeDetail (team, flexi)', call: (c) => contest.getPrizeDetail(9001, 1001, true, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
+  { fn: 'createTeamBeginner', call: (c, w) => contest.createTeamBeginner(w.beginnerTeam, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team-for-beginner', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
+  { fn: 'getJoinContestDetail', call: (c, w) => contest.getJoinContestDetail({ team_id: w.joinTeamId }, c.ok, c.err), method: 'GET', host: 'main', path: 'join-contest-initialization-v1', params: { team_id: 9001 }, reply: f('join_contest_detail_response'), type: JoinContestDetailResponse, style: 'callbacks' },
+  { fn: 'joinContestStep1', call: (c, w) => contest.joinContestStep1(joinMap(w.joinTeamId), c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step1-v2', params: joinMap(9001), reply: f('team_count_response'), type: TeamCountResponse, style: 'callbacks' },
+  { fn: 'joinContestStep2', call: (c, w) => contest.joinContestStep2(joinMap(w.joinTeamId), c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap(9001), reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', arrange: coverContestJoin },
+  { fn: 'getPrizeDetail (team, flexi)', call: (c, w) => contest.getPrizeDetail(w.joinTeamId, 1001, true, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
   { fn: 'getPrizeDetail (no team, fixed)', call: (c) => contest.getPrizeDetail(-1, 1001, false, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
   { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks', checkedBody: true },
   { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks', checkedBody: true },
@@ -163,15 +184,15 @@ const rows: Row[] = [
   { fn: 'postPredictionReport', call: (c) => predict.postPredictionReport({ question_id: 301, message: 'Wrong date' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-reports', params: { question_id: 301, message: 'Wrong date' }, reply: '{"success":true,"message":"ok","original_data":[]}', type: ReportAProblemLikeResponse, style: 'callbacks' },
   { fn: 'joinQuestionStep1', call: (c) => predict.joinQuestionStep1({ question_id: 301, team_count: 2, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-question-step1', params: { question_id: 301, team_count: 2, order_initialization_id: '' }, reply: '{"success":true,"original_data":{"pay_amount":0,"is_join_question":1,"total_entry_coins":200}}', type: JoinAmount, style: 'callbacks' },
   { fn: 'postPredictionGenerateOrderId', call: (c) => predict.postPredictionGenerateOrderId({ question_id: 301, amount: 20 }, c.ok, c.err), method: 'GET', host: 'main', path: 'predictwin-generate-order-id', params: { question_id: 301, amount: 20 }, reply: f('prediction_generate_order_response'), type: PredictionGenerateOrderResponse, style: 'callbacks' },
-  { fn: 'postPredictionQuestionJoin', call: (c) => predict.postPredictionQuestionJoin({ question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-join-v2', params: { question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, reply: f('question_join_response'), type: QuestionJoinResponse, style: 'callbacks' },
+  { fn: 'postPredictionQuestionJoin', call: (c) => predict.postPredictionQuestionJoin({ question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-join-v2', params: { question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, reply: f('question_join_response'), type: QuestionJoinResponse, style: 'callbacks', arrange: coverPrediction },
 
   // payments, coupons and KYC
   { fn: 'generateOrderId', call: (c) => payment.generateOrderId({ amount: 100, coupon_id: '' }, c.ok, c.err), method: 'GET', host: 'main', path: 'generate-order-id', params: { amount: 100, coupon_id: '' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
-  { fn: 'generateOrderIdForStreak', call: (c) => payment.generateOrderIdForStreak({ amount: 10, streak_date: '2026-01-02' }, c.ok, c.err), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: { amount: 10, streak_date: '2026-01-02' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
+  { fn: 'generateOrderIdForStreak', call: (c) => payment.generateOrderIdForStreak(streakOrder, c.ok, c.err), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: streakOrder, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks', arrange: missStreakDay },
   { fn: 'addToWallet (path keeps its blank)', call: (c) => payment.addToWallet(paid, c.ok, c.err), method: 'POST', host: 'main', path: 'add-money-in wallet', params: paid, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
   { fn: 'addToWalletFromStreak', call: (c) => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }, c.ok, c.err), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', elsewhere: true },
   { fn: 'checkWithdraw', call: (c) => payment.checkWithdraw(c.ok, c.err), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'callbacks', elsewhere: true },
-  { fn: 'withdrawAmount', call: (c) => payment.withdrawAmount({ amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
+  { fn: 'withdrawAmount', call: (c, w) => payment.withdrawAmount({ amount: w.withdrawRupees }, c.ok, c.err), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', arrange: readyToWithdraw },
   { fn: 'getAllCoupons', call: (c) => coupon.getAllCoupons({ coupon_status: '3', user_level: 0 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupons', params: { coupon_status: '3', user_level: 0 }, reply: f('coupon'), type: Coupon, style: 'callbacks' },
   { fn: 'getCouponDetailsById', call: (c) => coupon.getCouponDetailsById({ coupon_id: 71 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupon-details', params: { coupon_id: 71 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
   { fn: 'getUserCoupons', call: (c) => coupon.getUserCoupons({ page: 1 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-user-coupons', params: { page: 1 }, reply: f('user_coupon'), type: UserCoupon, style: 'callbacks' },
@@ -215,6 +236,73 @@ const rows: Row[] = [
 ];
 
 // ---------------------------------------------------------------------------
+// The sandbox run's player and the state each checked call needs.
+
+/** The registered expert: the sandbox run's player, who holds prediction 800 on question 301 from the start. */
+const PHONE = '9876543210';
+let sandboxUrl = '';
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const init = body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  const res = await fetch(`${sandboxUrl}${path}`, init);
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+const viaCallbacks = <T,>(start: (ok: (r: T) => void, err: OnError) => void) => new Promise<T>((resolve, reject) => start(resolve, reject));
+
+/** The player's own games: a completed entry, a saved team of contest 1001, and a beginner team of contest 1101's size. */
+async function playerWorld(userId: number): Promise<World> {
+  const games = await control<{ teamIds: number[] }>('/__sandbox/bench/my-games', { count: 1, kind: 'completed', phone: PHONE });
+  const saved = await control<{ team_id: number }>('/__sandbox/join/team', { contest_id: 1001, phone: PHONE });
+  // The beginner contest's own stock list says how many stocks its team holds.
+  const list = (await viaCallbacks<ContestCompanyListResponse>((ok, err) => contest.getCompanyListNEW({ contest_id: 1101 }, ok, err))).originalData;
+  const stocks = [list.largeCap, list.midCap, list.smallCap].flatMap((cap) => cap.companyRelation.flatMap((e) => e.capCompanyCreditsRelation.map((r) => r.companyId!)));
+  const picks = stocks.slice(0, list.contest.noOfStocks ?? 0);
+  const beginnerTeam = { ...team, market_mover_id: picks[0], match_id: list.contest.matchId, contest_id: 1101, top_gainer_id: picks[1], selected_company: picks.map((id) => ({ company_id: id })) };
+  const money = moneySettings();
+  return { userId, teamId: games.teamIds[0], joinTeamId: saved.team_id, beginnerTeam, withdrawRupees: money.minWithdrawCoins / money.coinsPerRupee };
+}
+
+/** Adds to the player's deposit what their wallet lacks for a charge. */
+async function topUp(missingCoins: number): Promise<void> {
+  if (!(missingCoins > 0)) return;
+  const { balance } = await control<{ balance: { deposit: number } }>(`/__sandbox/ledger?phone=${PHONE}`);
+  await control('/__sandbox/wallet', { phone: PHONE, deposit: balance.deposit + missingCoins });
+}
+
+/** The wallet covers the join's price as the payment split gives it. */
+async function coverContestJoin(w: World): Promise<void> {
+  const split = await viaCallbacks<TeamCountResponse>((ok, err) => contest.joinContestStep1(joinMap(w.joinTeamId), ok, err));
+  await topUp(split.originalData.addViaPaymentGatewayInCoins ?? 0);
+}
+
+/** The wallet covers one prediction on question 301 as its join amount gives it. */
+async function coverPrediction(): Promise<void> {
+  const split = await viaCallbacks<JoinAmount>((ok, err) => predict.joinQuestionStep1({ question_id: 301, team_count: 1, order_initialization_id: '' }, ok, err));
+  await topUp(split.payAmountCoins ?? 0);
+}
+
+/** A one-day loss on the order's day priced at the order's amount, with an empty wallet: the gateway pays all of it. */
+async function missStreakDay(): Promise<void> {
+  await control('/__sandbox/wallet', { phone: PHONE, deposit: 0, winnings: 0 });
+  const lossStreak = {
+    streak_type: 'ONE_DAY_LOSS',
+    streak_count: 4,
+    week_days: [{ day: 'F', date: streakOrder.streak_date, isFill: 0, isMiss: 1, isCurrent: 0 }],
+    streak_pay: String(streakOrder.amount * moneySettings().coinsPerRupee),
+  };
+  await control('/__sandbox/user', { phone: PHONE, loss_streak: lossStreak });
+}
+
+/** PAN and bank account verified, and winnings enough for the withdrawal. */
+async function readyToWithdraw(w: World): Promise<void> {
+  await viaCallbacks((ok, err) => kyc.verifyPAN('ABCDE1234F', ok, err));
+  await viaCallbacks((ok, err) => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, ok, err));
+  await control('/__sandbox/wallet', { phone: PHONE, winnings: w.withdrawRupees * moneySettings().coinsPerRupee });
+}
+
+// ---------------------------------------------------------------------------
 
 let reply: { status: number; body: string };
 let seen: InternalAxiosRequestConfig[];
@@ -231,7 +319,7 @@ interface Outcome {
 }
 
 /** Runs a row's call in its own style and checks that style's shape on the way. */
-async function invoke(row: Row): Promise<Outcome> {
+async function invoke(row: Row, w: World = fixed): Promise<Outcome> {
   const out: Outcome = { returned: undefined, callbacks: 0 };
   let settled!: () => void;
   const done = new Promise<void>((r) => (settled = r));
@@ -247,7 +335,7 @@ async function invoke(row: Row): Promise<Outcome> {
       settled();
     },
   };
-  const returned = row.call(cb);
+  const returned = row.call(cb, w);
   out.returned = returned;
   if (row.style === 'awaited') {
     expect(returned).toBeInstanceOf(Promise);
@@ -385,8 +473,12 @@ describe('backend call catalogue', () => {
 
 describe('catalogue against the sandbox', () => {
   let sandbox: SandboxHandle;
+  let player: { token: string; user: { id: number } };
+  let world: World | undefined;
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, quiet: true });
+    sandboxUrl = sandbox.url;
+    player = await control('/__sandbox/session', { phone: PHONE });
   });
   afterAll(async () => {
     await sandbox?.close();
@@ -396,12 +488,14 @@ describe('catalogue against the sandbox', () => {
     await setUpTestEnvironment({
       remote: { prodApiHostLARAVEL: `${sandbox.url}/api/`, prodApiHostNODE: `${sandbox.url}/node/`, prod_api_version: 'v1/', app_access_token: remoteConfigValues('').app_access_token },
     });
-    await setToken(issueToken(17));
+    await setToken(player.token);
+    world ??= await playerWorld(player.user.id);
   });
 
   // Every call the sandbox serves answers with a reply its record decodes.
   it.each(rows.filter((r) => !r.elsewhere && !r.checkedBody).map((r) => [r.fn, r] as const))('%s', async (_name, row) => {
-    const out = await invoke(row);
+    await row.arrange?.(world!);
+    const out = await invoke(row, world);
     expect(out.error).toBeUndefined();
     if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);
     else expect(out.value).toBeInstanceOf(row.type);

@@ -16,6 +16,8 @@ import { INDEX_SYMBOLS, priceEventOf, priceStreamUrl, priceSubscribeMessage, set
 let sandbox: SandboxHandle;
 let token: string;
 const open: LiveChannel[] = [];
+/** The signed-in player's live contest and its two teams, made afresh after each reset. */
+let mine: { contestId: number; teamIds: [number, number] };
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -58,6 +60,9 @@ beforeEach(async () => {
   });
   token = issueToken(501);
   await setToken(token);
+  // The live hosts follow a team only for its owner, so the player subscribes to teams of their own.
+  const made = (await control('/__sandbox/bench/my-games', { count: 1, kind: 'live', teams: 2, user_id: 501 })) as { contestIds: number[]; teamIds: number[] };
+  mine = { contestId: made.contestIds[0], teamIds: [made.teamIds[0], made.teamIds[1]] };
 });
 afterEach(() => {
   for (const c of open.splice(0)) c.dispose();
@@ -69,48 +74,52 @@ afterEach(() => {
 describe('socket.io hosts', () => {
   it('subscribes each team on one connection, decodes its rank, and hands nothing on after dispose', async () => {
     const got: unknown[] = [];
-    track(openMyRankChannel(1001, [9001, 9002], 501, (d) => got.push(d)));
+    const { contestId, teamIds: [first, second] } = mine;
+    track(openMyRankChannel(contestId, [first, second], 501, (d) => got.push(d)));
     const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 2);
     expect(subs[0].subscriptions).toEqual([
-      { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: 501 },
-      { type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9002, user_id: 501 },
+      { type: 'MY_RANK_SUBSCRIBE', contest_id: contestId, team_id: first, user_id: 501 },
+      { type: 'MY_RANK_SUBSCRIBE', contest_id: contestId, team_id: second, user_id: 501 },
     ]);
     // Keys keep the documented order on the wire.
     expect(Object.keys(subs[0].subscriptions[0])).toEqual(['type', 'contest_id', 'team_id', 'user_id']);
 
+    // The host answers each new subscription with the team's standing at once; the push comes after those.
+    const answered = await until(() => got.length, (n) => n === 2);
     const pushed = await control('/__sandbox/push-socket', {
       event: 'MY_RANK',
-      payload: { rank: 4, is_price: 1, winning_price: '50', winning_coins: '499.5', team_id: 9002 },
+      payload: { rank: 4, is_price: 1, winning_price: '50', winning_coins: '499.5', team_id: second },
     });
     expect(pushed.delivered).toBe(1);
-    await until(() => got.length, (n) => n === 1);
-    const update = rankUpdateFromMessage(got[0]);
+    await until(() => got.length, (n) => n === answered + 1);
+    const update = rankUpdateFromMessage(got[answered]);
     expect(update.rank).toBe(4);
-    expect(update.teamId).toBe(9002);
+    expect(update.teamId).toBe(second);
     expect(prizeOf(update).amount).toBe(499.5);
 
     open.pop()!.dispose();
     // The host keeps what was subscribed (there is no unsubscribe), but the view hears no more.
-    await control('/__sandbox/push-socket', { event: 'MY_RANK', payload: { rank: 5, team_id: 9002 } });
+    await control('/__sandbox/push-socket', { event: 'MY_RANK', payload: { rank: 5, team_id: second } });
     await new Promise((r) => setTimeout(r, 100));
-    expect(got).toHaveLength(1);
+    expect(got).toHaveLength(answered + 1);
     closeHostConnectionsForTests();
     await until(subscriptions, (s) => s.length === 0);
   });
 
   it('sends the team stock map to host 1 and hands over its updates', async () => {
     const got: unknown[] = [];
-    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, (d) => got.push(d)));
+    const { contestId, teamIds: [teamId] } = mine;
+    track(openTeamStockChannel({ contestId, companyId: 103, teamId, symbol: 'TCS' }, (d) => got.push(d)));
     const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1);
     expect(Object.entries(subs[0].subscriptions[0])).toEqual([
-      ['type', 'TEAM_STOCK_BROADCAST'], ['contest_id', 1001], ['company_id', 103], ['team_id', 9001], ['symbol', 'TCS'],
+      ['type', 'TEAM_STOCK_BROADCAST'], ['contest_id', contestId], ['company_id', 103], ['team_id', teamId], ['symbol', 'TCS'],
     ]);
     // The timer moves what was subscribed.
     await control('/__sandbox/socket-timer', { on: true, intervalMs: 60 });
     await until(() => got.length, (n) => n >= 2);
     const first = stockUpdateFromMessage(got[0]);
     expect(first.symbol).toBe('TCS');
-    expect(first.contest).toBe('1001');
+    expect(first.contest).toBe(String(contestId));
     expect(typeof first.price).toBe('number');
     expect(Math.abs(first.price! - 3900) / 3900).toBeLessThan(0.05);
   });
@@ -145,20 +154,22 @@ describe('socket.io hosts', () => {
   });
 
   it('subscribes again after the connection is lost and restored', async () => {
-    track(openMyRankChannel(1001, [9001], 501, () => undefined));
+    const { contestId, teamIds: [teamId] } = mine;
+    track(openMyRankChannel(contestId, [teamId], 501, () => undefined));
     await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1);
     for (const s of sandbox.context.io.of('/').sockets.values()) s.conn.close();
     const again = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 1, 8000);
-    expect(again[0].subscriptions[0]).toEqual({ type: 'MY_RANK_SUBSCRIBE', contest_id: 1001, team_id: 9001, user_id: 501 });
+    expect(again[0].subscriptions[0]).toEqual({ type: 'MY_RANK_SUBSCRIBE', contest_id: contestId, team_id: teamId, user_id: 501 });
   });
 
   it('every view shares one connection, and each gets the updates of its own subscription', async () => {
+    const { contestId, teamIds: [teamId] } = mine;
     const tcs: unknown[] = [];
     const hdfc: unknown[] = [];
     const ranks: unknown[] = [];
-    track(openTeamStockChannel({ contestId: 1001, companyId: 103, teamId: 9001, symbol: 'TCS' }, (d) => tcs.push(d)));
-    track(openTeamStockChannel({ contestId: 1001, companyId: 104, teamId: 9001, symbol: 'HDFCBANK' }, (d) => hdfc.push(d)));
-    track(openMyRankChannel(1001, [9001], 501, (d) => ranks.push(d)));
+    track(openTeamStockChannel({ contestId, companyId: 103, teamId, symbol: 'TCS' }, (d) => tcs.push(d)));
+    track(openTeamStockChannel({ contestId, companyId: 104, teamId, symbol: 'HDFCBANK' }, (d) => hdfc.push(d)));
+    track(openMyRankChannel(contestId, [teamId], 501, (d) => ranks.push(d)));
     track(openStockUpdateChannel(() => undefined));
     const subs = await until(subscriptions, (s) => s.length === 1 && s[0].subscriptions.length === 3);
     expect(subs[0].subscriptions.map((m) => m.symbol ?? m.type)).toEqual(['TCS', 'HDFCBANK', 'MY_RANK_SUBSCRIBE']);
@@ -166,7 +177,7 @@ describe('socket.io hosts', () => {
     await until(() => [tcs.length, hdfc.length, ranks.length], (n) => n.every((x) => x >= 2));
     expect(new Set(tcs.map((d) => stockUpdateFromMessage(d).symbol))).toEqual(new Set(['TCS']));
     expect(new Set(hdfc.map((d) => stockUpdateFromMessage(d).symbol))).toEqual(new Set(['HDFCBANK']));
-    expect(new Set(ranks.map((d) => rankUpdateFromMessage(d).teamId))).toEqual(new Set([9001]));
+    expect(new Set(ranks.map((d) => rankUpdateFromMessage(d).teamId))).toEqual(new Set([teamId]));
   });
 
   it.each([
