@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rankUpdateFromMessage } from '../src/remote/model/rank_update_response';
 import { stockUpdateFromMessage } from '../src/remote/model/stock_update_response';
 import {
+  closeHostConnectionsForTests,
   type LiveChannel,
   openMyRankChannel,
   openPredictAndWinChannel,
@@ -19,6 +20,9 @@ const sandbox = drillSandbox();
 const open: LiveChannel[] = [];
 afterEach(() => {
   for (const c of open.splice(0)) c.dispose();
+  // A released connection lingers for a screen that comes back, still holding on the
+  // host what was subscribed on it; each case starts on a connection of its own.
+  closeHostConnectionsForTests();
 });
 
 interface Channel {

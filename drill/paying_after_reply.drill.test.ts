@@ -92,7 +92,7 @@ afterEach(() => {
 });
 
 async function openJoin(): Promise<void> {
-  const { team_id } = (await sandbox.control('/__sandbox/join/team', { contest_id: CONTEST })) as { team_id: number };
+  const { team_id } = (await sandbox.control('/__sandbox/join/team', { contest_id: CONTEST, phone: PHONE })) as { team_id: number };
   await openJoinContest('T1', team_id, false, 'Drill');
   await find('join-contest-submit');
   await wire.sentAt('join-contest-step1-v2');

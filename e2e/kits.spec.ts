@@ -2,6 +2,7 @@
 // the e2e build's kit page (e2e_pages/kits.html?kit=…).
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { touchPath } from './touch';
 
 async function openKit(page: Page, kit: string, extra = ''): Promise<void> {
   await page.goto(`/e2e_pages/kits.html?kit=${kit}${extra}`);
@@ -19,19 +20,6 @@ async function logOf(page: Page, id: string): Promise<string[]> {
   return t ? t.split('\n') : [];
 }
 
-/** A finger on the screen: Chromium's own touch events, so pointers arrive as touch. */
-async function touchPath(page: Page, points: { x: number; y: number }[], restMs = 100): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const p of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(restMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 // ---------------------------------------------------------------- range slider
 test.describe('range slider', () => {

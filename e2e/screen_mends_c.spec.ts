@@ -2,6 +2,7 @@
 // picker's drum and the sign-in adapters, as a new user meets them in Chromium.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { touchPath } from './touch';
 
 type Call = { vendor: string; method: string; args: unknown[] };
 
@@ -9,19 +10,6 @@ async function analyticsCalls(page: Page): Promise<Call[]> {
   return page.evaluate(() => (window as unknown as { __vornixAnalytics?: { calls(): Call[] } }).__vornixAnalytics?.calls() ?? []);
 }
 
-/** A finger on the screen: Chromium's own touch events; it rests before it lifts. */
-async function finger(page: Page, points: { x: number; y: number }[], restMs: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const p of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(restMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 function watchConsole(page: Page): string[] {
   const errors: string[] = [];
@@ -123,7 +111,7 @@ test('the name picker turns as a drum: the centre row sits in the band, rows abo
   const b = (await wheel.boundingBox())!;
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2 + 40;
-  await finger(page, Array.from({ length: 21 }, (_, i) => ({ x, y: y - i * 4 })), 250);
+  await touchPath(page, Array.from({ length: 21 }, (_, i) => ({ x, y: y - i * 4 })), 250);
   await expect.poll(async () => wheel.evaluate((el) => el.scrollTop)).toBe(80);
   await page.waitForTimeout(100);
   rows = await faces();

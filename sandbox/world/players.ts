@@ -9,7 +9,7 @@
 // deletion of their account, which can be undone within REACTIVATION_DAYS), gone
 // for good, or disabled by support. Sign-in reads the state through
 // `lookUpAccount`, which applies the deletion window on the sandbox clock.
-import { accountSeed, isKnownUser, patchUser, retirePhone, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { accountSeed, isKnownUser, type SeedAccount, patchUser, retirePhone, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { post } from './ledger';
 import { defaultAvatarFor, generatedName, identityFields, referralCodeFor } from './names';
 
@@ -95,14 +95,7 @@ export function keptPicture(name: string): StoredPicture | undefined {
 export const REACTIVATION_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface Account {
-  phone: string;
-  full_name: string;
-  is_registered: boolean;
-  is_active: boolean;
-  is_permanently_deleted: boolean;
-  is_disabled: boolean;
-  is_beginner?: string;
+export interface Account extends Omit<SeedAccount, 'record' | 'profile'> {
   referral_code?: string;
   /** When the player deleted the account (sandbox clock), if they did. */
   deleted_at?: number;
