@@ -4,7 +4,7 @@
 // autofilled with its country code stays the user's own.
 import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type SandboxControl } from './fixtures';
 
 const isReport = (url: URL) => decodeURIComponent(url.pathname).endsWith('/add-money-in wallet');
 
@@ -13,6 +13,28 @@ async function openWallet(page: Page) {
   await page.getByTestId('wallet-chip').first().click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
+}
+
+type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number }; entries: Array<{ id: number; kind: string; deposit?: number; winnings?: number; bonus?: number; refs?: { contest_id?: number } }> };
+
+async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<Ledger> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as Ledger;
+}
+
+/** The figure an amount row shows (its last part, after the label) as a number: "-1,225" is -1225. */
+async function shown(page: Page, testId: string): Promise<number> {
+  const value = page.getByTestId(testId).locator('span').last();
+  await expect(value).toBeVisible();
+  return Number(((await value.textContent()) ?? '').replace(/[^\d.-]/g, ''));
+}
+
+/** Opens the join screen for a new team of the player's own in the contest. */
+async function openJoin(page: Page, sandbox: SandboxControl, phone: string, contestId: number) {
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: contestId, phone })) as { team_id: number };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await expect(page.getByTestId('join-contest-screen')).toBeVisible();
 }
 
 test('a payment taken while the app closes before its report is credited once at the next start, and said so', async ({ openApp, page }) => {
@@ -129,15 +151,19 @@ test.describe('a mobile number with its country code', () => {
 
 test('a double tap on Join, the step-2 reply held until the second tap, joins and charges once', async ({ openApp, page, sandbox }) => {
   const phone = '9844400012';
-  const walletCoins = async () => ((await sandbox.post('/__sandbox/session', { phone })) as { user_detail: { user_wallet: { total_wallet_coins: number } } }).user_detail.user_wallet.total_wallet_coins;
+  const contest = 1003;
+  // A deposit that pays the wallet's part of an entry, so no checkout opens.
+  await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
   await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
-  // An upcoming contest of 250 coins the player has not joined; it takes up to five teams, so a second join would go through.
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
-  await expect(page.getByTestId('amount-entry')).toContainText('250');
-  const before = await walletCoins();
+  // An upcoming paid contest the player has not joined; it takes up to five teams, so a second join would go through.
+  await openJoin(page, sandbox, phone, contest);
+  const fee = await shown(page, 'amount-entry');
+  const fromBonus = -(await shown(page, 'amount-bonus'));
+  const fromWallet = -(await shown(page, 'amount-wallet'));
+  expect(fee).toBeGreaterThan(0);
+  expect(fromBonus + fromWallet).toBeCloseTo(fee, 5);
+  await expect(page.getByTestId('amount-gateway')).toHaveCount(0);
+  const before = await ledgerOf(sandbox, phone);
 
   let step2 = 0;
   let release!: () => void;
@@ -159,7 +185,14 @@ test('a double tap on Join, the step-2 reply held until the second tap, joins an
   while ((await submit.count()) > 0) await submit.dispatchEvent('click').catch(() => undefined);
   await expect(page.getByTestId('upcoming-list')).toBeVisible({ timeout: 10_000 });
   expect(step2).toBe(1);
-  expect(await walletCoins()).toBeCloseTo(before - 225, 5);
+  // One entry in the ledger, moving what the screen priced.
+  const after = await ledgerOf(sandbox, phone);
+  const added = after.entries.filter((e) => !before.entries.some((b) => b.id === e.id));
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({ kind: 'JOIN_CONTEST', refs: { contest_id: contest } });
+  expect(after.balance.bonus).toBeCloseTo(before.balance.bonus - fromBonus, 5);
+  expect(after.balance.deposit + after.balance.winnings).toBeCloseTo(before.balance.deposit + before.balance.winnings - fromWallet, 5);
+  expect(after.balance.total).toBeCloseTo(before.balance.total - fee, 5);
 });
 
 test('money fields refuse what they cannot take and keep showing what was typed', async ({ openApp, page, sandbox }) => {
@@ -184,11 +217,11 @@ test('money fields refuse what they cannot take and keep showing what was typed'
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 
   // The join screen's count: a text that is no count is refused, and the field shows the count priced.
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003 })) as { team_id: number };
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
-  await expect(page.getByTestId('amount-entry')).toContainText('250');
+  await openJoin(page, sandbox, phone, 1003);
+  const fee = await shown(page, 'amount-entry');
+  expect(fee).toBeGreaterThan(0);
   const count = page.getByTestId('team-count-field');
+  await expect(count).toHaveValue('1');
   for (const typed of ['ab', '1.5', '0']) {
     await count.fill(typed);
     await expect(count).toHaveValue(typed);
@@ -197,16 +230,19 @@ test('money fields refuse what they cannot take and keep showing what was typed'
     await page.getByTestId('message-sheet').click();
     await expect(page.getByTestId('message-sheet')).toHaveCount(0);
     await expect(count).toHaveValue('1');
-    await expect(page.getByTestId('amount-entry')).toContainText('250');
+    await expect.poll(() => shown(page, 'amount-entry')).toBe(fee);
   }
   await count.fill('02');
   await count.blur();
   await expect(count).toHaveValue('2');
-  await expect(page.getByTestId('amount-entry')).toContainText('500');
+  await expect.poll(() => shown(page, 'amount-entry')).toBe(2 * fee);
 });
 
-test('after a withdrawal, system back goes from the history to the wallet and on to a fresh home shell', async ({ openApp, page }) => {
-  await openApp('/?e2e_phone=9844400014&e2e_level=0');
+test('after a withdrawal, system back goes from the history to the wallet and on to a fresh home shell', async ({ openApp, page, sandbox }) => {
+  const phone = '9844400014';
+  // Winnings above the least a player may withdraw (2000 coins).
+  await sandbox.post('/__sandbox/wallet', { phone, winnings: 3000 });
+  await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openWallet(page);
   await page.getByTestId('wallet-withdraw').click();
   await page.getByRole('button', { name: 'Verify now' }).click();
@@ -226,12 +262,14 @@ test('after a withdrawal, system back goes from the history to the wallet and on
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByTestId('message-text')).toHaveText('Coins are withdrawn in whole numbers, like 100');
   await page.getByTestId('message-sheet').click();
-  await page.getByTestId('withdraw-coins').fill('1234');
+  await page.getByTestId('withdraw-coins').fill('2000');
   await page.getByTestId('withdraw-submit').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   await expect(page.getByTestId('message-sheet')).toBeVisible();
   await page.getByTestId('message-sheet').click();
   await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+  // The request went out: the history starts from it.
+  expect((await ledgerOf(sandbox, phone)).entries.map((e) => e.kind)).toContain('WITHDRAW_REQUESTED');
 
   await page.goBack();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
@@ -246,19 +284,45 @@ test('server HTML on the recommendation list and the news sheet is cleaned befor
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  // The backend's category texts and the news service's bodies arrive carrying inline handlers, a script and a frame.
+  const hostile = '<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 1</script><iframe src="https://evil.example"></iframe>';
+  let newsText = '';
+  await page.route(
+    (url) => url.pathname.endsWith('/get-recommendation-category'),
+    async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { original_data: { recommendation_category: Array<{ category_content: string }> } };
+      for (const c of body.original_data.recommendation_category) c.category_content = `<p>Read before you follow a call.</p>${hostile}${c.category_content}`;
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await page.route(
+    (url) => url.pathname.endsWith('/news'),
+    async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { Table: Array<{ News_Body: string }> };
+      if (!newsText && body.Table.length > 0) newsText = body.Table[0].News_Body.replace(/<[^>]*>/g, '').trim();
+      for (const n of body.Table) n.News_Body = `${n.News_Body}${hostile}<a href="data:text/html,boom">data link</a>`;
+      await route.fulfill({ response: res, json: body });
+    },
+  );
   await sandbox.post('/__sandbox/market-data', { ticking: false });
   await openApp('/?e2e_phone=9811100298');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('centre-action').click();
   await page.getByTestId('market-expert-entry').click();
   const list = page.getByTestId('recommendations-list');
-  // The sandbox's category text carries an image with an inline error handler.
-  await expect(list.getByTestId('category-content')).toContainText('days to weeks');
+  const category = list.getByTestId('category-content');
+  await expect(category).toContainText('Read before you follow a call.');
+  await expect(category.locator('script, iframe, [onerror]')).toHaveCount(0);
   await list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
   const detail = page.getByTestId('recommendation-detail');
   await detail.getByTestId('reason-tab-NEWS').first().click();
   await detail.getByTestId('news-row').first().click();
-  await expect(page.getByTestId('news-sheet-body')).toContainText('Details of update');
+  const news = page.getByTestId('news-sheet-body');
+  expect(newsText).not.toBe('');
+  await expect(news).toContainText(newsText);
+  await expect(news.locator('script, iframe, [onerror], a[href^="data:"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(errors).toEqual([]);
 });
@@ -325,8 +389,11 @@ test('a track-list removal lost in transport keeps the entries taken off, and it
   await page.getByTestId('centre-action').click();
   await page.getByTestId('market-expert-entry').click();
   const list = page.getByTestId('recommendations-list');
+  // The first swing call has an older history page to track from.
+  await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
   await list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
   const detail = page.getByTestId('recommendation-detail');
+  await expect(detail.getByTestId('history-page')).toHaveCount(2);
   await detail.getByTestId('history-page').nth(1).getByTestId('track-bell').click();
   const sheet = page.getByTestId('track-sheet');
   await sheet.getByTestId('switch-follow-up').click();

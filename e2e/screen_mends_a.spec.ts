@@ -286,8 +286,19 @@ async function withRecords(route: Route) {
   await route.fulfill({ response: res, json: body });
 }
 
-test('a transaction of a prediction or a coupon shows its card', async ({ openApp }) => {
-  const page = await openApp('/?e2e_phone=9844400103&e2e_level=0');
+/** Calls the app's backend as the signed-in player would. */
+async function asPlayer(sandbox: SandboxControl, phone: string, path: string, body: Record<string, unknown>): Promise<{ success: boolean; message?: string }> {
+  const { token } = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
+  const headers = { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'api-access-token': 'sandbox-app-access-token', 'build-type': 'WEBSITE', 'os-type': 'android', 'device-name': 'e2e', 'build-version': '1', 'build-app-number': '1', 'Accept-Language': 'en', 'state-name': '' };
+  return (await (await fetch(`${sandbox.url}/api/v1/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { success: boolean; message?: string };
+}
+
+test('a transaction of a prediction or a coupon shows its card', async ({ openApp, sandbox }) => {
+  // Asha's own history holds a paid prediction and a won one; she buys a weekly pass from her wallet.
+  const phone = '9876543210';
+  const bought = await asPlayer(sandbox, phone, 'buy-coupon', { coupon_id: 91 });
+  expect(bought.success, bought.message).toBe(true);
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const errors = consoleErrors(page);
   await page.route('**/get-user-wallet-transaction-details', withRecords);
   await openWallet(page);
@@ -312,7 +323,7 @@ test('a transaction of a prediction or a coupon shows its card', async ({ openAp
   };
 
   // A joined prediction: what was paid, the option chosen, the times and its id to copy.
-  await open('Joined a prediction');
+  await open('Predicted on');
   const joined = page.getByTestId('join-question-card');
   await expect(joined).toContainText(QUESTION.question);
   await expect(joined.getByTestId('join-invested')).toContainText('100');
@@ -335,7 +346,7 @@ test('a transaction of a prediction or a coupon shows its card', async ({ openAp
   await back();
 
   // A pass bought: the coupon card in its transaction form, whose bar copies the coupon's id.
-  await open('Bought a season pass');
+  await open('Bought the Weekly League Pass');
   const card = page.getByTestId('coupon-card');
   await expect(card).toContainText(String(COUPON.coupon_code));
   await expect(card).toContainText('Coupon ID');
@@ -360,7 +371,9 @@ test('an owned pass reads its days left and prices its card in ₹', async ({ op
   await page.screenshot({ path: 'test-results/my_pass_detail_days.png' });
 });
 
-test('what is typed on the KYC page stays while its bank and UPI entries load', async ({ openApp }) => {
+test('what is typed on the KYC page stays while its bank and UPI entries load', async ({ openApp, sandbox }) => {
+  // Winnings above the minimum to withdraw, so Withdraw asks for KYC.
+  await sandbox.post('/__sandbox/wallet', { phone: '9844400104', winnings: 3000 });
   const page = await openApp('/?e2e_phone=9844400104&e2e_level=0');
   let answered = 0;
   // The bank and UPI entries come slowly, as on a poor connection.
@@ -397,7 +410,8 @@ test('the wallet offline shows a readable error whose retry loads it', async ({ 
   await expect(wallet.getByTestId('wallet-total')).toBeVisible();
 });
 
-test('the TDS home: a back arrow that shows, a drawn information mark, a readable title, and Withdraw now on the first tap', async ({ openApp }) => {
+test('the TDS home: a back arrow that shows, a drawn information mark, a readable title, and Withdraw now on the first tap', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/wallet', { phone: '9844400106', winnings: 3000 });
   const page = await openApp('/?e2e_phone=9844400106&e2e_level=0');
   await openWallet(page);
   await page.getByTestId('wallet-withdraw').click();

@@ -301,11 +301,14 @@ async function contestByOther(sandbox: SandboxControl): Promise<{ code: string; 
 test('Share now without a share sheet copies the invitation with the contest link and says so', async ({ openApp, sandbox, page: p }) => {
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const made = await contestByOther(sandbox);
-  const page = await openApp('/?e2e_phone=9855500091&e2e_level=0');
+  const phone = '9855500091';
+  // A private contest takes no bonus coins: the fee comes from the wallet.
+  await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   const errors = consoleErrors(page);
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made.contestId })) as { team_id: number };
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made.contestId, phone })) as { team_id: number };
   await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
   await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number, p: boolean): Promise<boolean> } }).__vornixJoin.open(id, true), team_id);
   await page.getByTestId('join-contest-submit').click();
