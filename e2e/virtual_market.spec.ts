@@ -157,6 +157,7 @@ test('a closed market refuses the try; the recommended price waits for entry', a
   await page.getByTestId('confirm-buy').click();
   await expect(page.getByTestId('market-closed-sheet')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('market-closed-sheet')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('confirm-sheet')).toHaveCount(0);
   await page.getByTestId('virtual-market-game').getByRole('button').first().click();
