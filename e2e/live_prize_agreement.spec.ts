@@ -42,3 +42,34 @@ test('a live entry out of the prizes shows rank and 0 coins alike on My Games an
   await expect(card.getByTestId('live-rank')).toHaveText(String(live.my_rank));
   await expect(card.getByTestId('live-prize')).toHaveText(/^\D*0$/);
 });
+
+test('a slow entry leaves the detail card on placeholders, then shows the prize My Games shows', async ({ openApp, sandbox }) => {
+  const phone = '9833300072';
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  const live = await (await backendOf(sandbox, phone)).live();
+  expect(live.won_coins).toBeGreaterThan(0);
+
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  const prize = live.won_coins.toLocaleString('en-IN');
+  await expect(card.getByTestId('live-prize')).toHaveText(new RegExp(`\\D${prize}$`), { timeout: 10_000 });
+
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/user-contest-details-v2**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await card.click();
+  const entry = page.getByTestId('contest-detail').getByTestId('entry-card-detail');
+  await expect(entry).toBeVisible();
+  // No figure of its own while the entry is on its way: never a 0 prize the entry then contradicts.
+  await expect(entry.getByTestId('card-prize')).toHaveText('--');
+  await expect(entry.getByTestId('card-rank')).toHaveText('--');
+  release();
+  await expect(entry.getByTestId('card-prize')).toHaveText(prize, { timeout: 10_000 });
+  await expect(entry.getByTestId('card-rank')).toHaveText(String(live.my_rank));
+});
