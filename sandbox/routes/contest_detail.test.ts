@@ -28,7 +28,7 @@ async function player(phone: string) {
   const myGames = async (type: string) =>
     JSON.parse(
       await fetch(`${sandbox.url}/api/v1/my-games-v2`, { method: 'POST', headers: { ...headers(token), 'content-type': 'application/json' }, body: JSON.stringify({ exchange_type: 1, user_level: 0, contest_type: type, page: 1 }) }).then((r) => r.text()),
-    ).original_data.contests.data as Array<{ contests_id: number; user_team_id: number; my_rank: number; total_points: number; won_coins: number }>;
+    ).original_data.contests.data as Array<{ contests_id: number; user_team_id: number; my_rank: number; total_points: number; won_coins: number; gift_relation?: { name: string | null } }>;
   return { token, user, get, post, myGames };
 }
 
@@ -72,18 +72,35 @@ describe('contest detail replies', () => {
     expect(getSymbolPriceResponseFromJson(await post('contest/contestSymbolPrice', { symbols: ['TCS', ''] })).data.map((d) => d.symbol)).toEqual(['TCS']);
   });
 
-  it('push a subscriber the rank and prize the lists show', async () => {
+  // In the money as the player's team starts, and out of it once every stock went against its call.
+  it.each([
+    ['in the prize places', '9811100021', false],
+    ['outside the prize places', '9811100022', true],
+  ])('push a subscriber the rank and prize the lists show, %s', async (_case, phone, sink) => {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     await fetch(`${sandbox.url}/__sandbox/market-data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticking: false }) });
-    const asha = await player('9811100021');
-    const [live] = await asha.myGames('LIVE');
+    const asha = await player(phone);
+    let [live] = await asha.myGames('LIVE');
+    if (sink) {
+      const preview = JSON.parse(await asha.get(`user-team-preview-v1?team_id=${live.user_team_id}`)).original_data as {
+        team_companies: Array<{ play_type_id: number; company_relation: { symbol: string; open_price: number } }>;
+      };
+      for (const s of preview.team_companies) {
+        const price = s.company_relation.open_price * (s.play_type_id === 2 ? 1.5 : 0.5);
+        await fetch(`${sandbox.url}/__sandbox/market-price`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ symbol: s.company_relation.symbol, price }) });
+      }
+      [live] = await asha.myGames('LIVE');
+    }
+    expect(live.won_coins > 0).toBe(!sink);
     const socket = io(sandbox.url, { transports: ['websocket'], forceNew: true, reconnection: false, auth: { token: asha.token } });
-    const got = new Promise<{ rank: number; winning_coins: string; team_id: number }>((r) => socket.on('MY_RANK', r));
+    const got = new Promise<{ rank: number; is_price: number; winning_coins: string; team_id: number }>((r) => socket.on('MY_RANK', r));
     await new Promise<void>((r) => socket.on('connect', () => r()));
     socket.emit('SUBSCRIBE', { type: 'MY_RANK_SUBSCRIBE', contest_id: live.contests_id, team_id: live.user_team_id, user_id: asha.user.id });
     const rank = await got;
     socket.disconnect();
-    expect([rank.team_id, rank.rank, rank.winning_coins]).toEqual([live.user_team_id, live.my_rank, live.won_coins > 0 ? String(live.won_coins) : '--']);
+    // The prize is named as the list's entry names it: 0 coins out of the places, never "--".
+    expect([rank.team_id, rank.rank, rank.is_price, rank.winning_coins]).toEqual([live.user_team_id, live.my_rank, 1, String(live.won_coins)]);
+    expect(rank.winning_coins).toBe(live.gift_relation?.name);
   });
 
   it("keep another player's team private before the start, and their teams' live channels closed", async () => {

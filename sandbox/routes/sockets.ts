@@ -86,12 +86,13 @@ export function register(ctx: SandboxContext): void {
     const c = findContest(findTeamById(Number(teamId))?.contestId);
     const gift = c ? giftFor(c, row.rank) : undefined;
     if (gift) return { rank: row.rank, is_price: 0, winning_price: '--', winning_coins: '--', gift_url: null, gift_name: gift.name, team_id: teamId };
-    const inMoney = row.prizeCoins > 0;
+    // A team outside the prize places is named 0 coins, as the entry lists
+    // carry it, so My Games and the detail card read the same prize.
     return {
       rank: row.rank,
       is_price: 1,
-      winning_price: inMoney ? String(row.prizeCoins / 10) : '--',
-      winning_coins: inMoney ? String(row.prizeCoins) : '--',
+      winning_price: String(row.prizeCoins / 10),
+      winning_coins: String(row.prizeCoins),
       gift_url: null,
       gift_name: null,
       team_id: teamId,

@@ -267,7 +267,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const names = teams.length ? teams.map((t) => t.uniqueUserTeam ?? '') : [''];
   const [teamIndex, setTeamIndex] = useState(0);
   const [innerTab, setInnerTab] = useState(0);
-  const [card, setCard] = useState<MyContest>(() => new MyContest());
+  // None until the chosen team's entry has loaded: the card then shows placeholders, not figures of its own.
+  const [card, setCard] = useState<MyContest | null>(null);
   const entry = useStream(bloc.contestData);
   const panelOpen = useStream(bloc.isStockDetailsVisible);
   const reopenAllowed = useRef(true);
@@ -278,7 +279,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     if (i === teamIndex) return;
     setTeamIndex(i);
     // The card and the tabs wait for the chosen team's entry; nothing of the previous team stays live.
-    setCard(new MyContest());
+    setCard(null);
     load(i);
   };
 
@@ -343,7 +344,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const content = () => (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
-      <EntryCard key={`${teamKey}-${card.id ?? 'empty'}-${card.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
+      <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
       {status === 2 && (
         <CountDownWidget
           duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}

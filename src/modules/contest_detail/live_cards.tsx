@@ -78,7 +78,7 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
   const prize = prizeShown(shown.prize, p.kind === 'detail' ? formatter : p.kind === 'prize' ? doubleToAmountDouble : (n) => n.toFixed(2));
   const prizeLabel = p.kind !== 'prize' && status === 5 ? 'label_won' : 'label_prize_text';
   const fee = c?.entryFeesCoins ?? null;
-  const feeText = p.kind === 'detail' ? formatter(fee ?? 0) : fee === null ? '' : doubleToAmountDouble(fee);
+  const feeText = !e ? '' : p.kind === 'detail' ? formatter(fee ?? 0) : fee === null ? '' : doubleToAmountDouble(fee);
   const beginner = getLevelType() === 1;
   const col = (label: string, value: React.ReactNode, testId: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>

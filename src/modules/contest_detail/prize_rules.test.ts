@@ -58,6 +58,8 @@ describe('live rank messages', () => {
   it('starts a finished entry from its gift or its coins', () => {
     expect(prizeShown(firstPrize(new MyContest({ wonCoins: 250 })))).toEqual({ coin: true, text: '250' });
     expect(prizeShown(firstPrize(new MyContest({ giftRelation: new GiftRelation({ name: 'Watch', giftImage: 'https://x/w.png' }) })))).toEqual({ coin: false, text: 'Watch' });
-    expect(prizeShown(firstPrize(null))).toEqual({ coin: true, text: '0' });
+    expect(prizeShown(firstPrize(new MyContest({})))).toEqual({ coin: true, text: '0' });
+    // Before the entry has loaded there is no prize to show yet.
+    expect(prizeShown(firstPrize(null))).toEqual({ coin: false, text: '--' });
   });
 });

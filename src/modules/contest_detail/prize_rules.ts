@@ -38,8 +38,13 @@ export function tableRanges<T extends { giftRelation: GiftRelation | null }>(ran
   return ranges.filter((r) => r.giftRelation === null);
 }
 
-/** The prize a card shows first: the gift when there is one, else the coins won. */
-export function firstPrize(entry: MyContest | null | undefined): GiftRelation {
+/**
+ * The prize a card shows first: the gift when there is one, else the coins
+ * won; none until the entry has loaded, so a card drawn before its entry
+ * shows "--" rather than a 0 that the entry may contradict.
+ */
+export function firstPrize(entry: MyContest | null | undefined): GiftRelation | null {
+  if (!entry) return null;
   const gift = entry?.giftRelation;
   if (gift && gift.giftImage) return new GiftRelation({ id: 0, name: gift.name, giftImage: gift.giftImage, amount: -1 });
   return new GiftRelation({ id: 0, name: null, giftImage: null, amount: entry?.wonCoins ?? 0 });
