@@ -74,6 +74,9 @@ describe('the wallet from the ledger', () => {
     const { orders } = (await (await fetch(`${sandbox.url}/__sandbox/gateway/orders`)).json()) as { orders: Array<{ id: string }> };
     expect(detail.payment_response).toMatchObject({ order_id: orders[0].id, amount: '50' });
     expect(detail.expiry_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The list marks the coins with the rupee sign (drawn as a coin); the plain remarks do not, as ₹500 would be ten times the ₹50 paid.
+    expect(deposits[0].wallet_transaction_message).toBe('Added ₹500 coins to wallet');
+    expect(detail.remarks).toBe('Added 500 coins to wallet');
     // Another player cannot read it.
     const other = await player(sandbox, '9811200003');
     expect((await other.call('POST', 'get-user-wallet-transaction-details', { id: deposits[0].id })).success).toBe(false);

@@ -102,6 +102,15 @@ interface KycState {
 }
 
 /** Credits the history shows with "+" (the kinds of the history table whose row sign is "+"). */
+/**
+ * A history message marks its coin amount with the rupee sign, which the list
+ * draws as the coin picture; the remarks are shown as plain text, where that
+ * sign would read as rupees (ten times the price paid), so they go without it.
+ */
+export function plainRemarks(message: string): string {
+  return message.replace(/₹\s*/g, '');
+}
+
 function direction(e: LedgerEntry): 'CREDIT' | 'DEBIT' {
   return netOf(e) >= 0 ? 'CREDIT' : 'DEBIT';
 }
@@ -165,7 +174,7 @@ export function register(ctx: SandboxContext): void {
     currency: 'INR',
     expiry_date: e.bonus && e.bonus > 0 ? stamp(e.at + 30 * DAY) : null,
     is_expiry_bonus: e.bonus && e.bonus > 0 ? 1 : 0,
-    remarks: e.message,
+    remarks: plainRemarks(e.message),
   });
 
   /** The wallet record of the history reply, every figure summed from the ledger. */
@@ -301,7 +310,7 @@ export function register(ctx: SandboxContext): void {
       coupon_id: e.refs?.coupon_id ?? null,
       user_contest_id: standing?.entryId ?? null,
       user_predict_win_id: null,
-      remarks: e.message,
+      remarks: plainRemarks(e.message),
       amount: Math.round((Math.abs(netOf(e)) / moneySettings().coinsPerRupee) * 100) / 100,
       // Every detail carries an expiry date; only bonus credits really expire.
       expiry_date: row.expiry_date ?? stamp(e.at + 365 * DAY),
