@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_sandbox';
 import { control, history, player, signedCoins, type TestPlayer } from '../world/test_player';
+import { netOf } from '../world/ledger';
 import { transactionDetailResponseFromJson } from '../../src/remote/model/transaction_detail_response';
 import { walletHistoryResponseFromJson } from '../../src/remote/model/wallet_history_response';
 import { tdsWalletDetailResponseFromJson } from '../../src/remote/model/tds_wallet_detail_response';
@@ -80,6 +81,48 @@ describe('the wallet from the ledger', () => {
     // Another player cannot read it.
     const other = await player(sandbox, '9811200003');
     expect((await other.call('POST', 'get-user-wallet-transaction-details', { id: deposits[0].id })).success).toBe(false);
+  });
+
+  // What the detail's "paid from" box shows, read as the app reads it.
+  const paidFrom = (d: Record<string, any>) => {
+    const benefit = d.coupon?.user_coupon_relation?.coupon_benefit_amount;
+    if (d.wallet_transaction_type === 'BUY_COUPON') {
+      const u = d.coupon.user_coupon_relation;
+      return { added: u.used_deposit, winning: u.used_winning, bonus: u.used_bonus, discount: benefit, total: d.coins };
+    }
+    const u = d.user_contest_relation;
+    return {
+      added: (u.used_deposit_coins ?? 0) - (benefit ?? 0),
+      winning: u.used_winning_coins,
+      bonus: u.used_bonus_coins,
+      discount: d.coupon && benefit !== undefined ? benefit : u.first_join_discount_coins,
+      total: d.contest_relation.entry_fees_coins,
+    };
+  };
+
+  it.each([
+    ['a join from the deposit and the bonus', { deposit: 1000 }, 1003, null, { added: 225, winning: 0, bonus: 25, discount: 0, total: 250 }],
+    ['a join with a join coupon', { deposit: 1000 }, 1003, 81, { added: 180, winning: 0, bonus: 20, discount: 50, total: 250 }],
+    ['a join the deposit cannot cover, the rest from the winnings', { deposit: 100, winnings: 500 }, 1003, null, { added: 100, winning: 125, bonus: 25, discount: 0, total: 250 }],
+    ['a season pass bought from the wallet', { deposit: 1000 }, null, 93, null],
+  ])('the detail of %s says which parts paid it, as the ledger took them', async (_name, parts, contestId, couponId, expected) => {
+    const p = await player(sandbox, '9811200006');
+    await p.control('/__sandbox/user', { user: { state_name: 'Delhi' } });
+    await p.control('/__sandbox/wallet', parts);
+    if (contestId) {
+      const { team_id } = await p.control('/__sandbox/join/team', { contest_id: contestId });
+      expect((await p.call('POST', 'join-contest-step2-v2', { team_id, team_count: 1, ...(couponId ? { coupon_id: couponId } : {}) })).success).toBe(true);
+    } else {
+      expect((await p.call('POST', 'buy-coupon', { coupon_id: couponId })).success).toBe(true);
+    }
+    const entry = (await p.ledger()).entries.at(-1)!;
+    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: entry.id, bonus: false })).original_data!.wallet_transaction_details;
+    const shown = paidFrom(d);
+    const took = { added: Math.abs(entry.deposit ?? 0), winning: Math.abs(entry.winnings ?? 0), bonus: Math.abs(entry.bonus ?? 0) };
+    expect(shown).toMatchObject(took);
+    expect(shown.added + shown.winning + shown.bonus + shown.discount).toBeCloseTo(shown.total, 6);
+    if (expected) expect(shown).toEqual(expected);
+    else expect(shown.total).toBe(-netOf(entry));
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { contestJson, findContest } from '../fixtures/catalogue/data';
 import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
 import { findOrder } from './checkout';
 import { questionJsonById } from './predictions';
-import { standingOf } from '../world/engine';
+import { entriesIn, standingOf } from '../world/engine';
 import {
   type LedgerEntry,
   LedgerRefusal,
@@ -300,6 +300,7 @@ export function register(ctx: SandboxContext): void {
     const coupon = e.refs?.coupon_id ? couponSeed(e.refs.coupon_id) : undefined;
     const payout = kind.includes('WITHDRAW') || e.kind === 'TDS_DEDUCT' ? payoutOf(userId, e.id) : undefined;
     const payment = e.kind === 'ADD_WALLET' ? paymentResponse(e) : null;
+    const joinPaid = contest && e.refs?.team_id ? joinParts(userId, contest.id, contest.entryFee * 10, e.refs.team_id) : { deposit: 0, winnings: 0, bonus: 0, coupon: 0 };
     const detail: Json = {
       ...base,
       ...row,
@@ -335,6 +336,11 @@ export function register(ctx: SandboxContext): void {
               user_team_id: e.refs.team_id,
               join_amount_coins: String(joinCoins(userId, contest.id, e.refs.team_id)),
               first_join_discount_amount: '0',
+              first_join_discount_coins: 0,
+              // The parts the join took; the deposit part counts the coupon's coins too, as the detail takes them off again.
+              used_deposit_coins: toPaise(joinPaid.deposit + joinPaid.coupon),
+              used_winning_coins: joinPaid.winnings,
+              used_bonus_coins: joinPaid.bonus,
               my_rank: standing?.rank ?? null,
               is_won: standing && standing.prizeCoins > 0 ? 1 : 0,
               is_free: contest.entryFee === 0 ? 1 : 0,
@@ -342,11 +348,40 @@ export function register(ctx: SandboxContext): void {
           : null,
       question_relation: e.refs?.question_id ? (questionJsonById(e.refs.question_id, userId) ?? null) : null,
       user_predict_win_relation: null,
-      coupon: coupon ? couponJson(coupon, now, 0) : null,
+      coupon: coupon ? { ...couponJson(coupon, now, 0), user_coupon_relation: couponUse(e, joinPaid.coupon) } : null,
       payment_response: payment,
     };
     if (!payment) delete detail.payment_response;
     return ctx.ok(reply, { wallet_transaction_details: detail });
+  });
+
+  /**
+   * The parts a team's join took from the wallet, and the coins a join coupon
+   * took off the fee (the card's fee times the entries, less what was paid).
+   */
+  const joinParts = (userId: number, contestId: number, feeCoins: number, teamId: number): { deposit: number; winnings: number; bonus: number; coupon: number } => {
+    const joined = entriesOf(userId).filter((x) => x.kind === 'JOIN_CONTEST' && x.refs?.contest_id === contestId && x.refs?.team_id === teamId);
+    const part = (k: 'deposit' | 'winnings' | 'bonus') => toPaise(joined.reduce((s, x) => s - (x[k] ?? 0), 0));
+    const paid = { deposit: part('deposit'), winnings: part('winnings'), bonus: part('bonus') };
+    const couponed = joined.some((x) => x.refs?.coupon_id !== undefined);
+    const count = entriesIn(contestId).filter((x) => x.team.id === teamId && x.userId === userId).length;
+    const coupon = couponed && count > 0 ? Math.max(0, toPaise(feeCoins * count - paid.deposit - paid.winnings - paid.bonus)) : 0;
+    return { ...paid, coupon };
+  };
+
+  /** The player's use of a coupon in a transaction: what a pass purchase took from each part, or what a join coupon took off. */
+  const couponUse = (e: LedgerEntry, joinCouponCoins: number): Json => ({
+    id: e.id,
+    user_id: e.userId,
+    coupon_id: e.refs?.coupon_id ?? null,
+    wallet_transaction_id: e.id,
+    transaction_amount: Math.abs(netOf(e)),
+    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? 0 : joinCouponCoins,
+    used_deposit: e.kind === 'BUY_COUPON' ? Math.abs(e.deposit ?? 0) : 0,
+    used_winning: e.kind === 'BUY_COUPON' ? Math.abs(e.winnings ?? 0) : 0,
+    used_bonus: e.kind === 'BUY_COUPON' ? Math.abs(e.bonus ?? 0) : 0,
+    created_at: stamp(e.at),
+    updated_at: stamp(e.at),
   });
 
   /** The coins a team's join took (bonus, deposit and winnings together). */
