@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_sandbox';
 import { control, history, player, signedCoins, type TestPlayer } from '../world/test_player';
-import { netOf } from '../world/ledger';
 import { transactionDetailResponseFromJson } from '../../src/remote/model/transaction_detail_response';
 import { walletHistoryResponseFromJson } from '../../src/remote/model/wallet_history_response';
 import { tdsWalletDetailResponseFromJson } from '../../src/remote/model/tds_wallet_detail_response';
@@ -104,7 +103,8 @@ describe('the wallet from the ledger', () => {
     ['a join from the deposit and the bonus', { deposit: 1000 }, 1003, null, { added: 225, winning: 0, bonus: 25, discount: 0, total: 250 }],
     ['a join with a join coupon', { deposit: 1000 }, 1003, 81, { added: 180, winning: 0, bonus: 20, discount: 50, total: 250 }],
     ['a join the deposit cannot cover, the rest from the winnings', { deposit: 100, winnings: 500 }, 1003, null, { added: 100, winning: 125, bonus: 25, discount: 0, total: 250 }],
-    ['a season pass bought from the wallet', { deposit: 1000 }, null, 93, null],
+    // A pass's discount is what it saved on its full price, as its buy screen shows; the total is what was paid.
+    ['a season pass bought from the wallet', { deposit: 1000 }, null, 93, { added: 60, winning: 0, bonus: 0, discount: 40, total: 60 }],
   ])('the detail of %s says which parts paid it, as the ledger took them', async (_name, parts, contestId, couponId, expected) => {
     const p = await player(sandbox, '9811200006');
     await p.control('/__sandbox/user', { user: { state_name: 'Delhi' } });
@@ -120,9 +120,9 @@ describe('the wallet from the ledger', () => {
     const shown = paidFrom(d);
     const took = { added: Math.abs(entry.deposit ?? 0), winning: Math.abs(entry.winnings ?? 0), bonus: Math.abs(entry.bonus ?? 0) };
     expect(shown).toMatchObject(took);
-    expect(shown.added + shown.winning + shown.bonus + shown.discount).toBeCloseTo(shown.total, 6);
-    if (expected) expect(shown).toEqual(expected);
-    else expect(shown.total).toBe(-netOf(entry));
+    if (contestId) expect(shown.added + shown.winning + shown.bonus + shown.discount).toBeCloseTo(shown.total, 6);
+    else expect(shown.total).toBe(-((entry.deposit ?? 0) + (entry.winnings ?? 0) + (entry.bonus ?? 0)));
+    expect(shown).toEqual(expected);
   });
 
   it.each([

@@ -369,20 +369,29 @@ export function register(ctx: SandboxContext): void {
     return { ...paid, coupon };
   };
 
-  /** The player's use of a coupon in a transaction: what a pass purchase took from each part, or what a join coupon took off. */
+  /**
+   * The player's use of a coupon in a transaction: what a pass purchase took
+   * from each part and what it saved on the pass's full price (the buy
+   * screen's discount), or what a join coupon took off the fee.
+   */
   const couponUse = (e: LedgerEntry, joinCouponCoins: number): Json => ({
     id: e.id,
     user_id: e.userId,
     coupon_id: e.refs?.coupon_id ?? null,
     wallet_transaction_id: e.id,
     transaction_amount: Math.abs(netOf(e)),
-    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? 0 : joinCouponCoins,
+    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? passSaving(e.refs?.coupon_id) : joinCouponCoins,
     used_deposit: e.kind === 'BUY_COUPON' ? Math.abs(e.deposit ?? 0) : 0,
     used_winning: e.kind === 'BUY_COUPON' ? Math.abs(e.winnings ?? 0) : 0,
     used_bonus: e.kind === 'BUY_COUPON' ? Math.abs(e.bonus ?? 0) : 0,
     created_at: stamp(e.at),
     updated_at: stamp(e.at),
   });
+
+  const passSaving = (couponId: number | undefined): number => {
+    const c = couponSeed(couponId);
+    return c?.totalCoins !== undefined && c.discountCoins !== undefined ? Math.max(0, toPaise(c.totalCoins - c.discountCoins)) : 0;
+  };
 
   /** The coins a team's join took (bonus, deposit and winnings together). */
   const joinCoins = (userId: number, contestId: number, teamId: number): number =>
