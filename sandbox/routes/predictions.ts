@@ -83,6 +83,15 @@ export function questionJsonById(id: unknown, userId: number): Json | undefined 
   return held ? { ...held, id: n, predict_id: held.id } : undefined;
 }
 
+/** The option the player chose on a question (their open prediction, or a started one they hold). */
+export function chosenOptionOf(userId: number, questionId: number): number | undefined {
+  const p = player(userId);
+  const open = p.joined.find((j) => j.questionId === questionId);
+  if (open) return open.optionId;
+  const held = [...p.live, ...p.completed].find((x) => x.question_id === questionId);
+  return held ? intOf(held.question_option_id, -1) : undefined;
+}
+
 function startOf(q: Json): number {
   return new Date(String(q.start_date_time).replace(' ', 'T')).getTime();
 }

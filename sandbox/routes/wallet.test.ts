@@ -125,6 +125,19 @@ describe('the wallet from the ledger', () => {
     expect(shown).toEqual(expected);
   });
 
+  it('the detail of a prediction says which parts paid it and which option was chosen', async () => {
+    const p = await player(sandbox, '9811200007');
+    await p.control('/__sandbox/wallet', { deposit: 30, winnings: 500 });
+    expect((await p.call('POST', 'predictwin-question-join-v2', { question_id: 301, question_option_id: 3012, team_count: 1 })).success).toBe(true);
+    const entry = (await p.ledger()).entries.at(-1)!;
+    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: entry.id, bonus: false })).original_data!.wallet_transaction_details;
+    const u = d.user_predict_win_relation;
+    expect(u).toMatchObject({ question_id: 301, question_option_id: 3012, used_deposit_coins: Math.abs(entry.deposit ?? 0), used_winning_coins: Math.abs(entry.winnings ?? 0), used_bonus_coins: Math.abs(entry.bonus ?? 0) });
+    expect(u.used_deposit_coins).toBe(30);
+    expect(u.used_deposit_coins + u.used_winning_coins + u.used_bonus_coins).toBe(u.entry_fee_coins);
+    expect(u.entry_fee_coins).toBe(d.coins);
+  });
+
   it.each([
     ['more coins than the site settings allow at once', 1000.1],
     ['a fraction of a paisa', 10.005],

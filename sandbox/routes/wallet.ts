@@ -10,7 +10,7 @@ import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogu
 import { contestJson, findContest } from '../fixtures/catalogue/data';
 import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
 import { findOrder } from './checkout';
-import { questionJsonById } from './predictions';
+import { chosenOptionOf, questionJsonById } from './predictions';
 import { entriesIn, standingOf } from '../world/engine';
 import {
   type LedgerEntry,
@@ -347,7 +347,7 @@ export function register(ctx: SandboxContext): void {
             }
           : null,
       question_relation: e.refs?.question_id ? (questionJsonById(e.refs.question_id, userId) ?? null) : null,
-      user_predict_win_relation: null,
+      user_predict_win_relation: e.refs?.question_id ? predictionUse(userId, e.refs.question_id) : null,
       coupon: coupon ? { ...couponJson(coupon, now, 0), user_coupon_relation: couponUse(e, joinPaid.coupon) } : null,
       payment_response: payment,
     };
@@ -387,6 +387,27 @@ export function register(ctx: SandboxContext): void {
     created_at: stamp(e.at),
     updated_at: stamp(e.at),
   });
+
+  /** The player's predictions on a question as its detail shows them: the parts they were paid from, the option chosen, what they won. */
+  const predictionUse = (userId: number, questionId: number): Json => {
+    const mine = entriesOf(userId).filter((x) => x.refs?.question_id === questionId);
+    const joined = mine.filter((x) => x.kind === 'JOIN_QUESTION');
+    const part = (k: 'deposit' | 'winnings' | 'bonus') => toPaise(joined.reduce((s, x) => s - (x[k] ?? 0), 0));
+    const won = mine.filter((x) => x.kind === 'WON_QUESTION').reduce((s, x) => s + netOf(x), 0);
+    const fee = toPaise(part('deposit') + part('winnings') + part('bonus'));
+    return {
+      id: joined[0]?.id ?? null,
+      user_id: userId,
+      question_id: questionId,
+      question_option_id: chosenOptionOf(userId, questionId) ?? null,
+      entry_fee_coins: fee,
+      used_deposit_coins: part('deposit'),
+      used_winning_coins: part('winnings'),
+      used_bonus_coins: part('bonus'),
+      won_coins: toPaise(won),
+      is_won: won > 0 ? 1 : 0,
+    };
+  };
 
   const passSaving = (couponId: number | undefined): number => {
     const c = couponSeed(couponId);
