@@ -80,7 +80,16 @@ export function questionJsonById(id: unknown, userId: number): Json | undefined 
   // A started question as the player's own lists hold it, under the question's id.
   const p = player(userId);
   const held = [...p.live, ...p.completed].find((x) => x.question_id === n);
-  return held ? { ...held, id: n, predict_id: held.id } : undefined;
+  if (!held) return undefined;
+  // The detail's card reads the open form of the options; the held form names the same prize "won".
+  const options = ((held.question_options as Json[] | undefined) ?? []).map((o) => ({
+    id: o.id,
+    question_option: o.question_option,
+    win_percentage: o.answer_percentage,
+    potential_win_amount: o.potential_won_amount,
+    potential_win_coins: o.potential_won_coins,
+  }));
+  return { ...held, id: n, predict_id: held.id, options };
 }
 
 /** The option the player chose on a question (their open prediction, or a started one they hold). */

@@ -138,6 +138,17 @@ describe('the wallet from the ledger', () => {
     expect(u.entry_fee_coins).toBe(d.coins);
   });
 
+  it('a started prediction’s detail prices the chosen option as the player’s own list does', async () => {
+    const p = await player(sandbox, '9876543210');
+    const row = (await history(p)).find((r) => String(r.wallet_transaction_message).includes('Bitcoin end the day'))!;
+    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: row.id, bonus: false })).original_data!.wallet_transaction_details;
+    const chosen = d.user_predict_win_relation.question_option_id;
+    const held = d.question_relation.question_options.find((o: Record<string, unknown>) => o.id === chosen);
+    const shown = d.question_relation.options.find((o: Record<string, unknown>) => o.id === chosen);
+    expect(held.potential_won_coins).toBeGreaterThan(0);
+    expect(shown.potential_win_coins).toBe(held.potential_won_coins);
+  });
+
   it.each([
     ['more coins than the site settings allow at once', 1000.1],
     ['a fraction of a paisa', 10.005],
