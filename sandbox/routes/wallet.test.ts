@@ -116,13 +116,19 @@ describe('the wallet from the ledger', () => {
       expect((await p.call('POST', 'buy-coupon', { coupon_id: couponId })).success).toBe(true);
     }
     const entry = (await p.ledger()).entries.at(-1)!;
-    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: entry.id, bonus: false })).original_data!.wallet_transaction_details;
-    const shown = paidFrom(d);
+    const detailOf = async (id: number) => (await p.call('POST', 'get-user-wallet-transaction-details', { id, bonus: false })).original_data!.wallet_transaction_details;
+    const shown = paidFrom(await detailOf(entry.id));
     const took = { added: Math.abs(entry.deposit ?? 0), winning: Math.abs(entry.winnings ?? 0), bonus: Math.abs(entry.bonus ?? 0) };
     expect(shown).toMatchObject(took);
     if (contestId) expect(shown.added + shown.winning + shown.bonus + shown.discount).toBeCloseTo(shown.total, 6);
     else expect(shown.total).toBe(-((entry.deposit ?? 0) + (entry.winnings ?? 0) + (entry.bonus ?? 0)));
     expect(shown).toEqual(expected);
+    if (!contestId) return;
+    // Cancelled, the refund's box gives back what the join's took.
+    await control(sandbox, '/__sandbox/contest-state', { contest_id: contestId, status: 6 });
+    const refund = (await p.ledger()).entries.at(-1)!;
+    expect(refund.kind).toBe('CONTEST_CANCELLATION_REFUND');
+    expect(paidFrom(await detailOf(refund.id))).toEqual(expected);
   });
 
   it('the detail of a prediction says which parts paid it and which option was chosen', async () => {

@@ -297,10 +297,12 @@ export function register(ctx: SandboxContext): void {
     const kind = String(row.wallet_transaction_type);
     const contest = e.refs?.contest_id ? findContest(e.refs.contest_id) : undefined;
     const standing = e.refs?.team_id ? safeStanding(e.refs.team_id, now) : undefined;
-    const coupon = e.refs?.coupon_id ? couponSeed(e.refs.coupon_id) : undefined;
     const payout = kind.includes('WITHDRAW') || e.kind === 'TDS_DEDUCT' ? payoutOf(userId, e.id) : undefined;
     const payment = e.kind === 'ADD_WALLET' ? paymentResponse(e) : null;
     const joinPaid = contest && e.refs?.team_id ? joinParts(userId, contest.id, contest.entryFee * 10, e.refs.team_id) : { deposit: 0, winnings: 0, bonus: 0, coupon: 0 };
+    // A refund names the join coupon its join used, so its box reads as the join's did.
+    const couponId = e.refs?.coupon_id ?? (e.kind === 'CONTEST_CANCELLATION_REFUND' ? joinPaid.couponId : undefined);
+    const coupon = couponId ? couponSeed(couponId) : undefined;
     const detail: Json = {
       ...base,
       ...row,
@@ -308,7 +310,7 @@ export function register(ctx: SandboxContext): void {
       match_id: contest?.matchId ?? null,
       contest_id: contest?.id ?? null,
       question_id: e.refs?.question_id ?? null,
-      coupon_id: e.refs?.coupon_id ?? null,
+      coupon_id: couponId ?? null,
       user_contest_id: standing?.entryId ?? null,
       user_predict_win_id: null,
       remarks: plainRemarks(e.message),
@@ -348,7 +350,7 @@ export function register(ctx: SandboxContext): void {
           : null,
       question_relation: e.refs?.question_id ? (questionJsonById(e.refs.question_id, userId) ?? null) : null,
       user_predict_win_relation: e.refs?.question_id ? predictionUse(userId, e.refs.question_id) : null,
-      coupon: coupon ? { ...couponJson(coupon, now, 0), user_coupon_relation: couponUse(e, joinPaid.coupon) } : null,
+      coupon: coupon ? { ...couponJson(coupon, now, 0), user_coupon_relation: couponUse(e, couponId, joinPaid.coupon) } : null,
       payment_response: payment,
     };
     if (!payment) delete detail.payment_response;
@@ -359,14 +361,15 @@ export function register(ctx: SandboxContext): void {
    * The parts a team's join took from the wallet, and the coins a join coupon
    * took off the fee (the card's fee times the entries, less what was paid).
    */
-  const joinParts = (userId: number, contestId: number, feeCoins: number, teamId: number): { deposit: number; winnings: number; bonus: number; coupon: number } => {
+  const joinParts = (userId: number, contestId: number, feeCoins: number, teamId: number): { deposit: number; winnings: number; bonus: number; coupon: number; couponId?: number } => {
     const joined = entriesOf(userId).filter((x) => x.kind === 'JOIN_CONTEST' && x.refs?.contest_id === contestId && x.refs?.team_id === teamId);
     const part = (k: 'deposit' | 'winnings' | 'bonus') => toPaise(joined.reduce((s, x) => s - (x[k] ?? 0), 0));
     const paid = { deposit: part('deposit'), winnings: part('winnings'), bonus: part('bonus') };
-    const couponed = joined.some((x) => x.refs?.coupon_id !== undefined);
+    const couponId = joined.find((x) => x.refs?.coupon_id !== undefined)?.refs?.coupon_id;
+    const couponed = couponId !== undefined;
     const count = entriesIn(contestId).filter((x) => x.team.id === teamId && x.userId === userId).length;
     const coupon = couponed && count > 0 ? Math.max(0, toPaise(feeCoins * count - paid.deposit - paid.winnings - paid.bonus)) : 0;
-    return { ...paid, coupon };
+    return { ...paid, coupon, couponId };
   };
 
   /**
@@ -374,13 +377,13 @@ export function register(ctx: SandboxContext): void {
    * from each part and what it saved on the pass's full price (the buy
    * screen's discount), or what a join coupon took off the fee.
    */
-  const couponUse = (e: LedgerEntry, joinCouponCoins: number): Json => ({
+  const couponUse = (e: LedgerEntry, couponId: number | undefined, joinCouponCoins: number): Json => ({
     id: e.id,
     user_id: e.userId,
-    coupon_id: e.refs?.coupon_id ?? null,
+    coupon_id: couponId ?? null,
     wallet_transaction_id: e.id,
     transaction_amount: Math.abs(netOf(e)),
-    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? passSaving(e.refs?.coupon_id) : joinCouponCoins,
+    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? passSaving(couponId) : joinCouponCoins,
     used_deposit: e.kind === 'BUY_COUPON' ? Math.abs(e.deposit ?? 0) : 0,
     used_winning: e.kind === 'BUY_COUPON' ? Math.abs(e.winnings ?? 0) : 0,
     used_bonus: e.kind === 'BUY_COUPON' ? Math.abs(e.bonus ?? 0) : 0,
