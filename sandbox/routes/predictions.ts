@@ -80,7 +80,25 @@ export function questionJsonById(id: unknown, userId: number): Json | undefined 
   // A started question as the player's own lists hold it, under the question's id.
   const p = player(userId);
   const held = [...p.live, ...p.completed].find((x) => x.question_id === n);
-  return held ? { ...held, id: n, predict_id: held.id } : undefined;
+  if (!held) return undefined;
+  // The detail's card reads the open form of the options; the held form names the same prize "won".
+  const options = ((held.question_options as Json[] | undefined) ?? []).map((o) => ({
+    id: o.id,
+    question_option: o.question_option,
+    win_percentage: o.answer_percentage,
+    potential_win_amount: o.potential_won_amount,
+    potential_win_coins: o.potential_won_coins,
+  }));
+  return { ...held, id: n, predict_id: held.id, options };
+}
+
+/** The option the player chose on a question (their open prediction, or a started one they hold). */
+export function chosenOptionOf(userId: number, questionId: number): number | undefined {
+  const p = player(userId);
+  const open = p.joined.find((j) => j.questionId === questionId);
+  if (open) return open.optionId;
+  const held = [...p.live, ...p.completed].find((x) => x.question_id === questionId);
+  return held ? intOf(held.question_option_id, -1) : undefined;
 }
 
 function startOf(q: Json): number {

@@ -74,9 +74,85 @@ describe('the wallet from the ledger', () => {
     const { orders } = (await (await fetch(`${sandbox.url}/__sandbox/gateway/orders`)).json()) as { orders: Array<{ id: string }> };
     expect(detail.payment_response).toMatchObject({ order_id: orders[0].id, amount: '50' });
     expect(detail.expiry_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The list marks the coins with the rupee sign (drawn as a coin); the plain remarks do not, as ₹500 would be ten times the ₹50 paid.
+    expect(deposits[0].wallet_transaction_message).toBe('Added ₹500 coins to wallet');
+    expect(detail.remarks).toBe('Added 500 coins to wallet');
     // Another player cannot read it.
     const other = await player(sandbox, '9811200003');
     expect((await other.call('POST', 'get-user-wallet-transaction-details', { id: deposits[0].id })).success).toBe(false);
+  });
+
+  // What the detail's "paid from" box shows, read as the app reads it.
+  const paidFrom = (d: Record<string, any>) => {
+    const benefit = d.coupon?.user_coupon_relation?.coupon_benefit_amount;
+    if (d.wallet_transaction_type === 'BUY_COUPON') {
+      const u = d.coupon.user_coupon_relation;
+      return { added: u.used_deposit, winning: u.used_winning, bonus: u.used_bonus, discount: benefit, total: d.coins };
+    }
+    const u = d.user_contest_relation;
+    return {
+      added: (u.used_deposit_coins ?? 0) - (benefit ?? 0),
+      winning: u.used_winning_coins,
+      bonus: u.used_bonus_coins,
+      discount: d.coupon && benefit !== undefined ? benefit : u.first_join_discount_coins,
+      total: d.contest_relation.entry_fees_coins,
+    };
+  };
+
+  it.each([
+    ['a join from the deposit and the bonus', { deposit: 1000 }, 1003, null, { added: 225, winning: 0, bonus: 25, discount: 0, total: 250 }],
+    ['a join with a join coupon', { deposit: 1000 }, 1003, 81, { added: 180, winning: 0, bonus: 20, discount: 50, total: 250 }],
+    ['a join the deposit cannot cover, the rest from the winnings', { deposit: 100, winnings: 500 }, 1003, null, { added: 100, winning: 125, bonus: 25, discount: 0, total: 250 }],
+    // A pass's discount is what it saved on its full price, as its buy screen shows; the total is what was paid.
+    ['a season pass bought from the wallet', { deposit: 1000 }, null, 93, { added: 60, winning: 0, bonus: 0, discount: 40, total: 60 }],
+  ])('the detail of %s says which parts paid it, as the ledger took them', async (_name, parts, contestId, couponId, expected) => {
+    const p = await player(sandbox, '9811200006');
+    await p.control('/__sandbox/user', { user: { state_name: 'Delhi' } });
+    await p.control('/__sandbox/wallet', parts);
+    if (contestId) {
+      const { team_id } = await p.control('/__sandbox/join/team', { contest_id: contestId });
+      expect((await p.call('POST', 'join-contest-step2-v2', { team_id, team_count: 1, ...(couponId ? { coupon_id: couponId } : {}) })).success).toBe(true);
+    } else {
+      expect((await p.call('POST', 'buy-coupon', { coupon_id: couponId })).success).toBe(true);
+    }
+    const entry = (await p.ledger()).entries.at(-1)!;
+    const detailOf = async (id: number) => (await p.call('POST', 'get-user-wallet-transaction-details', { id, bonus: false })).original_data!.wallet_transaction_details;
+    const shown = paidFrom(await detailOf(entry.id));
+    const took = { added: Math.abs(entry.deposit ?? 0), winning: Math.abs(entry.winnings ?? 0), bonus: Math.abs(entry.bonus ?? 0) };
+    expect(shown).toMatchObject(took);
+    if (contestId) expect(shown.added + shown.winning + shown.bonus + shown.discount).toBeCloseTo(shown.total, 6);
+    else expect(shown.total).toBe(-((entry.deposit ?? 0) + (entry.winnings ?? 0) + (entry.bonus ?? 0)));
+    expect(shown).toEqual(expected);
+    if (!contestId) return;
+    // Cancelled, the refund's box gives back what the join's took.
+    await control(sandbox, '/__sandbox/contest-state', { contest_id: contestId, status: 6 });
+    const refund = (await p.ledger()).entries.at(-1)!;
+    expect(refund.kind).toBe('CONTEST_CANCELLATION_REFUND');
+    expect(paidFrom(await detailOf(refund.id))).toEqual(expected);
+  });
+
+  it('the detail of a prediction says which parts paid it and which option was chosen', async () => {
+    const p = await player(sandbox, '9811200007');
+    await p.control('/__sandbox/wallet', { deposit: 30, winnings: 500 });
+    expect((await p.call('POST', 'predictwin-question-join-v2', { question_id: 301, question_option_id: 3012, team_count: 1 })).success).toBe(true);
+    const entry = (await p.ledger()).entries.at(-1)!;
+    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: entry.id, bonus: false })).original_data!.wallet_transaction_details;
+    const u = d.user_predict_win_relation;
+    expect(u).toMatchObject({ question_id: 301, question_option_id: 3012, used_deposit_coins: Math.abs(entry.deposit ?? 0), used_winning_coins: Math.abs(entry.winnings ?? 0), used_bonus_coins: Math.abs(entry.bonus ?? 0) });
+    expect(u.used_deposit_coins).toBe(30);
+    expect(u.used_deposit_coins + u.used_winning_coins + u.used_bonus_coins).toBe(u.entry_fee_coins);
+    expect(u.entry_fee_coins).toBe(d.coins);
+  });
+
+  it('a started prediction’s detail prices the chosen option as the player’s own list does', async () => {
+    const p = await player(sandbox, '9876543210');
+    const row = (await history(p)).find((r) => String(r.wallet_transaction_message).includes('Bitcoin end the day'))!;
+    const d = (await p.call('POST', 'get-user-wallet-transaction-details', { id: row.id, bonus: false })).original_data!.wallet_transaction_details;
+    const chosen = d.user_predict_win_relation.question_option_id;
+    const held = d.question_relation.question_options.find((o: Record<string, unknown>) => o.id === chosen);
+    const shown = d.question_relation.options.find((o: Record<string, unknown>) => o.id === chosen);
+    expect(held.potential_won_coins).toBeGreaterThan(0);
+    expect(shown.potential_win_coins).toBe(held.potential_won_coins);
   });
 
   it.each([

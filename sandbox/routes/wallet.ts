@@ -10,8 +10,8 @@ import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogu
 import { contestJson, findContest } from '../fixtures/catalogue/data';
 import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
 import { findOrder } from './checkout';
-import { questionJsonById } from './predictions';
-import { standingOf } from '../world/engine';
+import { chosenOptionOf, questionJsonById } from './predictions';
+import { entriesIn, standingOf } from '../world/engine';
 import {
   type LedgerEntry,
   LedgerRefusal,
@@ -102,6 +102,15 @@ interface KycState {
 }
 
 /** Credits the history shows with "+" (the kinds of the history table whose row sign is "+"). */
+/**
+ * A history message marks its coin amount with the rupee sign, which the list
+ * draws as the coin picture; the remarks are shown as plain text, where that
+ * sign would read as rupees (ten times the price paid), so they go without it.
+ */
+export function plainRemarks(message: string): string {
+  return message.replace(/₹\s*/g, '');
+}
+
 function direction(e: LedgerEntry): 'CREDIT' | 'DEBIT' {
   return netOf(e) >= 0 ? 'CREDIT' : 'DEBIT';
 }
@@ -165,7 +174,7 @@ export function register(ctx: SandboxContext): void {
     currency: 'INR',
     expiry_date: e.bonus && e.bonus > 0 ? stamp(e.at + 30 * DAY) : null,
     is_expiry_bonus: e.bonus && e.bonus > 0 ? 1 : 0,
-    remarks: e.message,
+    remarks: plainRemarks(e.message),
   });
 
   /** The wallet record of the history reply, every figure summed from the ledger. */
@@ -288,9 +297,12 @@ export function register(ctx: SandboxContext): void {
     const kind = String(row.wallet_transaction_type);
     const contest = e.refs?.contest_id ? findContest(e.refs.contest_id) : undefined;
     const standing = e.refs?.team_id ? safeStanding(e.refs.team_id, now) : undefined;
-    const coupon = e.refs?.coupon_id ? couponSeed(e.refs.coupon_id) : undefined;
     const payout = kind.includes('WITHDRAW') || e.kind === 'TDS_DEDUCT' ? payoutOf(userId, e.id) : undefined;
     const payment = e.kind === 'ADD_WALLET' ? paymentResponse(e) : null;
+    const joinPaid = contest && e.refs?.team_id ? joinParts(userId, contest.id, contest.entryFee * 10, e.refs.team_id) : { deposit: 0, winnings: 0, bonus: 0, coupon: 0 };
+    // A refund names the join coupon its join used, so its box reads as the join's did.
+    const couponId = e.refs?.coupon_id ?? (e.kind === 'CONTEST_CANCELLATION_REFUND' ? joinPaid.couponId : undefined);
+    const coupon = couponId ? couponSeed(couponId) : undefined;
     const detail: Json = {
       ...base,
       ...row,
@@ -298,10 +310,10 @@ export function register(ctx: SandboxContext): void {
       match_id: contest?.matchId ?? null,
       contest_id: contest?.id ?? null,
       question_id: e.refs?.question_id ?? null,
-      coupon_id: e.refs?.coupon_id ?? null,
+      coupon_id: couponId ?? null,
       user_contest_id: standing?.entryId ?? null,
       user_predict_win_id: null,
-      remarks: e.message,
+      remarks: plainRemarks(e.message),
       amount: Math.round((Math.abs(netOf(e)) / moneySettings().coinsPerRupee) * 100) / 100,
       // Every detail carries an expiry date; only bonus credits really expire.
       expiry_date: row.expiry_date ?? stamp(e.at + 365 * DAY),
@@ -326,19 +338,84 @@ export function register(ctx: SandboxContext): void {
               user_team_id: e.refs.team_id,
               join_amount_coins: String(joinCoins(userId, contest.id, e.refs.team_id)),
               first_join_discount_amount: '0',
+              first_join_discount_coins: 0,
+              // The parts the join took; the deposit part counts the coupon's coins too, as the detail takes them off again.
+              used_deposit_coins: toPaise(joinPaid.deposit + joinPaid.coupon),
+              used_winning_coins: joinPaid.winnings,
+              used_bonus_coins: joinPaid.bonus,
               my_rank: standing?.rank ?? null,
               is_won: standing && standing.prizeCoins > 0 ? 1 : 0,
               is_free: contest.entryFee === 0 ? 1 : 0,
             }
           : null,
       question_relation: e.refs?.question_id ? (questionJsonById(e.refs.question_id, userId) ?? null) : null,
-      user_predict_win_relation: null,
-      coupon: coupon ? couponJson(coupon, now, 0) : null,
+      user_predict_win_relation: e.refs?.question_id ? predictionUse(userId, e.refs.question_id) : null,
+      coupon: coupon ? { ...couponJson(coupon, now, 0), user_coupon_relation: couponUse(e, couponId, joinPaid.coupon) } : null,
       payment_response: payment,
     };
     if (!payment) delete detail.payment_response;
     return ctx.ok(reply, { wallet_transaction_details: detail });
   });
+
+  /**
+   * The parts a team's join took from the wallet, and the coins a join coupon
+   * took off the fee (the card's fee times the entries, less what was paid).
+   */
+  const joinParts = (userId: number, contestId: number, feeCoins: number, teamId: number): { deposit: number; winnings: number; bonus: number; coupon: number; couponId?: number } => {
+    const joined = entriesOf(userId).filter((x) => x.kind === 'JOIN_CONTEST' && x.refs?.contest_id === contestId && x.refs?.team_id === teamId);
+    const part = (k: 'deposit' | 'winnings' | 'bonus') => toPaise(joined.reduce((s, x) => s - (x[k] ?? 0), 0));
+    const paid = { deposit: part('deposit'), winnings: part('winnings'), bonus: part('bonus') };
+    const couponId = joined.find((x) => x.refs?.coupon_id !== undefined)?.refs?.coupon_id;
+    const couponed = couponId !== undefined;
+    const count = entriesIn(contestId).filter((x) => x.team.id === teamId && x.userId === userId).length;
+    const coupon = couponed && count > 0 ? Math.max(0, toPaise(feeCoins * count - paid.deposit - paid.winnings - paid.bonus)) : 0;
+    return { ...paid, coupon, couponId };
+  };
+
+  /**
+   * The player's use of a coupon in a transaction: what a pass purchase took
+   * from each part and what it saved on the pass's full price (the buy
+   * screen's discount), or what a join coupon took off the fee.
+   */
+  const couponUse = (e: LedgerEntry, couponId: number | undefined, joinCouponCoins: number): Json => ({
+    id: e.id,
+    user_id: e.userId,
+    coupon_id: couponId ?? null,
+    wallet_transaction_id: e.id,
+    transaction_amount: Math.abs(netOf(e)),
+    coupon_benefit_amount: e.kind === 'BUY_COUPON' ? passSaving(couponId) : joinCouponCoins,
+    used_deposit: e.kind === 'BUY_COUPON' ? Math.abs(e.deposit ?? 0) : 0,
+    used_winning: e.kind === 'BUY_COUPON' ? Math.abs(e.winnings ?? 0) : 0,
+    used_bonus: e.kind === 'BUY_COUPON' ? Math.abs(e.bonus ?? 0) : 0,
+    created_at: stamp(e.at),
+    updated_at: stamp(e.at),
+  });
+
+  /** The player's predictions on a question as its detail shows them: the parts they were paid from, the option chosen, what they won. */
+  const predictionUse = (userId: number, questionId: number): Json => {
+    const mine = entriesOf(userId).filter((x) => x.refs?.question_id === questionId);
+    const joined = mine.filter((x) => x.kind === 'JOIN_QUESTION');
+    const part = (k: 'deposit' | 'winnings' | 'bonus') => toPaise(joined.reduce((s, x) => s - (x[k] ?? 0), 0));
+    const won = mine.filter((x) => x.kind === 'WON_QUESTION').reduce((s, x) => s + netOf(x), 0);
+    const fee = toPaise(part('deposit') + part('winnings') + part('bonus'));
+    return {
+      id: joined[0]?.id ?? null,
+      user_id: userId,
+      question_id: questionId,
+      question_option_id: chosenOptionOf(userId, questionId) ?? null,
+      entry_fee_coins: fee,
+      used_deposit_coins: part('deposit'),
+      used_winning_coins: part('winnings'),
+      used_bonus_coins: part('bonus'),
+      won_coins: toPaise(won),
+      is_won: won > 0 ? 1 : 0,
+    };
+  };
+
+  const passSaving = (couponId: number | undefined): number => {
+    const c = couponSeed(couponId);
+    return c?.totalCoins !== undefined && c.discountCoins !== undefined ? Math.max(0, toPaise(c.totalCoins - c.discountCoins)) : 0;
+  };
 
   /** The coins a team's join took (bonus, deposit and winnings together). */
   const joinCoins = (userId: number, contestId: number, teamId: number): number =>

@@ -294,7 +294,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                   <DateRow value={d.updatedAt} />
                 </span>
               ) : status === 'queued' || status === 'reversed' || status === 'rejected' ? (
-                <span className={styles.statusChip} style={{ background: '#F0F0F0', color: colour }} data-testid="detail-status">
+                <span className={styles.statusChip} style={{ background: '#F0F0F0', color: colour, alignSelf: 'center' }} data-testid="detail-status">
                   {statusText}
                 </span>
               ) : null}
