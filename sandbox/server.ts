@@ -89,9 +89,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   // Control routes: only the sandbox has them. Tests steer it through these.
-  app.post('/__sandbox/reset', async () => {
+  // {"at": epoch ms} seeds the fixtures as of that moment, and the clock reads it from then on
+  // (moving on in real time), so a run can replay one and the same day.
+  app.post('/__sandbox/reset', async (req) => {
+    const at = ((req.body ?? {}) as { at?: unknown }).at;
     failures.length = 0;
-    clockOffset = 0;
+    clockOffset = typeof at === 'number' && Number.isFinite(at) ? at - Date.now() : 0;
     for (const seed of seeds) seed();
     return { ok: true };
   });
