@@ -5,14 +5,15 @@
 // exactly what the redesign changed (`npm run screens:compare`).
 //
 // What keeps a capture still:
-// - the sandbox replays one fixed day: every reset seeds its fixtures as of
-//   SHOT_TIME and the market's prices stand still (`ticking: false`); the live
-//   channels send nothing on a timer;
+// - the sandbox replays one fixed moment: every reset seeds its fixtures as of
+//   SHOT_TIME, its clock stands still there, the market's prices stand still (`ticking: false`); the live
+//   channels send nothing on a timer; it keeps its dates in the page's time zone;
 // - the page's clock reads SHOT_TIME at all times (its timers still run), in one
 //   time zone and locale;
 // - reduced motion is asked for (the app's loops then stand still), the picture
-//   is taken with CSS and Web animations stopped and the caret hidden, and only
-//   once two pictures in a row agree.
+//   is taken with CSS and Web animations stopped and the caret hidden, once the
+//   page's slides and fades have ended and the picture has stayed the same for
+//   QUIET_MS; the browser rasterises on one thread in sRGB.
 //
 // Environment: SCREENS_DIST (an app already built with `vite build --mode e2e`;
 // otherwise the worktree is built into node_modules/.cache), SCREENS_ONLY (names,
@@ -32,9 +33,11 @@ export const SHOT_TIME = Date.UTC(2026, 5, 10, 5, 30, 0);
 const TIME_ZONE = 'Asia/Kolkata';
 const LOCALE = 'en-IN';
 const VIEWPORT = { width: 446, height: 960 };
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none'];
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none', '--force-color-profile=srgb', '--num-raster-threads=1', '--disable-partial-raster'];
 /** The headers the app's backend calls carry. */
 const API_HEADERS = { 'state-name': '', 'device-name': 'Pixel', 'build-version': '3.4.0', 'build-app-number': '340', 'build-type': 'WEBSITE', 'os-type': 'android', 'Accept-Language': 'en', 'api-access-token': 'sandbox-app-access-token' };
+/** How long a picture must stay the same before it is kept. */
+const QUIET_MS = 1500;
 /** How long a screen may take to hold still before its capture fails. */
 const SETTLE_MS = 10_000;
 
@@ -62,7 +65,7 @@ async function post(sandbox: SandboxHandle, path: string, body: unknown = {}): P
 
 /** The sandbox as every screen starts from it: the fixed day, still prices, no timed pushes. */
 async function freshSandbox(sandbox: SandboxHandle): Promise<void> {
-  await post(sandbox, '/__sandbox/reset', { at: SHOT_TIME });
+  await post(sandbox, '/__sandbox/reset', { at: SHOT_TIME, frozen: true });
   await post(sandbox, '/__sandbox/market-data', { ticking: false });
   await post(sandbox, '/__sandbox/socket-timer', { on: false });
 }
@@ -130,15 +133,26 @@ async function settled(page: import('@playwright/test').Page): Promise<Buffer> {
         ),
     );
   });
+  // Slides and fades run to their end first (the endless loops stand still under reduced motion or are stopped below).
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: SETTLE_MS },
+  );
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  // A price can still come in over the live stream after the first pictures agree (the
+  // stream answers a subscription with the price now): the picture must hold for a while.
   const end = Date.now() + SETTLE_MS;
   let last = await take();
+  let since = Date.now();
   for (;;) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const next = await take();
-    if (next.equals(last)) return next;
+    if (!next.equals(last)) {
+      last = next;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return next;
     if (Date.now() > end) throw new Error(`did not hold still within ${SETTLE_MS / 1000} s`);
-    last = next;
   }
 }
 
@@ -155,6 +169,9 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`no such screen: ${unknown.join(', ')}`);
   const names = SHOTS.map((s) => s.name).filter((n) => only.size === 0 || only.has(n));
 
+  // The sandbox dates its fixtures ("today at 09:15") and its charts in its own local time:
+  // it lives in the page's time zone, so both read one and the same day.
+  process.env.TZ = TIME_ZONE;
   // The preview's port is chosen first: the sandbox answers only the app's own origins.
   const port = await freePort();
   process.env.E2E_APP_PORT = String(port);
