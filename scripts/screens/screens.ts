@@ -161,6 +161,14 @@ export const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'contest-detail-prizes',
+    run: async (s) => {
+      await openContestDetail(s);
+      await s.page.getByTestId('prize-details-chip').click();
+      await visible(s.page.getByTestId('prize-details').getByTestId('prize-table'));
+    },
+  },
+  {
     name: 'global-leaderboard',
     run: async (s) => {
       await s.open(ASHA, 0);
