@@ -37,7 +37,7 @@ const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
 /** The headers the app's backend calls carry. */
 const API_HEADERS = { 'state-name': '', 'device-name': 'Pixel', 'build-version': '3.4.0', 'build-app-number': '340', 'build-type': 'WEBSITE', 'os-type': 'android', 'Accept-Language': 'en', 'api-access-token': 'sandbox-app-access-token' };
 /** How long a picture must stay the same before it is kept. */
-const QUIET_MS = 1500;
+const QUIET_MS = 2500;
 /** How long a screen may take to hold still before its capture fails. */
 const SETTLE_MS = 10_000;
 
@@ -141,7 +141,7 @@ async function settled(page: import('@playwright/test').Page): Promise<Buffer> {
   );
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
   // A price can still come in over the live stream after the first pictures agree (the
-  // stream answers a subscription with the price now): the picture must hold for a while.
+  // market stream sends its prices every 2 s): the picture must hold longer than that.
   const end = Date.now() + SETTLE_MS;
   let last = await take();
   let since = Date.now();
