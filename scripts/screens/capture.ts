@@ -140,8 +140,10 @@ async function settled(page: import('@playwright/test').Page): Promise<Buffer> {
     { timeout: SETTLE_MS },
   );
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
-  // A price can still come in over the live stream after the first pictures agree (the
+  // A price over the live stream can still come in after the first pictures agree (the
   // market stream sends its prices every 2 s): the picture must hold longer than that.
+  // The feed's expert teaser moves on every 4 s on a real timer, so a feed picture is
+  // kept on its first teaser only while the screen settles within that time.
   const end = Date.now() + SETTLE_MS;
   let last = await take();
   let since = Date.now();
