@@ -62,6 +62,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const seeds: Array<() => void> = [];
   const failures: PlannedFailure[] = [];
   let clockOffset = 0;
+  // The moment a frozen clock stands at (null: it runs).
+  let frozenAt: number | null = null;
   const log = (msg: string) => {
     if (!options.quiet) console.log(`[sandbox] ${msg}`);
   };
@@ -74,7 +76,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       seeds.push(seed);
       seed();
     },
-    now: () => Date.now() + clockOffset,
+    now: () => frozenAt ?? Date.now() + clockOffset,
     baseUrl(req: FastifyRequest) {
       const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? `127.0.0.1:${port}`;
       return `http://${String(host)}`;
@@ -89,9 +91,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   // Control routes: only the sandbox has them. Tests steer it through these.
-  app.post('/__sandbox/reset', async () => {
+  // {"at": epoch ms} seeds the fixtures as of that moment, and the clock reads it from then on
+  // (moving on in real time, or standing still with "frozen": true), so a run can replay one
+  // and the same day to the second.
+  app.post('/__sandbox/reset', async (req) => {
+    const b = (req.body ?? {}) as { at?: unknown; frozen?: unknown };
+    const at = typeof b.at === 'number' && Number.isFinite(b.at) ? b.at : null;
     failures.length = 0;
-    clockOffset = 0;
+    clockOffset = at === null ? 0 : at - Date.now();
+    frozenAt = b.frozen === true ? (at ?? Date.now()) : null;
     for (const seed of seeds) seed();
     return { ok: true };
   });
@@ -107,11 +115,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
     return { ok: true };
   });
+  // {"frozen": true} stands the clock still where it is (offsets and advances still move it);
+  // {"frozen": false} lets it run on from there.
   app.post('/__sandbox/clock', async (req) => {
-    const b = (req.body ?? {}) as { offsetMs?: number; advanceMs?: number };
+    const b = (req.body ?? {}) as { offsetMs?: number; advanceMs?: number; frozen?: boolean };
     if (typeof b.offsetMs === 'number') clockOffset = b.offsetMs;
     if (typeof b.advanceMs === 'number') clockOffset += b.advanceMs;
-    return { ok: true, now: Date.now() + clockOffset };
+    if (frozenAt !== null && typeof b.offsetMs === 'number') frozenAt = Date.now() + b.offsetMs;
+    if (frozenAt !== null && typeof b.advanceMs === 'number') frozenAt += b.advanceMs;
+    if (b.frozen === true && frozenAt === null) frozenAt = Date.now() + clockOffset;
+    if (b.frozen === false && frozenAt !== null) {
+      clockOffset = frozenAt - Date.now();
+      frozenAt = null;
+    }
+    return { ok: true, now: context.now() };
   });
   app.get('/__sandbox/health', async () => ({ ok: true }));
 
