@@ -16,7 +16,7 @@ import { AppBloc, connectAppBloc } from '../../app_bloc';
 import { getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { applyE2eSession } from '../splash/e2e_session';
 import { stocksFromTeamPreview } from './edit_stocks';
-import { ChooseStocksScreen, CreateTeamScreen } from './routes';
+import { routeFor } from '../../base/route_map';
 
 const params = new URLSearchParams(location.search);
 
@@ -28,7 +28,7 @@ function EditStart() {
       (r) => {
         const stocks = r.originalData ? stocksFromTeamPreview(r.originalData) : [];
         const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team'] as const;
-        const route = params.get('beginner') === '1' ? ChooseStocksScreen.route(...args) : CreateTeamScreen.route(...args);
+        const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', ...args) : routeFor('CreateTeamScreen', ...args);
         void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
       },
       (e) => setResult(`error ${e.message}`),
