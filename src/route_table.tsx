@@ -35,7 +35,7 @@ const Dashboard = lazyPage(() => import('./modules/contest_feed/dashboard_screen
 const ViewAll = lazyPage(() => import('./modules/contest_feed/view_all_screen').then((m) => m.ViewAllScreen));
 const FilterContests = lazyPage(() => import('./modules/my_games/filter_contest_screens').then((m) => m.FilterContestScreen));
 const MyFilterContests = lazyPage(() => import('./modules/my_games/filter_contest_screens').then((m) => m.MyFilterContestScreen));
-const SelectLevel = lazyPage(() => import('./modules/level/select_level_intro').then((m) => m.SelectLevelIntroView));
+const SelectLevel = lazyPage(() => import('./modules/level/select_level_intro').then((m) => m.SelectLevelIntroPage));
 const Maintenance = lazyPage(() => import('./modules/maintenance/server_maintenance_screen').then((m) => m.ServerMaintenanceScreen));
 const ImageCrop = lazyPage(() => import('./widgets/kits/image_crop_screen').then((m) => m.ImageCropScreen));
 
@@ -124,7 +124,7 @@ export const routeTable = {
   // learning and how to play
   HowToPlayScreen: by(howToPlay.HowToPlayScreen),
   HowToPlayDetailScreen: by(howToPlay.HowToPlayDetailScreen),
-  SelectLevelIntro: (link: string): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link, title: 'How to play' })),
+  SelectLevelIntro: (link: string): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link })),
   CourseDetailScreen: by(learn.CourseDetailScreen),
   TermQuiz: by(termQuiz.TermQuiz),
   // predictions

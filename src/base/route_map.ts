@@ -33,7 +33,8 @@ export function canOpenRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>
 /** The route object of a name: for the stack's other verbs, or a route kept to close later. */
 export function routeFor<N extends RouteName>(name: N, ...args: RouteArgs<N>): Route<RouteResult<N>> {
   if (!table) throw new Error(`No route table: "${String(name)}" was opened before start-up registered the routes.`);
-  const make = table[name] as (...a: RouteArgs<N>) => Route<RouteResult<N>>;
+  const make = table[name] as ((...a: RouteArgs<N>) => Route<RouteResult<N>>) | undefined;
+  if (typeof make !== 'function') throw new Error(`No route is named "${String(name)}".`);
   return make(...args);
 }
 
