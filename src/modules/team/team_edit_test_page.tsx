@@ -16,7 +16,11 @@ import { AppBloc, connectAppBloc } from '../../app_bloc';
 import { getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { applyE2eSession } from '../splash/e2e_session';
 import { stocksFromTeamPreview } from './edit_stocks';
-import { routeFor } from '../../base/route_map';
+import { registerRoutes, routeFor } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
 
 const params = new URLSearchParams(location.search);
 

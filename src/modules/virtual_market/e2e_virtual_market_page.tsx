@@ -26,7 +26,11 @@ import { initSecureStorage } from '../../utils/secure_storage';
 import { initSpUtil, setDeviceInfo } from '../../utils/sp_util';
 import { applyE2eSession } from '../splash/e2e_session';
 import { canTakeQuiz } from '../term_quiz/routes';
-import { openRoute } from '../../base/route_map';
+import { openRoute, registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
 
 interface Seeds {
   categories: RecommendationCategory[];
