@@ -15,6 +15,11 @@ import { setToken, setUser } from '../src/utils/sp_util';
 import { drillSandbox } from './sandbox';
 import { Tally } from './tally';
 import { Wire, find, mountApp, open, tap, unmountApp, waitFor } from './paying_harness';
+import { registerRoutes } from '../src/base/route_map';
+import { routeChecks, routeTable } from '../src/route_table';
+
+// The screens open each other by name, as in the app.
+registerRoutes(routeTable, routeChecks);
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {}, play() {}, pause() {}, stop() {}, addEventListener() {}, removeEventListener() {}, setSpeed() {}, goToAndStop() {} }) },

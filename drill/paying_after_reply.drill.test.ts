@@ -18,6 +18,11 @@ import { MemoryClearStore, setSecureStorage } from '../src/utils/secure_storage'
 import { setLevelType, setToken, setUser } from '../src/utils/sp_util';
 import { drillSandbox } from './sandbox';
 import { Wire, find, mountApp, open, tap, tapTimes, unmountApp, waitFor } from './paying_harness';
+import { registerRoutes } from '../src/base/route_map';
+import { routeChecks, routeTable } from '../src/route_table';
+
+// The screens open each other by name, as in the app.
+registerRoutes(routeTable, routeChecks);
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {}, play() {}, pause() {}, stop() {}, addEventListener() {}, removeEventListener() {}, setSpeed() {}, goToAndStop() {} }) },

@@ -37,6 +37,11 @@ import type { CheckoutAdapter } from '../src/utils/payment/checkout_types';
 import { setLevelType, setToken, setUser } from '../src/utils/sp_util';
 import { drillSandbox } from './sandbox';
 import { Wire, countOf, find, gone, mountApp, open, tap, tapTimes, unmountApp, waitFor } from './paying_harness';
+import { registerRoutes } from '../src/base/route_map';
+import { routeChecks, routeTable } from '../src/route_table';
+
+// The screens open each other by name, as in the app.
+registerRoutes(routeTable, routeChecks);
 
 // jsdom has no canvas for the animation player; the animations are not what is drilled.
 vi.mock('lottie-web/build/player/lottie_light', () => ({

@@ -5,11 +5,11 @@ import { BasePageBloc } from './base_page_bloc';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from './use_bloc';
 import { useStream } from './use_stream';
-import { CustomPageRoute, navigatorKey } from './navigator';
+import { CustomPageRoute } from './navigator';
 import { showLoader } from './loader_overlay';
-import { StandInPage } from './stand_in_page';
 import { string } from './utils/string';
 import styles from './stand_in_page.module.css';
+import { openRoute } from './route_map';
 
 /**
  * Browser-build checks for the end-to-end tests, read from the "shell_check" query
@@ -47,7 +47,7 @@ function FirstPageView() {
       isRefreshEnabled={check === 'refresh'}
       onRefresh={() => bloc.refresh()}
       onReady={() => {
-        if (check === 'page' || check === 'loader') void navigatorKey.push(StandInPage.route(string('label_app_name')));
+        if (check === 'page' || check === 'loader') void openRoute('StandInPage', string('label_app_name'));
         if (check === 'loader') void showLoader();
       }}
       buildWidget={() => (

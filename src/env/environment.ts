@@ -3,7 +3,15 @@
 // remote config at the moment it is asked for (nothing is cached), a few from
 // the operator's site settings, and three switches are fixed in the build.
 import { remoteBool, remoteString } from '../utils/remote_config';
-import { getLanguageCode } from '../utils/sp_util';
+
+// The chosen language's code, handed in by the preference store when it loads (so
+// this layer reads no preferences itself); English until then.
+let getLanguageCode: () => string = () => 'en';
+
+/** Where the chosen language's code is read from (the preference store sets it). */
+export function setLanguageCodeSource(source: () => string): void {
+  getLanguageCode = source;
+}
 
 export type AdjustEnvironment = 'production' | 'sandbox';
 

@@ -17,6 +17,8 @@ import { analyticsVendors } from '../utils/analytics/vendors';
 import { CipherError } from '../utils/cipher';
 import { ErrorCode, Method, NetWorkException } from './net_work_exception';
 import { dioLoggerInterceptor } from './request_logger';
+import { navigatorKey, type Route } from '../base/navigator';
+import { routeFor } from '../base/route_map';
 
 export type Params = Record<string, unknown> | unknown[] | null | undefined;
 
@@ -36,10 +38,13 @@ export function setHttpAdapter(adapter: AxiosAdapter | null): void {
   adapterOverride = adapter;
 }
 
+let maintenanceRoute: Route<any> | null = null;
 let maintenanceHandler: () => void = () => {
-  void import('../modules/maintenance/server_maintenance_screen')
-    .then((m) => m.showServerMaintenance())
-    .catch((e) => recordError(e, { reason: 'maintenance screen could not open' }));
+  // Many calls may report maintenance together: the screen opens once while it shows.
+  if (maintenanceRoute?.isActive) return;
+  const route = routeFor('ServerMaintenanceScreen');
+  maintenanceRoute = route;
+  void navigatorKey.push(route);
 };
 /** How maintenance is shown; the default pushes the maintenance screen (at most once while it shows). */
 export function setServerMaintenanceHandler(fn: (() => void) | null): void {

@@ -10,8 +10,8 @@ import { isJsonObject, parseIntText, type Json } from '../remote/model/decoding'
 import { SettingList, siteSettingsResponseFromJson, storableSettingsText } from '../remote/model/setting_list';
 import { KEPT_PAYMENT_KEY } from './payment/kept_payment';
 import { User } from '../remote/model/user';
-import { currentConfig } from '../env/environment';
-import { string } from '../base/utils/string';
+import { currentConfig, setLanguageCodeSource } from '../env/environment';
+import { setMessageSource, string } from '../base/utils/string';
 import { secureStorage } from './secure_storage';
 import { deviceInfoSource } from './platform/device_info';
 import { packageInfoSource, type PackageInfo } from './platform/app_info';
@@ -383,6 +383,8 @@ export function getMarketTypeName(): string {
 export function getLanguageCode(): string {
   return SpUtil.getString(PrefKeys.languageCode, 'en');
 }
+// The message table of the chosen language is read through here.
+setLanguageCodeSource(getLanguageCode);
 export function setLanguageCode(code: string): void {
   void SpUtil.putString(PrefKeys.languageCode, code);
 }
@@ -486,6 +488,8 @@ export function getMessages(): string {
 export function setMessages(text: string): void {
   void SpUtil.putString(PrefKeys.messages, text);
 }
+// Every text lookup reads the operator's table through here.
+setMessageSource(getMessages);
 
 /** REFER_BY_BONUS (as an integer; "1" when absent, 0 when not a number) × ROZEREDUR_BASE_VALUE (0 when absent). */
 export function referAmountOf(settings: SettingList): string {

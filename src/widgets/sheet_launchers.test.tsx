@@ -4,8 +4,12 @@ import { CustomPageRoute, Navigator, navigatorKey } from '../base/navigator';
 import { generalBottomSheet, showAppUpdateDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, showSimpleAlertDialog } from './sheet_launchers';
 import { ShowErrorBottomSheet } from './show_error_bottom_sheet';
 import { showModalBottomSheet } from '../base/navigator';
+import { registerRoutes } from '../base/route_map';
+import { routeChecks, routeTable } from '../route_table';
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {} }));
+registerRoutes(routeTable, routeChecks);
+
+vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {}, setMessageSource: () => {} }));
 vi.mock('./kit_nav', () => ({ openCreateContest: vi.fn(async () => undefined) }));
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
-import { InfoBottomSheet, JoinPrivateContest, StreakCustomViewScreen, StreakReJoinScreen, TDSBottomSheet } from '../modules/feature_routes/feature_routes';
+import { canOpenRoute, openRoute } from '../base/route_map';
 
 const BRAND = AppColors.brand;
 const never = () => false;
@@ -248,8 +248,8 @@ export function joinContestDialog(source: string): Promise<void> {
 
 // Views of the features, opened through their routes.
 
-export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => navigatorKey.push(InfoBottomSheet.route(title, lines, flag, first, second));
-export const tdsBottomSheetDialog = (wallet: unknown) => navigatorKey.push(TDSBottomSheet.route(wallet));
+export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => openRoute('InfoBottomSheet', title, lines, flag, first, second);
+export const tdsBottomSheetDialog = (wallet: unknown) => openRoute('TDSBottomSheet', wallet);
 /** A dismissible sheet with the PDF viewer for the address. */
 export function showBottomPDFViewerPopup(url: string): Promise<void | undefined> {
   // A drag inside the viewer scrolls its pages; it never closes the sheet.
@@ -259,13 +259,13 @@ export function showBottomPDFViewerPopup(url: string): Promise<void | undefined>
 export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
 /** The join-by-code sheet for a stored private-contest code. */
 export function onJoinContestClick(code: string): void {
-  void navigatorKey.push(JoinPrivateContest.route(code));
+  void openRoute('JoinPrivateContest', code);
 }
-export const onJoinContest = () => navigatorKey.push(JoinPrivateContest.route(''));
+export const onJoinContest = () => openRoute('JoinPrivateContest', '');
 /** The streak popup; a reply without any streak block opens nothing (an empty popup would trap the user). */
 export const showStreak = (named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}): Promise<unknown> =>
-  StreakCustomViewScreen.hasContent(named) ? navigatorKey.push(StreakCustomViewScreen.route(named)) : Promise.resolve(undefined);
-export const payStreak = (streak: unknown) => navigatorKey.push(StreakReJoinScreen.route(streak));
+  canOpenRoute('StreakCustomViewScreen', named) ? openRoute('StreakCustomViewScreen', named) : Promise.resolve(undefined);
+export const payStreak = (streak: unknown) => openRoute('StreakReJoinScreen', streak);
 
 /** One KYC name of the user's profile. */
 export interface KycNameLike {

@@ -2,11 +2,19 @@
 // message table for the current language (remote config) wins; then the
 // app's own text file; a key missing from both reads "(?)".
 import enTexts from '../../../public/assets/languages/en.json';
-import { getMessages } from '../../utils/sp_util';
 
 export const MISSING_TEXT = '(?)';
 
 let localTexts: Record<string, string> = { ...(enTexts as Record<string, string>) };
+
+// The operator's message table (its stored JSON text), handed in by the preference
+// layer when it loads, so this file needs nothing above it.
+let getMessages: () => string = () => '';
+
+/** Where the remote message table is read from (the preference store sets it). */
+export function setMessageSource(source: () => string): void {
+  getMessages = source;
+}
 
 // The message table is read afresh on every lookup; decoding is remembered per text.
 let lastTableText = '';

@@ -2,13 +2,13 @@
 // for an account that has no level yet.
 import type { Route } from '../../base/navigator';
 import type { Json } from '../../remote/model/decoding';
-import { HomeScreen, type HomeRouteArgs } from '../home/routes';
-import { OnBoardHomeScreen } from '../onboarding/routes';
+import { type HomeRouteArgs } from '../home/routes';
+import { routeFor } from '../../base/route_map';
 
 export function homeRoute(args: HomeRouteArgs = {}): Route<any> {
-  return HomeScreen.route(args);
+  return routeFor('HomeScreen', args);
 }
 
 export function onBoardRoute(status: Json): Route<any> {
-  return OnBoardHomeScreen.route(status);
+  return routeFor('OnBoardHomeScreen', status);
 }

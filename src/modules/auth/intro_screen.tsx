@@ -12,8 +12,8 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { showBottomLanguagePopup } from '../../widgets/sheet_launchers';
 import { assetUrl } from '../../widgets/image_view';
 import { IntroScreenBloc } from './intro_screen_bloc';
-import { MobileNumberScreen } from './routes';
 import styles from './intro_screen.module.css';
+import { routeFor } from '../../base/route_map';
 
 function immersive(on: boolean): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -22,7 +22,7 @@ function immersive(on: boolean): void {
 
 export function IntroScreenView({ cameFromLogout, firstOpen }: { cameFromLogout: boolean; firstOpen: boolean }) {
   const bloc = useBloc(() => {
-    const b = new IntroScreenBloc(cameFromLogout, firstOpen, { numberRoute: (m) => MobileNumberScreen.route(m) });
+    const b = new IntroScreenBloc(cameFromLogout, firstOpen, { numberRoute: (m) => routeFor('MobileNumberScreen', m) });
     AdjustUtils.start();
     b.init();
     return b;

@@ -10,6 +10,10 @@ import { DefaultMessagingSignIn, ManualIncomingLinks, RecordingMessagingSignInSd
 import * as device from '../../utils/platform/device_info';
 import { IntroScreenBloc } from './intro_screen_bloc';
 import { fakeTransport, until } from './sign_in_test_transport';
+import { registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+registerRoutes(routeTable, routeChecks);
 
 const transport = fakeTransport({ keyOf: (url) => url.split('/').pop() ?? '' });
 const { replies, seen } = transport;

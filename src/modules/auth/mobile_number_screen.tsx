@@ -18,11 +18,11 @@ import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
 import { AdjustTokens } from './sign_in_completion';
 import { localMobileDigits } from './sign_in_rules';
-import { IntroScreen, MobileNumberScreen, OTPScreen } from './routes';
 import { htmlPageRoute } from './html_page';
 import { ForwardArrow } from './forward_arrow';
 import { useWalletSink } from './use_app_hub';
 import styles from './auth.module.css';
+import { routeFor } from '../../base/route_map';
 
 const fieldStyle = { color: '#000000', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
 
@@ -34,9 +34,9 @@ export function MobileNumberScreenView({ map }: { map: Json }) {
   const bloc = useBloc(() => {
     const b = new MobileNumberScreenBloc(map, {
       walletSink,
-      otpRoute: (m) => OTPScreen.route(m),
-      numberRoute: (m) => MobileNumberScreen.route(m),
-      introRoute: () => IntroScreen.route(false, false),
+      otpRoute: (m) => routeFor('OTPScreen', m),
+      numberRoute: (m) => routeFor('MobileNumberScreen', m),
+      introRoute: () => routeFor('IntroScreen', false, false),
       openTerms: (title, html) => void navigatorKey.push(htmlPageRoute(title, html)),
     });
     b.init();

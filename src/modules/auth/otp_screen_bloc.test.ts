@@ -9,6 +9,10 @@ import { getLevelType, getOnBoardingStatus, getToken, getUser, isLogin, SpUtil, 
 import { FakeSmsRetriever, setSmsRetriever } from '../../utils/platform/sms_retriever';
 import { OTPScreenBloc } from './otp_screen_bloc';
 import { fakeTransport, until, type Reply } from './sign_in_test_transport';
+import { registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+registerRoutes(routeTable, routeChecks);
 
 const transport = fakeTransport();
 const { replies, seen } = transport;

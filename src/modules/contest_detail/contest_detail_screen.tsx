@@ -21,14 +21,13 @@ import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
 import { BeginnerLiveStockRow, BeginnerTeamStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { fixed2 } from './points_rules';
-import { ContestDetailScreen as ContestDetailRoute, PrizeDetailsScreen } from './routes';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import { CD } from '../../widgets/item_widgets/contest_detail_views';
+import { openRoute, openRouteReplacing } from '../../base/route_map';
 
 export function titleKeyOf(status: number): string {
   return status === 5 ? 'label_completed' : status === 2 ? 'label_upcoming' : 'label_live';
@@ -285,7 +284,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const openPrizes = () => {
     const c = bloc.contestData.value;
-    void navigatorKey.push(PrizeDetailsScreen.route('', status, c?.contestRelation?.id ?? c?.contestsId ?? null, c?.userTeamId ?? -1, c?.contestRelation?.contestCategoryName ?? null, p.source, c?.contestRelation ?? null));
+    void openRoute('PrizeDetailsScreen', '', status, c?.contestRelation?.id ?? c?.contestsId ?? null, c?.userTeamId ?? -1, c?.contestRelation?.contestCategoryName ?? null, p.source, c?.contestRelation ?? null);
   };
 
   // Leaving the points page (its action or back) reports which inner tab it was on.
@@ -308,9 +307,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     if (!c) return;
     if (!beginner) AdjustUtils.logToAdjust(settings.adjustEvents.contestEditTeam);
     reopenAllowed.current = false;
-    const screen = beginner ? ChooseStocksScreen : CreateTeamScreen;
     const list = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
-    const result = await navigatorKey.pushReplacement(screen.route(c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, list, false, 'Edit team'));
+    const result = await openRouteReplacing(beginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, list, false, 'Edit team');
     reopenAllowed.current = true;
     if (beginner) logEvent('upcoming_edit_team_btn_click', { contest_id: c.contestsId, contest_category: c.contestRelation?.contestCategoryName ?? null });
     if (Array.isArray(result)) showErrorMessageBottomSheet(string(beginner ? 'label_portfolio_edited_beginner' : 'label_team_edited'), true);
@@ -319,7 +317,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const onStart = () => {
     if (!reopenAllowed.current || !route?.isCurrent) return;
     setStatus(3);
-    void navigatorKey.pushReplacement(ContestDetailRoute.route(3, p.source, p.entry));
+    void openRouteReplacing('ContestDetailScreen', 3, p.source, p.entry);
   };
 
   const back = () => {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
-import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -24,8 +23,8 @@ import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
 import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
-import { MoreWinnerScreen, PublicContestDetailScreen } from './routes';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+import { openRoute } from '../../base/route_map';
 
 /** True while the element is entirely inside the viewport. */
 function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
@@ -45,7 +44,7 @@ function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.Mutab
 /** Opens another player's entry: never the user's own, never a row without a player. */
 export function openPlayerEntry(userId: number | null, ownId: number | null | undefined, contestId: number | null, team: string, status: number, named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {}): boolean {
   if (userId === null || userId === -1 || userId === ownId) return false;
-  void navigatorKey.push(PublicContestDetailScreen.route(userId, contestId, team, status, named));
+  void openRoute('PublicContestDetailScreen', userId, contestId, team, status, named);
   return true;
 }
 
@@ -209,7 +208,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
                     place={r.place}
                     onPrizeClick={p.onPrizeClick}
                     onWinner={(k) => tapRank(r.ranks[k])}
-                    onMore={() => void navigatorKey.push(MoreWinnerScreen.route(contest?.id ?? null, status, contest?.contestTitle ?? null, r.ranks))}
+                    onMore={() => void openRoute('MoreWinnerScreen', contest?.id ?? null, status, contest?.contestTitle ?? null, r.ranks)}
                   />
                 );
               }

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { sw } from '../../base/size';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { navigatorKey } from '../../base/navigator';
 import { bottomBarKey, keyContestWidget } from '../../base/constants/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -45,6 +45,7 @@ import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
 import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
+import { openRoute, openRouteReplacing } from '../../base/route_map';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
@@ -191,8 +192,6 @@ export function DashboardScreen(p: DashboardScreenProps) {
     />
   );
 }
-
-DashboardScreen.route = () => new CustomPageRoute(() => <DashboardScreen isStandalone />);
 
 // Market tabs and level selector -------------------------------------------
 
@@ -370,7 +369,7 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
     case 'market':
       setMarketType(plan.market);
       setMarketTypeIndex(plan.tabIndex);
-      if (plan.destination === 'league_specific_market') void navigatorKey.push(DashboardScreen.route());
+      if (plan.destination === 'league_specific_market') void openRoute('DashboardScreen');
       else if (plan.destination === 'my_games_specific_market') openHomeShell(1, true);
       else {
         openHomeShell(2, true);
@@ -473,7 +472,7 @@ function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: bool
 }
 
 function openViewAll(categoryTypeId: number): void {
-  void import('./view_all_screen').then((m) => navigatorKey.pushReplacement(m.ViewAllScreen.route(categoryTypeId)));
+  void openRouteReplacing('ViewAllScreen', categoryTypeId);
 }
 
 /**

@@ -2,13 +2,12 @@
 // router for payload targets, and the screens of later features.
 import { navigatorKey } from '../../base/navigator';
 import { openPushScreen } from '../../utils/push/firebase_config';
-import { HomeScreen } from '../home/routes';
-import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../feature_routes/feature_routes';
 import type { LinkPayload } from './banner_links';
+import { openRoute, routeFor } from '../../base/route_map';
 
 /** The home shell on a tab (0 games home, 1 My Games, 2 learning and market, 3 leaderboard), in place of the current route. */
 export function openHomeShell(tabIndex: number, replace: boolean): void {
-  const route = HomeScreen.route({ tabIndex });
+  const route = routeFor('HomeScreen', { tabIndex });
   if (replace && navigatorKey.canPop()) void navigatorKey.pushReplacement(route);
   else void navigatorKey.push(route);
 }
@@ -22,16 +21,16 @@ export function openPushTarget(payload: LinkPayload): void {
 export function openStandInTarget(key: 'play_insights' | 'faq' | 'fps' | 'how_to_play'): void {
   switch (key) {
     case 'fps':
-      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      void openRoute('HowToPlayScreen', false, 1);
       return;
     case 'how_to_play':
-      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      void openRoute('HowToPlayScreen', false, 0);
       return;
     case 'faq':
-      void navigatorKey.push(FAQScreen.route('FAQ', []));
+      void openRoute('FAQScreen', 'FAQ', []);
       return;
     case 'play_insights':
-      void navigatorKey.push(PlayInsightsScreen.route());
+      void openRoute('PlayInsightsScreen');
       return;
   }
 }

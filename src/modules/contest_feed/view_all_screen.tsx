@@ -2,14 +2,12 @@
 // level, grouped by start day. Opened from a feed card's view-all action in
 // place of the feed; back replaces it with a fresh home shell.
 import { BasePage } from '../../base/base_page';
-import { CustomPageRoute, navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
-import { HomeScreen } from '../home/routes';
 import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
@@ -18,6 +16,7 @@ import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 import { ContestBox } from './dashboard_screen';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
+import { openRouteReplacing } from '../../base/route_map';
 
 export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
   protected override readonly dropsOverlappingLoads = false;
@@ -48,7 +47,7 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
   const bloc = useBloc(() => new ViewAllScreenBloc(id));
   const contests = useStream(bloc.contestList);
   const back = () => {
-    void navigatorKey.pushReplacement(HomeScreen.route({}));
+    void openRouteReplacing('HomeScreen', {});
     return true;
   };
   const rows: React.ReactNode[] = [];
@@ -84,4 +83,3 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
   );
 }
 
-ViewAllScreen.route = (contestCategoryTypeId: number) => new CustomPageRoute(() => <ViewAllScreen contestCategoryTypeId={contestCategoryTypeId} />);

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { lottieUrl } from '../../base/constants/app_lottie';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -17,9 +17,9 @@ import styles from './coupon.module.css';
 import { CouponsItemWidget, SeasonCouponsItemWidget, copyWithConfirmation } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { CouponListScreenBloc } from './coupon_list_screen_bloc';
-import { CouponDetailScreen, MyPassesListScreen, SeasonCouponBuyScreen, SeasonCouponDetailScreen } from './routes';
 import { VirtualColumn } from './virtual_column';
 import { QuickView } from '../../widgets/quick_view';
+import { openRoute } from '../../base/route_map';
 
 const TABS = [
   { label: 'label_add_money_tab', source: 'Add Money', empty: 'label_add_money_no_coupons_available' },
@@ -96,10 +96,10 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               index={i}
               coupon={c}
               isMyPass={false}
-              onDetailsTap={() => void navigatorKey.push(SeasonCouponDetailScreen.route(c.id))}
+              onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', c.id)}
               onActionTap={() => {
                 logCouponEvent('coupon_discount_season_pass_buy', { coupon_code: c.couponCode, coupon_title: c.title, pay_amount: c.discountPrice });
-                if (c.id !== null) void navigatorKey.push(SeasonCouponBuyScreen.route(c.id));
+                if (c.id !== null) void openRoute('SeasonCouponBuyScreen', c.id);
               }}
             />
           ) : (
@@ -109,7 +109,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               couponType={selectedTab}
               isTransactionView={false}
               source="Coupon List"
-              onDetailsTap={() => void navigatorKey.push(CouponDetailScreen.route(c.id, selectedTab === 0 ? 'Add Money' : 'Join Contest'))}
+              onDetailsTap={() => void openRoute('CouponDetailScreen', c.id, selectedTab === 0 ? 'Add Money' : 'Join Contest')}
               onCodeTap={() => {
                 logCouponEvent('coupon_discount_copy_code', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Coupon & Discount' });
                 copyWithConfirmation(c.couponCode ?? '', 'label_coupon_code_copy');
@@ -153,7 +153,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               data-testid="coupon-my-passes"
               onClick={() => {
                 logCouponEvent('coupon_discount_my_passes_btn_click', { source: tab.source });
-                void navigatorKey.push(MyPassesListScreen.route());
+                void openRoute('MyPassesListScreen');
               }}
             >
               <span className={styles.passLinkLottie}>{loadLottieNetworkWithCatch(lottieUrl('myPasses'))}</span>

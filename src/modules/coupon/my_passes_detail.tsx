@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -14,8 +14,8 @@ import styles from './coupon.module.css';
 import { CouponTimeLeft } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
-import { MyPassesUseScreen } from './routes';
 import { PassPriceCard } from './season_coupon_detail';
+import { openRoute } from '../../base/route_map';
 
 /** The reload of one owned pass; pages seed with an empty record until it arrives. */
 export class OwnedPassBloc extends BasePageBloc {
@@ -67,7 +67,7 @@ export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
             <div className={styles.headerText}>{coupon?.title ?? ''}</div>
           </div>
           {/* Opens the use page with the pass this page was opened with. */}
-          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void navigatorKey.push(MyPassesUseScreen.route(pass))} />
+          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void openRoute('MyPassesUseScreen', pass)} />
           <div className={styles.body}>
             <div className={styles.timeLeft} style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
               {bloc.isLoaded && <CouponTimeLeft coupon={coupon} singularDay={false} daysSuffixKey="label_pass_days_left" testId="my-pass-time-left" />}

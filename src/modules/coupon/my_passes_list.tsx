@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -18,8 +18,8 @@ import { logCouponEvent } from './coupon_events';
 import { BackButton, EmptyCoupons } from './coupon_list_screen';
 import { isPassExpired } from './coupon_rules';
 import { CouponColors } from './coupon_values';
-import { CouponListScreen, MyPassesDetailScreen, MyPassesUseScreen } from './routes';
 import { VirtualColumn } from './virtual_column';
+import { openRoute } from '../../base/route_map';
 
 export type NextPageState = 'idle' | 'loading' | 'failed' | 'done';
 
@@ -147,11 +147,11 @@ export function MyPassesListScreen() {
                     isMyPass
                     userCoupon={p}
                     onDetailsTap={() => {
-                      if (!isPassExpired(p.expireAt)) void navigatorKey.push(MyPassesDetailScreen.route(p));
+                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesDetailScreen', p);
                     }}
                     onActionTap={() => {
                       logCouponEvent('coupon_discount_my_passes_use_btn_click', { coupon_code: p.couponInformation.couponCode, coupon_title: p.couponInformation.title });
-                      if (!isPassExpired(p.expireAt)) void navigatorKey.push(MyPassesUseScreen.route(p));
+                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesUseScreen', p);
                     }}
                   />
                 )}
@@ -166,7 +166,7 @@ export function MyPassesListScreen() {
               testId="my-passes-buy"
               onTap={() => {
                 logCouponEvent('coupon_discount_my_passes_buy_passes');
-                void navigatorKey.push(CouponListScreen.route(2));
+                void openRoute('CouponListScreen', 2);
               }}
               postfix={<img src={assetUrl('assets/images/ic_forward_arrow.svg')} alt="" />}
             />

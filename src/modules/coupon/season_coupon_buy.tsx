@@ -8,7 +8,7 @@ import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
@@ -33,7 +33,7 @@ import styles from './coupon.module.css';
 import { Coin, SeasonCouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { amountRowText, payableSplit } from './coupon_rules';
-import { MyPassesListScreen, SeasonCouponDetailScreen } from './routes';
+import { openRoute, openRouteReplacing } from '../../base/route_map';
 
 export interface PassPurchaseCalls {
   getCouponDetailsById: typeof getCouponDetailsById;
@@ -148,7 +148,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
         addIfOpen(hub.wallet, r.originalData.userWallet);
         if (r.originalData.notificationCount !== null) addIfOpen(hub.notificationCount, r.originalData.notificationCount);
       }
-      void navigatorKey.pushReplacement(MyPassesListScreen.route());
+      void openRouteReplacing('MyPassesListScreen');
     });
 
   if (!bloc.gateway) {
@@ -200,7 +200,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
         <div className={styles.page}>
           <div className={styles.band} style={{ flex: '3 1 0' }} />
           <div style={{ flex: '7 1 0', minHeight: 0, overflowY: 'auto', padding: '0 12px', marginTop: -60 }}>
-            <SeasonCouponsItemWidget index={0} coupon={coupon} isMyPass={false} onDetailsTap={() => void navigatorKey.push(SeasonCouponDetailScreen.route(coupon?.id ?? null))} />
+            <SeasonCouponsItemWidget index={0} coupon={coupon} isMyPass={false} onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', coupon?.id ?? null)} />
             <div className={styles.amountBox}>
               <div className={styles.amountHead}>
                 <span>{string('label_payment_details')}</span>

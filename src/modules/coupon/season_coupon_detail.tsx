@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -15,7 +15,7 @@ import { Coin, CouponTimeLeft } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
-import { SeasonCouponBuyScreen } from './routes';
+import { openRoute } from '../../base/route_map';
 
 export class SeasonCouponDetailScreenBloc extends BasePageBloc {
   readonly couponItem = new BehaviorSubject<CouponElement | null>(new CouponElement());
@@ -87,7 +87,7 @@ export function SeasonCouponDetailScreen({ couponId }: { couponId: number | null
             </div>
           </div>
           {/* Without a loaded pass there is nothing to buy. */}
-          <PassPriceCard coupon={coupon} action="label_buy" testId="season-pass-buy" onTap={id !== null ? () => void navigatorKey.push(SeasonCouponBuyScreen.route(id)) : undefined} />
+          <PassPriceCard coupon={coupon} action="label_buy" testId="season-pass-buy" onTap={id !== null ? () => void openRoute('SeasonCouponBuyScreen', id) : undefined} />
           <div className={styles.body}>
             <div className={styles.timeLeft}>{bloc.loaded && <CouponTimeLeft coupon={coupon} singularDay={false} testId="season-pass-time-left" />}</div>
             <CouponSections coupon={coupon} durationKey="label_pass_validity" />

@@ -2,4 +2,6 @@
 // section, whose Market tab is the market overview.
 export { GamesHomePage } from '../games_home/learn_home_screen';
 export { MyGamesPage } from '../my_games/my_games_screen';
-export { LearnScreen as LearnPage, GlobalLeaderBoardScreen as GlobalLeaderBoardPage, AccountScreen as AccountPage } from '../feature_routes/feature_routes';
+export { LearnScreen as LearnPage } from '../learn/routes';
+export { GlobalLeaderBoardScreen as GlobalLeaderBoardPage } from '../leaderboard/routes';
+export { AccountScreen as AccountPage } from '../account/routes';

@@ -1,11 +1,11 @@
 // The screens behind the pending codes a dynamic link leaves (private contest,
 // shared question), the store-build update prompt and the iOS install event.
 // The splash connects them; the screens' code loads only when a code needs it.
-import { navigatorKey } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { setPendingCodeHandlers } from '../../base/utils/utils';
 import { faLogAppInstallation } from '../../utils/analytics/fa_utils';
 import { recordError } from '../../utils/platform/crash_reports';
+import { openRouteReplacing } from '../../base/route_map';
 
 const sheets = () => import('../../widgets/sheet_launchers');
 const failed = (e: unknown) => recordError(e, { reason: 'pending code screen failed to load' });
@@ -15,7 +15,7 @@ export function connectPendingCodeHandlers(): void {
     showUpdateDialog: (title, message, button, onPressed) => void sheets().then((m) => m.showAppUpdateDialog(title, message, button, onPressed), failed),
     openJoinPrivateContest: (code) => void sheets().then((m) => m.onJoinContestClick(code), failed),
     openPredictionQuestion: (code, fromUserId) =>
-      void import('../feature_routes/feature_routes').then((m) => navigatorKey.pushReplacement(m.PredictionHomeScreen.route(code, fromUserId)), failed),
+      void openRouteReplacing('PredictionHomeScreen', code, fromUserId),
     showErrorSheet: (message) => showErrorMessageBottomSheet(message, false),
     logAppInstallation: () => faLogAppInstallation(),
   });

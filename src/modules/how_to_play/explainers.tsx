@@ -5,15 +5,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { currentConfig } from '../../env/environment';
 import { FontSizes } from '../../base/constants/text_styles';
-import { navigatorKey } from '../../base/navigator';
 import { useStream } from '../../base/use_stream';
 import type { Data } from '../../remote/model/how_to_play_response';
 import { ExpandableController, ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../widgets/kits/expandable';
-import { SelectLevelIntro } from '../level/select_level_intro';
 import { logLearn } from '../learn/learn_analytics';
 import { LearnColors } from '../learn/learn_colors';
 import { HtmlBlock } from './html_block';
 import { TopicVideoPlayer, topicPlayer } from './topic_video';
+import { openRoute } from '../../base/route_map';
 
 export type ExplainerKind = 'beginner' | 'home';
 
@@ -167,7 +166,7 @@ function Banner(p: { kind: ExplainerKind }) {
   const open = () => {
     const c = currentConfig();
     const video = (p.kind === 'beginner' ? c?.beginnerVideo : c?.expertVideo) ?? '';
-    void navigatorKey.push(SelectLevelIntro.route(video));
+    void openRoute('SelectLevelIntro', video);
   };
   return (
     <button

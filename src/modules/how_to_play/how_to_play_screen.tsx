@@ -7,7 +7,7 @@ import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { FontSizes } from '../../base/constants/text_styles';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -24,7 +24,7 @@ import { HowToPlayBeginner, HowToPlayHome } from './explainers';
 import { PlayListItem } from './how_to_play_detail_screen';
 import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
 import { ContestCalculation, ContestCalculationBeginner } from './points_tables';
-import { HowToPlayDetailScreen } from './routes';
+import { openRoute } from '../../base/route_map';
 
 export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: number }) {
   const hub = BlocProvider.of(AppBloc, 'HowToPlayScreen');
@@ -87,7 +87,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
               count={list.length}
               estimate={96}
               scrollRef={rows}
-              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void navigatorKey.push(HowToPlayDetailScreen.route(list[i]))} />}
+              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void openRoute('HowToPlayDetailScreen', list[i])} />}
             />
           </LoadMore>
         </div>

@@ -6,7 +6,7 @@ import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
 import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { RoutePredicates } from '../../base/navigator';
 import { STAY_CLOSED } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import { settings } from '../../env/settings';
@@ -29,8 +29,8 @@ import { PaymentGateway, type PaymentGatewayDeps } from '../../utils/payment/pay
 import { getLevelType, getMarketType, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount, setUser } from '../../utils/sp_util';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { HomeScreen } from '../home/routes';
 import { activeStates, needsStatePicker, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
+import { openRouteRemovingUntil } from '../../base/route_map';
 
 export interface JoinContestArgs {
   teamName: string;
@@ -571,7 +571,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
       addIfOpen(this.hub.contestIndex, 0);
     }
     if (this.deps.openHome) this.deps.openHome();
-    else void navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 1 }), RoutePredicates.none);
+    else void openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen', { tabIndex: 1 });
   }
 
   private openShare(code: string, contestId: number): void {
@@ -579,7 +579,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
       this.deps.openShare(code, contestId);
       return;
     }
-    void import('../private_contest/routes').then((m) => navigatorKey.pushAndRemoveUntil(m.ShareContestScreen.route(code, contestId), RoutePredicates.none));
+    void openRouteRemovingUntil(RoutePredicates.none, 'ShareContestScreen', code, contestId);
   }
 
   private async streakStep(r: AddWalletResponse): Promise<void> {

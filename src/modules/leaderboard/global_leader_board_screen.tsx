@@ -1,8 +1,6 @@
 // The home shell's leaderboard page: total points for experts, coin earnings
 // for beginners; the caller's own row first and highlighted.
-import { navigatorKey } from '../../base/navigator';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { UserCompareProfileScreen } from '../feature_routes/feature_routes';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { leaderboardScaffoldKey } from '../../base/constants/global_keys';
@@ -22,6 +20,7 @@ import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 import { GlobalLeaderBoardScreenBloc } from './global_leader_board_bloc';
+import { openRoute } from '../../base/route_map';
 
 /** The caller's own row: same id (two absent ids count as the same). */
 export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined): boolean {
@@ -31,7 +30,7 @@ export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined
 /** A tap on another player's row opens the comparison with that player. */
 function openComparison(row: LeaderBoardRank, beginner: boolean): void {
   if (beginner) void MoEngageUtils.logToMoEngage('leader_user_profile_btn_click', new MoEProperties().addAttribute('user_id', row.id ?? null).addAttribute('user_rank', row.myRank ?? null));
-  void navigatorKey.push(UserCompareProfileScreen.route(row));
+  void openRoute('UserCompareProfileScreen', row);
 }
 
 /** Drawn again only when its record changes: a long board redraws only the rows that come into view. */

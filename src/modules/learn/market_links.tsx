@@ -1,6 +1,6 @@
 // Where the learning section leads into the market screens.
-import { navigatorKey } from '../../base/navigator';
-import { KnowMarketPage, KnowMarketScreen } from '../market/routes';
+import { KnowMarketPage } from '../market/routes';
+import { openRoute } from '../../base/route_map';
 
 /** The Market page of the Learn tab: the know-your-market page. */
 export function KnowMarketPageTab() {
@@ -9,5 +9,5 @@ export function KnowMarketPageTab() {
 
 /** Opens the market page on its own. */
 export function openMarketPage(): void {
-  void navigatorKey.push(KnowMarketScreen.route());
+  void openRoute('KnowMarketScreen');
 }

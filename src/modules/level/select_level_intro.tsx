@@ -1,6 +1,6 @@
 // A full-screen how-to-play video that closes itself when it ends or on Skip.
 import { useEffect, useRef, useState } from 'react';
-import { CustomPageRoute, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { TextStyles } from '../../base/constants/text_styles';
 import { string } from '../../base/utils/string';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
@@ -78,8 +78,7 @@ export function SelectLevelIntroView({ link, title }: { link: string; title: str
   );
 }
 
-export const SelectLevelIntro = {
-  route(link: string): CustomPageRoute<void> {
-    return new CustomPageRoute<void>(() => <SelectLevelIntroView link={link} title={HOW_TO_PLAY_TITLE} />);
-  },
-};
+/** The page as the how-to-play explainers open it. */
+export function SelectLevelIntroPage({ link }: { link: string }) {
+  return <SelectLevelIntroView link={link} title={HOW_TO_PLAY_TITLE} />;
+}

@@ -5,12 +5,15 @@ import { Navigator, navigatorKey, CustomPageRoute } from '../../base/navigator';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { setHttpAdapter } from '../../remote/dio_manager';
 import { get } from '../../remote/net_utils';
-import { ServerMaintenanceScreen, setAppExit, showServerMaintenance } from './server_maintenance_screen';
+import { registerRoutes, routeFor } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+import { setAppExit } from './server_maintenance_screen';
 
 const exit = vi.fn();
 let restoreExit: () => void;
 
 beforeEach(async () => {
+  registerRoutes(routeTable, routeChecks);
   await setUpTestEnvironment({ settings: { server_maintenance_image_url: '' } });
   navigatorKey.resetForTests();
   exit.mockClear();
@@ -32,7 +35,10 @@ describe('server maintenance screen', () => {
     render(<Navigator navigator={navigatorKey} />);
     await act(async () => {
       await Promise.allSettled([get('a'), get('b')]);
-      await vi.waitFor(() => expect(screen.getByTestId('server-maintenance')).toBeTruthy());
+    });
+    // The screen's code loads with its first opening.
+    await screen.findByTestId('server-maintenance', {}, { timeout: 5000 });
+    await act(async () => {
       await get('c').catch(() => {});
       await new Promise((r) => setTimeout(r, 20));
     });
@@ -45,16 +51,19 @@ describe('server maintenance screen', () => {
   });
 
   it('without a picture shows the background and the exit icon, which leaves the app', async () => {
-    render(<Navigator navigator={navigatorKey} initialRoute={() => ServerMaintenanceScreen.route()} />);
-    act(() => screen.getByTestId('server-maintenance-exit').click());
+    render(<Navigator navigator={navigatorKey} initialRoute={() => routeFor('ServerMaintenanceScreen')} />);
+    const exitButton = await screen.findByTestId('server-maintenance-exit');
+    act(() => exitButton.click());
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
-  it('opens again after the first one is gone', () => {
+  it('opens again after the first one is gone', async () => {
     void navigatorKey.push(new CustomPageRoute(() => <div>home</div>));
-    showServerMaintenance();
+    const adapter: AxiosAdapter = async (config) => ({ data: '<html>down</html>', status: 503, statusText: '', headers: {}, config });
+    setHttpAdapter(adapter);
+    await get('a').catch(() => {});
     navigatorKey.routes[1].close();
-    showServerMaintenance();
+    await get('b').catch(() => {});
     expect(maintenanceRoutes()).toHaveLength(1);
   });
 });

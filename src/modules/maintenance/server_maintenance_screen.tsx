@@ -3,7 +3,6 @@
 // to end, the app reloads and starts afresh.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { CustomPageRoute, navigatorKey, type NavigatorState } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { getSettings } from '../../utils/sp_util';
@@ -41,23 +40,4 @@ export function ServerMaintenanceScreen() {
       </button>
     </div>
   );
-}
-
-ServerMaintenanceScreen.route = (): CustomPageRoute<void> => {
-  const route = new CustomPageRoute<void>(() => <ServerMaintenanceScreen />);
-  // Back never returns to the screen below: it leaves the app.
-  route.willPop = () => {
-    leaveApp();
-    return false;
-  };
-  return route;
-};
-
-let showing: CustomPageRoute<void> | null = null;
-
-/** Pushes the maintenance screen unless it is already showing. */
-export function showServerMaintenance(navigator: NavigatorState = navigatorKey): void {
-  if (showing?.isActive) return;
-  showing = ServerMaintenanceScreen.route();
-  void navigator.push(showing);
 }

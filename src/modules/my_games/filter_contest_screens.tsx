@@ -2,7 +2,7 @@
 // another player (from the profile comparison) and those behind one item of
 // the play insights.
 import { BasePage } from '../../base/base_page';
-import { CustomPageRoute, navigatorKey } from '../../base/navigator';
+import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -68,7 +68,6 @@ export function FilterContestScreen(p: { userId: number; userIdText?: string | n
     />
   );
 }
-FilterContestScreen.route = (userId: number, userIdText: string | null) => new CustomPageRoute(() => <FilterContestScreen userId={userId} userIdText={userIdText} />);
 
 /** The user's completed contests behind one play insight. */
 export function MyFilterContestScreen(p: { filterValue?: string | null; filterType?: string | null }) {
@@ -87,5 +86,3 @@ export function MyFilterContestScreen(p: { filterValue?: string | null; filterTy
     />
   );
 }
-MyFilterContestScreen.route = (filterValue: string | null, filterType: string | null) =>
-  new CustomPageRoute(() => <MyFilterContestScreen filterValue={filterValue} filterType={filterType} />);

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { myGamesScaffoldKey } from '../../base/constants/global_keys';
-import { PredictionsTab } from '../feature_routes/feature_routes';
+import { PredictionsTab } from '../predictions/routes';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -296,7 +296,7 @@ export function MyGamesScreen() {
 
 export { MyGamesScreen as MyGamesPage };
 
-export { PredictionsTab } from '../feature_routes/feature_routes';
+export { PredictionsTab } from '../predictions/routes';
 
 function AppBlocLatest<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T | undefined {
   let value: T | undefined;

@@ -3,7 +3,7 @@
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
-import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { RoutePredicates } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import { AppColors } from '../../base/constants/colors';
 import { AppLottie } from '../../base/constants/app_lottie';
@@ -12,14 +12,14 @@ import { buildAppBar } from '../../widgets/custom_appbar';
 import { ButtonView } from '../../widgets/button_view';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
-import { HomeScreen } from '../home/routes';
 import styles from './payment.module.css';
+import { openRouteRemovingUntil } from '../../base/route_map';
 
 export class SuccessfulAddMoneyScreenBloc extends BasePageBloc {}
 
 export function SuccessfulAddMoneyScreenView(p: { newBalance?: number | null }) {
   const bloc = useBloc(() => new SuccessfulAddMoneyScreenBloc());
-  const startPlaying = () => void navigatorKey.pushAndRemoveUntil(HomeScreen.route(), RoutePredicates.none);
+  const startPlaying = () => void openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen');
   return (
     <BasePage
       bloc={bloc}

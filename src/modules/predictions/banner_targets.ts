@@ -9,12 +9,11 @@ import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notifica
 import { firebaseConfig } from '../../utils/push/firebase_config';
 import { urlLauncher } from '../../utils/platform/url_launcher';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
-import { navigatorKey } from '../../base/navigator';
 import { getFAQPage } from '../../remote/repository/common_repository';
 import { userChooseLevel } from '../../remote/repository/account_repository';
-import { FAQScreen, HowToPlayScreen, PlayInsightsScreen } from '../feature_routes/feature_routes';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { openRoute } from '../../base/route_map';
 
 /** A number segment, or none when it is missing or not a whole number. */
 export function segment(part: string | undefined): number | null {
@@ -94,10 +93,10 @@ function openLevelPage(page: LevelPage, onRefresh: () => void): void {
       bottomBarKey.current?.manuallyUpdateIndex(1);
       return;
     case 'fps':
-      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      void openRoute('HowToPlayScreen', false, 1);
       return;
     case 'how_to_play':
-      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      void openRoute('HowToPlayScreen', false, 0);
       return;
     case 'leader':
       bottomBarKey.current?.manuallyUpdateIndex(3);
@@ -106,14 +105,14 @@ function openLevelPage(page: LevelPage, onRefresh: () => void): void {
       hub.updateLearnHomeScreen();
       return;
     case 'play_insights':
-      void navigatorKey.push(PlayInsightsScreen.route());
+      void openRoute('PlayInsightsScreen');
       return;
     case 'faq':
       // A failure opens nothing.
       getFAQPage(
         (r) => {
           const faqs = r.originalData?.faqs;
-          if (faqs) void navigatorKey.push(FAQScreen.route(string('label_faq'), faqs));
+          if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
         },
         () => undefined,
       );

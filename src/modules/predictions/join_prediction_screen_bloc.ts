@@ -5,7 +5,7 @@
 // same paid order, never charging again.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { RoutePredicates, navigatorKey } from '../../base/navigator';
+import { RoutePredicates } from '../../base/navigator';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import type { JoinAmount, Question } from '../../remote/model/predict_win_response';
 import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
@@ -23,9 +23,9 @@ import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { publish } from '../../widgets/item_widgets/paged_list_bloc';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { HomeScreen } from '../home/routes';
 import { showStateSelection } from '../onboarding/state_selection';
 import { activeStateOf, breakdownOf, countButtons, needsState, selectedOption } from './prediction_rules';
+import { openRouteRemovingUntil } from '../../base/route_map';
 
 /**
  * The states where paid play is open: the stored list, or (when nothing stored
@@ -88,7 +88,7 @@ export async function defaultAfterJoin(reply: QuestionJoinResponse, detail: User
   if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(hub.isPredict.getValue() ? 0 : 1);
   hub.updateBottomBarIndex(1);
   if (!hub.contestIndex.closed) hub.contestIndex.next(0);
-  await navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 1 }), RoutePredicates.none);
+  await openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen', { tabIndex: 1 });
 }
 
 export class JoinPredictionScreenBloc extends BasePageBloc {

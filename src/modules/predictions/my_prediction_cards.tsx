@@ -24,8 +24,8 @@ import { safeOutsideUrl } from './banner_targets';
 import { Coin, Coins, EndWatch, JoinedUsers, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
 import { addMoreCount, returnSign, twoDecimals } from './prediction_rules';
 import { iso } from './question_detail_screen';
-import { PredictionQuestionDetailScreen } from './routes';
 import type { BehaviorSubject } from 'rxjs';
+import { routeFor } from '../../base/route_map';
 
 const card: React.CSSProperties = {
   margin: '6px 12px',
@@ -82,7 +82,7 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
     if (edit) for (const o of q.options ?? []) o.isSelected.next(o.id === q.questionOptionId);
     const source = edit ? 'Edit Question' : 'Add More Question';
     void navigatorKey.pushReplacement(
-      PredictionQuestionDetailScreen.route(source, 0, '', edit ? String(q.userId ?? '') : '', [q], !edit, edit, 0, { categoryType: '', predictId: q.predictId }),
+      routeFor('PredictionQuestionDetailScreen', source, 0, '', edit ? String(q.userId ?? '') : '', [q], !edit, edit, 0, { categoryType: '', predictId: q.predictId }),
     );
   };
   return (

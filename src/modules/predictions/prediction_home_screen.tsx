@@ -5,7 +5,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
-import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { categoryFormatter } from '../../base/utils/formatters';
@@ -23,12 +22,11 @@ import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { HomeScreen } from '../home/routes';
 import { runBanner } from './banner_targets';
 import { PredictionHomeScreenBloc } from './prediction_home_screen_bloc';
 import { EmptyPredictions, PeopleIcon, PredictColors, VirtualPagedList } from './prediction_parts';
 import { PredictQuestionItemWidget } from './question_card';
-import { PredictionQuestionDetailScreen } from './routes';
+import { openRouteReplacing } from '../../base/route_map';
 
 function Chip(p: { c: QuizYorraCategory; index: number; onTap: (i: number) => void }) {
   const selected = useStream(p.c.isSelected) === true;
@@ -148,7 +146,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
                   void joinContestDialog('Carousel');
                   return;
                 }
-                runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void navigatorKey.pushReplacement(HomeScreen.route()));
+                runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void openRouteReplacing('HomeScreen'));
               }}
               style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', padding: 4, boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer' }}
               aria-label={b.carouselTitle ?? ''}
@@ -190,7 +188,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
 
   const onReady = () => {
     const code = p.questionCode ?? '';
-    if (code !== '') void navigatorKey.pushReplacement(PredictionQuestionDetailScreen.route(p.source ?? '', 0, code, p.fromUserId ?? '', [], false, false, 0, { categoryType: '' }));
+    if (code !== '') void openRouteReplacing('PredictionQuestionDetailScreen', p.source ?? '', 0, code, p.fromUserId ?? '', [], false, false, 0, { categoryType: '' });
     void bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
     let first = true;
     const sub = hub.updatePredictHome.subscribe((v) => {
@@ -272,9 +270,9 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.loadSelected(true)}
-      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void navigatorKey.pushReplacement(HomeScreen.route()), AppColors.white) : undefined}
+      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void openRouteReplacing('HomeScreen'), AppColors.white) : undefined}
       onWillPopScope={() => {
-        void navigatorKey.pushReplacement(HomeScreen.route());
+        void openRouteReplacing('HomeScreen');
         return false;
       }}
       buildWidget={() => <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body()}</div>}

@@ -2,7 +2,6 @@
 // can win, its options, the time left to predict and the entry fee. The card
 // and each option open the question detail over the same list.
 import { AppColors } from '../../base/constants/colors';
-import { navigatorKey } from '../../base/navigator';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { Question } from '../../remote/model/predict_win_response';
@@ -10,7 +9,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { ClosingTime, Coin, JoinedUsers, PredictColors, WinTile } from './prediction_parts';
 import { clearSelections } from './prediction_rules';
-import { PredictionQuestionDetailScreen } from './routes';
+import { openRouteReplacing } from '../../base/route_map';
 
 export function openDetailFromList(source: string | null, list: Question[], q: Question, categoryType: string | null | undefined, optionIndex: number | null): void {
   clearSelections(list);
@@ -23,7 +22,7 @@ export function openDetailFromList(source: string | null, list: Question[], q: Q
   }
   const index = list.findIndex((x) => x.id === q.id);
   const named = optionIndex === null ? { categoryType: categoryType ?? null } : {};
-  void navigatorKey.pushReplacement(PredictionQuestionDetailScreen.route(source ?? '', 0, '', '', list, false, false, index, named));
+  void openRouteReplacing('PredictionQuestionDetailScreen', source ?? '', 0, '', '', list, false, false, index, named);
 }
 
 export function PredictQuestionItemWidget(p: { source: string | null; question: Question; list: Question[]; categoryName: string | null; onRemove: () => void }) {

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Share } from '@capacitor/share';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
-import { hasPageBelow, navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { hasPageBelow, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -28,11 +28,10 @@ import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { potentialWinDialog, reportAProblemDialog } from '../../widgets/sheet_launchers';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
-import { HomeScreen } from '../home/routes';
 import { ClosingTime, Coin, InfoIcon, PredictColors, ShareBar } from './prediction_parts';
 import { potentialWin, selectedOption, storeRefuses, toggleOption } from './prediction_rules';
 import { PredictionQuestionDetailScreenBloc } from './question_detail_screen_bloc';
-import { JoinPredictionScreen } from './routes';
+import { openRoute, openRouteReplacing } from '../../base/route_map';
 
 export interface DetailArgs {
   source: string;
@@ -135,12 +134,12 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
       const first = p.args.questionList[0] ?? null;
       const option = (first?.options ?? []).find((o) => o.isSelected.getValue());
       await p.bloc.apiPredictionQuestionOptionEdit(p.args.predictId, first?.id ?? null, option?.id ?? 0, () => {
-        void navigatorKey.pushReplacement(HomeScreen.route({ tabIndex: 1 }));
+        void openRouteReplacing('HomeScreen', { tabIndex: 1 });
         setTimeout(() => showErrorMessageBottomSheet(string('label_prediction_edited'), true), 500);
       });
       return;
     }
-    await navigatorKey.push(JoinPredictionScreen.route(p.args.source, q, win, p.args.categoryType));
+    await openRoute('JoinPredictionScreen', p.args.source, q, win, p.args.categoryType);
   });
 
   const [onLike] = useTapGuard(
@@ -342,7 +341,7 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
     const toMyGames = args.isEdit || args.source === 'Add More Question';
     // Opened over the home shell: back returns to it. As the only page: a fresh shell takes its place.
     if (hasPageBelow(route)) route?.close(undefined);
-    else void navigatorKey.pushReplacement(HomeScreen.route(toMyGames ? { tabIndex: 1 } : {}));
+    else void openRouteReplacing('HomeScreen', toMyGames ? { tabIndex: 1 } : {});
     return false;
   };
 

@@ -89,3 +89,8 @@ export function MyPredictionsTab() {
     </Suspense>
   );
 }
+
+/** The predictions page of the game tabs: My Games' own list, or the Quandrel home. */
+export function PredictionsTab(p: { title: string }) {
+  return p.title === 'My predictions' ? <MyPredictionsTab /> : <PredictionHomeTab />;
+}

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -21,8 +21,8 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { CreateContestScreenBloc } from './create_contest_screen_bloc';
 import { PrivateContestRequestData, contestAmount, dateTimeText, rupeeText } from './private_contest_rules';
 import { defaultStartEnd, endPickerBounds, startPickerBounds } from './time_windows';
-import { PrivateContestDetailScreen } from './routes';
 import styles from './private_contest.module.css';
+import { openRoute } from '../../base/route_map';
 
 function localInputValue(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -134,7 +134,7 @@ export function CreateContestScreenView() {
     });
     await bloc.validatePrivateContestStep1(request.toJson(), (r) => {
       logEvent('choose_prize_breakup_btn_click');
-      void navigatorKey.push(PrivateContestDetailScreen.route(name.trim(), r, request));
+      void openRoute('PrivateContestDetailScreen', name.trim(), r, request);
     });
   });
 

@@ -6,7 +6,6 @@
 import { useMemo, useState } from 'react';
 import { BaseBloc } from '../../base/base_page_bloc';
 import { hideKeyboard, hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
@@ -23,8 +22,8 @@ import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
 import { getNewTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import styles from './private_contest.module.css';
+import { openRoute } from '../../base/route_map';
 
 export interface JoinByCodeDeps {
   join?: (code: string, level: number, ok: (r: CreatePrivateContestResponse) => void, err: (e: NetWorkException) => void) => unknown;
@@ -111,8 +110,7 @@ export function onJoined(r: CreatePrivateContestResponse, switchedTo: number | n
   void faLogJoinedPrivateContest();
   close();
   const c = r.originalData.contest;
-  const screen = getLevelType() === 1 ? ChooseStocksScreen : CreateTeamScreen;
-  void navigatorKey.push(screen.route(c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Join private contest'));
+  void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Join private contest');
   if (switchedTo !== null) showErrorMessageBottomSheet(string(switchedTo === 1 ? 'msg_level_switched_beginner' : 'msg_level_switched_expert'), true);
 }
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { BasePage } from '../../base/base_page';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -20,9 +20,9 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { ChooseStocksScreen, CreateTeamScreen } from '../feature_routes/feature_routes';
 import { entryCoinsText, rankText, type PrivateContestRequestData } from './private_contest_rules';
 import styles from './private_contest.module.css';
+import { openRoute } from '../../base/route_map';
 
 export class PrivateContestDetailScreenBloc extends BasePageBloc {
   /** The contest Create made; pressing Create again reuses it instead of making a second one. */
@@ -63,8 +63,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
     await bloc.createPrivateContest(request.toJson(), (r) => {
       const c = r.originalData.contest;
       logEvent('create_contest_btn_click', { contest_id: c.id });
-      const screen = getLevelType() === 1 ? ChooseStocksScreen : CreateTeamScreen;
-      void navigatorKey.push(screen.route(c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Create private contest'));
+      void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Create private contest');
     });
   });
 

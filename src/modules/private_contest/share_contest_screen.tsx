@@ -5,7 +5,7 @@ import { Share } from '@capacitor/share';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { BasePage } from '../../base/base_page';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { navigatorKey, RoutePredicates } from '../../base/navigator';
+import { RoutePredicates } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
@@ -17,9 +17,9 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { HomeScreen } from '../home/routes';
 import { shareMessage } from './private_contest_rules';
 import styles from './private_contest.module.css';
+import { openRouteRemovingUntil } from '../../base/route_map';
 
 /** The contest's app link: the configured prefix, "/contest?code=" and the code. */
 export function contestLink(code: string): string {
@@ -42,7 +42,7 @@ async function copy(code: string): Promise<void> {
 /** Back: the home shell on its first tab takes the whole stack's place, never a second shell on top. */
 function goHome(): false {
   bottomBarKey.current?.manuallyUpdateIndex(0);
-  void navigatorKey.pushAndRemoveUntil(HomeScreen.route(), RoutePredicates.none);
+  void openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen');
   return false;
 }
 

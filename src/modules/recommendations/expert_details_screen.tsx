@@ -24,6 +24,7 @@ import { ExpertDetailsScreenBloc } from './expert_blocs';
 import { checkUrlString, dateFilterName, expertRequestParams, openableLink, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, expertSebiRegistered, trustScoreBottomSheet, twoDecimals, tx } from './recommendation_views';
 import { VirtualRows } from './virtual_rows';
+import { openRoute } from '../../base/route_map';
 
 export interface ExpertDetailsProps {
   categoryList: RecommendationCategory[] | null;
@@ -269,7 +270,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
 
   const openRow = (r: Recommendation) => {
     if (tab === 1) return;
-    void import('./routes').then(({ RecommendationsDetailScreen }) => navigatorKey.push(RecommendationsDetailScreen.route(bloc.recommendationCategory.value, selectedCategory(bloc.recommendationCategory.value), r, String(r.id ?? 0), 'Expert Profile')));
+    void openRoute('RecommendationsDetailScreen', bloc.recommendationCategory.value, selectedCategory(bloc.recommendationCategory.value), r, String(r.id ?? 0), 'Expert Profile');
   };
   let rows: ReactNode = null;
   if (list && list.length === 0) {

@@ -17,8 +17,8 @@ import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { quizAllowed } from './recommendation_rules';
 import { openTermQuiz } from './virtual_market_links';
-import { ExpertRecommendationBoltsView } from './routes';
 import { tx } from './recommendation_views';
+import { openRoute } from '../../base/route_map';
 import styles from './bolts.module.css';
 
 export interface BoltsViewProps {
@@ -73,7 +73,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
     p.close();
     setTimeout(() => {
       void MoEngageUtils.logToMoEngage('test_your_learning_btn_click', shared(p));
-      openTermQuiz(t, p.recommendationId, p.category, p.recommendation, p.firstOption, () => void ExpertRecommendationBoltsView.open({ term: t, recommendationId: p.recommendationId, category: p.category, recommendation: p.recommendation, nameOfTerm: p.nameOfTerm, firstOption: p.firstOption }));
+      openTermQuiz(t, p.recommendationId, p.category, p.recommendation, p.firstOption, () => void openRoute('ExpertRecommendationBoltsView', { term: t, recommendationId: p.recommendationId, category: p.category, recommendation: p.recommendation, nameOfTerm: p.nameOfTerm, firstOption: p.firstOption }));
     }, 100);
   };
 

@@ -15,8 +15,8 @@ import { LoadMore } from '../../widgets/load_more';
 import { MultipleExpertsListScreenBloc } from './expert_blocs';
 import { selectedCategory } from './recommendation_rules';
 import { ExpertCardItemWidget, expertSebiRegistered, tx } from './recommendation_views';
-import { ExpertDetailsScreen } from './routes';
 import { VirtualRows } from './virtual_rows';
+import { openRoute } from '../../base/route_map';
 
 export function MultipleExpertsListScreenView({ categoryList }: { categoryList: RecommendationCategory[] | null }) {
   const bloc = useBloc(() => new MultipleExpertsListScreenBloc());
@@ -81,7 +81,7 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
                               .addAttribute('expert_id', e.id)
                               .addAttribute('expert_sebi_registered', expertSebiRegistered(e)),
                           );
-                          void navigatorKey.push(ExpertDetailsScreen.route(categoryList, category?.categoryName ?? null, e));
+                          void openRoute('ExpertDetailsScreen', categoryList, category?.categoryName ?? null, e);
                         }}
                       />
                     );

@@ -22,8 +22,8 @@ import { useObservable } from '../../widgets/use_observable';
 import { PastPerformanceScreenBloc } from './track_blocs';
 import { dateFilterName, dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals, tx } from './recommendation_views';
-import { MultipleExpertsListScreen } from './routes';
 import { VirtualRows } from './virtual_rows';
+import { openRoute } from '../../base/route_map';
 
 function Avatars({ profiles }: { profiles: ExpertProfile[] | null }) {
   const fills = ['rgba(94,94,94,0.1)', '#FF0053', '#FDB106'];
@@ -126,7 +126,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
               data-testid="experts-bar"
               onClick={() => {
                 void MoEngageUtils.logToMoEngage('expert_profile_btn_click', props().addAttribute('first_session', getFirstTimeOpen()).addAttribute('source', source));
-                void navigatorKey.push(MultipleExpertsListScreen.route(catList.current));
+                void openRoute('MultipleExpertsListScreen', catList.current);
               }}
               style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '15px 0 0', padding: '10px 20px 10px 12px', border: 'none', borderRadius: '20px 20px 0 0', background: C.brand, boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', cursor: 'pointer' }}
             >

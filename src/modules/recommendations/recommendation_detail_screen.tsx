@@ -29,7 +29,7 @@ import { ScripDetailView } from '../market/routes';
 import { RecommendationsDetailsBloc, type MenuItem } from './recommendations_details_bloc';
 import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendation_rules';
 import { TrackListDropDown, tx } from './recommendation_views';
-import { ExpertRecommendationBoltsView } from './routes';
+import { openRoute } from '../../base/route_map';
 import styles from './recommendations.module.css';
 import { endsAtStart, watchScrollEnds } from './scroll_ends';
 import { VirtualRows } from './virtual_rows';
@@ -440,7 +440,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
       setTimeout(() => {
         const q = term.testBoltTermRelation?.testBoltTermQuestionOptionRelation?.[0]?.questionOption ?? null;
         const id = Number.parseInt(latest.current.recommendationIdText, 10);
-        void ExpertRecommendationBoltsView.open({ term, recommendationId: Number.isNaN(id) ? null : id, category: latest.current.categoryListData, recommendation: latest.current.recommendation, nameOfTerm: term.term, firstOption: q });
+        void openRoute('ExpertRecommendationBoltsView', { term, recommendationId: Number.isNaN(id) ? null : id, category: latest.current.categoryListData, recommendation: latest.current.recommendation, nameOfTerm: term.term, firstOption: q });
         if (!bloc.boltsPopUpData.closed) bloc.boltsPopUpData.next(null);
       }, 100);
     });

@@ -3,7 +3,6 @@
 // picture, the expert row card and the trust-score sheet.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FontSizes } from '../../base/constants/text_styles';
-import { navigatorKey } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
@@ -15,7 +14,7 @@ import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { DATE_KEYS, OUTCOME_KEYS } from './recommendation_rules';
 import { openMyPortfolio } from './virtual_market_links';
-import { TrackListScreen } from './routes';
+import { openRoute } from '../../base/route_map';
 
 export const tx = (size: number, color: string = C.black, weight = 400): CSSProperties => ({ fontSize: `${size}px`, color, fontWeight: weight });
 
@@ -29,7 +28,7 @@ export function TrackListDropDown({ categoryList, source }: { categoryList: Reco
     const demo = i === 1;
     void MoEngageUtils.logToMoEngage('expert_recommendation_drop_btn_click', new MoEProperties().addAttribute('click_area', demo ? 'Demo Track' : 'Track List').addAttribute('first_session', getFirstTimeOpen()));
     if (demo) openMyPortfolio(categoryList, source);
-    else void navigatorKey.push(TrackListScreen.route(source, { recommendList: categoryList }));
+    else void openRoute('TrackListScreen', source, { recommendList: categoryList });
   };
   return (
     <div style={{ position: 'relative' }}>

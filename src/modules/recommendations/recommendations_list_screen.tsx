@@ -24,8 +24,8 @@ import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { RecommendationsListBloc } from './recommendations_list_bloc';
 import { selectedCategory } from './recommendation_rules';
 import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText, tx } from './recommendation_views';
-import { PastPerformanceScreen } from './routes';
 import { VirtualRows } from './virtual_rows';
+import { openRoute } from '../../base/route_map';
 
 function logBack(): void {
   void MoEngageUtils.logToMoEngage('expert_recommendation_back_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
@@ -185,7 +185,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
             data-testid="view-past-performance"
             onClick={() => {
               void MoEngageUtils.logToMoEngage('view_past_performance_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
-              void navigatorKey.push(PastPerformanceScreen.route(bloc.recommendationCategory.value));
+              void openRoute('PastPerformanceScreen', bloc.recommendationCategory.value);
             }}
             style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: C.brand, borderRadius: '16px 16px 0 0', padding: '12px 20px', cursor: 'pointer', boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', ...tx(FontSizes.fSmall4, C.white, 600) }}
           >

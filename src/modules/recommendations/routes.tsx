@@ -1,7 +1,7 @@
 // The expert recommendation screens' routes. Each screen loads with the
 // feature's code when first opened.
 import { lazy, Suspense } from 'react';
-import { CustomPageRoute, showDialog } from '../../base/navigator';
+import { CustomPageRoute, DialogRoute } from '../../base/navigator';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
@@ -88,8 +88,8 @@ export interface BoltsArgs {
 
 export const ExpertRecommendationBoltsView = {
   /** The term card over the current screen (not opaque: the screen stays visible behind it). */
-  open(args: BoltsArgs): Promise<unknown> {
-    return showDialog<void>({
+  route(args: BoltsArgs): DialogRoute<void> {
+    return new DialogRoute<void>({
       barrierDismissible: false,
       barrierColor: 'transparent',
       builder: (close) => (

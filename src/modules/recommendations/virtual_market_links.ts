@@ -1,30 +1,28 @@
 // Where the recommendation screens lead into the virtual market game and the
 // term quiz.
-import { navigatorKey } from '../../base/navigator';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
-import { TermQuiz } from '../term_quiz/routes';
-import { TargetHitPopup, TryPortfolioScreen, VirtualMarketIntro, VirtualTradeDetails } from '../virtual_market/routes';
+import { openRoute } from '../../base/route_map';
 
 /** Trying a recommendation with virtual money starts at the game's intro. */
 export function openVirtualMarketIntro(recommendation: Recommendation | null, category: RecommendationCategory | null): void {
-  void navigatorKey.push(VirtualMarketIntro.route(recommendation, category));
+  void openRoute('VirtualMarketIntro', recommendation, category);
 }
 
 /** A recommendation already tried opens its trade. */
 export function openVirtualMarketDetails(userTry: Recommendation, category: RecommendationCategory | null): void {
-  void navigatorKey.push(VirtualTradeDetails.route(userTry, category));
+  void openRoute('VirtualTradeDetails', userTry, category);
 }
 
 /** The outcome of a finished virtual trade. */
 export function openTargetHitPopup(userTry: Recommendation): void {
-  void navigatorKey.push(TargetHitPopup.route(userTry, null));
+  void openRoute('TargetHitPopup', userTry, null);
 }
 
 /** The player's tries with virtual money. */
 export function openMyPortfolio(categoryList: RecommendationCategory[] | null, source: string): void {
-  void navigatorKey.push(TryPortfolioScreen.route(categoryList, source));
+  void openRoute('TryPortfolioScreen', categoryList, source);
 }
 
 /** The quiz on a term; going back to revise reopens the term card. */
@@ -36,5 +34,5 @@ export function openTermQuiz(
   firstOption: string | null,
   openTermCard: () => void,
 ): void {
-  void navigatorKey.push(TermQuiz.route(term, recommendationId ?? 0, category, recommendation, term.term ?? null, firstOption, { openTermCard }));
+  void openRoute('TermQuiz', term, recommendationId ?? 0, category, recommendation, term.term ?? null, firstOption, { openTermCard });
 }

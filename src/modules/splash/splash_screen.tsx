@@ -26,9 +26,9 @@ import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
 import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../utils/kept_remote_config';
 import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_util';
 import type { Json } from '../../remote/model/decoding';
-import { IntroScreen, preloadIntro } from '../auth/routes';
-import { OnBoardHomeScreen, preloadOnBoardHome } from '../onboarding/routes';
-import { HomeScreen, prepareHomeShell } from '../home/routes';
+import { preloadIntro } from '../auth/routes';
+import { preloadOnBoardHome } from '../onboarding/routes';
+import { prepareHomeShell } from '../home/routes';
 import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
 import { servicesReady } from '../../base/services_ready';
@@ -36,6 +36,7 @@ import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitO
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';
 import { liftLaunchCover } from '../../base/launch_cover';
+import { openRouteRemovingUntil, routeFor } from '../../base/route_map';
 
 let linksSubscribed = false;
 /** Dynamic links for the life of the process, also after the splash has gone. */
@@ -80,9 +81,9 @@ async function prepareRoute(route: LaunchRoute): Promise<void> {
  * meantime (the maintenance screen after a first call's 503) stays over it.
  */
 function navigate(splash: Route<unknown> | null, route: LaunchRoute): void {
-  if (route.kind === 'intro') void navigatorKey.pushAndRemoveUntil(IntroScreen.route(false, route.firstOpen), RoutePredicates.none);
+  if (route.kind === 'intro') void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', false, route.firstOpen);
   else {
-    const next = route.kind === 'onboarding' ? OnBoardHomeScreen.route(route.status) : HomeScreen.route({ isFromAppLaunch: true });
+    const next = route.kind === 'onboarding' ? routeFor('OnBoardHomeScreen', route.status) : routeFor('HomeScreen', { isFromAppLaunch: true });
     if (splash) void navigatorKey.replaceRoute(splash, next);
     else void navigatorKey.pushReplacement(next);
   }
@@ -174,5 +175,5 @@ export const SplashScreen = Object.assign(SplashScreenView, {
 
 /** How a logout returns to the sign-in landing: the intro replaces every route. */
 export function logoutToIntro(): void {
-  void navigatorKey.pushAndRemoveUntil(IntroScreen.route(true, false), RoutePredicates.none);
+  void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', true, false);
 }

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { HexColor, generateRandomNumber } from '../../base/utils/formatters';
@@ -24,7 +24,6 @@ import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { RangeSliderView } from '../../widgets/kits/range_slider_view';
 import { onBoardBottomSheet } from '../../widgets/sheet_launchers';
-import { JoinContestScreen } from '../feature_routes/feature_routes';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ErrorType, put } from './create_team_screen_bloc';
 import type { BeginnerRouteArgs } from './routes';
@@ -46,6 +45,7 @@ import {
 import { goHome, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { openRoute } from '../../base/route_map';
 
 let bgColors: string[] | null = null;
 const FALLBACK_COLORS = ['#42003F', '#7A1F74', '#B0449F', '#E07BC9', '#F4B6E4'];
@@ -264,7 +264,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     savedTeamId.current = id;
     const join = await bloc.apiGetJoinContestDetail(id);
     if (!join?.originalData) return;
-    void navigatorKey.push(JoinContestScreen.route(name, join.originalData, id, p.isPrivateContest, p.source));
+    void openRoute('JoinContestScreen', name, join.originalData, id, p.isPrivateContest, p.source);
   };
   // Taps while the save runs are ignored: two quick taps make one team.
   const [onContinue] = useTapGuard(() => {

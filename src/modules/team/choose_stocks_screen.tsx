@@ -25,11 +25,11 @@ import type { SortType } from '../../widgets/sort_type';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ChooseStockItemWidget, StockSectorListItemWidget } from './choose_stock_item_widget';
 import { ErrorType, put, sortStocks } from './create_team_screen_bloc';
-import { BeginnerCreateTeamScreen, CreateTeamScreen } from './routes';
 import { chooserCountText } from './team_rules';
 import { goHome, hasPageBelow, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
+import { openRoute, routeFor } from '../../base/route_map';
 
 export interface ChooseStocksScreenProps {
   contestId: number;
@@ -224,11 +224,11 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     const ct = contest();
     if (getLevelType() === 1) {
       const result = await navigatorKey.push(
-        BeginnerCreateTeamScreen.route(p.contestId, title.current, p.teamId, chosen, p.preselectedStocks, p.isPopOnly, p.source, ct?.stockMaxPercentage ?? 0, ct?.stockMinPercentage ?? 0),
+        routeFor('BeginnerCreateTeamScreen', p.contestId, title.current, p.teamId, chosen, p.preselectedStocks, p.isPopOnly, p.source, ct?.stockMaxPercentage ?? 0, ct?.stockMinPercentage ?? 0),
       );
       if (p.teamId !== -1 && result && result.length > 0) route?.close(result);
     } else {
-      void navigatorKey.push(CreateTeamScreen.route(p.contestId, title.current, -1, chosen, false, p.source));
+      void openRoute('CreateTeamScreen', p.contestId, title.current, -1, chosen, false, p.source);
     }
   };
 

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { generateRandomNumber } from '../../base/utils/formatters';
@@ -29,12 +29,12 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
-import { JoinContestScreen } from '../feature_routes/feature_routes';
 import { put } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { openRoute } from '../../base/route_map';
 
 /** The request body of "create-user-team". */
 export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; name: string; teamId: number }): Record<string, unknown> {
@@ -163,7 +163,7 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
     bloc.savedTeamId = id;
     const join = await bloc.apiGetJoinContestDetail(id);
     if (!join?.originalData) return;
-    void navigatorKey.push(JoinContestScreen.route(name, join.originalData, id, p.isPrivateContest, p.source));
+    void openRoute('JoinContestScreen', name, join.originalData, id, p.isPrivateContest, p.source);
   };
   // Taps while the save runs are ignored: two quick taps make one team.
   const [onContinue] = useTapGuard(() => {

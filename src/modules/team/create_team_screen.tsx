@@ -6,7 +6,7 @@ import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -27,11 +27,11 @@ import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { CapTab } from './cap_tab';
 import { CreateTeamScreenBloc, put, tabCapType, tabHint } from './create_team_screen_bloc';
-import { CreatePortfolioScreen, PreviewTeamScreen } from './routes';
 import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, oneLine, tabular, text } from './team_style';
+import { openRoute } from '../../base/route_map';
 
 export interface CreateTeamScreenProps {
   contestId: number;
@@ -127,7 +127,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const goToPreview = () => {
     logEvent('preview_btn_click', { contest_id: p.contestId, source: p.source, contest_category: category() });
     const stocks = bloc.getOriginalSelectedStocks();
-    void navigatorKey.push(PreviewTeamScreen.route(stocks, p.contestId, p.source, bloc.data?.contest ?? null));
+    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null);
   };
 
   const goToCreatePortfolio = async () => {
@@ -136,7 +136,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     logEvent('select_mm_tg_next_btn_click', props);
     MoEngageUtils.moeLogContinueBtnClick(p.source, p.contestId, category() ?? '');
     if (!bloc.data) return;
-    const result = await navigatorKey.push(CreatePortfolioScreen.route(bloc.data, p.teamId, picks, p.isPopOnly, p.source));
+    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source);
     if (result === undefined || result === null) return;
     if (route && hasPageBelow(route)) {
       route.close(result);

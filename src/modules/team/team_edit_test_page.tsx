@@ -16,7 +16,11 @@ import { AppBloc, connectAppBloc } from '../../app_bloc';
 import { getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { applyE2eSession } from '../splash/e2e_session';
 import { stocksFromTeamPreview } from './edit_stocks';
-import { ChooseStocksScreen, CreateTeamScreen } from './routes';
+import { registerRoutes, routeFor } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
 
 const params = new URLSearchParams(location.search);
 
@@ -28,7 +32,7 @@ function EditStart() {
       (r) => {
         const stocks = r.originalData ? stocksFromTeamPreview(r.originalData) : [];
         const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team'] as const;
-        const route = params.get('beginner') === '1' ? ChooseStocksScreen.route(...args) : CreateTeamScreen.route(...args);
+        const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', ...args) : routeFor('CreateTeamScreen', ...args);
         void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
       },
       (e) => setResult(`error ${e.message}`),

@@ -3,16 +3,15 @@
 // leaving to the home shell takes all of them out (none keeps counting down
 // under the home shell), and the deadline sheet opens only over the
 // team-building page the user is looking at.
-import { ScripDetail } from '../market/routes';
 import { useEffect, useRef } from 'react';
 import { navigatorKey, RoutePredicates, type Route } from '../../base/navigator';
 import { useStream } from '../../base/use_stream';
-import { HomeScreen } from '../home/routes';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import type { ContestData } from '../../remote/model/contest_data';
 import { teamEvents } from './team_settings';
+import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 const teamRoutes = new Set<Route<any>>();
 
@@ -41,7 +40,7 @@ export function closeTeamRoutes(): void {
  * second home shell stays behind.
  */
 export function goHome(tabIndex = 0): Promise<void | undefined> {
-  const shown = navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex }), RoutePredicates.none);
+  const shown = openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen', { tabIndex });
   teamRoutes.clear();
   return shown;
 }
@@ -83,7 +82,7 @@ export function storeSecondsLeft(contest: ContestData | null | undefined, remain
 /** The stock detail page. */
 export function openScripDetail(symbol: string | null, contestId: number | null, companyId: number | null, source: string | null, name: string | null): Promise<unknown> {
   AdjustUtils.logToAdjust(teamEvents.joinPublicContest);
-  return navigatorKey.push(ScripDetail.route(symbol ?? '', contestId ?? -1, companyId ?? 0, source, name ?? ''));
+  return openRoute('ScripDetail', symbol ?? '', contestId ?? -1, companyId ?? 0, source, name ?? '');
 }
 
 export type EventValue = string | number | boolean | null | undefined;

@@ -25,8 +25,12 @@ import { fetchAndActivateRemoteConfig, initRemoteConfig } from '../../utils/remo
 import { initSecureStorage } from '../../utils/secure_storage';
 import { initSpUtil, setDeviceInfo } from '../../utils/sp_util';
 import { applyE2eSession } from '../splash/e2e_session';
-import { canTakeQuiz, TermQuiz } from '../term_quiz/routes';
-import { TryPortfolioScreen, VirtualMarketIntro, VirtualTradeDetails } from './routes';
+import { canTakeQuiz } from '../term_quiz/routes';
+import { openRoute, registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
 
 interface Seeds {
   categories: RecommendationCategory[];
@@ -62,7 +66,7 @@ function Home({ seeds }: { seeds: Seeds }) {
               {r.companyRelation?.shortName}
             </button>
           ))}
-          <button type="button" style={button} data-testid="open-portfolio-loading" onClick={() => void navigatorKey.push(TryPortfolioScreen.route(null, 'RecommendationsList'))}>
+          <button type="button" style={button} data-testid="open-portfolio-loading" onClick={() => void openRoute('TryPortfolioScreen', null, 'RecommendationsList')}>
             Try portfolio
           </button>
           {seeds.terms.map((t) => (
@@ -102,8 +106,8 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
                   const trade = reply.originalData?.userRecommendation ?? null;
                   if (trade?.userRecommendationRelation) {
                     trade.currency = r.currency;
-                    void navigatorKey.push(VirtualTradeDetails.route(trade, category));
-                  } else void navigatorKey.push(VirtualMarketIntro.route(r, category));
+                    void openRoute('VirtualTradeDetails', trade, category);
+                  } else void openRoute('VirtualMarketIntro', r, category);
                 },
                 (e) => showErrorMessageBottomSheet(e.message ?? '', false),
               )
@@ -111,7 +115,7 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
           >
             Try with virtual money
           </button>
-          <button type="button" style={button} data-testid="open-portfolio" onClick={() => void navigatorKey.push(TryPortfolioScreen.route(categories(), 'RecommendationsDetail'))}>
+          <button type="button" style={button} data-testid="open-portfolio" onClick={() => void openRoute('TryPortfolioScreen', categories(), 'RecommendationsDetail')}>
             Try portfolio
           </button>
         </div>
@@ -131,7 +135,7 @@ function termCard(seeds: Seeds, t: WordsHavingBolts) {
           return;
         }
         route.navigator?.removeRoute(route);
-        void navigatorKey.push(TermQuiz.route(t, 901, seeds.categories[0] ?? null, seeds.recommendations[0]?.recommendation ?? null, t.term, first, { openTermCard: () => void navigatorKey.push(termCard(seeds, t)) }));
+        void openRoute('TermQuiz', t, 901, seeds.categories[0] ?? null, seeds.recommendations[0]?.recommendation ?? null, t.term, first, { openTermCard: () => void navigatorKey.push(termCard(seeds, t)) });
       }}
     />
   ));

@@ -28,7 +28,7 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { emptyStatePops, liveAccuracy, liveAverage, portfolioRequest, withReport, type FilterKeys, type LiveEntry } from './virtual_market_rules';
 import { AdSlot, font, VM } from './virtual_market_views';
 import { UserPortfolioListTile } from './user_portfolio_list_tile';
-import { TargetHitPopup, VirtualTradeDetails } from './routes';
+import { openRoute } from '../../base/route_map';
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -187,8 +187,8 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
     bloc.apiCallForUserRecommendationDetailsById(row.recommendationId ?? 0, (reply) => {
       const trade = reply.originalData?.userRecommendation ?? null;
       const c = selected();
-      if (bloc.currentTabIndex.value === 0) void navigatorKey.push(VirtualTradeDetails.route(trade, c));
-      else void navigatorKey.push(TargetHitPopup.route(trade, c));
+      if (bloc.currentTabIndex.value === 0) void openRoute('VirtualTradeDetails', trade, c);
+      else void openRoute('TargetHitPopup', trade, c);
     });
 
   return (

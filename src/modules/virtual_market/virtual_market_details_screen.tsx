@@ -8,7 +8,7 @@ import { AppColors } from '../../base/constants/colors';
 import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc, useDisposeOnUnmount } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { currencyFormatter } from '../../base/utils/formatters';
@@ -25,7 +25,7 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { ScripDetailView } from '../market/routes';
 import { buyOption, followUpKeys, statusOfTry, STATUS_LOOK, tradeFigures, tryProperties, two } from './virtual_market_rules';
 import { AdSlot, font, VM } from './virtual_market_views';
-import { TargetHitPopup } from './routes';
+import { openRoute } from '../../base/route_map';
 
 export class VirtualMarketDetailsBloc extends BasePageBloc {}
 
@@ -88,7 +88,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
                   recommendationData={trade}
                   categoryListData={category}
                   onRealTimePriceChange={onPrice}
-                  openTargetHitPopup={(rec) => void navigatorKey.push(TargetHitPopup.route(rec, null))}
+                  openTargetHitPopup={(rec) => void openRoute('TargetHitPopup', rec, null)}
                 />
               ) : null}
             </div>

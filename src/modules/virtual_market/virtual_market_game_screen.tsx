@@ -26,7 +26,7 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { isBuy, tryProperties, two } from './virtual_market_rules';
 import { AnimationSlot, font, GreenButton, TriesCard, VM } from './virtual_market_views';
-import { VirtualTradeDetails } from './routes';
+import { openRoute } from '../../base/route_map';
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -125,7 +125,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       const trade = reply.originalData?.userRecommendation ?? null;
       if (!trade) return;
       trade.currency = rec?.currency ?? null;
-      void navigatorKey.push(VirtualTradeDetails.route(trade, category));
+      void openRoute('VirtualTradeDetails', trade, category);
     }, 3000);
   };
 

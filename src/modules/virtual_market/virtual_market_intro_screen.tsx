@@ -6,7 +6,7 @@ import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { currencyFormatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -17,7 +17,7 @@ import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { tryProperties } from './virtual_market_rules';
 import { font, GreenButton, TriesCard, VM } from './virtual_market_views';
-import { VirtualMarketGame } from './routes';
+import { openRoute } from '../../base/route_map';
 
 export class VirtualMarketIntroScreenBloc extends BasePageBloc {}
 
@@ -83,7 +83,7 @@ export function VirtualMarketIntroScreen({ recommendation, category }: VirtualMa
               text={string('label_virtual_game_start')}
               onTap={() => {
                 void MoEngageUtils.logToMoEngage('try_recommendation_start_btn_click', props());
-                void navigatorKey.push(VirtualMarketGame.route(recommendation, category));
+                void openRoute('VirtualMarketGame', recommendation, category);
               }}
             />
           </div>

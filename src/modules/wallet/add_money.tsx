@@ -7,7 +7,7 @@ import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { lottieUrl } from '../../base/constants/app_lottie';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
@@ -29,10 +29,10 @@ import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
 import { useOptionalAppBloc, useWalletSink } from '../../widgets/use_app_hub';
 import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/routes';
-import { SuccessfulAddMoneyScreen } from '../payment/routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { baseValue, coinsOf, isNotWholeCoins, presetAmounts, validateAddAmount } from './wallet_rules';
+import { openRouteRemovingUntil } from '../../base/route_map';
 
 const BRAND = '#42003F';
 
@@ -179,7 +179,7 @@ export function AddMoneyScreen() {
       onPaid: (reply) => {
         setText('');
         dropCoupon();
-        navigatorKey.pushAndRemoveUntil(SuccessfulAddMoneyScreen.route(reply.originalData.userWallet?.totalAmountCoins ?? null), () => false);
+        openRouteRemovingUntil(() => false, 'SuccessfulAddMoneyScreen', reply.originalData.userWallet?.totalAmountCoins ?? null);
         AdjustUtils.logRevenueToAdjust(amountRef.current);
         return true;
       },

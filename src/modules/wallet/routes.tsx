@@ -80,4 +80,3 @@ export const TDSCertificateScreen = {
   },
 };
 
-export { InfoBottomSheet, TDSBottomSheet } from './wallet_sheets';

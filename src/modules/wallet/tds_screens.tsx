@@ -21,11 +21,11 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
-import { TDSDetailScreen, WithdrawScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletEvent } from './wallet_events';
 import { HorizontalDashDivider, InfoMark } from './wallet_sheets';
 import { twoDecimalsTrimmed } from './wallet_rules';
+import { openRoute } from '../../base/route_map';
 
 const BRAND = '#42003F';
 /** The back button's light square, so its purple arrow shows. */
@@ -99,7 +99,7 @@ function withdrawNowSheet(data: CheckWithdrawData, log: (type: string) => void, 
     () => {
       log('withdraw now');
       navigatorKey.pop();
-      void navigatorKey.push(WithdrawScreen.route(data)).then(onResult);
+      void openRoute('WithdrawScreen', data).then(onResult);
     },
     () => {
       log('withdraw later');
@@ -205,7 +205,7 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
                 data-testid="tds-after-tax"
                 onClick={() => {
                   logWalletEvent('tax_deducted_i_btn', { source: 'tax deduction', withdrawable_amount: amount });
-                  void navigatorKey.push(TDSDetailScreen.route(data)).then((r) => {
+                  void openRoute('TDSDetailScreen', data).then((r) => {
                     if (r != null) bloc.apiGetTDSHomeDetails();
                   });
                 }}

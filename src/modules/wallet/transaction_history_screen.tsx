@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
+import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { categoryFormatter } from '../../base/utils/formatters';
@@ -20,11 +20,11 @@ import { LoadMoreState, LoadMoreStatus, loadMoreFooterText } from '../../widgets
 import { TransactionListSort } from '../../widgets/sort_sheets';
 import { DateWidget } from '../../widgets/time_texts';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
-import { TransactionDetailScreen, YorraBalanceHistoryScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
 import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
+import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 const BRAND = '#42003F';
 /** Every row is one height, so the list can be drawn a screen at a time. */
@@ -176,7 +176,7 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
         {items.map((it) => (
           <div key={it.key} data-index={it.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
             {it.index < rows.length ? (
-              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void navigatorKey.push(TransactionDetailScreen.route(rows[it.index].id ?? 0))}>
+              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', rows[it.index].id ?? 0)}>
                 <BalanceHistoryItemWidget data={rows[it.index]} />
               </button>
             ) : (
@@ -231,7 +231,7 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
     logWalletAdjust('walletLeft');
     logWalletEvent('transaction_back_btn');
     if (source === 'Withdraw') {
-      navigatorKey.pushAndRemoveUntil(YorraBalanceHistoryScreen.route('Transaction', false), () => false);
+      openRouteRemovingUntil(() => false, 'YorraBalanceHistoryScreen', 'Transaction', false);
       return;
     }
     hub?.updateAccountScreen();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { navigatorKey, useRoute } from '../../base/navigator';
+import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
@@ -18,10 +18,10 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarLeadingAndTitle } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { useWalletSink } from '../../widgets/use_app_hub';
-import { KYCVerification, TransactionHistoryScreen } from './routes';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { isNotWholeCoins, rupeesForCoins, withdrawRupees } from './wallet_rules';
+import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 const BRAND = '#42003F';
 
@@ -79,7 +79,7 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
     const r = await bloc.apiWithdraw({ amount });
     if (!r) return;
     if (r.originalData.userWallet) walletSink(r.originalData.userWallet);
-    navigatorKey.pushAndRemoveUntil(TransactionHistoryScreen.route('Withdraw'), () => false);
+    openRouteRemovingUntil(() => false, 'TransactionHistoryScreen', 'Withdraw');
     showErrorMessageBottomSheet(r.message ?? '', true);
     void faLogMoneyWithdrawal(amount);
   });
@@ -130,7 +130,7 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
                 data-testid="withdraw-bank-row"
                 onClick={() => {
                   logWalletAdjust('withdrawBankRow');
-                  void navigatorKey.push(KYCVerification.route({ initialTabType: 2 }));
+                  void openRoute('KYCVerification', { initialTabType: 2 });
                 }}
               >
                 {vpa ? (

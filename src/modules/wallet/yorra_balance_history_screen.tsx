@@ -16,15 +16,13 @@ import { IntroOverlay } from '../../widgets/kits/guided_tour';
 import { assetUrl } from '../../widgets/image_view';
 import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
-import { HomeScreen } from '../home/routes';
-import { EditProfileScreen, ReferEarnScreen } from '../feature_routes/feature_routes';
-import { AddMoney, KYCVerification, TDSHomeScreen, TransactionHistoryScreen, WithdrawScreen } from './routes';
 import { HorizontalDashDivider } from './wallet_sheets';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { remainingLines, twoDecimalsTrimmed, withdrawProgress } from './wallet_rules';
 import { WalletTour } from './wallet_tour';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
+import { openRoute, openRouteRemovingUntil, routeFor } from '../../base/route_map';
 
 const BRAND = '#42003F';
 
@@ -80,14 +78,14 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     bloc.apiCheckWithdraw(
       (r) => {
         const data: CheckWithdrawData = r.originalData;
-        const next = openTdsHome ? TDSHomeScreen.route(data) : WithdrawScreen.route(data);
+        const next = openTdsHome ? routeFor('TDSHomeScreen', data) : routeFor('WithdrawScreen', data);
         void navigatorKey.push(next).then(reload);
       },
       (e) => {
         logWalletEvent('account_my_balance_withdraw_btn_click', { amount: 0, withdraw_success: 'NO', kyc_updated: 'NO' });
         void showKYCAndBankAlertDialog(e.message ?? '', string('label_kyc_verify'), string('label_cancel'), () => {
           logWalletEvent('account_kyc_bank_details_btn_click', { source: 'Withdraw' });
-          void navigatorKey.push(KYCVerification.route({ isFromWithdraw: true })).then((result) => {
+          void openRoute('KYCVerification', { isFromWithdraw: true }).then((result) => {
             // The retry shows the TDS home when the new TDS detail is on, as the first try would.
             if (result != null) onWithdraw(settings.enableNewTdsDetail);
           });
@@ -95,7 +93,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
       },
       (e) => {
         void showConfirmAlertDialog(e.message ?? '', string('label_edit_profile'), string('label_cancel'), () => {
-          void navigatorKey.push(EditProfileScreen.route({ isFromWithdraw: true })).then((result) => {
+          void openRoute('EditProfileScreen', { isFromWithdraw: true }).then((result) => {
             if (result != null) onWithdraw(settings.enableNewTdsDetail);
           });
         });
@@ -125,13 +123,13 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
 
   const openHistory = () => {
     logWalletEvent('view_transaction_history', balances());
-    void navigatorKey.push(TransactionHistoryScreen.route('Yorra Balance'));
+    void openRoute('TransactionHistoryScreen', 'Yorra Balance');
   };
 
   const leave = () => {
     logWalletAdjust('walletLeft');
     if (source === 'Transaction') {
-      navigatorKey.pushAndRemoveUntil(HomeScreen.route({ tabIndex: 0 }), () => false);
+      openRouteRemovingUntil(() => false, 'HomeScreen', { tabIndex: 0 });
       return;
     }
     hub?.updateAccountScreen();
@@ -195,7 +193,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
               data-testid="wallet-add-banner"
               onClick={() => {
                 logWalletEvent('get_more_yorra_coins', { source: 'Yorra Coins Balance' });
-                void navigatorKey.push(AddMoney.route());
+                void openRoute('AddMoney');
               }}
             >
               <span>{string('label_add_yorra_coins')}</span>
@@ -255,7 +253,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                             className={styles.chip}
                             onClick={() => {
                               logWalletEvent('get_more_yorra_coins', { source: 'My Yorra Coin' });
-                              void navigatorKey.push(AddMoney.route());
+                              void openRoute('AddMoney');
                             }}
                           >
                             {string('label_wallet_add_more_amount')}
@@ -274,7 +272,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                           onClick={(e) => {
                             e.stopPropagation();
                             logWalletEvent('refer_earn_btn_click', { source: 'Bonus', current_screen: 'YorraBalanceHistory' });
-                            void navigatorKey.push(ReferEarnScreen.route('YorraBalanceHistory'));
+                            void openRoute('ReferEarnScreen', 'YorraBalanceHistory');
                           }}
                         >
                           {string('label_wallet_refer_earn')}

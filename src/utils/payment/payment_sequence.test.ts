@@ -10,6 +10,10 @@ import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment, decodeKeptPayments 
 import { PaymentGateway, isReportRefusal, keptRupeesText, resumeKeptPayment, type PaymentFlow } from './payment_sequence';
 import { MemoryClearStore } from '../secure_storage';
 import { User } from '../../remote/model/user';
+import { registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+registerRoutes(routeTable, routeChecks);
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

@@ -26,7 +26,6 @@ import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
 import { getUser } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
-import { AddMoneyFailureScreen } from '../../modules/payment/routes';
 import { checkoutAdapter } from './checkout_adapter';
 import { paymentKeeper, type KeptPayment, type PaymentKeeper } from './kept_payment';
 import {
@@ -39,6 +38,7 @@ import {
   type CheckoutSuccess,
   type ReportExtras,
 } from './checkout_types';
+import { routeFor } from '../../base/route_map';
 
 /** What the failure screen is opened with. */
 export interface FailureScreenArgs {
@@ -303,7 +303,7 @@ export class PaymentGateway {
 
   private async showFailureScreen(): Promise<void> {
     const a = this.flow.failureScreen();
-    const r = await this.navigator.push(AddMoneyFailureScreen.route(a.sourceTitle, a.contestId, { contestCategory: a.contestCategory }));
+    const r = await this.navigator.push(routeFor('AddMoneyFailureScreen', a.sourceTitle, a.contestId, { contestCategory: a.contestCategory }));
     if (r === 'failed' && !this.disposed) this.flow.onRetry();
   }
 }
@@ -393,6 +393,6 @@ async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
     return 'held';
   }
   await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a refused payment failed' }));
-  if (!deps.quiet) void navigator.push(AddMoneyFailureScreen.route(kept.flow, kept.contestId, { contestCategory: kept.contestCategory }));
+  if (!deps.quiet) void navigator.push(routeFor('AddMoneyFailureScreen', kept.flow, kept.contestId, { contestCategory: kept.contestCategory }));
   return 'refused';
 }

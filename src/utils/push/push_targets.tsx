@@ -4,27 +4,7 @@ import type { Route } from '../../base/navigator';
 import type { MyContest } from '../../remote/model/my_contest';
 import type { Faq } from '../../remote/model/faq_page_response';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
-import {
-  AddMoney,
-  ChooseStocksScreen,
-  ContestDetailScreen,
-  CouponListScreen,
-  CreateTeamScreen,
-  FAQScreen,
-  HowToPlayScreen,
-  HtmlViewScreen,
-  KYCVerification,
-  NotificationScreen,
-  PlayInsightsScreen,
-  PredictionHomeScreen,
-  PredictionQuestionDetailScreen,
-  ReferEarnScreen,
-  SeasonCouponBuyScreen,
-  SupportScreen,
-  TransactionHistoryScreen,
-  YorraBalanceHistoryScreen,
-} from '../../modules/feature_routes/feature_routes';
-import { HomeScreen } from './home_target';
+import { routeFor } from '../../base/route_map';
 
 type AnyRoute = Route<any>;
 
@@ -75,25 +55,25 @@ export interface ScreenTargets {
 }
 
 export const defaultScreenTargets: ScreenTargets = {
-  home: (tabIndex) => HomeScreen.route({ tabIndex }),
-  wallet: (source, showBonus) => YorraBalanceHistoryScreen.route(source, showBonus),
-  transactionHistory: (source) => TransactionHistoryScreen.route(source),
-  addMoney: () => AddMoney.route(),
-  kycVerification: (named) => KYCVerification.route(named),
-  chooseStocks: (a) => ChooseStocksScreen.route(a.contestId, a.contestTitle, a.teamId, a.stocks, a.flag, a.source),
-  createTeam: (a) => CreateTeamScreen.route(a.contestId, a.contestTitle, a.teamId, a.stocks, a.flag, a.source),
-  contestDetail: (status, source, entry) => ContestDetailScreen.route(status, source, entry),
-  couponList: (tab) => CouponListScreen.route(tab),
-  seasonCouponBuy: (couponId) => SeasonCouponBuyScreen.route(couponId),
-  predictionHome: (code, fromUserId) => PredictionHomeScreen.route(code, fromUserId),
+  home: (tabIndex) => routeFor('HomeScreen', { tabIndex }),
+  wallet: (source, showBonus) => routeFor('YorraBalanceHistoryScreen', source, showBonus),
+  transactionHistory: (source) => routeFor('TransactionHistoryScreen', source),
+  addMoney: () => routeFor('AddMoney'),
+  kycVerification: (named) => routeFor('KYCVerification', named),
+  chooseStocks: (a) => routeFor('ChooseStocksScreen', a.contestId, a.contestTitle, a.teamId, a.stocks, a.flag, a.source),
+  createTeam: (a) => routeFor('CreateTeamScreen', a.contestId, a.contestTitle, a.teamId, a.stocks, a.flag, a.source),
+  contestDetail: (status, source, entry) => routeFor('ContestDetailScreen', status, source, entry),
+  couponList: (tab) => routeFor('CouponListScreen', tab),
+  seasonCouponBuy: (couponId) => routeFor('SeasonCouponBuyScreen', couponId),
+  predictionHome: (code, fromUserId) => routeFor('PredictionHomeScreen', code, fromUserId),
   predictionQuestionDetail: (a) =>
-    PredictionQuestionDetailScreen.route(a.source, a.questionId, a.questionCode, a.fromUserId, a.questions, a.isAddMore, a.isEdit, a.initialPage),
-  howToPlay: (fromHome, tab) => HowToPlayScreen.route(fromHome, tab),
-  referEarn: (source) => ReferEarnScreen.route(source),
-  notifications: () => NotificationScreen.route(),
-  playInsights: () => PlayInsightsScreen.route(),
-  support: () => SupportScreen.route(),
-  faq: (title, faqs) => FAQScreen.route(title, faqs),
-  htmlView: (title, html) => HtmlViewScreen.route(title, html),
+    routeFor('PredictionQuestionDetailScreen', a.source, a.questionId, a.questionCode, a.fromUserId, a.questions, a.isAddMore, a.isEdit, a.initialPage),
+  howToPlay: (fromHome, tab) => routeFor('HowToPlayScreen', fromHome, tab),
+  referEarn: (source) => routeFor('ReferEarnScreen', source),
+  notifications: () => routeFor('NotificationScreen'),
+  playInsights: () => routeFor('PlayInsightsScreen'),
+  support: () => routeFor('SupportScreen'),
+  faq: (title, faqs) => routeFor('FAQScreen', title, faqs),
+  htmlView: (title, html) => routeFor('HtmlViewScreen', title, html),
   joinContestDialog: (source) => void joinContestDialog(source),
 };

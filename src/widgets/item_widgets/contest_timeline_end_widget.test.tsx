@@ -3,6 +3,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { setLocalTextsForTests } from '../../base/utils/string';
 import { appHub, resetAppHubForTests } from './app_hub';
+import { registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+registerRoutes(routeTable, routeChecks);
 
 vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 

@@ -6,13 +6,13 @@ import { lottieUrl } from '../../base/constants/app_lottie';
 import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import { addIfOpen } from '../../app_bloc';
-import { HomeScreen } from '../../modules/home/routes';
 import { ButtonView } from '../button_view';
 import { RoundedCornerContainer } from '../containers';
 import { loadLottieNetworkWithCatch } from '../exchange_type';
 import { ImageType, ImageView } from '../image_view';
 import { appHub } from './app_hub';
 import { BRAND, textStyle } from './contest_card_parts';
+import { routeFor } from '../../base/route_map';
 
 /** Sources whose building flow was entered from My Games. */
 const MY_GAMES_SOURCES = new Set(['Edit Question', 'Add More Question', 'My Games', 'Edit team']);
@@ -36,7 +36,7 @@ export function ContestTimelineEndWidget(p: ContestTimelineEndWidgetProps) {
     const target = timelineEndTarget(p.source);
     if (target.secondGame) addIfOpen(appHub().myGamesIndex, 1);
     // The sheet is the top route: the home shell takes its place.
-    void (p.navigator ?? navigatorKey).pushReplacement(HomeScreen.route({ tabIndex: target.tabIndex }));
+    void (p.navigator ?? navigatorKey).pushReplacement(routeFor('HomeScreen', { tabIndex: target.tabIndex }));
   };
   return (
     <RoundedCornerContainer padding="0 0 env(keyboard-inset-height, 0px)" testId="contest-timeline-end">

@@ -6,20 +6,20 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject, type ReplaySubject } from 'rxjs';
 import { FontSizes } from '../../base/constants/text_styles';
 import { afterLaunch } from '../../base/launch_cover';
-import { navigatorKey, useRouteUncovered } from '../../base/navigator';
+import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { ExpertDetailsScreen, RecommendationsDetailScreen, RecommendationsListScreen } from '../../modules/feature_routes/feature_routes';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
 import { RecColors as C } from './recommendation_colors';
+import { openRoute } from '../../base/route_map';
 
 export type ExpertCardVariant = 'recommendation' | 'teaser' | null;
 
@@ -60,7 +60,7 @@ function recommendationType(r: Recommendation | null): string {
 }
 
 export function openRecommendationDetail(p: Pick<RecommendationCardProps, 'data' | 'source' | 'categoryList' | 'categoryListData' | 'detailSource'>): void {
-  void navigatorKey.push(RecommendationsDetailScreen.route(p.categoryList ?? null, p.categoryListData ?? null, p.data, String(p.data?.id ?? 0), p.detailSource ?? p.source));
+  void openRoute('RecommendationsDetailScreen', p.categoryList ?? null, p.categoryListData ?? null, p.data, String(p.data?.id ?? 0), p.detailSource ?? p.source);
 }
 
 function logStockTap(p: RecommendationCardProps): void {
@@ -296,7 +296,7 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
       return;
     }
     if (s === 'Home') void MoEngageUtils.logToMoEngage('home_expert_type_2_recommendation_btn_click', new MoEProperties().addAttribute('click_area', 'See all'));
-    void navigatorKey.push(RecommendationsListScreen.route('Recommendation Page'));
+    void openRoute('RecommendationsListScreen', 'Recommendation Page');
   };
   const onExpert = (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -317,7 +317,7 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
     profile.profilePic = r?.userRelation?.profilePic ?? null;
     profile.fullName = r?.userRelation?.fullName ?? null;
     profile.expertRelation = r?.expertRelation ?? null;
-    void navigatorKey.push(ExpertDetailsScreen.route(p.categoryList ?? null, p.categoryListData?.categoryName ?? null, profile));
+    void openRoute('ExpertDetailsScreen', p.categoryList ?? null, p.categoryListData?.categoryName ?? null, profile);
   };
 
   const bg = s === 'recommendDetail' ? (sell ? C.sellDetail : C.buyDetail) : C.white;
@@ -408,7 +408,7 @@ export function ExpertRecommendType2ItemWidget() {
   useEffect(() => {
     void MoEngageUtils.logToMoEngage('recommendation_card_home_imp');
   }, []);
-  const open = () => void navigatorKey.push(RecommendationsListScreen.route('sell_all'));
+  const open = () => void openRoute('RecommendationsListScreen', 'sell_all');
   return (
     <div
       data-testid="expert-card-teaser"

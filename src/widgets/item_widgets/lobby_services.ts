@@ -2,20 +2,13 @@
 // events they log and the screens of later features they open, each through
 // that screen's `route`.
 import { navigatorKey } from '../../base/navigator';
-import {
-  ChooseStocksScreen,
-  ContestDetailScreen,
-  CreateTeamScreen,
-  HowToPlayScreen,
-  PrizeDetailsScreen,
-  PublicContestDetailScreen,
-} from '../../modules/feature_routes/feature_routes';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
 import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { faLogSelectContest } from '../../utils/analytics/fa_utils';
+import { openRoute, routeFor } from '../../base/route_map';
 
 export type EventValue = string | number | boolean | null | undefined;
 
@@ -68,26 +61,25 @@ export function logEntryTap(entry: MyContest, source: string): void {
 
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
 export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
-  const screen = isBeginner ? ChooseStocksScreen : CreateTeamScreen;
-  const route = screen.route(contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
+  const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
   const top = navigatorKey.topRoute();
   if (top && !top.isFirst) void navigatorKey.pushReplacement(route);
   else void navigatorKey.push(route);
 }
 
 export function openPrizeDetails(title: string, status: number, contestId: number | null, categoryName: string | null, source: string, contest: ContestDataNew | null): void {
-  void navigatorKey.push(PrizeDetailsScreen.route(title, status, contestId, -1, categoryName, source, contest));
+  void openRoute('PrizeDetailsScreen', title, status, contestId, -1, categoryName, source, contest);
 }
 
 export function openContestDetail(status: number | null, source: string, entry: MyContest, onPointsTable?: () => void): void {
-  void navigatorKey.push(ContestDetailScreen.route(status, source, entry, { onFPSClick: onPointsTable }));
+  void openRoute('ContestDetailScreen', status, source, entry, { onFPSClick: onPointsTable });
 }
 
 export function openPublicContestDetail(userId: number, contestId: number | null, status: number | null): void {
-  void navigatorKey.push(PublicContestDetailScreen.route(userId, contestId, '', status));
+  void openRoute('PublicContestDetailScreen', userId, contestId, '', status);
 }
 
 /** The how-to-play page on the points table. */
 export function openHowToPlayPoints(): void {
-  void navigatorKey.push(HowToPlayScreen.route(false, 1));
+  void openRoute('HowToPlayScreen', false, 1);
 }

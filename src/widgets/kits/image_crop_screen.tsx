@@ -144,9 +144,3 @@ export function ImageCropScreen(p: { bytes: Uint8Array; route?: CustomPageRoute<
   );
 }
 
-/** The crop screen's route; the system back action leaves it open. */
-ImageCropScreen.route = function route(bytes: Uint8Array): CustomPageRoute<Uint8Array> {
-  const r: CustomPageRoute<Uint8Array> = new CustomPageRoute<Uint8Array>((self) => <ImageCropScreen bytes={bytes} route={self} />);
-  r.willPop = () => false;
-  return r;
-};

@@ -20,6 +20,11 @@ import { generalBottomSheet, showBottomPDFViewerPopup } from '../sheet_launchers
 import { ReadMoreText, TrimMode } from '../read_more_text';
 import { ExpandablePanel } from './expandable';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { registerRoutes } from '../../base/route_map';
+import { routeChecks, routeTable } from '../../route_table';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => {

@@ -21,15 +21,14 @@ import { buildAccountAppBar } from '../../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
-import { KYCVerification, StreakDrawerScreen, TDSCertificateScreen, YorraBalanceHistoryScreen } from '../../feature_routes/feature_routes';
 import { showStateSelection } from '../../onboarding/state_selection';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { useOptionalAppBloc } from '../account_hub';
 import { displayPhone, referAmountFrom } from '../account_rules';
-import { EditProfileScreen, FAQScreen, HtmlViewScreen, PlayInsightsScreen, ReferEarnScreen, SupportScreen } from '../routes';
 import { AccountScreenBloc } from './account_screen_bloc';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 const moe = (event: string, props: Record<string, unknown> = {}) => void MoEngageUtils.logToMoEngage(event, MoEProperties.from(props));
 const flagOn = (flag: string) => getSettings().featureFlags?.[flag] === '1';
@@ -119,7 +118,7 @@ export function AccountScreen() {
   }, [hub]);
 
   const openCms = (title: string, code: string) =>
-    bloc.apiCMSPage(code, (r) => void navigatorKey.push(HtmlViewScreen.route(title, r.originalData.pages.pageContent ?? '')));
+    bloc.apiCMSPage(code, (r) => void openRoute('HtmlViewScreen', title, r.originalData.pages.pageContent ?? ''));
 
   const onLink = (row: LinkRow) => {
     const label = string(row.key);
@@ -131,11 +130,11 @@ export function AccountScreen() {
     moe('other_links_btn_click', { source: label });
     if (row.code === 'FAQ') {
       bloc.apiFAQPage((r) => {
-        if (r.originalData?.faqs) void navigatorKey.push(FAQScreen.route(label, r.originalData.faqs));
+        if (r.originalData?.faqs) void openRoute('FAQScreen', label, r.originalData.faqs);
       });
     } else if (row.code === 'SUPPORT') {
       AdjustUtils.logToAdjust(accountEvents.supportFromAccount);
-      void navigatorKey.push(SupportScreen.route());
+      void openRoute('SupportScreen');
     } else {
       openCms(label, row.code);
     }
@@ -144,7 +143,7 @@ export function AccountScreen() {
   const openRefer = () => {
     moe('refer_earn_btn_click', { source: 'Account', current_screen: 'Account' });
     AdjustUtils.logToAdjust(accountEvents.referFromAccount);
-    void navigatorKey.push(ReferEarnScreen.route('Account'));
+    void openRoute('ReferEarnScreen', 'Account');
   };
 
   const onLogout = () => {
@@ -173,7 +172,7 @@ export function AccountScreen() {
       shown: !currentConfig()?.isStoreBuild && flagOn('verify_your_account'),
       tap: () => {
         moe('account_kyc_bank_details_btn_click', { source: 'Account', level_type: getLevelTypeName() });
-        void navigatorKey.push(KYCVerification.route());
+        void openRoute('KYCVerification');
       },
     },
     {
@@ -182,7 +181,7 @@ export function AccountScreen() {
       shown: true,
       tap: () => {
         moe('yorra_btn_click', { source: 'accounts' });
-        void navigatorKey.push(StreakDrawerScreen.route('Account'));
+        void openRoute('StreakDrawerScreen', 'Account');
       },
     },
     {
@@ -192,7 +191,7 @@ export function AccountScreen() {
       tap: () => {
         AdjustUtils.logToAdjust(accountEvents.menuItem);
         moe('play_insights_btn_click');
-        void navigatorKey.push(PlayInsightsScreen.route());
+        void openRoute('PlayInsightsScreen');
       },
     },
     { key: 'label_language', icon: 'assets/images/lang.svg', shown: getLanguages().length > 1, tap: () => void showBottomLanguagePopup(true, true) },
@@ -202,7 +201,7 @@ export function AccountScreen() {
       shown: flagOn('download_tds_tab'),
       tap: () => {
         AdjustUtils.logToAdjust(accountEvents.menuItem);
-        void navigatorKey.push(TDSCertificateScreen.route());
+        void openRoute('TDSCertificateScreen');
       },
     },
   ];
@@ -259,7 +258,7 @@ export function AccountScreen() {
                     data-testid="account-edit"
                     onClick={() => {
                       moe('account_edit_profile_btn_click');
-                      void navigatorKey.push(EditProfileScreen.route()).then(() => readStoredUser());
+                      void openRoute('EditProfileScreen').then(() => readStoredUser());
                     }}
                   >
                     <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
@@ -279,7 +278,7 @@ export function AccountScreen() {
                     data-testid="tile-balance"
                     onClick={() => {
                       moe('my_balance_btn_click', { current_screen: 'Account' });
-                      void navigatorKey.push(YorraBalanceHistoryScreen.route('Account', false));
+                      void openRoute('YorraBalanceHistoryScreen', 'Account', false);
                     }}
                   >
                     <ImageView source="assets/images/ic_wallet.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
@@ -297,7 +296,7 @@ export function AccountScreen() {
                     data-testid="tile-bonus"
                     onClick={() => {
                       moe('account_show_bonus_btn_click', { source: 'Account' });
-                      void navigatorKey.push(YorraBalanceHistoryScreen.route('Account', true));
+                      void openRoute('YorraBalanceHistoryScreen', 'Account', true);
                     }}
                   >
                     <ImageView source="assets/images/ic_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />

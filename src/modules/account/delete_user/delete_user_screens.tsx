@@ -25,11 +25,11 @@ import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
-import { DeleteUserConfirmScreen } from '../routes';
 import { tellServerLogout } from '../session_end';
 import { HelpPanel } from '../help/help_frame';
 import { DeleteUserScreenBloc, MIN_REASON_LENGTH, reasonProblem } from './delete_user_screen_bloc';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 const leave = () => {
   AdjustUtils.logToAdjust(accountEvents.supportLeft);
@@ -66,7 +66,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
     setEmptyError(problem === 'empty');
     if (problem === null) {
       bloc.isCharLess.next(false);
-      void navigatorKey.push(DeleteUserConfirmScreen.route(p.settings, reason));
+      void openRoute('DeleteUserConfirmScreen', p.settings, reason);
     } else {
       bloc.isCharLess.next(true);
       setShakeKey((k) => k + 1);

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { BasePage, defaultWillPop } from '../../../base/base_page';
 import { hideKeyboard, hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
-import { navigatorKey, showModalBottomSheet, type CustomPageRoute } from '../../../base/navigator';
+import { showModalBottomSheet, type CustomPageRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
@@ -17,7 +17,6 @@ import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';
 import { getTextFieldBorderDecoration } from '../../../widgets/field_decorations';
 import { CircleDeletableImageView, ImageType, ImageView } from '../../../widgets/image_view';
-import { ImageCropScreen } from '../../../widgets/kits/image_crop_screen';
 import { PickerController } from '../../../widgets/kits/picker_view';
 import { showNamePickerDialog, showSimpleAlertDialog } from '../../../widgets/sheet_launchers';
 import { accountEvents } from '../account_events';
@@ -27,6 +26,7 @@ import { validateName } from '../../../base/utils/validators';
 import { avatarToBase64, PermissionDeniedError, pickPicture, toBase64, type PictureSource } from './avatar_source';
 import { EditProfileScreenBloc } from './edit_profile_screen_bloc';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 function SourceSheet(p: { choose: (s: PictureSource | null) => void }) {
   const row = (source: PictureSource, icon: string, key: string) => (
@@ -101,7 +101,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
       return;
     }
     if (!bytes) return;
-    const edited = await navigatorKey.push(ImageCropScreen.route(bytes));
+    const edited = await openRoute('ImageCropScreen', bytes);
     if (edited && edited.length > 0) upload(toBase64(edited));
   };
 

@@ -14,9 +14,9 @@ import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
-import { ChatBotHomeScreen, DeleteUserScreen } from '../routes';
 import { HelpPanel } from './help_frame';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 export class SupportScreenBloc extends BasePageBloc {
   /** Read once: a settings change while the page is open does not reach the pages it opens. */
@@ -58,7 +58,7 @@ export function SupportScreenView() {
               onClick={() => {
                 AdjustUtils.logToAdjust(accountEvents.supportDeleteLink);
                 void MoEngageUtils.logToMoEngage('delete_account_support_page');
-                void navigatorKey.push(DeleteUserScreen.route(bloc.settingData.getValue()));
+                void openRoute('DeleteUserScreen', bloc.settingData.getValue());
               }}
             >
               {string('label_delete_account')}
@@ -71,7 +71,7 @@ export function SupportScreenView() {
             data-testid="chat-with-us"
             onClick={() => {
               void MoEngageUtils.logToMoEngage('support_chat_with_us');
-              void navigatorKey.push(ChatBotHomeScreen.route(bloc.settingData.getValue()));
+              void openRoute('ChatBotHomeScreen', bloc.settingData.getValue());
             }}
           >
             <span className={styles.iconBadge}>

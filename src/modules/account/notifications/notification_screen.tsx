@@ -18,11 +18,11 @@ import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
-import { ContestDetailScreen, KYCVerification, YorraBalanceHistoryScreen } from '../../feature_routes/feature_routes';
 import { AccountColors } from '../account_colors';
 import { useOptionalAppBloc } from '../account_hub';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
 import { NotificationScreenBloc } from './notification_screen_bloc';
+import { openRoute } from '../../../base/route_map';
 
 function WithCoin(p: { text: string | null; coin: string; style: React.CSSProperties }) {
   const { before, after } = splitAtRupee(p.text);
@@ -134,7 +134,7 @@ export function NotificationScreenView() {
       const entry = new MyContest();
       entry.userTeamId = target.teamId;
       entry.userTeamRelation = [new UserTeam({ id: target.teamId, uniqueUserTeam: target.teamName })];
-      const open = () => void navigatorKey.push(ContestDetailScreen.route(target.contestStatus, 'Notification', entry));
+      const open = () => void openRoute('ContestDetailScreen', target.contestStatus, 'Notification', entry);
       if (item.isBeginnerContest === null || item.isBeginnerContest !== getLevelType()) {
         userChooseLevel(
           target.level,
@@ -146,9 +146,9 @@ export function NotificationScreenView() {
         );
       } else open();
     } else if (target.kind === 'wallet') {
-      void navigatorKey.push(YorraBalanceHistoryScreen.route('Notification', target.showBonus));
+      void openRoute('YorraBalanceHistoryScreen', 'Notification', target.showBonus);
     } else if (target.kind === 'kyc') {
-      void navigatorKey.push(KYCVerification.route({ initialTabType: 0 }));
+      void openRoute('KYCVerification', { initialTabType: 0 });
     }
   };
 

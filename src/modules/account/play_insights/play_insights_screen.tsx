@@ -1,6 +1,5 @@
 // Play insights: the player's own summary at the level played now: games, wins,
 // earnings, two highlight cards and the stocks that earned and lost the most.
-import { ScripDetail } from '../../market/routes';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../../base/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
@@ -15,11 +14,11 @@ import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
-import { MyFilterContestScreen } from '../../my_games/filter_contest_screens';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { changeDirection, changeText, priceText, wholeText } from './insights_rules';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 export class PlayInsightsScreenBloc extends BasePageBloc {
   readonly data = new BehaviorSubject<UserPlayInsightsData | null>(null);
@@ -73,7 +72,7 @@ function HighlightCard(p: { title: string; record: GamesPlayed | null; first: bo
         data-testid={p.testId}
         onClick={() => {
           AdjustUtils.logToAdjust(p.first ? accountEvents.mostPlayedCard : accountEvents.mostWonDayCard);
-          void navigatorKey.push(MyFilterContestScreen.route(p.record?.filterValue ?? null, p.record?.filterType ?? null));
+          void openRoute('MyFilterContestScreen', p.record?.filterValue ?? null, p.record?.filterType ?? null);
         }}
       >
         <div className={styles.muted}>{p.record?.range ?? ''}</div>
@@ -89,7 +88,7 @@ function openStock(stock: StockCompanyRelation | null, source: string) {
     new MoEProperties().addAttribute('contest_id', 0).addAttribute('source', source).addAttribute('company_symbol', stock?.symbol ?? null).addAttribute('company_name', stock?.name ?? null),
   );
   // The strip's name goes to the tap's analytics; the stock page is told it came from the insights.
-  void navigatorKey.push(ScripDetail.route(stock?.symbol ?? '', -1, stock?.id ?? 0, 'Play Insight', stock?.name ?? ''));
+  void openRoute('ScripDetail', stock?.symbol ?? '', -1, stock?.id ?? 0, 'Play Insight', stock?.name ?? '');
 }
 
 export function PlayInsightsScreenView() {

@@ -17,12 +17,11 @@ import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
-import { PublicContestDetailScreen } from '../../feature_routes/feature_routes';
-import { FilterContestScreen } from '../../my_games/filter_contest_screens';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
 import styles from '../account.module.css';
+import { openRoute } from '../../../base/route_map';
 
 const CARD_COLOURS = [AccountColors.cardPink, AccountColors.cardPurple, AccountColors.cardCyan];
 const STATUS_KEYS: Record<number, string> = { 2: 'label_upcoming', 3: 'label_live', 4: 'label_in_review', 5: 'label_completed', 6: 'label_cancelled' };
@@ -91,7 +90,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
       new MoEProperties().addAttribute('contest_id', entry.id).addAttribute('source', source).addAttribute('contest_category', entry.contestRelation?.contestCategoryName ?? null),
     );
     AdjustUtils.logToAdjust(adjust);
-    void navigatorKey.push(PublicContestDetailScreen.route(p.userId ?? 0, entry.contestsId, '', entry.contestRelation?.contestStatus ?? null));
+    void openRoute('PublicContestDetailScreen', p.userId ?? 0, entry.contestsId, '', entry.contestRelation?.contestStatus ?? null);
   };
 
   const body = (d: UserCompareData) => {
@@ -183,7 +182,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
             <>
               <div className={styles.spread}>
                 <span className={styles.heading}>{string('label_common_contests')}</span>
-                <button type="button" className={styles.plain} style={{ color: AccountColors.brand }} onClick={() => void navigatorKey.push(FilterContestScreen.route(other?.id ?? 0, String(other?.id ?? '')))} data-testid="see-more">
+                <button type="button" className={styles.plain} style={{ color: AccountColors.brand }} onClick={() => void openRoute('FilterContestScreen', other?.id ?? 0, String(other?.id ?? ''))} data-testid="see-more">
                   {string('label_see_more')}
                 </button>
               </div>

@@ -7,7 +7,6 @@ import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { BlocProvider } from '../../../base/bloc_provider';
 import { FontSizes } from '../../../base/constants/text_styles';
-import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
@@ -17,12 +16,12 @@ import { LoadMore } from '../../../widgets/load_more';
 import { logLearn } from '../learn_analytics';
 import { LearnColors } from '../learn_colors';
 import { PeopleIcon } from '../people_icon';
-import { CourseDetailScreen } from '../routes';
 import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
 import { progressBar, readTimeText, shownProgress } from './lesson_rules';
 import { StoriesRing } from './story_ring';
 import { VirtualColumn } from '../virtual_column';
+import { openRoute } from '../../../base/route_map';
 
 const BAR_COLOURS = { green: LearnColors.green, orange: LearnColors.orange, red: LearnColors.red } as const;
 
@@ -46,7 +45,7 @@ function Learners(p: { count: number | null }) {
 }
 
 function openLessons(list: TopicsLesson[], index: number): void {
-  void navigatorKey.push(CourseDetailScreen.route(list, index));
+  void openRoute('CourseDetailScreen', list, index);
 }
 
 function SmallLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {

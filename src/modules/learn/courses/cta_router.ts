@@ -3,7 +3,6 @@
 // the push router, or an https address outside the app.
 import { bottomBarKey } from '../../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
-import { navigatorKey } from '../../../base/navigator';
 import { string } from '../../../base/utils/string';
 import type { AppBloc } from '../../../app_bloc';
 import { getFAQPage } from '../../../remote/repository/common_repository';
@@ -11,9 +10,8 @@ import { urlLauncher } from '../../../utils/platform/url_launcher';
 import { openPushScreen } from '../../../utils/push/firebase_config';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/sp_util';
 import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
-import { FAQScreen, PlayInsightsScreen } from '../../feature_routes/feature_routes';
-import { HowToPlayScreen } from '../../how_to_play/routes';
 import { planCtaLink, type CtaPlan, type CtaSlide, type PushPayload } from './cta_link';
+import { openRoute } from '../../../base/route_map';
 
 export interface CoursesPageActions {
   selectTopic(topicId: number): void;
@@ -38,15 +36,15 @@ async function openOutside(url: string): Promise<void> {
 function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
   switch (plan.target) {
     case 'league_specific_level':
-      void import('../../contest_feed/dashboard_screen').then((m) => navigatorKey.push(m.DashboardScreen.route()));
+      void openRoute('DashboardScreen');
       return;
     case 'my_games_specific_level':
       return bar(1);
     case 'fps':
-      void navigatorKey.push(HowToPlayScreen.route(false, 1));
+      void openRoute('HowToPlayScreen', false, 1);
       return;
     case 'how_to_play':
-      void navigatorKey.push(HowToPlayScreen.route(false, 0));
+      void openRoute('HowToPlayScreen', false, 0);
       return;
     case 'leader':
       return bar(3);
@@ -56,13 +54,13 @@ function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
       getFAQPage(
         (r) => {
           const faqs = r.originalData?.faqs;
-          if (faqs) void navigatorKey.push(FAQScreen.route(string('label_faq'), faqs));
+          if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
         },
         () => undefined,
       );
       return;
     case 'play_insights':
-      void navigatorKey.push(PlayInsightsScreen.route());
+      void openRoute('PlayInsightsScreen');
       return;
   }
 }
@@ -103,7 +101,7 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc
     case 'market':
       setMarketType(plan.marketType);
       setMarketTypeIndex(plan.tabIndex);
-      if (plan.target === 'league_specific_market') void import('../../contest_feed/dashboard_screen').then((m) => navigatorKey.push(m.DashboardScreen.route()));
+      if (plan.target === 'league_specific_market') void openRoute('DashboardScreen');
       else if (plan.target === 'my_games_specific_market') bar(1);
       else {
         bar(2);

@@ -18,8 +18,6 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
 import { compareMarketStocks } from '../../../widgets/stock_sort';
-import { RecommendationsListScreen } from '../../feature_routes/feature_routes';
-import { AllStockSector } from '../routes';
 import type { IndexRate } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
@@ -27,6 +25,7 @@ import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
+import { openRoute, routeFor } from '../../../base/route_map';
 
 const PANEL = '#F5F5F5';
 const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
@@ -152,7 +151,7 @@ function MoversHeader({ bloc, link }: { bloc: KnowMarketScreenBloc; link?: React
 
 function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false) {
   void navigatorKey.push(
-    AllStockSector.route({
+    routeFor('AllStockSector', {
       title,
       stockList: bloc.stockList,
       userWatchList: bloc.userWatchList,
@@ -320,7 +319,7 @@ export function KnowMarketScreen() {
                 data-testid="market-expert-entry"
                 onClick={() => {
                   void MoEngageUtils.logToMoEngage('market_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
-                  void navigatorKey.push(RecommendationsListScreen.route('Know Your Market'));
+                  void openRoute('RecommendationsListScreen', 'Know Your Market');
                 }}
                 style={{ display: 'block', width: 'calc(100% - 20px)', margin: '10px 10px 0', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
               >

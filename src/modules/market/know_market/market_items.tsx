@@ -3,7 +3,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { FontSizes } from '../../../base/constants/text_styles';
-import { navigatorKey } from '../../../base/navigator';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
@@ -12,7 +11,7 @@ import { ContestData } from '../../../remote/model/contest_data';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { ImageType, ImageView } from '../../../widgets/image_view';
-import { ScripDetail } from '../routes';
+import { openRoute } from '../../../base/route_map';
 
 const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
 
@@ -91,7 +90,7 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
       data-symbol={s.symbol ?? ''}
       onClick={() => {
         void MoEngageUtils.logToMoEngage('stock_detail_btn_click', new MoEProperties().addAttribute('stock_name', s.name));
-        void navigatorKey.push(ScripDetail.route(s.symbol ?? '', -1, id, p.source, s.shortName ?? '', new ContestData(), { onTapStar: (cid) => p.onStarTap(cid) }));
+        void openRoute('ScripDetail', s.symbol ?? '', -1, id, p.source, s.shortName ?? '', new ContestData(), { onTapStar: (cid) => p.onStarTap(cid) });
       }}
       style={{ display: 'flex', alignItems: 'center', padding: 10, cursor: 'pointer' }}
     >

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildImportGraph, findCycles, findUpwardImports, runtimeSpecifiers } from './import_graph';
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'graph-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, path, '..'), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+describe('import graph', () => {
+  it.each([
+    ["import { a } from './a';", ['./a']],
+    ["import type { A } from './a';", []],
+    ["import { type A, type B } from './a';", []],
+    ["import { type A, b } from './a';", ['./a']],
+    ["export { a } from './a';", ['./a']],
+    ["export type { A } from './a';", []],
+    ["import './side';", ['./side']],
+    ["const m = () => import('./lazy');", ['./lazy']],
+    ["// import { a } from './old';", []],
+    ["import styles from './x.module.css';", ['./x.module.css']],
+  ])('reads the run-time imports of %s', (text, specs) => {
+    expect(runtimeSpecifiers(text)).toEqual(specs);
+  });
+
+  it('finds a circle through a dynamic import and an upward import, and ignores tests and types', () => {
+    const root = tree({
+      'base/a.ts': "import { b } from '../modules/f/b';",
+      'modules/f/b.tsx': "export const b = () => import('./c');",
+      'modules/f/c.ts': "import { b } from './b'; import type { T } from '../../base/t';",
+      'modules/f/c.test.ts': "import { a } from '../../base/a';",
+      'base/t.ts': "import type { C } from '../modules/f/c';",
+    });
+    const graph = buildImportGraph(root);
+    expect(findCycles(graph)).toEqual([['modules/f/b.tsx', 'modules/f/c.ts', 'modules/f/b.tsx']]);
+    expect(findUpwardImports(graph)).toEqual(['base/a.ts -> modules/f/b.tsx']);
+  });
+
+  // The app's own sources: imports point down the layers, never in a circle.
+  const graph = buildImportGraph(resolve(__dirname, '../src'));
+
+  it('has no import circle in the app', () => {
+    const circles = findCycles(graph).map((c) => c.join(' -> '));
+    expect(circles).toEqual([]);
+  });
+
+  it('has no import from the shared layers into a feature', () => {
+    expect(findUpwardImports(graph)).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+// Opening a screen by its name. The table from names to screens sits at the top of
+// the app (route_table.tsx, beside main.tsx) and is handed in at start-up, so any layer
+// (the request road, the push router, the view kit, a feature) opens any screen
+// without importing it. The names and their arguments are typed by that table: a
+// wrong name or argument is a compile error at the call site.
+import { navigatorKey, type NavigatorState, type Route, type RoutePredicate } from './navigator';
+import type { RouteTable } from '../route_table';
+
+export type RouteName = keyof RouteTable;
+/** The arguments a route is opened with. */
+export type RouteArgs<N extends RouteName> = Parameters<RouteTable[N]>;
+/** The value a route is popped with. */
+export type RouteResult<N extends RouteName> = ReturnType<RouteTable[N]> extends Route<infer T> ? T : never;
+
+/** Per route, whether it has anything to show for these arguments (absent: always). */
+export type RouteChecks = { [N in RouteName]?: (...args: RouteArgs<N>) => boolean };
+
+let table: RouteTable | null = null;
+let checks: RouteChecks = {};
+
+/** Hands the route table to the navigator (once at start-up; tests may hand it again). */
+export function registerRoutes(routes: RouteTable, routeChecks: RouteChecks = {}): void {
+  table = routes;
+  checks = routeChecks;
+}
+
+/** Whether the named route has anything to show for these arguments (a popup with no content opens nothing). */
+export function canOpenRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+  const check = checks[name] as ((...a: RouteArgs<N>) => boolean) | undefined;
+  return check ? check(...args) : true;
+}
+
+/** The route object of a name: for the stack's other verbs, or a route kept to close later. */
+export function routeFor<N extends RouteName>(name: N, ...args: RouteArgs<N>): Route<RouteResult<N>> {
+  if (!table) throw new Error(`No route table: "${String(name)}" was opened before start-up registered the routes.`);
+  const make = table[name] as ((...a: RouteArgs<N>) => Route<RouteResult<N>>) | undefined;
+  if (typeof make !== 'function') throw new Error(`No route is named "${String(name)}".`);
+  return make(...args);
+}
+
+/** Pushes the named route; resolves with the value it is popped with. */
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  return navigatorKey.push(routeFor(name, ...args));
+}
+
+/** Replaces the top route with the named one. */
+export function openRouteReplacing<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  return navigatorKey.pushReplacement(routeFor(name, ...args));
+}
+
+/** Pushes the named route, then removes the routes below it until `until` holds for one. */
+export function openRouteRemovingUntil<N extends RouteName>(until: RoutePredicate, name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  return navigatorKey.pushAndRemoveUntil(routeFor(name, ...args), until);
+}
+
+/** The same verbs on another navigator than the root one. */
+export function routesOn(navigator: NavigatorState) {
+  return {
+    open: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => navigator.push(routeFor(name, ...args)),
+    replacing: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => navigator.pushReplacement(routeFor(name, ...args)),
+  };
+}

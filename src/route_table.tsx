@@ -1,0 +1,161 @@
+// The one file that knows every screen: each route name, with the route it opens
+// (its screen loaded lazily by the feature's own route builder). main.tsx hands it to
+// the navigator at start-up; everything else opens screens by name (base/route_map).
+import { lazyPage } from './base/lazy_page';
+import { CustomPageRoute, type ModalBottomSheetRoute, type Route } from './base/navigator';
+import { StandInPage } from './base/stand_in_page';
+import type { RouteChecks } from './base/route_map';
+import * as account from './modules/account/routes';
+import * as auth from './modules/auth/routes';
+import * as contestDetail from './modules/contest_detail/routes';
+import * as coupon from './modules/coupon/routes';
+import * as home from './modules/home/routes';
+import * as howToPlay from './modules/how_to_play/routes';
+import * as joinContest from './modules/join_contest/routes';
+import * as learn from './modules/learn/routes';
+import * as market from './modules/market/routes';
+import * as onboarding from './modules/onboarding/routes';
+import * as payment from './modules/payment/routes';
+import * as predictions from './modules/predictions/routes';
+import * as privateContest from './modules/private_contest/routes';
+import * as recommendations from './modules/recommendations/routes';
+import * as streak from './modules/streak/routes';
+import * as team from './modules/team/routes';
+import * as termQuiz from './modules/term_quiz/routes';
+import * as virtualMarket from './modules/virtual_market/routes';
+import * as wallet from './modules/wallet/routes';
+import { InfoBottomSheet, TDSBottomSheet } from './modules/wallet/wallet_sheets';
+
+/** A feature's route builder, called by name. */
+function by<F extends (...args: any[]) => Route<any>>(builder: { route: F }): F {
+  return ((...args: Parameters<F>) => builder.route(...args)) as F;
+}
+
+const Dashboard = lazyPage(() => import('./modules/contest_feed/dashboard_screen').then((m) => m.DashboardScreen));
+const ViewAll = lazyPage(() => import('./modules/contest_feed/view_all_screen').then((m) => m.ViewAllScreen));
+const FilterContests = lazyPage(() => import('./modules/my_games/filter_contest_screens').then((m) => m.FilterContestScreen));
+const MyFilterContests = lazyPage(() => import('./modules/my_games/filter_contest_screens').then((m) => m.MyFilterContestScreen));
+const SelectLevel = lazyPage(() => import('./modules/level/select_level_intro').then((m) => m.SelectLevelIntroPage));
+const Maintenance = lazyPage(() => import('./modules/maintenance/server_maintenance_screen').then((m) => m.ServerMaintenanceScreen));
+const ImageCrop = lazyPage(() => import('./widgets/kits/image_crop_screen').then((m) => m.ImageCropScreen));
+
+/** A page of a lazily loaded screen, its code asked for as the route is made. */
+function lazyRoute<P extends object, T = void>(page: { Page: (p: P) => React.ReactNode; preload(): Promise<void> }, props: (self: CustomPageRoute<T>) => P): CustomPageRoute<T> {
+  void page.preload().catch(() => undefined);
+  return new CustomPageRoute<T>((self) => <page.Page {...props(self)} />);
+}
+
+export const routeTable = {
+  // home and start
+  HomeScreen: by(home.HomeScreen),
+  IntroScreen: by(auth.IntroScreen),
+  MobileNumberScreen: by(auth.MobileNumberScreen),
+  OTPScreen: by(auth.OTPScreen),
+  OnBoardHomeScreen: by(onboarding.OnBoardHomeScreen),
+  StandInPage: (title: string): CustomPageRoute<unknown> => StandInPage.route(title),
+  ServerMaintenanceScreen: (): CustomPageRoute<void> => {
+    const route = lazyRoute(Maintenance, () => ({}));
+    // Back never returns to the screen below: it leaves the app.
+    route.willPop = () => {
+      void import('./modules/maintenance/server_maintenance_screen').then((m) => m.leaveApp());
+      return false;
+    };
+    return route;
+  },
+  // contests and teams
+  DashboardScreen: (): CustomPageRoute<void> => lazyRoute(Dashboard, () => ({ isStandalone: true })),
+  ViewAllScreen: (contestCategoryTypeId: number): CustomPageRoute<void> => lazyRoute(ViewAll, () => ({ contestCategoryTypeId })),
+  FilterContestScreen: (userId: number, userIdText: string | null): CustomPageRoute<void> => lazyRoute(FilterContests, () => ({ userId, userIdText })),
+  MyFilterContestScreen: (filterValue: string | null, filterType: string | null): CustomPageRoute<void> => lazyRoute(MyFilterContests, () => ({ filterValue, filterType })),
+  ContestDetailScreen: by(contestDetail.ContestDetailScreen),
+  PublicContestDetailScreen: by(contestDetail.PublicContestDetailScreen),
+  PrizeDetailsScreen: by(contestDetail.PrizeDetailsScreen),
+  MoreWinnerScreen: by(contestDetail.MoreWinnerScreen),
+  JoinContestScreen: by(joinContest.JoinContestScreen),
+  CreateTeamScreen: by(team.CreateTeamScreen),
+  ChooseStocksScreen: by(team.ChooseStocksScreen),
+  PreviewTeamScreen: by(team.PreviewTeamScreen),
+  CreatePortfolioScreen: by(team.CreatePortfolioScreen),
+  BeginnerCreateTeamScreen: by(team.BeginnerCreateTeamScreen),
+  CreateContestScreen: by(privateContest.CreateContestScreen),
+  JoinPrivateContest: by(privateContest.JoinPrivateContest),
+  PrivateContestDetailScreen: by(privateContest.PrivateContestDetailScreen),
+  ShareContestScreen: by(privateContest.ShareContestScreen),
+  // coupons and passes
+  CouponListScreen: by(coupon.CouponListScreen),
+  CouponDetailScreen: by(coupon.CouponDetailScreen),
+  SeasonCouponDetailScreen: by(coupon.SeasonCouponDetailScreen),
+  SeasonCouponBuyScreen: by(coupon.SeasonCouponBuyScreen),
+  MyPassesListScreen: by(coupon.MyPassesListScreen),
+  MyPassesDetailScreen: by(coupon.MyPassesDetailScreen),
+  MyPassesUseScreen: by(coupon.MyPassesUseScreen),
+  // wallet and payments
+  YorraBalanceHistoryScreen: by(wallet.YorraBalanceHistoryScreen),
+  TransactionHistoryScreen: by(wallet.TransactionHistoryScreen),
+  TransactionDetailScreen: by(wallet.TransactionDetailScreen),
+  AddMoney: by(wallet.AddMoney),
+  KYCVerification: by(wallet.KYCVerification),
+  WithdrawScreen: by(wallet.WithdrawScreen),
+  TDSHomeScreen: by(wallet.TDSHomeScreen),
+  TDSDetailScreen: by(wallet.TDSDetailScreen),
+  TDSCertificateScreen: by(wallet.TDSCertificateScreen),
+  InfoBottomSheet: (...args: Parameters<typeof InfoBottomSheet.route>): ModalBottomSheetRoute<void> => InfoBottomSheet.route(...args),
+  TDSBottomSheet: (wallet: unknown): ModalBottomSheetRoute<void> => TDSBottomSheet.route(wallet),
+  SuccessfulAddMoneyScreen: by(payment.SuccessfulAddMoneyScreen),
+  AddMoneyFailureScreen: by(payment.AddMoneyFailureScreen),
+  // account and help
+  EditProfileScreen: by(account.EditProfileScreen),
+  ImageCropScreen: (bytes: Uint8Array): CustomPageRoute<Uint8Array> => {
+    const route = lazyRoute<{ bytes: Uint8Array; route: CustomPageRoute<Uint8Array> }, Uint8Array>(ImageCrop, (self) => ({ bytes, route: self }));
+    // The system back action leaves the crop open.
+    route.willPop = () => false;
+    return route;
+  },
+  ReferEarnScreen: by(account.ReferEarnScreen),
+  NotificationScreen: by(account.NotificationScreen),
+  PlayInsightsScreen: by(account.PlayInsightsScreen),
+  UserCompareProfileScreen: by(account.UserCompareProfileScreen),
+  SupportScreen: by(account.SupportScreen),
+  FAQScreen: by(account.FAQScreen),
+  HtmlViewScreen: by(account.HtmlViewScreen),
+  ChatBotHomeScreen: by(account.ChatBotHomeScreen),
+  DeleteUserScreen: by(account.DeleteUserScreen),
+  DeleteUserConfirmScreen: by(account.DeleteUserConfirmScreen),
+  // learning and how to play
+  HowToPlayScreen: by(howToPlay.HowToPlayScreen),
+  HowToPlayDetailScreen: by(howToPlay.HowToPlayDetailScreen),
+  SelectLevelIntro: (link: string): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link })),
+  CourseDetailScreen: by(learn.CourseDetailScreen),
+  TermQuiz: by(termQuiz.TermQuiz),
+  // predictions
+  PredictionHomeScreen: by(predictions.PredictionHomeScreen),
+  PredictionQuestionDetailScreen: by(predictions.PredictionQuestionDetailScreen),
+  JoinPredictionScreen: by(predictions.JoinPredictionScreen),
+  // market, recommendations, virtual market
+  ScripDetail: by(market.ScripDetail),
+  KnowMarketScreen: by(market.KnowMarketScreen),
+  AllStockSector: by(market.AllStockSector),
+  RecommendationsListScreen: by(recommendations.RecommendationsListScreen),
+  RecommendationsDetailScreen: by(recommendations.RecommendationsDetailScreen),
+  ExpertDetailsScreen: by(recommendations.ExpertDetailsScreen),
+  MultipleExpertsListScreen: by(recommendations.MultipleExpertsListScreen),
+  PastPerformanceScreen: by(recommendations.PastPerformanceScreen),
+  ExpertRecommendationBoltsView: by(recommendations.ExpertRecommendationBoltsView),
+  TrackListScreen: by(recommendations.TrackListScreen),
+  VirtualMarketIntro: by(virtualMarket.VirtualMarketIntro),
+  VirtualMarketGame: by(virtualMarket.VirtualMarketGame),
+  VirtualTradeDetails: by(virtualMarket.VirtualTradeDetails),
+  TryPortfolioScreen: by(virtualMarket.TryPortfolioScreen),
+  TargetHitPopup: by(virtualMarket.TargetHitPopup),
+  // streak
+  StreakCustomViewScreen: by(streak.StreakCustomViewScreen),
+  StreakDrawerScreen: by(streak.StreakDrawerScreen),
+  StreakReJoinScreen: by(streak.StreakReJoinScreen),
+};
+
+export type RouteTable = typeof routeTable;
+
+/** Routes that open only when they have something to show. */
+export const routeChecks: RouteChecks = {
+  StreakCustomViewScreen: (named) => streak.StreakCustomViewScreen.hasContent(named),
+};
