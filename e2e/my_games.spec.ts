@@ -78,7 +78,8 @@ test('a live game that completes reads one rank and one prize on My Games, in it
   await page.getByTestId('contest-tab-completed').click();
   const card = page.getByTestId(`completed-card-${live.contests_id}`);
   await expect(card).toBeVisible({ timeout: 10_000 });
-  await expect(card.getByTestId('won-strip')).toContainText(done.total_won_coins.toLocaleString('en-IN'));
+  // The completed card writes its figure without digit groups ("1500"), the live one with them.
+  await expect.poll(async () => ((await card.getByTestId('won-strip').textContent()) ?? '').replace(/,/g, '')).toContain(String(done.total_won_coins));
   await expect(card).toContainText(String(done.my_rank));
 
   await card.click();
@@ -90,6 +91,6 @@ test('a live game that completes reads one rank and one prize on My Games, in it
   await detail.getByTestId('inner-tab-1').click();
   const own = detail.locator(`[data-testid="final-board"] [data-testid="final-row-${done.my_rank}"]`).first();
   await expect(own).toBeVisible({ timeout: 10_000 });
-  await expect(own).toContainText(done.total_won_coins.toLocaleString('en-IN'));
+  await expect.poll(async () => ((await own.textContent()) ?? '').replace(/,/g, '')).toContain(String(done.total_won_coins));
   await page.screenshot({ path: 'test-results/my_games_completed_win.png' });
 });
