@@ -5,15 +5,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { openWallet, verifyKycForWithdrawal } from './wallet_steps';
 
 const isReport = (url: URL) => decodeURIComponent(url.pathname).endsWith('/add-money-in wallet');
-
-async function openWallet(page: Page) {
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-chip').first().click();
-  await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
-}
 
 type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number }; entries: Array<{ id: number; kind: string; deposit?: number; winnings?: number; bonus?: number; refs?: { contest_id?: number } }> };
 
@@ -40,7 +34,7 @@ async function openJoin(page: Page, sandbox: SandboxControl, phone: string, cont
 test('a payment taken while the app closes before its report is credited once at the next start, and said so', async ({ openApp, page }) => {
   const session = '/?e2e_phone=9844400011&e2e_level=0';
   await openApp(session);
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   const before = await page.getByTestId('wallet-total').textContent();
 
   // The first report never gets out: the page closes while it is held.
@@ -61,7 +55,7 @@ test('a payment taken while the app closes before its report is credited once at
   await openApp(session);
   await expect(page.getByTestId('message-text')).toHaveText(`Your payment of ${charged} was added to your wallet.`, { timeout: 15_000 });
   await page.getByTestId('message-sheet').click();
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   const after = await page.getByTestId('wallet-total').textContent();
   const coins = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
   // The 100 coins asked for, credited once.
@@ -73,7 +67,7 @@ test('a payment taken while the app closes before its report is credited once at
     if (isReport(new URL(r.url()))) reports++;
   });
   await openApp(session);
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   await expect(page.getByTestId('wallet-total')).toHaveText(after!);
   await expect(page.getByTestId('message-sheet')).toHaveCount(0);
   expect(reports).toBe(0);
@@ -198,7 +192,7 @@ test('a double tap on Join, the step-2 reply held until the second tap, joins an
 test('money fields refuse what they cannot take and keep showing what was typed', async ({ openApp, page, sandbox }) => {
   const phone = '9844400013';
   await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   await page.getByTestId('wallet-add-banner').click();
   const amount = page.getByTestId('add-money-amount');
   for (const typed of ['10.5', '-50', '1e3', 'ab']) {
@@ -243,16 +237,8 @@ test('after a withdrawal, system back goes from the history to the wallet and on
   // Winnings above the least a player may withdraw (2000 coins).
   await sandbox.post('/__sandbox/wallet', { phone, winnings: 3000 });
   await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
-  await openWallet(page);
-  await page.getByTestId('wallet-withdraw').click();
-  await page.getByRole('button', { name: 'Verify now' }).click();
-  await page.getByTestId('kyc-pan').fill('ABCDE1234F');
-  await page.getByTestId('kyc-verify-pan').click();
-  await page.getByTestId('kyc-account').fill('000123456789');
-  await page.getByTestId('kyc-reaccount').fill('000123456789');
-  await page.getByTestId('kyc-ifsc').fill('TEST0000123');
-  await page.getByTestId('kyc-name').fill('Priya Rao');
-  await page.getByTestId('kyc-verify-bank').click();
+  await openWallet(page, { funded: true });
+  await verifyKycForWithdrawal(page);
   await page.getByTestId('tds-withdraw-now').click();
   await page.getByTestId('info-withdraw-now').click();
   await expect(page.getByTestId('withdraw-screen')).toBeVisible();

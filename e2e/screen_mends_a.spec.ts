@@ -3,6 +3,7 @@
 // maximum; the transaction detail's cards; the coupon code paste; an owned
 // pass; the KYC page while it loads; the wallet's error view; the TDS home.
 import { test, expect } from './fixtures';
+import { openWallet, verifyKycForWithdrawal } from './wallet_steps';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from './fixtures';
@@ -210,12 +211,6 @@ test('a completed beginner team says final value in its headings, totals and pan
   await expect(page.getByTestId('stock-panel-end')).toContainText('Final price');
 });
 
-async function openWallet(page: Page) {
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-chip').first().click();
-  await expect(page.getByTestId('wallet-screen')).toBeVisible();
-}
-
 async function openPush(page: Page, name: string) {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
@@ -414,16 +409,8 @@ test('the TDS home: a back arrow that shows, a drawn information mark, a readabl
   await sandbox.post('/__sandbox/wallet', { phone: '9844400106', winnings: 3000 });
   const page = await openApp('/?e2e_phone=9844400106&e2e_level=0');
   await openWallet(page);
-  await page.getByTestId('wallet-withdraw').click();
   // KYC first: PAN, then a bank account; back on the wallet the TDS home opens.
-  await page.getByRole('button', { name: 'Verify now' }).click();
-  await page.getByTestId('kyc-pan').fill('ABCDE1234F');
-  await page.getByTestId('kyc-verify-pan').click();
-  await page.getByTestId('kyc-account').fill('000123456789');
-  await page.getByTestId('kyc-reaccount').fill('000123456789');
-  await page.getByTestId('kyc-ifsc').fill('TEST0000123');
-  await page.getByTestId('kyc-name').fill('Priya Rao');
-  await page.getByTestId('kyc-verify-bank').click();
+  await verifyKycForWithdrawal(page);
   const home = page.getByTestId('tds-home-screen');
   await expect(home).toBeVisible();
   await expect(home.getByTestId('tds-net')).toBeVisible();

@@ -2,17 +2,11 @@
 // verifying PAN and bank on the way to a withdrawal, the history and a
 // transaction's detail, and the TDS certificates.
 import { test, expect } from './fixtures';
-
-async function openWallet(page: import('@playwright/test').Page) {
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('wallet-chip').first().click();
-  await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect(page.getByTestId('wallet-total')).not.toHaveText('0');
-}
+import { openWallet } from './wallet_steps';
 
 test('adding coins pays through the checkout and lands on the new balance; a failed payment says so', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9844400001&e2e_level=0');
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   await page.getByTestId('wallet-add-banner').click();
   await expect(page.getByTestId('add-money-screen')).toBeVisible();
 
@@ -46,7 +40,7 @@ test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out a
   // Winnings above the 2000-coin minimum to withdraw.
   await sandbox.post('/__sandbox/wallet', { phone: '9844400002', winnings: 3000 });
   const page = await openApp('/?e2e_phone=9844400002&e2e_level=0');
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   await page.getByTestId('wallet-withdraw').click();
   // No KYC yet: the backend refuses with 512 and the sheet leads to KYC.
   await page.getByRole('button', { name: 'Verify now' }).click();
@@ -96,7 +90,7 @@ test('a withdrawal asks for KYC first; PAN and bank verified, the coins go out a
 test('the history pages and filters, and a row opens its detail with a copyable id', async ({ openApp }) => {
   // The seeded expert player: a past of their own, more than a page of it.
   const page = await openApp('/?e2e_phone=9876543210&e2e_level=0');
-  await openWallet(page);
+  await openWallet(page, { funded: true });
   await page.getByTestId('wallet-history').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   const rows = page.getByTestId('transaction-row');
