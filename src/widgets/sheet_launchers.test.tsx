@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPageRoute, Navigator, navigatorKey } from '../base/navigator';
-import { generalBottomSheet, showAppUpdateDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, showSimpleAlertDialog } from './sheet_launchers';
+import { generalBottomSheet, showAppUpdateDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, showNamePickerDialog, showSimpleAlertDialog } from './sheet_launchers';
+import { PickerController } from './kits/picker_view';
 import { ShowErrorBottomSheet } from './show_error_bottom_sheet';
 import { showModalBottomSheet } from '../base/navigator';
 import { registerRoutes } from '../base/route_map';
@@ -101,6 +102,13 @@ describe('sheet results', () => {
     tap('sheet-barrier');
     await act(async () => {});
     expect(closed).toBe(true);
+  });
+
+  it("the name picker's title shows on its white header bar", () => {
+    act(() => void showNamePickerDialog('Select name', new PickerController([0]), [{ name: 'Priya Rao' }], () => undefined, () => undefined));
+    const title = screen.getByTestId('name-picker-title');
+    expect(title.textContent).toBe('Select name');
+    expect(getComputedStyle(title).color).not.toBe('rgb(255, 255, 255)');
   });
 
   it('the message sheet closes itself after 2 s, only its own route', async () => {

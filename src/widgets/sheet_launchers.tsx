@@ -276,7 +276,8 @@ export interface KycNameLike {
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
   const font = { fontFamily: "'Poppins', sans-serif" };
   return PickerViewPopup.showMode({
-    title: <span style={{ ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: AppColors.white }}>{title}</span>,
+    // The picker's header bar is white, so a white title would not show: it takes the rows' black.
+    title: <span data-testid="name-picker-title" style={{ ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: AppColors.black }}>{title}</span>,
     cancel: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: AppColors.disabled }}>{string('label_cancel')}</span>,
     confirm: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: BRAND }}>{string('label_confirm')}</span>,
     controller,
