@@ -12,12 +12,12 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { spawn } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { assetSizes } from './sizes';
 import { chromiumPath, median, spread } from './util';
+import { freePort } from '../scripts/free_port';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules', '.cache', 'vornix-bench', 'dist');
@@ -32,14 +32,6 @@ const ROWS = 500;
 
 // ---------------------------------------------------------------------------
 // Plumbing
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const port = (server.address() as { port: number }).port;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
 
 function run(cmd: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {

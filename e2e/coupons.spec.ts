@@ -3,6 +3,7 @@
 // the checkout, and using it.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { openJoinScreen } from './steps';
 
 async function tapPush(page: Page, name: string, data: Record<string, unknown> = {}): Promise<void> {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
@@ -117,8 +118,7 @@ test('a coupon at join: codes narrow the list, a wrong one is refused, a typed o
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await openJoinScreen(page, team_id);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await page.getByTestId('team-count-plus').click();
   await expect(page.getByTestId('team-count-field')).toHaveValue('2');

@@ -3,6 +3,7 @@
 // and with a join coupon.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { openJoinScreen } from './steps';
 
 // An upcoming Indian-market expert contest the player has not joined: 25 rupees, 250 coins.
 const CONTEST = 1003;
@@ -10,8 +11,7 @@ const CONTEST = 1003;
 async function openJoin(page: Page, sandbox: SandboxControl, phone: string, contestId = CONTEST) {
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: contestId, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await openJoinScreen(page, team_id);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await expect(page.getByTestId('amount-entry')).toContainText('250');
   return team_id;

@@ -2,7 +2,7 @@
 // the e2e build's kit page (e2e_pages/kits.html?kit=…).
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { touchPath } from './touch';
+import { touchPath } from './steps';
 
 async function openKit(page: Page, kit: string, extra = ''): Promise<void> {
   await page.goto(`/e2e_pages/kits.html?kit=${kit}${extra}`);

@@ -1,16 +1,8 @@
 // The Learn page: stories, lessons with the lesson player, and how-to-play.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { consoleErrors } from './steps';
 
-/** Console errors of the page from now on, less the failures a test plans on purpose. */
-function consoleErrors(page: Page, allowed: RegExp[] = []): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !allowed.some((a) => a.test(m.text()))) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 type FakeYoutube = { ready(d: number): void; moveTo(s: number): void; end(): void };
 

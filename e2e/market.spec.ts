@@ -1,16 +1,8 @@
 // The market screens: the overview from the centre action, a stock's page with
 // its ranges, trackball and live price, the watch-list star, and the search.
-import type { Page } from '@playwright/test';
-import { test, expect, type SandboxControl } from './fixtures';
+import { test, expect } from './fixtures';
+import { openMarket } from './steps';
 
-async function openMarket(openApp: (p?: string) => Promise<Page>, sandbox: SandboxControl, phone: string): Promise<Page> {
-  await sandbox.post('/__sandbox/market-data', { ticking: false });
-  const page = await openApp(`/?e2e_phone=${phone}`);
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('centre-action').click();
-  await expect(page.getByTestId('know-market-body')).toBeVisible({ timeout: 10_000 });
-  return page;
-}
 
 test('a stock opens with its live header, ranges and trackball, and the star keeps both pages in step', async ({ openApp, sandbox }) => {
   const page = await openMarket(openApp, sandbox, '9811100071');

@@ -3,6 +3,7 @@
 // refund of its cancelled contest), and a deposit's header after the checkout.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openJoinScreen } from './steps';
 
 async function openHistory(page: Page) {
   await page.getByTestId('tab-0').click();
@@ -25,8 +26,7 @@ test('a join paid with a coupon shows, in its detail and its refund’s, the spl
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await openJoinScreen(page, team_id);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await page.getByTestId('coupon-row').click();
   await page.getByTestId('join-coupon-apply-JOIN50').click();

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
-import { openWallet, verifyKycForWithdrawal } from './wallet_steps';
+import { openJoinScreen, openWallet, verifyKycForWithdrawal } from './steps';
 
 const isReport = (url: URL) => decodeURIComponent(url.pathname).endsWith('/add-money-in wallet');
 
@@ -26,8 +26,7 @@ async function shown(page: Page, testId: string): Promise<number> {
 async function openJoin(page: Page, sandbox: SandboxControl, phone: string, contestId: number) {
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: contestId, phone })) as { team_id: number };
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), team_id);
+  await openJoinScreen(page, team_id);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
 }
 

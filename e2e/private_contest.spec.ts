@@ -3,6 +3,7 @@
 // other level.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { openJoinScreen } from './steps';
 
 async function openChooser(page: Page) {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
@@ -70,7 +71,7 @@ test('creates a private contest, joins it with a team and shares its code; back 
 
   // The builder saves a team and opens the join screen.
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made[0].contestId, phone: '9855500001' })) as { team_id: number };
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number, p: boolean): Promise<boolean> } }).__vornixJoin.open(id, true), team_id);
+  await openJoinScreen(page, team_id, true);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await expect(page.getByTestId('amount-entry')).toContainText('50');
   await expect(page.getByTestId('team-count-control')).toHaveCount(0);

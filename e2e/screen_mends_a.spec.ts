@@ -3,7 +3,7 @@
 // maximum; the transaction detail's cards; the coupon code paste; an owned
 // pass; the KYC page while it loads; the wallet's error view; the TDS home.
 import { test, expect } from './fixtures';
-import { openWallet, verifyKycForWithdrawal } from './wallet_steps';
+import { chooseStocks, consoleErrors, openWallet, verifyKycForWithdrawal } from './steps';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { SandboxControl } from './fixtures';
@@ -18,30 +18,13 @@ async function openBeginnerBuilder(openApp: (p?: string) => Promise<Page>, phone
   await card.click();
   await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
   await understood(page);
-  await page.getByTestId('sector-bar').getByRole('button', { name: 'All sectors' }).click();
-  const list = page.getByTestId('choose-list');
-  for (let i = 0; i < stocks; i++) {
-    const strip = page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"], [data-testid^="choose-row-"]');
-    const before = await strip.count();
-    await expect(async () => {
-      if ((await strip.count()) === before) await list.locator('[data-testid^="choose-row-"]').first().click();
-      await expect(strip).toHaveCount(before + 1, { timeout: 400 });
-    }).toPass();
-  }
+  await chooseStocks(page, stocks);
   await page.getByTestId('choose-continue').click();
   await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
   await understood(page);
   return page;
 }
 
-/** The console errors a page logs from now on. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function understood(page: Page) {
   await page.getByTestId('onboard-understood').click();

@@ -6,18 +6,11 @@
 // a browser without a share sheet, and a logout that forgets the last user.
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { consoleErrors, openJoinScreen, openMarket } from './steps';
 import { scratch } from './sign_in_steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-function consoleErrors(page: Page, allowed: RegExp[] = []): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !allowed.some((a) => a.test(m.text()))) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -97,14 +90,6 @@ test('every lesson of a topic watched and left with Next, then Finish, shows its
 });
 
 // ---------------------------------------------------------------- market
-async function openMarket(openApp: (p?: string) => Promise<Page>, sandbox: SandboxControl, phone: string): Promise<Page> {
-  await sandbox.post('/__sandbox/market-data', { ticking: false });
-  const page = await openApp(`/?e2e_phone=${phone}`);
-  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('centre-action').click();
-  await expect(page.getByTestId('know-market-body')).toBeVisible({ timeout: 10_000 });
-  return page;
-}
 
 test('the Financials tab joins the chosen type chip to its panel, and the join follows the choice', async ({ openApp, sandbox }) => {
   const page = await openMarket(openApp, sandbox, '9811100092');
@@ -309,8 +294,7 @@ test('Share now without a share sheet copies the invitation with the contest lin
   const errors = consoleErrors(page);
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: made.contestId, phone })) as { team_id: number };
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number, p: boolean): Promise<boolean> } }).__vornixJoin.open(id, true), team_id);
+  await openJoinScreen(page, team_id, true);
   await page.getByTestId('join-contest-submit').click();
   await expect(page.getByTestId('share-contest-screen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('share-contest-share').click();

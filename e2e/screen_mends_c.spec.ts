@@ -2,7 +2,7 @@
 // picker's drum and the sign-in adapters, as a new user meets them in Chromium.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { touchPath } from './touch';
+import { touchPath } from './steps';
 
 type Call = { vendor: string; method: string; args: unknown[] };
 

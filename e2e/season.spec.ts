@@ -5,6 +5,7 @@
 // contest detail) reads the one the sandbox's ledger and contest engine hold.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
+import { openJoinScreen } from './steps';
 
 const PHONE = '9866600001';
 // The Nifty Mega League: upcoming, 49 rupees (490 coins), a bonus share of 10 %.
@@ -90,8 +91,7 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
 
   // 2. The join, tapped twice: one entry, one charge, the card's fee.
   const { team_id: teamId } = (await sandbox.post('/__sandbox/join/team', { contest_id: CONTEST, phone: PHONE })) as { team_id: number };
-  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
-  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number): Promise<boolean> } }).__vornixJoin.open(id), teamId);
+  await openJoinScreen(page, teamId);
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await expect(page.getByTestId('amount-entry')).toContainText('490');
   await expect(page.getByTestId('amount-bonus')).toContainText('-49');

@@ -3,6 +3,7 @@
 // edited; a beginner team funded by a preset and by the sliders; and the
 // contest start passing while a team is being built.
 import { test, expect } from './fixtures';
+import { chooseStocks } from './steps';
 import type { Locator, Page } from '@playwright/test';
 
 const EXPERT_CONTEST = 1001; // NSE, expert: cap maxima 5/5/4 (more than ten in all), 100 credits
@@ -132,19 +133,6 @@ async function dismissExplainer(page: Page) {
   await expect(page.getByTestId('onboard-understood')).toHaveCount(0);
 }
 
-/** Chooses `n` stocks from the top of the chooser's list (each chosen stock leaves the list). */
-async function choose(page: Page, n: number) {
-  await page.getByTestId('sector-bar').getByRole('button', { name: 'All sectors' }).click();
-  const list = page.getByTestId('choose-list');
-  for (let i = 0; i < n; i++) {
-    const strip = page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"], [data-testid^="choose-row-"]');
-    const before = await strip.count();
-    await expect(async () => {
-      if ((await strip.count()) === before) await list.locator('[data-testid^="choose-row-"]').first().click();
-      await expect(strip).toHaveCount(before + 1, { timeout: 400 });
-    }).toPass();
-  }
-}
 
 test('a beginner team is funded by a preset and saved', async ({ openApp }) => {
   const page = await openBuilder(openApp, '9833400003', 1, BEGINNER_FREE);
@@ -152,7 +140,7 @@ test('a beginner team is funded by a preset and saved', async ({ openApp }) => {
   await dismissExplainer(page);
   await expect(page.getByTestId('choose-guidance')).toContainText('3 more Stock');
   await expect(page.getByTestId('choose-continue')).toHaveText('Select stocks');
-  await choose(page, 3);
+  await chooseStocks(page, 3);
   await expect(page.getByTestId('choose-guidance')).toHaveCount(0);
   // A fourth is refused with the limit banner: the limit is the contest's number.
   await expect(async () => {
@@ -178,7 +166,7 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   const page = await openBuilder(openApp, '9833400004', 1, BEGINNER_FIVE);
   await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
   await dismissExplainer(page);
-  await choose(page, 5);
+  await chooseStocks(page, 5);
   await page.getByTestId('choose-continue').click();
   await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
   await dismissExplainer(page);
@@ -253,7 +241,7 @@ test('a saved beginner team is edited: its stocks come back chosen, and the save
   const page = await openBuilder(openApp, '9833400007', 1, BEGINNER_FREE);
   await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
   await dismissExplainer(page);
-  await choose(page, 3);
+  await chooseStocks(page, 3);
   await page.getByTestId('choose-continue').click();
   await dismissExplainer(page);
   await page.getByTestId('preset-1').click();

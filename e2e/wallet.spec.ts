@@ -2,7 +2,7 @@
 // verifying PAN and bank on the way to a withdrawal, the history and a
 // transaction's detail, and the TDS certificates.
 import { test, expect } from './fixtures';
-import { openWallet } from './wallet_steps';
+import { openWallet } from './steps';
 
 test('adding coins pays through the checkout and lands on the new balance; a failed payment says so', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9844400001&e2e_level=0');

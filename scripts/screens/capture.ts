@@ -21,12 +21,12 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { isAbsolute, join, resolve } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../../bench/util';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { SHOTS, type ShotContext } from './screens';
+import { freePort } from '../free_port';
 
 /** Wednesday 10 June 2026, 11:00 in India: the market is open, today's contests are live. */
 export const SHOT_TIME = Date.UTC(2026, 5, 10, 5, 30, 0);
@@ -42,14 +42,6 @@ const QUIET_MS = 2500;
 const SETTLE_MS = 10_000;
 
 const root = join(import.meta.dirname, '..', '..');
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const port = (server.address() as { port: number }).port;
-  await new Promise<void>((r) => server.close(() => r()));
-  return port;
-}
 
 function build(outDir: string): Promise<void> {
   return new Promise((ok, fail) => {
