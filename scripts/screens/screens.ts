@@ -2,77 +2,19 @@
 // entry starts from a reset sandbox and a fresh browser profile, prepares the
 // sandbox through its control routes, opens the app as a user would and waits on
 // what the screen shows before the picture is taken.
-import type { Locator, Page } from '@playwright/test';
+import { ASHA, RAVI, EXPERT_CONTEST, BEGINNER_FREE, JOIN_CONTEST, visible, tapPush, openWallet, verifyKyc, openContestDetail, openMarket, openPredictions, type Shot, type ShotContext } from './shot_steps';
+import { shots as shared_widgets } from './areas/shared_widgets';
+import { shots as kits_cards } from './areas/kits_cards';
+import { shots as recommendations_learn } from './areas/recommendations_learn';
+import { shots as team_guides } from './areas/team_guides';
+import { shots as account_wallet } from './areas/account_wallet';
+import { shots as market } from './areas/market';
+import { shots as contest_predictions } from './areas/contest_predictions';
+import { shots as feed_games } from './areas/feed_games';
 
-export interface ShotContext {
-  page: Page;
-  /** POSTs a sandbox control route. */
-  control(path: string, body?: unknown): Promise<Record<string, unknown>>;
-  /** Calls the backend as `phone` (signed in through the sandbox), as the app would; the reply's JSON. */
-  api(phone: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Record<string, unknown>>;
-  /** Opens the app signed in as `phone` (at `level`: 0 expert, 1 beginner) and waits for the home feed. */
-  open(phone: string, level?: 0 | 1, path?: string): Promise<void>;
-}
+export type { Shot, ShotContext } from './shot_steps';
 
-export interface Shot {
-  name: string;
-  run(s: ShotContext): Promise<void>;
-}
-
-const ASHA = '9876543210';
-const RAVI = '9123456780';
-const EXPERT_CONTEST = 1001;
-const BEGINNER_FREE = 1105;
-const JOIN_CONTEST = 1003;
-
-const visible = (l: Locator, timeout = 15_000) => l.first().waitFor({ state: 'visible', timeout });
-
-/** A push the player taps, as the push adapter hands it to the app. */
-async function tapPush(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
-  await page.evaluate(
-    (d) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap(d),
-    { title: 'Offer', body: 'Offer', screen: JSON.stringify({ name, type: name, data: {} }) },
-  );
-}
-
-async function openWallet(s: ShotContext, phone = ASHA): Promise<void> {
-  await s.open(phone, 0);
-  await s.page.getByTestId('wallet-chip').first().click();
-  await visible(s.page.getByTestId('wallet-screen'));
-  await s.page.getByTestId('wallet-total').filter({ hasNotText: /^0$/ }).waitFor();
-}
-
-/** PAN and a bank account verified, so a withdrawal goes on to the TDS home. */
-async function verifyKyc(s: ShotContext, phone: string): Promise<void> {
-  await s.api(phone, 'POST', 'verify-pan', { pan_number: 'ABCDE1234F' });
-  await s.api(phone, 'POST', 'verify-bank', { bank_account_number: '000123456789', bank_ifsc_code: 'TEST0000123', name: 'Asha Verma' });
-}
-
-async function openContestDetail(s: ShotContext): Promise<void> {
-  await s.open(ASHA, 0);
-  await s.page.getByTestId('tab-1').click();
-  await s.page.getByTestId('contest-tab-live').click();
-  const card = s.page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
-  await visible(card);
-  await card.click();
-  await visible(s.page.getByTestId('contest-detail'));
-  await visible(s.page.getByTestId('contest-detail').locator('[data-testid^="stock-row-"]'));
-}
-
-async function openMarket(s: ShotContext): Promise<void> {
-  await s.open(ASHA, 0);
-  await s.page.getByTestId('centre-action').click();
-  await visible(s.page.getByTestId('know-market-body'));
-}
-
-async function openPredictions(s: ShotContext): Promise<void> {
-  await s.open(ASHA, 0);
-  await s.page.getByTestId('games-home').getByTestId('games-tab-predict').click();
-  await visible(s.page.getByTestId('prediction-home').getByTestId('question-card-301'));
-}
-
-export const SHOTS: Shot[] = [
+const CORE: Shot[] = [
   {
     name: 'home-feed',
     run: async (s) => {
@@ -386,3 +328,5 @@ export const SHOTS: Shot[] = [
     },
   },
 ];
+
+export const SHOTS: Shot[] = [...CORE, ...shared_widgets, ...kits_cards, ...recommendations_learn, ...team_guides, ...account_wallet, ...market, ...contest_predictions, ...feed_games];

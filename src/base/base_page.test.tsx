@@ -53,8 +53,9 @@ describe('BasePage placeholder states', () => {
   });
 
   it.each([
-    ['a dark page turns the error view light', { scaffoldColor: '#42003F' }, 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
-    ['a light page keeps dark text on the brand button', { scaffoldColor: '#F2F2F2' }, 'rgb(0, 0, 0)', 'rgb(66, 0, 63)'],
+    ['a dark page turns the error view light', { scaffoldColor: '#42003F' }, 'var(--color-surface)', 'var(--color-surface)'],
+    ['a dark theme colour counts as dark', { scaffoldColor: 'var(--color-brand)' }, 'var(--color-surface)', 'var(--color-surface)'],
+    ['a light page keeps dark text on the brand button', { scaffoldColor: '#F2F2F2' }, 'var(--color-text)', 'var(--color-brand)'],
     ['colours a dark page chose stay', { scaffoldColor: '#42003F', errorTextColor: '#FFDB4A', errorButtonColor: '#000000' }, 'rgb(255, 219, 74)', 'rgb(0, 0, 0)'],
   ])('%s', (_name, extra, text, button) => {
     const bloc = new BasePageBloc();
@@ -71,6 +72,9 @@ describe('BasePage placeholder states', () => {
     ['#000000', true],
     ['#FFFFFF', false],
     ['#F2F2F2', false],
+    ['var(--color-brand)', true],
+    ['var(--color-surface-muted)', false],
+    ['var(--color-unknown)', false],
     ['brand', false],
     [undefined, false],
   ])('%s counts as dark: %s', (colour, dark) => expect(isDarkColour(colour)).toBe(dark));

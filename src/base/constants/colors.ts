@@ -1,18 +1,19 @@
-// The shell's colours. Screens write their own colours beside their views.
+// The shell's colours, as references to the theme (theme.css). Canvas code reads
+// their values from theme_tokens.ts instead.
 export const AppColors = {
   /** The brand colour. */
-  brand: '#42003F',
-  black: '#000000',
-  white: '#FFFFFF',
+  brand: 'var(--color-brand)',
+  black: 'var(--color-text)',
+  white: 'var(--color-surface)',
   transparent: 'transparent',
   /** The theme's disabled colour. */
-  disabled: '#9E9E9E',
+  disabled: 'var(--color-disabled)',
   /** Message sheet: success text. */
-  success: '#42A82C',
+  success: 'var(--color-success)',
   /** Message sheet: failure text. */
-  failure: '#FF0053',
+  failure: 'var(--color-failure)',
   /** The loader overlay's barrier: black at half opacity. */
-  loaderBarrier: 'rgba(0, 0, 0, 0.5)',
+  loaderBarrier: 'var(--color-scrim)',
 } as const;
 
 /** Placeholder view colours of every screen unless it gives its own. */

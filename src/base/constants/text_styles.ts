@@ -88,7 +88,7 @@ function textStyle(name: TextStyleName): Readonly<CSSProperties> {
       fontFamily: FONT_FAMILY,
       fontSize: `${fontSize(styleSizes[name])}px`,
       fontWeight: name.endsWith('Bold') ? 700 : 400,
-      color: '#000000',
+      color: 'var(--color-text)',
     });
     styleCache.set(name, s);
   }

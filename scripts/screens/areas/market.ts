@@ -1,0 +1,4 @@
+// More pictures of the market screens, beside the core set in screens.ts.
+import type { Shot } from '../shot_steps';
+
+export const shots: Shot[] = [];
