@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MIRROR_TS, THEME_CSS, mirrorSource, themeColors } from './mirror';
-import { ThemeColors, themeVar } from '../../src/base/theme_tokens';
+import { ThemeColors, themeValue, themeVar } from '../../src/base/theme_tokens';
 
 describe('theme mirror', () => {
   it('is the one theme.css makes (run `npm run theme:mirror` after changing the theme)', () => {
@@ -19,4 +19,14 @@ describe('theme mirror', () => {
   it('refuses a colour named twice', () => {
     expect(() => themeColors(':root {\n  --color-a: #000;\n  --color-a: #fff;\n}')).toThrow(/twice/);
   });
+});
+
+describe('themeValue', () => {
+  it.each([
+    ['var(--color-brand)', '#42003f'],
+    ['var(--color-surface-muted)', '#f5f5f5'],
+    ['var(--color-nothing)', 'var(--color-nothing)'],
+    ['#123456', '#123456'],
+    ['transparent', 'transparent'],
+  ])('%s reads as %s', (ref, value) => expect(themeValue(ref)).toBe(value));
 });

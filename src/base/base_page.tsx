@@ -11,7 +11,7 @@ import { useStream } from './use_stream';
 import { navigatorKey, useRoute, type NavigatorState, type Route } from './navigator';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from './loader_overlay';
 import { AppColors, PlaceholderColors } from './constants/colors';
-import { ThemeColors, type ThemeColor } from './theme_tokens';
+import { themeValue } from './theme_tokens';
 import type { GlobalKey, ScaffoldState } from './constants/global_keys';
 import { ProgressView } from '../widgets/button_view';
 import { QuickView } from '../widgets/quick_view';
@@ -105,9 +105,7 @@ export function PlaceholderBody<B extends BasePageBloc>(p: {
 
 /** Whether a "#RRGGBB" colour, or a theme colour, is dark enough that black text on it cannot be read. */
 export function isDarkColour(colour: string | undefined): boolean {
-  const token = /^var\(--color-([a-z0-9-]+)\)$/.exec(colour ?? '');
-  if (token) colour = ThemeColors[token[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()) as ThemeColor];
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(colour ?? '');
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(themeValue(colour ?? ''));
   if (!m) return false;
   const [r, g, b] = m.slice(1, 4).map((h) => parseInt(h, 16) / 255);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4;

@@ -85,3 +85,11 @@ export type ThemeColor = keyof typeof ThemeColors;
 export function themeVar(name: ThemeColor): string {
   return `var(--color-${name.replace(/[A-Z0-9]/g, (c) => '-' + c.toLowerCase())})`;
 }
+
+/** A colour as a value: a theme reference, var(--color-…), resolved; anything else as it is. */
+export function themeValue(colour: string): string {
+  const m = /^var\(--color-([a-z0-9-]+)\)$/.exec(colour);
+  if (!m) return colour;
+  const key = m[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()) as ThemeColor;
+  return ThemeColors[key] ?? colour;
+}

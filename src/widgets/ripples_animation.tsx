@@ -1,4 +1,5 @@
 // The pulsing how-to-play control: expanding rings behind an icon that breathes.
+import { themeValue } from '../base/theme_tokens';
 import type { ReactNode } from 'react';
 import { useRouteUncovered } from '../base/navigator';
 import { usePageScrolling } from '../base/utils/scroll_activity';
@@ -37,8 +38,8 @@ export const rippleScale = (t: number) => 0.95 + 0.05 * CurveWave.transform(t);
 const BOX = 20.625;
 const PERIOD_MS = 2000;
 
-function hexToRgb(hex: string): [number, number, number] {
-  const h = hex.replace('#', '');
+function hexToRgb(colour: string): [number, number, number] {
+  const h = themeValue(colour).replace('#', '');
   const v = h.length === 8 ? h.slice(2) : h.slice(0, 6);
   return [parseInt(v.slice(0, 2), 16) || 0, parseInt(v.slice(2, 4), 16) || 0, parseInt(v.slice(4, 6), 16) || 0];
 }

@@ -9,6 +9,7 @@ import {
 } from 'lightweight-charts';
 import { FONT_FAMILY } from '../../../../base/constants/text_styles';
 import { AppColors } from '../../../../base/constants/colors';
+import { ThemeColors } from '../../../../base/theme_tokens';
 
 export interface ChartPoint {
   label: string;
@@ -54,13 +55,13 @@ export function PriceChart(p: PriceChartProps) {
     if (!el) return;
     const chart = createChart(el, {
       autoSize: true,
-      layout: { background: { type: ColorType.Solid, color: AppColors.transparent }, textColor: '#7E7E7E', fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
+      layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: '#7E7E7E', fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
-      rightPriceScale: { visible: !p.hideAxes && p.kind === 'area', borderColor: AppColors.white, scaleMargins: { top: 0.1, bottom: 0.05 } },
+      rightPriceScale: { visible: !p.hideAxes && p.kind === 'area', borderColor: ThemeColors.surface, scaleMargins: { top: 0.1, bottom: 0.05 } },
       leftPriceScale: { visible: false },
       timeScale: {
         visible: !p.hideAxes,
-        borderColor: AppColors.white,
+        borderColor: ThemeColors.surface,
         fixLeftEdge: true,
         fixRightEdge: true,
         lockVisibleTimeRangeOnResize: true,
