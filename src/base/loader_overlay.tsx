@@ -6,13 +6,12 @@ import type { ReactNode } from 'react';
 import { LoaderRoute, navigatorKey, showModalBottomSheet, type NavigatorState } from './navigator';
 import { ProgressView } from '../widgets/button_view';
 import { ShowErrorBottomSheet } from '../widgets/show_error_bottom_sheet';
-import { AppColors } from './constants/colors';
 import navStyles from './navigator.module.css';
 
 /** The loader host at the root: a plain box around the rest of the app. */
 export function OTS({ children }: { children?: ReactNode }) {
   return (
-    <div data-key="overlay_parent" style={{ width: '100%', height: '100%' }}>
+    <div data-key="overlay_parent" className={navStyles.overlayParent}>
       {children}
     </div>
   );
@@ -30,8 +29,7 @@ export function isLoaderShowing(): boolean {
 function LoaderView() {
   return (
     <div
-      className={navStyles.layer}
-      style={{ backgroundColor: AppColors.loaderBarrier }}
+      className={`${navStyles.layer} ${navStyles.loaderBarrier}`}
       data-testid="loader-overlay"
       role="alertdialog"
       aria-busy="true"

@@ -374,7 +374,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
   return navigator.push(new ModalBottomSheetRoute<T>(options));
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = 'var(--color-barrier)';
 
 function DialogLayer({ route }: { route: DialogRoute<any> }) {
   const o = route.options;
@@ -452,7 +452,7 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
           aria-modal="true"
           data-testid="bottom-sheet"
           style={{
-            backgroundColor: o.backgroundColor ?? '#ffffff',
+            backgroundColor: o.backgroundColor ?? 'var(--color-surface)',
             maxHeight: o.isScrollControlled ? '100%' : `${(9 / 16) * 100}%`,
             transform: offset ? `translateY(${offset}px)` : undefined,
           }}
