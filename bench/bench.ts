@@ -5,7 +5,8 @@
 // verdicts, and is never part of `npm test`.
 //
 // Environment: BENCH_RUNS (default 3), BENCH_ONLY (comma-separated sections:
-// size,start,idle,feed,mygames,live,screens,board; "live" and "screens" are
+// size,start,idle,feed,mygames,live,screens,taps,board; "start" is the two
+// cold starts and the phone-like start ("start-device" alone); "live" and "screens" are
 // each My Games and the contest detail, which "live-mygames", "live-detail",
 // "screens-mygames" and "screens-detail" pick one at a time), CHROMIUM_PATH.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -74,10 +75,54 @@ const PROBE = `
     new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}
   // A screen counts as shown once it is in the page and the launch image no longer covers it.
+  // The end of the frame that first shows a thing: the frame's callbacks run, the browser
+  // paints, then a message posted from the frame callback is the next task.
+  b.painted = {};
+  b.lifted = null;
+  const afterPaint = (done) => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => done(performance.now());
+    ch.port2.postMessage(0);
+  });
   const look = () => {
     if (document.getElementById('launch-cover')) return;
-    for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) b.seen[sel] = performance.now();
+    if (b.lifted === null) b.lifted = performance.now();
+    for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) {
+      b.seen[sel] = performance.now();
+      afterPaint((t) => { b.painted[sel] = t; b.waiters = b.waiters.filter((w) => !w()); });
+    }
     b.waiters = b.waiters.filter((w) => !w());
+  };
+  // Frames recorded between start and stop, for scrolls driven from outside the page.
+  b.startFrames = () => {
+    const rec = (b.rec = { from: performance.now(), frames: [], on: true });
+    let last = rec.from;
+    const step = (t) => { if (!rec.on) return; rec.frames.push(t - last); last = t; requestAnimationFrame(step); };
+    requestAnimationFrame(step);
+  };
+  b.stopFrames = () => {
+    const rec = b.rec;
+    rec.on = false;
+    const tasks = b.longtasks.filter(([st]) => st >= rec.from);
+    return { frames: rec.frames.slice(1), longest: Math.max(0, ...tasks.map(([, d]) => d)), longCount: tasks.length };
+  };
+  // A tap's time: from the touch that starts it to the end of the frame that first shows \`sel\`.
+  b.watchTap = (sel, extra) => {
+    b.tap = new Promise((resolve) => {
+      let t0 = null;
+      const out = {};
+      const check = () => {
+        if (t0 === null) return;
+        for (const [key, s] of [['shown', sel], ['extra', extra]]) {
+          if (!s || key in out || out['wait-' + key] || !document.querySelector(s)) continue;
+          out['wait-' + key] = true;
+          afterPaint((t) => { out[key] = t - t0; if ('shown' in out && (!extra || 'extra' in out)) { mo.disconnect(); resolve(out); } });
+        }
+      };
+      const mo = new MutationObserver(check);
+      addEventListener('touchstart', (e) => { t0 = e.timeStamp; mo.observe(document, { subtree: true, childList: true, attributes: true }); check(); }, { capture: true, once: true });
+      setTimeout(() => resolve(out), 20000);
+    });
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   b.look = look;
@@ -175,6 +220,26 @@ async function firstSeen(page: Page, selector: string, timeoutMs = 60_000): Prom
         if (seen()) return;
         b.waiters.push(seen);
         setTimeout(() => reject(new Error(`${sel} not seen in ${ms} ms`)), ms);
+      }),
+    [selector, timeoutMs] as const,
+  );
+}
+
+/** The page time of the end of the frame that first showed a watched selector (see `watchFor`). */
+async function firstPainted(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
+  await firstSeen(page, selector, timeoutMs);
+  return page.evaluate(
+    ([sel, ms]) =>
+      new Promise<number>((resolve, reject) => {
+        const b = (window as unknown as { __bench: { painted: Record<string, number>; waiters: Array<() => boolean> } }).__bench;
+        const done = () => {
+          if (b.painted[sel] === undefined) return false;
+          resolve(b.painted[sel]);
+          return true;
+        };
+        if (done()) return;
+        b.waiters.push(done);
+        setTimeout(() => reject(new Error(`${sel} not painted in ${ms} ms`)), ms);
       }),
     [selector, timeoutMs] as const,
   );
@@ -287,6 +352,49 @@ async function scrollAtEachRate(page: Page, s: CDPSession, listSel: string, push
   await throttle(s, 1);
 }
 
+type FrameRun = { frames: number[]; longest: number; longCount: number };
+
+/**
+ * Scrolls the list with real input for `ms`: wheel gestures the browser synthesises
+ * over the list's middle (down its length, then back up), so scrolling runs the
+ * browser's own input path rather than the page setting scrollTop each frame.
+ */
+async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number): Promise<FrameRun> {
+  const at = await page.evaluate((sel) => {
+    const b = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement; startFrames: () => void } }).__bench;
+    const el = b.scroller(sel);
+    el.scrollTop = 0;
+    const r = el.getBoundingClientRect();
+    b.startFrames();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, max: el.scrollHeight - el.clientHeight };
+  }, listSelector);
+  const end = Date.now() + ms;
+  let down = true;
+  while (Date.now() < end) {
+    const distance = Math.max(200, Math.min(at.max, (pxPerSec * (end - Date.now())) / 1000));
+    await s.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: down ? -distance : distance, speed: pxPerSec, gestureSourceType: 'mouse', preventFling: true });
+    down = !down;
+  }
+  return page.evaluate(() => (window as unknown as { __bench: { stopFrames: () => FrameRun } }).__bench.stopFrames());
+}
+
+/** The rows of the long lists as plain boxes of a card's height, for the floor the host sets. */
+const PLAIN_LIST = (rows: number) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0"><div data-testid="plain-list" style="height:100vh;overflow-y:auto">${Array.from(
+  { length: rows },
+  (_, i) => `<div style="height:190px;margin:8px 12px;border-radius:12px;background:#f5f5f5;box-shadow:0 1px 4px rgba(0,0,0,.2);font:14px sans-serif;padding:12px;box-sizing:border-box">row ${i + 1}</div>`,
+).join('')}</div></body>`;
+
+/** The plain-box list's p95 frame at 4× CPU, scrolled both ways (rAF and wheel), in a page of the bench's context. */
+async function plainBoxes(ctx: BrowserContext, push: (k: string, v: number) => void): Promise<void> {
+  const page = await ctx.newPage();
+  await page.setContent(PLAIN_LIST(ROWS));
+  const s = await cdp(page);
+  await throttle(s, 4);
+  push('plain raf 4', p95((await scrollFrames(page, '[data-testid="plain-list"]', 5000, 3000)).frames));
+  push('plain wheel 4', p95((await wheelFrames(page, s, '[data-testid="plain-list"]', 5000, 3000)).frames));
+  await page.close();
+}
+
 /** Prints what `scrollAtEachRate` kept. */
 function scrollFigs(label: string, r: Record<string, number[]>): void {
   for (const rate of RATES) {
@@ -384,6 +492,7 @@ async function coldStarts(): Promise<void> {
   for (const rate of RATES) {
     const out: number[] = [];
     const inn: number[] = [];
+    const inPainted: number[] = [];
     const feedCalls: number[] = [];
     const bannerCalls: number[] = [];
     const preflights: number[] = [];
@@ -424,6 +533,7 @@ async function coldStarts(): Promise<void> {
         await page.goto(appUrl);
         const seenIn = await firstSeen(page, '[data-testid^="contest-card-"]');
         inn.push(seenIn - SPLASH_WAIT_MS);
+        inPainted.push((await firstPainted(page, '[data-testid^="contest-card-"]')) - SPLASH_WAIT_MS);
         await split(page, seenIn, inPaint, inAfter);
         await page.waitForTimeout(3000);
         const counts = (await read('/__sandbox/bench/requests')).counts as Record<string, number>;
@@ -440,6 +550,7 @@ async function coldStarts(): Promise<void> {
     fig(`signed-out: the launch image's first paint, ${mode(rate)}`, outPaint, 'ms', 0);
     fig(`signed-out: beyond the image's ${SPLASH_WAIT_MS} ms from that paint, ${mode(rate)}`, outAfter, 'ms', 0);
     fig(`signed-in cold start to a filled contest feed, beyond the wait, ${mode(rate)}`, inn, 'ms', 0);
+    fig(`  … to the end of the frame that shows it, ${mode(rate)}`, inPainted, 'ms', 0);
     fig(`signed-in: the launch image's first paint, ${mode(rate)}`, inPaint, 'ms', 0);
     fig(`signed-in: beyond the image's ${SPLASH_WAIT_MS} ms from that paint, ${mode(rate)}`, inAfter, 'ms', 0);
     fig(`feed requests per signed-in launch (first 3 s after the feed shows), ${mode(rate)}`, feedCalls, '', 0);
@@ -500,11 +611,23 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
     await scrollAtEachRate(page, s, listSel, push);
+    await throttle(s, 4);
+    const wheel = await wheelFrames(page, s, listSel, 5000, 3000);
+    push('wheel p95 4', p95(wheel.frames));
+    push('wheel longest 4', wheel.longest);
+    await throttle(s, 1);
+    push('elements per card', await page.locator(kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]').first().evaluate((el) => el.querySelectorAll('*').length + 1));
+    await plainBoxes(ctx, push);
     await ctx.close();
   }
   fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
   fig(`${label}: cards in the DOM after scrolling to the end`, r.cards, '', 0);
+  fig(`${label}: elements in the first card`, r['elements per card'], '', 0);
   scrollFigs(label, r);
+  fig(`${label}: p95 frame scrolled by wheel input, 4× CPU`, r['wheel p95 4'], 'ms');
+  fig(`${label}: longest task scrolled by wheel input, 4× CPU`, r['wheel longest 4'], 'ms', 0);
+  fig(`  … ${ROWS} plain boxes in the same run: p95 frame, rAF scroll, 4× CPU`, r['plain raf 4'], 'ms');
+  fig(`  … ${ROWS} plain boxes in the same run: p95 frame, wheel input, 4× CPU`, r['plain wheel 4'], 'ms');
   fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
   fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
   fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
@@ -760,6 +883,159 @@ async function screensDetail(): Promise<void> {
   fig('  … open sockets after (My Games Live showing)', r['sockets after'], '', 0);
 }
 
+/**
+ * One tap at 4× CPU, as a finger makes it (touch events at the target's middle): from
+ * the touch that starts it to the end of the frame that first shows `shown`, and to
+ * the one that shows `extra` when given (a chart, a first row).
+ */
+async function tapTime(page: Page, s: CDPSession, target: ReturnType<Page['locator']>, shown: string, extra?: string): Promise<{ shown?: number; extra?: number }> {
+  try {
+    return await tapOnce(page, s, target, shown, extra);
+  } catch (e) {
+    throw new Error(`tap to ${shown}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  }
+}
+
+async function tapOnce(page: Page, s: CDPSession, target: ReturnType<Page['locator']>, shown: string, extra?: string): Promise<{ shown?: number; extra?: number }> {
+  await target.first().waitFor({ timeout: 30_000 });
+  await target.first().scrollIntoViewIfNeeded();
+  const box = await target.first().boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  await page.waitForTimeout(800);
+  await page.evaluate(([a, b]) => (window as unknown as { __bench: { watchTap: (a: string, b?: string) => void } }).__bench.watchTap(a, b), [shown, extra] as const);
+  await throttle(s, 4);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const out = await page.evaluate(() => (window as unknown as { __bench: { tap: Promise<{ shown?: number; extra?: number }> } }).__bench.tap);
+  await throttle(s, 1);
+  if (out.shown === undefined) throw new Error('the screen did not show within 20 s');
+  return out;
+}
+
+/** Taps from the home shell to the screens players open most, each timed at 4× CPU. */
+async function taps(): Promise<void> {
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number | undefined) => (r[k] ??= []).push(v ?? Number.NaN);
+  // Back, then wait until the screen that was on top has gone.
+  const back = async (page: Page, leaving: string) => {
+    await page.goBack();
+    await page.locator(leaving).first().waitFor({ state: 'hidden', timeout: 30_000 }).catch(() => {
+      throw new Error(`back from ${leaving}: it stayed`);
+    });
+    await page.waitForTimeout(500);
+  };
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    await control('/__sandbox/bench/my-games', { count: 3, kind: 'live', market: 1, level: 0 });
+    const { ctx, page, s } = await signedInPage();
+    await page.waitForTimeout(3000);
+    let t = await tapTime(page, s, page.getByTestId('wallet-chip'), '[data-testid="wallet-screen"]');
+    push('wallet', t.shown);
+    t = await tapTime(page, s, page.getByTestId('wallet-history'), '[data-testid="transactions-list"]', '[data-testid="transaction-row"]');
+    push('history', t.shown);
+    push('history rows', t.extra);
+    await back(page, '[data-testid="transactions-list"]');
+    await back(page, '[data-testid="wallet-screen"]');
+    t = await tapTime(page, s, page.getByTestId('contest-card-1001'), '[data-testid="create-team-screen"]', '[data-testid="create-team-screen"] [data-testid^="stock-row-"]');
+    push('builder', t.shown);
+    push('builder rows', t.extra);
+    await back(page, '[data-testid="create-team-screen"]');
+    t = await tapTime(page, s, page.getByTestId('centre-action'), '[data-testid="know-market-body"]');
+    push('market', t.shown);
+    t = await tapTime(page, s, page.locator('[data-testid="movers-list"] [data-symbol="RELIANCE:NSE"]'), '[data-testid="scrip-detail"]', '[data-testid="price-chart"] canvas');
+    push('stock', t.shown);
+    push('chart', t.extra);
+    await back(page, '[data-testid="scrip-detail"]');
+    await page.getByTestId('tab-1').click();
+    await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
+    t = await tapTime(page, s, page.getByTestId('contest-tab-live'), '[data-testid="live-list"] [data-testid^="live-card-"]');
+    push('tab', t.shown);
+    t = await tapTime(page, s, page.locator('[data-testid="live-list"] [data-testid^="live-card-"]'), '[data-testid="contest-detail"]', '[data-testid="contest-detail"] [data-testid^="stock-row-"]');
+    push('detail', t.shown);
+    push('detail rows', t.extra);
+    await ctx.close();
+  }
+  const line = (label: string, k: string) => fig(`tap → painted, 4× CPU: ${label}`, r[k].filter(Number.isFinite), 'ms', 0);
+  line('contest detail (its frame)', 'detail');
+  line('  … its first stock rows', 'detail rows');
+  line('team builder (its frame)', 'builder');
+  line('  … its first stock rows', 'builder rows');
+  line('market', 'market');
+  line('stock detail (its frame)', 'stock');
+  line('  … its chart', 'chart');
+  line('wallet', 'wallet');
+  line('transaction history (its frame)', 'history');
+  line('  … its first rows', 'history rows');
+  line('a My Games tab (Upcoming → Live)', 'tab');
+}
+
+/** Chrome's "Slow 4G": 562.5 ms of latency, about 180 kB/s down. */
+const SLOW_4G = { latencyMs: 562.5, bytesPerSec: 180_000 };
+
+/**
+ * Delays every call to the backend as a phone's network would (latency, then the
+ * reply at the link's speed); the app's own files stay local, as they are on a phone.
+ */
+async function slowApi(ctx: BrowserContext): Promise<void> {
+  const api = new URL(sandbox.url).origin;
+  await ctx.route((url) => url.origin === api, async (route) => {
+    await new Promise((res) => setTimeout(res, SLOW_4G.latencyMs));
+    const reply = await route.fetch();
+    const body = await reply.body();
+    await new Promise((res) => setTimeout(res, (body.length / SLOW_4G.bytesPerSec) * 1000));
+    await route.fulfill({ response: reply, body });
+  });
+}
+
+/**
+ * A signed-in start as a phone has it: 4× CPU, the backend behind Slow 4G, and a
+ * profile used once before (signed in, then the browser closed), so no page, reply
+ * or compiled code is in memory. Timed to the end of the frame that shows the first
+ * contest card; and the main thread's longest task in the first second after the
+ * launch image lifts.
+ */
+async function deviceStart(): Promise<void> {
+  const beyond: number[] = [];
+  const longest: number[] = [];
+  const over50: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    const profile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
+    try {
+      const launch = () => chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: LAUNCH_ARGS });
+      const first = await launch();
+      await signIn(first.pages()[0] ?? (await first.newPage()));
+      await first.close();
+      const ctx = await launch();
+      await ctx.addInitScript(PROBE);
+      await watchFor(ctx, ['[data-testid^="contest-card-"]']);
+      await slowApi(ctx);
+      const page = ctx.pages()[0] ?? (await ctx.newPage());
+      const s = await cdp(page);
+      await throttle(s, 4);
+      await page.goto(appUrl);
+      const painted = await firstPainted(page, '[data-testid^="contest-card-"]', 90_000);
+      beyond.push(painted - SPLASH_WAIT_MS);
+      await page.waitForTimeout(1500);
+      const tasks = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { lifted: number | null; longtasks: Array<[number, number]> } }).__bench;
+        const from = b.lifted ?? 0;
+        return b.longtasks.filter(([st]) => st >= from && st < from + 1000).map(([, d]) => d);
+      });
+      longest.push(Math.max(0, ...tasks));
+      over50.push(tasks.filter((d) => d > 50).length);
+      await ctx.unrouteAll({ behavior: 'ignoreErrors' });
+      await ctx.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  fig(`signed-in start on a phone's terms (4× CPU, Slow 4G to the backend, profile used once), to the painted first card, beyond the ${SPLASH_WAIT_MS} ms wait`, beyond, 'ms', 0);
+  fig('  … longest task in the first second after the launch image lifts', longest, 'ms', 0);
+  fig('  … tasks over 50 ms in that second', over50, '', 0);
+}
+
 const BOARD_TEAMS = 10_000;
 
 /**
@@ -841,6 +1117,7 @@ async function main(): Promise<void> {
     // A section runs when BENCH_ONLY names it or its group.
     const sections: Array<[string, string, () => Promise<void>]> = [
       ['start', 'start', coldStarts],
+      ['start-device', 'start', deviceStart],
       ['idle', 'idle', idle],
       ['feed', 'feed', () => longList('feed')],
       ['mygames', 'mygames', () => longList('mygames')],
@@ -848,6 +1125,7 @@ async function main(): Promise<void> {
       ['live-detail', 'live', liveDetail],
       ['screens-mygames', 'screens', screensMyGames],
       ['screens-detail', 'screens', screensDetail],
+      ['taps', 'taps', taps],
       ['board', 'board', board],
     ];
     for (const [name, group, fn] of sections) {

@@ -23,11 +23,13 @@ import { warmFormatters } from './base/utils/formatters';
 import { loadAppFonts } from './base/app_fonts';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { setLogoutNavigation } from './utils/sp_util';
-import { registerRoutes } from './base/route_map';
+import { preloadOnPress, registerRoutes } from './base/route_map';
 import { routeChecks, routeTable } from './route_table';
+import { routePreloads } from './route_preloads';
 
 // Every screen is opened by its name; the names resolve through this table.
-registerRoutes(routeTable, routeChecks);
+registerRoutes(routeTable, routeChecks, routePreloads);
+preloadOnPress();
 
 /** Run one start-up step; a failure is reported and the start-up goes on. */
 async function step(name: string, run: () => unknown): Promise<void> {

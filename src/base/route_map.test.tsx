@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, CustomPageRoute, RoutePredicates } from './navigator';
-import { canOpenRoute, openRoute, openRouteRemovingUntil, openRouteReplacing, registerRoutes, routeFor } from './route_map';
+import { canOpenRoute, openRoute, openRouteRemovingUntil, openRouteReplacing, preloadOnPress, preloadRoute, preloadRoutesWhenIdle, registerRoutes, routeFor } from './route_map';
 import { routeChecks, routeTable, type RouteTable } from '../route_table';
 
 afterEach(() => {
@@ -59,5 +59,50 @@ describe('opening routes by name', () => {
     // @ts-expect-error a wrong argument
     const wrong = () => routeFor('TransactionDetailScreen', 'not a number');
     expect(typeof wrong).toBe('function');
+  });
+});
+
+describe('fetching screens ahead of a tap', () => {
+  it('fetches a screen once, and again after a failed fetch', async () => {
+    let calls = 0;
+    let fail = true;
+    const load = vi.fn(() => (++calls, fail ? Promise.reject(new Error('offline')) : Promise.resolve({})));
+    registerRoutes(routeTable, routeChecks, { YorraBalanceHistoryScreen: load });
+    await preloadRoute('YorraBalanceHistoryScreen');
+    fail = false;
+    await Promise.all([preloadRoute('YorraBalanceHistoryScreen'), preloadRoute('YorraBalanceHistoryScreen')]);
+    await preloadRoute('YorraBalanceHistoryScreen');
+    expect(calls).toBe(2);
+    await expect(preloadRoute('TransactionDetailScreen')).resolves.toBeUndefined();
+  });
+
+  it('fetches the registered screens one per idle moment, in the table order', async () => {
+    const order: string[] = [];
+    registerRoutes(routeTable, routeChecks, {
+      ContestDetailScreen: async () => order.push('detail'),
+      KnowMarketScreen: async () => order.push('market'),
+    });
+    const idle: Array<() => void> = [];
+    preloadRoutesWhenIdle(undefined, { requestIdleCallback: (cb) => idle.push(cb) });
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(order).toEqual(['detail']);
+    idle.shift()!();
+    await vi.waitFor(() => expect(order).toEqual(['detail', 'market']));
+  });
+
+  it('a press inside a marked element fetches its screen; other presses fetch nothing', () => {
+    const load = vi.fn(async () => ({}));
+    registerRoutes(routeTable, routeChecks, { KnowMarketScreen: load });
+    const root = document.createElement('div');
+    root.innerHTML = '<button data-opens="KnowMarketScreen"><span id="in">Market</span></button><button id="plain">x</button><i id="bad" data-opens="NoSuchScreen"></i>';
+    document.body.append(root);
+    preloadOnPress(root as unknown as Document);
+    for (const id of ['plain', 'bad']) root.querySelector(`#${id}`)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(load).not.toHaveBeenCalled();
+    root.querySelector('#in')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(load).toHaveBeenCalledTimes(1);
+    root.remove();
   });
 });

@@ -15,13 +15,74 @@ export type RouteResult<N extends RouteName> = ReturnType<RouteTable[N]> extends
 /** Per route, whether it has anything to show for these arguments (absent: always). */
 export type RouteChecks = { [N in RouteName]?: (...args: RouteArgs<N>) => boolean };
 
+/** Per route, how to fetch its screen's code ahead of opening it (absent: it comes when opened). */
+export type RoutePreloads = { [N in RouteName]?: () => Promise<unknown> };
+
 let table: RouteTable | null = null;
 let checks: RouteChecks = {};
+let preloads: RoutePreloads = {};
+const preloading = new Map<RouteName, Promise<void>>();
 
 /** Hands the route table to the navigator (once at start-up; tests may hand it again). */
-export function registerRoutes(routes: RouteTable, routeChecks: RouteChecks = {}): void {
+export function registerRoutes(routes: RouteTable, routeChecks: RouteChecks = {}, routePreloads: RoutePreloads = {}): void {
   table = routes;
   checks = routeChecks;
+  preloads = routePreloads;
+  preloading.clear();
+}
+
+/**
+ * Fetches the named screen's code if it has a preload, once; a failed fetch is
+ * forgotten, so the tap that opens the screen tries again (and shows its own error).
+ */
+export function preloadRoute(name: RouteName): Promise<void> {
+  const known = preloading.get(name);
+  if (known) return known;
+  const load = preloads[name];
+  if (!load) return Promise.resolve();
+  const p = load().then(
+    () => undefined,
+    () => {
+      preloading.delete(name);
+    },
+  );
+  preloading.set(name, p);
+  return p;
+}
+
+type IdleHost = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+/**
+ * Fetches the screens' code one at a time (by default every registered preload, in
+ * the table's order), each when the main thread is idle, so the fetches never hold
+ * up a frame the player is waiting for.
+ */
+export function preloadRoutesWhenIdle(names: readonly RouteName[] = Object.keys(preloads) as RouteName[], host: IdleHost = globalThis as IdleHost): void {
+  const queue = [...names];
+  const next = () => {
+    const name = queue.shift();
+    if (!name) return;
+    const run = () => void preloadRoute(name).then(next);
+    if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run, { timeout: 4000 });
+    else setTimeout(run, 200);
+  };
+  next();
+}
+
+/**
+ * A press on an element marked `data-opens="RouteName"` (or inside one) starts
+ * fetching that screen's code, so by the time the tap ends most of it is here.
+ */
+export function preloadOnPress(root: Pick<Document, 'addEventListener'> = document): void {
+  root.addEventListener(
+    'pointerdown',
+    (e) => {
+      const el = e.target instanceof Element ? e.target.closest('[data-opens]') : null;
+      const name = el?.getAttribute('data-opens');
+      if (name && name in preloads) void preloadRoute(name as RouteName);
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /** Whether the named route has anything to show for these arguments (a popup with no content opens nothing). */

@@ -1,5 +1,6 @@
 // The routes of the contest detail screens; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { settings } from '../../env/settings';
@@ -7,8 +8,8 @@ import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
 
-const Detail = lazy(() => import('./contest_detail_screen').then((m) => ({ default: m.ContestDetailScreenView })));
-const Public = lazy(() => import('./public_contest_detail_screen').then((m) => ({ default: m.PublicContestDetailScreenView })));
+const Detail = lazyPage(() => import('./contest_detail_screen').then((m) => m.ContestDetailScreenView));
+const Public = lazyPage(() => import('./public_contest_detail_screen').then((m) => m.PublicContestDetailScreenView));
 const Prizes = lazy(() => import('./prize_details_screen').then((m) => ({ default: m.PrizeDetailsScreenView })));
 const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default: m.MoreWinnerScreenView })));
 
@@ -17,9 +18,7 @@ export const ContestDetailScreen = {
   route(contestStatus: number | null, source: string, entry: MyContest, named: { onFPSClick?: () => void } = {}): CustomPageRoute<unknown> {
     AdjustUtils.logToAdjust(settings.adjustEvents.contestDetail);
     return new CustomPageRoute<unknown>(() => (
-      <Suspense fallback={null}>
-        <Detail contestStatus={contestStatus ?? entry.contestRelation?.contestStatus ?? 0} source={source} entry={entry} onFPSClick={named.onFPSClick} />
-      </Suspense>
+      <Detail.Page contestStatus={contestStatus ?? entry.contestRelation?.contestStatus ?? 0} source={source} entry={entry} onFPSClick={named.onFPSClick} />
     ));
   },
 };
@@ -34,9 +33,7 @@ export const PublicContestDetailScreen = {
     named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {},
   ): CustomPageRoute<unknown> {
     return new CustomPageRoute<unknown>(() => (
-      <Suspense fallback={null}>
-        <Public userId={userId} contestId={contestId} teamName={teamName} contestStatus={contestStatus ?? 0} contestData={named.contestData ?? null} onFPSClick={named.onFPSClick} />
-      </Suspense>
+      <Public.Page userId={userId} contestId={contestId} teamName={teamName} contestStatus={contestStatus ?? 0} contestData={named.contestData ?? null} onFPSClick={named.onFPSClick} />
     ));
   },
 };
@@ -70,3 +67,6 @@ export const MoreWinnerScreen = {
     ));
   },
 };
+
+/** The code of the contest detail screens, fetched ahead of a tap. */
+export const contestDetailPreloads = { ContestDetailScreen: Detail.preload, PublicContestDetailScreen: Public.preload };

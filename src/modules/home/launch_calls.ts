@@ -2,6 +2,7 @@
 // page of contests, the banners, the landing summary and the user's details. The screen's own calls
 // take these replies (see remote/launch_calls). The code of the shell's other
 // pages comes too, so they can mount later without the network.
+import { preloadRoutesWhenIdle } from '../../base/route_map';
 import { getEarly } from '../../remote/net_utils';
 import { recordError } from '../../utils/platform/crash_reports';
 import { preloadAccountPage } from '../account/routes';
@@ -18,9 +19,12 @@ export function sendLaunchCalls(): void {
   getEarly('get-user-details');
 }
 
-/** The code of the pages the shell mounts after its first one. */
+/**
+ * The code of the pages the shell mounts after its first one; then, while the app
+ * is idle, the code of the screens a player most often opens next.
+ */
 export function preloadShellPages(): void {
-  void Promise.all([preloadLearnPage(), preloadGlobalLeaderBoardPage(), preloadAccountPage()]).catch((e) =>
-    recordError(e, { reason: 'preloading the home pages failed' }),
-  );
+  void Promise.all([preloadLearnPage(), preloadGlobalLeaderBoardPage(), preloadAccountPage()])
+    .catch((e) => recordError(e, { reason: 'preloading the home pages failed' }))
+    .then(() => preloadRoutesWhenIdle());
 }

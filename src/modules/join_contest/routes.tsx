@@ -1,19 +1,17 @@
 // The join screen's route, and the step every team builder takes after saving a
 // team: fetch the join data for the team and open the join screen with it.
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute, navigatorKey } from '../../base/navigator';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import type { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
 import { getJoinContestDetail } from '../../remote/repository/contest_repository';
 
-const Screen = lazy(() => import('./join_contest_screen').then((m) => ({ default: m.JoinContestScreenView })));
+const Screen = lazyPage(() => import('./join_contest_screen').then((m) => m.JoinContestScreenView));
 
 export const JoinContestScreen = {
   route(teamName: string, data: JoinContestDetailData, teamId: number, isPrivateContest: boolean, source: string): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={null}>
-        <Screen teamName={teamName} data={data} teamId={teamId} isPrivateContest={isPrivateContest} source={source} />
-      </Suspense>
+      <Screen.Page teamName={teamName} data={data} teamId={teamId} isPrivateContest={isPrivateContest} source={source} />
     ));
   },
 };
@@ -49,3 +47,6 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     open: (teamId: number, isPrivate = false, teamName = 'My team', source = 'Create Team') => openJoinContest(teamName, teamId, isPrivate, source),
   };
 }
+
+/** The join screen's code, fetched ahead of a tap. */
+export const joinContestPreloads = { JoinContestScreen: Screen.preload };

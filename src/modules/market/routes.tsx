@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { AppBloc } from '../../app_bloc';
 import { BlocProvider } from '../../base/bloc_provider';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
@@ -12,7 +13,8 @@ import type { AllStockSectorProps } from './know_market/all_stock_sector';
 export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 
 const ScripDetailLazy = lazy(() => import('./scrip_detail/scrip_detail_screen').then((m) => ({ default: m.ScripDetail })));
-const KnowMarketLazy = lazy(() => import('./know_market/know_market_screen').then((m) => ({ default: m.KnowMarketScreen })));
+const ScripDetailPage = lazyPage(() => import('./scrip_detail/scrip_detail_screen').then((m) => m.ScripDetail));
+const KnowMarketLazy = lazyPage(() => import('./know_market/know_market_screen').then((m) => m.KnowMarketScreen));
 const AllStockSectorLazy = lazy(() => import('./know_market/all_stock_sector').then((m) => ({ default: m.AllStockSector })));
 
 /**
@@ -33,9 +35,7 @@ export const ScripDetail = {
   /** The routed stock page (with its app bar and back button). */
   route(symbol: string, contestId: number, companyId: number, source: string | null, companyName: string, contest: ContestData | null = new ContestData(), named: { onTapStar?: (companyId: number) => void } = {}): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={null}>
-        <ScripDetailLazy symbol={symbol} contestId={contestId} companyId={companyId} source={source} companyName={companyName} contest={contest} onTapStar={named.onTapStar} />
-      </Suspense>
+      <ScripDetailPage.Page symbol={symbol} contestId={contestId} companyId={companyId} source={source} companyName={companyName} contest={contest} onTapStar={named.onTapStar} />
     ));
   },
 };
@@ -44,9 +44,7 @@ export const KnowMarketScreen = {
   /** The market overview as a page of its own. */
   route(): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
-      <Suspense fallback={null}>
-        <KnowMarketLazy />
-      </Suspense>
+      <KnowMarketLazy.Page />
     ));
   },
 };
@@ -83,8 +81,9 @@ export function KnowMarketPage(_p: { startTab?: number }) {
   }, [hub]);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <KnowMarketLazy />
-    </Suspense>
+    <KnowMarketLazy.Page />
   );
 }
+
+/** The code of the market's most opened screens, fetched ahead of a tap. */
+export const marketPreloads = { KnowMarketScreen: KnowMarketLazy.preload, ScripDetail: ScripDetailPage.preload };

@@ -1,16 +1,17 @@
 // The team-building screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { CapCompanyCreditsRelation, type ContestCompanyData } from '../../remote/model/contest_company_list_response';
 import type { ContestData } from '../../remote/model/contest_data';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 
-const CreateTeam = lazy(() => import('./create_team_screen').then((m) => ({ default: m.CreateTeamScreenView })));
+const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
 const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
-const ChooseStocks = lazy(() => import('./choose_stocks_screen').then((m) => ({ default: m.ChooseStocksScreenView })));
-const BeginnerCreateTeam = lazy(() => import('./beginner_create_team_screen').then((m) => ({ default: m.BeginnerCreateTeamScreenView })));
+const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
+const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */
 function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
@@ -31,9 +32,7 @@ export const CreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <Suspense fallback={null}>
-        <CreateTeam contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
-      </Suspense>
+      <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
     ));
   },
 };
@@ -51,9 +50,7 @@ export const ChooseStocksScreen = {
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <Suspense fallback={null}>
-        <ChooseStocks contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} isFromLearnHome={named.isFromLearnHome === true} />
-      </Suspense>
+      <ChooseStocks.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} isFromLearnHome={named.isFromLearnHome === true} />
     ));
   },
 };
@@ -110,9 +107,10 @@ export const BeginnerCreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     const args: BeginnerRouteArgs = { contestId, contestTitle, teamId, selectedStocks, preselectedStocks, isPrivateContest, source, stockMaxPercentage, stockMinPercentage };
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <Suspense fallback={null}>
-        <BeginnerCreateTeam {...args} />
-      </Suspense>
+      <BeginnerCreateTeam.Page {...args} />
     ));
   },
 };
+
+/** The code of the team builders, fetched ahead of a tap. */
+export const teamPreloads = { CreateTeamScreen: CreateTeam.preload, BeginnerCreateTeamScreen: BeginnerCreateTeam.preload, ChooseStocksScreen: ChooseStocks.preload };

@@ -1,11 +1,12 @@
 // The wallet screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense, type ReactElement } from 'react';
+import { lazyPage } from '../../base/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { logWalletAdjust } from './wallet_events';
 
-const Wallet = lazy(() => import('./yorra_balance_history_screen').then((m) => ({ default: m.YorraBalanceHistoryScreen })));
-const History = lazy(() => import('./transaction_history_screen').then((m) => ({ default: m.TransactionHistoryScreen })));
+const Wallet = lazyPage(() => import('./yorra_balance_history_screen').then((m) => m.YorraBalanceHistoryScreen));
+const History = lazyPage(() => import('./transaction_history_screen').then((m) => m.TransactionHistoryScreen));
 const Detail = lazy(() => import('./transaction_detail_screen').then((m) => ({ default: m.TransactionDetailScreen })));
 const Add = lazy(() => import('./add_money').then((m) => ({ default: m.AddMoneyScreen })));
 const Kyc = lazy(() => import('./kyc_verification').then((m) => ({ default: m.KYCVerificationScreen })));
@@ -22,14 +23,14 @@ function page<T>(build: () => ReactElement): CustomPageRoute<T> {
 export const YorraBalanceHistoryScreen = {
   route(source: string, showBonus: boolean): CustomPageRoute<void> {
     logWalletAdjust('walletOpened');
-    return page(() => <Wallet source={source} showBonus={showBonus} />);
+    return page(() => <Wallet.Page source={source} showBonus={showBonus} />);
   },
 };
 
 export const TransactionHistoryScreen = {
   route(source: string): CustomPageRoute<void> {
     logWalletAdjust('walletOpened');
-    return page(() => <History source={source} />);
+    return page(() => <History.Page source={source} />);
   },
 };
 
@@ -80,3 +81,5 @@ export const TDSCertificateScreen = {
   },
 };
 
+/** The code of the wallet and its history, fetched ahead of a tap. */
+export const walletPreloads = { YorraBalanceHistoryScreen: Wallet.preload, TransactionHistoryScreen: History.preload };
