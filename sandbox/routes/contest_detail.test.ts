@@ -73,11 +73,14 @@ describe('contest detail replies', () => {
   });
 
   // In the money as the player's team starts, and out of it once every stock went against its call.
+  /** Wednesday 10 June 2026, 09:20 in India. */
+  const JUST_OPENED = Date.UTC(2026, 5, 10, 3, 50, 0);
   it.each([
     ['in the prize places', '9811100021', false],
     ['outside the prize places', '9811100022', true],
   ])('push a subscriber the rank and prize the lists show, %s', async (_case, phone, sink) => {
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    // A fixed moment just after the open: where the live team stands must not turn on the hour the test runs.
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: JUST_OPENED }) });
     await fetch(`${sandbox.url}/__sandbox/market-data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticking: false }) });
     const asha = await player(phone);
     let [live] = await asha.myGames('LIVE');
