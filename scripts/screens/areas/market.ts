@@ -272,4 +272,38 @@ export const shots: Shot[] = [
       await s.page.getByTestId('target-hit-overlay').and(s.page.locator('[data-outcome="missed"]')).waitFor();
     },
   },
+  {
+    name: 'vm-trade-details-follow-ups',
+    run: async (s) => {
+      await openTradeDetails(s);
+      const list = s.page.getByTestId('virtual-trade-details').getByTestId('follow-ups');
+      await visible(list.getByTestId('follow-up'));
+      await list.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    },
+  },
+  {
+    name: 'vm-portfolio-swing',
+    run: async (s) => {
+      await openClosedTrades(s);
+      const portfolio = s.page.getByTestId('try-portfolio');
+      const reply = s.page.waitForResponse((r) => r.url().includes('get-user-try-portfolio'));
+      await portfolio.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+      await reply;
+      await visible(portfolio.getByTestId('portfolio-row'));
+      await portfolio.getByTestId('portfolio-row').first().locator('[data-testid="price-chart"] canvas').first().waitFor();
+    },
+  },
+  {
+    name: 'vm-target-popup-expired',
+    run: async (s) => {
+      await openClosedTrades(s);
+      const portfolio = s.page.getByTestId('try-portfolio');
+      const reply = s.page.waitForResponse((r) => r.url().includes('get-user-try-portfolio'));
+      await portfolio.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+      await reply;
+      await visible(portfolio.getByTestId('trade-row'));
+      await portfolio.getByTestId('trade-row').first().click();
+      await s.page.getByTestId('target-hit-overlay').and(s.page.locator('[data-outcome="expired"]')).waitFor();
+    },
+  },
 ];
