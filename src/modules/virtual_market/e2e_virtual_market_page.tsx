@@ -28,6 +28,7 @@ import { applyE2eSession } from '../splash/e2e_session';
 import { canTakeQuiz } from '../term_quiz/routes';
 import { openRoute, registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
+import styles from './e2e_virtual_market_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
@@ -51,7 +52,7 @@ async function loadSeeds(): Promise<Seeds> {
 
 class HarnessBloc extends BasePageBloc {}
 
-const button = { display: 'block', width: '100%', margin: '6px 0', padding: 10, fontSize: 14, cursor: 'pointer' } as const;
+const button = styles.button;
 
 function Home({ seeds }: { seeds: Seeds }) {
   const bloc = useBloc(() => new HarnessBloc());
@@ -60,17 +61,17 @@ function Home({ seeds }: { seeds: Seeds }) {
       bloc={bloc}
       testId="vm-harness"
       buildWidget={() => (
-        <div style={{ padding: 16, overflowY: 'auto', height: '100%' }}>
+        <div className={styles.home}>
           {seeds.recommendations.map(({ category, recommendation: r }) => (
-            <button key={r.id} type="button" style={button} data-testid={`open-recommendation-${r.id}`} onClick={() => void navigatorKey.push(recommendationPage(seeds, r, seeds.categories.find((c) => c.id === category) ?? null))}>
+            <button key={r.id} type="button" className={button} data-testid={`open-recommendation-${r.id}`} onClick={() => void navigatorKey.push(recommendationPage(seeds, r, seeds.categories.find((c) => c.id === category) ?? null))}>
               {r.companyRelation?.shortName}
             </button>
           ))}
-          <button type="button" style={button} data-testid="open-portfolio-loading" onClick={() => void openRoute('TryPortfolioScreen', null, 'RecommendationsList')}>
+          <button type="button" className={button} data-testid="open-portfolio-loading" onClick={() => void openRoute('TryPortfolioScreen', null, 'RecommendationsList')}>
             Try portfolio
           </button>
           {seeds.terms.map((t) => (
-            <button key={t.id} type="button" style={button} data-testid={`open-term-${t.id}`} onClick={() => void navigatorKey.push(termCard(seeds, t))}>
+            <button key={t.id} type="button" className={button} data-testid={`open-term-${t.id}`} onClick={() => void navigatorKey.push(termCard(seeds, t))}>
               {t.term}
             </button>
           ))}
@@ -93,11 +94,11 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
       bloc={bloc}
       testId="vm-recommendation"
       buildWidget={() => (
-        <div style={{ padding: 16 }}>
+        <div className={styles.page}>
           <h2>{r.companyRelation?.name}</h2>
           <button
             type="button"
-            style={button}
+            className={button}
             data-testid="try-recommendation"
             onClick={() =>
               userRecommendationDetailsById(
@@ -115,7 +116,7 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
           >
             Try with virtual money
           </button>
-          <button type="button" style={button} data-testid="open-portfolio" onClick={() => void openRoute('TryPortfolioScreen', categories(), 'RecommendationsDetail')}>
+          <button type="button" className={button} data-testid="open-portfolio" onClick={() => void openRoute('TryPortfolioScreen', categories(), 'RecommendationsDetail')}>
             Try portfolio
           </button>
         </div>
@@ -148,10 +149,10 @@ function TermCard({ t, onTest }: { t: WordsHavingBolts; onTest: () => void }) {
       bloc={bloc}
       testId="vm-term-card"
       buildWidget={() => (
-        <div style={{ padding: 16 }}>
+        <div className={styles.page}>
           <h2>{t.term}</h2>
           <p>{t.definition}</p>
-          <button type="button" style={button} data-testid="test-your-learning" onClick={onTest}>
+          <button type="button" className={button} data-testid="test-your-learning" onClick={onTest}>
             Test your learning
           </button>
         </div>

@@ -1,8 +1,7 @@
 // A finished try's outcome over the screen that opened it: target hit, nearly
 // hit, missed or expired, with the expert's prices, the user's own price, the
 // profit or loss and the recommendation's tries. A tap on the card closes it.
-import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
+import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
@@ -14,7 +13,8 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { buyOption, isBuy, isLoss, outcomeOf, OUTCOME_LOOK, statusOfTry, two } from './virtual_market_rules';
-import { AnimationSlot, font, PriceTile, TriesCard, VM } from './virtual_market_views';
+import { AnimationSlot, PriceTile, TriesCard } from './virtual_market_views';
+import styles from './target_hit_popup_screen.module.css';
 
 export class TargetHitPopupScreenBloc extends BasePageBloc {}
 
@@ -63,25 +63,25 @@ export function TargetHitPopupScreen({ trade: rec, category }: TargetHitPopupPro
         );
       }}
       buildWidget={() => (
-        <div data-testid="target-hit-overlay" data-outcome={outcome} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', backdropFilter: 'blur(1px)', overflowY: 'auto' }}>
-          <div role="button" onClick={close} style={{ position: 'relative', margin: '90px 16px 16px', cursor: 'pointer' }}>
+        <div data-testid="target-hit-overlay" data-outcome={outcome} className={styles.overlay}>
+          <div role="button" onClick={close} className={styles.card}>
             <div
               data-testid="result-banner"
               data-loss={loss}
-              style={{ position: 'absolute', top: -20, left: '50%', transform: 'translateX(-50%)', zIndex: 1, background: '#F5F5F5', borderRadius: 10, boxShadow: '0 2px 6px rgba(0,0,0,0.25)', padding: '6px 14px', whiteSpace: 'nowrap', ...font(FontSizes.fSmall4, 600, '#2C2C2C') }}
+              className={styles.banner}
             >
               {loss ? `${string('label_loss')} : ` : string('label_profit')}
-              <span data-testid="result-value" style={{ marginLeft: 6, color: loss ? VM.red : VM.green }}>
+              <span data-testid="result-value" className={cx(styles.value, loss && styles.loss)}>
                 {value}
               </span>
             </div>
-            <div style={{ background: AppColors.white, borderRadius: 16, border: '1px solid #EBEBEB', padding: '34px 14px 14px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <div data-testid="outcome-title" style={{ textAlign: 'center', ...font(FontSizes.fMedium2, 700, look.colour) }}>
+            <div className={styles.body}>
+              <div data-testid="outcome-title" className={styles.title} style={{ color: look.colour }}>
                 {string(look.titleKey)}
               </div>
               <AnimationSlot name={look.animation} />
-              <div style={{ textAlign: 'center', ...font(FontSizes.fSmall4, 500, '#2C2C2C') }}>{string('label_targetHit_msg')}</div>
-              <div style={{ display: 'flex', gap: 6, border: '1px solid #BFE6BF', borderRadius: 10, padding: 10 }}>
+              <div className={styles.message}>{string('label_targetHit_msg')}</div>
+              <div className={styles.prices}>
                 <PriceTile label={string('label_expert_suggested_price')} value={`${currency} ${two(latest?.fromPrice)} - ${two(latest?.toPrice)}`} align="start" />
                 <PriceTile label={string('label_target_price')} value={`${currency} ${two(latest?.targetPrice)}`} align="center" />
                 <PriceTile label={string(latest?.recommendationType === 2 ? 'label_your_sell_price' : 'label_your_buy_price')} value={`${currency} ${two(relation?.price ?? 0)}`} align="end" testId="popup-your-price" />

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppBloc } from '../../app_bloc';
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
+import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { BlocProvider } from '../../base/bloc_provider';
@@ -26,7 +26,8 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { GeneralTabBar } from '../../widgets/tab_bars';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { emptyStatePops, liveAccuracy, liveAverage, portfolioRequest, withReport, type FilterKeys, type LiveEntry } from './virtual_market_rules';
-import { AdSlot, font, VM } from './virtual_market_views';
+import { AdSlot, VM } from './virtual_market_views';
+import styles from './try_portfolio_screen.module.css';
 import { UserPortfolioListTile } from './user_portfolio_list_tile';
 import { openRoute } from '../../base/route_map';
 
@@ -211,9 +212,9 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
           });
         }
       }}
-      getAppBar={() => buildAppBarWithBottomRound('#F5F5F5', () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" style={{ width: 20 }} />] })}
+      getAppBar={() => buildAppBarWithBottomRound('var(--color-surface-muted)', () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" className={styles.actionSpace} />] })}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: VM.ground }}>
+        <div className={styles.page}>
           <TopPanel bloc={bloc} hub={hub} live={live.subject} onTab={onTab} onCategory={(id) => {
             categories.current.forEach((c) => (c.isSelected = c.id === id));
             put(live.subject, []);
@@ -250,9 +251,9 @@ function TopPanel(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; hub: Ap
   const categories = useStream(p.bloc.recommendationCategory);
   const showSummary = editing === false;
   return (
-    <div style={{ background: showSummary ? AppColors.brand : VM.ground, borderRadius: '0 0 20px 20px', paddingBottom: 8 }}>
+    <div className={cx(styles.top, showSummary && styles.summary)}>
       {categories.length > 0 && (
-        <div role="tablist" data-testid="category-row" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 12px' }}>
+        <div role="tablist" data-testid="category-row" className={styles.categories}>
           {categories.map((c) => (
             <button
               key={c.id ?? c.categoryName}
@@ -264,7 +265,7 @@ function TopPanel(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; hub: Ap
                 if (el && c.isSelected) el.scrollIntoView?.({ inline: 'center', block: 'nearest' });
               }}
               onClick={() => p.onCategory(c.id)}
-              style={{ flex: 'none', padding: '6px 14px', borderRadius: 20, border: `1px solid ${c.isSelected ? VM.amber : '#9E9E9E'}`, background: c.isSelected ? VM.amber : AppColors.white, cursor: 'pointer', ...font(FontSizes.fSmall4, 600, c.isSelected ? AppColors.white : '#2C2C2C') }}
+              className={cx(styles.category, c.isSelected === true && styles.selected)}
             >
               {c.categoryName ?? ''}
             </button>
@@ -273,7 +274,7 @@ function TopPanel(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; hub: Ap
       )}
       {showSummary && (
         <>
-          <GeneralTabBar titles={[string('label_your_active_trades'), string('label_your_close_trades')]} current={p.bloc.currentTabIndex} onTap={p.onTab} stripColor="#5E2A5B" unselectedColor={VM.lightGrey} />
+          <GeneralTabBar titles={[string('label_your_active_trades'), string('label_your_close_trades')]} current={p.bloc.currentTabIndex} onTap={p.onTab} stripColor={VM.badge} unselectedColor={VM.lightGrey} />
           <Summary bloc={p.bloc} live={p.live} />
         </>
       )}
@@ -286,14 +287,14 @@ function Ring({ value }: { value: number }) {
   const r = 52;
   const c = 2 * Math.PI * r;
   return (
-    <div style={{ position: 'relative', width: 124, height: 124, flex: 'none' }}>
+    <div className={styles.ring}>
       <svg width="124" height="124" viewBox="0 0 124 124" aria-hidden>
-        <circle cx="62" cy="62" r={r} fill="none" stroke="#49344B" strokeWidth="10" />
-        <circle cx="62" cy="62" r={r} fill="none" stroke={VM.green} strokeWidth="10" strokeDasharray={`${c * f} ${c}`} transform="rotate(-90 62 62)" strokeLinecap="round" />
+        <circle cx="62" cy="62" r={r} fill="none" className={styles.ringTrack} strokeWidth="10" />
+        <circle cx="62" cy="62" r={r} fill="none" className={styles.ringFill} strokeWidth="10" strokeDasharray={`${c * f} ${c}`} transform="rotate(-90 62 62)" strokeLinecap="round" />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-testid="accuracy" style={font(FontSizes.fMedium1, 700, VM.green)}>{`${value.toFixed(2)} %`}</span>
-        <span style={font(FontSizes.fSmall3, 400, AppColors.white)}>{` ${string('label_accuracy')} `}</span>
+      <div className={styles.ringText}>
+        <span data-testid="accuracy" className={styles.accuracy}>{`${value.toFixed(2)} %`}</span>
+        <span className={styles.accuracyLabel}>{` ${string('label_accuracy')} `}</span>
       </div>
     </div>
   );
@@ -307,20 +308,20 @@ function Summary({ bloc, live }: { bloc: ExpertRecommendationsMyPortfolioScreenB
   const hits = useStream(bloc.totalHit);
   const misses = useStream(bloc.totalMiss);
   const avg = tab === 1 ? bloc.profitMade : liveAverage(entries);
-  const colour = avg >= 0 ? VM.green : VM.red;
+  const loss = !(avg >= 0);
   const line = (label: string, value: string, testId: string) => (
-    <div style={font(FontSizes.fSmall4, 500, AppColors.white)}>
+    <div className={styles.line}>
       {`${label} : `}
-      <span data-testid={testId} style={{ color: colour, fontWeight: 700 }}>
+      <span data-testid={testId} className={cx(styles.lineValue, loss && styles.loss)}>
         {value}
       </span>
     </div>
   );
   return (
-    <div data-testid="portfolio-summary" style={{ display: 'flex', alignItems: 'center', gap: 14, margin: '4px 12px', padding: 12, borderRadius: 16, background: VM.darkPanel }}>
+    <div data-testid="portfolio-summary" className={styles.summaryPanel}>
       <Ring value={accuracy} />
-      <div style={{ alignSelf: 'stretch', borderLeft: '1px dashed #9E9E9E' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.rule} />
+      <div className={styles.lines}>
         {line(string('label_avg_profit'), `${avg.toFixed(2)}%`, 'average-profit')}
         {tab === 0 ? line(string('label_active_try'), String(rows?.length ?? 0), 'active-count') : (
           <>
@@ -338,7 +339,7 @@ function ClosedFilters(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; ou
   if (tab !== 1) return null;
   const k = filterKeys();
   return (
-    <div data-testid="closed-filters" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px' }}>
+    <div data-testid="closed-filters" className={styles.filters}>
       {[k.all, k.hit, k.miss].map((t) => (
         <button
           key={t}
@@ -346,7 +347,7 @@ function ClosedFilters(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; ou
           aria-pressed={t === p.outcome}
           data-testid="outcome-chip"
           onClick={() => p.onOutcome(t)}
-          style={{ padding: '5px 12px', borderRadius: 16, cursor: 'pointer', border: t === p.outcome ? `1px solid ${AppColors.brand}` : '1px solid transparent', background: t === p.outcome ? AppColors.white : '#D5D5D5', ...font(FontSizes.fSmall3, 600, '#2C2C2C') }}
+          className={cx(styles.outcome, t === p.outcome && styles.chosen)}
         >
           {t}
         </button>
@@ -355,7 +356,7 @@ function ClosedFilters(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; ou
         data-testid="time-filter"
         value={p.time}
         onChange={(e) => p.onTime(e.target.value)}
-        style={{ marginLeft: 'auto', padding: '5px 6px', borderRadius: 8, border: '1px solid #BCBCBC', background: AppColors.white, ...font(FontSizes.fSmall3, 600, AppColors.brand) }}
+        className={styles.time}
       >
         {[k.allTime, k.yesterday, k.last7, k.last30].map((t) => (
           <option key={t} value={t}>
@@ -377,13 +378,13 @@ function TradeList(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; onRepo
   useEffect(() => {
     virtual.measure();
   }, [rows, virtual]);
-  if (rows === null) return <div style={{ flex: 1 }} />;
+  if (rows === null) return <div className={styles.grow} />;
   if (rows.length === 0)
     return (
-      <div data-testid="portfolio-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20, gap: 10, textAlign: 'center' }}>
+      <div data-testid="portfolio-empty" className={styles.empty}>
         <ImageView source="assets/images/EmptyRecomandation.svg" type={ImageType.svg} width="60%" />
-        <div style={{ ...font(FontSizes.fMedium1, 600, VM.amber), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{string(tab === 1 ? 'empty_try_recommendation_closed' : 'empty_try_recommendation_message')}</div>
-        <button type="button" data-testid="portfolio-empty-action" onClick={p.onEmpty} style={{ border: 'none', background: 'none', cursor: 'pointer', ...font(FontSizes.fSmall4, 500, VM.lightGrey) }}>
+        <div className={styles.emptyTitle}>{string(tab === 1 ? 'empty_try_recommendation_closed' : 'empty_try_recommendation_message')}</div>
+        <button type="button" data-testid="portfolio-empty-action" onClick={p.onEmpty} className={styles.emptyAction}>
           {string('empty_try_recommendation_message_disc')}
         </button>
       </div>
@@ -395,15 +396,15 @@ function TradeList(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; onRepo
     void p.onRow(row).finally(() => (busy.current = false));
   };
   return (
-    <div ref={scroller} data-testid="trade-list" style={{ flex: 1, overflowY: 'auto' }}>
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} data-testid="trade-list" className={styles.list}>
+      <div className={styles.listInner} style={{ height: virtual.getTotalSize() }}>
         {virtual.getVirtualItems().map((v) => {
           const row = rows[v.index];
           return (
-            <div key={row.id ?? v.index} ref={virtual.measureElement} data-index={v.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, padding: 8 }}>
-              <div style={{ position: 'relative' }}>
+            <div key={row.id ?? v.index} ref={virtual.measureElement} data-index={v.index} className={styles.item} style={{ transform: `translateY(${v.start}px)` }}>
+              <div className={styles.itemFrame}>
                 <UserPortfolioListTile row={row} onPrice={(value) => p.onReport(row, value)} />
-                <div role="button" data-testid="trade-row" data-recommendation={row.recommendationId ?? ''} onClick={() => tap(row)} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }} />
+                <div role="button" data-testid="trade-row" data-recommendation={row.recommendationId ?? ''} onClick={() => tap(row)} className={styles.hit} />
               </div>
             </div>
           );

@@ -2,11 +2,11 @@
 // trade beside the expert's recommendation, passing the trade's live
 // percentage up to the portfolio.
 import { useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { ContestData } from '../../remote/model/contest_data';
 import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
 import { Recommendation, UserRecommendationRelation } from '../../remote/model/recommendation';
 import { ScripDetailView } from '../market/routes';
+import styles from './user_portfolio_list_tile.module.css';
 
 /**
  * The expert's recommendation carrying the row's own trade (entry price,
@@ -26,8 +26,8 @@ export function UserPortfolioListTile({ row, onPrice }: { row: RecommendationLis
   const [rec] = useState(() => prepareRecommendation(row));
   const company = rec?.companyRelation ?? null;
   return (
-    <div data-testid="portfolio-row" data-symbol={company?.symbol ?? ''} style={{ borderRadius: 10, border: `2px solid ${AppColors.white}`, background: 'linear-gradient(#EFFFE8, #FFFFFF)', overflow: 'hidden' }}>
-      <div style={{ minHeight: 'calc(var(--screen-w, 446px) * 0.45)', background: '#D8EDD4', borderRadius: '10px 10px 0 0' }}>
+    <div data-testid="portfolio-row" data-symbol={company?.symbol ?? ''} className={styles.tile}>
+      <div className={styles.chart}>
         {rec && company?.symbol ? (
           <ScripDetailView
             symbol={company.symbol}

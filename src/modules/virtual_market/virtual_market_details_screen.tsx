@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
+import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
@@ -24,7 +24,8 @@ import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { ScripDetailView } from '../market/routes';
 import { buyOption, followUpKeys, statusOfTry, STATUS_LOOK, tradeFigures, tryProperties, two } from './virtual_market_rules';
-import { AdSlot, font, VM } from './virtual_market_views';
+import { AdSlot } from './virtual_market_views';
+import styles from './virtual_market_details_screen.module.css';
 import { openRoute } from '../../base/route_map';
 
 export class VirtualMarketDetailsBloc extends BasePageBloc {}
@@ -73,10 +74,10 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
         return true;
       }}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: VM.ground }}>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
+        <div className={styles.page}>
+          <div className={styles.scroll}>
             <ValueCard trade={trade} profit={profit.subject} />
-            <div style={{ width: '100%', aspectRatio: '1.3' }}>
+            <div className={styles.chart}>
               {company?.symbol ? (
                 <ScripDetailView
                   symbol={company.symbol}
@@ -92,7 +93,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
                 />
               ) : null}
             </div>
-            <div style={{ background: AppColors.white, borderRadius: 12, margin: '10px 10px 0', padding: 12 }}>
+            <div className={styles.card}>
               <PriceColumns trade={trade} />
               <StatusBox status={status} />
               <button
@@ -102,7 +103,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
                   void MoEngageUtils.logToMoEngage('Next_recommendation_btn_click', props());
                   route?.navigator?.pop();
                 }}
-                style={{ marginTop: 12, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '12px 0', border: 'none', borderRadius: 10, background: AppColors.brand, cursor: 'pointer', ...font(FontSizes.fSmall4, 600, AppColors.white) }}
+                className={styles.next}
               >
                 {string('label_virtual_market_next_recommendation')}
                 <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AppColors.white} width={14} height={14} />
@@ -122,22 +123,22 @@ function ValueCard({ trade, profit }: { trade: Recommendation | null; profit: Be
   const relation = trade?.userRecommendationRelation ?? null;
   const f = tradeFigures(relation?.investedPrice, p);
   const waiting = relation?.recommendationStatus === 0;
-  const colour = f.positive ? VM.green : VM.red;
-  const cell = (caption: string, text: string, color: string, testId: string) => (
-    <div style={{ flex: 1 }}>
-      <div style={font(FontSizes.fSmall3, 500, VM.grey)}>{caption}</div>
-      <div data-testid={testId} style={font(FontSizes.fMedium1, 700, color)}>
+  const tone = f.positive ? styles.gain : styles.loss;
+  const cell = (caption: string, text: string, toneClass: string | undefined, testId: string) => (
+    <div className={styles.cell}>
+      <div className={styles.caption}>{caption}</div>
+      <div data-testid={testId} className={cx(styles.figure, toneClass)}>
         {text}
       </div>
     </div>
   );
   return (
-    <div data-testid="value-card" style={{ background: AppColors.white, borderRadius: 12, margin: '0 10px 10px', padding: 12 }}>
-      <div style={{ display: 'flex', gap: 10 }}>
-        {cell(string('label_virtual_market_invested_value'), currencyFormatter(f.invested), VM.grey, 'invested-value')}
-        {cell(string('label_virtual_market_current_value'), waiting ? string('label_waiting_for_entry') : f.current, waiting ? '#5D5D5D' : colour, 'current-value')}
+    <div data-testid="value-card" className={styles.valueCard}>
+      <div className={styles.cells}>
+        {cell(string('label_virtual_market_invested_value'), currencyFormatter(f.invested), undefined, 'invested-value')}
+        {cell(string('label_virtual_market_current_value'), waiting ? string('label_waiting_for_entry') : f.current, waiting ? styles.waiting : tone, 'current-value')}
       </div>
-      <div style={{ marginTop: 10 }}>{cell(string('label_virtual_market_returns_value'), waiting ? '-' : f.returns, waiting ? VM.grey : colour, 'returns-value')}</div>
+      <div className={styles.returns}>{cell(string('label_virtual_market_returns_value'), waiting ? '-' : f.returns, waiting ? undefined : tone, 'returns-value')}</div>
     </div>
   );
 }
@@ -148,15 +149,15 @@ function PriceColumns({ trade }: { trade: Recommendation | null }) {
   const status = relation?.recommendationStatus ?? 0;
   const currency = trade?.currency ?? '';
   const col = (caption: string, value: string, testId: string) => (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={font(FontSizes.fSmall3, 500, '#2C2C2C')}>{caption}</div>
-      <div data-testid={testId} style={{ ...font(FontSizes.fSmall4, 600, VM.lightGrey), whiteSpace: 'pre' }}>
+    <div className={styles.column}>
+      <div className={styles.columnCaption}>{caption}</div>
+      <div data-testid={testId} className={styles.columnValue}>
         {value}
       </div>
     </div>
   );
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    <div className={styles.columns}>
       {col(string('label_expert_suggested_price'), `${currency} ${two(latest?.fromPrice)} - ${two(latest?.toPrice)}`, 'expert-price')}
       {col(string(latest?.recommendationType === 2 ? 'label_your_sell_price' : 'label_your_buy_price'), status !== 0 ? `${currency} ${two(relation?.price ?? 0)}` : '     -----     ', 'your-price')}
     </div>
@@ -166,10 +167,11 @@ function PriceColumns({ trade }: { trade: Recommendation | null }) {
 function StatusBox({ status }: { status: number | null }) {
   const look = status === null ? undefined : STATUS_LOOK[status];
   const colour = look?.colour ?? AppColors.white;
+  // The border is the status colour at 60 % opacity.
   return (
-    <div data-testid="trade-status" data-status={status ?? ''} style={{ marginTop: 12, padding: '8px 12px', borderRadius: 8, border: `1px solid ${colour}99`, textAlign: 'center', ...font(FontSizes.fSmall4, 600, '#2C2C2C') }}>
+    <div data-testid="trade-status" data-status={status ?? ''} className={styles.status} style={{ border: `1px solid color-mix(in srgb, ${colour} 60%, transparent)` }}>
       {`${string('label_virtual_market_status')} :`}
-      <span style={{ marginLeft: 6, color: colour }}>{look ? string(look.key) : ''}</span>
+      <span className={styles.statusValue} style={{ color: colour }}>{look ? string(look.key) : ''}</span>
     </div>
   );
 }
@@ -178,12 +180,12 @@ function FollowUps({ trade }: { trade: Recommendation | null }) {
   const list = trade?.followUp ?? [];
   if (list.length === 0) return null;
   return (
-    <div data-testid="follow-ups" style={{ background: AppColors.white, borderRadius: 12, margin: 10, padding: 12 }}>
-      <div style={font(FontSizes.fSmall4, 600, AppColors.brand)}>
+    <div data-testid="follow-ups" className={styles.followUps}>
+      <div className={styles.followUpsTitle}>
         {`${string('label_follow_up')} (${list.length})`}
-        <span style={{ color: VM.red }}>*</span>
+        <span className={styles.star}>*</span>
       </div>
-      <div style={{ maxHeight: 'calc(var(--screen-w, 446px) / 0.8)', overflowY: 'auto', marginTop: 8 }}>
+      <div className={styles.followUpList}>
         {list.map((f, i) => (
           <FollowUpEntry key={f.id ?? i} f={f} />
         ))}
@@ -196,16 +198,16 @@ function FollowUpEntry({ f }: { f: FollowUp }) {
   const keys = followUpKeys(f.updateType);
   const date = SPDateUtils.dateFormat(f.createdAt ?? '', 'dd MMM yyyy_hh:mm a').replaceAll('_', '   ');
   return (
-    <div data-testid="follow-up" style={{ padding: '6px 0' }}>
-      <div data-testid="follow-up-date" style={{ ...font(FontSizes.fSmall3, 400, VM.grey), whiteSpace: 'pre', minHeight: '1em' }}>
+    <div data-testid="follow-up" className={styles.followUp}>
+      <div data-testid="follow-up-date" className={styles.date}>
         {date}
       </div>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ width: 1, backgroundImage: 'repeating-linear-gradient(to bottom, #6A6A6A 0 4px, transparent 4px 7px)' }} />
+      <div className={styles.entry}>
+        <div className={styles.dashes} />
         <div>
-          <div style={{ ...font(FontSizes.fSmall4, 600, keys.colour), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{string(keys.title)}</div>
-          <div style={{ ...font(FontSizes.fSmall3, 500, '#717171'), display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {string(keys.from)} <span style={{ color: AppColors.brand }}>{`${f.oldValue ?? ''} To ${f.newValue ?? ''}`}</span>
+          <div className={styles.updateTitle} style={{ color: keys.colour }}>{string(keys.title)}</div>
+          <div className={styles.updateText}>
+            {string(keys.from)} <span className={styles.values}>{`${f.oldValue ?? ''} To ${f.newValue ?? ''}`}</span>
           </div>
         </div>
       </div>

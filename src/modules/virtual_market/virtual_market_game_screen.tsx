@@ -4,7 +4,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
+import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -25,7 +25,8 @@ import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { isBuy, tryProperties, two } from './virtual_market_rules';
-import { AnimationSlot, font, GreenButton, TriesCard, VM } from './virtual_market_views';
+import { AnimationSlot, GreenButton, TriesCard } from './virtual_market_views';
+import styles from './virtual_market_game_screen.module.css';
 import { openRoute } from '../../base/route_map';
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
@@ -115,9 +116,9 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       false,
       20,
       20,
-      <div data-testid="post-buy-sheet" style={{ padding: 20, textAlign: 'center' }}>
+      <div data-testid="post-buy-sheet" className={styles.postBuy}>
         {pending && <AnimationSlot name="waiting" />}
-        <div style={font(FontSizes.fMedium1, 500, '#2C2C2C')}>{text}</div>
+        <div className={styles.postBuyText}>{text}</div>
       </div>,
     );
     window.setTimeout(() => {
@@ -135,9 +136,9 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       true,
       20,
       20,
-      <div data-testid="market-closed-sheet" style={{ padding: 20 }}>
+      <div data-testid="market-closed-sheet" className={styles.closed}>
         <AnimationSlot name="market-close" />
-        <div style={{ background: '#F5F5F5', borderRadius: 10, padding: 12, textAlign: 'center', ...font(FontSizes.fSmall4, 500, '#2C2C2C') }}>{string('label_close_market_buy_recommended')}</div>
+        <div className={styles.closedText}>{string('label_close_market_buy_recommended')}</div>
       </div>,
     );
 
@@ -182,20 +183,20 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
         return false;
       }}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: '8px 16px 12px', borderRadius: '0 0 20px 20px' }}>
+        <div className={styles.page}>
+          <div className={styles.top}>
             <TriesCard count={count} ratio={2.610909090909091} />
-            <div style={{ textAlign: 'center', marginTop: 8 }}>
-              <span style={font(FontSizes.fSmall4, 500, AppColors.white)}>{string('label_you_have')}</span>
-              <span data-testid="game-amount" style={{ margin: '0 6px', ...font(FontSizes.fMedium1, 700, VM.amber) }}>
+            <div className={styles.money}>
+              <span className={styles.onBrand}>{string('label_you_have')}</span>
+              <span data-testid="game-amount" className={styles.amount}>
                 {currencyFormatter(investable)}
               </span>
-              <span style={font(FontSizes.fSmall4, 500, AppColors.white)}>{string('label_virtual_money_to_invest')}</span>
+              <span className={styles.onBrand}>{string('label_virtual_money_to_invest')}</span>
             </div>
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', background: AppColors.white, borderRadius: 20, margin: '0 8px 8px', padding: 12 }}>
+          <div className={styles.sheet}>
             <RecommendationSummary rec={rec} currentPrice={bloc.currentPrice} />
-            <div style={{ textAlign: 'center', margin: '14px 0 8px', ...font(FontSizes.fMedium1, 600, '#2C2C2C') }}>{string('label_invest_at')}</div>
+            <div className={styles.investAt}>{string('label_invest_at')}</div>
             <PriceOptions rec={rec} bloc={bloc} />
           </div>
           <GreenButton testId="game-action" text={string(isBuy(rec) ? 'label_buy_recommended' : 'label_sell_recommended')} onTap={onAction} />
@@ -214,7 +215,7 @@ function PriceOptions({ rec, bloc }: { rec: Recommendation | null; bloc: Virtual
     ['label_current_market_price', `${currency} ${two(live)}`],
   ];
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div role="radiogroup" className={styles.options}>
       {rows.map(([label, value], i) => {
         const on = i === selected;
         return (
@@ -225,22 +226,10 @@ function PriceOptions({ rec, bloc }: { rec: Recommendation | null; bloc: Virtual
             aria-checked={on}
             data-testid={`price-option-${i}`}
             onClick={() => put(bloc.selectedPriceIndex, i)}
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              gap: 8,
-              margin: on ? 0 : '0 10px',
-              padding: '14px 12px',
-              borderRadius: 10,
-              cursor: 'pointer',
-              background: on ? VM.lightPurple : AppColors.white,
-              border: `1px solid ${on ? VM.green : VM.lightGrey}`,
-              boxShadow: on ? '0 2px 6px rgba(0,0,0,0.15)' : 'none',
-            }}
+            className={cx(styles.option, on && styles.on)}
           >
-            <span style={font(FontSizes.fSmall4, 500, '#2C2C2C')}>{string(label)}</span>
-            <span data-testid={`price-option-value-${i}`} style={{ ...font(FontSizes.fSmall4, 700, AppColors.brand), whiteSpace: 'nowrap' }}>
+            <span className={styles.optionLabel}>{string(label)}</span>
+            <span data-testid={`price-option-value-${i}`} className={styles.optionValue}>
               {value}
             </span>
           </button>
@@ -269,21 +258,21 @@ function RecommendationSummary({ rec, currentPrice }: { rec: Recommendation | nu
   const latest = rec?.latestRecommendation ?? null;
   const currency = rec?.currency ?? '';
   const cell = (label: string, value: string): ReactNode => (
-    <div style={{ flex: 1 }}>
-      <div style={font(FontSizes.fSmall2, 500, VM.grey)}>{label}</div>
-      <div style={font(FontSizes.fSmall4, 600, '#2C2C2C')}>{value}</div>
+    <div className={styles.cell}>
+      <div className={styles.cellLabel}>{label}</div>
+      <div className={styles.cellValue}>{value}</div>
     </div>
   );
   return (
-    <div data-testid="recommendation-summary" style={{ border: '1px solid #EBEBEB', borderRadius: 12, padding: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={font(FontSizes.fMedium1, 600, '#2C2C2C')}>{company?.shortName ?? ''}</div>
-          <div style={{ ...font(FontSizes.fSmall3, 400, VM.grey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{company?.name ?? ''}</div>
+    <div data-testid="recommendation-summary" className={styles.summary}>
+      <div className={styles.summaryHead}>
+        <div className={styles.summaryNames}>
+          <div className={styles.company}>{company?.shortName ?? ''}</div>
+          <div className={styles.summaryName}>{company?.name ?? ''}</div>
         </div>
-        <span style={{ borderRadius: 6, padding: '2px 10px', background: isBuy(rec) ? VM.green : VM.red, ...font(FontSizes.fSmall3, 700, AppColors.white) }}>{isBuy(rec) ? 'BUY' : 'SELL'}</span>
+        <span className={cx(styles.call, !isBuy(rec) && styles.sell)}>{isBuy(rec) ? 'BUY' : 'SELL'}</span>
       </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+      <div className={styles.cells}>
         {cell(string('label_current_market_price'), `${currency} ${two(live)}`)}
         {cell(string('label_target_price'), `${currency} ${two(latest?.targetPrice)}`)}
         {cell(string('label_stop_loss'), `${currency} ${two(latest?.stopLoss)}`)}
@@ -296,27 +285,27 @@ function ConfirmSheet(p: { rec: Recommendation | null; rowLabel: string; rowValu
   const [confirm, busy] = useTapGuard(p.onConfirm);
   const company = p.rec?.companyRelation ?? null;
   const row = (label: string, value: string, testId: string) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '6px 0' }}>
-      <span style={font(FontSizes.fSmall4, 500, VM.grey)}>{label}</span>
-      <span data-testid={testId} style={font(FontSizes.fSmall4, 700, '#2C2C2C')}>
+    <div className={styles.confirmRow}>
+      <span className={styles.confirmLabel}>{label}</span>
+      <span data-testid={testId} className={styles.confirmValue}>
         {value}
       </span>
     </div>
   );
   return (
-    <div data-testid="confirm-sheet" style={{ padding: 20 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div data-testid="confirm-sheet" className={styles.confirm}>
+      <div className={styles.confirmHead}>
         {company?.profileImage ? <ImageView source={company.profileImage} type={ImageType.network} imageShape={ImageShape.circle} width={44} height={44} /> : null}
-        <div style={{ minWidth: 0 }}>
-          <div style={{ ...font(FontSizes.fMedium1, 600, '#2C2C2C'), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{company?.shortName ?? ''}</div>
-          <div style={font(FontSizes.fSmall3, 400, VM.grey)}>{company?.name ?? ''}</div>
+        <div className={styles.confirmNames}>
+          <div className={styles.confirmCompany}>{company?.shortName ?? ''}</div>
+          <div className={styles.companyName}>{company?.name ?? ''}</div>
         </div>
       </div>
-      <div style={{ background: '#F5F5F5', borderRadius: 10, padding: '6px 12px', margin: '14px 0' }}>
+      <div className={styles.confirmFigures}>
         {row(p.rowLabel, p.rowValue, 'confirm-price')}
         {row(string('label_your_total_investment'), p.total, 'confirm-total')}
       </div>
-      <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+      <div className={styles.confirmAction}>
         <GreenButton testId="confirm-buy" text={string('label_virtual_game_confirm')} onTap={confirm} busy={busy} />
       </div>
     </div>

@@ -2,7 +2,6 @@
 // many users tried it, the virtual money at hand, and the start button that
 // opens the buy screen.
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
@@ -16,7 +15,8 @@ import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { tryProperties } from './virtual_market_rules';
-import { font, GreenButton, TriesCard, VM } from './virtual_market_views';
+import { GreenButton, TriesCard } from './virtual_market_views';
+import styles from './virtual_market_intro_screen.module.css';
 import { openRoute } from '../../base/route_map';
 
 export class VirtualMarketIntroScreenBloc extends BasePageBloc {}
@@ -53,30 +53,30 @@ export function VirtualMarketIntroScreen({ recommendation, category }: VirtualMa
         return false;
       }}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, overflowY: 'auto', padding: '0 0 12px' }}>
-            <div style={{ background: 'linear-gradient(90deg, rgba(246,171,71,0), rgba(246,171,71,0.25), rgba(246,171,71,0))', padding: '8px 0', textAlign: 'center' }}>
-              <span style={font(FontSizes.fSmall4, 500, AppColors.white)}>{string('label_welcome_to_your')}</span>
-              <span style={{ marginLeft: 6, ...font(FontSizes.fSmall4, 700, VM.amber) }}>{string('label_own_risk_free')}</span>
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <div className={styles.welcome}>
+              <span className={styles.onBrand}>{string('label_welcome_to_your')}</span>
+              <span className={styles.riskFree}>{string('label_own_risk_free')}</span>
             </div>
-            <h1 style={{ textAlign: 'center', margin: '12px 16px', ...font(FontSizes.fLarge1, 700, AppColors.white) }}>{string('label_virtual_game_stock_market')}</h1>
-            <div style={{ margin: '0 16px', padding: 16, borderRadius: 16, background: 'rgba(255,255,255,0.08)', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <h1 className={styles.title}>{string('label_virtual_game_stock_market')}</h1>
+            <div className={styles.panel}>
               {bullets.map((b, i) => (
-                <div key={i} data-testid="intro-bullet" style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-                  <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.white, marginTop: 8, flex: 'none' }} />
-                  <span style={{ ...font(FontSizes.fSmall4, 400, AppColors.white), display: '-webkit-box', WebkitLineClamp: 40, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{b}</span>
+                <div key={i} data-testid="intro-bullet" className={styles.bullet}>
+                  <span className={styles.dot} />
+                  <span className={styles.bulletText}>{b}</span>
                 </div>
               ))}
               <TriesCard count={count} ratio={3} />
             </div>
           </div>
           <div>
-            <div style={{ background: 'linear-gradient(90deg, rgba(251,2,83,0), rgba(251,2,83,0.2), rgba(251,2,83,0))', padding: '10px 0', textAlign: 'center' }}>
-              <span style={font(FontSizes.fSmall4, 500, AppColors.white)}>{string('label_you_have')}</span>
-              <span data-testid="intro-amount" style={{ margin: '0 6px', ...font(FontSizes.fMedium1, 700, VM.amber) }}>
+            <div className={styles.money}>
+              <span className={styles.onBrand}>{string('label_you_have')}</span>
+              <span data-testid="intro-amount" className={styles.amount}>
                 {amount}
               </span>
-              <span style={font(FontSizes.fSmall4, 500, AppColors.white)}>{string('label_virtual_money_to_invest')}</span>
+              <span className={styles.onBrand}>{string('label_virtual_money_to_invest')}</span>
             </div>
             <GreenButton
               testId="intro-start"

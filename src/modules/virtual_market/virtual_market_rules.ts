@@ -91,10 +91,10 @@ export function outcomeOf(rec: Recommendation | null | undefined): Outcome {
 }
 
 export const OUTCOME_LOOK: Record<Outcome, { titleKey: string; colour: string; animation: string }> = {
-  hit: { titleKey: 'label_targetHit_title', colour: '#42A82C', animation: 'assets/lottie_target_hit.json' },
-  nearby: { titleKey: 'label_almost_hit_target_price', colour: '#42A82C', animation: 'assets/nearbyHit.json' },
-  missed: { titleKey: 'label_expert_target_price_missed', colour: '#FB0253', animation: 'assets/hit-missed.json' },
-  expired: { titleKey: 'label_recommendation_expired', colour: '#F6AB47', animation: 'assets/targetExpired.json' },
+  hit: { titleKey: 'label_targetHit_title', colour: 'var(--color-gain)', animation: 'assets/lottie_target_hit.json' },
+  nearby: { titleKey: 'label_almost_hit_target_price', colour: 'var(--color-gain)', animation: 'assets/nearbyHit.json' },
+  missed: { titleKey: 'label_expert_target_price_missed', colour: 'var(--color-loss-alt)', animation: 'assets/hit-missed.json' },
+  expired: { titleKey: 'label_recommendation_expired', colour: 'var(--color-warning)', animation: 'assets/targetExpired.json' },
 };
 
 /**
@@ -133,15 +133,15 @@ export function tradeFigures(invested: number | null | undefined, p: number): Tr
 }
 
 export const STATUS_LOOK: Record<number, { key: string; colour: string }> = {
-  0: { key: 'label_virtual_market_status_target_pending', colour: '#E3A950' },
-  1: { key: 'label_virtual_market_status_active', colour: '#42A82C' },
-  2: { key: 'label_virtual_market_status_target_completed', colour: '#FB0253' },
+  0: { key: 'label_virtual_market_status_target_pending', colour: 'var(--color-market-vm-pending)' },
+  1: { key: 'label_virtual_market_status_active', colour: 'var(--color-gain)' },
+  2: { key: 'label_virtual_market_status_target_completed', colour: 'var(--color-loss-alt)' },
 };
 
 export function followUpKeys(updateType: number | null | undefined): { title: string; from: string; colour: string } {
-  if (updateType === 1) return { title: 'label_buy_price_updated', from: 'label_buy_price_updated_from', colour: '#42003F' };
-  if (updateType === 2) return { title: 'label_target_price_updated', from: 'label_target_price_updated_from', colour: '#65B852' };
-  return { title: 'label_stop_loss_price_updated', from: 'label_stop_loss_price_updated_from', colour: '#FB0253' };
+  if (updateType === 1) return { title: 'label_buy_price_updated', from: 'label_buy_price_updated_from', colour: 'var(--color-brand)' };
+  if (updateType === 2) return { title: 'label_target_price_updated', from: 'label_target_price_updated_from', colour: 'var(--color-market-vm-target-update)' };
+  return { title: 'label_stop_loss_price_updated', from: 'label_stop_loss_price_updated_from', colour: 'var(--color-loss-alt)' };
 }
 
 // ---- try portfolio

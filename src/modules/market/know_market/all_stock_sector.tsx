@@ -5,7 +5,6 @@ import { useRef, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../base/constants/colors';
-import { FontSizes } from '../../../base/constants/text_styles';
 import { BasePage } from '../../../base/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { useRoute } from '../../../base/navigator';
@@ -21,6 +20,7 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop } from './market_items';
 import { useEmissions } from '../use_emissions';
 import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
+import styles from './all_stock_sector.module.css';
 
 export interface AllStockSectorProps {
   title: string;
@@ -58,7 +58,7 @@ const hasQuote = (c: Company) => !(c.livePrice.value === 0 && c.liveChangePercen
 
 function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown>['bind'] }) {
   return (
-    <div data-testid={p.testId} {...p.bind} style={{ background: AppColors.white, borderRadius: 12, margin: 10, overflow: 'hidden' }}>
+    <div data-testid={p.testId} {...p.bind} className={styles.card}>
       {p.children}
     </div>
   );
@@ -73,17 +73,17 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
   if (rows.length === 0) {
     return (
       <Card testId="all-stock-list">
-        <div data-testid="all-stock-empty" style={{ padding: 20, textAlign: 'center', fontSize: `${FontSizes.fSmall4}px`, color: '#7E7E7E' }}>
+        <div data-testid="all-stock-empty" className={styles.empty}>
           {string('label_no_stocks_market')}
         </div>
       </Card>
     );
   }
   return (
-    <div ref={scroller} data-testid="all-stock-list" {...held.bind} style={{ flex: 1, overflowY: 'auto', margin: 10, background: AppColors.white, borderRadius: 12 }}>
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} data-testid="all-stock-list" {...held.bind} className={styles.list}>
+      <div className={styles.listInner} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={v.measureElement} className={styles.listItem} style={{ transform: `translateY(${item.start}px)` }}>
             <ExpertMarketItemWidget source="All Stocks" stock={rows[item.index]} pinMode={false} onStarTap={p.onStarTap} onPinTap={() => undefined} />
             <Divider />
           </div>
@@ -95,9 +95,9 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
 
 function PinnedHeader({ right }: { right: ReactNode }) {
   return (
-    <div style={{ background: '#F5F5F5', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', minHeight: 40 }}>
+    <div className={styles.pinnedHeader}>
       <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
-      <span style={{ flex: 1, fontSize: `${FontSizes.fSmall4}px`, fontWeight: 600, color: AppColors.brand }}>{string('label_pinned_stock')}</span>
+      <span className={styles.pinnedTitle}>{string('label_pinned_stock')}</span>
       {right}
     </div>
   );
@@ -117,7 +117,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
   const unpinned = (watch ?? []).filter((c) => c.isPinned?.value === false);
   const limitReached = edit && pinnedNow.length >= limit;
   const plus = (
-    <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} style={{ background: 'none', border: 'none', fontSize: 28, lineHeight: 1, color: AppColors.brand, cursor: 'pointer' }} aria-label="add">
+    <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} className={styles.plus} aria-label="add">
       +
     </button>
   );
@@ -134,7 +134,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
                 void MoEngageUtils.logToMoEngage('edit_pinned_stocks_btn_click');
                 bloc.setEdit(!bloc.isAddButtonClick.value);
               }}
-              style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex' }}
+              className={styles.edit}
             >
               <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
             </button>
@@ -152,10 +152,10 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
     pinnedCard = (
       <Card testId="pinned-empty">
         <PinnedHeader right={plus} />
-        <div style={{ height: 250, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <div className={styles.pinnedEmpty}>
           <ImageView source="assets/images/EmptyRecomandation.svg" type={ImageType.asset} width="60%" />
-          <div style={{ color: '#F6AB47', fontSize: `${FontSizes.fSmall4}px`, fontWeight: 600 }}>{string('label_add_stock_to_your_pinned_list')}</div>
-          <div style={{ color: '#BCBCBC', fontSize: `${FontSizes.fSmall3}px` }}>{string('label_know_when_to_buy')}</div>
+          <div className={styles.pinnedEmptyTitle}>{string('label_add_stock_to_your_pinned_list')}</div>
+          <div className={styles.pinnedEmptyText}>{string('label_know_when_to_buy')}</div>
         </div>
       </Card>
     );
@@ -207,36 +207,35 @@ export function AllStockSector(p: AllStockSectorProps) {
     <BasePage
       bloc={bloc}
       testId="all-stocks-page"
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-market-ground)"
       onWillPopScope={() => {
         p.onSearchText('');
         return true;
       }}
       getAppBar={() =>
-        buildAppBarWithBottomRound('#F5F5F5', back, titleFilter ? string('label_tab_market').toUpperCase() : string('label_all_stock_app_bar').toUpperCase(), {
+        buildAppBarWithBottomRound('var(--color-surface-muted)', back, titleFilter ? string('label_tab_market').toUpperCase() : string('label_all_stock_app_bar').toUpperCase(), {
           isAllStocks: titleFilter ? undefined : p.isAllStocks,
           title2: string('label_your_watchlist_app_bar').toUpperCase(),
-          roundBgColor: '#E0E0E0',
+          roundBgColor: 'var(--color-market-ground)',
         })
       }
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0', paddingTop: 20, boxSizing: 'border-box' }}>
+        <div className={styles.page}>
           {filterMode ? (
-            <div style={{ overflowY: 'auto', flex: 1 }}>
+            <div className={styles.scroll}>
               {p.filterWidget}
-              <div style={{ padding: 10 }}>{p.filterList}</div>
-              <div style={{ height: 40 }} />
+              <div className={styles.filterList}>{p.filterList}</div>
+              <div className={styles.foot} />
             </div>
           ) : (
             <>
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px' }}>
+              <div className={styles.searchRow}>
                 <AnimSearchBar
                   openWidth="60vw"
                   boxHeight={40}
                   value={text}
                   hintText={string('label_search_stocks_hint')}
-                  color="#EBEBEB"
-                  textStyle={{ fontSize: 16, color: AppColors.black, fontFamily: 'Poppins' }}
+                  color="var(--color-market-chip)"
                   onChanged={(t) => {
                     if (!bloc.searchText.closed) bloc.searchText.next(t);
                     p.onSearchText(t);
@@ -264,7 +263,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                       if (!p.isAllStocks.closed) p.isAllStocks.next(next);
                       if (next) void MoEngageUtils.logToMoEngage('all_stocks_btn_click', new MoEProperties().addAttribute('source', 'Watchlist'));
                     }}
-                    style={{ background: '#EBEBEB', borderRadius: 30, border: 'none', padding: '6px 14px', fontSize: `${FontSizes.fSmall3}px`, fontWeight: 600, color: AppColors.brand, cursor: 'pointer' }}
+                    className={styles.switch}
                   >
                     {all ? string('label_your_watchlist_app_bar') : string('label_all_stock_app_bar')}
                   </button>
@@ -273,9 +272,9 @@ export function AllStockSector(p: AllStockSectorProps) {
               {all ? (
                 <AllStockList p={p} />
               ) : (
-                <div style={{ overflowY: 'auto', flex: 1 }}>
+                <div className={styles.scroll}>
                   <PinnedViews p={p} bloc={bloc} />
-                  <div style={{ height: 40 }} />
+                  <div className={styles.foot} />
                 </div>
               )}
             </>

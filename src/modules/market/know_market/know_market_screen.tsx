@@ -1,9 +1,7 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppBloc } from '../../../app_bloc';
-import { AppColors } from '../../../base/constants/colors';
-import { FontSizes } from '../../../base/constants/text_styles';
 import { BasePage } from '../../../base/base_page';
 import { BlocProvider } from '../../../base/bloc_provider';
 import { navigatorKey } from '../../../base/navigator';
@@ -26,16 +24,15 @@ import { useEmissions } from '../use_emissions';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
 import { openRoute, routeFor } from '../../../base/route_map';
+import { cx } from '../../../base/utils/class_names';
+import styles from './know_market_screen.module.css';
 
-const PANEL = '#F5F5F5';
-const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
-
-/** The white card with a coloured header strip. */
-export function RoundCornerContainerWithTopColor(p: { color: string; header: ReactNode; body: ReactNode; testId?: string }) {
+/** The white card with a grey header strip. */
+export function RoundCornerContainerWithTopColor(p: { header: ReactNode; body: ReactNode; testId?: string }) {
   return (
-    <div data-testid={p.testId} style={{ background: AppColors.white, borderRadius: 12, margin: '10px 10px 0', overflow: 'hidden' }}>
-      <div style={{ background: p.color, padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>{p.header}</div>
-      <div style={{ borderRadius: '0 0 12px 12px' }}>{p.body}</div>
+    <div data-testid={p.testId} className={styles.card}>
+      <div className={styles.cardHeader}>{p.header}</div>
+      <div className={styles.cardBody}>{p.body}</div>
     </div>
   );
 }
@@ -50,10 +47,10 @@ export function sortedMovers(list: Company[], sort: SortType): Company[] {
   return [...list];
 }
 
-function moversTitle(sort: SortType | undefined): { text: string; color: string } {
-  if (sort === SortType.topLoser) return { text: string('label_top_loser_market'), color: '#FF0053' };
-  if (sort === SortType.Volume) return { text: string('label_active_by_volume_market'), color: AppColors.brand };
-  return { text: string('label_top_gainer_market'), color: '#42A82C' };
+function moversTitle(sort: SortType | undefined): { text: string; className: string } {
+  if (sort === SortType.topLoser) return { text: string('label_top_loser_market'), className: cx(styles.moversTitle, styles.losers) };
+  if (sort === SortType.Volume) return { text: string('label_active_by_volume_market'), className: cx(styles.moversTitle, styles.volume) };
+  return { text: string('label_top_gainer_market'), className: styles.moversTitle };
 }
 
 /** Change and percent texts of the index cards: a rise shows "+", a percent never its minus. */
@@ -68,15 +65,13 @@ function IndexCard({ label, rate, testId }: { label: string; rate: IndexRate; te
   const change = useStream(rate.change);
   const pct = useStream(rate.percent);
   const negative = change < 0 || Object.is(change, -0);
-  const bg = negative ? '#FFE5E5' : '#EEF6E9';
-  const sign = negative ? '#FB0253' : '#42A82C';
   return (
-    <div data-testid={testId} style={{ background: bg, borderRadius: 10, padding: '8px 10px', minWidth: 150 }}>
-      <div style={font(FontSizes.fSmall3, 600, AppColors.brand)}>{label}</div>
-      <div style={{ ...font(FontSizes.fSmall3, 500), whiteSpace: 'nowrap' }}>
+    <div data-testid={testId} className={cx(styles.index, negative && styles.falling)}>
+      <div className={styles.indexLabel}>{label}</div>
+      <div className={styles.indexFigures}>
         <span data-testid={`${testId}-amount`}>{`₹ ${Number.isInteger(amount) ? amount.toFixed(1) : amount}`}</span>{' '}
-        <span style={{ color: sign }}>{amountText(toPrecision(change), false)}</span>
-        <span style={{ color: sign }}>{`(${amountText(toPrecision(pct), true)}%)`}</span>
+        <span className={styles.indexChange}>{amountText(toPrecision(change), false)}</span>
+        <span className={styles.indexChange}>{`(${amountText(toPrecision(pct), true)}%)`}</span>
       </div>
     </div>
   );
@@ -91,7 +86,7 @@ const SORT_TABS = [
 export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; source: string }) {
   const index = useStream(bloc.currentTabIndex);
   return (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', gap: 6, padding: '10px 10px 0' }}>
+    <div role="tablist" className={styles.sortTabs}>
       {SORT_TABS.map(([event, type, key], i) => (
         <button
           key={key}
@@ -104,11 +99,11 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
             void MoEngageUtils.logToMoEngage(event, new MoEProperties().addAttribute('source', source));
             if (!bloc.sortType.closed) bloc.sortType.next(type);
           }}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, background: index === i ? AppColors.white : '#EBEBEB', borderRadius: 20, border: 'none', padding: '6px 10px', ...font(FontSizes.fSmall3, 500, AppColors.brand), cursor: 'pointer' }}
+          className={cx(styles.sortTab, index === i && styles.selected)}
         >
           {i < 2 && (
-            <span style={{ display: 'flex', transform: i === 1 ? 'rotate(180deg)' : undefined }}>
-              <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={i === 0 ? '#42A82C' : '#FF0053'} width={12} height={12} />
+            <span className={cx(styles.sortArrow, i === 1 && styles.down)}>
+              <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={i === 0 ? 'var(--color-gain)' : 'var(--color-loss)'} width={12} height={12} />
             </span>
           )}
           {string(key)}
@@ -127,7 +122,7 @@ export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mo
   const rows = held.rows;
   if (!list) return null;
   return (
-    <div data-testid={mode === 'Market' ? 'movers-list' : 'movers-full-list'} {...held.bind} style={{ background: AppColors.white, borderRadius: '0 0 12px 12px' }}>
+    <div data-testid={mode === 'Market' ? 'movers-list' : 'movers-full-list'} {...held.bind} className={styles.movers}>
       {rows.map((c, i) => (
         <div key={`${c.id}-${i}`}>
           <ExpertMarketItemWidget source="Market" stock={c} pinMode={false} volumeMode={sort === SortType.Volume} onStarTap={bloc.starTap} onPinTap={() => undefined} />
@@ -143,7 +138,7 @@ function MoversHeader({ bloc, link }: { bloc: KnowMarketScreenBloc; link?: React
   const t = moversTitle(sort);
   return (
     <>
-      <span data-testid="movers-title" style={{ flex: 1, ...font(FontSizes.fSmall4, 600, t.color) }}>{t.text}</span>
+      <span data-testid="movers-title" className={t.className}>{t.text}</span>
       {link}
     </>
   );
@@ -161,7 +156,7 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
       isAllStocks: bloc.isAllStocks,
       filterWidget: filter ? <FilterSort bloc={bloc} source="View All" /> : undefined,
       filterList: filter ? (
-        <RoundCornerContainerWithTopColor color={PANEL} header={<MoversHeader bloc={bloc} />} body={<FilterStockList bloc={bloc} mode="All stocks" />} />
+        <RoundCornerContainerWithTopColor header={<MoversHeader bloc={bloc} />} body={<FilterStockList bloc={bloc} mode="All stocks" />} />
       ) : undefined,
       isAdd: title === '' && !filter ? bloc.isAddButtonClick : undefined,
     }),
@@ -176,11 +171,10 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   return (
     <RoundCornerContainerWithTopColor
       testId="watchlist-card"
-      color={PANEL}
       header={
         <>
           <ImageView source="assets/images/ic_fill_star.svg" type={ImageType.asset} width={24} height={24} />
-          <span style={{ flex: 1, ...font(FontSizes.fSmall4, 600, AppColors.brand) }}>{string('label_your_watchList')}</span>
+          <span className={cx(styles.cardTitle, styles.grow)}>{string('label_your_watchList')}</span>
           <button
             type="button"
             data-testid="watchlist-view-all"
@@ -189,14 +183,14 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
               if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(false);
               openAllStocks(bloc, '');
             }}
-            style={{ background: 'none', border: 'none', ...font(FontSizes.fSmall3, 600, AppColors.brand), textDecoration: 'underline', cursor: 'pointer' }}
+            className={styles.link}
           >
             {string('label_view_all_know_your_market')}
           </button>
         </>
       }
       body={
-        <div style={{ background: AppColors.white }} {...held.bind}>
+        <div className={styles.watchRows} {...held.bind}>
           {rows.map((c) => (
             <div key={c.id}>
               <ExpertMarketItemWidget source="" stock={c} pinMode={false} onStarTap={bloc.starTap} onPinTap={() => undefined} />
@@ -216,15 +210,14 @@ function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   return (
     <RoundCornerContainerWithTopColor
       testId="sector-card"
-      color={PANEL}
       header={
         <>
           <ImageView source="assets/images/ic_sector.svg" type={ImageType.asset} width={24} height={24} />
-          <span style={font(FontSizes.fSmall4, 600, AppColors.brand)}>{string('label_sectors_know_your_market')}</span>
+          <span className={styles.cardTitle}>{string('label_sectors_know_your_market')}</span>
         </>
       }
       body={
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, padding: '15px 20px', background: AppColors.white }}>
+        <div className={styles.sectorGrid}>
           {sectors.map((s) => (
             <ExpertMarketSectorItemWidget key={s.symbol} sector={s} />
           ))}
@@ -283,23 +276,23 @@ export function KnowMarketScreen() {
     <BasePage
       bloc={bloc}
       testId="know-market"
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-market-ground)"
       onReady={() => {
         initiateTabs();
         bloc.fetchMarketDetails();
       }}
       buildWidget={() =>
         ready ? (
-          <div data-testid="know-market-body" style={{ height: '100%', overflowY: 'auto', background: '#E0E0E0' }}>
+          <div data-testid="know-market-body" className={styles.body}>
             {settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
-            <div style={{ display: 'flex', overflowX: 'auto', height: 90, alignItems: 'center' }}>
+            <div className={styles.indices}>
               {([['label_BSE', rates.BSESN, 'index-bse'], ['label_NSE', rates.NSEI, 'index-nse'], ['label_USD/INR', rates.USD, 'index-usd']] as const).map(([k, r, id]) => (
-                <div key={k} style={{ padding: '6px 10px' }}>
+                <div key={k} className={styles.indexSlot}>
                   <IndexCard label={string(k)} rate={r} testId={id} />
                 </div>
               ))}
             </div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 10px' }}>
+            <div className={styles.allStocksRow}>
               <button
                 type="button"
                 data-testid="all-stocks-button"
@@ -308,7 +301,7 @@ export function KnowMarketScreen() {
                   if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(true);
                   openAllStocks(bloc, '');
                 }}
-                style={{ background: AppColors.brand, color: AppColors.white, border: 'none', borderRadius: 20, padding: '6px 16px', ...font(FontSizes.fSmall4, 600, AppColors.white), cursor: 'pointer' }}
+                className={styles.allStocks}
               >
                 {string('label_all_stock')}
               </button>
@@ -321,18 +314,17 @@ export function KnowMarketScreen() {
                   void MoEngageUtils.logToMoEngage('market_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
                   void openRoute('RecommendationsListScreen', 'Know Your Market');
                 }}
-                style={{ display: 'block', width: 'calc(100% - 20px)', margin: '10px 10px 0', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+                className={styles.expertEntry}
               >
                 <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" />
               </button>
             ) : (
-              <div style={{ height: 6 }} />
+              <div className={styles.gap6} />
             )}
             <WatchListCard bloc={bloc} />
             <FilterSort bloc={bloc} source={string('label_market_page')} />
             <RoundCornerContainerWithTopColor
               testId="movers-card"
-              color={PANEL}
               header={
                 <MoversHeader
                   bloc={bloc}
@@ -345,7 +337,7 @@ export function KnowMarketScreen() {
                         if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(false);
                         openAllStocks(bloc, 'Filter List', true);
                       }}
-                      style={{ background: 'none', border: 'none', ...font(FontSizes.fSmall3, 600, AppColors.brand), textDecoration: 'underline', cursor: 'pointer' }}
+                      className={styles.link}
                     >
                       {string('label_view_all_know_your_market')}
                     </button>
@@ -355,7 +347,7 @@ export function KnowMarketScreen() {
               body={<FilterStockList bloc={bloc} mode="Market" />}
             />
             <SectorCard bloc={bloc} />
-            <div style={{ height: 120 }} />
+            <div className={styles.foot} />
           </div>
         ) : null
       }

@@ -3,7 +3,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Company } from '../../../remote/model/company_insights_response';
-import { ExpertMarketItemWidget } from './market_items';
+import { ThemeColors } from '../../../base/theme_tokens';
+import { ExpertMarketItemWidget, sectorShade } from './market_items';
 
 function row(price: number, change: number, percent: number) {
   const c = new Company();
@@ -25,5 +26,27 @@ describe('market row figures', () => {
     ['a price that is no number', [Number.NaN, Number.NaN, Number.NaN], { price: '--', change: '--(--)' }],
   ])('%s', (_n, [price, change, percent], want) => {
     expect(row(price, change, percent)).toEqual(want);
+  });
+});
+
+describe('sector tile shade', () => {
+  // Four steps each way, by the size of the move; -0 reads as a fall, no number as no shade.
+  it.each<[number, string | undefined]>([
+    [0, 'up-1'],
+    [1, 'up-1'],
+    [1.01, 'up-2'],
+    [2, 'up-2'],
+    [2.99, 'up-3'],
+    [3, 'up-4'],
+    [-0, 'down-1'],
+    [-1, 'down-1'],
+    [-2, 'down-2'],
+    [-2.5, 'down-3'],
+    [-7, 'down-4'],
+    [Number.NaN, undefined],
+  ])('%d', (v, step) => {
+    expect(sectorShade(v)).toBe(step && `var(--color-market-sector-${step})`);
+    // Each shade is one of the theme's colours.
+    if (step) expect(ThemeColors).toHaveProperty(`marketSector${step.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase()).replace(/^./, (c) => c.toUpperCase())}`);
   });
 });

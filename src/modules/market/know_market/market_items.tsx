@@ -1,8 +1,7 @@
 // The market lists' items: the stock row (names, live price and change or the
 // volume, and the star or pin) and the sector tile shaded by its move.
-import type { CSSProperties } from 'react';
 import { AppColors } from '../../../base/constants/colors';
-import { FontSizes } from '../../../base/constants/text_styles';
+import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
@@ -12,8 +11,7 @@ import type { SectorListResponse } from '../../../remote/model/sector_list_respo
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { openRoute } from '../../../base/route_map';
-
-const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
+import styles from './market_items.module.css';
 
 function analyticsSource(source: string): string | undefined {
   if (source === 'All Stocks') return 'All Stocks';
@@ -35,7 +33,7 @@ function Star(p: { stock: Company; onTap: () => void; source: string }) {
         p.onTap();
         void MoEngageUtils.logToMoEngage('view_stocks_star_btn_click', new MoEProperties().addAttribute('activity_type', filled ? 'Select' : 'UnSelect').addAttribute('source', analyticsSource(p.source)));
       }}
-      style={{ background: 'none', border: 'none', width: 40, display: 'flex', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+      className={styles.star}
     >
       <ImageView source={filled ? 'assets/images/ic_fill_star.svg' : 'assets/images/ic_unfill_star.svg'} type={ImageType.asset} width={filled ? 26 : 20} height={filled ? 26 : 20} />
     </button>
@@ -61,7 +59,6 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
   const change = fixedFigure(s.liveChange.value);
   const percent = fixedFigure(s.liveChangePercent.value);
   const falling = change.includes('-') || percent.includes('-');
-  const colour = falling ? '#FF0053' : '#42A82C';
   // A figure that cannot be shown carries no sign: "--", never "+Infinity".
   const signed = (t: string) => (t === UNSHOWN_FIGURE || falling ? t : `+${t}`);
   const pinned = p.source === 'All Stocks' ? false : s.isPinned?.value === true;
@@ -77,9 +74,9 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
           e.stopPropagation();
           p.onPinTap(id);
         }}
-        style={{ background: pinned ? AppColors.brand : '#EBEBEB', border: 'none', borderRadius: 8, width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginLeft: 6 }}
+        className={cx(styles.pin, pinned && styles.pinned)}
       >
-        <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? AppColors.white : '#7E7E7E'} width={18} height={18} />
+        <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? AppColors.white : 'var(--color-text-muted)'} width={18} height={18} />
       </button>
     );
   else if (!pinned || p.source === 'Market') control = <Star stock={s} source={p.source} onTap={() => p.onStarTap(id)} />;
@@ -92,19 +89,19 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
         void MoEngageUtils.logToMoEngage('stock_detail_btn_click', new MoEProperties().addAttribute('stock_name', s.name));
         void openRoute('ScripDetail', s.symbol ?? '', -1, id, p.source, s.shortName ?? '', new ContestData(), { onTapStar: (cid) => p.onStarTap(cid) });
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: 10, cursor: 'pointer' }}
+      className={styles.row}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={font(FontSizes.fSmall4, 600)}>{s.shortName ?? ''}</div>
-        <div style={{ ...font(FontSizes.fSmall2, 400, '#7E7E7E'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.name ?? ''}</div>
+      <div className={styles.names}>
+        <div className={styles.shortName}>{s.shortName ?? ''}</div>
+        <div className={styles.fullName}>{s.name ?? ''}</div>
       </div>
-      <div style={{ flex: 1, textAlign: 'right' }}>
+      <div className={styles.figures}>
         {p.volumeMode ? (
-          <div data-testid="row-volume" style={font(FontSizes.fSmall4, 600)}>{fixedFigure(s.liveVolume.value)}</div>
+          <div data-testid="row-volume" className={styles.figure}>{fixedFigure(s.liveVolume.value)}</div>
         ) : (
           <>
-            <div data-testid="row-price" style={font(FontSizes.fSmall4, 600)}>{price}</div>
-            <div data-testid="row-change" style={font(FontSizes.fSmall2, 600, colour)}>{`${signed(change)}(${signed(percent)}${percent === UNSHOWN_FIGURE ? '' : '%'})`}</div>
+            <div data-testid="row-price" className={styles.figure}>{price}</div>
+            <div data-testid="row-change" className={cx(styles.change, falling && styles.falling)}>{`${signed(change)}(${signed(percent)}${percent === UNSHOWN_FIGURE ? '' : '%'})`}</div>
           </>
         )}
       </div>
@@ -115,16 +112,16 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
 
 export function sectorShade(v: number): string | undefined {
   if (Number.isNaN(v)) return undefined;
-  if (v >= 0 && !Object.is(v, -0)) return v <= 1 ? '#D4F0CE' : v <= 2 ? '#ADD8A5' : v < 3 ? '#73AA6C' : '#84AF7E';
   const m = Math.abs(v);
-  return m <= 1 ? '#F2DDDC' : m <= 2 ? '#DDA8A7' : m < 3 ? '#C47572' : '#C67876';
+  const step = m <= 1 ? 1 : m <= 2 ? 2 : m < 3 ? 3 : 4;
+  return `var(--color-market-sector-${v >= 0 && !Object.is(v, -0) ? 'up' : 'down'}-${step})`;
 }
 
 export function ExpertMarketSectorItemWidget({ sector }: { sector: SectorListResponse }) {
   const v = sector.liveChangePercent.value ?? 0;
   return (
-    <div data-testid="sector-tile" style={{ background: sectorShade(v), borderRadius: 8, padding: 6, textAlign: 'center', ...font(FontSizes.fSmall2, 500), overflow: 'hidden' }}>
-      <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 600 }}>{sector.name ?? ''}</div>
+    <div data-testid="sector-tile" className={styles.sector} style={{ background: sectorShade(v) }}>
+      <div className={styles.sectorName}>{sector.name ?? ''}</div>
       <div>{isShowableFigure(sector.livePrice.value) ? `₹${fixedFigure(sector.livePrice.value)}` : UNSHOWN_FIGURE}</div>
       <div>{`${fixedFigure(sector.liveChange.value)}(${isShowableFigure(v) ? `${fixedFigure(v)}%` : UNSHOWN_FIGURE})`}</div>
     </div>
@@ -132,7 +129,7 @@ export function ExpertMarketSectorItemWidget({ sector }: { sector: SectorListRes
 }
 
 export function Divider() {
-  return <div style={{ height: 4, background: '#EBEBEB', margin: '0 20px' }} />;
+  return <div className={styles.divider} />;
 }
 
 export const labelPinnedToTop = () => string('label_pinned_to_top');

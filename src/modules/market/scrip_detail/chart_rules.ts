@@ -8,6 +8,7 @@ import type { ChartIntervalListResponse } from '../../../remote/model/chart_inte
 import type { QuoteDataResponse } from '../../../remote/model/quote_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import { parseIsoDate } from '../../../remote/model/decoding';
+import { ThemeColors } from '../../../base/theme_tokens';
 
 export const TRADE_SOURCES = ['VirtualMarket', 'VirtualMarketList'] as const;
 export const isTradeSource = (source: string | null | undefined): boolean => source === 'VirtualMarket' || source === 'VirtualMarketList';
@@ -162,12 +163,13 @@ export interface ChartColours {
 
 /** Line and fill of the chart: green for a plain stock, by the trade's result in the trade views. */
 export function chartColours(source: string, rec: Recommendation | null | undefined, percentage: number): ChartColours {
-  if (!isTradeSource(source)) return { line: '#42A82C', fill: ['#74B359', '#BFDBB4', '#EBF2E8'] };
+  const c = ThemeColors;
+  if (!isTradeSource(source)) return { line: c.gain, fill: [c.marketChartFillTop, c.marketChartFillMiddle, c.marketChartFillBottom] };
   const status = tradeStatus(rec);
-  if (status === 3 || status === 0) return { line: '#F6AD4C', fill: ['#F8C37B', '#F8C37B', '#F8C37B'] };
+  if (status === 3 || status === 0) return { line: c.marketChartPendingLine, fill: [c.warningTint, c.warningTint, c.warningTint] };
   const p = status === 2 ? (rec?.userRecommendationRelation?.profitPercentage ?? 0) : percentage;
-  if (p >= 0 || Number.isNaN(p)) return { line: '#43A72B', fill: ['#D8EDD4', '#D8EDD4', '#D8EDD4'] };
-  return { line: '#FB1F65', fill: ['#FECCDD', '#FECCDD', '#FECCDD'] };
+  if (p >= 0 || Number.isNaN(p)) return { line: c.gainLine, fill: [c.gainTint, c.gainTint, c.gainTint] };
+  return { line: c.marketChartLossLine, fill: [c.lossTint, c.lossTint, c.lossTint] };
 }
 
 /** The label pattern of the selected range's points. */

@@ -1,10 +1,10 @@
 // The stock page's tab strip and its three tabs: Performance (day and 52-week
 // ranges, quote table with circuit limits), Financials (one financial series
 // as columns) and Fundamentals (identity, key figures, ratios).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { AppColors } from '../../../base/constants/colors';
-import { FontSizes } from '../../../base/constants/text_styles';
+import { ThemeColors } from '../../../base/theme_tokens';
+import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
 import { categoryFormatter } from '../../../base/utils/formatters';
 import { string } from '../../../base/utils/string';
@@ -19,19 +19,15 @@ import { PriceChart } from './chart/price_chart';
 import { FinancialType, QUARTERLY, YEARLY, type ScriptChartScreenBloc } from './script_chart_screen_bloc';
 import { format, isValid, parseISO } from 'date-fns';
 import { useEmissions } from '../use_emissions';
+import styles from './detail_tabs.module.css';
 
-export const GREY = '#7E7E7E';
-export const PANEL = '#F5F5F5';
-const GREEN = '#42A82C';
-const RED = '#FB0253';
-const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
 const fixed2 = (n: number | null | undefined) => (n === null || n === undefined ? '' : n.toFixed(2));
 
-/** The white card with a coloured header strip shared by the market pages. */
-export function RoundCornerContainerWithTopColor(p: { color: string; header: ReactNode; body: ReactNode; testId?: string }) {
+/** The white card with a grey header strip shared by the stock page's tabs. */
+export function RoundCornerContainerWithTopColor(p: { header: ReactNode; body: ReactNode; testId?: string }) {
   return (
-    <div data-testid={p.testId} style={{ background: AppColors.white, borderRadius: 10, margin: '10px 10px 0', overflow: 'hidden' }}>
-      <div style={{ background: p.color, borderRadius: '10px 10px 0 0', padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>{p.header}</div>
+    <div data-testid={p.testId} className={styles.card}>
+      <div className={styles.cardHeader}>{p.header}</div>
       <div>{p.body}</div>
     </div>
   );
@@ -62,10 +58,10 @@ export function tabTitles(): string[] {
     : [string('label_performance_script_details')];
 }
 
-export function TabBar(p: { ctx: TabContext; titles: string[]; unselected: string }) {
+export function TabBar(p: { ctx: TabContext; titles: string[] }) {
   const index = useStream(p.ctx.currentTabIndex);
   return (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '12px 6px' }}>
+    <div role="tablist" className={styles.tabs}>
       {p.titles.map((t, i) => (
         <button
           key={t}
@@ -81,7 +77,7 @@ export function TabBar(p: { ctx: TabContext; titles: string[]; unselected: strin
             void MoEngageUtils.logToMoEngage(event, props);
             p.ctx.onTabChanged();
           }}
-          style={{ background: i === index ? AppColors.white : p.unselected, borderRadius: 20, border: 'none', padding: '6px 16px', ...font(FontSizes.fSmall4, 500, AppColors.brand), cursor: 'pointer' }}
+          className={cx(styles.tab, i === index && styles.selected)}
         >
           {t}
         </button>
@@ -103,10 +99,9 @@ function Performance({ ctx }: { ctx: TabContext }) {
   return (
     <RoundCornerContainerWithTopColor
       testId="performance-tab"
-      color={PANEL}
-      header={<span style={font(FontSizes.fSmall4, 600, AppColors.brand)}>{string('label_performance_script_details')}</span>}
+      header={<span className={styles.cardTitle}>{string('label_performance_script_details')}</span>}
       body={
-        <div style={{ padding: 12 }}>
+        <div className={styles.padded}>
           {price !== undefined && price !== null && <ImportantTerms ctx={ctx} />}
           {getMarketType() === 1 && <DetailContainer ctx={ctx} />}
         </div>
@@ -132,18 +127,18 @@ function ImportantTermItem(p: { lowLabel: string; highLabel: string; low: number
   const f = markerFraction(p.price, p.low, p.high);
   const bound = (n: number | null) => (n === null ? '' : `${p.currency}${n.toFixed(2)}`);
   return (
-    <div data-testid={p.testId} data-marker={f.toFixed(4)} style={{ marginBottom: 14 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...font(FontSizes.fSmall3, 500, GREY) }}>
+    <div data-testid={p.testId} data-marker={f.toFixed(4)} className={styles.term}>
+      <div className={styles.termLabels}>
         <span>{p.lowLabel}</span>
         <span>{p.highLabel}</span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...font(FontSizes.fSmall4, 700) }}>
+      <div className={styles.termBounds}>
         <span data-testid={`${p.testId}-low`}>{bound(p.low)}</span>
         <span data-testid={`${p.testId}-high`}>{bound(p.high)}</span>
       </div>
-      <div style={{ height: 6, borderRadius: 12, background: `linear-gradient(to right, #D9EBD5, ${GREEN})`, margin: '6px 0 2px' }} />
-      <div style={{ position: 'relative', height: 15 }}>
-        <div style={{ position: 'absolute', left: `calc(${f} * (100% - 15px))`, top: 0, transition: 'left 0.3s' }}>
+      <div className={styles.termBar} />
+      <div className={styles.termTrack}>
+        <div className={styles.termMarker} style={{ left: `calc(${f} * (100% - 15px))` }}>
           <ImageView source="assets/images/icFillArrow.svg" type={ImageType.svg} width={15} height={15} />
         </div>
       </div>
@@ -151,11 +146,11 @@ function ImportantTermItem(p: { lowLabel: string; highLabel: string; low: number
   );
 }
 
-function DetailTable(p: { label: string; value: string; color: string; last?: boolean; testId?: string }) {
+function DetailTable(p: { label: string; value: string; tone?: string; last?: boolean; testId?: string }) {
   return (
-    <div data-testid={p.testId} style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 10px', borderBottom: p.last ? 'none' : '1px solid #EBEBEB' }}>
-      <span style={font(FontSizes.fSmall4, 500, GREY)}>{p.label}</span>
-      <span style={font(FontSizes.fSmall4, 600, p.color)}>{p.value}</span>
+    <div data-testid={p.testId} className={cx(styles.quoteRow, p.last && styles.last)}>
+      <span className={styles.quoteLabel}>{p.label}</span>
+      <span className={cx(styles.quoteValue, p.tone)}>{p.value}</span>
     </div>
   );
 }
@@ -167,16 +162,16 @@ function DetailContainer({ ctx }: { ctx: TabContext }) {
   const upper = useStream(company?.upperCircuit ?? null);
   if (!quote) return null;
   const rows = [
-    { label: string('label_open_at_script_details'), value: fixed2(quote.open), color: AppColors.brand, id: 'open' },
-    { label: string('label_previously_closed_at_script_details'), value: fixed2(quote.previousClose), color: AppColors.brand, id: 'previous-close' },
-    { label: string('label_volume_script_details'), value: fixed2(quote.volume), color: '#F6AB47', id: 'volume' },
+    { label: string('label_open_at_script_details'), value: fixed2(quote.open), tone: undefined as string | undefined, id: 'open' },
+    { label: string('label_previously_closed_at_script_details'), value: fixed2(quote.previousClose), tone: undefined, id: 'previous-close' },
+    { label: string('label_volume_script_details'), value: fixed2(quote.volume), tone: styles.volume, id: 'volume' },
   ];
-  if (lower) rows.push({ label: string('label_lower_circuit_script_details'), value: circuitLimits(quote.previousClose, lower).lower.toFixed(2), color: RED, id: 'lower-circuit' });
-  if (upper) rows.push({ label: string('label_upper_circuit_script_details'), value: circuitLimits(quote.previousClose, upper).upper.toFixed(2), color: GREEN, id: 'upper-circuit' });
+  if (lower) rows.push({ label: string('label_lower_circuit_script_details'), value: circuitLimits(quote.previousClose, lower).lower.toFixed(2), tone: styles.lower, id: 'lower-circuit' });
+  if (upper) rows.push({ label: string('label_upper_circuit_script_details'), value: circuitLimits(quote.previousClose, upper).upper.toFixed(2), tone: styles.upper, id: 'upper-circuit' });
   return (
-    <div style={{ border: '1px solid #EBEBEB', borderRadius: 10 }}>
+    <div className={styles.quoteTable}>
       {rows.map((r, i) => (
-        <DetailTable key={r.id} testId={`quote-${r.id}`} label={r.label} value={r.value} color={r.color} last={i === rows.length - 1} />
+        <DetailTable key={r.id} testId={`quote-${r.id}`} label={r.label} value={r.value} tone={r.tone} last={i === rows.length - 1} />
       ))}
     </div>
   );
@@ -212,44 +207,36 @@ function Financials({ ctx }: { ctx: TabContext }) {
   return (
     <RoundCornerContainerWithTopColor
       testId="financials-tab"
-      color={PANEL}
-      header={<span style={font(FontSizes.fSmall4, 600, AppColors.brand)}>{string('label_financials_script_details')}</span>}
+      header={<span className={styles.cardTitle}>{string('label_financials_script_details')}</span>}
       body={
-        <div style={{ padding: 12 }}>
-          <div style={{ background: PANEL, borderRadius: 8, height: 180, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+        <div className={styles.padded}>
+          <div className={styles.financialPanel}>
             {financial && (
               <PriceChart
                 kind="columns"
                 testId="financials-chart"
                 points={values.map((v) => ({ label: fiscalLabel(v), value: v.amount }))}
-                lineColor={GREEN}
-                fill={[GREEN, GREEN, GREEN]}
+                lineColor={ThemeColors.gain}
+                fill={[ThemeColors.gain, ThemeColors.gain, ThemeColors.gain]}
                 formatValue={fmt}
                 tooltip={(i) => ({ date: values[i] ? fiscalLabel(values[i]) : '', price: fmt(values[i]?.amount ?? 0) })}
               />
             )}
           </div>
           {/* Blocks sized like the chips below: the chosen one takes the panel's colour, so its chip looks joined to the panel. */}
-          <div style={{ display: 'flex', gap: 12 }} data-testid="financial-connector" aria-hidden="true">
+          <div className={styles.connectors} data-testid="financial-connector" aria-hidden="true">
             {CHIPS.map(([key, , type]) => (
               <span
                 key={key}
                 data-testid={`financial-connector-${type}`}
                 data-selected={sort === type ? 'true' : 'false'}
-                style={{
-                  background: sort === type ? PANEL : 'transparent',
-                  padding: '0 10px',
-                  height: 10,
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                  ...font(FontSizes.fSmall3, 600, sort === type ? PANEL : AppColors.white),
-                }}
+                className={cx(styles.connector, sort === type && styles.chosen)}
               >
                 {string(key)}
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 0 }}>
+          <div className={styles.chips}>
             {CHIPS.map(([key, event, type]) => (
               <button
                 key={key}
@@ -260,12 +247,12 @@ function Financials({ ctx }: { ctx: TabContext }) {
                   void MoEngageUtils.logToMoEngage(event, new MoEProperties().addAttribute('stock_name', ctx.stockName));
                   if (!ctx.bloc.financialSort.closed) ctx.bloc.financialSort.next(type);
                 }}
-                style={{ background: PANEL, border: 'none', borderRadius: sort === type ? '0 0 10px 10px' : 10, padding: '6px 10px', ...font(FontSizes.fSmall3, 600, AppColors.brand), cursor: 'pointer' }}
+                className={cx(styles.chip, sort === type && styles.chosen)}
               >
                 {string(key)}
               </button>
             ))}
-            <span style={{ flex: 1 }} />
+            <span className={styles.grow} />
             <select
               data-testid="financial-period"
               value={period === QUARTERLY ? QUARTERLY : YEARLY}
@@ -275,7 +262,7 @@ function Financials({ ctx }: { ctx: TabContext }) {
                 void MoEngageUtils.logToMoEngage('financials_time_dropdown_btn_click', new MoEProperties().addAttribute('stock_name', ctx.stockName).addAttribute('selection_type', text));
                 if (!ctx.bloc.financialDropDown.closed) ctx.bloc.financialDropDown.next(chosen);
               }}
-              style={{ background: AppColors.white, border: '1px solid #E0E0E0', borderRadius: 5, padding: '4px 6px', ...font(FontSizes.fSmall3, 600, AppColors.brand) }}
+              className={styles.period}
             >
               <option value={QUARTERLY}>{string('label_quarterly_script_details')}</option>
               <option value={YEARLY}>{string('label_yearly_script_details')}</option>
@@ -289,9 +276,9 @@ function Financials({ ctx }: { ctx: TabContext }) {
 
 function FundamentalContent(p: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '6px 0' }}>
-      <span style={{ flex: 1, ...font(FontSizes.fSmall3, 500, GREY) }}>{p.label}</span>
-      <span style={{ flex: 1, textAlign: 'right', ...font(FontSizes.fSmall3, 600, AppColors.brand) }}>{p.value}</span>
+    <div className={styles.fact}>
+      <span className={styles.factLabel}>{p.label}</span>
+      <span className={styles.factValue}>{p.value}</span>
     </div>
   );
 }
@@ -317,37 +304,36 @@ function Fundamentals({ ctx }: { ctx: TabContext }) {
   return (
     <RoundCornerContainerWithTopColor
       testId="fundamentals-tab"
-      color={PANEL}
-      header={<span style={font(FontSizes.fSmall4, 600, AppColors.brand)}>{string('label_fundamentals_script_details')}</span>}
+      header={<span className={styles.cardTitle}>{string('label_fundamentals_script_details')}</span>}
       body={
-        <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ background: PANEL, borderRadius: 12, padding: identity.length ? '6px 12px' : 0 }}>
+        <div className={styles.fundamentals}>
+          <div className={cx(styles.identity, identity.length > 0 && styles.filled)}>
             {identity.map(([k, v]) => (
               <FundamentalContent key={k} label={string(k)} value={v} />
             ))}
           </div>
           <div>
-            <div style={{ display: 'flex', gap: 12, borderBottom: '1px solid #EBEBEB' }}>
-              <div style={{ flex: 1 }}>
+            <div className={styles.figureRow}>
+              <div className={styles.grow}>
                 <FundamentalContent label={string('label_Mkt_cap_script_details')} value={cap === null || cap === undefined ? '' : `${ctx.currencySymbol ?? ''} ${categoryFormatter(cap)}`} />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className={styles.grow}>
                 <FundamentalContent label={string('label_EPS(TTM)_script_details')} value={fixed2(f?.epsBasic)} />
               </div>
             </div>
-            <div style={{ borderBottom: '1px solid #EBEBEB' }}>
+            <div className={styles.figureLine}>
               <FundamentalContent label={string('label_div_yield_script_details')} value={yieldText} />
             </div>
-            <div style={{ borderBottom: '1px solid #EBEBEB' }}>
+            <div className={styles.figureLine}>
               <FundamentalContent label={string('label_book_value_script_details')} value={fixed2(f?.bookValuePerShareMrq)} />
             </div>
           </div>
-          <div style={{ background: PANEL, borderRadius: 12, padding: '6px 12px' }}>
-            <div style={{ textAlign: 'right', ...font(FontSizes.fSmall3, 600, AppColors.brand) }}>{string('label_stock_script_details')}</div>
+          <div className={styles.ratios}>
+            <div className={styles.ratiosTitle}>{string('label_stock_script_details')}</div>
             {ratios.map(([k, v]) => (
-              <div key={k} data-testid={`ratio-${k}`} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', borderTop: '1px solid #E0E0E0' }}>
-                <span style={font(FontSizes.fSmall3, 500, '#5D5D5D')}>{string(k)}</span>
-                <span style={font(FontSizes.fSmall3, 600, AppColors.brand)}>{fixed2(v)}</span>
+              <div key={k} data-testid={`ratio-${k}`} className={styles.ratio}>
+                <span className={styles.ratioLabel}>{string(k)}</span>
+                <span className={styles.ratioValue}>{fixed2(v)}</span>
               </div>
             ))}
           </div>

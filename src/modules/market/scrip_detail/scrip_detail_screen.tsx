@@ -2,9 +2,10 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota, loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
-import { FontSizes } from '../../../base/constants/text_styles';
+import { ThemeColors } from '../../../base/theme_tokens';
+import { cx } from '../../../base/utils/class_names';
 import { BasePage } from '../../../base/base_page';
 import { PlaceHolderStatus } from '../../../base/base_page_bloc';
 import { RoutePredicates, useRoute, type Route } from '../../../base/navigator';
@@ -31,6 +32,7 @@ import { ScriptChartState } from './script_chart_state';
 import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
 import type { BehaviorSubject } from 'rxjs';
 import { useEmissions } from '../use_emissions';
+import styles from './scrip_detail_screen.module.css';
 
 /** What a host hands the stock page (routed or embedded). */
 export interface ScripDetailProps {
@@ -58,8 +60,6 @@ export interface ScripDetailProps {
 }
 
 const EMBEDDED = ['Recommendation Detail', 'VirtualMarket', 'VirtualMarketList'];
-const GREY = '#7E7E7E';
-const font = (size: number, weight = 500, color = '#2C2C2C'): CSSProperties => ({ fontSize: `${size}px`, fontWeight: weight, color });
 
 /** Routes a quota check has already closed: pages embedded several at once close their host only once. */
 const closedRoutes = new WeakSet<Route<unknown>>();
@@ -91,7 +91,7 @@ export function ScripDetail(p: ScripDetailProps) {
         embedded
           ? undefined
           : () =>
-              buildAppBarWithBottomRound('#F5F5F5', () => {
+              buildAppBarWithBottomRound('var(--color-surface-muted)', () => {
                 void MoEngageUtils.logToMoEngage('script_details_back_btn_click');
                 void route?.navigator?.maybePop();
               }, string('label_scrip_detail'))
@@ -218,15 +218,15 @@ export function ScriptChartScreen(p: BodyProps) {
   if (source === 'VirtualMarket') {
     const insights = page.companyInsights.value;
     return (
-      <div data-testid="scrip-body-virtual-market" style={{ background: '#F5F5F5', borderRadius: 12, margin: 8, padding: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div data-testid="scrip-body-virtual-market" className={styles.virtualBody}>
+        <div className={styles.spread}>
           <CompanyNameWidget source={source} rec={rec} insights={insights} companyName={p.companyName} price={null} />
-          <div style={{ textAlign: 'end' }}>
-            <div style={font(FontSizes.fSmall3, 400, GREY)}>{string('label_virtual_market_current_price')}</div>
+          <div className={styles.end}>
+            <div className={styles.caption}>{string('label_virtual_market_current_price')}</div>
             {insights && page.quoteData.value && <PriceForMarketDetails insights={insights} live={live} rec={rec} />}
           </div>
         </div>
-        <div style={{ width: '100%', aspectRatio: '1.43' }}>{chartArea}</div>
+        <div className={styles.virtualChart}>{chartArea}</div>
       </div>
     );
   }
@@ -234,11 +234,11 @@ export function ScriptChartScreen(p: BodyProps) {
     const insights = page.companyInsights.value;
     return (
       <div data-testid="scrip-body-portfolio-row">
-        <div style={{ display: 'flex' }}>
+        <div className={styles.row}>
           <PercentTile rec={rec} percentage={state.percentage}>
             <CompanyNameWidget source={source} rec={rec} insights={insights} companyName={p.companyName} price={insights && page.quoteData.value ? <PriceForListPortfolio insights={insights} live={live} rec={rec} /> : null} />
           </PercentTile>
-          <div style={{ flex: 1, background: AppColors.white, aspectRatio: '1.35' }}>{chartArea}</div>
+          <div className={styles.listChart}>{chartArea}</div>
         </div>
         <TradeStatusPanel rec={rec} currencySymbol={currencySymbol ?? ''} percentage={state.percentage} />
       </div>
@@ -247,16 +247,16 @@ export function ScriptChartScreen(p: BodyProps) {
 
   const recommendationMode = source === 'Recommendation Detail';
   return (
-    <div ref={listRef} data-testid="scrip-body" style={{ background: '#F0F0F0', height: recommendationMode ? undefined : '100%', overflowY: recommendationMode ? 'hidden' : 'auto' }}>
-      <div style={{ background: AppColors.white, borderRadius: 12, margin: 10, padding: '10px 0', overflow: 'hidden' }}>
+    <div ref={listRef} data-testid="scrip-body" className={cx(styles.body, recommendationMode && styles.recommendation)}>
+      <div className={styles.chartCard}>
         <TitleRow p={p} chart={chart} onTap={() => listRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' })} />
         <Header page={page} state={state} />
-        <div style={{ width: '100%', height: 'calc(var(--screen-w, 446px) * 0.6)', maxHeight: '60vw' }}>{chartArea}</div>
+        <div className={styles.chart}>{chartArea}</div>
         <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
       </div>
-      <TabBar ctx={tabCtx} titles={tabTitles()} unselected="#EBEBEB" />
+      <TabBar ctx={tabCtx} titles={tabTitles()} />
       <TabView ctx={tabCtx} />
-      <div style={{ height: 50 }} />
+      <div className={styles.gap50} />
       {recommendationMode && (
         <div>
           <TryOurRecommendation
@@ -308,9 +308,10 @@ function PercentTile(p: { rec: Recommendation | null; percentage: BehaviorSubjec
   const live = useStream(p.percentage);
   const status = tradeStatus(p.rec);
   const value = status === 2 ? (p.rec?.userRecommendationRelation?.profitPercentage ?? 0) : (live ?? 0);
-  const bg = status === 3 || status === 0 ? '#F8C37B' : value >= 0 || Number.isNaN(value) ? '#D8EDD4' : '#FECCDD';
+  const tone = status === 3 || status === 0 ? 'pending' : value >= 0 || Number.isNaN(value) ? 'gain' : 'loss';
+  const bg = { pending: ThemeColors.warningTint, gain: ThemeColors.gainTint, loss: ThemeColors.lossTint }[tone].toUpperCase();
   return (
-    <div data-testid="percent-tile" data-bg={bg} style={{ flex: 1, background: bg, aspectRatio: '1.3', display: 'flex', alignItems: 'center', padding: 8, overflow: 'hidden' }}>
+    <div data-testid="percent-tile" data-bg={bg} className={cx(styles.percentTile, tone === 'pending' && styles.pending, tone === 'loss' && styles.loss)}>
       {p.children}
     </div>
   );
@@ -321,7 +322,7 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
   const short = p.bloc.companyInsights.value?.originalData?.company?.shortName ?? '';
   if (p.source === 'Recommendation Detail') {
     return (
-      <div role="button" onClick={onTap} style={{ padding: '0 16px 8px', ...font(FontSizes.fMedium1, 600, AppColors.brand) }}>
+      <div role="button" onClick={onTap} className={styles.recommendationTitle}>
         {string('label_details_recommendation')}
       </div>
     );
@@ -339,20 +340,20 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
     }
   };
   return (
-    <div role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px 8px' }}>
+    <div role="button" onClick={onTap} className={styles.titleRow}>
       <button
         type="button"
         data-testid="detail-star"
         aria-pressed={filled}
         aria-label="watch list"
         onClick={tapStar}
-        style={{ width: 36, height: 36, borderRadius: '50%', background: '#F5F5F5', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className={styles.star}
       >
         <ImageView source={filled ? 'assets/images/ic_fill_star.svg' : 'assets/images/ic_unfill_star.svg'} type={ImageType.asset} width={filled ? 24 : 18} height={filled ? 24 : 18} />
       </button>
-      <div style={{ minWidth: 0 }}>
-        <div data-testid="detail-short-name" style={font(FontSizes.fMedium2, 600)}>{short}</div>
-        <div style={{ ...font(FontSizes.fSmall3, 400, GREY), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.companyName}</div>
+      <div className={styles.names}>
+        <div data-testid="detail-short-name" className={styles.shortName}>{short}</div>
+        <div className={styles.companyName}>{p.companyName}</div>
       </div>
     </div>
   );
@@ -364,20 +365,19 @@ export function ScriptHeaderWidget(p: { currencySymbol: string; currentPrice: Be
   const change = useStream(p.priceUpDownValue);
   const pct = useStream(p.percentage);
   const negative = typeof pct === 'number' && pct < 0;
-  const color = negative ? '#FB0253' : '#42A82C';
   return (
-    <div style={{ display: 'flex', paddingLeft: 16 }}>
+    <div className={styles.header}>
       <div>
         {price !== undefined && price !== null && (
-          <div data-testid="detail-price" style={font(FontSizes.fMedium3, 600)}>
+          <div data-testid="detail-price" className={styles.price}>
             {isShowableFigure(price) ? `${p.currencySymbol}${fixedFigure(price)}` : UNSHOWN_FIGURE}
           </div>
         )}
         {pct !== undefined && pct !== null && (
-          <div data-testid="detail-change" style={{ display: 'flex', alignItems: 'center', gap: 4, ...font(FontSizes.fSmall3, 700, color) }}>
+          <div data-testid="detail-change" className={cx(styles.change, negative && styles.falling)}>
             <span>{isShowableFigure(change) ? `${negative ? '' : '+'} ${rounded(change)}` : change === undefined || change === null ? `${negative ? '' : '+'} ` : UNSHOWN_FIGURE}</span>
             <span>{isShowableFigure(pct) ? `(${negative ? '-' : '+'} ${rounded(Math.abs(pct))}%)` : `(${UNSHOWN_FIGURE})`}</span>
-            <MarketArrow value={pct} upColor="#42A82C" downColor="#FB0253" size={10} />
+            <MarketArrow value={pct} upColor="var(--color-gain)" downColor="var(--color-loss-alt)" size={10} />
           </div>
         )}
       </div>
@@ -389,7 +389,7 @@ function Header({ page, state }: { page: ScripDetailBloc; state: ScriptChartStat
   const price = useStream(page.quotePrice);
   const insights = useStream(page.companyInsights);
   const quote = useEmissions(page.quoteData);
-  if (price === undefined || !insights || !quote) return <div style={{ height: 48 }} />;
+  if (price === undefined || !insights || !quote) return <div className={styles.headerSpace} />;
   return <ScriptHeaderWidget currencySymbol={insights.originalData?.currencySymbol ?? ''} currentPrice={state.currentPrice} priceUpDownValue={state.priceUpDownValue} percentage={state.percentage} />;
 }
 
@@ -406,9 +406,9 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
   const current = useStream(chart.currentIndex);
   const titles = getSettings().chartValues ?? [];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px 0' }}>
+    <div className={styles.rangeBar}>
       <ImageView source="assets/images/ic_line_graph.svg" type={ImageType.asset} width={20} height={20} />
-      <div role="tablist" style={{ display: 'flex', gap: 4, overflowX: 'auto', background: '#F5F5F5', borderRadius: 8, padding: 3, flex: 1 }}>
+      <div role="tablist" className={styles.ranges}>
         {titles.map((r, i) => (
           <button
             key={`${r.title}-${i}`}
@@ -429,7 +429,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
                   .addAttribute('time', getSettings().chartValues?.[i]?.title ?? ''),
               );
             }}
-            style={{ flex: '1 0 auto', background: i === current ? AppColors.white : AppColors.transparent, border: 'none', borderRadius: 6, padding: '4px 8px', ...font(FontSizes.fSmall3, 600, AppColors.brand), cursor: 'pointer' }}
+            className={cx(styles.range, i === current && styles.selected)}
           >
             {r.title}
           </button>
@@ -443,14 +443,14 @@ function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: S
   const status = useStream(chart.placeHolderStatus);
   if (status === PlaceHolderStatus.loading)
     return (
-      <div data-testid="chart-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="chart-loading" className={styles.centred}>
         <ProgressView color={AppColors.brand} />
       </div>
     );
   if (status === PlaceHolderStatus.empty) return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, AppColors.black, { textSize: 12 })}</div>;
   if (status === PlaceHolderStatus.error)
     return (
-      <div data-testid="chart-error" style={{ height: '100%' }}>
+      <div data-testid="chart-error" className={styles.fill}>
         {QuickView.error(chart.errorView.retry, chart.errorView.message, AppColors.black, { textSize: 12 })}
       </div>
     );
@@ -476,22 +476,22 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
       }),
     [series, plot.length, lastHigh, pattern?.output],
   );
-  if (pct === undefined || pct === null) return <div style={{ height: '100%' }} />;
-  if (!series || plot.length === 0) return <div style={{ height: '100%' }} />;
+  if (pct === undefined || pct === null) return <div className={styles.fill} />;
+  if (!series || plot.length === 0) return <div className={styles.fill} />;
   const colours = chartColours(source, rec, pct);
   const trade = isTradeSource(source);
   const lines = tradeLines(rec, quotePrice);
   const list = source === 'VirtualMarketList';
   const bands: PriceBand[] = trade
     ? [
-        { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? '#B31F41' : '#43A72B' },
-        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: '#5D5D5D' },
-        { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? '#43A72B' : '#FB0053' },
+        { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.marketBandStop : ThemeColors.gainLine },
+        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: ThemeColors.textFaint },
+        { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.gainLine : ThemeColors.lossDeep },
       ]
     : [];
   const currency = p.bloc.companyInsights.value?.originalData?.currencySymbol ?? '';
   return (
-    <div style={{ height: '100%', padding: 1 }}>
+    <div className={styles.chartFrame}>
       <PriceChart
         kind="area"
         testId="price-chart"

@@ -8,8 +8,8 @@ import {
   type IChartApi, type ISeriesApi, type MouseEventParams, type Time, type UTCTimestamp,
 } from 'lightweight-charts';
 import { FONT_FAMILY } from '../../../../base/constants/text_styles';
-import { AppColors } from '../../../../base/constants/colors';
 import { ThemeColors } from '../../../../base/theme_tokens';
+import styles from './price_chart.module.css';
 
 export interface ChartPoint {
   label: string;
@@ -55,7 +55,7 @@ export function PriceChart(p: PriceChartProps) {
     if (!el) return;
     const chart = createChart(el, {
       autoSize: true,
-      layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: '#7E7E7E', fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
+      layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: ThemeColors.textMuted, fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
       rightPriceScale: { visible: !p.hideAxes && p.kind === 'area', borderColor: ThemeColors.surface, scaleMargins: { top: 0.1, bottom: 0.05 } },
       leftPriceScale: { visible: false },
@@ -78,7 +78,7 @@ export function PriceChart(p: PriceChartProps) {
     const series =
       p.kind === 'area'
         ? chart.addSeries(AreaSeries, { lineWidth: 1, priceLineVisible: false, lastValueVisible: false, crosshairMarkerRadius: 4, crosshairMarkerBorderWidth: 2 })
-        : chart.addSeries(HistogramSeries, { color: '#42A82C', priceLineVisible: false, lastValueVisible: false });
+        : chart.addSeries(HistogramSeries, { color: ThemeColors.gain, priceLineVisible: false, lastValueVisible: false });
     chartRef.current = chart;
     seriesRef.current = series;
     const onClick = (param: MouseEventParams) => {
@@ -120,7 +120,7 @@ export function PriceChart(p: PriceChartProps) {
     );
     const markers =
       cur.kind === 'columns'
-        ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: '#2C2C2C', shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
+        ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: ThemeColors.textStrong, shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
         : null;
     chart.timeScale().fitContent();
     return () => {
@@ -137,7 +137,7 @@ export function PriceChart(p: PriceChartProps) {
   const last = p.points.at(-1);
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%' }}
+      className={styles.frame}
       data-testid={p.testId}
       data-points={p.points.length}
       data-first-label={p.points[0]?.label ?? ''}
@@ -145,14 +145,15 @@ export function PriceChart(p: PriceChartProps) {
       data-bands={(p.bands ?? []).map((b) => b.value).join(',')}
       data-y-range={p.yRange ? `${p.yRange.min},${p.yRange.max}` : ''}
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={box} className={styles.canvas} />
       {tip && (
         <div
           data-testid={`${p.testId}-tooltip`}
-          style={{ position: 'absolute', top: 4, left: Math.max(0, tip.x - 50), background: AppColors.black, borderRadius: 8, padding: '4px 8px', color: AppColors.white, fontFamily: FONT_FAMILY, fontSize: 11, pointerEvents: 'none', whiteSpace: 'nowrap', zIndex: 3 }}
+          className={styles.tip}
+          style={{ left: Math.max(0, tip.x - 50) }}
         >
           <div>{tip.date}</div>
-          <div style={{ marginTop: 2 }}>{tip.price}</div>
+          <div className={styles.tipPrice}>{tip.price}</div>
         </div>
       )}
     </div>
