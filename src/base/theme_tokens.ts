@@ -77,6 +77,23 @@ export const ThemeColors = {
   onDarkGlass: 'rgba(255, 255, 255, 0.12)',
   onDarkLine: 'rgba(255, 255, 255, 0.2)',
   onDarkFilm: 'rgba(255, 255, 255, 0.15)',
+  teamGrey: '#939393',
+  teamLightPill: 'rgba(66, 0, 63, 0.1)',
+  teamChip: '#e2b1e0',
+  teamChooserDisabled: '#bcbcbc',
+  teamSwitchOff: '#e6d3e5',
+  teamBeginnerReady: '#752d70',
+  teamAllocation1: '#42003f',
+  teamAllocation2: '#7a1f74',
+  teamAllocation3: '#b0449f',
+  teamAllocation4: '#e07bc9',
+  teamAllocation5: '#f4b6e4',
+  teamOptionShadow: 'rgba(66, 0, 63, 0.3)',
+  teamOptionShadowChosen: 'rgba(66, 0, 63, 0.35)',
+  teamEmptyLogo: 'rgba(230, 211, 229, 0.1)',
+  teamChipFaded: 'rgba(226, 177, 224, 0.56)',
+  htpGreyText: '#616161',
+  htpTabGlow: 'rgba(255, 255, 255, 0.35)',
 } as const;
 
 export type ThemeColor = keyof typeof ThemeColors;
