@@ -94,6 +94,10 @@ export const ThemeColors = {
   teamChipFaded: 'rgba(226, 177, 224, 0.56)',
   htpGreyText: '#616161',
   htpTabGlow: 'rgba(255, 255, 255, 0.35)',
+  leaderboardOwnRow: 'rgba(64, 64, 64, 0.7)',
+  authPinHint: '#d5d5d5',
+  homeMarketWidget: '#f4eaf3',
+  homeErrorButton: '#530f50',
 } as const;
 
 export type ThemeColor = keyof typeof ThemeColors;
