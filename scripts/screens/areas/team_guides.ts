@@ -234,6 +234,23 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'tg-terms-page',
+    run: async (s) => {
+      await openSignedOut(s);
+      await s.page.getByTestId('mobile-login').click();
+      await s.page.getByTestId('terms-link').click();
+      await visible(s.page.getByTestId('html-page').getByTestId('html-content'));
+    },
+  },
+  {
+    name: 'tg-leaderboard-beginner',
+    run: async (s) => {
+      await s.open(RAVI, 1);
+      await s.page.getByTestId('tab-3').click();
+      await visible(s.page.getByTestId('global-leaderboard').locator('[data-testid^="global-row-"]'));
+    },
+  },
+  {
     name: 'tg-maintenance',
     run: async (s) => {
       await s.control('/__sandbox/fail-next', { path: 'get-user-details', status: 503 });
