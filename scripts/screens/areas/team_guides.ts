@@ -93,6 +93,16 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'tg-create-team-sorted',
+    run: async (s) => {
+      await openFilledBuilder(s);
+      await s.page.getByTestId('sort-button').click();
+      await s.page.getByTestId('stock-sort-sheet').getByTestId('sort-topGainer').click();
+      await s.page.getByTestId('stock-sort-sheet').waitFor({ state: 'detached' });
+      await visible(s.page.getByTestId('sort-dot'));
+    },
+  },
+  {
     name: 'tg-preview-team',
     run: async (s) => {
       await openFilledBuilder(s);
