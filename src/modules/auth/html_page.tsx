@@ -5,6 +5,7 @@ import { useBloc } from '../../base/use_bloc';
 import { CustomPageRoute, useRoute } from '../../base/navigator';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
+import styles from './auth.module.css';
 
 function HtmlPage({ title, html }: { title: string; html: string }) {
   const bloc = useBloc(() => new BasePageBloc());
@@ -14,7 +15,7 @@ function HtmlPage({ title, html }: { title: string; html: string }) {
       bloc={bloc}
       testId="html-page"
       getAppBar={() => buildAppBarWithTitle(() => void route?.navigator?.maybePop(), title)}
-      buildWidget={() => <SafeHtmlView style={{ padding: 16, overflowY: 'auto', height: '100%' }} testId="html-content" html={html} />}
+      buildWidget={() => <SafeHtmlView className={styles.html} testId="html-content" html={html} />}
     />
   );
 }

@@ -24,7 +24,8 @@ import { useWalletSink } from './use_app_hub';
 import styles from './auth.module.css';
 import { routeFor } from '../../base/route_map';
 
-const fieldStyle = { color: '#000000', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
+// The field applies its decoration's label style inline: the text look must reach it the same way to win over it.
+const fieldStyle = { color: 'var(--color-text)', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
 
 const lettersAndSpaces = (next: string) => next.replace(/[^a-z A-Z]/g, '');
 const capitals = (next: string) => next.toUpperCase();
@@ -56,7 +57,7 @@ export function MobileNumberScreenView({ map }: { map: Json }) {
     <BasePage
       bloc={bloc}
       testId="mobile-number-screen"
-      scaffoldColor="#42003F"
+      scaffoldColor="var(--color-brand)"
       onReady={() => bloc.onReady()}
       onWillPopScope={() => {
         if (!login) AdjustUtils.logToAdjust(AdjustTokens.numberBack);

@@ -78,7 +78,7 @@ export function OTPScreenView({ map }: { map: Json }) {
     <BasePage
       bloc={bloc}
       testId="otp-screen"
-      scaffoldColor="#42003F"
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => {
         AdjustUtils.logToAdjust(AdjustTokens.otpBack);
         hideKeyboard();

@@ -24,6 +24,7 @@ import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DashboardScreen } from '../contest_feed/dashboard_screen';
 import { GamesHeader, PredictionsTab, clampTab, gameTabs } from '../my_games/my_games_screen';
+import styles from './learn_home_screen.module.css';
 
 export { landingRequestMap } from '../contest_feed/feed_requests';
 import { landingRequestMap } from '../contest_feed/feed_requests';
@@ -150,19 +151,19 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
       scaffoldKey={homeScaffoldKey}
       getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
-      errorButtonColor="#530F50"
-      scaffoldColor="#FFFFFF"
+      errorButtonColor="var(--color-home-error-button)"
+      scaffoldColor="var(--color-surface)"
       isRefreshEnabled
       onRefresh={() => bloc.apiLearnHome(true, stories)}
       getAppBar={() =>
-        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), '#EEEEEE', {
+        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), 'var(--color-surface-grey)', {
           walletRef: (el: HTMLSpanElement | null) => {
             keyWalletButton.current = el;
           },
         })
       }
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div className={styles.page}>
           <GamesHeader
             tabs={tabs}
             selected={shown}
@@ -173,7 +174,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
               logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
             }}
           />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={styles.body}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
                 {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionsTab title="Quandrel" />}

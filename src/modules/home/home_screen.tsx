@@ -72,7 +72,7 @@ function NotchedOutline() {
     // an off-centre button keeps the plain bar
   }
   return (
-    <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} className={styles.notch}>
       <svg width="100%" height={BAR_HEIGHT} viewBox={`0 0 ${width} ${BAR_HEIGHT}`} preserveAspectRatio="none" aria-hidden="true">
         <path d={d} fill="currentColor" />
       </svg>
@@ -254,7 +254,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
               ref={barRef}
               items={items}
               centerItemText={string('label_tab_market')}
-              backgroundColor="#FFFFFF"
+              backgroundColor="var(--color-surface)"
               notchedShape={<NotchedOutline />}
               isCenterSelected={centreSelected}
               selectedIndex={current}

@@ -5,6 +5,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { useStream } from '../../base/use_stream';
 import { lottieUrl, type LottieName } from '../../base/constants/app_lottie';
 import { loadCompositionNetwork, useLoopPlayer } from '../../widgets/exchange_type';
+import styles from './market_widget.module.css';
 
 export function marketAnimation(change: number | null | undefined): LottieName {
   if (typeof change !== 'number' || Number.isNaN(change) || change === 0) return 'marketEqual';
@@ -27,5 +28,5 @@ export function MarketWidget({ percentage }: { percentage: BehaviorSubject<numbe
     };
   }, [name]);
   useLoopPlayer(box, data, 'none');
-  return <div ref={box} data-testid="market-widget" data-animation={name} style={{ position: 'relative', width: 56, height: 56, borderRadius: '50%', background: '#F4EAF3' }} />;
+  return <div ref={box} data-testid="market-widget" data-animation={name} className={styles.widget} />;
 }

@@ -1,6 +1,9 @@
 // The bottom bar's icons, drawn in the tab's colour.
-export const SELECTED_COLOR = '#42003F';
-export const UNSELECTED_COLOR = '#997498';
+import { cx } from '../../base/utils/class_names';
+import styles from './tab_icons.module.css';
+
+export const SELECTED_COLOR = 'var(--color-brand)';
+export const UNSELECTED_COLOR = 'var(--color-brand-soft)';
 
 const paths: Record<string, string> = {
   home: 'M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z',
@@ -11,7 +14,7 @@ const paths: Record<string, string> = {
 
 export function TabIcon({ name, selected }: { name: keyof typeof paths | string; selected: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={selected ? SELECTED_COLOR : UNSELECTED_COLOR} strokeWidth={2} strokeLinejoin="round" aria-hidden="true" data-icon={name}>
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" className={cx(styles.icon, selected && styles.selected)} strokeWidth={2} strokeLinejoin="round" aria-hidden="true" data-icon={name}>
       <path d={paths[name]} />
     </svg>
   );

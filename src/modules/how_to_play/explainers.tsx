@@ -4,15 +4,15 @@
 // the start and pauses all others.
 import { useEffect, useRef, useState } from 'react';
 import { currentConfig } from '../../env/environment';
-import { FontSizes } from '../../base/constants/text_styles';
 import { useStream } from '../../base/use_stream';
 import type { Data } from '../../remote/model/how_to_play_response';
 import { ExpandableController, ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../widgets/kits/expandable';
 import { logLearn } from '../learn/learn_analytics';
-import { LearnColors } from '../learn/learn_colors';
 import { HtmlBlock } from './html_block';
 import { TopicVideoPlayer, topicPlayer } from './topic_video';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './explainers.module.css';
 
 export type ExplainerKind = 'beginner' | 'home';
 
@@ -67,9 +67,9 @@ function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
     if (!keepControls) hideLater.current = setTimeout(() => !t.isPaused.closed && t.isPaused.next(false), 3000);
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '20px 0' }}>
+    <div className={styles.videoRow}>
       <div
-        style={{ position: 'relative', width: 'calc(0.7 * var(--screen-w, 100vw))', height: 'calc(0.4 * var(--screen-h, 100vh))', borderRadius: 10, boxShadow: '5px 5px 10px rgba(0,0,0,0.3)', overflow: 'hidden', background: LearnColors.black }}
+        className={styles.video}
         onClick={() => {
           if (player.isPlaying) pauseSweep(p.list);
           else {
@@ -78,7 +78,7 @@ function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
           }
         }}
       >
-        <div ref={holder} style={{ position: 'absolute', inset: 0 }} />
+        <div ref={holder} className={styles.holder} />
         {showControls && (
           <button
             type="button"
@@ -88,7 +88,7 @@ function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
               e.stopPropagation();
               press();
             }}
-            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 50, height: 50, borderRadius: 25, border: 'none', background: LearnColors.white, color: LearnColors.brand, fontSize: 22, cursor: 'pointer' }}
+            className={styles.control}
           >
             {playing ? '❚❚' : '▶'}
           </button>
@@ -137,22 +137,20 @@ function TopicEntry(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
     now.play();
   }, [expanded, t, p.list, p.screen]);
 
-  const titleStyle = p.kind === 'beginner' ? { fontSize: FontSizes.fMedium3, color: LearnColors.black, fontWeight: 500 } : { fontSize: FontSizes.fMedium4, color: LearnColors.black };
-  const bodyStyle = { fontSize: FontSizes.fMedium2, fontWeight: 500, color: LearnColors.greyText };
   return (
-    <div style={{ background: LearnColors.white, borderRadius: 12, margin: '0 16px 12px', padding: '4px 12px' }} data-testid={`htp-topic-${p.index}`}>
+    <div className={styles.topic} data-testid={`htp-topic-${p.index}`}>
       <ExpandableNotifier controller={controller}>
         <ScrollOnExpand>
           <ExpandablePanel
             testId={`htp-topic-panel-${p.index}`}
             theme={{ useInkWell: true, animationDuration: 500, headerAlignment: 'center', tapBodyToCollapse: false }}
-            header={<HtmlBlock html={t.title} style={titleStyle} />}
+            header={<HtmlBlock html={t.title} className={cx(styles.title, p.kind === 'beginner' && styles.titleBeginner)} />}
             collapsed={null}
             expanded={
-              <div style={{ width: '100%' }}>
+              <div className={styles.topicBody}>
                 <TopicVideo topic={t} list={p.list} kind={p.kind} screen={p.screen} />
-                <HtmlBlock html={t.body} style={bodyStyle} testId="htp-topic-body" />
-                <HtmlBlock html={t.longBody} style={bodyStyle} />
+                <HtmlBlock html={t.body} className={styles.text} testId="htp-topic-body" />
+                <HtmlBlock html={t.longBody} className={styles.text} />
               </div>
             }
           />
@@ -173,9 +171,9 @@ function Banner(p: { kind: ExplainerKind }) {
       type="button"
       data-testid="htp-banner"
       onClick={open}
-      style={{ position: 'relative', display: 'block', width: 'calc(100% - 32px)', margin: '0 16px', aspectRatio: '16 / 8', borderRadius: 12, border: 'none', background: `linear-gradient(135deg, ${LearnColors.brand}, #762E72)`, cursor: 'pointer', overflow: 'hidden' }}
+      className={styles.banner}
     >
-      <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 58, height: 58, borderRadius: 29, background: LearnColors.white, color: LearnColors.brand, fontSize: 26, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>▶</span>
+      <span className={styles.play}>▶</span>
     </button>
   );
 }
@@ -183,9 +181,9 @@ function Banner(p: { kind: ExplainerKind }) {
 export function HowToPlayExplainer(p: { kind: ExplainerKind; playList: Data[] | null; currentScreen: string }) {
   const list = p.playList ?? [];
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: LearnColors.brand, paddingBottom: 24 }} data-testid={p.kind === 'beginner' ? 'htp-beginner' : 'htp-home'}>
+    <div className={styles.page} data-testid={p.kind === 'beginner' ? 'htp-beginner' : 'htp-home'}>
       <Banner kind={p.kind} />
-      <div style={{ height: 20 }} />
+      <div className={styles.gap} />
       {list.map((t, i) => (
         <TopicEntry key={t.id ?? i} topic={t} list={list} kind={p.kind} screen={p.currentScreen} index={i} />
       ))}

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { FontSizes } from '../../base/constants/text_styles';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -15,6 +14,7 @@ import { YoutubePlayerController } from '../../widgets/youtube/youtube_controlle
 import { YoutubePlayer } from '../../widgets/youtube/youtube_player';
 import { LearnColors } from '../learn/learn_colors';
 import { HtmlBlock, plainText } from './html_block';
+import styles from './how_to_play_detail_screen.module.css';
 
 export class HowToPlayDetailScreenBloc extends BasePageBloc {}
 
@@ -38,7 +38,7 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
       testId="how-to-play-detail"
       scaffoldColor={LearnColors.brand}
       getAppBar={() => (
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 12px', background: LearnColors.brand }}>
+        <header className={styles.bar}>
           <button
             type="button"
             aria-label={string('label_back')}
@@ -47,29 +47,29 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
               hideKeyboard();
               void navigatorKey.maybePop();
             }}
-            style={{ width: 36, height: 36, borderRadius: 18, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            className={styles.back}
           >
-            <img src="assets/images/ic_back.svg" alt="" width={20} height={20} style={{ filter: 'brightness(0) invert(1)' }} />
+            <img src="assets/images/ic_back.svg" alt="" width={20} height={20} className={styles.backIcon} />
           </button>
-          <h1 style={{ margin: 0, flex: 1, minWidth: 0, color: LearnColors.white, fontSize: 19, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="htp-detail-bar-title">
+          <h1 className={styles.barTitle} data-testid="htp-detail-bar-title">
             {(t.title ?? '').toUpperCase()}
           </h1>
         </header>
       )}
       buildWidget={() => (
-        <div style={{ height: '100%', overflowY: 'auto', background: LearnColors.brand }}>
-          <RoundedCornerContainer padding="16px" style={{ minHeight: '100%' }}>
-            <h2 style={{ margin: 0, textAlign: 'center', fontWeight: 700, color: LearnColors.brand, fontSize: FontSizes.fLarge3 }} data-testid="htp-detail-title">
+        <div className={styles.body}>
+          <RoundedCornerContainer padding="16px" className={styles.sheet}>
+            <h2 className={styles.title} data-testid="htp-detail-title">
               {t.title ?? ''}
             </h2>
-            <div style={{ height: 16 }} />
+            <div className={styles.gap} />
             {t.videoUrl ? (
               <>
                 <YoutubePlayer controller={controller} style={{ borderRadius: 16 }} testId="htp-detail-player" />
-                <div style={{ height: 16 }} />
+                <div className={styles.gap} />
               </>
             ) : null}
-            <HtmlBlock html={t.longBody} style={{ fontSize: FontSizes.fMedium2, color: LearnColors.darkGrey, fontWeight: 600 }} testId="htp-detail-description" />
+            <HtmlBlock html={t.longBody} className={styles.description} testId="htp-detail-description" />
           </RoundedCornerContainer>
         </div>
       )}
@@ -85,12 +85,12 @@ export function PlayListItem(p: { playData: Data; onTap: () => void; index: numb
       type="button"
       onClick={p.onTap}
       data-testid={`htp-row-${p.index}`}
-      style={{ display: 'flex', gap: 6, width: 'calc(100% - 32px)', margin: '0 16px 16px', padding: 10, border: 'none', borderRadius: 12, background: LearnColors.white, textAlign: 'start', cursor: 'pointer', alignItems: 'center' }}
+      className={styles.row}
     >
-      <img src={t.imageUrl ?? ''} alt="" style={{ width: 60, height: 60, borderRadius: 30, objectFit: 'cover', flexShrink: 0, background: LearnColors.divider }} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span style={{ fontSize: FontSizes.fMedium1, color: LearnColors.black, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.title ?? ''}</span>
-        <span style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{plainText(t.body)}</span>
+      <img src={t.imageUrl ?? ''} alt="" className={styles.rowImage} />
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{t.title ?? ''}</span>
+        <span className={styles.rowBody}>{plainText(t.body)}</span>
       </span>
     </button>
   );

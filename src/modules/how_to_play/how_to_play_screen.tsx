@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBloc } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
-import { FontSizes } from '../../base/constants/text_styles';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -25,6 +24,8 @@ import { PlayListItem } from './how_to_play_detail_screen';
 import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
 import { ContestCalculation, ContestCalculationBeginner } from './points_tables';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './how_to_play_screen.module.css';
 
 export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: number }) {
   const hub = BlocProvider.of(AppBloc, 'HowToPlayScreen');
@@ -81,7 +82,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
       const list = playList ?? [];
       if (list.length === 0) return <div data-testid="htp-rows-empty" />;
       return (
-        <div ref={rows} style={{ height: '100%', overflowY: 'auto' }} data-testid="htp-rows">
+        <div ref={rows} className={styles.rows} data-testid="htp-rows">
           <LoadMore delegate={new WhiteLoadMoreDelegate()} isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.fetchPlayWithPagination(bloc.currentPage + 1)}>
             <VirtualColumn
               count={list.length}
@@ -107,8 +108,8 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
       errorTextColor={LearnColors.white}
       getAppBar={() => buildAppBarWithLeading('', () => void leave())}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: LearnColors.brand }}>
-          <div role="tablist" style={{ display: 'flex', margin: '0 16px', padding: 4, borderRadius: 30, background: `linear-gradient(90deg, rgba(255,255,255,0.35), ${LearnColors.brand})`, flexShrink: 0 }}>
+        <div className={styles.page}>
+          <div role="tablist" className={styles.tabs}>
             {(['label_how_to_play_tab', 'label_fantasy_point_tab'] as const).map((key, i) => (
               <button
                 key={key}
@@ -117,14 +118,14 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
                 aria-selected={tab === i}
                 data-testid={`htp-tab-${i}`}
                 onClick={() => selectTab(i)}
-                style={{ flex: 1, height: 36, borderRadius: 30, border: 'none', background: tab === i ? LearnColors.white : 'transparent', color: tab === i ? LearnColors.brand : LearnColors.white, fontWeight: 600, fontSize: FontSizes.fSmall4, cursor: 'pointer' }}
+                className={cx(styles.tab, tab === i && styles.tabOn)}
               >
                 {string(key)}
               </button>
             ))}
           </div>
-          <div style={{ height: 10, flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={styles.gap} />
+          <div className={styles.body}>
             <KeepAlivePage visible={tab === 0}>{topicsBody()}</KeepAlivePage>
             {tab === 1 && (beginner ? <ContestCalculationBeginner /> : <ContestCalculation />)}
           </div>

@@ -1,7 +1,8 @@
 // Operator HTML of the how-to-play texts, always through the app's one cleaning view.
-import type { CSSProperties } from 'react';
 import { sanitizeHtml } from '../../base/utils/safe_html';
+import { cx } from '../../base/utils/class_names';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
+import styles from './html_block.module.css';
 
 /** The text of operator HTML without its markup, for one-line and clipped rows. */
 export function plainText(html: string | null | undefined): string {
@@ -10,6 +11,7 @@ export function plainText(html: string | null | undefined): string {
   return new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent?.trim() ?? '';
 }
 
-export function HtmlBlock(p: { html: string | null | undefined; style: CSSProperties; testId?: string }) {
-  return <SafeHtmlView html={p.html ?? ''} style={{ overflowWrap: 'anywhere', ...p.style }} testId={p.testId} />;
+/** `className` gives the block its type and colour; it may not set overflow-wrap. */
+export function HtmlBlock(p: { html: string | null | undefined; className?: string; testId?: string }) {
+  return <SafeHtmlView html={p.html ?? ''} className={cx(styles.block, p.className)} testId={p.testId} />;
 }

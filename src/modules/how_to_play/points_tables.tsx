@@ -3,40 +3,39 @@
 // the tab's page is created.
 import { useEffect, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
-import { FontSizes } from '../../base/constants/text_styles';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { CriteriaData } from '../../remote/model/contest_calculation_response';
-import { LearnColors } from '../learn/learn_colors';
 import { ContestCalculationBloc, HowToPlayBeginnerBloc } from './points_tables_bloc';
+import styles from './points_tables.module.css';
 
 function Section(p: { headingKey: string; children: ReactNode; testId: string }) {
   return (
     <section data-testid={p.testId}>
-      <div style={{ height: 16 }} />
-      <h2 style={{ margin: '0 16px 8px', color: LearnColors.white, fontWeight: 700, fontSize: FontSizes.fMedium2 }}>{string(p.headingKey)}</h2>
-      <div style={{ margin: '0 16px', background: LearnColors.white, borderRadius: 12, padding: '8px 12px' }}>{p.children}</div>
+      <div className={styles.gap} />
+      <h2 className={styles.heading}>{string(p.headingKey)}</h2>
+      <div className={styles.card}>{p.children}</div>
     </section>
   );
 }
 
-const thin = <div style={{ height: 1, background: LearnColors.divider }} />;
+const thin = <div className={styles.thin} />;
 
 function CriteriaList(p: { rows: CriteriaData[] }) {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', color: LearnColors.brand, fontWeight: 700, fontSize: FontSizes.fSmall4 }}>
+      <div className={styles.head}>
         <span>{string('label_criteria')}</span>
         <span>{string('label_points')}</span>
       </div>
-      <div style={{ height: 4, background: LearnColors.divider }} />
+      <div className={styles.thick} />
       {p.rows.map((r, i) => (
         <div key={i}>
           {i > 0 && thin}
-          <div style={{ display: 'flex', padding: '8px 0', fontSize: FontSizes.fSmall4, color: LearnColors.greyText }} data-testid="criteria-row">
-            <span style={{ flex: 4 }}>{r.criteria ?? ''}</span>
-            <span style={{ flex: 1, textAlign: 'end', fontWeight: 700 }}>{r.points ?? ''}</span>
+          <div className={styles.row} data-testid="criteria-row">
+            <span className={styles.criteria}>{r.criteria ?? ''}</span>
+            <span className={styles.points}>{r.points ?? ''}</span>
           </div>
         </div>
       ))}
@@ -54,7 +53,7 @@ export function ContestCalculation() {
       isCustomScaffold
       testId="points-table"
       buildWidget={() => (
-        <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 16 }}>
+        <div className={styles.page}>
           <Section headingKey="bullish_contest_calculation" testId="points-bullish">
             <CriteriaList rows={table.bullish} />
           </Section>
@@ -77,13 +76,13 @@ export function ContestCalculationBeginner() {
       isCustomScaffold
       testId="points-notes"
       buildWidget={() => (
-        <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 16 }}>
+        <div className={styles.page}>
           <Section headingKey="label_contest_coin_calculation" testId="points-beginner">
-            <div style={{ height: 8 }} />
+            <div className={styles.gapSmall} />
             {notes.beginner.map((b, i) => (
               <div key={i}>
                 {thin}
-                <div style={{ padding: '8px 0', fontSize: FontSizes.fSmall4, color: LearnColors.greyText }} data-testid="note-row">
+                <div className={styles.note} data-testid="note-row">
                   {b.description ?? ''}
                 </div>
               </div>

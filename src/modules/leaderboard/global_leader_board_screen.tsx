@@ -15,12 +15,13 @@ import { buildAccountAppBar } from '../../widgets/custom_appbar';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
-import { CD, Coin, RankBox, RankedAvatar, ellipsis, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import { CD, Coin, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 import { GlobalLeaderBoardScreenBloc } from './global_leader_board_bloc';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './global_leader_board_screen.module.css';
 
 /** The caller's own row: same id (two absent ids count as the same). */
 export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined): boolean {
@@ -36,24 +37,23 @@ function openComparison(row: LeaderBoardRank, beginner: boolean): void {
 /** Drawn again only when its record changes: a long board redraws only the rows that come into view. */
 const Row = memo(function Row(p: { row: LeaderBoardRank; own: boolean; beginner: boolean }) {
   const r = p.row;
-  const text = p.own && p.beginner ? AppColors.white : AppColors.black;
   return (
     <div
       data-testid={p.own ? 'global-own-row' : `global-row-${r.myRank ?? ''}`}
       role={p.own ? undefined : 'button'}
       onClick={p.own ? undefined : () => openComparison(r, p.beginner)}
-      style={{ cursor: p.own ? 'default' : 'pointer', display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderBottom: `1px solid ${CD.divider}`, ...(p.own ? { background: CD.ownRow, borderRadius: 10 } : {}) }}
+      className={cx(styles.row, p.own && styles.own)}
     >
       <RankBox rank={r.myRank} light={p.own} />
       <RankedAvatar rank={r.myRank} name={r.fullName} url={r.profilePic} medalAt={p.beginner ? 'bottom' : 'top'} />
-      <span style={{ flex: 1, ...ellipsis, ...textStyle(13, p.own ? AppColors.white : text, 600) }}>{r.fullName ?? ''}</span>
+      <span className={styles.name}>{r.fullName ?? ''}</span>
       {p.beginner ? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(13, text, 700) }}>
+        <span className={styles.coins}>
           <Coin size={14} />
           {formatter(r.totalEarningCoins ?? 0)}
         </span>
       ) : (
-        <span className={viewsCss.pill} style={{ background: medalColour(r.myRank) ?? CD.palePink, color: AppColors.black }}>
+        <span className={cx(viewsCss.pill, styles.points)} style={{ background: medalColour(r.myRank) ?? CD.palePink }}>
           {removeDecimalZeroFormat(r.totalPoints ?? 0)}
           {string('label_pts')}
         </span>
@@ -97,12 +97,12 @@ export function GlobalLeaderBoardScreen() {
   const content = () => {
     if (!list || list.length === 0) return null;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: '16px 16px 0 0' }} data-testid="global-board-panel">
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 14px 6px', ...textStyle(14, AppColors.black, 700) }}>
+      <div className={styles.panel} data-testid="global-board-panel">
+        <div className={styles.head}>
           <span>{string('label_leader')}</span>
           {beginner && <span>{string('label_total_earnings')}</span>}
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.fill}>
           <VirtualPagedList
             testId="global-board"
             bottomSpace="calc(90 * var(--h, 1px))"

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { PlaceholderBody } from '../../base/base_page';
 import { AppColors } from '../../base/constants/colors';
+import styles from './routes.module.css';
 
 const Page = lazy(() => import('./global_leader_board_screen').then((m) => ({ default: m.GlobalLeaderBoardScreen })));
 /** Fetches the leaderboard page's code ahead of time (the home shell does, before it mounts the page). */
@@ -16,7 +17,7 @@ export function GlobalLeaderBoardScreen() {
   return (
     <Suspense
       fallback={
-        <div style={{ height: '100%', background: AppColors.brand }}>
+        <div className={styles.loading}>
           <PlaceholderBody bloc={loading} content={() => null} progressColor={AppColors.white} />
         </div>
       }

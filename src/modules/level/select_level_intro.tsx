@@ -1,9 +1,9 @@
 // A full-screen how-to-play video that closes itself when it ends or on Skip.
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/navigator';
-import { TextStyles } from '../../base/constants/text_styles';
 import { string } from '../../base/utils/string';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { cx } from '../../base/utils/class_names';
 import styles from './select_level_intro.module.css';
 
 export const HOW_TO_PLAY_TITLE = 'How to play';
@@ -64,14 +64,13 @@ export function SelectLevelIntroView({ link, title }: { link: string; title: str
     <div className={styles.page} data-testid="select-level-intro">
       <video
         ref={video}
-        className={styles.video}
-        style={{ opacity: visible ? 1 : 0 }}
+        className={cx(styles.video, visible && styles.shown)}
         src={link || undefined}
         playsInline
         preload="auto"
         data-testid="level-video"
       />
-      <button type="button" className={styles.skip} onClick={skip} data-testid="level-video-skip" style={{ ...TextStyles.styleMedium3, color: '#FFFFFF' }}>
+      <button type="button" className={styles.skip} onClick={skip} data-testid="level-video-skip">
         {string('label_tutorial_skip')}
       </button>
     </div>

@@ -159,7 +159,7 @@ export function SplashScreenView() {
     <BasePage
       bloc={bloc}
       testId="splash-screen"
-      scaffoldColor="#FFFFFF"
+      scaffoldColor="var(--color-surface)"
       buildWidget={() => (
         <div className={styles.launch} data-testid="splash-image">
           <img className={styles.image} src={assetUrl('assets/intro1.png')} alt={string('label_app_name')} />

@@ -44,11 +44,13 @@ import {
 } from './team_rules';
 import { goHome, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
-import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { TeamColors } from './team_style';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './beginner_create_team_screen.module.css';
 
 let bgColors: string[] | null = null;
-const FALLBACK_COLORS = ['#42003F', '#7A1F74', '#B0449F', '#E07BC9', '#F4B6E4'];
+const FALLBACK_COLORS = [1, 2, 3, 4, 5].map((n) => `var(--color-team-allocation-${n})`);
 
 /** Colour i of the allocation colours (read once from the site settings); a missing or broken entry takes a fixed one. */
 export function allocationColor(i: number): string {
@@ -275,8 +277,8 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const leave = () => route?.close(p.teamId === -1 ? undefined : []);
 
   const nameField: ReactNode = nameEditable ? (
-    <div ref={nameRef} style={{ padding: '12px 4px' }}>
-      <div style={{ ...text(14, TeamColors.black, 600), marginBottom: 6 }}>{string('label_portfolio_name')}</div>
+    <div ref={nameRef} className={styles.nameField}>
+      <div className={styles.nameLabel}>{string('label_portfolio_name')}</div>
       <CustomTextField
         value={name}
         onChanged={setName}
@@ -298,7 +300,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     sortByChange(team);
     const noCoins = team.every((s) => (s.coins?.value ?? 0) === 0);
     const panel = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="preset-panel">
+      <div className={styles.presetPanel} data-testid="preset-panel">
         {presets.map((o) => (
           <OptionRow key={o.option} index={o.option} stocks={team} shares={o.shares} chosen={applied} onTap={() => applyPreset(o.shares)} />
         ))}
@@ -306,7 +308,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     );
     return (
       <>
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${team.length < 3 ? 2 : 3}, 1fr)`, gap: 8 }}>
+        <div className={cx(styles.tiles, team.length < 3 && styles.tilesTwo)}>
           {team.map((s, i) => (
             <div key={s.companyId} onClick={() => setHint(true)}>
               <TeamStockCard stock={s} color={allocationColor(i)} percentage={applied?.[i] ?? 0} />
@@ -314,7 +316,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
           ))}
         </div>
         {noCoins && (applied === null || applied.length === 0) && (
-          <div data-testid="distribution-prompt" style={{ ...text(14, hint ? TeamColors.hintRed : TeamColors.brand, 600), textAlign: 'center', padding: '12px 0' }}>
+          <div data-testid="distribution-prompt" className={cx(styles.prompt, hint && styles.promptHint)}>
             {string('label_select_your_coin_distribution')}
           </div>
         )}
@@ -326,7 +328,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
 
   const customView = () => (
     <>
-      <div style={{ ...text(13, TeamColors.grey), textAlign: 'center', padding: '4px 0 12px' }}>{string('label_Allocate_virtual_coins_in_your_stocks')}</div>
+      <div className={styles.customLead}>{string('label_Allocate_virtual_coins_in_your_stocks')}</div>
       <CoinsSummary invested={total} T={T} onDraw={() => logEvent('custom_allocation', { ...contestProps(), coin_allocation_selected: team.map((s) => shortestDecimal(((s.coins?.value ?? 0) / T) * 100)).join('-'), ...companies() })} />
       <div data-testid="allocation-rows">
         {team.map((s) => (
@@ -348,10 +350,10 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     !loaded ? (
       <div />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }} data-testid="beginner-team-screen">
-        <div style={{ flex: 1, minHeight: 0, marginTop: 20, display: 'flex', flexDirection: 'column' }}>
-          <RoundedCornerContainer style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ padding: 16 }}>{custom ? customView() : presetView()}</div>
+      <div className={styles.screen} data-testid="beginner-team-screen">
+        <div className={styles.body}>
+          <RoundedCornerContainer className={styles.sheet}>
+            <div className={styles.sheetInner}>{custom ? customView() : presetView()}</div>
             <CountDownWidget duration={duration} builder={() => null} onChanged={(ms) => storeSecondsLeft(contest(), ms)} onEnd={() => setEnded(true)} />
           </RoundedCornerContainer>
         </div>
@@ -371,7 +373,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
         return false;
       }}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }}>
+        <div className={styles.screen}>
           {buildAppBarWithCustomWidget(
             string('label_your_stock_list'),
             TeamColors.card,
@@ -381,7 +383,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
               leave();
             },
             [
-              <label key="custom" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 12, ...text(13, TeamColors.brand, 600) }}>
+              <label key="custom" className={styles.customLabel}>
                 {string('label_custom_allocation')}
                 <button
                   type="button"
@@ -395,14 +397,14 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
                     setCustom(next);
                     autoAllocateCoins(next);
                   }}
-                  style={{ position: 'relative', width: 40, height: 22, borderRadius: 11, border: 'none', background: custom ? TeamColors.switchOn : TeamColors.switchOff, transition: 'background 200ms', cursor: 'pointer' }}
+                  className={cx(styles.switch, custom && styles.switchOn)}
                 >
-                  <span style={{ position: 'absolute', top: 2, left: custom ? 20 : 2, width: 18, height: 18, borderRadius: '50%', background: TeamColors.white, transition: 'left 200ms' }} />
+                  <span className={styles.knob} />
                 </button>
               </label>,
             ],
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.fill}>{getBaseView()}</div>
         </div>
       )}
       buildWidget={content}
@@ -414,9 +416,9 @@ function BeginnerContinue(p: { bloc: BeginnerCreateTeamScreenBloc; ready: boolea
   const keyboard = useStream(p.bloc.isKeyboardVisible);
   if (keyboard) return null;
   return (
-    <div style={{ padding: '8px 12px 12px', background: TeamColors.white }}>
+    <div className={styles.continueBar}>
       {p.message && (
-        <div data-testid="beginner-save-message" style={{ ...text(13, TeamColors.bear, 600), textAlign: 'center', paddingBottom: 6 }}>
+        <div data-testid="beginner-save-message" className={styles.saveMessage}>
           {p.message}
         </div>
       )}
@@ -441,24 +443,14 @@ function OptionRow(p: { index: number; stocks: CapCompanyCreditsRelation[]; shar
       data-testid={`preset-${p.index}`}
       data-chosen={isChosen}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10, borderRadius: 12, background: TeamColors.white, opacity: anyChosen && !isChosen ? 0.4 : 1, boxShadow: isChosen ? '0 10px 20px rgba(66, 0, 63, 0.35)' : '0 1px 2px rgba(66, 0, 63, 0.3)', cursor: 'pointer' }}
+      className={cx(styles.option, anyChosen && !isChosen && styles.optionDim, isChosen && styles.optionChosen)}
     >
       <ImageView source={isChosen ? 'assets/images/checked.svg' : 'assets/images/unChecked.svg'} type={ImageType.svg} width={22} height={22} />
-      <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>
+      <div className={styles.optionBar}>
         {p.stocks.map((s, i) => (
-          <div key={s.companyId} style={{ flex: `${Math.max(20, Math.floor(p.shares[i] ?? 0))} 1 0`, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...text(10, TeamColors.brand, 500), ...oneLine, height: 20, textAlign: i === 0 ? 'start' : i === n - 1 ? 'end' : 'center' }}>{(s.companyRelation.symbol ?? '').slice(0, 10)}</span>
-            <span
-              style={{
-                height: 50,
-                background: allocationColor(i),
-                borderRadius: `${i === 0 ? 12 : 0}px ${i === n - 1 ? 12 : 0}px ${i === n - 1 ? 12 : 0}px ${i === 0 ? 12 : 0}px`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                ...text(11, TeamColors.white, 700),
-              }}
-            >
+          <div key={s.companyId} className={styles.segment} style={{ flex: `${Math.max(20, Math.floor(p.shares[i] ?? 0))} 1 0` }}>
+            <span className={cx(styles.symbol, i === 0 ? styles.symbolStart : i === n - 1 && styles.symbolEnd)}>{(s.companyRelation.symbol ?? '').slice(0, 10)}</span>
+            <span className={cx(styles.share, i === 0 && styles.shareFirst, i === n - 1 && styles.shareLast)} style={{ background: allocationColor(i) }}>
               {(p.shares[i] ?? 0).toFixed(2)} %
             </span>
           </div>
@@ -474,18 +466,17 @@ export function TeamStockCard(p: { stock: CapCompanyCreditsRelation; color: stri
   useStream(s.isFocus!);
   const coins = s.coins?.value ?? 0;
   const k = coins > 0;
-  const band = k ? 70 : 30;
   return (
-    <div data-testid={`team-tile-${s.companyId}`} style={{ position: 'relative', background: p.color, border: `1px solid ${p.color}`, borderRadius: 12, height: 170, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: `0 0 ${band}px 0`, background: TeamColors.card, borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6 }}>
-        <span style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: TeamColors.inactive, flex: 'none' }}>
+    <div data-testid={`team-tile-${s.companyId}`} className={cx(styles.tile, k && styles.funded)} style={{ background: p.color, border: `1px solid ${p.color}` }}>
+      <div className={styles.tileTop}>
+        <span className={styles.tileLogo}>
           <ImageView source={s.companyRelation.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
         </span>
-        <span style={{ flex: 1 }} />
-        <span style={{ ...text(11, TeamColors.black, 700), ...ellipsis2, textAlign: 'center' }}>{s.companyRelation.name ?? ''}</span>
-        <LiveChange stock={s} color={TeamColors.brand} />
+        <span className={styles.spacer} />
+        <span className={styles.tileName}>{s.companyRelation.name ?? ''}</span>
+        <LiveChange stock={s} tone="brand" />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: band, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(16, TeamColors.white, 700) }} data-testid="tile-share">
+      <div className={styles.tileShare} data-testid="tile-share">
         {k ? `${Math.floor(p.percentage)}%` : ''}
       </div>
     </div>
@@ -501,18 +492,18 @@ function CoinsSummary(p: { invested: number; T: number; onDraw: () => void }) {
   const r = 60;
   const circ = 2 * Math.PI * r;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-      <div style={{ position: 'relative', width: 130, height: 130 }} data-testid="coins-summary">
-        <svg width={130} height={130} style={{ position: 'absolute', inset: 0, transform: 'rotate(180deg)' }}>
-          <circle cx={65} cy={65} r={r} fill="none" stroke={TeamColors.white} strokeWidth={10} />
-          <circle cx={65} cy={65} r={r} fill="none" stroke={TeamColors.brand} strokeWidth={10} strokeDasharray={`${(Math.min(100, Math.max(0, share)) / 100) * circ} ${circ}`} />
+    <div className={styles.summary}>
+      <div className={styles.ring} data-testid="coins-summary">
+        <svg width={130} height={130} className={styles.ringSvg}>
+          <circle cx={65} cy={65} r={r} fill="none" className={styles.ringTrack} strokeWidth={10} />
+          <circle cx={65} cy={65} r={r} fill="none" className={styles.ringFill} strokeWidth={10} strokeDasharray={`${(Math.min(100, Math.max(0, share)) / 100) * circ} ${circ}`} />
         </svg>
-        <div style={{ position: 'absolute', inset: 10, borderRadius: '50%', border: `1px solid ${TeamColors.bear}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={text(16, TeamColors.brand, 700)}>{share.toFixed(0)}%</span>
-          <span data-testid="coins-left" style={{ background: TeamColors.white, padding: '0 8px', ...text(16, TeamColors.black, 700) }}>
+        <div className={styles.ringInner}>
+          <span className={styles.ringShare}>{share.toFixed(0)}%</span>
+          <span data-testid="coins-left" className={styles.coinsLeft}>
             {left}
           </span>
-          <span style={text(10, TeamColors.grey)}>{string('label_coins_left_custom_allocation')}</span>
+          <span className={styles.coinsLeftLabel}>{string('label_coins_left_custom_allocation')}</span>
         </div>
       </div>
     </div>
@@ -533,24 +524,24 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
   // the row is rebuilt by hand and the handle returns to the coins it shows.
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   return (
-    <div data-testid={`allocation-${s.companyId}`} style={{ background: TeamColors.white, padding: '10px 0', borderBottom: `1px solid ${TeamColors.card}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }} onClick={p.onTitle}>
-        <span style={{ width: 'calc(0.09 * var(--screen-w, 100vw))', height: 'calc(0.09 * var(--screen-w, 100vw))', borderRadius: '50%', overflow: 'hidden', background: TeamColors.card, flex: 'none' }}>
+    <div data-testid={`allocation-${s.companyId}`} className={styles.allocation}>
+      <div className={styles.allocationHead} onClick={p.onTitle}>
+        <span className={styles.allocationLogo}>
           <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ ...text(14, TeamColors.black, 700), ...ellipsis2 }}>{c.name ?? ''}</div>
-          <div style={{ display: 'flex', gap: 6 }}>
+        <div className={styles.minZero}>
+          <div className={styles.allocationName}>{c.name ?? ''}</div>
+          <div className={styles.allocationFigures}>
             <LiveChange stock={s} />
-            <span style={{ ...text(12, TeamColors.grey), ...oneLine }}>
+            <span className={styles.price}>
               {c.currencySymbol ?? ''}
               {price}
             </span>
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 6 }}>
-        <div style={{ position: 'relative', width: 'calc(0.7 * var(--screen-w, 100vw))' }}>
+      <div className={styles.sliderRow}>
+        <div className={styles.slider}>
           <RangeSliderView
             testId={`slider-${s.companyId}`}
             max={p.T}
@@ -565,9 +556,9 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
               rebuild();
             }}
           />
-          <span style={{ position: 'absolute', left: 15, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none', ...text(11, light ? TeamColors.white : TeamColors.black, 600) }}>{label}</span>
+          <span className={cx(styles.sliderLabel, light && styles.sliderLabelLight)}>{label}</span>
         </div>
-        <span data-testid="coins-field" style={{ width: 'calc(0.15 * var(--screen-w, 100vw))', height: 25, borderRadius: 13, background: TeamColors.card, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(12, TeamColors.black, 700) }}>
+        <span data-testid="coins-field" className={styles.coinsField}>
           {coins}
         </span>
       </div>

@@ -11,7 +11,8 @@ import { SortType } from '../../widgets/sort_type';
 import { CreateTeamScreenBloc, isPicked, sortStocks } from './create_team_screen_bloc';
 import { SelectStockTeamItemWidget } from './select_stock_team_item_widget';
 import { logEvent } from './team_nav';
-import { TeamColors, text } from './team_style';
+import { cx } from '../../base/utils/class_names';
+import styles from './cap_tab.module.css';
 
 export type TabRow = { kind: 'sector'; sector: string } | { kind: 'stock'; stock: CapCompanyCreditsRelation; index: number };
 
@@ -76,23 +77,22 @@ export function CapTab(p: CapTabProps) {
 
   if (rows.length === 0) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(16, TeamColors.brand, 500) }} data-testid="cap-tab-empty">
+      <div className={styles.empty} data-testid="cap-tab-empty">
         {string('empty_market_stocks')}
       </div>
     );
   }
-  const sectorStyle = p.type === CapType.LARGECAP ? text(16, TeamColors.black, 600) : text(18, TeamColors.black, 700);
   return (
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid={`cap-tab-${CapType[p.type]}`}>
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} className={styles.list} data-testid={`cap-tab-${CapType[p.type]}`}>
+      <div className={styles.body} style={{ height: virtual.getTotalSize() }}>
         {virtual.getVirtualItems().map((v) => {
           const row = rows[v.index];
           return (
-            <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}>
+            <div key={v.key} data-index={v.index} ref={virtual.measureElement} className={styles.item} style={{ transform: `translateY(${v.start}px)` }}>
               {row === undefined ? (
-                <div style={{ height: 130 }} />
+                <div className={styles.placeholder} />
               ) : row.kind === 'sector' ? (
-                <div style={{ ...sectorStyle, padding: '8px 4px' }} data-testid="sector-title">
+                <div className={cx(styles.sector, p.type === CapType.LARGECAP && styles.sectorLarge)} data-testid="sector-title">
                   {row.sector}
                 </div>
               ) : (

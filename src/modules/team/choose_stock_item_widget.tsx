@@ -10,7 +10,9 @@ import { put } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
-import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { TeamColors } from './team_style';
+import { cx } from '../../base/utils/class_names';
+import styles from './choose_stock_item_widget.module.css';
 
 export interface ChooseStockItemProps {
   data: CapCompanyCreditsRelation;
@@ -30,11 +32,11 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
 
   if (p.isLogoView) {
     return (
-      <button type="button" data-testid={`chosen-logo-${s.companyId}`} onClick={p.onSelectTap} style={{ position: 'relative', width: 56, height: 56, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-        <span style={{ display: 'block', width: 48, height: 48, margin: 4, borderRadius: '50%', overflow: 'hidden', background: TeamColors.card }}>
+      <button type="button" data-testid={`chosen-logo-${s.companyId}`} onClick={p.onSelectTap} className={styles.logoButton}>
+        <span className={styles.logoCircle}>
           <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
         </span>
-        <span style={{ position: 'absolute', top: 0, right: 0 }}>
+        <span className={styles.tick}>
           <ImageView source="assets/images/icGreenTick.svg" type={ImageType.svg} width={16} height={16} />
         </span>
       </button>
@@ -67,20 +69,20 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
       }}
       onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
       onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, background: TeamColors.white, borderRadius: 16, padding: '10px 12px', cursor: 'pointer' }}
+      className={styles.row}
     >
-      <span style={{ width: 'calc(0.09 * var(--screen-w, 100vw))', height: 'calc(0.09 * var(--screen-w, 100vw))', flex: 'none', borderRadius: '50%', overflow: 'hidden', background: TeamColors.card }}>
+      <span className={styles.logo}>
         <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...text(15, TeamColors.black, 700), ...ellipsis2 }}>{c.name ?? ''}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className={styles.main}>
+        <div className={styles.name}>{c.name ?? ''}</div>
+        <div className={styles.figures}>
           <LiveChange stock={s} />
-          <span style={{ ...text(12, TeamColors.grey), ...oneLine }}>{price}</span>
+          <span className={styles.price}>{price}</span>
         </div>
       </div>
-      <div style={{ width: 'calc(0.26 * var(--screen-w, 100vw))', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...text(11, TeamColors.grey) }}>
+      <div className={styles.side}>
+        <span className={styles.popularity}>
           <ImageView source="assets/images/ic_people.svg" type={ImageType.svg} width={14} height={14} />
           {popularityText(c.userPercentage)}
         </span>
@@ -93,7 +95,7 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
             e.stopPropagation();
             check();
           }}
-          style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+          className={styles.check}
         >
           <ImageView source={selected ? 'assets/images/ic_check.svg' : 'assets/images/ic_uncheck.svg'} type={ImageType.svg} width={26} height={26} />
         </button>
@@ -112,7 +114,7 @@ export function StockSectorListItemWidget(p: { data: { sectors: string | null; p
       data-testid={p.testId}
       aria-pressed={on}
       onClick={p.onTap}
-      style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 6, border: 'none', borderRadius: 20, padding: '6px 12px', background: on ? TeamColors.brand : TeamColors.card, cursor: 'pointer', ...text(14, color), whiteSpace: 'nowrap' }}
+      className={cx(styles.sector, on && styles.sectorOn)}
     >
       {p.data.exchangeId !== -1 && p.data.profileImage ? <ImageView source={p.data.profileImage} type={ImageType.networkSvg} width={16} height={16} color={color} /> : null}
       {p.data.sectors ?? ''}

@@ -30,6 +30,8 @@ import { goHome, hasPageBelow, logEvent, openScripDetail, storeSecondsLeft, useD
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
 import { openRoute, routeFor } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './choose_stocks_screen.module.css';
 
 export interface ChooseStocksScreenProps {
   contestId: number;
@@ -257,9 +259,9 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     !loaded ? (
       <div />
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.white }} data-testid="choose-stocks-screen">
-        <div style={{ background: selected.length > 0 ? TeamColors.brand : TeamColors.card }}>
-          <div style={{ background: TeamColors.white, borderRadius: '0 0 20px 20px', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px' }} data-testid="sector-bar">
+      <div className={styles.screen} data-testid="choose-stocks-screen">
+        <div className={cx(styles.sectorBack, selected.length > 0 && styles.sectorBackChosen)}>
+          <div className={styles.sectorBar} data-testid="sector-bar">
             {bloc.sectorList.value.map((g, i) => (
               <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
             ))}
@@ -268,7 +270,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
         {selected.length > 0 && (
           <SelectedStrip selected={selected} N={N} collapsed={collapsed} source={p.source} onToggle={() => setCollapsed((c) => !c)} onExpand={() => setCollapsed(false)} onRemove={onRemove} />
         )}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 12px' }}>
+        <div className={styles.searchRow}>
           <AnimSearchBar
             openWidth="calc(0.75 * var(--screen-w, 100vw))"
             boxHeight={44}
@@ -296,15 +298,15 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
           onChanged={(ms) => storeSecondsLeft(contest(), ms)}
           onEnd={() => setEnded(true)}
         />
-        <RoundedCornerContainer style={{ flex: 'none' }}>
-          <div style={{ padding: '10px 16px 16px', display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
+        <RoundedCornerContainer className={styles.panel}>
+          <div className={styles.panelInner}>
             {count() !== N && <Banner bloc={bloc} />}
             {limitBanner && (
-              <div data-testid="limit-banner" style={{ width: 280, textAlign: 'center', ...text(13, TeamColors.bear, 600) }}>
+              <div data-testid="limit-banner" className={styles.limitBanner}>
                 {string('label_stock_selection_max_limit_rich')}
               </div>
             )}
-            <div style={{ alignSelf: 'stretch' }}>
+            <div className={styles.stretch}>
               <ButtonView
                 label={string(ready ? 'label_continue' : 'label_select_stocks')}
                 testId="choose-continue"
@@ -325,14 +327,14 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
       onReady={onReady}
       onWillPopScope={onBack}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.white }}>
+        <div className={styles.screen}>
           {buildAppBarWithHowToSelect(
             string('label_select_stocks_choose_stocks'),
             () => void howToSelectBottomSheet({ contest_id: p.contestId, source: p.source, contest_name: p.contestTitle ?? '', message_type: 'select stock distribution' }),
             TeamColors.card,
             () => onBack(),
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.fill}>{getBaseView()}</div>
         </div>
       )}
       buildWidget={content}
@@ -344,9 +346,9 @@ function Banner(p: { bloc: BeginnerCreateTeamScreenBloc }) {
   const e = useStream(p.bloc.errorType);
   return (
     <ShakeWidget key={Math.random()}>
-      <div data-testid="choose-guidance" style={{ display: 'flex', gap: 4, ...text(14, TeamColors.brand, 500) }}>
+      <div data-testid="choose-guidance" className={styles.guidance}>
         {(e.richText ?? [{ text: e.message }]).map((part, i) => (
-          <span key={i} style={part.emphasis ? { color: TeamColors.green, fontWeight: 600 } : undefined}>
+          <span key={i} className={part.emphasis ? styles.emphasis : undefined}>
             {part.text}
           </span>
         ))}
@@ -358,9 +360,9 @@ function Banner(p: { bloc: BeginnerCreateTeamScreenBloc }) {
 function SortDot(p: { bloc: BeginnerCreateTeamScreenBloc; onTap: () => void }) {
   const applied = useStream(p.bloc.isFilterApplied);
   return (
-    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} style={{ position: 'relative', width: 40, height: 40, borderRadius: '50%', border: 'none', background: TeamColors.card, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} className={styles.sortButton}>
       <ImageView source="assets/images/ic_filter.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.brand} />
-      {applied && <span style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: TeamColors.bear }} />}
+      {applied && <span className={styles.sortDot} />}
     </button>
   );
 }
@@ -376,18 +378,18 @@ function SelectedStrip(p: {
 }) {
   const cells = Math.max(p.N, p.selected.length);
   return (
-    <div style={{ position: 'relative', background: TeamColors.brand, borderRadius: '0 0 20px 20px', padding: '8px 12px 20px' }} data-testid="selected-strip" data-collapsed={p.collapsed}>
+    <div className={styles.strip} data-testid="selected-strip" data-collapsed={p.collapsed}>
       {p.collapsed ? (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, justifyItems: 'center' }}>
+        <div className={styles.logoGrid}>
           {p.selected.map((s) => (
             <ChooseStockItemWidget key={s.companyId} data={s} isLogoView source={p.source} onSelectTap={p.onExpand} />
           ))}
           {Array.from({ length: cells - p.selected.length }, (_, i) => (
-            <span key={`empty-${i}`} style={{ width: 48, height: 48, margin: 4, borderRadius: '50%', background: 'rgba(230, 211, 229, 0.1)' }} />
+            <span key={`empty-${i}`} className={styles.emptyLogo} />
           ))}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, maxHeight: 260, overflowY: 'auto' }}>
+        <div className={styles.chosenRows}>
           {p.selected.map((s) => (
             <ChooseStockItemWidget key={s.companyId} data={s} isLogoView={false} source="Selected Stocks" onCheckTap={() => p.onRemove(s)} />
           ))}
@@ -399,7 +401,7 @@ function SelectedStrip(p: {
           aria-label="toggle"
           data-testid="strip-toggle"
           onClick={p.onToggle}
-          style={{ position: 'absolute', left: '50%', bottom: -14, transform: 'translateX(-50%)', width: 28, height: 28, borderRadius: '50%', border: 'none', background: TeamColors.white, ...text(14, TeamColors.brand, 700), cursor: 'pointer' }}
+          className={styles.stripToggle}
         >
           {p.collapsed ? '⌄' : '⌃'}
         </button>
@@ -425,11 +427,11 @@ function StockList(p: {
     getItemKey: (i) => p.stocks[i]?.companyId ?? i,
   });
   const body = (
-    <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div className={styles.listBody} style={{ height: virtual.getTotalSize() }}>
       {virtual.getVirtualItems().map((v) => {
         const s = p.stocks[v.index];
         return (
-          <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, paddingBottom: 8 }}>
+          <div key={v.key} data-index={v.index} ref={virtual.measureElement} className={styles.listItem} style={{ transform: `translateY(${v.start}px)` }}>
             <Slidable
               testId={`slidable-${s.companyId}`}
               endActionPane={{
@@ -439,7 +441,7 @@ function StockList(p: {
                   <button
                     type="button"
                     onClick={() => void openScripDetail(s.companyRelation.symbol, p.contestId, s.companyId, p.source, s.companyRelation.name)}
-                    style={{ width: '100%', height: '100%', border: 'none', borderRadius: 16, background: TeamColors.brand, ...text(12, TeamColors.white) }}
+                    className={styles.detailAction}
                   >
                     {string('label_script_details_choose_stocks')}
                   </button>
@@ -454,7 +456,7 @@ function StockList(p: {
     </div>
   );
   return (
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="choose-list">
+    <div ref={scroller} className={styles.list} data-testid="choose-list">
       {p.shake ? <ShakeWidget key={Math.random()}>{body}</ShakeWidget> : body}
     </div>
   );

@@ -33,8 +33,10 @@ import { put } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
-import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { TeamColors } from './team_style';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './create_portfolio_screen.module.css';
 
 /** The request body of "create-user-team". */
 export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; name: string; teamId: number }): Record<string, unknown> {
@@ -187,18 +189,18 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
   };
 
   const content = () => (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page, position: 'relative' }} data-testid="create-portfolio-screen">
-      <div style={{ margin: '8px 12px 0', background: TeamColors.card, borderRadius: 10, padding: '10px 12px' }}>
-        <div style={{ ...text(16, TeamColors.black, 700), ...oneLine }}>{contest.contestTitle ?? ''}</div>
+    <div className={styles.screen} data-testid="create-portfolio-screen">
+      <div className={styles.header}>
+        <div className={styles.title}>{contest.contestTitle ?? ''}</div>
         <CountDownWidget duration={duration} builder={(ms) => <RemainingTime3Widget remaining={ms} />} onChanged={(ms) => storeSecondsLeft(contest, ms)} onEnd={() => setEnded(true)} />
       </div>
-      <div style={{ padding: '8px 0' }}>
+      <div className={styles.stepper}>
         <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={2} />
       </div>
-      <div style={{ ...text(14, TeamColors.brand, 600), textAlign: 'center', padding: '0 12px 8px' }}>{string('label_select_market_mover')}</div>
+      <div className={styles.lead}>{string('label_select_market_mover')}</div>
       <StockPanel bloc={bloc} onChoice={onChoice} onStockTap={(s) => void openScripDetail(s.companyRelation.symbol, contest.id, s.companyId, p.source, s.companyRelation.name)}>
-        <div ref={nameSection} style={{ padding: '12px 4px 160px' }}>
-          <div style={{ ...text(14, TeamColors.black, 600), marginBottom: 6 }}>{string('label_portfolio_name')}</div>
+        <div ref={nameSection} className={styles.nameSection}>
+          <div className={styles.nameLabel}>{string('label_portfolio_name')}</div>
           <CustomTextField
             value={name}
             onChanged={setName}
@@ -233,12 +235,12 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
         return defaultWillPop();
       }}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }}>
+        <div className={styles.scaffold}>
           {buildNewAppBarWithBackButton(undefined, TeamColors.white, TeamColors.card, () => {
             hideKeyboard();
             route?.close();
           })}
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.fill}>{getBaseView()}</div>
         </div>
       )}
       buildWidget={content}
@@ -250,14 +252,14 @@ function StockPanel(p: { bloc: CreatePortfolioScreenBloc; onChoice: (s: CapCompa
   const list = useStream(p.bloc.stockList);
   if (list.length === 0) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.loading}>
         <ProgressView color={TeamColors.white} />
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="portfolio-stock-list">
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...text(12, TeamColors.black, 600), padding: '4px 4px 8px' }}>
+    <div className={styles.list} data-testid="portfolio-stock-list">
+      <div className={styles.listHead}>
         <span>{string('label_stock_list')}</span>
         <span>
           {string('label_market_mover')}: 2x
@@ -279,7 +281,7 @@ function ContinueButton(p: { bloc: CreatePortfolioScreenBloc; onTap: () => void 
   const keyboard = useStream(p.bloc.isKeyboardVisible);
   if (keyboard) return null;
   return (
-    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
+    <div className={styles.continue}>
       <ButtonView
         label={string('label_continue')}
         testId="portfolio-continue"
@@ -314,27 +316,27 @@ export function CreatePortfolioStockTeamItemWidget(p: {
         chooseRole(s, p.stocks, role);
         p.onChoiceChanged(s, p.index);
       }}
-      style={{ border: 'none', borderRadius: 14, padding: '6px 12px', background: on ? TeamColors.brand : TeamColors.inactive, ...text(12, on ? TeamColors.white : TeamColors.black, 600), cursor: 'pointer' }}
+      className={cx(styles.chip, on && styles.chipOn)}
     >
       {string(label)}
     </button>
   );
   return (
-    <div data-testid={`portfolio-row-${s.companyId}`} style={{ display: 'flex', alignItems: 'center', background: TeamColors.white, borderRadius: 16, padding: '10px 12px', marginBottom: 8, gap: 16 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, cursor: 'pointer' }} onClick={() => p.onStockTap(s, p.index)}>
-        <span style={{ width: 'calc(0.065 * var(--screen-w, 100vw))', height: 'calc(0.065 * var(--screen-w, 100vw))', flex: 'none', borderRadius: '50%', padding: 2, background: TeamColors.card }}>
+    <div data-testid={`portfolio-row-${s.companyId}`} className={styles.row}>
+      <div className={styles.stock} onClick={() => p.onStockTap(s, p.index)}>
+        <span className={styles.logo}>
           <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
         </span>
-        <div style={{ minWidth: 0 }}>
-          <div style={{ ...text(14, TeamColors.black, 700), ...ellipsis2 }}>{c.name ?? ''}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={styles.minZero}>
+          <div className={styles.name}>{c.name ?? ''}</div>
+          <div className={styles.figures}>
             <ImageView source="assets/images/ic_price.svg" type={ImageType.svg} width={12} height={12} />
-            <span style={{ ...text(12, TeamColors.grey), ...oneLine }}>{price}</span>
+            <span className={styles.price}>{price}</span>
             <LiveChange stock={s} />
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
+      <div className={styles.chips}>
         {chip(mm, 'label_mm', 'mm')}
         {chip(tg, 'label_tg', 'tg')}
       </div>

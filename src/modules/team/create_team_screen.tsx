@@ -30,8 +30,10 @@ import { CreateTeamScreenBloc, put, tabCapType, tabHint } from './create_team_sc
 import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
-import { TeamColors, oneLine, tabular, text } from './team_style';
+import { TeamColors, text } from './team_style';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import styles from './create_team_screen.module.css';
 
 export interface CreateTeamScreenProps {
   contestId: number;
@@ -169,13 +171,13 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   };
 
   const content = () => (!loaded ? <div /> :
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page, position: 'relative' }} data-testid="create-team-screen">
+    <div className={styles.screen} data-testid="create-team-screen">
       <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} />
-      <div style={{ padding: '8px 0' }}>
+      <div className={styles.stepper}>
         <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={1} />
       </div>
       <TabBar bloc={bloc} tab={tab} onTab={changeTab} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+      <div className={styles.searchRow}>
         <AnimSearchBar
           openWidth="calc(0.75 * var(--screen-w, 100vw))"
           boxHeight={44}
@@ -200,7 +202,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
         <Guidance bloc={bloc} hidden={isSearchOpen} />
         <SortButton bloc={bloc} onTap={openSort} />
       </div>
-      <div {...swipe()} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }} data-testid="cap-pages">
+      <div {...swipe()} className={styles.pages} data-testid="cap-pages">
         {[0, 1, 2].map((i) => (
           <KeepAlivePage key={i} visible={tab === i}>
             <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} />
@@ -218,12 +220,12 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       onReady={onReady}
       onWillPopScope={onBack}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.page }}>
+        <div className={styles.scaffold}>
           {buildNewAppBarWithBackButton(undefined, TeamColors.white, TeamColors.card, () => {
             hideKeyboard();
             onBack();
           })}
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.fill}>{getBaseView()}</div>
         </div>
       )}
       buildWidget={content}
@@ -237,11 +239,11 @@ function Header(p: { bloc: CreateTeamScreenBloc; title: string | null; onEnd: ()
   const left = creditsLeft(contest?.totalCredits, [margin]);
   const [duration] = useState(() => (contest?.contestStartDiffCurrent ?? 0) * 1000);
   return (
-    <div style={{ margin: '8px 12px 0', background: TeamColors.card, borderRadius: 10, padding: '10px 12px' }} data-testid="team-header">
-      <div style={{ ...text(16, TeamColors.black, 700), ...oneLine }}>{p.title ?? ''}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 }}>
+    <div className={styles.header} data-testid="team-header">
+      <div className={styles.title}>{p.title ?? ''}</div>
+      <div className={styles.headerRow}>
         <CountDownWidget duration={duration} builder={(ms) => <RemainingTime3Widget remaining={ms} />} onChanged={(ms) => storeSecondsLeft(contest, ms)} onEnd={p.onEnd} />
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...text(14, TeamColors.grey), ...tabular, ...oneLine }} data-testid="credits-left">
+        <span className={styles.credits} data-testid="credits-left">
           <ImageView source="assets/images/ic_margin_new.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.grey} />
           {string('label_margin')}: {removeDecimalZeroFormat(left)}
         </span>
@@ -255,7 +257,7 @@ function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number)
   const d = p.bloc.data;
   const maxes = [d?.largeCap.max ?? 0, d?.midCap.max ?? 0, d?.smallCap.max ?? 0];
   return (
-    <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 12px' }}>
+    <div role="tablist" className={styles.tabs}>
       {TAB_KEYS.map((k, i) => {
         const on = i === p.tab;
         return (
@@ -266,10 +268,10 @@ function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number)
             aria-selected={on}
             data-testid={`cap-tab-button-${i}`}
             onClick={() => p.onTab(i)}
-            style={{ flex: 1, border: 'none', borderRadius: 20, padding: '6px 4px', background: on ? TeamColors.lightPill : TeamColors.brand, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer' }}
+            className={cx(styles.tab, on && styles.tabOn)}
           >
-            <span style={{ ...text(12, on ? TeamColors.brand : TeamColors.white, 600), ...oneLine }}>{string(k)}</span>
-            <span style={{ borderRadius: 10, padding: '0 6px', background: on ? TeamColors.chip : 'rgba(226, 177, 224, 0.56)', ...text(11, on ? TeamColors.brand : TeamColors.white, 600), ...tabular }} data-testid={`cap-count-${i}`}>
+            <span className={styles.tabLabel}>{string(k)}</span>
+            <span className={styles.tabCount} data-testid={`cap-count-${i}`}>
               {counts[i]}/{maxes[i]}
             </span>
           </button>
@@ -290,21 +292,21 @@ function Guidance(p: { bloc: CreateTeamScreenBloc; hidden: boolean }) {
     last.current = e;
     counter.current += 1;
   }
-  if (!show) return <div style={{ flex: 1 }} />;
+  if (!show) return <div className={styles.guidanceGap} />;
   const line = (
-    <div data-testid="guidance" data-error={e.isError} style={{ ...text(13, TeamColors.brand, 600), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div data-testid="guidance" data-error={e.isError} className={styles.guidance}>
       {e.message}
     </div>
   );
-  return <div style={{ flex: 1, minWidth: 0 }}>{e.isError ? <ShakeWidget key={counter.current}>{line}</ShakeWidget> : line}</div>;
+  return <div className={styles.guidanceBox}>{e.isError ? <ShakeWidget key={counter.current}>{line}</ShakeWidget> : line}</div>;
 }
 
 function SortButton(p: { bloc: CreateTeamScreenBloc; onTap: () => void }) {
   const applied = useStream(p.bloc.isFilterApplied);
   return (
-    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} style={{ position: 'relative', width: 40, height: 40, flex: 'none', borderRadius: '50%', border: 'none', background: TeamColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} className={styles.sortButton}>
       <ImageView source="assets/images/ic_filter.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.brand} />
-      {applied && <span data-testid="sort-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: TeamColors.bear, border: `1px solid ${TeamColors.white}` }} />}
+      {applied && <span data-testid="sort-dot" className={styles.sortDot} />}
     </button>
   );
 }
@@ -315,16 +317,16 @@ function ContinueArea(p: { bloc: CreateTeamScreenBloc; onPreview: () => void; on
   const [busy, setBusy] = useState(false);
   if (keyboard) return null;
   return (
-    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.continueArea}>
       {n >= 1 && (
         <>
-          <button type="button" data-testid="preview-button" onClick={p.onPreview} style={{ border: 'none', borderRadius: 16, background: TeamColors.brand, padding: '6px 16px', ...text(14, TeamColors.white, 600), cursor: 'pointer' }}>
+          <button type="button" data-testid="preview-button" onClick={p.onPreview} className={styles.preview}>
             {string('label_preview_team')}
           </button>
-          <div style={{ height: 12 }} />
+          <div className={styles.previewGap} />
         </>
       )}
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.stretch}>
         {n === TEAM_SIZE ? (
           <ButtonView
             label={string('label_continue')}
@@ -349,7 +351,7 @@ function ContinueArea(p: { bloc: CreateTeamScreenBloc; onPreview: () => void; on
             animation={false}
             testId="team-progress"
             center={
-              <span style={{ flex: 1, textAlign: 'center', ...text(18, TeamColors.white, 700), ...tabular }} data-testid="team-progress-text">
+              <span className={styles.progressText} data-testid="team-progress-text">
                 {n}/{TEAM_SIZE} {string('label_stocks')}
               </span>
             }

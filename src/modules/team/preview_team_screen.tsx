@@ -18,15 +18,17 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { LiveChange } from './select_stock_team_item_widget';
 import { logEvent, openScripDetail } from './team_nav';
 import { teamEvents } from './team_settings';
-import { TeamColors, ellipsis2, oneLine, text } from './team_style';
+import { TeamColors } from './team_style';
+import { cx } from '../../base/utils/class_names';
+import styles from './preview_team_screen.module.css';
 
 export class PreviewTeamScreenBloc extends BasePageBloc {}
 
-/** The stance chip's key and colours for b Bull and r Bear calls. */
-export function stanceOf(b: number, r: number): { key: string; background: string; color: string } {
-  if (b > r) return { key: 'label_playing_bullish', background: TeamColors.bull, color: TeamColors.brand };
-  if (r > b) return { key: 'label_playing_bearish', background: TeamColors.bear, color: TeamColors.white };
-  return { key: 'label_playing_neutral', background: TeamColors.white, color: TeamColors.brand };
+/** The stance chip's key and look for b Bull and r Bear calls. */
+export function stanceOf(b: number, r: number): { key: string; tone: 'bullish' | 'bearish' | 'neutral' } {
+  if (b > r) return { key: 'label_playing_bullish', tone: 'bullish' };
+  if (r > b) return { key: 'label_playing_bearish', tone: 'bearish' };
+  return { key: 'label_playing_neutral', tone: 'neutral' };
 }
 
 export interface PreviewTeamScreenProps {
@@ -46,24 +48,24 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
   const close = () => route?.close('success');
 
   const content = () => (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: `linear-gradient(${TeamColors.brand}, ${TeamColors.black})` }} data-testid="preview-team-screen">
-      <div style={{ flex: 3300, minHeight: 0, overflowY: 'auto', display: 'flex', gap: 8, padding: 8, alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="preview-bull-column">
+    <div className={styles.screen} data-testid="preview-team-screen">
+      <div className={styles.columns}>
+        <div className={styles.column} data-testid="preview-bull-column">
           {bullList.map((s) => (
             <PreviewRow key={s.companyId} stock={s} contestId={p.contestId} source={p.source} />
           ))}
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="preview-bear-column">
+        <div className={styles.column} data-testid="preview-bear-column">
           {bearList.map((s) => (
             <PreviewRow key={s.companyId} stock={s} contestId={p.contestId} source={null} />
           ))}
         </div>
       </div>
-      <div style={{ flex: 1700, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', padding: 16 }}>
-        <span data-testid="stance" style={{ borderRadius: 20, padding: '6px 16px', background: stance.background, ...text(14, stance.color, 600) }}>
+      <div className={styles.foot}>
+        <span data-testid="stance" className={cx(styles.stance, stance.tone === 'bullish' && styles.bullish, stance.tone === 'bearish' && styles.bearish)}>
           {string(stance.key)}
         </span>
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className={styles.stretch}>
           <ButtonView
             label={string('label_continue_creating_team')}
             testId="preview-continue"
@@ -90,13 +92,13 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
         return false;
       }}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TeamColors.brand }}>
+        <div className={styles.scaffold}>
           {buildAppBarWithLeading(string('label_preview_team'), () => {
             AdjustUtils.logToAdjust(teamEvents.leavePreview);
             hideKeyboard();
             close();
           })}
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.fill}>{getBaseView()}</div>
         </div>
       )}
       buildWidget={content}
@@ -112,26 +114,26 @@ function PreviewRow(p: { stock: CapCompanyCreditsRelation; contestId: number; so
   const badge = s.isMarketMover?.value === true ? 'label_mm' : s.isTopGainer?.value === true ? 'label_tg' : null;
   const open = () => void openScripDetail(c.symbol, p.contestId, s.companyId, p.source, c.name);
   return (
-    <div data-testid={`preview-row-${s.companyId}`} style={{ border: `1px solid ${bull ? TeamColors.bull : TeamColors.bear}`, borderRadius: 10, padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span onClick={open} style={{ width: 'calc(0.042 * var(--screen-w, 100vw) + 4px)', height: 'calc(0.042 * var(--screen-w, 100vw) + 4px)', padding: 2, borderRadius: '50%', background: TeamColors.card, flex: 'none', cursor: 'pointer' }}>
+    <div data-testid={`preview-row-${s.companyId}`} className={cx(styles.row, bull && styles.rowBull)}>
+      <div className={styles.line}>
+        <span onClick={open} className={styles.logo}>
           <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
         </span>
-        <span onClick={open} style={{ flex: 1, ...text(12, TeamColors.white, 700), ...ellipsis2, cursor: 'pointer' }}>
+        <span onClick={open} className={styles.name}>
           {c.name ?? ''}
         </span>
-        {badge && <span style={{ borderRadius: 8, padding: '0 6px', background: TeamColors.white, ...text(10, TeamColors.brand, 700) }}>{string(badge)}</span>}
+        {badge && <span className={styles.badge}>{string(badge)}</span>}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <LiveChange stock={s} color={TeamColors.white} />
-        <span style={{ ...text(11, TeamColors.white), ...oneLine }}>{price}</span>
+      <div className={styles.line}>
+        <LiveChange stock={s} tone="light" />
+        <span className={styles.price}>{price}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className={styles.lineTight}>
         <ImageView source="assets/images/ic_margin.svg" type={ImageType.svg} width={12} height={12} color={TeamColors.white} />
-        <span style={{ flex: 1, ...text(11, TeamColors.white) }}>
+        <span className={styles.margin}>
           {string('label_margin')}: {removeDecimalZeroFormat(s.bullCredits ?? 0)}
         </span>
-        <span style={{ width: 24, height: 24, borderRadius: '50%', background: TeamColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className={styles.call}>
           <ImageView source={bull ? 'assets/images/ic_bull.svg' : 'assets/images/ic_bear.svg'} type={ImageType.svg} width={18} height={18} color={bull ? TeamColors.bull : TeamColors.bear} />
         </span>
       </div>

@@ -10,7 +10,9 @@ import { CapType } from '../../remote/model/contest_company_list_response';
 import { CreateTeamScreenBloc, isPicked, put } from './create_team_screen_bloc';
 import { TEAM_SIZE, changeText, popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
-import { TeamColors, ellipsis2, oneLine, tabular, text } from './team_style';
+import { TeamColors } from './team_style';
+import { cx } from '../../base/utils/class_names';
+import styles from './select_stock_team_item_widget.module.css';
 
 export interface SelectStockTeamItemProps {
   data: CapCompanyCreditsRelation;
@@ -22,10 +24,10 @@ export interface SelectStockTeamItemProps {
 }
 
 /** The change and price line shared by the team-building rows. */
-export function LiveChange(p: { stock: CapCompanyCreditsRelation; color?: string }) {
+export function LiveChange(p: { stock: CapCompanyCreditsRelation; tone?: 'brand' | 'light' }) {
   const change = useStream(p.stock.companyRelation.livePercentChange);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...text(12, p.color ?? TeamColors.black, 500), ...oneLine }} data-testid="live-change">
+    <span className={cx(styles.liveChange, p.tone === 'brand' && styles.liveChangeBrand, p.tone === 'light' && styles.liveChangeLight)} data-testid="live-change">
       <MarketArrow value={change} size={10} />
       {changeText(change)}
     </span>
@@ -95,40 +97,40 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
       onClick={() => {
         if (disabled) p.onDisabledTap(s);
       }}
-      style={{ display: 'flex', alignItems: 'center', background: TeamColors.white, borderRadius: 16, padding: '10px 12px', margin: '0 0 8px', gap: 8 }}
+      className={styles.row}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.main}>
         <div
-          style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+          className={styles.title}
           data-testid="stock-title"
           onClick={(e) => {
             e.stopPropagation();
             openDetail();
           }}
         >
-          <span style={{ width: 'calc(0.09 * var(--screen-w, 100vw))', height: 'calc(0.09 * var(--screen-w, 100vw))', flex: 'none', borderRadius: '50%', overflow: 'hidden', background: TeamColors.card }}>
+          <span className={styles.logo}>
             <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
           </span>
-          <span style={{ ...text(15, TeamColors.black, 700), ...ellipsis2 }} data-testid="stock-name">
+          <span className={styles.name} data-testid="stock-name">
             {c.name ?? ''}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' }}>
+        <div className={styles.figures}>
           <LiveChange stock={s} />
-          <span style={{ ...text(12, TeamColors.grey), ...oneLine, maxWidth: 80 }}>
+          <span className={cx(styles.figure, styles.price)}>
             {c.currencySymbol ?? ''}
             {price}
           </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', ...text(12, TeamColors.grey), ...tabular }} data-testid="stock-credits">
+          <span className={cx(styles.figure, styles.credits)} data-testid="stock-credits">
             <ImageView source="assets/images/ic_margin_new.svg" type={ImageType.svg} width={12} height={12} />: {removeDecimalZeroFormat(s.bullCredits ?? 0)}
           </span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...text(12, TeamColors.grey) }}>
+          <span className={cx(styles.figure, styles.popularity)}>
             <ImageView source="assets/images/ic_people.svg" type={ImageType.svg} width={12} height={12} />
             {popularityText(c.userPercentage)}
           </span>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
+      <div className={styles.calls}>
         <CallButton testId="bull" label="Bull" on={bull} onColor={TeamColors.bull} icon="assets/images/ic_bull.svg" onTap={() => call('bull')} />
         <CallButton testId="bear" label="Bear" on={bear} onColor={TeamColors.bear} icon="assets/images/ic_bear.svg" onTap={() => call('bear')} />
       </div>
@@ -147,7 +149,7 @@ function CallButton(p: { testId: string; label: string; on: boolean; onColor: st
         e.stopPropagation();
         p.onTap();
       }}
-      style={{ width: 40, height: 40, border: 'none', borderRadius: '50%', background: TeamColors.card, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={styles.call}
     >
       <ImageView source={p.icon} type={ImageType.svg} width={26} height={26} color={p.on ? p.onColor : TeamColors.inactive} />
     </button>

@@ -18,6 +18,7 @@ import { applyE2eSession } from '../splash/e2e_session';
 import { stocksFromTeamPreview } from './edit_stocks';
 import { registerRoutes, routeFor } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
+import styles from './team_edit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
@@ -38,7 +39,7 @@ function EditStart() {
       (e) => setResult(`error ${e.message}`),
     );
   return (
-    <div data-testid="edit-start" style={{ padding: 24 }}>
+    <div data-testid="edit-start" className={styles.start}>
       <button type="button" data-testid="open-edit" onClick={open}>
         Edit team
       </button>

@@ -1,4 +1,6 @@
-// The colours and text styles of the team-building screens, by meaning.
+// The colours and text styles of the team-building screens, by meaning. The
+// colours are references to the theme (theme.css); the static looks live in the
+// screens' CSS modules, and these serve the looks chosen at run time.
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../base/constants/colors';
 
@@ -7,26 +9,26 @@ export const TeamColors = {
   white: AppColors.white,
   black: AppColors.black,
   /** A Bull call, a rise, a positive change. */
-  bull: '#00FF73',
+  bull: 'var(--color-gain-bright)',
   /** A Bear call, a fall, an error. */
   bear: AppColors.failure,
   /** An inactive call icon or chip. */
-  inactive: '#D2D2D2',
-  page: '#EFEFEF',
-  card: '#F5F5F5',
-  grey: '#939393',
-  lightPill: 'rgba(66, 0, 63, 0.1)',
-  chip: '#E2B1E0',
-  progressFill: '#762E72',
-  progressTrack: '#997498',
-  disabledButton: '#997498',
-  chooserDisabled: '#BCBCBC',
+  inactive: 'var(--color-disabled-light)',
+  page: 'var(--color-surface-page)',
+  card: 'var(--color-surface-muted)',
+  grey: 'var(--color-team-grey)',
+  lightPill: 'var(--color-team-light-pill)',
+  chip: 'var(--color-team-chip)',
+  progressFill: 'var(--color-brand-muted)',
+  progressTrack: 'var(--color-brand-soft)',
+  disabledButton: 'var(--color-brand-soft)',
+  chooserDisabled: 'var(--color-team-chooser-disabled)',
   green: AppColors.success,
-  switchOn: '#42A82C',
-  switchOff: '#E6D3E5',
-  beginnerReady: '#752D70',
+  switchOn: 'var(--color-success)',
+  switchOff: 'var(--color-team-switch-off)',
+  beginnerReady: 'var(--color-team-beginner-ready)',
   beginnerNotReady: AppColors.disabled,
-  hintRed: '#FB0253',
+  hintRed: 'var(--color-loss-alt)',
 } as const;
 
 export const font = "'Poppins', sans-serif";
