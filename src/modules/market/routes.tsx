@@ -86,4 +86,8 @@ export function KnowMarketPage(_p: { startTab?: number }) {
 }
 
 /** The code of the market's most opened screens, fetched ahead of a tap. */
-export const marketPreloads = { KnowMarketScreen: KnowMarketLazy.preload, ScripDetail: ScripDetailPage.preload };
+export const marketPreloads = {
+  KnowMarketScreen: KnowMarketLazy.preload,
+  // The stock page, then the chart library it draws with.
+  ScripDetail: () => ScripDetailPage.preload().then(() => import('./scrip_detail/chart/price_chart')).then((m) => m.loadChartLibrary()).then(() => undefined),
+};

@@ -1,12 +1,11 @@
 // The canvas chart of the stock page and of the Financials tab: an area (or
 // column) series over category positions, a right-hand value axis, optional
 // dashed price lines with their texts, and a tap trackball with a tooltip.
-// The chart library is only imported by the stock screens, which load lazily.
+// The chart library is a chunk of its own: the stock page draws its frame and
+// figures at once, and the canvas follows when the library is in (fetched while
+// the app is idle, so usually at once too).
 import { useEffect, useRef, useState } from 'react';
-import {
-  AreaSeries, ColorType, CrosshairMode, HistogramSeries, LineStyle, createChart, createSeriesMarkers,
-  type IChartApi, type ISeriesApi, type MouseEventParams, type Time, type UTCTimestamp,
-} from 'lightweight-charts';
+import type { IChartApi, ISeriesApi, MouseEventParams, Time, UTCTimestamp } from 'lightweight-charts';
 import { FONT_FAMILY } from '../../../../base/constants/text_styles';
 import { ThemeColors } from '../../../../base/theme_tokens';
 import styles from './price_chart.module.css';
@@ -38,6 +37,38 @@ export interface PriceChartProps {
   testId: string;
 }
 
+type ChartLibrary = typeof import('lightweight-charts');
+let library: ChartLibrary | null = null;
+let loading: Promise<ChartLibrary> | null = null;
+
+/** Fetches the chart library once; a failed fetch is tried again by the next chart. */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  return (loading ??= import('lightweight-charts').then(
+    (m) => (library = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  ));
+}
+
+/** The chart library, once it is in. */
+function useChartLibrary(): ChartLibrary | null {
+  const [lib, setLib] = useState(library);
+  useEffect(() => {
+    if (lib) return;
+    let live = true;
+    loadChartLibrary().then(
+      (m) => live && setLib(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [lib]);
+  return lib;
+}
+
 const timeOf = (i: number) => (i + 1) as UTCTimestamp;
 const indexOf = (t: Time) => Number(t) - 1;
 
@@ -48,11 +79,13 @@ export function PriceChart(p: PriceChartProps) {
   const latest = useRef(p);
   latest.current = p;
   const [tip, setTip] = useState<{ x: number; date: string; price: string } | null>(null);
+  const lib = useChartLibrary();
 
   // One chart per kind and axis look; the data and lines follow below.
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !lib) return;
+    const { AreaSeries, ColorType, CrosshairMode, HistogramSeries, LineStyle, createChart } = lib;
     const chart = createChart(el, {
       autoSize: true,
       layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: ThemeColors.textMuted, fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
@@ -99,14 +132,15 @@ export function PriceChart(p: PriceChartProps) {
       chartRef.current = null;
       seriesRef.current = null;
     };
-  }, [p.kind, p.hideAxes]);
+  }, [p.kind, p.hideAxes, lib]);
 
   const bandsKey = JSON.stringify(p.bands ?? []);
   const rangeKey = JSON.stringify(p.yRange ?? null);
   useEffect(() => {
     const series = seriesRef.current;
     const chart = chartRef.current;
-    if (!series || !chart) return;
+    if (!series || !chart || !lib) return;
+    const { LineStyle, createSeriesMarkers } = lib;
     const cur = latest.current;
     if (cur.kind === 'area') {
       (series as ISeriesApi<'Area'>).applyOptions({ lineColor: cur.lineColor, topColor: cur.fill[0], bottomColor: cur.fill[2] });
@@ -129,7 +163,7 @@ export function PriceChart(p: PriceChartProps) {
       for (const l of lines) series.removePriceLine(l);
       markers?.detach();
     };
-  }, [p.points, p.lineColor, p.fill, bandsKey, rangeKey, p.kind]);
+  }, [p.points, p.lineColor, p.fill, bandsKey, rangeKey, p.kind, lib]);
 
   // A new series hides the last tooltip.
   useEffect(() => setTip(null), [p.points.length]);
