@@ -143,8 +143,8 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
 
 /** Colour of the beginner's value total: dark green above the coins invested, brand purple level, red below. */
 export function beginnerTotalColour(value: number, invested: number): string {
-  if (value > invested) return '#0B4E2A';
-  if (value < invested) return '#F44336';
+  if (value > invested) return 'var(--color-contest-value-up)';
+  if (value < invested) return 'var(--color-loss-strong)';
   return AppColors.brand;
 }
 
@@ -251,7 +251,7 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
           <div style={{ flex: 1, minHeight: 0 }}>{started ? <RefreshIndicator onRefresh={refresh} color={AppColors.white}>{list}</RefreshIndicator> : list}</div>
         </>
       )}
-      <div data-testid="beginner-bottom" style={{ flexShrink: 0, padding: 12, background: 'rgba(255,255,255,0.12)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+      <div data-testid="beginner-bottom" style={{ flexShrink: 0, padding: 12, background: 'var(--color-on-dark-glass)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
         {bottom}
       </div>
     </div>
@@ -354,7 +354,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
         />
       )}
       {panelOpen !== true && (
-        <div role="tablist" style={{ display: 'flex', flexShrink: 0, borderBottom: '1px solid rgba(255,255,255,0.2)' }}>
+        <div role="tablist" style={{ display: 'flex', flexShrink: 0, borderBottom: '1px solid var(--color-on-dark-line)' }}>
           {['label_stock_list', 'label_leader_board'].map((k, i) => (
             <button
               key={k}

@@ -82,7 +82,7 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
   const beginner = getLevelType() === 1;
   const col = (label: string, value: React.ReactNode, testId: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
-      <span style={textStyle(11, '#6B6B6B')}>{string(label)}</span>
+      <span style={textStyle(11, 'var(--color-text-soft)')}>{string(label)}</span>
       <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(p.kind === 'public' && testId === 'card-prize' ? 15 : 13, AppColors.black, 700) }}>
         {value}
       </span>
@@ -94,7 +94,7 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
         <CupIcon />
         <span style={{ ...ellipsis, flex: p.kind === 'prize' && beginner ? undefined : 1, ...textStyle(13, CD.brand, 600) }}>{c?.contestTitle ?? ''}</span>
         {p.kind === 'public' ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 'auto', ...textStyle(11, '#6B6B6B') }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 'auto', ...textStyle(11, 'var(--color-text-soft)') }}>
             <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} />
             {startText(c?.contestsStartTime)}
           </span>
@@ -176,7 +176,7 @@ export function TeamStockRow(p: {
       type="button"
       onClick={p.onTap}
       data-testid={`stock-row-${r.symbol ?? r.id}`}
-      style={{ width: '100%', textAlign: 'left', cursor: 'pointer', background: 'rgba(255,255,255,0.06)', border: `1px solid ${isBull ? CD.bull : CD.bear}`, borderRadius: 16, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}
+      style={{ width: '100%', textAlign: 'left', cursor: 'pointer', background: 'var(--color-contest-card-glass)', border: `1px solid ${isBull ? CD.bull : CD.bear}`, borderRadius: 16, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         {r.profileImage ? <ImageView source={r.profileImage} type={ImageType.network} imageShape={ImageShape.circle} width="calc(18 * var(--w, 1px))" height="calc(18 * var(--w, 1px))" /> : null}
@@ -231,9 +231,9 @@ export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; shar
   const r = p.stock.companyRelation;
   const coins = useStream(p.stock.coins ?? null);
   const price = useStream(r.livePrice);
-  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
+  const chip = { padding: '4px 6px', border: '1px solid var(--color-on-dark-veil)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
   return (
-    <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, borderBottom: '1px solid rgba(255,255,255,0.15)', padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
+    <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, borderBottom: '1px solid var(--color-on-dark-film)', padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
           <span data-testid="stock-logo" style={{ flex: 'none', display: 'inline-flex' }}>
@@ -288,8 +288,8 @@ export function BeginnerLiveStockRow(p: {
     });
   }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
   const coins = s.coinInvested ?? 0;
-  const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : '#F44336';
-  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
+  const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : 'var(--color-loss-strong)';
+  const chip = { padding: '4px 6px', border: '1px solid var(--color-on-dark-veil)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
   return (
     <button type="button" onClick={p.onTap} data-testid={`beginner-row-${s.stockSymbol}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -59,7 +59,7 @@ function GiftCard(p: { range: ContestsPoolRange; onTap: () => void }) {
   return (
     <button type="button" onClick={p.onTap} data-testid="gift-card" style={{ width: '100%', background: 'none', border: 0, padding: 0, cursor: 'pointer', margin: '6px 0' }}>
       {open ? (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 10, borderRadius: 10, background: '#E3F2FD', ...textStyle(13, AppColors.black, 600) }}>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 10, borderRadius: 10, background: 'var(--color-contest-gift-tile)', ...textStyle(13, AppColors.black, 600) }}>
           <span>{`${string('label_rank')} ${rankRangeText(p.range.startRank, null)}`}</span>
           {g?.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width="70%" /> : null}
           <span data-testid="gift-name">{g?.name ?? ''}</span>
@@ -134,7 +134,7 @@ export function PrizeDetailsScreenView(p: {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '8px 0', position: 'relative', ...textStyle(14, AppColors.black, 700) }}>
             {string('label_prize_distribution')}
             {flexi && (
-              <button type="button" aria-label={string('label_tool_tip_prize_message')} onClick={showTip} style={{ border: 0, background: '#9E9E9E', color: AppColors.white, borderRadius: '50%', width: 20, height: 20, cursor: 'pointer', ...textStyle(12, AppColors.white, 700) }}>
+              <button type="button" aria-label={string('label_tool_tip_prize_message')} onClick={showTip} style={{ border: 0, background: 'var(--color-contest-tip-button)', color: AppColors.white, borderRadius: '50%', width: 20, height: 20, cursor: 'pointer', ...textStyle(12, AppColors.white, 700) }}>
                 i
               </button>
             )}
@@ -179,7 +179,7 @@ export function PrizeDetailsScreenView(p: {
               </tbody>
             </table>
           )}
-          {message !== '' && <div style={{ marginTop: 10, padding: 10, borderRadius: 8, background: '#F5F5F5', ...textStyle(12, AppColors.black) }}>{`* ${message}`}</div>}
+          {message !== '' && <div style={{ marginTop: 10, padding: 10, borderRadius: 8, background: 'var(--color-surface-muted)', ...textStyle(12, AppColors.black) }}>{`* ${message}`}</div>}
         </div>
         <PlacementBannerAd placement="contest_prize_detail_ad_id" adSource="PrizeDetails" white />
       </div>

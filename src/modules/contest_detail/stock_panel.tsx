@@ -115,7 +115,7 @@ export function StockDetailPanel(p: {
         </span>
       </div>
       {p.onFPS && (
-        <div style={{ position: 'relative', padding: '22px 10px 10px', border: '1px solid rgba(255,255,255,0.4)', borderRadius: 10, ...textStyle(11, AppColors.white) }}>
+        <div style={{ position: 'relative', padding: '22px 10px 10px', border: '1px solid var(--color-contest-panel-edge)', borderRadius: 10, ...textStyle(11, AppColors.white) }}>
           {string('label_fps_text')}
           <button type="button" onClick={p.onFPS} data-testid="points-table" style={{ position: 'absolute', top: -10, right: 10, border: 0, borderRadius: 999, padding: '3px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(11, AppColors.brand, 600) }}>
             {string('label_fantasy_point_tab')}
