@@ -60,11 +60,39 @@ export const shots: Shot[] = [
     name: 'cp-final-board-end',
     run: async (s) => {
       await openFinalBoard(s);
-      await s.page.getByTestId('final-board').evaluate((el) => {
+      // The rows are measured as they come into view, so the end moves: scroll again until it holds.
+      await s.page.getByTestId('final-board').evaluate(async (el) => {
         const list = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 4 && getComputedStyle(e).overflowY !== 'visible');
-        list?.scrollTo(0, list.scrollHeight);
+        if (!list) return;
+        let last = -1;
+        for (let i = 0; i < 40 && list.scrollHeight !== last; i++) {
+          last = list.scrollHeight;
+          list.scrollTo(0, list.scrollHeight);
+          await new Promise((r) => setTimeout(r, 250));
+        }
       });
-      await s.page.waitForTimeout(300);
+    },
+  },
+  {
+    // The seeded podium holds one winner a place: the reply is given six first-place winners, so the strip offers more.
+    name: 'cp-more-winners',
+    run: async (s) => {
+      await s.page.route(/\/user-team-leader-board\?/, async (route) => {
+        const res = await route.fetch();
+        const json = (await res.json()) as { original_data?: { first_rank?: Array<Record<string, unknown>> } };
+        const first = json.original_data?.first_rank ?? [];
+        if (json.original_data && first.length > 0) {
+          json.original_data.first_rank = Array.from({ length: 6 }, (_, i) => {
+            const r = first[i % first.length];
+            const person = (r.user_relation ?? {}) as Record<string, unknown>;
+            return { ...r, user_id: 7000 + i, user_team_id: 7100 + i, user_relation: { ...person, full_name: ['Rhea Kapoor', 'Mohan Das', 'Isha Rao', 'Kabir Sen', 'Tara Iyer', 'Dev Malik'][i] } };
+          });
+        }
+        await route.fulfill({ response: res, json });
+      });
+      await openFinalBoard(s);
+      await s.page.getByTestId('more-winners').first().click();
+      await visible(s.page.getByTestId('more-winners-screen').locator('[data-testid^="final-row-"]'));
     },
   },
   {

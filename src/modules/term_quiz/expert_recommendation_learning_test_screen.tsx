@@ -29,7 +29,7 @@ import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_
 
 // The header's own picture (a white card top) is drawn from the start, so the title sits
 // on the card while the header's colour is still coming in.
-const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")`, backgroundSize: 'auto 100%', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
+const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
