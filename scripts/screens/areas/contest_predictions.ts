@@ -182,6 +182,18 @@ export const shots: Shot[] = [
   },
   { name: 'cp-question-chosen', run: openQuestion },
   {
+    // Join without an answer: the card asks for one.
+    name: 'cp-question-missing',
+    run: async (s) => {
+      await openPredictions(s);
+      await s.page.getByTestId('prediction-home').getByTestId('question-card-303').getByTestId('question-text').click();
+      const card = s.page.getByTestId('question-detail').getByTestId('detail-card-303');
+      await visible(card.getByTestId('potential-win-box'));
+      await card.getByTestId('potential-win-box').click();
+      await visible(card.getByTestId('option-missing'));
+    },
+  },
+  {
     name: 'cp-question-edit',
     run: async (s) => {
       await openMyPredictions(s);
