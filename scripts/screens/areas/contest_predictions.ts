@@ -239,6 +239,16 @@ export const shots: Shot[] = [
   },
   { name: 'cp-quiz-intro', run: openQuiz },
   {
+    name: 'cp-quiz-started',
+    run: async (s) => {
+      await openQuiz(s);
+      const card = s.page.getByTestId('quiz-card');
+      await card.getByTestId('quiz-start').click();
+      await visible(card.getByTestId('quiz-countdown'));
+      await visible(card.getByTestId('quiz-option'));
+    },
+  },
+  {
     name: 'cp-quiz-wrong',
     run: async (s) => {
       await openQuiz(s);

@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -99,7 +98,8 @@ export interface TermQuizProps {
   openTermCard?: () => void;
 }
 
-const text = (size: number, weight: number, color: string): CSSProperties => ({ fontSize: `calc(${size} * var(--sp, 1px))`, fontWeight: weight, color, fontFamily: "'Poppins', sans-serif" });
+/** The countdown's text, handed to the time widget (which takes a style). */
+const COUNTDOWN_TEXT: CSSProperties = { fontSize: 'var(--font-small-4)', fontWeight: 700, color: BRAND, fontFamily: 'var(--font-family)' };
 
 export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   const bloc = useBloc(() => new ExpertRecommendationLearningTestBloc());
@@ -398,7 +398,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
             }}
             builder={(ms) => (
               <span data-testid="quiz-countdown">
-                <ContestStartTimeWidget remaining={ms} color={BRAND} isMinutesOnly isShowLetters={false} textStyle={text(FontSizes.fSmall4, 700, BRAND)} />
+                <ContestStartTimeWidget remaining={ms} color={BRAND} isMinutesOnly isShowLetters={false} textStyle={COUNTDOWN_TEXT} />
               </span>
             )}
           />
@@ -428,7 +428,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       buildWidget={() => (
         <div data-testid="quiz-backdrop" onClick={() => closeScreenAndCheckForApiCall()} className={styles.backdrop}>
           <div data-testid="quiz-card" data-state={state} onClick={(e) => e.stopPropagation()} className={styles.card}>
-            <div style={{ backgroundColor: white === null || white === undefined ? undefined : white ? AppColors.white : 'transparent', ...HEADER_IMAGE }} className={cx(styles.header, styles.drop)}>
+            <div style={HEADER_IMAGE} className={cx(styles.header, styles.drop, white === true && styles.headerWhite, white === false && styles.headerClear)}>
               <span className={styles.title}>{p.termName ?? ''}</span>
               <span className={styles.headerRight}>{headerRight()}</span>
             </div>
