@@ -98,19 +98,17 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
 
 export interface PrizeCardLook {
   title: string;
-  from: string;
-  to: string;
   pillBg: string;
   pillText: string;
 }
 
 export const PRIZE_LOOKS: PrizeCardLook[] = [
-  { title: 'label_first_prize', from: 'var(--color-contest-first-from)', to: 'var(--color-contest-first-to)', pillBg: 'var(--color-contest-first-pill)', pillText: AppColors.white },
-  { title: 'label_second_prize', from: 'var(--color-contest-second-from)', to: 'var(--color-contest-second-to)', pillBg: AppColors.white, pillText: CD.brand },
-  { title: 'label_third_prize', from: 'var(--color-contest-third-from)', to: 'var(--color-contest-third-to)', pillBg: CD.brand, pillText: AppColors.white },
+  { title: 'label_first_prize', pillBg: 'var(--color-contest-first-pill)', pillText: AppColors.white },
+  { title: 'label_second_prize', pillBg: AppColors.white, pillText: CD.brand },
+  { title: 'label_third_prize', pillBg: CD.brand, pillText: AppColors.white },
 ];
 
-/** The card's gradient, from the look's two colours, one class per place. */
+/** The card's gradient, one class per place. */
 const PRIZE_CARD_CLASS = [css.prizeFirst, css.prizeSecond, css.prizeThird];
 
 /** A prize of the podium: its winners' first four avatars and "+N more" for the rest. */
