@@ -1,8 +1,9 @@
 // A banner ad for one placement, shown only while the site's ad switch is on
 // and an ad unit is configured for that placement.
-import { AppColors } from '../../base/constants/colors';
+import { cx } from '../../base/utils/class_names';
 import { getSettings } from '../../utils/sp_util';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
+import css from './banner_ad.module.css';
 
 function adUnitFor(placement: string): string | null {
   try {
@@ -17,7 +18,7 @@ export function PlacementBannerAd(p: { placement: string; adSource: string; whit
   const unit = adUnitFor(p.placement);
   if (!unit) return null;
   return (
-    <div data-testid="banner-ad" style={{ width: '100%', flexShrink: 0, ...(p.white ? { background: AppColors.white } : {}) }}>
+    <div data-testid="banner-ad" className={cx(css.banner, p.white && css.white)}>
       <BannarAdWidget adUnitId={unit} adSource={p.adSource} />
     </div>
   );

@@ -19,14 +19,14 @@ import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
 import { BeginnerLiveStockRow, BeginnerTeamStockRow, EntryCard, TeamStockRow } from './live_cards';
 import { fixed2 } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
-import { CD } from '../../widgets/item_widgets/contest_detail_views';
+import css from './contest_detail_screen.module.css';
 import { openRoute, openRouteReplacing } from '../../base/route_map';
 
 export function titleKeyOf(status: number): string {
@@ -43,7 +43,7 @@ export interface ContestDetailArgs {
 /** A row of white-outlined pills; the selected one is filled white. */
 export function TeamPills(p: { names: string[]; selected: number; onSelect: (i: number) => void; testId: string }) {
   return (
-    <div data-testid={p.testId} role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px', flexShrink: 0 }}>
+    <div data-testid={p.testId} role="tablist" className={css.pills}>
       {p.names.map((name, i) => (
         <button
           key={`${name}-${i}`}
@@ -52,7 +52,7 @@ export function TeamPills(p: { names: string[]; selected: number; onSelect: (i: 
           aria-selected={i === p.selected}
           onClick={() => p.onSelect(i)}
           data-testid={`team-pill-${i}`}
-          style={{ flexShrink: 0, padding: '4px 14px', borderRadius: 999, border: `1px solid ${AppColors.white}`, background: i === p.selected ? AppColors.white : AppColors.transparent, cursor: 'pointer', ...textStyle(12, i === p.selected ? AppColors.brand : AppColors.white, 600) }}
+          className={cx(css.pill, i === p.selected && css.pillOn)}
         >
           {name}
         </button>
@@ -84,7 +84,7 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
   };
   if (open && panel) {
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div className={css.panelScroll}>
         <StockDetailPanel
           data={panel.data}
           status={p.status}
@@ -103,7 +103,7 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
   }
   const [bulls, bears] = callColumns(rows ?? []);
   const column = (list: CapCompanyCreditsRelation[], side: string) => (
-    <div data-testid={`column-${side}`} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid={`column-${side}`} className={css.column}>
       {list.map((r) => (
         <TeamStockRow
           key={rowKey(r)}
@@ -122,17 +122,17 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
     </div>
   );
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 24px' }} data-testid="stock-list-tab">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}>
-        <span style={textStyle(14, AppColors.white, 700)}>{string('label_my_portfolio')}</span>
+    <div className={css.stockTab} data-testid="stock-list-tab">
+      <div className={css.stockTabHead}>
+        <span className={css.portfolio}>{string('label_my_portfolio')}</span>
         {p.status === 2 && (
-          <button type="button" onClick={p.onEditTeam} data-testid="edit-team" style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}>
+          <button type="button" onClick={p.onEditTeam} data-testid="edit-team" className={css.editTeam}>
             {string('label_edit_team')}
           </button>
         )}
       </div>
       {rows && rows.length > 0 && (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <div className={css.columns}>
           {column(bulls, 'bull')}
           {column(bears, 'bear')}
         </div>
@@ -141,11 +141,11 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
   );
 }
 
-/** Colour of the beginner's value total: dark green above the coins invested, brand purple level, red below. */
-export function beginnerTotalColour(value: number, invested: number): string {
-  if (value > invested) return '#0B4E2A';
-  if (value < invested) return '#F44336';
-  return AppColors.brand;
+/** Look of the beginner's value total: dark green above the coins invested, brand purple level, red below. */
+export function beginnerTotalClass(value: number, invested: number): string {
+  if (value > invested) return css.totalUp;
+  if (value < invested) return css.totalDown;
+  return css.totalLevel;
 }
 
 /**
@@ -167,7 +167,6 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
     bloc.setStockDetailsVisible(false);
     setPanel(null);
   };
-  const chip = { padding: '6px 10px', borderRadius: 8, background: AppColors.white, ...textStyle(12, AppColors.brand, 700) };
   let bottom: ReactNode;
   let invested = 0;
   let body: ReactNode = null;
@@ -177,16 +176,16 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
     const value = list.length ? list.reduce((a, s) => a + s.currentValue.value, 0) : (reply?.data?.totalCoins?.totalCoinEarned.value ?? 0);
     const label = string(p.status === 5 ? 'label_final_value' : 'label_current_value');
     bottom = (
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <span style={chip} data-testid="beginner-total">
+      <div className={css.totals}>
+        <span className={css.chip} data-testid="beginner-total">
           {`${label} = `}
           {reply ? (
-            <span style={{ color: beginnerTotalColour(value, invested) }}>{fixed2(value)}</span>
+            <span className={beginnerTotalClass(value, invested)}>{fixed2(value)}</span>
           ) : (
-            <span style={{ color: CD.bull }}>0.0%</span>
+            <span className={css.totalNone}>0.0%</span>
           )}
         </span>
-        <span style={textStyle(12, AppColors.white, 600)} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${reply ? invested : 0}`}</span>
+        <span className={css.investedText} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${reply ? invested : 0}`}</span>
       </div>
     );
     body = list.map((s: TeamStockList) => (
@@ -210,12 +209,12 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
       .sort((a, b) => (shares.get(b) ?? 0) - (shares.get(a) ?? 0))
       .map((r) => <BeginnerTeamStockRow key={rowKey(r)} stock={r} share={shares.get(r) ?? 0} currencySymbol={currency} onTap={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} />);
     bottom = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={chip} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${invested}`}</span>
-          <span style={chip} data-testid="beginner-allocation">{`${string('label_total_allocation')} = 100%`}</span>
+      <div className={css.upcomingBottom}>
+        <div className={css.chips}>
+          <span className={css.chip} data-testid="beginner-invested">{`${string('label_coins_invested')} = ${invested}`}</span>
+          <span className={css.chip} data-testid="beginner-allocation">{`${string('label_total_allocation')} = 100%`}</span>
         </div>
-        <button type="button" onClick={p.onEditTeam} data-testid="edit-portfolio" style={{ border: 0, borderRadius: 10, padding: '10px 0', background: AppColors.white, cursor: 'pointer', ...textStyle(14, AppColors.brand, 700) }}>
+        <button type="button" onClick={p.onEditTeam} data-testid="edit-portfolio" className={css.editPortfolio}>
           {string('label_edit_portfolio')}
         </button>
       </div>
@@ -229,29 +228,28 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   // Only a live team reloads on a pull; a team in review or completed has nothing new to fetch.
   const refresh = () => (p.status === 3 ? bloc.apiLiveStockListBeginner(entry?.contestsId ?? null, entry?.userTeamId ?? null, true) : Promise.resolve());
   const third = p.status === 3 || p.status === 4 ? 'label_current_value' : p.status === 5 ? 'label_final_value' : 'label_allocation';
-  const heading = { ...textStyle(11, AppColors.white, 600), textAlign: 'center' as const, minWidth: 64 };
   const list = (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px 12px' }} data-testid="beginner-stock-list">
+    <div className={css.beginnerList} data-testid="beginner-stock-list">
       {body}
     </div>
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="beginner-stock-tab">
+    <div className={css.fill} data-testid="beginner-stock-tab">
       {open && panel ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={css.beginnerPanel}>
           <StockDetailPanel data={panel} status={p.status} currencySymbol={currency} startTime={entry?.contestRelation?.contestsStartTime} endTime={entry?.contestRelation?.contestsEndTime} beginner onClose={close} />
         </div>
       ) : (
         <>
-          <div data-testid="beginner-headings" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px 6px' }}>
-            <span style={{ flex: 1, ...textStyle(12, AppColors.white, 700) }}>{string('label_my_portfolio').toUpperCase()}</span>
-            <span style={heading}>{string('label_coins_invested')}</span>
-            <span style={heading}>{string(third)}</span>
+          <div data-testid="beginner-headings" className={css.headings}>
+            <span className={css.headingsTitle}>{string('label_my_portfolio').toUpperCase()}</span>
+            <span className={css.heading}>{string('label_coins_invested')}</span>
+            <span className={css.heading}>{string(third)}</span>
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>{started ? <RefreshIndicator onRefresh={refresh} color={AppColors.white}>{list}</RefreshIndicator> : list}</div>
+          <div className={css.rest}>{started ? <RefreshIndicator onRefresh={refresh} color={AppColors.white}>{list}</RefreshIndicator> : list}</div>
         </>
       )}
-      <div data-testid="beginner-bottom" style={{ flexShrink: 0, padding: 12, background: 'rgba(255,255,255,0.12)', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+      <div data-testid="beginner-bottom" className={css.beginnerBottom}>
         {bottom}
       </div>
     </div>
@@ -340,7 +338,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const teamKey = teams[teamIndex]?.id ?? 'none';
   const content = () => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
       <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
       {status === 2 && (
@@ -354,7 +352,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
         />
       )}
       {panelOpen !== true && (
-        <div role="tablist" style={{ display: 'flex', flexShrink: 0, borderBottom: '1px solid rgba(255,255,255,0.2)' }}>
+        <div role="tablist" className={css.innerTabs}>
           {['label_stock_list', 'label_leader_board'].map((k, i) => (
             <button
               key={k}
@@ -363,14 +361,14 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
               aria-selected={innerTab === i}
               data-testid={`inner-tab-${i}`}
               onClick={() => tabTap(i)}
-              style={{ flex: 1, padding: '10px 0', background: 'none', border: 0, borderBottom: `2px solid ${innerTab === i ? AppColors.white : AppColors.transparent}`, cursor: 'pointer', ...textStyle(13, AppColors.white, innerTab === i ? 700 : 400) }}
+              className={cx(css.innerTab, innerTab === i && css.innerTabOn)}
             >
               {string(k)}
             </button>
           ))}
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} key={teamKey}>
+      <div className={css.tabBody} key={teamKey}>
         <KeepAlivePage visible={innerTab === 0}>{beginner ? <BeginnerStockListTab status={status} source={p.source} onEditTeam={() => void editTeam()} /> : <StockListTab status={status} onEditTeam={() => void editTeam()} onFPSClick={onFPS} />}</KeepAlivePage>
         <KeepAlivePage visible={innerTab === 1}>
           <ContestLeaderBoardScreen contestStatus={status} onFPSClick={onFPS} onPrizeClick={openPrizes} />
@@ -389,7 +387,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
       progressColor={AppColors.white}
       errorTextColor={AppColors.white}
       getCustomScaffold={(parts) => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CD.gradient }}>
+        <div className={css.scaffold}>
           {buildAppBarWithLeading(string(titleKeyOf(status)), () => void back(), {
             actionItems: entry
               ? [
@@ -401,14 +399,14 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
                       logEvent('prize_details_btn_click', { contest_id: entry.contestRelation?.id ?? null, source: string(titleKeyOf(status)), contest_category: entry.contestRelation?.contestCategoryName ?? null });
                       openPrizes();
                     }}
-                    style={{ border: 0, borderRadius: 999, padding: '4px 10px', background: AppColors.white, cursor: 'pointer', ...textStyle(12, AppColors.brand, 600) }}
+                    className={css.prizeChip}
                   >
                     {string('label_prize_details')}
                   </button>,
                 ]
               : [],
           })}
-          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <div className={css.rest}>{parts.getBaseView()}</div>
         </div>
       )}
     />

@@ -16,7 +16,7 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import css from './contest_leader_board_screen.module.css';
 import { LIVE_TICK_MS } from '../my_games/live_rules';
 import { liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
@@ -56,7 +56,7 @@ function intOrNull(v: string | null): number | null {
 
 function Panel(p: { text: string; children?: React.ReactNode; testId: string }) {
   return (
-    <div data-testid={p.testId} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, ...textStyle(15, AppColors.white, 600), textAlign: 'center' }}>
+    <div data-testid={p.testId} className={css.panel}>
       {p.text}
       {p.children}
     </div>
@@ -170,9 +170,9 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
     if (status === 3) {
       if (!live || live.length === 0) return null;
       return (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white, borderRadius: '12px 12px 0 0' }}>
-          <div style={{ padding: '10px 12px', ...textStyle(14, AppColors.black, 700) }}>{string('label_leader_board')}</div>
-          <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={css.liveSheet}>
+          <div className={css.liveTitle}>{string('label_leader_board')}</div>
+          <div className={css.rest}>
             <VirtualPagedList
               testId="live-board"
               count={live.length}
@@ -191,7 +191,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
       const own = (r: Rank) => r.userId !== null && r.userId === userId;
       const rows = finalRows;
       return (
-        <div style={{ height: '100%', background: AppColors.white, borderRadius: '12px 12px 0 0' }}>
+        <div className={css.finalSheet}>
           <VirtualPagedList
             testId="final-board"
             count={rows.length}
@@ -222,7 +222,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
   };
 
   return (
-    <div ref={area} style={{ height: '100%' }} data-testid="leaderboard-tab">
+    <div ref={area} className={css.tab} data-testid="leaderboard-tab">
       <BasePage bloc={bloc} isCustomScaffold={false} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} isRefreshEnabled={status === 3 || status === 5} onRefresh={refresh} buildWidget={content} />
     </div>
   );

@@ -7,7 +7,7 @@ import { string } from '../../base/utils/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { fixed2, pointsText, readNumber } from './points_rules';
 import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import css from './leaderboard_views.module.css';
@@ -43,7 +43,7 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
   const g = p.rank?.giftRelation;
   if (g) {
     return (
-      <button type="button" onClick={p.onPrizeClick} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} data-testid="gift-prize">
+      <button type="button" onClick={p.onPrizeClick} className={css.bare} data-testid="gift-prize">
         {g.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width={36} height={36} /> : <span className={viewsCss.pill} style={{ background: p.bg, color: p.color }}>{g.name ?? '--'}</span>}
       </button>
     );
@@ -98,17 +98,18 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
 
 export interface PrizeCardLook {
   title: string;
-  from: string;
-  to: string;
   pillBg: string;
   pillText: string;
 }
 
 export const PRIZE_LOOKS: PrizeCardLook[] = [
-  { title: 'label_first_prize', from: '#FFF06D', to: '#FCF4B0', pillBg: '#FF0053', pillText: AppColors.white },
-  { title: 'label_second_prize', from: '#FF0053', to: '#FF3D7E', pillBg: AppColors.white, pillText: CD.brand },
-  { title: 'label_third_prize', from: '#00FF73', to: '#2DFF8C', pillBg: CD.brand, pillText: AppColors.white },
+  { title: 'label_first_prize', pillBg: 'var(--color-contest-first-pill)', pillText: AppColors.white },
+  { title: 'label_second_prize', pillBg: AppColors.white, pillText: CD.brand },
+  { title: 'label_third_prize', pillBg: CD.brand, pillText: AppColors.white },
 ];
+
+/** The card's gradient, one class per place. */
+const PRIZE_CARD_CLASS = [css.prizeFirst, css.prizeSecond, css.prizeThird];
 
 /** A prize of the podium: its winners' first four avatars and "+N more" for the rest. */
 export function ContestLeaderboardPrize(p: {
@@ -122,21 +123,21 @@ export function ContestLeaderboardPrize(p: {
   const look = PRIZE_LOOKS[p.place];
   const more = p.ranks.length - 4;
   const strip: ReactNode[] = p.ranks.slice(0, 4).map((r, i) => (
-    <button key={`${r.userTeamId ?? i}-${i}`} type="button" onClick={() => p.onWinner(i)} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }} aria-label={r.userRelation?.fullName ?? ''}>
+    <button key={`${r.userTeamId ?? i}-${i}`} type="button" onClick={() => p.onWinner(i)} className={css.bare} aria-label={r.userRelation?.fullName ?? ''}>
       <AvatarProfile name={r.userRelation?.fullName} url={null} size={32} />
     </button>
   ));
   return (
-    <div data-testid={`prize-card-${p.place + 1}`} style={{ margin: '6px 12px', padding: 10, borderRadius: 12, background: `linear-gradient(90deg, ${look.from}, ${look.to})`, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ width: 26, height: 26, borderRadius: '50%', background: medalColour(p.place + 1) ?? CD.gold, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...textStyle(12, AppColors.black, 700) }}>{p.place + 1}</span>
-        <span style={{ flex: 1, ...textStyle(14, p.place === 1 ? AppColors.white : AppColors.black, 700) }}>{string(look.title)}</span>
+    <div data-testid={`prize-card-${p.place + 1}`} className={cx(css.prizeCard, PRIZE_CARD_CLASS[p.place])}>
+      <div className={css.prizeHead}>
+        <span className={css.medal} style={{ background: medalColour(p.place + 1) ?? CD.gold }}>{p.place + 1}</span>
+        <span className={cx(css.prizeTitle, p.place === 1 ? css.white : css.black)}>{string(look.title)}</span>
         <PrizeAmount rank={p.ranks[0]} bg={look.pillBg} color={look.pillText} onPrizeClick={p.onPrizeClick} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto' }}>
+      <div className={css.winners}>
         {strip}
         {more > 0 && (
-          <button type="button" onClick={p.onMore} data-testid="more-winners" style={{ background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, p.place === 1 ? AppColors.white : CD.brand, 700) }}>
+          <button type="button" onClick={p.onMore} data-testid="more-winners" className={cx(css.more, p.place === 1 ? css.white : css.moreBrand)}>
             {`+${more} ${string('label_more')}`}
           </button>
         )}

@@ -5,7 +5,6 @@
 // view applies what it gets at once and redraws at most once per frame
 // however fast messages arrive.
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { useStream } from '../../base/use_stream';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -18,11 +17,12 @@ import { openMyRankChannel, openTeamStockChannel } from '../../utils/socket/sock
 import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getLevelType, getUser } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
-import { CallIcon, CD, Coin, CupIcon, PointsIcon, ellipsis } from '../../widgets/item_widgets/contest_detail_views';
+import { CallIcon, Coin, CupIcon, PointsIcon } from '../../widgets/item_widgets/contest_detail_views';
 import type { BehaviorSubject } from 'rxjs';
+import css from './live_cards.module.css';
 
 export type EntryCardKind = 'detail' | 'prize' | 'public';
 
@@ -81,30 +81,30 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
   const feeText = !e ? '' : p.kind === 'detail' ? formatter(fee ?? 0) : fee === null ? '' : doubleToAmountDouble(fee);
   const beginner = getLevelType() === 1;
   const col = (label: string, value: React.ReactNode, testId: string) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
-      <span style={textStyle(11, '#6B6B6B')}>{string(label)}</span>
-      <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...textStyle(p.kind === 'public' && testId === 'card-prize' ? 15 : 13, AppColors.black, 700) }}>
+    <div className={css.col}>
+      <span className={css.colLabel}>{string(label)}</span>
+      <span data-testid={testId} className={cx(css.colValue, p.kind === 'public' && testId === 'card-prize' && css.colValueBig)}>
         {value}
       </span>
     </div>
   );
   return (
-    <div data-testid={`entry-card-${p.kind}`} style={{ margin: '8px 12px', padding: 12, background: AppColors.white, borderRadius: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div data-testid={`entry-card-${p.kind}`} className={css.entryCard}>
+      <div className={css.entryHead}>
         <CupIcon />
-        <span style={{ ...ellipsis, flex: p.kind === 'prize' && beginner ? undefined : 1, ...textStyle(13, CD.brand, 600) }}>{c?.contestTitle ?? ''}</span>
+        <span className={cx(css.entryTitle, !(p.kind === 'prize' && beginner) && css.grow)}>{c?.contestTitle ?? ''}</span>
         {p.kind === 'public' ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 'auto', ...textStyle(11, '#6B6B6B') }}>
+          <span className={css.entryStart}>
             <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} />
             {startText(c?.contestsStartTime)}
           </span>
         ) : (
-          <span data-testid="card-team" style={{ marginLeft: p.kind === 'prize' && beginner ? 6 : 'auto', ...textStyle(12, CD.brand, 700) }}>
+          <span data-testid="card-team" className={cx(css.entryTeam, p.kind === 'prize' && beginner && css.entryTeamNear)}>
             {team}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+      <div className={css.entryCols}>
         {col(prizeLabel, <>{prize.coin && p.kind !== 'public' ? <Coin size={14} /> : prize.coin ? <Coin size={12} /> : null}{prize.text}</>, 'card-prize')}
         {col('label_rank', shown.rank === null && !live ? rankText(null) : rankText(shown.rank), 'card-rank')}
         {col('label_spots', c?.joinSpot === null || c?.joinSpot === undefined ? '' : String(c.joinSpot), 'card-spots')}
@@ -120,7 +120,7 @@ function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; co
   if (v === undefined) return null;
   const finite = Number.isFinite(v);
   return (
-    <span data-testid="stock-change" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...textStyle(11, p.color ?? AppColors.white) }}>
+    <span data-testid="stock-change" className={css.change} style={p.color ? { color: p.color } : undefined}>
       {finite && <MarketArrow value={v} size={13} />}
       {changeText(v)}
     </span>
@@ -176,35 +176,35 @@ export function TeamStockRow(p: {
       type="button"
       onClick={p.onTap}
       data-testid={`stock-row-${r.symbol ?? r.id}`}
-      style={{ width: '100%', textAlign: 'left', cursor: 'pointer', background: 'rgba(255,255,255,0.06)', border: `1px solid ${isBull ? CD.bull : CD.bear}`, borderRadius: 16, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}
+      className={cx(css.stockRow, isBull ? css.stockRowBull : css.stockRowBear)}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <span className={css.stockHead}>
         {r.profileImage ? <ImageView source={r.profileImage} type={ImageType.network} imageShape={ImageShape.circle} width="calc(18 * var(--w, 1px))" height="calc(18 * var(--w, 1px))" /> : null}
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyle(12, AppColors.white, 600) }}>{r.name ?? ''}</span>
-        {(mm || tg) && <span style={{ padding: '1px 5px', borderRadius: 6, background: CD.gold, ...textStyle(10, AppColors.black, 700) }}>{string(mm ? 'label_mm' : 'label_tg')}</span>}
+        <span className={cx(css.stockName, css.grow)}>{r.name ?? ''}</span>
+        {(mm || tg) && <span className={css.moverTag}>{string(mm ? 'label_mm' : 'label_tg')}</span>}
       </span>
-      <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
-        <span data-testid="stock-price" style={textStyle(12, AppColors.white)}>
+      <span className={css.stockQuote}>
+        <span data-testid="stock-price" className={css.stockText}>
           {p.currencySymbol}
           {price}
         </span>
         <ChangeCell subject={r.livePercentChange} />
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span className={css.stockFoot}>
         {started ? (
           <>
             <PointsIcon />
-            <span data-testid="stock-points" style={textStyle(12, AppColors.white, 700)}>
+            <span data-testid="stock-points" className={cx(css.stockText, css.bold)}>
               {pointsText(points ?? 0)}
               {string('label_pts')}
             </span>
           </>
         ) : (
-          <span style={textStyle(12, AppColors.white)}>
+          <span className={css.stockText}>
             {string('label_margin')}: {pointsText(d.bullCredits ?? 0)}
           </span>
         )}
-        <span style={{ marginLeft: 'auto' }}>{isBull ? <CallIcon bull /> : isBear ? <CallIcon bull={false} /> : null}</span>
+        <span className={css.pushRight}>{isBull ? <CallIcon bull /> : isBear ? <CallIcon bull={false} /> : null}</span>
       </span>
     </button>
   );
@@ -231,26 +231,25 @@ export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; shar
   const r = p.stock.companyRelation;
   const coins = useStream(p.stock.coins ?? null);
   const price = useStream(r.livePrice);
-  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
   return (
-    <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, borderBottom: '1px solid rgba(255,255,255,0.15)', padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span data-testid="stock-logo" style={{ flex: 'none', display: 'inline-flex' }}>
+    <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} className={cx(css.beginnerRow, css.beginnerRowRuled)}>
+      <span className={css.beginnerLead}>
+        <span className={css.stockHead}>
+          <span data-testid="stock-logo" className={css.logo}>
             <ImageView source={r.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={20} height={20} />
           </span>
-          <span style={{ minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...textStyle(12, AppColors.white, 600) }}>{r.name ?? ''}</span>
+          <span className={css.stockName}>{r.name ?? ''}</span>
         </span>
-        <span style={{ display: 'flex', gap: 8 }}>
+        <span className={css.beginnerQuote}>
           <ChangeCell subject={r.livePercentChange} />
-          <span data-testid="stock-price" style={textStyle(11, AppColors.white)}>
+          <span data-testid="stock-price" className={css.smallText}>
             {p.currencySymbol}
             {price}
           </span>
         </span>
       </span>
-      <span data-testid="beginner-coins" style={{ ...chip, ...textStyle(12, AppColors.white) }}>{String(coins ?? 0)}</span>
-      <span data-testid="beginner-share" style={{ ...chip, ...textStyle(12, AppColors.white, 700) }}>{`${p.share.toFixed(1)}%`}</span>
+      <span data-testid="beginner-coins" className={css.chip}>{String(coins ?? 0)}</span>
+      <span data-testid="beginner-share" className={cx(css.chip, css.bold)}>{`${p.share.toFixed(1)}%`}</span>
     </button>
   );
 }
@@ -288,25 +287,24 @@ export function BeginnerLiveStockRow(p: {
     });
   }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
   const coins = s.coinInvested ?? 0;
-  const valueColour = value === undefined || value === null || !Number.isFinite(value) || coins === value ? AppColors.white : coins < value ? CD.bull : '#F44336';
-  const chip = { padding: '4px 6px', border: '1px solid rgba(255,255,255,0.5)', borderRadius: 8, minWidth: 56, textAlign: 'center' as const };
+  const valueClass = value === undefined || value === null || !Number.isFinite(value) || coins === value ? null : coins < value ? css.valueUp : css.valueDown;
   return (
-    <button type="button" onClick={p.onTap} data-testid={`beginner-row-${s.stockSymbol}`} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 0, padding: '8px 4px', cursor: 'pointer', textAlign: 'left' }}>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <button type="button" onClick={p.onTap} data-testid={`beginner-row-${s.stockSymbol}`} className={css.beginnerRow}>
+      <span className={css.beginnerLead}>
+        <span className={css.beginnerHead}>
           <ImageView source={s.stockImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={20} height={20} />
-          <span style={{ ...ellipsis, ...textStyle(12, AppColors.white, 600) }}>{s.stock ?? ''}</span>
+          <span className={css.beginnerName}>{s.stock ?? ''}</span>
         </span>
-        <span style={{ display: 'flex', gap: 8 }}>
+        <span className={css.beginnerQuote}>
           <ChangeCell subject={s.percentage} />
-          <span style={textStyle(11, AppColors.white)}>
+          <span className={css.smallText}>
             {p.currencySymbol}
             {shortestDecimal(price)}
           </span>
         </span>
       </span>
-      <span style={{ ...chip, ...textStyle(12, AppColors.white) }}>{String(coins)}</span>
-      <span data-testid="beginner-value" style={{ ...chip, ...textStyle(12, valueColour, 700) }}>
+      <span className={css.chip}>{String(coins)}</span>
+      <span data-testid="beginner-value" className={cx(css.chip, css.bold, valueClass)}>
         {fixed2(value)}
       </span>
     </button>

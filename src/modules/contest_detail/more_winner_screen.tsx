@@ -1,6 +1,5 @@
 // Every winner of one prize of a finished contest; a row opens that player's entry.
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { navigatorKey } from '../../base/navigator';
@@ -13,6 +12,7 @@ import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { openPlayerEntry } from './contest_leader_board_screen';
 import { FinalRankRow } from './leaderboard_views';
 import { CD } from '../../widgets/item_widgets/contest_detail_views';
+import css from './more_winner_screen.module.css';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
 
 export class MoreWinnerScreenBloc extends BasePageBloc {}
@@ -38,7 +38,7 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
       scaffoldColor={CD.brand}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.contestTitle ?? '')}
       buildWidget={() => (
-        <div style={{ height: '100%', margin: '0 8px', background: AppColors.white, borderRadius: 16, overflow: 'hidden' }}>
+        <div className={css.sheet}>
           <VirtualPagedList
             count={ranks.length}
             itemKey={(i) => `${ranks[i].userTeamId ?? ''}-${i}`}

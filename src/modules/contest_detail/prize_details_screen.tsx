@@ -15,13 +15,14 @@ import type { ContestsPoolRange, PrizeDetailsData } from '../../remote/model/pri
 import { getPrizeDetail } from '../../remote/repository/contest_repository';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { EntryCard } from './live_cards';
 import { PlacementBannerAd } from './banner_ad';
 import { isFlexi, rangePrizeText, rankRangeText, tableRanges } from './prize_rules';
 import { CD, Coin } from '../../widgets/item_widgets/contest_detail_views';
+import css from './prize_details_screen.module.css';
 
 export class PrizeDetailsScreenBloc extends BasePageBloc {
   readonly data = new BehaviorSubject<PrizeDetailsData | null>(null);
@@ -57,9 +58,9 @@ function GiftCard(p: { range: ContestsPoolRange; onTap: () => void }) {
   const open = useStream(p.range.isGiftOpen);
   const g = p.range.giftRelation;
   return (
-    <button type="button" onClick={p.onTap} data-testid="gift-card" style={{ width: '100%', background: 'none', border: 0, padding: 0, cursor: 'pointer', margin: '6px 0' }}>
+    <button type="button" onClick={p.onTap} data-testid="gift-card" className={css.giftCard}>
       {open ? (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 10, borderRadius: 10, background: '#E3F2FD', ...textStyle(13, AppColors.black, 600) }}>
+        <span className={css.giftOpen}>
           <span>{`${string('label_rank')} ${rankRangeText(p.range.startRank, null)}`}</span>
           {g?.giftImage ? <ImageView source={g.giftImage} type={ImageType.network} width="70%" /> : null}
           <span data-testid="gift-name">{g?.name ?? ''}</span>
@@ -67,7 +68,7 @@ function GiftCard(p: { range: ContestsPoolRange; onTap: () => void }) {
       ) : g?.giftBanner ? (
         <ImageView source={g.giftBanner} type={ImageType.network} width="100%" />
       ) : (
-        <span style={{ display: 'block', padding: 12, borderRadius: 10, background: CD.lightCard, ...textStyle(13, CD.brand, 600) }}>{`${string('label_rank')} ${rankRangeText(p.range.startRank, null)} · ${g?.name ?? ''}`}</span>
+        <span className={css.giftClosed}>{`${string('label_rank')} ${rankRangeText(p.range.startRank, null)} · ${g?.name ?? ''}`}</span>
       )}
     </button>
   );
@@ -123,23 +124,23 @@ export function PrizeDetailsScreenView(p: {
     // The card shows its start countdown by status: the route's status, on a copy of the record.
     const contestCard: ContestDataNew | null = p.contest ? Object.assign(Object.create(Object.getPrototypeOf(p.contest) as object) as ContestDataNew, p.contest, { status: p.contestStatus }) : null;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.page}>
         {p.teamId !== -1 && <EntryCard entry={data.contest} status={p.contestStatus} kind="prize" />}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.white, borderRadius: '16px 16px 0 0', padding: 12 }} data-testid="prize-panel">
+        <div className={css.panel} data-testid="prize-panel">
           {p.teamId === -1 && contestCard && (
-            <div style={{ pointerEvents: 'none' }}>
+            <div className={css.inert}>
               <NewSelectContestItemWidget key={p.contestId ?? 0} data={contestCard} index={0} onRemove={() => undefined} showSpotsFilled />
             </div>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '8px 0', position: 'relative', ...textStyle(14, AppColors.black, 700) }}>
+          <div className={css.heading}>
             {string('label_prize_distribution')}
             {flexi && (
-              <button type="button" aria-label={string('label_tool_tip_prize_message')} onClick={showTip} style={{ border: 0, background: '#9E9E9E', color: AppColors.white, borderRadius: '50%', width: 20, height: 20, cursor: 'pointer', ...textStyle(12, AppColors.white, 700) }}>
+              <button type="button" aria-label={string('label_tool_tip_prize_message')} onClick={showTip} className={css.tipButton}>
                 i
               </button>
             )}
             {tip && (
-              <span role="tooltip" style={{ position: 'absolute', top: 28, zIndex: 2, padding: 8, borderRadius: 8, background: AppColors.black, maxWidth: '80%', ...textStyle(12, AppColors.white) }}>
+              <span role="tooltip" className={css.tip}>
                 {string('label_tool_tip_prize_message')}
               </span>
             )}
@@ -148,28 +149,28 @@ export function PrizeDetailsScreenView(p: {
             <GiftCard key={`gift-${i}`} range={r} onTap={() => giftTap(r)} />
           ))}
           {flexi && (
-            <div role="tablist" style={{ display: 'flex', gap: 6, margin: '8px 0' }}>
+            <div role="tablist" className={css.tabs}>
               {['label_max_fill', 'label_current_fill'].map((k, i) => (
-                <button key={k} type="button" role="tab" aria-selected={tab === i} onClick={() => tabTap(i)} style={{ flex: 1, padding: 8, borderRadius: 8, border: `1px solid ${CD.brand}`, background: tab === i ? CD.brand : AppColors.white, cursor: 'pointer', ...textStyle(12, tab === i ? AppColors.white : CD.brand, 600) }}>
+                <button key={k} type="button" role="tab" aria-selected={tab === i} onClick={() => tabTap(i)} className={cx(css.tab, tab === i && css.tabOn)}>
                   {string(k)}
                 </button>
               ))}
             </div>
           )}
           {rows.length > 0 && (
-            <table data-testid="prize-table" style={{ width: '100%', borderCollapse: 'collapse', border: `1px solid ${CD.brand}`, borderRadius: '0 0 10px 10px' }}>
+            <table data-testid="prize-table" className={css.table}>
               <thead>
-                <tr style={textStyle(13, AppColors.black, 700)}>
-                  <th style={{ textAlign: 'left', padding: 8 }}>{string('label_rank')}</th>
-                  <th style={{ textAlign: 'right', padding: 8 }}>{string('label_price_prize_detail')}</th>
+                <tr className={css.headRow}>
+                  <th className={css.cellStart}>{string('label_rank')}</th>
+                  <th className={css.cellEnd}>{string('label_price_prize_detail')}</th>
                 </tr>
               </thead>
               <tbody>
                 {rows.map((r, i) => (
-                  <tr key={i} style={{ borderTop: `1px solid ${CD.divider}`, ...textStyle(13, AppColors.black) }} data-testid="prize-row">
-                    <td style={{ padding: 8 }}>{rankRangeText(r.startRank, r.endRank)}</td>
-                    <td style={{ padding: 8, textAlign: 'right' }}>
-                      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+                  <tr key={i} className={css.row} data-testid="prize-row">
+                    <td className={css.cell}>{rankRangeText(r.startRank, r.endRank)}</td>
+                    <td className={css.cellEnd}>
+                      <span className={css.prize}>
                         <Coin size={16} />
                         {rangePrizeText(r, currentFill)}
                       </span>
@@ -179,7 +180,7 @@ export function PrizeDetailsScreenView(p: {
               </tbody>
             </table>
           )}
-          {message !== '' && <div style={{ marginTop: 10, padding: 10, borderRadius: 8, background: '#F5F5F5', ...textStyle(12, AppColors.black) }}>{`* ${message}`}</div>}
+          {message !== '' && <div className={css.message}>{`* ${message}`}</div>}
         </div>
         <PlacementBannerAd placement="contest_prize_detail_ad_id" adSource="PrizeDetails" white />
       </div>

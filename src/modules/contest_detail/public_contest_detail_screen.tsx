@@ -25,7 +25,7 @@ import { getLevelType } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { callColumns, TeamPills } from './contest_detail_screen';
 import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_screen_bloc';
@@ -34,7 +34,8 @@ import { coalesceWrites } from './live_writes';
 import { beginnerRowWrite, fixed2, otherRowWrite, pointsText, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import { initialTeamIndex } from './leaderboard_rules';
-import { AvatarProfile, CD, ellipsis, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import { AvatarProfile, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import css from './public_contest_detail_screen.module.css';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -296,7 +297,7 @@ function UserTeamDetailsScreen(p: {
     if (beginner) {
       const list = beginnerReply?.data?.teamStockList ?? [];
       return (
-        <div style={{ padding: '0 12px' }}>
+        <div className={css.beginnerList}>
           {list.map((s) => (
             <BeginnerLiveStockRow
               key={`${s.companyId ?? s.stockSymbol}`}
@@ -315,7 +316,7 @@ function UserTeamDetailsScreen(p: {
     if (!rows || rows.length === 0) return null;
     const [bulls, bears] = callColumns(rows);
     const column = (list: CapCompanyCreditsRelation[], side: string) => (
-      <div data-testid={`other-column-${side}`} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-testid={`other-column-${side}`} className={css.column}>
         {list.map((r) => (
           <TeamStockRow
             key={`${r.companyRelation.id ?? r.companyRelation.symbol}${p.teamId ?? ''}`}
@@ -331,7 +332,7 @@ function UserTeamDetailsScreen(p: {
       </div>
     );
     return (
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '0 12px 24px' }}>
+      <div className={css.columns}>
         {column(bulls, 'bull')}
         {column(bears, 'bear')}
       </div>
@@ -341,13 +342,13 @@ function UserTeamDetailsScreen(p: {
   const content = () => {
     if (!detail) return null;
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }} data-testid="user-team-detail">
-        <div style={{ margin: '8px 12px', padding: 10, borderRadius: 12, background: CD.lightCard, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div className={css.scroll} data-testid="user-team-detail">
+        <div className={css.player}>
           <AvatarProfile name={user?.fullName} url={user?.profilePic} size="calc(44 * var(--w, 1px))" />
-          <span data-testid="player-name" style={{ flex: 1, ...ellipsis, ...textStyle(14, CD.brand, 600) }}>
+          <span data-testid="player-name" className={css.playerName}>
             {user?.fullName ?? ''}
           </span>
-          <span data-testid="player-points" className={viewsCss.pill} style={{ background: AppColors.white, color: CD.brand }}>
+          <span data-testid="player-points" className={cx(viewsCss.pill, css.playerPoints)}>
             {chip}
           </span>
         </div>
@@ -382,7 +383,7 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
   const content = () => {
     if (!teams || teams.length === 0 || index === null) return null;
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.fill}>
         {hidden !== true && (
           <TeamPills
             names={teams.map((t) => t.uniqueUserTeam ?? '')}
@@ -394,10 +395,10 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
             testId="player-team-pills"
           />
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={css.rest}>
           {teams.map((t, i) =>
             visited.has(i) || i === index ? (
-              <div key={`${t.id ?? i}`} style={{ display: i === index ? 'block' : 'none', height: '100%' }}>
+              <div key={`${t.id ?? i}`} className={cx(css.teamPage, i !== index && css.teamPageHidden)}>
                 <UserTeamDetailsScreen
                   teamId={t.id}
                   contestId={p.contestId}
@@ -424,9 +425,9 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
       progressColor={AppColors.white}
       errorTextColor={AppColors.white}
       getCustomScaffold={(parts) => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CD.gradient }}>
+        <div className={css.scaffold}>
           {buildAppBarWithLeading(string(p.contestStatus === 5 ? 'label_completed' : 'label_live'), () => void back())}
-          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <div className={css.rest}>{parts.getBaseView()}</div>
         </div>
       )}
     />

@@ -133,12 +133,12 @@ function CouponSection({ bloc }: { bloc: JoinContestScreenBloc }) {
     <div className={styles.couponHolder}>
       {banner && <div className={styles.couponBanner} data-testid="coupon-applied-banner">{bundle || string('label_coupon_applied')}</div>}
       <div className={`${styles.couponRow} ${empty ? '' : styles.couponApplied}`} data-testid="coupon-row" role="button" onClick={open}>
-        <span aria-hidden="true" style={{ width: 28, height: 28, display: 'flex' }}>
+        <span aria-hidden="true" className={styles.couponLottie}>
           {loadLottieNetworkWithCatch(lottieUrl('couponDiscount'))}
         </span>
         <span className={styles.couponTitle}>{title}</span>
         {empty ? (
-          <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color="#42003F" />
+          <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color="var(--color-brand)" />
         ) : (
           <button
             type="button"
@@ -209,7 +209,7 @@ function ContestCard({ bloc, inputRef }: { bloc: JoinContestScreenBloc; inputRef
   if (!data) return null;
   const showCount = !bloc.args.isPrivateContest && firstPaid !== true;
   return (
-    <div style={{ padding: '0 8px' }}>
+    <div className={styles.cardPad}>
       <ExpertJoinContestItemWidget data={data.contest} isPrivate={bloc.args.isPrivateContest} teamCountRow={showCount ? <TeamCountControl bloc={bloc} inputRef={inputRef} /> : null} isFirstPaidContest={firstPaid} />
     </div>
   );
@@ -274,7 +274,7 @@ export function JoinContestScreenView(p: JoinContestArgs) {
       onReady={() => bloc.onReady()}
       onWillPopScope={() => defaultWillPop() && !bloc.isCheckoutOpen}
       getAppBar={() =>
-        buildAppBarWithWallet(string('label_payment_details_join_contest'), '#F3E8F3', () => {
+        buildAppBarWithWallet(string('label_payment_details_join_contest'), 'var(--color-join-bar)', () => {
           hideKeyboard();
           route?.close();
         })

@@ -11,7 +11,8 @@ import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './join_prediction_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { JoinPredictionScreenBloc } from './join_prediction_screen_bloc';
 import { ClosingTime, Coin, InfoIcon, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
@@ -37,24 +38,24 @@ export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoin
   });
   const o = selectedOption(q);
   return (
-    <div data-testid="join-question-card" style={{ margin: 12, padding: 12, borderRadius: 12, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="join-question-card" className={css.questionCard}>
       {r ? (
-        <span data-testid="join-invested" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(12, AppColors.black, 500) }}>
+        <span data-testid="join-invested" className={css.invested}>
           {string('label_you_invested_transaction')}
           <Coin />
-          <span style={textStyle(12, PredictColors.green, 700)}>{twoDecimals(q.entryFeeCoins)}</span>
+          <span className={css.investedCoins}>{twoDecimals(q.entryFeeCoins)}</span>
         </span>
       ) : (
         <ClosingTime start={q.startDateTime} onEnd={p.onEnd} />
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={textStyle(15, AppColors.black, 700)}>{q.question ?? ''}</span>
+      <div className={css.spread}>
+        <span className={css.question}>{q.question ?? ''}</span>
         <WinTile coins={p.potentialWinCoins} label={string('label_potential_prize_join_predict')} testId="join-win-tile" />
       </div>
       {o ? <ShareBar testId="join-option" text={o.questionOption} percent={o.winPercentage} fill={PredictColors.deepLilac} border={PredictColors.brand} /> : null}
       {r ? (
         <>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, opacity: 0.7 }}>
+          <div className={cx(css.spread, css.faded)}>
             <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
             <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
           </div>
@@ -67,9 +68,9 @@ export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoin
 
 function Line(p: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0', ...textStyle(14, AppColors.black) }}>
+    <div className={css.line}>
       <span>{p.label}</span>
-      <span data-testid={p.testId} style={{ fontWeight: 600 }}>
+      <span data-testid={p.testId} className={css.lineValue}>
         {p.value}
       </span>
     </div>
@@ -96,15 +97,7 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
     return () => clearTimeout(t);
   }, [tip]);
 
-  const sign = (enabled: boolean): React.CSSProperties => ({
-    width: 32,
-    height: 32,
-    border: 'none',
-    borderRadius: 6,
-    cursor: enabled ? 'pointer' : 'default',
-    background: enabled ? PredictColors.brand : PredictColors.disabledSign,
-    ...textStyle(18, enabled ? AppColors.white : PredictColors.grey, 700),
-  });
+  const sign = (enabled: boolean) => cx(css.sign, enabled && css.signOn);
 
   return (
     <BasePage
@@ -114,19 +107,19 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
       onReady={() => void bloc.onReady()}
       getAppBar={() => buildAppBarMyPrediction('', PredictColors.backGrey, () => void navigatorKey.maybePop(), AppColors.white)}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={css.page}>
+          <div className={css.scroll}>
             <JoinQuestionItemWidget question={p.question} potentialWinCoins={p.potentialWinCoins} onEnd={() => openDeadline(p.source)} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 16px', position: 'relative', ...textStyle(14, AppColors.black, 500) }}>
+            <div className={css.countRow}>
               <span>{string('label_no_of_predictions')} : </span>
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10, padding: 4, borderRadius: 8, background: AppColors.white }}>
-                <button type="button" data-testid="count-minus" aria-disabled={!sub} onClick={() => sub && !minusBusy && onMinus()} style={sign(sub)}>
+              <span className={css.counter}>
+                <button type="button" data-testid="count-minus" aria-disabled={!sub} onClick={() => sub && !minusBusy && onMinus()} className={sign(sub)}>
                   -
                 </button>
-                <span data-testid="prediction-count" style={textStyle(16, AppColors.black, 700)}>
+                <span data-testid="prediction-count" className={css.count}>
                   {count}
                 </span>
-                <button type="button" data-testid="count-plus" aria-disabled={!add} onClick={() => add && !plusBusy && onPlus()} style={sign(add)}>
+                <button type="button" data-testid="count-plus" aria-disabled={!add} onClick={() => add && !plusBusy && onPlus()} className={sign(add)}>
                   +
                 </button>
               </span>
@@ -137,16 +130,16 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
                   logEvent('no_of_predictions', bloc.properties(count));
                   setTip(true);
                 }}
-                style={{ marginLeft: 'auto', border: 'none', background: 'transparent', cursor: 'pointer', ...textStyle(20, PredictColors.grey) }}
+                className={css.info}
               >
                 <InfoIcon />
               </button>
               {tip ? (
-                <span style={{ position: 'absolute', right: 0, top: 40, zIndex: 5, width: 240, padding: 8, borderRadius: 6, background: AppColors.black, ...textStyle(12, AppColors.white) }}>{string('label_join_screen_predict_text')}</span>
+                <span className={css.tip}>{string('label_join_screen_predict_text')}</span>
               ) : null}
             </div>
-            <div style={{ margin: '8px 16px', padding: 12, borderRadius: 12, background: AppColors.white }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6, ...textStyle(15, AppColors.black, 700) }}>
+            <div className={css.payment}>
+              <div className={css.paymentTitle}>
                 <Coin size={18} />
                 {string('label_payment_details')}
               </div>
@@ -161,7 +154,7 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
             data-testid="join-submit"
             disabled={submitting}
             onClick={onSubmit}
-            style={{ margin: 12, padding: 14, border: 'none', borderRadius: 10, background: PredictColors.brand, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, opacity: submitting ? 0.7 : 1, ...textStyle(16, AppColors.white, 600) }}
+            className={cx(css.submit, submitting && css.submitBusy)}
           >
             {pay === 0 ? (
               string('label_join')

@@ -17,7 +17,8 @@ import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getUser } from '../../utils/sp_util';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { useStream } from '../../base/use_stream';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './my_prediction_cards.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
 import { safeOutsideUrl } from './banner_targets';
@@ -27,21 +28,10 @@ import { iso } from './question_detail_screen';
 import type { BehaviorSubject } from 'rxjs';
 import { routeFor } from '../../base/route_map';
 
-const card: React.CSSProperties = {
-  margin: '6px 12px',
-  padding: 12,
-  borderRadius: 12,
-  background: AppColors.white,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-  cursor: 'pointer',
-};
 
 function Invested(p: { coins: number | null }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 6, background: PredictColors.pageGrey, ...textStyle(11, AppColors.black, 500) }}>
+    <span className={css.invested}>
       {string('label_you_invested')}
       <Coin size={14} />
       <b data-testid="invested">{twoDecimals(p.coins ?? 0)}</b>
@@ -57,7 +47,7 @@ function Visible(p: { flag: BehaviorSubject<boolean>; children: ReactNode }) {
 
 function Times(p: { q: Question }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div className={css.spread}>
       <StartTimeWidget dateTime={iso(p.q.startDateTime)} color={AppColors.black} />
       <NewEndTimeWidget dateTime={iso(p.q.endDateTime)} color={AppColors.black} />
     </div>
@@ -86,14 +76,14 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
     );
   };
   return (
-    <div data-testid={`upcoming-prediction-${q.id}`} style={card} onClick={() => toggleOthers(q.options ?? [], q.questionOptionId, p.onCollapseAll)}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
+    <div data-testid={`upcoming-prediction-${q.id}`} className={css.card} onClick={() => toggleOthers(q.options ?? [], q.questionOptionId, p.onCollapseAll)}>
+      <div className={css.spreadGap}>
+        <div className={css.column}>
+          <span className={css.chips}>
             <JoinedUsers users={q.users} joined={q.joinedUsers} circles={4} />
             <Invested coins={q.entryFeeCoins} />
           </span>
-          <span style={textStyle(14, AppColors.black, 700)}>{q.question ?? ''}</span>
+          <span className={css.question}>{q.question ?? ''}</span>
         </div>
         <WinTile coins={chosen?.potentialWinCoins ?? 0} label={string('label_potential_win_upcoming_predict')} />
       </div>
@@ -104,14 +94,14 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
       ))}
       <EndWatch end={q.endDateTime} onEnd={p.onRemove} />
       <Times q={q} />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, borderTop: `1px solid ${PredictColors.lavender}`, paddingTop: 8 }}>
-        <button type="button" data-testid="upcoming-edit" onClick={(e) => { e.stopPropagation(); openDetail(true); }} style={bandButton}>
+      <div className={css.band}>
+        <button type="button" data-testid="upcoming-edit" onClick={(e) => { e.stopPropagation(); openDetail(true); }} className={css.bandButton}>
           ✎ {string('label_edit_upcoming_predict')}
         </button>
         {more > 0 ? (
           <>
-            <span style={{ width: 1, height: 20, background: PredictColors.lavender }} />
-            <button type="button" data-testid="upcoming-add-more" onClick={(e) => { e.stopPropagation(); openDetail(false); }} style={bandButton}>
+            <span className={css.bandRule} />
+            <button type="button" data-testid="upcoming-add-more" onClick={(e) => { e.stopPropagation(); openDetail(false); }} className={css.bandButton}>
               + {string('label_add_more_upcoming_predict')}
             </button>
           </>
@@ -121,7 +111,6 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
   );
 }
 
-const bandButton: React.CSSProperties = { border: 'none', background: 'transparent', cursor: 'pointer', ...textStyle(13, PredictColors.brand, 600) };
 
 // Live ----------------------------------------------------------------------
 
@@ -151,13 +140,13 @@ export function LiveQuestionItemWidget(p: { question: Question; onRemove: () => 
   const options = q.questionOptions ?? [];
   const chosen = options.find((o) => o.id === q.questionOptionId) ?? null;
   return (
-    <div data-testid={`live-prediction-${q.questionId}`} style={card} onClick={() => toggleOthers(options, q.questionOptionId, p.onCollapseAll)}>
-      <span style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
+    <div data-testid={`live-prediction-${q.questionId}`} className={css.card} onClick={() => toggleOthers(options, q.questionOptionId, p.onCollapseAll)}>
+      <span className={css.chips}>
         <JoinedUsers users={q.users} joined={q.joinedUsers} />
         <Invested coins={q.entryFeeCoins} />
       </span>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={textStyle(14, AppColors.black, 700)}>{q.question ?? ''}</span>
+      <div className={css.spreadGap}>
+        <span className={css.question}>{q.question ?? ''}</span>
         <WinTile testId="live-potential-win" coins={null} text={chosen ? formatter(chosen.potentialWonCoins ?? 0) : ''} label={string('label_potential_win_live_predict')} />
       </div>
       {options.map((o, i) => (
@@ -220,18 +209,18 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
     return { border: chosenRow ? PredictColors.red : null, fill: PredictColors.lightRed };
   };
   return (
-    <div data-testid={`completed-prediction-${q.questionId}`} data-status={status ?? ''} style={card} onClick={onTap}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-testid={`completed-prediction-${q.questionId}`} data-status={status ?? ''} className={css.card} onClick={onTap}>
+      <div className={css.spread}>
         <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} label={string('label_completed_ended_on')} />
-        {review ? <span data-testid="review-timer" aria-hidden="true" style={{ width: 14, height: 14, borderRadius: '50%', border: `2px solid ${PredictColors.amber}`, borderTopColor: 'transparent' }} /> : null}
+        {review ? <span data-testid="review-timer" aria-hidden="true" className={css.reviewTimer} /> : null}
       </div>
-      <span style={textStyle(14, AppColors.black, 700)}>{q.question ?? ''}</span>
+      <span className={css.question}>{q.question ?? ''}</span>
       {expanded ? (
-        <div data-testid="result-panel" style={{ padding: 8, borderRadius: 8, background: PredictColors.pageGrey, ...textStyle(12) }}>
+        <div data-testid="result-panel" className={css.resultPanel}>
           <SafeHtmlView html={q.resultDesc ?? ''} testId="result-desc" />
           <div>
             {string('label_completed_source_of_truth')}{' '}
-            <a href={safeOutsideUrl(q.sourceOfTruth ?? '') ?? undefined} onClick={openTruth} style={{ color: '#1E6FD9' }} data-testid="source-of-truth">
+            <a href={safeOutsideUrl(q.sourceOfTruth ?? '') ?? undefined} onClick={openTruth} className={css.truthLink} data-testid="source-of-truth">
               {q.sourceOfTruth ?? ''}
             </a>
           </div>
@@ -252,18 +241,18 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
               </Visible>
             );
           })}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        <span style={{ display: 'flex', flexDirection: 'column', ...textStyle(11, PredictColors.grey) }}>
-          <Coins value={q.entryFeeCoins} style={textStyle(14, AppColors.black, 700)} />
+      <div className={css.foot}>
+        <span className={css.footLeft}>
+          <Coins value={q.entryFeeCoins} className={css.footCoins} />
           {string('label_completed_investment')}
         </span>
         {review ? (
-          <span data-testid="in-review" style={textStyle(13, PredictColors.amber, 700)}>
+          <span data-testid="in-review" className={css.inReview}>
             {string('label_completed_in_review')}
           </span>
         ) : (
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ...textStyle(11, PredictColors.grey) }}>
-            <Coins testId="won-coins" value={entry ? entry.wonCoins : q.wonCoins} style={textStyle(14, entry || won ? PredictColors.green : PredictColors.red, 700)} />
+          <span className={css.footRight}>
+            <Coins testId="won-coins" value={entry ? entry.wonCoins : q.wonCoins} className={cx(css.footCoins, entry || won ? css.green : css.red)} />
             {string('label_completed_winnings')}
           </span>
         )}
@@ -280,23 +269,22 @@ export function TotalsCard(p: { response: MyPredictionResponse | null }) {
   const winnings = t?.winningCoins ?? 0;
   const ret = t?.returnCoins ?? 0;
   const sign = returnSign(ret);
-  const retColour = sign.positive ? PredictColors.green : PredictColors.red;
   return (
-    <div data-testid="prediction-totals" style={{ ...card, cursor: 'default', background: PredictColors.brand, backgroundImage: 'none' }}>
-      <span style={textStyle(14, AppColors.white, 700)}>{string('label_completed_top_card_total')}</span>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={{ display: 'flex', flexDirection: 'column', ...textStyle(11, AppColors.white) }}>
-          <Coins value={invested} style={textStyle(16, AppColors.white, 700)} testId="total-investment" />
+    <div data-testid="prediction-totals" className={cx(css.card, css.totals)}>
+      <span className={css.totalsTitle}>{string('label_completed_top_card_total')}</span>
+      <div className={css.spread}>
+        <span className={css.totalsLeft}>
+          <Coins value={invested} className={cx(css.totalsCoins, css.onBrand)} testId="total-investment" />
           {string('label_completed_top_card_investment')}
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', ...textStyle(11, AppColors.white) }}>
-          <Coins value={winnings} style={textStyle(16, winnings < invested ? PredictColors.red : PredictColors.green, 700)} testId="total-winnings" />
+        <span className={css.totalsRight}>
+          <Coins value={winnings} className={cx(css.totalsCoins, winnings < invested ? css.red : css.green)} testId="total-winnings" />
           {string('label_completed_top_card_winnings')}
         </span>
       </div>
-      <div style={{ padding: '6px 10px', borderRadius: 8, background: AppColors.white, display: 'flex', justifyContent: 'space-between', ...textStyle(13, AppColors.black, 500) }}>
+      <div className={css.returnRow}>
         {string('label_completed_top_card_return')}
-        <span data-testid="total-return" style={textStyle(13, retColour, 700)}>
+        <span data-testid="total-return" className={cx(css.returnValue, sign.positive ? css.green : css.red)}>
           {sign.plus ? '+' : ''}
           {formatter(ret)}
         </span>

@@ -3,7 +3,6 @@
 // which comes each time the user returns to the tab.
 import { useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
@@ -14,7 +13,8 @@ import type { Question } from '../../remote/model/predict_win_response';
 import { getLevelType } from '../../utils/sp_util';
 import { KeepAlivePage } from '../../widgets/containers';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './my_prediction_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { CompletedQuestionItemWidget, LiveQuestionItemWidget, TotalsCard, UpcomingQuestionItemWidget } from './my_prediction_cards';
 import { PredictionTabBloc, collapseAll, questionKey, type PredictionTab } from './my_prediction_blocs';
@@ -56,7 +56,7 @@ function TabPage(p: { tab: PredictionTab }) {
   };
   const beginner = getLevelType() === 1;
   const banner = (key: string) => (
-    <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', ...textStyle(12) }}>{string(key)}</div>
+    <div className={css.note}>{string(key)}</div>
   );
   const body = () => {
     if (list === null || list === undefined) return null;
@@ -110,7 +110,7 @@ function TabPage(p: { tab: PredictionTab }) {
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.apiPredictionQuestionList(true)}
-      buildWidget={() => <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body()}</div>}
+      buildWidget={() => <div className={css.page}>{body()}</div>}
     />
   );
 }
@@ -158,8 +158,8 @@ export function MyPredictionScreenView() {
       scaffoldColor={PredictColors.pageGrey}
       onReady={onReady}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-          <div role="tablist" style={{ display: 'flex', gap: 6, margin: '8px 12px', padding: 4, borderRadius: 10, background: '#E4E4E4' }}>
+        <div className={css.page}>
+          <div role="tablist" className={css.tabs}>
             {TABS.map((t, i) => (
               <button
                 key={t.tab}
@@ -168,13 +168,13 @@ export function MyPredictionScreenView() {
                 aria-selected={i === tab}
                 data-testid={`prediction-tab-${t.tab.toLowerCase()}`}
                 onClick={() => onTap(i)}
-                style={{ flex: 1, border: 'none', borderRadius: 8, padding: '8px 0', cursor: 'pointer', background: i === tab ? PredictColors.brand : 'transparent', ...textStyle(13, i === tab ? AppColors.white : PredictColors.tabGrey, 600) }}
+                className={cx(css.tab, i === tab && css.tabOn)}
               >
                 {string(t.label)}
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={css.tabBody}>
             {TABS.map((t, i) =>
               opened.has(i) ? (
                 <KeepAlivePage key={t.tab} visible={i === tab}>

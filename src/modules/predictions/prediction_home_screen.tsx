@@ -20,7 +20,8 @@ import { CarouselIndicatorWidget, IndicatorModel, scrollNextSmoothly, useSettleB
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './prediction_home_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { runBanner } from './banner_targets';
 import { PredictionHomeScreenBloc } from './prediction_home_screen_bloc';
@@ -30,20 +31,19 @@ import { openRouteReplacing } from '../../base/route_map';
 
 function Chip(p: { c: QuizYorraCategory; index: number; onTap: (i: number) => void }) {
   const selected = useStream(p.c.isSelected) === true;
-  const fg = selected ? AppColors.white : PredictColors.brand;
   return (
     <button
       type="button"
       data-testid={`category-chip-${p.c.id}`}
       aria-pressed={selected}
       onClick={() => p.onTap(p.index)}
-      style={{ flex: '0 0 auto', border: 'none', borderRadius: 10, padding: '6px 14px', cursor: 'pointer', background: selected ? PredictColors.brand : PredictColors.chipLight, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}
+      className={cx(css.chip, selected && css.chipOn)}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(11, fg, 500) }}>
-        <PeopleIcon color={fg} />
+      <span className={css.chipCount}>
+        <PeopleIcon />
         {categoryFormatter(p.c.joinUsers ?? 0)}
       </span>
-      <span style={textStyle(13, fg, 600)}>{p.c.categoryName ?? ''}</span>
+      <span className={css.chipName}>{p.c.categoryName ?? ''}</span>
     </button>
   );
 }
@@ -54,13 +54,13 @@ function Tile(p: { live: boolean; count: number; onTap: () => void }) {
       type="button"
       data-testid={p.live ? 'live-tile' : 'upcoming-tile'}
       onClick={p.onTap}
-      style={{ flex: 1, border: `1px solid ${PredictColors.lavender}`, borderRadius: 10, background: AppColors.white, padding: 6, display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
+      className={css.tile}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: 6, background: p.live ? PredictColors.red : PredictColors.green, ...textStyle(12, AppColors.white, 600) }}>
-        {p.live ? <span style={{ width: 6, height: 6, borderRadius: 3, background: AppColors.white }} /> : null}
+      <span className={cx(css.tileBadge, p.live ? css.tileLive : css.tileUpcoming)}>
+        {p.live ? <span className={css.liveDot} /> : null}
         {string(p.live ? 'label_live' : 'label_upcoming')}
       </span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(14, AppColors.black, 700) }}>
+      <span className={css.tileCount}>
         {p.count}
         <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={14} height={14} color={AppColors.black} />
       </span>
@@ -127,11 +127,11 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   }, [api, many, gate]);
   if (count === 0) return null;
   return (
-    <div ref={box} data-testid="prediction-banners" style={{ margin: 10, background: AppColors.white }}>
-      <div ref={ref} style={{ overflow: 'hidden', borderRadius: 8 }}>
-        <div style={{ display: 'flex' }}>
+    <div ref={box} data-testid="prediction-banners" className={css.banners}>
+      <div ref={ref} className={css.bannerViewport}>
+        <div className={css.bannerTrack}>
           {adUnit ? (
-            <div key="ad" data-testid="prediction-banner-ad" style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', borderRadius: 8, overflow: 'hidden', background: PredictColors.adSlide }}>
+            <div key="ad" data-testid="prediction-banner-ad" className={css.bannerAd}>
               <BannarAdWidget adUnitId={adUnit} adSource="PredictionHome" />
             </div>
           ) : null}
@@ -148,16 +148,16 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
                 }
                 runBanner(b.carouselLink ?? '', b.carouselTitle, p.onRefresh, () => void openRouteReplacing('HomeScreen'));
               }}
-              style={{ flex: '0 0 100%', minWidth: 0, aspectRatio: '4.75', padding: 4, boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer' }}
+              className={css.banner}
               aria-label={b.carouselTitle ?? ''}
             >
-              <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: 8, backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: PredictColors.pageGrey }} />
+              <span className={css.bannerImage} style={{ backgroundImage: `url(${JSON.stringify(b.carouselImage ?? '')})` }} />
             </button>
           ))}
         </div>
       </div>
       {many ? (
-        <div data-testid="prediction-banner-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 6 }}>
+        <div data-testid="prediction-banner-dots" className={css.dots}>
           {Array.from({ length: count }, (_, i) => (
             <div key={i} data-testid={`prediction-banner-dot-${i}`} data-current={i === page}>
               <CarouselIndicatorWidget active={i === page} activeColor={PredictColors.brand} disableColor={PredictColors.dotIdle} model={DOTS} />
@@ -222,13 +222,13 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
     <>
       <Banners list={banners ?? null} onRefresh={() => void bloc.loadSelected(true)} />
       {(live ?? 0) !== 0 || (upcoming ?? 0) !== 0 ? (
-        <div style={{ display: 'flex', gap: 10, margin: '4px 12px' }}>
+        <div className={css.tiles}>
           {(live ?? 0) !== 0 ? <Tile live count={live ?? 0} onTap={() => onTile(true)} /> : null}
           {(upcoming ?? 0) !== 0 ? <Tile live={false} count={upcoming ?? 0} onTap={() => onTile(false)} /> : null}
         </div>
       ) : null}
       {categories.length > 0 ? (
-        <div ref={chipRow} data-testid="category-chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px', scrollPaddingRight: 60 }}>
+        <div ref={chipRow} data-testid="category-chips" className={css.chips}>
           {categories.map((c, i) => (
             <Chip key={c.id ?? i} c={c} index={i} onTap={onChip} />
           ))}
@@ -242,7 +242,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
     if (list === null || list === undefined) return header;
     if (list.length === 0) {
       return (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={css.emptyScroll}>
           {header}
           {bloc.isLoading ? null : <EmptyPredictions testId="no-questions" text={string('error_predict_win_no_question_found')} />}
         </div>
@@ -275,7 +275,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
         void openRouteReplacing('HomeScreen');
         return false;
       }}
-      buildWidget={() => <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body()}</div>}
+      buildWidget={() => <div className={css.page}>{body()}</div>}
     />
   );
 }

@@ -14,7 +14,8 @@ import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indica
 import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
 import { rowSize } from '../../widgets/virtual_rows';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './prediction_parts.module.css';
 import type { User } from '../../remote/model/predict_win_response';
 import { closingIn, dayKey, shareFill, shareText } from './prediction_rules';
 
@@ -30,27 +31,27 @@ export function PeopleIcon(p: { color?: string; size?: number }) {
   );
 }
 
-/** The game's colours. */
+/** The game's colours, as theme references. */
 export const PredictColors = {
   brand: AppColors.brand,
-  chosenBorder: '#380042',
-  red: '#FF2626',
-  green: '#43A82C',
-  lightGreen: '#CAE3C4',
-  lightRed: '#EFBEBD',
-  lavender: '#E1DDFC',
-  deepLilac: '#CDC6FA',
-  barBackground: '#F3F1FE',
-  amber: '#F8C684',
-  pageGrey: '#F2F2F2',
-  chipLight: '#F4ECF4',
-  grey: '#7A7A7A',
-  disabledSign: '#EFEFEF',
-  tabGrey: '#3E3E3E',
-  joinGreen: '#2FA84F',
-  backGrey: '#EBEBEB',
-  adSlide: '#F5F5F5',
-  dotIdle: '#D2D2D2',
+  chosenBorder: 'var(--color-predict-chosen-border)',
+  red: 'var(--color-predict-red)',
+  green: 'var(--color-predict-green)',
+  lightGreen: 'var(--color-predict-light-green)',
+  lightRed: 'var(--color-predict-light-red)',
+  lavender: 'var(--color-predict-lavender)',
+  deepLilac: 'var(--color-predict-deep-lilac)',
+  barBackground: 'var(--color-predict-bar-background)',
+  amber: 'var(--color-predict-amber)',
+  pageGrey: 'var(--color-predict-page-grey)',
+  chipLight: 'var(--color-predict-chip-light)',
+  grey: 'var(--color-predict-grey)',
+  disabledSign: 'var(--color-predict-disabled-sign)',
+  tabGrey: 'var(--color-predict-tab-grey)',
+  joinGreen: 'var(--color-predict-join-green)',
+  backGrey: 'var(--color-predict-back-grey)',
+  adSlide: 'var(--color-predict-ad-slide)',
+  dotIdle: 'var(--color-predict-dot-idle)',
 } as const;
 
 /** A round "i" of the info taps. */
@@ -58,7 +59,7 @@ export function InfoIcon(p: { color?: string; size?: number }) {
   const s = p.size ?? 20;
   const c = p.color ?? PredictColors.grey;
   return (
-    <span aria-hidden="true" style={{ display: 'inline-flex', width: s, height: s, borderRadius: '50%', border: `1.5px solid ${c}`, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', ...textStyle(s * 0.6, c, 700), fontStyle: 'italic' }}>
+    <span aria-hidden="true" className={css.infoIcon} style={{ width: s, height: s, borderColor: c, fontSize: `calc(${s * 0.6} * var(--sp, 1px))`, color: c }}>
       i
     </span>
   );
@@ -69,9 +70,9 @@ export function Coin(p: { size?: number }) {
 }
 
 /** A coin amount through the coin formatter. */
-export function Coins(p: { value: number | null | undefined; style?: CSSProperties; testId?: string }) {
+export function Coins(p: { value: number | null | undefined; style?: CSSProperties; className?: string; testId?: string }) {
   return (
-    <span data-testid={p.testId} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...p.style }}>
+    <span data-testid={p.testId} className={cx(css.coins, p.className)} style={p.style}>
       <Coin />
       {formatter(p.value ?? 0)}
     </span>
@@ -83,16 +84,16 @@ export function JoinedUsers(p: { users: User[] | null; joined: number | null | u
   const circles = p.circles ?? 3;
   const users = p.users ?? [];
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className={css.joined}>
       {Array.from({ length: circles }, (_, i) => {
         const pic = i < 2 ? users[i]?.profilePic ?? '' : '';
         return (
-          <span key={i} style={{ width: 22, height: 22, marginLeft: i === 0 ? 0 : -8, borderRadius: '50%', border: `1px solid ${AppColors.white}`, background: PredictColors.lavender, overflow: 'hidden', zIndex: circles - i, display: 'inline-flex' }}>
+          <span key={i} className={cx(css.avatar, i !== 0 && css.avatarOverlap)} style={{ zIndex: circles - i }}>
             {pic ? <ImageView source={pic} type={ImageType.network} width={22} height={22} imageShape={ImageShape.circle} /> : null}
           </span>
         );
       })}
-      <span style={{ marginLeft: 6, ...textStyle(12, AppColors.black, 500) }}>+ {categoryFormatter(p.joined ?? 0)}</span>
+      <span className={css.joinedCount}>+ {categoryFormatter(p.joined ?? 0)}</span>
     </span>
   );
 }
@@ -109,8 +110,8 @@ export function ShareBar(p: {
   testId?: string;
 }) {
   return (
-    <div data-testid={p.testId} onClick={p.onTap} style={{ display: 'flex', alignItems: 'center', margin: p.wide ? '4px 18px' : '4px 6px', cursor: p.onTap ? 'pointer' : undefined }}>
-      <div style={{ flex: 1, borderRadius: 4, border: p.border ? `1px solid ${p.border}` : '1px solid transparent', overflow: 'hidden' }}>
+    <div data-testid={p.testId} onClick={p.onTap} className={cx(css.shareBar, p.wide ? css.shareBarWide : css.shareBarNarrow, p.onTap && css.tappable)}>
+      <div className={css.shareFrame} style={p.border ? { borderColor: p.border } : undefined}>
         <LinearPercentIndicator
           percent={shareFill(p.percent)}
           barRadius={4}
@@ -120,11 +121,11 @@ export function ShareBar(p: {
           progressColor={p.fill}
           animation={false}
           center={
-            <div style={{ display: 'flex', width: '100%', alignItems: 'center', padding: '5px 8px', boxSizing: 'border-box' }}>
-              <span style={{ flex: 8, ...textStyle(13, AppColors.black, 500) }}>{p.text ?? ''}</span>
-              <span style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <div className={css.shareRow}>
+              <span className={css.shareText}>{p.text ?? ''}</span>
+              <span className={css.shareSide}>
                 <PeopleIcon />
-                <span data-testid="option-share" style={textStyle(11, AppColors.black, 500)}>
+                <span data-testid="option-share" className={css.shareValue}>
                   {shareText(p.percent)}
                 </span>
               </span>
@@ -141,10 +142,10 @@ export function ShareBar(p: {
 export function ClosingTime(p: { start: Date | null; onEnd?: () => void; testId?: string }) {
   const { days, remainingMs } = closingIn(p.start);
   return (
-    <span data-testid={p.testId ?? 'closing-time'} style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(12, AppColors.black, 500) }}>
+    <span data-testid={p.testId ?? 'closing-time'} className={css.closing}>
       {string('label_closing_in')}
       {days !== 0 ? (
-        <span style={textStyle(12, PredictColors.red, 600)}>
+        <span className={css.closingDays}>
           {days} {string(dayKey(days))}
         </span>
       ) : (
@@ -163,23 +164,23 @@ export function EndWatch(p: { end: Date | null; onEnd: () => void }) {
 /** The win tile at a card's right. */
 export function WinTile(p: { coins: number | null | undefined; label: string; testId?: string; text?: string }) {
   return (
-    <div data-testid={p.testId} style={{ minWidth: 90, padding: '8px 10px', borderRadius: 10, backgroundColor: PredictColors.lavender, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(14, AppColors.black, 700) }}>
+    <div data-testid={p.testId} className={css.winTile}>
+      <span className={css.winAmount}>
         <Coin />
         <span data-testid="win-amount">{p.text ?? formatter(p.coins ?? 0)}</span>
       </span>
-      <span style={textStyle(10, AppColors.black, 500)}>{p.label}</span>
+      <span className={css.winLabel}>{p.label}</span>
     </div>
   );
 }
 
 export function EmptyPredictions(p: { text: string; button?: string; onTap?: () => void; testId: string }) {
   return (
-    <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 20, gap: 16 }}>
+    <div data-testid={p.testId} className={css.empty}>
       <ImageView source="assets/images/bull_win.gif" type={ImageType.asset} width={160} />
-      <span style={{ textAlign: 'center', ...textStyle(15, PredictColors.brand, 500) }}>{p.text}</span>
+      <span className={css.emptyText}>{p.text}</span>
       {p.button ? (
-        <button type="button" data-testid="empty-join-now" onClick={p.onTap} style={{ border: 'none', borderRadius: 8, background: PredictColors.brand, padding: '10px 20px', cursor: 'pointer', ...textStyle(15, AppColors.white, 500) }}>
+        <button type="button" data-testid="empty-join-now" onClick={p.onTap} className={css.emptyButton}>
           {p.button}
         </button>
       ) : null}
@@ -215,12 +216,12 @@ export function VirtualPagedList<T>(p: {
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
   return (
-    <div ref={scrollRef} data-testid={p.testId} style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <div ref={scrollRef} data-testid={p.testId} className={css.pagedList}>
       <div ref={headerRef}>{p.header}</div>
       <LoadMore onLoadMore={p.onLoadMore} isFinish={p.isFinish} whenEmptyLoad={false}>
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        <div className={css.pagedRows} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((r) => (
-            <div key={r.key} data-index={r.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${r.start - margin}px)` }}>
+            <div key={r.key} data-index={r.index} ref={virtualizer.measureElement} className={css.pagedRow} style={{ transform: `translateY(${r.start - margin}px)` }}>
               {p.renderItem(p.items[r.index], r.index)}
             </div>
           ))}
@@ -249,10 +250,10 @@ export function QuestionIdStrip(p: { id: number | null }) {
         e.stopPropagation();
         copyQuestionId(p.id);
       }}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', padding: '8px 10px', border: 0, borderRadius: 8, background: PredictColors.pageGrey, cursor: 'pointer', ...textStyle(12, AppColors.black, 500) }}
+      className={css.idStrip}
     >
       <span>{`${string('label_question_id')} ${p.id ?? ''}`}</span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: PredictColors.brand, fontWeight: 600 }}>
+      <span className={css.idCopy}>
         {string('label_question_card_copy')}
         <ImageView source="assets/images/ic_copy.svg" type={ImageType.svg} width={14} height={14} />
       </span>

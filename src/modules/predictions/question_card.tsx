@@ -1,13 +1,12 @@
 // The question card of the prediction home: who joined, the question, what it
 // can win, its options, the time left to predict and the entry fee. The card
 // and each option open the question detail over the same list.
-import { AppColors } from '../../base/constants/colors';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
-import { ClosingTime, Coin, JoinedUsers, PredictColors, WinTile } from './prediction_parts';
+import css from './question_card.module.css';
+import { ClosingTime, Coin, JoinedUsers, WinTile } from './prediction_parts';
 import { clearSelections } from './prediction_rules';
 import { openRouteReplacing } from '../../base/route_map';
 
@@ -41,18 +40,18 @@ export function PredictQuestionItemWidget(p: { source: string | null; question: 
     <div
       data-testid={`question-card-${q.id}`}
       onClick={onCard}
-      style={{ margin: '6px 12px', padding: 12, borderRadius: 12, backgroundColor: AppColors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 8 }}
+      className={css.card}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, maxWidth: '62%' }}>
+      <div className={css.top}>
+        <div className={css.lead}>
           <JoinedUsers users={q.users} joined={q.joinedUsers} circles={2} />
-          <span data-testid="question-text" style={textStyle(14, AppColors.black, 700)}>
+          <span data-testid="question-text" className={css.question}>
             {q.question ?? ''}
           </span>
         </div>
         <WinTile coins={q.winEntryFeeCoins} label={string('label_prize_up_to_prediction_home')} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={css.options}>
         {(q.options ?? []).map((o, k) => (
           <button
             key={o.id ?? k}
@@ -62,15 +61,15 @@ export function PredictQuestionItemWidget(p: { source: string | null; question: 
               e.stopPropagation();
               openDetailFromList(p.source, p.list, q, null, k);
             }}
-            style={{ border: 'none', borderRadius: 6, padding: '8px 10px', background: PredictColors.barBackground, cursor: 'pointer', ...textStyle(13, AppColors.black, 500) }}
+            className={css.option}
           >
             {o.questionOption ?? ''}
           </button>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className={css.foot}>
         <ClosingTime start={q.startDateTime} onEnd={p.onRemove} />
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', borderRadius: 6, background: PredictColors.joinGreen, ...textStyle(13, AppColors.white, 600) }}>
+        <span className={css.join}>
           {string('label_join')}
           <Coin />
           {formatter(q.entryFeeCoins ?? 0)}

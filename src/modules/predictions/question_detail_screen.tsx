@@ -24,7 +24,8 @@ import { ShakeWidget } from '../../widgets/containers';
 import { buildAppBarPrediction } from '../../widgets/custom_appbar';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
-import { textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './question_detail_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { potentialWinDialog, reportAProblemDialog } from '../../widgets/sheet_launchers';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
@@ -79,12 +80,12 @@ function Tooltip(p: { text: string; onOpen: () => void }) {
     return () => clearTimeout(t);
   }, [open]);
   return (
-    <span style={{ position: 'relative' }}>
-      <button type="button" aria-label="info" data-testid="question-info" onClick={() => { p.onOpen(); setOpen(true); }} style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}>
+    <span className={css.tooltipAnchor}>
+      <button type="button" aria-label="info" data-testid="question-info" onClick={() => { p.onOpen(); setOpen(true); }} className={css.infoButton}>
         <InfoIcon size={22} />
       </button>
       {open ? (
-        <span data-testid="question-tooltip" style={{ position: 'absolute', right: 0, top: 26, zIndex: 5, width: 220, padding: 8, borderRadius: 6, background: AppColors.black, textAlign: 'center', ...textStyle(12, AppColors.white) }}>
+        <span data-testid="question-tooltip" className={css.tooltip}>
           {p.text}
         </span>
       ) : null}
@@ -177,7 +178,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
         <OptionRow key={o.id ?? k} text={o.questionOption} percent={o.winPercentage} selected={o.isSelected} onTap={() => onOption(k)} id={o.id} />
       ))}
       {missing ? (
-        <div data-testid="option-missing" style={{ margin: '10px 20px', ...textStyle(12, PredictColors.red, 500) }}>
+        <div data-testid="option-missing" className={css.missing}>
           {string('error_prediction_option_not_selected')}
         </div>
       ) : null}
@@ -185,23 +186,23 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   );
 
   return (
-    <div data-testid={`detail-card-${q.id}`} style={{ margin: 12, padding: 14, borderRadius: 14, background: AppColors.white, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div data-testid={`detail-card-${q.id}`} className={css.card}>
+      <div className={css.cardHead}>
         <ClosingTime start={q.startDateTime} onEnd={p.isCurrent ? () => openDeadline(p.args.source) : undefined} />
         <Tooltip text={q.predictWinMessage ?? ''} onOpen={() => logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'commission', number_of_options: q.options?.length ?? 0, source: 'Question Screen' })} />
       </div>
-      <span data-testid="detail-question" style={{ maxWidth: '80%', ...textStyle(16, AppColors.black, 700) }}>
+      <span data-testid="detail-question" className={css.question}>
         {q.question ?? ''}
       </span>
       {missing ? <ShakeWidget>{options}</ShakeWidget> : options}
       <div
         data-testid="potential-win-box"
         onClick={() => setMissing(!(q.options ?? []).some((o) => o.isSelected.getValue()))}
-        style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: 10, borderRadius: 10, backgroundColor: PredictColors.brand, position: 'relative' }}
+        className={css.winBox}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...textStyle(12, AppColors.white) }}>
+        <span className={css.winBoxSide}>
           {string('label_join_with_predict_detail')}
-          <span style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(15, AppColors.white, 700) }}>
+          <span className={css.winBoxAmount}>
             <Coin />
             {formatter(q.entryFeeCoins ?? 0)}
           </span>
@@ -211,10 +212,10 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
             e.stopPropagation();
             void potentialWinDialog();
           }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', ...textStyle(12, AppColors.white) }}
+          className={cx(css.winBoxSide, css.tappable)}
         >
           {string(selected ? 'label_potential_win' : 'label_win_up_to')}
-          <span data-testid="detail-potential-win" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(15, AppColors.white, 700) }}>
+          <span data-testid="detail-potential-win" className={css.winBoxAmount}>
             <Coin />
             {formatter(potentialWin(q))}
           </span>
@@ -227,7 +228,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
             logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'potential win', number_of_options: q.options?.length ?? 0, source: 'Question Screen' });
             void potentialWinDialog();
           }}
-          style={{ position: 'absolute', bottom: 2, left: '50%', border: 'none', background: 'transparent', opacity: 0.2, cursor: 'pointer', ...textStyle(12, AppColors.white) }}
+          className={css.winInfo}
         >
           <InfoIcon color={AppColors.white} size={14} />
         </button>
@@ -238,7 +239,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
           data-testid="detail-join"
           disabled={joining}
           onClick={onJoin}
-          style={{ alignSelf: 'center', minWidth: '35%', border: 'none', borderRadius: 4, padding: '8px 16px', background: PredictColors.joinGreen, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: 6, justifyContent: 'center', ...textStyle(14, AppColors.white, 600) }}
+          className={css.join}
         >
           {string(p.args.isEdit ? 'label_update_prediction_detail' : 'label_join')}
           {p.args.isEdit ? null : (
@@ -250,24 +251,24 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
         </button>
       ) : null}
       {sharing ? (
-        <div style={{ textAlign: 'center', ...textStyle(14, PredictColors.brand, 600) }}>{string('label_predict_win_prediction_detail')}</div>
+        <div className={css.sharing}>{string('label_predict_win_prediction_detail')}</div>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
-          <button type="button" data-testid="like-button" aria-pressed={like} onClick={onLike} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <span style={{ width: 40, height: 40, borderRadius: 20, background: PredictColors.pageGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={textStyle(20, like ? PredictColors.red : PredictColors.grey)}>{like ? '♥' : '♡'}</span>
+        <div className={css.actions}>
+          <button type="button" data-testid="like-button" aria-pressed={like} onClick={onLike} className={css.action}>
+            <span className={css.actionDisc}>
+              <span className={cx(css.heart, like && css.heartOn)}>{like ? '♥' : '♡'}</span>
             </span>
-            <span data-testid="like-count" style={textStyle(12)}>{likes < 0 ? 0 : likes}</span>
+            <span data-testid="like-count" className={css.actionLabel}>{likes < 0 ? 0 : likes}</span>
           </button>
-          <button type="button" data-testid="share-button" onClick={() => void onShare()} style={{ border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <span style={{ width: 40, height: 40, borderRadius: 20, background: PredictColors.pageGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={textStyle(18, PredictColors.brand, 700)}>↗</span>
+          <button type="button" data-testid="share-button" onClick={() => void onShare()} className={css.action}>
+            <span className={css.actionDisc}>
+              <span className={css.shareArrow}>↗</span>
             </span>
-            <span style={textStyle(12)}>{string('label_share')}</span>
+            <span className={css.actionLabel}>{string('label_share')}</span>
           </button>
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className={css.times}>
         <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
         <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
       </div>
@@ -278,7 +279,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
 function OptionRow(p: { text: string | null; percent: number | null; selected: BehaviorSubject<boolean>; onTap: () => void; id: number | null }) {
   const on = useStream(p.selected) === true;
   return (
-    <div style={{ width: '100%' }} aria-pressed={on}>
+    <div className={css.optionRow} aria-pressed={on}>
       <ShareBar
         testId={`detail-option-${p.id}`}
         text={p.text}
@@ -286,7 +287,7 @@ function OptionRow(p: { text: string | null; percent: number | null; selected: B
         fill={on ? PredictColors.deepLilac : PredictColors.lavender}
         border={on ? PredictColors.brand : null}
         onTap={p.onTap}
-        trailing={on ? <span data-testid="option-chosen" style={{ width: 25, height: 25, borderRadius: 13, background: PredictColors.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 0 6px rgba(80,120,255,0.5)', ...textStyle(14, AppColors.white, 700) }}>✓</span> : <span style={{ width: 25 }} />}
+        trailing={on ? <span data-testid="option-chosen" className={css.chosen}>✓</span> : <span className={css.chosenSpace} />}
       />
     </div>
   );
@@ -355,9 +356,9 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
       onWillPopScope={back}
       getAppBar={() => buildAppBarPrediction(PredictColors.backGrey, () => void back(), PredictColors.pageGrey)}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}>
+        <div className={css.page}>
           {swipes <= 5 && list.length >= 2 ? (
-            <div data-testid="swipe-hint" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 12px', background: AppColors.white, ...textStyle(12, AppColors.black, 500) }}>
+            <div data-testid="swipe-hint" className={css.swipeHint}>
               <span>‹</span>
               {string('label_swipe_to_change')}
               <span>›</span>
@@ -365,10 +366,10 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
           ) : null}
           {list.length > 0 ? (
             <>
-              <div ref={pager} onScroll={onScroll} data-testid="detail-pager" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', flex: '0 0 auto' }}>
+              <div ref={pager} onScroll={onScroll} data-testid="detail-pager" className={css.pager}>
                 {list.map((q, i) =>
                   q ? (
-                    <div key={q.id ?? i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+                    <div key={q.id ?? i} className={css.pagerPage}>
                       {/* Only the card on screen and its neighbours are drawn. */}
                       {Math.abs(i - index) <= 1 ? <DetailCard q={q} args={args} bloc={bloc} user={user} isCurrent={i === index} /> : null}
                     </div>
@@ -389,7 +390,7 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
                     ansSelected: selectedOption(current)?.questionOption ?? '',
                   });
                 }}
-                style={{ margin: '2% auto 4%', border: 'none', background: 'transparent', cursor: 'pointer', textDecoration: 'underline', ...textStyle(13, PredictColors.grey, 500) }}
+                className={css.report}
               >
                 {string('label_report_a_problem_detail_screen')}
               </button>

@@ -5,6 +5,7 @@ import { CustomPageRoute } from '../../base/navigator';
 import { AppColors } from '../../base/constants/colors';
 import { ProgressView } from '../../widgets/button_view';
 import type { Question } from '../../remote/model/predict_win_response';
+import css from './routes.module.css';
 
 const Home = lazy(() => import('./prediction_home_screen').then((m) => ({ default: m.PredictionHomeScreenView })));
 const Detail = lazy(() => import('./question_detail_screen').then((m) => ({ default: m.PredictionQuestionDetailScreenView })));
@@ -14,7 +15,7 @@ const MyPredictions = lazy(() => import('./my_prediction_screen').then((m) => ({
 /** The loading state of a page whose code is still arriving. */
 export function PageLoading() {
   return (
-    <div data-testid="prediction-page-loading" style={{ display: 'flex', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="prediction-page-loading" className={css.loading}>
       <ProgressView color={AppColors.brand} />
     </div>
   );

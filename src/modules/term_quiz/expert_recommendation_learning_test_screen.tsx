@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -23,19 +22,18 @@ import { getFirstTimeOpen } from '../../utils/sp_util';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { assetUrl, ImageType, ImageView } from '../../widgets/image_view';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
+import { cx } from '../../base/utils/class_names';
 import styles from './term_quiz.module.css';
 import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_machine';
 
 // The header's own picture (a white card top) is drawn from the start, so the title sits
 // on the card while the header's colour is still coming in.
-const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")`, backgroundSize: 'auto 100%', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' };
+const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
 
 const put = <T,>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
 };
 const BRAND = AppColors.brand;
-const GREEN_BOX = '#BFE6BF';
-const RED_BOX = '#F8C7C7';
 /** How often, and how far apart, a failed store of the answers is sent again. */
 export const SAVE_RETRIES = 3;
 export const SAVE_RETRY_MS = 3000;
@@ -100,7 +98,8 @@ export interface TermQuizProps {
   openTermCard?: () => void;
 }
 
-const text = (size: number, weight: number, color: string): CSSProperties => ({ fontSize: `calc(${size} * var(--sp, 1px))`, fontWeight: weight, color, fontFamily: "'Poppins', sans-serif" });
+/** The countdown's text, handed to the time widget (which takes a style). */
+const COUNTDOWN_TEXT: CSSProperties = { fontSize: 'var(--font-small-4)', fontWeight: 700, color: BRAND, fontFamily: 'var(--font-family)' };
 
 export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   const bloc = useBloc(() => new ExpertRecommendationLearningTestBloc());
@@ -242,12 +241,12 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   const correctText = options.filter((o) => o.id === m.correctId).map((o) => o.questionOption ?? '');
 
   const buttons = (onRevise: () => void) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginTop: 10 }}>
-      <button type="button" data-testid="quiz-try-again" onClick={tryAgain} style={{ ...btn(BRAND, AppColors.white) }}>
+    <div className={styles.buttons}>
+      <button type="button" data-testid="quiz-try-again" onClick={tryAgain} className={cx(styles.button, styles.buttonBrand)}>
         {string('label_learning_recommendation_try_again')}
       </button>
-      <span style={text(FontSizes.fSmall3, 500, '#BCBCBC')}>{string('label_learning_recommendation_or')}</span>
-      <button type="button" data-testid="quiz-revise" onClick={onRevise} style={{ ...btn('#E0E0E0', AppColors.black) }}>
+      <span className={styles.or}>{string('label_learning_recommendation_or')}</span>
+      <button type="button" data-testid="quiz-revise" onClick={onRevise} className={cx(styles.button, styles.buttonRevise)}>
         {string('label_learning_recommendation_revise_the_concept')}
       </button>
     </div>
@@ -257,12 +256,12 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
     switch (state) {
       case QuizState.readyForStart:
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <div style={{ display: 'flex', gap: 10 }}>
+          <div className={styles.intro}>
+            <div className={styles.tiles}>
               <Tile icon={<ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} color={BRAND} width={28} height={28} />} caption={`${q?.timeDuration ?? 0} Seconds`} testId="quiz-time-tile" />
-              <Tile icon={<span style={text(FontSizes.fLarge1, 700, '#FB0253')}>♥</span>} caption={`${string('label_attempts')} ${q?.totalAttempts ?? 0}`} testId="quiz-attempts-tile" />
+              <Tile icon={<span className={styles.heartBig}>♥</span>} caption={`${string('label_attempts')} ${q?.totalAttempts ?? 0}`} testId="quiz-attempts-tile" />
             </div>
-            <button type="button" data-testid="quiz-start" onClick={start} style={{ ...btn(BRAND, AppColors.white), width: '100%' }}>
+            <button type="button" data-testid="quiz-start" onClick={start} className={cx(styles.button, styles.buttonBrand, styles.buttonWide)}>
               {string('label_learning_recommendation_start_')}
             </button>
           </div>
@@ -271,10 +270,10 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       case QuizState.wrongAnsLastTry:
         return (
           <Rise>
-            <div data-testid="quiz-question" style={{ ...text(FontSizes.fMedium1, 600, '#2C2C2C'), marginBottom: 10 }}>
+            <div data-testid="quiz-question" className={styles.question}>
               {q?.question ?? ''}
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div className={styles.options}>
               {options.map((o, i) => {
                 const chosen = state === QuizState.wrongAnsLastTry && String(o.id ?? 0) === lastChosen;
                 return (
@@ -284,7 +283,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
                     data-testid="quiz-option"
                     data-chosen={chosen || undefined}
                     onClick={() => choose(o.id, o.questionOption)}
-                    style={{ textAlign: 'start', padding: '10px 12px', border: 'none', borderRadius: 8, background: chosen ? RED_BOX : '#F3E9F6', cursor: 'pointer', ...clamp(4), ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}
+                    className={cx(styles.option, chosen && styles.optionChosen)}
                   >
                     {chosen ? '✕' : (o.questionOption ?? '')}
                   </button>
@@ -297,7 +296,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
         return (
           <Rise>
             {correctText.map((t, i) => (
-              <div key={i} data-testid="quiz-correct-option" style={{ background: GREEN_BOX, borderRadius: 5, padding: '10px 12px', ...clamp(4), ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>
+              <div key={i} data-testid="quiz-correct-option" className={cx(styles.answer, styles.answerRight, styles.clamp)}>
                 {t}
               </div>
             ))}
@@ -306,10 +305,10 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       case QuizState.showWinnings:
         return (
           <Rise>
-            <div data-testid="quiz-winnings" style={{ textAlign: 'center' }}>
-              <div style={text(FontSizes.fLarge1, 700, '#42A82C')}>{string('label_awesome')}</div>
-              <div style={text(FontSizes.fSmall4, 500, '#2C2C2C')}>{string('label_you_learn_repo_rate').replaceAll('_TOPIC_', p.term?.definition ?? '')}</div>
-              <div style={{ fontSize: 48 }} aria-hidden>
+            <div data-testid="quiz-winnings" className={styles.centred}>
+              <div className={styles.awesome}>{string('label_awesome')}</div>
+              <div className={styles.learnt}>{string('label_you_learn_repo_rate').replaceAll('_TOPIC_', p.term?.definition ?? '')}</div>
+              <div className={styles.trophy} aria-hidden>
                 🏆
               </div>
             </div>
@@ -321,12 +320,12 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
             <div data-testid="quiz-explanation">
               {m.showsCorrectOption &&
                 correctText.map((t, i) => (
-                  <div key={i} data-testid="quiz-correct-option" style={{ background: GREEN_BOX, borderRadius: 5, padding: '10px 12px', marginBottom: 10, ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>
+                  <div key={i} data-testid="quiz-correct-option" className={cx(styles.answer, styles.answerRight, styles.answerSpaced)}>
                     {t}
                   </div>
                 ))}
-              <div style={text(FontSizes.fMedium1, 700, BRAND)}>{string('label_why_so')}</div>
-              <div style={{ ...text(FontSizes.fSmall4, 400, '#2C2C2C'), margin: '6px 0 14px' }}>{q?.triviaDetails ?? ''}</div>
+              <div className={styles.whySo}>{string('label_why_so')}</div>
+              <div className={styles.trivia}>{q?.triviaDetails ?? ''}</div>
               <button
                 type="button"
                 data-testid="quiz-got-it"
@@ -334,7 +333,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
                   resultEvent('got_it_btn_click');
                   closeScreenAndCheckForApiCall();
                 }}
-                style={{ ...btn(BRAND, AppColors.white), width: '100%' }}
+                className={cx(styles.button, styles.buttonBrand, styles.buttonWide)}
               >
                 {string('label_learning_recommendation_got_it')}
               </button>
@@ -344,10 +343,10 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       case QuizState.wrongAns:
         return (
           <Rise>
-            <div data-testid="quiz-wrong" style={{ textAlign: 'center' }}>
-              <div style={{ background: RED_BOX, borderRadius: 5, padding: '10px 12px', ...text(FontSizes.fSmall4, 500, '#2C2C2C') }}>{optionText(lastChosen)}</div>
-              <div style={{ margin: '8px 0' }}>
-                <span style={text(FontSizes.fLarge1, 700, '#FB0253')}>♥</span>
+            <div data-testid="quiz-wrong" className={styles.centred}>
+              <div className={cx(styles.answer, styles.answerWrong)}>{optionText(lastChosen)}</div>
+              <div className={styles.heartRow}>
+                <span className={styles.heartBig}>♥</span>
               </div>
               {buttons(() => closeScreenAndCheckForApiCall({ isforRewiseConsept: true }))}
             </div>
@@ -356,9 +355,9 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
       case QuizState.timeUp:
         return (
           <Rise>
-            <div data-testid="quiz-time-up" style={{ textAlign: 'center' }}>
+            <div data-testid="quiz-time-up" className={styles.centred}>
               <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} color={BRAND} width={30} height={30} />
-              <div style={text(FontSizes.fMedium2, 700, '#FB0253')}>{string('error_time_up')}</div>
+              <div className={styles.timeUp}>{string('error_time_up')}</div>
               {m.attemptsLeft > 0 &&
                 buttons(() => {
                   const b = base();
@@ -399,7 +398,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
             }}
             builder={(ms) => (
               <span data-testid="quiz-countdown">
-                <ContestStartTimeWidget remaining={ms} color={BRAND} isMinutesOnly isShowLetters={false} textStyle={text(FontSizes.fSmall4, 700, BRAND)} />
+                <ContestStartTimeWidget remaining={ms} color={BRAND} isMinutesOnly isShowLetters={false} textStyle={COUNTDOWN_TEXT} />
               </span>
             )}
           />
@@ -427,13 +426,13 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
         return false;
       }}
       buildWidget={() => (
-        <div data-testid="quiz-backdrop" onClick={() => closeScreenAndCheckForApiCall()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', backdropFilter: 'blur(1px)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-          <div data-testid="quiz-card" data-state={state} onClick={(e) => e.stopPropagation()} style={{ width: '100%', maxWidth: 420 }}>
-            <div style={{ aspectRatio: '4.4714285714285715', borderRadius: '10px 10px 0 0', backgroundColor: white === null || white === undefined ? undefined : white ? AppColors.white : 'transparent', ...HEADER_IMAGE, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px' }} className={styles.drop}>
-              <span style={text(FontSizes.fMedium1, 700, BRAND)}>{p.termName ?? ''}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>{headerRight()}</span>
+        <div data-testid="quiz-backdrop" onClick={() => closeScreenAndCheckForApiCall()} className={styles.backdrop}>
+          <div data-testid="quiz-card" data-state={state} onClick={(e) => e.stopPropagation()} className={styles.card}>
+            <div style={HEADER_IMAGE} className={cx(styles.header, styles.drop, white === true && styles.headerWhite, white === false && styles.headerClear)}>
+              <span className={styles.title}>{p.termName ?? ''}</span>
+              <span className={styles.headerRight}>{headerRight()}</span>
             </div>
-            <div style={{ maxHeight: 'calc(var(--screen-h, 100vh) * 0.75)', overflowY: 'auto', background: 'linear-gradient(#FFFFFF, #F6EEF8)', borderRadius: '0 0 10px 10px', padding: 16 }}>{body()}</div>
+            <div className={styles.body}>{body()}</div>
           </div>
         </div>
       )}
@@ -441,22 +440,20 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   );
 }
 
-const btn = (bg: string, color: string): CSSProperties => ({ border: 'none', borderRadius: 5, background: bg, color, padding: '10px 22px', cursor: 'pointer', ...text(FontSizes.fSmall4, 600, color) });
-const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
 function Tile({ icon, caption, testId }: { icon: ReactNode; caption: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ flex: 1, borderRadius: 10, background: '#F3E9F6', padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+    <div data-testid={testId} className={styles.tile}>
       {icon}
-      <span style={text(FontSizes.fSmall4, 600, '#2C2C2C')}>{caption}</span>
+      <span className={styles.tileCaption}>{caption}</span>
     </div>
   );
 }
 
 function Hearts({ n }: { n: number }) {
   return (
-    <span data-testid="quiz-hearts" style={text(FontSizes.fSmall4, 700, '#FB0253')}>
-      ♥ <span style={{ color: '#2C2C2C' }}>{n}</span>
+    <span data-testid="quiz-hearts" className={styles.hearts}>
+      ♥ <span className={styles.heartsCount}>{n}</span>
     </span>
   );
 }
