@@ -15,6 +15,23 @@ async function openKyc(s: ShotContext): Promise<void> {
   await visible(s.page.getByTestId('kyc-screen').getByTestId('kyc-pan'));
 }
 
+async function openTdsHome(s: ShotContext): Promise<void> {
+  await verifyKyc(s, ASHA);
+  await openWallet(s);
+  await s.page.getByTestId('wallet-withdraw').click();
+  await visible(s.page.getByTestId('tds-home-screen').getByTestId('tds-withdraw-now'));
+}
+
+async function withdrawRequested(s: ShotContext): Promise<void> {
+  await s.control('/__sandbox/wallet', { phone: ASHA, winnings: 3000 });
+  await openTdsHome(s);
+  await s.page.getByTestId('tds-withdraw-now').click();
+  await s.page.getByTestId('info-withdraw-now').click();
+  await s.page.getByTestId('withdraw-coins').fill('2000');
+  await s.page.getByTestId('withdraw-submit').click();
+  await visible(s.page.getByTestId('transactions-screen').getByTestId('transaction-status'));
+}
+
 async function openChat(s: ShotContext): Promise<void> {
   await openAccount(s);
   await s.page.getByTestId('link-label_support').click();
@@ -52,6 +69,46 @@ async function chatThanks(s: ShotContext): Promise<void> {
 const REASON = 'I have found another app that suits me better, thank you for everything.';
 
 export const shots: Shot[] = [
+  {
+    name: 'acct-tds-detail',
+    run: async (s) => {
+      await openTdsHome(s);
+      await s.page.getByTestId('tds-after-tax').click();
+      await visible(s.page.getByTestId('tds-detail-screen').getByTestId('tds-final-row'));
+    },
+  },
+  {
+    name: 'acct-withdraw-requested',
+    run: async (s) => {
+      await withdrawRequested(s);
+    },
+  },
+  {
+    name: 'acct-withdraw-detail',
+    run: async (s) => {
+      await withdrawRequested(s);
+      await s.page.getByTestId('transaction-row').first().click();
+      await visible(s.page.getByTestId('transaction-detail-screen').getByTestId('detail-transaction-id'));
+    },
+  },
+  {
+    name: 'acct-wallet-tour',
+    run: async (s) => {
+      // A player fresh from registration gets the wallet's tour on the first visits.
+      await s.page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_from_register', 'true'));
+      await openWallet(s);
+      await visible(s.page.getByTestId('wallet-tour-total'));
+    },
+  },
+  {
+    name: 'acct-wallet-tour-withdraw',
+    run: async (s) => {
+      await s.page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_from_register', 'true'));
+      await openWallet(s);
+      await s.page.getByTestId('wallet-tour-next').click();
+      await visible(s.page.getByTestId('wallet-tour-withdraw'));
+    },
+  },
   { name: 'acct-kyc-pan', run: openKyc },
   {
     name: 'acct-kyc-pan-error',
