@@ -86,6 +86,8 @@ export const ThemeColors = {
   walletVerifyOff: 'rgba(0, 0, 0, 0.4)',
   walletInfoGrey: '#757575',
   walletSheetLine: '#d0d0d0',
+  walletLine: '#eeeeee',
+  walletRule: '#9e9e9e',
   walletRowLine: '#e5e5e5',
   walletRowDate: '#929493',
   walletCreditFill: 'rgba(222, 240, 218, 0.5)',

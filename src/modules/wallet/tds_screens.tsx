@@ -290,7 +290,7 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
                       {trimmed(v)}
                     </span>
                   </div>
-                  {i === 0 ? <HorizontalDashDivider height={1} color="var(--color-disabled)" dashWidth={6} /> : null}
+                  {i === 0 ? <HorizontalDashDivider height={1} color="var(--color-wallet-rule)" dashWidth={6} /> : null}
                 </div>
               ))}
               <div className={styles.tdsFinalBox}>
