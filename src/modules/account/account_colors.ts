@@ -1,4 +1,4 @@
-// Colours of the account, profile and help screens.
+// Colours of the account, profile and help screens, as references to the theme.
 import { AppColors } from '../../base/constants/colors';
 
 export const AccountColors = {
@@ -7,19 +7,19 @@ export const AccountColors = {
   black: AppColors.black,
   failure: AppColors.failure,
   success: AppColors.success,
-  palePink: '#FFEBFE',
-  lightGrey: '#F5F5F5',
-  border: '#EEEEEE',
-  grey: '#767676',
-  answerGrey: '#8C8E8F',
-  pill: '#762E72',
-  chatDark: '#44003F',
-  chatGreyed: '#CBB8C9',
-  star: '#FAD704',
-  starEmpty: '#7E7E7E',
-  rise: '#00FF73',
-  fall: '#FF0053',
-  cardPink: '#FFE3ED',
-  cardPurple: '#E4D5FF',
-  cardCyan: '#AEFFFE',
+  palePink: 'var(--color-brand-tint)',
+  lightGrey: 'var(--color-surface-muted)',
+  border: 'var(--color-account-line)',
+  grey: 'var(--color-text-grey)',
+  answerGrey: 'var(--color-text-dim)',
+  pill: 'var(--color-brand-muted)',
+  chatDark: 'var(--color-brand-deep)',
+  chatGreyed: 'var(--color-account-chat-greyed)',
+  star: 'var(--color-account-star)',
+  starEmpty: 'var(--color-text-muted)',
+  rise: 'var(--color-gain-bright)',
+  fall: 'var(--color-loss)',
+  cardPink: 'var(--color-account-card-pink)',
+  cardPurple: 'var(--color-account-card-purple)',
+  cardCyan: 'var(--color-account-card-cyan)',
 } as const;

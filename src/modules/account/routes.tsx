@@ -8,6 +8,7 @@ import type { Faq } from '../../remote/model/faq_page_response';
 import type { SettingList } from '../../remote/model/setting_list';
 import { accountEvents } from './account_events';
 import { AccountColors } from './account_colors';
+import styles from './routes.module.css';
 
 const Account = lazy(() => import('./account_tab/account_screen').then((m) => ({ default: m.AccountScreen })));
 /** Fetches the account page's code ahead of time (the home shell does, before it mounts the page). */
@@ -27,7 +28,7 @@ const DeleteUserConfirm = lazy(() => import('./delete_user/delete_user_screens')
 /** What a page shows while its code loads: the brand page with the progress ring. */
 function Loading() {
   return (
-    <div style={{ height: '100%', background: AccountColors.brand, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="account-module-loading">
+    <div className={styles.moduleLoading} data-testid="account-module-loading">
       <ProgressView color={AccountColors.white} />
     </div>
   );

@@ -31,7 +31,7 @@ export function SuccessfulAddMoneyScreenView(p: { newBalance?: number | null }) 
           {buildAppBar(false, () => undefined)}
           <div className={styles.panel}>
             <div className={styles.centre}>
-              <div style={{ width: '100%', height: 'calc(var(--screen-w, 446px) * 0.75)' }}>{loadLottieNetworkWithCatch(AppLottie.wallet)}</div>
+              <div className={styles.animation}>{loadLottieNetworkWithCatch(AppLottie.wallet)}</div>
               <div className={styles.title}>{string('label_add_money_success')}</div>
               <div className={styles.body}>{string('label_add_money_to_wallet')}</div>
               <div className={styles.muted}>{string('label_new_balance')}</div>

@@ -29,12 +29,12 @@ import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
 import { useOptionalAppBloc, useWalletSink } from '../../widgets/use_app_hub';
 import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/routes';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { baseValue, coinsOf, isNotWholeCoins, presetAmounts, validateAddAmount } from './wallet_rules';
 import { openRouteRemovingUntil } from '../../base/route_map';
 
-const BRAND = '#42003F';
 
 export class AddMoneyBloc extends BasePageBloc {
   readonly amountList = presetAmounts(getSettings().getYorraCoins);
@@ -269,7 +269,7 @@ export function AddMoneyScreen() {
     <BasePage
       bloc={bloc}
       testId="add-money-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => {
         logWalletAdjust('addMoneyLeft');
         return true;
@@ -284,18 +284,17 @@ export function AddMoneyScreen() {
         <div className={styles.page}>
           <div className={styles.balanceHeader} onClick={() => logWalletEvent('balance_i_btn', { source: 'Total' })}>
             <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
-            <span style={{ fontWeight: 700, fontSize: 18 }} data-testid="add-money-balance">
+            <span className={styles.addBalance} data-testid="add-money-balance">
               {formatter(balance)}
             </span>
-            <span style={{ fontSize: 12, opacity: 0.85 }}>{string('label_total_wallet_amount_current')}</span>
+            <span className={styles.addBalanceLabel}>{string('label_total_wallet_amount_current')}</span>
           </div>
-          <div style={{ padding: '8px 16px 12px' }}>
+          <div className={styles.addEntry}>
             <div className={styles.field}>
-              <div style={{ position: 'relative' }}>
-                <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" style={{ position: 'absolute', left: 12, top: 14 }} />
+              <div className={styles.addAmountBox}>
+                <img className={cx(styles.coin, styles.addAmountCoin)} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
                 <input
-                  className={styles.input}
-                  style={{ paddingLeft: 40 }}
+                  className={cx(styles.input, styles.addAmount)}
                   inputMode="numeric"
                   enterKeyHint="done"
                   data-testid="add-money-amount"
@@ -315,7 +314,7 @@ export function AddMoneyScreen() {
                   {error}
                 </span>
               ) : null}
-              <span className={styles.hint} style={{ color: '#FFFFFF', opacity: 0.8 }}>
+              <span className={cx(styles.hint, styles.addHint)}>
                 {string('label_add_yorra_coins_coin_conversion_get_yorra_coins')}
                 {text ? ` · ₹${rupees.toFixed(2).replace('.00', '')}` : ''}
               </span>
@@ -332,23 +331,23 @@ export function AddMoneyScreen() {
                   ))}
                 </div>
               )}
-              <button type="button" className={styles.couponRow} style={{ marginTop: 16 }} data-testid="add-money-coupon-row" onClick={openCouponSheet}>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span style={{ width: 36, height: 36, display: 'inline-block' }}>{loadLottieNetworkWithCatch(lottieUrl('couponDiscount'))}</span>
+              <button type="button" className={cx(styles.couponRow, styles.addCouponRow)} data-testid="add-money-coupon-row" onClick={openCouponSheet}>
+                <span className={styles.addCouponLabel}>
+                  <span className={styles.addCouponIcon}>{loadLottieNetworkWithCatch(lottieUrl('couponDiscount'))}</span>
                   {string('coupon_promocode')}
                 </span>
                 <img src={assetUrl('assets/images/ic_right.svg')} alt="" height={16} />
               </button>
               {invalid && invalidMessage ? (
-                <div style={{ color: '#FF0000', textAlign: 'center', marginTop: 8 }} data-testid="add-money-coupon-invalid-message">
+                <div className={styles.addCouponInvalid} data-testid="add-money-coupon-invalid-message">
                   {invalidMessage}
                 </div>
               ) : null}
               {couponShown && (
                 <>
                   <div className={styles.appliedBox} data-testid="add-money-applied-coupon">
-                    <span style={{ fontWeight: 600, color: BRAND }}>{couponCode}</span>
-                    <button type="button" className={styles.preset} style={{ borderRadius: 20, padding: '4px 14px' }} data-testid="add-money-coupon-remove" onClick={removeCoupon}>
+                    <span className={styles.addCouponCode}>{couponCode}</span>
+                    <button type="button" className={cx(styles.preset, styles.addCouponRemove)} data-testid="add-money-coupon-remove" onClick={removeCoupon}>
                       {string('label_remove_code')}
                     </button>
                   </div>

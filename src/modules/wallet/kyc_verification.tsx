@@ -16,12 +16,12 @@ import { getKYCDetails, verifyBank, verifyPAN, verifyUPI } from '../../remote/re
 import { faLogKycBankDetailUpdate } from '../../utils/analytics/fa_utils';
 import { setUser } from '../../utils/sp_util';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { kycEditable, validateBank, validatePan, validateUpi } from './wallet_rules';
 import { InfoMark } from './wallet_sheets';
 
-const BRAND = '#42003F';
 type Entry = KYCDetailsResponse | null;
 
 /** What the user has typed on the page; held by the controller, so it outlives the tab views. */
@@ -122,7 +122,7 @@ function Field(p: { label: string; value: string; onChange: (v: string) => void;
 
 function VerifyButton({ label, disabled, onTap, testId }: { label: string; disabled: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ width: '100%', height: 50, borderRadius: 25, border: 'none', background: disabled ? 'rgba(0,0,0,0.4)' : '#762E72', color: '#FFFFFF', fontWeight: 700, fontSize: 15, cursor: disabled ? 'default' : 'pointer', fontFamily: 'inherit' }}>
+    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} className={cx(styles.verifyButton, disabled && styles.verifyButtonOff)}>
       {label}
     </button>
   );
@@ -161,7 +161,7 @@ function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: (
       {editable && (
         <>
           <VerifyButton label={string('label_verify_pan')} disabled={pan === '' || busy} onTap={submit} testId="kyc-verify-pan" />
-          <p className={styles.hint} style={{ textAlign: 'center' }}>
+          <p className={cx(styles.hint, styles.centred)}>
             {string('label_pan_process_description')}
           </p>
         </>
@@ -254,13 +254,13 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
             <>
               <VerifyButton label={string('label_verify_bank')} disabled={!allBankFilled || bankBusy} onTap={submitBank} testId="kyc-verify-bank" />
               <p className={styles.hint}>
-                <InfoMark color="#757575" /> {string('label_bank_process_description')}
+                <InfoMark color="var(--color-wallet-info-grey)" /> {string('label_bank_process_description')}
               </p>
             </>
           )}
         </section>
       )}
-      <div style={{ height: 40 }} />
+      <div className={styles.kycEnd} />
     </div>
   );
 }
@@ -307,7 +307,7 @@ export function KYCVerificationScreen({ initialTabType = 0, isFromWithdraw = fal
     <BasePage
       bloc={bloc}
       testId="kyc-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onReady={onReady}
       onWillPopScope={() => {
         if (tab === 1) logWalletAdjust('kycBankLeft');

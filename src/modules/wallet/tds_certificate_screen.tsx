@@ -14,9 +14,9 @@ import { getTDSCertificateDetail } from '../../remote/repository/common_reposito
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { safeDownload } from '../../utils/platform/safe_download';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 
-const BRAND = '#42003F';
 
 export class TDSCertificateScreenBloc extends BasePageBloc {
   readonly tdsListData = new BehaviorSubject<TdsCertificateList[]>([]);
@@ -52,9 +52,9 @@ export async function downloadCertificate(c: TdsCertificateList): Promise<void> 
 function CertificateRow({ c }: { c: TdsCertificateList }) {
   const [onTap, busy] = useTapGuard(() => downloadCertificate(c));
   return (
-    <div className={styles.card} style={{ margin: '0 0 12px', cursor: 'default', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-testid="tds-certificate">
-      <span style={{ fontWeight: 600 }}>{c.yearFromTo ?? ''}</span>
-      <button type="button" disabled={busy} onClick={onTap} className={styles.greenPill} style={{ background: BRAND }} data-testid="tds-certificate-download">
+    <div className={cx(styles.card, styles.certificate)} data-testid="tds-certificate">
+      <span className={styles.certificateYear}>{c.yearFromTo ?? ''}</span>
+      <button type="button" disabled={busy} onClick={onTap} className={cx(styles.greenPill, styles.brandPill)} data-testid="tds-certificate-download">
         {string('label_download_tds_certificate')}
       </button>
     </div>
@@ -69,7 +69,7 @@ export function TDSCertificateScreen() {
     <BasePage
       bloc={bloc}
       testId="tds-certificate-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onReady={() => bloc.apiGetTDSCertificateDetails()}
       getAppBar={() => buildAppBarWithTitle(() => route?.close(undefined), string('label_tds_certificate_tds_certificate'))}
       buildWidget={() => (

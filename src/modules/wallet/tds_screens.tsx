@@ -21,15 +21,15 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletEvent } from './wallet_events';
 import { HorizontalDashDivider, InfoMark } from './wallet_sheets';
 import { twoDecimalsTrimmed } from './wallet_rules';
 import { openRoute } from '../../base/route_map';
 
-const BRAND = '#42003F';
 /** The back button's light square, so its purple arrow shows. */
-const BACK_BG = '#F5F5F5';
+const BACK_BG = 'var(--color-surface-muted)';
 
 function fixed2(v: number | null | undefined): string {
   return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '';
@@ -133,20 +133,20 @@ function Carousel({ items }: { items: TdsCarousel[] }) {
       enableDrag: false,
       barrierBlur: 1,
       builder: (close) => (
-        <div style={{ background: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: 16, fontFamily: 'Poppins, sans-serif' }} data-testid="tds-link-sheet">
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" onClick={() => close()} aria-label={string('label_close')} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+        <div className={styles.linkSheet} data-testid="tds-link-sheet">
+          <div className={styles.linkSheetTop}>
+            <button type="button" onClick={() => close()} aria-label={string('label_close')} className={styles.linkSheetClose}>
               <img src={assetUrl('assets/images/ic_close_red.svg')} alt="" width={28} height={28} />
             </button>
           </div>
-          <h3 style={{ margin: '0 0 8px', color: BRAND }}>{a.textContent ?? ''}</h3>
-          <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{item.tdsLinkDesc}</p>
+          <h3 className={styles.linkSheetTitle}>{a.textContent ?? ''}</h3>
+          <p className={styles.linkSheetText}>{item.tdsLinkDesc}</p>
         </div>
       ),
     });
   };
   return (
-    <div ref={box} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', gap: 12 }} data-testid="tds-carousel">
+    <div ref={box} onScroll={onScroll} className={styles.carousel} data-testid="tds-carousel">
       {items.map((item, i) => (
         <div
           key={item.id ?? i}
@@ -154,9 +154,10 @@ function Carousel({ items }: { items: TdsCarousel[] }) {
           onClickCapture={(e) => onLink(item, e)}
           // The white text sits on a shade over the picture, and on the brand colour while the
           // picture loads or when it is missing, so it reads on a light picture as well.
-          style={{ flex: '0 0 90%', aspectRatio: '1', scrollSnapAlign: 'start', borderRadius: 12, overflow: 'hidden', position: 'relative', background: `linear-gradient(rgba(0, 0, 0, 0.55), rgba(0, 0, 0, 0.15) 45%, rgba(0, 0, 0, 0) 70%), center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}"), ${BRAND}` }}
+          className={styles.carouselPage}
+          style={{ background: `var(--gradient-wallet-carousel-shade), center / cover no-repeat url("${encodeURI(item.tdsImage ?? '')}"), var(--color-brand)` }}
         >
-          <SafeHtmlView html={item.tdsContent ?? ''} style={{ position: 'absolute', inset: 0, padding: 16, color: '#FFFFFF', textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)', overflowY: 'auto' }} />
+          <SafeHtmlView html={item.tdsContent ?? ''} className={styles.carouselText} />
         </div>
       ))}
     </div>
@@ -175,33 +176,32 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
     <BasePage
       bloc={bloc}
       testId="tds-home-screen"
-      scaffoldColor="#FFFFFF"
+      scaffoldColor="var(--color-surface)"
       onReady={() => bloc.apiGetTDSHomeDetails()}
       getAppBar={() => buildAppBarWithBottomRound(BACK_BG, () => route?.close(undefined), string('label_my_yorra_coins'))}
       buildWidget={() =>
         d ? (
-          <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>
-            <div className={styles.card} style={{ margin: 0, cursor: 'default' }}>
-              <div className={styles.row} style={{ justifyContent: 'space-between' }}>
+          <div className={cx(styles.scroll, styles.tdsScroll)}>
+            <div className={cx(styles.card, styles.cardStill)}>
+              <div className={cx(styles.row, styles.rowSpread)}>
                 <span className={styles.cardTitle}>{string('label_net_winnings')}</span>
-                <b style={{ color: net !== null && net !== undefined && net < 0 ? '#FF2626' : '#42A82C' }} data-testid="tds-net">
+                <b className={net !== null && net !== undefined && net < 0 ? styles.tdsNetLoss : styles.tdsNetGain} data-testid="tds-net">
                   {fixed2(net)}
                 </b>
               </div>
-              <div className={styles.row} style={{ justifyContent: 'space-around', margin: '12px 0' }}>
-                <span style={{ textAlign: 'center' }}>
+              <div className={cx(styles.row, styles.tdsSplit)}>
+                <span className={styles.tdsSplitHalf}>
                   <b>{fixed2(d.totalInvestmentCoins)}</b>
                   <div className={styles.hint}>{string('label_completed_top_card_investment')}</div>
                 </span>
-                <span style={{ width: 1, alignSelf: 'stretch', background: '#E0E0E0' }} />
-                <span style={{ textAlign: 'center' }}>
+                <span className={styles.tdsSplitLine} />
+                <span className={styles.tdsSplitHalf}>
                   <b>{fixed2(d.totalWinningCoins)}</b>
                   <div className={styles.hint}>{string('label_completed_top_card_winnings')}</div>
                 </span>
               </div>
               <div
-                className={styles.row}
-                style={{ justifyContent: 'space-between', background: '#F6EEF6', borderRadius: 10, padding: 10, cursor: 'pointer' }}
+                className={cx(styles.row, styles.tdsAfterTax)}
                 data-testid="tds-after-tax"
                 onClick={() => {
                   logWalletEvent('tax_deducted_i_btn', { source: 'tax deduction', withdrawable_amount: amount });
@@ -213,12 +213,12 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
                 <span>
                   <b>{fixed2(d.afterTaxDeductCoins)}</b>
                   <div className={styles.hint} data-testid="tds-after-tax-label">
-                    {string('label_after_tax_deducted')} <InfoMark color="#757575" />
+                    {string('label_after_tax_deducted')} <InfoMark color="var(--color-wallet-info-grey)" />
                   </div>
                 </span>
                 <button
                   type="button"
-                  className={`${styles.withdrawButton} ${styles.withdrawReady}`}
+                  className={cx(styles.withdrawButton, styles.withdrawReady)}
                   data-testid="tds-withdraw-now"
                   onClick={(e) => {
                     e.stopPropagation();
@@ -232,10 +232,10 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
                 </button>
               </div>
             </div>
-            <div style={{ height: '5vh' }} />
+            <div className={styles.tdsGap} />
             {d.tdsCarousol.length > 0 && (
               <>
-                <h3 style={{ color: BRAND }}>{string('label_what_is_TDS')}</h3>
+                <h3 className={styles.brandText}>{string('label_what_is_TDS')}</h3>
                 <Carousel items={d.tdsCarousol} />
               </>
             )}
@@ -271,7 +271,7 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
     <BasePage
       bloc={bloc}
       testId="tds-detail-screen"
-      scaffoldColor="#FFFFFF"
+      scaffoldColor="var(--color-surface)"
       onReady={() => bloc.apiGetTDSWalletDetails()}
       onWillPopScope={() => {
         leave();
@@ -280,29 +280,28 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
       getAppBar={() => buildAppBarWithBottomRound(BACK_BG, leave, string('label_tax_details'))}
       buildWidget={() =>
         d ? (
-          <div className={styles.scroll} style={{ background: '#F5F5F5', height: '100%' }}>
-            <div className={styles.card} style={{ margin: 0, cursor: 'default' }}>
+          <div className={cx(styles.scroll, styles.tdsScroll)}>
+            <div className={cx(styles.card, styles.cardStill)}>
               {rows.map(([label, v], i) => (
                 <div key={i}>
                   <div className={styles.kv}>
-                    <span style={{ flex: 8 }}>{label}</span>
-                    <span style={{ flex: 2, textAlign: 'right' }} data-testid={`tds-row-${i}`}>
+                    <span className={styles.tdsRowLabel}>{label}</span>
+                    <span className={styles.tdsRowValue} data-testid={`tds-row-${i}`}>
                       {trimmed(v)}
                     </span>
                   </div>
-                  {i === 0 ? <HorizontalDashDivider height={1} color="#9E9E9E" dashWidth={6} /> : null}
+                  {i === 0 ? <HorizontalDashDivider height={1} color="var(--color-wallet-rule)" dashWidth={6} /> : null}
                 </div>
               ))}
-              <div style={{ background: '#F6EEF6', borderRadius: 10, padding: 12, marginTop: 10 }}>
-                <div className={styles.kv} style={{ fontWeight: 700 }}>
+              <div className={styles.tdsFinalBox}>
+                <div className={cx(styles.kv, styles.kvBold)}>
                   <span>{string('label_tds_g')}</span>
                   <span data-testid="tds-final-row">{fixed2(d.gFinalwithdrable)}</span>
                 </div>
-                <div style={{ height: 30 }} />
+                <div className={styles.tdsFinalGap} />
                 <button
                   type="button"
-                  className={`${styles.withdrawButton} ${styles.withdrawReady}`}
-                  style={{ width: '100%', height: 44 }}
+                  className={cx(styles.withdrawButton, styles.withdrawReady, styles.withdrawWide)}
                   data-testid="tds-detail-withdraw-now"
                   onClick={() => {
                     logWalletEvent('withdraw_now', { withdraw_type: '', source: 'tax details,' });
@@ -316,11 +315,10 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
                 </button>
               </div>
             </div>
-            <div style={{ height: 16 }} />
+            <div className={styles.tdsHistoryGap} />
             {!expanded || history.length === 0 ? (
               <div
-                className={styles.card}
-                style={{ margin: 0 }}
+                className={cx(styles.card, styles.cardFlush)}
                 data-testid="tds-history-collapsed"
                 onClick={() => {
                   if (history.length === 0) return;
@@ -332,26 +330,26 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
                   <span>{`${string('label_TDS_detail_tax_deducted')} ${fixed2(d.totalDeductedTds)}`}</span>
                   <span>{`${string('label_TDS_detail_withdrawn')} ${fixed2(d.totalWithdraw)}`}</span>
                 </div>
-                {history.length > 0 ? <div style={{ textAlign: 'center', color: BRAND, fontWeight: 600 }}>{string('label_TDS_detail_view_all')} ▼</div> : null}
+                {history.length > 0 ? <div className={styles.tdsViewAll}>{string('label_TDS_detail_view_all')} ▼</div> : null}
               </div>
             ) : (
-              <div className={styles.card} style={{ margin: 0, cursor: 'default' }} data-testid="tds-history">
-                <div className={styles.kv} style={{ fontWeight: 700, cursor: 'pointer' }} onClick={() => bloc.historyExpanded.next(false)}>
+              <div className={cx(styles.card, styles.cardStill)} data-testid="tds-history">
+                <div className={cx(styles.kv, styles.kvBold, styles.kvTap)} onClick={() => bloc.historyExpanded.next(false)}>
                   <span>{string('label_history')}</span>
                   <span>{string('label_tax_deducted')}</span>
                   <span>{string('label_withdrawn')}</span>
                 </div>
                 {/* The rows scroll inside their box, so every one is reachable. */}
-                <div style={{ maxHeight: '45vh', overflowY: 'auto' }}>
+                <div className={styles.tdsHistoryRows}>
                   {history.map((h, i) => (
-                    <div key={h.id ?? i} className={styles.kv} style={{ borderBottom: '1px solid #EEEEEE' }}>
+                    <div key={h.id ?? i} className={cx(styles.kv, styles.kvLined)}>
                       <span>{SPDateUtils.format(h.tdsDeductionDate, 'dd, MMM yyyy') ?? ''}</span>
                       <span>{typeof h.tdsAmount === 'number' ? h.tdsAmount.toFixed(2) : '0'}</span>
                       <span>{typeof h.amount === 'number' ? h.amount.toFixed(2) : '0'}</span>
                     </div>
                   ))}
                 </div>
-                <div className={styles.kv} style={{ fontWeight: 600, cursor: 'pointer' }} onClick={() => bloc.historyExpanded.next(false)}>
+                <div className={cx(styles.kv, styles.kvSemibold, styles.kvTap)} onClick={() => bloc.historyExpanded.next(false)}>
                   <span>{`${string('label_TDS_detail_tax_deducted')} ${d.totalDeductedTds ?? ''}`}</span>
                   <span>{`${string('label_TDS_detail_withdrawn')} ${d.totalWithdraw ?? ''}`}</span>
                 </div>

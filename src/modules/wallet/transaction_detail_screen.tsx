@@ -23,12 +23,11 @@ import { DateWidget } from '../../widgets/time_texts';
 import { CouponsItemWidget } from '../coupon/coupon_cards';
 import { JoinQuestionItemWidget } from '../predictions/join_prediction_screen';
 import { CompletedQuestionItemWidget } from '../predictions/my_prediction_cards';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletEvent, type WalletEventValue } from './wallet_events';
 import { depositSource, detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
 
-const BRAND = '#42003F';
-const GREY_PANEL = '#EFEFEF';
 
 type Details = WalletTransactionDetails;
 
@@ -123,7 +122,7 @@ function Divider() {
 }
 
 function DateRow({ value }: { value: Date | string | null | undefined }) {
-  return <DateWidget dateTime={wireDate(value)} color="#42003E" fontWeight={500} />;
+  return <DateWidget dateTime={wireDate(value)} color="var(--color-wallet-detail-date)" fontWeight={500} />;
 }
 
 export function TransactionDetailScreen({ id }: { id: number }) {
@@ -141,10 +140,10 @@ export function TransactionDetailScreen({ id }: { id: number }) {
   };
 
   const CopyRow = ({ caption, value, bg = false, testId }: { caption: string; value: string; bg?: boolean; testId: string }) => (
-    <button type="button" className={`${styles.copyRow} ${bg ? styles.copyRowBg : ''}`} data-testid={testId} onClick={() => copy(value, caption)}>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+    <button type="button" className={cx(styles.copyRow, bg && styles.copyRowBg)} data-testid={testId} onClick={() => copy(value, caption)}>
+      <span className={styles.copyText}>
         <span className={styles.hint}>{caption}</span>
-        <span style={{ fontWeight: 600, color: '#2C2C2C', overflowWrap: 'anywhere' }}>{value}</span>
+        <span className={styles.copyValue}>{value}</span>
       </span>
       <span className={styles.copyAction}>
         {string('label_copy_transaction_detail')}
@@ -170,7 +169,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
         </div>
       ))}
       <Divider />
-      <div className={styles.kv} style={{ fontWeight: 700 }}>
+      <div className={cx(styles.kv, styles.kvBold)}>
         <span>{string('label_total_entry_transaction_detail')}</span>
         <span className={styles.row}>
           <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
@@ -182,8 +181,8 @@ export function TransactionDetailScreen({ id }: { id: number }) {
 
   const contestCard = d.contestRelation ? <NewSelectContestItemWidget key={String(d.contestRelation.id)} data={d.contestRelation} index={0} onRemove={() => {}} source="Transaction Detail" /> : null;
   const greySection = (title: string | null, child: ReactNode) => (
-    <div style={{ background: GREY_PANEL, borderRadius: 12, padding: 12, marginTop: 12 }} data-testid="detail-section">
-      {title ? <div style={{ fontWeight: 700, color: BRAND, marginBottom: 8 }}>{title}</div> : null}
+    <div className={styles.detailSection} data-testid="detail-section">
+      {title ? <div className={styles.detailSectionTitle}>{title}</div> : null}
       {child}
     </div>
   );
@@ -240,18 +239,18 @@ export function TransactionDetailScreen({ id }: { id: number }) {
           <>
             <div className={styles.kv} data-testid="detail-method">
               <span>
-                <b style={{ color: BRAND }}>{title}</b>
-                {r?.method === 'card' ? null : <span style={{ color: BRAND }}>{middle}</span>}
+                <b className={styles.brandText}>{title}</b>
+                {r?.method === 'card' ? null : <span className={styles.brandText}>{middle}</span>}
               </span>
               <span className={styles.kvLabel}>{r?.method === 'card' ? `${middle}${detail}` : detail}</span>
             </div>
             <Divider />
             <div className={styles.kv}>
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <span className={styles.dateColumn}>
                 <span className={styles.kvLabel}>{string('label_initiated_at_transaction_detail')}</span>
                 <DateRow value={d.paymentResponse?.initiatedAt} />
               </span>
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-end' }}>
+              <span className={cx(styles.dateColumn, styles.dateColumnEnd)}>
                 <span className={styles.kvLabel}>{string('label_completed_at_transaction_detail')}</span>
                 <DateRow value={d.paymentResponse?.completedAt} />
               </span>
@@ -275,26 +274,26 @@ export function TransactionDetailScreen({ id }: { id: number }) {
         const rejected = d.walletTransactionType === 'WITHDRAW_REJECTED';
         const status = rejected ? 'rejected' : w?.status === 'queued' ? 'queued' : w?.status === 'processed' ? 'processed' : w?.status === 'reversed' ? 'reversed' : null;
         const statusText = status === 'rejected' ? string('label_rejected_transaction_detail') : status === 'queued' ? string('label_in_progress_transaction_detail') : status === 'processed' ? string('label_completed_transaction_detail') : status === 'reversed' ? string('label_refund_transaction_detail') : '';
-        const colour = status === 'rejected' ? '#EF1A54' : status === 'queued' ? '#F6AB47' : status === 'reversed' ? '#42A82C' : undefined;
+        const statusLook = status === 'rejected' ? styles.statusRejected : status === 'queued' ? styles.statusQueued : status === 'reversed' ? styles.statusReversed : null;
         return (
           <>
             <div className={styles.kv}>
-              <b style={{ color: BRAND }}>{w?.accountType ?? ''}</b>
+              <b className={styles.brandText}>{w?.accountType ?? ''}</b>
               <span className={styles.kvLabel}>{w?.accountName ?? ''}</span>
             </div>
             <Divider />
             <div className={styles.kv}>
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <span className={styles.dateColumn}>
                 <span className={styles.kvLabel}>{string('label_initiated_at_transaction_detail')}</span>
                 <DateRow value={d.createdAt} />
               </span>
               {status === 'processed' ? (
-                <span style={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-end' }} data-testid="detail-completed-at">
+                <span className={cx(styles.dateColumn, styles.dateColumnEnd)} data-testid="detail-completed-at">
                   <span className={styles.kvLabel}>{string('label_completed_at_transaction_detail')}</span>
                   <DateRow value={d.updatedAt} />
                 </span>
               ) : status === 'queued' || status === 'reversed' || status === 'rejected' ? (
-                <span className={styles.statusChip} style={{ background: '#F0F0F0', color: colour, alignSelf: 'center' }} data-testid="detail-status">
+                <span className={cx(styles.statusChip, styles.detailStatus, statusLook)} data-testid="detail-status">
                   {statusText}
                 </span>
               ) : null}
@@ -338,7 +337,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
             {txnId(true)}
             {hasRecord ? (
               <>
-                <div className={styles.hint} style={{ marginTop: 10 }}>
+                <div className={cx(styles.hint, styles.paidFrom)}>
                   {string(p.refund ? 'label_refund_from_transaction_detail' : 'label_paid_from_transaction_detail')}
                 </div>
                 {breakdown(values)}
@@ -364,7 +363,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
             <DateRow value={d.walletTransactionDate} />
             <Divider />
             {txnId(true)}
-            <div className={styles.hint} style={{ marginTop: 10 }}>
+            <div className={cx(styles.hint, styles.paidFrom)}>
               {string('label_paid_from_transaction_detail')}
             </div>
             {breakdown({ added: ucr?.usedDeposit ?? 0, winning: ucr?.usedWinning ?? 0, bonus: ucr?.usedBonus, discount: ucr?.couponBenefitAmount, total: d.coupon && ucr ? d.coins : 0 })}
@@ -400,7 +399,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
     <BasePage
       bloc={bloc}
       testId="transaction-detail-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onReady={() => void bloc.apiTransactionDetail(id, (r) => logMoE(r, '', false))}
       getAppBar={() => buildAppBarWithLeading(string('label_transaction_detail_app_bar_transaction_detail'), () => route?.close(undefined))}
       buildWidget={() => (
@@ -408,7 +407,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
           <div className={styles.header} data-testid="detail-header">
             {kind.animation ? (
               <>
-                <div style={{ height: '15vh', width: '100%' }}>
+                <div className={styles.detailAnimation}>
                   <LottieNetwork url={assetUrl(ANIMATIONS[kind.animation])} width="100%" height="100%" />
                 </div>
                 <div>{d.remarks ?? ''}</div>
@@ -419,8 +418,8 @@ export function TransactionDetailScreen({ id }: { id: number }) {
               </>
             ) : null}
           </div>
-          <div style={{ height: 40, flex: '0 0 auto' }} />
-          <div className={styles.panel} style={{ background: kind.grey ? GREY_PANEL : '#FFFFFF' }}>
+          <div className={styles.detailGap} />
+          <div className={cx(styles.panel, kind.grey && styles.panelGrey)}>
             <div className={styles.scroll} data-testid="detail-panel">
               {panel()}
               {d.isTaxInvoice ? (
@@ -433,7 +432,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                     logMoE(bloc.reply, '', true);
                   }}
                 >
-                  <span style={{ color: BRAND, display: 'flex', alignItems: 'center', gap: 6 }}>
+                  <span className={styles.taxInvoice}>
                     <img src={assetUrl('assets/images/ic_download.svg')} alt="" width={14} height={14} />
                     {string('label_tax_invoice_transaction_detail')}
                   </span>

@@ -20,13 +20,13 @@ import { LoadMoreState, LoadMoreStatus, loadMoreFooterText } from '../../widgets
 import { TransactionListSort } from '../../widgets/sort_sheets';
 import { DateWidget } from '../../widgets/time_texts';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
 import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
-const BRAND = '#42003F';
 /** Every row is one height, so the list can be drawn a screen at a time. */
 const ROW_HEIGHT = 66;
 
@@ -108,10 +108,13 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   }
 }
 
+/** The date under a row's title, a size smaller than the title. */
+const ROW_DATE_TEXT = { fontSize: 11 } as const;
+
 export function BalanceHistoryItemWidget({ data }: { data: TransactionData }) {
   const kind = data.walletTransactionType;
   const sign = rowSign(kind, data.transactionType);
-  const coin = <img className={styles.coin} style={{ width: 14, height: 14 }} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />;
+  const coin = <img className={cx(styles.coin, styles.rowCoin)} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />;
   let title;
   if (kind && WITHDRAW_KINDS.has(kind)) {
     const c = WITHDRAW_STATUS_COLOURS[kind];
@@ -139,11 +142,11 @@ export function BalanceHistoryItemWidget({ data }: { data: TransactionData }) {
   }
   return (
     <>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <span className={styles.rowText}>
         {title}
-        <DateWidget dateTime={data.walletTransactionDate ?? ''} color="#929493" textStyle={{ fontSize: 11 }} />
+        <DateWidget dateTime={data.walletTransactionDate ?? ''} color="var(--color-wallet-row-date)" textStyle={ROW_DATE_TEXT} />
       </span>
-      <span className={styles.amountChip} style={{ background: sign === '+' ? 'rgba(222, 240, 218, 0.5)' : '#FDE3EA' }} data-testid="transaction-amount">
+      <span className={cx(styles.amountChip, sign === '+' ? styles.amountCredit : styles.amountDebit)} data-testid="transaction-amount">
         {sign}
         {coin}
         {categoryFormatter(data.coins ?? 0).replace(/-/g, '')}
@@ -171,18 +174,18 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
     );
   }
   return (
-    <div ref={scroller} className={styles.scroll} style={{ paddingTop: 0 }} data-testid="transactions-list">
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} className={cx(styles.scroll, styles.listScroll)} data-testid="transactions-list">
+      <div className={styles.listBody} style={{ height: v.getTotalSize() }}>
         {items.map((it) => (
-          <div key={it.key} data-index={it.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
+          <div key={it.key} data-index={it.index} className={styles.listItem} style={{ height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
             {it.index < rows.length ? (
               <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', rows[it.index].id ?? 0)}>
                 <BalanceHistoryItemWidget data={rows[it.index]} />
               </button>
             ) : (
-              <div style={{ textAlign: 'center', padding: 12, color: '#7E7E7E' }} data-testid="transactions-footer">
+              <div className={styles.listFooter} data-testid="transactions-footer">
                 {state.status === LoadMoreStatus.fail ? (
-                  <button type="button" onClick={() => void bloc.apiBalanceListPagination()} style={{ border: 'none', background: 'none', color: BRAND, cursor: 'pointer' }}>
+                  <button type="button" onClick={() => void bloc.apiBalanceListPagination()} className={styles.listRetry}>
                     {loadMoreFooterText(state)}
                   </button>
                 ) : (
@@ -242,7 +245,7 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
     <BasePage
       bloc={bloc}
       testId="transactions-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onReady={() => void bloc.apiBalanceList(false)}
       isRefreshEnabled
       onRefresh={() => bloc.apiBalanceList(true)}
@@ -255,11 +258,10 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.panel}>
-            <div className={styles.row} style={{ justifyContent: 'space-between', padding: '14px 16px 8px' }}>
+            <div className={cx(styles.row, styles.historyBar)}>
               <button
                 type="button"
-                className={`${styles.tab} ${styles.tabSelected}`}
-                style={{ flex: '0 0 auto', padding: '0 18px' }}
+                className={cx(styles.tab, styles.tabSelected, styles.historyTab)}
                 onClick={() => {
                   void bloc.apiBalanceList(false);
                   logWalletEvent('transaction_details_btn_click', { source: string('label_transactions') });
@@ -267,11 +269,11 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
               >
                 {string('label_transactions')}
               </button>
-              <button type="button" onClick={openFilters} data-testid="transactions-filter" style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 6, color: BRAND, fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+              <button type="button" onClick={openFilters} data-testid="transactions-filter" className={styles.filterButton}>
                 {string('label_filters')}
-                <span style={{ position: 'relative', display: 'inline-block' }}>
+                <span className={styles.filterIcon}>
                   <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke={BRAND} strokeWidth="2" strokeLinejoin="round" />
+                    <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
                   </svg>
                   {selected.length > 0 ? <span className={styles.filterDot} data-testid="transactions-filter-dot" /> : null}
                 </span>

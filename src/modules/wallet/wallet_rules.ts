@@ -116,11 +116,11 @@ export function kycEditable(isVerified: number | null | undefined, present: bool
 export const WITHDRAW_KINDS = new Set(Object.keys(WITHDRAW_STATUS_KEYS));
 
 export const WITHDRAW_STATUS_COLOURS: Readonly<Record<string, { text: string; fill: string }>> = {
-  WITHDRAW_COMPLETED: { text: '#007736', fill: 'rgba(0, 255, 115, 0.2)' },
-  WITHDRAW_IN_PROCESS: { text: '#FFAA55', fill: 'rgba(255, 170, 85, 0.2)' },
-  WITHDRAW_REQUESTED: { text: '#FFAA55', fill: 'rgba(255, 170, 85, 0.2)' },
-  ADD_REJECTED_WITHDRAW_AMOUNT: { text: '#007736', fill: 'rgba(0, 255, 115, 0.2)' },
-  WITHDRAW_REJECTED: { text: '#EF1A54', fill: 'rgba(239, 26, 84, 0.1)' },
+  WITHDRAW_COMPLETED: { text: 'var(--color-wallet-completed-text)', fill: 'var(--color-wallet-completed-fill)' },
+  WITHDRAW_IN_PROCESS: { text: 'var(--color-warning-soft)', fill: 'var(--color-wallet-pending-fill)' },
+  WITHDRAW_REQUESTED: { text: 'var(--color-warning-soft)', fill: 'var(--color-wallet-pending-fill)' },
+  ADD_REJECTED_WITHDRAW_AMOUNT: { text: 'var(--color-wallet-completed-text)', fill: 'var(--color-wallet-completed-fill)' },
+  WITHDRAW_REJECTED: { text: 'var(--color-wallet-rejected-text)', fill: 'var(--color-wallet-rejected-fill)' },
 };
 
 /** The sign of a row: fixed for most kinds, the direction's for the rest. */

@@ -6,6 +6,7 @@ import { string } from '../../base/utils/string';
 import { checkIsFromRegister, getSettings, getWalletCountOpenCount, setWalletCountOpenCount } from '../../utils/sp_util';
 import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
 import { logWalletEvent } from './wallet_events';
+import styles from './wallet.module.css';
 
 const DEFAULT_SHOW_COUNT = 2;
 const DEFAULT_DELAY_MS = 2;
@@ -50,8 +51,8 @@ export class WalletTour {
     const text = string(key);
     if (!text) return null;
     return text.split('_,_').map((l, i) => (
-      <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', color: '#FFFFFF' }}>
-        <span style={{ width: 6, height: 6, borderRadius: 3, background: '#FFAA55', marginTop: 8, flex: '0 0 auto' }} />
+      <div key={i} className={styles.tourLine}>
+        <span className={styles.tourDot} />
         <span>{l}</span>
       </div>
     ));
@@ -60,14 +61,15 @@ export class WalletTour {
   private card(p: StepWidgetParams, intro: WalletIntro): ReactNode {
     const first = p.currentStepIndex === 0;
     const pill = (label: string, onTap: () => void, testId: string) => (
-      <button type="button" data-testid={testId} onClick={onTap} style={{ alignSelf: 'center', background: '#FFFFFF', color: '#42003F', border: 'none', borderRadius: 20, padding: '8px 24px', fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }}>
+      <button type="button" data-testid={testId} onClick={onTap} className={styles.tourPill}>
         {label}
       </button>
     );
     return (
       <div
         data-testid={first ? 'wallet-tour-total' : 'wallet-tour-withdraw'}
-        style={{ position: 'absolute', left: 20, right: 20, top: p.offset.y + p.size.height + 16, minHeight: '15vh', maxHeight: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, pointerEvents: 'auto', fontFamily: 'Poppins, sans-serif' }}
+        className={styles.tourCard}
+        style={{ top: p.offset.y + p.size.height + 16 }}
       >
         {this.lines(first ? 'label_ftux_total_yorra_coins' : 'label_ftux_withdraw')}
         {first

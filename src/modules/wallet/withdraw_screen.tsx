@@ -18,12 +18,12 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarLeadingAndTitle } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { useWalletSink } from '../../widgets/use_app_hub';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { isNotWholeCoins, rupeesForCoins, withdrawRupees } from './wallet_rules';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
-const BRAND = '#42003F';
 
 export class WithdrawScreenBloc extends BasePageBloc {
   apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
@@ -88,7 +88,7 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
     <BasePage
       bloc={bloc}
       testId="withdraw-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => {
         logWalletAdjust('withdrawLeft');
         return true;
@@ -104,29 +104,28 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
         <div className={styles.page}>
           <div className={styles.panel}>
             <div className={styles.scroll}>
-              <div className={styles.row} style={{ marginBottom: 16 }}>
+              <div className={cx(styles.row, styles.withdrawAvailable)}>
                 <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
                 <span data-testid="withdraw-available">{`${formatter(data.userWithdrawableCoins ?? 0)} ${string('label_withdraw_amount_available')}`}</span>
               </div>
-              <div className={styles.row} style={{ justifyContent: 'space-between' }}>
+              <div className={cx(styles.row, styles.rowSpread)}>
                 <span className={styles.label}>{string('label_enter_yorra_coin')}</span>
                 <span className={styles.hint}>{string('label_add_yorra_coins_coin_conversion_get_yorra_coins')}</span>
               </div>
-              <div className={styles.row} style={{ marginTop: 8 }}>
-                <input className={styles.input} style={{ width: '42%' }} inputMode="numeric" enterKeyHint="done" placeholder="0" value={coins} onChange={(e) => onCoins(e.target.value)} data-testid="withdraw-coins" aria-label={string('label_enter_yorra_coin')} />
+              <div className={cx(styles.row, styles.withdrawFields)}>
+                <input className={cx(styles.input, styles.withdrawField)} inputMode="numeric" enterKeyHint="done" placeholder="0" value={coins} onChange={(e) => onCoins(e.target.value)} data-testid="withdraw-coins" aria-label={string('label_enter_yorra_coin')} />
                 <span>=</span>
-                <input className={styles.input} style={{ width: '42%' }} readOnly placeholder="0" value={rupees ? `₹${rupees}` : ''} data-testid="withdraw-rupees" aria-label="₹" />
+                <input className={cx(styles.input, styles.withdrawField)} readOnly placeholder="0" value={rupees ? `₹${rupees}` : ''} data-testid="withdraw-rupees" aria-label="₹" />
               </div>
-              <div className={styles.row} style={{ marginTop: 14, cursor: 'pointer' }} onClick={() => onChanged(!all)} data-testid="withdraw-all">
-                <input type="checkbox" checked={all} readOnly style={{ pointerEvents: 'none' }} />
+              <div className={cx(styles.row, styles.withdrawAll)} onClick={() => onChanged(!all)} data-testid="withdraw-all">
+                <input type="checkbox" checked={all} readOnly className={styles.withdrawAllBox} />
                 <span>{string('label_withdraw_all')}</span>
               </div>
             </div>
             <div className={styles.bottom}>
               <button
                 type="button"
-                className={styles.linkRow}
-                style={{ border: '1px solid #E0E0E0', borderRadius: 10, height: 56, padding: '0 12px', marginBottom: 12 }}
+                className={cx(styles.linkRow, styles.withdrawBankRow)}
                 data-testid="withdraw-bank-row"
                 onClick={() => {
                   logWalletAdjust('withdrawBankRow');
@@ -138,7 +137,7 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
                 ) : (
                   <span className={styles.row}>
                     {data.bankLogo ? <img src={data.bankLogo} alt="" width={40} height={40} /> : null}
-                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                    <span className={styles.withdrawBankName}>
                       <span>{bank?.bankName ?? ''}</span>
                       <span className={styles.hint}>{bank?.bankAccountNumber ?? ''}</span>
                     </span>

@@ -17,6 +17,7 @@ import { assetUrl } from '../../widgets/image_view';
 import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
 import { HorizontalDashDivider } from './wallet_sheets';
+import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { remainingLines, twoDecimalsTrimmed, withdrawProgress } from './wallet_rules';
@@ -24,7 +25,6 @@ import { WalletTour } from './wallet_tour';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 import { openRoute, openRouteRemovingUntil, routeFor } from '../../base/route_map';
 
-const BRAND = '#42003F';
 
 function flag(name: string): boolean {
   return getSettings().isFeatureOn(name as never);
@@ -140,8 +140,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
 
   const totalTile = (
     <div
-      className={styles.tile}
-      style={{ borderRadius: expanded ? '0 0 14px 14px' : 14, cursor: flag('know_more_button') ? 'pointer' : 'default' }}
+      className={cx(styles.tile, expanded ? styles.tileBottom : styles.tileAlone, flag('know_more_button') ? styles.tileTap : styles.tileStill)}
       data-testid="wallet-total-tile"
       onClick={() => {
         if (!flag('know_more_button')) return;
@@ -154,7 +153,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
         <Coins value={total} testId="wallet-total" />
       </div>
       {flag('know_more_button') ? (
-        <span className={styles.chip} style={{ border: 'none' }}>
+        <span className={cx(styles.chip, styles.chipBare)}>
           {expanded ? '▲' : `${string('label_know_more')} ▼`}
         </span>
       ) : null}
@@ -165,7 +164,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     <BasePage
       bloc={bloc}
       testId="wallet-screen"
-      scaffoldColor={BRAND}
+      scaffoldColor="var(--color-brand)"
       onReady={onReady}
       isRefreshEnabled
       onRefresh={async () => {
@@ -235,13 +234,13 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                 <div className={styles.tiles} data-testid="wallet-tiles">
                   {expanded && (
                     <>
-                      <div className={styles.tile} style={{ borderRadius: '14px 14px 0 0' }}>
+                      <div className={cx(styles.tile, styles.tileTop)}>
                         <div className={styles.tileLabel}>
                           <span>{string('label_yorra_coins_screen_winnings')}</span>
                           <Coins value={winnings} testId="wallet-winnings" />
                         </div>
                       </div>
-                      <HorizontalDashDivider height={1} color="#FFFFFF" />
+                      <HorizontalDashDivider height={1} color="var(--color-on-brand)" />
                       <div className={styles.tile}>
                         <div className={styles.tileLabel}>
                           <span>{string('label_wallet_deposit')}</span>
@@ -260,8 +259,8 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                           </button>
                         )}
                       </div>
-                      <HorizontalDashDivider height={1} color="#FFFFFF" />
-                      <div className={styles.tile} onClick={onBonusTile} style={{ cursor: 'pointer' }} data-testid="wallet-bonus-tile">
+                      <HorizontalDashDivider height={1} color="var(--color-on-brand)" />
+                      <div className={cx(styles.tile, styles.tileTap)} onClick={onBonusTile} data-testid="wallet-bonus-tile">
                         <div className={styles.tileLabel}>
                           <span>{string('label_yorra_balance_history_bonus_text')}</span>
                           <Coins value={bonus} testId="wallet-bonus" />
@@ -289,10 +288,10 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                   <span className={styles.purpleChip}>{string('label_wallet_view_all')}</span>
                 </button>
               )}
-              <div style={{ height: 24 }} />
+              <div className={styles.walletEnd} />
             </div>
             {adUnit ? (
-              <div style={{ background: '#FFFFFF' }}>
+              <div className={styles.adBox}>
                 <BannarAdWidget adUnitId={adUnit} adSource="wallet" />
               </div>
             ) : null}

@@ -27,6 +27,7 @@ import { AccountColors } from '../account_colors';
 import { useOptionalAppBloc } from '../account_hub';
 import { displayPhone, referAmountFrom } from '../account_rules';
 import { AccountScreenBloc } from './account_screen_bloc';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
@@ -234,9 +235,9 @@ export function AccountScreen() {
       }
       getDrawer={() => <ExploreDrawer close={() => accountScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       buildWidget={() => (
-        <div className={styles.page} style={{ paddingTop: 12 }} ref={root}>
+        <div className={cx(styles.page, styles.accountPage)} ref={root}>
           <div className={styles.avatarHolder}>
-            <div className={styles.ring} style={{ width: 96, height: 96 }} data-testid="account-picture">
+            <div className={cx(styles.ring, styles.accountRing)} data-testid="account-picture">
               {user ? (
                 <ImageView source={user.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={90} height={90} boxFit="cover" />
               ) : (
@@ -244,11 +245,11 @@ export function AccountScreen() {
               )}
             </div>
           </div>
-          <div className={styles.panel} style={{ marginTop: -48, paddingTop: 56 }}>
+          <div className={cx(styles.panel, styles.accountPanel)}>
             {user && (
               <div className={styles.centre}>
-                <div className={styles.row} style={{ justifyContent: 'center' }}>
-                  <span className={styles.twoLines} style={{ fontWeight: 600, fontSize: 'calc(18 * var(--sp, 1px))' }} data-testid="account-name">
+                <div className={cx(styles.row, styles.rowCentred)}>
+                  <span className={cx(styles.twoLines, styles.accountName)} data-testid="account-name">
                     {user.fullName ?? ''}
                   </span>
                   <button
@@ -274,7 +275,7 @@ export function AccountScreen() {
                 {showBalance && (
                   <button
                     type="button"
-                    className={`${styles.card} ${styles.tile}`}
+                    className={cx(styles.card, styles.tile)}
                     data-testid="tile-balance"
                     onClick={() => {
                       moe('my_balance_btn_click', { current_screen: 'Account' });
@@ -292,7 +293,7 @@ export function AccountScreen() {
                 {showBonus && (
                   <button
                     type="button"
-                    className={`${styles.card} ${styles.tile}`}
+                    className={cx(styles.card, styles.tile)}
                     data-testid="tile-bonus"
                     onClick={() => {
                       moe('account_show_bonus_btn_click', { source: 'Account' });
@@ -309,7 +310,7 @@ export function AccountScreen() {
                 )}
               </div>
             )}
-            <div style={{ marginTop: 12 }}>
+            <div className={styles.accountMenu}>
               {menu
                 .filter((m) => m.shown)
                 .map((m) => (
@@ -322,16 +323,16 @@ export function AccountScreen() {
                   </button>
                 ))}
             </div>
-            <div className={`${styles.card} ${styles.row}`} style={{ marginTop: 8, cursor: 'pointer' }} onClick={openRefer} data-testid="refer-section">
-              <span className={styles.iconBadge} style={{ borderRadius: 10, width: 48, height: 48 }}>
+            <div className={cx(styles.card, styles.row, styles.referCard)} onClick={openRefer} data-testid="refer-section">
+              <span className={cx(styles.iconBadge, styles.referBadge)}>
                 <ImageView source="assets/images/imgInviteAndEarnNew.png" type={ImageType.asset} width={40} height={40} />
               </span>
               <span className={styles.grow}>
-                <div style={{ fontWeight: 600 }}>{string('label_invite_friends')}</div>
-                <div className={styles.row} style={{ gap: 4 }}>
+                <div className={styles.semibold}>{string('label_invite_friends')}</div>
+                <div className={cx(styles.row, styles.rowTight)}>
                   <span className={styles.muted}>{string('label_earn')}</span>
                   <Coin size={14} />
-                  <span style={{ fontWeight: 600 }} data-testid="refer-amount">
+                  <span className={styles.semibold} data-testid="refer-amount">
                     {amount}
                   </span>
                 </div>
@@ -354,10 +355,10 @@ export function AccountScreen() {
                 <span>{string(row.key)}</span>
               </button>
             ))}
-            <button type="button" className={styles.pill} style={{ width: '100%', marginTop: 20, padding: 14 }} onClick={onLogout} data-testid="logout-button">
+            <button type="button" className={cx(styles.pill, styles.logout)} onClick={onLogout} data-testid="logout-button">
               {string('label_logout')}
             </button>
-            <div className={`${styles.centre} ${styles.muted}`} style={{ marginTop: 12, paddingBottom: 24 }}>
+            <div className={cx(styles.centre, styles.muted, styles.version)}>
               {`${string('label_version')} : ${version}`}
             </div>
           </div>

@@ -19,6 +19,7 @@ import { AccountColors } from '../account_colors';
 import { ChatBotHomeScreenBloc } from './chat_bot_home_screen_bloc';
 import { categoryAndHelpful, chosenOption, echoOf, feedbackOf, followUp, isConversationOpen, keywordActions, markOption } from './chat_bot_rules';
 import { chatWithUsWillPopDialog, feedbackDialog } from './chat_dialogs';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 
 const moe = (event: string, props: Record<string, unknown> = {}) => void MoEngageUtils.logToMoEngage(event, MoEProperties.from(props));
@@ -31,9 +32,9 @@ export function StartTimeChatBotWidget(p: { date: Date; color: string }) {
   const time = `${two(h)}:${two(p.date.getMinutes())} ${p.date.getHours() < 12 ? 'AM' : 'PM'}`;
   const day = `${two(p.date.getDate())} ${MONTHS[p.date.getMonth()]}, ${p.date.getFullYear()}`;
   return (
-    <div className={styles.row} style={{ justifyContent: 'center', color: p.color, fontWeight: 500 }}>
+    <div className={cx(styles.row, styles.chatStamp)} style={{ color: p.color }}>
       <span className={styles.oneLine}>{time}</span>
-      <span style={{ width: 1, height: 14, background: p.color }} />
+      <span className={styles.chatStampBar} />
       <span className={styles.oneLine}>{day}</span>
     </div>
   );
@@ -49,7 +50,8 @@ function OptionBubble(p: { option: NextThreadData; onTap: () => void; testId: st
         e.stopPropagation();
         p.onTap();
       }}
-      style={{ marginLeft: p.indent, border: `1px solid ${AccountColors.chatDark}`, background: greyed ? AccountColors.chatGreyed : AccountColors.white, color: AccountColors.chatDark, borderRadius: 14, padding: '6px 12px', textAlign: 'start', cursor: 'pointer', alignSelf: 'flex-start' }}
+      className={cx(styles.chatOption, greyed && styles.chatGreyed)}
+      style={{ marginLeft: p.indent }}
     >
       {p.option.chatMessage ?? ''}
     </button>
@@ -62,25 +64,23 @@ export function CustomMessage(p: { data: ChatBotData; isUserMessage: boolean; us
   const text = d.chatMessage ?? '';
   if (p.isUserMessage) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, paddingLeft: 60 }} data-testid={`chat-echo-${p.index}`}>
-        <span style={{ background: AccountColors.chatDark, color: AccountColors.white, borderRadius: '14px 0 14px 14px', padding: '8px 12px' }}>{text}</span>
+      <div className={styles.chatEchoRow} data-testid={`chat-echo-${p.index}`}>
+        <span className={styles.chatEcho}>{text}</span>
         <ImageView source={p.userProfile} type={ImageType.network} imageShape={ImageShape.circle} width={28} height={28} />
       </div>
     );
   }
   const greyed = d.isClickAble === 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingRight: 40 }} data-testid={`chat-bot-${p.index}`}>
-      <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
-        <span style={{ width: 32, flexShrink: 0 }}>{d.isFirstOfReply && <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={32} height={32} />}</span>
-        <span
-          style={{ background: greyed ? AccountColors.chatGreyed : AccountColors.white, color: AccountColors.chatDark, borderRadius: d.isFirstOfReply ? '0 14px 14px 14px' : 14, padding: '8px 12px', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}
-        >
+    <div className={styles.chatBotRow} data-testid={`chat-bot-${p.index}`}>
+      <div className={styles.chatBotLine}>
+        <span className={styles.chatBotMark}>{d.isFirstOfReply && <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={32} height={32} />}</span>
+        <span className={cx(styles.chatBubble, d.isFirstOfReply ? styles.chatBubbleFirst : styles.chatBubbleNext, greyed && styles.chatGreyed)}>
           {text}
         </span>
       </div>
       {d.nextThread.map((o, i) => (
-        <div key={`${o.id}-${i}`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div key={`${o.id}-${i}`} className={styles.chatOptions}>
           <OptionBubble
             option={o}
             indent={38}
@@ -111,7 +111,7 @@ export function CustomMessage(p: { data: ChatBotData; isUserMessage: boolean; us
 function MenuSheet(p: { rows: NextThreadData[]; choose: (k: number | null) => void }) {
   return (
     <div className={styles.sheetBody} data-testid="chat-menu">
-      <div className={styles.spread} style={{ marginBottom: 8 }}>
+      <div className={cx(styles.spread, styles.chatMenuHead)}>
         <span className={styles.row}>
           <ImageView source="assets/images/ic_menu.svg" type={ImageType.svg} color={AccountColors.chatDark} width={18} height={18} />
           {string('label_chat_bot_menu')}
@@ -121,11 +121,11 @@ function MenuSheet(p: { rows: NextThreadData[]; choose: (k: number | null) => vo
         </button>
       </div>
       {p.rows.map((r, k) => (
-        <button type="button" key={k} className={styles.linkRow} style={{ borderBottom: k < p.rows.length - 1 ? `1px solid ${AccountColors.border}` : 'none' }} onClick={() => p.choose(k)} data-testid={`chat-menu-row-${k}`}>
+        <button type="button" key={k} className={cx(styles.linkRow, k < p.rows.length - 1 && styles.chatMenuLined)} onClick={() => p.choose(k)} data-testid={`chat-menu-row-${k}`}>
           {r.chatMessage ?? ''}
         </button>
       ))}
-      <div style={{ height: 80 }} />
+      <div className={styles.chatMenuEnd} />
     </div>
   );
 }
@@ -224,7 +224,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
         return false;
       }}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AccountColors.lightGrey }}>
+        <div className={cx(styles.column, styles.chatFrame)}>
           <AppBarView
             color={AccountColors.brand}
             leading={
@@ -233,7 +233,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
               </IconBackgroundView>
             }
           />
-          <div style={{ flex: 1, minHeight: 0 }}>{getBaseView()}</div>
+          <div className={styles.chatBody}>{getBaseView()}</div>
           {/* A closed conversation is reopened only through the menu, so the bar is offered then too. */}
           {(bottomBar || !isConversationOpen(lastMessage)) && (
             <SimpleBottomAppBar
@@ -254,16 +254,16 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
         </div>
       )}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div ref={scroller} style={{ flex: 18, overflowY: 'auto', minHeight: 0, paddingBottom: 20 }} data-testid="chat-conversation">
+        <div className={styles.column}>
+          <div ref={scroller} className={styles.chatConversation} data-testid="chat-conversation">
             {conversation.length > 0 && (
               <>
                 <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" height="calc(0.3 * var(--screen-h, 100vh))" boxFit="cover" />
-                <div style={{ background: AccountColors.white, borderRadius: '24px 24px 0 0', padding: 8, marginTop: -16, position: 'relative' }}>
+                <div className={styles.chatStart}>
                   <StartTimeChatBotWidget date={new Date()} color={AccountColors.chatDark} />
                 </div>
                 {conversation.map((item, i) => (
-                  <div key={i} data-row={i} onClick={() => onMessageTap(item)} style={{ padding: '6px 12px', cursor: 'pointer' }}>
+                  <div key={i} data-row={i} onClick={() => onMessageTap(item)} className={styles.chatRow}>
                     <CustomMessage data={item} isUserMessage={item.isEcho.getValue()} userProfile={userProfile} index={i} onOptionTap={() => onOptionTap(item)} />
                   </div>
                 ))}
@@ -271,7 +271,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
             )}
           </div>
           {closing !== null && (
-            <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AccountColors.palePink, textAlign: 'center', padding: 8 }} data-testid="chat-closing">
+            <div className={styles.chatClosing} data-testid="chat-closing">
               {closing}
             </div>
           )}

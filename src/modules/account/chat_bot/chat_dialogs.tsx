@@ -12,14 +12,14 @@ import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';
 import { getTextFieldBorderDecorationForReportAProblem } from '../../../widgets/field_decorations';
 import { ImageType, ImageView } from '../../../widgets/image_view';
-import { AccountColors } from '../account_colors';
 import { ChatBotHomeScreenBloc } from './chat_bot_home_screen_bloc';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 
 function Blur(p: { children: ReactNode }) {
   return (
     <>
-      <div aria-hidden style={{ position: 'fixed', inset: 0, backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)', pointerEvents: 'none', zIndex: -1 }} />
+      <div aria-hidden className={styles.dialogBlur} />
       {p.children}
     </>
   );
@@ -37,6 +37,7 @@ export function StarRating(p: { count: number; value: number | null; onChanged: 
   const stars = [];
   for (let k = 0; k < p.count; k++) {
     const kind = starKind(k, p.value);
+    const own = kind === 'empty' ? p.emptyColor : p.filledColor;
     stars.push(
       <button
         type="button"
@@ -45,18 +46,20 @@ export function StarRating(p: { count: number; value: number | null; onChanged: 
         data-testid={`star-${k + 1}`}
         data-kind={kind}
         onClick={() => p.onChanged(k + 1)}
-        style={{ border: 'none', background: 'none', padding: 0, fontSize: 35, lineHeight: 1, cursor: 'pointer', color: kind === 'empty' ? (p.emptyColor ?? AccountColors.starEmpty) : (p.filledColor ?? AccountColors.star) }}
+        className={cx(styles.star, kind === 'empty' ? styles.starEmpty : styles.starFilled)}
+        // A caller's own colours, when given, stand over the theme's.
+        style={own ? { color: own } : undefined}
       >
         {kind === 'empty' ? '☆' : kind === 'half' ? '⯪' : '★'}
       </button>,
     );
   }
-  return <div style={{ display: 'flex', justifyContent: 'center', gap: 4 }}>{stars}</div>;
+  return <div className={styles.stars}>{stars}</div>;
 }
 
 function CloseButton(p: { onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={styles.plain} style={{ alignSelf: 'flex-end' }} aria-label="close" onClick={p.onTap} data-testid={p.testId}>
+    <button type="button" className={cx(styles.plain, styles.dialogClose)} aria-label="close" onClick={p.onTap} data-testid={p.testId}>
       <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} width={22} height={22} />
     </button>
   );
@@ -85,7 +88,7 @@ export function FeedBackDialog(p: { id: number | null; categories: string | null
       bloc={bloc}
       isCustomScaffold
       buildWidget={() => (
-        <div className={styles.dialogCard} style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="feedback-dialog">
+        <div className={cx(styles.dialogCard, styles.dialogColumn, styles.feedbackCard)} data-testid="feedback-dialog">
           <CloseButton
             testId="feedback-close"
             onTap={() => {
@@ -94,7 +97,7 @@ export function FeedBackDialog(p: { id: number | null; categories: string | null
               p.close();
             }}
           />
-          <div className={styles.centre} style={{ fontWeight: submitted ? 700 : 500, width: '60%', alignSelf: 'center' }}>
+          <div className={cx(styles.centre, styles.dialogText, submitted ? styles.bold : styles.medium)}>
             {string(submitted ? 'label_feedback_thank_you_text' : 'label_feedback_text')}
           </div>
           {!submitted && (
@@ -111,14 +114,14 @@ export function FeedBackDialog(p: { id: number | null; categories: string | null
                 validator={(t) => validateFeedbackForm(t)}
                 testId="feedback-message"
               />
-              <div style={{ height: 24 }} />
-              <button type="button" className={styles.pill} style={{ width: '35%', alignSelf: 'center' }} onClick={onSubmit} data-testid="feedback-submit">
+              <div className={styles.feedbackGap} />
+              <button type="button" className={cx(styles.pill, styles.feedbackSubmit)} onClick={onSubmit} data-testid="feedback-submit">
                 {string('label_submit_feedback_dialog')}
               </button>
             </>
           )}
           {submitted && (
-            <div className={styles.centre} style={{ fontWeight: 700 }} data-testid="feedback-thanks">
+            <div className={cx(styles.centre, styles.bold)} data-testid="feedback-thanks">
               {string('label_thank_you_feedback_dialog')}
             </div>
           )}
@@ -143,8 +146,7 @@ function ChatWithUsLeaveDialog(p: { answer: (leave: boolean | undefined) => void
   const button = (key: string, leave: boolean, testId: string) => (
     <button
       type="button"
-      className={styles.pill}
-      style={{ width: '30%' }}
+      className={cx(styles.pill, styles.leaveButton)}
       data-testid={testId}
       onClick={() => {
         void MoEngageUtils.logToMoEngage('chat_with_us_exit', new MoEProperties().addAttribute('ans_selected', leave ? 'YES' : 'NO'));
@@ -155,7 +157,7 @@ function ChatWithUsLeaveDialog(p: { answer: (leave: boolean | undefined) => void
     </button>
   );
   return (
-    <div className={styles.dialogCard} style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="chat-leave-dialog">
+    <div className={cx(styles.dialogCard, styles.dialogColumn, styles.leaveCard)} data-testid="chat-leave-dialog">
       <CloseButton
         testId="leave-close"
         onTap={() => {
@@ -163,10 +165,10 @@ function ChatWithUsLeaveDialog(p: { answer: (leave: boolean | undefined) => void
           p.answer(undefined);
         }}
       />
-      <div className={styles.centre} style={{ width: '60%', alignSelf: 'center' }}>
+      <div className={cx(styles.centre, styles.dialogText)}>
         {string('label_chat_with_us_leave_dialog')}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div className={styles.leaveButtons}>
         {button('label_chat_with_us_yes_btn_leave_dialog', true, 'leave-yes')}
         {button('label_chat_with_us_no_btn_leave_dialog', false, 'leave-no')}
       </div>

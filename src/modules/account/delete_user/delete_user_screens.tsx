@@ -28,6 +28,7 @@ import { AccountColors } from '../account_colors';
 import { tellServerLogout } from '../session_end';
 import { HelpPanel } from '../help/help_frame';
 import { DeleteUserScreenBloc, MIN_REASON_LENGTH, reasonProblem } from './delete_user_screen_bloc';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
@@ -75,7 +76,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
 
   const counter = (
     <span data-testid="reason-counter">
-      <span style={{ color: reason.length < MIN_REASON_LENGTH ? AccountColors.failure : AccountColors.black }}>{`${reason.length}/`}</span>
+      <span className={reason.length < MIN_REASON_LENGTH ? styles.error : styles.plainText}>{`${reason.length}/`}</span>
       <span>{MIN_REASON_LENGTH}</span>
     </span>
   );
@@ -92,13 +93,13 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
       getAppBar={() => buildAppBarWithLeading(string('label_delete_account').toUpperCase(), leave)}
       buildWidget={() => (
         <HelpPanel bottom={keyboard ? undefined : <ContinueButton label={string('label_continue')} onTap={onContinue} testId="delete-continue" />}>
-          <div style={{ position: 'relative' }}>
+          <div className={styles.deleteArt}>
             <ImageView source="assets/images/error_illustration.jpg" type={ImageType.asset} width="100%" height="calc(0.25 * var(--screen-h, 100vh))" boxFit="contain" />
-            <div style={{ position: 'absolute', top: 0, left: 0, width: 80 }}>
+            <div className={styles.deleteDog}>
               <LottieNetwork url={AppLottie.sadDog} width={80} height={80} />
             </div>
           </div>
-          <p className={styles.error} style={{ fontWeight: 600 }}>
+          <p className={cx(styles.error, styles.semibold)}>
             {string("label_don't_you")}
           </p>
           <p>
@@ -106,8 +107,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
             <span className={styles.error}>*</span>
           </p>
           <textarea
-            className={styles.field}
-            style={{ borderRadius: 12, minHeight: 120, resize: 'none', borderColor: emptyError ? AccountColors.failure : 'transparent' }}
+            className={cx(styles.field, styles.reasonField, emptyError && styles.reasonFieldError)}
             rows={6}
             placeholder={string('label_describe_problem')}
             value={reason}
@@ -118,8 +118,8 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
               if (emptyError && e.target.value.trim() !== '') setEmptyError(false);
             }}
           />
-          <div className={styles.spread} style={{ marginTop: 4 }}>
-            <span className={styles.error} style={{ fontSize: 'calc(12 * var(--sp, 1px))' }} data-testid="delete-reason-error">
+          <div className={cx(styles.spread, styles.reasonFoot)}>
+            <span className={cx(styles.error, styles.reasonError)} data-testid="delete-reason-error">
               {emptyError ? string('label_account_delete_feedback') : ''}
             </span>
             {shake ? (
@@ -139,7 +139,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
 
 function RoundSupportButton(p: { icon: string; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={styles.iconBadge} style={{ width: 48, height: 48, border: 'none', cursor: 'pointer' }} aria-label={p.label} onClick={p.onTap} data-testid={p.testId}>
+    <button type="button" className={cx(styles.iconBadge, styles.supportRound)} aria-label={p.label} onClick={p.onTap} data-testid={p.testId}>
       <ImageView source={p.icon} type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
     </button>
   );
@@ -209,20 +209,20 @@ export function DeleteUserConfirmScreenView(p: { settings: SettingList | null; r
       getAppBar={() => buildAppBarWithLeading(string('label_cancel').toUpperCase(), leave)}
       buildWidget={() => (
         <HelpPanel bottom={keyboard ? undefined : <ContinueButton label={string('label_confirm')} onTap={confirm} busy={confirming} testId="delete-confirm" />}>
-          <div style={{ background: AccountColors.lightGrey, borderRadius: 12, padding: 16 }}>
-            <div style={{ fontWeight: 700 }}>{`! ${string('label_hey_champ')}`}</div>
+          <div className={styles.deleteNotice}>
+            <div className={styles.bold}>{`! ${string('label_hey_champ')}`}</div>
             <p>{string('label_account_deletion_under_process')}</p>
             <p>
-              {string('label_account_resume_text')} <b style={{ color: AccountColors.brand }}>{string('label_30_days')}</b>
+              {string('label_account_resume_text')} <b className={styles.brandText}>{string('label_30_days')}</b>
             </p>
             <p className={styles.error}>{string('label_later_account_deletion')}</p>
           </div>
-          <p className={styles.card} style={{ marginTop: 16 }}>
+          <p className={cx(styles.card, styles.deleteCard)}>
             {string('label_we_are_always')}
           </p>
-          <div className={styles.row} style={{ justifyContent: 'space-around' }}>
+          <div className={cx(styles.row, styles.rowAround)}>
             <LottieNetwork url={AppLottie.happyDog} width={120} height={120} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div className={styles.supportRounds}>
               <RoundSupportButton icon="assets/images/ic_call.svg" label="call" testId="support-call" onTap={() => support(() => makePhoneCall(p.settings?.supportCallNow ?? ''))} />
               <RoundSupportButton icon="assets/images/ic_mail.svg" label="mail" testId="support-mail" onTap={() => support(() => sendMail(p.settings?.supportEmail ?? ''))} />
               <RoundSupportButton icon="assets/images/ic_whatsapp.svg" label="whatsapp" testId="support-whatsapp" onTap={whatsapp} />

@@ -25,6 +25,7 @@ import { nameInputFilter } from '../account_rules';
 import { validateName } from '../../../base/utils/validators';
 import { avatarToBase64, PermissionDeniedError, pickPicture, toBase64, type PictureSource } from './avatar_source';
 import { EditProfileScreenBloc } from './edit_profile_screen_bloc';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
@@ -40,7 +41,7 @@ function SourceSheet(p: { choose: (s: PictureSource | null) => void }) {
   return (
     <div className={styles.sheetBody} data-testid="source-sheet">
       <div className={styles.spread}>
-        <span style={{ fontWeight: 600 }}>{string('label_upload_image')}</span>
+        <span className={styles.semibold}>{string('label_upload_image')}</span>
         <button type="button" className={styles.plain} aria-label="close" onClick={() => p.choose(null)} data-testid="source-close">
           <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} color={AccountColors.black} width={20} height={20} />
         </button>
@@ -54,7 +55,7 @@ function SourceSheet(p: { choose: (s: PictureSource | null) => void }) {
 function KycCompletedSheet(p: { close: () => void }) {
   return (
     <div className={styles.sheetBody} data-testid="kyc-completed-sheet">
-      <p className={styles.centre} style={{ fontWeight: 600 }}>
+      <p className={cx(styles.centre, styles.semibold)}>
         {string('label_kyc_completed')}
       </p>
       <ButtonView label={string('label_proceed_withdraw')} color={AccountColors.brand} onTap={p.close} />
@@ -204,9 +205,9 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
       }}
       getAppBar={() => buildAppBarWithLeading(string('label_edit_profile'), back)}
       buildWidget={() => (
-        <div className={styles.fixedPanel} style={{ marginTop: 16 }}>
+        <div className={cx(styles.fixedPanel, styles.editPanel)}>
           <div className={styles.scroll}>
-            <div className={styles.avatarHolder} style={{ flexDirection: 'column', alignItems: 'center' }}>
+            <div className={cx(styles.avatarHolder, styles.editAvatar)}>
               <div data-testid="profile-picture" data-src={pic}>
                 <CircleDeletableImageView
                   imageUrl={pic}
@@ -222,7 +223,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
                   }
                 />
               </div>
-              <button type="button" className={styles.pill} style={{ marginTop: -14, position: 'relative' }} onClick={openSourceSheet} data-testid="upload-button">
+              <button type="button" className={cx(styles.pill, styles.uploadButton)} onClick={openSourceSheet} data-testid="upload-button">
                 {string('label_upload')}
               </button>
             </div>
@@ -235,9 +236,9 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
                 ))}
               </div>
             )}
-            <div style={{ fontWeight: 600, margin: '12px 0 6px' }}>{string('label_full_name')}</div>
+            <div className={styles.nameLabel}>{string('label_full_name')}</div>
             {kyc ? (
-              <button type="button" className={`${styles.field} ${styles.spread}`} style={{ background: '#E0E0E0' }} onClick={openNamePicker} data-testid="name-picker">
+              <button type="button" className={cx(styles.field, styles.spread, styles.namePicker)} onClick={openNamePicker} data-testid="name-picker">
                 <span>{name}</span>
                 <span aria-hidden>▾</span>
               </button>

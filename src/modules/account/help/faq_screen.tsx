@@ -9,6 +9,7 @@ import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../../widgets/kits/expandable';
 import { SafeHtmlView } from '../../../widgets/safe_html_view';
 import { AccountColors } from '../account_colors';
+import styles from '../account.module.css';
 import { HelpPanel } from './help_frame';
 
 export function FAQScreenView(p: { title: string; faqs: Faq[] }) {
@@ -22,15 +23,15 @@ export function FAQScreenView(p: { title: string; faqs: Faq[] }) {
       buildWidget={() => (
         <HelpPanel>
           {p.faqs.map((f, i) => (
-            <div key={`${f.id}-${i}`} style={{ border: `1px solid ${AccountColors.border}`, borderRadius: 6, padding: 12, marginBottom: 12 }}>
+            <div key={`${f.id}-${i}`} className={styles.faq}>
               <ExpandableNotifier>
                 <ScrollOnExpand>
                   <ExpandablePanel
                     testId={`faq-${i}`}
                     theme={{ headerAlignment: 'center', animationDuration: 500 }}
-                    header={<SafeHtmlView html={f.faqQuestion ?? ''} style={{ fontWeight: 600, color: AccountColors.black }} />}
+                    header={<SafeHtmlView html={f.faqQuestion ?? ''} className={styles.faqQuestion} />}
                     collapsed={<span />}
-                    expanded={<SafeHtmlView html={f.faqAnswer ?? ''} style={{ marginTop: 8, fontWeight: 500, color: AccountColors.answerGrey }} testId={`faq-answer-${i}`} />}
+                    expanded={<SafeHtmlView html={f.faqAnswer ?? ''} className={styles.faqAnswer} testId={`faq-answer-${i}`} />}
                   />
                 </ScrollOnExpand>
               </ExpandableNotifier>

@@ -5,7 +5,7 @@ import styles from '../account.module.css';
 
 export function HelpPanel(p: { children?: ReactNode; bottom?: ReactNode; testId?: string }) {
   return (
-    <div style={{ height: '100%', paddingTop: 16, boxSizing: 'border-box' }}>
+    <div className={styles.helpFrame}>
       <div className={styles.fixedPanel} data-testid={p.testId}>
         <div className={styles.scroll}>{p.children}</div>
         {p.bottom && <div className={styles.bottomBar}>{p.bottom}</div>}

@@ -7,6 +7,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { SafeHtmlView } from '../../../widgets/safe_html_view';
 import { AccountColors } from '../account_colors';
+import styles from '../account.module.css';
 import { HelpPanel } from './help_frame';
 
 export function HtmlViewScreenView(p: { title: string; html: string }) {
@@ -19,7 +20,7 @@ export function HtmlViewScreenView(p: { title: string; html: string }) {
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.title.toUpperCase())}
       buildWidget={() => (
         <HelpPanel>
-          <SafeHtmlView html={p.html} style={{ fontWeight: 500, wordBreak: 'break-word' }} testId="html-view-content" />
+          <SafeHtmlView html={p.html} className={styles.htmlContent} testId="html-view-content" />
         </HelpPanel>
       )}
     />

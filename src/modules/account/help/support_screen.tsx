@@ -15,6 +15,7 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { HelpPanel } from './help_frame';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
@@ -52,8 +53,7 @@ export function SupportScreenView() {
           bottom={
             <button
               type="button"
-              className={styles.plain}
-              style={{ color: AccountColors.brand, fontWeight: 600, width: '100%', padding: 8 }}
+              className={cx(styles.plain, styles.deleteLink)}
               data-testid="delete-account-link"
               onClick={() => {
                 AdjustUtils.logToAdjust(accountEvents.supportDeleteLink);
@@ -77,7 +77,7 @@ export function SupportScreenView() {
             <span className={styles.iconBadge}>
               <ImageView source="assets/images/ic_ChatWithUs.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
             </span>
-            <span className={styles.grow} style={{ fontWeight: 600 }}>
+            <span className={cx(styles.grow, styles.semibold)}>
               Chat With Us
             </span>
             <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />

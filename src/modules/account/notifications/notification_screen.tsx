@@ -23,11 +23,13 @@ import { useOptionalAppBloc } from '../account_hub';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
 import { NotificationScreenBloc } from './notification_screen_bloc';
 import { openRoute } from '../../../base/route_map';
+import { cx } from '../../../base/utils/class_names';
+import styles from '../account.module.css';
 
-function WithCoin(p: { text: string | null; coin: string; style: React.CSSProperties }) {
+function WithCoin(p: { text: string | null; coin: string; className: string }) {
   const { before, after } = splitAtRupee(p.text);
   return (
-    <div style={p.style}>
+    <div className={cx(styles.noteLine, p.className)}>
       {before}
       {after !== null && (
         <>
@@ -46,16 +48,16 @@ export function NotificationListItem(p: { data: NotificationItemData; onTap: () 
       type="button"
       onClick={p.onTap}
       data-testid={`notification-${p.data.id}`}
-      style={{ display: 'flex', gap: 12, width: '100%', border: 'none', background: AccountColors.white, borderRadius: 12, padding: 12, textAlign: 'start', cursor: 'pointer', boxSizing: 'border-box' }}
+      className={styles.note}
     >
       <ImageView source={getNotificationTypeImage(a?.notificationType)} type={ImageType.svg} width={36} height={36} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <WithCoin text={p.data.title} coin="calc(0.02 * var(--screen-h, 100vh))" style={{ fontWeight: 700, color: AccountColors.black, display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' }} />
+      <span className={styles.noteText}>
+        <span className={styles.noteHead}>
+          <WithCoin text={p.data.title} coin="calc(0.02 * var(--screen-h, 100vh))" className={styles.noteTitle} />
           {a?.type !== 'bulk_notification' && <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />}
         </span>
-        <WithCoin text={p.data.message} coin="calc(0.016 * var(--screen-h, 100vh))" style={{ color: AccountColors.grey, fontWeight: 500, display: 'inline-flex', alignItems: 'center', flexWrap: 'wrap' }} />
-        <span style={{ color: AccountColors.grey, alignSelf: 'flex-end', fontSize: 'calc(12 * var(--sp, 1px))' }}>{p.data.createdAt ?? ''}</span>
+        <WithCoin text={p.data.message} coin="calc(0.016 * var(--screen-h, 100vh))" className={styles.noteMessage} />
+        <span className={styles.noteTime}>{p.data.createdAt ?? ''}</span>
       </span>
     </button>
   );
@@ -97,15 +99,15 @@ function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationI
 
   const delegate = new WhiteLoadMoreDelegate();
   return (
-    <div ref={scroller} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="notification-list">
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div ref={scroller} className={styles.noteList} data-testid="notification-list">
+      <div className={styles.noteListBody} style={{ height: virtual.getTotalSize() }}>
         {items.map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtual.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)`, padding: '6px 16px', boxSizing: 'border-box' }}>
+          <div key={v.key} data-index={v.index} ref={virtual.measureElement} className={styles.noteSlot} style={{ transform: `translateY(${v.start}px)` }}>
             {v.index < p.rows.length ? (
               <NotificationListItem data={p.rows[v.index]} onTap={() => p.onTap(p.rows[v.index])} />
             ) : (
               <div
-                style={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}
+                className={styles.noteFooter}
                 data-testid="notification-footer"
                 onClick={() => {
                   if (state.status === LoadMoreStatus.fail || state.status === LoadMoreStatus.idle) load();
@@ -168,7 +170,7 @@ export function NotificationScreenView() {
       onRefresh={() => bloc.fetchNotifications(true, () => undefined)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_notification').toUpperCase())}
       buildWidget={() => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           {adUnit && <BannarAdWidget adUnitId={adUnit} adSource="NotificationScreen" />}
           {rows.length > 0 && <NotificationList bloc={bloc} rows={rows} onTap={onTap} />}
         </div>

@@ -17,6 +17,7 @@ import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { changeDirection, changeText, priceText, wholeText } from './insights_rules';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
@@ -45,15 +46,15 @@ export function StockViewItemWidget(p: { data: StockCompanyRelation | null; onTa
   const d = p.data;
   const dir = changeDirection(d?.changePercentage);
   return (
-    <button type="button" className={`${styles.card} ${styles.stockCard}`} style={{ width: 'calc(0.45 * min(var(--screen-w, 100vw), 446px))' }} onClick={() => p.onTap(d)} data-testid={p.testId}>
-      <span className={styles.iconBadge} style={{ background: AccountColors.lightGrey, width: 44, height: 44 }}>
+    <button type="button" className={cx(styles.card, styles.stockCard, styles.insightStock)} onClick={() => p.onTap(d)} data-testid={p.testId}>
+      <span className={cx(styles.iconBadge, styles.insightBadge)}>
         <ImageView source={d?.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={36} height={36} />
       </span>
-      <span className={styles.oneLine} style={{ fontWeight: 600, width: '100%' }}>
+      <span className={cx(styles.oneLine, styles.semibold, styles.fullWidth)}>
         {d?.name ?? ''}
       </span>
       <span className={styles.oneLine}>{priceText(d?.openPrice)}</span>
-      <span className={styles.row} style={{ gap: 4 }} data-testid={p.testId && `${p.testId}-change`}>
+      <span className={cx(styles.row, styles.rowTight)} data-testid={p.testId && `${p.testId}-change`}>
         {dir !== 0 && <MarketArrow value={dir} size={12} />}
         {changeText(d?.changePercentage)}
       </span>
@@ -63,12 +64,11 @@ export function StockViewItemWidget(p: { data: StockCompanyRelation | null; onTa
 
 function HighlightCard(p: { title: string; record: GamesPlayed | null; first: boolean; testId: string }) {
   return (
-    <div className={`${styles.card} ${styles.spread}`} style={{ marginTop: 12, boxShadow: 'none', border: `1px solid ${AccountColors.border}` }}>
-      <span style={{ flex: 1, fontWeight: 600 }}>{p.title}</span>
+    <div className={cx(styles.card, styles.spread, styles.highlight)}>
+      <span className={cx(styles.grow1, styles.semibold)}>{p.title}</span>
       <button
         type="button"
-        className={styles.plain}
-        style={{ flex: 1, textAlign: 'end' }}
+        className={cx(styles.plain, styles.highlightValue)}
         data-testid={p.testId}
         onClick={() => {
           AdjustUtils.logToAdjust(p.first ? accountEvents.mostPlayedCard : accountEvents.mostWonDayCard);
@@ -76,7 +76,7 @@ function HighlightCard(p: { title: string; record: GamesPlayed | null; first: bo
         }}
       >
         <div className={styles.muted}>{p.record?.range ?? ''}</div>
-        <div style={{ fontWeight: 700, fontSize: 'calc(20 * var(--sp, 1px))' }}>{wholeText(p.record?.value)}</div>
+        <div className={styles.highlightFigure}>{wholeText(p.record?.value)}</div>
       </button>
     </div>
   );
@@ -98,7 +98,7 @@ export function PlayInsightsScreenView() {
     list.length > 0 && (
       <>
         <div className={styles.heading}>{string(key)}</div>
-        <div className={styles.strip} style={{ minHeight: 'calc(0.45 * min(var(--screen-w, 100vw), 446px))' }}>
+        <div className={cx(styles.strip, styles.insightStrip)}>
           {list.map((s, i) => (
             <StockViewItemWidget key={`${s.id}-${i}`} data={s.companyRelation} onTap={(d) => openStock(d, source)} testId={`${id}-${i}`} />
           ))}
@@ -118,29 +118,29 @@ export function PlayInsightsScreenView() {
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_play_insights').toUpperCase())}
       buildWidget={() =>
         data ? (
-          <div className={styles.page} style={{ paddingTop: 12 }}>
+          <div className={cx(styles.page, styles.accountPage)}>
             <div className={styles.avatarHolder}>
-              <div className={styles.ring} style={{ width: 'calc(0.3 * min(var(--screen-w, 100vw), 446px))', aspectRatio: '1' }}>
+              <div className={cx(styles.ring, styles.compareRing)}>
                 <ImageView source={data.user?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" boxFit="cover" />
               </div>
             </div>
-            <div className={styles.panel} style={{ marginTop: 'calc(-0.08 * min(var(--screen-w, 100vw), 446px))', paddingTop: 'calc(0.1 * min(var(--screen-w, 100vw), 446px))' }}>
-              <div className={`${styles.centre} ${styles.twoLines}`} style={{ fontWeight: 700, fontSize: 'calc(18 * var(--sp, 1px))' }} data-testid="insights-name">
+            <div className={cx(styles.panel, styles.comparePanel)}>
+              <div className={cx(styles.centre, styles.twoLines, styles.compareName)} data-testid="insights-name">
                 {data.user?.fullName ?? ''}
               </div>
               {data.user?.myRank ? (
-                <div className={`${styles.centre} ${styles.oneLine}`} style={{ marginBottom: 6 }} data-testid="insights-rank">{`${string('label_rank')} ${data.user.myRank}`}</div>
+                <div className={cx(styles.centre, styles.oneLine, styles.insightRank)} data-testid="insights-rank">{`${string('label_rank')} ${data.user.myRank}`}</div>
               ) : null}
               <div className={`${styles.centre} ${styles.oneLine} ${styles.muted}`}>{`${string('label_playing_since')}: ${data.playingSince ?? ''}`}</div>
               <div className={styles.tiles}>
-                <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+                <div className={cx(styles.card, styles.tile, styles.tileStill)}>
                   <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
                   <span>{string('label_wins')}</span>
                   <span className={styles.amount} data-testid="insights-wins">
                     {wholeText(data.wins)}
                   </span>
                 </div>
-                <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+                <div className={cx(styles.card, styles.tile, styles.tileStill)}>
                   <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={22} height={22} />
                   <span>{string('label_earnings')}</span>
                   <span className={styles.amount} data-testid="insights-earnings">
@@ -153,7 +153,7 @@ export function PlayInsightsScreenView() {
               <HighlightCard title={string('label_games_most_won_day')} record={data.mostWonOnDay} first={false} testId="highlight-won" />
               {strip('label_stocks_earn_most', data.stocksEarnedMost, 'Play insights-Stocks earn the most', 'earned')}
               {strip('label_stocks_lost_most', data.stocksLostMost, 'Play Insights-Stock loss the most', 'lost')}
-              <div style={{ height: 24 }} />
+              <div className={styles.compareEnd} />
             </div>
           </div>
         ) : null

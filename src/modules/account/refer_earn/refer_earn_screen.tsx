@@ -28,6 +28,7 @@ import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { referAmountFrom, shareText } from '../account_rules';
 import { HelpPanel } from '../help/help_frame';
+import styles from '../account.module.css';
 
 export class ReferEarnScreenBloc extends BasePageBloc {
   readonly settingData = new BehaviorSubject<SettingList | null>(null);
@@ -108,12 +109,12 @@ export function ReferEarnScreenView(p: { source: string }) {
       getAppBar={() => buildAppBarWithLeading(string('label_refer_and_earn'), back)}
       buildWidget={() => (
         <HelpPanel bottom={<ButtonView label={string('label_invite_now')} color={AccountColors.brand} disable={inviting} onTap={invite} testId="invite-now" />}>
-          <div style={{ textAlign: 'center' }}>
+          <div className={styles.centre}>
             <ImageView source="assets/images/imgShareWithFriendsNew.png" type={ImageType.asset} width="40%" height="calc(0.4 * min(var(--screen-w, 100vw), 446px))" boxFit="contain" />
-            <h2 style={{ margin: '12px 0 4px' }}>{string('label_refer_and_earn')}</h2>
-            <p style={{ margin: 4 }}>{string('label_refer_invite_friends')}</p>
-            <p style={{ margin: 4 }}>{string('label_earn_bonus_of')}</p>
-            <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, fontSize: 'calc(28 * var(--sp, 1px))', fontWeight: 700 }}>
+            <h2 className={styles.referTitle}>{string('label_refer_and_earn')}</h2>
+            <p className={styles.referLine}>{string('label_refer_invite_friends')}</p>
+            <p className={styles.referLine}>{string('label_earn_bonus_of')}</p>
+            <div className={styles.referBonus}>
               <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={28} height={28} />
               <span data-testid="refer-bonus">{referAmountFrom(held, getSettings())}</span>
             </div>
@@ -124,11 +125,11 @@ export function ReferEarnScreenView(p: { source: string }) {
                 AdjustUtils.logToAdjust(accountEvents.referCodeCopied);
                 copy();
               }}
-              style={{ margin: '16px auto 6px', display: 'block', border: `2px dotted ${AccountColors.brand}`, borderRadius: 10, padding: '10px 24px', background: 'none', color: AccountColors.brand, fontWeight: 700, fontSize: 'calc(18 * var(--sp, 1px))', cursor: 'pointer' }}
+              className={styles.referCode}
             >
               {code}
             </button>
-            <button type="button" onClick={copy} data-testid="copy-code" style={{ border: 'none', background: 'none', color: AccountColors.brand, cursor: 'pointer', textDecoration: 'underline' }}>
+            <button type="button" onClick={copy} data-testid="copy-code" className={styles.referCopy}>
               {string('label_copy_code')}
             </button>
           </div>

@@ -20,10 +20,11 @@ import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
+import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
 
-const CARD_COLOURS = [AccountColors.cardPink, AccountColors.cardPurple, AccountColors.cardCyan];
+const CARD_LOOKS = [styles.cardPink, styles.cardPurple, styles.cardCyan];
 const STATUS_KEYS: Record<number, string> = { 2: 'label_upcoming', 3: 'label_live', 4: 'label_in_review', 5: 'label_completed', 6: 'label_cancelled' };
 
 
@@ -61,7 +62,7 @@ function marketLottie(exchangeType: number | null | undefined): string {
 
 function Exchange(p: { entry: RecentlyPlayed }) {
   return (
-    <span className={styles.row} style={{ gap: 4 }}>
+    <span className={cx(styles.row, styles.rowTight)}>
       <LottieNetwork url={marketLottie(p.entry.matchRelation?.exchangeType)} width={18} height={18} />
       <span className={styles.oneLine}>{p.entry.matchRelation?.exchangeName ?? ''}</span>
     </span>
@@ -72,7 +73,7 @@ function StatValue(p: { stat: Stat; value: string }) {
   if (p.stat.filter !== 'EARNINGS') return <span>{shown(p.value)}</span>;
   const n = earningsValue(p.value);
   return (
-    <span className={styles.row} style={{ gap: 4 }}>
+    <span className={cx(styles.row, styles.rowTight)}>
       <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={14} height={14} />
       {formatter(n)}
     </span>
@@ -98,25 +99,25 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
     const since = d.stats.find((s) => s.filter === 'PLAY_SINCE');
     const hasPublic = d.recentlyPlayed.some((e) => e.contestRelation?.contestsType === 1);
     return (
-      <div className={styles.page} style={{ paddingTop: 12 }}>
+      <div className={cx(styles.page, styles.accountPage)}>
         <div className={styles.avatarHolder}>
-          <div className={styles.ring} style={{ width: 'calc(0.3 * min(var(--screen-w, 100vw), 446px))', aspectRatio: '1' }}>
+          <div className={cx(styles.ring, styles.compareRing)}>
             <ImageView source={other?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" boxFit="cover" />
           </div>
         </div>
-        <div className={styles.panel} style={{ marginTop: 'calc(-0.08 * min(var(--screen-w, 100vw), 446px))', paddingTop: 'calc(0.1 * min(var(--screen-w, 100vw), 446px))' }}>
-          <div className={`${styles.centre} ${styles.twoLines}`} style={{ fontWeight: 700, fontSize: 'calc(18 * var(--sp, 1px))' }} data-testid="compare-name">
+        <div className={cx(styles.panel, styles.comparePanel)}>
+          <div className={cx(styles.centre, styles.twoLines, styles.compareName)} data-testid="compare-name">
             {other?.fullName ?? ''}
           </div>
-          <div className={`${styles.centre} ${styles.oneLine}`}>{other?.userPortfolioName ?? ''}</div>
-          <div className={`${styles.centre} ${styles.oneLine} ${styles.muted}`}>{`${string('label_playing_since')}: ${since ? shown(since.otherUser) : ''}`}</div>
+          <div className={cx(styles.centre, styles.oneLine)}>{other?.userPortfolioName ?? ''}</div>
+          <div className={cx(styles.centre, styles.oneLine, styles.muted)}>{`${string('label_playing_since')}: ${since ? shown(since.otherUser) : ''}`}</div>
           <div className={styles.tiles}>
-            <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+            <div className={cx(styles.card, styles.tile, styles.tileStill)}>
               <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
               <span>{string('label_wins')}</span>
               <span className={styles.amount}>{formatter(d.wins ?? 0)}</span>
             </div>
-            <div className={`${styles.card} ${styles.tile}`} style={{ cursor: 'default' }}>
+            <div className={cx(styles.card, styles.tile, styles.tileStill)}>
               <ImageView source="assets/images/imgOrlimoLogo.png" type={ImageType.asset} width={22} height={22} />
               <span>{string('label_earnings')}</span>
               <span className={styles.amount}>
@@ -125,49 +126,48 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
               </span>
             </div>
           </div>
-          <div className={styles.spread} style={{ borderBottom: `1px solid ${AccountColors.border}`, paddingBottom: 8 }}>
+          <div className={cx(styles.spread, styles.compareHead)}>
             <span className={styles.row}>
               <ImageView source={d.user?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={40} height={40} />
               {string('label_you')}
             </span>
-            <span style={{ fontWeight: 600 }}>{string('label_stats')}</span>
-            <span className={styles.row} style={{ minWidth: 0, maxWidth: '40%' }}>
+            <span className={styles.semibold}>{string('label_stats')}</span>
+            <span className={cx(styles.row, styles.compareOther)}>
               <span className={styles.oneLine}>{other?.fullName ?? ''}</span>
               <ImageView source={other?.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={40} height={40} />
             </span>
           </div>
           {d.stats.map((s, i) => (
-            <div key={i} className={styles.spread} style={{ borderBottom: `1px solid ${AccountColors.border}`, padding: '8px 0' }} data-testid={`stat-${i}`}>
-              <span style={{ flex: 1 }}>
+            <div key={i} className={cx(styles.spread, styles.compareStat)} data-testid={`stat-${i}`}>
+              <span className={styles.grow1}>
                 <StatValue stat={s} value={s.user} />
               </span>
-              <span className={styles.oneLine} style={{ flex: 1, textAlign: 'center' }}>
+              <span className={cx(styles.oneLine, styles.compareStatName)}>
                 {shown(s.text)}
               </span>
-              <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+              <span className={styles.compareStatEnd}>
                 <StatValue stat={s} value={s.otherUser} />
               </span>
             </div>
           ))}
           {hasPublic && <div className={styles.heading}>{string('label_recently_participated')}</div>}
-          <div className={styles.strip} style={{ gap: 16, minHeight: hasPublic ? 'calc(0.2 * var(--screen-h, 100vh))' : 0 }}>
+          <div className={cx(styles.strip, styles.recentStrip, hasPublic && styles.recentStripFilled)}>
             {d.recentlyPlayed.map((e, i) =>
               e.contestRelation?.contestsType !== 1 ? null : (
                 <button
                   type="button"
                   key={i}
-                  className={styles.stockCard}
-                  style={{ width: 180, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }}
+                  className={cx(styles.stockCard, styles.compareCard, styles.recentCard, CARD_LOOKS[cardColourIndex(i)])}
                   onClick={() => openEntry(e, 'Recently participated', accountEvents.compareRecentContest)}
                   data-testid={`recent-${i}`}
                 >
-                  <span style={{ alignSelf: 'center' }}>
+                  <span className={styles.recentPicture}>
                     <ImageView source={e.matchRelation?.matchImage ?? ''} type={ImageType.network} width={60} height={60} />
                   </span>
-                  <span className={styles.twoLines} style={{ fontWeight: 600 }}>
+                  <span className={cx(styles.twoLines, styles.semibold)}>
                     {e.contestRelation?.contestTitle ?? ''}
                   </span>
-                  <span style={{ background: AccountColors.white, borderRadius: '0 10px 10px 0', padding: '2px 6px', alignSelf: 'flex-start', minWidth: 'calc(0.26 * min(var(--screen-w, 100vw), 446px))', boxSizing: 'border-box' }}>
+                  <span className={styles.recentMarket}>
                     <Exchange entry={e} />
                   </span>
                   <span className={styles.spread}>
@@ -182,7 +182,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
             <>
               <div className={styles.spread}>
                 <span className={styles.heading}>{string('label_common_contests')}</span>
-                <button type="button" className={styles.plain} style={{ color: AccountColors.brand }} onClick={() => void openRoute('FilterContestScreen', other?.id ?? 0, String(other?.id ?? ''))} data-testid="see-more">
+                <button type="button" className={cx(styles.plain, styles.brandText)} onClick={() => void openRoute('FilterContestScreen', other?.id ?? 0, String(other?.id ?? ''))} data-testid="see-more">
                   {string('label_see_more')}
                 </button>
               </div>
@@ -191,22 +191,22 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
                   const status = e.contestRelation?.contestStatus ?? null;
                   const key = status === null ? undefined : STATUS_KEYS[status];
                   return (
-                    <button type="button" key={i} className={styles.stockCard} style={{ width: 250, background: CARD_COLOURS[cardColourIndex(i)], borderRadius: 24, padding: 12 }} onClick={() => openEntry(e, 'Common Contest', accountEvents.compareSharedContest)} data-testid={`common-${i}`}>
+                    <button type="button" key={i} className={cx(styles.stockCard, styles.compareCard, styles.commonCard, CARD_LOOKS[cardColourIndex(i)])} onClick={() => openEntry(e, 'Common Contest', accountEvents.compareSharedContest)} data-testid={`common-${i}`}>
                       {key && (
-                        <span className={styles.row} style={{ background: AccountColors.white, borderRadius: 12, padding: '2px 6px' }}>
-                          <span style={{ background: e.isWon === 1 ? AccountColors.rise : AccountColors.fall, borderRadius: 8, padding: '0 6px' }}>{string(key)}</span>
+                        <span className={cx(styles.row, styles.commonStatus)}>
+                          <span className={cx(styles.commonState, e.isWon === 1 ? styles.commonWon : styles.commonLost)}>{string(key)}</span>
                           <Exchange entry={e} />
                         </span>
                       )}
-                      <span className={styles.spread} style={{ width: '100%' }}>
-                        <span className={styles.twoLines} style={{ width: '70%' }}>
+                      <span className={cx(styles.spread, styles.fullWidth)}>
+                        <span className={cx(styles.twoLines, styles.commonTitle)}>
                           {e.contestRelation?.contestTitle ?? ''}
                         </span>
                         <ImageView source={e.matchRelation?.matchImage ?? ''} type={ImageType.network} width={60} height={60} />
                       </span>
-                      <span className={styles.spread} style={{ width: '100%' }}>
+                      <span className={cx(styles.spread, styles.fullWidth)}>
                         {`${string('label_rank')}: ${e.myRank ?? 0}`}
-                        <span className={styles.row} style={{ gap: 4 }}>
+                        <span className={cx(styles.row, styles.rowTight)}>
                           <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={14} height={14} />
                           {compareStartDate(e.contestRelation?.contestsStartTime)}
                         </span>
@@ -217,7 +217,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
               </div>
             </>
           )}
-          <div style={{ height: 24 }} />
+          <div className={styles.compareEnd} />
         </div>
       </div>
     );
