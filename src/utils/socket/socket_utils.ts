@@ -10,6 +10,7 @@ import { recordError } from '../platform/crash_reports';
 import { endExpiredSession } from '../session_expiry';
 import { liveUpdatesPaused } from './live_status';
 import { LiveBatch, type BatchedMessage } from './live_batch';
+import { WorkerSocket, socketWorker, workersAvailable } from './worker_socket';
 
 export { liveUpdatesPaused };
 
@@ -81,14 +82,13 @@ function handshakeAuth(cb: (data: Record<string, unknown>) => void): void {
 
 // Each host connection is made here once and shared by every view: the client's
 // own cache of connections is not used, so closing one never touches another.
+// Where the platform has workers the connection runs in one (see socket_worker.ts),
+// so a host pushing hard costs the page one batch a frame rather than a task a message.
+const SOCKET_OPTIONS = { transports: ['websocket'], forceNew: true, reconnection: true, autoConnect: true };
 const realSocketFactory = (url: string): Socket =>
-  io(url, {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: true,
-    autoConnect: true,
-    auth: handshakeAuth,
-  });
+  workersAvailable()
+    ? (new WorkerSocket(url, SOCKET_OPTIONS, handshakeAuth, socketWorker()) as unknown as Socket)
+    : io(url, { ...SOCKET_OPTIONS, auth: handshakeAuth });
 
 let socketFactory: (url: string) => Socket = realSocketFactory;
 
