@@ -113,7 +113,7 @@ export const shots: Shot[] = [
     name: 'rl-track-sheet',
     run: async (s) => {
       await openRecommendationDetail(s);
-      await s.page.getByTestId('recommendation-detail').getByTestId('history-page').nth(1).getByTestId('track-bell').click();
+      await s.page.getByTestId('recommendation-detail').getByTestId('track-bell').first().click();
       const sheet = s.page.getByTestId('track-sheet');
       await sheet.getByTestId('switch-follow-up').click();
       await sheet.getByTestId('track-done').and(s.page.locator(':enabled')).waitFor();
@@ -186,7 +186,7 @@ export const shots: Shot[] = [
     run: async (s) => {
       await openRecommendationDetail(s);
       const detail = s.page.getByTestId('recommendation-detail');
-      await detail.getByTestId('history-page').nth(1).getByTestId('track-bell').click();
+      await detail.getByTestId('track-bell').first().click();
       const sheet = s.page.getByTestId('track-sheet');
       await sheet.getByTestId('switch-follow-up').click();
       await sheet.getByTestId('track-done').click();
@@ -216,14 +216,7 @@ export const shots: Shot[] = [
       await visible(s.page.getByTestId('lesson-card-21'));
     },
   },
-  {
-    name: 'rl-story',
-    run: async (s) => {
-      await openCourses(s);
-      await s.page.getByTestId('story-category-0').click();
-      await visible(s.page.getByTestId('story-image'));
-    },
-  },
+
   {
     name: 'rl-streak-are-you-sure',
     run: async (s) => {
@@ -249,17 +242,7 @@ export const shots: Shot[] = [
       await visible(s.page.getByTestId('streak-rules'));
     },
   },
-  {
-    name: 'rl-streak-what-is',
-    run: async (s) => {
-      await s.open(ASHA, 0);
-      await s.page.getByTestId('home-page-0').getByTestId('more-pill').click();
-      await s.page.getByTestId('home-page-0').getByTestId('drawer').getByTestId('tile-streak').click();
-      await visible(s.page.getByTestId('streak-rules'));
-      await s.page.getByTestId('streak-drawer-what-is').click();
-      await visible(s.page.getByTestId('streak-popup'));
-    },
-  },
+
   {
     name: 'rl-private-chooser',
     run: async (s) => {
