@@ -193,9 +193,7 @@ export const shots: Shot[] = [
       await sheet.waitFor({ state: 'detached' });
       await detail.getByTestId('track-list-dropdown').click();
       await detail.getByTestId('track-list-entry-0').click();
-      const track = s.page.getByTestId('track-list');
-      await track.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
-      await visible(track.getByTestId('track-row'));
+      await visible(s.page.getByTestId('track-list').getByTestId('track-row'));
     },
   },
   {
