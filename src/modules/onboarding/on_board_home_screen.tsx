@@ -42,6 +42,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const celebration = useStream(bloc.celebrationVisible);
   const tilted = useStream(bloc.tilted);
   const scratching = useStream(bloc.scratching);
+  // The card's tilt is set on the element itself: it is the target its transition runs to.
 
   const card = (
     <div className={styles.prize}>
@@ -81,14 +82,14 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 <br />
                 <span className={styles.line}>{bloc.fullName}</span>
               </p>
-              <div className={cx(styles.cardFrame, tilted && styles.tilted, scratching && styles.instant)}>
+              <div className={cx(styles.cardFrame, scratching && styles.instant)} style={{ transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
                 {celebration && (
                   // Behind the card (which keeps its amount readable), clear of the heading with the user's name.
                   <div className={styles.celebration} data-testid="onboard-celebration">
                     <LottieNetwork url={AppLottie.addMoney} width="calc(0.3 * var(--screen-h, 960px))" />
                   </div>
                 )}
-                <div className={cx(styles.cardTilt, tilted && styles.tilted, scratching && styles.instant)}>
+                <div className={cx(styles.cardTilt, scratching && styles.instant)} style={{ transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
                   <Scratcher
                     testId="scratch-card"
                     image={{ source: coverPicture, fit: 'cover' }}

@@ -6,7 +6,7 @@ import { settings } from '../../env/settings';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import type { PrivateContestRequestData } from './private_contest_rules';
-import styles from './private_contest.module.css';
+import styles from './routes.module.css';
 
 const Create = lazy(() => import('./create_contest_screen').then((m) => ({ default: m.CreateContestScreenView })));
 const Pool = lazy(() => import('./private_contest_detail_screen').then((m) => ({ default: m.PrivateContestDetailScreenView })));

@@ -115,12 +115,11 @@ export function DayRing(p: {
           cy="50"
           r={r}
           fill="none"
-          className={styles.ringFill}
+          className={cx(styles.ringFill, progress === 0 && styles.ringFillHidden)}
           strokeWidth="6"
           strokeLinecap="round"
           strokeDasharray={`${circumference * progress} ${circumference}`}
           transform="rotate(-50 50 50)"
-          style={{ opacity: progress > 0 ? 1 : 0 }}
         />
       </svg>
       <div className={styles.ringCentre}>
