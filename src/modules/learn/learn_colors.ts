@@ -1,20 +1,20 @@
-// Colours of the learning and how-to-play screens.
+// Colours of the learning and how-to-play screens, as references to the theme.
 import { AppColors } from '../../base/constants/colors';
 
 export const LearnColors = {
   brand: AppColors.brand,
   white: AppColors.white,
   black: AppColors.black,
-  marketBackground: '#E0E0E0',
-  chipSelected: '#380042',
-  chipBorder: '#7E7E7E',
-  lightGrey: '#9E9E9E',
-  greyText: '#616161',
-  darkGrey: '#424242',
-  track: '#BCBCBC',
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F75757',
-  divider: '#E0E0E0',
-  shadow: 'rgba(0, 0, 0, 0.12)',
+  marketBackground: 'var(--color-learn-market-page)',
+  chipSelected: 'var(--color-brand-dark)',
+  chipBorder: 'var(--color-text-muted)',
+  lightGrey: 'var(--color-disabled)',
+  greyText: 'var(--color-learn-text-grey)',
+  darkGrey: 'var(--color-text-deep)',
+  track: 'var(--color-border-muted)',
+  green: 'var(--color-learn-progress-good)',
+  orange: 'var(--color-warning-orange)',
+  red: 'var(--color-learn-progress-low)',
+  divider: 'var(--color-border)',
+  shadow: 'var(--color-shadow-soft)',
 } as const;

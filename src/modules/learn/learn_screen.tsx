@@ -8,7 +8,6 @@ import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { BlocProvider } from '../../base/bloc_provider';
 import { learnScaffoldKey } from '../../base/constants/global_keys';
-import { FontSizes } from '../../base/constants/text_styles';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
@@ -19,6 +18,8 @@ import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { CoursesScreen } from './courses/courses_screen';
 import { logLearn } from './learn_analytics';
 import { LearnColors } from './learn_colors';
+import { cx } from '../../base/utils/class_names';
+import styles from './learn_screen.module.css';
 import { KnowMarketPageTab } from './market_links';
 
 export class LearnScreenBloc extends BasePageBloc {}
@@ -94,9 +95,9 @@ export function LearnScreenView(p: { startTab: number }) {
         />
       )}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: shownPage === 'market' ? LearnColors.marketBackground : LearnColors.white }}>
+        <div className={cx(styles.page, shownPage === 'market' && styles.onMarket)}>
           {withMarket && (
-            <div role="tablist" style={{ display: 'flex', background: LearnColors.white, borderRadius: '0 0 16px 16px', boxShadow: `0 2px 6px ${LearnColors.shadow}`, flexShrink: 0 }}>
+            <div role="tablist" className={styles.tabs}>
               {(['label_tab_new_market', 'label_tab_courses'] as const).map((key, i) => (
                 <button
                   key={key}
@@ -105,24 +106,14 @@ export function LearnScreenView(p: { startTab: number }) {
                   aria-selected={current === i}
                   data-testid={`learn-tab-${i}`}
                   onClick={() => selectTab(i)}
-                  style={{
-                    flex: 1,
-                    height: 44,
-                    border: 'none',
-                    background: 'none',
-                    color: LearnColors.brand,
-                    fontWeight: current === i ? 700 : 500,
-                    fontSize: FontSizes.fSmall4,
-                    borderBottom: `5px solid ${current === i ? LearnColors.brand : 'transparent'}`,
-                    cursor: 'pointer',
-                  }}
+                  className={cx(styles.tab, current === i && styles.tabOn)}
                 >
                   {string(key)}
                 </button>
               ))}
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={styles.pages}>
             {pages.map((page, i) => (
               <KeepAlivePage key={page} visible={i === current}>
                 {page === 'market' ? <KnowMarketPageTab /> : <CoursesScreen />}

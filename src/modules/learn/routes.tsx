@@ -6,6 +6,7 @@ import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
 import { AppColors } from '../../base/constants/colors';
 import type { TopicsLesson } from '../../remote/model/learn_topics_response';
+import styles from './routes.module.css';
 
 const LearnPageView = lazy(() => import('./learn_screen').then((m) => ({ default: m.LearnScreenView })));
 /** Fetches the Learn page's code ahead of time (the home shell does, before it mounts the page). */
@@ -14,7 +15,7 @@ const CourseDetail = lazy(() => import('./courses/course_detail/course_detail_sc
 
 function PageLoading() {
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="placeholder-loading">
+    <div className={styles.loading} data-testid="placeholder-loading">
       <ProgressView color={AppColors.brand} />
     </div>
   );

@@ -2,6 +2,7 @@
 // scroll container that may hold other content above it.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import styles from './virtual_column.module.css';
 
 export function VirtualColumn(p: { count: number; estimate: number; scrollRef: RefObject<HTMLElement | null>; row: (index: number) => ReactNode; testId?: string }) {
   const list = useRef<HTMLDivElement>(null);
@@ -14,9 +15,9 @@ export function VirtualColumn(p: { count: number; estimate: number; scrollRef: R
   }, [p.scrollRef, p.count]);
   const v = useVirtualizer({ count: p.count, getScrollElement: () => p.scrollRef.current, estimateSize: () => p.estimate, overscan: 4, scrollMargin: margin });
   return (
-    <div ref={list} style={{ position: 'relative', height: v.getTotalSize(), width: '100%' }} data-testid={p.testId}>
+    <div ref={list} className={styles.column} style={{ height: v.getTotalSize() }} data-testid={p.testId}>
       {v.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ display: 'flow-root', position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}>
+        <div key={item.key} data-index={item.index} ref={v.measureElement} className={styles.row} style={{ transform: `translateY(${item.start - margin}px)` }}>
           {p.row(item.index)}
         </div>
       ))}

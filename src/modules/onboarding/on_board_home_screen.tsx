@@ -5,7 +5,6 @@ import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { AppLottie } from '../../base/constants/app_lottie';
-import { TextStyles } from '../../base/constants/text_styles';
 import { string } from '../../base/utils/string';
 import type { Json } from '../../remote/model/decoding';
 import { ButtonView } from '../../widgets/button_view';
@@ -17,12 +16,11 @@ import { homeRoute } from '../auth/destinations';
 import { ForwardArrow } from '../auth/forward_arrow';
 import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
 import styles from './on_board_home_screen.module.css';
+import { cx } from '../../base/utils/class_names';
 import coverPicture from './fg_scratch.svg';
-import facePicture from './bg_scratch.svg';
 import coinPicture from './coin.svg';
 
-const BRAND = '#42003F';
-const GOLD = 'linear-gradient(90deg, #5E373F, #E6AA28, #FEFB80, #F3C73C, #FEEB80, #E0A42C)';
+
 
 export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const walletSink = useWalletSink();
@@ -44,14 +42,13 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const celebration = useStream(bloc.celebrationVisible);
   const tilted = useStream(bloc.tilted);
   const scratching = useStream(bloc.scratching);
-  const instant = scratching ? { transition: 'none' } : undefined;
+  // The card's tilt is set on the element itself: it is the target its transition runs to.
 
   const card = (
-    // Quoted: a picture inlined as a data address holds characters an unquoted url() refuses.
-    <div className={styles.prize} style={{ backgroundImage: `url("${facePicture}")` }}>
+    <div className={styles.prize}>
       <div className={styles.prizeRow}>
         <ImageView source={coinPicture} type={ImageType.svg} height="calc(0.06 * var(--screen-h, 960px))" />
-        <span className={styles.coins} style={{ ...TextStyles.styleLarge11Bold, color: 'transparent', backgroundImage: GOLD }} data-testid="onboard-amount">
+        <span className={styles.coins} data-testid="onboard-amount">
           {amount}
         </span>
         <span className={styles.sparkles}>
@@ -59,7 +56,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
         </span>
       </div>
       {bonusWon && (
-        <span style={{ ...TextStyles.styleMedium1, color: '#FFFFFF' }} data-testid="bonus-won">
+        <span className={styles.bonusWon} data-testid="bonus-won">
           {string('label_bonus_won')}
         </span>
       )}
@@ -81,18 +78,18 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
           <div className={styles.body}>
             <div className={styles.column}>
               <p className={styles.heading} data-testid="onboard-title">
-                <span style={{ ...TextStyles.styleMedium4Bold, color: BRAND }}>{title}</span>
+                <span className={styles.lineBold}>{title}</span>
                 <br />
-                <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{bloc.fullName}</span>
+                <span className={styles.line}>{bloc.fullName}</span>
               </p>
-              <div className={styles.cardFrame} style={{ ...instant, transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
+              <div className={cx(styles.cardFrame, scratching && styles.instant)} style={{ transform: tilted ? 'translateY(40px)' : 'translateY(0)' }}>
                 {celebration && (
                   // Behind the card (which keeps its amount readable), clear of the heading with the user's name.
                   <div className={styles.celebration} data-testid="onboard-celebration">
                     <LottieNetwork url={AppLottie.addMoney} width="calc(0.3 * var(--screen-h, 960px))" />
                   </div>
                 )}
-                <div className={styles.cardTilt} style={{ ...instant, transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
+                <div className={cx(styles.cardTilt, scratching && styles.instant)} style={{ transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
                   <Scratcher
                     testId="scratch-card"
                     image={{ source: coverPicture, fit: 'cover' }}
@@ -106,7 +103,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                   </Scratcher>
                 </div>
                 {hand !== false && (
-                  <div className={styles.hand} style={{ opacity: hand ? 1 : 0 }}>
+                  <div className={cx(styles.hand, !hand && styles.handHidden)}>
                     <LottieNetwork url={AppLottie.hand} width="calc(0.6 * var(--screen-w, 446px))" />
                   </div>
                 )}
@@ -117,21 +114,21 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 </div>
               )}
               {bonusAdded && (
-                <p className={styles.bonusAdded} style={{ ...TextStyles.styleMedium1, color: BRAND }} data-testid="bonus-added">
+                <p className={styles.bonusAdded} data-testid="bonus-added">
                   {string('label_bonus_added')}
                 </p>
               )}
-              <div className={styles.continue} style={{ opacity: continueShown ? 1 : 0, pointerEvents: continueShown ? 'auto' : 'none' }} aria-hidden={!continueShown || undefined}>
+              <div className={cx(styles.continue, !continueShown && styles.continueHidden)} aria-hidden={!continueShown || undefined}>
                 {continueShown && (
                   <>
-                    <p style={{ ...TextStyles.styleMedium2, color: BRAND, margin: '0 0 20px 20px' }}>{string('label_lets_see_how_to_play')}</p>
+                    <p className={styles.howToPlay}>{string('label_lets_see_how_to_play')}</p>
                     <ButtonView
                       label={string('label_win_some_real_cash')}
                       testId="onboard-claim"
-                      color={BRAND}
+                      color="var(--color-brand)"
                       alignment="start"
-                      textColor="#FFFFFF"
-                      disableColor="rgba(0,0,0,0.5)"
+                      textColor="var(--color-on-brand)"
+                      disableColor="var(--color-scrim)"
                       postfix={<ForwardArrow />}
                       onTap={() => bloc.claim()}
                     />
@@ -140,11 +137,11 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
               </div>
               {bottomText && (
                 <p className={styles.bottomText} data-testid="scratch-hint">
-                  <span style={{ ...TextStyles.styleMedium4Bold, color: BRAND }}>{string('label_scratch')}</span>
+                  <span className={styles.lineBold}>{string('label_scratch')}</span>
                   <br />
-                  <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{string('label_&')}</span>
+                  <span className={styles.line}>{string('label_&')}</span>
                   <br />
-                  <span style={{ ...TextStyles.styleMedium4, color: BRAND }}>{string('label_win_surprise_rewards')}</span>
+                  <span className={styles.line}>{string('label_win_surprise_rewards')}</span>
                 </p>
               )}
             </div>

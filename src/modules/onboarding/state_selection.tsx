@@ -3,6 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { showModalBottomSheet } from '../../base/navigator';
 import { isLoaderShowing } from '../../base/loader_overlay';
+import styles from './state_selection.module.css';
 
 const Sheet = lazy(() => import('./state_selection_screen').then((m) => ({ default: m.StateSelectionScreenView })));
 
@@ -15,7 +16,7 @@ export function showStateSelection(isJoin: boolean, source: 'League' | 'Predict'
     barrierColor: 'transparent',
     onWillPop: () => !isLoaderShowing(),
     builder: (close) => (
-      <div style={{ height: 'var(--screen-h, 100vh)' }}>
+      <div className={styles.sheet}>
         <Suspense fallback={null}>
           <Sheet isJoin={isJoin} source={source} close={(saved) => close(saved)} />
         </Suspense>

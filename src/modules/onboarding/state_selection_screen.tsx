@@ -4,7 +4,6 @@ import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { stateSelectionScaffoldKey } from '../../base/constants/global_keys';
-import { TextStyles } from '../../base/constants/text_styles';
 import { string } from '../../base/utils/string';
 import type { IndianState } from '../../remote/model/state_code_response';
 import { getUser } from '../../utils/sp_util';
@@ -56,11 +55,11 @@ export function StateSelectionScreenView({ isJoin, source, close }: { isJoin: bo
           <div className={styles.card} onClick={(e) => e.stopPropagation()}>
             {states && states.length > 0 && (
               <div className={styles.safe}>
-                <div style={{ height: 'calc(0.03 * var(--screen-h, 960px))' }} />
-                <h2 className={styles.title} style={{ ...TextStyles.styleMedium4, color: '#42003F', fontWeight: 800 }}>
+                <div className={styles.gapTop} />
+                <h2 className={styles.title}>
                   {string('select_location')}
                 </h2>
-                <div style={{ height: 'calc(0.08 * var(--screen-h, 960px))' }} />
+                <div className={styles.gapTitle} />
                 <div className={styles.dropBox}>
                   <select
                     className={styles.select}
@@ -80,14 +79,14 @@ export function StateSelectionScreenView({ isJoin, source, close }: { isJoin: bo
                     ))}
                   </select>
                 </div>
-                <div style={{ height: 'calc(0.05 * var(--screen-h, 960px))' }} />
+                <div className={styles.gapSelect} />
                 <div className={styles.button}>
                   <ButtonView
                     label={string('label_continue')}
                     testId="state-continue"
-                    color="#762E72"
+                    color="var(--color-brand-muted)"
                     alignment="start"
-                    textColor="#FFFFFF"
+                    textColor="var(--color-on-brand)"
                     elevation={0}
                     borderColor="transparent"
                     disable={!selected}

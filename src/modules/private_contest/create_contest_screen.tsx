@@ -45,7 +45,7 @@ function pickDateTime(initial: Date, earliest: Date, latest: Date, testId: strin
 function DateTimePicker(p: { initial: Date; earliest: Date; latest: Date; testId: string; close: (d?: Date) => void }) {
   const [value, setValue] = useState(localInputValue(p.initial < p.earliest ? p.earliest : p.initial));
   return (
-    <div className={styles.picker} style={{ background: AppColors.white, borderRadius: '24px 24px 0 0' }} data-testid={`${p.testId}-picker`}>
+    <div className={styles.picker} data-testid={`${p.testId}-picker`}>
       <div className={styles.pickerRow}>
         <button
           type="button"

@@ -23,6 +23,7 @@ import { getNewTextFieldBorderDecoration } from '../../widgets/field_decorations
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import styles from './private_contest.module.css';
+import { cx } from '../../base/utils/class_names';
 import { openRoute } from '../../base/route_map';
 
 export interface JoinByCodeDeps {
@@ -160,7 +161,7 @@ export function JoinPrivateContestView(p: { code: string; close: () => void }) {
         validator={validateContestCode}
       />
       <ButtonView label={string('join_now')} testId="private-contest-join" color={AppColors.brand} radius={10} onTap={onSubmit} />
-      <div className={styles.note} style={{ textAlign: 'center' }}>
+      <div className={cx(styles.note, styles.noteCentre)}>
         {string('Label_private_contest_note')}
       </div>
     </div>

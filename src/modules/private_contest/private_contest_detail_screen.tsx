@@ -22,6 +22,7 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { entryCoinsText, rankText, type PrivateContestRequestData } from './private_contest_rules';
 import styles from './private_contest.module.css';
+import { cx } from '../../base/utils/class_names';
 import { openRoute } from '../../base/route_map';
 
 export class PrivateContestDetailScreenBloc extends BasePageBloc {
@@ -94,7 +95,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
           <div className={styles.sheet}>
             <div className={styles.sheetTitle}>{string('label_select_no_of_winners_caps')}</div>
             {choices.length === 0 ? (
-              <div className={styles.note} style={{ padding: 16 }}>
+              <div className={cx(styles.note, styles.notePadded)}>
                 {string('label_no_pool_choice')}
               </div>
             ) : (
@@ -106,7 +107,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
                 ))}
               </div>
             )}
-            <div className={styles.scroll} style={{ padding: 0 }}>
+            <div className={cx(styles.scroll, styles.scrollFlush)}>
               {selected && (
                 <>
                   <div className={`${styles.prizeRow} ${styles.prizeHead}`}>
@@ -123,7 +124,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
                       <span>{doubleToAmountDouble(row.coins)}</span>
                     </div>
                   ))}
-                  <div style={{ height: 100 }} />
+                  <div className={styles.endSpace} />
                 </>
               )}
             </div>

@@ -6,6 +6,7 @@ import { settings } from '../../env/settings';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import type { PrivateContestRequestData } from './private_contest_rules';
+import styles from './routes.module.css';
 
 const Create = lazy(() => import('./create_contest_screen').then((m) => ({ default: m.CreateContestScreenView })));
 const Pool = lazy(() => import('./private_contest_detail_screen').then((m) => ({ default: m.PrivateContestDetailScreenView })));
@@ -34,7 +35,7 @@ export const PrivateContestDetailScreen = {
 };
 
 function Blur({ sigma }: { sigma: number }) {
-  return <div aria-hidden style={{ position: 'fixed', inset: 0, backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)`, pointerEvents: 'none', zIndex: -1 }} />;
+  return <div aria-hidden className={styles.blur} style={{ backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` }} />;
 }
 
 export const JoinPrivateContest = {
@@ -51,7 +52,7 @@ export const JoinPrivateContest = {
         backgroundColor: 'transparent',
         barrierBlur: 1,
         builder: (close) => (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
+          <div className={styles.codeDialog}>
             <Suspense fallback={null}>
               <JoinByCode code={code} close={() => close()} />
             </Suspense>

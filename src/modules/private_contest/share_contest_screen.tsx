@@ -96,7 +96,7 @@ export function ShareContestScreenView(p: { code: string; contestId: number }) {
               >
                 {string('label_copy_code')}
               </button>
-              <div style={{ alignSelf: 'stretch' }}>
+              <div className={styles.stretch}>
                 <ButtonView
                   label={string('label_share_now')}
                   testId="share-contest-share"

@@ -2,7 +2,6 @@
 // the expert's open calls (search, category) and closed calls (accuracy,
 // outcome and date filters), a page at a time.
 import { useRef, useState, type ReactNode } from 'react';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -22,7 +21,9 @@ import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
 import { ExpertDetailsScreenBloc } from './expert_blocs';
 import { checkUrlString, dateFilterName, expertRequestParams, openableLink, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
-import { AccuracyPanel, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, expertSebiRegistered, trustScoreBottomSheet, twoDecimals, tx } from './recommendation_views';
+import { AccuracyPanel, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, expertSebiRegistered, trustScoreBottomSheet, twoDecimals } from './recommendation_views';
+import { cx } from '../../base/utils/class_names';
+import css from './expert_details_screen.module.css';
 import { VirtualRows } from './virtual_rows';
 import { openRoute } from '../../base/route_map';
 
@@ -108,15 +109,15 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
   const suggested = categories[bloc.suggestedCategoryIndex] ?? null;
 
   const card: ReactNode = (
-    <div style={{ position: 'relative', margin: '6px 0 0' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, background: tab === 1 ? C.brand : 'transparent' }} />
-      <div data-testid="expert-profile-card" style={{ position: 'relative', background: C.white, borderRadius: 16, margin: '0 10px', padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', width: '100%' }}>
-          <div style={{ textAlign: 'center' }}>
-            <div style={tx(FontSizes.fSmall4, C.brand, 700)}>{`${rel?.yearsOfExperience ?? '0'} ${string('label_years')}`}</div>
-            <div style={tx(FontSizes.fSmall2, C.grey)}>{string('label_experience')}</div>
+    <div className={css.cardBox}>
+      <div className={cx(css.cardBand, tab === 1 && css.cardBandOn)} />
+      <div data-testid="expert-profile-card" className={css.card}>
+        <div className={css.facts}>
+          <div className={css.centred}>
+            <div className={css.factValue}>{`${rel?.yearsOfExperience ?? '0'} ${string('label_years')}`}</div>
+            <div className={css.factLabel}>{string('label_experience')}</div>
           </div>
-          <span style={{ border: `2px solid ${C.brand}`, borderRadius: '50%', display: 'flex' }}>
+          <span className={css.picture}>
             <ImageView source={p.profile.profilePic ?? ''} type={ImageType.network} width={90} height={90} imageShape={ImageShape.circle} />
           </span>
           <button
@@ -126,24 +127,24 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
               void MoEngageUtils.logToMoEngage('trust_score_btn_click', cardProps());
               trustScoreBottomSheet();
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}
+            className={css.trust}
           >
-            <div style={tx(FontSizes.fSmall4, C.green, 700)}>{(score ?? 0).toFixed(2)}</div>
-            <div style={tx(FontSizes.fSmall2, C.green)}>{string('label_trust_score')}</div>
+            <div className={css.gainValue}>{(score ?? 0).toFixed(2)}</div>
+            <div className={css.gainLabel}>{string('label_trust_score')}</div>
           </button>
         </div>
-        <div data-testid="expert-name" style={{ ...tx(FontSizes.fMedium1, C.black, 700), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.profile.fullName ?? ''}</div>
-        <div style={tx(FontSizes.fSmall3, C.grey)}>{rel?.profession ?? ''}</div>
-        <div style={{ height: 1, width: '90%', background: C.panel }} />
+        <div data-testid="expert-name" className={css.name}>{p.profile.fullName ?? ''}</div>
+        <div className={css.profession}>{rel?.profession ?? ''}</div>
+        <div className={css.line} />
         {rel?.expertIn != null && (
-          <div style={tx(FontSizes.fSmall3)}>
+          <div className={css.text}>
             <u>{string('label_expert_in')}</u> {rel.expertIn}
           </div>
         )}
         {about !== '' && (
-          <div data-testid="expert-about" style={{ width: '100%', ...tx(FontSizes.fSmall3) }}>
-            <span style={collapsed ? { display: '-webkit-box', WebkitLineClamp: 1, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : undefined}>
-              <u style={{ color: C.brand }}>{string('label_about')}</u>
+          <div data-testid="expert-about" className={cx(css.text, css.about)}>
+            <span className={collapsed ? css.clamped : undefined}>
+              <u className={css.brand}>{string('label_about')}</u>
               {` ${body} `}
             </span>
             <button
@@ -153,20 +154,20 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
                 void MoEngageUtils.logToMoEngage('about_read_more_btn_click', new MoEProperties().addAttribute('expert_name', p.profile.fullName).addAttribute('expert_id', p.profile.id).addAttribute('expert_sebi_registered', expertSebiRegistered(p.profile)).addAttribute('click', collapsed ? 'Read More' : 'Show Less'));
                 setCollapsed(!collapsed);
               }}
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...tx(FontSizes.fSmall3, C.black, 600) }}
+              className={css.aboutToggle}
             >
               {collapsed ? `… ${string('label_read_more')}` : `  ${string('label_read_less')}`}
             </button>
             {link && (
-              <button type="button" data-testid="expert-disclaimer-link" onClick={() => open(openableLink(link))} style={{ display: 'flex', gap: 4, border: 'none', background: 'none', padding: 0, cursor: 'pointer', width: '100%', ...tx(FontSizes.fSmall3) }}>
+              <button type="button" data-testid="expert-disclaimer-link" onClick={() => open(openableLink(link))} className={cx(css.text, css.link)}>
                 <u>{string('label_expert_disclaimer')}</u>
-                <u style={{ color: C.blue, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{link}</u>
+                <u className={css.linkText}>{link}</u>
               </button>
             )}
           </div>
         )}
         {anySocial && (
-          <div data-testid="expert-social" style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall3) }}>
+          <div data-testid="expert-social" className={cx(css.text, css.social)}>
             {string('label_social_media')}
             {socials
               .filter(([, u]) => u)
@@ -180,17 +181,17 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
                     // Expert-supplied links open only when they are http(s).
                     open(openableLink(u));
                   }}
-                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+                  className={css.socialIcon}
                 >
                   <ImageView source={icon} type={ImageType.svg} width={22} height={22} />
                 </button>
               ))}
           </div>
         )}
-        <div style={{ height: 1, width: '90%', background: C.panel }} />
-        <div role="tablist" style={{ display: 'flex', width: '100%' }}>
+        <div className={css.line} />
+        <div role="tablist" className={css.tabs}>
           {['label_active_recommendation', 'label_active_performance'].map((k, i) => (
-            <button key={k} type="button" role="tab" aria-selected={tab === i} data-testid={`expert-tab-${i}`} onClick={() => switchTab(i)} style={{ flex: 1, border: 'none', background: 'none', padding: 8, cursor: 'pointer', borderBottom: `3px solid ${tab === i ? C.brand : 'transparent'}`, ...tx(FontSizes.fSmall4, tab === i ? C.brand : C.grey, 600) }}>
+            <button key={k} type="button" role="tab" aria-selected={tab === i} data-testid={`expert-tab-${i}`} onClick={() => switchTab(i)} className={cx(css.tab, tab === i && css.tabOn)}>
               {string(k)}
             </button>
           ))}
@@ -202,7 +203,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
   const filters: ReactNode =
     categories.length === 0 ? null : tab === 1 ? (
       <div>
-        <div style={{ background: C.brand, borderRadius: '0 0 16px 16px', padding: '1px 0' }}>
+        <div className={css.summary}>
           <AccuracyPanel
             data={summary}
             lines={
@@ -232,7 +233,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
         />
       </div>
     ) : (
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 10px' }}>
+      <div className={css.search}>
         <input
           data-testid="expert-search"
           value={search}
@@ -244,7 +245,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
             void MoEngageUtils.logToMoEngage('multiple_experts_profile_search_btn_click', new MoEProperties().addAttribute('source', 'Expert Profile').addAttribute('expert_name', t));
             restart();
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 20, padding: '6px 12px', background: C.white, ...tx(FontSizes.fSmall4) }}
+          className={css.searchInput}
         />
         <select
           data-testid="expert-category"
@@ -257,7 +258,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
             bloc.recommendationCategory.next([...list]);
             restart();
           }}
-          style={{ background: C.panel, border: 'none', borderRadius: 20, padding: '6px 10px', ...tx(FontSizes.fSmall3, C.brand, 600) }}
+          className={css.categorySelect}
         >
           {categories.map((c) => (
             <option key={c.id ?? c.categoryName} value={c.categoryName ?? ''}>
@@ -290,7 +291,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
                 bloc.recommendationCategory.next([...l]);
                 restart();
               }}
-              style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+              className={css.plainButton}
             >
               {emptyText(string('label_try_instead').replaceAll('_NAME_', suggested.categoryName ?? ''))}
             </button>
@@ -308,7 +309,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
         row={(i) => {
           const r = list[i];
           return (
-            <div style={{ padding: '6px 10px' }}>
+            <div className={css.row}>
               <ExpertRecommendType1ItemWidget
                 data={r}
                 source={tab === 1 ? 'TrackListClosedTrades' : 'Expert Profile'}
@@ -348,7 +349,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
         )
       }
       buildWidget={() => (
-        <div ref={scroller} data-testid="expert-scroll" style={{ height: '100%', overflowY: 'auto', background: C.page }}>
+        <div ref={scroller} data-testid="expert-scroll" className={css.scroll}>
           <LoadMore onLoadMore={() => (bloc.recommendationList.value?.length ? request(bloc.page + 1) : Promise.resolve(undefined)).then((s) => s ?? LoadMoreState.idle())} isFinish={isLast}>
             <div>
               {card}

@@ -3,7 +3,6 @@
 // with an impact on stocks, explains that and offers the term quiz.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { FontSizes } from '../../base/constants/text_styles';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -13,13 +12,12 @@ import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_res
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { assetUrl, ImageType, ImageView } from '../../widgets/image_view';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { quizAllowed } from './recommendation_rules';
 import { openTermQuiz } from './virtual_market_links';
-import { tx } from './recommendation_views';
 import { openRoute } from '../../base/route_map';
 import styles from './bolts.module.css';
+import { cx } from '../../base/utils/class_names';
 
 export interface BoltsViewProps {
   term: WordsHavingBolts;
@@ -61,8 +59,9 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
     else void video.current?.play().catch(() => undefined);
     setBack(toBack);
   };
-  const strip: CSSProperties = { aspectRatio: '4.4714285714285715', width: '83vw', maxWidth: 380, borderRadius: '10px 10px 0 0', backgroundColor: isWhite ? C.white : 'transparent', backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")`, backgroundSize: 'auto 100%', backgroundPosition: 'center', backgroundRepeat: 'no-repeat', transition: 'background-color 300ms', display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' };
-  const panel: CSSProperties = { width: '83vw', maxWidth: 380, maxHeight: '75vh', overflowY: 'auto', borderRadius: '0 0 10px 10px', background: 'linear-gradient(#FFFFFF, #FCFAFE, #FCF9FE, #FCF9FE, #F1DDFD)', padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 };
+  // The strip's picture lives under the app's asset base, known at run time.
+  const stripPicture: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
+  const stripClass = cx(styles.strip, isWhite && styles.stripWhite);
   const stop = (e: React.MouseEvent) => e.stopPropagation();
 
   const onTest = () => {
@@ -81,20 +80,19 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
     <div data-testid="term-card" className={styles.backdrop} onClick={() => p.close()}>
       <div className={`${styles.card} ${back ? styles.flipped : ''}`}>
         <div className={styles.face} aria-hidden={back}>
-          <div style={strip} className={styles.dropIn} onClick={stop}>
-            <span data-testid="term-title" style={{ ...tx(FontSizes.fMedium1, C.brand, 600), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.definition ?? ''}</span>
+          <div style={stripPicture} className={cx(stripClass, styles.dropIn)} onClick={stop}>
+            <span data-testid="term-title" className={styles.title}>{t.definition ?? ''}</span>
           </div>
           <div
-            style={panel}
-            className={styles.riseIn}
+            className={cx(styles.panel, styles.riseIn)}
             onClick={(e) => {
               stop(e);
               if (impact) flip(true);
             }}
           >
-            <SafeHtmlView testId="term-description" html={t.description} style={tx(FontSizes.fSmall4, C.black, 500)} />
+            <SafeHtmlView testId="term-description" html={t.description} className={styles.text} />
             {t.isVideo === true ? (
-              <video ref={video} src={t.imageVideo ?? ''} loop autoPlay muted playsInline style={{ width: '100%', aspectRatio: '1' }} />
+              <video ref={video} src={t.imageVideo ?? ''} loop autoPlay muted playsInline className={styles.video} />
             ) : (
               <ImageView source={t.imageVideo ?? ''} type={ImageType.network} width="100%" />
             )}
@@ -107,7 +105,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
                   void MoEngageUtils.logToMoEngage('tap_to_flip_btn_click', shared(p));
                   flip(true);
                 }}
-                style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.brand, 600) }}
+                className={styles.impact}
               >
                 {string('label_tap_to_see_impact_on_stocks')}
               </button>
@@ -115,18 +113,18 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
           </div>
         </div>
         <div className={`${styles.face} ${styles.backFace}`} aria-hidden={!back}>
-          <div style={strip} onClick={stop}>
-            <span style={tx(FontSizes.fMedium1, C.brand, 600)}>{string('label_impact_on_stocks')}</span>
+          <div style={stripPicture} className={stripClass} onClick={stop}>
+            <span className={styles.heading}>{string('label_impact_on_stocks')}</span>
           </div>
           <div
-            style={panel}
+            className={styles.panel}
             onClick={(e) => {
               stop(e);
               flip(false);
             }}
           >
-            <SafeHtmlView testId="term-impact" html={t.impactOnStocksDescription} style={tx(FontSizes.fSmall4, C.black, 500)} />
-            {impact && <span style={tx(FontSizes.fSmall4, C.brand, 600)}>{string('label_tap_to_flip')}</span>}
+            <SafeHtmlView testId="term-impact" html={t.impactOnStocksDescription} className={styles.text} />
+            {impact && <span className={styles.flipHint}>{string('label_tap_to_flip')}</span>}
           </div>
           {t.testBoltTermRelation && (
             <button
@@ -136,7 +134,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
                 stop(e);
                 onTest();
               }}
-              style={{ marginTop: 12, width: '83vw', maxWidth: 380, padding: 14, borderRadius: 10, border: 'none', background: 'linear-gradient(90deg, #FFFFFF, #F3E1FE)', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.brand, 600) }}
+              className={styles.test}
             >
               {string('label_test_your_learnig')}
             </button>

@@ -1,6 +1,5 @@
 // The experts who publish recommendations: a search by name and the paged list.
 import { useRef, useState } from 'react';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -14,7 +13,8 @@ import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors
 import { LoadMore } from '../../widgets/load_more';
 import { MultipleExpertsListScreenBloc } from './expert_blocs';
 import { selectedCategory } from './recommendation_rules';
-import { ExpertCardItemWidget, expertSebiRegistered, tx } from './recommendation_views';
+import { ExpertCardItemWidget, expertSebiRegistered } from './recommendation_views';
+import css from './multiple_experts_list_screen.module.css';
 import { VirtualRows } from './virtual_rows';
 import { openRoute } from '../../base/route_map';
 
@@ -50,12 +50,12 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
         )
       }
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.page }}>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 10, background: C.white, borderRadius: 10, padding: '8px 12px' }}>
+        <div className={css.body}>
+          <label className={css.search}>
             <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={18} height={18} color={C.brand} />
-            <input data-testid="experts-search" value={search} autoCapitalize="words" placeholder={string('label_search_experts')} onChange={(e) => onSearch(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', ...tx(FontSizes.fSmall4) }} />
+            <input data-testid="experts-search" value={search} autoCapitalize="words" placeholder={string('label_search_experts')} onChange={(e) => onSearch(e.target.value)} className={css.input} />
           </label>
-          <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+          <div ref={scroller} className={css.rows}>
             {experts && experts.length > 0 ? (
               <LoadMore onLoadMore={() => bloc.loadMore(searchRef.current)} isFinish={isLast}>
                 <VirtualRows
@@ -89,7 +89,7 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
                 />
               </LoadMore>
             ) : experts && search ? (
-              <div data-testid="experts-none" style={{ padding: 30, textAlign: 'center', ...tx(FontSizes.fSmall4, C.brand) }}>
+              <div data-testid="experts-none" className={css.none}>
                 {string('label_expert_search_no_data_found')}
               </div>
             ) : null}

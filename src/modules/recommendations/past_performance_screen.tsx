@@ -1,7 +1,6 @@
 // How the closed calls of a category turned out: the summary, outcome and
 // date filters, the paged closed calls and the bar of experts behind them.
 import { useRef, useState } from 'react';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -21,18 +20,20 @@ import { LoadMore, LoadMoreState } from '../../widgets/load_more';
 import { useObservable } from '../../widgets/use_observable';
 import { PastPerformanceScreenBloc } from './track_blocs';
 import { dateFilterName, dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
-import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals, tx } from './recommendation_views';
+import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals } from './recommendation_views';
 import { VirtualRows } from './virtual_rows';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import css from './past_performance_screen.module.css';
 
 function Avatars({ profiles }: { profiles: ExpertProfile[] | null }) {
-  const fills = ['rgba(94,94,94,0.1)', '#FF0053', '#FDB106'];
+  const places = [css.avatar0, css.avatar1, css.avatar2];
   return (
-    <div style={{ position: 'relative', width: 80, height: 45, flexShrink: 0 }}>
+    <div className={css.avatars}>
       {[0, 1, 2].map((k) => {
         const pic = profiles && profiles.length > k ? (profiles[k].profilePic ?? '') : null;
         return (
-          <span key={k} style={{ position: 'absolute', right: k * 20, top: 0, width: 40, height: 45, borderRadius: '50%', border: `2px solid ${C.white}`, background: fills[k], overflow: 'hidden', zIndex: k }}>
+          <span key={k} className={cx(css.avatar, places[k])}>
             {pic !== null && <ImageView source={pic} type={ImageType.network} width={40} height={45} imageShape={ImageShape.circle} />}
           </span>
         );
@@ -109,7 +110,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
         return defaultWillPop();
       }}
       getCustomScaffold={(parts: ScaffoldParts) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}>
+        <div className={css.scaffold}>
           {buildAppBarWithBottomRound(
             C.grey,
             () => {
@@ -117,9 +118,9 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
               navigatorKey.pop();
             },
             string('label_performance_past_performance'),
-            { actionItems: [<TrackListDropDown key="t" categoryList={categoryList} source="Past performance" />, <span key="g" style={{ width: 20 }} />], roundBgColor: C.white },
+            { actionItems: [<TrackListDropDown key="t" categoryList={categoryList} source="Past performance" />, <span key="g" className={css.barEnd} />], roundBgColor: C.white },
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <div className={css.view}>{parts.getBaseView()}</div>
           {experts && count > 0 && (
             <button
               type="button"
@@ -128,24 +129,24 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
                 void MoEngageUtils.logToMoEngage('expert_profile_btn_click', props().addAttribute('first_session', getFirstTimeOpen()).addAttribute('source', source));
                 void openRoute('MultipleExpertsListScreen', catList.current);
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '15px 0 0', padding: '10px 20px 10px 12px', border: 'none', borderRadius: '20px 20px 0 0', background: C.brand, boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', cursor: 'pointer' }}
+              className={css.expertsBar}
             >
               <Avatars profiles={experts.expertProfile} />
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
-                <span data-testid="experts-bar-title" style={tx(FontSizes.fSmall4, C.white, 500)}>
+              <span className={css.barTexts}>
+                <span data-testid="experts-bar-title" className={css.barTitle}>
                   {title}
                 </span>
                 <ImageView source="assets/images/ic_expert_verified.svg" type={ImageType.svg} width={40} height={18} />
               </span>
-              <span style={{ flex: 1 }} />
+              <span className={css.fill} />
               <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
             </button>
           )}
         </div>
       )}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.page }}>
-          <div style={{ background: isEdit ? C.page : C.brand, borderRadius: '0 0 16px 16px', paddingBottom: isEdit ? 0 : 20 }}>
+        <div className={css.body}>
+          <div className={cx(css.band, isEdit && css.bandEdit)}>
             <CategoryRow
               categories={categories}
               onTap={(c) => {
@@ -184,7 +185,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
               void MoEngageUtils.logToMoEngage('expert_performance_time_dropdown_btn_click', props().addAttribute('first_session', getFirstTimeOpen()).addAttribute('source', 'Recommendation Page'));
             }}
           />
-          <div ref={scroller} data-testid="past-rows" style={{ flex: 1, overflowY: 'auto' }}>
+          <div ref={scroller} data-testid="past-rows" className={css.rows}>
             {list === null ? null : list.length === 0 ? (
               <EmptyRecommendation testId="past-empty">{emptyText(string('label_no_past_performance_found'))}</EmptyRecommendation>
             ) : (
@@ -197,7 +198,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
                   row={(i) => {
                     const r = list[i];
                     return (
-                      <div style={{ padding: '6px 10px' }}>
+                      <div className={css.row}>
                         <ExpertRecommendType1ItemWidget
                           data={r}
                           source="TrackListClosedTrades"

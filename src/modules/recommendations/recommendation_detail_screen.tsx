@@ -1,9 +1,8 @@
 // One recommendation in full: the follow-ups hint, the history carousel with
 // the track-list bell, the reason tabs (overview, graph, news, events), the
 // try button and the stock page of the company below.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
 import { navigatorKey, showDialog } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -28,9 +27,11 @@ import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { ScripDetailView } from '../market/routes';
 import { RecommendationsDetailsBloc, type MenuItem } from './recommendations_details_bloc';
 import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendation_rules';
-import { TrackListDropDown, tx } from './recommendation_views';
+import { TrackListDropDown } from './recommendation_views';
 import { openRoute } from '../../base/route_map';
 import styles from './recommendations.module.css';
+import css from './recommendation_detail_screen.module.css';
+import { cx } from '../../base/utils/class_names';
 import { endsAtStart, watchScrollEnds } from './scroll_ends';
 import { VirtualRows } from './virtual_rows';
 import { openTargetHitPopup, openVirtualMarketDetails, openVirtualMarketIntro } from './virtual_market_links';
@@ -53,8 +54,8 @@ function props(p: DetailProps): MoEProperties {
 
 function Switch({ on, onChange, testId }: { on: boolean; onChange: (v: boolean) => void; testId: string }) {
   return (
-    <button type="button" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChange(!on)} style={{ width: 44, height: 24, borderRadius: 12, border: 'none', background: on ? C.green : C.lightGrey, position: 'relative', cursor: 'pointer', flexShrink: 0 }}>
-      <span style={{ position: 'absolute', top: 2, left: on ? 22 : 2, width: 20, height: 20, borderRadius: '50%', background: C.white, transition: 'left 150ms' }} />
+    <button type="button" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChange(!on)} className={cx(css.switch, on && css.switchOn)}>
+      <span className={cx(css.knob, on && css.knobOn)} />
     </button>
   );
 }
@@ -76,19 +77,19 @@ function TrackSheet({ bloc, p, close }: { bloc: RecommendationsDetailsBloc; p: D
     }),
   );
   return (
-    <div data-testid="track-sheet" onClick={(e) => e.stopPropagation()} style={{ width: '100%', padding: '30px 20px 20px', display: 'flex', flexDirection: 'column', gap: 30 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4, C.black, 600) }}>
-        <span style={{ flex: 1, textAlign: 'center' }}>{string('label_add_to_track_list')}</span>
+    <div data-testid="track-sheet" onClick={(e) => e.stopPropagation()} className={css.sheet}>
+      <div className={css.sheetTitle}>
+        <span className={css.sheetTitleText}>{string('label_add_to_track_list')}</span>
         <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={24} height={24} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4) }}>
-        <span style={{ flex: 8 }}>
-          {string('label_when')} <span style={{ color: C.green }}>{string('label_new_follow_up')}</span> {string('label_come')}
+      <div className={css.sheetRow}>
+        <span className={css.sheetRowText}>
+          {string('label_when')} <span className={css.green}>{string('label_new_follow_up')}</span> {string('label_come')}
         </span>
         <Switch on={t1} onChange={(v) => change(1, v)} testId="switch-follow-up" />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...tx(FontSizes.fSmall4) }}>
-        <span style={{ flex: 8 }}>{string('label_when_by_price_stop_loss')}</span>
+      <div className={css.sheetRow}>
+        <span className={css.sheetRowText}>{string('label_when_by_price_stop_loss')}</span>
         <Switch on={t2} onChange={(v) => change(2, v)} testId="switch-price-hit" />
       </div>
       <button
@@ -96,7 +97,7 @@ function TrackSheet({ bloc, p, close }: { bloc: RecommendationsDetailsBloc; p: D
         data-testid="track-done"
         disabled={!enabled || busy}
         onClick={() => enabled && done()}
-        style={{ marginTop: 50, height: 48, borderRadius: 10, border: 'none', background: enabled ? C.brand : C.disabled, cursor: enabled ? 'pointer' : 'default', ...tx(FontSizes.fMedium1, enabled ? C.white : C.grey, 600) }}
+        className={cx(css.done, enabled && css.doneOn)}
       >
         {string('label_done_recommendation_detail')}
       </button>
@@ -116,8 +117,8 @@ function Carousel({ pages, p, onBell }: { pages: Recommendation[]; p: DetailProp
     if (last) el.scrollLeft = last.offsetLeft - (el.clientWidth - last.clientWidth) / 2;
   }, [pages.length]);
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 41, background: C.brand }} />
+    <div className={css.carouselBox}>
+      <div className={css.carouselBand} />
       <div ref={ref} data-testid="history-carousel" className={styles.carousel}>
         {pages.map((r, i) => (
           <div key={i} data-testid="history-page" data-page={i} className={styles.carouselPage}>
@@ -131,16 +132,16 @@ function Carousel({ pages, p, onBell }: { pages: Recommendation[]; p: DetailProp
 
 function ReasonItem({ reason, terms, onTerm }: { reason: ReasonToBuy; terms: string; onTerm: (t: string) => void }) {
   return (
-    <div data-testid="reason-item" style={{ margin: 8, display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div data-testid="reason-item" className={css.reason}>
       {reason.image ? (
         <ImageView source={reason.image} type={ImageType.network} width="100%" />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span style={{ background: hexColour(reason.tagColor), borderRadius: 20, border: `1px solid ${C.panel}`, padding: '5px 15px', ...tx(FontSizes.fSmall3, C.white, 600) }}>{reason.tagType ?? ''}</span>
-          <span style={{ ...tx(FontSizes.fSmall4, C.brand, 600), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{reason.expertsOverviewRelation?.title ?? ''}</span>
+        <div className={css.reasonHead}>
+          <span className={css.reasonTag} style={{ background: hexColour(reason.tagColor) }}>{reason.tagType ?? ''}</span>
+          <span className={css.reasonTitle}>{reason.expertsOverviewRelation?.title ?? ''}</span>
         </div>
       )}
-      <SafeHtmlView testId="reason-text" html={reason.description} terms={terms} termClassName={styles.term} onTermTap={onTerm} style={{ padding: '0 20px', ...tx(FontSizes.fSmall4) }} />
+      <SafeHtmlView testId="reason-text" html={reason.description} terms={terms} termClassName={styles.term} onTermTap={onTerm} className={css.reasonText} />
     </div>
   );
 }
@@ -164,9 +165,9 @@ function rowSheet(title: string, html: string | null, testId: string): void {
     true,
     8,
     8,
-    <div data-testid={testId} style={{ minHeight: 200, padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <span style={tx(FontSizes.fMedium1, C.brand, 600)}>{title}</span>
-      <SafeHtmlView testId={`${testId}-body`} html={html} style={tx(FontSizes.fSmall4)} />
+    <div data-testid={testId} className={css.rowSheet}>
+      <span className={css.rowSheetTitle}>{title}</span>
+      <SafeHtmlView testId={`${testId}-body`} html={html} className={css.rowSheetBody} />
     </div>,
   );
 }
@@ -184,7 +185,7 @@ function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => 
   }, [entered, rows, first]);
   if (error !== null && !(rows && rows.length)) {
     return (
-      <div data-testid={`${p.testId}-error`} style={{ padding: 20, textAlign: 'center', ...tx(FontSizes.fSmall4) }}>
+      <div data-testid={`${p.testId}-error`} className={css.pageError}>
         <div>{error}</div>
         <button
           type="button"
@@ -192,7 +193,7 @@ function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => 
             setError(null);
             void first().then((s) => setError(s.status === LoadMoreStatus.fail ? s.message : null));
           }}
-          style={{ marginTop: 10, border: 'none', background: C.brand, color: C.white, borderRadius: 20, padding: '6px 18px', cursor: 'pointer' }}
+          className={css.retry}
         >
           {string('label_retry')}
         </button>
@@ -200,11 +201,11 @@ function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => 
     );
   }
   if (!rows) return <div />;
-  if (!rows.length) return <div data-testid={`${p.testId}-empty`} style={{ padding: 20, textAlign: 'center', ...tx(FontSizes.fSmall4, C.brand) }}>{string(p.empty)}</div>;
+  if (!rows.length) return <div data-testid={`${p.testId}-empty`} className={css.pageEmpty}>{string(p.empty)}</div>;
   return (
-    <div ref={scroller} data-testid={p.testId} style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={scroller} data-testid={p.testId} className={css.pageScroll}>
       <LoadMore onLoadMore={p.onLoadMore} isFinish={p.isLast}>
-        <VirtualRows scroller={scroller} count={rows.length} estimate={70} row={(i) => <div style={{ borderBottom: `1.5px solid ${C.separator}`, marginLeft: 10 }}>{p.row(rows[i], i)}</div>} />
+        <VirtualRows scroller={scroller} count={rows.length} estimate={70} row={(i) => <div className={css.pageRow}>{p.row(rows[i], i)}</div>} />
       </LoadMore>
     </div>
   );
@@ -222,11 +223,11 @@ function EventRow({ e, p }: { e: CompanyEventsObj; p: DetailProps }) {
         void MoEngageUtils.logToMoEngage('reason_category_detail_btn_click', props(p).addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '').addAttribute('source', 'Events').addAttribute('reason_source', p.source));
         rowSheet(e.typeName ?? '', e.description, 'event-sheet');
       }}
-      style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 5, cursor: plain ? 'default' : 'pointer' }}
+      className={cx(css.row, plain && css.rowPlain)}
     >
-      <span style={tx(FontSizes.fSmall4, C.brand, 700)}>{e.typeName ?? ''}</span>
-      {showsEventBody(e, body) && <span data-testid="event-body" style={{ ...tx(FontSizes.fSmall3), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{body}</span>}
-      <span style={{ alignSelf: 'flex-end', ...tx(FontSizes.fSmall2, C.grey) }}>{parseEventDate(e)}</span>
+      <span className={css.eventTitle}>{e.typeName ?? ''}</span>
+      {showsEventBody(e, body) && <span data-testid="event-body" className={css.eventBody}>{body}</span>}
+      <span className={css.rowTime}>{parseEventDate(e)}</span>
     </div>
   );
 }
@@ -241,10 +242,10 @@ function NewsRow({ n, p }: { n: NewsData; p: DetailProps }) {
         void MoEngageUtils.logToMoEngage('reason_category_detail_btn_click', props(p).addAttribute('recommendation_source', p.categoryListData?.categoryName ?? '').addAttribute('source', 'News').addAttribute('reason_source', p.source));
         rowSheet((n.newsHead ?? '').trim(), n.newsBody, 'news-sheet');
       }}
-      style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 5, cursor: 'pointer' }}
+      className={css.row}
     >
-      <span style={{ ...tx(FontSizes.fSmall4), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{(n.newsHead ?? '').trim()}</span>
-      <span data-testid="news-time" style={{ alignSelf: 'flex-end', ...tx(FontSizes.fSmall2, C.grey) }}>{d ? SPDateUtils.timeAgoCustom(d) : ''}</span>
+      <span className={css.newsHead}>{(n.newsHead ?? '').trim()}</span>
+      <span data-testid="news-time" className={css.rowTime}>{d ? SPDateUtils.timeAgoCustom(d) : ''}</span>
     </div>
   );
 }
@@ -297,7 +298,7 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
     if (m.tag === 'OVERVIEW' || m.tag === 'GRAPH') {
       const list = m.tag === 'OVERVIEW' ? overview : graph;
       return (
-        <div data-testid={`reasons-${m.tag.toLowerCase()}`} style={{ height: '100%', overflowY: 'auto' }}>
+        <div data-testid={`reasons-${m.tag.toLowerCase()}`} className={css.pageScroll}>
           {list.map((r, i) => (
             <ReasonItem key={r.id ?? i} reason={r} terms={terms} onTerm={onTerm} />
           ))}
@@ -310,13 +311,13 @@ function ReasonSection({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: Detai
     return <PagedPage key="events" rows={events} isLast={eventsLast} entered={selected?.tag === 'EVENT'} first={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage)} onLoadMore={() => bloc.apiCallForGetEventsDetails(bloc.fincode, bloc.eventsPage + 1)} empty="empty_event_message" testId="events-list" row={(e) => <EventRow e={e} p={p} />} />;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ height: 10 }} />
-      <span data-testid="reason-heading" style={tx(FontSizes.fMedium1, C.brand, 700)}>{string(sell ? 'label_reason_to_sell' : 'label_reason_to_buy')}</span>
-      <div style={{ flex: 1, minHeight: 0, margin: 10, background: C.panel, borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div role="tablist" data-testid="reason-tabs" style={{ display: 'flex', justifyContent: 'space-around', overflowX: 'auto', background: C.lilac, borderRadius: '10px 10px 0 0' }}>
+    <div className={css.reasons}>
+      <div className={css.gap} />
+      <span data-testid="reason-heading" className={css.reasonHeading}>{string(sell ? 'label_reason_to_sell' : 'label_reason_to_buy')}</span>
+      <div className={css.reasonPanel}>
+        <div role="tablist" data-testid="reason-tabs" className={css.tabs}>
           {menu.map((m, i) => (
-            <button key={m.tag} type="button" role="tab" aria-selected={m.selected} data-testid={`reason-tab-${m.tag}`} onClick={() => !m.selected && bloc.selectTab(i)} style={{ minWidth: 80, padding: '8px 6px', border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall3, m.selected ? C.brand : C.grey, m.selected ? 600 : 400) }}>
+            <button key={m.tag} type="button" role="tab" aria-selected={m.selected} data-testid={`reason-tab-${m.tag}`} onClick={() => !m.selected && bloc.selectTab(i)} className={cx(css.tab, m.selected && css.tabOn)}>
               {m.title}
             </button>
           ))}
@@ -355,15 +356,15 @@ function TryButton({ bloc, p }: { bloc: RecommendationsDetailsBloc; p: DetailPro
     });
   });
   return (
-    <button type="button" data-testid="try-recommendation" disabled={busy} onClick={() => tap()} style={{ width: '100%', height: 55, borderRadius: 10, border: 'none', background: C.brand, boxShadow: '0 2px 6px rgba(0,0,0,0.2)', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <button type="button" data-testid="try-recommendation" disabled={busy} onClick={() => tap()} className={css.try}>
       {buy === 1 ? (
         <>
-          <span style={{ color: C.orange }}>{string('label_recommendation_view_after_buy')}</span>
+          <span className={css.orange}>{string('label_recommendation_view_after_buy')}</span>
           {string('label_recommendation_your_performance')}
         </>
       ) : (
         <>
-          <span style={{ color: C.orange }}>{`${string('label_try_recommendation')} `}</span>
+          <span className={css.orange}>{`${string('label_try_recommendation')} `}</span>
           {string('label_try_our_recommendation')}
         </>
       )}
@@ -376,7 +377,7 @@ function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
     barrierDismissible: true,
     builder: (close) => (
       <div data-testid="try-dialog" className={styles.dialog}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={css.dialogTop}>
           <button
             type="button"
             data-testid="try-dialog-close"
@@ -385,15 +386,15 @@ function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
               close();
               void MoEngageUtils.logToMoEngage('try_our_recommendation_cross_btn_click', props(p));
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fMedium2, C.red, 700) }}
+            className={css.dialogClose}
           >
             ✕
           </button>
         </div>
         <ImageView source="assets/images/bg_logo.png" type={ImageType.asset} width={80} />
-        <span style={tx(FontSizes.fMedium1, C.brand, 700)}>{string('label_hey_for_try_recommendation')}</span>
-        <span style={{ textAlign: 'center', ...tx(FontSizes.fSmall4) }}>{string('label_hey_for_try_recommendation_disc')}</span>
-        <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span className={css.dialogTitle}>{string('label_hey_for_try_recommendation')}</span>
+        <span className={css.dialogText}>{string('label_hey_for_try_recommendation_disc')}</span>
+        <div className={css.dialogButtons}>
           <button
             type="button"
             data-testid="try-dialog-later"
@@ -402,7 +403,7 @@ function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
               navigatorKey.pop();
               void MoEngageUtils.logToMoEngage('try_our_recommendation_maybe_next_time_btn_click', props(p));
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.red) }}
+            className={css.dialogLater}
           >
             {string('label_my_be_next_time')}
           </button>
@@ -415,7 +416,7 @@ function tryDialog(bloc: RecommendationsDetailsBloc, p: DetailProps): void {
               const pages = bloc.recommendationDetails.value;
               if (pages.length) openVirtualMarketIntro(pages[pages.length - 1], p.categoryListData);
             }}
-            style={{ border: 'none', background: C.brand, borderRadius: 8, padding: '8px 16px', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600) }}
+            className={css.dialogYes}
           >
             {string('label_yes_recommendation')}
           </button>
@@ -487,7 +488,6 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
   );
   const first = pages[0]?.companyRelation;
   const last = pages[pages.length - 1] ?? null;
-  const box: CSSProperties = { background: C.white, borderRadius: 10, padding: 10, height: 'calc(var(--screen-h, 960px) * 0.46)', display: 'flex', flexDirection: 'column', margin: '0 10px' };
   return (
     <BasePage
       bloc={bloc}
@@ -498,8 +498,8 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
         return onBackClickShowAlert(true);
       }}
       getCustomScaffold={(parts: ScaffoldParts) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}>
-          <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', background: C.white }}>
+        <div className={css.scaffold}>
+          <header className={css.bar}>
             <button
               type="button"
               data-testid="detail-back"
@@ -509,44 +509,44 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
                 if (bloc.isRecommendationBuy.value !== 0) navigatorKey.pop();
                 else onBackClickShowAlert(false);
               }}
-              style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fMedium3, C.grey, 700) }}
+              className={css.back}
             >
               ←
             </button>
-            <span style={{ flex: 1 }} />
+            <span className={css.fill} />
             <TrackListDropDown categoryList={p.categoryList} source="RecommendationsDetail" />
-            <span style={{ width: 20 }} />
+            <span className={css.barEnd} />
           </header>
-          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <div className={css.view}>{parts.getBaseView()}</div>
         </div>
       )}
       buildWidget={() =>
         pages.length === 0 ? (
           <div />
         ) : (
-          <div data-testid="detail-content" ref={contentRef} style={{ height: '100%', overflowY: 'auto', background: C.page }}>
-            <div data-testid="top-strip" style={{ background: C.brand, boxShadow: '0 2px 4px rgba(0,0,0,0.2)', padding: '10px 20px', display: 'flex', alignItems: 'center' }}>
+          <div data-testid="detail-content" ref={contentRef} className={css.content}>
+            <div data-testid="top-strip" className={css.strip}>
               {pages.length >= 2 && (
                 <>
-                  <span style={{ opacity: 0.4, display: 'inline-flex' }}>
+                  <span className={css.stripBack}>
                     <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} width={15} height={15} color={C.white} testId="top-strip-back" />
                   </span>
-                  <span style={{ flex: 1, textAlign: 'center', fontStyle: 'italic', ...tx(FontSizes.fSmall3, C.white) }} data-testid="new-follow-ups">
+                  <span className={css.stripText} data-testid="new-follow-ups">
                     {string('label_new_follow_ups')}
                   </span>
-                  <span style={{ width: 15, height: 15 }} />
+                  <span className={css.stripEnd} />
                 </>
               )}
             </div>
             <Carousel pages={pages} p={p} onBell={openSheet} />
-            <div style={{ height: 10 }} />
-            <div style={box}>
+            <div className={css.gap} />
+            <div className={css.box}>
               <ReasonSection bloc={bloc} p={p} />
-              <div style={{ padding: 15 }}>
+              <div className={css.tryBox}>
                 <TryButton bloc={bloc} p={p} />
               </div>
             </div>
-            <div data-testid="stock-area" style={{ height: viewHeight || undefined, minHeight: 300, padding: '0 10px', isolation: 'isolate', position: 'relative' }}>
+            <div data-testid="stock-area" className={css.stockArea} style={{ height: viewHeight || undefined }}>
               {first && (
                 <ScripDetailView
                   symbol={first.symbol ?? ''}

@@ -1,8 +1,7 @@
 // Views the recommendation screens share: the track-list drop-down, the
 // category row, the outcome and date filters, the accuracy panel, the empty
 // picture, the expert row card and the trust-score sheet.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { FontSizes } from '../../base/constants/text_styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { string } from '../../base/utils/string';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
@@ -10,13 +9,12 @@ import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_uti
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { RecommendationsCategoryWidget } from '../../widgets/item_widgets/expert_recommend_cards';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { DATE_KEYS, OUTCOME_KEYS } from './recommendation_rules';
 import { openMyPortfolio } from './virtual_market_links';
 import { openRoute } from '../../base/route_map';
-
-export const tx = (size: number, color: string = C.black, weight = 400): CSSProperties => ({ fontSize: `${size}px`, color, fontWeight: weight });
+import { cx } from '../../base/utils/class_names';
+import css from './recommendation_views.module.css';
 
 /** The app bars' drop-down: the track list, or the try portfolio. */
 export function TrackListDropDown({ categoryList, source }: { categoryList: RecommendationCategory[] | null; source: string }) {
@@ -31,14 +29,14 @@ export function TrackListDropDown({ categoryList, source }: { categoryList: Reco
     else void openRoute('TrackListScreen', source, { recommendList: categoryList });
   };
   return (
-    <div style={{ position: 'relative' }}>
-      <button type="button" data-testid="track-list-dropdown" onClick={() => setOpen((v) => !v)} style={{ background: C.panel, border: 'none', borderRadius: 5, padding: '6px 10px', cursor: 'pointer', ...tx(FontSizes.fSmall3, C.brand, 600) }}>
+    <div className={css.dropBox}>
+      <button type="button" data-testid="track-list-dropdown" onClick={() => setOpen((v) => !v)} className={css.dropButton}>
         {shown} ▾
       </button>
       {open && (
-        <div role="menu" style={{ position: 'absolute', right: 0, top: '100%', zIndex: 5, background: C.panel, borderRadius: 5, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', minWidth: 160 }}>
+        <div role="menu" className={css.menu}>
           {entries.map((e, i) => (
-            <button key={e} type="button" role="menuitem" data-testid={`track-list-entry-${i}`} onClick={() => choose(i)} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: '8px 12px', cursor: 'pointer', ...tx(FontSizes.fSmall3, e === shown ? C.brand : C.grey, 600) }}>
+            <button key={e} type="button" role="menuitem" data-testid={`track-list-entry-${i}`} onClick={() => choose(i)} className={cx(css.menuItem, e === shown && css.menuItemShown)}>
               {e}
             </button>
           ))}
@@ -57,9 +55,9 @@ export function CategoryRow({ categories, onTap, testId = 'category-row' }: { ca
   });
   if (!categories.length) return null;
   return (
-    <div data-testid={testId} style={{ background: C.white, borderRadius: '0 0 16px 16px', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 10px' }}>
+    <div data-testid={testId} className={css.categories}>
       {categories.map((c) => (
-        <button key={c.id ?? c.categoryName} type="button" ref={c.isSelected ? selectedRef : undefined} onClick={() => onTap(c)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button key={c.id ?? c.categoryName} type="button" ref={c.isSelected ? selectedRef : undefined} onClick={() => onTap(c)} className={css.categoryButton}>
           <RecommendationsCategoryWidget data={c} />
         </button>
       ))}
@@ -70,19 +68,19 @@ export function CategoryRow({ categories, onTap, testId = 'category-row' }: { ca
 /** Outcome pills (all, hit, miss) and the date drop-down of the closed trades. */
 export function ClosedTradeFilters(p: { outcomeLabel: string; dateLabel: string; onOutcome: (label: string) => void; onDate: (label: string) => void }) {
   return (
-    <div data-testid="closed-filters" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 10px', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+    <div data-testid="closed-filters" className={css.filters}>
+      <div className={css.pills}>
         {OUTCOME_KEYS.map((k) => {
           const label = string(k);
           const on = label === p.outcomeLabel;
           return (
-            <button key={k} type="button" data-testid={`outcome-${k}`} data-selected={on ? 'true' : 'false'} onClick={() => p.onOutcome(label)} style={{ borderRadius: 20, padding: '4px 14px', cursor: 'pointer', background: on ? C.white : C.panel, border: `1px solid ${on ? C.brand : 'transparent'}`, ...tx(FontSizes.fSmall3, C.brand, 600) }}>
+            <button key={k} type="button" data-testid={`outcome-${k}`} data-selected={on ? 'true' : 'false'} onClick={() => p.onOutcome(label)} className={cx(css.pill, on && css.pillOn)}>
               {label}
             </button>
           );
         })}
       </div>
-      <select data-testid="date-filter" value={p.dateLabel} onChange={(e) => p.onDate(e.target.value)} style={{ background: C.panel, border: 'none', borderRadius: 20, padding: '4px 8px', ...tx(FontSizes.fSmall3, C.brand, 600) }}>
+      <select data-testid="date-filter" value={p.dateLabel} onChange={(e) => p.onDate(e.target.value)} className={css.dateFilter}>
         {DATE_KEYS.map((k) => (
           <option key={k} value={string(k)}>
             {string(k)}
@@ -100,9 +98,9 @@ const num = (v: unknown): number => {
 
 export function SummaryLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div style={{ paddingLeft: 20, ...tx(FontSizes.fSmall3, C.white) }}>
+    <div className={css.summary}>
       {label}
-      <span data-testid={testId} style={{ color: C.green, fontWeight: 600 }}>
+      <span data-testid={testId} className={css.summaryValue}>
         {value}
       </span>
     </div>
@@ -115,15 +113,15 @@ export function AccuracyPanel({ data, lines }: { data: Record<string, unknown> |
   const acc = num(data.accuracy);
   const fraction = Math.max(0, Math.min(1, acc / 100));
   return (
-    <div data-testid="accuracy-panel" style={{ display: 'flex', alignItems: 'center', background: C.darkPill, borderRadius: 100, margin: '10px', padding: 8 }}>
-      <div style={{ width: 90, height: 90, borderRadius: '50%', background: `conic-gradient(${C.green} ${fraction * 360}deg, ${C.ringBack} 0)`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <div style={{ width: 74, height: 74, borderRadius: '50%', background: C.darkPill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span data-testid="accuracy-value" style={tx(FontSizes.fSmall4, C.green, 700)}>{`${acc.toFixed(2)}%`}</span>
-          <span style={tx(FontSizes.fSmall2, C.green)}>{` ${string('label_accuracy')} `}</span>
+    <div data-testid="accuracy-panel" className={css.accuracy}>
+      <div className={css.ring} style={{ background: `conic-gradient(var(--color-gain) ${fraction * 360}deg, var(--color-rec-ring-back) 0)` }}>
+        <div className={css.ringInner}>
+          <span data-testid="accuracy-value" className={css.accuracyValue}>{`${acc.toFixed(2)}%`}</span>
+          <span className={css.accuracyLabel}>{` ${string('label_accuracy')} `}</span>
         </div>
       </div>
-      <div style={{ borderLeft: `1px dashed ${C.lightGrey}`, alignSelf: 'stretch', margin: '0 0 0 10px' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{lines}</div>
+      <div className={css.dashed} />
+      <div className={css.lines}>{lines}</div>
     </div>
   );
 }
@@ -133,15 +131,20 @@ export const twoDecimals = (v: unknown) => num(v).toFixed(2);
 /** The picture of an empty list with its lines laid over it. */
 export function EmptyRecommendation({ children, testId = 'empty-recommendation' }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: '100%', minHeight: 180 }}>
+    <div data-testid={testId} className={css.empty}>
       <ImageView source="assets/images/EmptyRecomandation.png" type={ImageType.asset} width="100%" />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16, textAlign: 'center' }}>{children}</div>
+      <div className={css.emptyOver}>{children}</div>
     </div>
   );
 }
 
-export function emptyText(text: string, color: string = C.orange): ReactNode {
-  return <span style={{ ...tx(FontSizes.fSmall4, color, 600), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>;
+/** An empty list's line: orange, or light grey for a secondary hint. */
+export function emptyText(text: string, hint = false): ReactNode {
+  return (
+    <span className={cx(css.emptyText, hint && css.emptyHint)}>
+      {text}
+    </span>
+  );
 }
 
 export function expertSebiRegistered(p: ExpertProfile | null | undefined): string {
@@ -155,9 +158,9 @@ export function trustScoreBottomSheet(): void {
     true,
     10,
     10,
-    <div data-testid="trust-score-sheet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 16 }}>
-      <span style={tx(FontSizes.fMedium1, C.brand, 700)}>{string('label_trust_score_bottomSheet')}</span>
-      <span style={tx(FontSizes.fSmall4)}>{string('label_trust_score_def')}</span>
+    <div data-testid="trust-score-sheet" className={css.trust}>
+      <span className={css.trustTitle}>{string('label_trust_score_bottomSheet')}</span>
+      <span className={css.trustText}>{string('label_trust_score_def')}</span>
     </div>,
   );
 }
@@ -167,16 +170,16 @@ export function ExpertCardItemWidget({ profile, recommendationSource, onTap }: {
   const rel = profile.expertRelation;
   const score = rel?.trustScore;
   return (
-    <div data-testid="expert-row" role="button" onClick={onTap} style={{ margin: '6px 10px', borderRadius: 12, overflow: 'hidden', cursor: 'pointer', background: C.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, background: 'linear-gradient(#F6F6F6, #FFFFFF)' }}>
+    <div data-testid="expert-row" role="button" onClick={onTap} className={css.expert}>
+      <div className={css.expertHead}>
         <ImageView source={profile.profilePic ?? ''} type={ImageType.network} width={40} height={40} imageShape={ImageShape.circle} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span data-testid="expert-row-name" style={{ ...tx(FontSizes.fSmall4, C.black, 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{profile.fullName ?? ''}</span>
-          <span style={{ ...tx(FontSizes.fSmall3, C.brand), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{rel?.profession ?? ''}</span>
+        <div className={css.expertNames}>
+          <span data-testid="expert-row-name" className={css.expertName}>{profile.fullName ?? ''}</span>
+          <span className={css.expertJob}>{rel?.profession ?? ''}</span>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 10px', ...tx(FontSizes.fSmall2) }}>
-        <span style={{ maxWidth: '40%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={css.expertFacts}>
+        <span className={css.expertIn}>
           <b>{string('label_experts_in')}</b> {rel?.expertIn ? rel.expertIn : '   -'}
         </span>
         <button
@@ -196,11 +199,11 @@ export function ExpertCardItemWidget({ profile, recommendationSource, onTap }: {
             );
             trustScoreBottomSheet();
           }}
-          style={{ border: 'none', background: 'none', cursor: 'pointer', ...tx(FontSizes.fSmall2, C.green, 600) }}
+          className={css.trustButton}
         >
           {`${(score ?? 0).toFixed(2)} ${string('label_trust_score')}`}
         </button>
-        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 4, ...tx(FontSizes.fSmall2, C.blue, 600) }}>
+        <span className={css.verified}>
           <ImageView source="assets/images/TrustedVerified.svg" type={ImageType.svg} width={14} height={14} />
           {string(rel?.isSebiApproved === 1 ? 'label_sebi_ra' : 'label_verified_expert_list')}
         </span>

@@ -3,7 +3,6 @@
 // banner and the paged cards; the past-performance bar at the bottom.
 import { useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -23,9 +22,11 @@ import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { RecommendationsListBloc } from './recommendations_list_bloc';
 import { selectedCategory } from './recommendation_rules';
-import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText, tx } from './recommendation_views';
+import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText } from './recommendation_views';
 import { VirtualRows } from './virtual_rows';
 import { openRoute } from '../../base/route_map';
+import { cx } from '../../base/utils/class_names';
+import css from './recommendations_list_screen.module.css';
 
 function logBack(): void {
   void MoEngageUtils.logToMoEngage('expert_recommendation_back_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
@@ -34,22 +35,22 @@ function logBack(): void {
 function Intro({ category }: { category: RecommendationCategory | null }) {
   if (!category) return null;
   return (
-    <div style={{ background: C.brand, borderRadius: '0 0 16px 16px', padding: '10px 14px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <SafeHtmlView testId="category-content" html={category.categoryContent} style={{ ...tx(FontSizes.fSmall4, C.white, 500) }} />
-      <div style={{ display: 'flex', justifyContent: 'space-around', background: 'rgba(0,0,0,0.3)', borderRadius: 30, padding: '6px 10px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...tx(FontSizes.fSmall4, C.green, 700) }}>
+    <div className={css.intro}>
+      <SafeHtmlView testId="category-content" html={category.categoryContent} className={css.introText} />
+      <div className={css.badges}>
+        <div className={css.badge}>
+          <span className={cx(css.badgeValue, css.gain)}>
             <ImageView source="assets/images/accuracy.svg" type={ImageType.svg} width={16} height={16} />
             <span data-testid="category-accuracy">{`${(category.accuracy ?? 0).toFixed(2)} %`}</span>
           </span>
-          <span style={tx(FontSizes.fSmall2, C.green)}>{` ${string('label_accuracy')} `}</span>
+          <span className={cx(css.badgeLabel, css.gain)}>{` ${string('label_accuracy')} `}</span>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...tx(FontSizes.fSmall4, C.blue, 700) }}>
+        <div className={css.badge}>
+          <span className={cx(css.badgeValue, css.verified)}>
             <ImageView source="assets/images/TrustedVerified.svg" type={ImageType.svg} width={16} height={16} />
             {string('label_trusted')}
           </span>
-          <span style={tx(FontSizes.fSmall2, C.blue)}>{string('label_verified')}</span>
+          <span className={cx(css.badgeLabel, css.verified)}>{string('label_verified')}</span>
         </div>
       </div>
     </div>
@@ -60,9 +61,9 @@ function Disclaimer({ collapsed }: { collapsed: BehaviorSubject<boolean> }) {
   const c = useStream(collapsed);
   const flip = () => collapsed.next(!c);
   return (
-    <div data-testid="sebi-disclaimer" style={{ margin: '10px', ...tx(FontSizes.fSmall2, C.grey) }}>
-      <span style={c ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : undefined}>{string('label_disc_disclaimer')}</span>
-      <button type="button" data-testid="disclaimer-toggle" onClick={flip} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...tx(FontSizes.fSmall2, C.brand, 600) }}>
+    <div data-testid="sebi-disclaimer" className={css.disclaimer}>
+      <span className={c ? css.clamped : undefined}>{string('label_disc_disclaimer')}</span>
+      <button type="button" data-testid="disclaimer-toggle" onClick={flip} className={css.toggle}>
         {c ? `… ${string('label_read_more')}` : `  ${string('label_read_less')}`}
       </button>
     </div>
@@ -81,19 +82,19 @@ function KnowWhat({ texts }: { texts: string[] }) {
           true,
           8,
           8,
-          <div data-testid="know-what-sheet" style={{ padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div data-testid="know-what-sheet" className={css.knowSheet}>
             {texts.map((h, i) => (
-              <SafeHtmlView key={i} html={h} style={tx(FontSizes.fSmall4, C.black, 500)} />
+              <SafeHtmlView key={i} html={h} className={css.knowSheetText} />
             ))}
           </div>,
         );
       }}
-      style={{ display: 'flex', alignItems: 'center', width: 'calc(100% - 20px)', margin: '0 10px 10px', padding: '10px 12px', background: '#FFF6E5', border: 'none', borderRadius: 10, cursor: 'pointer', textAlign: 'left', ...tx(FontSizes.fSmall3) }}
+      className={css.know}
     >
-      <span style={{ flex: 1 }}>
+      <span className={css.fill}>
         <b>{string('label_know_what')}</b> {string('label_stop_loss_buy_price')}
       </span>
-      <span style={tx(FontSizes.fMedium1, C.brand)}>›</span>
+      <span className={css.chevron}>›</span>
     </button>
   );
 }
@@ -120,15 +121,15 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
   let area: ReactNode = null;
   if (loader === true) {
     area = (
-      <div style={{ height: 'calc(var(--screen-w, 446px) / 2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.loading}>
         <ProgressView color={C.brand} />
       </div>
     );
   } else if (firstError !== null) {
     area = (
-      <div data-testid="list-error" style={{ padding: 20, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
-        <span style={tx(FontSizes.fSmall4)}>{firstError}</span>
-        <button type="button" data-testid="list-retry" onClick={() => selected && void bloc.selectCategory(selected)} style={{ border: 'none', borderRadius: 20, background: C.brand, padding: '6px 20px', cursor: 'pointer', ...tx(FontSizes.fSmall4, C.white, 600) }}>
+      <div data-testid="list-error" className={css.error}>
+        <span className={css.errorText}>{firstError}</span>
+        <button type="button" data-testid="list-retry" onClick={() => selected && void bloc.selectCategory(selected)} className={css.retry}>
           {string('label_retry')}
         </button>
       </div>
@@ -137,7 +138,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
     area = (
       <EmptyRecommendation>
         {emptyText(string('no_recommendation_right_now').replaceAll('_NAME_', selected?.categoryName ?? ''))}
-        <button type="button" data-testid="try-instead" onClick={() => defaultCategory && void bloc.selectCategory(defaultCategory)} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" data-testid="try-instead" onClick={() => defaultCategory && void bloc.selectCategory(defaultCategory)} className={css.plainButton}>
           {emptyText(string('label_try_instead').replaceAll('_NAME_', defaultCategory?.categoryName ?? ''))}
         </button>
       </EmptyRecommendation>
@@ -151,7 +152,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
         estimate={210}
         rowKey={(i) => list[i].id ?? i}
         row={(i) => (
-          <div style={{ padding: '6px 10px' }}>
+          <div className={css.cardRow}>
             <ExpertRecommendType1ItemWidget data={list[i]} source="recommend list" categoryList={categories} categoryListData={selected} detailSource={source} />
           </div>
         )}
@@ -169,7 +170,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
         return defaultWillPop();
       }}
       getCustomScaffold={(parts: ScaffoldParts) => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.white }}>
+        <div className={css.scaffold}>
           {buildAppBarWithBottomRound(
             C.grey,
             () => {
@@ -177,9 +178,9 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
               navigatorKey.pop();
             },
             '',
-            { actionItems: [<TrackListDropDown key="t" categoryList={categories} source="RecommendationsList" />, <span key="g" style={{ width: 20 }} />], roundBgColor: C.white },
+            { actionItems: [<TrackListDropDown key="t" categoryList={categories} source="RecommendationsList" />, <span key="g" className={css.barEnd} />], roundBgColor: C.white },
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>{parts.getBaseView()}</div>
+          <div className={css.view}>{parts.getBaseView()}</div>
           <button
             type="button"
             data-testid="view-past-performance"
@@ -187,20 +188,20 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
               void MoEngageUtils.logToMoEngage('view_past_performance_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
               void openRoute('PastPerformanceScreen', bloc.recommendationCategory.value);
             }}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: C.brand, borderRadius: '16px 16px 0 0', padding: '12px 20px', cursor: 'pointer', boxShadow: '0 -2px 6px rgba(0,0,0,0.2)', ...tx(FontSizes.fSmall4, C.white, 600) }}
+            className={css.pastBar}
           >
             <ImageView source="assets/images/ic_target_board.svg" type={ImageType.svg} width={28} height={28} />
-            <span style={{ flex: 1, textAlign: 'left' }}>{string('label_view_past_performance')}</span>
+            <span className={css.pastBarText}>{string('label_view_past_performance')}</span>
             <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
           </button>
         </div>
       )}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: C.brand }}>
+        <div className={css.body}>
+          <div className={css.chipBand}>
             <CategoryRow categories={categories} onTap={onChip} />
           </div>
-          <div ref={scroller} data-testid="recommendations-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+          <div ref={scroller} data-testid="recommendations-scroll" className={css.scroll}>
             <LoadMore onLoadMore={() => bloc.loadMore()} isFinish={isLast === true} whenEmptyLoad={false}>
               <div>
                 <Intro category={selected} />

@@ -1,7 +1,6 @@
 // The user's track list by category: active and closed trades with their
 // summary, the closed trades' filters, and an edit mode that takes entries off.
 import { useEffect, useRef, useState } from 'react';
-import { FontSizes } from '../../base/constants/text_styles';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -18,7 +17,9 @@ import { kitHub } from '../../widgets/kit_services';
 import { useObservable } from '../../widgets/use_observable';
 import { TrackListScreenBloc } from './track_blocs';
 import { dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
-import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, twoDecimals, tx } from './recommendation_views';
+import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, twoDecimals } from './recommendation_views';
+import { cx } from '../../base/utils/class_names';
+import css from './track_list_screen.module.css';
 import { VirtualRows } from './virtual_rows';
 
 export function TrackListScreenView({ categoryList, source }: { categoryList: RecommendationCategory[] | null; source: string }) {
@@ -99,8 +100,8 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
         )
       }
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: C.page }}>
-          <div style={{ background: isEdit ? C.page : C.brand, borderRadius: '0 0 16px 16px', paddingBottom: 6 }}>
+        <div className={css.body}>
+          <div className={cx(css.band, isEdit && css.bandEdit)}>
             <CategoryRow
               categories={categories}
               onTap={(c) => {
@@ -113,9 +114,9 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
             />
             {!isEdit && (
               <>
-                <div role="tablist" style={{ display: 'flex', margin: '8px 10px 0' }}>
+                <div role="tablist" className={css.tabs}>
                   {['label_your_active_trades', 'label_your_close_trades'].map((k, i) => (
-                    <button key={k} type="button" role="tab" aria-selected={tab === i} data-testid={`track-tab-${i}`} onClick={() => switchTab(i)} style={{ flex: 1, border: 'none', background: 'none', padding: 8, cursor: 'pointer', borderBottom: `3px solid ${tab === i ? C.white : 'transparent'}`, ...tx(FontSizes.fSmall4, C.white, tab === i ? 700 : 400) }}>
+                    <button key={k} type="button" role="tab" aria-selected={tab === i} data-testid={`track-tab-${i}`} onClick={() => switchTab(i)} className={cx(css.tab, tab === i && css.tabOn)}>
                       {string(k)}
                     </button>
                   ))}
@@ -158,11 +159,11 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
               }}
             />
           )}
-          <div ref={scroller} data-testid="track-rows" style={{ flex: 1, overflowY: 'auto' }}>
+          <div ref={scroller} data-testid="track-rows" className={css.rows}>
             {list === null ? null : rows.length === 0 ? (
               <EmptyRecommendation testId="track-empty">
                 {emptyText(string('label_add_stocks_to_track'))}
-                {emptyText(string('label_add_stocks_to_track_know_more'), C.lightGrey)}
+                {emptyText(string('label_add_stocks_to_track_know_more'), true)}
               </EmptyRecommendation>
             ) : (
               <VirtualRows
@@ -174,7 +175,7 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
                   const e = rows[i];
                   const rec = e.expertRecommendationRelation;
                   return (
-                    <div data-testid="track-row" data-entry={e.id ?? ''} style={{ padding: '6px 10px' }}>
+                    <div data-testid="track-row" data-entry={e.id ?? ''} className={css.row}>
                       <ExpertRecommendType1ItemWidget
                         data={rec}
                         source={cardSource}

@@ -2,6 +2,7 @@
 // scroll area (which also holds the views above the rows).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import css from './virtual_rows.module.css';
 
 export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count: number; estimate: number; row: (index: number) => ReactNode; rowKey?: (index: number) => string | number; testId?: string }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -18,9 +19,9 @@ export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count:
   });
   const v = useVirtualizer({ count: p.count, getScrollElement: () => p.scroller.current, estimateSize: () => p.estimate, overscan: 4, scrollMargin: margin, getItemKey: p.rowKey ?? ((i: number) => i) });
   return (
-    <div ref={box} data-testid={p.testId} data-count={p.count} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} data-testid={p.testId} data-count={p.count} className={css.list} style={{ height: v.getTotalSize() }}>
       {v.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}>
+        <div key={item.key} data-index={item.index} ref={v.measureElement} className={css.row} style={{ transform: `translateY(${item.start - margin}px)` }}>
           {p.row(item.index)}
         </div>
       ))}

@@ -6,6 +6,7 @@ import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { FakeConnectivity, setConnectivity } from '../../utils/platform/connectivity';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { StreakCustomViewScreen } from './streak_custom_view_screen';
+import streakStyles from './streak.module.css';
 
 vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
@@ -50,8 +51,11 @@ describe('streak popup main flow', () => {
   it('the what-is link shows the video view, whose continue leads to the coins earned', async () => {
     vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
     open({ main_flow: { streak_count: 1, week_days: week }, streak_earn: { streak_coins: 5 } });
-    fireEvent.click(await screen.findByTestId('streak-what-is-link'));
-    expect((screen.getByTestId('streak-what-is') as HTMLElement).style.display).toBe('flex');
+    const link = await screen.findByTestId('streak-what-is-link');
+    expect(screen.getByTestId('streak-what-is').classList.contains(streakStyles.hidden)).toBe(true);
+    fireEvent.click(link);
+    // Shown: the view no longer carries the class that hides it.
+    expect(screen.getByTestId('streak-what-is').classList.contains(streakStyles.hidden)).toBe(false);
     expect(screen.queryByTestId('streak-main-flow')).toBeNull();
     fireEvent.click(screen.getByTestId('streak-continue'));
     expect(await screen.findByTestId('streak-earned')).toBeTruthy();

@@ -21,6 +21,7 @@ import styles from './streak.module.css';
 import { StreakCustomViewScreenBloc, logStreakEvent } from './streak_custom_view_screen_bloc';
 import { chooseButtons, chooseView, greetingKey, timerDurationMs, type StreakInputs } from './streak_rules';
 import { CloseMark, CoinsText, ContentText, CountTitle, DayRing, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
+import { cx } from '../../base/utils/class_names';
 
 export interface StreakCustomViewScreenProps {
   userDetail?: UserDetailResponse | null;
@@ -32,11 +33,11 @@ export interface StreakCustomViewScreenProps {
 const BUTTON = { radius: 5, elevation: 5, height: 50 } as const;
 
 function PrimaryButton({ label, onTap, testId, child }: { label: string; onTap: () => void; testId: string; child?: ReactNode }) {
-  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.red} textColor="#FFFFFF" testId={testId} child={child} {...BUTTON} />;
+  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.red} textColor="var(--color-surface)" testId={testId} child={child} {...BUTTON} />;
 }
 
 function SecondaryButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.secondary} textColor="#7E7E7E" testId={testId} {...BUTTON} />;
+  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.secondary} textColor="var(--color-text-muted)" testId={testId} {...BUTTON} />;
 }
 
 function TwoButtons(p: { first: string; onFirst: () => void; second: string; onSecond: () => void }) {
@@ -118,12 +119,12 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
   };
 
   const whatIsView = (
-    <div className={styles.center} data-testid="streak-what-is" style={{ display: whatIs ? 'flex' : 'none' }}>
-      <video ref={videoRef} className={styles.video} style={{ opacity: visible ? 1 : 0 }} muted playsInline data-testid="streak-video" />
+    <div className={cx(styles.center, !whatIs && styles.hidden)} data-testid="streak-what-is">
+      <video ref={videoRef} className={cx(styles.video, !visible && styles.videoHidden)} muted playsInline data-testid="streak-video" />
       <p className={styles.content}>
-        <span style={{ color: StreakColors.purple }}>{string('label_a_what_is_yorra')}</span>
-        <span style={{ marginLeft: 5, color: StreakColors.red }}>{string('label_yorra_what_is_yorra')}</span>
-        <span style={{ marginLeft: 5, color: StreakColors.purple }}>{string('label_how_many_days_what_is_yorra')}</span>
+        <span className={styles.whatIsBrand}>{string('label_a_what_is_yorra')}</span>
+        <span className={styles.whatIsRed}>{string('label_yorra_what_is_yorra')}</span>
+        <span className={cx(styles.whatIsBrand, styles.whatIsNext)}>{string('label_how_many_days_what_is_yorra')}</span>
       </p>
     </div>
   );
@@ -262,7 +263,7 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
             <ImageAndLottie image={t?.streakImage} lottie={t?.streakLottie} lottieHeight={320} />
             <CountTitle count={t?.streakCount} />
             <CoinsText content={t?.streakContent} coins={t?.streakBonusCoins} />
-            <div style={{ padding: '0 50px', alignSelf: 'stretch' }}>
+            <div className={styles.timerSlot}>
               <NormalButtonView
                 label=""
                 color={StreakColors.timerGrey}
@@ -477,7 +478,7 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
       bloc={bloc}
       testId="streak-popup"
       onReady={onReady}
-      scaffoldColor="#FFFFFF"
+      scaffoldColor="var(--color-surface)"
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.top}>

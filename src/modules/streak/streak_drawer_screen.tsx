@@ -92,7 +92,7 @@ export function StreakDrawerScreen({ source }: { source: string }) {
             <NormalButtonView
               label={string('label_got_it_yorra_drawer')}
               color={StreakColors.red}
-              textColor="#FFFFFF"
+              textColor="var(--color-surface)"
               radius={5}
               elevation={5}
               height={50}

@@ -17,6 +17,7 @@ import { useWalletSink } from '../../widgets/use_app_hub';
 import styles from './streak.module.css';
 import { StreakReJoinScreenBloc } from './streak_re_join_screen_bloc';
 import { CloseMark, ContentText, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
+import { cx } from '../../base/utils/class_names';
 
 export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailResponse | null }) {
   const bloc = useBloc(() => new StreakReJoinScreenBloc(userDetail));
@@ -64,7 +65,7 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
     <BasePage
       bloc={bloc}
       testId="streak-re-join"
-      scaffoldColor="#FFFFFF"
+      scaffoldColor="var(--color-surface)"
       onWillPopScope={() => false}
       buildWidget={() => (
         <div className={styles.page}>
@@ -86,7 +87,7 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
               testId="streak-pay"
               onTap={busy ? undefined : onPay}
               child={
-                <span className={styles.coinLine} style={{ color: '#FFFFFF' }}>
+                <span className={cx(styles.coinLine, styles.coinLineOnButton)}>
                   <span>{string('label_pay_streak')}</span>
                   <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
                   <span data-testid="streak-pay-price">{loss?.streakPay ?? ''}</span>

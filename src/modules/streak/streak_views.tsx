@@ -1,7 +1,8 @@
 // The pieces every streak view is drawn from: the day ring, the week strip, the
 // picture-or-animation slot, the coins line and the close mark. The restore page
 // uses the week strip and the content text too.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { cx } from '../../base/utils/class_names';
 import { string } from '../../base/utils/string';
 import type { WeekDay } from '../../remote/model/week_day';
 import { LottieNetwork } from '../../widgets/exchange_type';
@@ -9,16 +10,17 @@ import { assetUrl } from '../../widgets/image_view';
 import styles from './streak.module.css';
 import { splitAtAmount } from './streak_rules';
 
+/** The streak views' colours, as references to the theme. */
 export const StreakColors = {
-  red: '#D62E57',
-  dayFill: '#D42E57',
-  track: '#F6AB47',
-  miss: '#7E7E7E',
-  pink: '#FF77A3',
-  purple: '#42003F',
-  secondary: '#F2F2F2',
-  timerGrey: '#F7F7F7',
-  timerText: '#FF442C',
+  red: 'var(--color-streak-red)',
+  dayFill: 'var(--color-streak-day-fill)',
+  track: 'var(--color-warning)',
+  miss: 'var(--color-text-muted)',
+  pink: 'var(--color-streak-pink)',
+  purple: 'var(--color-brand)',
+  secondary: 'var(--color-surface-subtle)',
+  timerGrey: 'var(--color-surface-pale)',
+  timerText: 'var(--color-countdown)',
 } as const;
 
 /** The streak animation of the app's own assets. */
@@ -107,18 +109,17 @@ export function DayRing(p: {
   return (
     <div className={styles.ringBox} data-testid="streak-ring" data-progress={progress.toFixed(2)}>
       <svg className={styles.ringSvg} viewBox="0 0 100 100" aria-hidden="true">
-        <circle cx="50" cy="50" r={r} fill="none" stroke={StreakColors.track} strokeWidth="6" />
+        <circle cx="50" cy="50" r={r} fill="none" className={styles.ringTrack} strokeWidth="6" />
         <circle
           cx="50"
           cy="50"
           r={r}
           fill="none"
-          stroke={StreakColors.red}
+          className={cx(styles.ringFill, progress === 0 && styles.ringFillHidden)}
           strokeWidth="6"
           strokeLinecap="round"
           strokeDasharray={`${circumference * progress} ${circumference}`}
           transform="rotate(-50 50 50)"
-          style={{ opacity: progress > 0 ? 1 : 0 }}
         />
       </svg>
       <div className={styles.ringCentre}>
@@ -142,16 +143,16 @@ export function DayRing(p: {
   );
 }
 
-function dayStyle(d: WeekDay): CSSProperties {
-  if (d.isMiss) return { background: StreakColors.miss, color: StreakColors.miss };
-  if (d.isFill) return { background: StreakColors.dayFill, color: '#FFFFFF' };
-  return { background: '#FFFFFF', color: StreakColors.pink };
+function dayClass(d: WeekDay): string {
+  if (d.isMiss) return styles.discMiss;
+  if (d.isFill) return styles.discFill;
+  return styles.discOpen;
 }
 
 export function WeekDayBubble({ day, index }: { day: WeekDay; index: number }) {
   return (
     <div className={styles.dayCol} data-testid={`streak-day-${index}`} data-state={day.isMiss ? 'miss' : day.isFill ? 'fill' : 'open'}>
-      <div className={styles.disc} style={dayStyle(day)}>
+      <div className={cx(styles.disc, dayClass(day))}>
         {day.isMiss ? <img src={assetUrl('assets/images/ic_simpleCross.svg')} alt="" width={28} height={28} /> : (day.day ?? '')}
       </div>
       {day.isCurrent ? <div className={styles.currentBar} data-testid="streak-current-day" /> : null}

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { BlocProvider } from '../../../base/bloc_provider';
-import { FontSizes } from '../../../base/constants/text_styles';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
@@ -15,6 +14,8 @@ import { BannerCarousel, IndicatorModel, PageController } from '../../../widgets
 import { LoadMore } from '../../../widgets/load_more';
 import { logLearn } from '../learn_analytics';
 import { LearnColors } from '../learn_colors';
+import { cx } from '../../../base/utils/class_names';
+import styles from './courses_screen.module.css';
 import { PeopleIcon } from '../people_icon';
 import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
@@ -23,13 +24,13 @@ import { StoriesRing } from './story_ring';
 import { VirtualColumn } from '../virtual_column';
 import { openRoute } from '../../../base/route_map';
 
-const BAR_COLOURS = { green: LearnColors.green, orange: LearnColors.orange, red: LearnColors.red } as const;
+const BAR_CLASSES = { green: styles.progressGreen, orange: styles.progressOrange, red: styles.progressRed } as const;
 
 export function VideoProgress(p: { value: number | null | undefined }) {
   const { fraction, colour } = progressBar(p.value);
   return (
-    <div style={{ height: 2, borderRadius: 10, background: LearnColors.track, overflow: 'hidden', marginTop: 6 }} data-testid="lesson-progress-bar" data-colour={colour}>
-      <div style={{ height: '100%', width: `${fraction * 100}%`, background: BAR_COLOURS[colour], transition: 'width 600ms ease' }} />
+    <div className={styles.progressTrack} data-testid="lesson-progress-bar" data-colour={colour}>
+      <div className={cx(styles.progressFill, BAR_CLASSES[colour])} style={{ width: `${fraction * 100}%` }} />
     </div>
   );
 }
@@ -38,8 +39,8 @@ const progressText = (p: number) => `${string('label_progress_learn_item_widget'
 
 function Learners(p: { count: number | null }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: LearnColors.greyText, fontSize: FontSizes.fSmall3 }}>
-      <PeopleIcon color={LearnColors.greyText} /> {p.count ?? 0}
+    <span className={styles.learners}>
+      <PeopleIcon /> {p.count ?? 0}
     </span>
   );
 }
@@ -51,12 +52,12 @@ function openLessons(list: TopicsLesson[], index: number): void {
 function SmallLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {
   const v = shownProgress(p.lesson.progressPercentage);
   return (
-    <button type="button" onClick={p.onTap} data-testid={`lesson-card-${p.lesson.id}`} style={{ width: 'calc(0.7 * var(--screen-w, 100vw))', flexShrink: 0, border: 'none', background: LearnColors.white, borderRadius: 12, boxShadow: `0 1px 4px ${LearnColors.shadow}`, padding: 0, textAlign: 'start', cursor: 'pointer', overflow: 'hidden' }}>
-      <img src={p.lesson.lessonCoverPhoto ?? ''} alt="" style={{ width: '100%', height: 116, objectFit: 'cover', display: 'block' }} />
-      <div style={{ padding: 8 }}>
-        <div style={{ fontWeight: 600, fontSize: FontSizes.fSmall4, color: LearnColors.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.lesson.lessonTitle ?? ''}</div>
+    <button type="button" onClick={p.onTap} data-testid={`lesson-card-${p.lesson.id}`} className={cx(styles.card, styles.smallCard)}>
+      <img src={p.lesson.lessonCoverPhoto ?? ''} alt="" className={styles.smallCover} />
+      <div className={styles.cardBody}>
+        <div className={styles.cardTitle}>{p.lesson.lessonTitle ?? ''}</div>
         <Learners count={p.lesson.totalUser} />
-        <div style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText }}>{progressText(Math.round(v))}</div>
+        <div className={styles.progressText}>{progressText(Math.round(v))}</div>
         <VideoProgress value={v} />
       </div>
     </button>
@@ -66,14 +67,14 @@ function SmallLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {
 function WideLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {
   const v = shownProgress(p.lesson.progressPercentage);
   return (
-    <button type="button" onClick={p.onTap} data-testid={`lesson-card-${p.lesson.id}`} style={{ width: '100%', border: 'none', background: LearnColors.white, borderRadius: 12, boxShadow: `0 1px 4px ${LearnColors.shadow}`, padding: 0, textAlign: 'start', cursor: 'pointer', overflow: 'hidden', marginBottom: 12 }}>
-      <img src={p.lesson.lessonCard ?? ''} alt="" style={{ width: '100%', display: 'block' }} />
-      <div style={{ padding: 8 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontWeight: 600, fontSize: FontSizes.fSmall4, color: LearnColors.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.lesson.lessonTitle ?? ''}</span>
+    <button type="button" onClick={p.onTap} data-testid={`lesson-card-${p.lesson.id}`} className={cx(styles.card, styles.wideCard)}>
+      <img src={p.lesson.lessonCard ?? ''} alt="" className={styles.wideCover} />
+      <div className={styles.cardBody}>
+        <div className={styles.titleRow}>
+          <span className={styles.cardTitle}>{p.lesson.lessonTitle ?? ''}</span>
           <Learners count={p.lesson.totalUser} />
         </div>
-        <div style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText }}>{progressText(Math.round(v))}</div>
+        <div className={styles.progressText}>{progressText(Math.round(v))}</div>
         <VideoProgress value={v} />
       </div>
     </button>
@@ -83,11 +84,11 @@ function WideLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {
 function ContinueReadingCard(p: { lesson: UserLesson; onTap: () => void }) {
   const v = shownProgress(p.lesson.progressPercentage);
   return (
-    <button type="button" onClick={p.onTap} data-testid={`continue-${p.lesson.lessonId}`} style={{ display: 'flex', width: '100%', height: '100%', border: 'none', background: LearnColors.white, borderRadius: 12, boxShadow: `0 1px 4px ${LearnColors.shadow}`, padding: 0, textAlign: 'start', cursor: 'pointer', overflow: 'hidden' }}>
-      <img src={p.lesson.lessonOnboardingCard ?? ''} alt="" style={{ width: 80, height: '100%', objectFit: 'cover', flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
-        <div style={{ fontWeight: 600, fontSize: FontSizes.fSmall4, color: LearnColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.lesson.lessonTitle ?? ''}</div>
-        <div style={{ fontSize: FontSizes.fSmall3, color: LearnColors.greyText, display: 'flex', gap: 12, marginTop: 8 }}>
+    <button type="button" onClick={p.onTap} data-testid={`continue-${p.lesson.lessonId}`} className={cx(styles.card, styles.continueCard)}>
+      <img src={p.lesson.lessonOnboardingCard ?? ''} alt="" className={styles.continueCover} />
+      <div className={styles.continueBody}>
+        <div className={styles.continueTitle}>{p.lesson.lessonTitle ?? ''}</div>
+        <div className={styles.continueFacts}>
           <span>{progressText(Math.trunc(v))}</span>
           <span>{`${string('label_readtime')} : ${readTimeText(p.lesson.readTimeSeconds)}`}</span>
         </div>
@@ -105,7 +106,7 @@ function CategoryChip(p: { category: TopicsCategory; index: number; onTap: () =>
       data-testid={`topic-chip-${p.index}`}
       aria-pressed={selected}
       onClick={p.onTap}
-      style={{ flexShrink: 0, height: 32, padding: '0 14px', borderRadius: 30, border: `1px solid ${LearnColors.chipBorder}`, background: selected ? LearnColors.chipSelected : LearnColors.white, color: selected ? LearnColors.white : LearnColors.chipBorder, fontSize: FontSizes.fSmall3, cursor: 'pointer', whiteSpace: 'nowrap' }}
+      className={cx(styles.chip, selected && styles.chipSelected)}
     >
       {p.category.categoryName ?? ''}
     </button>
@@ -234,24 +235,24 @@ export function CoursesScreen() {
   const continueReading = () => {
     if (completed) {
       return (
-        <div style={{ textAlign: 'center', padding: '16px 16px 0' }} data-testid="all-caught-up">
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-            <span style={{ width: 'calc(0.3 * var(--screen-w, 100vw))', height: 1, background: LearnColors.divider }} />
+        <div className={styles.caughtUp} data-testid="all-caught-up">
+          <div className={styles.caughtUpMark}>
+            <span className={styles.caughtUpLine} />
             <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="11" fill={LearnColors.green} />
-              <path d="M7 12.5l3 3 7-7" stroke={LearnColors.white} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <circle cx="12" cy="12" r="11" className={styles.caughtUpCircle} />
+              <path d="M7 12.5l3 3 7-7" className={styles.caughtUpTick} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
-            <span style={{ width: 'calc(0.3 * var(--screen-w, 100vw))', height: 1, background: LearnColors.divider }} />
+            <span className={styles.caughtUpLine} />
           </div>
-          <div style={{ fontWeight: 600, color: LearnColors.black, fontSize: FontSizes.fSmall4 }}>{string('label_courses_you_are_all_caught_up_text')}</div>
-          <div style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall3 }}>{string('label_courses_will_notify_text')}</div>
+          <div className={styles.caughtUpTitle}>{string('label_courses_you_are_all_caught_up_text')}</div>
+          <div className={styles.caughtUpText}>{string('label_courses_will_notify_text')}</div>
         </div>
       );
     }
     if (userLessons.length === 0) return null;
     return (
-      <div style={{ marginTop: 12 }} data-testid="continue-reading">
-        <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, padding: '0 16px 8px' }}>{header}</div>
+      <div className={styles.continueReading} data-testid="continue-reading">
+        <div className={styles.sectionTitle}>{header}</div>
         <BannerCarousel
           height={120}
           pageController={pageController}
@@ -285,9 +286,9 @@ export function CoursesScreen() {
     if (lessons.length === 0) return null;
     if (selectedIndex === 0) {
       return groupByTopicName(lessons).map((g) => (
-        <div key={g.name} style={{ marginBottom: 20 }} data-testid="lesson-group">
-          <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, padding: '0 16px 8px' }}>{g.name}</div>
-          <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px 4px', height: 225, alignItems: 'stretch' }}>
+        <div key={g.name} className={styles.group} data-testid="lesson-group">
+          <div className={styles.sectionTitle}>{g.name}</div>
+          <div className={styles.groupRow}>
             {g.lessons.map((l, i) => (
               <SmallLessonCard
                 key={l.id ?? i}
@@ -306,8 +307,8 @@ export function CoursesScreen() {
     if (!chip) return null;
     const shown = lessons.filter((l) => l.categoryId === chip.id);
     return (
-      <div style={{ padding: '0 16px' }}>
-        <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, paddingBottom: 8 }}>{chip.categoryName ?? ''}</div>
+      <div className={styles.topic}>
+        <div className={styles.topicTitle}>{chip.categoryName ?? ''}</div>
         <LoadMore testId="topic-lessons" isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.apiGetTopicLessonsByCategoryIdPagination(chip.id ?? 0)}>
           <VirtualColumn
             count={shown.length}
@@ -337,12 +338,12 @@ export function CoursesScreen() {
       onRefresh={onRefresh}
       onReady={onReady}
       buildWidget={() => (
-        <div ref={scroll} style={{ height: '100%', overflowY: 'auto', background: LearnColors.white }} data-testid="courses-scroll">
-          <div style={{ height: 10 }} />
+        <div ref={scroll} className={styles.scroll} data-testid="courses-scroll">
+          <div className={styles.gap} />
           <StoriesRing bloc={bloc} categories={stories} hub={hub} onCta={onCta} />
           {continueReading()}
           {topics.length > 0 && (
-            <div ref={chipRow} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px 76px 0 16px', height: 40, alignItems: 'center', boxSizing: 'content-box' }} data-testid="topic-chips">
+            <div ref={chipRow} className={styles.chips} data-testid="topic-chips">
               {topics.map((t, i) => (
                 <CategoryChip
                   key={t.id ?? i}
@@ -359,9 +360,9 @@ export function CoursesScreen() {
               ))}
             </div>
           )}
-          <div style={{ height: 10 }} />
+          <div className={styles.gap} />
           {lessonsSection()}
-          <div style={{ height: 'calc(0.15 * var(--screen-h, 100vh))' }} />
+          <div className={styles.end} />
         </div>
       )}
     />

@@ -10,6 +10,7 @@ import { CustomNews } from '../../../widgets/kits/custom_news';
 import { StoryItems } from '../../../widgets/kits/story_media_pages';
 import { Direction, StoryController, StoryView, type StoryItem } from '../../../widgets/kits/story_view';
 import { logLearn } from '../learn_analytics';
+import styles from './story_ring.module.css';
 import { ctaOffered, isPackageLink } from './cta_link';
 import { readPosition, type CoursesScreenBloc } from './courses_screen_bloc';
 
@@ -60,7 +61,7 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; hub:
     // The pages are made once per opened category.
   }, [p.category, controller]);
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="story-page">
+    <div className={styles.page} data-testid="story-page">
       <StoryView
         storyPages={pages}
         controller={controller}
@@ -86,13 +87,13 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; hub:
 export function StoriesRing(p: { bloc: CoursesScreenBloc; categories: StoriesCategory[]; hub: AppBloc; onCta: (slide: StoriesSlide) => void }) {
   if (p.categories.length === 0) return null;
   return (
-    <div style={{ display: 'flex', gap: 20, overflowX: 'auto', padding: '0 16px', height: 64, alignItems: 'center' }} data-testid="story-ring-list">
+    <div className={styles.list} data-testid="story-ring-list">
       {p.categories.map((c, i) => (
         <button
           key={c.id ?? i}
           type="button"
           data-testid={`story-category-${i}`}
-          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+          className={styles.category}
           onClick={() => {
             if (c.storiesSlides.length === 0) return;
             logLearn('learn_story_btn_click', { story_type: c.storiesSlides[0]?.slideName, no_of_story_watched: c.totalReadSlides });

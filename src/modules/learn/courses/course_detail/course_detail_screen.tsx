@@ -21,6 +21,8 @@ import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';
 import { logLearn } from '../../learn_analytics';
 import { LearnColors } from '../../learn_colors';
 import { PeopleIcon } from '../../people_icon';
+import { cx } from '../../../../base/utils/class_names';
+import styles from './course_detail_screen.module.css';
 import { readTimeMinutes, stepButtons } from '../lesson_rules';
 import { CourseDetailScreenBloc } from './course_detail_screen_bloc';
 
@@ -143,23 +145,13 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
           leave();
         }
       }}
-      style={{
-        width: wide ? 'calc(100% - 32px)' : 'calc(0.4 * var(--screen-w, 100vw))',
-        height: 48,
-        borderRadius: 30,
-        border: 'none',
-        background: LearnColors.brand,
-        color: LearnColors.white,
-        fontWeight: 600,
-        fontSize: FontSizes.fMedium1,
-        cursor: 'pointer',
-      }}
+      className={cx(styles.step, wide ? styles.stepWide : styles.stepNarrow)}
     >
       {string(kind === 'next' ? 'label_next' : kind === 'previous' ? 'label_previous' : 'label_finish')}
     </button>
   );
 
-  const heading = (key: string) => <div style={{ fontWeight: 700, fontSize: FontSizes.fMedium1, color: LearnColors.black, marginTop: 16 }}>{string(key)}</div>;
+  const heading = (key: string) => <div className={styles.heading}>{string(key)}</div>;
 
   return (
     <BasePage
@@ -170,15 +162,15 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
         return false;
       }}
       getCustomScaffold={({ getBaseView }) => (
-        <div style={{ position: 'absolute', inset: 0, background: LearnColors.white, display: 'flex', flexDirection: 'column' }}>{getBaseView()}</div>
+        <div className={styles.scaffold}>{getBaseView()}</div>
       )}
       buildWidget={() => (
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'relative', height: fullScreen ? 'calc(0.9 * var(--screen-h, 100vh))' : 210, background: LearnColors.black, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.body}>
+          <div className={cx(styles.video, fullScreen && styles.videoFull)}>
             {lesson.videoLink ? (
               <YoutubePlayer controller={bloc.player} testId="lesson-player" style={{ height: '100%', aspectRatio: 'auto' }} />
             ) : (
-              <img src={lesson.lessonCoverPhoto ?? ''} alt="" data-testid="lesson-cover" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <img src={lesson.lessonCoverPhoto ?? ''} alt="" data-testid="lesson-cover" className={styles.cover} />
             )}
             <button
               type="button"
@@ -188,7 +180,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
                 logLearn('learn_select_courses_back_btn_click', videoProps());
                 leave();
               }}
-              style={{ position: 'absolute', top: 10, left: 10, width: 36, height: 36, borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.5)', color: LearnColors.white, fontSize: 20, cursor: 'pointer' }}
+              className={styles.back}
             >
               ←
             </button>
@@ -197,25 +189,25 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
                 type="button"
                 data-testid="lesson-watch-video"
                 onClick={() => void openOutside()}
-                style={{ position: 'absolute', right: 10, bottom: 10, borderRadius: 16, border: 'none', padding: '4px 12px', background: LearnColors.white, color: LearnColors.brand, fontWeight: 600, cursor: 'pointer' }}
+                className={styles.watch}
               >
                 {string('label_watch_video')} →
               </button>
             )}
           </div>
           {!fullScreen && (
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px 96px' }}>
-              <div style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall3, display: 'flex', alignItems: 'center', gap: 4 }} data-testid="lesson-readers">
-                <PeopleIcon color={LearnColors.greyText} /> {lesson.totalUser ?? 0}
+            <div className={styles.texts}>
+              <div className={styles.readers} data-testid="lesson-readers">
+                <PeopleIcon /> {lesson.totalUser ?? 0}
               </div>
-              <h1 style={{ fontSize: FontSizes.fMedium3, color: LearnColors.black, margin: '8px 0' }} data-testid="lesson-title">
+              <h1 className={styles.title} data-testid="lesson-title">
                 {lesson.lessonTitle ?? ''}
               </h1>
-              <div style={{ color: LearnColors.brand, fontSize: FontSizes.fSmall4 }}>
+              <div className={styles.topic}>
                 {string('label_topic')} {lesson.topicName ?? ''}
               </div>
               {heading('label_overview')}
-              <p style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall4, margin: '4px 0' }}>{lesson.lessonOverview ?? ''}</p>
+              <p className={styles.overview}>{lesson.lessonOverview ?? ''}</p>
               {heading('label_description')}
               <ReadMoreText
                 data={lesson.lessonDescription ?? ''}
@@ -242,7 +234,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
             </div>
           )}
           {!fullScreen && (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: buttons.length === 1 ? 'center' : 'space-around' }}>
+            <div className={cx(styles.steps, buttons.length === 1 && styles.stepsOne)}>
               {buttons.map((b) => button(b, buttons.length === 1 && b === 'next'))}
             </div>
           )}
