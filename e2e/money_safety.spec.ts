@@ -175,7 +175,8 @@ test('a double tap on Join, the step-2 reply held until the second tap, joins an
   await submit.dispatchEvent('click');
   release();
   // Taps keep landing until the screen has gone: none of them may join again.
-  while ((await submit.count()) > 0) await submit.dispatchEvent('click').catch(() => undefined);
+  // A tap that finds the screen already gone is given up at once, not waited on.
+  while ((await submit.count()) > 0) await submit.dispatchEvent('click', undefined, { timeout: 250 }).catch(() => undefined);
   await expect(page.getByTestId('upcoming-list')).toBeVisible({ timeout: 10_000 });
   expect(step2).toBe(1);
   // One entry in the ledger, moving what the screen priced.
