@@ -1,7 +1,7 @@
 // A one-line ticker that scrolls its text endlessly to the left at 50 px/s. The
-// caller's small view (a speaker, say) stands once at the start, over the moving
-// strip; every repetition of the text keeps room for it. One element per
-// repetition and one animation, so a long list of tickers stays light.
+// caller's small view (a speaker, say) stands once at the start, beside the window
+// the text moves through; every repetition of the text keeps room for it. One
+// element per repetition and one animation, so a long list of tickers stays light.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cx } from '../../base/utils/class_names';
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
@@ -16,7 +16,7 @@ export interface MyMarqueeProps {
   textClassName?: string;
   /** The class of the ticker's box; it sets `--marquee-slot`, the leading view's width, and may give the box its size. */
   className?: string;
-  /** The class of the box around the leading view (its size, and a background that hides the text passing under it). */
+  /** The class of the box around the leading view (its size). */
   leadClassName?: string;
   testId?: string;
 }
@@ -62,18 +62,20 @@ export function MyMarquee(p: MyMarqueeProps) {
     };
   }, [period, durationMs, gate]);
 
-  // A screen's width when the ticker's could not be read.
+  // A screen's width when the ticker's could not be read (the window is narrower by the leading view).
   const reps = stripRepetitions(period, boxWidth > 0 ? boxWidth : 1000);
   return (
     <div ref={boxRef} className={cx(styles.box, p.className)} data-testid={p.testId} data-pass-ms={durationMs}>
       <span className={cx(styles.lead, p.leadClassName)}>{p.leading}</span>
-      <span ref={stripRef} className={cx(styles.strip, p.textClassName)} style={p.textStyle}>
-        {p.text}
-        {Array.from({ length: reps - 1 }, (_, i) => (
-          <span key={i} ref={i === 0 ? secondRef : undefined} className={styles.rep}>
-            {p.text}
-          </span>
-        ))}
+      <span className={styles.window}>
+        <span ref={stripRef} className={cx(styles.strip, p.textClassName)} style={p.textStyle}>
+          {p.text}
+          {Array.from({ length: reps - 1 }, (_, i) => (
+            <span key={i} ref={i === 0 ? secondRef : undefined} className={styles.rep}>
+              {p.text}
+            </span>
+          ))}
+        </span>
       </span>
     </div>
   );
