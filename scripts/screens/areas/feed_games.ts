@@ -177,6 +177,17 @@ export const shots: Shot[] = [
     },
   },
   {
+    // The contest card in its transaction form, under a contest's row of the wallet history.
+    name: 'fg-transaction-contest',
+    run: async (s) => {
+      await openWallet(s);
+      await s.page.getByTestId('wallet-history').click();
+      await visible(s.page.getByTestId('transaction-row'));
+      await s.page.getByTestId('transaction-row').filter({ hasText: /won|join/i }).first().click();
+      await visible(s.page.getByTestId('transaction-detail-screen').locator('[data-testid^="contest-card-"]'));
+    },
+  },
+  {
     name: 'fg-my-games-filter',
     run: async (s) => {
       await s.open(ASHA, 0);
