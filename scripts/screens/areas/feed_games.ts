@@ -180,10 +180,13 @@ export const shots: Shot[] = [
     // The contest card in its transaction form, under a contest's row of the wallet history.
     name: 'fg-transaction-contest',
     run: async (s) => {
+      const { team_id } = (await s.control('/__sandbox/join/team', { contest_id: JOIN_CONTEST, phone: ASHA })) as { team_id: number };
+      await s.api(ASHA, 'POST', 'join-contest-step2-v2', { team_id, team_count: 1 });
       await openWallet(s);
       await s.page.getByTestId('wallet-history').click();
       await visible(s.page.getByTestId('transaction-row'));
-      await s.page.getByTestId('transaction-row').filter({ hasText: /won|join/i }).first().click();
+      // The newest row: the entry just paid.
+      await s.page.getByTestId('transaction-row').first().click();
       await visible(s.page.getByTestId('transaction-detail-screen').locator('[data-testid^="contest-card-"]'));
     },
   },
