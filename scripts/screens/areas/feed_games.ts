@@ -202,7 +202,7 @@ export const shots: Shot[] = [
     },
   },
   {
-    name: 'fg-my-games-upcoming-empty',
+    name: 'fg-my-games-new-player',
     run: async (s) => {
       await s.open('9855500111', 0);
       await s.page.getByTestId('tab-1').click();
