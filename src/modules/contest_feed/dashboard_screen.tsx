@@ -33,7 +33,8 @@ import { LEVEL_BEGINNER, shownExchanges } from '../../widgets/tab_bars';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { BRAND } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { ExpertRecommendType1ItemWidget, ExpertRecommendType2ItemWidget, expertCardVariant } from '../../widgets/item_widgets/expert_recommend_cards';
 import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -178,10 +179,10 @@ export function DashboardScreen(p: DashboardScreenProps) {
         }
         return false;
       }}
-      scaffoldColor="#EFEFEF"
+      scaffoldColor="var(--color-surface-page)"
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#EFEFEF' }}>
-          {shownMarkets().length > 1 && <div style={{ height: 'calc(10 * var(--h, 1px))' }} />}
+        <div className={css.feed}>
+          {shownMarkets().length > 1 && <div className={css.topGap} />}
           <CarouselSection bloc={bloc} onLink={onLink} />
           {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
           <GamesStrip bloc={bloc} />
@@ -201,8 +202,8 @@ function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: nu
   const selected = useStream(p.selected);
   const level = getLevelType() === LEVEL_BEGINNER ? 1 : 0;
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '0 0 20px 20px', padding: '8px 10px', display: 'flex', alignItems: 'center', gap: 6 }}>
-      <div role="tablist" style={{ display: 'flex', gap: 6, flex: 1, overflowX: 'auto' }}>
+    <div className={css.marketBar}>
+      <div role="tablist" className={css.tabList}>
         {shownMarkets().map((market, position) => (
           <button
             key={market}
@@ -211,15 +212,7 @@ function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: nu
             data-testid={`market-tab-${market}`}
             aria-selected={position === selected}
             onClick={() => p.onTab(position)}
-            style={{
-              borderRadius: 30,
-              border: `1px solid ${position === selected ? BRAND : 'transparent'}`,
-              background: position === selected ? '#FFFFFF' : '#EFE8F1',
-              padding: '8px 12px',
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-              ...textStyle(14, BRAND, 600),
-            }}
+            className={cx(css.marketTab, position === selected && css.marketTabSelected)}
           >
             {string(MARKET_LABEL[market])}
           </button>
@@ -231,7 +224,7 @@ function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: nu
         value={String(level)}
         // The stored level changes only once the backend has accepted the choice.
         onChange={(e) => p.onLevel(e.target.value === '1')}
-        style={{ border: 'none', background: 'transparent', ...textStyle(14, BRAND, 600) }}
+        className={css.levelSelect}
       >
         <option value="1">{string('label_beg')}</option>
         <option value="0">{string('label_exp')}</option>
@@ -251,7 +244,7 @@ function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) =
     const settings = getSettings();
     const unit = (platformName() === 'ios' ? null : settings.adUnitId('home_ad_id' as never)) ?? settings.adUnitId('home_ad_id' as never);
     pages.push(
-      <div key="ad" style={{ background: '#F5F5F5', borderRadius: 8, overflow: 'hidden', height: '100%' }}>
+      <div key="ad" className={css.adPage}>
         {unit ? <BannarAdWidget adUnitId={unit} adSource="Dashboard" /> : null}
       </div>,
     );
@@ -259,7 +252,7 @@ function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) =
   for (const b of banners) pages.push(<BannerPage key={`b${b.id}`} banner={b} data={data ?? null} onLink={p.onLink} />);
   if (pages.length === 0) return null;
   return (
-    <div data-testid="banner-carousel" style={{ margin: 10, background: '#FFFFFF' }}>
+    <div data-testid="banner-carousel" className={css.carousel}>
       <BannerCarousel
         // The scaling layer's width: the window's would force a layout in the middle of the feed's render.
         height={Math.round(Math.min(sw(1), 446) / 4.75)}
@@ -267,7 +260,7 @@ function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) =
         pageController={controller}
         indicatorModel={new IndicatorModel(6, 0, 6, 0, 4, 0)}
         activeColor={BRAND}
-        disableColor="#D2D2D2"
+        disableColor="var(--color-disabled-light)"
       />
     </div>
   );
@@ -283,7 +276,7 @@ function BannerPage(p: { banner: Carousel; data: ContestListData | null; onLink:
         if (isStreak) return;
         p.onLink(p.banner);
       }}
-      style={{ position: 'relative', margin: 4, borderRadius: 8, overflow: 'hidden', height: 'calc(100% - 8px)', cursor: isStreak ? 'default' : 'pointer' }}
+      className={cx(css.bannerPage, isStreak && css.bannerStill)}
     >
       <ImageView source={p.banner.carouselImage ?? ''} type={ImageType.network} width="100%" height="100%" boxFit="cover" />
       {isStreak && <StreakProgress data={p.data} />}
@@ -295,15 +288,15 @@ function StreakProgress(p: { data: ContestListData | null }) {
   const count = p.data?.userStrickCount || 0;
   const goal = p.data?.strickDay || 10;
   return (
-    <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end' }}>
-      <div style={{ width: 'calc(0.3 * var(--screen-w, 446px))', marginRight: 8, padding: '2px 12px', background: 'rgba(255,255,255,0.2)', borderRadius: '16px 16px 0 0', display: 'flex', justifyContent: 'space-between' }}>
-        <span style={textStyle(12, '#3E3E3E', 500)}>{string('label_streak')}</span>
-        <span data-testid="streak-count" style={textStyle(12, '#2C2C2C', 700)}>
+    <div className={css.streak}>
+      <div className={css.streakBox}>
+        <span className={css.streakLabel}>{string('label_streak')}</span>
+        <span data-testid="streak-count" className={css.streakCount}>
           {count}/{goal}
         </span>
       </div>
-      <div style={{ width: 'calc(0.3 * var(--screen-w, 446px))', marginRight: 8.5 }}>
-        <LinearPercentIndicator percent={streakPercent(p.data?.userStrickCount, p.data?.strickDay)} lineHeight={6} barRadius={12} backgroundColor="#FFEBFE" progressColor={BRAND} animation />
+      <div className={css.streakBar}>
+        <LinearPercentIndicator percent={streakPercent(p.data?.userStrickCount, p.data?.strickDay)} lineHeight={6} barRadius={12} backgroundColor="var(--color-brand-tint)" progressColor={BRAND} animation />
       </div>
     </div>
   );
@@ -408,20 +401,20 @@ function GamesStrip(p: { bloc: DashboardScreenBloc }) {
         logAdjust(kind === 'live' ? 'liveChip' : 'upcomingChip');
         toMyGames(kind === 'live' ? 1 : 0);
       }}
-      style={{ width: 'calc(0.4 * var(--screen-w, 446px))', margin: '0 10px 12px 14px', background: '#FFFFFF', border: 'none', borderRadius: '0 0 12px 12px', display: 'flex', alignItems: 'center', padding: 6, gap: 6, cursor: 'pointer' }}
+      className={css.gamesChip}
     >
-      <span style={{ background: kind === 'live' ? '#FF0053' : '#00FF73', borderRadius: 16, padding: '2px 8px', display: 'inline-flex', alignItems: 'center', gap: 5, ...textStyle(12, kind === 'live' ? '#FFFFFF' : BRAND, 500) }}>
-        {kind === 'live' && <span style={{ width: 5, height: 5, borderRadius: 3, background: '#FFFFFF' }} />}
+      <span className={cx(css.badge, kind === 'live' ? css.badgeLive : css.badgeUpcoming)}>
+        {kind === 'live' && <span className={css.liveDot} />}
         {string(kind === 'live' ? 'label_live' : 'label_upcoming')}
       </span>
-      <span style={{ background: '#EFEFEF', borderRadius: 16, padding: '2px 8px', display: 'inline-flex', alignItems: 'center', gap: kind === 'live' ? 5 : 8, ...textStyle(12, BRAND, 500) }}>
+      <span className={cx(css.gamesCount, kind !== 'live' && css.gamesCountWide)}>
         {n}
         <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={8} height={8} color={BRAND} />
       </span>
     </button>
   );
   return (
-    <div data-testid="games-strip" style={{ display: 'flex', margin: '0 8px' }}>
+    <div data-testid="games-strip" className={css.gamesStrip}>
       {live !== 0 && chip('live', live)}
       {upcoming !== 0 && chip('upcoming', upcoming)}
     </div>
@@ -441,14 +434,14 @@ export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) 
     <div className={css.contestBox}>
       {p.children}
       {notes.length > 0 && (
-        <div className={css.ticker}>
-          <MyMarquee
-            // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
-            leading={<span className={css.speaker}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>}
-            text={notes.join('')}
-            textStyle={textStyle(12, BRAND)}
-          />
-        </div>
+        <MyMarquee
+          className={css.ticker}
+          // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
+          leadClassName={css.speaker}
+          leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))}
+          text={notes.join('')}
+          textClassName={css.tickerText}
+        />
       )}
     </div>
   );
@@ -548,7 +541,7 @@ function ExpertCard(p: { recommendation: Recommendation | null; isEvenUser: bool
   const variant = expertCardVariant(setting, p.isEvenUser);
   if (variant === null) return null;
   return (
-    <div data-testid="expert-card" style={{ margin: '20px 8px 10px' }}>
+    <div data-testid="expert-card" className={css.expertCard}>
       {variant === 'recommendation' ? <ExpertRecommendType1ItemWidget key={String(r.id)} data={r} source="Home" /> : <ExpertRecommendType2ItemWidget />}
     </div>
   );
@@ -570,7 +563,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
   if (!hasContent) {
     if (!p.bloc.isListLoaded) return null;
     return (
-      <div data-testid="no-contests" style={{ padding: 40, textAlign: 'center', ...textStyle(14, BRAND, 600) }}>
+      <div data-testid="no-contests" className={css.noContests}>
         {string('empty_contest_list')}
       </div>
     );
@@ -586,7 +579,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
   const markTour = (c: ContestDataNew) => {
     if (c.id === p.tour.tourContestId && tourRow < 0) tourRow = items.length;
   };
-  if (pinned.length > 0) items.push(<div key="gap" style={{ height: 20 }} />);
+  if (pinned.length > 0) items.push(<div key="gap" className={css.pinnedGap} />);
   pinned.forEach((c, i) => {
     markTour(c);
     items.push(
@@ -608,7 +601,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
     });
   }
   return (
-    <div ref={scrollRef} data-testid="contest-list" style={{ flex: 1 }}>
+    <div ref={scrollRef} data-testid="contest-list" className={css.contestList}>
       <LoadMore onLoadMore={p.bloc.loadMore} isFinish={p.bloc.isLastPage === true} whenEmptyLoad virtualize keepIndices={tourRow >= 0 ? [tourRow] : undefined} itemCount={items.length} itemBuilder={(i) => items[i]} />
     </div>
   );

@@ -28,7 +28,7 @@ import { showStreak } from '../../widgets/sheet_launchers';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { Intro, IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import css from './feed_tour.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DEFAULT_FTUX_DELAY_MS, contentOnTopOf, counterAfterSkip, streakPromptChoice, tourDue, tourFlags, tourSwitchedOn } from './feed_tour_rules';
 
@@ -284,7 +284,8 @@ export class FeedTour {
     return (
       <div
         data-testid={`feed-tour-${target}`}
-        style={{ position: 'absolute', left: 20, right: 20, ...place, display: 'flex', flexDirection: 'column', gap: 10, pointerEvents: 'auto', maxHeight: above ? params.offset.y - 20 : undefined, overflowY: 'auto' }}
+        className={css.step}
+        style={{ ...place, maxHeight: above ? params.offset.y - 20 : undefined }}
       >
         {target === 'wallet' ? this.walletContent(pillRight) : this.contestContent(above)}
       </div>
@@ -294,19 +295,19 @@ export class FeedTour {
   private walletContent(pillRight: number): ReactNode {
     return (
       <>
-        <div style={{ alignSelf: 'flex-end', marginRight: pillRight }} data-testid="feed-tour-coin-copy">
+        <div className={css.coinCopy} style={{ marginRight: pillRight }} data-testid="feed-tour-coin-copy">
           <CoinChip />
         </div>
-        <div style={{ height: 20 }} />
+        <div className={css.gap20} />
         {string('label_ftux_wallet')
           .split('_,_')
           .map((part, i) => (
-            <div key={i} style={{ display: 'flex', gap: 10, padding: '10px 15px', alignItems: 'flex-start' }}>
-              <span style={{ width: 10, height: 10, borderRadius: 5, background: '#F6AB47', marginTop: 6, flex: 'none' }} />
-              <span style={{ ...textStyle(15, '#FFFFFF'), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 40, WebkitBoxOrient: 'vertical' }}>{part}</span>
+            <div key={i} className={css.point}>
+              <span className={css.pointDot} />
+              <span className={css.pointText}>{part}</span>
             </div>
           ))}
-        <div style={{ alignSelf: 'center', marginTop: 20 }}>
+        <div className={css.walletButton}>
           <TourButton testId="feed-tour-wallet-button" label={string(this.hasTourContest ? 'label_ftux_next' : 'label_ftux_undetstood')} onTap={this.onWalletNext} />
         </div>
       </>
@@ -316,16 +317,16 @@ export class FeedTour {
   private contestContent(contentOnTop: boolean): ReactNode {
     const understood = <TourButton key="button" testId="feed-tour-understood" green label={string('label_ftux_undetstood')} onTap={this.onUnderstood} />;
     const texts = [
-      <span key="title" style={{ textAlign: 'center', ...textStyle(20, '#FFFFFF', 800) }}>
+      <span key="title" className={css.title}>
         {string('label_ftux_play_free')}
       </span>,
-      <span key="text" style={{ textAlign: 'center', ...textStyle(15, '#FFFFFF', 500) }}>
+      <span key="text" className={css.text}>
         {string('label_ftux_play_free_and_win')}
       </span>,
     ];
     // Above a low card the button comes first and the texts sit nearest the card.
-    const items = contentOnTop ? [understood, ...texts] : [...texts, <div key="gap" style={{ height: 20 }} />, understood];
-    return <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>{items}</div>;
+    const items = contentOnTop ? [understood, ...texts] : [...texts, <div key="gap" className={css.gap20} />, understood];
+    return <div className={css.contest}>{items}</div>;
   }
 
   manageStreak(): void {
@@ -359,9 +360,9 @@ export class FeedTour {
 
 function CoinChip() {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: '#F6AB47', borderRadius: 5, padding: '10px 20px' }}>
+    <span className={css.coinChip}>
       <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={40} width={40} />
-      <span style={{ ...textStyle(22, BRAND, 900), marginRight: 10 }}>{walletAmount()}</span>
+      <span className={css.coinAmount}>{walletAmount()}</span>
     </span>
   );
 }
@@ -372,7 +373,7 @@ function TourButton(p: { label: string; onTap: () => void; green?: boolean; test
       type="button"
       data-testid={p.testId}
       onClick={p.onTap}
-      style={{ border: 'none', borderRadius: 25, padding: '10px 20px', background: p.green ? 'linear-gradient(#42A82D, #42A82D)' : '#FFFFFF', cursor: 'pointer', ...textStyle(15, p.green ? '#FFFFFF' : '#42003F', 500) }}
+      className={p.green ? `${css.button} ${css.buttonGreen}` : css.button}
     >
       {p.label}
     </button>
@@ -385,12 +386,12 @@ function FeedTourOverlay({ tour }: { tour: FeedTour }) {
   return (
     <>
       {step === 'congrats' && (
-        <div data-testid="feed-tour-congrats" role="dialog" aria-label="Dialog" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.9)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 20 }}>
-          <span style={{ textAlign: 'center', ...textStyle(22, '#FFBE45', 600), textShadow: '0 3px 6px #00000073' }}>{string('label_ftux_congratulations')}</span>
-          <div style={{ padding: 8 }}>
+        <div data-testid="feed-tour-congrats" role="dialog" aria-label="Dialog" className={css.congrats}>
+          <span className={css.congratsTitle}>{string('label_ftux_congratulations')}</span>
+          <div className={css.congratsChip}>
             <CoinChip />
           </div>
-          <span style={{ textAlign: 'center', ...textStyle(15, '#FFFFFF', 500) }}>{string('label_ftux_bonus_added')}</span>
+          <span className={css.text}>{string('label_ftux_bonus_added')}</span>
         </div>
       )}
       {intro && <IntroOverlay intro={intro} />}

@@ -17,6 +17,7 @@ import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 import { ContestBox } from './dashboard_screen';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import { openRouteReplacing } from '../../base/route_map';
+import css from './dashboard_screen.module.css';
 
 export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
   protected override readonly dropsOverlappingLoads = false;
@@ -71,11 +72,11 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}
       onWillPopScope={back}
-      getAppBar={() => buildNewAppBarWithBackButton(undefined, '#FFFFFF', '#EEEEEE', back)}
-      scaffoldColor="#EFEFEF"
+      getAppBar={() => buildNewAppBarWithBackButton(undefined, 'var(--color-surface)', 'var(--color-surface-grey)', back)}
+      scaffoldColor="var(--color-surface-page)"
       buildWidget={() => (
-        <div style={{ background: '#EFEFEF', minHeight: '100%' }}>
-          <div style={{ height: 10, background: '#FFFFFF', borderRadius: '0 0 10px 10px', boxShadow: '0 2px 4px rgba(0,0,0,0.08)' }} />
+        <div className={css.viewAll}>
+          <div className={css.viewAllTop} />
           {rows.length > 0 && <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={(i) => rows[i]} />}
         </div>
       )}

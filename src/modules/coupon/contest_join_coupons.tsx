@@ -23,7 +23,6 @@ import styles from './coupon.module.css';
 import { CouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { filterByCode, matchCode } from './coupon_rules';
-import { CouponColors } from './coupon_values';
 import { VirtualColumn } from './virtual_column';
 
 export type CouponApplied = (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
@@ -231,7 +230,7 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
 
   const shown = list ?? [];
   return (
-    <div className={styles.sheet} style={{ height: '80vh', display: 'flex', flexDirection: 'column' }} data-testid="join-coupon-sheet">
+    <div className={`${styles.sheet} ${styles.joinSheet}`} data-testid="join-coupon-sheet">
       <div className={styles.sheetHead}>
         <span>{string('label_coupon_and_discount')}</span>
         <button
@@ -247,7 +246,7 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
           <img src={assetUrl('assets/images/ic_close_red.svg')} alt="" width={22} height={22} />
         </button>
       </div>
-      <div className={styles.codeRow} style={{ background: '#EBEBEB' }}>
+      <div className={`${styles.codeRow} ${styles.codeRowGrey}`}>
         <span className={styles.lottieSmall}>{loadLottieNetworkWithCatch(lottieUrl('couponDiscount'))}</span>
         <input
           className={styles.codeInput}
@@ -262,12 +261,12 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
             if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
           }}
         />
-        <button type="button" className={styles.codeAction} style={{ minWidth: '18vw' }} data-testid="join-coupon-apply-code" onClick={onButton}>
+        <button type="button" className={`${styles.codeAction} ${styles.codeActionNarrow}`} data-testid="join-coupon-apply-code" onClick={onButton}>
           {string(applyMode ? 'label_apply' : 'label_remove')}
         </button>
       </div>
       {resultVisible && (
-        <div className={styles.strip} style={{ background: resultValid ? CouponColors.green : CouponColors.invalid }} data-testid="join-coupon-result">
+        <div className={`${styles.strip} ${resultValid ? styles.stripValid : styles.stripInvalid}`} data-testid="join-coupon-result">
           {string(resultValid ? 'label_coupon_code_applied' : 'label_invalid_coupon_code')}
         </div>
       )}

@@ -14,7 +14,8 @@ import { ContestStartTimeWidget } from '../../widgets/time_texts';
 import { couponClipperFourSemiCircleStyle } from '../../widgets/read_more_text';
 import styles from './coupon.module.css';
 import { couponTimeLeft, dayWordKey, isPassExpired, splitCoinTitle } from './coupon_rules';
-import { CouponColors, colourPair } from './coupon_values';
+import { cx } from '../../base/utils/class_names';
+import { colourPairIndex } from './coupon_values';
 
 export function Coin({ height }: { height?: string }) {
   return <img className={styles.coin} style={height ? { height } : undefined} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />;
@@ -64,7 +65,7 @@ export function CouponTimeLeft({ coupon, singularDay, testId, daysSuffixKey }: {
         onChanged={(ms) => {
           if (coupon) coupon.couponStartDiffCurrent = Math.floor(ms / 1000);
         }}
-        builder={(ms) => <ContestStartTimeWidget remaining={ms} isShowLetters color={CouponColors.countdown} />}
+        builder={(ms) => <ContestStartTimeWidget remaining={ms} isShowLetters color="var(--color-countdown)" />}
       />
     </span>
   );
@@ -83,7 +84,7 @@ export interface CouponsItemWidgetProps {
 }
 
 export function CouponsItemWidget(p: CouponsItemWidgetProps) {
-  const [light, dark] = colourPair(p.index);
+  const pair = [styles.pair0, styles.pair1, styles.pair2][colourPairIndex(p.index)];
   const c = p.coupon;
   const bottomLeft: ReactNode =
     p.couponType === 0 ? (
@@ -96,16 +97,15 @@ export function CouponsItemWidget(p: CouponsItemWidgetProps) {
       <span>{string('label_coupon_join_min_amt')}</span>
     );
   return (
-    <div className={styles.card} data-testid="coupon-card" data-code={c?.couponCode ?? ''} onClick={p.source === 'Coupon List' ? p.onDetailsTap : undefined} role={p.source === 'Coupon List' ? 'button' : undefined}>
-      <div className={styles.cardInner} style={{ background: light }}>
+    <div className={cx(styles.card, pair)} data-testid="coupon-card" data-code={c?.couponCode ?? ''} onClick={p.source === 'Coupon List' ? p.onDetailsTap : undefined} role={p.source === 'Coupon List' ? 'button' : undefined}>
+      <div className={styles.cardInner}>
         <div className={styles.cardTop}>
-          <span className={styles.cardTitle} style={{ color: dark }}>
+          <span className={styles.cardTitle}>
             <CoinTitle title={c?.title} />
           </span>
           <button
             type="button"
             className={styles.codeChip}
-            style={{ background: dark }}
             data-testid={p.codeTestId ?? 'coupon-code-chip'}
             onClick={(e) => {
               e.stopPropagation();
@@ -180,20 +180,20 @@ export function SeasonCouponsItemWidget(p: SeasonCouponsItemWidgetProps) {
     );
   return (
     <div
-      className={styles.pass}
+      className={cx(styles.pass, expired ? styles.passExpired : styles.passOn)}
       data-testid="pass-card"
       data-code={c?.couponCode ?? ''}
       role="button"
       onClick={p.onDetailsTap}
-      style={{ background: expired ? CouponColors.passCardExpired : CouponColors.passCard, ...couponClipperFourSemiCircleStyle(height), height }}
+      // The cut-outs follow the card's height, which follows the window's.
+      style={{ ...couponClipperFourSemiCircleStyle(height), height }}
     >
       <div className={styles.passTop}>
         <span className={styles.passTitle}>{c?.title ?? ''}</span>
         <button
           type="button"
-          className={styles.passChip}
+          className={cx(styles.passChip, expired ? styles.chipExpired : styles.chipOn)}
           data-testid="pass-action"
-          style={{ background: expired ? CouponColors.chipExpired : CouponColors.brand }}
           onClick={(e) => {
             e.stopPropagation();
             p.onActionTap?.();
@@ -205,13 +205,13 @@ export function SeasonCouponsItemWidget(p: SeasonCouponsItemWidgetProps) {
               <Coin />
             </span>
           )}
-          {!p.isMyPass && <span style={{ borderLeft: '1px dashed #fff', height: '70%' }} />}
+          {!p.isMyPass && <span className={styles.chipDivider} />}
           {chipEnd}
         </button>
       </div>
-      <div className={styles.dash} style={{ borderColor: expired ? CouponColors.dashExpired : '#FFFFFF' }} />
+      <div className={cx(styles.dash, expired && styles.dashExpired)} />
       {expired ? (
-        <div className={styles.passBottom} style={{ justifyContent: 'center', color: CouponColors.red }}>
+        <div className={cx(styles.passBottom, styles.passBottomExpired)}>
           {`${string('label_expired')} - ${SPDateUtils.format(c?.endDate ?? null, 'dd MMM, yyyy') ?? ''}`}
         </div>
       ) : (

@@ -28,11 +28,11 @@ export function CouponDetailScreen({ id, source }: { id: number | null; source: 
           <div className={styles.page}>
             <div className={styles.header}>
               <BackButton onTap={() => route?.close(undefined)} />
-              <div style={{ height: 20 }} />
+              <div className={styles.gap20} />
               <div className={styles.headerTitle} data-testid="coupon-detail-title">
                 <CoinTitle title={coupon.title} coinHeight="2.2vh" />
               </div>
-              <div style={{ height: 5 }} />
+              <div className={styles.gap5} />
               <div className={styles.headerText}>{bloc.loaded ? `${string('label_coupon_left')} - ${coupon.couponLeft ?? ''}` : ''}</div>
               <span className={styles.expiryChip}>
                 <img src={assetUrl('assets/images/ic_calender.svg')} alt="" height={14} />
@@ -49,7 +49,7 @@ export function CouponDetailScreen({ id, source }: { id: number | null; source: 
             )}
             <div className={styles.body}>
               <div className={styles.timeLeft}>{bloc.loaded && <CouponTimeLeft coupon={coupon} singularDay={false} testId="coupon-detail-time-left" />}</div>
-              <div style={{ height: 20 }} />
+              <div className={styles.gap20} />
               <CouponSections coupon={coupon} durationKey="label_offers_duration" />
             </div>
           </div>

@@ -143,7 +143,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               </button>
             ))}
           </div>
-          <div className={`${styles.contentArea} ${ad ? '' : styles.contentAreaNoAds}`} style={{ paddingTop: 28 }}>
+          <div className={`${styles.contentArea} ${ad ? '' : styles.contentAreaNoAds} ${styles.padTop28}`}>
             {content()}
           </div>
           <div className={styles.bottomLink}>

@@ -118,7 +118,7 @@ function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }
     });
   };
 
-  if (!list || list.length === 0) return <div data-testid="add-money-coupon-sheet-empty" style={{ height: 1 }} />;
+  if (!list || list.length === 0) return <div data-testid="add-money-coupon-sheet-empty" className={styles.gap1} />;
   const best = list.filter((c) => c.isBestOffer === 1);
   const others = list.filter((c) => c.isBestOffer === 0);
   const section = (items: CouponElement[]) =>

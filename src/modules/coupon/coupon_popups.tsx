@@ -36,8 +36,7 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
     <div className={styles.sheet} data-testid="coupon-detail-popup" onClick={(e) => e.stopPropagation()}>
       <button
         type="button"
-        className={styles.closeIcon}
-        style={{ position: 'absolute', top: 10, right: 15 }}
+        className={`${styles.closeIcon} ${styles.closeCorner}`}
         data-testid="coupon-detail-popup-close"
         aria-label={string('label_close')}
         onClick={() => {
@@ -48,23 +47,22 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
         <img src={assetUrl('assets/images/ic_close_red.svg')} alt="" width={22} height={22} />
       </button>
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <div className={styles.centerRow}>
           <ProgressView color={CouponColors.brand} />
         </div>
       ) : (
         <>
-          <div style={{ height: 20 }} />
-          <div style={{ fontWeight: 700, fontSize: 18 }}>
+          <div className={styles.gap20} />
+          <div className={styles.popupTitle}>
             <CoinTitle title={coupon?.title} coinHeight="2.2vh" />
           </div>
-          <div style={{ height: 5 }} />
+          <div className={styles.gap5} />
           <div>{bloc.loaded ? `${string('label_coupon_left')} - ${coupon?.couponLeft ?? ''}` : ''}</div>
           {/* Only a loaded coupon can be applied: after a failed load there is nothing to apply. */}
           {bloc.loaded && coupon && (
             <button
               type="button"
-              className={styles.codeCard}
-              style={{ position: 'static', margin: '16px auto', width: '40vw', minWidth: 160 }}
+              className={`${styles.codeCard} ${styles.codeCardInline}`}
               data-testid="coupon-detail-popup-code"
               onClick={() => p.onApply(coupon)}
             >
@@ -75,12 +73,12 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
             </button>
           )}
           {bloc.loaded && (
-            <div style={{ textAlign: 'center', marginBottom: 30, display: 'flex', gap: 4, justifyContent: 'center', alignItems: 'center' }}>
+            <div className={styles.expiryLine}>
               <img src={assetUrl('assets/images/ic_calender.svg')} alt="" height={14} />
               {`${string('label_expiry')} - ${SPDateUtils.format(coupon?.endDate ?? null, 'dd MMM, yyyy') ?? ''}`}
             </div>
           )}
-          <div style={{ padding: '0 10px' }}>
+          <div className={styles.sidePad}>
             <CouponSections coupon={coupon} durationKey="label_offers_duration" />
           </div>
         </>
@@ -99,11 +97,11 @@ export function CongratulationPopUpScreen(p: { savedAmount: number | null; close
   }, []);
   return (
     <div className={styles.congrats} data-testid="coupon-savings-popup" role="button" onClick={() => p.close(false)}>
-      <span style={{ fontSize: 56 }} aria-hidden>
+      <span className={styles.party} aria-hidden>
         🎉
       </span>
       <span>{string('label_congratulations_add_money')}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span className={styles.savedLine}>
         <span>{string('label_you_save_add_money')}</span>
         <span data-testid="coupon-savings-amount">{savedAmountText(p.savedAmount)}</span>
         <Coin height="2.6vh" />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourPair } from './coupon_values';
+import { colourPair, colourPairIndex } from './coupon_values';
 const colourPairForTest = (i: number) => colourPair(i)[1];
 import { amountRowText, cleanCode, couponTimeLeft, editedCode, dayWordKey, filterByCode, isPassExpired, matchCode, payableSplit, savedAmountText, splitCoinTitle, termsText } from './coupon_rules';
 
@@ -78,7 +78,8 @@ describe('texts', () => {
   ])('amount row %s reads %s', (v, t) => expect(amountRowText(v)).toBe(t));
 
   it('takes the colour pairs in turn', () => {
-    expect([0, 1, 2, 3].map(colourPairForTest)).toEqual(['#3E9DDB', '#8953DE', '#DB8521', '#3E9DDB']);
+    expect([0, 1, 2, 3].map(colourPairForTest)).toEqual(['var(--color-coupon-blue)', 'var(--color-coupon-violet)', 'var(--color-coupon-amber)', 'var(--color-coupon-blue)']);
+    expect([0, 1, 2, 3, -1].map(colourPairIndex)).toEqual([0, 1, 2, 0, 2]);
   });
 });
 

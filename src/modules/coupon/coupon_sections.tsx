@@ -26,7 +26,7 @@ export function CouponSections({ coupon, durationKey }: { coupon: CouponElement 
           <div className={styles.sectionText}>{coupon.rewardDescription}</div>
         </div>
       ) : null}
-      <div style={{ height: 50 }} />
+      <div className={styles.gap50} />
     </>
   );
 }

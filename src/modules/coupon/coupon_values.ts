@@ -1,26 +1,31 @@
-// Fixed values of the coupon screens: colours beside their views, and the one-day threshold.
+// Fixed values of the coupon screens: their colours (theme references) and the one-day threshold.
 export const DAY_SECONDS_FOR_COUNTDOWN = 86_400;
 
 export const CouponColors = {
-  brand: '#42003F',
-  red: '#EF221E',
-  countdown: '#FF442C',
-  green: '#4BBE35',
-  invalid: '#FF0000',
-  grey: '#767676',
-  sheetGrey: '#F5F5F5',
-  passCard: '#E4DCE4',
-  passCardExpired: '#F8F8F8',
-  chipExpired: '#8C8E8F',
-  dashExpired: '#B9B9B9',
-  /** Card colour and dark colour by position modulo 3. */
+  brand: 'var(--color-brand)',
+  red: 'var(--color-coupon-red)',
+  countdown: 'var(--color-countdown)',
+  green: 'var(--color-coupon-green)',
+  invalid: 'var(--color-coupon-invalid)',
+  grey: 'var(--color-text-grey)',
+  sheetGrey: 'var(--color-surface-muted)',
+  passCard: 'var(--color-coupon-pass-card)',
+  passCardExpired: 'var(--color-coupon-pass-expired)',
+  chipExpired: 'var(--color-coupon-chip-expired)',
+  dashExpired: 'var(--color-coupon-dash-expired)',
+  /** Card colour and dark colour by position modulo 3 (the cards draw them with the classes pair0 … pair2). */
   pairs: [
-    ['#D9F0FF', '#3E9DDB'],
-    ['#EDE2FF', '#8953DE'],
-    ['#FDEFD9', '#DB8521'],
+    ['var(--color-coupon-blue-tint)', 'var(--color-coupon-blue)'],
+    ['var(--color-coupon-violet-tint)', 'var(--color-coupon-violet)'],
+    ['var(--color-coupon-amber-tint)', 'var(--color-coupon-amber)'],
   ] as const,
 } as const;
 
+/** The position of a card among the three colour pairs. */
+export function colourPairIndex(index: number): 0 | 1 | 2 {
+  return (((index % 3) + 3) % 3) as 0 | 1 | 2;
+}
+
 export function colourPair(index: number): readonly [string, string] {
-  return CouponColors.pairs[((index % 3) + 3) % 3];
+  return CouponColors.pairs[colourPairIndex(index)];
 }

@@ -69,7 +69,7 @@ export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
           {/* Opens the use page with the pass this page was opened with. */}
           <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void openRoute('MyPassesUseScreen', pass)} />
           <div className={styles.body}>
-            <div className={styles.timeLeft} style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
+            <div className={`${styles.timeLeft} ${styles.timeLeftRow}`}>
               {bloc.isLoaded && <CouponTimeLeft coupon={coupon} singularDay={false} daysSuffixKey="label_pass_days_left" testId="my-pass-time-left" />}
               <span data-testid="my-pass-teams-left">{`${string('label_team_left')} ${owned?.teamLeft ?? ''}`}</span>
             </div>

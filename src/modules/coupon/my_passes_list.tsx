@@ -100,7 +100,7 @@ export function MyPassesListScreen() {
 
   const footer =
     next === 'loading' ? (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+      <div className={styles.centerRowSmall}>
         <ProgressView color={CouponColors.brand} size={24} />
       </div>
     ) : next === 'failed' ? (
@@ -120,10 +120,10 @@ export function MyPassesListScreen() {
       }}
       buildWidget={() => (
         <div className={styles.page}>
-          <div className={styles.band} style={{ aspectRatio: '375 / 187', flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <div className={`${styles.band} ${styles.bandPasses}`}>
             <BackButton onTap={() => route?.close(undefined)} />
             <div className={styles.headerTitle}>{string('label_my_passes')}</div>
-            <div className={styles.savedBox} style={{ marginTop: 'auto' }}>
+            <div className={`${styles.savedBox} ${styles.savedBoxLow}`}>
               <span>{string('label_you_saved')}</span>
               <span data-testid="my-passes-saved">
                 <Coin />
@@ -131,7 +131,7 @@ export function MyPassesListScreen() {
               </span>
             </div>
           </div>
-          <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.listArea}>
             {list.length > 0 ? (
               <VirtualColumn
                 className={styles.scroll}

@@ -15,7 +15,6 @@ import { MyMarquee } from '../../widgets/kits/my_marquee';
 import styles from './coupon.module.css';
 import { SeasonCouponsItemWidget } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';
-import { CouponColors } from './coupon_values';
 import { OwnedPassBloc } from './my_passes_detail';
 import { VirtualColumn } from './virtual_column';
 
@@ -34,10 +33,10 @@ export function passContestRows(contests: readonly ContestDataNew[]): Row[] {
 /** The view shown where no contest is found (also the contest feed's empty view). */
 export function buildEmptyContestWidget(_unused?: unknown) {
   return (
-    <div style={{ flex: 5, display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="pass-no-contest">
-      <div style={{ height: '7vh' }} />
-      <div style={{ height: '27vh', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden' }}>{loadLottieNetworkWithCatch(lottieUrl('contestSearch'))}</div>
-      <div style={{ color: CouponColors.brand, fontWeight: 500, textAlign: 'center' }}>{string('empty_no_contest_found')}</div>
+    <div className={styles.noContest} data-testid="pass-no-contest">
+      <div className={styles.gap7vh} />
+      <div className={styles.noContestPicture}>{loadLottieNetworkWithCatch(lottieUrl('contestSearch'))}</div>
+      <div className={styles.noContestText}>{string('empty_no_contest_found')}</div>
     </div>
   );
 }
@@ -65,8 +64,8 @@ export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
               <div className={styles.contestRow}>
                 <NewSelectContestItemWidget data={r.contest} index={r.index} onRemove={() => undefined} source="My Passes" />
                 {(r.contest.couponAnnouncements ?? []).length > 0 && (
-                  <div style={{ height: '3vh' }}>
-                    <MyMarquee leading={<span style={{ width: 24, height: 24, display: 'inline-block' }}>{loadLottieNetworkWithCatch(lottieUrl('speaker'))}</span>} text={(r.contest.couponAnnouncements ?? []).join('')} />
+                  <div className={styles.tickerRow}>
+                    <MyMarquee className={styles.tickerBox} leadClassName={styles.tickerSpeaker} leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))} text={(r.contest.couponAnnouncements ?? []).join('')} />
                   </div>
                 )}
               </div>
@@ -96,7 +95,7 @@ export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
               <SeasonCouponsItemWidget index={0} coupon={owned.couponInformation ?? null} isMyPass userCoupon={pass} />
             </div>
             <div className={styles.roundedPanel}>
-              <div style={{ height: 60, flex: '0 0 auto' }} />
+              <div className={styles.panelGap} />
               {area()}
             </div>
           </div>

@@ -192,14 +192,14 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
     <BasePage
       bloc={bloc}
       testId="season-pass-buy-screen"
-      scaffoldColor="#42003F"
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => !bloc.gateway?.isCheckoutOpen}
       onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => bloc.split(c, hub ? AppBloc.latest(hub.wallet) : null))}
       getAppBar={() => buildAppBarWithOnlyLeading(() => route?.close(undefined))}
       buildWidget={() => (
         <div className={styles.page}>
-          <div className={styles.band} style={{ flex: '3 1 0' }} />
-          <div style={{ flex: '7 1 0', minHeight: 0, overflowY: 'auto', padding: '0 12px', marginTop: -60 }}>
+          <div className={`${styles.band} ${styles.bandTop}`} />
+          <div className={styles.buyBody}>
             <SeasonCouponsItemWidget index={0} coupon={coupon} isMyPass={false} onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', coupon?.id ?? null)} />
             <div className={styles.amountBox}>
               <div className={styles.amountHead}>
@@ -221,7 +221,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
               onTap={onSubmit}
               child={
                 gatewayAmount === 0 ? undefined : (
-                  <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                  <span className={styles.payLabel}>
                     {string('label_pay')}
                     <Coin />
                     {formatter(gatewayAmount)}

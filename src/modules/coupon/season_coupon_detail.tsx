@@ -56,13 +56,13 @@ export function PassPriceCard(p: { coupon: CouponElement | null; action: string;
           {sign}
           {p.coupon?.discountPrice ?? ''}
         </span>
-        <span className={styles.strike} style={{ fontSize: '0.85em' }} data-testid="pass-full-price">
+        <span className={`${styles.strike} ${styles.strikeSmall}`} data-testid="pass-full-price">
           <Coin />
           {sign}
           {p.coupon?.totalPrice ?? ''}
         </span>
       </span>
-      <span style={{ fontWeight: 700, color: '#42003F' }}>{string(p.action)}</span>
+      <span className={styles.priceAction}>{string(p.action)}</span>
     </button>
   );
 }

@@ -2,6 +2,8 @@
 // optional fixed content above the rows and a footer below them.
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { cx } from '../../base/utils/class_names';
+import styles from './coupon.module.css';
 
 export function VirtualColumn<T>(p: {
   items: readonly T[];
@@ -19,11 +21,11 @@ export function VirtualColumn<T>(p: {
   const last = rows[rows.length - 1];
   if (p.onScrollEnd && last && last.index >= p.items.length - 2) queueMicrotask(p.onScrollEnd);
   return (
-    <div ref={parent} className={p.className} data-testid={p.testId} style={{ overflowY: 'auto', minHeight: 0 }}>
+    <div ref={parent} className={cx(styles.column, p.className)} data-testid={p.testId}>
       {p.header}
-      <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+      <div className={styles.columnBody} style={{ height: v.getTotalSize() }}>
         {rows.map((r) => (
-          <div key={r.key} data-index={r.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${r.start}px)` }}>
+          <div key={r.key} data-index={r.index} ref={v.measureElement} className={styles.columnRow} style={{ transform: `translateY(${r.start}px)` }}>
             {p.row(p.items[r.index], r.index)}
           </div>
         ))}

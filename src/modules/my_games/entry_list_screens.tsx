@@ -17,7 +17,6 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { LoadMore } from '../../widgets/load_more';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
 import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, ExpertUpcomingContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
 import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
@@ -61,7 +60,7 @@ function ListAd(p: { unit: 'contest_upcoming_ad_id' | 'contest_live_ad_id'; sour
   }
   if (!unit) return null;
   return (
-    <div data-testid={`list-ad-${p.source}`} style={{ margin: `0 calc(10 * var(--w, 1px)) ${p.bottomGap ? 'calc(10 * var(--h, 1px))' : '0'}` }}>
+    <div data-testid={`list-ad-${p.source}`} className={p.bottomGap ? `${css.listAd} ${css.listAdGap}` : css.listAd}>
       <BannarAdWidget adUnitId={unit} adSource={p.source} />
     </div>
   );
@@ -69,19 +68,19 @@ function ListAd(p: { unit: 'contest_upcoming_ad_id' | 'contest_live_ad_id'; sour
 
 function EmptyView(p: { text: string; button: string; screen: string; testId: string; ad?: ReactNode }) {
   return (
-    <div data-testid={p.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 10 }}>
+    <div data-testid={p.testId} className={css.empty}>
       {p.ad}
       <ImageView source="assets/images/bull_win.gif" type={ImageType.asset} width={160} />
-      <div style={{ height: 20 }} />
-      <span style={textStyle(15, BRAND, 500)}>{p.text}</span>
-      <div style={{ height: 20 }} />
+      <div className={css.gap20} />
+      <span className={css.emptyText}>{p.text}</span>
+      <div className={css.gap20} />
       <button
         type="button"
         onClick={() => {
           logEvent('my_games_join_now', { source: 'League', current_screen: p.screen });
           bottomBarKey.current?.manuallyUpdateIndex(0);
         }}
-        style={{ border: 'none', borderRadius: 8, background: BRAND, padding: '10px 20px', cursor: 'pointer', ...textStyle(15, '#FFFFFF', 500) }}
+        className={css.emptyButton}
       >
         {p.button}
       </button>
@@ -94,7 +93,7 @@ function EmptyView(p: { text: string; button: string; screen: string; testId: st
  * row's buttons (and the live ranks) can be scrolled clear of it.
  */
 function BubbleRoom() {
-  return <div aria-hidden data-testid="bubble-room" style={{ height: 'calc(130 * var(--h, 1px) + 72px)', flex: 'none' }} />;
+  return <div aria-hidden data-testid="bubble-room" className={css.bubbleRoom} />;
 }
 
 /**
@@ -148,7 +147,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     body = (
       <>
         <ListAd unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap />
-        <div style={{ margin: '10px 20px', padding: '8px 10px', background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 0 0 #000', ...textStyle(12) }}>
+        <div className={`${css.note} ${css.upcomingNote}`}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
         <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={(i) => rows[i]} />
@@ -170,7 +169,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     <BasePage
       bloc={bloc}
       testId="upcoming-list"
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-games-page)"
       onReady={() => bloc.onDispose(listen())}
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}
@@ -250,7 +249,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
     body = (
       <>
         <ListAd unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />
-        <div style={{ margin: '10px', padding: 8, background: '#EFEFEF', borderRadius: 10, textAlign: 'center', boxShadow: '0 1px 4px rgba(0,0,0,0.15)', ...textStyle(12) }}>{string('live_text')}</div>
+        <div className={`${css.note} ${css.liveNote}`}>{string('live_text')}</div>
         <LoadMore
           onLoadMore={bloc.loadMore}
           isFinish={bloc.isLastPage === true}
@@ -291,8 +290,8 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
     );
   }
   return (
-    <div ref={area} style={{ height: '100%' }}>
-      <BasePage bloc={bloc} testId="live-list" scaffoldColor="#E0E0E0" onReady={() => bloc.onDispose(listen())} isRefreshEnabled onRefresh={onRefresh} buildWidget={() => body} />
+    <div ref={area} className={css.liveArea}>
+      <BasePage bloc={bloc} testId="live-list" scaffoldColor="var(--color-games-page)" onReady={() => bloc.onDispose(listen())} isRefreshEnabled onRefresh={onRefresh} buildWidget={() => body} />
     </div>
   );
 }
@@ -303,32 +302,30 @@ function TotalsCard(p: { bloc: CompletedContestScreenBloc }) {
   const invested = t.investmentCoins ?? 0;
   const won = t.winningCoins ?? 0;
   const ret = t.returnCoins ?? 0;
-  const green = '#43A82C';
-  const red = '#FF2626';
   const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={18} />;
   return (
-    <div data-testid="totals-card" style={{ margin: 10, background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 8px rgba(0,0,0,0.1)', overflow: 'hidden' }}>
-      <div style={{ padding: '10px 12px', ...textStyle(14, '#2C2C2C', 600) }}>{string('label_completed_top_card_total')}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-        <div style={{ width: '45%', textAlign: 'center' }}>
-          <div style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(16, '#F6AB47', 700) }}>
+    <div data-testid="totals-card" className={css.totals}>
+      <div className={css.totalsTitle}>{string('label_completed_top_card_total')}</div>
+      <div className={css.totalsRow}>
+        <div className={css.totalsCell}>
+          <div className={`${css.totalsAmount} ${css.invested}`}>
             {coin}
             {formatter(invested)}
           </div>
-          <div style={textStyle(12, '#8C8E8F')}>{string('label_completed_top_card_investment')}</div>
+          <div className={css.totalsLabel}>{string('label_completed_top_card_investment')}</div>
         </div>
-        <div style={{ width: 1, background: '#E0E0E0' }} />
-        <div style={{ width: '45%', textAlign: 'center' }}>
-          <div data-testid="totals-won" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', ...textStyle(16, won < invested ? red : green, 700) }}>
+        <div className={css.totalsDivider} />
+        <div className={css.totalsCell}>
+          <div data-testid="totals-won" className={`${css.totalsAmount} ${won < invested ? css.down : css.up}`}>
             {coin}
             {formatter(won)}
           </div>
-          <div style={textStyle(12, '#8C8E8F')}>{string('label_completed_top_card_winnings')}</div>
+          <div className={css.totalsLabel}>{string('label_completed_top_card_winnings')}</div>
         </div>
       </div>
-      <div style={{ marginTop: 8, background: '#F2F2F2', padding: '6px 12px', ...textStyle(12, '#3E3E3E') }}>
+      <div className={css.totalsReturn}>
         {string('label_completed_top_card_return')}
-        <span data-testid="totals-return" style={{ marginLeft: 3, color: ret >= 0 ? green : red, fontWeight: 700 }}>
+        <span data-testid="totals-return" className={`${css.returnValue} ${ret >= 0 ? css.up : css.down}`}>
           {won >= invested ? '+' : ''}
           {formatter(ret)}
         </span>
@@ -343,7 +340,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   const listen = useSignal(appHub().updateCompleted, () => void bloc.reloadOnReturn());
   let body: ReactNode = null;
   if (list && list.length > 0) {
-    const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" style={{ height: 15 }} />];
+    const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" className={css.gap15} />];
     list.forEach((entry, i) =>
       items.push(
         <div key={`e${entry.contestsId}-${i}`} className={`${css.entry} ${css.completedEntry}`}>
@@ -372,7 +369,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
     <BasePage
       bloc={bloc}
       testId="completed-list"
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-games-page)"
       onReady={() => bloc.onDispose(listen())}
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}

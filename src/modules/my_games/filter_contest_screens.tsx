@@ -12,6 +12,7 @@ import { LoadMore } from '../../widgets/load_more';
 import { CompletedContestItemWidget } from '../../widgets/item_widgets/completed_contest_item_widget';
 import { logAdjust, logEntryTap, openContestDetail, openPublicContestDetail } from '../../widgets/item_widgets/lobby_services';
 import { FilterContestScreenBloc, MyFilterContestScreenBloc } from './my_games_list_blocs';
+import css from './entry_list_screens.module.css';
 
 function FilteredList(p: { bloc: FilterContestScreenBloc; titleKey: string; filterType: string; filterValue: string; onTap: (entry: MyContest) => void; testId: string }) {
   const list = useStream(p.bloc.contestList) ?? [];
@@ -26,10 +27,10 @@ function FilteredList(p: { bloc: FilterContestScreenBloc; titleKey: string; filt
       }}
       isRefreshEnabled
       onRefresh={() => p.bloc.apiContestList(true)}
-      scaffoldColor="#42003F"
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string(p.titleKey))}
       buildWidget={() => (
-        <div style={{ background: '#FFFFFF', padding: '16px 16px 0', minHeight: '100%' }}>
+        <div className={css.filterPage}>
           {list.length > 0 && (
             <LoadMore
               onLoadMore={p.bloc.loadMore}
@@ -38,7 +39,7 @@ function FilteredList(p: { bloc: FilterContestScreenBloc; titleKey: string; filt
               virtualize
               itemCount={list.length}
               itemBuilder={(i) => (
-                <div key={`${list[i].contestsId}-${i}`} style={{ marginBottom: 16 }}>
+                <div key={`${list[i].contestsId}-${i}`} className={css.filterRow}>
                   <CompletedContestItemWidget data={list[i]} index={i} onTap={(e) => p.onTap(e)} />
                 </div>
               )}

@@ -19,6 +19,8 @@ import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './entry_list_screens.module.css';
 import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_widgets/lobby_services';
 import { shownExchanges } from '../../widgets/tab_bars';
 import { MY_GAMES_SCREEN_NAME } from './my_games_names';
@@ -64,7 +66,7 @@ export function clampTab(index: number | null | undefined, count: number): numbe
 export function GamesHeader(p: { tabs: GameTab[]; selected: number; onTap: (i: number) => void }) {
   if (p.tabs.length < 2) return null;
   return (
-    <div role="tablist" style={{ display: 'flex', height: 50, background: '#FFFFFF', borderRadius: '0 0 20px 20px' }}>
+    <div role="tablist" className={css.gamesHeader}>
       {p.tabs.map((t, i) => (
         <button
           key={t}
@@ -73,7 +75,7 @@ export function GamesHeader(p: { tabs: GameTab[]; selected: number; onTap: (i: n
           aria-selected={i === p.selected}
           data-testid={`games-tab-${t}`}
           onClick={() => p.onTap(i)}
-          style={{ flex: 1, border: 'none', background: 'transparent', cursor: 'pointer', borderBottom: i === p.selected ? `4px solid ${BRAND}` : '4px solid transparent', ...textStyle(14, BRAND, 600) }}
+          className={cx(css.gamesTab, i === p.selected && css.gamesTabSelected)}
         >
           {string(t === 'league' ? 'label_tab_league' : 'label_tab_predict0')}
         </button>
@@ -182,10 +184,10 @@ export function ContestsScreen() {
       bloc={bloc}
       testId="contests-screen"
       onReady={onReady}
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-games-page)"
       buildWidget={() => (
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
-          <div role="tablist" style={{ margin: 10, padding: '3px 10px', background: '#FFFFFF', borderRadius: 10, display: 'flex', height: 'calc(0.045 * var(--screen-h, 960px))' }}>
+        <div className={cx(css.gamesPage, css.contestsPage)}>
+          <div role="tablist" className={css.contestTabs}>
             {TAB_LABELS.map((key, i) => (
               <button
                 key={key}
@@ -194,13 +196,13 @@ export function ContestsScreen() {
                 aria-selected={tab === i}
                 data-testid={`contest-tab-${TAB_NAMES[i].toLowerCase()}`}
                 onClick={() => selectTab(i, true)}
-                style={{ flex: 1, border: 'none', borderRadius: 6, background: tab === i ? BRAND : 'transparent', cursor: 'pointer', ...textStyle(i === 2 ? 13 : 14, tab === i ? '#FFFFFF' : '#3E3E3E', 500) }}
+                className={cx(css.contestTab, i === 2 && css.contestTabSmall, tab === i && css.contestTabSelected)}
               >
                 {string(key)}
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={css.tabBody}>
             <KeepAlivePage visible={tab === 0}>
               <UpcomingContestScreen onPointsTableClick={navigateToHowToPlay} />
             </KeepAlivePage>
@@ -211,7 +213,7 @@ export function ContestsScreen() {
               <CompletedContestScreen onPointsTableClick={navigateToHowToPlay} />
             </KeepAlivePage>
           </div>
-          <div data-testid="market-bubble" style={{ position: 'absolute', right: 16, bottom: 'calc(130 * var(--h, 1px))' }}>
+          <div data-testid="market-bubble" className={css.marketBubble}>
             <FloatingActionBubble
               animation={open ? 1 : 0}
               onPress={() => setOpen((o) => !o)}
@@ -267,10 +269,10 @@ export function MyGamesScreen() {
       scaffoldKey={myGamesScaffoldKey}
       getDrawer={() => <ExploreDrawer close={() => myGamesScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
-      scaffoldColor="#E0E0E0"
+      scaffoldColor="var(--color-games-page)"
       getAppBar={() => buildContestAppBarWithBullLogo(MY_GAMES_SCREEN_NAME, () => myGamesScaffoldKey.current?.openDrawer())}
       buildWidget={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#E0E0E0' }}>
+        <div className={css.gamesPage}>
           <GamesHeader
             tabs={tabs}
             selected={shown}
@@ -281,7 +283,7 @@ export function MyGamesScreen() {
               logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
             }}
           />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className={css.tabBody}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
                 {t === 'league' ? <ContestsScreen /> : <PredictionsTab title="My predictions" />}

@@ -1,22 +1,28 @@
 // Pieces shared by the contest and entry cards: the win-ratio row with its
 // category tags and tooltips, the prize box, the image slot, the start-time
 // area with its countdown, the fee button, the fill bar and the money texts.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRouteUncovered } from '../../base/navigator';
+import { usePageShown } from '../../base/page_shown';
+import { cx } from '../../base/utils/class_names';
 import { formatter, doubleToAmount } from '../../base/utils/formatters';
+import { scrollActivity } from '../../base/utils/scroll_activity';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import { CountDownWidget } from '../count_down_widget';
+import { CountDownClock } from '../count_down_clock';
+import { subscribeSecondTick } from '../count_down_ticker';
 import { clampPercent } from '../kits/percent_bar_rules';
-import { ContestStartTimeWidget } from '../time_texts';
+import { contestStartTimeText } from '../remaining_time';
 import { useDrawnAhead } from '../virtual_rows';
 import css from './contest_card.module.css';
 
 export { css as cardCss };
 
-export const BRAND = '#42003F';
-export const START_RED = '#FF442C';
+export const BRAND = 'var(--color-brand)';
+export const START_RED = 'var(--color-countdown)';
 export const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-export const textStyle = (size: number, color = '#000000', weight = 400): CSSProperties => ({
+export const textStyle = (size: number, color = 'var(--color-text)', weight = 400): CSSProperties => ({
   ...font,
   fontSize: `calc(${size} * var(--sp, 1px))`,
   color,
@@ -70,9 +76,8 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
         e.stopPropagation();
         setShown(true);
       }}
-      className={css.tag}
+      className={cx(css.tag, flexi ? css.tagFlexible : css.tagGuaranteed)}
     >
-      <span className={flexi ? css.flexible : css.guaranteed} />
       {string(flexi ? 'label_flexible' : 'label_guaranteed')}
       {shown && (
         <span role="tooltip" className={css.tooltip}>
@@ -83,7 +88,7 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
   );
 }
 
-/** Trophy, the win ratio as received, then the category tag. */
+/** Trophy, the win ratio as received, then the category tag; a leading view (the pin) goes before the trophy. */
 export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => void; tagsTappable?: boolean; showTags?: boolean; leading?: ReactNode }) {
   const tag = p.showTags === false ? null : categoryTag(p.contest?.contestCategoryName);
   return (
@@ -97,8 +102,7 @@ export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => v
       className={css.winRatio}
     >
       {p.leading}
-      <span className={css.trophyGrey} />
-      <span>{p.contest?.winRatio ?? ''}</span>
+      {p.contest?.winRatio ?? ''}
       {tag && <Tag tag={tag} tappable={p.tagsTappable !== false} />}
     </div>
   );
@@ -115,7 +119,6 @@ export function PrizeBox(p: { coins: number | null | undefined; onTap?: () => vo
       }}
       className={p.onTap ? `${css.prize} ${css.tappable}` : css.prize}
     >
-      <span className={css.trophyGold} />
       <span data-testid="prize-text">{prizeText(p.coins)}</span>
     </div>
   );
@@ -125,16 +128,10 @@ export function ImageSlot(p: { contest: ContestDataNew | null; pill?: boolean })
   const image = p.contest?.contestImage;
   if (image) {
     // A picture that fails leaves the box empty (no broken-image sign: it has no alt text).
-    return (
-      <div className={css.imageSlot}>
-        <img className={css.image} src={image} alt="" draggable={false} loading="lazy" decoding="async" />
-      </div>
-    );
+    return <img className={css.imageSlot} src={image} alt="" draggable={false} loading="lazy" decoding="async" />;
   }
   return <div className={p.pill ? `${css.titleSlot} ${css.titlePill}` : css.titleSlot}>{p.contest?.contestTitle ?? ''}</div>;
 }
-
-const COUNTDOWN_TEXT = textStyle(13, START_RED, 600);
 
 /**
  * The days to the start, or below one day a running countdown that writes
@@ -144,7 +141,6 @@ const COUNTDOWN_TEXT = textStyle(13, START_RED, 600);
 export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }) {
   const seconds = p.contest.contestStartDiffCurrent ?? 0;
   const days = wholeDays(seconds);
-  const contest = p.contest;
   if (days !== 0) {
     return (
       <span data-testid="start-days" className={css.startDays}>
@@ -152,19 +148,99 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
       </span>
     );
   }
+  return <StartCountdown contest={p.contest} onEnd={p.onEnd} />;
+}
+
+// One observer tells every countdown whether its card is on screen.
+const screenWatchers = new Map<Element, (on: boolean) => void>();
+let screenObserver: IntersectionObserver | null = null;
+function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  screenObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) screenWatchers.get(e.target)?.(e.isIntersecting);
+  });
+  screenWatchers.set(el, fn);
+  screenObserver.observe(el);
+  return () => {
+    screenWatchers.delete(el);
+    screenObserver?.unobserve(el);
+  };
+}
+
+/** Whether the element is on screen; without an observer (tests) it counts as on screen. */
+function useOnScreen(ref: RefObject<Element | null>): boolean {
+  const [on, setOn] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    return el ? watchOnScreen(el, setOn) : undefined;
+  }, [ref]);
+  return on;
+}
+
+/**
+ * The countdown of a card. On screen (and on the page in front) it redraws from the
+ * app's one second clock; off screen it listens to no clock, with one timer for the
+ * end, and shows the time left as soon as it is back on screen.
+ */
+function StartCountdown(p: { contest: ContestDataNew; onEnd?: () => void }) {
+  const contest = p.contest;
+  const ref = useRef<HTMLSpanElement>(null);
+  const clock = useMemo(() => new CountDownClock(Math.max(0, contest.contestStartDiffCurrent ?? 0) * 1000, Date.now()), [contest]);
+  const [remaining, setRemaining] = useState(clock.remainingMs);
+  const onEnd = useRef(p.onEnd);
+  onEnd.current = p.onEnd;
+  const onScreen = useOnScreen(ref);
+  const onTop = useRouteUncovered();
+  const shown = usePageShown();
+  const live = onScreen && onTop && shown;
+
+  useEffect(() => {
+    if (clock.ended) {
+      setRemaining(0);
+      return;
+    }
+    let stop = () => {};
+    const step = (now: number) => {
+      const r = clock.tick(now);
+      if (r.changed) contest.contestStartDiffCurrent = Math.trunc(r.remainingMs / 1000);
+      if (r.ended) {
+        stop();
+        onEnd.current?.();
+        contest.contestStartDiffCurrent = 0;
+      }
+      return r.ended;
+    };
+    if (live) {
+      const unsubscribe = subscribeSecondTick((now) => {
+        step(now);
+        setRemaining(clock.remainingMs);
+      });
+      stop = unsubscribe;
+      // Time spent off screen shows at once, not a second later.
+      step(Date.now());
+      setRemaining(clock.remainingMs);
+    } else {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const wait = () => {
+        timer = setTimeout(() => {
+          timer = null;
+          if (!step(Date.now())) wait();
+        }, Math.max(0, clock.remainingMs - 999));
+      };
+      stop = () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+      };
+      if (!step(Date.now())) wait();
+    }
+    return () => stop();
+  }, [clock, live, contest]);
+
   return (
-    <span data-testid="start-countdown">
-      <CountDownWidget
-        duration={Math.max(0, seconds) * 1000}
-        onChanged={(ms) => {
-          contest.contestStartDiffCurrent = Math.trunc(ms / 1000);
-        }}
-        onEnd={() => {
-          p.onEnd?.();
-          contest.contestStartDiffCurrent = 0;
-        }}
-        builder={(ms) => <ContestStartTimeWidget remaining={ms} color={START_RED} isShowLetters={false} textStyle={COUNTDOWN_TEXT} />}
-      />
+    <span data-testid="start-countdown" ref={ref}>
+      <span className={css.countdown} data-testid="countdown-text">
+        {contestStartTimeText(remaining, { unitLetters: false, minutesOnly: false })}
+      </span>
     </span>
   );
 }
@@ -174,40 +250,63 @@ export function FeeButton(p: { contest: ContestDataNew; gap: number; testId?: st
   const c = p.contest;
   const fee = c.entryFeesCoins ?? 0;
   const discounted = c.discountedEntryFeeCoins ?? 0;
-  let content: ReactNode;
-  if (c.isFree === 1 || fee === 0) content = string('label_free');
-  else {
-    content = (
-      <>
-        <span className={css.coin} />
-        <span style={{ marginLeft: p.gap }}>{feeText(discounted)}</span>
-        {discounted !== fee && <span className={css.struck}>{feeText(fee)}</span>}
-      </>
-    );
-  }
+  const free = c.isFree === 1 || fee === 0;
   return (
-    <span data-testid={p.testId ?? 'fee-button'} className={css.fee}>
-      {content}
+    <span
+      data-testid={p.testId ?? 'fee-button'}
+      className={cx(css.fee, !free && css.feeCoin, !free && p.gap === 3 && css.feeGap3)}
+      // Gaps other than the two the cards use come from the caller.
+      style={!free && p.gap !== 2 && p.gap !== 3 ? ({ '--fee-gap': `${p.gap}px` } as CSSProperties) : undefined}
+    >
+      {free ? string('label_free') : feeText(discounted)}
+      {!free && discounted !== fee && <span className={css.struck}>{feeText(fee)}</span>}
     </span>
   );
 }
 
+// Whether a scroll is running: a bar that first shows in the middle of one is drawn full.
+let scrollWatched = false;
+function scrollingNow(): boolean {
+  if (!scrollWatched) {
+    scrollWatched = true;
+    scrollActivity.subscribe(() => undefined);
+  }
+  return scrollActivity.isScrolling();
+}
+
 /**
- * The bar of the spots taken. It fills from empty as it appears, and again for every
- * new fraction; with less motion asked for it is drawn full at once. A card a long list
- * drew ahead of the scroll, off screen, shows its first fraction full: the fill would
- * run unseen there.
+ * The bar of the spots taken, as a class and the fraction for it. The bar fills from
+ * empty as it appears, and again for every new fraction; with less motion asked for
+ * it is drawn full at once. A card a long list drew ahead of the scroll (off screen),
+ * or mounted while the list scrolls, shows its first fraction full: the fill would run
+ * unseen there, or on every row that passes by.
  */
-export function FillBar(p: { percent: number; color: string }) {
-  const target = clampPercent(p.percent);
-  const first = useRef(target);
-  const still = useDrawnAhead() && first.current === target;
+export function useFillBar(percent: number, color?: string): { className: string | undefined; style: CSSProperties } {
+  const target = clampPercent(percent);
+  const drawnAhead = useDrawnAhead();
+  const [calm] = useState(() => drawnAhead || scrollingNow());
+  const changes = useRef({ target, count: 0 });
+  if (changes.current.target !== target) changes.current = { target, count: changes.current.count + 1 };
+  const count = changes.current.count;
+  const className = calm && count === 0 ? undefined : count % 2 === 0 ? css.fillingA : css.fillingB;
+  const style = { '--fill': String(target), ...(color ? { '--fill-colour': color } : {}) } as CSSProperties;
+  return { className, style };
+}
+
+/** The fill bar as a box of its own (the entry cards); the feed's card draws it with its last row. */
+export function FillBar(p: { percent: number; color?: string }) {
+  const fill = useFillBar(p.percent, p.color);
+  return <div className={cx(css.bar, fill.className)} style={fill.style} />;
+}
+
+/** "Start: 5 Mar | 14:30" as one box: the label, the day (the divider drawn after it), the time. */
+export function CardDateLine(p: { label: string; dateTime: string | null | undefined }) {
   return (
-    <div className={css.bar}>
-      <div className={css.track}>
-        <div key={target} className={still ? css.fill : `${css.fill} ${css.filling}`} style={{ width: `${target * 100}%`, background: target === 0 ? 'transparent' : p.color }} />
-      </div>
-    </div>
+    <span className={css.date}>
+      {p.label}
+      <span className={css.dateDay}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
+      {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
+    </span>
   );
 }
 

@@ -7,9 +7,9 @@ import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { getLevelType } from '../../utils/sp_util';
 import { showSimpleAlertDialog } from '../sheet_launchers';
+import { cx } from '../../base/utils/class_names';
 import { ImageType, ImageView } from '../image_view';
-import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, row, textStyle } from './contest_card_parts';
+import { CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
 
@@ -23,10 +23,6 @@ export interface NewSelectContestItemWidgetProps {
   /** A view key (the feed puts the tour's key on one card). */
   viewRef?: Ref<HTMLDivElement>;
 }
-
-const SOFT = 'rgba(0,0,0,0.7)';
-const PADDING = { paddingLeft: 20 };
-const PINNED_PADDING = { paddingLeft: 10 };
 
 export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
   const c = p.data;
@@ -52,43 +48,32 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
   };
 
   const openSpots = spotsLeft(c.maxContestPlay, c.joinSpot);
+  // The fill bar is drawn by the last row (a transaction's card has none).
+  const fill = useFillBar(fraction(c.joinSpot, c.maxContestPlay));
   return (
     <div
       ref={p.viewRef}
       data-testid={`contest-card-${c.id}`}
       onClick={onCardTap}
-      className={isTransaction ? `${css.card} ${css.flat}` : css.card}
-      style={p.isPinned ? PINNED_PADDING : PADDING}
+      className={cx(css.card, p.isPinned ? css.padNarrow : css.padWide, isTransaction && css.flat)}
     >
-      <div className={css.row}>
-        <WinRatioRow
-          contest={c}
-          onTap={onPrize('')}
-          leading={
-            p.isPinned ? (
-              <span data-testid="pinned" className={css.pinned}>
-                <span className={css.pin} />
-              </span>
-            ) : undefined
-          }
-        />
+      <div className={cx(css.row, css.ruled)}>
+        <WinRatioRow contest={c} onTap={onPrize('')} leading={p.isPinned ? <span data-testid="pinned" className={css.pinMark} /> : undefined} />
         <PrizeBox coins={c.totalWiningCoins} onTap={onPrize(source ?? '')} />
       </div>
-      <div className={css.rule} />
       <div className={css.row}>
         <ImageSlot contest={c} />
         {!isTransaction && status >= 0 && status <= 2 ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <FeeButton contest={c} gap={2} testId={`fee-button-${c.id}`} />
       </div>
-      {!isTransaction && <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="#42003F" />}
-      <div className={css.row}>
-        <StartTimeWidget dateTime={c.contestsStartTime} color={SOFT} />
+      <div className={isTransaction ? css.row : cx(css.row, css.barred, fill.className)} style={isTransaction ? undefined : fill.style}>
+        <CardDateLine label={`${string('label_start')}:`} dateTime={c.contestsStartTime} />
         {!isTransaction && (
           <span data-testid="spots" className={`${css.spots} ${css.soft}`}>
             {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:<b className={css.spotsCount}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
           </span>
         )}
-        <NewEndTimeWidget dateTime={c.contestsEndTime} color={SOFT} />
+        <CardDateLine label={`${string('label_end')}:`} dateTime={c.contestsEndTime} />
       </div>
       {isTransaction && <ContestIdFooter id={c.id} />}
     </div>
@@ -105,7 +90,7 @@ function ContestIdFooter(p: { id: number | null }) {
           () => undefined,
         );
       }}
-      style={{ ...row, background: '#F5F5F5', padding: '6px 10px', borderRadius: 6, ...textStyle(12, '#555555') }}
+      className={css.idFooter}
     >
       <span>
         {string('label_contest_id')} {p.id ?? ''}

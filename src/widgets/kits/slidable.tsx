@@ -3,6 +3,7 @@
 // vertical movement is left to the enclosing list.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -54,38 +55,40 @@ export function useActionPane(): ActionPaneData | null {
 const SLOP = 8;
 
 export function Slidable(p: SlidableProps) {
-  const [controller] = useState(() => new SlidableController());
+  // A long list mounts many rows and most are never swiped: a row takes its controller,
+  // its store and its drag handlers only once a pointer goes down on it.
+  const controllerRef = useRef<SlidableController | null>(null);
+  const [armed, setArmed] = useState(false);
+  const controller = armed ? controllerRef.current : null;
   const rowRef = useRef<HTMLDivElement>(null);
-  const snapshot = useSyncExternalStore(
-    (fn) => controller.subscribe(fn),
-    () => `${controller.direction}:${controller.openFraction}`,
-  );
+  const subscribe = useCallback((fn: () => void) => (controller ? controller.subscribe(fn) : () => undefined), [controller]);
+  const snapshot = useSyncExternalStore(subscribe, () => (controller ? `${controller.direction}:${controller.openFraction}` : 'resting'));
   void snapshot;
   // Only an open (or opening) row has anything to close when its list scrolls.
-  const open = controller.openFraction > 0;
+  const open = (controller?.openFraction ?? 0) > 0;
 
   // The writing direction comes from the nearest `dir` attribute: reading computed
   // style would recompute styles for every row a scrolling list mounts.
-  useLayoutEffect(() => {
+  const configure = (c: SlidableController) => {
     const el = rowRef.current;
-    controller.ltr = !el || el.closest('[dir]')?.getAttribute('dir')?.toLowerCase() !== 'rtl';
-  }, [controller]);
-
+    c.ltr = !el || el.closest('[dir]')?.getAttribute('dir')?.toLowerCase() !== 'rtl';
+    c.startActionPaneEnabled = false;
+    c.startActionPaneExtentRatio = 0;
+    c.endActionPaneEnabled = true;
+    c.endActionPaneExtentRatio = p.endActionPane.extentRatio;
+  };
   useLayoutEffect(() => {
-    controller.startActionPaneEnabled = false;
-    controller.startActionPaneExtentRatio = 0;
-    controller.endActionPaneEnabled = true;
-    controller.endActionPaneExtentRatio = p.endActionPane.extentRatio;
+    if (controller) configure(controller);
   });
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => () => controllerRef.current?.dispose(), []);
 
   // Close when the enclosing list starts scrolling. One capturing listener sees the
   // scroll of every box; only a box around the row counts. (Looking the scrolling
   // boxes up per row would recompute styles for every row a list mounts.) A closed
   // row listens to nothing: a long list's rows would each run on every scroll frame.
   useEffect(() => {
-    if (!open) return;
+    if (!open || !controller) return;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let scrolling = false;
     const onScroll = (e: Event) => {
@@ -116,19 +119,29 @@ export function Slidable(p: SlidableProps) {
     abandoned: boolean;
     samples: { t: number; x: number }[];
   } | null>(null);
-  const tracker = useRef(new DragTracker());
+  const tracker = useRef<DragTracker | null>(null);
   const suppressClick = useRef(false);
 
   const width = () => rowRef.current?.getBoundingClientRect().width ?? 0;
 
   const onDown = (e: ReactPointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // The first touch on the row sets up its swipe; the moves after it find it ready.
+    if (!controllerRef.current) {
+      const c = new SlidableController();
+      configure(c);
+      controllerRef.current = c;
+      tracker.current = new DragTracker();
+      setArmed(true);
+    }
     drag.current = { id: e.pointerId, downX: e.clientX, downY: e.clientY, lastX: e.clientX, claimed: false, abandoned: false, samples: [{ t: e.timeStamp, x: e.clientX }] };
     suppressClick.current = false;
   };
   const onMove = (e: ReactPointerEvent) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId || d.abandoned) return;
+    const c = controllerRef.current;
+    const t = tracker.current;
+    if (!d || !c || !t || d.id !== e.pointerId || d.abandoned) return;
     if (!d.claimed) {
       const dx = e.clientX - d.downX;
       const dy = e.clientY - d.downY;
@@ -141,36 +154,38 @@ export function Slidable(p: SlidableProps) {
       e.currentTarget.setPointerCapture?.(e.pointerId);
       // A release still waiting for a pane belongs to an earlier drag that never
       // moved the row; left pending, it would close the row as this drag opens it.
-      controller.pendingGesture = false;
+      c.pendingGesture = false;
       // The drag starts where the finger went down.
-      tracker.current.start(d.downX, width(), { openFraction: controller.openFraction, direction: controller.direction as -1 | 0 | 1 });
+      t.start(d.downX, width(), { openFraction: c.openFraction, direction: c.direction as -1 | 0 | 1 });
       d.lastX = d.downX;
     }
     d.samples.push({ t: e.timeStamp, x: e.clientX });
     if (d.samples.length > 20) d.samples.shift();
     const delta = e.clientX - d.lastX;
     d.lastX = e.clientX;
-    controller.ratio = tracker.current.update(e.clientX, delta, width());
+    c.ratio = t.update(e.clientX, delta, width());
   };
   const onUp = (e: ReactPointerEvent) => {
     const d = drag.current;
+    const c = controllerRef.current;
     drag.current = null;
-    if (!d || !d.claimed || d.id !== e.pointerId) return;
+    if (!d || !c || !tracker.current || !d.claimed || d.id !== e.pointerId) return;
     // The click that a browser fires right after a drag is not a tap on the row.
     suppressClick.current = true;
     setTimeout(() => (suppressClick.current = false), 0);
     const v = flingVelocity(d.samples, e.timeStamp, e.clientX - d.downX);
-    controller.dispatchEndGesture(v, tracker.current.direction());
+    c.dispatchEndGesture(v, tracker.current.direction());
   };
   const onCancel = (e: ReactPointerEvent) => {
     const d = drag.current;
     drag.current = null;
-    if (d?.claimed && d.id === e.pointerId) controller.dispatchEndGesture(0, tracker.current.direction());
+    const c = controllerRef.current;
+    if (c && tracker.current && d?.claimed && d.id === e.pointerId) c.dispatchEndGesture(0, tracker.current.direction());
   };
 
-  const side = controller.paneSide;
-  const ratio = controller.ratio;
-  const offsetPct = controller.direction * controller.openFraction * 100;
+  const side = controller?.paneSide ?? 'none';
+  const ratio = controller?.ratio ?? 0;
+  const offsetPct = controller ? controller.direction * controller.openFraction * 100 : 0;
 
   return (
     <ControllerScope.Provider value={controller}>
@@ -178,20 +193,24 @@ export function Slidable(p: SlidableProps) {
         ref={rowRef}
         className={styles.row}
         data-testid={p.testId}
-        data-open-fraction={controller.openFraction.toFixed(4)}
+        data-open-fraction={(controller?.openFraction ?? 0).toFixed(4)}
         onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onCancel}
-        onClickCapture={(e) => {
-          if (suppressClick.current) {
-            suppressClick.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-          }
-        }}
+        onPointerMove={controller ? onMove : undefined}
+        onPointerUp={controller ? onUp : undefined}
+        onPointerCancel={controller ? onCancel : undefined}
+        onClickCapture={
+          controller
+            ? (e) => {
+                if (suppressClick.current) {
+                  suppressClick.current = false;
+                  e.stopPropagation();
+                  e.preventDefault();
+                }
+              }
+            : undefined
+        }
       >
-        {side === 'end' && <Pane pane={p.endActionPane} controller={controller} ratio={ratio} ltr={controller.ltr} />}
+        {controller && side === 'end' && <Pane pane={p.endActionPane} controller={controller} ratio={ratio} ltr={controller.ltr} />}
         {/* A closed row is plain content: a long list mounts many rows, and a layer of its own
             for each would cost every mount a raster. A row takes one while it moves or stands open. */}
         <div className={open ? `${styles.content} ${styles.moving}` : styles.content} style={open ? { transform: `translateX(${offsetPct}%)` } : undefined}>
