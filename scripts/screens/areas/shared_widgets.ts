@@ -1,4 +1,149 @@
 // More pictures of the shared widgets screens, beside the core set in screens.ts.
-import type { Shot } from '../shot_steps';
+import { ASHA, EXPERT_CONTEST, visible, openWallet, openPredictions, type Shot, type ShotContext } from '../shot_steps';
 
-export const shots: Shot[] = [];
+async function openChooser(s: ShotContext): Promise<void> {
+  await s.open(ASHA, 0);
+  await s.page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await s.page.evaluate(() => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ screen: { name: 'private_contest', data: {} } }));
+  await visible(s.page.getByTestId('private-contest-dialog'));
+}
+
+async function openQuestion(s: ShotContext): Promise<void> {
+  await openPredictions(s);
+  await s.page.getByTestId('prediction-home').getByTestId('question-card-301').click();
+  await visible(s.page.getByTestId('question-detail').getByTestId('detail-join'));
+}
+
+async function openBuilder(s: ShotContext): Promise<void> {
+  await s.open(ASHA, 0);
+  const card = s.page.getByTestId(`contest-card-${EXPERT_CONTEST}`);
+  await visible(card);
+  await card.click();
+  await visible(s.page.getByTestId('create-team-screen'));
+  await visible(s.page.locator('[data-testid^="stock-row-"]'));
+}
+
+async function openCreateContest(s: ShotContext): Promise<void> {
+  await openChooser(s);
+  await s.page.getByTestId('private-create').click();
+  await visible(s.page.getByTestId('create-contest-screen'));
+}
+
+export const shots: Shot[] = [
+  {
+    name: 'sw-exit-confirm',
+    run: async (s) => {
+      await s.open(ASHA, 0);
+      await s.page.goBack();
+      await visible(s.page.getByTestId('confirm-negative'));
+    },
+  },
+  { name: 'sw-private-contest-dialog', run: openChooser },
+  {
+    name: 'sw-potential-win-dialog',
+    run: async (s) => {
+      await openQuestion(s);
+      await s.page.getByTestId('detail-potential-win').first().click();
+      await visible(s.page.getByTestId('potential-win-dialog'));
+    },
+  },
+  {
+    name: 'sw-report-dialog',
+    run: async (s) => {
+      await openQuestion(s);
+      await s.page.getByTestId('report-problem').click();
+      await visible(s.page.getByTestId('report-dialog').getByTestId('report-submit'));
+    },
+  },
+  {
+    name: 'sw-report-dialog-error',
+    run: async (s) => {
+      await openQuestion(s);
+      await s.page.getByTestId('report-problem').click();
+      await s.page.getByTestId('report-dialog').getByTestId('report-submit').click();
+      await s.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'sw-stock-sort',
+    run: async (s) => {
+      await openBuilder(s);
+      await s.page.getByTestId('sort-button').first().click();
+      await visible(s.page.getByTestId('stock-sort-sheet'));
+    },
+  },
+  {
+    name: 'sw-search-open',
+    run: async (s) => {
+      await openBuilder(s);
+      await s.page.getByTestId('search-magnifier').first().click();
+      await visible(s.page.locator('[data-testid="search-bar"][data-open="true"]'));
+      await s.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'sw-transaction-filter',
+    run: async (s) => {
+      await openWallet(s);
+      await s.page.getByTestId('wallet-history').click();
+      await visible(s.page.getByTestId('transaction-row'));
+      await s.page.getByTestId('transactions-filter').click();
+      await visible(s.page.getByTestId('transaction-filter-sheet'));
+    },
+  },
+  {
+    name: 'sw-language-sheet',
+    run: async (s) => {
+      await s.open(ASHA, 0);
+      await s.page.getByTestId('tab-4').click();
+      await visible(s.page.getByTestId('account-name'));
+      await s.page.getByTestId('menu-label_language').click();
+      await visible(s.page.getByTestId('language-sheet'));
+    },
+  },
+  {
+    name: 'sw-create-contest-errors',
+    run: async (s) => {
+      await openCreateContest(s);
+      await s.page.getByTestId('create-contest-continue').click();
+      await visible(s.page.getByText('Please enter a contest name'));
+    },
+  },
+  {
+    name: 'sw-create-contest-focused',
+    run: async (s) => {
+      await openCreateContest(s);
+      const input = s.page.getByTestId('contest-name').locator('input').or(s.page.locator('input[data-testid="contest-name"]')).first();
+      await input.click();
+      await input.fill('Office');
+    },
+  },
+  {
+    name: 'sw-join-code',
+    run: async (s) => {
+      await openChooser(s);
+      await s.page.getByTestId('private-join').click();
+      await visible(s.page.getByTestId('private-contest-join'));
+    },
+  },
+  {
+    name: 'sw-message-sheet',
+    run: async (s) => {
+      await openChooser(s);
+      await s.page.getByTestId('private-join').click();
+      const input = s.page.getByTestId('private-contest-code').locator('input').or(s.page.locator('input[data-testid="private-contest-code"]')).first();
+      await input.fill('NOSUCH1');
+      await s.page.getByTestId('private-contest-join').click();
+      await visible(s.page.getByTestId('message-sheet'));
+    },
+  },
+  {
+    name: 'sw-drawer-my-games',
+    run: async (s) => {
+      await s.open(ASHA, 0);
+      await s.page.getByTestId('tab-1').click();
+      await s.page.getByTestId('home-page-1').getByTestId('more-pill').click();
+      await visible(s.page.getByTestId('home-page-1').getByTestId('drawer').getByTestId('tile-invite'));
+    },
+  },
+];
