@@ -77,6 +77,20 @@ export const ThemeColors = {
   onDarkGlass: 'rgba(255, 255, 255, 0.12)',
   onDarkLine: 'rgba(255, 255, 255, 0.2)',
   onDarkFilm: 'rgba(255, 255, 255, 0.15)',
+  appbarCurveShadow: 'rgba(0, 0, 15, 0.1)',
+  drawerAccent: '#fb0150',
+  drawerTileShadow: 'rgba(158, 158, 158, 0.3)',
+  dialogButtonShadow: 'rgba(158, 158, 158, 0.2)',
+  searchShadow: 'rgba(0, 0, 0, 0.26)',
+  sheetHandle: '#cccccc',
+  fieldHintKyc: '#b5b5b5',
+  fieldUnderline: '#d1d1d1',
+  checkBorder: '#707070',
+  checkSelected: '#04ba35',
+  filterTickBorder: '#c1c1c1',
+  languageTitle: '#3c083d',
+  languageSubtitle: '#848484',
+  timeMuted: '#939393',
 } as const;
 
 export type ThemeColor = keyof typeof ThemeColors;

@@ -92,16 +92,6 @@ export const shots: Shot[] = [
     },
   },
   {
-    name: 'sw-language-sheet',
-    run: async (s) => {
-      await s.open(ASHA, 0);
-      await s.page.getByTestId('tab-4').click();
-      await visible(s.page.getByTestId('account-name'));
-      await s.page.getByTestId('menu-label_language').click();
-      await visible(s.page.getByTestId('language-sheet'));
-    },
-  },
-  {
     name: 'sw-create-contest-errors',
     run: async (s) => {
       await openCreateContest(s);
@@ -135,15 +125,6 @@ export const shots: Shot[] = [
       await input.fill('NOSUCH1');
       await s.page.getByTestId('private-contest-join').click();
       await visible(s.page.getByTestId('message-sheet'));
-    },
-  },
-  {
-    name: 'sw-drawer-my-games',
-    run: async (s) => {
-      await s.open(ASHA, 0);
-      await s.page.getByTestId('tab-1').click();
-      await s.page.getByTestId('home-page-1').getByTestId('more-pill').click();
-      await visible(s.page.getByTestId('home-page-1').getByTestId('drawer').getByTestId('tile-invite'));
     },
   },
 ];
