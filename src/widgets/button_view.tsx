@@ -26,6 +26,8 @@ export interface ButtonViewProps {
   radius?: number;
   textColor?: string;
   textStyle?: CSSProperties;
+  /** A class for the label (the caller's look of the text; `textStyle` still wins). */
+  labelClassName?: string;
   className?: string;
   testId?: string;
 }
@@ -64,7 +66,7 @@ export function ButtonView(p: ButtonViewProps) {
     >
       <span className={styles.main} style={{ justifyContent: justify }}>
         {p.child ?? (
-          <span className={styles.label} style={p.textStyle}>
+          <span className={p.labelClassName ? `${styles.label} ${p.labelClassName}` : styles.label} style={p.textStyle}>
             {p.label}
           </span>
         )}

@@ -69,11 +69,11 @@ export class BrowserCheckout implements CheckoutAdapter {
     }
     const overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'checkout-overlay');
-    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'rgba(0,0,0,0.5)', display: 'flex' });
+    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'var(--color-scrim)', display: 'flex' });
     const frame = document.createElement('iframe');
     frame.title = 'Checkout';
     frame.setAttribute('data-testid', 'checkout-frame');
-    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', background: '#FFFFFF' });
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', background: 'var(--color-surface)' });
     frame.src = checkoutPageUrl(base, options, window.location.origin);
     overlay.appendChild(frame);
 
