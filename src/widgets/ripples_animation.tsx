@@ -72,7 +72,6 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
       className={still ? `${styles.ripples} ${styles.paused}` : styles.ripples}
       data-testid="ripples"
       data-paused={still ? 'true' : undefined}
-      style={{ width: BOX, height: BOX }}
     >
       {[0, 1, 2, 3].map((n) => (
         // Each ring is a quarter of the ring period ahead of the next one. Rings are plain
@@ -91,7 +90,7 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
         data-testid="how-to-play"
         onClick={p.onPressed}
         className={styles.button}
-        style={{ width: BOX, height: BOX, background: `radial-gradient(${p.color}, ${darker})` }}
+        style={{ background: `radial-gradient(${p.color}, ${darker})` }}
       >
         <span className={styles.icon}>{p.children}</span>
       </button>

@@ -18,9 +18,9 @@ function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function CloseIcon(p: { onTap: () => void; offset: number }) {
+function CloseIcon(p: { onTap: () => void; offset: 8 | 10 }) {
   return (
-    <button type="button" aria-label="close" data-testid="dialog-close" className={styles.dialogClose} style={{ top: p.offset, right: p.offset }} onClick={p.onTap}>
+    <button type="button" aria-label="close" data-testid="dialog-close" className={cx(styles.dialogClose, p.offset === 10 ? own.closeAt10 : own.closeAt8)} onClick={p.onTap}>
       <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} width={22} height={22} />
     </button>
   );

@@ -51,8 +51,9 @@ export function RemainingTime2NewWidget(p: { remaining: number }) {
   );
 }
 
-function Divider(p: { color: string; width?: number; vertical?: number }) {
-  return <span className={styles.divider} style={{ background: p.color, width: p.width ?? 0.5, margin: `${p.vertical ?? 2}px 5px` }} />;
+/** The bar between two parts of a time; `wide` is the ended line's 1-wide bar without vertical margin. */
+function Divider(p: { color: string; wide?: boolean }) {
+  return <span className={cx(styles.divider, p.wide && styles.dividerWide)} style={{ background: p.color }} />;
 }
 
 // Every card draws two of these as it mounts, so they are as few elements as the look
@@ -90,7 +91,7 @@ export function EndTime2Widget(p: { dateTime: string | null | undefined; color: 
         <span className={value}>
           {date === null ? '' : endedDateText(date)}
         </span>
-        <Divider color={p.color} width={1} vertical={0} />
+        <Divider color={p.color} wide />
         <span className={value}>
           {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
         </span>

@@ -1,5 +1,5 @@
 // More pictures of the shared widgets screens, beside the core set in screens.ts.
-import { ASHA, EXPERT_CONTEST, visible, openWallet, openPredictions, type Shot, type ShotContext } from '../shot_steps';
+import { ASHA, EXPERT_CONTEST, visible, openMarket, openWallet, openPredictions, type Shot, type ShotContext } from '../shot_steps';
 
 async function openChooser(s: ShotContext): Promise<void> {
   await s.open(ASHA, 0);
@@ -27,6 +27,18 @@ async function openCreateContest(s: ShotContext): Promise<void> {
   await openChooser(s);
   await s.page.getByTestId('private-create').click();
   await visible(s.page.getByTestId('create-contest-screen'));
+}
+
+async function openTrackList(s: ShotContext): Promise<void> {
+  await openMarket(s);
+  await s.page.getByTestId('market-expert-entry').click();
+  const cards = s.page.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation');
+  await visible(cards);
+  await cards.first().click();
+  const detail = s.page.getByTestId('recommendation-detail');
+  await detail.getByTestId('track-list-dropdown').click();
+  await detail.getByTestId('track-list-entry-0').click();
+  await visible(s.page.getByTestId('track-list').getByTestId('edit-pencil'));
 }
 
 export const shots: Shot[] = [
@@ -125,6 +137,26 @@ export const shots: Shot[] = [
       await input.fill('NOSUCH1');
       await s.page.getByTestId('private-contest-join').click();
       await visible(s.page.getByTestId('message-sheet'));
+    },
+  },
+  { name: 'sw-track-list', run: openTrackList },
+  {
+    name: 'sw-track-list-edit',
+    run: async (s) => {
+      await openTrackList(s);
+      await s.page.getByTestId('track-list').getByTestId('edit-pencil').click();
+      await visible(s.page.getByTestId('track-list').getByTestId('edit-done'));
+    },
+  },
+  {
+    name: 'sw-chat-bot',
+    run: async (s) => {
+      await s.open(ASHA, 0);
+      await s.page.getByTestId('tab-4').click();
+      await visible(s.page.getByTestId('account-name'));
+      await s.page.getByTestId('link-label_support').click();
+      await s.page.getByTestId('chat-with-us').click();
+      await visible(s.page.getByTestId('chat-bot-0'));
     },
   },
 ];
