@@ -13,7 +13,6 @@ import styles from './sheets.module.css';
 import own from './language_selection.module.css';
 import { cx } from '../base/utils/class_names';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
 
 export const FORCED_CHOICE_DELAY_MS = 500;
 const GREEN = AppColors.success;
@@ -94,7 +93,7 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
               color={GREEN}
               disable={!canApply}
               disableColor="var(--color-border)"
-              textStyle={{ fontSize: `${FontSizes.fMedium3}px`, fontWeight: 400, color: canApply ? AppColors.white : 'var(--color-border-muted)' }}
+              labelClassName={cx(own.applyText, canApply ? own.applyOn : own.applyOff)}
               onTap={() => {
                 if (applying.current) return;
                 applying.current = true;

@@ -41,6 +41,20 @@ async function openTrackList(s: ShotContext): Promise<void> {
   await visible(s.page.getByTestId('track-list').getByTestId('edit-pencil'));
 }
 
+async function openLanguages(s: ShotContext): Promise<void> {
+  await s.control('/__sandbox/remote-config', {
+    active_language_list: [
+      { Culture: 'en', Display: 'A', Language: 'English' },
+      { Culture: 'hi', Display: 'अ', Language: 'हिन्दी' },
+    ],
+  });
+  await s.open(ASHA, 0);
+  await s.page.getByTestId('tab-4').click();
+  await visible(s.page.getByTestId('account-name'));
+  await s.page.getByTestId('menu-label_language').click();
+  await visible(s.page.getByTestId('language-sheet').getByTestId('language-apply'));
+}
+
 export const shots: Shot[] = [
   {
     name: 'sw-exit-confirm',
@@ -157,6 +171,15 @@ export const shots: Shot[] = [
       await s.page.getByTestId('link-label_support').click();
       await s.page.getByTestId('chat-with-us').click();
       await visible(s.page.getByTestId('chat-bot-0'));
+    },
+  },
+  { name: 'sw-language-sheet', run: openLanguages },
+  {
+    name: 'sw-language-chosen',
+    run: async (s) => {
+      await openLanguages(s);
+      await s.page.getByTestId('language-hi').click();
+      await s.page.getByTestId('language-hi').and(s.page.locator('[aria-checked="true"]')).waitFor();
     },
   },
 ];
