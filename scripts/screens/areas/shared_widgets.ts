@@ -182,4 +182,18 @@ export const shots: Shot[] = [
       await s.page.getByTestId('language-hi').and(s.page.locator('[aria-checked="true"]')).waitFor();
     },
   },
+  {
+    // The portfolio's pill strip on the brand band, on its second tab.
+    name: 'sw-portfolio-closed-tab',
+    run: async (s) => {
+      await s.control('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 2532.89 });
+      await s.control('/__sandbox/market-price', { symbol: 'INFY:NSE', price: 1561.05 });
+      await s.open('9811100082', 0, '/e2e_pages/virtual_market.html');
+      await visible(s.page.getByTestId('vm-harness'));
+      await s.page.getByTestId('open-portfolio-loading').click();
+      const portfolio = s.page.getByTestId('try-portfolio');
+      await portfolio.getByRole('tab', { name: 'Closed trades' }).click();
+      await visible(portfolio.getByTestId('portfolio-row'));
+    },
+  },
 ];
