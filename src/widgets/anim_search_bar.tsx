@@ -2,6 +2,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { ImageType, ImageView } from './image_view';
 import { AppColors } from '../base/constants/colors';
+import { cx } from '../base/utils/class_names';
+import styles from './anim_search_bar.module.css';
 
 export interface AnimSearchBarProps {
   openWidth: number | string;
@@ -40,17 +42,14 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
   };
 
   return (
-    <div style={{ height: len(p.boxHeight), display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }} data-testid="search-bar" data-open={open}>
+    <div className={styles.box} style={{ height: len(p.boxHeight) }} data-testid="search-bar" data-open={open}>
       <div
+        className={cx(styles.bar, open && styles.open)}
         style={{
-          position: 'relative',
           height: len(p.barHeight ?? 30),
           width: len(open ? p.openWidth : (p.closedWidth ?? 30)),
           background: p.color,
-          borderRadius: 30,
-          boxShadow: '0 10px 10px -10px rgba(0, 0, 0, 0.26)',
           transition: `width ${ease}`,
-          overflow: 'hidden',
         }}
       >
         <button
@@ -65,11 +64,12 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
               // A failing owner callback leaves the bar as it is.
             }
           }}
-          style={{ position: 'absolute', top: 0, bottom: 0, right: 2, margin: 'auto 0', height: 'fit-content', padding: 6, background: p.color, borderRadius: 30, border: 'none', opacity: open ? 1 : 0, transition: `opacity 200ms, right ${ease}`, cursor: 'pointer', display: 'flex' }}
+          className={styles.close}
+          style={{ background: p.color, transition: `opacity 200ms, right ${ease}` }}
         >
           <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color={AppColors.disabled} width={16} height={16} />
         </button>
-        <div style={{ position: 'absolute', top: 2, left: open ? 40 : 20, opacity: open ? 1 : 0, transition: `left ${ease}, opacity 200ms`, width: `calc(${len(p.openWidth)} / 1.7)`, paddingLeft: 10, boxSizing: 'border-box' }}>
+        <div className={styles.field} style={{ transition: `left ${ease}, opacity 200ms`, width: `calc(${len(p.openWidth)} / 1.7)` }}>
           <input
             ref={input}
             data-testid="search-input"
@@ -81,7 +81,8 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
               if (e.key === 'Enter') unFocusKeyboard();
             }}
             tabIndex={open ? 0 : -1}
-            style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: '6px 0 10px', caretColor: AppColors.black, fontFamily: "'Poppins', sans-serif", fontSize: 16, color: AppColors.black, ...p.textStyle }}
+            className={styles.input}
+            style={p.textStyle}
           />
         </div>
         <button
@@ -92,7 +93,8 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
             p.onSearchTap?.();
             toggle();
           }}
-          style={{ position: 'absolute', left: 0, top: 0, height: '100%', aspectRatio: '1', background: p.color, borderRadius: 30, border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          className={styles.magnifier}
+          style={{ background: p.color }}
         >
           <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? AppColors.disabled : AppColors.brand} />
         </button>

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FABBottomAppBar, arcSegments, type FABBottomAppBarState } from './bottom_bars';
+import styles from './bottom_bars.module.css';
 
 const items = ['Home', 'My Games', 'Leaders', 'Account'].map((t) => ({ selectedIcon: <i>{`${t}*`}</i>, unselectedIcon: <i>{t}</i>, text: t }));
 
@@ -24,7 +25,8 @@ describe('FABBottomAppBar', () => {
   it('with the centre selected no side tab is selected', () => {
     render(<FABBottomAppBar items={items} centerItemText="Market" backgroundColor="#fff" onTabSelected={() => {}} selectedIndex={0} isCenterSelected />);
     expect(screen.getByTestId('tab-0').getAttribute('aria-selected')).toBe('false');
-    expect(screen.getByTestId('centre-label').style.fontWeight).toBe('700');
+    expect(screen.getByTestId('centre-label').className).toContain(styles.labelBold);
+    expect(screen.getByTestId('tab-0').querySelector(`.${styles.labelBold}`)).toBeNull();
   });
 });
 

@@ -2,6 +2,8 @@
 // bar and the story ring around the centre button.
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../base/constants/colors';
+import { cx } from '../base/utils/class_names';
+import styles from './bottom_bars.module.css';
 
 /** Item at position i reports i for 0 and 1, i + 1 from 2 on (index 2 is the centre page). */
 export const reportedIndex = (i: number) => (i < 2 ? i : i + 1);
@@ -30,7 +32,7 @@ export interface FABBottomAppBarState {
   manuallyUpdateIndex(index: number): void;
 }
 
-const label = (bold: boolean) => ({ fontFamily: "'Poppins', sans-serif", fontSize: 13, color: AppColors.black, fontWeight: bold ? 700 : 400 });
+const label = (bold: boolean) => cx(styles.label, bold && styles.labelBold);
 
 export const FABBottomAppBar = forwardRef<FABBottomAppBarState, FABBottomAppBarProps>(function FABBottomAppBar(p, ref) {
   const indexNotifier = useRef({ value: 0 }).current;
@@ -62,32 +64,33 @@ export const FABBottomAppBar = forwardRef<FABBottomAppBarState, FABBottomAppBarP
         data-testid={`tab-${r}`}
         aria-selected={selected}
         onClick={() => state.updateIndex(r)}
-        style={{ flex: '1 1 0', height: 60, background: 'transparent', border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+        className={styles.tab}
       >
         {selected ? item.selectedIcon : item.unselectedIcon}
-        <span style={{ height: 4 }} />
-        <span style={label(selected)}>{item.text}</span>
+        <span className={styles.space4} />
+        <span className={label(selected)}>{item.text}</span>
       </button>
     );
   });
   cells.splice(
     Math.floor(p.items.length / 2),
     0,
-    <div key="centre" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ height: 24 }} />
-      <span style={label(p.isCenterSelected === true)} data-testid="centre-label">
+    <div key="centre" className={styles.centre}>
+      <span className={styles.space24} />
+      <span className={label(p.isCenterSelected === true)} data-testid="centre-label">
         {p.centerItemText}
       </span>
     </div>,
   );
   return (
-    <nav
-      data-testid="home-bottom-bar"
-      style={{ position: 'relative', borderRadius: '30px 30px 0 0', overflow: 'hidden', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
-    >
-      <div style={{ opacity: 0.7, background: p.notchedShape ? undefined : p.backgroundColor, position: 'relative', height: 80 }}>
-        {p.notchedShape && <div style={{ position: 'absolute', inset: 0, color: p.backgroundColor }}>{p.notchedShape}</div>}
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 80 }}>{cells}</div>
+    <nav data-testid="home-bottom-bar" className={styles.bar}>
+      <div className={styles.shade} style={p.notchedShape ? undefined : { background: p.backgroundColor }}>
+        {p.notchedShape && (
+          <div className={styles.notch} style={{ color: p.backgroundColor }}>
+            {p.notchedShape}
+          </div>
+        )}
+        <div className={styles.cells}>{cells}</div>
       </div>
     </nav>
   );
@@ -100,18 +103,18 @@ export interface SimpleBottomAppBarItem {
 
 export function SimpleBottomAppBar(p: { items: SimpleBottomAppBarItem[]; onTabSelected: (index: number) => void; backgroundColor: string }) {
   return (
-    <nav style={{ height: 50, background: p.backgroundColor, display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 30px' }}>
+    <nav className={styles.simpleBar} style={{ background: p.backgroundColor }}>
       {p.items.map((item, i) => (
         <button
           type="button"
           key={i}
           data-testid={`simple-tab-${reportedIndex(i)}`}
           onClick={() => p.onTabSelected(reportedIndex(i))}
-          style={{ display: 'flex', alignItems: 'center', background: 'transparent', border: 'none', cursor: 'pointer', padding: 0 }}
+          className={styles.simpleTab}
         >
           {item.icon}
-          <span style={{ width: 6 }} />
-          <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: 13, fontWeight: 400, color: '#44003F' }}>{item.text ?? ''}</span>
+          <span className={styles.gap6} />
+          <span className={styles.simpleText}>{item.text ?? ''}</span>
         </button>
       ))}
     </nav>
@@ -145,14 +148,14 @@ export function CustomArc(p: { totalCount: number; readCount: number; size?: num
   const stroke = p.strokeWidth ?? 2;
   const segments = arcSegments(p.totalCount, p.readCount);
   return (
-    <svg width={size} height={size} style={{ overflow: 'visible' }} data-testid="story-ring">
+    <svg width={size} height={size} className={styles.ring} data-testid="story-ring">
       {segments.map((s, i) => {
-        const color = s.read ? (p.readColor ?? AppColors.disabled) : (p.unreadColor ?? '#F44336');
-        if (s.sweepDegrees >= 360) return <circle key={i} cx={c} cy={c} r={r} fill="none" stroke={color} strokeWidth={stroke} data-read={s.read} />;
+        const color = s.read ? (p.readColor ?? AppColors.disabled) : (p.unreadColor ?? 'var(--color-loss-strong)');
+        if (s.sweepDegrees >= 360) return <circle key={i} cx={c} cy={c} r={r} fill="none" style={{ stroke: color }} strokeWidth={stroke} data-read={s.read} />;
         const [x1, y1] = point(c, c, r, s.startDegrees);
         const [x2, y2] = point(c, c, r, s.startDegrees + s.sweepDegrees);
         const large = s.sweepDegrees > 180 ? 1 : 0;
-        return <path key={i} d={`M ${x1} ${y1} A ${r} ${r} 0 ${large} 1 ${x2} ${y2}`} fill="none" stroke={color} strokeWidth={stroke} strokeLinecap="round" data-read={s.read} />;
+        return <path key={i} d={`M ${x1} ${y1} A ${r} ${r} 0 ${large} 1 ${x2} ${y2}`} fill="none" style={{ stroke: color }} strokeWidth={stroke} strokeLinecap="round" data-read={s.read} />;
       })}
     </svg>
   );

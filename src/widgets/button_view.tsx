@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import styles from './button_view.module.css';
 import { AppColors } from '../base/constants/colors';
 
-export const PRIMARY_BUTTON_COLOR = '#762E72';
-const DISABLED_FILL = 'rgba(0, 0, 0, 0.5)';
+export const PRIMARY_BUTTON_COLOR = 'var(--color-brand-muted)';
+const DISABLED_FILL = 'var(--color-scrim)';
 
 export interface ButtonViewProps {
   label: string;
@@ -26,6 +26,8 @@ export interface ButtonViewProps {
   radius?: number;
   textColor?: string;
   textStyle?: CSSProperties;
+  /** A class for the label (the caller's look of the text; `textStyle` still wins). */
+  labelClassName?: string;
   className?: string;
   testId?: string;
 }
@@ -35,7 +37,7 @@ function len(v: number | string | undefined): string | undefined {
 }
 
 function shadow(elevation: number | undefined): string | undefined {
-  return elevation ? `0 ${elevation / 2}px ${elevation}px rgba(0,0,0,0.3)` : undefined;
+  return elevation ? `0 ${elevation / 2}px ${elevation}px var(--color-shadow-strong)` : undefined;
 }
 
 /** The primary call to action: purple, 56 high, corner radius 30, one line of bold white text. */
@@ -62,9 +64,9 @@ export function ButtonView(p: ButtonViewProps) {
         color: p.textColor ?? AppColors.white,
       }}
     >
-      <span className={styles.main} style={{ justifyContent: justify, alignItems: 'center' }}>
+      <span className={styles.main} style={{ justifyContent: justify }}>
         {p.child ?? (
-          <span className={styles.label} style={p.textStyle}>
+          <span className={p.labelClassName ? `${styles.label} ${p.labelClassName}` : styles.label} style={p.textStyle}>
             {p.label}
           </span>
         )}
@@ -106,7 +108,7 @@ export function NormalButtonView(p: {
         color: p.textColor ?? AppColors.white,
       }}
     >
-      <span className={styles.main} style={{ justifyContent: 'center', alignItems: 'center' }}>
+      <span className={`${styles.main} ${styles.mainCentred}`}>
         {p.child ?? (
           <span className={styles.label} style={p.textStyle}>
             {p.label}
@@ -121,7 +123,7 @@ export function NormalButtonView(p: {
 export function ProgressView(p: { color?: string; size?: number | string }) {
   const size = len(p.size ?? 36);
   return (
-    <span role="progressbar" data-testid="progress" style={{ display: 'inline-flex', width: size, height: size, color: p.color ?? AppColors.white }}>
+    <span role="progressbar" data-testid="progress" className={styles.progress} style={{ width: size, height: size, color: p.color ?? AppColors.white }}>
       <span className={styles.spinner} />
     </span>
   );
@@ -134,8 +136,8 @@ export function GradientProgressBar(p: { percent: number; gradient: string; trac
   const radius = `calc(${h} / 2)`;
   return (
     <div className={styles.gradientBar} style={{ height: h, borderRadius: radius, background: p.trackColor ?? AppColors.white }} data-testid="gradient-bar">
-      <div data-testid="gradient-fill" style={{ flex: `${percent} 1 0`, background: p.gradient, borderRadius: percent > 4 ? radius : 0, height: '100%' }} />
-      <div style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? AppColors.white, borderRadius: radius, height: '100%' }} />
+      <div data-testid="gradient-fill" className={styles.barPart} style={{ flex: `${percent} 1 0`, background: p.gradient, borderRadius: percent > 4 ? radius : 0 }} />
+      <div className={styles.barPart} style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? AppColors.white, borderRadius: radius }} />
     </div>
   );
 }

@@ -2,6 +2,8 @@
 // the keep-alive page, the shake and the dashed divider.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './button_view.module.css';
+import own from './containers.module.css';
+import { cx } from '../base/utils/class_names';
 import { AppColors } from '../base/constants/colors';
 import { PageShownScope } from '../base/page_shown';
 
@@ -35,9 +37,8 @@ export function RoundedCornerContainer(p: RoundedCornerContainerProps) {
   return (
     <div
       data-testid={p.testId}
-      className={p.className}
+      className={cx(own.box, p.className)}
       style={{
-        boxSizing: 'border-box',
         padding: p.padding,
         margin: p.margin,
         background: p.color ?? AppColors.white,
@@ -73,18 +74,16 @@ export function FullRoundedCornerContainer(p: {
   return (
     <div
       data-testid={p.testId}
-      className={p.className}
+      className={cx(own.box, p.onTap && own.tappable, p.className)}
       onClick={p.onTap}
       role={p.onTap ? 'button' : undefined}
       style={{
-        boxSizing: 'border-box',
         padding: p.padding,
         margin: p.margin,
         height: len(p.height),
         width: len(p.width),
         ...(align ? { display: 'flex', alignItems: 'center', justifyContent: align } : {}),
         ...(p.decoration ?? { background: p.color ?? AppColors.white, borderRadius: p.radius ?? 0 }),
-        cursor: p.onTap ? 'pointer' : undefined,
       }}
     >
       {p.children}
@@ -122,7 +121,7 @@ export function KeepAlivePage(p: { children?: ReactNode; visible?: boolean }) {
   if (p.visible !== false && !shown) setShown(true);
   if (!shown) return null;
   return (
-    <div style={{ display: p.visible === false ? 'none' : 'contents' }}>
+    <div className={p.visible === false ? own.hidden : own.shown}>
       <PageShownScope shown={p.visible !== false}>{p.children}</PageShownScope>
     </div>
   );

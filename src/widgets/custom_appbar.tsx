@@ -14,7 +14,8 @@ import { kitAnalytics, kitHub } from './kit_services';
 import { HowToPlayWidgetAnimation } from './ripples_animation';
 import { useObservable } from './use_observable';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import { cx } from '../base/utils/class_names';
+import styles from './custom_appbar.module.css';
 
 const BRAND = AppColors.brand;
 
@@ -74,23 +75,13 @@ function headerActions(screenName: string | undefined, color: string, icon: stri
   return row;
 }
 
-const purpleTitle = (size: number): CSSProperties => ({
-  fontFamily: "'Poppins', sans-serif",
-  fontWeight: 700,
-  fontSize: `calc(${size} * var(--sp, 1px))`,
-  color: AppColors.white,
-  textTransform: 'uppercase',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-// A function, not a constant: the font size is read once the screen's scale is known.
-const whiteBarTitle = (): CSSProperties => ({ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium2}px`, color: BRAND });
+const purple18 = cx(styles.purple, styles.size18);
+const purple19 = cx(styles.purple, styles.size19);
 
-function CircleBack(p: { onTap?: () => void; inset?: number }) {
+function CircleBack(p: { onTap?: () => void; inset?: 15 | 20 }) {
   return (
     <IconBackgroundView backgroundColor="transparent" onTap={p.onTap} testId="back" label="back" size={60}>
-      <span style={{ padding: p.inset ?? 20, display: 'flex', boxSizing: 'border-box', width: '100%', height: '100%' }}>
+      <span className={cx(styles.circleBack, p.inset === 15 ? styles.inset15 : styles.inset20)}>
         <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} width="100%" height="100%" />
       </span>
     </IconBackgroundView>
@@ -100,16 +91,16 @@ function CircleBack(p: { onTap?: () => void; inset?: number }) {
 /** The card back control. */
 export function leadingBackIcon(onTap: () => void, color: string): ReactNode {
   return (
-    <span style={{ padding: '2px 0 2px calc(5 * var(--w, 1px))', display: 'flex' }}>
+    <span className={styles.leadingBack}>
       <BackIconView color={color} onTap={onTap} icon={<ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color={BRAND} width={18} height={18} />} />
     </span>
   );
 }
 
-const Title = (p: { text: string; style: CSSProperties }) => <span style={{ ...p.style, display: 'block', minWidth: 0 }}>{p.text}</span>;
+const Title = (p: { text: string; className: string }) => <span className={cx(p.className, styles.title)}>{p.text}</span>;
 
 export function buildAppBarWithLeading(title: string, onBack: () => void, named: { actionItems?: ReactNode[]; color?: string } = {}) {
-  return <AppBarView color={named.color ?? BRAND} centerTitle={false} leading={<CircleBack onTap={onBack} />} title={<Title text={title} style={purpleTitle(18)} />} actionItems={named.actionItems} />;
+  return <AppBarView color={named.color ?? BRAND} centerTitle={false} leading={<CircleBack onTap={onBack} />} title={<Title text={title} className={purple18} />} actionItems={named.actionItems} />;
 }
 
 export function buildAppBarWithTitle(pop: () => void, title: string, named: { onLeading?: () => void } = {}) {
@@ -126,7 +117,7 @@ export function buildAppBarWithTitle(pop: () => void, title: string, named: { on
           }}
         />
       }
-      title={<Title text={title} style={purpleTitle(19)} />}
+      title={<Title text={title} className={purple19} />}
     />
   );
 }
@@ -136,7 +127,7 @@ export function buildAppBarMyPrediction(title: string, backColor: string, onBack
     <AppBarView
       color={backgroundColor}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<Title text={title} style={{ ...purpleTitle(18), color: BRAND, letterSpacing: 1, textAlign: 'start' }} />}
+      title={<Title text={title} className={cx(purple18, styles.predictionTitle)} />}
     />
   );
 }
@@ -158,12 +149,12 @@ export function buildAccountAppBar(screenName: string, title: string, onLogoTap:
       color={BRAND}
       centerTitle={false}
       title={
-        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} style={{ marginLeft: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+        <span className={styles.accountTitle}>
+          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} className={cx(styles.plainButton, styles.accountLogo)}>
             <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={AppColors.white} width={30} height={30} />
           </button>
-          <span style={{ width: 15 }} />
-          <Title text={title} style={purpleTitle(19)} />
+          <span className={styles.gap15} />
+          <Title text={title} className={purple19} />
         </span>
       }
       actionItems={headerActions(screenName, AppColors.white, 'assets/images/ic_dark_question.svg', 'Account')}
@@ -208,7 +199,7 @@ export function buildAppBarLeading(onBack: () => void) {
 }
 
 export function buildAppBarWithCustomWidget(title: string, backColor: string, onBack: () => void, actions: ReactNode[]) {
-  return <AppBarView color={AppColors.white} centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} style={whiteBarTitle()} />} actionItems={actions} />;
+  return <AppBarView color={AppColors.white} centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} className={styles.whiteBarTitle} />} actionItems={actions} />;
 }
 
 /** The stock chooser's bar; the how-to-select control opens the caller's sheet. */
@@ -218,9 +209,9 @@ export function buildAppBarWithHowToSelect(title: string, onHowToSelect: () => v
       color={AppColors.white}
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<Title text={title} style={whiteBarTitle()} />}
+      title={<Title text={title} className={styles.whiteBarTitle} />}
       actionItems={[
-        <button key="hts" type="button" data-testid="how-to-select" onClick={onHowToSelect} style={{ marginRight: 'calc(20 * var(--w, 1px))', border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button key="hts" type="button" data-testid="how-to-select" onClick={onHowToSelect} className={styles.howToSelect}>
           <ImageView source="assets/images/ic_question.svg" type={ImageType.svg} width={24} height={24} />
         </button>,
       ]}
@@ -238,7 +229,7 @@ export function buildNewAppBarWithBackButton(screenName: string | undefined, bac
       color={backgroundColor}
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<span style={{ marginLeft: 2, display: 'flex' }} />}
+      title={<span className={styles.titleSpacer} />}
       actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', undefined)}
     />
   );
@@ -246,16 +237,22 @@ export function buildNewAppBarWithBackButton(screenName: string | undefined, bac
 
 function CurvedLayer(p: { roundBgColor: string }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: p.roundBgColor, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div style={{ flex: '1 1 auto', background: AppColors.white }} />
-      <div style={{ height: 35, background: AppColors.white, borderRadius: '0 0 20px 20px', boxShadow: '0 10px 20px rgba(0, 0, 15, 0.1)' }} />
+    <div className={styles.curved} style={{ background: p.roundBgColor }}>
+      <div className={styles.curvedFill} />
+      <div className={styles.curvedEdge} />
     </div>
   );
 }
 
 function RoundTitle(p: { text: string; style?: CSSProperties; scaledInset?: boolean }) {
-  const style: CSSProperties = p.style ?? { ...purpleTitle(20), color: BRAND, fontWeight: 900 };
-  return <span style={{ ...style, paddingLeft: p.scaledInset === false ? 20 : 'calc(20 * var(--w, 1px))', textTransform: 'uppercase', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.text}</span>;
+  // A caller's style dresses the text, but the inset and the one upper-cased line stay the bar's.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { paddingLeft, textTransform, whiteSpace, overflow, textOverflow, ...callerStyle } = p.style ?? {};
+  return (
+    <span className={cx(p.style ? undefined : cx(styles.purple, styles.roundTitle), styles.roundText, p.scaledInset === false ? styles.roundInsetFixed : styles.roundInsetScaled)} style={p.style ? callerStyle : undefined}>
+      {p.text}
+    </span>
+  );
 }
 
 function StreamTitle(p: { isAllStocks: Observable<boolean>; title: string; title2?: string; style?: CSSProperties }) {
@@ -273,8 +270,8 @@ export function buildAppBarWithBottomRound(
     <AppBarView
       color={AppColors.white}
       centerTitle={false}
-      flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? '#EFEFEF'} />}
-      leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
+      flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? 'var(--color-surface-page)'} />}
+      leading={<span className={styles.roundLeading}>{leadingBackIcon(onBack, backColor)}</span>}
       title={named.isAllStocks ? <StreamTitle isAllStocks={named.isAllStocks} title={title} title2={named.title2} style={named.style} /> : <RoundTitle text={title} style={named.style} />}
       actionItems={named.actionItems}
     />
@@ -285,10 +282,9 @@ function EditToggle(p: { onDone: () => void }) {
   const hub = kitHub();
   const isEdit = useObservable(hub.isEdit, undefined as boolean | undefined);
   const editing = isEdit !== false;
-  const text: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium3}px`, color: BRAND, fontWeight: 900, textTransform: 'uppercase', paddingLeft: 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%' }}>
-      <span style={text}>{string(editing ? 'label_edit' : 'label_your_track_list')}</span>
+    <span className={styles.editRow}>
+      <span className={styles.editTitle}>{string(editing ? 'label_edit' : 'label_your_track_list')}</span>
       {editing ? (
         <button
           type="button"
@@ -297,12 +293,12 @@ function EditToggle(p: { onDone: () => void }) {
             if (!hub.isEdit.closed) hub.isEdit.next(false);
             p.onDone();
           }}
-          style={{ background: AppColors.success, borderRadius: 30, margin: '10px 20px 10px 0', padding: '5px 25px', border: 'none', color: AppColors.white, fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, cursor: 'pointer' }}
+          className={styles.editDone}
         >
           {string('label_done_edit_app_bar')}
         </button>
       ) : (
-        <button type="button" data-testid="edit-pencil" onClick={() => !hub.isEdit.closed && hub.isEdit.next(true)} style={{ marginRight: 10, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}>
+        <button type="button" data-testid="edit-pencil" onClick={() => !hub.isEdit.closed && hub.isEdit.next(true)} className={styles.editPencil}>
           <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={BRAND} width={20} height={20} />
         </button>
       )}
@@ -316,7 +312,7 @@ export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: ()
       color={AppColors.white}
       centerTitle={false}
       flexibleWidget={<CurvedLayer roundBgColor={AppColors.white} />}
-      leading={<span style={{ borderRadius: '0 0 20px 20px', display: 'flex' }}>{leadingBackIcon(onBack, backColor)}</span>}
+      leading={<span className={styles.roundLeading}>{leadingBackIcon(onBack, backColor)}</span>}
       title={<EditToggle onDone={onDone} />}
     />
   );
@@ -328,7 +324,7 @@ export function buildAppBarWithWallet(title: string, backColor: string, onBack: 
       color={AppColors.white}
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
-      title={<Title text={title} style={whiteBarTitle()} />}
+      title={<Title text={title} className={styles.whiteBarTitle} />}
       actionItems={walletChipAllowed() ? [<HomeWalletWidget key="w" currentScreen="Join Contest Screen" />] : []}
     />
   );
@@ -349,11 +345,11 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           width="calc(0.27 * var(--screen-w, 100vw))"
           margin="0 0 0 20px"
         >
-          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: '100%' }}>
-            <span style={{ width: 1 }} />
+          <span className={styles.morePill}>
+            <span className={styles.gap1} />
             <ImageView source="assets/images/ic_more_light.png" type={ImageType.asset} height="calc(0.022 * var(--screen-h, 100vh))" />
-            <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, color: '#767676', fontWeight: 500, textAlign: 'center' }}>{string('label_more+')}</span>
-            <span style={{ width: 1 }} />
+            <span className={styles.moreText}>{string('label_more+')}</span>
+            <span className={styles.gap1} />
           </span>
         </FullRoundedCornerContainer>
       }
@@ -368,11 +364,11 @@ export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: ()
       color={AppColors.white}
       centerTitle={false}
       title={
-        <span style={{ display: 'flex', alignItems: 'center', marginLeft: 16 }}>
-          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, false, onLogoTap)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+        <span className={styles.bullRow}>
+          <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, false, onLogoTap)} className={styles.plainButton}>
             <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={BRAND} width={30} height={30} />
           </button>
-          <span style={{ width: 'calc(0.05 * var(--screen-w, 100vw))' }} />
+          <span className={styles.bullGap} />
         </span>
       }
       actionItems={headerActions(screenName, BRAND, 'assets/images/ic_question.svg', 'My Games')}
@@ -381,5 +377,5 @@ export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: ()
 }
 
 export function buildAppBarLeadingAndTitle(onBack: () => void) {
-  return <AppBarView color={BRAND} leading={<CircleBack onTap={onBack} />} title={<Title text="Redeem" style={purpleTitle(19)} />} />;
+  return <AppBarView color={BRAND} leading={<CircleBack onTap={onBack} />} title={<Title text="Redeem" className={purple19} />} />;
 }

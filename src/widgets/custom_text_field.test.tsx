@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomCheckbox, CustomTextField, FormKey } from './custom_text_field';
 import { getTextFieldBorderDecoration, getTextFieldBorderDecorationForKYC } from './field_decorations';
+import { themeValue } from '../base/theme_tokens';
 
 const required = (t: string) => (t.trim() === '' ? 'Please enter a name' : null);
 
@@ -65,9 +66,11 @@ describe('CustomTextField', () => {
     render(<Field kyc autovalidate validator={required} />);
     fireEvent.change(input(), { target: { value: '' } });
     const box = input().parentElement as HTMLElement;
-    expect(box.style.border).toContain('rgb(244, 67, 54)');
+    // The border is "1px solid <colour>"; the colour is a theme reference.
+    const colour = () => themeValue(box.style.border.replace(/^\S+ \S+ /, ''));
+    expect(colour()).toBe('#f44336');
     fireEvent.focus(input());
-    expect(box.style.border).toContain('rgb(255, 0, 83)');
+    expect(colour()).toBe('#ff0053');
   });
 
   it('a disposed field publishes nothing more', () => {

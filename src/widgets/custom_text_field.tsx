@@ -178,7 +178,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
       {hasError && (
         <div className={styles.errorRow} role="alert" data-testid={p.testId ? `${p.testId}-error` : 'field-error'}>
           <ImageView source="assets/images/ic_alert_error.svg" type={ImageType.svg} />
-          <span className={styles.errorText} style={{ fontSize: 15 }}>
+          <span className={styles.errorText}>
             {message}
           </span>
         </div>
@@ -197,15 +197,15 @@ export function CustomCheckbox(p: { value: boolean; onChanged?: (value: boolean)
       role="checkbox"
       aria-checked={checked}
       data-testid={p.testId}
-      className={`${styles.checkbox}`}
-      style={{ width: size, height: size, borderWidth: 0.8, borderColor: p.borderColor ?? '#707070' }}
+      className={styles.checkbox}
+      style={{ width: size, height: size, borderColor: p.borderColor ?? 'var(--color-check-border)' }}
       onClick={() => {
         const next = !checked;
         setChecked(next);
         p.onChanged?.(next);
       }}
     >
-      {checked && <span className={styles.checkFill} style={{ background: p.selectedColor ?? '#04BA35' }} />}
+      {checked && <span className={styles.checkFill} style={{ background: p.selectedColor ?? 'var(--color-check-selected)' }} />}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // The Explore drawer: promotional tiles, each closing the drawer and opening a feature.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentConfig } from '../env/environment';
 import { getFirstTimeOpen, getReferAmount, getSettings } from '../utils/sp_util';
 import type { FeatureFlag } from '../remote/model/setting_list';
@@ -9,11 +9,12 @@ import { assetUrl, ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import { openCouponList, openRecommendations, openReferEarn, openStreakDrawer } from './kit_nav';
 import { useObservable } from './use_observable';
-import { AppColors } from '../base/constants/colors';
-import { FontSizes, type FontSizeName } from '../base/constants/text_styles';
+import { cx } from '../base/utils/class_names';
+import styles from './explore_drawer.module.css';
 
-const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-const white = (size: FontSizeName, weight: number): CSSProperties => ({ ...font, color: AppColors.white, fontSize: `${FontSizes[size]}px`, fontWeight: weight });
+const SIZE = { fMedium1: styles.medium1, fMedium3: styles.medium3, fMedium4: styles.medium4 } as const;
+const WEIGHT = { 400: styles.regular, 500: styles.medium, 700: styles.bold } as const;
+const white = (size: keyof typeof SIZE, weight: keyof typeof WEIGHT): string => cx(styles.white, SIZE[size], WEIGHT[weight]);
 
 function flagOn(flag: FeatureFlag): boolean {
   try {
@@ -29,20 +30,8 @@ function Tile(p: { image: string; onTap: () => void; children: ReactNode; testId
       role="button"
       data-testid={p.testId}
       onClick={p.onTap}
-      style={{
-        margin: '0 30px',
-        backgroundImage: `url("${assetUrl(p.image)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        borderRadius: 15,
-        boxShadow: '0 10px 10px rgba(158, 158, 158, 0.3)',
-        padding: '20px 0 20px 25px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        cursor: 'pointer',
-        backgroundColor: AppColors.brand,
-      }}
+      className={styles.tile}
+      style={{ backgroundImage: `url("${assetUrl(p.image)}")` }}
     >
       {p.children}
     </div>
@@ -63,20 +52,20 @@ export function DrawerDesign(p: ExploreDrawerProps) {
   const config = currentConfig();
   const showOffers = (config != null && !config.isStoreBuild) || flagOn('attractive_offer_tabs_in_explore');
   return (
-    <div style={{ background: AppColors.white, height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }} data-testid="explore-drawer">
-      <button type="button" aria-label="close" data-testid="drawer-close" onClick={p.close} style={{ alignSelf: 'flex-end', margin: '50px 20px 0 0', border: 'none', background: 'none', cursor: 'pointer' }}>
-        <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} height={25} color="#FB0150" />
+    <div className={styles.drawer} data-testid="explore-drawer">
+      <button type="button" aria-label="close" data-testid="drawer-close" onClick={p.close} className={styles.close}>
+        <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} height={25} color="var(--color-drawer-accent)" />
       </button>
-      <div style={{ alignSelf: 'center' }}>
+      <div className={styles.centred}>
         <ImageView source="assets/images/ic_new_bull_light.png" type={ImageType.asset} height={60} />
       </div>
-      <div style={{ height: 15 }} />
-      <span style={{ ...font, alignSelf: 'center', color: '#FB0150', fontSize: `${FontSizes.fLarge4}px`, fontWeight: 500 }}>{string('label_tarvo')}</span>
-      <span style={{ ...font, alignSelf: 'center', fontSize: `${FontSizes.fMedium2}px` }}>{string('label_play_learn_earn')}</span>
+      <div className={styles.space15} />
+      <span className={styles.brandName}>{string('label_tarvo')}</span>
+      <span className={styles.tagline}>{string('label_play_learn_earn')}</span>
       <div
         role="button"
         data-testid="tile-streak"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        className={styles.streak}
         onClick={() => {
           p.close();
           a.logToMoEngage('yorra_btn_click', { source: 'explore' });
@@ -84,9 +73,9 @@ export function DrawerDesign(p: ExploreDrawerProps) {
         }}
       >
         <ImageView source="assets/images/imgYorraDrawer.png" type={ImageType.asset} width="calc(0.3 * var(--screen-w, 100vw))" boxFit="fill" />
-        <span style={{ ...font, fontSize: `${FontSizes.fMedium1}px`, color: AppColors.brand, fontWeight: 500 }}>{string('label_yorra_drawer')}</span>
+        <span className={styles.streakText}>{string('label_yorra_drawer')}</span>
       </div>
-      <div style={{ height: 20 }} />
+      <div className={styles.space20} />
       {flagOn('expert_recommendations_explore_after_bug_fix') && (
         <Tile
           testId="tile-expert"
@@ -98,14 +87,14 @@ export function DrawerDesign(p: ExploreDrawerProps) {
           }}
         >
           <span>
-            <span style={white('fMedium1', 700)}>{string('label_expert_drawer')}</span>
-            <span style={{ display: 'inline-block', width: 5 }} />
-            <span style={white('fMedium1', 500)}>{string('label_recommendation_drawer')}</span>
+            <span className={white('fMedium1', 700)}>{string('label_expert_drawer')}</span>
+            <span className={styles.gap5} />
+            <span className={white('fMedium1', 500)}>{string('label_recommendation_drawer')}</span>
           </span>
-          <span style={white('fMedium3', 700)}>{string('label_try_test_learn_drawer')}</span>
+          <span className={white('fMedium3', 700)}>{string('label_try_test_learn_drawer')}</span>
         </Tile>
       )}
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       {flagOn('private_contest') && marketType === 1 && (
         <Tile
           testId="tile-private"
@@ -115,11 +104,11 @@ export function DrawerDesign(p: ExploreDrawerProps) {
             p.openPrivateContest();
           }}
         >
-          <span style={white('fMedium1', 400)}>{string('label_share_with_friends')}</span>
-          <span style={white('fMedium4', 700)}>{toCamelCase(string('label_private_contest'))}</span>
+          <span className={white('fMedium1', 400)}>{string('label_share_with_friends')}</span>
+          <span className={white('fMedium4', 700)}>{toCamelCase(string('label_private_contest'))}</span>
         </Tile>
       )}
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       <Tile
         testId="tile-invite"
         image="assets/images/imgInviteAndEarnNew.png"
@@ -131,17 +120,17 @@ export function DrawerDesign(p: ExploreDrawerProps) {
           void openReferEarn('Home');
         }}
       >
-        <span style={white('fMedium1', 400)}>{string('label_invite_friends')}</span>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={white('fMedium4', 700)}>{toCamelCase(string('label_win'))}</span>
-          <span style={{ width: 4 }} />
+        <span className={white('fMedium1', 400)}>{string('label_invite_friends')}</span>
+        <span className={styles.winRow}>
+          <span className={white('fMedium4', 700)}>{toCamelCase(string('label_win'))}</span>
+          <span className={styles.gap4} />
           <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.024 * var(--screen-h, 100vh))" />
-          <span style={white('fMedium4', 700)} data-testid="refer-amount">
+          <span className={white('fMedium4', 700)} data-testid="refer-amount">
             {getReferAmount()}
           </span>
         </span>
       </Tile>
-      <div style={{ height: 10 }} />
+      <div className={styles.space10} />
       {showOffers && (
         <Tile
           testId="tile-offers"
@@ -153,11 +142,11 @@ export function DrawerDesign(p: ExploreDrawerProps) {
             void openCouponList(0);
           }}
         >
-          <span style={white('fMedium1', 400)}>{string('label_offers_discount')}</span>
-          <span style={white('fMedium4', 700)}>{string('label_season_pass')}</span>
+          <span className={white('fMedium1', 400)}>{string('label_offers_discount')}</span>
+          <span className={white('fMedium4', 700)}>{string('label_season_pass')}</span>
         </Tile>
       )}
-      <div style={{ height: 'calc(120 * var(--h, 1px))', flex: 'none' }} />
+      <div className={styles.bottomSpace} />
     </div>
   );
 }
@@ -165,7 +154,7 @@ export function DrawerDesign(p: ExploreDrawerProps) {
 /** The drawer panel: 0.85 of the screen width. */
 export function ExploreDrawer(p: ExploreDrawerProps) {
   return (
-    <aside style={{ width: 'calc(0.85 * var(--screen-w, 100vw))', height: '100%' }}>
+    <aside className={styles.panel}>
       <DrawerDesign {...p} />
     </aside>
   );

@@ -2,6 +2,7 @@
 // (the field draws its own error row) and most colour the border red on error.
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageType, ImageView } from './image_view';
+import styles from './field_decorations.module.css';
 import { AppColors } from '../base/constants/colors';
 import { FontSizes } from '../base/constants/text_styles';
 
@@ -50,28 +51,28 @@ function standard(hint: string, padding: [number, number, number, number], fill:
     errorBorder: RED_OUTLINE,
     focusedErrorBorder: RED_OUTLINE,
     labelStyle: poppins(size, AppColors.black),
-    hintStyle: poppins(size, '#D5D5D5', 500),
+    hintStyle: poppins(size, 'var(--color-border-pale)', 500),
     errorMaxLines: 2,
     isDense: true,
   };
 }
 
-export const getTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], '#F5F5F5', 30);
-export const getCouponTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], '#F5F5F5', 10);
-export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], '#EFEFEF', 10);
-export const getSearchFieldDecoration = (hint: string) => standard(hint, [16, 14, 16, 14], '#F5F5F5', 40);
+export const getTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-muted)', 30);
+export const getCouponTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-muted)', 10);
+export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-page)', 10);
+export const getSearchFieldDecoration = (hint: string) => standard(hint, [16, 14, 16, 14], 'var(--color-surface-muted)', 40);
 /** The private contest code entry; its hint is always "Enter Contest Code". */
-export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Code', [14, 12, 14, 12], '#F5F5F5', 10, 14);
+export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Code', [14, 12, 14, 12], 'var(--color-surface-muted)', 10, 14);
 
 export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoration {
-  const grey: FieldBorder = { kind: 'outline', color: '#DBDBDB', width: 2 };
+  const grey: FieldBorder = { kind: 'outline', color: 'var(--color-border-field)', width: 2 };
   return {
     ...standard(hint, [10, 12, 10, 12], AppColors.white, 6),
     border: grey,
     focusedBorder: grey,
-    errorBorder: { kind: 'outline', color: '#F44336', width: 1 },
+    errorBorder: { kind: 'outline', color: 'var(--color-loss-strong)', width: 1 },
     focusedErrorBorder: RED_OUTLINE,
-    hintStyle: poppins(14, '#B5B5B5'),
+    hintStyle: poppins(14, 'var(--color-field-hint-kyc)'),
   };
 }
 
@@ -81,7 +82,7 @@ export function getCommonTextFieldDecoration(hint: string): InputDecoration {
     errorBorder: NONE,
     focusedErrorBorder: NONE,
     labelStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 18, color: AppColors.black },
-    hintStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 32, color: '#D5D5D5', fontWeight: 700 },
+    hintStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 32, color: 'var(--color-border-pale)', fontWeight: 700 },
   };
 }
 
@@ -89,7 +90,7 @@ export function addMoneyTextFieldBorderDecoration(hint: string): InputDecoration
   return {
     ...standard(hint, [16, 16, 16, 16], AppColors.white, 4),
     topRadiusOnly: true,
-    border: { kind: 'underline', color: '#D1D1D1', width: 1 },
+    border: { kind: 'underline', color: 'var(--color-field-underline)', width: 1 },
     focusedBorder: { kind: 'underline', color: AppColors.brand, width: 1 },
     errorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
     focusedErrorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
@@ -97,7 +98,7 @@ export function addMoneyTextFieldBorderDecoration(hint: string): InputDecoration
     errorMaxLines: 1,
     isDense: false,
     prefixIcon: (
-      <span style={{ display: 'flex', paddingLeft: 8, paddingRight: 6, maxHeight: 'calc(45 * var(--h, 1px))', aspectRatio: '1' }}>
+      <span className={styles.coinPrefix}>
         <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width="100%" height="100%" boxFit="contain" />
       </span>
     ),

@@ -15,10 +15,12 @@ export function GeneralBottomSheetScreen(p: { child: ReactNode; radius: number; 
       <RoundedCornerContainer
         topLeftRadius={p.radius}
         topRightRadius={p.rightRadius}
-        style={{ maxHeight: 'calc(0.9 * var(--screen-h, 100vh))', display: 'flex', flexDirection: 'column', flex: 'none', alignSelf: 'stretch' }}
+        className={styles.generalCard}
       >
-        <div className={styles.scroll} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0)' }}>
-          <div style={{ padding: `${p.radius}px ${p.radius}px 0 ${p.radius}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{p.child}</div>
+        <div className={`${styles.scroll} ${styles.generalScroll}`}>
+          <div className={styles.generalBody} style={{ padding: `${p.radius}px ${p.radius}px 0 ${p.radius}px` }}>
+            {p.child}
+          </div>
         </div>
       </RoundedCornerContainer>
     </div>

@@ -6,14 +6,13 @@ import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import { openNotifications, openWallet } from './kit_nav';
 import { useObservable } from './use_observable';
-import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import styles from './header_widgets.module.css';
 
 /** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
 export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
   const wallet = useObservable(kitHub().wallet, undefined);
   return (
-    <span ref={p.chipRef} style={{ display: 'inline-flex', alignItems: 'center', marginRight: 12 }}>
+    <span ref={p.chipRef} className={styles.chipBox}>
       {wallet != null && (
         <button
           type="button"
@@ -22,11 +21,11 @@ export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: R
             kitAnalytics().logToMoEngage('my_balance_btn_click', { current_screen: p.currentScreen ?? null });
             void openWallet();
           }}
-          style={{ border: 'none', borderRadius: 20, background: AppColors.success, padding: '2px 6px 2px 2px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          className={styles.chip}
         >
           <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height="calc(0.03 * var(--screen-h, 100vh))" />
-          <span style={{ width: 8 }} />
-          <span style={{ fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium1}px`, color: AppColors.white, fontWeight: 500 }} data-testid="wallet-balance">
+          <span className={styles.gap8} />
+          <span className={styles.balance} data-testid="wallet-balance">
             {formatter(wallet.totalAmountCoins ?? 0)}
           </span>
         </button>
@@ -46,12 +45,12 @@ export function NotificationIconWidget(p: { color: string; currentScreen?: strin
         kitAnalytics().logToMoEngage('notification_btn_click', { current_screen: p.currentScreen ?? null });
         void openNotifications();
       }}
-      style={{ border: 'none', background: 'none', cursor: 'pointer', padding: '4px 10px 4px 0', display: 'inline-flex' }}
+      className={styles.bell}
     >
-      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={styles.bellIcon}>
         <ImageView source="assets/images/ic_notification.svg" type={ImageType.svg} color={p.color} width={24} height={24} />
         {count != null && count >= 1 && (
-          <span data-testid="notification-dot" style={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: '50%', background: AppColors.failure, border: `1px solid ${AppColors.white}` }} />
+          <span data-testid="notification-dot" className={styles.dot} />
         )}
       </span>
     </button>

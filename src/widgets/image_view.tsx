@@ -93,7 +93,7 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
   return (
     <span data-testid={p.testId} data-image-state={phase} className={`${styles.box} ${waiting}`} style={size}>
       <img
-        className={styles.img}
+        className={`${styles.img} ${phase === 'ready' ? styles.visible : styles.invisible}`}
         src={src}
         alt=""
         draggable={false}
@@ -105,7 +105,6 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
           objectPosition: isRemoteBitmap ? 'center' : (p.alignment ?? 'center'),
           width: p.width === undefined ? undefined : '100%',
           height: p.height === undefined ? undefined : '100%',
-          visibility: phase === 'ready' ? 'visible' : 'hidden',
         }}
       />
     </span>
@@ -133,7 +132,7 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   );
 }
 
-export const MARKET_UP = '#00FF73';
+export const MARKET_UP = 'var(--color-gain-bright)';
 export const MARKET_DOWN = AppColors.failure;
 
 /** The arrow beside a price change: nothing for 0, up for a gain (or not a number), down for a loss. */
@@ -142,7 +141,7 @@ export function MarketArrow(props: { value: number; upColor?: string; downColor?
   if (value === 0) return <span data-testid="market-arrow-none" />;
   const down = value < 0;
   return (
-    <span data-testid={down ? 'market-arrow-down' : 'market-arrow-up'} className={down ? styles.flipped : undefined} style={{ display: 'inline-flex' }}>
+    <span data-testid={down ? 'market-arrow-down' : 'market-arrow-up'} className={`${styles.arrow} ${down ? styles.flipped : ''}`}>
       <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={down ? downColor : upColor} width={props.size} height={props.size} />
     </span>
   );
@@ -174,7 +173,7 @@ export function CircleDeletableImageView(props: { imageUrl?: string | null; size
       {props.onDelete && (
         <span className={styles.deleteBadge}>
           <IconBackgroundView size={30} backgroundColor={AppColors.brand} onTap={props.onDelete} testId="delete-badge" label="delete">
-            <span style={{ padding: 6, display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box' }}>
+            <span className={styles.deleteIcon}>
               <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color={AppColors.white} width="100%" height="100%" />
             </span>
           </IconBackgroundView>

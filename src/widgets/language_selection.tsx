@@ -10,8 +10,9 @@ import { ButtonView } from './button_view';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
 import styles from './sheets.module.css';
+import own from './language_selection.module.css';
+import { cx } from '../base/utils/class_names';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
 
 export const FORCED_CHOICE_DELAY_MS = 500;
 const GREEN = AppColors.success;
@@ -49,16 +50,14 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
   return (
     <div className={styles.sheetSurface} data-testid="language-sheet" onClick={() => p.showApplyButton && p.close()}>
       <div className={styles.spacer} />
-      <div
-        style={{ background: AppColors.white, borderRadius: '10px 10px 0 0', padding: '8px 20px 5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', fontFamily: "'Poppins', sans-serif" }}
-      >
+      <div className={own.card}>
         <ImageView source="assets/images/language.png" type={ImageType.asset} width={73} height={66} />
-        <div style={{ height: 'calc(0.02 * var(--screen-h, 100vh))' }} />
-        <span style={{ fontSize: `${FontSizes.fMedium3}px`, color: '#3C083D', fontWeight: 600 }}>{string('select_language')}</span>
-        <div style={{ height: 6 }} />
-        <span style={{ fontSize: `${FontSizes.fSmall4}px`, color: '#848484' }}>{string('please_select_language')}</span>
-        <div style={{ height: 'calc(0.03 * var(--screen-h, 100vh))' }} />
-        <div style={{ width: '100%' }} role="radiogroup">
+        <div className={own.space2} />
+        <span className={own.title}>{string('select_language')}</span>
+        <div className={own.space6} />
+        <span className={own.subtitle}>{string('please_select_language')}</span>
+        <div className={own.space3} />
+        <div className={own.list} role="radiogroup">
           {languages.map((l, i) => {
             const on = (l.culture ?? '') === selected && selected !== '';
             return (
@@ -67,26 +66,25 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
                 role="radio"
                 aria-checked={on}
                 data-testid={`language-${l.culture ?? i}`}
-                className={styles.languageRow}
-                style={{ background: on ? '#F5F5F5' : 'transparent' }}
+                className={cx(styles.languageRow, own.row, on && own.rowOn)}
                 onClick={(e) => {
                   e.stopPropagation();
                   tapRow(l.culture);
                 }}
               >
-                <span className={styles.languageCircle} style={{ color: on ? GREEN : '#BCBCBC' }}>
+                <span className={cx(styles.languageCircle, own.letter, on && own.letterOn)}>
                   {l.display ?? ''}
                 </span>
-                <span style={{ marginLeft: 30, flex: '1 1 auto' }}>{l.language ?? ''}</span>
-                {on && <span style={{ color: GREEN }}>✓</span>}
+                <span className={own.name}>{l.language ?? ''}</span>
+                {on && <span className={own.tick}>✓</span>}
               </div>
             );
           })}
         </div>
-        <div style={{ height: 'calc(0.02 * var(--screen-h, 100vh))' }} />
+        <div className={own.space2} />
         {p.showApplyButton && (
           // A grey Apply does nothing, not even close the sheet.
-          <div onClick={(e) => e.stopPropagation()} style={{ alignSelf: 'center', height: 40, width: 'calc(0.7 * var(--screen-w, 100vw))', margin: '8px 16px 24px' }}>
+          <div onClick={(e) => e.stopPropagation()} className={own.apply}>
             <ButtonView
               label={string('label_apply')}
               testId="language-apply"
@@ -94,8 +92,8 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
               radius={7}
               color={GREEN}
               disable={!canApply}
-              disableColor="#E0E0E0"
-              textStyle={{ fontSize: `${FontSizes.fMedium3}px`, fontWeight: 400, color: canApply ? AppColors.white : '#BCBCBC' }}
+              disableColor="var(--color-border)"
+              labelClassName={cx(own.applyText, canApply ? own.applyOn : own.applyOff)}
               onTap={() => {
                 if (applying.current) return;
                 applying.current = true;

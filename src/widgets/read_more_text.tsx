@@ -2,6 +2,8 @@
 // the collapsed flag and flips it in the link callback. Server HTML is never rendered here:
 // the body is plain text.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cx } from '../base/utils/class_names';
+import styles from './read_more_text.module.css';
 
 export enum TrimMode {
   Length = 'Length',
@@ -96,17 +98,20 @@ export function ReadMoreText(p: ReadMoreTextProps) {
       <span onClick={p.onLinkTap} style={p.style} data-testid="read-more-delimiter">
         {delimiter}
       </span>
-      <span role="button" onClick={p.onLinkTap} style={{ ...linkStyle, cursor: 'pointer' }} data-testid="read-more-link">
+      <span role="button" onClick={p.onLinkTap} className={styles.link} style={linkStyle} data-testid="read-more-link">
         {link}
       </span>
     </>
   );
 
-  const base: CSSProperties = { ...p.style, textAlign: p.textAlign ?? 'start', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', margin: 0 };
+  // The caller's style dresses the text; wrapping and the bare margin stay the widget's.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { overflowWrap, whiteSpace, margin, ...callerStyle } = p.style ?? {};
+  const base: CSSProperties = { ...callerStyle, textAlign: p.textAlign ?? 'start' };
   if (mode === TrimMode.Length) {
     const { body, link: hasLink } = lengthModeBody(p.data, collapsed, 240);
     return (
-      <p style={base} data-testid="read-more">
+      <p className={styles.text} style={base} data-testid="read-more">
         {lead}
         <span>{body}</span>
         {hasLink && tail}
@@ -116,13 +121,13 @@ export function ReadMoreText(p: ReadMoreTextProps) {
   // Collapsed, the body is cut (not clamped): the only ellipsis is the delimiter's.
   const shown = overflows && collapsed && cut !== null ? p.data.slice(0, cut).trimEnd() : p.data;
   return (
-    <div style={{ position: 'relative' }}>
-      <span ref={measure} aria-hidden style={{ ...base, position: 'absolute', visibility: 'hidden', inset: '0 0 auto 0', display: 'block' }}>
+    <div className={styles.frame}>
+      <span ref={measure} aria-hidden className={cx(styles.text, styles.measure)} style={base}>
         {lead}
         <span data-measure="body" />
         <span data-measure="tail" style={linkStyle} />
       </span>
-      <p style={{ ...base, ...(overflows && collapsed ? { maxHeight: `calc(${lines} * 1lh)`, overflow: 'hidden' } : null) }} data-testid="read-more">
+      <p className={cx(styles.text, overflows && collapsed && styles.clamped)} style={{ ...base, ...(overflows && collapsed ? { maxHeight: `calc(${lines} * 1lh)` } : null) }} data-testid="read-more">
         {lead}
         <span data-testid="read-more-body">{shown}</span>
         {overflows && tail}
@@ -150,6 +155,6 @@ export function couponNotches(height: number): { cy: number; r: number }[] {
 /** A CSS mask that cuts the notches; apply as `style` on the card. */
 export function couponClipperFourSemiCircleStyle(height: number): CSSProperties {
   const r = 0.065 * height;
-  const gradients = couponNotches(height).map((n) => `radial-gradient(circle ${r}px at 0 ${n.cy}px, transparent ${r}px, #000 ${r + 0.5}px)`);
+  const gradients = couponNotches(height).map((n) => `radial-gradient(circle ${r}px at 0 ${n.cy}px, transparent ${r}px, var(--color-text) ${r + 0.5}px)`);
   return { WebkitMaskImage: gradients.join(','), maskImage: gradients.join(','), WebkitMaskComposite: 'source-in', maskComposite: 'intersect' };
 }

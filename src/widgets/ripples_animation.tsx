@@ -44,21 +44,34 @@ function hexToRgb(colour: string): [number, number, number] {
   return [parseInt(v.slice(0, 2), 16) || 0, parseInt(v.slice(2, 4), 16) || 0, parseInt(v.slice(4, 6), 16) || 0];
 }
 
+/** A colour 5% darker than the given one (a theme reference or a hex value), as hex. */
+export function darkerShade(colour: string): string {
+  return `#${hexToRgb(colour)
+    .map((c) => Math.round(c * 0.95).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/** The given colour as hex, its alpha dropped (the rings fade by their own opacity). */
+function opaque(colour: string): string {
+  return `#${hexToRgb(colour)
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
 export function RipplesAnimation(p: { size?: number; color: string; children?: ReactNode; onPressed?: () => void }) {
   // The rings and the breathing icon are CSS animations, so no frame runs script;
   // they stand still while another page covers this one, and while the page scrolls.
   const uncovered = useRouteUncovered();
   const scrolling = usePageScrolling();
   const still = !uncovered || scrolling;
-  const [r, g, b] = hexToRgb(p.color);
-  const darker = `rgb(${Math.round(r * 0.95)}, ${Math.round(g * 0.95)}, ${Math.round(b * 0.95)})`;
+  const ring = opaque(p.color);
+  const darker = darkerShade(p.color);
   const fullRadius = ripplesAt(1, BOX)[0].radius;
   return (
     <span
-      className={still ? styles.paused : undefined}
+      className={still ? `${styles.ripples} ${styles.paused}` : styles.ripples}
       data-testid="ripples"
       data-paused={still ? 'true' : undefined}
-      style={{ position: 'relative', display: 'inline-flex', width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' }}
     >
       {[0, 1, 2, 3].map((n) => (
         // Each ring is a quarter of the ring period ahead of the next one. Rings are plain
@@ -68,7 +81,7 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
           key={n}
           aria-hidden
           className={styles.ring}
-          style={{ left: BOX / 2 - fullRadius, top: BOX / 2 - fullRadius, width: 2 * fullRadius, height: 2 * fullRadius, background: `rgb(${r}, ${g}, ${b})`, animationDelay: `${-n * PERIOD_MS}ms` }}
+          style={{ left: BOX / 2 - fullRadius, top: BOX / 2 - fullRadius, width: 2 * fullRadius, height: 2 * fullRadius, background: ring, animationDelay: `${-n * PERIOD_MS}ms` }}
         />
       ))}
       <button
@@ -76,7 +89,8 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
         aria-label="how to play"
         data-testid="how-to-play"
         onClick={p.onPressed}
-        style={{ position: 'relative', width: BOX, height: BOX, borderRadius: 20, border: 'none', padding: 0, cursor: 'pointer', background: `radial-gradient(${p.color}, ${darker})`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.button}
+        style={{ background: `radial-gradient(${p.color}, ${darker})` }}
       >
         <span className={styles.icon}>{p.children}</span>
       </button>
@@ -87,7 +101,7 @@ export function RipplesAnimation(p: { size?: number; color: string; children?: R
 /** The header's how-to-play control: logs the tap, then opens the how-to-play page. */
 export function HowToPlayWidgetAnimation(p: { color: string; currentScreen?: string | null; iconPath: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginRight: 12 }}>
+    <span className={styles.howToPlay}>
       <RipplesAnimation
         size={5}
         color={p.color}

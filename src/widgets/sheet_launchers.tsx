@@ -1,6 +1,6 @@
 // The shared alert sheets and the launchers of the shared sheets and dialogs. Every one
 // opens through the navigator's one modal host and returns a promise of its result.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigatorKey, showDialog, showModalBottomSheet } from '../base/navigator';
 import { string } from '../base/utils/string';
 import { ButtonView } from './button_view';
@@ -13,7 +13,7 @@ import { PickerViewPopup, type PickerController } from './kits/picker_view';
 import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import styles from './sheet_launchers.module.css';
 import { canOpenRoute, openRoute } from '../base/route_map';
 
 const BRAND = AppColors.brand;
@@ -34,34 +34,32 @@ function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-const buttonText: CSSProperties = { fontFamily: "'Poppins', sans-serif", fontSize: 16, fontWeight: 700, textAlign: 'center' };
-
 function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNode; plainShadow?: boolean }) {
   return (
-    <RoundedCornerContainer boxShadow={p.plainShadow ? undefined : SHEET_SHADOW} testId="alert-sheet" style={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>
-      <div style={{ padding: '24px 16px 16px' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="close" data-testid="alert-close" onClick={p.onClose} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}>
+    <RoundedCornerContainer boxShadow={p.plainShadow ? undefined : SHEET_SHADOW} testId="alert-sheet" className={styles.alert}>
+      <div className={styles.alertBody}>
+        <div className={styles.closeRow}>
+          <button type="button" aria-label="close" data-testid="alert-close" onClick={p.onClose} className={styles.close}>
             <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} width={28} height={28} />
           </button>
         </div>
-        <div style={{ marginTop: 24, fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fLarge1}px` }} data-testid="alert-message">
+        <div className={styles.message} data-testid="alert-message">
           {p.message}
         </div>
-        <div style={{ display: 'flex', gap: 16, margin: '24px 0 8px' }}>{p.buttons}</div>
+        <div className={styles.buttons}>{p.buttons}</div>
       </div>
     </RoundedCornerContainer>
   );
 }
 
 const filled = (label: string, onTap: () => void, testId: string, withBorder = false) => (
-  <div style={{ flex: '1 1 0' }}>
-    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} textStyle={{ ...buttonText, color: AppColors.white }} />
+  <div className={styles.half}>
+    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} labelClassName={`${styles.buttonText} ${styles.onFilled}`} />
   </div>
 );
 const outlined = (label: string, onTap: () => void, testId: string) => (
-  <div style={{ flex: '1 1 0' }}>
-    <ButtonView label={label} onTap={onTap} testId={testId} color="transparent" borderColor={BRAND} borderWidth={1} textStyle={{ ...buttonText, color: BRAND }} />
+  <div className={styles.half}>
+    <ButtonView label={label} onTap={onTap} testId={testId} color="transparent" borderColor={BRAND} borderWidth={1} labelClassName={`${styles.buttonText} ${styles.onOutlined}`} />
   </div>
 );
 
@@ -178,11 +176,11 @@ export function showAppUpdateDialog(title: string, message: string, buttonLabel:
     barrierDismissible: false,
     onWillPop: never,
     builder: () => (
-      <div style={{ background: AppColors.white, borderRadius: 4, padding: 24, fontFamily: "'Poppins', sans-serif" }} data-testid="update-dialog">
-        <div style={{ fontSize: `${FontSizes.fMedium4}px`, fontWeight: 700, color: AppColors.black }}>{title}</div>
-        <div style={{ marginTop: 16, fontSize: `${FontSizes.fMedium2}px`, color: AppColors.black }}>{message}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-          <button type="button" data-testid="update-button" onClick={onPressed} style={{ border: 'none', background: 'none', color: BRAND, cursor: 'pointer', fontSize: 16 }}>
+      <div className={styles.update} data-testid="update-dialog">
+        <div className={styles.updateTitle}>{title}</div>
+        <div className={styles.updateMessage}>{message}</div>
+        <div className={styles.updateActions}>
+          <button type="button" data-testid="update-button" onClick={onPressed} className={styles.updateButton}>
             {buttonLabel}
           </button>
         </div>
@@ -274,16 +272,19 @@ export interface KycNameLike {
 
 /** The wheel picker of the user's KYC names; confirm hands over the picker's selection. */
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
-  const font = { fontFamily: "'Poppins', sans-serif" };
   return PickerViewPopup.showMode({
     // The picker's header bar is white, so a white title would not show: it takes the rows' black.
-    title: <span data-testid="name-picker-title" style={{ ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: AppColors.black }}>{title}</span>,
-    cancel: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: AppColors.disabled }}>{string('label_cancel')}</span>,
-    confirm: <span style={{ ...font, fontSize: `${FontSizes.fMedium2}px`, color: BRAND }}>{string('label_confirm')}</span>,
+    title: (
+      <span data-testid="name-picker-title" className={styles.pickerTitle}>
+        {title}
+      </span>
+    ),
+    cancel: <span className={styles.pickerCancel}>{string('label_cancel')}</span>,
+    confirm: <span className={styles.pickerConfirm}>{string('label_confirm')}</span>,
     controller,
     numberOfRows: () => names.length,
-    itemBuilder: (_column, row) => <span style={{ ...font, fontSize: `${FontSizes.fMedium4}px`, color: AppColors.black }}>{names[row]?.name ?? ''}</span>,
-    builder: (popup) => <div style={{ height: 300 }}>{popup}</div>,
+    itemBuilder: (_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>,
+    builder: (popup) => <div className={styles.picker}>{popup}</div>,
     onConfirm,
     onCancel,
   });

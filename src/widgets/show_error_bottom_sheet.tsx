@@ -31,13 +31,13 @@ export function ShowErrorBottomSheet(p: ShowErrorBottomSheetProps) {
   return (
     // The surface takes the whole screen height, so the blurred area above the card is
     // part of the sheet and a tap there closes it like a tap on the card.
-    <div className={`${styles.sheetSurface} ${styles.blur1}`} onClick={closeOnce} data-testid="message-sheet" style={{ height: 'var(--screen-h, 100vh)', maxHeight: '100%' }}>
+    <div className={`${styles.sheetSurface} ${styles.messageSurface} ${styles.blur1}`} onClick={closeOnce} data-testid="message-sheet">
       <div className={styles.spacer} />
-      <div style={{ height: 'calc(20 * var(--h, 1px))', flex: 'none' }} />
-      <RoundedCornerContainer style={{ maxHeight: 'calc(0.8 * var(--screen-h, 100vh))', display: 'flex', flexDirection: 'column', flex: 'none' }}>
-        <div className={styles.scroll} style={{ margin: 'calc(30 * var(--h, 1px)) 0' }}>
-          <div style={{ height: 20 }} />
-          <p className={styles.messageText} style={{ color: p.showAsSuccess ? SUCCESS_TEXT_COLOR : FAILURE_TEXT_COLOR }} data-testid="message-text">
+      <div className={styles.messageGap} />
+      <RoundedCornerContainer className={styles.messageCard}>
+        <div className={`${styles.scroll} ${styles.messageScroll}`}>
+          <div className={styles.space20} />
+          <p className={`${styles.messageText} ${p.showAsSuccess ? styles.messageSuccess : styles.messageFailure}`} data-testid="message-text">
             {!p.showAsSuccess && (
               <span className={styles.inlineIcon}>
                 <ImageView source="assets/images/ic_alert_error.svg" type={ImageType.svg} />
@@ -45,7 +45,7 @@ export function ShowErrorBottomSheet(p: ShowErrorBottomSheetProps) {
             )}
             {p.message}
           </p>
-          <div style={{ height: 20 }} />
+          <div className={styles.space20} />
         </div>
       </RoundedCornerContainer>
     </div>

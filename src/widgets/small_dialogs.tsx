@@ -1,6 +1,6 @@
 // The small white dialogs: report a problem, the private contest chooser and the
 // potential-win explainer.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { string } from '../base/utils/string';
 import { validateReportAProblem } from '../base/utils/validators';
@@ -10,19 +10,17 @@ import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, type EventProperties } from './kit_services';
 import { useObservable } from './use_observable';
 import styles from './sheets.module.css';
-import { AppColors } from '../base/constants/colors';
+import own from './small_dialogs.module.css';
 import { FontSizes } from '../base/constants/text_styles';
-
-const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-const PURPLE_TEXT = '#380042';
+import { cx } from '../base/utils/class_names';
 
 function blurFocus() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function CloseIcon(p: { onTap: () => void; offset: number }) {
+function CloseIcon(p: { onTap: () => void; offset: 8 | 10 }) {
   return (
-    <button type="button" aria-label="close" data-testid="dialog-close" className={styles.dialogClose} style={{ top: p.offset, right: p.offset }} onClick={p.onTap}>
+    <button type="button" aria-label="close" data-testid="dialog-close" className={cx(styles.dialogClose, p.offset === 10 ? own.closeAt10 : own.closeAt8)} onClick={p.onTap}>
       <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} width={22} height={22} />
     </button>
   );
@@ -69,7 +67,7 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
   const q = p.question ?? {};
 
   return (
-    <div className={styles.dialogCard} data-testid="report-dialog" style={{ paddingBottom: 20 }}>
+    <div className={cx(styles.dialogCard, own.reportCard)} data-testid="report-dialog">
       <CloseIcon
         offset={10}
         onTap={() => {
@@ -79,29 +77,28 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
         }}
       />
       {!submitted ? (
-        <div className={styles.center} style={{ paddingTop: 18, ...font, fontSize: `${FontSizes.fMedium2}px`, color: PURPLE_TEXT, fontWeight: 400 }}>
+        <div className={cx(styles.center, own.text, own.reportTitle)}>
           {string('label_report_a_problem_dialog')}
         </div>
       ) : (
-        <div className={styles.center} style={{ paddingTop: 25 }}>
-          <span style={{ width: 'calc(0.5 * var(--screen-w, 100vw))', ...font, fontSize: `${FontSizes.fMedium3}px`, color: PURPLE_TEXT, fontWeight: 600 }}>{string('label_your_query_submitted')}</span>
+        <div className={cx(styles.center, own.submittedRow)}>
+          <span className={cx(own.text, own.submittedText)}>{string('label_your_query_submitted')}</span>
         </div>
       )}
       {!submitted && (
-        <div style={{ padding: '25px 16px 24px' }}>
+        <div className={own.queryBox}>
           <CustomTextField
             value={query}
             onChanged={setQuery}
             form={form}
-            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { ...font, fontSize: `${FontSizes.fMedium1}px`, color: '#7E7E7E' } }}
+            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { fontFamily: 'var(--font-family)', fontSize: `${FontSizes.fMedium1}px`, color: 'var(--color-text-muted)' } }}
             keyboardType="multiline"
             textInputAction="newline"
             maxLines={3}
-            style={{ color: AppColors.black }}
             validator={(t) => validateReportAProblem(t)}
             testId="report-query"
           />
-          <div style={{ height: 24 }} />
+          <div className={own.space24} />
         </div>
       )}
       {!submitted ? (
@@ -114,13 +111,13 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
               if (!form.validate()) return;
               controller.apiPostReportAProblem(p.questionId, query, () => {});
             }}
-            style={{ width: 'calc(0.35 * var(--screen-w, 100vw))', background: AppColors.brand, borderRadius: 12, padding: '15px 25px', border: 'none', color: AppColors.white, cursor: 'pointer', ...font, fontSize: `${FontSizes.fMedium2}px`, fontWeight: 500 }}
+            className={cx(own.text, own.submit)}
           >
             {string('label_submit_report_dialog')}
           </button>
         </div>
       ) : (
-        <div className={styles.center} style={{ padding: '30px 0 40px', ...font, fontWeight: 700, fontSize: `${FontSizes.fMedium3}px`, color: '#F6AB47' }}>
+        <div className={cx(styles.center, own.text, own.thanks)}>
           {string('label_thank_you_dialog')}
         </div>
       )}
@@ -146,15 +143,14 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
           p.close();
         }}
       />
-      <div className={styles.center} style={{ paddingTop: 18, ...font, fontWeight: 700, fontSize: `${FontSizes.fLarge5}px`, color: AppColors.disabled }}>
+      <div className={cx(styles.center, own.text, own.privateTitle)}>
         {string('label_private_contest')}
       </div>
-      <div className={styles.center} style={{ padding: '27px 10px', gap: 20 }}>
+      <div className={cx(styles.center, own.privateButtons)}>
         <button
           type="button"
           data-testid="private-join"
-          className={styles.cardButton}
-          style={{ padding: '10px 40px' }}
+          className={cx(styles.cardButton, own.joinButton)}
           onClick={() => {
             kitAnalytics().logToMoEngage('join_private_contest_btn_click', {});
             p.onJoin();
@@ -165,8 +161,7 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
         <button
           type="button"
           data-testid="private-create"
-          className={styles.cardButton}
-          style={{ padding: '10px 25px' }}
+          className={cx(styles.cardButton, own.createButton)}
           onClick={() => {
             kitAnalytics().logToMoEngage('create_private_contest_btn_click', {});
             p.onCreate();
@@ -175,7 +170,7 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
           {string('label_create')}
         </button>
       </div>
-      <p style={{ margin: '25px 20px 37px', ...font, fontSize: `${FontSizes.fMedium1}px`, color: AppColors.disabled, textAlign: 'start' }}>
+      <p className={cx(own.text, own.disclaimer)}>
         {string('label_disclaimer')}: Create private contest or join by using contest code
       </p>
     </div>
@@ -184,8 +179,8 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
 
 /** The worked example of a potential return; every word and number is a display text. */
 export function PotentialWinDialog(p: { close: () => void }) {
-  const t: CSSProperties = { ...font, fontSize: `${FontSizes.fSmall3}px`, color: PURPLE_TEXT, textAlign: 'center' };
-  const eq: CSSProperties = { ...font, fontSize: `${FontSizes.fMedium1}px`, color: PURPLE_TEXT };
+  const t = cx(own.text, own.small);
+  const eq = cx(own.text, own.sign);
   const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={15} />;
   return (
     <div className={styles.dialogCard} data-testid="potential-win-dialog">
@@ -196,39 +191,39 @@ export function PotentialWinDialog(p: { close: () => void }) {
           p.close();
         }}
       />
-      <div className={styles.center} style={{ paddingTop: 30 }}>
-        <span style={{ ...t, width: 'calc(0.5 * var(--screen-w, 100vw))' }}>{string('label_if_you_invested_dialog_text1')}</span>
+      <div className={cx(styles.center, own.exampleTop)}>
+        <span className={cx(t, own.halfWidth)}>{string('label_if_you_invested_dialog_text1')}</span>
       </div>
-      <div style={{ margin: '20px 30px 5px', display: 'flex', justifyContent: 'center' }}>
+      <div className={own.picture}>
         <ImageView source="assets/images/imgPotentialWinLight.png" type={ImageType.asset} width="100%" />
       </div>
-      <div className={styles.center} style={{ alignItems: 'center', margin: '5px 0 10px', gap: 2 }}>
-        <span style={t}>{string('label_if_you_invested_dialog_text2')}</span>
+      <div className={cx(styles.center, own.investLine)}>
+        <span className={t}>{string('label_if_you_invested_dialog_text2')}</span>
         {coin}
-        <span style={t}>{string('label_if_you_invested_dialog_text3')}:</span>
+        <span className={t}>{string('label_if_you_invested_dialog_text3')}:</span>
       </div>
-      <div className={styles.center} style={{ alignItems: 'center', margin: '10px 0 20px' }}>
-        <span style={{ ...t, width: 'calc(0.19 * var(--screen-w, 100vw))' }}>{string('label_potential_return')}</span>
-        <span style={eq}>{string('label_equal')}</span>
-        <span style={{ width: 10 }} />
-        <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={cx(styles.center, own.sumLine)}>
+        <span className={cx(t, own.returnWidth)}>{string('label_potential_return')}</span>
+        <span className={eq}>{string('label_equal')}</span>
+        <span className={own.gap10} />
+        <span className={own.fraction}>
+          <span className={own.numerator}>
             {coin}
-            <span style={t}>{string('label_amount_10')}</span>
+            <span className={t}>{string('label_amount_10')}</span>
           </span>
-          <span style={{ width: 30, height: 1, background: AppColors.black }} />
-          <span style={t}>{string('label_amount_45')}</span>
+          <span className={own.bar} />
+          <span className={t}>{string('label_amount_45')}</span>
         </span>
-        <span style={{ width: 10 }} />
-        <span style={t}>{string('label_X')}</span>
-        <span style={{ width: 5 }} />
-        <span style={t}>{string('label_amount_100')}</span>
-        <span style={{ width: 5 }} />
-        <span style={eq}>{string('label_equal')}</span>
-        <span style={{ width: 5 }} />
+        <span className={own.gap10} />
+        <span className={t}>{string('label_X')}</span>
+        <span className={own.gap5} />
+        <span className={t}>{string('label_amount_100')}</span>
+        <span className={own.gap5} />
+        <span className={eq}>{string('label_equal')}</span>
+        <span className={own.gap5} />
         {coin}
-        <span style={{ width: 3 }} />
-        <span style={t}>{string('label_amount_22.22')}</span>
+        <span className={own.gap3} />
+        <span className={t}>{string('label_amount_22.22')}</span>
       </div>
     </div>
   );

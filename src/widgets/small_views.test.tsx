@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimSearchBar } from './anim_search_bar';
 import { StockListSort, TransactionListSort, SortType } from './sort_sheets';
-import { CurveWave, ripplesAt } from './ripples_animation';
+import { CurveWave, darkerShade, ripplesAt } from './ripples_animation';
 import { couponNotches, lengthModeBody } from './read_more_text';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
@@ -103,6 +103,12 @@ describe('small pure rules', () => {
     expect(ripplesAt(0.999, 20.625)[0].radius).toBeCloseTo(16.56, 1);
     // A first frame stamped before the start gives no NaN radius (a console error).
     for (const t of [-0.004, Number.NaN, 1.2]) expect(ripplesAt(t, 20.625).every((r) => Number.isFinite(r.radius) && Number.isFinite(r.opacity))).toBe(true);
+  });
+
+  it('the ripple button darkens its colour by 5%, from a theme reference or a hex value', () => {
+    // Brand #42003f: each channel times 0.95, rounded (66 → 63, 63 → 60).
+    expect(darkerShade('var(--color-brand)')).toBe('#3f003c');
+    expect(darkerShade('#ffffff')).toBe('#f2f2f2');
   });
 
   it('read-more length mode and coupon notches', () => {

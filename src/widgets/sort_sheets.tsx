@@ -8,13 +8,12 @@ import { RoundedCornerContainer } from './containers';
 import { CustomCheckbox } from './custom_text_field';
 import { SortType, sortTypeLabel, stockSheetSortTypes } from './sort_type';
 import styles from './sheets.module.css';
-import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import own from './sort_sheets.module.css';
+import { cx } from '../base/utils/class_names';
 
 export { SortType, TransactionSortType } from './sort_type';
 
-const BRAND = AppColors.brand;
-const SELECTED = '#04BA35';
+const SELECTED = 'var(--color-check-selected)';
 
 function blurActive() {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -26,8 +25,7 @@ function Handle(p: { onTap: () => void }) {
       type="button"
       aria-label="close"
       data-testid="sheet-handle"
-      className={styles.handle}
-      style={{ height: 'calc(0.006 * var(--screen-h, 100vh))', width: 'calc(0.13 * var(--screen-w, 100vw))', minHeight: 4 }}
+      className={cx(styles.handle, own.handle)}
       onClick={p.onTap}
     />
   );
@@ -38,8 +36,7 @@ function TextButton(p: { label: string; onTap: () => void; testId?: string }) {
     <button
       type="button"
       data-testid={p.testId}
-      className={styles.textButton}
-      style={{ height: 'calc(0.035 * var(--screen-h, 100vh))', width: 'calc(0.3 * var(--screen-w, 100vw))', minHeight: 28 }}
+      className={cx(styles.textButton, own.textButton)}
       onClick={p.onTap}
     >
       {p.label}
@@ -62,10 +59,10 @@ export function StockListSort(p: StockListSortProps) {
   return (
     <div className={`${styles.sheetSurface} ${styles.blur1}`} data-testid="stock-sort-sheet">
       <div className={styles.spacer} />
-      <RoundedCornerContainer style={{ flex: 'none' }}>
-        <div style={{ padding: '5px 26px 16px 16px' }}>
+      <RoundedCornerContainer className={own.card}>
+        <div className={own.stockBody}>
           <Handle onTap={done} />
-          <div style={{ height: 40 }} />
+          <div className={own.space40} />
           <div className={styles.center}>
             <TextButton
               label={string('label_reset')}
@@ -77,15 +74,15 @@ export function StockListSort(p: StockListSortProps) {
               }}
             />
           </div>
-          <div style={{ padding: '20px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <div className={own.choices}>
             {stockSheetSortTypes.map((t) => (
               <div key={t} className={styles.sortRow}>
-                <span style={{ fontSize: `${FontSizes.fSmall4}px`, color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{sortTypeLabel[t]}</span>
+                <span className={cx(own.label, own.small4)}>{sortTypeLabel[t]}</span>
                 <CustomCheckbox
                   value={t === p.sortType}
                   size={20}
                   selectedColor={SELECTED}
-                  borderColor="#707070"
+                  borderColor="var(--color-check-border)"
                   testId={`sort-${t}`}
                   onChanged={() => {
                     p.onSelect(t);
@@ -95,7 +92,7 @@ export function StockListSort(p: StockListSortProps) {
               </div>
             ))}
           </div>
-          <div style={{ height: 200 }} />
+          <div className={own.space200} />
         </div>
       </RoundedCornerContainer>
     </div>
@@ -169,17 +166,17 @@ export function TransactionListSort(p: TransactionListSortProps) {
   return (
     <div className={styles.sheetSurface} data-testid="transaction-filter-sheet" onClick={cancelWithTitles}>
       <div className={styles.spacer} />
-      <RoundedCornerContainer style={{ flex: 'none' }}>
+      <RoundedCornerContainer className={own.card}>
         <div
-          style={{ padding: '0 calc(35 * var(--w, 1px))' }}
+          className={own.filterBody}
           onClick={(e) => {
             // Taps on empty parts of the card do nothing.
             e.stopPropagation();
           }}
         >
-          <div style={{ height: 'calc(10 * var(--h, 1px))' }} />
+          <div className={own.space10h} />
           <Handle onTap={cancelWithTitles} />
-          <div style={{ height: 40 }} />
+          <div className={own.space40} />
           <div className={styles.sortRow}>
             <TextButton
               label={string('label_clear')}
@@ -200,22 +197,21 @@ export function TransactionListSort(p: TransactionListSortProps) {
               }}
             />
           </div>
-          <div style={{ height: 'calc(20 * var(--h, 1px))' }} />
-          <div className={styles.scroll} style={{ minHeight: 100, maxHeight: 'calc(0.8 * var(--screen-h, 100vh))' }}>
+          <div className={own.space20h} />
+          <div className={cx(styles.scroll, own.filterList)}>
             {p.filterList.map((f, i) => {
               const key = f.key ?? '';
               const on = keys.includes(key);
               return (
-                <div key={`${key}-${i}`} className={styles.sortRow} style={{ padding: 'calc(5 * var(--h, 1px)) calc(20 * var(--w, 1px)) calc(5 * var(--h, 1px)) calc(30 * var(--w, 1px))' }}>
-                  <span style={{ fontSize: `${FontSizes.fMedium1}px`, color: BRAND, fontFamily: "'Poppins', sans-serif" }}>{f.text ?? ''}</span>
-                  <span style={{ padding: 'calc(4 * var(--h, 1px)) 0' }}>
+                <div key={`${key}-${i}`} className={cx(styles.sortRow, own.filterRow)}>
+                  <span className={cx(own.label, own.medium1)}>{f.text ?? ''}</span>
+                  <span className={own.tickBox}>
                     <button
                       type="button"
                       role="checkbox"
                       aria-checked={on}
                       data-testid={`filter-${key}`}
-                      className={styles.tick}
-                      style={{ borderColor: on ? SELECTED : '#C1C1C1', background: on ? SELECTED : 'transparent' }}
+                      className={cx(styles.tick, own.tick, on && own.tickOn)}
                       onClick={() => toggle(key)}
                     >
                       {on ? '✓' : ''}
@@ -225,7 +221,7 @@ export function TransactionListSort(p: TransactionListSortProps) {
               );
             })}
           </div>
-          <div style={{ height: 'calc(20 * var(--h, 1px))' }} />
+          <div className={own.space20h} />
         </div>
       </RoundedCornerContainer>
     </div>

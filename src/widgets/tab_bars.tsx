@@ -1,6 +1,5 @@
 // Shared tab headers: the exchange pills with the level drop-down, the League and
 // prediction header, two generic strips, and the numbered step indicator.
-import type { CSSProperties } from 'react';
 import type { Observable } from 'rxjs';
 import { string } from '../base/utils/string';
 import { getLevelType, getLevelTypeName, getMarketTypeIndex, getSettings, setLevelType, setMarketType, setMarketTypeIndex } from '../utils/sp_util';
@@ -8,11 +7,10 @@ import { ExchangeType, exchangeMarketType } from './exchange_type';
 import { kitAnalytics, kitHub } from './kit_services';
 import { useObservable } from './use_observable';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import { cx } from '../base/utils/class_names';
+import styles from './tab_bars.module.css';
 
 const BRAND = AppColors.brand;
-const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-const small4 = (color: string, weight?: number): CSSProperties => ({ ...font, fontSize: `${FontSizes.fSmall4}px`, color, fontWeight: weight });
 
 /** Level 1 beginner, 0 expert. */
 export const LEVEL_BEGINNER = 1;
@@ -78,12 +76,12 @@ export function StockTabs(p: StockTabsProps) {
   const shown = shownExchanges(getLevelType());
   const currentLevel = getLevelType() === LEVEL_BEGINNER ? LEVEL_BEGINNER : LEVEL_EXPERT;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 'calc(10 * var(--w, 1px))' }} />
-      <div role="tablist" style={{ flex: '1 1 auto', display: 'flex', overflowX: 'auto' }}>
+    <div className={styles.row}>
+      <span className={styles.gap10} />
+      <div role="tablist" className={styles.pills}>
         {shown.map((ex, position) => {
           const selected = position === p.selectedIndex;
-          const wide = ex === ExchangeType.nse ? 10 : 12;
+          const wide = ex !== ExchangeType.nse;
           return (
             <button
               key={ex}
@@ -98,23 +96,15 @@ export function StockTabs(p: StockTabsProps) {
                 p.onMarketChanged();
                 kitAnalytics().logToMoEngage('market_tab_change', {});
               }}
-              style={{
-                margin: '0 calc(3 * var(--w, 1px))',
-                borderRadius: 30,
-                border: `1px solid ${selected ? BRAND : 'transparent'}`,
-                background: selected ? AppColors.white : '#EFE8F1',
-                padding: `8px calc(${wide} * var(--w, 1px))`,
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-                ...small4(p.labelColor, 600),
-              }}
+              className={cx(styles.pill, wide && styles.pillWide, selected && styles.pillSelected, styles.small4, styles.semibold)}
+              style={{ color: p.labelColor }}
             >
               {string(EXCHANGE_LABEL[ex])}
             </button>
           );
         })}
       </div>
-      <span style={{ width: 'calc(10 * var(--w, 1px))' }} />
+      <span className={styles.gap10} />
       <select
         data-testid="level-dropdown"
         aria-label="level"
@@ -127,7 +117,8 @@ export function StockTabs(p: StockTabsProps) {
           kitAnalytics().logToMoEngage('level_change', { level_type: getLevelTypeName() });
           setLevelType(level);
         }}
-        style={{ border: 'none', background: 'transparent', color: '#44003F', ...small4(p.labelColor, 600) }}
+        className={cx(styles.levelSelect, styles.small4, styles.semibold)}
+        style={{ color: p.labelColor }}
       >
         {levelItems().map((item) => (
           <option key={item.level} value={String(item.level)}>
@@ -135,7 +126,7 @@ export function StockTabs(p: StockTabsProps) {
           </option>
         ))}
       </select>
-      <span style={{ width: 'calc(10 * var(--w, 1px))' }} />
+      <span className={styles.gap10} />
     </div>
   );
 }
@@ -148,13 +139,7 @@ export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMy
   return (
     <div
       role="tablist"
-      style={{
-        display: 'flex',
-        height: 50,
-        background: AppColors.white,
-        borderRadius: '0 0 20px 20px',
-        boxShadow: p.isMyGames ? '0 0 0 #DBDBDB, 0 1px 0 #DBDBDB' : '0 0.55px 15px rgba(0, 0, 0, 0.2)',
-      }}
+      className={cx(styles.gamesTabs, p.isMyGames && styles.onMyGames)}
     >
       {tabs.map((key, position) => (
         <button
@@ -169,7 +154,8 @@ export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMy
             else hub.updateDashboardScreen();
             p.onTap(position);
           }}
-          style={{ flex: '1 1 0', position: 'relative', border: 'none', background: 'transparent', cursor: 'pointer', ...small4(p.labelColor, 600) }}
+          className={cx(styles.gamesTab, styles.small4, styles.semibold)}
+          style={{ color: p.labelColor }}
         >
           {string(key)}
           {position === p.selectedIndex && <CustomTabIndicator color={BRAND} />}
@@ -181,7 +167,7 @@ export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMy
 
 /** A bar 4 high, two-thirds of the tab wide, centred at the tab's bottom, corners 8. */
 export function CustomTabIndicator(p: { color: string }) {
-  return <span style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: 'calc(100% / 1.5)', height: 4, borderRadius: 8, background: p.color }} />;
+  return <span className={styles.indicator} style={{ background: p.color }} />;
 }
 
 export interface GeneralTabBarProps {
@@ -199,8 +185,8 @@ function tapGeneral(p: GeneralTabBarProps, position: number) {
 export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unselectedColor: string }) {
   const current = useObservable(p.current, 0);
   return (
-    <div style={{ background: BRAND, width: '100%' }}>
-      <div role="tablist" style={{ height: 'calc(0.04 * var(--screen-h, 100vh))', margin: 10, background: p.stripColor, borderRadius: 5, display: 'flex' }}>
+    <div className={styles.band}>
+      <div role="tablist" className={styles.strip} style={{ background: p.stripColor }}>
         {p.titles.map((t, i) => (
           <button
             key={i}
@@ -208,7 +194,8 @@ export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unse
             role="tab"
             aria-selected={i === current}
             onClick={() => tapGeneral(p, i)}
-            style={{ flex: '1 1 0', border: 'none', borderRadius: 5, background: i === current ? AppColors.white : 'transparent', cursor: 'pointer', ...font, fontSize: `${FontSizes.fMedium1}px`, color: i === current ? BRAND : p.unselectedColor }}
+            className={cx(styles.stripTab, i === current && styles.stripSelected)}
+            style={i === current ? undefined : { color: p.unselectedColor }}
           >
             {t}
           </button>
@@ -222,7 +209,7 @@ export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unse
 export function GeneralTabBarNormal(p: GeneralTabBarProps) {
   const current = useObservable(p.current, 0);
   return (
-    <div role="tablist" style={{ display: 'flex', width: '100%', background: 'transparent', borderRadius: '0 0 calc(10 * var(--w, 1px)) calc(10 * var(--w, 1px))' }}>
+    <div role="tablist" className={styles.underlineStrip}>
       {p.titles.map((t, i) => (
         <button
           key={i}
@@ -230,9 +217,9 @@ export function GeneralTabBarNormal(p: GeneralTabBarProps) {
           role="tab"
           aria-selected={i === current}
           onClick={() => tapGeneral(p, i)}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: '0 calc(10 * var(--w, 1px)) calc(5 * var(--h, 1px))', ...small4(AppColors.black), textAlign: 'center' }}
+          className={styles.underlineTab}
         >
-          <span style={{ display: 'inline-block', borderBottom: i === current ? `4px solid ${BRAND}` : '4px solid transparent' }}>{t}</span>
+          <span className={cx(styles.underline, i === current && styles.underlineSelected)}>{t}</span>
         </button>
       ))}
     </div>
@@ -248,28 +235,24 @@ export function stepWidthFraction(stepCount: number, level: number): number {
 export function StepperWidget(p: { labels: string[]; currentStep: number }) {
   const n = p.labels.length;
   const w = `calc(${stepWidthFraction(n, getLevelType())} * var(--screen-w, 100vw))`;
-  const color = (i: number) => (i <= p.currentStep ? BRAND : '#F5F5F5');
+  const reached = (i: number) => i <= p.currentStep && styles.reached;
   return (
     <div data-testid="stepper">
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.centred}>
         {p.labels.map((_, i) => (
-          <div key={i} style={{ width: w, height: 20, position: 'relative', display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: '50%', height: 2, background: i === 0 ? AppColors.white : color(i) }} />
-            <span style={{ width: '50%', height: 2, background: i === n - 1 ? AppColors.white : color(i) }} />
-            <span
-              data-testid={`step-${i}`}
-              data-reached={i <= p.currentStep}
-              style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', width: 20, height: 20, borderRadius: '50%', background: color(i), color: i <= p.currentStep ? AppColors.white : BRAND, display: 'flex', alignItems: 'center', justifyContent: 'center', ...font, fontSize: 12 }}
-            >
+          <div key={i} className={styles.step} style={{ width: w }}>
+            <span className={cx(styles.stepLine, reached(i), i === 0 && styles.edge)} />
+            <span className={cx(styles.stepLine, reached(i), i === n - 1 && styles.edge)} />
+            <span data-testid={`step-${i}`} data-reached={i <= p.currentStep} className={cx(styles.stepDot, reached(i))}>
               {i + 1}
             </span>
           </div>
         ))}
       </div>
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.stepGap} />
+      <div className={styles.centred}>
         {p.labels.map((label, i) => (
-          <div key={i} style={{ width: w, textAlign: 'center', ...font, fontSize: `${FontSizes.fSmall3}px`, color: i <= p.currentStep ? BRAND : '#3E3E3E', fontWeight: i === p.currentStep ? 700 : 400 }}>
+          <div key={i} className={cx(styles.stepLabel, reached(i), i === p.currentStep && styles.current)} style={{ width: w }}>
             {label}
           </div>
         ))}

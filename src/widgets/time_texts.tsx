@@ -8,18 +8,16 @@ import { ImageType, ImageView } from './image_view';
 import { contestStartTimeText, endedDateText, getRemainingTime, padZero, spacedClockText, stampDateText } from './remaining_time';
 import styles from './time_texts.module.css';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
+import { cx } from '../base/utils/class_names';
 
 export { CurrentRemainingTime, getRemainingTime, padZero } from './remaining_time';
 
-const small3 = (color: string): CSSProperties => ({ fontSize: `${FontSizes.fSmall3}px`, color });
-const medium1 = (color: string, weight?: number): CSSProperties => ({ fontSize: `${FontSizes.fMedium1}px`, color, fontWeight: weight });
-
 /** A countdown text: "01:02:05", "01H:02M:05S" or, minutes only, "02:05". */
 export function ContestStartTimeWidget(p: { remaining: number; color?: string; isShowLetters?: boolean; isMinutesOnly?: boolean; textStyle?: CSSProperties }) {
-  const style = p.textStyle ?? { ...small3(p.color ?? AppColors.black), fontWeight: 500 };
+  // A caller's text style replaces the default look; a caller's colour tints the default.
+  const style = p.textStyle ?? (p.color !== undefined ? { color: p.color } : undefined);
   return (
-    <span className={`${styles.line} ${styles.tnum}`} style={style} data-testid="countdown-text">
+    <span className={cx(styles.line, styles.tnum, p.textStyle === undefined && styles.countdown)} style={style} data-testid="countdown-text">
       {contestStartTimeText(p.remaining, { unitLetters: p.isShowLetters === true, minutesOnly: p.isMinutesOnly === true })}
     </span>
   );
@@ -27,14 +25,13 @@ export function ContestStartTimeWidget(p: { remaining: number; color?: string; i
 
 /** "Starts in: 01H:02M:05S" in grey. */
 export function RemainingTime3Widget(p: { remaining: number }) {
-  const style = medium1('#939393');
   return (
     <span className={styles.row}>
-      <span className={styles.line} style={style}>
+      <span className={cx(styles.line, styles.muted)}>
         {string('label_starts_in')}:
       </span>
-      <span style={{ width: 4 }} />
-      <span className={styles.line} style={style}>
+      <span className={styles.gap4} />
+      <span className={cx(styles.line, styles.muted)}>
         {contestStartTimeText(p.remaining, { unitLetters: true })}
       </span>
     </span>
@@ -46,16 +43,17 @@ export function RemainingTime2NewWidget(p: { remaining: number }) {
   return (
     <span className={styles.pill}>
       <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color={AppColors.brand} />
-      <span style={{ width: 6 }} />
-      <span className={`${styles.line} ${styles.tnum}`} style={{ fontSize: `${FontSizes.fMedium4}px`, color: AppColors.brand, fontWeight: 600 }}>
+      <span className={styles.gap6} />
+      <span className={cx(styles.line, styles.tnum, styles.clock)}>
         {spacedClockText(p.remaining)}
       </span>
     </span>
   );
 }
 
-function Divider(p: { color: string; width?: number; vertical?: number }) {
-  return <span className={styles.divider} style={{ background: p.color, width: p.width ?? 0.5, margin: `${p.vertical ?? 2}px 5px` }} />;
+/** The bar between two parts of a time; `wide` is the ended line's 1-wide bar without vertical margin. */
+function Divider(p: { color: string; wide?: boolean }) {
+  return <span className={cx(styles.divider, p.wide && styles.dividerWide)} style={{ background: p.color }} />;
 }
 
 // Every card draws two of these as it mounts, so they are as few elements as the look
@@ -82,19 +80,19 @@ export function NewEndTimeWidget(p: { dateTime: string | null | undefined; color
 
 /** "Ended:" on the left; "05 Mar '24 | 14:30" on the right. */
 export function EndTime2Widget(p: { dateTime: string | null | undefined; color: string }) {
-  const value = medium1(AppColors.black, 500);
+  const value = cx(styles.line, styles.endedValue);
   const date = SPDateUtils.timeFromString(p.dateTime, 'dd MMM /yy');
   return (
     <span className={styles.ended}>
-      <span className={styles.line} style={{ ...medium1('#3E3E3E', 500), flex: '1 1 auto' }}>
+      <span className={cx(styles.line, styles.endedLabel)}>
         {string('label_ended')}:
       </span>
-      <span className={styles.row} style={{ alignItems: 'center' }}>
-        <span className={styles.line} style={value}>
+      <span className={cx(styles.row, styles.centred)}>
+        <span className={value}>
           {date === null ? '' : endedDateText(date)}
         </span>
-        <Divider color={p.color} width={1} vertical={0} />
-        <span className={styles.line} style={value}>
+        <Divider color={p.color} wide />
+        <span className={value}>
           {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
         </span>
       </span>

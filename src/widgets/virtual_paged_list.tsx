@@ -7,7 +7,7 @@ import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
-import { textStyle } from './item_widgets/contest_card_parts';
+import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
   count: number;
@@ -87,20 +87,20 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   }, [footerShown, state, p.count]);
 
   return (
-    <div ref={scroller} data-testid={p.testId} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={scroller} data-testid={p.testId} className={styles.scroller}>
+      <div className={styles.inner} style={{ height: v.getTotalSize() }}>
         {items.map((it) => (
-          <div key={it.key} data-index={it.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}>
+          <div key={it.key} data-index={it.index} ref={v.measureElement} className={styles.item} style={{ transform: `translateY(${it.start}px)` }}>
             {it.index < p.count ? (
               p.renderItem(it.index)
             ) : (
-              <div data-testid="list-footer" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+              <div data-testid="list-footer" className={styles.footer}>
                 {state.status === LoadMoreStatus.fail ? (
-                  <button type="button" onClick={() => void load()} style={{ background: 'none', border: 0, cursor: 'pointer', ...textStyle(12, p.footerColor ?? AppColors.black) }}>
+                  <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? AppColors.black }}>
                     {`${state.message}, ${string('label_tap_to_retry')}`}
                   </button>
                 ) : (
-                  <span style={{ width: 24, height: 24, display: 'inline-flex' }}>
+                  <span className={styles.spinner}>
                     <ProgressView color={p.footerColor ?? AppColors.brand} size="100%" />
                   </span>
                 )}

@@ -15,6 +15,7 @@
 import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
   count: number;
@@ -99,7 +100,7 @@ const Row = memo(
   function Row(p: RowProps) {
     const [ahead] = useState(p.ahead);
     return (
-      <div data-index={p.index} ref={p.measure} style={{ position: 'absolute', top: p.top, left: 0, width: '100%' }}>
+      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ top: p.top }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
       </div>
     );
@@ -274,7 +275,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   useLayoutEffect(() => v._willUpdate());
 
   return (
-    <div ref={box} data-testid={p.testId} style={{ position: 'relative', width: '100%', height: total }}>
+    <div ref={box} data-testid={p.testId} className={styles.list} style={{ height: total }}>
       {order.map((i) => {
         const m = measurements[i];
         if (!m) return null;
