@@ -178,6 +178,21 @@ export const shots: Shot[] = [
       await visible(s.page.getByTestId('category-chip'));
     },
   },
+  {
+    // The player could not load: the frame says so and offers a retry.
+    name: 'kits-lesson-player-failed',
+    run: async (s) => {
+      await s.open(ASHA, 0);
+      await s.page.getByTestId('centre-action').click();
+      await s.page.getByTestId('learn-tab-1').click();
+      await s.page.getByTestId('topic-chip-1').click();
+      await s.page.getByTestId('lesson-card-21').click();
+      await visible(s.page.getByTestId('lesson-title'));
+      await s.page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
+      await s.page.evaluate(() => (window as unknown as { __vornixYoutube: { current: { fail(): void } } }).__vornixYoutube.current.fail());
+      await visible(s.page.getByTestId('youtube-retry'));
+    },
+  },
   kit('slider', async (s) => {
     await visible(s.page.getByTestId('slider'));
   }),
@@ -195,6 +210,11 @@ export const shots: Shot[] = [
   kit('tour', async (s) => {
     await s.page.getByTestId('tour-start').click();
     await visible(s.page.getByTestId('tour-card-0'));
+  }),
+  // The document sheet, its document failing to load: the sheet's failure text under the error sheet.
+  kit('sheets', async (s) => {
+    await s.page.getByTestId('open-pdf').click();
+    await visible(s.page.getByTestId('pdf-failed'));
   }),
   kit('text', async (s) => {
     await visible(s.page.getByTestId('panel'));
