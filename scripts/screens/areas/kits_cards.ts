@@ -57,6 +57,20 @@ async function chooseStocks(s: ShotContext, n: number): Promise<void> {
   }
 }
 
+/** The track list's closed trades of the Swing calls. */
+async function openClosedTrades(s: ShotContext): Promise<void> {
+  await openMarket(s);
+  await s.page.getByTestId('market-expert-entry').click();
+  const list = s.page.getByTestId('recommendations-list');
+  await visible(list.getByTestId('expert-card-recommendation'));
+  await s.page.getByTestId('track-list-dropdown').first().click();
+  await s.page.getByTestId('track-list-entry-0').first().click();
+  const track = s.page.getByTestId('track-list');
+  await track.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+  await track.getByTestId('track-tab-1').click();
+  await visible(track.getByTestId('card-outcome'));
+}
+
 export const shots: Shot[] = [
   {
     name: 'kits-feed-tour',
@@ -176,6 +190,35 @@ export const shots: Shot[] = [
       await s.page.getByTestId('market-expert-entry').click();
       await visible(s.page.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation'));
       await visible(s.page.getByTestId('category-chip'));
+    },
+  },
+  {
+    name: 'kits-rec-expert-profile',
+    run: async (s) => {
+      await openMarket(s);
+      await s.page.getByTestId('market-expert-entry').click();
+      const list = s.page.getByTestId('recommendations-list');
+      await list.getByTestId('category-chip').filter({ hasText: 'Swing' }).click();
+      await list.getByTestId('recommendation-cards').getByTestId('card-expert').first().click();
+      const expert = s.page.getByTestId('expert-details');
+      await visible(expert.getByTestId('expert-name'));
+      await expert.getByTestId('expert-tab-1').click();
+      await visible(expert.getByTestId('accuracy-panel'));
+      await visible(expert.getByTestId('expert-card-recommendation'));
+    },
+  },
+  {
+    // The track list's closed trades: the cards' outcome bands.
+    name: 'kits-rec-track-closed',
+    run: (s) => openClosedTrades(s),
+  },
+  {
+    // A closed trade opened: its levels under a dashed rule.
+    name: 'kits-rec-track-closed-open',
+    run: async (s) => {
+      await openClosedTrades(s);
+      await s.page.getByTestId('track-list').getByTestId('expert-card-recommendation').first().click();
+      await visible(s.page.getByTestId('track-list').getByTestId('card-levels'));
     },
   },
   {

@@ -34,7 +34,12 @@ function Svg(p: { size: number; children: ReactNode; color?: string; label?: str
       fill="none"
       stroke="currentColor"
       style={p.color !== undefined ? { color: p.color } : undefined}
-      strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-label={p.label} role={p.label ? 'img' : undefined}>
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-label={p.label}
+      role={p.label ? 'img' : undefined}
+    >
       {p.children}
     </svg>
   );
