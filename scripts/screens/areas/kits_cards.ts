@@ -57,6 +57,17 @@ async function chooseStocks(s: ShotContext, n: number): Promise<void> {
   }
 }
 
+/** One of the player's live contests cancelled: its entry moves to the finished ones as cancelled. */
+async function cancelLive(s: ShotContext): Promise<void> {
+  await s.open(ASHA, 0);
+  await s.page.getByTestId('tab-1').click();
+  await s.page.getByTestId('contest-tab-live').click();
+  const card = s.page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  await visible(card);
+  const id = Number(((await card.getAttribute('data-testid')) ?? '').replace(/^\D+/, ''));
+  await s.control('/__sandbox/contest-state', { contest_id: id, status: 6 });
+}
+
 /** The track list's closed trades of the Swing calls. */
 async function openClosedTrades(s: ShotContext): Promise<void> {
   await openMarket(s);
@@ -172,6 +183,16 @@ export const shots: Shot[] = [
       await s.page.getByTestId('menu-label_play_insights').click();
       await s.page.getByTestId('highlight-played').click();
       await visible(s.page.getByTestId('my-filter-contest-screen').locator('[data-testid^="compact-card-"]'));
+    },
+  },
+  {
+    name: 'kits-completed-cancelled',
+    run: async (s) => {
+      await cancelLive(s);
+      await s.open(ASHA, 0);
+      await s.page.getByTestId('tab-1').click();
+      await s.page.getByTestId('contest-tab-completed').click();
+      await visible(s.page.getByTestId('completed-list').locator('[data-testid^="completed-card-"]'));
     },
   },
   {
