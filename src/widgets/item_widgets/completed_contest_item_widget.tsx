@@ -9,10 +9,15 @@ import { loadLottieNetworkWithCatch } from '../exchange_type';
 import { ImageType, ImageView } from '../image_view';
 import { EndTime2Widget } from '../time_texts';
 import { cancelledDate, type EntryCallback } from './expert_contest_entry_cards';
-import { row, textStyle } from './contest_card_parts';
+import { cx } from '../../base/utils/class_names';
+import css from './completed_contest_item_widget.module.css';
 
-const BACKGROUNDS = ['#FFE3ED', '#E4D5FF', '#AEFFFE'];
-const ACCENTS = ['#ED6060', '#6091ED', '#60CCED', '#7B60ED'];
+const BACKGROUNDS = ['var(--color-cards-completed-pink)', 'var(--color-cards-completed-lilac)', 'var(--color-cards-completed-aqua)'];
+const ACCENTS = ['var(--color-cards-completed-red)', 'var(--color-cards-completed-blue)', 'var(--color-cards-completed-sky)', 'var(--color-cards-completed-violet)'];
+const BACKGROUND_CLASSES = [css.bg0, css.bg1, css.bg2];
+const ACCENT_CLASSES = [css.accent0, css.accent1, css.accent2, css.accent3];
+/** The card's accent, set by its position class, for the views inside it. */
+const ACCENT = 'var(--completed-accent)';
 
 export function bgColor(index: number): string {
   return BACKGROUNDS[Math.abs(index) % 3];
@@ -38,19 +43,19 @@ export function CompletedContestItemWidget(p: { data: MyContest | null; index: n
   const entry = p.data;
   const c = entry?.contestRelation ?? null;
   const status = c?.contestStatus ?? null;
-  const accent = progressColor(p.index);
+  const position = Math.abs(p.index);
   const tap = () => entry && p.onTap(entry, p.index);
   if (status === 6) {
     return (
-      <div data-testid={`compact-card-${entry?.contestsId}`} onClick={tap} style={{ background: '#DDDEDE', borderRadius: 24, overflow: 'hidden', cursor: 'pointer' }}>
-        <div style={{ padding: 16 }}>
-          <div style={row}>
-            <span style={textStyle(15, '#2C2C2C', 700)}>{c?.contestTitle ?? ''}</span>
-            <span style={{ background: '#FFFFFF', borderRadius: 16, padding: '4px 10px', ...textStyle(12, '#FF0053', 700) }}>{string('label_cancelled')}</span>
+      <div data-testid={`compact-card-${entry?.contestsId}`} onClick={tap} className={cx(css.card, css.cancelled)}>
+        <div className={css.pad}>
+          <div className={css.row}>
+            <span className={cx(css.text, css.title)}>{c?.contestTitle ?? ''}</span>
+            <span className={cx(css.text, css.cancelledPill)}>{string('label_cancelled')}</span>
           </div>
-          <div style={{ marginTop: 8, ...textStyle(13, '#8C8E8F') }}>{entry?.matchRelation?.matchTitle ?? ''}</div>
+          <div className={cx(css.text, css.cancelledMatch)}>{entry?.matchRelation?.matchTitle ?? ''}</div>
         </div>
-        <div style={{ background: '#F7FBFD', padding: '8px 16px', ...textStyle(11, '#8C8E8F') }}>{string('label_cancelled_refund_note')}</div>
+        <div className={cx(css.text, css.cancelledNote)}>{string('label_cancelled_refund_note')}</div>
       </div>
     );
   }
@@ -62,51 +67,39 @@ export function CompletedContestItemWidget(p: { data: MyContest | null; index: n
   ) : (
     <>
       {coin}
-      <span style={{ marginLeft: 2 }}>{doubleToAmountDouble(entry?.wonCoins ?? 0)}</span>
+      <span className={css.amount}>{doubleToAmountDouble(entry?.wonCoins ?? 0)}</span>
     </>
   );
   const match = entry?.matchRelation ?? null;
   const labelRow = (label: string, value: React.ReactNode) => (
-    <div style={{ ...row, padding: '0 16px', ...textStyle(13, '#3E3E3E') }}>
+    <div className={cx(css.row, css.text, css.labelRow)}>
       <span>{label}</span>
-      <span style={{ color: '#000', display: 'inline-flex', alignItems: 'center' }}>{value}</span>
+      <span className={css.labelValue}>{value}</span>
     </div>
   );
   return (
-    <div data-testid={`compact-card-${entry?.contestsId}`} onClick={tap} style={{ background: bgColor(p.index), borderRadius: 24, overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ padding: '24px 0 24px 16px' }}>
-        <div style={{ ...row, alignItems: 'flex-start' }}>
-          <span style={{ flex: 1, ...textStyle(15, '#2C2C2C', 700) }}>{c?.contestTitle ?? ''}</span>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginRight: 16, ...textStyle(12, '#000', 500) }}>
-            <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} color={accent} />
+    <div data-testid={`compact-card-${entry?.contestsId}`} onClick={tap} className={cx(css.card, BACKGROUND_CLASSES[position % 3], ACCENT_CLASSES[position % 4])}>
+      <div className={css.head}>
+        <div className={cx(css.row, css.top)}>
+          <span className={cx(css.text, css.grow, css.title)}>{c?.contestTitle ?? ''}</span>
+          <span className={cx(css.text, css.date)}>
+            <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} color={ACCENT} />
             {c?.contestsStartTime ? cancelledDate(c.contestsStartTime) : ''}
           </span>
         </div>
-        <div style={{ ...row, marginTop: 8, alignItems: 'flex-start' }}>
-          <span style={textStyle(13, accent, 500)}>{match?.matchTitle ?? ''}</span>
-          <span
-            style={{
-              width: 'calc(0.3 * var(--screen-w, 446px))',
-              height: 'calc(0.04 * var(--screen-h, 960px))',
-              background: '#FFFFFF',
-              borderRadius: '20px 0 0 20px',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              overflow: 'hidden',
-              ...textStyle(12, '#42003F', 700),
-            }}
-          >
-            <span style={{ height: 'calc(0.024 * var(--screen-h, 960px))', marginLeft: 5 }}>{loadLottieNetworkWithCatch(marketAnimation(match?.exchangeType))}</span>
+        <div className={cx(css.row, css.top, css.matchRow)}>
+          <span className={cx(css.text, css.match)}>{match?.matchTitle ?? ''}</span>
+          <span className={cx(css.text, css.market)}>
+            <span className={css.marketAnimation}>{loadLottieNetworkWithCatch(marketAnimation(match?.exchangeType))}</span>
             {match?.exchangeName ?? ''}
           </span>
         </div>
       </div>
-      <div style={{ background: 'rgba(255,255,255,0.5)', padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={css.facts}>
         {status === 5 && (
-          <div data-testid="won-band" style={{ ...row, margin: '0 16px 2px', background: accent, borderRadius: 16, padding: '6px 12px', ...textStyle(13, '#FFFFFF', 700) }}>
+          <div data-testid="won-band" className={cx(css.row, css.text, css.won)}>
             <span>{string('label_won')}</span>
-            <span style={{ display: 'inline-flex', alignItems: 'center' }}>{prize}</span>
+            <span className={css.prize}>{prize}</span>
           </div>
         )}
         {labelRow(string('label_rank'), entry?.myRank ?? '')}
@@ -115,14 +108,14 @@ export function CompletedContestItemWidget(p: { data: MyContest | null; index: n
           string('label_entry'),
           <>
             {coin}
-            <span style={{ marginLeft: 2 }}>{doubleToAmountDouble(c?.entryFees ?? 0)}</span>
+            <span className={css.amount}>{doubleToAmountDouble(c?.entryFees ?? 0)}</span>
           </>,
         )}
         {labelRow(string('label_team'), entryTeamName(entry ?? ({} as MyContest)))}
-        {status === 4 && <div style={{ textAlign: 'center', marginTop: 6, ...textStyle(13, '#2C2C2C', 700) }}>{string('label_in_review')}</div>}
-        <div style={{ height: 1, background: accent, margin: '16px 0 8px' }} />
-        <div style={{ margin: '0 8px', padding: '4px 8px' }}>
-          <EndTime2Widget dateTime={c?.contestsEndTime} color={accent} />
+        {status === 4 && <div className={cx(css.text, css.inReview)}>{string('label_in_review')}</div>}
+        <div className={css.rule} />
+        <div className={css.end}>
+          <EndTime2Widget dateTime={c?.contestsEndTime} color={ACCENT} />
         </div>
       </div>
     </div>

@@ -9,24 +9,37 @@ export { css as viewsCss };
 
 export const CD = {
   brand: AppColors.brand,
-  bull: '#00FF73',
-  bear: '#FF0053',
-  beginnerGreen: '#1B8A3A',
-  gold: '#FFDB4A',
-  silver: '#E2E2E2',
-  bronze: '#DB917A',
-  palePink: '#FFEBFE',
-  ownRow: 'rgba(64, 64, 64, 0.7)',
-  lightCard: '#F4E9F4',
-  divider: '#E6E6E6',
+  bull: 'var(--color-gain-bright)',
+  bear: 'var(--color-loss)',
+  beginnerGreen: 'var(--color-cards-detail-beginner-green)',
+  gold: 'var(--color-cards-detail-gold)',
+  silver: 'var(--color-cards-detail-silver)',
+  bronze: 'var(--color-cards-detail-bronze)',
+  palePink: 'var(--color-brand-tint)',
+  ownRow: 'var(--color-cards-detail-own-row)',
+  lightCard: 'var(--color-cards-detail-light-card)',
+  divider: 'var(--color-divider)',
   gradient: `linear-gradient(180deg, ${AppColors.brand} 0%, ${AppColors.black} 100%)`,
 } as const;
 
 export const medalColour = (rank: number | null | undefined): string | null => (rank === 1 ? CD.gold : rank === 2 ? CD.silver : rank === 3 ? CD.bronze : null);
 
+/** A line icon in the colour it is given, or in the text colour around it. */
 function Svg(p: { size: number; children: ReactNode; color?: string; label?: string }) {
   return (
-    <svg width={p.size} height={p.size} viewBox="0 0 24 24" fill="none" stroke={p.color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-label={p.label} role={p.label ? 'img' : undefined}>
+    <svg
+      width={p.size}
+      height={p.size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      style={p.color !== undefined ? { color: p.color } : undefined}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-label={p.label}
+      role={p.label ? 'img' : undefined}
+    >
       {p.children}
     </svg>
   );
@@ -47,15 +60,15 @@ export const PointsIcon = (p: { size?: number; color?: string }) => (
 
 /** The call icon: up for a bull call, down (red) for a bear call. */
 export const CallIcon = (p: { bull: boolean; size?: number }) => (
-  <span style={{ display: 'inline-flex', background: AppColors.black, borderRadius: '50%', padding: 4 }} data-testid={p.bull ? 'call-bull' : 'call-bear'}>
-    <Svg size={p.size ?? 14} color={p.bull ? CD.bull : CD.bear}>
+  <span className={`${css.call} ${p.bull ? css.callBull : css.callBear}`} data-testid={p.bull ? 'call-bull' : 'call-bear'}>
+    <Svg size={p.size ?? 14}>
       {p.bull ? <polyline points="4 16 12 8 20 16" /> : <polyline points="4 8 12 16 20 8" />}
     </Svg>
   </span>
 );
 
 export const CrossIcon = (p: { onTap: () => void; testId?: string; label: string }) => (
-  <button type="button" onClick={p.onTap} data-testid={p.testId} aria-label={p.label} style={{ background: 'none', border: 0, padding: 4, color: CD.bear, cursor: 'pointer' }}>
+  <button type="button" onClick={p.onTap} data-testid={p.testId} aria-label={p.label} className={css.cross}>
     <Svg size={22}>
       <path d="M6 6l12 12M18 6L6 18" />
     </Svg>
@@ -83,13 +96,14 @@ export function AvatarProfile(p: { name: string | null | undefined; url: string 
 export function RankedAvatar(p: { rank: number | null | undefined; name: string | null; url: string | null; medalAt?: 'top' | 'bottom' }) {
   const ring = medalColour(p.rank);
   const size = ring ? 'calc(44 * var(--w, 1px))' : 'calc(48 * var(--w, 1px))';
+  const rankClass = p.rank === 1 ? css.rank1 : p.rank === 2 ? css.rank2 : p.rank === 3 ? css.rank3 : null;
   return (
-    <span className={css.rankedAvatar} style={ring ? { borderColor: ring } : undefined}>
+    <span className={rankClass ? `${css.rankedAvatar} ${rankClass}` : css.rankedAvatar}>
       <AvatarProfile name={p.name} url={p.url} size={size} />
       {ring && (
         <span className={p.medalAt === 'bottom' ? css.medalBottom : css.medalTop} data-testid={`medal-${p.rank}`}>
-          <Svg size={16} color={ring}>
-            <circle cx="12" cy="14" r="6" fill={ring} />
+          <Svg size={16}>
+            <circle cx="12" cy="14" r="6" fill="currentColor" />
             <path d="M8 2l4 6 4-6" />
           </Svg>
         </span>

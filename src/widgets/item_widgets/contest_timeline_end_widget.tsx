@@ -11,7 +11,8 @@ import { RoundedCornerContainer } from '../containers';
 import { loadLottieNetworkWithCatch } from '../exchange_type';
 import { ImageType, ImageView } from '../image_view';
 import { appHub } from './app_hub';
-import { BRAND, textStyle } from './contest_card_parts';
+import { BRAND } from './contest_card_parts';
+import css from './contest_timeline_end_widget.module.css';
 import { routeFor } from '../../base/route_map';
 
 /** Sources whose building flow was entered from My Games. */
@@ -40,12 +41,12 @@ export function ContestTimelineEndWidget(p: ContestTimelineEndWidgetProps) {
   };
   return (
     <RoundedCornerContainer padding="0 0 env(keyboard-inset-height, 0px)" testId="contest-timeline-end">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ margin: 16 }}>{loadLottieNetworkWithCatch(lottieUrl('timelinePassed'))}</div>
-        <div style={{ padding: 16, textAlign: 'center', ...textStyle(20, '#000000', 700) }}>
+      <div className={css.body}>
+        <div className={css.animation}>{loadLottieNetworkWithCatch(lottieUrl('timelinePassed'))}</div>
+        <div className={css.title}>
           {string(p.isPrediction ? 'label_predict_timeline_end' : 'label_contest_timeline_end')}
         </div>
-        <div style={{ margin: 16, alignSelf: 'stretch' }}>
+        <div className={css.action}>
           <ButtonView
             label={string('label_proceed_home')}
             testId="timeline-end-proceed"
@@ -54,7 +55,7 @@ export function ContestTimelineEndWidget(p: ContestTimelineEndWidgetProps) {
             color={BRAND}
             elevation={0}
             borderColor="transparent"
-            postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color="#FFFFFF" />}
+            postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={16} height={16} color="var(--color-surface)" />}
           />
         </div>
       </div>

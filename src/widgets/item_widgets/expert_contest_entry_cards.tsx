@@ -16,7 +16,8 @@ import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, row, textStyle } from './contest_card_parts';
+import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
+import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
 import { logEvent, openPrizeDetails } from './lobby_services';
 
@@ -104,11 +105,11 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
       </div>
       <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} />
       <div className={css.row}>
-        <StartTimeWidget dateTime={c?.contestsStartTime} color="#000000" />
+        <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text)" />
         <span className={css.filled}>
           {string('label_spots_filled')}:<b className={css.filledCount}>{c?.joinSpot ?? 0}</b>
         </span>
-        <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#000000" />
+        <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text)" />
       </div>
       {c?.contestsType === 2 && (
         <div
@@ -120,7 +121,7 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
               .then((text) => Share.share({ text }))
               .catch(() => undefined);
           }}
-          style={{ ...row, justifyContent: 'center', background: '#F2F2F2', borderRadius: 6, padding: 8, ...textStyle(12, BRAND, 600) }}
+          className={`${own.row} ${own.share}`}
         >
           {string('label_share_contest_code')}
         </div>
@@ -131,20 +132,20 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
 
 function FactRow(p: { label: string; value: string | number; testId?: string }) {
   return (
-    <div style={{ ...row, ...textStyle(13, '#3E3E3E') }}>
+    <div className={`${own.row} ${own.fact}`}>
       <span>{p.label}</span>
-      <b data-testid={p.testId} style={{ color: '#000' }}>
+      <b data-testid={p.testId} className={own.factValue}>
         {p.value}
       </b>
     </div>
   );
 }
 
-function PrizeStrip(p: { label: string; value: React.ReactNode; color: string; testId?: string }) {
+function PrizeStrip(p: { label: string; value: React.ReactNode; testId?: string }) {
   return (
-    <div data-testid={p.testId} style={{ ...row, background: p.color, borderRadius: 20, padding: '6px 12px', ...textStyle(13, '#FFFFFF', 600) }}>
+    <div data-testid={p.testId} className={`${own.row} ${own.prizeStrip}`}>
       <span>{p.label}</span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>{p.value}</span>
+      <span className={own.prizeValue}>{p.value}</span>
     </div>
   );
 }
@@ -207,10 +208,9 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>
-      <div style={{ background: '#F7F7F7', borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={own.facts}>
         <PrizeStrip
           testId="live-prize"
-          color="#43A82C"
           label={string('label_your_best_prize')}
           value={
             prize.gift ? (
@@ -225,10 +225,10 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         />
         <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
-        <div style={{ height: 1, background: '#E0E0E0' }} />
-        <div style={row}>
-          <StartTimeWidget dateTime={c?.contestsStartTime} color="#000000" />
-          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#8C8E8F" />
+        <div className={own.rule} />
+        <div className={own.row}>
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text)" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-dim)" />
         </div>
       </div>
     </div>
@@ -257,12 +257,12 @@ export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWi
         <div className={css.row}>
           <ImageSlot contest={c} pill />
           <SmallLabel text={string('label_cancelled')} />
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(12) }}>
+          <span className={own.cancelledDate}>
             <ImageView source="assets/images/ic_calender.svg" type={ImageType.svg} width={12} height={12} />
             {cancelledDate(c?.contestsStartTime)}
           </span>
         </div>
-        <div style={{ background: '#F2F2F2', padding: 8, textAlign: 'center', ...textStyle(11, '#8C8E8F') }}>{string('label_cancelled_refund_note')}</div>
+        <div className={own.refundNote}>{string('label_cancelled_refund_note')}</div>
       </div>
     );
   }
@@ -283,15 +283,15 @@ export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWi
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>
-      <div style={{ background: '#F7F7F7', borderRadius: 8, padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        {status === 5 && <PrizeStrip testId="won-strip" color="#43A82C" label={string('label_total_winnings')} value={won} />}
+      <div className={own.facts}>
+        {status === 5 && <PrizeStrip testId="won-strip" label={string('label_total_winnings')} value={won} />}
         <FactRow label={string('label_your_rank')} value={entry.myRank ?? ''} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
-        {status === 4 && <div style={{ textAlign: 'center', ...textStyle(13, '#2C2C2C', 700) }}>{string('label_in_review')}</div>}
-        <div style={{ height: 1, background: '#E0E0E0' }} />
-        <div style={row}>
-          <StartTimeWidget dateTime={c?.contestsStartTime} color="#8C8E8F" />
-          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="#8C8E8F" />
+        {status === 4 && <div className={own.inReview}>{string('label_in_review')}</div>}
+        <div className={own.rule} />
+        <div className={own.row}>
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text-dim)" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-dim)" />
         </div>
       </div>
     </div>

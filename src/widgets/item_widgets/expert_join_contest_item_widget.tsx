@@ -7,6 +7,7 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
+import own from './expert_join_contest_item_widget.module.css';
 import { openPrizeDetails } from './lobby_services';
 
 export interface ExpertJoinContestItemWidgetProps {
@@ -31,15 +32,15 @@ export function ExpertJoinContestItemWidget(p: ExpertJoinContestItemWidgetProps)
         <StartTimeArea contest={c} />
         <FeeButton contest={c} gap={3} />
       </div>
-      <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="#42003F" />
+      <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="var(--color-brand)" />
       <div className={css.row}>
-        <StartTimeWidget dateTime={c.contestsStartTime} color="#000000" />
+        <StartTimeWidget dateTime={c.contestsStartTime} color="var(--color-text)" />
         <span className={`${css.spots} ${css.ink}`}>
           {string('label_spots_left')}:<b className={css.filledCount}>{spotsLeft(c.maxContestPlay, c.joinSpot)}</b>
         </span>
-        <NewEndTimeWidget dateTime={c.contestsEndTime} color="#000000" />
+        <NewEndTimeWidget dateTime={c.contestsEndTime} color="var(--color-text)" />
       </div>
-      {!p.isPrivate && p.isFirstPaidContest === false && <div style={{ marginTop: 10 }}>{p.teamCountRow}</div>}
+      {!p.isPrivate && p.isFirstPaidContest === false && <div className={own.teamCount}>{p.teamCountRow}</div>}
     </div>
   );
 }

@@ -2,13 +2,13 @@
 // source text selects (home feed, lists, detail carousel, expert profile,
 // track list, closed trades), the home teaser card and the category chip.
 // Screens open through the feature route table, which loads the feature lazily.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject, type ReplaySubject } from 'rxjs';
-import { FontSizes } from '../../base/constants/text_styles';
 import { afterLaunch } from '../../base/launch_cover';
 import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { useStream } from '../../base/use_stream';
+import { cx } from '../../base/utils/class_names';
 import { string } from '../../base/utils/string';
 import { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
@@ -18,7 +18,7 @@ import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
-import { RecColors as C } from './recommendation_colors';
+import css from './expert_recommend_cards.module.css';
 import { openRoute } from '../../base/route_map';
 
 export type ExpertCardVariant = 'recommendation' | 'teaser' | null;
@@ -35,8 +35,16 @@ export function expertCardVariant(abSetting: string | null | undefined, isEvenUs
   return variants[0] === '1' ? 'recommendation' : 'teaser';
 }
 
-const t = (size: number, color: string = C.black, weight = 400): CSSProperties => ({ fontSize: `${size}px`, color, fontWeight: weight });
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+type Size = 10 | 12 | 14;
+type Ink = 'brand' | 'white' | 'black' | 'grey' | 'green' | 'greenDetail' | 'red' | 'redChange' | 'redDetail' | 'orange' | 'blue';
+const SIZE = { 10: css.f10, 12: css.f12, 14: css.f14 } as const;
+const WEIGHT = { 400: css.w400, 500: css.w500, 600: css.w600, 700: css.w700 } as const;
+
+/** The classes of a text of the card's scale: its size, colour and weight. */
+const t = (size: Size, ink: Ink = 'black', weight: 400 | 500 | 600 | 700 = 400): string => cx(SIZE[size], css[ink], WEIGHT[weight]);
+
+/** The colour of an outcome: hit, miss, or out of time. */
+const outcomeInk = (h: number | null | undefined): Ink => (h === 1 ? 'green' : h === 2 ? 'red' : 'orange');
 
 export interface RecommendationCardProps {
   data: Recommendation | null;
@@ -109,17 +117,16 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
   return { price, day, potential };
 }
 
+/** The band's background class for the card's source and call. */
 function band(source: string, r: Recommendation | null): string {
   const sell = r?.latestRecommendation?.recommendationType === 2;
-  if (source === 'recommendDetail') return sell ? '#FB0053' : C.greenDetail;
+  if (source === 'recommendDetail') return sell ? css.bandDetailSell : css.bandDetailBuy;
   if (source === 'TrackListClosedTrades') {
     const h = r?.hitOrMiss;
-    return `linear-gradient(90deg, ${C.white}, ${h === 1 ? '#DBEAD8' : h === 2 ? '#FFCDDE' : '#FDF0DC'})`;
+    return h === 1 ? css.bandClosedHit : h === 2 ? css.bandClosedMiss : css.bandClosedEnded;
   }
-  if (source === 'recommend list' || source === 'Expert Profile') {
-    return sell ? 'linear-gradient(90deg, rgba(234,216,216,0.2), rgba(251,2,83,0.2))' : 'linear-gradient(90deg, rgba(219,234,216,0.1), rgba(66,168,44,0.3))';
-  }
-  return sell ? 'linear-gradient(90deg, rgba(255,255,255,0.1), rgba(251,0,83,0.1))' : 'linear-gradient(90deg, rgba(219,234,216,0.1), rgba(66,168,44,0.3))';
+  if (source === 'recommend list' || source === 'Expert Profile') return sell ? css.bandListSell : css.bandBuy;
+  return sell ? css.bandHomeSell : css.bandBuy;
 }
 
 /** Moves the teaser on every 4 s while its page is shown and on top. */
@@ -136,20 +143,20 @@ function useSlideTimer(setI: (f: (v: number) => number) => void): void {
 
 function Slides() {
   const slides: ReactNode[] = [
-    <span key="a" style={t(FontSizes.fSmall3, C.brand)}>
+    <span key="a" className={t(12, 'brand')}>
       <b>{string('label_expert_expert_card')}</b> {string('label_recommendation_expert_card')}
     </span>,
-    <span key="b" style={t(FontSizes.fSmall3, C.brand)}>{string('label_learn_stock_market_expert_card')}</span>,
-    <span key="c" style={t(FontSizes.fSmall3, C.brand)}>{string('label_recommendation_expert_card')}</span>,
+    <span key="b" className={t(12, 'brand')}>{string('label_learn_stock_market_expert_card')}</span>,
+    <span key="c" className={t(12, 'brand')}>{string('label_recommendation_expert_card')}</span>,
   ];
   const icons = ['assets/images/ic_expert_recommendation.svg', 'assets/images/ic_learn_stock_market.svg', 'assets/images/ic_try_recommendation.svg'];
   const [i, setI] = useState(0);
   useSlideTimer(setI);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, transition: 'opacity 200ms' }}>
+    <div className={css.slides}>
       <ImageView source={icons[i]} type={ImageType.svg} width={18} height={18} />
       {slides[i]}
-      <span style={t(FontSizes.fSmall3, C.brand)}>›</span>
+      <span className={t(12, 'brand')}>›</span>
     </div>
   );
 }
@@ -163,8 +170,8 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
   if (s === 'recommendDetail') {
     content = (
       <>
-        <span style={t(FontSizes.fSmall2, C.white)}>{created}</span>
-        <span style={{ ...t(FontSizes.fSmall3, C.white, 700), marginLeft: 'auto' }}>
+        <span className={t(10, 'white')}>{created}</span>
+        <span className={cx(t(12, 'white', 700), css.pushRight)}>
           {string('label_expert_suggested')} {string(sell ? 'label_expert_sell' : 'label_expert_buy')}
         </span>
         {r?.isInTrackList !== 1 && (
@@ -176,7 +183,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
               e.stopPropagation();
               p.onTapNotification?.();
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', height: 30, display: 'flex', alignItems: 'center', fontSize: 20 }}
+            className={css.bell}
           >
             <ImageView source="assets/images/ic_bell_track.svg" type={ImageType.svg} width={26} height={26} />
           </button>
@@ -187,10 +194,10 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
     const h = r?.hitOrMiss;
     content = (
       <>
-        <span style={t(FontSizes.fSmall2, C.grey)}>
+        <span className={t(10, 'grey')}>
           {string('label_recommended_on')} {created}
         </span>
-        <span data-testid="card-outcome" style={{ ...t(FontSizes.fSmall3, h === 1 ? C.green : h === 2 ? C.red : C.orange, 600), marginLeft: 'auto' }}>
+        <span data-testid="card-outcome" className={cx(t(12, outcomeInk(h), 600), css.pushRight)}>
           {string(h === 1 ? 'label_target_hit' : h === 2 ? 'label_target_miss' : 'label_target_duration_ended')}
         </span>
       </>
@@ -198,9 +205,9 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
   } else if (s === 'recommend list' || s === 'Expert Profile' || s === 'TrackList' || s === 'EditTrackList') {
     content = (
       <>
-        <span style={t(FontSizes.fSmall2, C.grey)}>{created}</span>
-        <span style={{ ...t(FontSizes.fSmall3, C.black, 500), marginLeft: 'auto' }}>
-          {string('label_expert_suggested')} <span style={{ color: sell ? C.red : C.green, fontWeight: 700 }}>{string(sell ? 'label_expert_sell' : 'label_expert_buy')}</span>
+        <span className={t(10, 'grey')}>{created}</span>
+        <span className={cx(t(12, 'black', 500), css.pushRight)}>
+          {string('label_expert_suggested')} <span className={cx(sell ? css.red : css.green, css.w700)}>{string(sell ? 'label_expert_sell' : 'label_expert_buy')}</span>
         </span>
         {s === 'EditTrackList' && (
           <button
@@ -211,7 +218,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
               e.stopPropagation();
               p.onTapDelete?.();
             }}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+            className={css.iconButton}
           >
             <ImageView source="assets/images/ic_editCross.svg" type={ImageType.svg} width={18} height={18} />
           </button>
@@ -221,31 +228,30 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
   } else {
     content = <Slides />;
   }
-  return <div style={{ background: band(s, r), padding: '6px 12px', display: 'flex', alignItems: 'center', gap: 8, minHeight: 30 }}>{content}</div>;
+  return <div className={cx(css.band, band(s, r))}>{content}</div>;
 }
 
 function Levels({ r, source }: { r: Recommendation | null; source: string }) {
   const l = r?.latestRecommendation;
   const cur = r?.currency ?? '';
   const sell = l?.recommendationType === 2;
-  const targetColour = source === 'recommendDetail' || source === 'virtual market' ? (sell ? '#FB0053' : C.greenDetail) : C.green;
-  const col: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, flex: 1 };
+  const targetInk: Ink = source === 'recommendDetail' || source === 'virtual market' ? (sell ? 'redDetail' : 'greenDetail') : 'green';
   return (
-    <div data-testid="card-levels" style={{ display: 'flex', background: 'rgba(245,245,245,0.7)', borderRadius: 8, margin: '4px 10px', padding: '6px 4px' }}>
-      <div style={col}>
-        <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_stop_loss_expert_card')}</span>
-        <span style={t(FontSizes.fSmall3, C.red, 600)}>{`${cur} ${l?.stopLoss ?? ''}`}</span>
+    <div data-testid="card-levels" className={css.levels}>
+      <div className={css.levelCol}>
+        <span className={t(10, 'grey')}>{string('label_stop_loss_expert_card')}</span>
+        <span className={t(12, 'red', 600)}>{`${cur} ${l?.stopLoss ?? ''}`}</span>
       </div>
-      <div style={col}>
-        <span style={t(FontSizes.fSmall2, C.grey)}>
+      <div className={css.levelCol}>
+        <span className={t(10, 'grey')}>
           {string(l?.recommendationType === 1 ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}
-          {r?.historyIsNew === 1 && <span data-testid="card-new" style={{ background: C.orange, color: C.white, borderRadius: 4, padding: '0 4px', marginLeft: 4 }}>{string('label_new_type1')}</span>}
+          {r?.historyIsNew === 1 && <span data-testid="card-new" className={css.newTag}>{string('label_new_type1')}</span>}
         </span>
-        <span data-testid="card-range" style={t(FontSizes.fSmall3, C.brand, 600)}>{rangeText(cur, l?.fromPrice, l?.toPrice)}</span>
+        <span data-testid="card-range" className={t(12, 'brand', 600)}>{rangeText(cur, l?.fromPrice, l?.toPrice)}</span>
       </div>
-      <div style={col}>
-        <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_target_price_expert_card')}</span>
-        <span data-testid="card-target" style={t(FontSizes.fSmall3, targetColour, 600)}>{`${cur} ${l?.targetPrice ?? ''}`}</span>
+      <div className={css.levelCol}>
+        <span className={t(10, 'grey')}>{string('label_target_price_expert_card')}</span>
+        <span data-testid="card-target" className={t(12, targetInk, 600)}>{`${cur} ${l?.targetPrice ?? ''}`}</span>
       </div>
     </div>
   );
@@ -320,7 +326,7 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
     void openRoute('ExpertDetailsScreen', p.categoryList ?? null, p.categoryListData?.categoryName ?? null, profile);
   };
 
-  const bg = s === 'recommendDetail' ? (sell ? C.sellDetail : C.buyDetail) : C.white;
+  const tint = s === 'recommendDetail' ? (sell ? css.sellDetail : css.buyDetail) : null;
   const dir = dayChangeDirection(live.day);
   const hit = r?.hitOrMiss;
   const showExpert = !['recommendDetail', 'TrackList', 'EditTrackList', 'virtual market'].includes(s);
@@ -331,45 +337,43 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
       data-id={r?.id ?? ''}
       role="button"
       onClick={onCard}
-      style={{ position: 'relative', background: bg, border: '1px solid #E6E6E6', borderRadius: 12, overflow: 'hidden', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
+      className={cx(css.card, tint)}
     >
-      {s === 'Home' && (
-        <span style={{ position: 'absolute', top: 0, right: 0, background: C.green, color: C.white, padding: '1px 8px', borderBottomLeftRadius: 8, ...t(FontSizes.fSmall2, C.white, 600) }}>{string('label_new_expert_card')}</span>
-      )}
+      {s === 'Home' && <span className={cx(css.newBadge, t(10, 'white', 600))}>{string('label_new_expert_card')}</span>}
       {s !== 'virtual market' && <TopBand p={p} />}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
+      <div className={css.company}>
         <ImageView source={company?.profileImage ?? ''} type={ImageType.network} width={36} height={36} imageShape={ImageShape.circle} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-          <span data-testid="expert-card-company" style={{ ...t(FontSizes.fSmall4, C.brand, 700), ...ellipsis }}>
+        <div className={css.companyText}>
+          <span data-testid="expert-card-company" className={cx(t(14, 'brand', 700), css.ellipsis)}>
             {company?.shortName ?? ''}
           </span>
           {closed ? (
-            <span style={t(FontSizes.fSmall2, hit === 1 ? C.green : hit === 2 ? C.red : C.orange, 500)}>
+            <span className={t(10, outcomeInk(hit), 500)}>
               {string(hit === 1 ? 'label_target_hit_on_date' : hit === 2 ? 'label_target_miss_on_date' : 'label_duration_ended_on_date').replace('__DATE__', outcomeDateText(r?.updatedAt))}
             </span>
           ) : (
-            <span style={{ display: 'flex', gap: 4, alignItems: 'baseline' }}>
-              <span data-testid="card-price" style={t(FontSizes.fSmall3, C.brand, 600)}>
+            <span className={css.priceLine}>
+              <span data-testid="card-price" className={t(12, 'brand', 600)}>
                 {priceLine}
               </span>
-              <span data-testid="card-day-change" data-direction={dir} style={t(FontSizes.fSmall2, dir === 'up' ? C.green : dir === 'down' ? C.redChange : C.brand, 500)}>
+              <span data-testid="card-day-change" data-direction={dir} className={t(10, dir === 'up' ? 'green' : dir === 'down' ? 'redChange' : 'brand', 500)}>
                 {dayChangeText(live.day)}
               </span>
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <div className={css.figures}>
           {closed ? (
             hit === 1 || hit === 2 ? (
               <>
-                <span style={t(FontSizes.fSmall2, C.grey)}>{string(hit === 1 ? 'label_profit_made' : 'label_net_loss')}</span>
-                <span data-testid="card-result" style={t(FontSizes.fSmall4, hit === 1 ? C.green : C.red, 700)}>{`${r?.recProfitPercentage ?? ''} %`}</span>
+                <span className={t(10, 'grey')}>{string(hit === 1 ? 'label_profit_made' : 'label_net_loss')}</span>
+                <span data-testid="card-result" className={t(14, hit === 1 ? 'green' : 'red', 700)}>{`${r?.recProfitPercentage ?? ''} %`}</span>
               </>
             ) : null
           ) : (
             <>
-              <span style={t(FontSizes.fSmall2, C.grey)}>{string('label_potential_left_expert_card')}</span>
-              <span data-testid="card-potential" style={t(FontSizes.fSmall4, s === 'recommendDetail' ? (sell ? C.brand : C.greenDetail) : C.green, 700)}>
+              <span className={t(10, 'grey')}>{string('label_potential_left_expert_card')}</span>
+              <span data-testid="card-potential" className={t(14, s === 'recommendDetail' ? (sell ? 'brand' : 'greenDetail') : 'green', 700)}>
                 {potentialText(live.potential)}
               </span>
             </>
@@ -378,22 +382,22 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
       </div>
       {(!closed || expanded) && (
         <>
-          {closed && <div style={{ borderTop: '1px dashed #BCBCBC', margin: '0 12px' }} />}
+          {closed && <div className={css.dashed} />}
           <Levels r={r} source={s} />
         </>
       )}
       {showExpert && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: closed ? '#F8F8F8' : 'transparent' }}>
-          <div role="button" data-testid="card-expert" onClick={onExpert} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, flex: 1 }}>
+        <div className={cx(css.expertRow, closed && css.closed)}>
+          <div role="button" data-testid="card-expert" onClick={onExpert} className={css.expert}>
             <ImageView source={r?.userRelation?.profilePic ?? ''} type={ImageType.network} width={24} height={24} imageShape={ImageShape.circle} />
-            <span style={{ ...t(FontSizes.fSmall2, C.grey), ...ellipsis }}>
+            <span className={cx(t(10, 'grey'), css.ellipsis)}>
               {s !== 'Expert Profile' && `${string('label_recommended_by_expert_card')} `}
-              <b style={{ color: C.brand }}>{r?.userRelation?.fullName ?? ''}</b>
+              <b className={css.expertName}>{r?.userRelation?.fullName ?? ''}</b>
               {r?.expertRelation?.isSebiApproved === 1 && `, ${string('label_is_sebi_approved')}`}
             </span>
           </div>
           {!closed && (
-            <button type="button" data-testid="card-button" onClick={onButton} style={{ border: 'none', borderRadius: 14, background: C.brand, color: C.white, padding: '4px 10px', cursor: 'pointer', ...t(FontSizes.fSmall2, C.white, 600) }}>
+            <button type="button" data-testid="card-button" onClick={onButton} className={cx(css.cardButton, t(10, 'white', 600))}>
               {string(s === 'recommend list' || s === 'Expert Profile' ? 'label_know_more_expert_card' : 'label_sell_all_expert_card')} ›
             </button>
           )}
@@ -417,12 +421,12 @@ export function ExpertRecommendType2ItemWidget() {
         void MoEngageUtils.logToMoEngage('home_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
         open();
       }}
-      style={{ position: 'relative', background: C.white, border: `1px solid ${C.white}`, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
+      className={css.teaser}
     >
-      <span style={{ position: 'absolute', top: 0, right: 0, background: C.green, padding: '1px 8px', borderBottomLeftRadius: 8, ...t(FontSizes.fSmall2, C.white, 600) }}>New</span>
-      <div style={{ background: 'linear-gradient(#E2F4DE, #FFFFFF)', padding: '6px 12px', ...t(FontSizes.fSmall3, C.blue, 600) }}>Verified &amp; Experienced</div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-        <div style={{ flex: 7 }}>
+      <span className={cx(css.newBadge, t(10, 'white', 600))}>New</span>
+      <div className={cx(css.teaserTop, t(12, 'blue', 600))}>Verified &amp; Experienced</div>
+      <div className={css.teaserRow}>
+        <div className={css.teaserSlidesBox}>
           <TeaserSlides />
         </div>
         <button
@@ -432,7 +436,7 @@ export function ExpertRecommendType2ItemWidget() {
             e.stopPropagation();
             open();
           }}
-          style={{ flex: 3, height: 30, borderRadius: 5, border: 'none', background: C.green, cursor: 'pointer', ...t(FontSizes.fSmall3, C.white, 700) }}
+          className={cx(css.seeNow, t(12, 'white', 700))}
         >
           {string('label_expert_recommendation_see_now')}
         </button>
@@ -451,13 +455,13 @@ function TeaserSlides() {
   useSlideTimer(setI);
   const [icon, bold, rest] = slides[i];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className={css.teaserSlides}>
       <ImageView source={icon} type={ImageType.svg} width={18} height={18} />
-      <span style={t(FontSizes.fSmall3, C.brand)}>
+      <span className={t(12, 'brand')}>
         {bold && <b>{bold} </b>}
         {rest}
       </span>
-      <span style={t(FontSizes.fSmall3, C.brand)}>›</span>
+      <span className={t(12, 'brand')}>›</span>
     </div>
   );
 }
@@ -469,15 +473,7 @@ export function RecommendationsCategoryWidget({ data }: { data: RecommendationCa
     <span
       data-testid="category-chip"
       data-selected={selected ? 'true' : 'false'}
-      style={{
-        display: 'inline-block',
-        borderRadius: 30,
-        padding: '6px 16px',
-        whiteSpace: 'nowrap',
-        background: selected ? C.white : C.lilac,
-        border: `1px solid ${selected ? C.brand : 'transparent'}`,
-        ...t(FontSizes.fSmall3, C.brand, 600),
-      }}
+      className={cx(css.chip, selected && css.selected, t(12, 'brand', 600))}
     >
       {data.categoryName ?? ''}
     </span>

@@ -1,4 +1,5 @@
-// The colours of the expert recommendation cards and screens.
+// The colours of the expert recommendation cards and screens, as references to
+// the theme (theme.css).
 import { AppColors } from '../../base/constants/colors';
 
 export const RecColors = {
@@ -6,25 +7,25 @@ export const RecColors = {
   white: AppColors.white,
   black: AppColors.black,
   /** A rise, a profit, a target. */
-  green: '#42A82C',
-  greenDetail: '#42A82D',
+  green: 'var(--color-gain)',
+  greenDetail: 'var(--color-gain-deep)',
   /** A fall, a loss, a stop loss. */
-  red: '#FB0253',
-  redChange: '#FF0053',
+  red: 'var(--color-loss-alt)',
+  redChange: 'var(--color-loss)',
   /** Waiting for entry or out of time. */
-  orange: '#F6AB47',
-  grey: '#7E7E7E',
-  lightGrey: '#BCBCBC',
-  lilac: '#EFE8F1',
-  panel: '#F5F5F5',
-  page: '#E0E0E0',
-  blue: '#3689CF',
-  separator: '#E6E6E6',
-  buyDetail: '#D8EDD4',
-  sellDetail: '#FFE5EC',
-  darkPill: '#1D021E',
-  ringBack: '#49344B',
-  highlight: '#F4CE9D',
-  highlightText: '#380042',
-  disabled: '#EBEBEB',
+  orange: 'var(--color-warning)',
+  grey: 'var(--color-text-muted)',
+  lightGrey: 'var(--color-border-muted)',
+  lilac: 'var(--color-brand-haze)',
+  panel: 'var(--color-surface-muted)',
+  page: 'var(--color-cards-rec-page)',
+  blue: 'var(--color-cards-rec-blue)',
+  separator: 'var(--color-divider)',
+  buyDetail: 'var(--color-gain-tint)',
+  sellDetail: 'var(--color-cards-rec-sell-detail)',
+  darkPill: 'var(--color-cards-rec-dark-pill)',
+  ringBack: 'var(--color-cards-rec-ring-back)',
+  highlight: 'var(--color-cards-rec-highlight)',
+  highlightText: 'var(--color-brand-dark)',
+  disabled: 'var(--color-cards-rec-disabled)',
 } as const;

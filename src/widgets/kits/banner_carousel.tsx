@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../../base/launch_cover';
 import { carouselHeight } from './misc_rules';
+import css from './banner_carousel.module.css';
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 
@@ -149,14 +150,8 @@ export function IndicatorAnimatedWidget(p: { spacing: number; width: number; hei
   return (
     <div
       data-testid={p.testId}
-      style={{
-        margin: `0 ${p.spacing}px`,
-        width: p.width,
-        height: p.height,
-        background: p.color,
-        borderRadius: 8,
-        transition: 'width 800ms cubic-bezier(0.4, 0, 0.2, 1), height 800ms cubic-bezier(0.4, 0, 0.2, 1), background-color 800ms cubic-bezier(0.4, 0, 0.2, 1)',
-      }}
+      className={css.dot}
+      style={{ margin: `0 ${p.spacing}px`, width: p.width, height: p.height, background: p.color }}
     />
   );
 }
@@ -191,17 +186,17 @@ export function BannerCarousel(p: BannerCarouselProps) {
   }, [api, p.pageController, onPageChanged]);
 
   return (
-    <div style={{ height: carouselHeight(p.height, p.indicatorModel.heightOffset), margin: '0 16px', position: 'relative' }} data-testid={p.testId}>
-      <div ref={started ? emblaRef : undefined} style={{ overflow: 'hidden', height: p.height }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+    <div className={css.carousel} style={{ height: carouselHeight(p.height, p.indicatorModel.heightOffset) }} data-testid={p.testId}>
+      <div ref={started ? emblaRef : undefined} className={css.viewport} style={{ height: p.height }}>
+        <div className={css.track}>
           {p.banners.map((b, i) => (
-            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <div key={i} className={css.slide}>
               {b}
             </div>
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div className={css.dots}>
         {p.banners.map((_, i) => (
           <CarouselIndicatorWidget key={`Indicator${i}`} testId={`Indicator${i}`} active={i === page} activeColor={p.activeColor} disableColor={p.disableColor} model={p.indicatorModel} />
         ))}

@@ -2,6 +2,7 @@
 // per slide, read slides grey and the others red.
 import { useState } from 'react';
 import { ringArcs } from './misc_rules';
+import css from './custom_news.module.css';
 
 export interface CustomNewsProps {
   storyCount: number;
@@ -22,18 +23,18 @@ export function CustomNews(p: CustomNewsProps) {
   const [failed, setFailed] = useState(false);
   const arcs = ringArcs(p.storyCount, p.seenCount);
   return (
-    <div style={{ width: 60, height: 60, position: 'relative', alignSelf: 'flex-start' }} data-testid="story-ring">
+    <div className={css.ring} data-testid="story-ring">
       {p.imageUrl && !failed ? (
-        <img src={p.imageUrl} alt="" onError={() => setFailed(true)} style={{ position: 'absolute', left: 4, top: 4, width: 52, height: 52, borderRadius: '50%', objectFit: 'cover' }} />
+        <img src={p.imageUrl} alt="" onError={() => setFailed(true)} className={css.picture} />
       ) : (
-        <div style={{ position: 'absolute', left: 4, top: 4, width: 52, height: 52, borderRadius: '50%', background: '#EEEEEE' }} />
+        <div className={css.blank} />
       )}
-      <svg width="60" height="60" viewBox="0 0 60 60" style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+      <svg width="60" height="60" viewBox="0 0 60 60" className={css.arcs}>
         {arcs.map((a, i) =>
           a.sweepDeg >= 360 ? (
-            <circle key={i} cx={30} cy={30} r={30} fill="none" stroke={a.seen ? '#9E9E9E' : '#F44336'} strokeWidth={2} data-seen={a.seen} />
+            <circle key={i} cx={30} cy={30} r={30} className={a.seen ? `${css.arc} ${css.seen}` : css.arc} strokeWidth={2} data-seen={a.seen} />
           ) : (
-            <path key={i} d={arcPath(30, 30, 30, a.startDeg, a.sweepDeg)} fill="none" stroke={a.seen ? '#9E9E9E' : '#F44336'} strokeWidth={2} strokeLinecap="round" data-seen={a.seen} />
+            <path key={i} d={arcPath(30, 30, 30, a.startDeg, a.sweepDeg)} className={a.seen ? `${css.arc} ${css.seen}` : css.arc} strokeWidth={2} strokeLinecap="round" data-seen={a.seen} />
           ),
         )}
       </svg>

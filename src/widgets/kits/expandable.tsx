@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ImageType, ImageView } from '../image_view';
+import css from './expandable.module.css';
 
 export class ExpandableController {
   private value: boolean;
@@ -74,7 +75,7 @@ const FIELDS: (keyof ExpandableThemeFields)[] = [
 
 export const ExpandableTheme = {
   defaults: {
-    iconColor: 'rgba(0, 0, 0, 0.54)',
+    iconColor: 'var(--color-kits-expand-icon)',
     useInkWell: true,
     inkWellBorderRadius: 0,
     animationDuration: 300,
@@ -141,7 +142,8 @@ export function ExpandableButton(p: { children: ReactNode; theme?: ExpandableThe
       role="button"
       tabIndex={0}
       data-testid={p.testId}
-      style={{ cursor: 'pointer', borderRadius: theme.inkWellBorderRadius }}
+      className={css.button}
+      style={{ borderRadius: theme.inkWellBorderRadius }}
       onClick={() => controller?.toggle()}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && controller?.toggle()}
     >
@@ -166,8 +168,8 @@ export function ExpandableIcon(p: { theme?: ExpandableThemeData }) {
     return () => clearTimeout(t);
   }, [open, theme.animationDuration]);
   return (
-    <div style={{ padding: theme.iconPadding, display: 'flex' }} data-role="expandable-icon" data-turned={turned ? 'true' : 'false'}>
-      <div style={{ transform: turned ? 'rotate(90deg)' : 'none', display: 'flex' }}>
+    <div className={css.icon} style={{ padding: theme.iconPadding }} data-role="expandable-icon" data-turned={turned ? 'true' : 'false'}>
+      <div className={turned ? `${css.turn} ${css.turned}` : css.turn}>
         <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} />
       </div>
     </div>
@@ -233,12 +235,13 @@ export function Expandable(p: { collapsed: ReactNode; expanded: ReactNode; theme
   return (
     <div
       ref={outer}
-      style={{ position: 'relative', overflow: 'hidden', height: height === 'auto' ? 'auto' : `${height}px`, transition: `height ${duration}ms ${theme.sizeCurve}` }}
+      className={css.box}
+      style={{ height: height === 'auto' ? 'auto' : `${height}px`, transition: `height ${duration}ms ${theme.sizeCurve}` }}
       data-expanded={showExpanded ? 'true' : 'false'}
       data-animating={anim ? 'true' : undefined}
     >
       {anim && (
-        <div aria-hidden data-role="expandable-leaving" style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: anim.moving ? 0 : 1, transition: fadeOut, pointerEvents: 'none' }}>
+        <div aria-hidden data-role="expandable-leaving" className={css.leaving} style={{ opacity: anim.moving ? 0 : 1, transition: fadeOut }}>
           {anim.leavingExpanded ? p.expanded : p.collapsed}
         </div>
       )}
@@ -273,8 +276,8 @@ function PanelBody(p: ExpandablePanelProps) {
   if (theme.hasIcon) {
     const icon = theme.tapHeaderToExpand ? <ExpandableIcon theme={theme} /> : <ExpandableButton theme={theme}><ExpandableIcon theme={theme} /></ExpandableButton>;
     const row = (
-      <div style={{ display: 'flex', flexDirection: theme.iconPlacement === 'left' ? 'row-reverse' : 'row', alignItems: headerAlign[theme.headerAlignment] }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{p.header}</div>
+      <div className={css.header} style={{ flexDirection: theme.iconPlacement === 'left' ? 'row-reverse' : 'row', alignItems: headerAlign[theme.headerAlignment] }}>
+        <div className={css.headerText}>{p.header}</div>
         {icon}
       </div>
     );
@@ -283,12 +286,12 @@ function PanelBody(p: ExpandablePanelProps) {
     header = theme.tapHeaderToExpand ? <ExpandableButton theme={theme} testId={p.testId && `${p.testId}-header`}>{p.header}</ExpandableButton> : p.header;
   }
   const wrap = (child: ReactNode, toggles: boolean) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: bodyAlign[theme.bodyAlignment] }} onClick={toggles ? () => controller?.toggle() : undefined}>
+    <div className={css.body} style={{ alignItems: bodyAlign[theme.bodyAlignment] }} onClick={toggles ? () => controller?.toggle() : undefined}>
       {child}
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} data-testid={p.testId}>
+    <div className={css.panel} data-testid={p.testId}>
       {header}
       <Expandable collapsed={wrap(p.collapsed, theme.tapBodyToExpand)} expanded={wrap(p.expanded, theme.tapBodyToCollapse)} theme={theme} />
     </div>

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sw } from '../../base/size';
 import { bubbleShift } from './misc_rules';
+import css from './floating_action_bubble.module.css';
 
 export interface Bubble {
   title: string;
@@ -23,19 +24,7 @@ export interface FloatingActionBubbleProps {
 
 export function BubbleMenu(p: { item: Bubble }) {
   return (
-    <button
-      type="button"
-      onClick={p.item.onPress}
-      style={{
-        background: '#FFFFFF',
-        border: 'none',
-        borderRadius: 999,
-        padding: '11px 32px 13px 32px',
-        boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
-        cursor: 'pointer',
-        ...p.item.titleStyle,
-      }}
-    >
+    <button type="button" onClick={p.item.onPress} className={css.item} style={p.item.titleStyle}>
       {p.item.title}
     </button>
   );
@@ -47,10 +36,10 @@ export function FloatingActionBubble(p: FloatingActionBubbleProps) {
   // The scaling layer's width: reading the window's would force a layout in the middle of a render.
   const W = p.screenWidth ?? sw(1);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-testid={p.testId}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0', pointerEvents: t === 0 ? 'none' : 'auto' }} data-role="bubble-menu">
+    <div className={css.bubble} data-testid={p.testId}>
+      <div className={t === 0 ? `${css.menu} ${css.closed}` : css.menu} data-role="bubble-menu">
         {p.items.map((item, i) => (
-          <div key={item.title} style={{ alignSelf: 'flex-end', transform: `translateX(${bubbleShift(t, i, n, W)}px)`, opacity: t }}>
+          <div key={item.title} className={css.slot} style={{ transform: `translateX(${bubbleShift(t, i, n, W)}px)`, opacity: t }}>
             <BubbleMenu item={item} />
           </div>
         ))}
@@ -58,7 +47,7 @@ export function FloatingActionBubble(p: FloatingActionBubbleProps) {
       <button
         type="button"
         onClick={p.onPress}
-        style={{ width: 56, height: 56, borderRadius: '50%', border: 'none', background: '#42003F', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 3px 6px rgba(0,0,0,0.3)', cursor: 'pointer' }}
+        className={css.main}
         data-role="bubble-main"
       >
         {p.icon}

@@ -19,9 +19,10 @@ import {
   type Point,
   type Size,
 } from './tour_rules';
+import css from './guided_tour.module.css';
 
+/** How long the hole and the card take to move; guided_tour.module.css moves the hole in the same time. */
 export const ANIMATION_MS = 300;
-const MASK = 'rgba(0, 0, 0, 0.6)';
 
 export class TourException extends Error {
   constructor(message: string) {
@@ -209,17 +210,21 @@ export const StepWidgetBuilder = {
       const arrow = arrowPlacement(placement);
       const card = cardPlacement(placement);
       return (
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div className={css.placer}>
           <svg
             width={ARROW_WIDTH}
             height={ARROW_HEIGHT}
             data-role="tour-arrow"
             data-up={arrow.up ? 'true' : 'false'}
-            style={{ position: 'absolute', top: arrow.top, bottom: arrow.bottom, left: arrow.left, right: arrow.right }}
+            className={css.arrow}
+            style={{ top: arrow.top, bottom: arrow.bottom, left: arrow.left, right: arrow.right }}
           >
-            <path d={arrow.up ? `M0 ${ARROW_HEIGHT} L${ARROW_WIDTH / 2} 0 L${ARROW_WIDTH} ${ARROW_HEIGHT} Z` : `M0 0 L${ARROW_WIDTH} 0 L${ARROW_WIDTH / 2} ${ARROW_HEIGHT} Z`} fill="#FFFFFF" />
+            <path
+              d={arrow.up ? `M0 ${ARROW_HEIGHT} L${ARROW_WIDTH / 2} 0 L${ARROW_WIDTH} ${ARROW_HEIGHT} Z` : `M0 0 L${ARROW_WIDTH} 0 L${ARROW_WIDTH / 2} ${ARROW_HEIGHT} Z`}
+              className={css.arrowShape}
+            />
           </svg>
-          <div data-role="tour-card" style={{ position: 'absolute', width: card.width, left: card.left, right: card.right, top: card.top, bottom: card.bottom, pointerEvents: 'auto' }}>
+          <div data-role="tour-card" className={css.card} style={{ width: card.width, left: card.left, right: card.right, top: card.top, bottom: card.bottom }}>
             {builder(params)}
           </div>
         </div>
@@ -254,7 +259,11 @@ function DelayRendered(p: { children: ReactNode; contentKey: number; swapAtOnce?
     return () => clearTimeout(t);
   }, [p.contentKey, p.removed, p.swapAtOnce, p.children, p.duration, shown.key]);
   const node = p.swapAtOnce ? p.children : shown.node;
-  return <div style={{ position: 'absolute', inset: 0, opacity, transition: `opacity ${p.duration}ms`, pointerEvents: 'none' }}>{node}</div>;
+  return (
+    <div className={css.fade} style={{ opacity, transition: `opacity ${p.duration}ms` }}>
+      {node}
+    </div>
+  );
 }
 
 export function IntroOverlay(p: { intro: Intro }) {
@@ -270,16 +279,16 @@ export function IntroOverlay(p: { intro: Intro }) {
   if (!intro.open) return null;
   const { offset, size } = intro.target;
   const radius = intro.radiusOf(intro.currentStepIndex);
-  const move = `left ${ANIMATION_MS}ms, top ${ANIMATION_MS}ms, width ${ANIMATION_MS}ms, height ${ANIMATION_MS}ms, border-radius ${ANIMATION_MS}ms`;
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="intro-overlay" data-step={intro.currentStepIndex}>
+    <div className={css.overlay} data-testid="intro-overlay" data-step={intro.currentStepIndex}>
       <DelayRendered contentKey={0} swapAtOnce removed={intro.finishing} duration={ANIMATION_MS}>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div className={css.layer}>
+          <div className={css.maskClip}>
             <div
               data-role="tour-highlight"
               onClick={() => intro.options.onHighlightTap?.(intro.getStatus())}
-              style={{ position: 'absolute', left: offset.x, top: offset.y, width: size.width, height: size.height, borderRadius: radius, boxShadow: `0 0 0 200vmax ${MASK}`, transition: move, cursor: 'pointer' }}
+              className={css.highlight}
+              style={{ left: offset.x, top: offset.y, width: size.width, height: size.height, borderRadius: radius }}
             />
           </div>
           <DelayRendered contentKey={intro.cardVersion} duration={ANIMATION_MS}>
@@ -289,7 +298,8 @@ export function IntroOverlay(p: { intro: Intro }) {
             type="button"
             data-role="tour-skip"
             onClick={() => intro.skip()}
-            style={{ position: 'absolute', left: 16, top: intro.options.skipTop !== undefined ? intro.options.skipTop : 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#42003F', borderRadius: 16, padding: '2px 12px', border: 'none', color: '#FFFFFF', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(20 * var(--sp, 1px))', cursor: 'pointer' }}
+            className={css.skip}
+            style={intro.options.skipTop !== undefined ? { top: intro.options.skipTop } : undefined}
           >
             {string('label_tutorial_skip')}
           </button>

@@ -4,10 +4,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { CustomPageRoute } from '../../base/navigator';
-import { h } from '../../base/size';
 import { string } from '../../base/utils/string';
 import { kitServices } from './kit_services';
 import { cropRotationDegrees, needsRotation } from './misc_rules';
+import css from './image_crop_screen.module.css';
 
 export const JPEG_QUALITY = 0.95;
 
@@ -56,17 +56,12 @@ export async function cropImageData(bytes: Uint8Array, options: CropOptions): Pr
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function AppIconButton(p: { label: string; color: string; onTap: () => void; path: string; testId: string }) {
+/** A tool of the bar: grey, or green for the one that finishes. */
+function AppIconButton(p: { label: string; done?: boolean; onTap: () => void; path: string; testId: string }) {
   return (
-    <button
-      type="button"
-      aria-label={p.label}
-      data-testid={p.testId}
-      onClick={p.onTap}
-      style={{ margin: '0 16px', padding: 5, borderRadius: '50%', background: 'transparent', border: 'none', cursor: 'pointer', display: 'flex' }}
-    >
+    <button type="button" aria-label={p.label} data-testid={p.testId} onClick={p.onTap} className={p.done ? `${css.tool} ${css.done}` : css.tool}>
       <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden>
-        <path d={p.path} fill={p.color} />
+        <path d={p.path} className={css.icon} />
       </svg>
     </button>
   );
@@ -106,14 +101,13 @@ export function ImageCropScreen(p: { bytes: Uint8Array; route?: CustomPageRoute<
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }} data-testid="image-crop-screen">
-      <div style={{ height: h(60), background: '#FFFFFF', display: 'flex', alignItems: 'stretch', justifyContent: 'space-around', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <AppIconButton testId="crop-rotate-left" label={string('label_rotate_left')} color="#424242" path={ICONS.rotateLeft} onTap={() => setRotation((r) => r - 90)} />
-        <AppIconButton testId="crop-rotate-right" label={string('label_rotate_right')} color="#424242" path={ICONS.rotateRight} onTap={() => setRotation((r) => r + 90)} />
+    <div className={css.screen} data-testid="image-crop-screen">
+      <div className={css.tools}>
+        <AppIconButton testId="crop-rotate-left" label={string('label_rotate_left')} path={ICONS.rotateLeft} onTap={() => setRotation((r) => r - 90)} />
+        <AppIconButton testId="crop-rotate-right" label={string('label_rotate_right')} path={ICONS.rotateRight} onTap={() => setRotation((r) => r + 90)} />
         <AppIconButton
           testId="crop-restore"
           label={string('label_restore')}
-          color="#424242"
           path={ICONS.restore}
           onTap={() => {
             setRotation(0);
@@ -121,10 +115,10 @@ export function ImageCropScreen(p: { bytes: Uint8Array; route?: CustomPageRoute<
             setCrop({ x: 0, y: 0 });
           }}
         />
-        <AppIconButton testId="crop-close" label={string('label_close')} color="#424242" path={ICONS.close} onTap={() => close()} />
-        <AppIconButton testId="crop-done" label={string('label_done')} color="#4CAF50" path={ICONS.done} onTap={done} />
+        <AppIconButton testId="crop-close" label={string('label_close')} path={ICONS.close} onTap={() => close()} />
+        <AppIconButton testId="crop-done" label={string('label_done')} done path={ICONS.done} onTap={done} />
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className={css.editor}>
         <Cropper
           image={src}
           crop={crop}
@@ -137,7 +131,7 @@ export function ImageCropScreen(p: { bytes: Uint8Array; route?: CustomPageRoute<
           onZoomChange={setZoom}
           onCropComplete={onCropComplete}
           onMediaLoaded={(m) => setNatural({ width: m.naturalWidth, height: m.naturalHeight })}
-          style={{ cropAreaStyle: { border: '0.6px solid rgba(255,255,255,0.8)', boxShadow: '0 0 0 9999em rgba(0,0,0,0.5)', outline: '2px solid #F6850E' } }}
+          classes={{ cropAreaClassName: css.cropArea }}
         />
       </div>
     </div>

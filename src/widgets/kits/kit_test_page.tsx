@@ -22,6 +22,8 @@ import { ExpandablePanel } from './expandable';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
+import { ThemeColors } from '../../base/theme_tokens';
+import css from './kit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
@@ -64,7 +66,7 @@ function useLog(): [LogStore, (line: string) => void] {
 function Log({ id, lines }: { id: string; lines: LogStore }) {
   const current = useSyncExternalStore(lines.subscribe, lines.get);
   return (
-    <pre data-testid={id} style={{ margin: 0, fontSize: 10 }}>
+    <pre data-testid={id} className={css.log}>
       {current.join('\n')}
     </pre>
   );
@@ -87,7 +89,7 @@ function SliderKit() {
       if (name === 'done' && cap !== null) setValue(Math.min(v, cap));
     };
   return (
-    <div style={{ padding: '120px 0 0 40px' }}>
+    <div className={css.sliderKit}>
       <div style={{ width }} data-testid="slider-host">
         <RangeSliderView
           testId="slider"
@@ -100,7 +102,7 @@ function SliderKit() {
           onDragCompleted={cb('done')}
         />
       </div>
-      <button type="button" data-testid="slider-set-500" style={{ marginTop: 40 }} onClick={() => setValue(500)}>
+      <button type="button" data-testid="slider-set-500" className={css.setButton} onClick={() => setValue(500)}>
         500
       </button>
       <Log id="slider-log" lines={log} />
@@ -126,7 +128,7 @@ function SwipeRow({ id, add }: { id: number; add: (l: string) => void }) {
           <button
             type="button"
             data-testid={`row-${id}-action`}
-            style={{ background: '#42003F', color: '#fff', border: 'none' }}
+            className={css.rowAction}
             onClick={() => {
               add(`action ${id}`);
               void controller.current?.close();
@@ -137,7 +139,7 @@ function SwipeRow({ id, add }: { id: number; add: (l: string) => void }) {
         ),
       }}
     >
-      <div data-testid={`row-${id}-content`} style={{ height: 80, background: '#EFEFEF', borderBottom: '1px solid #ccc' }} onClick={() => add(`tap ${id}`)} />
+      <div data-testid={`row-${id}-content`} className={css.rowContent} onClick={() => add(`tap ${id}`)} />
     </Slidable>
   );
 }
@@ -145,8 +147,8 @@ function SwipeRow({ id, add }: { id: number; add: (l: string) => void }) {
 function SwipeKit() {
   const [log, add] = useLog();
   return (
-    <div style={{ padding: '40px 23px 0' }}>
-      <div data-testid="swipe-list" style={{ width: 400, height: 300, overflowY: 'auto' }}>
+    <div className={css.swipeKit}>
+      <div data-testid="swipe-list" className={css.swipeList}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <SwipeRow key={i} id={i} add={add} />
         ))}
@@ -164,7 +166,7 @@ function coverPicture(): string {
   c.height = 40;
   const ctx = c.getContext('2d');
   if (ctx) {
-    ctx.fillStyle = '#808080';
+    ctx.fillStyle = ThemeColors.kitsTestCover;
     ctx.fillRect(0, 0, 60, 40);
   }
   return c.toDataURL('image/png');
@@ -174,7 +176,7 @@ function ScratchKit() {
   const [log, add] = useLog();
   const cover = useMemo(coverPicture, []);
   return (
-    <div style={{ padding: '80px 0 0 40px' }}>
+    <div className={css.scratchKit}>
       <Scratcher
         testId="scratch"
         width={300}
@@ -185,7 +187,7 @@ function ScratchKit() {
         onThreshold={() => add('threshold')}
         onScratchStart={() => add('start')}
       >
-        <div data-testid="scratch-face" style={{ width: 300, height: 200, borderRadius: 20, background: '#2BB24C' }} />
+        <div data-testid="scratch-face" className={css.scratchFace} />
       </Scratcher>
       <Log id="scratch-log" lines={log} />
     </div>
@@ -198,16 +200,16 @@ function StoryKit() {
   const controller = useMemo(() => new StoryController(), []);
   const pages = useMemo<StoryItem[]>(() => {
     const duration = num('duration', 4000);
-    const colours = ['#D0E0FF', '#FFE0D0', '#D0FFD8'];
-    return colours.map((c, i) => ({
-      view: <div data-testid={`story-page-${i}`} style={{ position: 'absolute', inset: 0, background: c }} />,
+    const looks = [css.storyPage0, css.storyPage1, css.storyPage2];
+    return looks.map((look, i) => ({
+      view: <div data-testid={`story-page-${i}`} className={`${css.storyPage} ${look}`} />,
       duration,
       shown: false,
     }));
   }, []);
   return (
-    <div style={{ position: 'fixed', inset: 0 }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 800 }}>
+    <div className={css.storyKit}>
+      <div className={css.storyPlayer}>
         <StoryView
           storyPages={pages}
           controller={controller}
@@ -217,7 +219,7 @@ function StoryKit() {
           onVerticalSwipe={(d: Direction) => add(`swipe ${d}`)}
         />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 800, bottom: 0, overflow: 'auto' }}>
+      <div className={css.storyLog}>
         <Log id="story-log" lines={log} />
       </div>
     </div>
@@ -244,7 +246,7 @@ function TourKit() {
         borderRadius: 4,
         onHighlightTap: (s: IntroStatus) => add(`highlight ${s.isOpen} ${s.currentStepIndex}`),
         widgetBuilder: placeCard((p) => (
-          <div data-testid={`tour-card-${p.currentStepIndex}`} style={{ background: '#fff', padding: 8, height: 60 }}>
+          <div data-testid={`tour-card-${p.currentStepIndex}`} className={css.tourCard}>
             {p.onNext ? (
               <button type="button" data-testid="tour-next" onClick={p.onNext}>
                 {string('label_next_how_to_select')}
@@ -268,16 +270,17 @@ function TourKit() {
             intro.keys[i].current = el;
           }}
           data-testid={`tour-target-${i}`}
-          style={{ position: 'fixed', ...t, background: '#B622AE' }}
+          className={css.tourTarget}
+          style={t}
         />
       ))}
-      <button type="button" data-testid="tour-start" style={{ position: 'fixed', left: 200, top: 200 }} onClick={() => intro.start()}>
+      <button type="button" data-testid="tour-start" className={css.tourStart} onClick={() => intro.start()}>
         {string('label_next_how_to_select')}
       </button>
       <button
         type="button"
         data-testid="tour-status"
-        style={{ position: 'fixed', left: 200, top: 250 }}
+        className={css.tourStatus}
         onClick={() => {
           const s = intro.getStatus();
           add(`status ${s.isOpen} ${s.currentStepIndex} tour-calls ${kitServiceCalls.filter((c) => c.name === 'updateAppTour').length}`);
@@ -285,7 +288,7 @@ function TourKit() {
       >
         {string('label_done')}
       </button>
-      <div style={{ position: 'fixed', left: 200, top: 300 }}>
+      <div className={css.tourLog}>
         <Log id="tour-log" lines={log} />
       </div>
       <IntroOverlay intro={intro} />
@@ -310,7 +313,7 @@ function SheetsKit() {
       </div>,
     ).then(() => add('general closed'));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+    <div className={css.sheetsKit}>
       <button type="button" data-testid="open-general" onClick={general}>
         {string('label_done')}
       </button>
@@ -331,7 +334,7 @@ const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
 function TextKit() {
   const [collapsed, setCollapsed] = useState(true);
   return (
-    <div style={{ width: 300, padding: 8 }}>
+    <div className={css.textKit}>
       <ReadMoreText
         data={LONG_TEXT}
         trimLines={2}
@@ -345,8 +348,8 @@ function TextKit() {
       <ExpandablePanel
         testId="panel"
         header={<span>{string('label_done')}</span>}
-        collapsed={<div style={{ height: 20 }}>{string('label_done')}</div>}
-        expanded={<div style={{ height: 200 }}>{LONG_TEXT}</div>}
+        collapsed={<div className={css.collapsed}>{string('label_done')}</div>}
+        expanded={<div className={css.expanded}>{LONG_TEXT}</div>}
         theme={{ animationDuration: 600 }}
       />
     </div>
@@ -367,7 +370,7 @@ function KitPage() {
   const kit = params.get('kit') ?? '';
   const make = KITS[kit];
   return (
-    <div data-testid="kit-page" data-kit={kit} style={{ position: 'relative', minHeight: '100%' }}>
+    <div data-testid="kit-page" data-kit={kit} className={css.page}>
       {make ? make() : <p data-testid="kit-unknown">{kit}</p>}
     </div>
   );

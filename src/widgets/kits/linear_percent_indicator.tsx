@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { clampPercent, fillWidth } from './percent_bar_rules';
+import css from './linear_percent_indicator.module.css';
 
 export interface LinearPercentIndicatorProps {
   /** 0…1; values outside are held to the nearest end, a value that is not a number draws an empty bar */
@@ -40,40 +41,38 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
     return () => fill.cancel();
   }, [target, p.animation]);
 
-  const background = p.backgroundColor ?? '#B8C7CB';
-  const progress = p.progressColor ?? '#F44336';
+  const background = p.backgroundColor ?? 'var(--color-kits-percent-track)';
+  const progress = p.progressColor ?? 'var(--color-loss-strong)';
   const radius = `${p.barRadius}px`;
   const fill: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
     width: `${target * 100}%`,
     borderRadius: radius,
     background: p.linearGradient ?? (target === 0 ? 'transparent' : progress),
   };
   return (
-    <div style={{ display: 'flex', justifyContent: p.alignment ?? 'flex-start', alignItems: 'center', background: 'transparent' }} data-testid={p.testId}>
+    <div className={css.row} style={{ justifyContent: p.alignment ?? 'flex-start' }} data-testid={p.testId}>
       <div
+        className={css.box}
         style={{
           width: p.width !== undefined ? `${p.width}px` : undefined,
           flex: p.width !== undefined ? undefined : 1,
           height: p.lineHeight !== undefined ? `${p.lineHeight}px` : undefined,
           padding: p.padding ?? '0 10px',
-          // The given width and line height hold the inner space too, as the bar box's own size.
-          boxSizing: 'border-box',
         }}
       >
         <div
           data-role="bar"
           data-fill={target}
-          style={{ position: 'relative', height: p.lineHeight !== undefined ? '100%' : undefined, background, borderRadius: radius, overflow: 'visible' }}
+          className={css.bar}
+          style={{ height: p.lineHeight !== undefined ? '100%' : undefined, background, borderRadius: radius }}
         >
-          <div ref={fillRef} data-role="fill" style={fill} />
+          <div ref={fillRef} data-role="fill" className={css.fill} style={fill} />
           {p.center !== undefined ? (
-            <div style={{ position: 'relative', padding: '0 24px', height: p.lineHeight !== undefined ? '100%' : undefined, display: 'flex', alignItems: 'center' }}>{p.center}</div>
+            <div className={css.center} style={{ height: p.lineHeight !== undefined ? '100%' : undefined }}>
+              {p.center}
+            </div>
           ) : (
-            <div style={{ height: '100%' }} />
+            <div className={css.filler} />
           )}
         </div>
       </div>

@@ -8,6 +8,7 @@ import { ProgressView } from '../button_view';
 import { ImageType, ImageView } from '../image_view';
 import { downloadDocument } from './file_download';
 import { kitServices } from './kit_services';
+import css from './pdf_viewer.module.css';
 
 type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
 
@@ -53,7 +54,7 @@ function PdfPages(p: { doc: PdfDocument; height: number }) {
       el.replaceChildren();
     };
   }, [p.doc]);
-  return <div ref={host} data-testid="pdf-pages" style={{ height: p.height, width: '100%', overflowY: 'auto' }} />;
+  return <div ref={host} data-testid="pdf-pages" className={css.pages} style={{ height: p.height }} />;
 }
 
 export function MyPDFViewer(p: MyPDFViewerProps) {
@@ -85,26 +86,23 @@ export function MyPDFViewer(p: MyPDFViewerProps) {
 
   const icon = sh(0.03);
   return (
-    <div
-      data-testid="pdf-viewer"
-      style={{ height: sh(0.8), background: '#FFFFFF', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-    >
-      <div style={{ display: 'flex', width: '100%', justifyContent: 'flex-end' }}>
-        <button type="button" data-testid="pdf-download" aria-label={string('label_download')} onClick={download} style={{ padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+    <div data-testid="pdf-viewer" className={css.viewer}>
+      <div className={css.actions}>
+        <button type="button" data-testid="pdf-download" aria-label={string('label_download')} onClick={download} className={css.action}>
           <ImageView source="assets/images/ic_download.svg" type={ImageType.svg} height={icon} />
         </button>
-        <button type="button" data-testid="pdf-close" aria-label={string('label_close')} onClick={() => kitServices().pop()} style={{ padding: 10, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" data-testid="pdf-close" aria-label={string('label_close')} onClick={() => kitServices().pop()} className={css.action}>
           <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} height={icon} />
         </button>
       </div>
       {doc ? (
         <PdfPages doc={doc} height={sh(0.7)} />
       ) : failed ? (
-        <div data-testid="pdf-failed" style={{ margin: 'auto', color: '#42003F', fontFamily: 'Poppins, sans-serif' }}>
+        <div data-testid="pdf-failed" className={css.failed}>
           {string('error_document_load_failed')}
         </div>
       ) : (
-        <div style={{ margin: 'auto' }}>
+        <div className={css.waiting}>
           <ProgressView />
         </div>
       )}

@@ -3,6 +3,7 @@
 // and shows it as a bottom sheet.
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
+import css from './picker_view.module.css';
 
 export const ITEM_EXTENT = 40;
 
@@ -162,24 +163,15 @@ function Wheel(p: PickerViewProps & { column: number }) {
       ref={ref}
       data-rows={rows}
       data-role="wheel"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        background: '#FFFFFF',
-        position: 'relative',
-        scrollbarWidth: 'none',
-        boxSizing: 'border-box',
-        touchAction: 'none',
-      }}
+      className={css.wheel}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
     >
       {Array.from({ length: rows }, (_, r) => (
-        <div key={r} data-row={r} style={{ height: ITEM_EXTENT, scrollSnapAlign: 'center' }}>
-          <div data-role="wheel-face" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: 'center', willChange: 'transform, opacity' }}>
+        <div key={r} data-row={r} className={css.slot}>
+          <div data-role="wheel-face" className={css.face}>
             {p.itemBuilder(p.column, r)}
           </div>
         </div>
@@ -201,11 +193,11 @@ function padding(height: number): number {
 
 export function PickerView(p: PickerViewProps) {
   return (
-    <div style={{ background: '#FFFFFF', display: 'flex', height: '100%', position: 'relative' }} data-testid={p.testId}>
-      <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+    <div className={css.picker} data-testid={p.testId}>
+      <div className={css.column}>
         <Wheel {...p} column={0} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: ITEM_EXTENT, marginTop: -ITEM_EXTENT / 2, borderTop: '1px solid #E0E0E0', borderBottom: '1px solid #E0E0E0', pointerEvents: 'none' }} />
+      <div className={css.band} />
     </div>
   );
 }
@@ -227,7 +219,7 @@ export interface PickerViewPopupProps {
 
 function HeaderButton(p: { children: ReactNode; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={p.testId} onClick={p.onTap} style={{ height: 50, padding: '0 20px', background: '#FFFFFF', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button type="button" data-testid={p.testId} onClick={p.onTap} className={css.headerButton}>
       {p.children}
     </button>
   );
@@ -235,13 +227,13 @@ function HeaderButton(p: { children: ReactNode; onTap: () => void; testId: strin
 
 export function PickerViewPopup(p: PickerViewPopupProps & { onCancelTap: () => void; onConfirmTap: () => void }) {
   return (
-    <div style={{ height: 280, maxHeight: '100%', display: 'flex', flexDirection: 'column' }} data-testid="picker-popup">
-      <div style={{ height: 50, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className={css.popup} data-testid="picker-popup">
+      <div className={css.header}>
         <HeaderButton testId="picker-cancel" onTap={p.onCancelTap}>{p.cancel}</HeaderButton>
-        <div style={{ flex: 1, textAlign: 'center', padding: '0 10px' }}>{p.title}</div>
+        <div className={css.title}>{p.title}</div>
         <HeaderButton testId="picker-confirm" onTap={p.onConfirmTap}>{p.confirm}</HeaderButton>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={css.body}>
         <PickerView controller={p.controller} numberOfRows={p.numberOfRows} itemBuilder={p.itemBuilder} itemExtent={ITEM_EXTENT} />
       </div>
     </div>

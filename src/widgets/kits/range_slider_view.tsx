@@ -75,15 +75,15 @@ const ELASTIC_OUT = `linear(${Array.from({ length: 31 }, (_, i) => {
 }).join(', ')})`;
 
 const defaultHandlerDecoration: BoxDecoration = {
-  color: '#FFFFFF',
+  color: 'var(--color-surface)',
   shape: 'circle',
-  boxShadow: '0 1px 2px 0.2px rgba(0, 0, 0, 0.26)',
+  boxShadow: '0 1px 2px 0.2px var(--color-kits-slider-handle-shadow)',
 };
 
 function Chevron() {
   return (
     <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden>
-      <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="rgba(0,0,0,0.45)" />
+      <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" className={styles.chevron} />
     </svg>
   );
 }
@@ -267,12 +267,12 @@ export function RangeSliderView(p: RangeSliderViewProps) {
       <div
         className={styles.bar}
         data-role="inactive"
-        style={{ left: HALF, width: g.L, height: Math.max(0, tb.inactiveTrackBarHeight), ...decorationStyle(tb.inactiveTrackBar, '#F5F5F5') }}
+        style={{ left: HALF, width: g.L, height: Math.max(0, tb.inactiveTrackBarHeight), ...decorationStyle(tb.inactiveTrackBar, 'var(--color-surface-muted)') }}
       />
       <div
         className={styles.bar}
         data-role="active"
-        style={{ left: lowerPos + HALF + TOUCH_MARGIN, width: activeWidth, height: Math.max(0, tb.activeTrackBarHeight), ...decorationStyle(tb.activeTrackBar, '#42003F') }}
+        style={{ left: lowerPos + HALF + TOUCH_MARGIN, width: activeWidth, height: Math.max(0, tb.activeTrackBarHeight), ...decorationStyle(tb.activeTrackBar, 'var(--color-brand)') }}
       />
       <div className={styles.slot} style={{ left: st.handlePos }}>
         {!bubbleDisabled && (
@@ -311,7 +311,7 @@ function Bubble(p: { text: string; tooltip?: RangeSliderTooltip; visible: boolea
   const place: CSSProperties =
     direction === 'top' ? { left: 0, top: 0, right: 0 } : direction === 'left' ? { left: 0, top: 0, bottom: 0 } : { top: 0, right: 0, bottom: 0 };
   const text = t?.format ? t.format(p.text) : p.text;
-  const box = t?.boxStyle ?? { color: '#FFFFFF', border: '0.5px solid rgba(0,0,0,0.12)' };
+  const box = t?.boxStyle ?? { color: 'var(--color-surface)', border: '0.5px solid var(--color-kits-slider-bubble-edge)' };
   return (
     <div className={styles.bubbleSlot} style={{ ...place, opacity: p.visible ? 1 : 0 }} data-role="bubble" data-visible={p.visible ? 'true' : 'false'}>
       <div
@@ -324,7 +324,9 @@ function Bubble(p: { text: string; tooltip?: RangeSliderTooltip; visible: boolea
           flexDirection: direction === 'top' ? 'row' : 'column',
         }}
       >
-        <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.38)', ...t?.textStyle }}>{text}</span>
+        <span className={styles.bubbleText} style={t?.textStyle}>
+          {text}
+        </span>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { assetUrl, type BoxFit } from '../image_view';
 import { SCRATCH_BRUSH_SIZE, ScratchAccuracy, ScratchTracker, type Offset } from './scratch_rules';
 import styles from './scratcher.module.css';
+import { ThemeColors } from '../../base/theme_tokens';
 
 export { ScratchAccuracy } from './scratch_rules';
 
@@ -71,7 +72,7 @@ function paint(canvas: HTMLCanvasElement, tracker: ScratchTracker, picture: HTML
   ctx.clearRect(0, 0, width, height);
   ctx.save();
   ctx.globalCompositeOperation = 'source-over';
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = ThemeColors.text;
   ctx.beginPath();
   ctx.roundRect(0, 0, width, height, RADIUS);
   ctx.fill();
@@ -84,7 +85,7 @@ function paint(canvas: HTMLCanvasElement, tracker: ScratchTracker, picture: HTML
   ctx.lineWidth = SCRATCH_BRUSH_SIZE;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = '#000000';
+  ctx.strokeStyle = ThemeColors.text;
   for (const path of tracker.paths()) {
     ctx.beginPath();
     ctx.moveTo(path[0].x, path[0].y);

@@ -6,6 +6,7 @@ import { string } from '../../base/utils/string';
 import { kitServices } from './kit_services';
 import { PlaybackState, type StoryController } from './story_controller';
 import type { StoryItem } from './story_player_core';
+import css from './story_media_pages.module.css';
 
 export enum LoadState {
   loading = 'loading',
@@ -82,14 +83,17 @@ export class VideoLoader {
 }
 
 const spinner = (
-  <div style={{ width: 70, height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="story-media-loading">
-    <div style={{ width: 40, height: 40, borderRadius: '50%', border: '3px solid rgba(255,255,255,0.3)', borderTopColor: '#FFFFFF', animation: 'vornix-spin 1s linear infinite' }} />
-    <style>{'@keyframes vornix-spin { to { transform: rotate(360deg); } }'}</style>
+  <div className={css.spinnerBox} data-testid="story-media-loading">
+    <div className={css.spinner} />
   </div>
 );
 
-const centred = (child: ReactNode) => <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>;
-const failureText = (key: string) => <div style={{ color: '#FFFFFF', textAlign: 'center' }} data-testid="story-media-failed">{string(key)}</div>;
+const centred = (child: ReactNode) => <div className={css.centred}>{child}</div>;
+const failureText = (key: string) => (
+  <div className={css.failure} data-testid="story-media-failed">
+    {string(key)}
+  </div>
+);
 
 export function StoryImage(p: { loader: ImageLoader; controller: StoryController }) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -107,7 +111,7 @@ export function StoryImage(p: { loader: ImageLoader; controller: StoryController
     };
   }, [p.loader, p.controller]);
   const l = p.loader;
-  if (l.frame) return <img src={l.frame} alt="" style={{ width: '100%', position: 'absolute', top: '50%', transform: 'translateY(-50%)' }} data-testid="story-image" />;
+  if (l.frame) return <img src={l.frame} alt="" className={css.image} data-testid="story-image" />;
   if (l.state === LoadState.failure) return centred(failureText('label_image_failed_to_load'));
   return centred(spinner);
 }
@@ -145,7 +149,7 @@ export function StoryVideo(p: { loader: VideoLoader; controller: StoryController
           src={l.file}
           playsInline
           data-testid="story-video"
-          style={{ maxWidth: '100%', maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
+          className={ready ? css.video : `${css.video} ${css.videoWaiting}`}
           onLoadedData={() => {
             if (ready) return;
             setReady(true);
@@ -162,7 +166,7 @@ export function StoryVideo(p: { loader: VideoLoader; controller: StoryController
     );
   } else if (l.state === LoadState.loading) content = spinner;
   else content = failureText('label_media_failed_to_load');
-  return <div style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
+  return <div className={css.videoPage}>{content}</div>;
 }
 
 export interface StoryPageOptions {
@@ -176,7 +180,7 @@ export interface StoryPageOptions {
 }
 
 const page = (view: ReactNode, o: StoryPageOptions): StoryItem => ({
-  view: <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>{view}</div>,
+  view: <div className={css.page}>{view}</div>,
   duration: o.duration,
   shown: o.shown ?? false,
   ctaText: o.ctaText,

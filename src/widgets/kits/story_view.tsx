@@ -7,6 +7,7 @@ import { kitServices } from './kit_services';
 import { storySegmentGap } from './misc_rules';
 import type { StoryController } from './story_controller';
 import { StoryPlayerCore, frameAnimation, type AnimationFactory, type Direction, type StoryItem } from './story_player_core';
+import css from './story_view.module.css';
 
 export { StoryController, PlaybackState } from './story_controller';
 export { Direction, type StoryItem } from './story_player_core';
@@ -27,7 +28,6 @@ export interface StoryViewProps {
   animationFactory?: AnimationFactory;
 }
 
-const RED = '244, 67, 54';
 const SLOP = 10;
 
 export function StoryView(p: StoryViewProps) {
@@ -115,23 +115,20 @@ export function StoryView(p: StoryViewProps) {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }} data-testid="story-view" data-page={viewIndex}>
-      <div style={{ position: 'absolute', inset: 0 }}>{pages[viewIndex]?.view}</div>
-      <div
-        style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, display: 'flex', padding: '8px 16px' }}
-        data-role="page-bar"
-      >
+    <div className={css.story} data-testid="story-view" data-page={viewIndex}>
+      <div className={css.page}>{pages[viewIndex]?.view}</div>
+      <div className={css.pageBar} data-role="page-bar">
         {pages.map((page, i) => {
           const value = core ? (i === core.currentIndex ? progress : page.shown ? 1 : 0) : 0;
           return (
-            <div key={i} style={{ flex: 1, marginRight: i < pages.length - 1 ? gap : 0, height: IndicatorHeight.large, borderRadius: 3, background: `rgba(${RED}, 0.4)`, position: 'relative', overflow: 'hidden' }}>
-              <div data-role="segment" data-progress={value.toFixed(3)} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${value * 100}%`, borderRadius: 3, background: `rgba(${RED}, 0.8)` }} />
+            <div key={i} className={css.segment} style={{ marginRight: i < pages.length - 1 ? gap : 0 }}>
+              <div data-role="segment" data-progress={value.toFixed(3)} className={css.segmentFill} style={{ width: `${value * 100}%` }} />
             </div>
           );
         })}
       </div>
       <div
-        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+        className={css.gestures}
         data-role="story-gestures"
         onPointerDown={onDown}
         onPointerMove={onMove}
@@ -139,7 +136,7 @@ export function StoryView(p: StoryViewProps) {
         onPointerCancel={onCancel}
       />
       <div
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 70 }}
+        className={css.previous}
         data-role="story-previous"
         onClick={() => coreRef.current?.leftStripTap()}
       />
@@ -148,10 +145,10 @@ export function StoryView(p: StoryViewProps) {
         aria-label={string('label_close')}
         data-role="story-close"
         onClick={close}
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 30px)', right: 30, width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        className={css.close}
       >
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-          <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" fill="#FFFFFF" />
+          <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" className={css.closeIcon} />
         </svg>
       </button>
       {ctaPage?.ctaText ? (
@@ -159,7 +156,7 @@ export function StoryView(p: StoryViewProps) {
           type="button"
           data-role="story-cta"
           onClick={() => void ctaPage.onCtaTap?.()}
-          style={{ position: 'absolute', left: 10, right: 10, bottom: 40, height: 56, borderRadius: 30, border: 'none', background: '#FFFFFF', padding: '0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(18 * var(--sp, 1px))', fontWeight: 700, color: '#42003F', cursor: 'pointer' }}
+          className={css.cta}
         >
           {ctaPage.ctaText}
         </button>

@@ -1,6 +1,6 @@
 // The two teaching sheets of team building: the fixed explainer (stock
 // chooser or coin allocation) and the swipeable how-to-select picture guide.
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { string } from '../../base/utils/string';
 import { sh } from '../../base/size';
@@ -9,45 +9,44 @@ import { RoundedCornerContainer } from '../containers';
 import { assetUrl, ImageType, ImageView } from '../image_view';
 import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';
 import { kitServices, type Properties } from './kit_services';
+import css from './tutorial_sheets.module.css';
 
-const TEXT: CSSProperties = { fontFamily: 'Poppins, sans-serif', fontSize: 'calc(18 * var(--sp, 1px))', color: '#42003F' };
-const PILL: CSSProperties = { background: '#42003F', borderRadius: 30, border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center' };
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function OnBoardBottomSheet(p: { isFromStockSelectionScreen: boolean }) {
   return (
     <RoundedCornerContainer padding="0 0 env(keyboard-inset-height, 0px) 0" testId="onboard-sheet">
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', padding: '20px 0' }}>
-        <img src={assetUrl('assets/images/imgOrlimoLogo.png')} alt="" style={{ height: 'calc(120 * var(--h, 1px))' }} />
-        <div style={{ width: 'calc(240 * var(--w, 1px))', marginTop: 15, textAlign: 'left' }}>
+      <div className={css.intro}>
+        <img src={assetUrl('assets/images/imgOrlimoLogo.png')} alt="" className={css.logo} />
+        <div className={css.introText}>
           {p.isFromStockSelectionScreen ? (
             <>
-              <div style={{ ...TEXT, color: '#42A82C', fontWeight: 500 }}>{string('label_select_stocks_how_to_select')}</div>
-              <div style={{ ...TEXT, marginTop: 5 }}>{string('label_perform_better_how_to_select')}</div>
+              <div className={`${css.text} ${css.green} ${css.medium}`}>{string('label_select_stocks_how_to_select')}</div>
+              <div className={`${css.text} ${css.second}`}>{string('label_perform_better_how_to_select')}</div>
             </>
           ) : (
-            <div style={{ ...TEXT, fontWeight: 500 }}>{string('label_stock_distribution_easier_how_to_select')}</div>
+            <div className={`${css.text} ${css.medium}`}>{string('label_stock_distribution_easier_how_to_select')}</div>
           )}
         </div>
       </div>
       {!p.isFromStockSelectionScreen && (
         <>
-          <div style={{ ...TEXT, margin: '0 calc(30 * var(--w, 1px)) calc(20 * var(--h, 1px))' }}>{string('label_select_option_easier_how_to_select')}</div>
-          <div style={{ ...TEXT, margin: '0 calc(30 * var(--w, 1px)) calc(60 * var(--h, 1px))' }}>{string('label_max_allocation_easier_how_to_select')}</div>
+          <div className={`${css.text} ${css.option}`}>{string('label_select_option_easier_how_to_select')}</div>
+          <div className={`${css.text} ${css.allocation}`}>{string('label_max_allocation_easier_how_to_select')}</div>
         </>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 'calc(30 * var(--h, 1px))' }}>
+      <div className={css.actions}>
         <button
           type="button"
           data-testid="onboard-understood"
-          style={{ ...PILL, padding: '8px 25px' }}
+          className={`${css.pill} ${css.understood}`}
           onClick={() => {
             blur();
             kitServices().pop();
           }}
         >
-          <span style={{ ...TEXT, color: '#FFFFFF' }}>{string('label_understood_how_to_select')}</span>
+          <span className={`${css.text} ${css.onBrand}`}>{string('label_understood_how_to_select')}</span>
         </button>
       </div>
     </RoundedCornerContainer>
@@ -98,12 +97,11 @@ export function HowToSelectBottomSheet(p: { properties: Properties }) {
     blur();
     kitServices().pop();
   };
-  const big: CSSProperties = { fontSize: 'calc(32 * var(--sp, 1px))' };
 
   return (
     <RoundedCornerContainer testId="how-to-select-sheet">
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0 0' }}>
-        <button type="button" data-testid="how-to-select-close" aria-label={string('label_close')} onClick={closeSheet} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+      <div className={css.closeRow}>
+        <button type="button" data-testid="how-to-select-close" aria-label={string('label_close')} onClick={closeSheet} className={css.close}>
           <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} width={30} height={30} />
         </button>
       </div>
@@ -112,27 +110,27 @@ export function HowToSelectBottomSheet(p: { properties: Properties }) {
         banners={pages}
         pageController={controller}
         indicatorModel={new IndicatorModel(10, 30, 10, -5, 6, 9)}
-        activeColor="#42003F"
-        disableColor="#EBEBEB"
+        activeColor="var(--color-brand)"
+        disableColor="var(--color-border-light)"
         onPageChanged={(i) => {
           setTimeout(() => {
             if (!pageSubject.closed) pageSubject.next(i);
           }, 100);
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: '40px 0 60px' }}>
+      <div className={css.steps}>
         {page !== 0 && (
-          <button type="button" data-testid="how-to-select-prev" onClick={prev} style={{ ...PILL, padding: '0 8px 0 5px' }}>
-            <span style={big}>👈</span>
+          <button type="button" data-testid="how-to-select-prev" onClick={prev} className={`${css.pill} ${css.prev}`}>
+            <span className={css.big}>👈</span>
           </button>
         )}
-        <span style={{ width: 10 }} />
-        <button type="button" data-testid="how-to-select-next" onClick={next} style={{ ...PILL, padding: '0 30px' }}>
-          <span style={{ ...TEXT, color: '#FFFFFF', fontWeight: 500 }}>
+        <span className={css.gap} />
+        <button type="button" data-testid="how-to-select-next" onClick={next} className={`${css.pill} ${css.nextButton}`}>
+          <span className={`${css.text} ${css.onBrand} ${css.medium}`}>
             {page + 1 === pages.length ? string('label_yay_understood_how_to_select') : string('label_next_how_to_select')}
           </span>
-          <span style={{ width: 10 }} />
-          <span style={big}>👉</span>
+          <span className={css.gap} />
+          <span className={css.big}>👉</span>
         </button>
       </div>
     </RoundedCornerContainer>

@@ -1,12 +1,10 @@
 // The button and the title text the guided-tour step cards are built from.
+import css from './tutorial_slide_widgets.module.css';
+
 export function NextButton(p: { text: string; onTap: () => void }) {
   return (
-    <div style={{ paddingTop: 12 }}>
-      <button
-        type="button"
-        onClick={p.onTap}
-        style={{ background: '#42003F', borderRadius: 16, padding: '6px 12px', border: 'none', color: '#FFFFFF', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(14 * var(--sp, 1px))', cursor: 'pointer' }}
-      >
+    <div className={css.next}>
+      <button type="button" onClick={p.onTap} className={css.button}>
         {p.text}
       </button>
     </div>
@@ -14,5 +12,5 @@ export function NextButton(p: { text: string; onTap: () => void }) {
 }
 
 export function TitleSlide(p: { text: string }) {
-  return <div style={{ color: '#000000', fontFamily: 'Poppins, sans-serif', fontSize: 'calc(16 * var(--sp, 1px))' }}>{p.text}</div>;
+  return <div className={css.title}>{p.text}</div>;
 }

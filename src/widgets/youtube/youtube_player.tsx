@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { YoutubeCommand, YoutubeEngine, YoutubePlayerController, YoutubeReports } from './youtube_controller';
+import css from './youtube_player.module.css';
 
 export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
@@ -170,23 +171,22 @@ export function YoutubePlayer(p: { controller: YoutubePlayerController; style?: 
     };
   }, [c, value?.loadAttempt]);
   const failed = value?.loadFailed ? (
-    <div data-testid="youtube-failed" role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16, color: '#FFFFFF', textAlign: 'center', background: '#000000' }}>
+    <div data-testid="youtube-failed" role="alert" className={css.failed}>
       <span>{string('label_video_could_not_load')}</span>
-      <button type="button" data-testid="youtube-retry" onClick={() => c.retryLoad()} style={{ border: '1px solid #FFFFFF', borderRadius: 6, background: 'transparent', color: '#FFFFFF', padding: '6px 16px', fontFamily: 'inherit', cursor: 'pointer' }}>
+      <button type="button" data-testid="youtube-retry" onClick={() => c.retryLoad()} className={css.retry}>
         {string('label_retry')}
       </button>
     </div>
   ) : null;
-  const box: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000000', overflow: 'hidden', ...p.style };
   if (useFake) {
     return (
-      <div style={box} data-testid={p.testId ?? 'youtube-player'} data-video-id={value?.videoId ?? ''} data-playing={value?.isPlaying ? 'true' : 'false'} data-position={String(Math.trunc(value?.position ?? 0))}>
+      <div className={css.box} style={p.style} data-testid={p.testId ?? 'youtube-player'} data-video-id={value?.videoId ?? ''} data-playing={value?.isPlaying ? 'true' : 'false'} data-position={String(Math.trunc(value?.position ?? 0))}>
         {failed}
       </div>
     );
   }
   return (
-    <div style={box} data-testid={p.testId ?? 'youtube-player'}>
+    <div className={css.box} style={p.style} data-testid={p.testId ?? 'youtube-player'}>
       <iframe
         key={value?.loadAttempt ?? 0}
         ref={frame}
@@ -195,7 +195,7 @@ export function YoutubePlayer(p: { controller: YoutubePlayerController; style?: 
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        className={css.frame}
       />
       {failed}
     </div>
