@@ -170,27 +170,28 @@ class Sprite {
   private readonly animations: Animation[] = [];
 
   constructor(b: Baked, width: number, height: number) {
-    // Centred over the box like the SVG it covers.
+    // Centred over the box like the SVG it covers, in as few elements as the
+    // frames' grid allows.
     this.layer = document.createElement('div');
     this.layer.setAttribute('aria-hidden', 'true');
     this.layer.dataset.testid = 'lottie-frames';
-    Object.assign(this.layer.style, { position: 'absolute', inset: '0', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' });
-    const clip = document.createElement('div');
-    Object.assign(clip.style, { width: `${width}px`, height: `${height}px`, flex: 'none', overflow: 'hidden' });
-    const column = document.createElement('div');
-    Object.assign(column.style, { width: '100%', height: `${b.grid.rows * 100}%` });
+    Object.assign(this.layer.style, { position: 'absolute', left: '50%', top: '50%', width: `${width}px`, height: `${height}px`, marginLeft: `${-width / 2}px`, marginTop: `${-height / 2}px`, overflow: 'hidden', pointerEvents: 'none' });
     const img = document.createElement('img');
     img.alt = '';
     img.decoding = 'async';
     img.src = b.src;
     Object.assign(img.style, { display: 'block', width: `${b.grid.cols * 100}%`, height: '100%', maxWidth: 'none' });
-    column.appendChild(img);
-    clip.appendChild(column);
-    this.layer.appendChild(clip);
+    // Frames in one row step sideways only; more rows step down a column as well.
+    const column = b.grid.rows > 1 ? document.createElement('div') : null;
+    if (column) {
+      Object.assign(column.style, { width: '100%', height: `${b.grid.rows * 100}%` });
+      column.appendChild(img);
+      this.layer.appendChild(column);
+    } else this.layer.appendChild(img);
     this.image = img;
     if (typeof img.animate !== 'function') return;
     if (b.grid.cols > 1) this.animations.push(img.animate(SLIDE_X, { duration: b.periodMs / b.grid.rows, iterations: Infinity, easing: `steps(${b.grid.cols})` }));
-    if (b.grid.rows > 1) this.animations.push(column.animate(SLIDE_Y, { duration: b.periodMs, iterations: Infinity, easing: `steps(${b.grid.rows})` }));
+    if (column) this.animations.push(column.animate(SLIDE_Y, { duration: b.periodMs, iterations: Infinity, easing: `steps(${b.grid.rows})` }));
   }
 
   play(): void {
@@ -234,6 +235,9 @@ export function playLoop(container: HTMLElement, data: object, options: LoopOpti
   let size = '';
   let ended = false;
   let observer: ResizeObserver | null = null;
+  // While the picture shows, the SVG keeps only its box (the size the picture is
+  // drawn at); its drawing is set aside, for a loop that has to play live after all.
+  let setAside: Node[] | null = null;
 
   const apply = () => {
     if (live) {
@@ -250,7 +254,11 @@ export function playLoop(container: HTMLElement, data: object, options: LoopOpti
     observer = null;
     sprite?.dispose();
     sprite = null;
-    if (svg) svg.style.visibility = '';
+    if (svg) {
+      if (setAside) svg.replaceChildren(...setAside);
+      setAside = null;
+      svg.style.visibility = '';
+    }
     live = true;
     apply();
   };
@@ -296,6 +304,10 @@ export function playLoop(container: HTMLElement, data: object, options: LoopOpti
             sprite = next;
             container.appendChild(next.layer);
             svg.style.visibility = 'hidden';
+            if (!setAside) {
+              setAside = Array.from(svg.childNodes);
+              svg.replaceChildren();
+            }
             apply();
           });
       });

@@ -17,8 +17,10 @@ import { ForwardArrow } from '../auth/forward_arrow';
 import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
 import styles from './on_board_home_screen.module.css';
 import { cx } from '../../base/utils/class_names';
-import coverPicture from './fg_scratch.svg';
-import coinPicture from './coin.svg';
+
+/** The scratch card's cover and its coin, pictures of the app's own. */
+const COVER_PICTURE = 'assets/images/onboarding/fg_scratch.svg';
+const COIN_PICTURE = 'assets/images/onboarding/coin.svg';
 
 
 
@@ -47,7 +49,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
   const card = (
     <div className={styles.prize}>
       <div className={styles.prizeRow}>
-        <ImageView source={coinPicture} type={ImageType.svg} height="calc(0.06 * var(--screen-h, 960px))" />
+        <ImageView source={COIN_PICTURE} type={ImageType.svg} height="calc(0.06 * var(--screen-h, 960px))" />
         <span className={styles.coins} data-testid="onboard-amount">
           {amount}
         </span>
@@ -92,7 +94,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                 <div className={cx(styles.cardTilt, scratching && styles.instant)} style={{ transform: tilted ? 'rotate(-0.2rad)' : 'rotate(0rad)' }}>
                   <Scratcher
                     testId="scratch-card"
-                    image={{ source: coverPicture, fit: 'cover' }}
+                    image={{ source: COVER_PICTURE, fit: 'cover' }}
                     initiallyRevealed={bloc.alreadyScratched}
                     onScratchStart={() => bloc.onScratchStart()}
                     onThreshold={() => bloc.onThreshold()}
