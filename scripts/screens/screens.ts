@@ -2,7 +2,7 @@
 // entry starts from a reset sandbox and a fresh browser profile, prepares the
 // sandbox through its control routes, opens the app as a user would and waits on
 // what the screen shows before the picture is taken.
-import { ASHA, RAVI, EXPERT_CONTEST, BEGINNER_FREE, JOIN_CONTEST, visible, tapPush, openWallet, verifyKyc, openContestDetail, openMarket, openPredictions, type Shot, type ShotContext } from './shot_steps';
+import { openLesson, ASHA, RAVI, EXPERT_CONTEST, BEGINNER_FREE, JOIN_CONTEST, visible, tapPush, openWallet, verifyKyc, openContestDetail, openMarket, openPredictions, type Shot, type ShotContext } from './shot_steps';
 import { shots as shared_widgets } from './areas/shared_widgets';
 import { shots as kits_cards } from './areas/kits_cards';
 import { shots as recommendations_learn } from './areas/recommendations_learn';
@@ -224,14 +224,8 @@ const CORE: Shot[] = [
   {
     name: 'lesson',
     run: async (s) => {
-      await s.open(ASHA, 0);
-      await s.page.getByTestId('centre-action').click();
-      await s.page.getByTestId('learn-tab-1').click();
-      await s.page.getByTestId('topic-chip-1').click();
-      await s.page.getByTestId('lesson-card-21').click();
-      await visible(s.page.getByTestId('lesson-title'));
+      await openLesson(s);
       // The embed stands in for the video player: it reports a video of five minutes, ready.
-      await s.page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
       await s.page.evaluate(() => (window as unknown as { __vornixYoutube: { current: { ready(d: number): void } } }).__vornixYoutube.current.ready(300));
       await s.page.getByTestId('lesson-player').and(s.page.locator('[data-position]')).waitFor();
     },

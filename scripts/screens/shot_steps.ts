@@ -69,3 +69,14 @@ export async function openPredictions(s: ShotContext): Promise<void> {
   await s.page.getByTestId('games-home').getByTestId('games-tab-predict').click();
   await visible(s.page.getByTestId('prediction-home').getByTestId('question-card-301'));
 }
+
+/** The first lesson of the first topic, its player's embed handed to the page (`__vornixYoutube`). */
+export async function openLesson(s: ShotContext): Promise<void> {
+  await s.open(ASHA, 0);
+  await s.page.getByTestId('centre-action').click();
+  await s.page.getByTestId('learn-tab-1').click();
+  await s.page.getByTestId('topic-chip-1').click();
+  await s.page.getByTestId('lesson-card-21').click();
+  await visible(s.page.getByTestId('lesson-title'));
+  await s.page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
+}

@@ -11,7 +11,7 @@ describe('FABBottomAppBar', () => {
   it('numbers tabs around the centre and filters repeats only when switched from code', () => {
     const onTab = vi.fn();
     const ref = createRef<FABBottomAppBarState>();
-    render(<FABBottomAppBar ref={ref} items={items} centerItemText="Market" backgroundColor="#fff" onTabSelected={onTab} selectedIndex={3} />);
+    render(<FABBottomAppBar ref={ref} items={items} centerItemText="Market" backgroundColor="var(--color-surface)" onTabSelected={onTab} selectedIndex={3} />);
     expect(screen.getByTestId('tab-3').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('tab-4'));
     fireEvent.click(screen.getByTestId('tab-4'));
@@ -23,7 +23,7 @@ describe('FABBottomAppBar', () => {
   });
 
   it('with the centre selected no side tab is selected', () => {
-    render(<FABBottomAppBar items={items} centerItemText="Market" backgroundColor="#fff" onTabSelected={() => {}} selectedIndex={0} isCenterSelected />);
+    render(<FABBottomAppBar items={items} centerItemText="Market" backgroundColor="var(--color-surface)" onTabSelected={() => {}} selectedIndex={0} isCenterSelected />);
     expect(screen.getByTestId('tab-0').getAttribute('aria-selected')).toBe('false');
     expect(screen.getByTestId('centre-label').className).toContain(styles.labelBold);
     expect(screen.getByTestId('tab-0').querySelector(`.${styles.labelBold}`)).toBeNull();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomCheckbox, CustomTextField, FormKey } from './custom_text_field';
 import { getTextFieldBorderDecoration, getTextFieldBorderDecorationForKYC } from './field_decorations';
-import { themeValue } from '../base/theme_tokens';
+import { ThemeColors, themeValue } from '../base/theme_tokens';
 
 const required = (t: string) => (t.trim() === '' ? 'Please enter a name' : null);
 
@@ -68,9 +68,9 @@ describe('CustomTextField', () => {
     const box = input().parentElement as HTMLElement;
     // The border is "1px solid <colour>"; the colour is a theme reference.
     const colour = () => themeValue(box.style.border.replace(/^\S+ \S+ /, ''));
-    expect(colour()).toBe('#f44336');
+    expect(colour()).toBe(ThemeColors.lossStrong);
     fireEvent.focus(input());
-    expect(colour()).toBe('#ff0053');
+    expect(colour()).toBe(ThemeColors.failure);
   });
 
   it('a disposed field publishes nothing more', () => {

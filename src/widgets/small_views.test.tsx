@@ -12,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 
 function Bar() {
   const [v, setV] = useState('');
-  return <AnimSearchBar openWidth={300} boxHeight={40} value={v} onChanged={setV} hintText="Search..." color="#FFFFFF" />;
+  return <AnimSearchBar openWidth={300} boxHeight={40} value={v} onChanged={setV} hintText="Search..." color="var(--color-surface)" />;
 }
 
 describe('AnimSearchBar', () => {

@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('market pills and level drop-down', () => {
   it('maps a position to its market through the markets shown', () => {
     const onMarket = vi.fn();
-    render(<StockTabs selectedIndex={0} labelColor="#42003F" onMarketChanged={onMarket} onLevel={() => {}} />);
+    render(<StockTabs selectedIndex={0} labelColor="var(--color-brand)" onMarketChanged={onMarket} onLevel={() => {}} />);
     expect(screen.getAllByRole('tab').map((t) => t.dataset.testid)).toEqual(['market-nse', 'market-us_stock']);
     fireEvent.click(screen.getByTestId('market-us_stock'));
     expect(store.marketIndex).toBe(1);
@@ -42,7 +42,7 @@ describe('market pills and level drop-down', () => {
     store.settings.enableNasdaqBeginner = true;
     store.marketIndex = 1;
     const onLevel = vi.fn();
-    render(<StockTabs selectedIndex={1} labelColor="#42003F" onMarketChanged={() => {}} onLevel={onLevel} />);
+    render(<StockTabs selectedIndex={1} labelColor="var(--color-brand)" onMarketChanged={() => {}} onLevel={onLevel} />);
     fireEvent.change(screen.getByTestId('level-dropdown'), { target: { value: '0' } });
     expect(onLevel).toHaveBeenCalledWith(0);
     expect(store.level).toBe(0);

@@ -1,5 +1,5 @@
 // More pictures of the kits cards screens, beside the core set in screens.ts.
-import { ASHA, RAVI, BEGINNER_FREE, visible, openMarket, type Shot, type ShotContext } from '../shot_steps';
+import { ASHA, RAVI, BEGINNER_FREE, visible, openLesson, openMarket, type Shot, type ShotContext } from '../shot_steps';
 
 const BEGINNER_FIVE = 1106;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -246,13 +246,7 @@ export const shots: Shot[] = [
     // The player could not load: the frame says so and offers a retry.
     name: 'kits-lesson-player-failed',
     run: async (s) => {
-      await s.open(ASHA, 0);
-      await s.page.getByTestId('centre-action').click();
-      await s.page.getByTestId('learn-tab-1').click();
-      await s.page.getByTestId('topic-chip-1').click();
-      await s.page.getByTestId('lesson-card-21').click();
-      await visible(s.page.getByTestId('lesson-title'));
-      await s.page.waitForFunction(() => !!(window as unknown as { __vornixYoutube?: { current: unknown } }).__vornixYoutube?.current);
+      await openLesson(s);
       await s.page.evaluate(() => (window as unknown as { __vornixYoutube: { current: { fail(): void } } }).__vornixYoutube.current.fail());
       await visible(s.page.getByTestId('youtube-retry'));
     },
