@@ -4,9 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { string } from '../../base/utils/string';
-import { ImageType, ImageView } from '../../widgets/image_view';
+import { ImageType, ImageView, assetUrl } from '../../widgets/image_view';
 import { getSettings } from '../../utils/sp_util';
-import exitIcon from './ic_server_exit_light.svg';
 import styles from './server_maintenance_screen.module.css';
 
 let endApp: () => void = () => {
@@ -36,7 +35,7 @@ export function ServerMaintenanceScreen() {
         <ImageView source={imageUrl} type={ImageType.network} width="var(--screen-w, 100%)" testId="server-maintenance-image" />
       </div>
       <button type="button" className={styles.exit} aria-label={string('label_exit_app')} data-testid="server-maintenance-exit" onClick={leaveApp}>
-        <img src={exitIcon} alt="" />
+        <img src={assetUrl('assets/images/ic_server_exit_light.svg')} alt="" />
       </button>
     </div>
   );
