@@ -93,19 +93,6 @@ const PROBE = `
     }
     b.waiters = b.waiters.filter((w) => !w());
   };
-  // Frames recorded between start and stop, for scrolls driven from outside the page.
-  b.startFrames = () => {
-    const rec = (b.rec = { from: performance.now(), frames: [], on: true });
-    let last = rec.from;
-    const step = (t) => { if (!rec.on) return; rec.frames.push(t - last); last = t; requestAnimationFrame(step); };
-    requestAnimationFrame(step);
-  };
-  b.stopFrames = () => {
-    const rec = b.rec;
-    rec.on = false;
-    const tasks = b.longtasks.filter(([st]) => st >= rec.from);
-    return { frames: rec.frames.slice(1), longest: Math.max(0, ...tasks.map(([, d]) => d)), longCount: tasks.length };
-  };
   // A tap's time: from the touch that starts it to the end of the frame that first shows \`sel\`.
   b.watchTap = (sel, extra) => {
     b.tap = new Promise((resolve) => {
@@ -352,30 +339,27 @@ async function scrollAtEachRate(page: Page, s: CDPSession, listSel: string, push
   await throttle(s, 1);
 }
 
-type FrameRun = { frames: number[]; longest: number; longCount: number };
-
 /**
  * Scrolls the list with real input for `ms`: wheel gestures the browser synthesises
  * over the list's middle (down its length, then back up), so scrolling runs the
  * browser's own input path rather than the page setting scrollTop each frame.
  */
-async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number): Promise<FrameRun> {
+async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number): Promise<{ frames: number[]; longest: number }> {
   const at = await page.evaluate((sel) => {
-    const b = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement; startFrames: () => void } }).__bench;
-    const el = b.scroller(sel);
+    const el = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
     el.scrollTop = 0;
     const r = el.getBoundingClientRect();
-    b.startFrames();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2, max: el.scrollHeight - el.clientHeight };
   }, listSelector);
-  const end = Date.now() + ms;
-  let down = true;
-  while (Date.now() < end) {
-    const distance = Math.max(200, Math.min(at.max, (pxPerSec * (end - Date.now())) / 1000));
-    await s.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: down ? -distance : distance, speed: pxPerSec, gestureSourceType: 'mouse', preventFling: true });
-    down = !down;
-  }
-  return page.evaluate(() => (window as unknown as { __bench: { stopFrames: () => FrameRun } }).__bench.stopFrames());
+  return framesDuring(page, async () => {
+    const end = Date.now() + ms;
+    let down = true;
+    while (Date.now() < end) {
+      const distance = Math.max(200, Math.min(at.max, (pxPerSec * (end - Date.now())) / 1000));
+      await s.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: down ? -distance : distance, speed: pxPerSec, gestureSourceType: 'mouse', preventFling: true });
+      down = !down;
+    }
+  });
 }
 
 /** The rows of the long lists as plain boxes of a card's height, for the floor the host sets. */

@@ -17,6 +17,7 @@ export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: R
         <button
           type="button"
           data-testid="wallet-chip"
+          data-opens="YorraBalanceHistoryScreen"
           onClick={() => {
             kitAnalytics().logToMoEngage('my_balance_btn_click', { current_screen: p.currentScreen ?? null });
             void openWallet();

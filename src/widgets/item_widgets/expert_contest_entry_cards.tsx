@@ -202,7 +202,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   const prize = livePrizeValue(entry);
   const teams = entry.userTeamRelation?.length ?? 0;
   return (
-    <div data-testid={`live-card-${entry.contestsId}`} onClick={() => p.onTap(entry, p.index)} className={css.card}>
+    <div data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
       <div className={css.row}>
         <ImageSlot contest={c} />

@@ -84,6 +84,7 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
     <div
       role="button"
       data-testid="market-row"
+      data-opens="ScripDetail"
       data-symbol={s.symbol ?? ''}
       onClick={() => {
         void MoEngageUtils.logToMoEngage('stock_detail_btn_click', new MoEProperties().addAttribute('stock_name', s.name));
