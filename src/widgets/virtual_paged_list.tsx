@@ -2,7 +2,7 @@
 // last row asks for the next page when it comes into view (one request at a
 // time), spins while it loads and offers a retry after a failure.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
@@ -45,28 +45,12 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   const rows = p.count;
   const itemKey = p.itemKey;
   const getItemKey = useCallback((i: number) => (i >= rows ? '__footer' : itemKey(i)), [rows, itemKey]);
-  // A row not measured yet is taken to be as tall as the last measured row of the same
-  // estimate: rows drawn as the list scrolls then match their estimate, and the offsets
-  // of every row below them are not worked out again at each frame.
-  const learnt = useRef(new Map<number, number>());
-  const estimateOf = (i: number) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64));
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => {
-      const e = estimateOf(i);
-      return learnt.current.get(e) ?? e;
-    },
-    measureElement: (el, entry, inst) => {
-      const size = measureElement(el, entry, inst);
-      const i = inst.indexFromElement(el);
-      if (size > 0 && i < rows) learnt.current.set(estimateOf(i), size);
-      return size;
-    },
+    estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
     getItemKey,
     overscan: 8,
-    // Rows follow the scroll in an ordinary update, not one forced inside the scroll event.
-    useFlushSync: false,
   });
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
   const [, setShownSize] = useState(0);
