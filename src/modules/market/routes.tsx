@@ -9,7 +9,6 @@ import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 import type { AllStockSectorProps } from './know_market/all_stock_sector';
-import { warmMarket } from './market_icons';
 
 export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 
@@ -88,13 +87,7 @@ export function KnowMarketPage(_p: { startTab?: number }) {
 
 /** The code of the market's most opened screens, fetched ahead of a tap. */
 export const marketPreloads = {
-  KnowMarketScreen: () => {
-    warmMarket();
-    return KnowMarketLazy.preload();
-  },
+  KnowMarketScreen: KnowMarketLazy.preload,
   // The stock page, then the chart library it draws with.
-  ScripDetail: () => {
-    warmMarket();
-    return ScripDetailPage.preload().then(() => import('./scrip_detail/chart/price_chart')).then((m) => m.loadChartLibrary()).then(() => undefined);
-  },
+  ScripDetail: () => ScripDetailPage.preload().then(() => import('./scrip_detail/chart/price_chart')).then((m) => m.loadChartLibrary()).then(() => undefined),
 };

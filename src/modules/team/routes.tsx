@@ -7,21 +7,12 @@ import type { ContestData } from '../../remote/model/contest_data';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
-import { loadCurrencyGlyphs } from '../../utils/currency_glyphs';
-import { warmImages } from '../../utils/warm_images';
-import { BUILDER_ICONS } from './builder_icons';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
 const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
 const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
 const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
-
-/** The builder's icons and price glyphs, fetched ahead so its rows draw without waiting for them. */
-function warmBuilder(): void {
-  loadCurrencyGlyphs();
-  warmImages(BUILDER_ICONS);
-}
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */
 function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
@@ -42,7 +33,6 @@ export const CreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
     companyListPrefetch.start(contestId);
-    warmBuilder();
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
@@ -125,12 +115,5 @@ export const BeginnerCreateTeamScreen = {
   },
 };
 
-/** The code of the team builders (and the font glyphs of their prices), fetched ahead of a tap. */
-export const teamPreloads = {
-  CreateTeamScreen: () => {
-    warmBuilder();
-    return CreateTeam.preload();
-  },
-  BeginnerCreateTeamScreen: BeginnerCreateTeam.preload,
-  ChooseStocksScreen: ChooseStocks.preload,
-};
+/** The code of the team builders, fetched ahead of a tap. */
+export const teamPreloads = { CreateTeamScreen: CreateTeam.preload, BeginnerCreateTeamScreen: BeginnerCreateTeam.preload, ChooseStocksScreen: ChooseStocks.preload };
