@@ -2,7 +2,7 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota, loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { cx } from '../../../base/utils/class_names';
@@ -155,6 +155,8 @@ function BodyWithOwnChart(p: BodyProps) {
 function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   const { bloc: page, source, chart } = p;
   const rec = p.recommendationData ?? null;
+  // The tab's content below the chart follows the first frame, so the chart starts drawing sooner.
+  const tabContentShown = useDeferredValue(true, false);
   const latestProps = useRef(p);
   latestProps.current = p;
   const state = useBloc(() => {
@@ -285,7 +287,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
         <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
       </div>
       <TabBar ctx={tabCtx} titles={tabTitles()} />
-      <TabView ctx={tabCtx} />
+      {tabContentShown && <TabView ctx={tabCtx} />}
       <div className={styles.gap50} />
       {recommendationMode && (
         <div>
