@@ -95,8 +95,8 @@ export function ScripDetail(p: ScripDetailProps) {
   const embedded = EMBEDDED.includes(source);
   const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, source));
   // The steps start with the page (its frame shows meanwhile). Once the quota check
-  // lets the page stay, the chart's series is asked for beside the insights and the
-  // quote, so the chart need not wait for them.
+  // lets the page stay, the insights, the quote and the chart's series are asked for
+  // side by side.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -105,7 +105,7 @@ export function ScripDetail(p: ScripDetailProps) {
     bloc.checkTwelveDataApiUsage(
       () => {
         startChart(chart, p.symbol, source);
-        bloc.getCompanyInsightsDetails(params, () => bloc.getCompanyQuoteData(p.symbol, () => undefined));
+        bloc.getDetails(params, p.symbol);
       },
       () => closeOnce(route as Route<unknown> | null),
     );
