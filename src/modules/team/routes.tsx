@@ -34,7 +34,8 @@ export const CreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
     companyListPrefetch.start(contestId);
-    fetchBuilderPictures();
+    // The icons are asked for with the frame that shows the builder, so their files land after it.
+    requestAnimationFrame(() => fetchBuilderPictures());
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
