@@ -41,13 +41,11 @@ export function tabRows(list: readonly CapCompanyCreditsRelation[], type: CapTyp
 /**
  * Sizes come from the resize observer, which reports them after the browser's own
  * layout: the first render reads no size itself (each read inside React's commit is
- * a forced layout of the new screen), draws rows for a screenful from the window's
- * size, and settles to the measured sizes before the frame is painted.
+ * a forced layout of the new screen), draws rows for the height the list is known to
+ * have (the window's when unknown), and settles to the measured sizes before the
+ * frame is painted.
  */
-const measuredAfterLayout: Pick<VirtualizerOptions<HTMLDivElement, Element>, 'initialRect' | 'initialOffset' | 'observeElementRect' | 'measureElement'> = {
-  get initialRect() {
-    return { width: window.innerWidth, height: window.innerHeight };
-  },
+const measuredAfterLayout: Pick<VirtualizerOptions<HTMLDivElement, Element>, 'initialOffset' | 'observeElementRect' | 'measureElement'> = {
   initialOffset: 0,
   observeElementRect: (instance, cb) => {
     const el = instance.scrollElement;
@@ -73,6 +71,8 @@ export interface CapTabProps {
   source: string;
   onCount: (n: number) => void;
   onDisabledTap: (stock: CapCompanyCreditsRelation) => void;
+  /** The list's height as the screen measured it before the stocks came, if it did. */
+  initialHeight?: number;
 }
 
 export function CapTab(p: CapTabProps) {
@@ -94,6 +94,7 @@ export function CapTab(p: CapTabProps) {
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i === rows.length ? 130 : rows[i].kind === 'sector' ? 36 : 92),
     overscan: drawn ? 6 : 0,
+    initialRect: { width: window.innerWidth, height: p.initialHeight ?? window.innerHeight },
     ...measuredAfterLayout,
   });
 

@@ -56,6 +56,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const [loaded, setLoaded] = useState(false);
   const [ended, setEnded] = useState(false);
   const lastSearchText = useRef('');
+  // The list area's height, as the placeholder rows measured it: the first rows drawn fill just that.
+  const listHeight = useRef<number | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useDeadlineSheet(route, ended, p.source);
@@ -214,12 +216,12 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
         <div {...swipe()} className={styles.pages} data-testid="cap-pages">
           {[0, 1, 2].map((i) => (
             <KeepAlivePage key={i} visible={tab === i}>
-              <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} />
+              <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} initialHeight={listHeight.current ?? undefined} />
             </KeepAlivePage>
           ))}
         </div>
       ) : (
-        <RowsPlaceholder />
+        <RowsPlaceholder onHeight={(h) => (listHeight.current = h)} />
       )}
       {loaded && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
     </div>
@@ -274,9 +276,22 @@ function HeaderPlaceholder(p: { title: string | null }) {
 }
 
 /** Grey rows in the list's place while the stocks are on their way (a loading state, not an empty list). */
-function RowsPlaceholder() {
+function RowsPlaceholder(p: { onHeight: (height: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const onHeight = useRef(p.onHeight);
+  onHeight.current = p.onHeight;
+  // Measured by the resize observer, after the browser's own layout: no forced layout.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.height > 0) onHeight.current(Math.round(entry.contentRect.height));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className={styles.pages} data-testid="cap-tab-loading" aria-busy="true">
+    <div ref={box} className={styles.pages} data-testid="cap-tab-loading" aria-busy="true">
       <div className={styles.placeholderRows}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <div key={i} className={styles.placeholderRow} />
