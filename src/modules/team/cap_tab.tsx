@@ -1,7 +1,7 @@
 // One market-cap tab of the expert builder: the bucket's stocks (or its search
 // matches) in the chosen order, grouped by sector, as a virtualised list.
-import { useMemo, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -38,12 +38,41 @@ export function tabRows(list: readonly CapCompanyCreditsRelation[], type: CapTyp
   return rows;
 }
 
+/**
+ * Sizes come from the resize observer, which reports them after the browser's own
+ * layout: the first render reads no size itself (each read inside React's commit is
+ * a forced layout of the new screen), draws rows for the height the list is known to
+ * have (the window's when unknown), and settles to the measured sizes before the
+ * frame is painted.
+ */
+const measuredAfterLayout: Pick<VirtualizerOptions<HTMLDivElement, Element>, 'initialOffset' | 'observeElementRect' | 'measureElement'> = {
+  initialOffset: 0,
+  observeElementRect: (instance, cb) => {
+    const el = instance.scrollElement;
+    const Observer = instance.targetWindow?.ResizeObserver;
+    if (!el || !Observer) return;
+    const observer = new Observer(([entry]) => {
+      if (entry) cb({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  },
+  measureElement: (el, entry, instance) => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) return Math.round(box.blockSize);
+    const index = instance.indexFromElement(el);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  },
+};
+
 export interface CapTabProps {
   type: CapType;
   contestId: number;
   source: string;
   onCount: (n: number) => void;
   onDisabledTap: (stock: CapCompanyCreditsRelation) => void;
+  /** The list's height as the screen measured it before the stocks came, if it did. */
+  initialHeight?: number;
 }
 
 export function CapTab(p: CapTabProps) {
@@ -54,11 +83,19 @@ export function CapTab(p: CapTabProps) {
   // Live prices republish the list; each publication is a new array.
   const rows = useMemo(() => tabRows(list, p.type, sort ?? SortType.topGainer, !searchVisible), [list, p.type, sort, searchVisible]);
   const scroller = useRef<HTMLDivElement>(null);
+  // The first frame draws only the rows on screen; the rows just past its edges follow after it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const f = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(f);
+  }, []);
   const virtual = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i === rows.length ? 130 : rows[i].kind === 'sector' ? 36 : 92),
-    overscan: 6,
+    overscan: drawn ? 6 : 0,
+    initialRect: { width: window.innerWidth, height: p.initialHeight ?? window.innerHeight },
+    ...measuredAfterLayout,
   });
 
   const onCall = (stock: CapCompanyCreditsRelation, prediction: 'Bull' | 'Bear') => {

@@ -56,6 +56,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const [loaded, setLoaded] = useState(false);
   const [ended, setEnded] = useState(false);
   const lastSearchText = useRef('');
+  // The list area's height, as the placeholder rows measured it: the first rows drawn fill just that.
+  const listHeight = useRef<number | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useDeadlineSheet(route, ended, p.source);
@@ -68,7 +70,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     [],
   );
 
-  const onReady = () => {
+  const load = () => {
     bloc.apiGetCompanyList(p.contestId, () => {
       setLoaded(true);
       if (p.teamId === -1) return;
@@ -79,6 +81,13 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.SMALLCAP);
     });
   };
+  // The stock list is asked for at once (the opening tap has usually sent it already).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, []);
 
   const onSearch = (value: string) => {
     if (value === lastSearchText.current) return;
@@ -170,14 +179,15 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     });
   };
 
-  const content = () => (!loaded ? <div /> :
-    <div className={styles.screen} data-testid="create-team-screen">
-      <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} />
+  // The frame shows from the first render; the contest's figures and the stocks fill it when the list is in.
+  const content = () => (
+    <div className={styles.screen} data-testid="create-team-screen" data-loading={!loaded || undefined}>
+      {loaded ? <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} /> : <HeaderPlaceholder title={p.contestTitle} />}
       <div className={styles.stepper}>
         <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={1} />
       </div>
-      <TabBar bloc={bloc} tab={tab} onTab={changeTab} />
-      <div className={styles.searchRow}>
+      <TabBar bloc={bloc} tab={tab} onTab={changeTab} loaded={loaded} />
+      {loaded ? <div className={styles.searchRow}>
         <AnimSearchBar
           openWidth="calc(0.75 * var(--screen-w, 100vw))"
           boxHeight={44}
@@ -201,15 +211,19 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
         />
         <Guidance bloc={bloc} hidden={isSearchOpen} />
         <SortButton bloc={bloc} onTap={openSort} />
-      </div>
-      <div {...swipe()} className={styles.pages} data-testid="cap-pages">
-        {[0, 1, 2].map((i) => (
-          <KeepAlivePage key={i} visible={tab === i}>
-            <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} />
-          </KeepAlivePage>
-        ))}
-      </div>
-      <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />
+      </div> : <div className={cx(styles.searchRow, styles.searchRowPlaceholder)} />}
+      {loaded ? (
+        <div {...swipe()} className={styles.pages} data-testid="cap-pages">
+          {[0, 1, 2].map((i) => (
+            <KeepAlivePage key={i} visible={tab === i}>
+              <CapTab type={tabCapType(i)} contestId={p.contestId} source={p.source} onCount={() => undefined} onDisabledTap={(s) => bloc.clickError(s)} initialHeight={listHeight.current ?? undefined} />
+            </KeepAlivePage>
+          ))}
+        </div>
+      ) : (
+        <RowsPlaceholder onHeight={(h) => (listHeight.current = h)} />
+      )}
+      {loaded && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
     </div>
   );
 
@@ -217,7 +231,6 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     <BasePage
       bloc={bloc}
       testId="create-team-page"
-      onReady={onReady}
       onWillPopScope={onBack}
       getCustomScaffold={({ getBaseView }) => (
         <div className={styles.scaffold}>
@@ -252,7 +265,43 @@ function Header(p: { bloc: CreateTeamScreenBloc; title: string | null; onEnd: ()
   );
 }
 
-function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number) => void }) {
+/** The header while the list is on its way: the title, and a blank line where the countdown and credits go. */
+function HeaderPlaceholder(p: { title: string | null }) {
+  return (
+    <div className={styles.header} data-testid="team-header-loading">
+      <div className={styles.title}>{p.title ?? ''}</div>
+      <div className={cx(styles.headerRow, styles.headerRowPlaceholder)} />
+    </div>
+  );
+}
+
+/** Grey rows in the list's place while the stocks are on their way (a loading state, not an empty list). */
+function RowsPlaceholder(p: { onHeight: (height: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const onHeight = useRef(p.onHeight);
+  onHeight.current = p.onHeight;
+  // Measured by the resize observer, after the browser's own layout: no forced layout.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.height > 0) onHeight.current(Math.round(entry.contentRect.height));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={styles.pages} data-testid="cap-tab-loading" aria-busy="true">
+      <div className={styles.placeholderRows}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <div key={i} className={styles.placeholderRow} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number) => void; loaded: boolean }) {
   const counts = [useStream(p.bloc.selectedLargeCap), useStream(p.bloc.selectedMidCap), useStream(p.bloc.selectedSmallCap)];
   const d = p.bloc.data;
   const maxes = [d?.largeCap.max ?? 0, d?.midCap.max ?? 0, d?.smallCap.max ?? 0];
@@ -271,9 +320,13 @@ function TabBar(p: { bloc: CreateTeamScreenBloc; tab: number; onTab: (i: number)
             className={cx(styles.tab, on && styles.tabOn)}
           >
             <span className={styles.tabLabel}>{string(k)}</span>
-            <span className={styles.tabCount} data-testid={`cap-count-${i}`}>
-              {counts[i]}/{maxes[i]}
-            </span>
+            {p.loaded ? (
+              <span className={styles.tabCount} data-testid={`cap-count-${i}`}>
+                {counts[i]}/{maxes[i]}
+              </span>
+            ) : (
+              <span className={cx(styles.tabCount, styles.tabCountPlaceholder)} />
+            )}
           </button>
         );
       })}

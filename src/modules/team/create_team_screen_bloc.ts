@@ -10,6 +10,7 @@ import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { SortType } from '../../widgets/sort_type';
 import { compareTeamStocks, sortByKeys } from '../../widgets/stock_sort';
 import { TEAM_SIZE, creditsLeft, creditsSum, pickRefusal, type Bucket, type PickRefusal } from './team_rules';
+import { companyListPrefetch, type CompanyListPrefetch } from './company_list_prefetch';
 
 /** The guidance line: a hint, or the reason a tap was refused. */
 export class ErrorType {
@@ -84,21 +85,27 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     return type === CapType.LARGECAP ? d.largeCap : type === CapType.MIDCAP ? d.midCap : d.smallCap;
   }
 
-  apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void): void {
-    this.showLoading();
-    getCompanyListNew(
-      { contest_id: contestId },
-      (r) => {
-        if (this.isDisposed) return;
-        this.data = r.originalData;
-        put(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
-        this.disableCapsByMargin();
-        this.normalView();
-        this.apiGetSymbolPrice();
-        callback?.(r);
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiGetCompanyList(contestId, callback)),
-    );
+  /**
+   * The contest's stocks: the request the opening tap started when there is one,
+   * else a new one. The screen shows its frame with placeholders meanwhile, so the
+   * body stays in its content state until a failure takes the page.
+   */
+  apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void, prefetch: CompanyListPrefetch | null = companyListPrefetch): void {
+    const ok = (r: ContestCompanyListResponse) => {
+      if (this.isDisposed) return;
+      this.data = r.originalData;
+      put(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
+      this.disableCapsByMargin();
+      this.normalView();
+      this.apiGetSymbolPrice();
+      callback?.(r);
+    };
+    const failed = (e: { message?: string | null }) => {
+      if (this.isDisposed) return;
+      this.showError(e.message ?? '', () => this.apiGetCompanyList(contestId, callback, null));
+    };
+    if (prefetch?.take(contestId, ok, failed)) return;
+    getCompanyListNew({ contest_id: contestId }, ok, failed);
   }
 
   apiGetSymbolPrice(): void {

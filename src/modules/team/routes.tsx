@@ -6,6 +6,8 @@ import { CapCompanyCreditsRelation, type ContestCompanyData } from '../../remote
 import type { ContestData } from '../../remote/model/contest_data';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
+import { companyListPrefetch } from './company_list_prefetch';
+import { fetchBuilderPictures } from './builder_pictures';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
@@ -30,6 +32,10 @@ export const CreateTeamScreen = {
     _named: { data?: unknown; isFromLearnHome?: boolean } = {},
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
+    // The stock list is asked for now, so it travels while the builder's frame is drawn.
+    companyListPrefetch.start(contestId);
+    // The icons are asked for with the frame that shows the builder, so their files land after it.
+    requestAnimationFrame(() => fetchBuilderPictures());
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />

@@ -1,6 +1,6 @@
 // One pickable stock of the expert builder's cap tabs: logo, name, live change
 // and price, credits and popularity, and the Bull and Bear controls.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useStream } from '../../base/use_stream';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
@@ -44,17 +44,19 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
   const bySize = useStream(s.isDisableForMaxSize!);
   const total = useStream(bloc.totalStocks);
   const price = useStream(c.livePrice);
-  // Taps count only once the first frame is drawn.
-  const [ready, setReady] = useState(false);
+  // Taps count only once the first frame is drawn (a flag, not state: it changes nothing on screen).
+  const ready = useRef(false);
   useEffect(() => {
-    const f = requestAnimationFrame(() => setReady(true));
+    const f = requestAnimationFrame(() => {
+      ready.current = true;
+    });
     return () => cancelAnimationFrame(f);
   }, []);
   const picked = bull || bear;
   const disabled = !picked && (byCredits || bySize || total >= TEAM_SIZE);
 
   const call = (which: 'bull' | 'bear') => {
-    if (!ready || bloc.isTapLocked) return;
+    if (!ready.current || bloc.isTapLocked) return;
     if (disabled) {
       p.onDisabledTap(s);
       return;

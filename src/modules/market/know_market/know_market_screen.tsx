@@ -1,6 +1,6 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { BlocProvider } from '../../../base/bloc_provider';
@@ -60,7 +60,7 @@ export function amountText(value: number, isPercent: boolean): string {
   return isPercent ? t.replaceAll('-', '') : t;
 }
 
-function IndexCard({ label, rate, testId }: { label: string; rate: IndexRate; testId: string }) {
+function IndexCard({ label, rate, testId, ready }: { label: string; rate: IndexRate; testId: string; ready: boolean }) {
   const amount = useStream(rate.amount);
   const change = useStream(rate.change);
   const pct = useStream(rate.percent);
@@ -68,7 +68,8 @@ function IndexCard({ label, rate, testId }: { label: string; rate: IndexRate; te
   return (
     <div data-testid={testId} className={cx(styles.index, negative && styles.falling)}>
       <div className={styles.indexLabel}>{label}</div>
-      <div className={styles.indexFigures}>
+      {/* The figures wait for the page's quotes: before them the rates may not be known yet. */}
+      <div className={cx(styles.indexFigures, !ready && styles.indexFiguresWaiting)}>
         <span data-testid={`${testId}-amount`}>{`₹ ${Number.isInteger(amount) ? amount.toFixed(1) : amount}`}</span>{' '}
         <span className={styles.indexChange}>{amountText(toPrecision(change), false)}</span>
         <span className={styles.indexChange}>{`(${amountText(toPrecision(pct), true)}%)`}</span>
@@ -227,6 +228,34 @@ function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   );
 }
 
+/** Grey rows in the movers' place while the first prices are on their way (a loading state, not an empty list). */
+function RowsPlaceholder() {
+  return (
+    <div data-testid="movers-loading" aria-busy="true" className={styles.movers}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className={styles.placeholderRow}>
+          <span className={styles.placeholderLogo} />
+          <span className={styles.placeholderText} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sector card's tiles, blank until their prices are in. */
+function SectorPlaceholder() {
+  return (
+    <div data-testid="sector-loading" aria-busy="true" className={styles.card}>
+      <div className={styles.cardHeader} />
+      <div className={styles.sectorGrid}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={styles.placeholderTile} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** Counts the offered markets and settles the stored market type. */
 function initiateTabs(): void {
   const s = getSettings();
@@ -249,6 +278,15 @@ export function KnowMarketScreen() {
   );
   const ready = useStream(bloc.isApiCalled);
   useEmissions(bloc.stockList);
+
+  // The first load starts with the page (its frame and placeholders show meanwhile).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    initiateTabs();
+    bloc.fetchMarketDetails();
+  }, [bloc]);
 
   // Each later request for the market page reloads it in place.
   useEffect(() => {
@@ -277,18 +315,14 @@ export function KnowMarketScreen() {
       bloc={bloc}
       testId="know-market"
       scaffoldColor="var(--color-market-ground)"
-      onReady={() => {
-        initiateTabs();
-        bloc.fetchMarketDetails();
-      }}
-      buildWidget={() =>
-        ready ? (
-          <div data-testid="know-market-body" className={styles.body}>
+      // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
+      buildWidget={() => (
+          <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
             {settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
             <div className={styles.indices}>
               {([['label_BSE', rates.BSESN, 'index-bse'], ['label_NSE', rates.NSEI, 'index-nse'], ['label_USD/INR', rates.USD, 'index-usd']] as const).map(([k, r, id]) => (
                 <div key={k} className={styles.indexSlot}>
-                  <IndexCard label={string(k)} rate={r} testId={id} />
+                  <IndexCard label={string(k)} rate={r} testId={id} ready={ready} />
                 </div>
               ))}
             </div>
@@ -296,6 +330,7 @@ export function KnowMarketScreen() {
               <button
                 type="button"
                 data-testid="all-stocks-button"
+                disabled={!ready}
                 onClick={() => {
                   void MoEngageUtils.logToMoEngage('all_stocks_btn_click');
                   if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(true);
@@ -321,7 +356,7 @@ export function KnowMarketScreen() {
             ) : (
               <div className={styles.gap6} />
             )}
-            <WatchListCard bloc={bloc} />
+            {ready && <WatchListCard bloc={bloc} />}
             <FilterSort bloc={bloc} source={string('label_market_page')} />
             <RoundCornerContainerWithTopColor
               testId="movers-card"
@@ -332,6 +367,7 @@ export function KnowMarketScreen() {
                     <button
                       type="button"
                       data-testid="movers-view-all"
+                      disabled={!ready}
                       onClick={() => {
                         void MoEngageUtils.logToMoEngage('view_all_filter_stocks_btn_click');
                         if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(false);
@@ -344,13 +380,12 @@ export function KnowMarketScreen() {
                   }
                 />
               }
-              body={<FilterStockList bloc={bloc} mode="Market" />}
+              body={ready ? <FilterStockList bloc={bloc} mode="Market" /> : <RowsPlaceholder />}
             />
-            <SectorCard bloc={bloc} />
+            {ready ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />}
             <div className={styles.foot} />
           </div>
-        ) : null
-      }
+      )}
     />
   );
 }

@@ -42,3 +42,87 @@ describe('the market overview under a fast price stream', () => {
     expect(amounts).toEqual([120]);
   });
 });
+
+describe('the market overview’s load', () => {
+  type Call = { name: 'stocks' | 'watchList' | 'quotes'; ok: (r: never) => void; failed: (e: { message?: string | null }) => void };
+  /** A bloc over hand-driven calls: each waits until the test answers it. */
+  function loading() {
+    const calls: Call[] = [];
+    const record = (name: Call['name']) => (_: unknown, ok: (r: never) => void, failed: Call['failed']) => void calls.push({ name, ok, failed });
+    const server = { stocks: record('stocks'), watchList: record('watchList'), quotes: record('quotes') };
+    const bloc = new KnowMarketScreenBloc({ BSESN: rate(100), NSEI: rate(50), 'USD/INR': rate(80) });
+    const connect = vi.spyOn(bloc.stream, 'connect').mockImplementation(() => undefined);
+    const list = (...symbols: string[]) => ({ originalData: { companies: symbols.map((symbol, id) => Company.fromJson({ id, symbol })) } }) as never;
+    const pending = (name: Call['name']) => calls.filter((c) => c.name === name);
+    return { bloc, calls, server, connect, list, pending };
+  }
+
+  it.each([
+    ['the stocks first', ['stocks', 'watchList'] as const],
+    ['the watch list first', ['watchList', 'stocks'] as const],
+  ])('asks for the stocks and the watch list together, and prices them once both are in (%s)', (_, order) => {
+    const { bloc, server, connect, list, pending } = loading();
+    bloc.fetchMarketDetails(false, server);
+    expect(pending('stocks')).toHaveLength(1);
+    expect(pending('watchList')).toHaveLength(1);
+    pending(order[0])[0].ok(order[0] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
+    expect(pending('quotes')).toHaveLength(0);
+    pending(order[1])[0].ok(order[1] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
+    expect(pending('quotes')).toHaveLength(1);
+    // The frame shows its placeholders until the prices are in.
+    expect(bloc.isApiCalled.value).toBe(false);
+    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    expect(bloc.isApiCalled.value).toBe(true);
+    expect(bloc.stockList.value?.map((c) => c.symbol)).toEqual(['INFY:NSE']);
+    expect(bloc.userWatchList.value.map((c) => c.symbol)).toEqual(['TCS:NSE']);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a load at its first failure with one full-page error, whose retry loads everything again', () => {
+    const { bloc, server, list, pending } = loading();
+    bloc.fetchMarketDetails(false, server);
+    pending('stocks')[0].failed({ message: 'down' });
+    pending('watchList')[0].failed({ message: 'also down' });
+    expect(bloc.placeHolderStatus.value).toBe(3);
+    expect(bloc.errorView.message).toBe('down');
+    bloc.errorView.retry?.();
+    expect(bloc.placeHolderStatus.value).toBe(0);
+    expect(pending('stocks')).toHaveLength(2);
+    expect(pending('watchList')).toHaveLength(2);
+    pending('stocks')[1].ok(list('INFY:NSE'));
+    pending('watchList')[1].ok(list());
+    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    expect(bloc.isApiCalled.value).toBe(true);
+  });
+
+  it('lets a second reload of one return join the one on its way, so its failure still shows', () => {
+    const { bloc, server, list, pending } = loading();
+    bloc.fetchMarketDetails(false, server);
+    pending('stocks')[0].ok(list('INFY:NSE'));
+    pending('watchList')[0].ok(list());
+    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    bloc.fetchMarketDetails(true, server);
+    bloc.fetchMarketDetails(true, server);
+    expect(pending('stocks')).toHaveLength(2);
+    pending('watchList')[1].failed({ message: 'down' });
+    // The page stays (the error goes to the sheet); it is not replaced by the full-page error.
+    expect(bloc.placeHolderStatus.value).toBe(0);
+    expect(bloc.isApiCalled.value).toBe(true);
+    // Over: the next return reloads again.
+    bloc.fetchMarketDetails(true, server);
+    expect(pending('stocks')).toHaveLength(3);
+  });
+
+  it('drops the replies of a load a newer one replaced', () => {
+    const { bloc, server, list, pending } = loading();
+    bloc.fetchMarketDetails(false, server);
+    bloc.fetchMarketDetails(false, server);
+    pending('stocks')[0].ok(list('OLD:NSE'));
+    pending('watchList')[0].ok(list());
+    expect(pending('quotes')).toHaveLength(0);
+    pending('stocks')[1].ok(list('NEW:NSE'));
+    pending('watchList')[1].ok(list());
+    expect(pending('quotes')).toHaveLength(1);
+    expect(bloc.stockList.value?.map((c) => c.symbol)).toEqual(['NEW:NSE']);
+  });
+});

@@ -20,6 +20,15 @@ import { coalescePerFrame } from '../../../base/utils/frame_coalescer';
 import { applyPin, applyStar, isAddedReply } from './watch_list_rules';
 
 const SEARCH_ADJUST_EVENT = 'k2w7qa';
+
+type Failure = { message?: string | null };
+/** The calls of the page's load (tests hand in their own). */
+export interface MarketCalls {
+  stocks(params: Record<string, unknown>, ok: (r: AllStocksResponse) => void, failed: (e: Failure) => void): void;
+  watchList(params: Record<string, unknown>, ok: (r: AllStocksResponse) => void, failed: (e: Failure) => void): void;
+  quotes(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
+}
+const marketCalls: MarketCalls = { stocks: getAllStocks, watchList: getWatchList, quotes: getCompaniesQuoteData };
 const put = <T>(s: BehaviorSubject<T>, v: T) => {
   if (!s.closed && !s.isStopped) s.next(v);
 };
@@ -42,6 +51,8 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   /** The market of the lists the page shows, none before they arrived. */
   private shownMarket: number | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
+  /** The load on its way: a reply of one it replaced is dropped. */
+  private running: { market: number } | null = null;
   readonly stream = new PriceStream((text) => this.onPrice(text));
 
   constructor(private readonly rates: Record<HeaderSymbol, IndexRate>) {
@@ -68,21 +79,6 @@ export class KnowMarketScreenBloc extends BasePageBloc {
         onSuccess(r);
       },
       (e) => this.failed(e.message ?? '', quiet, () => this.apiAllStocks(onSuccess, search)),
-    );
-  }
-
-  apiWatchList(onSuccess: (r: AllStocksResponse) => void, quiet = false): void {
-    if (!quiet) this.showLoading();
-    getWatchList(
-      this.params(),
-      (r) => {
-        if (!quiet) {
-          put(this.isApiCalled, false);
-          put(this.userWatchList, r.originalData.companies);
-        }
-        onSuccess(r);
-      },
-      (e) => this.failed(e.message ?? '', quiet, () => this.apiWatchList(onSuccess)),
     );
   }
 
@@ -161,39 +157,77 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   };
 
   /**
-   * The load chain: stocks, watch list, one quote request, then the live stream. A
-   * reload (`isRefresh`, the return to the page) of a page that shows this market keeps
-   * it on screen and swaps the lists in once the prices are in.
+   * The load: the stocks and the watch list side by side, then one quote request,
+   * then the live stream. A first load (or one of another market) shows the page's
+   * frame with placeholders until the prices are in. A reload (`isRefresh`, the
+   * return to the page) of a page that shows this market keeps it on screen and
+   * swaps the lists in once the prices are in. The first failure of a load ends it:
+   * a full-page error whose retry loads again, or, on a kept page, the error sheet.
+   * A reload asked for while one of the same market is on its way joins that one.
    */
-  fetchMarketDetails(isRefresh = false): void {
+  fetchMarketDetails(isRefresh = false, calls: MarketCalls = marketCalls): void {
     const market = getMarketType();
+    // Several callers ask for the reload on one return to the page: they share the one on its way.
+    if (isRefresh && this.running?.market === market) return;
     const quiet = isRefresh && this.isApiCalled.value && this.shownMarket === market;
-    this.apiAllStocks(
-      (r1) => {
-        this.apiWatchList((r2) => {
-          const stocks = r1.originalData.companies;
-          const watch = r2.originalData.companies;
-          const sectors = freshSectors();
-          const a = stocks.map((c) => c.symbol ?? '');
-          const b = watch.map((c) => c.symbol ?? '');
-          const c = sectors.map((s) => s.symbol ?? '');
-          this.getCompanyQuoteData(
-            quoteSymbols(a, b, c),
-            (quotes) => {
-              applyQuotes(quotes, stocks, watch, sectors, this.rates);
-              this.shownMarket = market;
-              put(this.sectorList, []);
-              put(this.sectorList, sectors);
-              put(this.stockList, quiet ? stocks : this.stockList.value);
-              put(this.userWatchList, quiet ? watch : this.userWatchList.value);
-              if (!this.isDisposed) this.stream.connect([...a, ...b, ...c]);
-            },
-            quiet,
-          );
-        }, quiet);
+    const run = { market };
+    this.running = run;
+    if (!quiet) put(this.isApiCalled, false);
+    let stocks: Company[] | null = null;
+    let watch: Company[] | null = null;
+    const live = () => this.running === run && !this.isDisposed;
+    const end = () => {
+      if (this.running === run) this.running = null;
+    };
+    const fail = (e: { message?: string | null }) => {
+      if (!live()) return;
+      end();
+      this.failed(e.message ?? '', quiet, () => this.fetchMarketDetails(isRefresh, calls));
+    };
+    const quote = () => {
+      if (!stocks || !watch) return;
+      const [a, b] = [stocks, watch];
+      const sectors = freshSectors();
+      const symbolsA = a.map((c) => c.symbol ?? '');
+      const symbolsB = b.map((c) => c.symbol ?? '');
+      const symbolsC = sectors.map((s) => s.symbol ?? '');
+      calls.quotes(
+        { symbol: quoteSymbols(symbolsA, symbolsB, symbolsC) },
+        (quotes) => {
+          if (!live()) return;
+          end();
+          this.normalView();
+          applyQuotes(quotes, a, b, sectors, this.rates);
+          this.shownMarket = market;
+          put(this.sectorList, []);
+          put(this.sectorList, sectors);
+          put(this.stockList, quiet ? a : this.stockList.value);
+          put(this.userWatchList, quiet ? b : this.userWatchList.value);
+          put(this.isApiCalled, true);
+          this.stream.connect([...symbolsA, ...symbolsB, ...symbolsC]);
+        },
+        fail,
+      );
+    };
+    calls.stocks(
+      this.params(),
+      (r) => {
+        if (!live()) return;
+        stocks = r.originalData.companies;
+        if (!quiet) put(this.stockList, stocks);
+        quote();
       },
-      '',
-      quiet,
+      fail,
+    );
+    calls.watchList(
+      this.params(),
+      (r) => {
+        if (!live()) return;
+        watch = r.originalData.companies;
+        if (!quiet) put(this.userWatchList, watch);
+        quote();
+      },
+      fail,
     );
   }
 

@@ -1,5 +1,5 @@
 // The stock page's controller: the provider quota check, then the company
-// insights, then the stock's quote; the body is built once all three are in.
+// insights and the stock's quote side by side; the body is built once all are in.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderStatus, PlaceHolderView } from '../../../base/base_page_bloc';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
@@ -18,6 +18,14 @@ export function insightsParams(companyId: number, contestId: number): Record<str
   if (contestId !== -1) p.contest_id = contestId;
   return p;
 }
+
+type Failure = { message?: string | null };
+/** The calls of the page's details (tests hand in their own). */
+export interface DetailCalls {
+  insights(params: Record<string, unknown>, ok: (r: CompanyInsightsResponse) => void, failed: (e: Failure) => void): void;
+  quote(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
+}
+const detailCalls: DetailCalls = { insights: getCompanyInsights, quote: getCompaniesQuoteData };
 
 export class ScripDetailBloc extends BasePageBloc {
   readonly companyInsights = new BehaviorSubject<CompanyInsightsResponse | undefined>(undefined);
@@ -43,44 +51,61 @@ export class ScripDetailBloc extends BasePageBloc {
     );
   }
 
-  getCompanyInsightsDetails(params: Record<string, unknown>, next: () => void): void {
-    getCompanyInsights(
-      params,
-      (reply) => {
-        put(this.companyInsights, reply);
-        next();
-      },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => {
-          // The error view stays until the reply of the retry.
+  /**
+   * The insights and the quote side by side (neither needs the other); the body is
+   * built once both are in. A failure shows the full-page error; its retry asks for
+   * the quote again, and for the insights unless they are in. While the insights are
+   * asked for again the error view stays until the replies.
+   */
+  getDetails(params: Record<string, unknown>, symbol: string, calls: DetailCalls = detailCalls, keepErrorView = false): void {
+    let insightsIn = this.companyInsights.value !== undefined;
+    let quoteIn = false;
+    let failed = false;
+    const finish = () => {
+      if (!insightsIn || !quoteIn || this.isDisposed) return;
+      put(this.loaded, true);
+      this.normalView();
+    };
+    const fail = (e: { message?: string | null }, insightsFailed: boolean) => {
+      if (failed || this.isDisposed) return;
+      failed = true;
+      this.normalView();
+      this.showError(e.message ?? '', () => {
+        const keep = insightsFailed || !insightsIn;
+        if (keep) {
           this.errorView = new PlaceHolderView(e.message ?? '');
           this.setPlaceHolderStatus(PlaceHolderStatus.error);
-          this.getCompanyInsightsDetails(params, next);
-        });
-      },
-    );
-  }
-
-  getCompanyQuoteData(symbol: string, next: (r: QuoteResponse) => void): void {
-    this.showLoading();
-    getCompaniesQuoteData(
+        }
+        this.getDetails(params, symbol, calls, keep);
+      });
+    };
+    if (!keepErrorView) this.showLoading();
+    if (!insightsIn) {
+      calls.insights(
+        params,
+        (reply) => {
+          if (this.isDisposed) return;
+          put(this.companyInsights, reply);
+          insightsIn = true;
+          finish();
+        },
+        (e) => fail(e, true),
+      );
+    }
+    calls.quote(
       { symbol },
       (reply) => {
+        if (this.isDisposed) return;
         // The subjects are filled before the body is first built.
         for (const q of reply.data) {
           if (q.key !== symbol) continue;
           put(this.quotePrice, q.currentStockPrice);
           put(this.quoteData, q);
         }
-        put(this.loaded, true);
-        this.normalView();
-        next(reply);
+        quoteIn = true;
+        finish();
       },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.getCompanyQuoteData(symbol, next));
-      },
+      (e) => fail(e, false),
     );
   }
 

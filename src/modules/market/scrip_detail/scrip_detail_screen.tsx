@@ -2,7 +2,7 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota, loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { cx } from '../../../base/utils/class_names';
@@ -70,23 +70,51 @@ function closeOnce(route: Route<unknown> | null): void {
   if (nav && nav.topRoute() === route) nav.pop();
 }
 
+/** The chart's controller for a page of this source (its range choices copied from the settings). */
+function newChartBloc(rec: Recommendation | null, source: string): ScriptChartScreenBloc {
+  const b = new ScriptChartScreenBloc();
+  b.recommendationData = rec;
+  b.source = source;
+  return b;
+}
+
+/** Selects the page's first range (the trade pages start on their own) and asks for its series. */
+function startChart(chart: ScriptChartScreenBloc, symbol: string, source: string): void {
+  if (chart.seriesAsked) return;
+  chart.seriesAsked = true;
+  const ranges = chart.chartValues ?? [];
+  const first = isTradeSource(source) ? ranges[6] : ranges[0];
+  first?.isSelected.next(true);
+  chart.apiChartData(chart.getParams(symbol), () => undefined);
+}
+
 export function ScripDetail(p: ScripDetailProps) {
   const bloc = useBloc(() => new ScripDetailBloc());
   const route = useRoute();
   const source = p.source ?? '';
   const embedded = EMBEDDED.includes(source);
+  const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, source));
+  // The steps start with the page (its frame shows meanwhile). Once the quota check
+  // lets the page stay, the insights, the quote and the chart's series are asked for
+  // side by side.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const params = insightsParams(p.companyId, p.contestId);
+    bloc.checkTwelveDataApiUsage(
+      () => {
+        startChart(chart, p.symbol, source);
+        bloc.getDetails(params, p.symbol);
+      },
+      () => closeOnce(route as Route<unknown> | null),
+    );
+  }, [bloc]);
   return (
     <BasePage
       bloc={bloc}
       testId={embedded ? 'scrip-detail-embedded' : 'scrip-detail'}
       scaffoldColor={AppColors.white}
-      onReady={() => {
-        const params = insightsParams(p.companyId, p.contestId);
-        bloc.checkTwelveDataApiUsage(
-          () => bloc.getCompanyInsightsDetails(params, () => bloc.getCompanyQuoteData(p.symbol, () => undefined)),
-          () => closeOnce(route as Route<unknown> | null),
-        );
-      }}
       getAppBar={
         embedded
           ? undefined
@@ -96,7 +124,7 @@ export function ScripDetail(p: ScripDetailProps) {
                 void route?.navigator?.maybePop();
               }, string('label_scrip_detail'))
       }
-      buildWidget={() => <LoadedBody {...p} source={source} bloc={bloc} />}
+      buildWidget={() => <LoadedBody {...p} source={source} bloc={bloc} chart={chart} />}
     />
   );
 }
@@ -110,18 +138,25 @@ function LoadedBody(p: BodyProps) {
 interface BodyProps extends ScripDetailProps {
   source: string;
   bloc: ScripDetailBloc;
+  /** The page's chart controller; a body without one makes its own. */
+  chart?: ScriptChartScreenBloc;
 }
 
 /** The body, once insights and quote are in. */
 export function ScriptChartScreen(p: BodyProps) {
-  const { bloc: page, source } = p;
+  return p.chart ? <ChartBody {...p} chart={p.chart} /> : <BodyWithOwnChart {...p} />;
+}
+
+function BodyWithOwnChart(p: BodyProps) {
+  const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, p.source));
+  return <ChartBody {...p} chart={chart} />;
+}
+
+function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
+  const { bloc: page, source, chart } = p;
   const rec = p.recommendationData ?? null;
-  const chart = useBloc(() => {
-    const b = new ScriptChartScreenBloc();
-    b.recommendationData = rec;
-    b.source = source;
-    return b;
-  });
+  // The tab's content below the chart follows the first frame, so the chart starts drawing sooner.
+  const tabContentShown = useDeferredValue(true, false);
   const latestProps = useRef(p);
   latestProps.current = p;
   const state = useBloc(() => {
@@ -173,10 +208,7 @@ export function ScriptChartScreen(p: BodyProps) {
     started.current = true;
     const company = page.companyInsights.value?.originalData?.company;
     if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList?.value ?? null);
-    const ranges = chart.chartValues ?? [];
-    const first = isTradeSource(source) ? ranges[6] : ranges[0];
-    first?.isSelected.next(true);
-    apiChart();
+    startChart(chart, p.symbol, source);
     checkViewHeightChange();
   }, []);
 
@@ -255,7 +287,7 @@ export function ScriptChartScreen(p: BodyProps) {
         <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
       </div>
       <TabBar ctx={tabCtx} titles={tabTitles()} />
-      <TabView ctx={tabCtx} />
+      {tabContentShown && <TabView ctx={tabCtx} />}
       <div className={styles.gap50} />
       {recommendationMode && (
         <div>

@@ -45,6 +45,8 @@ export class ScriptChartScreenBloc extends BasePageBloc {
   readonly financialDropDown = new BehaviorSubject<string | null>(QUARTERLY);
   readonly inWatchList = new BehaviorSubject<boolean | null>(false);
   private chartRequest = 0;
+  /** Whether the page's first series has been asked for (the page asks as early as it may). */
+  seriesAsked = false;
 
   constructor() {
     super();
