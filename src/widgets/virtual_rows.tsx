@@ -224,21 +224,23 @@ export function VirtualRows(p: VirtualRowsProps) {
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead
-  // after that frame has painted, so a long first reply is not one long piece of work.
-  const [firstPainted, setFirstPainted] = useState(false);
+  // after that frame has painted, one more on each side per painted frame, so a long
+  // first reply is drawn in short pieces rather than one long one.
+  const fullReach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
+  const [reach, setReach] = useState(0);
   const hasRows = p.count > 0;
   useEffect(() => {
-    if (firstPainted || !hasRows) return;
+    if (!hasRows || reach >= fullReach) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // A task queued from the frame's callback runs after that frame's paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstPainted(true), 0);
+      timer = setTimeout(() => setReach((r) => Math.min(r + 1, fullReach)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [firstPainted, hasRows]);
-  const reach = useLaunchCoverLifted() && firstPainted ? (p.overscan ?? 5) : 0;
+  }, [reach, fullReach, hasRows]);
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
