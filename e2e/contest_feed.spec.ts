@@ -45,7 +45,16 @@ test('a failed pull-to-refresh keeps the list and shows the error sheet', async 
   const { page, feed } = await openFeed(openApp, '9822200003');
   const cards = feed.locator('[data-testid^="contest-card-"]');
   await expect(cards.first()).toBeVisible();
-  const count = await cards.count();
+  // The rows ahead of the first screen come a frame at a time: the count is read once they are in.
+  let count = -1;
+  await expect
+    .poll(async () => {
+      const now = await cards.count();
+      const settled = now === count;
+      count = now;
+      return settled;
+    }, { intervals: [300] })
+    .toBe(true);
   await sandbox.failNext({ path: 'get-contests-by-exchange-v3', status: 500 });
   const indicator = page.getByTestId('dashboard-screen').getByTestId('refresh-indicator').first();
   const box = (await indicator.boundingBox())!;
