@@ -94,7 +94,7 @@ describe('a virtualised paged list', () => {
     await act(async () => undefined);
     expect(getByText('contest 321')).toBeTruthy();
     const kept = container.querySelector('[data-index="321"]') as HTMLElement;
-    expect(kept.style.top).toBe(`${321 * ROW}px`);
+    expect(kept.style.transform).toBe(`translateY(${321 * ROW}px)`);
     expect(container.querySelectorAll('[data-index]').length).toBeLessThan(31);
   });
 });

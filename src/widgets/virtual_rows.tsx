@@ -114,12 +114,16 @@ interface RowProps {
   children: ReactNode;
 }
 
-/** A row's box; it tells its content whether it was first drawn ahead of the viewport. */
+/**
+ * A row's box; it tells its content whether it was first drawn ahead of the viewport.
+ * It is placed by a translation rather than by its offset: a row moved when a row
+ * above it is measured is then drawn again from what was painted, not painted anew.
+ */
 const Row = memo(
   function Row(p: RowProps) {
     const [ahead] = useState(p.ahead);
     return (
-      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ top: p.top }}>
+      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
       </div>
     );
