@@ -30,23 +30,4 @@ describe('afterLaunch', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });
-
-  it('lets what waited start one per painted frame after the lift, in the order it waited', async () => {
-    putLaunchCoverForTests();
-    const started: number[] = [];
-    for (const n of [1, 2, 3])
-      afterLaunch(() => {
-        started.push(n);
-        return () => undefined;
-      });
-    liftLaunchCover();
-    expect(started).toEqual([]);
-    const seen: number[][] = [];
-    for (let i = 0; i < 4; i++) {
-      await frame();
-      seen.push([...started]);
-    }
-    seen.forEach((s, i) => expect(s.length).toBeLessThanOrEqual(i + 1));
-    expect(seen[seen.length - 1]).toEqual([1, 2, 3]);
-  });
 });

@@ -5,7 +5,6 @@
 // While it is up, the app beneath takes no input: the image covers it, and back is
 // ignored (there is nothing yet to go back from).
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from './after_paint';
 
 export const LAUNCH_COVER_ID = 'launch-cover';
 
@@ -28,11 +27,12 @@ export function liftLaunchCover(): void {
   lifted = true;
   const due = waiters;
   waiters = [];
-  // What waited for the app to show runs after the frame that shows it, never before,
-  // and one waiter a painted frame (an animation's player, a carousel, a list's rows
-  // ahead), so the first frames after the image lifts are not one long piece of work.
-  if (typeof requestAnimationFrame === 'function') for (const w of due) afterNextPaint(w, true);
-  else for (const w of due) w();
+  const release = () => {
+    for (const w of due) w();
+  };
+  // What waited for the app to show runs after the frame that shows it, never before.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else release();
 }
 
 /** Resolves once the app shows (after the frame that shows it): at once when there is no launch image, or it has gone. */
