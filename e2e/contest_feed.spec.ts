@@ -7,6 +7,16 @@ async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const feed = page.getByTestId('contest-list');
   await expect(feed).toBeVisible({ timeout: 15_000 });
+  // The rows ahead of the first screen come a frame at a time: the feed is open once they are in.
+  let drawn = -1;
+  await expect
+    .poll(async () => {
+      const now = await feed.locator('[data-index]').count();
+      const settled = now === drawn;
+      drawn = now;
+      return settled;
+    }, { intervals: [300] })
+    .toBe(true);
   return { page, feed };
 }
 
@@ -45,16 +55,7 @@ test('a failed pull-to-refresh keeps the list and shows the error sheet', async 
   const { page, feed } = await openFeed(openApp, '9822200003');
   const cards = feed.locator('[data-testid^="contest-card-"]');
   await expect(cards.first()).toBeVisible();
-  // The rows ahead of the first screen come a frame at a time: the count is read once they are in.
-  let count = -1;
-  await expect
-    .poll(async () => {
-      const now = await cards.count();
-      const settled = now === count;
-      count = now;
-      return settled;
-    }, { intervals: [300] })
-    .toBe(true);
+  const count = await cards.count();
   await sandbox.failNext({ path: 'get-contests-by-exchange-v3', status: 500 });
   const indicator = page.getByTestId('dashboard-screen').getByTestId('refresh-indicator').first();
   const box = (await indicator.boundingBox())!;
