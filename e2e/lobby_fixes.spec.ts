@@ -7,6 +7,16 @@ async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const feed = page.getByTestId('contest-list');
   await expect(feed.locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  // The rows ahead of the first screen come a frame at a time: the feed is open once they are in.
+  let drawn = -1;
+  await expect
+    .poll(async () => {
+      const now = await feed.locator('[data-index]').count();
+      const settled = now === drawn;
+      drawn = now;
+      return settled;
+    }, { intervals: [300] })
+    .toBe(true);
   return { page, feed };
 }
 

@@ -86,7 +86,7 @@ test('storage after sign-in holds none of the credential values', async ({ openA
   await openApp('/?e2e_phone=9876543210&e2e_level=0');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   // The market screens read the credentials in memory; the copy of the settings is written by now.
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('last_good_site_settings')))).toBe(true);
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('kept_remote_config')))).toBe(true);
   const stored = await page.evaluate(async () => {
     const out: string[] = [];
     for (let i = 0; i < localStorage.length; i++) out.push(`${localStorage.key(i)}=${localStorage.getItem(localStorage.key(i)!)}`);

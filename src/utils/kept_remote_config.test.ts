@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestEnvironment, siteSettingsText } from './test_env';
-import { SpUtil } from './sp_util';
+import { SpUtil, getSettings } from './sp_util';
 import { secureStorage } from './secure_storage';
 import { MemoryRemoteConfig, setRemoteConfigSource } from './remote_config';
 import { KEPT_ACCESS_TOKEN, KEPT_CONFIG_PREF, keepRemoteConfig, openCopyOf, startWithKeptRemoteConfig } from './kept_remote_config';
@@ -76,5 +76,55 @@ describe('the configuration kept for the next start', () => {
     setRemoteConfigSource(restored);
     expect(await startWithKeptRemoteConfig()).toBe(true);
     expect(restored.getString('prodApiHostLARAVEL')).toBe('https://restored.example/');
+  });
+});
+
+describe('the one kept copy of the site settings', () => {
+  const good = siteSettingsText({ REFER_BY_BONUS: '50', MIN_WITHDRAW: '100', TWELVEDATA_API_KEY: 'md-key' });
+  const legacy = siteSettingsText({ REFER_BY_BONUS: '7' });
+  const keptSettings = () => (JSON.parse(SpUtil.getString(KEPT_CONFIG_PREF)) as Record<string, string>).prod_site_settings;
+  /** A later start: nothing of this run in memory, the stored preferences as they are. */
+  const nextStart = async (remote: Record<string, string>) => {
+    const prefs = Object.fromEntries([KEPT_CONFIG_PREF, 'last_good_site_settings'].filter((k) => SpUtil.getString(k)).map((k) => [k, JSON.stringify(SpUtil.getString(k))]));
+    await setUpTestEnvironment({ prefs, remote });
+  };
+
+  it.each([
+    ['do not decode', { ...fetched, prod_site_settings: '{"success": tru' }],
+    ['are missing', Object.fromEntries(Object.entries(fetched).filter(([k]) => k !== 'prod_site_settings'))],
+  ])('keeps the last good settings when the fetched ones %s, and a later start runs on them', async (_label, broken) => {
+    setRemoteConfigSource(new MemoryRemoteConfig({ ...fetched, prod_site_settings: good }));
+    expect(getSettings().referByBonus).toBe('50');
+    setRemoteConfigSource(new MemoryRemoteConfig(broken));
+    await keepRemoteConfig();
+    expect(JSON.parse(keptSettings()).original_data.setting_list).toEqual({ REFER_BY_BONUS: '50', MIN_WITHDRAW: '100' });
+    expect(SpUtil.getString(KEPT_CONFIG_PREF)).not.toContain('md-key');
+    await nextStart({ prod_site_settings: '' });
+    expect(getSettings().referByBonus).toBe('50');
+    expect(getSettings().twelvedataApiKey).toBeNull();
+  });
+
+  it('starts a device that has only an earlier version\'s copy as before, then moves that copy into the kept configuration', async () => {
+    await setUpTestEnvironment({ prefs: { last_good_site_settings: JSON.stringify(legacy) } });
+    // Nothing kept to start with: the start waits for the fetch, and runs on the old copy where the fetched settings fail.
+    setRemoteConfigSource(new MemoryRemoteConfig());
+    expect(await startWithKeptRemoteConfig()).toBe(false);
+    setRemoteConfigSource(new MemoryRemoteConfig({ ...fetched, prod_site_settings: 'broken' }));
+    expect(getSettings().referByBonus).toBe('7');
+    await keepRemoteConfig();
+    expect(JSON.parse(keptSettings()).original_data.setting_list).toEqual({ REFER_BY_BONUS: '7' });
+    expect(SpUtil.getString('last_good_site_settings')).toBe('');
+    await nextStart({ prod_site_settings: 'broken' });
+    expect(getSettings().referByBonus).toBe('7');
+  });
+
+  it('drops an earlier version\'s copy once good fetched settings are kept', async () => {
+    await setUpTestEnvironment({ prefs: { last_good_site_settings: JSON.stringify(legacy) } });
+    setRemoteConfigSource(new MemoryRemoteConfig({ ...fetched, prod_site_settings: good }));
+    await keepRemoteConfig();
+    expect(JSON.parse(keptSettings()).original_data.setting_list.REFER_BY_BONUS).toBe('50');
+    await nextStart({});
+    expect(SpUtil.getString('last_good_site_settings')).toBe('');
+    expect(getSettings().referByBonus).toBe('50');
   });
 });

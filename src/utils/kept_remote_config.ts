@@ -3,6 +3,9 @@
 // (when the configuration service has not restored values of its own), makes its
 // first calls with them and activates the fresh values whenever they arrive.
 //
+// The copy in the preferences is also the device's one copy of the site settings:
+// the last ones that decoded, read when the fetched ones are missing or broken.
+//
 // The copy in the preferences holds no credentials: only the keys known to be
 // open (hosts, versions, links, languages, texts), and the site settings without
 // any key, secret or token. The one credential the first calls need, the app's
@@ -11,13 +14,12 @@
 // keys, sign-in secrets, the news token, the payload cipher's keys, the payment
 // key) comes only with the fresh values.
 import { secureStorage } from './secure_storage';
-import { SpUtil } from './sp_util';
+import { PrefKeys, SITE_SETTINGS_KEY, SecureKeys, SpUtil, forgetLegacySettingsCopy, lastGoodSettingsText, settingsTextDecodes } from './sp_util';
 import { getRemoteConfig } from './remote_config';
 
-export const KEPT_CONFIG_PREF = 'kept_remote_config';
-export const KEPT_ACCESS_TOKEN = 'kept_app_access_token';
+export const KEPT_CONFIG_PREF = PrefKeys.keptRemoteConfig;
+export const KEPT_ACCESS_TOKEN = SecureKeys.keptAccessToken;
 const ACCESS_TOKEN_KEY = 'app_access_token';
-const SITE_SETTINGS_KEY = 'prod_site_settings';
 
 /** Remote keys the open copy may hold. */
 const OPEN_KEYS = new Set([
@@ -82,8 +84,17 @@ export async function keepRemoteConfig(): Promise<void> {
     if (token) await store.write(KEPT_ACCESS_TOKEN, token);
     else await store.delete(KEPT_ACCESS_TOKEN);
   }
-  const text = JSON.stringify(openCopyOf(values));
+  const open = openCopyOf(values);
+  // The copy is the device's one copy of the site settings: fresh ones that do not
+  // decode leave the last good ones in it (of this run, or of the copy itself).
+  if (!settingsTextDecodes(open[SITE_SETTINGS_KEY] ?? '')) {
+    const good = openSiteSettings(lastGoodSettingsText());
+    if (good !== null && settingsTextDecodes(good)) open[SITE_SETTINGS_KEY] = good;
+    else delete open[SITE_SETTINGS_KEY];
+  }
+  const text = JSON.stringify(open);
   if (SpUtil.getString(KEPT_CONFIG_PREF) !== text) await SpUtil.putString(KEPT_CONFIG_PREF, text);
+  if (open[SITE_SETTINGS_KEY] !== undefined) await forgetLegacySettingsCopy();
 }
 
 /**

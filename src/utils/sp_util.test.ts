@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepRemoteConfig } from './kept_remote_config';
 import { setUpTestEnvironment, siteSettingsText } from './test_env';
 import { setLocalTextsForTests } from '../base/utils/string';
 import { User } from '../remote/model/user';
@@ -179,7 +180,10 @@ describe('the kept copy of the site settings', () => {
     const { prefs } = await setUpTestEnvironment({ remote: { prod_site_settings: full } });
     const s = getSettings();
     expect(s.twelvedataApiKey).toBe('md-key-1');
-    expect(prefs.data.has('last_good_site_settings')).toBe(true);
+    await keepRemoteConfig();
+    // One copy, in the kept configuration.
+    expect(JSON.parse(JSON.parse(prefs.data.get('kept_remote_config')!)).prod_site_settings).toContain('REFER_BY_BONUS');
+    expect(prefs.data.has('last_good_site_settings')).toBe(false);
     expect(leaked(prefs)).toEqual([]);
   });
 

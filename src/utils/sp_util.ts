@@ -217,6 +217,16 @@ export class SpUtil {
     return SpUtil.write(key, JSON.stringify(plain));
   }
 
+  /** Removes one preference key. */
+  static remove(key: string): Promise<void> {
+    const inst = SpUtil._instance;
+    if (!inst || !inst.values.has(key)) return Promise.resolve();
+    inst.values.delete(key);
+    const p = inst.backend.remove(key);
+    p.catch(persistFailed);
+    return p.catch(() => undefined);
+  }
+
   /** Removes every preference key. */
   static clear(): Promise<void> {
     const inst = SpUtil._instance;
@@ -270,10 +280,14 @@ export const PrefKeys = {
   email: 'email',
   fcmToken: 'fcm_token',
   lastLocation: 'last_location',
+  /** The copy of an earlier version's site settings; read until the kept configuration holds them. */
   lastGoodSettings: 'last_good_site_settings',
+  /** The open copy of the last activated remote configuration (see kept_remote_config). */
+  keptRemoteConfig: 'kept_remote_config',
 } as const;
 
-export const SecureKeys = { token: 'token', user: 'user' } as const;
+/** The app access token the kept configuration starts with lives apart from its open copy. */
+export const SecureKeys = { token: 'token', user: 'user', keptAccessToken: 'kept_app_access_token' } as const;
 
 // ---------------------------------------------------------------------------
 // Session operations
@@ -327,10 +341,13 @@ export async function setUser(user: { toJson(): unknown }): Promise<void> {
 }
 
 /**
- * Signed in: starts unsealing the token and the user record, which every call's
- * headers read, so that the launch's first calls find them ready.
+ * Starts unsealing what the launch's first calls send: the kept access token, and
+ * when signed in the token and the user record, which every call's headers read,
+ * so that the first calls find them ready.
  */
 export function warmSessionReads(): void {
+  // A start with a kept configuration sends its first calls with the kept access token.
+  if (SpUtil.getString(PrefKeys.keptRemoteConfig)) void secureStorage()?.read(SecureKeys.keptAccessToken).catch(() => undefined);
   if (!isLogin()) return;
   void getToken().catch(() => undefined);
   void getUser().catch(() => undefined);
@@ -409,8 +426,10 @@ export function setDarkMode(dark: boolean): void {
  * The site settings, decoded from the remote value (a text decoded once is
  * remembered, so a read costs nothing until the value changes). When
  * the remote value is absent, empty or malformed, the last record that did
- * decode is used (kept for this run and stored for the next); with none, an
- * empty settings record. Never throws.
+ * decode is used: this run's, else the one in the kept remote configuration
+ * (the one copy on the device, written with the rest of that configuration, see
+ * kept_remote_config), else the copy an earlier version kept under its own key;
+ * with none, an empty settings record. Never throws.
  */
 let lastBrokenSettings = '';
 let lastGoodSettings = '';
@@ -434,18 +453,45 @@ function decodeSettingsText(text: string, report: boolean): SettingList | null {
     return null;
   }
 }
-function lastGoodSettingsText(): string {
-  return lastGoodSettings || SpUtil.getString(PrefKeys.lastGoodSettings);
+/** The site settings key of the remote configuration. */
+export const SITE_SETTINGS_KEY = 'prod_site_settings';
+// The kept configuration's text and its site settings, as last read from it.
+let keptCopy = { raw: '', settings: '' };
+function keptSettingsText(): string {
+  const raw = SpUtil.getString(PrefKeys.keptRemoteConfig);
+  if (raw !== keptCopy.raw) {
+    let settings = '';
+    try {
+      const value = (JSON.parse(raw) as Record<string, unknown> | null)?.[SITE_SETTINGS_KEY];
+      if (typeof value === 'string') settings = value;
+    } catch {
+      settings = '';
+    }
+    keptCopy = { raw, settings };
+  }
+  return keptCopy.settings;
 }
-/** Store the copy for the next start, without the credentials (those stay in this run's memory). */
-function keepSettingsCopy(text: string): void {
-  const storable = storableSettingsText(text);
-  if (storable === null) return;
-  if (SpUtil.getString(PrefKeys.lastGoodSettings) !== storable) void SpUtil.putString(PrefKeys.lastGoodSettings, storable);
+/**
+ * The text of the last site settings that decoded: this run's, else the kept
+ * configuration's, else an earlier version's copy; the empty text with none.
+ * This run's may hold credentials: whoever stores it removes them first.
+ */
+export function lastGoodSettingsText(): string {
+  for (const text of [lastGoodSettings, keptSettingsText(), SpUtil.getString(PrefKeys.lastGoodSettings)]) if (decodeSettings(text, false)) return text;
+  return '';
+}
+/** Whether a site settings text decodes to a settings record. */
+export function settingsTextDecodes(text: string): boolean {
+  return decodeSettings(text, false) !== null;
+}
+/** Once the kept configuration holds site settings, an earlier version's copy of them goes. */
+export function forgetLegacySettingsCopy(): Promise<void> {
+  return SpUtil.remove(PrefKeys.lastGoodSettings);
 }
 /**
  * Start-up: a copy kept by an earlier version may hold the whole remote text,
  * credentials included; rewrite it without them, or drop it when it is no copy.
+ * It is read until the kept configuration holds site settings of its own.
  */
 function scrubStoredSettingsCopy(): void {
   const stored = SpUtil.getString(PrefKeys.lastGoodSettings);
@@ -458,10 +504,8 @@ export function getSettings(): SettingList {
   const text = currentConfig()?.siteSettings ?? '';
   const list = decodeSettings(text, true);
   if (list) {
-    if (text !== lastGoodSettings) {
-      lastGoodSettings = text;
-      keepSettingsCopy(text);
-    }
+    // Kept for this run only: the next start finds them in the kept configuration.
+    lastGoodSettings = text;
     return list;
   }
   const kept = decodeSettings(lastGoodSettingsText(), false);
@@ -470,12 +514,13 @@ export function getSettings(): SettingList {
 /** Whether the app has site settings to run on: the remote value decodes, or an earlier one did. */
 export function hasUsableSettings(): boolean {
   if (decodeSettings(currentConfig()?.siteSettings ?? '', true)) return true;
-  return decodeSettings(lastGoodSettingsText(), false) !== null;
+  return lastGoodSettingsText() !== '';
 }
 /** Tests: forget the settings kept from earlier values. */
 export function forgetKeptSettingsForTests(): void {
   lastGoodSettings = '';
   lastBrokenSettings = '';
+  keptCopy = { raw: '', settings: '' };
 }
 export function setSettings(settingList: SettingList | null): void {
   void SpUtil.putObject(PrefKeys.settings, settingList);

@@ -40,6 +40,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Lets `ms` pass a frame at a time, each in its own act, so work spread over frames goes on. */
+async function frames(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 20) await act(() => new Promise((r) => setTimeout(r, 20)));
+}
+
 function FakeFeed(p: { count: number; keep?: number[]; onBuild?: (i: number) => void }) {
   return (
     <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
@@ -89,7 +94,7 @@ describe('a virtualised paged list', () => {
     await act(async () => undefined);
     expect(getByText('contest 321')).toBeTruthy();
     const kept = container.querySelector('[data-index="321"]') as HTMLElement;
-    expect(kept.style.top).toBe(`${321 * ROW}px`);
+    expect(kept.style.transform).toBe(`translateY(${321 * ROW}px)`);
     expect(container.querySelectorAll('[data-index]').length).toBeLessThan(31);
   });
 });
@@ -113,7 +118,7 @@ describe('a virtualised list while it scrolls', () => {
       for (let i = first; i <= last; i++) expect(now).toContain(i);
       expect(now.includes(last + 3)).toBe(kept);
       // The scroll rests (no scroll event for a while): the rows ahead follow.
-      await act(() => new Promise((r) => setTimeout(r, 250)));
+      await frames(250);
       const later = drawn(container);
       expect(later).toContain(last + 3);
       expect(later).toEqual([...later].sort((a, b) => a - b));
@@ -130,7 +135,7 @@ describe('a virtualised list while it scrolls', () => {
     for (const top of [300, 900, 2000, 900, 300, 0]) {
       box.scrollTop = top;
       act(() => void box.dispatchEvent(new Event('scroll')));
-      await act(() => new Promise((r) => setTimeout(r, 250)));
+      await frames(250);
     }
     expect(drawn(container)).toContain(0);
     expect(Math.max(...builds.values())).toBe(1);
@@ -150,7 +155,7 @@ describe('a virtualised list under the launch image', () => {
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
     expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
     liftLaunchCover();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await frames(100);
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });
 });
@@ -162,7 +167,22 @@ describe('a list\'s first rows', () => {
     const drawn = () => container.querySelectorAll('[data-index]').length;
     expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await frames(100);
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
+  });
+});
+
+describe('the rows ahead of a list\'s first rows', () => {
+  it('come one more a frame, so no single frame mounts them all', async () => {
+    const { container } = render(<FakeFeed count={500} />);
+    const drawn = () => container.querySelectorAll('[data-index]').length;
+    const counts = [drawn()];
+    for (let i = 0; i < 10; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      counts.push(drawn());
+    }
+    const steps = counts.slice(1).map((n, i) => n - counts[i]);
+    expect(Math.max(...steps)).toBeLessThanOrEqual(1);
+    expect(counts[counts.length - 1]).toBeGreaterThanOrEqual(Math.ceil(VIEW / ROW) + 5);
   });
 });

@@ -12,8 +12,10 @@
 // was measured at, so a scroll frame builds and measures only the rows it adds.
 // (Drawing them in a background render during the scroll lost out: each scroll
 // frame's own rows interrupted it, and React started it again.)
+import { flushSync } from 'react-dom';
 import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
+import { afterNextPaint } from '../base/after_paint';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import styles from './virtual_rows.module.css';
 
@@ -42,6 +44,11 @@ export function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The page's body box around `el`, found by its mark alone (no style read). */
+function pageBoxOf(el: HTMLElement): HTMLElement | null {
+  return el.parentElement?.closest<HTMLElement>('[data-testid="page-scroll"]') ?? null;
+}
+
 /** Whether `el` is laid out; a hidden tab (display: none) is not, and everything in it measures 0. */
 function laidOut(el: Element): boolean {
   return el.isConnected && el.getClientRects().length > 0;
@@ -57,18 +64,30 @@ export function rowSize<S extends Element | Window, E extends Element>(el: E, en
   // The observer's own size is read after layout; only a row that reads 0 may be a hidden one.
   const observed = entry?.borderBoxSize?.[0]?.blockSize;
   if (observed !== undefined && observed > 0) return Math.round(observed);
-  if (!entry) {
-    // A row drawn again as it comes back into view keeps the height it was measured
-    // at: reading it now would force a layout in the middle of the frame. Should it
-    // have changed meanwhile, the resize observer reports it after layout.
-    const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
-    if (known !== undefined) return known;
-  }
-  if (!laidOut(el)) {
-    const index = v.indexFromElement(el);
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  }
+  const index = v.indexFromElement(el);
+  const kept = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  // A row as it is put in the page keeps the height it was measured at (or its
+  // estimate): reading it now would force a layout in the middle of the commit. The
+  // resize observer reports its real height after layout, before the frame paints.
+  if (!entry || !laidOut(el)) return kept();
   return measureElement(el, entry, v);
+}
+
+/**
+ * Runs `redraw` before the frame paints when the resize observer's report of a row's
+ * height changes the rows' places: the observer reports after layout, and a render
+ * left to the scheduler would paint the rows once at their estimated places first.
+ */
+function beforePaint(redraw: () => void): () => void {
+  let queued = false;
+  return () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      flushSync(redraw);
+    });
+  };
 }
 
 /** Where `el` starts within the scrolled content of `scroller`. */
@@ -95,12 +114,16 @@ interface RowProps {
   children: ReactNode;
 }
 
-/** A row's box; it tells its content whether it was first drawn ahead of the viewport. */
+/**
+ * A row's box; it tells its content whether it was first drawn ahead of the viewport.
+ * It is placed by a translation rather than by its offset: a row moved when a row
+ * above it is measured is then drawn again from what was painted, not painted anew.
+ */
 const Row = memo(
   function Row(p: RowProps) {
     const [ahead] = useState(p.ahead);
     return (
-      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ top: p.top }}>
+      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
       </div>
     );
@@ -132,22 +155,31 @@ export function VirtualRows(p: VirtualRowsProps) {
     return node;
   };
 
-  // Where the list starts is read when it mounts and when its rows change; between
-  // those, the resize observer below follows the content above it. Reading it on
-  // every render would force a layout on every frame of a scroll.
+  // The box that scrolls the list. Found as the list mounts without reading any style
+  // or layout: in the commit that adds a long list's first rows, either read would
+  // force the style and layout of everything just added. A page's body box is taken
+  // at once; after that frame has painted, the boxes between it and the list are
+  // checked for one that scrolls by itself.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const s = scroller?.isConnected && scroller.contains(el) ? scroller : scrollParentOf(el);
-    if (s !== scroller) setScroller(s);
-    if (s && laidOut(el)) {
-      const m = Math.max(0, Math.round(offsetWithin(el, s)));
-      if (m !== margin) setMargin(m);
+    if (!el || (scroller?.isConnected && scroller.contains(el))) return;
+    const page = pageBoxOf(el);
+    if (!page) {
+      setScroller(scrollParentOf(el));
+      return;
     }
+    setScroller(page);
+    return afterNextPaint(() => {
+      if (!el.isConnected) return;
+      const s = scrollParentOf(el);
+      if (s !== page) setScroller(s);
+    });
   }, [p.count, scroller]);
 
-  // Content above the list grows and shrinks (banners arrive, a tab is shown again):
-  // the list's start is read again whenever a box between it and the scroller resizes.
+  // Where the list starts in the scrolling box: read after layout, as the resize
+  // observer below first reports, and again whenever a box between the list and the
+  // scroller resizes (banners arrive, rows are added, a tab is shown again). Until
+  // then the list counts from the box's top, which only draws a row or two more.
   useEffect(() => {
     const el = box.current;
     if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
@@ -189,25 +221,30 @@ export function VirtualRows(p: VirtualRowsProps) {
 
   // What the page holds since the last commit.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Whether the virtualizer is taking a height the resize observer reported.
+  const observed = useRef(false);
+  const [redrawBeforePaint] = useState(() => beforePaint(redraw));
   const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead
-  // after that frame has painted, so a long first reply is not one long piece of work.
-  const [firstPainted, setFirstPainted] = useState(false);
+  // after that frame has painted, one more on each side per painted frame, so a long
+  // first reply is drawn in short pieces rather than one long one.
+  const fullReach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
+  const [reach, setReach] = useState(0);
   const hasRows = p.count > 0;
   useEffect(() => {
-    if (firstPainted || !hasRows) return;
+    if (!hasRows || reach >= fullReach) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // A task queued from the frame's callback runs after that frame's paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstPainted(true), 0);
+      timer = setTimeout(() => setReach((r) => Math.min(r + 1, fullReach)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [firstPainted, hasRows]);
-  const reach = useLaunchCoverLifted() && firstPainted ? (p.overscan ?? 5) : 0;
+  }, [reach, fullReach, hasRows]);
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
@@ -229,8 +266,11 @@ export function VirtualRows(p: VirtualRowsProps) {
       v.getVirtualItems().some((it) => !s.rows.has(it.index)) ||
       // At rest the rows ahead are drawn with the rest.
       (!v.isScrolling && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
-    // A row on screen is missing, or rows moved: the page follows in the next render.
-    if (stale) redraw();
+    // A row on screen is missing, or rows moved: the page follows in the next render,
+    // and before this frame paints when a measured height moved them.
+    if (!stale) return;
+    if (observed.current) redrawBeforePaint();
+    else redraw();
   };
 
   const options: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
@@ -242,7 +282,14 @@ export function VirtualRows(p: VirtualRowsProps) {
     scrollMargin: margin,
     measureElement: (el, entry, inst) => {
       const size = rowSize(el, entry, inst);
-      if (size > 0) learnt.current.set(kindOf(inst.indexFromElement(el)), size);
+      if (entry && size > 0) learnt.current.set(kindOf(inst.indexFromElement(el)), size);
+      if (entry && !observed.current) {
+        // The virtualizer applies the height right after this returns.
+        observed.current = true;
+        queueMicrotask(() => {
+          observed.current = false;
+        });
+      }
       return size;
     },
     observeElementRect,

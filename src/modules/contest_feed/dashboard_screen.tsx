@@ -47,6 +47,7 @@ import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
 import { openRoute, openRouteReplacing } from '../../base/route_map';
+import { usePaintedOnce } from '../../base/after_paint';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
@@ -427,23 +428,34 @@ function isFree(c: ContestDataNew): boolean {
   return c.isFree === 1 || c.bonusUtilizationPercentage === 100;
 }
 
-/** The coloured box around a card, with the contest's coupon announcements as a ticker. */
+/**
+ * The coloured box around a card, with the contest's coupon announcements as a
+ * ticker. The ticker's strip and speaker come once the frame that shows the card
+ * has painted (its box, of a fixed height, is there from the start, so nothing moves).
+ */
 export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) {
   const notes = p.contest.couponAnnouncements ?? [];
   return (
     <div className={css.contestBox}>
       {p.children}
-      {notes.length > 0 && (
-        <MyMarquee
-          className={css.ticker}
-          // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
-          leadClassName={css.speaker}
-          leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))}
-          text={notes.join('')}
-          textClassName={css.tickerText}
-        />
-      )}
+      {notes.length > 0 && <CouponTicker text={notes.join('')} />}
     </div>
+  );
+}
+
+/** Tickers that show at the same time get their strips one frame after another. */
+function CouponTicker(p: { text: string }) {
+  const painted = usePaintedOnce(true);
+  if (!painted) return <div className={css.ticker} />;
+  return (
+    <MyMarquee
+      className={css.ticker}
+      // A square box: without a width the animation would take its file's own size (a wide blank gap before every pass).
+      leadClassName={css.speaker}
+      leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))}
+      text={p.text}
+      textClassName={css.tickerText}
+    />
   );
 }
 
@@ -547,11 +559,22 @@ function ExpertCard(p: { recommendation: Recommendation | null; isEvenUser: bool
   );
 }
 
+/** A row of the list as built, kept while what it shows stays the same. */
+interface BuiltRow {
+  contest: ContestDataNew;
+  index: number;
+  isTour: boolean;
+  node: ReactNode;
+}
+
 function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoard: boolean; user: User | null }) {
   const contests = useStream(p.bloc.contestList);
   const recommendation = useStream(p.bloc.recommendationData);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasContent = !!contests && (contests.length > 0 || !!recommendation);
+  // A card whose contest, place and tour mark are the same is handed to the list as
+  // the same element, so the list does not build it again when other rows change.
+  const built = useRef(new Map<string, BuiltRow>());
 
   useEffect(() => {
     if (!hasContent) return;
@@ -559,8 +582,59 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
     return () => clearTimeout(t);
   });
 
+  const isEvenUser = p.user?.id == null ? null : p.user.id % 2 === 0;
+  const list = useMemo(() => {
+    if (!contests || !hasContent) return null;
+    const pinned = contests.filter((c) => c.isPinTop === 1);
+    const rest = contests.filter((c) => c.isPinTop !== 1);
+    const free = contests.find(isFree);
+    if (free) p.tour.tourContestId = free.id ?? -1;
+    const items: ReactNode[] = [];
+    const before = built.current;
+    const now = new Map<string, BuiltRow>();
+    const card = (key: string, c: ContestDataNew, index: number, isPinned: boolean) => {
+      const isTour = c.id === p.tour.tourContestId;
+      const had = before.get(key);
+      const row =
+        had && had.contest === c && had.index === index && had.isTour === isTour
+          ? had
+          : {
+              contest: c,
+              index,
+              isTour,
+              node: (
+                <ContestBox key={key} contest={c}>
+                  <ContestCard contest={c} index={index} isPinned={isPinned} isTour={isTour} bloc={p.bloc} />
+                </ContestBox>
+              ),
+            };
+      now.set(key, row);
+      return row.node;
+    };
+    // The tour points at its contest's card as soon as it starts: that row stays in the page.
+    let tourRow = -1;
+    const markTour = (c: ContestDataNew) => {
+      if (c.id === p.tour.tourContestId && tourRow < 0) tourRow = items.length;
+    };
+    if (pinned.length > 0) items.push(<div key="gap" className={css.pinnedGap} />);
+    pinned.forEach((c, i) => {
+      markTour(c);
+      items.push(card(`p${c.id}`, c, i, true));
+    });
+    items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} isEvenUser={isEvenUser} />);
+    for (const group of groupByStartDay(rest, (c) => c.contestsStartTime)) {
+      items.push(<DayDivider key={`d${group.key}`} label={group.label} />);
+      group.items.forEach((c, i) => {
+        markTour(c);
+        items.push(card(`c${c.id}`, c, i, false));
+      });
+    }
+    built.current = now;
+    return { items, tourRow, itemBuilder: (i: number) => items[i] };
+  }, [contests, recommendation, hasContent, isEvenUser, p.bloc, p.tour]);
+
   if (!contests) return null;
-  if (!hasContent) {
+  if (!list) {
     if (!p.bloc.isListLoaded) return null;
     return (
       <div data-testid="no-contests" className={css.noContests}>
@@ -569,40 +643,17 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
     );
   }
   if (contests.length === 0) p.bloc.isLastPage = true;
-  const pinned = contests.filter((c) => c.isPinTop === 1);
-  const rest = contests.filter((c) => c.isPinTop !== 1);
-  const free = contests.find(isFree);
-  if (free) p.tour.tourContestId = free.id ?? -1;
-  const items: ReactNode[] = [];
-  // The tour points at its contest's card as soon as it starts: that row stays in the page.
-  let tourRow = -1;
-  const markTour = (c: ContestDataNew) => {
-    if (c.id === p.tour.tourContestId && tourRow < 0) tourRow = items.length;
-  };
-  if (pinned.length > 0) items.push(<div key="gap" className={css.pinnedGap} />);
-  pinned.forEach((c, i) => {
-    markTour(c);
-    items.push(
-      <ContestBox key={`p${c.id}`} contest={c}>
-        <ContestCard contest={c} index={i} isPinned isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
-      </ContestBox>,
-    );
-  });
-  items.push(<ExpertCard key="expert" recommendation={recommendation ?? null} isEvenUser={p.user?.id == null ? null : p.user.id % 2 === 0} />);
-  for (const group of groupByStartDay(rest, (c) => c.contestsStartTime)) {
-    items.push(<DayDivider key={`d${group.key}`} label={group.label} />);
-    group.items.forEach((c, i) => {
-      markTour(c);
-      items.push(
-        <ContestBox key={`c${c.id}`} contest={c}>
-          <ContestCard contest={c} index={i} isPinned={false} isTour={c.id === p.tour.tourContestId} bloc={p.bloc} />
-        </ContestBox>,
-      );
-    });
-  }
   return (
     <div ref={scrollRef} data-testid="contest-list" className={css.contestList}>
-      <LoadMore onLoadMore={p.bloc.loadMore} isFinish={p.bloc.isLastPage === true} whenEmptyLoad virtualize keepIndices={tourRow >= 0 ? [tourRow] : undefined} itemCount={items.length} itemBuilder={(i) => items[i]} />
+      <LoadMore
+        onLoadMore={p.bloc.loadMore}
+        isFinish={p.bloc.isLastPage === true}
+        whenEmptyLoad
+        virtualize
+        keepIndices={list.tourRow >= 0 ? [list.tourRow] : undefined}
+        itemCount={list.items.length}
+        itemBuilder={list.itemBuilder}
+      />
     </div>
   );
 }

@@ -28,7 +28,7 @@ import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_u
 import type { Json } from '../../remote/model/decoding';
 import { preloadIntro } from '../auth/routes';
 import { preloadOnBoardHome } from '../onboarding/routes';
-import { prepareHomeShell } from '../home/routes';
+import { loadHomeShellCode, prepareHomeShell } from '../home/routes';
 import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
 import { servicesReady } from '../../base/services_ready';
@@ -70,6 +70,11 @@ function launchImageShownMs(): number {
   }
 }
 
+/** A signed-in launch starts the shell's code while it reads its configuration. */
+function loadRouteCode(route: LaunchRoute): void {
+  if (route.kind === 'home') loadHomeShellCode();
+}
+
 async function prepareRoute(route: LaunchRoute): Promise<void> {
   if (route.kind === 'intro') await preloadIntro();
   else if (route.kind === 'onboarding') await preloadOnBoardHome();
@@ -101,6 +106,7 @@ export function SplashScreenView() {
         keepConfig: keepRemoteConfig,
         startAttribution: () => setAppsflyerSdkInit(),
         servicesReady,
+        loadRouteCode,
         prepareRoute,
         navigate: (route) => navigate(own, route),
         publishWallet: (w) => addIfOpen(appBloc.wallet, w),

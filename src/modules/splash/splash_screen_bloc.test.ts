@@ -16,6 +16,7 @@ import {
 } from '../../utils/sp_util';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
+import { keepRemoteConfig } from '../../utils/kept_remote_config';
 import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
 
 function setUp(overrides: Partial<SplashDeps> = {}) {
@@ -173,6 +174,28 @@ describe('a start with the configuration of an earlier one', () => {
     expect(deps.startUsageRecording).toHaveBeenCalledTimes(1);
     expect(keepConfig).toHaveBeenCalledTimes(1);
     expect(routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['on kept values, sends the first calls before it asks for the screen\'s code', true, ['prepare']],
+    ['without kept values, loads the screen\'s code while the fetch runs', false, ['code']],
+  ] as const)('a signed-in start %s', async (_label, kept, beforeFetch) => {
+    vi.useFakeTimers();
+    setLogin(true);
+    const f = slowFetch('ok');
+    const order: string[] = [];
+    const { bloc } = setUp({
+      fetchRemoteConfig: f.fetchRemoteConfig,
+      startWithKeptConfig: async () => kept,
+      loadRouteCode: () => void order.push('code'),
+      prepareRoute: async () => void order.push('prepare'),
+    });
+    void bloc.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(beforeFetch);
+    f.settle();
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(order).toEqual(kept ? ['prepare'] : ['code', 'prepare']);
   });
 
   it('a failed fetch leaves the launch on the kept values, with no error page', async () => {
@@ -333,7 +356,8 @@ describe('launch configuration', () => {
   it('the last good record survives a restart', async () => {
     const { prefs } = await setUpTestEnvironment({ remote: { prod_site_settings: good } });
     getSettings();
-    await Promise.resolve();
+    // The launch keeps the fetched configuration, the one copy of the settings on the device.
+    await keepRemoteConfig();
     const stored = Object.fromEntries(prefs.data);
     const { remote } = await setUpTestEnvironment({ prefs: stored, remote: { prod_site_settings: 'not json' } });
     expect(getSettings().referByBonus).toBe('3');

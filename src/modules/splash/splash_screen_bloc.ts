@@ -27,6 +27,8 @@ export interface SplashDeps {
   startAttribution(): Promise<void>;
   /** Resolves once the outside services (push routing among them) have started; never rejects. */
   servicesReady?(): Promise<void>;
+  /** Starts loading the code of the launch's next screen; it needs no configuration. */
+  loadRouteCode?(route: LaunchRoute): void;
   /** Gets the launch's next screen ready: its code, and its first calls on their way. */
   prepareRoute?(route: LaunchRoute): Promise<void>;
   navigate(route: LaunchRoute): void;
@@ -110,6 +112,9 @@ export class SplashScreenBloc extends BasePageBloc {
       await ahead;
       return null;
     }
+    // The fetch takes a while: the next screen's code loads meanwhile. (On a kept
+    // configuration the first calls go out first, and the code loads while they run.)
+    this.loadRouteCode();
     try {
       await fetched;
       (this.deps.checkConfig ?? checkLaunchConfig)();
@@ -134,6 +139,15 @@ export class SplashScreenBloc extends BasePageBloc {
     } catch {
       // Not one to start with: the launch waits for the fetch and checks that instead.
       return false;
+    }
+  }
+
+  private loadRouteCode(): void {
+    try {
+      this.deps.loadRouteCode?.(decideLaunchRoute(this.firstOpen));
+    } catch (e) {
+      // Only a head start: the route loads its code when it is prepared.
+      recordError(e, { reason: 'loading the launch screen failed' });
     }
   }
 

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './after_paint';
+
+// Frames by hand: each `frame()` runs the frame callbacks, then the tasks they queued.
+let callbacks: FrameRequestCallback[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  callbacks = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+function frame(): void {
+  const now = callbacks;
+  callbacks = [];
+  for (const cb of now) cb(0);
+  vi.runOnlyPendingTimers();
+}
+
+describe('work held back until a frame has painted', () => {
+  it('runs every waiter after the next painted frame, never before it, and not a dropped one', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('a'));
+    const stop = afterNextPaint(() => ran.push('b'));
+    afterNextPaint(() => ran.push('c'));
+    stop();
+    vi.runOnlyPendingTimers();
+    expect(ran).toEqual([]);
+    frame();
+    expect(ran).toEqual(['a', 'c']);
+    frame();
+    expect(ran).toEqual(['a', 'c']);
+  });
+
+  it('releases one-by-one waiters one per painted frame, in order', () => {
+    const ran: number[] = [];
+    for (const n of [1, 2, 3]) afterNextPaint(() => ran.push(n), true);
+    const seen: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      frame();
+      seen.push([...ran]);
+    }
+    expect(seen).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+  });
+});

@@ -1,0 +1,58 @@
+// Work a view holds back until the frame that first shows it has painted: what
+// can come a frame later (a ticker's strip, an animation's player) stays out of
+// the frame that first draws a long list, so that frame is drawn sooner. One frame
+// callback serves every view that waits at the same time.
+import { useEffect, useState } from 'react';
+
+interface Queue {
+  due: Array<() => void>;
+  queued: boolean;
+  /** How many waiters one painted frame releases. */
+  perFrame: number;
+}
+
+const together: Queue = { due: [], queued: false, perFrame: Infinity };
+const oneByOne: Queue = { due: [], queued: false, perFrame: 1 };
+
+function schedule(q: Queue): void {
+  if (q.queued || q.due.length === 0) return;
+  q.queued = true;
+  const release = () => {
+    q.queued = false;
+    const now = q.due.splice(0, q.perFrame);
+    for (const run of now) run();
+    schedule(q);
+  };
+  // A task queued from the frame's callback runs after that frame's paint.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else setTimeout(release, 0);
+}
+
+/**
+ * Runs `run` after the next frame has painted; with `oneByOne`, waiters are released
+ * one per painted frame, in the order they came. The returned stop drops `run` if it
+ * has not run yet.
+ */
+export function afterNextPaint(run: () => void, oneByOneQueue = false): () => void {
+  const q = oneByOneQueue ? oneByOne : together;
+  q.due.push(run);
+  schedule(q);
+  return () => {
+    const at = q.due.indexOf(run);
+    if (at >= 0) q.due.splice(at, 1);
+  };
+}
+
+/**
+ * False in the render that first shows the caller, true once that frame has painted.
+ * With `oneByOne`, views that wait at the same time turn true one per frame, so what
+ * each then adds is drawn in a frame of its own.
+ */
+export function usePaintedOnce(oneByOne = false): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true), oneByOne);
+  }, [painted, oneByOne]);
+  return painted;
+}
