@@ -2,7 +2,7 @@
 // button, private-contest share), live (rank and prize following "MY_RANK")
 // and completed (final rank, winnings, review and cancelled states). They
 // share one layout: a top band, a middle row and the entry's facts.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Share } from '@capacitor/share';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -170,37 +170,8 @@ export interface ExpertLiveContestItemWidgetProps {
 }
 
 export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
-  // The entry is shared with the list and changed in place by rank messages;
-  // each applied message redraws the card.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entry = p.data;
-  const userId = p.user?.id ?? null;
-  const teamIds = (p.data.userTeamRelation ?? []).map((t) => t.id).join(',');
-
-  // The card's rank subscriptions, held once the user is known and held afresh
-  // when the entry or the user changes.
-  const live = p.live !== false;
-  useEffect(() => {
-    if (userId === null || !live) return;
-    // The connection hands on at most the newest message of each team per frame,
-    // so the card redraws at most once per frame however fast they arrive.
-    const channel = openMyRankChannel(
-      p.data.contestsId,
-      (p.data.userTeamRelation ?? []).map((t) => t.id),
-      userId,
-      (data) => {
-        // A message that does not read is reported and never stops the card.
-        const problem = applyRankUpdateToEntry(p.data, data);
-        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        redraw();
-      },
-    );
-    return () => channel.dispose();
-  }, [p.data, userId, teamIds, live]);
-
   const c = entry.contestRelation;
-  const prize = livePrizeValue(entry);
-  const teams = entry.userTeamRelation?.length ?? 0;
   return (
     <div data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
@@ -209,21 +180,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         <SmallLabel text={string('label_live_view_details')} />
       </div>
       <div className={own.facts}>
-        <PrizeStrip
-          testId="live-prize"
-          label={string('label_your_best_prize')}
-          value={
-            prize.gift ? (
-              prize.text
-            ) : (
-              <>
-                {coin}
-                {prize.text}
-              </>
-            )
-          }
-        />
-        <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
+        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>
@@ -232,6 +189,71 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         </div>
       </div>
     </div>
+  );
+}
+
+/** What the live facts show of an entry: a message that leaves it the same draws nothing. */
+export function liveFactsKey(entry: MyContest): string {
+  const prize = livePrizeValue(entry);
+  return `${entry.myRank ?? ''}|${prize.gift ? 'g' : 'c'}|${prize.text}|${entry.userTeamRelation?.length ?? 0}`;
+}
+
+/**
+ * The live card's prize and rank, which follow the entry's rank messages. They hold the
+ * card's subscriptions and redraw alone, so a message never redraws the rest of the card
+ * (its dates, band and picture).
+ */
+function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean }) {
+  // The entry is shared with the list and changed in place by rank messages; an
+  // applied message redraws the facts when what they show has changed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { entry, userId, live } = p;
+  const shownKey = useRef('');
+  const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).join(',');
+
+  // The card's rank subscriptions, held once the user is known and held afresh
+  // when the entry or the user changes.
+  useEffect(() => {
+    if (userId === null || !live) return;
+    // The connection hands on at most the newest message of each team per frame,
+    // so the facts redraw at most once per frame however fast they arrive.
+    const channel = openMyRankChannel(
+      entry.contestsId,
+      (entry.userTeamRelation ?? []).map((t) => t.id),
+      userId,
+      (data) => {
+        // A message that does not read is reported and never stops the card.
+        const problem = applyRankUpdateToEntry(entry, data);
+        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
+        if (liveFactsKey(entry) !== shownKey.current) redraw();
+      },
+    );
+    return () => channel.dispose();
+  }, [entry, userId, teamIds, live]);
+
+  const prize = livePrizeValue(entry);
+  const teams = entry.userTeamRelation?.length ?? 0;
+  useLayoutEffect(() => {
+    shownKey.current = liveFactsKey(entry);
+  });
+  return (
+    <>
+      <PrizeStrip
+        testId="live-prize"
+        label={string('label_your_best_prize')}
+        value={
+          prize.gift ? (
+            prize.text
+          ) : (
+            <>
+              {coin}
+              {prize.text}
+            </>
+          )
+        }
+      />
+      <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyContest } from '../../remote/model/my_contest';
@@ -20,6 +21,19 @@ vi.mock('../../utils/socket/socket_utils', () => ({
     };
   },
 }));
+
+/** How often the card's start time was drawn: a rank message should never redraw it. */
+const startTimeDraws = { n: 0 };
+vi.mock('../time_texts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../time_texts')>();
+  return {
+    ...real,
+    StartTimeWidget: (p: Parameters<typeof real.StartTimeWidget>[0]) => {
+      startTimeDraws.n++;
+      return real.StartTimeWidget(p);
+    },
+  };
+});
 
 const { ExpertLiveContestItemWidget } = await import('./expert_contest_entry_cards');
 
@@ -57,6 +71,34 @@ describe('live entry card', () => {
     act(() => channel.onMessage?.({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' }));
     expect(rank()).toContain('5');
     expect(frames).toHaveLength(0);
+  });
+
+  it('a message redraws the rank and prize alone, and one that changes neither draws nothing', () => {
+    const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
+    const commits: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />
+      </Profiler>,
+    );
+    const drawnAtStart = startTimeDraws.n;
+    expect(drawnAtStart).toBeGreaterThan(0);
+    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+    const prize = () => screen.getByTestId('live-prize').textContent ?? '';
+    const cases = [
+      { msg: { team_id: 11, rank: 9, is_price: 1, winning_coins: '10' }, rank: '9', prize: '10', draws: true },
+      { msg: { team_id: 11, rank: 9, is_price: 1, winning_coins: '10' }, rank: '9', prize: '10', draws: false },
+      { msg: { team_id: 11, rank: 9, is_price: 1, winning_coins: '25' }, rank: '9', prize: '25', draws: true },
+      { msg: { team_id: 11, rank: 4, is_price: 1, winning_coins: '25' }, rank: '4', prize: '25', draws: true },
+    ];
+    for (const c of cases) {
+      const before = commits.length;
+      act(() => channel.onMessage?.(c.msg));
+      expect(rank()).toContain(c.rank);
+      expect(prize()).toContain(c.prize);
+      expect(commits.length > before).toBe(c.draws);
+    }
+    expect(startTimeDraws.n).toBe(drawnAtStart);
   });
 
   it('ends on the newest rank of a burst that spans a list reload, and of a card of several teams', () => {
