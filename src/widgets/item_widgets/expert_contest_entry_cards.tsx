@@ -2,7 +2,7 @@
 // button, private-contest share), live (rank and prize following "MY_RANK")
 // and completed (final rank, winnings, review and cancelled states). They
 // share one layout: a top band, a middle row and the entry's facts.
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
 import { Share } from '@capacitor/share';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -172,15 +172,16 @@ export interface ExpertLiveContestItemWidgetProps {
 export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
   const entry = p.data;
   const c = entry.contestRelation;
+  const card = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
+    <div ref={card} data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
       <div className={css.row}>
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>
       <div className={own.facts}>
-        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} />
+        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} card={card} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>
@@ -190,6 +191,48 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
       </div>
     </div>
   );
+}
+
+type IdleHost = typeof globalThis & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+/** At the latest this long after a change an off-screen card draws it, however busy the page. */
+const OFF_SCREEN_DRAW_MS = 500;
+
+function whenIdle(fn: () => void): number {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === 'function') return host.requestIdleCallback(fn, { timeout: OFF_SCREEN_DRAW_MS });
+  return requestAnimationFrame(fn);
+}
+
+function cancelIdle(id: number): void {
+  const host = globalThis as IdleHost;
+  if (typeof host.cancelIdleCallback === 'function') host.cancelIdleCallback(id);
+  else cancelAnimationFrame(id);
+}
+
+/**
+ * Whether the element is on the screen or within half a screen of it, followed by one
+ * observer; `onNear` runs when it comes near. Without an observer it always counts as near.
+ */
+function useNearScreen(el: RefObject<HTMLElement | null>, onNear: () => void): RefObject<boolean> {
+  const near = useRef(true);
+  const onNearRef = useRef(onNear);
+  onNearRef.current = onNear;
+  useEffect(() => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const now = entries[entries.length - 1].isIntersecting;
+        const was = near.current;
+        near.current = now;
+        if (now && !was) onNearRef.current();
+      },
+      { rootMargin: '50% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [el]);
+  return near;
 }
 
 /** What the live facts show of an entry: a message that leaves it the same draws nothing. */
@@ -203,12 +246,38 @@ export function liveFactsKey(entry: MyContest): string {
  * card's subscriptions and redraw alone, so a message never redraws the rest of the card
  * (its dates, band and picture).
  */
-function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean }) {
+function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; card: RefObject<HTMLElement | null> }) {
   // The entry is shared with the list and changed in place by rank messages; an
-  // applied message redraws the facts when what they show has changed.
+  // applied message redraws the facts when what they show has changed: at once while
+  // the card is on or near the screen, in the next idle time while it is further off
+  // (a list draws rows ahead of its scroll), and at once when it comes near again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { entry, userId, live } = p;
   const shownKey = useRef('');
+  const near = useNearScreen(p.card, () => {
+    if (liveFactsKey(entry) !== shownKey.current) redraw();
+  });
+  const later = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (later.current !== null) cancelIdle(later.current);
+    },
+    [],
+  );
+  const onChange = () => {
+    if (liveFactsKey(entry) === shownKey.current) return;
+    if (near.current) {
+      redraw();
+      return;
+    }
+    if (later.current !== null) return;
+    later.current = whenIdle(() => {
+      later.current = null;
+      redraw();
+    });
+  };
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
   const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).join(',');
 
   // The card's rank subscriptions, held once the user is known and held afresh
@@ -225,7 +294,7 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean }
         // A message that does not read is reported and never stops the card.
         const problem = applyRankUpdateToEntry(entry, data);
         if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        if (liveFactsKey(entry) !== shownKey.current) redraw();
+        onChangeRef.current();
       },
     );
     return () => channel.dispose();
