@@ -5,18 +5,37 @@
 // renders at once, with no loading frame. An idle app fetches them in this order:
 // the likeliest next screens first.
 import type { RoutePreloads } from './base/route_map';
+import { warmImages } from './base/warm_images';
+import { assetUrl } from './widgets/image_view';
 import { contestDetailPreloads } from './modules/contest_detail/routes';
 import { joinContestPreloads } from './modules/join_contest/routes';
 import { marketPreloads } from './modules/market/routes';
 import { teamPreloads } from './modules/team/routes';
 import { walletPreloads } from './modules/wallet/routes';
 
+/** A screen's code and the pictures its first frame draws, fetched together. */
+function withPictures(load: (() => Promise<unknown>) | undefined, pictures: readonly string[]): () => Promise<unknown> {
+  return () => Promise.all([load?.(), warmImages(pictures.map((name) => assetUrl(`assets/images/${name}`)))]);
+}
+
+const BACK = 'ic_back.svg';
+
 export const routePreloads: RoutePreloads = {
-  ContestDetailScreen: contestDetailPreloads.ContestDetailScreen,
-  CreateTeamScreen: teamPreloads.CreateTeamScreen,
-  KnowMarketScreen: marketPreloads.KnowMarketScreen,
-  YorraBalanceHistoryScreen: walletPreloads.YorraBalanceHistoryScreen,
-  ScripDetail: marketPreloads.ScripDetail,
+  ContestDetailScreen: withPictures(contestDetailPreloads.ContestDetailScreen, [BACK]),
+  CreateTeamScreen: withPictures(teamPreloads.CreateTeamScreen, [
+    BACK,
+    'ic_margin_new.svg',
+    'ic_close_red.svg',
+    'ic_search.svg',
+    'ic_filter.svg',
+    'ic_people.svg',
+    'ic_bull.svg',
+    'ic_bear.svg',
+    'ic_market_arrow.svg',
+  ]),
+  KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, ['ic_market_arrow.svg', 'ic_unfill_star.svg', 'ic_sector.svg', 'imgExpertRecommendation.png']),
+  YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, [BACK, 'ic_locked.svg', 'ic_unlocked.svg']),
+  ScripDetail: withPictures(marketPreloads.ScripDetail, [BACK, 'ic_line_graph.svg', 'icFillArrow.svg']),
   TransactionHistoryScreen: walletPreloads.TransactionHistoryScreen,
   JoinContestScreen: joinContestPreloads.JoinContestScreen,
   BeginnerCreateTeamScreen: teamPreloads.BeginnerCreateTeamScreen,

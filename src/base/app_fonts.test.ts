@@ -18,11 +18,20 @@ describe('the faces fetched at start-up', () => {
     expect(rangeCovers('not a range', 0x41)).toBe(false);
   });
 
-  it('picks the Latin face of each first weight and the extended Latin one with the rupee, nothing else', () => {
+  it('picks the Latin face and the extended Latin one with the rupee of each weight, nothing else', () => {
     const faces = ['300', '400', '500', '600', '700'].flatMap((w) => [face('Poppins', w, DEVANAGARI), face('Poppins', w, LATIN_EXT), face('Poppins', w, LATIN)]);
     faces.push(face('Other', '400', LATIN));
     const picked = firstFaces(faces).map((f) => f.name);
-    expect(picked).toEqual(['Poppins 400 U+0000', 'Poppins 500 U+0000', 'Poppins 600 U+0000', 'Poppins 700 U+0000', 'Poppins 600 U+0100']);
+    expect(picked).toEqual([
+      'Poppins 400 U+0000',
+      'Poppins 500 U+0000',
+      'Poppins 600 U+0000',
+      'Poppins 700 U+0000',
+      'Poppins 400 U+0100',
+      'Poppins 500 U+0100',
+      'Poppins 600 U+0100',
+      'Poppins 700 U+0100',
+    ]);
   });
 
   it('picks nothing when the style sheet declares no such face', () => {

@@ -12,7 +12,12 @@ const FIRST_FACES: ReadonlyArray<readonly [weight: string, codePoints: readonly 
   ['600', [0x41]],
   ['700', [0x41]],
   // The rupee sign, in the extended Latin part ("Ā"); the devanagari part has it too.
+  // Screens draw amounts in every weight: a part first fetched on a tap lays the new
+  // screen's text out again when it lands.
+  ['400', [0x100, 0x20b9]],
+  ['500', [0x100, 0x20b9]],
   ['600', [0x100, 0x20b9]],
+  ['700', [0x100, 0x20b9]],
 ];
 
 export interface FaceInfo {

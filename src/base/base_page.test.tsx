@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from './use_stream';
 import { BasePage, isDarkColour } from './base_page';
 import { BasePageBloc } from './base_page_bloc';
 import { CustomPageRoute, Navigator, NavigatorState } from './navigator';
@@ -114,11 +116,12 @@ describe('BasePage placeholder states', () => {
 
 describe('BasePage back guard', () => {
   // A shell whose inner page (a tab) is a screen frame of its own, mounted after the shell.
-  function Shell(p: { outer: () => boolean; inner: () => boolean; showInner: boolean }) {
+  function Shell(p: { outer: () => boolean; inner: () => boolean; showInner$: BehaviorSubject<boolean> }) {
     const [bloc] = useState(() => new BasePageBloc());
     const [innerBloc] = useState(() => new BasePageBloc());
+    const showInner = useStream(p.showInner$);
     return (
-      <BasePage bloc={bloc} onWillPopScope={p.outer} buildWidget={() => (p.showInner ? <BasePage bloc={innerBloc} onWillPopScope={p.inner} buildWidget={() => <p>tab</p>} /> : null)} />
+      <BasePage bloc={bloc} onWillPopScope={p.outer} buildWidget={() => (showInner ? <BasePage bloc={innerBloc} onWillPopScope={p.inner} buildWidget={() => <p>tab</p>} /> : null)} />
     );
   }
 
@@ -127,14 +130,13 @@ describe('BasePage back guard', () => {
     resetLoaderForTests(nav);
     const outer = vi.fn(() => false);
     const inner = vi.fn(() => true);
-    const shell = new CustomPageRoute(() => <Shell outer={outer} inner={inner} showInner={showInner} />);
-    let showInner = false;
+    const showInner$ = new BehaviorSubject(false);
+    const shell = new CustomPageRoute(() => <Shell outer={outer} inner={inner} showInner$={showInner$} />);
     render(<Navigator navigator={nav} initialRoute={() => new CustomPageRoute(() => <p>below</p>)} />);
     act(() => void nav.push(shell));
     for (const shown of [true, false, true]) {
-      showInner = shown;
-      // Re-render the stack so the inner frame mounts or unmounts.
-      act(() => nav.routes$.next([...nav.routes]));
+      // The inner frame mounts or unmounts.
+      act(() => showInner$.next(shown));
       expect(screen.queryByText('tab') !== null).toBe(shown);
       await act(async () => expect(await nav.maybePop()).toBe(true));
       expect(nav.topRoute()).toBe(shell);

@@ -3,7 +3,7 @@
 // Covered pages stay mounted (hidden), so their state survives. The Android back
 // button and the browser's back both go through `maybePop`, which asks the top
 // page's back guard first.
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useDrag } from '@use-gesture/react';
 import { Capacitor } from '@capacitor/core';
@@ -464,30 +464,34 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
   );
 }
 
-function RouteLayer({ route, covered, animate }: { route: Route<any>; covered: boolean; animate: boolean }) {
-  let body: ReactNode;
-  if (route instanceof DialogRoute) body = <DialogLayer route={route} />;
-  else if (route instanceof ModalBottomSheetRoute) body = <SheetLayer route={route} />;
-  else if (route.kind === 'page') {
-    body = (
-      <div className={`${styles.page} ${animate ? styles.pageEnter : ''}`} data-route-kind="page">
-        {route.build()}
-      </div>
-    );
-  } else body = route.build();
+/**
+ * One route's layer. A route's content is built once (and again only for a new
+ * revision, a language switch): a push or a pop elsewhere in the stack changes only
+ * whether this layer is covered, and a covered page's tree is neither rendered again
+ * nor restyled. Views that care whether they are covered ask `useRouteUncovered`.
+ */
+const RouteLayer = memo(function RouteLayer({ route, covered, animate, revision }: { route: Route<any>; covered: boolean; animate: boolean; revision: unknown }) {
+  const body = useMemo(() => {
+    if (route instanceof DialogRoute) return <DialogLayer route={route} />;
+    if (route instanceof ModalBottomSheetRoute) return <SheetLayer route={route} />;
+    if (route.kind === 'page') {
+      return (
+        <div className={`${styles.page} ${animate ? styles.pageEnter : ''}`} data-route-kind="page">
+          {route.build()}
+        </div>
+      );
+    }
+    return route.build();
+    // The revision is a dependency on purpose: a new one builds the content again.
+  }, [route, animate, revision]);
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={`${styles.layer} ${covered ? styles.covered : ''}`}
-        aria-hidden={covered || undefined}
-        inert={covered || undefined}
-        data-route-id={route.id}
-      >
+      <div className={`${styles.layer} ${covered ? styles.covered : ''}`} aria-hidden={covered || undefined} data-route-id={route.id}>
         <ErrorBoundary>{body}</ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
 export interface NavigatorProps {
   navigator?: NavigatorState;
@@ -498,7 +502,7 @@ export interface NavigatorProps {
 }
 
 /** Shows a navigator's stack: every route mounted, those under the top page hidden. */
-export function Navigator({ navigator = navigatorKey, initialRoute }: NavigatorProps) {
+export function Navigator({ navigator = navigatorKey, initialRoute, revision }: NavigatorProps) {
   useState(() => {
     if (initialRoute && navigator.routes.length === 0) void navigator.push(initialRoute());
     return null;
@@ -524,7 +528,7 @@ export function Navigator({ navigator = navigatorKey, initialRoute }: NavigatorP
   return (
     <div ref={attach} className={styles.navigator} data-testid="navigator">
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} covered={i < lastPage} animate={r.id !== firstId.current} />
+        <RouteLayer key={r.id} route={r} covered={i < lastPage} animate={r.id !== firstId.current} revision={revision} />
       ))}
     </div>
   );
