@@ -237,26 +237,47 @@ function useNearScreen(el: RefObject<HTMLElement | null>, onNear: () => void): R
 
 /** What the live facts show of an entry: a message that leaves it the same draws nothing. */
 export function liveFactsKey(entry: MyContest): string {
-  const prize = livePrizeValue(entry);
-  return `${entry.myRank ?? ''}|${prize.gift ? 'g' : 'c'}|${prize.text}|${entry.userTeamRelation?.length ?? 0}`;
+  return `${liveFactsShape(entry)}|${liveRankText(entry)}|${livePrizeValue(entry).text}`;
+}
+
+/** The facts' layout (a gift or coins; one team or several): a change of it is drawn by React. */
+function liveFactsShape(entry: MyContest): string {
+  return `${livePrizeValue(entry).gift ? 'g' : 'c'}|${(entry.userTeamRelation?.length ?? 0) < 2 ? 1 : 2}`;
+}
+
+function liveRankText(entry: MyContest): string {
+  return entry.myRank === -1 ? '--' : String(entry.myRank ?? '');
 }
 
 /**
  * The live card's prize and rank, which follow the entry's rank messages. They hold the
- * card's subscriptions and redraw alone, so a message never redraws the rest of the card
- * (its dates, band and picture).
+ * card's subscriptions; a message changes their two texts in place (React draws them
+ * again only when their layout changes), so a burst never redraws the card.
  */
 function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; card: RefObject<HTMLElement | null> }) {
   // The entry is shared with the list and changed in place by rank messages; an
-  // applied message redraws the facts when what they show has changed: at once while
-  // the card is on or near the screen, in the next idle time while it is further off
-  // (a list draws rows ahead of its scroll), and at once when it comes near again.
+  // applied message shows what changed: at once while the card is on screen, in the
+  // next idle time while it is off it (a list draws rows ahead of its scroll), and at
+  // once when it comes on screen again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { entry, userId, live } = p;
   const shownKey = useRef('');
-  const near = useNearScreen(p.card, () => {
-    if (liveFactsKey(entry) !== shownKey.current) redraw();
-  });
+  const shownShape = useRef('');
+  const rankText = useRef<HTMLElement>(null);
+  const prizeText = useRef<HTMLSpanElement>(null);
+  const show = () => {
+    const key = liveFactsKey(entry);
+    if (key === shownKey.current) return;
+    if (liveFactsShape(entry) !== shownShape.current || !rankText.current || !prizeText.current) {
+      redraw();
+      return;
+    }
+    // React's next draw of these texts (from the entry) can only agree with what is written here.
+    rankText.current.textContent = liveRankText(entry);
+    prizeText.current.textContent = livePrizeValue(entry).text;
+    shownKey.current = key;
+  };
+  const near = useNearScreen(p.card, () => show());
   const later = useRef<number | null>(null);
   useEffect(
     () => () => {
@@ -267,13 +288,13 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
   const onChange = () => {
     if (liveFactsKey(entry) === shownKey.current) return;
     if (near.current) {
-      redraw();
+      show();
       return;
     }
     if (later.current !== null) return;
     later.current = whenIdle(() => {
       later.current = null;
-      redraw();
+      show();
     });
   };
   const onChangeRef = useRef(onChange);
@@ -285,7 +306,7 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
   useEffect(() => {
     if (userId === null || !live) return;
     // The connection hands on at most the newest message of each team per frame,
-    // so the facts redraw at most once per frame however fast they arrive.
+    // so the facts change at most once per frame however fast they arrive.
     const channel = openMyRankChannel(
       entry.contestsId,
       (entry.userTeamRelation ?? []).map((t) => t.id),
@@ -304,24 +325,23 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
   const teams = entry.userTeamRelation?.length ?? 0;
   useLayoutEffect(() => {
     shownKey.current = liveFactsKey(entry);
+    shownShape.current = liveFactsShape(entry);
   });
   return (
     <>
-      <PrizeStrip
-        testId="live-prize"
-        label={string('label_your_best_prize')}
-        value={
-          prize.gift ? (
-            prize.text
-          ) : (
-            <>
-              {coin}
-              {prize.text}
-            </>
-          )
-        }
-      />
-      <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
+      <div data-testid="live-prize" className={`${own.row} ${own.prizeStrip}`}>
+        <span>{string('label_your_best_prize')}</span>
+        <span className={own.prizeValue}>
+          {prize.gift ? null : coin}
+          <span ref={prizeText}>{prize.text}</span>
+        </span>
+      </div>
+      <div className={`${own.row} ${own.fact}`}>
+        <span>{string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')}</span>
+        <b ref={rankText} data-testid="live-rank" className={own.factValue}>
+          {liveRankText(entry)}
+        </b>
+      </div>
     </>
   );
 }
