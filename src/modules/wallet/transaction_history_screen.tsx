@@ -222,10 +222,6 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
   const route = useRoute();
   const hub = useOptionalAppBloc();
   const selected = useStream(bloc.selectedFilters);
-  // The first page is asked for as the page mounts, so it is on its way while the frame is drawn.
-  useEffect(() => {
-    void bloc.apiBalanceList(false);
-  }, [bloc]);
 
   const openFilters = () => {
     logWalletEvent('transaction_filter_btn_click');
@@ -267,6 +263,9 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
       bloc={bloc}
       testId="transactions-screen"
       scaffoldColor="var(--color-brand)"
+      // The first page is asked for once the frame with its placeholder rows is on screen,
+      // so its reply never holds up that frame.
+      onReady={() => void bloc.apiBalanceList(false)}
       isRefreshEnabled
       onRefresh={() => bloc.apiBalanceList(true)}
       onWillPopScope={() => {

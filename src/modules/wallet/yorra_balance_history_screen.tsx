@@ -79,12 +79,12 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
   const loaded = useStream(bloc.balancesLoaded);
   const settings = getSettings();
 
-  // The balances are asked for as the page mounts, so the reply is on its way while
-  // the frame is drawn; the tour waits for them.
-  useEffect(() => {
+  // The balances are asked for once the frame with their placeholders is on screen, so
+  // their reply never holds up that frame; the tour waits for them.
+  const onReady = () => {
     const first = showBonus ? bloc.apiBalanceList(false, true) : bloc.apiBalanceList(false, false);
     void first.finally(() => void tour.afterFirstLoad());
-  }, [bloc, tour, showBonus]);
+  };
 
   const reload = () => void bloc.apiBalanceList(true, false);
 
@@ -188,6 +188,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
       bloc={bloc}
       testId="wallet-screen"
       scaffoldColor="var(--color-brand)"
+      onReady={onReady}
       isRefreshEnabled
       onRefresh={async () => {
         if (showBonus) void bloc.apiBalanceList(false, true);
