@@ -19,6 +19,42 @@ test('the three tabs show their lists', async ({ openApp }) => {
   await expect(completed.locator('[data-testid^="completed-card-"]').first()).toBeVisible();
 });
 
+test('Live, picked once My Games has settled, shows its kept list at once and refreshes behind it; kept behind Upcoming it holds no live connection', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300002&e2e_level=0');
+  const isLive = (body: string | null) => (body ?? '').includes('LIVE');
+  const rankSubscriptions = async () => {
+    const all = JSON.stringify(await (await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`)).json());
+    return all.split('"MY_RANK_SUBSCRIBE"').length - 1;
+  };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  const liveLoaded = page.waitForResponse((r) => r.url().includes('my-games-v2') && isLive(r.request().postData()));
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('upcoming-list').locator('[data-testid^="upcoming-card-"]').first()).toBeVisible({ timeout: 10_000 });
+  // The Live list loads behind Upcoming, and rests there.
+  await liveLoaded;
+  const card = page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  await expect(card).toBeAttached();
+  await expect(card).toBeHidden();
+  expect(await rankSubscriptions()).toBe(0);
+
+  // Picked, the tab shows the kept cards while its refresh is still on its way.
+  let release: () => void = () => undefined;
+  const refreshHeld = new Promise<void>((done) => (release = done));
+  await page.route('**/my-games-v2*', async (route) => {
+    if (isLive(route.request().postData())) await refreshHeld;
+    await route.continue();
+  });
+  const refreshed = page.waitForResponse((r) => r.url().includes('my-games-v2') && isLive(r.request().postData()));
+  await page.getByTestId('contest-tab-live').click();
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('live-list').getByTestId('placeholder-loading')).toHaveCount(0);
+  release();
+  await refreshed;
+  await expect(card).toBeVisible();
+  await expect.poll(rankSubscriptions, { timeout: 10_000 }).toBeGreaterThan(0);
+});
+
 test('a live card moves when the sandbox pushes a rank', async ({ openApp, sandbox }) => {
   await sandbox.post('/__sandbox/socket-timer', { on: false });
   const page = await openApp('/?e2e_phone=9833300002&e2e_level=0');

@@ -244,6 +244,14 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   };
   const listen = useSignal(appHub().updateLive, () => void bloc.reloadOnReturn(onAutoRefresh));
 
+  // Mounted ahead, behind another tab: the list loads now, so the tab shows it at once
+  // when picked (and only refreshes it then). A load still running when the tab is
+  // picked is the one the tab waits for.
+  useEffect(() => {
+    if (!shown && !bloc.hasItems() && !bloc.isLoading) void bloc.apiContestList(false);
+    // Only as the list mounts: later visits go through the tab's own signal.
+  }, [bloc]);
+
   let body: ReactNode = null;
   if (list && list.length > 0) {
     body = (

@@ -1,7 +1,7 @@
 // My Games, the second page of the home shell: the League tab (the user's
 // Upcoming, Live and Completed entries with the market bubble) and the
 // Quandrel tab (the user's predictions), each present by its feature switch.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
@@ -15,6 +15,7 @@ import { buildContestAppBarWithBullLogo } from '../../widgets/custom_appbar';
 import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/exchange_type';
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
+import { PageShownScope, usePageShown } from '../../base/page_shown';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
@@ -114,6 +115,48 @@ function signalFor(tab: number, hub = appHub()): void {
   else hub.updateCompletedScreen();
 }
 
+/**
+ * A contest tab's page: mounted once shown, or ahead of that while the tabs are on
+ * screen (hidden, at rest: no live connections), and kept mounted from then on, so a
+ * tab shows its kept list at once and refreshes behind it.
+ */
+function ContestTabPage(p: { visible: boolean; ahead?: boolean; children?: ReactNode }) {
+  const [mounted, setMounted] = useState(p.visible);
+  if ((p.visible || p.ahead === true) && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return (
+    <div className={p.visible ? css.tabPageShown : css.tabPageHidden}>
+      <PageShownScope shown={p.visible}>{p.children}</PageShownScope>
+    </div>
+  );
+}
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** How long after My Games shows the Live tab mounts at the latest, when the browser is never idle. */
+const LIVE_AHEAD_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Whether the Live tab may mount ahead: once My Games is on screen and its first work
+ * is done (the browser's next idle time), so the Live list is loaded by the time the
+ * player picks the tab.
+ */
+function useLiveAhead(): boolean {
+  const shown = usePageShown();
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!shown || ahead) return;
+    const w = window as IdleWindow;
+    if (typeof w.requestIdleCallback !== 'function') {
+      const frame = requestAnimationFrame(() => setAhead(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    const id = w.requestIdleCallback(() => setAhead(true), { timeout: LIVE_AHEAD_IDLE_TIMEOUT_MS });
+    return () => w.cancelIdleCallback?.(id);
+  }, [shown, ahead]);
+  return ahead;
+}
+
 export function ContestsScreen() {
   const bloc = useBloc(() => new HostBloc());
   const hub = appHub();
@@ -121,6 +164,7 @@ export function ContestsScreen() {
   const tab = useStream(selectedTab);
   const [market, setMarket] = useState<ExchangeType>(exchangeOfStored);
   const [open, setOpen] = useState(false);
+  const liveAhead = useLiveAhead();
 
   const selectTab = (i: number, fromTap: boolean) => {
     const previous = selectedTab.getValue();
@@ -206,9 +250,9 @@ export function ContestsScreen() {
             <KeepAlivePage visible={tab === 0}>
               <UpcomingContestScreen onPointsTableClick={navigateToHowToPlay} />
             </KeepAlivePage>
-            <KeepAlivePage visible={tab === 1}>
+            <ContestTabPage visible={tab === 1} ahead={liveAhead}>
               <LiveContestScreen onPointsTableClick={navigateToHowToPlay} />
-            </KeepAlivePage>
+            </ContestTabPage>
             <KeepAlivePage visible={tab === 2}>
               <CompletedContestScreen onPointsTableClick={navigateToHowToPlay} />
             </KeepAlivePage>

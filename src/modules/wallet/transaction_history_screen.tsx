@@ -39,6 +39,8 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   readonly walletTransactionsFilter = new BehaviorSubject<WalletTransactionsFilter[]>([]);
   readonly selectedFilters = new BehaviorSubject<string[]>([]);
   readonly loadState = new BehaviorSubject<LoadMoreState>(LoadMoreState.idle());
+  /** Whether a first page has landed; until then the list shows placeholder rows, not the empty text. */
+  readonly firstPageLoaded = new BehaviorSubject<boolean>(false);
   private page = 1;
   isLastPage = false;
   private generation = 0;
@@ -55,7 +57,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   async apiBalanceList(refresh: boolean): Promise<void> {
     const gen = ++this.generation;
     if (refresh) void showLoader().catch(() => undefined);
-    else this.showLoading();
+    else if (this.firstPageLoaded.value) this.showLoading();
     try {
       const r = await this.fetch(this.params(1));
       if (gen !== this.generation) return;
@@ -66,6 +68,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
       this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false;
       this.page = 1;
       put(this.loadState, LoadMoreState.idle());
+      put(this.firstPageLoaded, true);
     } catch (e) {
       if (gen !== this.generation) return;
       if (!(e instanceof NetWorkException)) throw e;
@@ -104,6 +107,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
     this.walletTransactionsFilter.complete();
     this.selectedFilters.complete();
     this.loadState.complete();
+    this.firstPageLoaded.complete();
     super.dispose();
   }
 }
@@ -155,7 +159,11 @@ export function BalanceHistoryItemWidget({ data }: { data: TransactionData }) {
   );
 }
 
+/** Placeholder rows fill about a screen while the first page is on its way. */
+const PLACEHOLDER_ROWS = 10;
+
 function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
+  const loaded = useStream(bloc.firstPageLoaded);
   const rows = useStream(bloc.historyList);
   const state = useStream(bloc.loadState);
   const scroller = useRef<HTMLDivElement>(null);
@@ -164,8 +172,17 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
   const items = v.getVirtualItems();
   const last = items[items.length - 1];
   useEffect(() => {
-    if (last && last.index >= rows.length && state.status === LoadMoreStatus.idle) void bloc.apiBalanceListPagination();
-  }, [last, rows.length, state.status, bloc]);
+    if (loaded && last && last.index >= rows.length && state.status === LoadMoreStatus.idle) void bloc.apiBalanceListPagination();
+  }, [loaded, last, rows.length, state.status, bloc]);
+  if (!loaded) {
+    return (
+      <div className={cx(styles.scroll, styles.listScroll)} data-testid="transactions-list" aria-busy="true">
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+          <div key={i} className={styles.rowPlaceholder} style={{ height: ROW_HEIGHT }} data-testid="transaction-row-loading" />
+        ))}
+      </div>
+    );
+  }
   if (rows.length === 0) {
     return (
       <p className={styles.empty} data-testid="transactions-empty">
@@ -246,6 +263,8 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
       bloc={bloc}
       testId="transactions-screen"
       scaffoldColor="var(--color-brand)"
+      // The first page is asked for once the frame with its placeholder rows is on screen,
+      // so its reply never holds up that frame.
       onReady={() => void bloc.apiBalanceList(false)}
       isRefreshEnabled
       onRefresh={() => bloc.apiBalanceList(true)}

@@ -30,7 +30,19 @@ function flag(name: string): boolean {
   return getSettings().isFeatureOn(name as never);
 }
 
-function Coins({ value, testId }: { value: number; testId?: string }) {
+/** A figure's place while the first reply is on its way (a loading state, never a zero). */
+function FigurePlaceholder() {
+  return <span className={styles.figurePlaceholder} data-testid="wallet-figure-loading" aria-busy="true" />;
+}
+
+function Coins({ value, testId, loaded }: { value: number; testId?: string; loaded: boolean }) {
+  if (!loaded) {
+    return (
+      <span className={styles.tileValue}>
+        <FigurePlaceholder />
+      </span>
+    );
+  }
   return (
     <span className={styles.tileValue} data-testid={testId}>
       <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
@@ -64,12 +76,14 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
   const bonus = useStream(bloc.totalBonusAmount);
   const withdrawable = useStream(bloc.totalWithdrawableCoins);
   const wallet = useStream(bloc.userWalletData);
+  const loaded = useStream(bloc.balancesLoaded);
   const settings = getSettings();
 
-  const load = () => (showBonus ? bloc.apiBalanceList(false, true) : bloc.apiBalanceList(false, false));
-
+  // The balances are asked for once the frame with their placeholders is on screen, so
+  // their reply never holds up that frame; the tour waits for them.
   const onReady = () => {
-    void load().finally(() => void tour.afterFirstLoad());
+    const first = showBonus ? bloc.apiBalanceList(false, true) : bloc.apiBalanceList(false, false);
+    void first.finally(() => void tour.afterFirstLoad());
   };
 
   const reload = () => void bloc.apiBalanceList(true, false);
@@ -111,8 +125,17 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     logWalletEvent('balance_i_btn', { source: 'winnings' });
     void infoBottomSheetDialog(string('label_winnings'), remainingLines(template, remaining, settings.withdrawableAmount ?? ''), false, () => {}, () => {});
   };
-  const onWithdrawButton = () => (ready ? onWithdraw(settings.enableNewTdsDetail) : showRemaining());
-  const onCard = () => (settings.enableTdsDetail ? onWithdrawButton() : void tdsBottomSheetDialog(wallet));
+  // Until the balances are in, what a withdrawal may do is not known: taps are ignored.
+  const onWithdrawButton = () => {
+    if (!bloc.balancesLoaded.value) return;
+    if (ready) onWithdraw(settings.enableNewTdsDetail);
+    else showRemaining();
+  };
+  const onCard = () => {
+    if (!bloc.balancesLoaded.value) return;
+    if (settings.enableTdsDetail) onWithdrawButton();
+    else void tdsBottomSheetDialog(wallet);
+  };
 
   const onBonusTile = () => {
     const text = string('info_wallet_bonus_amount');
@@ -150,7 +173,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     >
       <div className={styles.tileLabel} ref={totalCoinsKey}>
         <span>{string('label_total_yorra_coins')}</span>
-        <Coins value={total} testId="wallet-total" />
+        <Coins value={total} testId="wallet-total" loaded={loaded} />
       </div>
       {flag('know_more_button') ? (
         <span className={cx(styles.chip, styles.chipBare)}>
@@ -201,12 +224,22 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
           )}
           {flag('entire_redeem_card') && wallet && (
             <div className={styles.card} onClick={onCard} data-testid="wallet-withdraw-card">
-              <img className={styles.lock} src={assetUrl(ready ? 'assets/images/ic_unlocked.svg' : 'assets/images/ic_locked.svg')} alt="" data-testid={ready ? 'wallet-unlocked' : 'wallet-locked'} />
+              {loaded ? (
+                <img className={styles.lock} src={assetUrl(ready ? 'assets/images/ic_unlocked.svg' : 'assets/images/ic_locked.svg')} alt="" data-testid={ready ? 'wallet-unlocked' : 'wallet-locked'} />
+              ) : (
+                <span className={styles.lock} />
+              )}
               <div className={styles.cardTitle}>{string('label_withdrawable_winnings')}</div>
-              <div className={styles.bigFigure} data-testid="wallet-withdrawable">
-                <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
-                {twoDecimalsTrimmed(withdrawable ?? 0)}
-              </div>
+              {loaded ? (
+                <div className={styles.bigFigure} data-testid="wallet-withdrawable">
+                  <img className={styles.coin} src={assetUrl('assets/images/img_yorra_coin.png')} alt="" />
+                  {twoDecimalsTrimmed(withdrawable ?? 0)}
+                </div>
+              ) : (
+                <div className={styles.bigFigure}>
+                  <FigurePlaceholder />
+                </div>
+              )}
               <div className={styles.row}>
                 <div className={styles.bar} role="progressbar" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={100}>
                   <div className={styles.barFill} style={{ width: `${Math.max(0, progress)}%` }} />
@@ -216,6 +249,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                     type="button"
                     ref={redeemButtonKey}
                     data-testid="wallet-withdraw"
+                    disabled={!loaded}
                     className={`${styles.withdrawButton} ${ready ? styles.withdrawReady : ''}`}
                     onClick={(e) => {
                       e.stopPropagation();
@@ -237,14 +271,14 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                       <div className={cx(styles.tile, styles.tileTop)}>
                         <div className={styles.tileLabel}>
                           <span>{string('label_yorra_coins_screen_winnings')}</span>
-                          <Coins value={winnings} testId="wallet-winnings" />
+                          <Coins value={winnings} testId="wallet-winnings" loaded={loaded} />
                         </div>
                       </div>
                       <HorizontalDashDivider height={1} color="var(--color-on-brand)" />
                       <div className={styles.tile}>
                         <div className={styles.tileLabel}>
                           <span>{string('label_wallet_deposit')}</span>
-                          <Coins value={deposit} testId="wallet-deposit" />
+                          <Coins value={deposit} testId="wallet-deposit" loaded={loaded} />
                         </div>
                         {flag('deposit_add_more') && (
                           <button
@@ -263,7 +297,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                       <div className={cx(styles.tile, styles.tileTap)} onClick={onBonusTile} data-testid="wallet-bonus-tile">
                         <div className={styles.tileLabel}>
                           <span>{string('label_yorra_balance_history_bonus_text')}</span>
-                          <Coins value={bonus} testId="wallet-bonus" />
+                          <Coins value={bonus} testId="wallet-bonus" loaded={loaded} />
                         </div>
                         <button
                           type="button"

@@ -28,6 +28,11 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   readonly totalBonusAmount = new BehaviorSubject<number>(0);
   readonly totalWithdrawableCoins = new BehaviorSubject<number>(0);
   readonly showRozerEdursList = new BehaviorSubject<boolean>(false);
+  /**
+   * Whether the balances of a reply are shown. Until the first one lands the page
+   * draws its frame with placeholders in place of the figures, never zeros.
+   */
+  readonly balancesLoaded = new BehaviorSubject<boolean>(false);
   private generation = 0;
 
   constructor(
@@ -37,12 +42,16 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
     super();
   }
 
-  /** Loads the balances; a refresh keeps what is shown and reports a failure in the sheet. */
+  /**
+   * Loads the balances; a refresh keeps what is shown and reports a failure in the sheet.
+   * A first load keeps the page's frame on screen, its figures as placeholders, until
+   * the reply lands; a reload before any balances were shown shows the loading state.
+   */
   async apiBalanceList(refresh: boolean, bonus: boolean): Promise<void> {
     const params = { page: 1, bonus: bonus ? 'true' : 'false' };
     const overlay = refresh || bonus;
     if (overlay) void showLoader().catch(() => undefined);
-    else this.showLoading();
+    else if (this.balancesLoaded.value) this.showLoading();
     const gen = ++this.generation;
     try {
       const reply = await this.calls.getBalanceHistory(params);
@@ -56,6 +65,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
       set(this.totalWinningAmount, w.totalWinningCoins ?? 0);
       set(this.totalDeposit, w.totalDepositCoins ?? 0);
       set(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
+      set(this.balancesLoaded, true);
       this.publishWallet(w);
     } catch (e) {
       if (gen !== this.generation) return;
@@ -102,7 +112,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
-    for (const s of [this.userWalletData, this.totalAmountCoins, this.totalWinningAmount, this.totalDeposit, this.totalBonusAmount, this.totalWithdrawableCoins, this.showRozerEdursList]) {
+    for (const s of [this.userWalletData, this.totalAmountCoins, this.totalWinningAmount, this.totalDeposit, this.totalBonusAmount, this.totalWithdrawableCoins, this.showRozerEdursList, this.balancesLoaded]) {
       (s as BehaviorSubject<unknown>).complete();
     }
     super.dispose();

@@ -2,7 +2,7 @@
 // button, private-contest share), live (rank and prize following "MY_RANK")
 // and completed (final rank, winnings, review and cancelled states). They
 // share one layout: a top band, a middle row and the entry's facts.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
 import { Share } from '@capacitor/share';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -170,60 +170,18 @@ export interface ExpertLiveContestItemWidgetProps {
 }
 
 export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
-  // The entry is shared with the list and changed in place by rank messages;
-  // each applied message redraws the card.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const entry = p.data;
-  const userId = p.user?.id ?? null;
-  const teamIds = (p.data.userTeamRelation ?? []).map((t) => t.id).join(',');
-
-  // The card's rank subscriptions, held once the user is known and held afresh
-  // when the entry or the user changes.
-  const live = p.live !== false;
-  useEffect(() => {
-    if (userId === null || !live) return;
-    // The connection hands on at most the newest message of each team per frame,
-    // so the card redraws at most once per frame however fast they arrive.
-    const channel = openMyRankChannel(
-      p.data.contestsId,
-      (p.data.userTeamRelation ?? []).map((t) => t.id),
-      userId,
-      (data) => {
-        // A message that does not read is reported and never stops the card.
-        const problem = applyRankUpdateToEntry(p.data, data);
-        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        redraw();
-      },
-    );
-    return () => channel.dispose();
-  }, [p.data, userId, teamIds, live]);
-
   const c = entry.contestRelation;
-  const prize = livePrizeValue(entry);
-  const teams = entry.userTeamRelation?.length ?? 0;
+  const card = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
+    <div ref={card} data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
       <div className={css.row}>
         <ImageSlot contest={c} />
         <SmallLabel text={string('label_live_view_details')} />
       </div>
       <div className={own.facts}>
-        <PrizeStrip
-          testId="live-prize"
-          label={string('label_your_best_prize')}
-          value={
-            prize.gift ? (
-              prize.text
-            ) : (
-              <>
-                {coin}
-                {prize.text}
-              </>
-            )
-          }
-        />
-        <FactRow label={string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')} value={entry.myRank === -1 ? '--' : (entry.myRank ?? '')} testId="live-rank" />
+        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} card={card} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>
@@ -232,6 +190,159 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         </div>
       </div>
     </div>
+  );
+}
+
+type IdleHost = typeof globalThis & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+/** At the latest this long after a change an off-screen card draws it, however busy the page. */
+const OFF_SCREEN_DRAW_MS = 500;
+
+function whenIdle(fn: () => void): number {
+  const host = globalThis as IdleHost;
+  if (typeof host.requestIdleCallback === 'function') return host.requestIdleCallback(fn, { timeout: OFF_SCREEN_DRAW_MS });
+  return requestAnimationFrame(fn);
+}
+
+function cancelIdle(id: number): void {
+  const host = globalThis as IdleHost;
+  if (typeof host.cancelIdleCallback === 'function') host.cancelIdleCallback(id);
+  else cancelAnimationFrame(id);
+}
+
+/**
+ * Whether the element is on the screen or within half a screen of it, followed by one
+ * observer; `onNear` runs when it comes near. Without an observer it always counts as near.
+ */
+function useNearScreen(el: RefObject<HTMLElement | null>, onNear: () => void): RefObject<boolean> {
+  const near = useRef(true);
+  const onNearRef = useRef(onNear);
+  onNearRef.current = onNear;
+  useEffect(() => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const now = entries[entries.length - 1].isIntersecting;
+        const was = near.current;
+        near.current = now;
+        if (now && !was) onNearRef.current();
+      },
+      { rootMargin: '50% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [el]);
+  return near;
+}
+
+/** What the live facts show of an entry: a message that leaves it the same draws nothing. */
+export function liveFactsKey(entry: MyContest): string {
+  return `${liveFactsShape(entry)}|${liveRankText(entry)}|${livePrizeValue(entry).text}`;
+}
+
+/** The facts' layout (a gift or coins; one team or several): a change of it is drawn by React. */
+function liveFactsShape(entry: MyContest): string {
+  return `${livePrizeValue(entry).gift ? 'g' : 'c'}|${(entry.userTeamRelation?.length ?? 0) < 2 ? 1 : 2}`;
+}
+
+function liveRankText(entry: MyContest): string {
+  return entry.myRank === -1 ? '--' : String(entry.myRank ?? '');
+}
+
+/**
+ * The live card's prize and rank, which follow the entry's rank messages. They hold the
+ * card's subscriptions; a message changes their two texts in place (React draws them
+ * again only when their layout changes), so a burst never redraws the card.
+ */
+function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; card: RefObject<HTMLElement | null> }) {
+  // The entry is shared with the list and changed in place by rank messages; an
+  // applied message shows what changed: at once while the card is on screen, in the
+  // next idle time while it is off it (a list draws rows ahead of its scroll), and at
+  // once when it comes on screen again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { entry, userId, live } = p;
+  const shownKey = useRef('');
+  const shownShape = useRef('');
+  const rankText = useRef<HTMLElement>(null);
+  const prizeText = useRef<HTMLSpanElement>(null);
+  const show = () => {
+    const key = liveFactsKey(entry);
+    if (key === shownKey.current) return;
+    if (liveFactsShape(entry) !== shownShape.current || !rankText.current || !prizeText.current) {
+      redraw();
+      return;
+    }
+    // React's next draw of these texts (from the entry) can only agree with what is written here.
+    rankText.current.textContent = liveRankText(entry);
+    prizeText.current.textContent = livePrizeValue(entry).text;
+    shownKey.current = key;
+  };
+  const near = useNearScreen(p.card, () => show());
+  const later = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (later.current !== null) cancelIdle(later.current);
+    },
+    [],
+  );
+  const onChange = () => {
+    if (liveFactsKey(entry) === shownKey.current) return;
+    if (near.current) {
+      show();
+      return;
+    }
+    if (later.current !== null) return;
+    later.current = whenIdle(() => {
+      later.current = null;
+      show();
+    });
+  };
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).join(',');
+
+  // The card's rank subscriptions, held once the user is known and held afresh
+  // when the entry or the user changes.
+  useEffect(() => {
+    if (userId === null || !live) return;
+    // The connection hands on at most the newest message of each team per frame,
+    // so the facts change at most once per frame however fast they arrive.
+    const channel = openMyRankChannel(
+      entry.contestsId,
+      (entry.userTeamRelation ?? []).map((t) => t.id),
+      userId,
+      (data) => {
+        // A message that does not read is reported and never stops the card.
+        const problem = applyRankUpdateToEntry(entry, data);
+        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
+        onChangeRef.current();
+      },
+    );
+    return () => channel.dispose();
+  }, [entry, userId, teamIds, live]);
+
+  const prize = livePrizeValue(entry);
+  const teams = entry.userTeamRelation?.length ?? 0;
+  useLayoutEffect(() => {
+    shownKey.current = liveFactsKey(entry);
+    shownShape.current = liveFactsShape(entry);
+  });
+  return (
+    <>
+      <div data-testid="live-prize" className={`${own.row} ${own.prizeStrip}`}>
+        <span>{string('label_your_best_prize')}</span>
+        <span className={own.prizeValue}>
+          {prize.gift ? null : coin}
+          <span ref={prizeText}>{prize.text}</span>
+        </span>
+      </div>
+      <div className={`${own.row} ${own.fact}`}>
+        <span>{string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')}</span>
+        <b ref={rankText} data-testid="live-rank" className={own.factValue}>
+          {liveRankText(entry)}
+        </b>
+      </div>
+    </>
   );
 }
 

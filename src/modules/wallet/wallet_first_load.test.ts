@@ -1,0 +1,122 @@
+// The wallet and its history draw their frame at once: until the first reply lands
+// their figures and rows are placeholders (a loading state, never zeros or the empty
+// text); a failed first load is the full-page error, and its retry loads again.
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
+import { NetWorkException } from '../../remote/net_work_exception';
+import { TransactionHistoryScreenBloc } from './transaction_history_screen';
+import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
+
+vi.mock('../../base/loader_overlay', () => ({
+  showLoader: () => Promise.resolve(),
+  hideLoader: () => Promise.resolve(),
+  showErrorMessageBottomSheet: () => undefined,
+}));
+
+function reply(total: number, rows: number): WalletHistoryResponse {
+  return {
+    success: true,
+    message: null,
+    originalData: {
+      wallet: { totalAmountCoins: total, totalBonusCoins: 5, totalWinningCoins: 0, totalDepositCoins: total - 5, totalUserWithdrawableCoins: 0 },
+      walletTransaction: { data: Array.from({ length: rows }, (_, i) => ({ id: i + 1 })), pagination: { isLastPage: true } },
+      walletTransactionsFilter: [],
+    },
+  } as unknown as WalletHistoryResponse;
+}
+
+/** A call held open until the test answers it. */
+function held() {
+  const calls: Array<{ resolve: (r: WalletHistoryResponse) => void; reject: (e: unknown) => void }> = [];
+  const fetch = () => new Promise<WalletHistoryResponse>((resolve, reject) => calls.push({ resolve, reject }));
+  return { calls, fetch };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+interface Screen {
+  name: string;
+  make: (fetch: () => Promise<WalletHistoryResponse>) => { bloc: YorraBalanceHistoryScreenBloc | TransactionHistoryScreenBloc; load: () => Promise<void>; loaded: () => boolean; shown: () => unknown };
+  /** What the screen shows once the reply `reply(120, 3)` is in. */
+  after: unknown;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the wallet',
+    make: (fetch) => {
+      const bloc = new YorraBalanceHistoryScreenBloc(null, { getBalanceHistory: fetch, checkWithdraw: () => undefined });
+      return { bloc, load: () => bloc.apiBalanceList(false, false), loaded: () => bloc.balancesLoaded.value, shown: () => bloc.totalAmountCoins.value };
+    },
+    after: 120,
+  },
+  {
+    name: 'the transaction history',
+    make: (fetch) => {
+      const bloc = new TransactionHistoryScreenBloc(fetch);
+      return { bloc, load: () => bloc.apiBalanceList(false), loaded: () => bloc.firstPageLoaded.value, shown: () => bloc.historyList.value.length };
+    },
+    after: 3,
+  },
+];
+
+describe.each(SCREENS)('$name, first load', ({ make, after }) => {
+  it('keeps the frame with placeholders while the reply is on its way, then shows the reply', async () => {
+    const { calls, fetch } = held();
+    const s = make(fetch);
+    void s.load();
+    // The frame stays (no loading page over it); its figures wait as placeholders.
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.loaded()).toBe(false);
+    calls[0].resolve(reply(120, 3));
+    await settle();
+    expect(s.loaded()).toBe(true);
+    expect(s.shown()).toEqual(after);
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+  });
+
+  it('a failed first load is the full-page error; its retry waits with placeholders again and then shows the reply', async () => {
+    const { calls, fetch } = held();
+    const s = make(fetch);
+    void s.load();
+    calls[0].reject(new NetWorkException(500, 'Something went wrong'));
+    await settle();
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(s.loaded()).toBe(false);
+    s.bloc.errorView.retry?.();
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.loaded()).toBe(false);
+    calls[1].resolve(reply(120, 3));
+    await settle();
+    expect(s.loaded()).toBe(true);
+    expect(s.shown()).toEqual(after);
+  });
+});
+
+describe('the transaction history', () => {
+  it('an empty first page is the empty state, told apart from the wait for it', async () => {
+    const { calls, fetch } = held();
+    const bloc = new TransactionHistoryScreenBloc(fetch);
+    void bloc.apiBalanceList(false);
+    expect([bloc.firstPageLoaded.value, bloc.historyList.value.length]).toEqual([false, 0]);
+    calls[0].resolve(reply(0, 0));
+    await settle();
+    expect([bloc.firstPageLoaded.value, bloc.historyList.value.length]).toEqual([true, 0]);
+  });
+
+  it('a filter change after the first page shows the loading state in place of the rows', async () => {
+    const { calls, fetch } = held();
+    const bloc = new TransactionHistoryScreenBloc(fetch);
+    void bloc.apiBalanceList(false);
+    calls[0].resolve(reply(0, 3));
+    await settle();
+    bloc.selectedFilters.next(['ADD_WALLET']);
+    void bloc.apiBalanceList(false);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+    calls[1].resolve(reply(0, 1));
+    await settle();
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(bloc.historyList.value).toHaveLength(1);
+  });
+});
