@@ -79,14 +79,20 @@ const PROBE = `
   // paints, then a message posted from the frame callback is the next task.
   b.painted = {};
   b.lifted = null;
+  // The launch image is put in by the app's first script: until it has been seen, a page
+  // without it has not shown anything yet rather than lifted it.
+  let coverSeen = false;
   const afterPaint = (done) => requestAnimationFrame(() => {
     const ch = new MessageChannel();
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
   });
   const look = () => {
-    if (document.getElementById('launch-cover')) return;
-    if (b.lifted === null) b.lifted = performance.now();
+    if (document.getElementById('launch-cover')) {
+      coverSeen = true;
+      return;
+    }
+    if (b.lifted === null && coverSeen) b.lifted = performance.now();
     for (const sel of b.watch) if (!(sel in b.seen) && document.querySelector(sel)) {
       b.seen[sel] = performance.now();
       afterPaint((t) => { b.painted[sel] = t; b.waiters = b.waiters.filter((w) => !w()); });

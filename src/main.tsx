@@ -80,8 +80,9 @@ async function startUp(): Promise<void> {
   setServicesReady(
     afterFirstPaint().then(() => import('./start_up_services').then((m) => m.startServices())),
   );
-  // The number formats every money text needs are made while the launch waits on the network.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => warmFormatters());
+  // The number formats every money text needs are made while the launch waits on the
+  // network, once the first calls are out: made earlier, they hold those calls back.
+  if (typeof requestIdleCallback === 'function') void afterFirstPaint().then(() => requestIdleCallback(() => warmFormatters()));
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */

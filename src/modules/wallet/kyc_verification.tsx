@@ -58,20 +58,27 @@ export class KYCVerificationBloc extends BasePageBloc {
     this.form.next({ ...this.form.value, ...fields });
   }
 
-  getUserKYCDetails(type: 'PAN' | 'BANK' | 'UPI'): Promise<Entry> {
+  constructor() {
+    super();
+    // The form is not drawn before the entries on file are known: a field shown first
+    // and then swapped for the loading page would lose what was being typed into it.
     this.showLoading();
-    return new Promise((resolve) => {
-      getKYCDetails(
-        type,
-        (r) => {
-          this.normalView();
-          resolve(r);
-        },
-        (e) => {
-          this.showError(e.message ?? '', () => resolve(this.getUserKYCDetails(type)));
-        },
-      );
-    });
+  }
+
+  /**
+   * The PAN, bank and UPI entries on file, asked for together under one loading page;
+   * a failure shows the error, whose retry asks for all three again.
+   */
+  getUserKYCEntries(): Promise<[Entry, Entry, Entry]> {
+    this.showLoading();
+    const one = (type: 'PAN' | 'BANK' | 'UPI') => new Promise<Entry>((resolve, reject) => getKYCDetails(type, resolve, reject));
+    return Promise.all([one('PAN'), one('BANK'), one('UPI')]).then(
+      (entries) => {
+        this.normalView();
+        return entries;
+      },
+      (e: NetWorkException) => new Promise((resolve) => this.showError(e.message ?? '', () => resolve(this.getUserKYCEntries()))),
+    );
   }
 
   /** One verify call with the loader; resolves with the reply, or null after the error sheet. */
@@ -287,14 +294,14 @@ export function KYCVerificationScreen({ initialTabType = 0, isFromWithdraw = fal
     if (started.current) return;
     started.current = true;
     void (async () => {
-      put(bloc.pan, await bloc.getUserKYCDetails('PAN'));
-      put(bloc.bank, await bloc.getUserKYCDetails('BANK'));
-      const upi = bloc.getUserKYCDetails('UPI');
+      const [panEntry, bankEntry, upiEntry] = await bloc.getUserKYCEntries();
+      put(bloc.pan, panEntry);
+      put(bloc.bank, bankEntry);
+      put(bloc.upi, upiEntry);
       setTimeout(() => {
         if (initialTabType === 1) changeIndex(0);
         else if (initialTabType === 2) changeIndex(1);
       }, 600);
-      put(bloc.upi, await upi);
     })();
   };
 
