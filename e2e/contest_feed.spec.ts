@@ -1,6 +1,7 @@
 // The games home's League feed: contests of the chosen market grouped by start
 // day, more pages as the list scrolls, and a quiet reload on pull.
 import { test, expect } from './fixtures';
+import { rowsSettled } from './steps';
 import type { Page } from '@playwright/test';
 
 async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
@@ -8,15 +9,7 @@ async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
   const feed = page.getByTestId('contest-list');
   await expect(feed).toBeVisible({ timeout: 15_000 });
   // The rows ahead of the first screen come a frame at a time: the feed is open once they are in.
-  let drawn = -1;
-  await expect
-    .poll(async () => {
-      const now = await feed.locator('[data-index]').count();
-      const settled = now === drawn;
-      drawn = now;
-      return settled;
-    }, { intervals: [300] })
-    .toBe(true);
+  await rowsSettled(feed);
   return { page, feed };
 }
 

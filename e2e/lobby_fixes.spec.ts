@@ -1,6 +1,7 @@
 // Faults found by using the lobby as a new user: pages that must scroll with real
 // input, the Explore drawer, content kept over a failed reload, one pull one refresh.
 import { test, expect } from './fixtures';
+import { rowsSettled } from './steps';
 import type { Page } from '@playwright/test';
 
 async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
@@ -8,15 +9,7 @@ async function openFeed(openApp: (p?: string) => Promise<Page>, phone: string) {
   const feed = page.getByTestId('contest-list');
   await expect(feed.locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 15_000 });
   // The rows ahead of the first screen come a frame at a time: the feed is open once they are in.
-  let drawn = -1;
-  await expect
-    .poll(async () => {
-      const now = await feed.locator('[data-index]').count();
-      const settled = now === drawn;
-      drawn = now;
-      return settled;
-    }, { intervals: [300] })
-    .toBe(true);
+  await rowsSettled(feed);
   return { page, feed };
 }
 

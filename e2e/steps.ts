@@ -1,6 +1,6 @@
 // Steps the end-to-end flows share: a finger on the screen, the ways into the
 // wallet, the market, the stock chooser and the join screen, and the page's console.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 
 /** A finger on the screen: Chromium's own touch events, so pointers arrive as touch, with a rest before it lifts. */
@@ -79,4 +79,20 @@ export function consoleErrors(page: Page, allowed: RegExp[] = []): string[] {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/** Waits until a virtual list has stopped adding rows (its rows ahead come a frame at a time). */
+export async function rowsSettled(list: Locator): Promise<void> {
+  let drawn = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await list.locator('[data-index]').count();
+        const settled = now === drawn;
+        drawn = now;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 }
