@@ -1,6 +1,6 @@
 // One of the user's contest entries: a pill per team, the entry card with its
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage, RefreshIndicator } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
@@ -272,6 +272,15 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const beginner = getLevelType() === 1;
 
   const load = (index: number) => bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e));
+  // The first team loads as the page mounts: its request is on its way while the frame
+  // paints, and the loader is up with the page's first frame, so a back from that frame
+  // on is not lost to a loader that came just after it.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    load(0);
+  }, []);
   const selectTeam = (i: number) => {
     if (i === teamIndex) return;
     setTeamIndex(i);
@@ -322,7 +331,9 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     logPointsExit();
     appHub().updateContestScreen();
     hideKeyboard();
-    navigatorKey.pop();
+    // This page closes itself: whatever may have been pushed over it meanwhile stays.
+    if (route?.isActive) route.close();
+    else navigatorKey.pop();
     return false;
   };
 
@@ -381,7 +392,6 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     <BasePage
       bloc={bloc}
       testId="contest-detail"
-      onReady={() => load(0)}
       onWillPopScope={back}
       buildWidget={content}
       progressColor={AppColors.white}
