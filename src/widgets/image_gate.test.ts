@@ -43,19 +43,35 @@ describe('image gate', () => {
     gate.enqueue(() => started.push('c'), () => true);
     h.frame();
     expect(started).toEqual([]);
+    // Two quiet frames after the announced end, counting the one before it.
     h.fire('scrollend');
+    h.frame();
+    expect(gate.busy()).toBe(true);
+    h.frame();
     expect(gate.busy()).toBe(false);
     h.frame();
     expect(started).toEqual(['a']);
-    h.frame();
-    expect(started).toEqual(['a', 'b']);
     // A new fling pauses the queue; its end resumes it.
     h.fire('scroll');
-    h.frame();
-    expect(started).toEqual(['a', 'b']);
+    for (let i = 0; i < 4; i += 1) h.frame();
+    expect(started).toEqual(['a']);
     h.fire('scrollend');
     h.frame();
+    h.frame();
+    expect(started).toEqual(['a', 'b']);
+    h.frame();
     expect(started).toEqual(['a', 'b', 'c']);
+  });
+
+  it('does not rest when an announced end is followed by another move within two frames', () => {
+    const h = fakeHost();
+    const gate = makeImageGate(h.host);
+    for (let i = 0; i < 5; i += 1) {
+      h.fire('scroll');
+      h.fire('scrollend');
+      h.frame();
+    }
+    expect(gate.busy()).toBe(true);
   });
 
   it('takes a scroll whose end never comes as rested after a quiet spell', () => {

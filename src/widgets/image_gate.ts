@@ -44,6 +44,11 @@ export function makeImageGate(host: GateHost): ImageGate {
     host.requestAnimationFrame(step);
   };
 
+  // A scroll rests when its end was announced and two frames then passed without
+  // another scroll event (a script that moves a list each frame announces an end
+  // after every move), or after a quiet spell when no end was announced at all.
+  let ended = false;
+  let quietFrames = 0;
   const rest = () => {
     scrolling = false;
     drain();
@@ -53,8 +58,9 @@ export function makeImageGate(host: GateHost): ImageGate {
       watching = false;
       return;
     }
+    quietFrames += 1;
     if (lastScroll === 0) lastScroll = now;
-    if (now - lastScroll > QUIET_MS) {
+    if ((ended && quietFrames > 2) || now - lastScroll > QUIET_MS) {
       watching = false;
       rest();
       return;
@@ -65,6 +71,8 @@ export function makeImageGate(host: GateHost): ImageGate {
     'scroll',
     () => {
       scrolling = true;
+      ended = false;
+      quietFrames = 0;
       lastScroll = 0;
       if (!watching) {
         watching = true;
@@ -73,7 +81,13 @@ export function makeImageGate(host: GateHost): ImageGate {
     },
     { capture: true, passive: true },
   );
-  host.addEventListener('scrollend', rest, { capture: true, passive: true });
+  host.addEventListener(
+    'scrollend',
+    () => {
+      ended = true;
+    },
+    { capture: true, passive: true },
+  );
 
   return {
     busy: () => scrolling,
