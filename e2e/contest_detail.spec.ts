@@ -111,6 +111,10 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(board.getByTestId('live-row-100')).toBeVisible();
   await expect(board.getByTestId('live-row-101')).toBeAttached();
   await board.evaluate((el) => el.scrollTo(0, 0));
+  // Pictures held back while the list moved start once it rests: none on screen is left waiting.
+  const pictures = board.getByTestId('live-row-1').locator('[data-image-state]');
+  await expect(pictures).not.toHaveCount(0);
+  for (const picture of await pictures.all()) await expect(picture).toHaveAttribute('data-image-state', 'ready');
 
   // Rank 1 is another player: the tap opens their entry on the team the row names, under the name the row shows.
   const leader = (await board.getByTestId('live-row-1').textContent()) ?? '';

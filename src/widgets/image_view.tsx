@@ -1,6 +1,7 @@
 // The one image element: assets, files, remote pictures and SVG icons, each with the
 // same fallback boxes so no screen handles image errors itself.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
 import { AppColors } from '../base/constants/colors';
 
@@ -50,54 +51,77 @@ function len(v: number | string | undefined): string | undefined {
 
 type Phase = 'loading' | 'ready' | 'failed';
 
+/**
+ * The phase lives on the element (its data-image-state) rather than in React
+ * state: a picture that arrives changes one attribute, which the stylesheet
+ * turns into the picture, the tint or the fallback box, without drawing the
+ * row around it again.
+ */
+function settle(img: HTMLImageElement, phase: Phase) {
+  const box = img.parentElement;
+  if (box && box.dataset.imageState === 'loading') box.dataset.imageState = phase;
+}
+const onLoad = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'ready');
+const onError = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'failed');
+
 function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
   const { src, type, p } = props;
-  const [phase, setPhase] = useState<Phase>('loading');
   const isSvg = type === ImageType.svg || type === ImageType.networkSvg;
   const isRemoteBitmap = type === ImageType.network;
+  const isRemote = isRemoteBitmap || type === ImageType.networkSvg;
   const fit = p.boxFit ?? (isSvg ? 'contain' : undefined);
   const size: CSSProperties = { width: len(p.width), height: len(p.height) };
-
-  if (phase === 'failed') {
-    // Remote bitmaps leave an empty, unfilled box; everything else the grey box.
-    return <span data-testid={p.testId} data-image-state="failed" className={isRemoteBitmap ? styles.box : `${styles.box} ${styles.errorBox}`} style={size} />;
-  }
-  const onLoad = () => setPhase('ready');
-  const onError = () => setPhase('failed');
-  const tinted = p.color !== undefined && !isRemoteBitmap;
+  // A remote picture that mounts mid-fling waits for the scroll to rest.
+  const [eager] = useState(() => !isRemote || !imageGate.busy());
+  const held = useRef<HTMLImageElement | null>(null);
+  const hold = useCallback(
+    (img: HTMLImageElement | null) => {
+      held.current = img;
+      if (!img || eager) return;
+      imageGate.enqueue(
+        () => {
+          img.src = src;
+        },
+        () => held.current === img && img.isConnected,
+      );
+    },
+    [eager, src],
+  );
   // Until an SVG is ready its place is held by the grey box; a remote bitmap by a transparent one.
-  const waiting = phase === 'loading' && isSvg ? styles.errorBox : '';
+  // A failed remote bitmap leaves an empty, unfilled box; everything else the grey box.
+  const boxClass = `${styles.box} ${isSvg ? styles.greyWhileLoading : ''} ${isRemoteBitmap ? '' : styles.greyOnFail}`;
+  const tinted = p.color !== undefined && !isRemoteBitmap;
   if (tinted) {
     const mask = `url("${src}")`;
     const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
     return (
-      <span data-testid={p.testId} data-image-state={phase} className={`${styles.box} ${waiting}`} style={size}>
-        <img className={styles.probe} src={src} alt="" onLoad={onLoad} onError={onError} />
-        {phase === 'ready' && (
-          <span
-            className={styles.tint}
-            style={{
-              backgroundColor: p.color,
-              WebkitMaskImage: mask,
-              maskImage: mask,
-              WebkitMaskSize: maskSize,
-              maskSize,
-              WebkitMaskPosition: p.alignment ?? 'center',
-              maskPosition: p.alignment ?? 'center',
-            }}
-          />
-        )}
+      <span data-testid={p.testId} data-image-state="loading" className={boxClass} style={size}>
+        <img className={styles.probe} ref={hold} src={eager ? src : undefined} alt="" decoding="async" onLoad={onLoad} onError={onError} />
+        <span
+          className={styles.tint}
+          style={{
+            backgroundColor: p.color,
+            WebkitMaskImage: mask,
+            maskImage: mask,
+            WebkitMaskSize: maskSize,
+            maskSize,
+            WebkitMaskPosition: p.alignment ?? 'center',
+            maskPosition: p.alignment ?? 'center',
+          }}
+        />
       </span>
     );
   }
   return (
-    <span data-testid={p.testId} data-image-state={phase} className={`${styles.box} ${waiting}`} style={size}>
+    <span data-testid={p.testId} data-image-state="loading" className={boxClass} style={size}>
       <img
-        className={`${styles.img} ${phase === 'ready' ? styles.visible : styles.invisible}`}
-        src={src}
+        className={styles.img}
+        ref={hold}
+        src={eager ? src : undefined}
         alt=""
         draggable={false}
         loading={isRemoteBitmap ? 'lazy' : undefined}
+        decoding="async"
         onLoad={onLoad}
         onError={onError}
         style={{
@@ -135,14 +159,20 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
 export const MARKET_UP = 'var(--color-gain-bright)';
 export const MARKET_DOWN = AppColors.failure;
 
+/** The arrow of ic_market_arrow.svg, drawn in place: a live price changes its text many times a second, and a masked picture beside it is painted again with every change. */
+const ARROW_PATH = 'M12 3.2c.4 0 .8.2 1.1.5l6.6 7.4a1.2 1.2 0 0 1-.9 2H15v7.2a1.5 1.5 0 0 1-1.5 1.5h-3A1.5 1.5 0 0 1 9 20.3v-7.2H5.2a1.2 1.2 0 0 1-.9-2l6.6-7.4c.3-.3.7-.5 1.1-.5z';
+
 /** The arrow beside a price change: nothing for 0, up for a gain (or not a number), down for a loss. */
 export function MarketArrow(props: { value: number; upColor?: string; downColor?: string; size?: number | string }) {
   const { value, upColor = MARKET_UP, downColor = MARKET_DOWN } = props;
   if (value === 0) return <span data-testid="market-arrow-none" />;
   const down = value < 0;
+  const side = len(props.size) ?? '1em';
   return (
     <span data-testid={down ? 'market-arrow-down' : 'market-arrow-up'} className={`${styles.arrow} ${down ? styles.flipped : ''}`}>
-      <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={down ? downColor : upColor} width={props.size} height={props.size} />
+      <svg className={styles.arrowShape} viewBox="0 0 24 24" aria-hidden="true" style={{ width: side, height: side, color: down ? downColor : upColor }}>
+        <path fill="currentColor" d={ARROW_PATH} />
+      </svg>
     </span>
   );
 }
