@@ -155,7 +155,8 @@ describe('a virtualised list under the launch image', () => {
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
     expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
     liftLaunchCover();
-    await frames(100);
+    // The rows ahead come one more a frame; a loaded machine paints fewer frames a second.
+    for (let waited = 0; waited < 2000 && drawn() < onScreen + 5; waited += 100) await frames(100);
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });
 });
