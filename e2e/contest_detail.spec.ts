@@ -99,26 +99,27 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   const detail = page.getByTestId('contest-detail');
   await detail.getByTestId('inner-tab-1').click();
   const board = detail.getByTestId('live-board');
-  await expect(board.getByTestId('live-row-1')).toBeVisible();
+  await expect(board.getByTestId('live-row-1').first()).toBeVisible();
   // Only the rows on screen are drawn.
   expect(await board.locator('[data-testid^="live-row-"]').count()).toBeLessThan(40);
   await expect(board.getByTestId('live-row-50')).toHaveCount(0);
-  // Scrolling to the end asks for the next page; its answer holds ranks 1 to 100.
+  // Scrolling to the end asks for the next page; its answer holds ranks 1 to 100. (Teams
+  // level on points share a rank, so a rank may name more than one row.)
   const toEnd = () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await toEnd();
-  await expect(board.getByTestId('live-row-51')).toBeAttached();
+  await expect(board.getByTestId('live-row-51').first()).toBeAttached();
   await toEnd();
-  await expect(board.getByTestId('live-row-100')).toBeVisible();
-  await expect(board.getByTestId('live-row-101')).toBeAttached();
+  await expect(board.getByTestId('live-row-100').first()).toBeVisible();
+  await expect(board.getByTestId('live-row-101').first()).toBeAttached();
   await board.evaluate((el) => el.scrollTo(0, 0));
   // Pictures held back while the list moved start once it rests: none on screen is left waiting.
-  const pictures = board.getByTestId('live-row-1').locator('[data-image-state]');
+  const pictures = board.getByTestId('live-row-1').first().locator('[data-image-state]');
   await expect(pictures).not.toHaveCount(0);
   for (const picture of await pictures.all()) await expect(picture).toHaveAttribute('data-image-state', 'ready');
 
   // Rank 1 is another player: the tap opens their entry on the team the row names, under the name the row shows.
-  const leader = (await board.getByTestId('live-row-1').textContent()) ?? '';
-  await board.getByTestId('live-row-1').click();
+  const leader = (await board.getByTestId('live-row-1').first().textContent()) ?? '';
+  await board.getByTestId('live-row-1').first().click();
   const other = page.getByTestId('public-contest-detail');
   await expect(other).toBeVisible();
   const name = (await other.getByTestId('player-name').textContent()) ?? '';
