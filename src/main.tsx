@@ -21,6 +21,7 @@ import { setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
 import { warmFormatters } from './base/utils/formatters';
 import { loadAppFonts } from './base/app_fonts';
+import { afterNextPaint } from './base/after_paint';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { setLogoutNavigation } from './utils/sp_util';
 import { preloadOnPress, registerRoutes } from './base/route_map';
@@ -87,11 +88,7 @@ async function startUp(): Promise<void> {
 
 /** Resolves after the browser has painted the frame that is being prepared now. */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
-    // The frame callback runs before the paint; a task queued from it runs after.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  return new Promise((resolve) => void afterNextPaint(resolve));
 }
 
 /** The splash; the end-to-end build opens the shell's check page when asked to. */
