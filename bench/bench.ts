@@ -861,14 +861,26 @@ async function screensDetail(): Promise<void> {
       await openLiveDetail(page, contestId);
       await page.goBack();
       await card.waitFor({ timeout: 30_000 });
+      // The first open loads the detail's code and fills its caches once; what a
+      // cycle leaves behind is the growth from there on.
+      if (k === 0) {
+        await page.waitForTimeout(1500);
+        push('heap after one', await heapMb(s));
+      }
     }
     await page.waitForTimeout(1500);
     push('heap after', await heapMb(s));
+    const [before, afterOne, after] = [r['heap before'], r['heap after one'], r['heap after']].map((v) => v[v.length - 1]);
+    push('growth a cycle', ((after - before) * 1024) / 50);
+    push('growth a cycle after the first', ((after - afterOne) * 1024) / 49);
     push('sockets after', Number((await read('/__sandbox/bench/sockets')).open));
     await ctx.close();
   }
   fig('contest detail opened from My Games Live and closed (back) 50 times: JS heap before', r['heap before'], 'MB');
+  fig('  … JS heap after one cycle', r['heap after one'], 'MB');
   fig('  … JS heap after', r['heap after'], 'MB');
+  fig('  … heap growth a cycle, over the 50', r['growth a cycle'], 'kB');
+  fig('  … heap growth a cycle, over cycles 2–50', r['growth a cycle after the first'], 'kB');
   fig('  … open sockets before (My Games Live showing)', r['sockets before'], '', 0);
   fig('  … open sockets after (My Games Live showing)', r['sockets after'], '', 0);
 }
