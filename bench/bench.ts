@@ -76,13 +76,19 @@ const PROBE = `
   } catch {}
   // A screen counts as shown once it is in the page and the launch image no longer covers it.
   // The end of the frame that first shows a thing: the frame's callbacks run, the browser
-  // paints, then a message posted from the frame callback is the next task.
+  // paints, then a task posted from the frame callback runs. It is posted at the highest
+  // priority, so work the app queued for later (a reply, a picture's decode, an animation
+  // event) runs after it and is not counted as part of that frame.
   b.painted = {};
   b.lifted = null;
   // The launch image is put in by the app's first script: until it has been seen, a page
   // without it has not shown anything yet rather than lifted it.
   let coverSeen = false;
   const afterPaint = (done) => requestAnimationFrame(() => {
+    if (window.scheduler && scheduler.postTask) {
+      scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const ch = new MessageChannel();
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
