@@ -1,8 +1,8 @@
 // One of the user's contest entries: a pill per team, the entry card with its
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { afterNextPaint } from '../../base/after_paint';
+import { usePaintedOnce } from '../../base/after_paint';
 import { BasePage, RefreshIndicator } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -350,10 +350,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const teamKey = teams[teamIndex]?.id ?? 'none';
   // The first frame is the page's frame with the loader over it; the team's pills,
-  // card and tabs follow once it has painted, drawn in slices that let the browser
-  // answer input and paint in between, so the tap is answered sooner.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  // card and tabs follow in the next frame, so the tap is answered sooner.
+  const painted = usePaintedOnce();
   const content = () => (!painted ? <div className={css.fill} /> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
