@@ -3,7 +3,7 @@
 // Covered pages stay mounted (hidden), so their state survives. The Android back
 // button and the browser's back both go through `maybePop`, which asks the top
 // page's back guard first.
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useDrag } from '@use-gesture/react';
 import { Capacitor } from '@capacitor/core';
@@ -349,9 +349,17 @@ export function useRoute<T = unknown>(): Route<T> | null {
  */
 export function useRouteUncovered(): boolean {
   const route = useContext(RouteContext);
-  const routes = useStream((route?.navigator ?? navigatorKey).routes$);
-  if (!route) return true;
-  return isUncovered(route, routes);
+  const stack = route?.navigator ?? navigatorKey;
+  const [uncovered, setUncovered] = useState(() => !route || isUncovered(route, stack.routes));
+  useEffect(() => {
+    const sub = stack.routes$.subscribe((routes) => {
+      if (!route || isUncovered(route, routes)) setUncovered(true);
+      // Covered: the page above is drawn first, and what stops here follows in a later task.
+      else startTransition(() => setUncovered(false));
+    });
+    return () => sub.unsubscribe();
+  }, [route, stack]);
+  return uncovered;
 }
 
 /**

@@ -2,6 +2,7 @@
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
+import { usePaintedOnce } from '../../base/after_paint';
 import { BasePage, RefreshIndicator } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -348,7 +349,10 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   };
 
   const teamKey = teams[teamIndex]?.id ?? 'none';
-  const content = () => (
+  // The first frame is the page's frame with the loader over it; the team's pills,
+  // card and tabs follow in the next frame, so the tap is answered sooner.
+  const painted = usePaintedOnce();
+  const content = () => (!painted ? <div className={css.fill} /> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
       <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
@@ -386,7 +390,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
         </KeepAlivePage>
       </div>
     </div>
-  );
+  ));
 
   return (
     <BasePage

@@ -236,3 +236,25 @@ describe('Adjust start', () => {
     expect(startCalls()).toEqual([]);
   });
 });
+
+describe('the in-process recorder', () => {
+  it.each([
+    { limit: 3, kept: ['e2', 'e3', 'e4'] },
+    { limit: 0, kept: [] },
+  ])('with room for $limit calls it keeps the latest ones in order', async ({ limit, kept }) => {
+    const r = new RecordingVendors(limit);
+    for (let i = 0; i < 5; i += 1) await r.firebase.logEvent(`e${i}`, { n: i });
+    expect(r.events('firebase').map((e) => e.name)).toEqual(kept);
+  });
+
+  it('keeping nothing, it still answers and hands clicks and conversions over', async () => {
+    const r = new RecordingVendors(0);
+    r.advertisingIdValue = 'ad-1';
+    await expect(r.advertisingId.get()).resolves.toBe('ad-1');
+    const push = vi.fn();
+    await r.moEngage.onClicks({ push, inApp: () => undefined });
+    r.moEngageClicks?.push({ payload: { k: 'v' } });
+    expect(push).toHaveBeenCalledWith({ payload: { k: 'v' } });
+    expect(r.calls).toEqual([]);
+  });
+});

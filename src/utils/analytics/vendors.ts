@@ -121,23 +121,29 @@ export interface VendorCall {
 
 const RECORD_LIMIT = 5000;
 
-/** The in-process stand-in for every vendor: keeps each call in order. */
+/**
+ * The in-process stand-in for every vendor: keeps the latest `limit` calls in order
+ * (none with 0, where nothing reads them; the click and conversion hooks work either way).
+ */
 export class RecordingVendors implements AnalyticsVendors {
   readonly calls: VendorCall[] = [];
   /** What the advertising-id lookup answers; null makes it fail. */
   advertisingIdValue: string | null = null;
 
-  /** A long browser session keeps only the latest calls. */
-  private push(call: VendorCall): void {
-    this.calls.push(call);
-    if (this.calls.length > RECORD_LIMIT) this.calls.splice(0, this.calls.length - RECORD_LIMIT);
+  constructor(private readonly limit = RECORD_LIMIT) {}
+
+  /** A long session keeps only the latest calls. */
+  private push(vendor: VendorName, method: string, args: unknown[]): void {
+    if (this.limit <= 0) return;
+    this.calls.push({ vendor, method, args: structuredCloneSafe(args) });
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
   }
 
   private rec<T extends object>(vendor: VendorName, methods: (keyof T)[]): T {
     const out = {} as Record<string, unknown>;
     for (const m of methods) {
       out[m as string] = async (...args: unknown[]) => {
-        this.push({ vendor, method: m as string, args: structuredCloneSafe(args) });
+        this.push(vendor, m as string, args);
       };
     }
     return out as T;
@@ -152,7 +158,7 @@ export class RecordingVendors implements AnalyticsVendors {
       'enableAdIdTracking', 'registerForPush', 'showInApp', 'getSelfHandledInApp',
     ]),
     onClicks: async (handlers) => {
-      this.push({ vendor: 'moEngage', method: 'onClicks', args: [] });
+      this.push('moEngage', 'onClicks', []);
       this.moEngageClicks = handlers;
       return () => {
         if (this.moEngageClicks === handlers) this.moEngageClicks = null;
@@ -164,7 +170,7 @@ export class RecordingVendors implements AnalyticsVendors {
   readonly adjust: AdjustVendor = {
     ...this.rec<Omit<AdjustVendor, 'requestTrackingAuthorization'>>('adjust', ['start', 'trackEvent', 'onResume', 'onPause']),
     requestTrackingAuthorization: async () => {
-      this.push({ vendor: 'adjust', method: 'requestTrackingAuthorization', args: [] });
+      this.push('adjust', 'requestTrackingAuthorization', []);
       return this.trackingAuthorizationAnswer;
     },
   };
@@ -173,7 +179,7 @@ export class RecordingVendors implements AnalyticsVendors {
   readonly appsFlyer: AppsFlyerVendor = {
     ...this.rec<Omit<AppsFlyerVendor, 'onInstallConversionData'>>('appsFlyer', ['init', 'setCustomerUserId', 'setAdditionalData', 'logEvent']),
     onInstallConversionData: async (fn) => {
-      this.push({ vendor: 'appsFlyer', method: 'onInstallConversionData', args: [] });
+      this.push('appsFlyer', 'onInstallConversionData', []);
       this.installConversion = fn;
       return () => {
         if (this.installConversion === fn) this.installConversion = null;
@@ -185,7 +191,7 @@ export class RecordingVendors implements AnalyticsVendors {
   ]);
   readonly advertisingId: AdvertisingIdSource = {
     get: async () => {
-      this.push({ vendor: 'advertisingId', method: 'get', args: [] });
+      this.push('advertisingId', 'get', []);
       if (this.advertisingIdValue === null) throw new Error('advertising id unavailable');
       return this.advertisingIdValue;
     },
@@ -334,7 +340,9 @@ let current: AnalyticsVendors | null = null;
 /** The vendors in use: the native SDKs on a device, the recorder elsewhere. */
 export function analyticsVendors(): AnalyticsVendors {
   if (!current) {
-    current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors();
+    // Only end-to-end builds read what the recorder kept; elsewhere in the browser a
+    // kept list would only grow with the session.
+    current = Capacitor.isNativePlatform() ? deviceVendors() : new RecordingVendors(import.meta.env.MODE === 'e2e' ? RECORD_LIMIT : 0);
     exposeE2eRecorder(current);
   }
   return current;
