@@ -3,7 +3,7 @@
 // Covered pages stay mounted (hidden), so their state survives. The Android back
 // button and the browser's back both go through `maybePop`, which asks the top
 // page's back guard first.
-import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useDrag } from '@use-gesture/react';
 import { Capacitor } from '@capacitor/core';
@@ -349,9 +349,18 @@ export function useRoute<T = unknown>(): Route<T> | null {
  */
 export function useRouteUncovered(): boolean {
   const route = useContext(RouteContext);
-  const routes = useStream((route?.navigator ?? navigatorKey).routes$);
-  if (!route) return true;
-  return isUncovered(route, routes);
+  const navigator = route?.navigator ?? navigatorKey;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = navigator.routes$.subscribe(changed);
+      return () => sub.unsubscribe();
+    },
+    [navigator],
+  );
+  // A boolean snapshot: a push or pop that leaves the answer as it was (a dialog, a sheet,
+  // the loader, a page pushed over another one) renders none of the views asking.
+  const uncovered = () => !route || isUncovered(route, navigator.routes);
+  return useSyncExternalStore(subscribe, uncovered, uncovered);
 }
 
 /**
