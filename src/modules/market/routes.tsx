@@ -88,13 +88,6 @@ export function KnowMarketPage(_p: { startTab?: number }) {
 /** The code of the market's most opened screens, fetched ahead of a tap. */
 export const marketPreloads = {
   KnowMarketScreen: KnowMarketLazy.preload,
-  // The stock page, then the chart library it draws with (its first run made while idle).
-  ScripDetail: () =>
-    ScripDetailPage.preload()
-      .then(() => import('./scrip_detail/chart/price_chart'))
-      .then((m) => {
-        void m.warmChartLibrary();
-        return m.loadChartLibrary();
-      })
-      .then(() => undefined),
+  // The stock page, then the chart library it draws with.
+  ScripDetail: () => ScripDetailPage.preload().then(() => import('./scrip_detail/chart/price_chart')).then((m) => m.loadChartLibrary()).then(() => undefined),
 };

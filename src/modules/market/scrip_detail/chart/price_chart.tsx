@@ -52,50 +52,6 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
   ));
 }
 
-let warmed = false;
-
-/**
- * Draws one small chart out of sight, once, when the app is idle after the library is
- * in, and takes it away again: the library's code is compiled the first time it runs,
- * and that first run is then not the one of the stock page's chart, which follows the
- * series' reply on the way to the player's screen.
- */
-export function warmChartLibrary(): Promise<void> {
-  if (warmed || typeof document === 'undefined') return Promise.resolve();
-  warmed = true;
-  return loadChartLibrary().then(
-    (lib) =>
-      new Promise<void>((resolve) => {
-        const draw = () => {
-          if (!document.body) return resolve();
-          const el = document.createElement('div');
-          el.setAttribute('aria-hidden', 'true');
-          el.style.cssText = 'position:fixed;left:-10000px;top:0;width:200px;height:120px;visibility:hidden;pointer-events:none';
-          document.body.appendChild(el);
-          const chart = lib.createChart(el, { width: 200, height: 120, layout: { attributionLogo: false, fontFamily: FONT_FAMILY, fontSize: 10 }, handleScroll: false, handleScale: false });
-          const series = chart.addSeries(lib.AreaSeries, { lineWidth: 1, priceLineVisible: false, lastValueVisible: false });
-          series.setData(Array.from({ length: 30 }, (_, i) => ({ time: timeOf(i), value: 100 + Math.sin(i / 3) * 5 })));
-          series.createPriceLine({ price: 100, color: ThemeColors.textFaint, lineWidth: 1, lineStyle: lib.LineStyle.Dashed, axisLabelVisible: true, title: '' });
-          chart.timeScale().fitContent();
-          // The library draws in the next frame; the chart goes once that frame is through.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              chart.remove();
-              el.remove();
-              resolve();
-            }),
-          );
-        };
-        const host = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-        if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(draw, { timeout: 5000 });
-        else setTimeout(draw, 0);
-      }),
-    () => {
-      warmed = false;
-    },
-  );
-}
-
 /** The chart library, once it is in. */
 function useChartLibrary(): ChartLibrary | null {
   const [lib, setLib] = useState(library);
