@@ -32,9 +32,20 @@ const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => exists
 
 // The screens a launch opens (each loaded lazily, while the launch image shows).
 const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/onboarding/on_board_home_screen.tsx'];
+// The screens players open most from the home shell, and the stock page's chart library,
+// whose code is fetched while the app is idle: compiled as it arrives, their first run on
+// the tap (or on the series' reply) compiles nothing.
+const tapModules = [
+  'src/modules/team/create_team_screen.tsx',
+  'src/modules/market/know_market/know_market_screen.tsx',
+  'src/modules/wallet/yorra_balance_history_screen.tsx',
+  'src/modules/market/scrip_detail/scrip_detail_screen.tsx',
+  'src/modules/market/scrip_detail/chart/price_chart.tsx',
+  'node_modules/lightweight-charts/dist/lightweight-charts.production.mjs',
+];
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, launchModules)],
+  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules])],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

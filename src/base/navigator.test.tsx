@@ -206,6 +206,33 @@ describe('covered pages and lone pages', () => {
     expect(isUncovered(overlay, nav.routes)).toBe(false);
   });
 
+  it('views asking whether their page is uncovered render again only when the answer changes', async () => {
+    const { useRouteUncovered } = await import('./navigator');
+    const nav = new NavigatorState();
+    const seen: boolean[] = [];
+    function Asks() {
+      const uncovered = useRouteUncovered();
+      seen.push(uncovered);
+      return <span data-testid="asks">{String(uncovered)}</span>;
+    }
+    nav.push(new CustomPageRoute(() => <Asks />));
+    render(<Navigator navigator={nav} />);
+    expect(seen).toEqual([true]);
+    // A dialog, a sheet and the loader leave the page uncovered: nothing asking renders.
+    act(() => void showDialog({ builder: () => null }, nav));
+    act(() => void showModalBottomSheet({ builder: () => null }, nav));
+    act(() => nav.popUntil((r) => r.kind === 'page'));
+    expect(seen).toEqual([true]);
+    // A page over it covers it (one render), a second page over that changes nothing, and
+    // back down to it uncovers it (one render).
+    act(() => void nav.push(page('b')));
+    act(() => void nav.push(page('c')));
+    expect(seen).toEqual([true, false]);
+    act(() => nav.popUntil((r) => r.isFirst));
+    expect(seen).toEqual([true, false, true]);
+    expect(screen.getByTestId('asks').textContent).toBe('true');
+  });
+
   it('a page that replaced the shell goes back to a fresh shell; the shell itself does not', async () => {
     const { NavigatorState, CustomPageRoute } = await import('./navigator');
     const nav = new NavigatorState();

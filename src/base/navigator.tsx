@@ -351,9 +351,15 @@ export function useRouteUncovered(): boolean {
   const route = useContext(RouteContext);
   const stack = route?.navigator ?? navigatorKey;
   const [uncovered, setUncovered] = useState(() => !route || isUncovered(route, stack.routes));
+  // The answer last asked for: a push or pop that leaves it as it was (a dialog, a sheet,
+  // the loader, a page pushed over another one) renders none of the views asking.
+  const last = useRef(uncovered);
   useEffect(() => {
     const sub = stack.routes$.subscribe((routes) => {
-      if (!route || isUncovered(route, routes)) setUncovered(true);
+      const now = !route || isUncovered(route, routes);
+      if (now === last.current) return;
+      last.current = now;
+      if (now) setUncovered(true);
       // Covered: the page above is drawn first, and what stops here follows in a later task.
       else startTransition(() => setUncovered(false));
     });
