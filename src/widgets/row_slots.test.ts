@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, type RowKey } from './row_slots';
+import { assignSlots, rowsToDraw, ROWS_AHEAD, ROWS_BEHIND, type RowKey } from './row_slots';
 
 /** Scrolls a window of `size` rows over keys 0…, one step at a time, checking each step's slots. */
 function scroll(size: number, steps: number[]): Array<Map<RowKey, number>> {
@@ -43,5 +43,21 @@ describe('assignSlots', () => {
     expect(more.get('c')).toBe(first.get('c'));
     expect(new Set(more.values()).size).toBe(4);
     expect(Math.max(...more.values())).toBe(3);
+  });
+});
+
+describe('rowsToDraw', () => {
+  const span = (rows: number[]) => [rows[0], rows[rows.length - 1]];
+  it.each([
+    ['at rest: rows ahead on both sides', null, [20 - ROWS_AHEAD, 30 + ROWS_AHEAD]],
+    ['scrolling down: ahead below, few above', 'forward', [20 - ROWS_BEHIND, 30 + ROWS_AHEAD]],
+    ['scrolling up: ahead above, few below', 'backward', [20 - ROWS_AHEAD, 30 + ROWS_BEHIND]],
+  ] as const)('%s', (_, direction, want) => {
+    expect(span(rowsToDraw({ startIndex: 20, endIndex: 30, count: 1000 }, direction))).toEqual(want);
+  });
+
+  it('stays within the list and draws every row between its ends', () => {
+    expect(rowsToDraw({ startIndex: 0, endIndex: 3, count: 5 }, null)).toEqual([0, 1, 2, 3, 4]);
+    expect(rowsToDraw({ startIndex: 0, endIndex: 0, count: 0 }, 'forward')).toEqual([]);
   });
 });

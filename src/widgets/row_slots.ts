@@ -31,3 +31,24 @@ export function assignSlots(prev: ReadonlyMap<RowKey, number>, keys: readonly Ro
   }
   return next;
 }
+
+/** Rows drawn beyond each edge of the viewport: ahead of a scroll, and behind it. */
+export const ROWS_AHEAD = 8;
+export const ROWS_BEHIND = 1;
+
+/**
+ * The rows to draw: those on screen, `ROWS_AHEAD` beyond each edge at rest, and
+ * while the list scrolls `ROWS_AHEAD` beyond the edge it moves towards but only
+ * `ROWS_BEHIND` beyond the one it leaves. Every row in the page costs each
+ * scroll frame some work, and a row behind a scroll is not about to be seen.
+ */
+export function rowsToDraw(range: { startIndex: number; endIndex: number; count: number }, direction: 'forward' | 'backward' | null): number[] {
+  if (range.count === 0) return [];
+  const before = direction === 'forward' ? ROWS_BEHIND : ROWS_AHEAD;
+  const after = direction === 'backward' ? ROWS_BEHIND : ROWS_AHEAD;
+  const start = Math.max(0, range.startIndex - before);
+  const end = Math.min(range.count - 1, range.endIndex + after);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
+}

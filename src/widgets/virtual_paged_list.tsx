@@ -8,12 +8,12 @@
 // translation. A scroll frame then rewrites a few rows' texts rather than
 // building and tearing down whole rows.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
-import { assignSlots, type RowKey } from './row_slots';
+import { assignSlots, rowsToDraw, ROWS_AHEAD, type RowKey } from './row_slots';
 import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
@@ -52,13 +52,19 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   const rows = p.count;
   const itemKey = p.itemKey;
   const getItemKey = useCallback((i: number) => (i >= rows ? '__footer' : itemKey(i)), [rows, itemKey]);
+  // The virtualizer asks for the rows again only when the rows on screen change, so a
+  // reversed scroll has its rows ahead from the next row it brings in.
+  const self = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const [rangeExtractor] = useState(() => (r: Range) => rowsToDraw(r, self.current?.scrollDirection ?? null));
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
     getItemKey,
-    overscan: 8,
+    overscan: ROWS_AHEAD,
+    rangeExtractor,
   });
+  self.current = v;
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
   const [, setShownSize] = useState(0);
   useEffect(() => {
