@@ -64,7 +64,7 @@ function settle(img: HTMLImageElement, phase: Phase) {
 const onLoad = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'ready');
 const onError = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'failed');
 
-function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
+function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?: string }) {
   const { src, type, p } = props;
   const isSvg = type === ImageType.svg || type === ImageType.networkSvg;
   const isRemoteBitmap = type === ImageType.network;
@@ -89,7 +89,7 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps }) {
   );
   // Until an SVG is ready its place is held by the grey box; a remote bitmap by a transparent one.
   // A failed remote bitmap leaves an empty, unfilled box; everything else the grey box.
-  const boxClass = `${styles.box} ${isSvg ? styles.greyWhileLoading : ''} ${isRemoteBitmap ? '' : styles.greyOnFail}`;
+  const boxClass = `${styles.box} ${isSvg ? styles.greyWhileLoading : ''} ${isRemoteBitmap ? '' : styles.greyOnFail} ${props.clip ?? ''}`;
   const tinted = p.color !== undefined && !isRemoteBitmap;
   if (tinted) {
     const mask = `url("${src}")`;
@@ -147,8 +147,9 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   if (type === ImageType.network && !source.includes('http')) effective = ImageType.asset;
   const src = effective === ImageType.network || effective === ImageType.networkSvg ? source : assetUrl(source);
   const clip = imageShape === ImageShape.circle ? styles.circle : imageShape === ImageShape.oval ? styles.oval : '';
+  // A shape alone clips the picture's own box; a caller's class gets a box of its own around it.
+  if (!className) return <Loaded key={`${effective}:${src}`} src={src} type={effective} p={props} clip={clip || undefined} />;
   const inner = <Loaded key={`${effective}:${src}`} src={src} type={effective} p={props} />;
-  if (!clip && !className) return inner;
   return (
     <span className={`${styles.box} ${clip} ${className ?? ''}`} style={{ width: len(props.width), height: len(props.height) }}>
       {inner}

@@ -1,12 +1,19 @@
 // A long paged list that draws only the rows on screen: a footer after the
 // last row asks for the next page when it comes into view (one request at a
 // time), spins while it loads and offers a retry after a failure.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+//
+// The rows' boxes are reused as the list scrolls: a row that comes into view
+// is drawn in the box of a row that left (see row_slots.ts), and the boxes
+// stay in the page in the order they were first made, each placed by its
+// translation. A scroll frame then rewrites a few rows' texts rather than
+// building and tearing down whole rows.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
+import { assignSlots, rowsToDraw, ROWS_AHEAD, type RowKey } from './row_slots';
 import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
@@ -45,13 +52,19 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   const rows = p.count;
   const itemKey = p.itemKey;
   const getItemKey = useCallback((i: number) => (i >= rows ? '__footer' : itemKey(i)), [rows, itemKey]);
+  // The virtualizer asks for the rows again only when the rows on screen change, so a
+  // reversed scroll has its rows ahead from the next row it brings in.
+  const self = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const [rangeExtractor] = useState(() => (r: Range) => rowsToDraw(r, self.current?.scrollDirection ?? null));
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
     getItemKey,
-    overscan: 8,
+    overscan: ROWS_AHEAD,
+    rangeExtractor,
   });
+  self.current = v;
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
   const [, setShownSize] = useState(0);
   useEffect(() => {
@@ -66,6 +79,26 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   }, [v]);
   const items = v.getVirtualItems();
   const footerShown = hasFooter && items.some((it) => it.index === p.count);
+
+  // Each drawn row's box, by the row's key (the footer keeps a box of its own).
+  const slots = useRef(new Map<RowKey, number>());
+  const rowKeys = items.filter((it) => it.index < p.count).map((it) => it.key as RowKey);
+  const slotOf = assignSlots(slots.current, rowKeys);
+  useLayoutEffect(() => {
+    slots.current = slotOf;
+  });
+  // A box that takes over another row is measured again: the ref changes with the row it draws.
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const nextRefs = new Map<number, (el: HTMLDivElement | null) => void>();
+  const refFor = (index: number) => {
+    const known = refs.current.get(index) ?? ((el: HTMLDivElement | null) => v.measureElement(el));
+    nextRefs.set(index, known);
+    return known;
+  };
+  useLayoutEffect(() => {
+    refs.current = nextRefs;
+  });
+  const drawn = [...items].sort((a, b) => (slotOf.get(a.key as RowKey) ?? Infinity) - (slotOf.get(b.key as RowKey) ?? Infinity));
 
   const load = async () => {
     if (loading.current || !p.onLoadMore) return;
@@ -89,8 +122,14 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   return (
     <div ref={scroller} data-testid={p.testId} className={styles.scroller}>
       <div className={styles.inner} style={{ height: v.getTotalSize() }}>
-        {items.map((it) => (
-          <div key={it.key} data-index={it.index} ref={v.measureElement} className={styles.item} style={{ transform: `translateY(${it.start}px)` }}>
+        {drawn.map((it) => (
+          <div
+            key={it.index < p.count ? `slot-${slotOf.get(it.key as RowKey) ?? it.key}` : '__footer'}
+            data-index={it.index}
+            ref={refFor(it.index)}
+            className={styles.item}
+            style={{ transform: `translateY(${it.start}px)` }}
+          >
             {it.index < p.count ? (
               p.renderItem(it.index)
             ) : (

@@ -9,7 +9,7 @@ import type { LiveContestLeaderboard } from '../../remote/model/live_contest_lea
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { cx } from '../../base/utils/class_names';
 import { fixed2, pointsText, readNumber } from './points_rules';
-import { AvatarProfile, CD, Coin, PointsIcon, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
+import { AvatarProfile, CD, Coin, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import css from './leaderboard_views.module.css';
 
 // The rows are drawn again only when their record changes: a long board redraws
@@ -56,7 +56,11 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
   );
 }
 
-/** A finished contest's row; the user's own rows sit on a dark grey. */
+/**
+ * A finished contest's row; the user's own rows sit on a dark grey. The boards'
+ * longest list: its coin and points star are drawn by their text's box (see the
+ * stylesheet), so a row is as few boxes as it can be.
+ */
 export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
   const r = p.rank;
   const light = p.own && p.beginner;
@@ -74,8 +78,8 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
           </span>
           <span className={css.values}>
             <span className={`${text} ${css.caption}`}>{string(p.own ? 'label_you_won' : 'label_won')}</span>
-            <span className={`${text} ${css.won}`}>
-              {r.giftRelation ? (r.giftRelation.name ?? '') : <><Coin size={12} />{formatter(r.wonCoins ?? 0)}</>}
+            <span className={r.giftRelation ? `${text} ${css.won}` : `${text} ${css.won} ${css.coinBefore}`}>
+              {r.giftRelation ? (r.giftRelation.name ?? '') : formatter(r.wonCoins ?? 0)}
             </span>
           </span>
         </>
@@ -83,13 +87,13 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
         <>
           <span className={css.teamColumn}>
             <span className={`${css.text} ${css.name} ${p.own ? css.white : css.black}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
-            <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>
-              <PointsIcon size={12} />
-              {pointsText(r.totalPoints ?? 0)}
-              {string('label_pts')}
-            </span>
+            <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>{`${pointsText(r.totalPoints ?? 0)}${string('label_pts')}`}</span>
           </span>
-          <PrizeAmount rank={r} bg={CD.brand} color={AppColors.white} />
+          {r.giftRelation ? (
+            <PrizeAmount rank={r} bg={CD.brand} color={AppColors.white} />
+          ) : (
+            <span className={`${viewsCss.pill} ${css.coinPill}`}>{formatter(r.wonCoins ?? 0)}</span>
+          )}
         </>
       )}
     </button>
