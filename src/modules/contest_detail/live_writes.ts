@@ -41,3 +41,26 @@ export function coalesceWrites<K, W extends object>(flush: (writes: ReadonlyMap<
     },
   };
 }
+
+/** What `writeText` reads: a value now and each later one (a BehaviorSubject). */
+export interface TextSource<T> {
+  readonly value: T;
+  subscribe(next: (v: T) => void): { unsubscribe(): void };
+}
+
+/**
+ * Keeps `el`'s text on `source`'s newest value, written into the element's one
+ * text node in place: a live number changes its characters and nothing else, so
+ * the row around it is not rendered again and no node is made or dropped. A
+ * text that reads as before is not written at all. Returns the unsubscribe.
+ */
+export function writeText<T>(el: HTMLElement, source: TextSource<T>, text: (v: T) => string): () => void {
+  const sub = source.subscribe((v) => {
+    const t = text(v);
+    const node = el.firstChild;
+    if (node && node.nodeType === 3 && node.nextSibling === null) {
+      if ((node as Text).data !== t) (node as Text).data = t;
+    } else if (el.textContent !== t) el.textContent = t;
+  });
+  return () => sub.unsubscribe();
+}
