@@ -195,15 +195,15 @@ function useDirection(subject: BehaviorSubject<number>): number {
 }
 
 /** A change cell: the arrow and the absolute change with "%"; "--" when it is not a finite number. */
-function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string }) {
+function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string; className?: string }) {
   if (!p.subject) return null;
-  return <LiveChange subject={p.subject} color={p.color} />;
+  return <LiveChange subject={p.subject} color={p.color} className={p.className} />;
 }
 
-function LiveChange(p: { subject: BehaviorSubject<number>; color?: string }) {
+function LiveChange(p: { subject: BehaviorSubject<number>; color?: string; className?: string }) {
   const dir = useDirection(p.subject);
   return (
-    <span data-testid="stock-change" className={css.change} style={p.color ? { color: p.color } : undefined}>
+    <span data-testid="stock-change" className={cx(css.change, p.className)} style={p.color ? { color: p.color } : undefined}>
       {!Number.isNaN(dir) && <MarketArrow value={dir} size={13} />}
       <LiveText source={p.subject} text={changeText} />
     </span>
@@ -266,12 +266,12 @@ export function TeamStockRow(p: {
       </span>
       <span className={css.stockQuote}>
         <span className={css.quoteLine}>
-        {p.status === 5 ? (
-          <span data-testid="stock-price" className={css.stockText}>{`${currency}${shortestDecimal(r.closePrice)}`}</span>
-        ) : (
-          <LiveText source={r.livePrice} text={(v) => `${currency}${v}`} textKey={currency} testId="stock-price" className={css.stockText} />
-        )}
-        <ChangeCell subject={r.livePercentChange} />
+          {p.status === 5 ? (
+            <span data-testid="stock-price" className={css.stockText}>{`${currency}${shortestDecimal(r.closePrice)}`}</span>
+          ) : (
+            <LiveText source={r.livePrice} text={(v) => `${currency}${v}`} textKey={currency} testId="stock-price" className={css.stockText} />
+          )}
+          <ChangeCell subject={r.livePercentChange} className={css.quoteChange} />
         </span>
       </span>
       <span className={css.stockFoot}>
