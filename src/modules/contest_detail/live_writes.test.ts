@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { stubAnimationFrames } from '../../base/utils/frame_stub';
 import { BehaviorSubject } from 'rxjs';
-import { coalesceWrites, writeText } from './live_writes';
+import { coalesceWrites, TextWriter, writeText } from './live_writes';
 
 const raf = stubAnimationFrames();
 const nextFrame = raf.next;
@@ -68,5 +68,55 @@ describe('writeText', () => {
     const e = el(html);
     writeText(e, new BehaviorSubject('₹2600.0'), (v) => v);
     expect(e.innerHTML).toBe('₹2600.0');
+  });
+});
+
+describe('TextWriter', () => {
+  /** A writer allowed two texts a frame, with frames run by hand. */
+  function writer() {
+    let due: Array<() => void> = [];
+    const w = new TextWriter(2, (fn) => due.push(fn));
+    const frame = () => {
+      const run = due;
+      due = [];
+      run.forEach((f) => f());
+    };
+    return { w, frame };
+  }
+  const spans = (n: number) => Array.from({ length: n }, () => Object.assign(document.createElement('span'), { textContent: '0' }));
+  const shown = (els: HTMLElement[]) => els.map((e) => e.textContent).join(' ');
+
+  it('writes a frame\'s allowance at once and the rest first in the next frames, each with its newest value', () => {
+    const { w, frame } = writer();
+    const [a, b, c, d] = spans(4);
+    const all = [a, b, c, d];
+    w.write(a, '1');
+    w.write(b, '1');
+    w.write(c, '1');
+    w.write(d, '1');
+    expect(shown(all)).toBe('1 1 0 0');
+    // c waits longest: a newer value keeps its place in the line, ahead of a's second value.
+    w.write(c, '2');
+    w.write(a, '2');
+    frame();
+    expect(shown(all)).toBe('1 1 2 1');
+    frame();
+    expect(shown(all)).toBe('2 1 2 1');
+    expect(w.waiting).toBe(0);
+  });
+
+  it('spends nothing on a text that reads as it does, and drops what waits for a view that went', () => {
+    const { w, frame } = writer();
+    const [a, b, c] = spans(3);
+    w.write(a, '0');
+    w.write(b, '0');
+    w.write(a, '5');
+    w.write(b, '5');
+    expect(shown([a, b])).toBe('5 5');
+    w.write(c, '5');
+    expect(w.waiting).toBe(1);
+    w.forget(c);
+    frame();
+    expect(c.textContent).toBe('0');
   });
 });
