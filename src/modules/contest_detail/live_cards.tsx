@@ -4,7 +4,7 @@
 // connection hands a view at most one message per frame, the newest, so a
 // view applies what it gets at once and redraws at most once per frame
 // however fast messages arrive.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStream } from '../../base/use_stream';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -21,13 +21,21 @@ import { cx } from '../../base/utils/class_names';
 import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
 import { CallIcon, Coin, CupIcon, PointsIcon } from '../../widgets/item_widgets/contest_detail_views';
-import type { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { writeText } from './live_writes';
 import css from './live_cards.module.css';
 
 export type EntryCardKind = 'detail' | 'prize' | 'public';
 
 function write<T>(s: BehaviorSubject<T> | null | undefined, v: T): void {
   if (s && !s.closed && !s.isStopped) s.next(v);
+}
+
+/** Whether two prizes show the same: the same gift, name, pictures and amount. */
+function samePrize(a: GiftRelation | null | undefined, b: GiftRelation | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.id === b.id && a.name === b.name && a.giftImage === b.giftImage && a.giftBanner === b.giftBanner && a.amount === b.amount;
 }
 
 /** The "dd MMM 'yy" start of a contest; empty when it does not read. */
@@ -61,15 +69,20 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
       alive = false;
     };
   }, [live]);
+  // The rank changes with nearly every message and is written in place; the card
+  // re-renders only when the prize it shows changes.
+  const [rank] = useState(() => new BehaviorSubject<number | null>(shown.rank));
   const teamId = e?.userTeamId ?? null;
   const shownNow = useRef(shown);
   shownNow.current = shown;
   useLiveChannel(() => {
     if (!live || userId === undefined || !e) return null;
-    let latest = shownNow.current;
+    let latest: CardRank = { ...shownNow.current, rank: rank.value };
     return openMyRankChannel(e.contestsId, [teamId], userId, (data) => {
+      const before = latest;
       latest = applyRankMessage(latest, data, teamId);
-      setShown(latest);
+      if (latest.rank !== before.rank) rank.next(latest.rank);
+      if (!samePrize(latest.prize, shownNow.current.prize)) setShown(latest);
     });
   }, [live, userId, e, teamId]);
 
@@ -88,8 +101,8 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
       </span>
     </div>
   );
-  return (
-    <div data-testid={`entry-card-${p.kind}`} className={css.entryCard}>
+  const card = (
+    <div data-testid={`entry-card-${p.kind}`} className={cx(css.entryCard, live && css.entryCardHeld)}>
       <div className={css.entryHead}>
         <CupIcon />
         <span className={cx(css.entryTitle, !(p.kind === 'prize' && beginner) && css.grow)}>{c?.contestTitle ?? ''}</span>
@@ -106,23 +119,93 @@ export function EntryCard(p: { entry: MyContest | null; status: number; kind: En
       </div>
       <div className={css.entryCols}>
         {col(prizeLabel, <>{prize.coin && p.kind !== 'public' ? <Coin size={14} /> : prize.coin ? <Coin size={12} /> : null}{prize.text}</>, 'card-prize')}
-        {col('label_rank', shown.rank === null && !live ? rankText(null) : rankText(shown.rank), 'card-rank')}
+        {col('label_rank', <LiveText source={rank} text={rankText} />, 'card-rank')}
         {col('label_spots', c?.joinSpot === null || c?.joinSpot === undefined ? '' : String(c.joinSpot), 'card-spots')}
         {col('label_entry', <><Coin size={14} />{feeText}</>, 'card-entry')}
       </div>
     </div>
   );
+  return live ? <HeldSize>{card}</HeldSize> : card;
+}
+
+/**
+ * Holds its one child at the size it has, so a live value changing inside lays
+ * out and repaints the child alone, not the page around it. The height follows
+ * the child (observed): text that wraps or a font that loads late still resizes
+ * the box; a value that keeps the child's height changes nothing outside.
+ */
+function HeldSize(p: { children: React.ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const child = el?.firstElementChild;
+    if (!el || !child || typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(() => {
+      el.style.height = `${child.getBoundingClientRect().height}px`;
+      el.classList.add(css.held);
+    });
+    ro.observe(child);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div className={css.heldSlot}>
+      <div ref={box}>{p.children}</div>
+    </div>
+  );
+}
+
+/**
+ * A text that follows a live value. React draws its first text only; every later
+ * value is written into that text in place (`writeText`), so a value arriving
+ * each frame re-renders nothing around it. `textKey` names what else the text
+ * is made of (a currency): when it changes, the text is written afresh.
+ */
+function LiveText<T>(p: { source: BehaviorSubject<T>; text: (v: T) => string; textKey?: string; testId?: string; className?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const text = useRef(p.text);
+  text.current = p.text;
+  const [first] = useState(() => p.text(p.source.value));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el ? writeText(el, p.source, (v) => text.current(v)) : undefined;
+  }, [p.source, p.textKey]);
+  return (
+    <span ref={ref} data-testid={p.testId} className={p.className}>
+      {first}
+    </span>
+  );
+}
+
+/** Which way a change points: 1 up, -1 down, 0 level, NaN when it is not a finite number. */
+function direction(v: number): number {
+  if (!Number.isFinite(v)) return Number.NaN;
+  return v > 0 ? 1 : v < 0 ? -1 : 0;
+}
+
+/** The direction of a live change; the view re-renders only when the direction turns. */
+function useDirection(subject: BehaviorSubject<number>): number {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = subject.subscribe(changed);
+      return () => sub.unsubscribe();
+    },
+    [subject],
+  );
+  return useSyncExternalStore(subscribe, () => direction(subject.value));
 }
 
 /** A change cell: the arrow and the absolute change with "%"; "--" when it is not a finite number. */
-function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string }) {
-  const v = useStream(p.subject ?? null);
-  if (v === undefined) return null;
-  const finite = Number.isFinite(v);
+function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string; className?: string }) {
+  if (!p.subject) return null;
+  return <LiveChange subject={p.subject} color={p.color} className={p.className} />;
+}
+
+function LiveChange(p: { subject: BehaviorSubject<number>; color?: string; className?: string }) {
+  const dir = useDirection(p.subject);
   return (
-    <span data-testid="stock-change" className={css.change} style={p.color ? { color: p.color } : undefined}>
-      {finite && <MarketArrow value={v} size={13} />}
-      {changeText(v)}
+    <span data-testid="stock-change" className={cx(css.change, p.className)} style={p.color ? { color: p.color } : undefined}>
+      {!Number.isNaN(dir) && <MarketArrow value={dir} size={13} />}
+      <LiveText source={p.subject} text={changeText} />
     </span>
   );
 }
@@ -149,8 +232,6 @@ export function TeamStockRow(p: {
   const isBear = useStream(d.isBare ?? null) === true;
   const mm = useStream(d.isMarketMover ?? null) === true;
   const tg = useStream(d.isTopGainer ?? null) === true;
-  const points = useStream(d.points ?? null);
-  const priceText = useStream(r.livePrice);
   const latest = useRef({ isBull, tg, mm });
   latest.current = { isBull, tg, mm };
   // Whether to connect is decided once, when the row is made.
@@ -170,7 +251,7 @@ export function TeamStockRow(p: {
   }, [connects, p.contestId, p.teamId, r.id, r.symbol]);
 
   const started = p.status === 3 || p.status === 4 || p.status === 5;
-  const price = p.status === 5 ? shortestDecimal(r.closePrice) : priceText;
+  const currency = p.currencySymbol;
   return (
     <button
       type="button"
@@ -184,19 +265,25 @@ export function TeamStockRow(p: {
         {(mm || tg) && <span className={css.moverTag}>{string(mm ? 'label_mm' : 'label_tg')}</span>}
       </span>
       <span className={css.stockQuote}>
-        <span data-testid="stock-price" className={css.stockText}>
-          {p.currencySymbol}
-          {price}
+        <span className={css.quoteLine}>
+          {p.status === 5 ? (
+            <span data-testid="stock-price" className={css.stockText}>{`${currency}${shortestDecimal(r.closePrice)}`}</span>
+          ) : (
+            <LiveText source={r.livePrice} text={(v) => `${currency}${v}`} textKey={currency} testId="stock-price" className={css.stockText} />
+          )}
+          <ChangeCell subject={r.livePercentChange} className={css.quoteChange} />
         </span>
-        <ChangeCell subject={r.livePercentChange} />
       </span>
       <span className={css.stockFoot}>
         {started ? (
           <>
             <PointsIcon />
-            <span data-testid="stock-points" className={cx(css.stockText, css.bold)}>
-              {pointsText(points ?? 0)}
-              {string('label_pts')}
+            <span data-testid="stock-points" className={cx(css.stockText, css.bold, css.pointsBox)}>
+              {d.points ? (
+                <LiveText source={d.points} text={(v) => `${pointsText(v ?? 0)}${string('label_pts')}`} className={css.pointsLine} />
+              ) : (
+                <span className={css.pointsLine}>{`${pointsText(0)}${string('label_pts')}`}</span>
+              )}
             </span>
           </>
         ) : (

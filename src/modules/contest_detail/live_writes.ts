@@ -41,3 +41,101 @@ export function coalesceWrites<K, W extends object>(flush: (writes: ReadonlyMap<
     },
   };
 }
+
+/** What `writeText` reads: a value now and each later one (a BehaviorSubject). */
+export interface TextSource<T> {
+  readonly value: T;
+  subscribe(next: (v: T) => void): { unsubscribe(): void };
+}
+
+/**
+ * At most this many live texts are written in one frame. Each text written costs
+ * the frame its layout and paint; a screen whose every value changes every frame
+ * would otherwise spend more than a frame on them. What is over goes out first
+ * in the next frame, each text with the newest value it was given.
+ */
+export const TEXTS_PER_FRAME = 16;
+
+/** The element's one text node, when it has just that. */
+function onlyText(el: HTMLElement): Text | null {
+  const node = el.firstChild;
+  return node && node.nodeType === 3 && node.nextSibling === null ? (node as Text) : null;
+}
+
+function put(el: HTMLElement, t: string): void {
+  const node = onlyText(el);
+  if (node) node.data = t;
+  else el.textContent = t;
+}
+
+function reads(el: HTMLElement, t: string): boolean {
+  return (onlyText(el)?.data ?? el.textContent) === t;
+}
+
+/** The texts of every live view, written within the frame's allowance, the longest waiting first. */
+export class TextWriter {
+  private readonly due = new Map<HTMLElement, string>();
+  private written = 0;
+  private frame = false;
+
+  constructor(
+    private readonly perFrame = TEXTS_PER_FRAME,
+    private readonly nextFrame: ((fn: () => void) => void) | null = typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : null,
+  ) {}
+
+  write(el: HTMLElement, t: string): void {
+    const waiting = this.due.has(el);
+    if (!waiting && reads(el, t)) return;
+    if (!this.nextFrame) return put(el, t);
+    // A text already waiting keeps its place and takes the newer value.
+    if (waiting || this.written >= this.perFrame) this.due.set(el, t);
+    else {
+      put(el, t);
+      this.written += 1;
+    }
+    this.arm();
+  }
+
+  /** Drops what waits for `el` (its view is gone). */
+  forget(el: HTMLElement): void {
+    this.due.delete(el);
+  }
+
+  /** Texts waiting for a later frame. */
+  get waiting(): number {
+    return this.due.size;
+  }
+
+  private arm(): void {
+    if (this.frame || !this.nextFrame) return;
+    this.frame = true;
+    this.nextFrame(() => {
+      this.frame = false;
+      this.written = 0;
+      for (const [el, t] of this.due) {
+        if (this.written >= this.perFrame) break;
+        this.due.delete(el);
+        if (reads(el, t)) continue;
+        put(el, t);
+        this.written += 1;
+      }
+      if (this.due.size > 0 || this.written > 0) this.arm();
+    });
+  }
+}
+
+const liveTexts = new TextWriter();
+
+/**
+ * Keeps `el`'s text on `source`'s newest value, written into the element's one
+ * text node in place: a live number changes its characters and nothing else, so
+ * the row around it is not rendered again and no node is made or dropped. A
+ * text that reads as before is not written at all. Returns the unsubscribe.
+ */
+export function writeText<T>(el: HTMLElement, source: TextSource<T>, text: (v: T) => string, writer: TextWriter = liveTexts): () => void {
+  const sub = source.subscribe((v) => writer.write(el, text(v)));
+  return () => {
+    sub.unsubscribe();
+    writer.forget(el);
+  };
+}

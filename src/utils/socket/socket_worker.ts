@@ -2,7 +2,8 @@
 // thousand messages a second; each one is a task of the thread that owns the
 // socket. Here they cost the worker, which keeps the newest message per team,
 // stock or question and hands the page one batch at a time (about one a frame),
-// so the page's thread spends its time drawing. The page talks to it through
+// so the page's thread spends its time drawing; the next batch waits until the page
+// has drawn the last one. The page talks to it through
 // WorkerSocket (worker_socket.ts), which looks like a socket.io client socket.
 /// <reference lib="webworker" />
 import { io, type Socket } from 'socket.io-client';
@@ -25,16 +26,26 @@ function post(m: FromSocketWorker): void {
   self.postMessage(m);
 }
 
-function flush(): void {
+/**
+ * A batch went to the page and the page has not said it drew it yet. Meanwhile
+ * messages gather here, newest per key, so a page slower than the host gets one
+ * batch a frame, however many it would have been sent.
+ */
+let withPage = false;
+
+function flush(force = false): void {
   if (timer) clearTimeout(timer);
   timer = null;
+  if (withPage && !force) return;
   const due = batch.take();
-  if (due.length > 0) post({ type: 'events', events: due.map((m) => [m.event, m.data]) });
+  if (due.length === 0) return;
+  post({ type: 'events', events: due.map((m) => [m.event, m.data]) });
+  withPage = true;
 }
 
 /** What the client says of the connection goes after every message that came before it. */
 function state(m: FromSocketWorker): void {
-  flush();
+  flush(true);
   post(m);
 }
 
@@ -83,8 +94,12 @@ self.onmessage = (e: MessageEvent<ToSocketWorker>) => {
       socket?.connect();
       break;
     case 'disconnect':
-      flush();
+      flush(true);
       socket?.disconnect();
+      break;
+    case 'ready':
+      withPage = false;
+      flush();
       break;
   }
 };

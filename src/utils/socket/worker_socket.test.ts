@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { stubAnimationFrames } from '../../base/utils/frame_stub';
 import { WorkerSocket, type FromSocketWorker, type ToSocketWorker, type WorkerPort } from './worker_socket';
+
+const frames = stubAnimationFrames();
 
 class FakeWorker implements WorkerPort {
   sent: ToSocketWorker[] = [];
@@ -45,6 +48,22 @@ describe('a socket whose connection runs in a worker', () => {
     worker.tell({ type: 'events', events: [['MY_RANK', { rank: 3 }], ['TEAM_STOCK_UPDATE', { symbol: 'TCS' }], ['OTHER', 1]] });
     worker.tell({ type: 'disconnect', reason: 'transport close', active: true });
     expect(seen).toEqual([['connect', true, 'abc'], ['rank', { rank: 3 }], ['stock', { symbol: 'TCS' }], ['disconnect', 'transport close', false]]);
+  });
+
+  it('asks the worker for the next batch once a frame has passed since the last, once however many came', () => {
+    const { worker, socket } = make();
+    socket.on('MY_RANK', () => undefined);
+    const readies = () => worker.sent.filter((m) => m.type === 'ready').length;
+    worker.tell({ type: 'events', events: [['MY_RANK', { rank: 3 }]] });
+    worker.tell({ type: 'events', events: [['MY_RANK', { rank: 2 }]] });
+    expect(readies()).toBe(0);
+    frames.next();
+    expect(readies()).toBe(1);
+    frames.next();
+    expect(readies()).toBe(1);
+    worker.tell({ type: 'events', events: [['MY_RANK', { rank: 1 }]] });
+    frames.next();
+    expect(readies()).toBe(2);
   });
 
   it('a refused handshake reads as an error and leaves the socket inactive until asked to connect', () => {

@@ -2,7 +2,7 @@
 // the page's side of it keeps the few things a caller reads (connected, active)
 // and hands on what the worker reports, in the order it happened. Pushed messages
 // arrive in batches, the newest per team, stock or question, as the host connection
-// would have kept them anyway.
+// would have kept them anyway, and at most one a frame: the page says when it drew one.
 
 /** What the page tells the worker. */
 export type ToSocketWorker =
@@ -10,7 +10,9 @@ export type ToSocketWorker =
   | { type: 'auth'; id: number; data: Record<string, unknown> }
   | { type: 'listen' | 'unlisten'; event: string }
   | { type: 'emit'; event: string; args: unknown[] }
-  | { type: 'connect' | 'disconnect' };
+  | { type: 'connect' | 'disconnect' }
+  /** The page drew the last batch of pushed messages: the worker may send the next. */
+  | { type: 'ready' };
 
 /** What the worker tells the page. */
 export type FromSocketWorker =
@@ -37,6 +39,7 @@ export class WorkerSocket {
   id: string | undefined;
   private readonly handlers = new Map<string, Set<Handler>>();
   private ended = false;
+  private readyDue = false;
 
   constructor(
     url: string,
@@ -102,6 +105,18 @@ export class WorkerSocket {
     return this;
   }
 
+  /** Tells the worker, once the next frame has taken this batch, that it may send another. */
+  private drawn(): void {
+    if (this.readyDue) return;
+    this.readyDue = true;
+    const ready = () => {
+      this.readyDue = false;
+      this.post({ type: 'ready' });
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ready);
+    else queueMicrotask(ready);
+  }
+
   private post(m: ToSocketWorker): void {
     if (!this.ended) this.worker.postMessage(m);
   }
@@ -114,6 +129,7 @@ export class WorkerSocket {
         return;
       case 'events':
         for (const [event, data] of m.events) this.dispatch(event, data);
+        this.drawn();
         return;
       case 'connect':
         this.connected = true;
