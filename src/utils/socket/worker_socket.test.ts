@@ -64,6 +64,13 @@ describe('a socket whose connection runs in a worker', () => {
     worker.tell({ type: 'events', events: [['MY_RANK', { rank: 1 }]] });
     frames.next();
     expect(readies()).toBe(2);
+    // A handler that throws still lets the next batch come.
+    socket.on('MY_RANK', () => {
+      throw new Error('broken view');
+    });
+    expect(() => worker.tell({ type: 'events', events: [['MY_RANK', { rank: 4 }]] })).toThrow('broken view');
+    frames.next();
+    expect(readies()).toBe(3);
   });
 
   it('a refused handshake reads as an error and leaves the socket inactive until asked to connect', () => {

@@ -128,8 +128,13 @@ export class WorkerSocket {
         this.auth((data) => this.post({ type: 'auth', id: m.id, data }));
         return;
       case 'events':
-        for (const [event, data] of m.events) this.dispatch(event, data);
-        this.drawn();
+        // However a handler fails, the worker must hear the batch was taken, or it would
+        // hold every later message for good.
+        try {
+          for (const [event, data] of m.events) this.dispatch(event, data);
+        } finally {
+          this.drawn();
+        }
         return;
       case 'connect':
         this.connected = true;
