@@ -9,6 +9,7 @@ import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { PageShownScope } from '../../base/page_shown';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
+import { afterLaunch } from '../../base/launch_cover';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
@@ -80,28 +81,43 @@ function NotchedOutline() {
   );
 }
 
-/** How long after the shell's start the pages not shown may mount, at the latest. */
+/** How long after the shell's start the pages not shown may mount, at the earliest. */
 const REST_MOUNT_DELAY_MS = 1000;
 const REST_MOUNT_IDLE_TIMEOUT_MS = 2000;
 
 /**
- * The shown page mounts with the shell; the other pages once the first one has had
- * its moment (a second, then the browser's next idle time), or at once when their
- * tab is picked. From then on every page stays mounted.
+ * How many of the pages not shown have mounted, in tab order. The shown page mounts
+ * with the shell; the others once the first one has had its moment (a second, and
+ * the launch image lifted), then one in each of the browser's idle times, so the
+ * frames after the launch are not one long piece of work. A page whose tab is
+ * picked mounts at once. From then on every page stays mounted.
  */
-function useRestMounted(): boolean {
-  const [mounted, setMounted] = useState(false);
+function useRestMounted(count: number): number {
+  const [mounted, setMounted] = useState(0);
+  const [due, setDue] = useState(false);
   useEffect(() => {
-    let idle = 0;
+    let stopLaunch: (() => void) | null = null;
     const timer = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(() => setMounted(true), { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
-      else setMounted(true);
+      stopLaunch = afterLaunch(() => {
+        setDue(true);
+        return () => undefined;
+      });
     }, REST_MOUNT_DELAY_MS);
     return () => {
       window.clearTimeout(timer);
-      if (idle && typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+      stopLaunch?.();
     };
   }, []);
+  useEffect(() => {
+    if (!due || mounted >= count) return;
+    const next = () => setMounted((n) => Math.min(n + 1, count));
+    if (typeof window.requestIdleCallback !== 'function') {
+      next();
+      return;
+    }
+    const idle = window.requestIdleCallback(next, { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback?.(idle);
+  }, [due, mounted, count]);
   return mounted;
 }
 
@@ -151,7 +167,6 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   const [items, setItems] = useState(fillBottomBarItems);
   const barRef = useRef<FABBottomAppBarState | null>(null);
 
-  const restMounted = useRestMounted();
   const [visited] = useState(() => new Set<number>());
   visited.add(current);
 
@@ -163,6 +178,9 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
     <GlobalLeaderBoardPage key="3" />,
     <AccountPage key="4" />,
   ]);
+  // The pages not shown at first, in tab order: the n-th of them mounts once `restMounted` passes n.
+  const [rest] = useState(() => pages.map((_, i) => i).filter((i) => i !== current));
+  const restMounted = useRestMounted(rest.length);
 
   const started = useRef(false);
   useEffect(() => {
@@ -241,7 +259,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         <div className={styles.pages}>
           {pages.map((page, i) => (
             <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
-              <PageShownScope shown={i === current}>{restMounted || visited.has(i) ? page : null}</PageShownScope>
+              <PageShownScope shown={i === current}>{visited.has(i) || rest.indexOf(i) < restMounted ? page : null}</PageShownScope>
             </div>
           ))}
         </div>
