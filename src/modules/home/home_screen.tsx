@@ -9,7 +9,6 @@ import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { PageShownScope } from '../../base/page_shown';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
-import { afterLaunch } from '../../base/launch_cover';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
@@ -87,26 +86,17 @@ const REST_MOUNT_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * How many of the pages not shown have mounted, in tab order. The shown page mounts
- * with the shell; the others once the first one has had its moment (a second, and
- * the launch image lifted), then one in each of the browser's idle times, so the
- * frames after the launch are not one long piece of work. A page whose tab is
- * picked mounts at once. From then on every page stays mounted.
+ * with the shell; the others once the first one has had its moment (a second), one
+ * in each of the browser's idle times from then on, so they are not one long piece
+ * of work. A page whose tab is picked mounts at once. From then on every page stays
+ * mounted.
  */
 function useRestMounted(count: number): number {
   const [mounted, setMounted] = useState(0);
   const [due, setDue] = useState(false);
   useEffect(() => {
-    let stopLaunch: (() => void) | null = null;
-    const timer = window.setTimeout(() => {
-      stopLaunch = afterLaunch(() => {
-        setDue(true);
-        return () => undefined;
-      });
-    }, REST_MOUNT_DELAY_MS);
-    return () => {
-      window.clearTimeout(timer);
-      stopLaunch?.();
-    };
+    const timer = window.setTimeout(() => setDue(true), REST_MOUNT_DELAY_MS);
+    return () => window.clearTimeout(timer);
   }, []);
   useEffect(() => {
     if (!due || mounted >= count) return;
