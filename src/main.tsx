@@ -81,11 +81,10 @@ async function startUp(): Promise<void> {
   const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
   const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
   setServicesReady(afterCalls().then(() => import('./start_up_services').then((m) => m.startServices())));
-  // The number formats every money text needs are made while the launch waits on the
-  // network, once the first calls are out (made earlier, they hold those calls back),
-  // in a task of their own: left for an idle time, they would come after the launch
-  // image has lifted, as one long piece of work in the app's first second.
-  void afterCalls().then(() => setTimeout(() => warmFormatters(), 0));
+  // The number formats every money text needs are made in an idle time once the first
+  // calls are out: made earlier, they hold those calls back, and made in a task of
+  // their own, they hold back the launch's next screen.
+  if (typeof requestIdleCallback === 'function') void afterCalls().then(() => requestIdleCallback(() => warmFormatters()));
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */
