@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/content_security_policy';
 import { launchCompileHints } from './scripts/compile_hints';
@@ -26,6 +26,31 @@ function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
   };
 }
 
+// The launch image paints with the page's first frame: its picture is in the page
+// itself (no request to wait for), and the app's style sheet is linked after it, so
+// the sheet holds back what follows it, not the image. (A sheet in the head would
+// keep the whole page from painting until it has loaded.)
+function launchImageFirst(): Plugin {
+  const picture = resolve(__dirname, 'public/assets/intro1.png');
+  return {
+    name: 'launch-image-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        // Only the app's own page has the launch image (the end-to-end pages have none).
+        if (!ctx.path.endsWith('/index.html')) return html;
+        const cover = /(<div id="launch-cover"[^>]*><img src=")\/assets\/intro1\.png(")/;
+        if (!cover.test(html)) throw new Error('index page lacks the launch image');
+        let out = html.replace(cover, `$1data:image/png;base64,${readFileSync(picture).toString('base64')}$2`);
+        const sheets = out.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
+        for (const sheet of sheets) out = out.replace(sheet, '');
+        return out.replace(/(<div id="launch-cover"[\s\S]*?<\/div>)/, `$1${sheets.join('')}`);
+      },
+    },
+  };
+}
+
 // The end-to-end build (`--mode e2e`) adds the pages under e2e_pages/, which
 // mount single widgets for gesture tests; normal builds never contain them.
 const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
@@ -45,7 +70,7 @@ const tapModules = [
 ];
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules])],
+  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -17,7 +17,7 @@ import { MyApp } from './base/app';
 import { BlocProvider } from './base/bloc_provider';
 import { AppBloc, connectAppBloc } from './app_bloc';
 import { FirstPage } from './base/first_page';
-import { setServicesReady } from './base/services_ready';
+import { firstCallsOut, setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
 import { warmFormatters } from './base/utils/formatters';
 import { loadAppFonts } from './base/app_fonts';
@@ -76,14 +76,15 @@ async function startUp(): Promise<void> {
   // Only the splash lifts the launch image when the launch is over.
   if (first !== SplashScreen.route) liftLaunchCover();
 
-  // The outside services load once the first screen has painted; the splash
-  // waits for them before it routes the launch.
-  setServicesReady(
-    afterFirstPaint().then(() => import('./start_up_services').then((m) => m.startServices())),
-  );
-  // The number formats every money text needs are made while the launch waits on the
-  // network, once the first calls are out: made earlier, they hold those calls back.
-  if (typeof requestIdleCallback === 'function') void afterFirstPaint().then(() => requestIdleCallback(() => warmFormatters()));
+  // The outside services load once the first screen has painted and the splash has
+  // sent the launch's first calls; the splash waits for them before it routes the launch.
+  const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
+  const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
+  setServicesReady(afterCalls().then(() => import('./start_up_services').then((m) => m.startServices())));
+  // The number formats every money text needs are made in an idle time once the first
+  // calls are out: made earlier, they hold those calls back, and made in a task of
+  // their own, they hold back the launch's next screen.
+  if (typeof requestIdleCallback === 'function') void afterCalls().then(() => requestIdleCallback(() => warmFormatters()));
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, inIdleTurn } from './after_paint';
 
 // Frames by hand: each `frame()` runs the frame callbacks, then the tasks they queued.
 let callbacks: FrameRequestCallback[] = [];
@@ -43,5 +43,31 @@ describe('work held back until a frame has painted', () => {
       seen.push([...ran]);
     }
     expect(seen).toEqual([[1], [1, 2], [1, 2, 3], [1, 2, 3]]);
+  });
+});
+
+describe('work held back for an idle time', () => {
+  it('waits for a painted frame, then runs one waiter per idle time in order, skipping a dropped one', () => {
+    let idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    const runIdle = () => {
+      const now = idle;
+      idle = [];
+      for (const cb of now) cb({ didTimeout: false, timeRemaining: () => 10 });
+    };
+    const ran: string[] = [];
+    inIdleTurn(() => ran.push('a'));
+    const stopB = inIdleTurn(() => ran.push('b'));
+    inIdleTurn(() => ran.push('c'));
+    runIdle();
+    expect(ran).toEqual([]);
+    frame();
+    stopB();
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      runIdle();
+      seen.push([...ran]);
+    }
+    expect(seen).toEqual([['a'], ['a', 'c'], ['a', 'c']]);
   });
 });

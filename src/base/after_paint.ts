@@ -56,3 +56,41 @@ export function usePaintedOnce(oneByOne = false): boolean {
   }, [painted, oneByOne]);
   return painted;
 }
+
+const idleTurns: Array<() => void> = [];
+let idleQueued = false;
+/** At the latest this long after its turn came up, a waiter runs even without idle time. */
+const IDLE_TURN_TIMEOUT_MS = 1000;
+
+function scheduleIdleTurn(): void {
+  if (idleQueued || idleTurns.length === 0) return;
+  idleQueued = true;
+  const release = () => {
+    idleQueued = false;
+    idleTurns.shift()?.();
+    scheduleIdleTurn();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: IDLE_TURN_TIMEOUT_MS });
+  else afterNextPaint(release, true);
+}
+
+/**
+ * Runs `run` in an idle time of the browser once the next frame has painted, one
+ * waiter per idle time, in the order they came: work nobody waits on (an animation's
+ * strip and player) stays out of the frames that show the page and of each other's
+ * way. The returned stop drops `run` if it has not run yet.
+ */
+export function inIdleTurn(run: () => void): () => void {
+  let queued = false;
+  const stopPaint = afterNextPaint(() => {
+    queued = true;
+    idleTurns.push(run);
+    scheduleIdleTurn();
+  });
+  return () => {
+    stopPaint();
+    if (!queued) return;
+    const at = idleTurns.indexOf(run);
+    if (at >= 0) idleTurns.splice(at, 1);
+  };
+}

@@ -11,3 +11,21 @@ export function setServicesReady(started: Promise<void>): void {
 export function servicesReady(): Promise<void> {
   return ready;
 }
+
+let callsOut: () => void = () => undefined;
+const firstCalls = new Promise<void>((resolve) => {
+  callsOut = resolve;
+});
+
+/**
+ * The launch tells that its first calls are on their way (or that it sends none before
+ * its configuration's fetch): the outside services start after that, so their start
+ * does not hold those calls back.
+ */
+export function markFirstCallsOut(): void {
+  callsOut();
+}
+
+export function firstCallsOut(): Promise<void> {
+  return firstCalls;
+}

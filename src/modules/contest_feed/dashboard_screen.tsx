@@ -47,7 +47,8 @@ import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
 import { openRoute, openRouteReplacing } from '../../base/route_map';
-import { usePaintedOnce } from '../../base/after_paint';
+import { inIdleTurn } from '../../base/after_paint';
+import { afterLaunch } from '../../base/launch_cover';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
@@ -430,8 +431,8 @@ function isFree(c: ContestDataNew): boolean {
 
 /**
  * The coloured box around a card, with the contest's coupon announcements as a
- * ticker. The ticker's strip and speaker come once the frame that shows the card
- * has painted (its box, of a fixed height, is there from the start, so nothing moves).
+ * ticker. The ticker's strip and speaker come once the app shows and the card has
+ * painted (its box, of a fixed height, is there from the start, so nothing moves).
  */
 export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) {
   const notes = p.contest.couponAnnouncements ?? [];
@@ -443,10 +444,25 @@ export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) 
   );
 }
 
-/** Tickers that show at the same time get their strips one frame after another. */
+/**
+ * A ticker gets its strip once the app shows and the card has painted, in an idle
+ * time of its own: tickers that show at the same time get theirs one after another.
+ */
 function CouponTicker(p: { text: string }) {
-  const painted = usePaintedOnce(true);
-  if (!painted) return <div className={css.ticker} />;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    let stopIdle: (() => void) | null = null;
+    const stopLaunch = afterLaunch(() => {
+      stopIdle = inIdleTurn(() => setReady(true));
+      return () => stopIdle?.();
+    });
+    return () => {
+      stopLaunch();
+      stopIdle?.();
+    };
+  }, [ready]);
+  if (!ready) return <div className={css.ticker} />;
   return (
     <MyMarquee
       className={css.ticker}

@@ -80,28 +80,34 @@ function NotchedOutline() {
   );
 }
 
-/** How long after the shell's start the pages not shown may mount, at the latest. */
+/** How long after the shell's start the pages not shown may mount, at the earliest. */
 const REST_MOUNT_DELAY_MS = 1000;
 const REST_MOUNT_IDLE_TIMEOUT_MS = 2000;
 
 /**
- * The shown page mounts with the shell; the other pages once the first one has had
- * its moment (a second, then the browser's next idle time), or at once when their
- * tab is picked. From then on every page stays mounted.
+ * How many of the pages not shown have mounted, in tab order. The shown page mounts
+ * with the shell; the others once the first one has had its moment (a second), one
+ * in each of the browser's idle times from then on, so they are not one long piece
+ * of work. A page whose tab is picked mounts at once. From then on every page stays
+ * mounted.
  */
-function useRestMounted(): boolean {
-  const [mounted, setMounted] = useState(false);
+function useRestMounted(count: number): number {
+  const [mounted, setMounted] = useState(0);
+  const [due, setDue] = useState(false);
   useEffect(() => {
-    let idle = 0;
-    const timer = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(() => setMounted(true), { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
-      else setMounted(true);
-    }, REST_MOUNT_DELAY_MS);
-    return () => {
-      window.clearTimeout(timer);
-      if (idle && typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
-    };
+    const timer = window.setTimeout(() => setDue(true), REST_MOUNT_DELAY_MS);
+    return () => window.clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    if (!due || mounted >= count) return;
+    const next = () => setMounted((n) => Math.min(n + 1, count));
+    if (typeof window.requestIdleCallback !== 'function') {
+      next();
+      return;
+    }
+    const idle = window.requestIdleCallback(next, { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback?.(idle);
+  }, [due, mounted, count]);
   return mounted;
 }
 
@@ -151,7 +157,6 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   const [items, setItems] = useState(fillBottomBarItems);
   const barRef = useRef<FABBottomAppBarState | null>(null);
 
-  const restMounted = useRestMounted();
   const [visited] = useState(() => new Set<number>());
   visited.add(current);
 
@@ -163,6 +168,9 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
     <GlobalLeaderBoardPage key="3" />,
     <AccountPage key="4" />,
   ]);
+  // The pages not shown at first, in tab order: the n-th of them mounts once `restMounted` passes n.
+  const [rest] = useState(() => pages.map((_, i) => i).filter((i) => i !== current));
+  const restMounted = useRestMounted(rest.length);
 
   const started = useRef(false);
   useEffect(() => {
@@ -241,7 +249,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         <div className={styles.pages}>
           {pages.map((page, i) => (
             <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
-              <PageShownScope shown={i === current}>{restMounted || visited.has(i) ? page : null}</PageShownScope>
+              <PageShownScope shown={i === current}>{visited.has(i) || rest.indexOf(i) < restMounted ? page : null}</PageShownScope>
             </div>
           ))}
         </div>

@@ -4,6 +4,8 @@ import { CustomPageRoute } from '../../base/navigator';
 import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { sendLaunchCalls } from './launch_requests';
+import { warmImages } from '../../base/warm_images';
+import { assetUrl } from '../../widgets/image_view';
 
 const Shell = lazyPage(() => import('./home_screen').then((m) => m.HomeScreenView));
 
@@ -15,12 +17,21 @@ export function loadHomeShellCode(): void {
   void Shell.preload().catch(() => undefined);
 }
 
+/**
+ * The pictures the shell's first screen draws (its bar, the games strip, a contest
+ * card and the expert card): each file's first use takes the main thread a while as it
+ * lands, so they are fetched while the launch waits on its first replies, not in the
+ * middle of the render that shows those replies.
+ */
+const FIRST_SCREEN_PICTURES = ['ic_more_light.png', 'img_yorra_coin.png', 'ic_question.svg', 'ic_notification.svg', 'pinned.svg', 'ic_forward_arrow.svg', 'ic_expert_recommendation.svg'];
+
 /** While the launch image shows: the shell's code, and its first calls on their way. */
 export async function prepareHomeShell(): Promise<void> {
   sendLaunchCalls();
   // The calls' requests are made in the promise steps that follow; the shell's code,
   // whose module links take the main thread a while, is asked for once they are out.
   if (!Shell.isLoaded()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  void warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`)));
   await Shell.preload();
   // Then the code of the pages the shell mounts after its first one.
   void import('./launch_calls').then((m) => m.preloadShellPages(), () => undefined);

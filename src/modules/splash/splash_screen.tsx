@@ -31,7 +31,7 @@ import { preloadOnBoardHome } from '../onboarding/routes';
 import { loadHomeShellCode, prepareHomeShell } from '../home/routes';
 import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
 import { SplashScreenBloc } from './splash_screen_bloc';
-import { servicesReady } from '../../base/services_ready';
+import { markFirstCallsOut, servicesReady } from '../../base/services_ready';
 import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';
@@ -106,6 +106,7 @@ export function SplashScreenView() {
         keepConfig: keepRemoteConfig,
         startAttribution: () => setAppsflyerSdkInit(),
         servicesReady,
+        firstCallsOut: markFirstCallsOut,
         loadRouteCode,
         prepareRoute,
         navigate: (route) => navigate(own, route),

@@ -177,9 +177,9 @@ describe('a start with the configuration of an earlier one', () => {
   });
 
   it.each([
-    ['on kept values, sends the first calls before it asks for the screen\'s code', true, ['prepare']],
-    ['without kept values, loads the screen\'s code while the fetch runs', false, ['code']],
-  ] as const)('a signed-in start %s', async (_label, kept, beforeFetch) => {
+    ['on kept values, sends the first calls before it asks for the screen\'s code, and lets the outside services start after them', true, ['prepare', 'services'], ['prepare', 'services']],
+    ['without kept values, lets the outside services start and loads the screen\'s code while the fetch runs', false, ['services', 'code'], ['services', 'code', 'prepare']],
+  ] as const)('a signed-in start %s', async (_label, kept, beforeFetch, afterFetch) => {
     vi.useFakeTimers();
     setLogin(true);
     const f = slowFetch('ok');
@@ -189,13 +189,14 @@ describe('a start with the configuration of an earlier one', () => {
       startWithKeptConfig: async () => kept,
       loadRouteCode: () => void order.push('code'),
       prepareRoute: async () => void order.push('prepare'),
+      firstCallsOut: () => void order.push('services'),
     });
     void bloc.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual(beforeFetch);
     f.settle();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(order).toEqual(kept ? ['prepare'] : ['code', 'prepare']);
+    expect(order).toEqual(afterFetch);
   });
 
   it('a failed fetch leaves the launch on the kept values, with no error page', async () => {

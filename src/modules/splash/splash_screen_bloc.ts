@@ -27,6 +27,8 @@ export interface SplashDeps {
   startAttribution(): Promise<void>;
   /** Resolves once the outside services (push routing among them) have started; never rejects. */
   servicesReady?(): Promise<void>;
+  /** The launch's first calls are on their way, or none go out before the fetch: the outside services may start. */
+  firstCallsOut?(): void;
   /** Starts loading the code of the launch's next screen; it needs no configuration. */
   loadRouteCode?(route: LaunchRoute): void;
   /** Gets the launch's next screen ready: its code, and its first calls on their way. */
@@ -103,6 +105,7 @@ export class SplashScreenBloc extends BasePageBloc {
       // The fetch goes on; its values take over from the kept ones as they arrive.
       fetched.catch(() => undefined);
       ahead = this.prepareRoute();
+      this.deps.firstCallsOut?.();
       // Attribution's key is never kept: it starts once the fetched values are in.
       void this.configFetched.then((ok) => {
         if (!ok) return;
@@ -114,6 +117,7 @@ export class SplashScreenBloc extends BasePageBloc {
     }
     // The fetch takes a while: the next screen's code loads meanwhile. (On a kept
     // configuration the first calls go out first, and the code loads while they run.)
+    this.deps.firstCallsOut?.();
     this.loadRouteCode();
     try {
       await fetched;
