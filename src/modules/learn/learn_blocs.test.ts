@@ -64,6 +64,24 @@ describe('courses paging', () => {
     expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([21]);
   });
 
+  it("asks for no later page while a topic's first page is on its way, then for that topic's second", async () => {
+    const first = deferred<LearnTopicsResponse>();
+    const get = vi.fn().mockResolvedValueOnce(page([1, 2], false)).mockResolvedValueOnce(page([3, 4], false)).mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([25], true, 2));
+    const { bloc } = courses(get);
+    await bloc.apiGetTopicLessonsByCategoryId(1);
+    await bloc.apiGetTopicLessonsByCategoryIdPagination(1);
+    expect(bloc.currentPage).toBe(2);
+    // The user opens topic 2; its list's footer is on screen before the first page is in.
+    const opening = bloc.apiGetTopicLessonsByCategoryId(2);
+    expect((await bloc.apiGetTopicLessonsByCategoryIdPagination(2)).status).toBe(LoadMoreStatus.idle);
+    expect(get).toHaveBeenCalledTimes(3);
+    first.resolve(page([21, 22, 23, 24], false, 2));
+    await opening;
+    await bloc.apiGetTopicLessonsByCategoryIdPagination(2);
+    expect(get.mock.calls[3][0]).toEqual({ topics_category_id: 2, page: 2 });
+    expect([bloc.topicsLessonList.getValue().map((l) => l.id), bloc.isLastPage]).toEqual([[21, 22, 23, 24, 25], true]);
+  });
+
   it('keeps the lessons and shows the sheet when a first page fails; a later page fails into the footer', async () => {
     const get = vi.fn().mockResolvedValueOnce(page([1], false)).mockRejectedValueOnce(new NetWorkException(500, 'Down')).mockRejectedValueOnce(new NetWorkException(500, 'Later down'));
     const { bloc, sheets } = courses(get);

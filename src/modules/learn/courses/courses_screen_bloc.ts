@@ -47,6 +47,8 @@ export class CoursesScreenBloc extends BasePageBloc {
   private generation = 0;
   /** Set while a later page is being fetched: a second request waits its turn. */
   private pageInFlight = false;
+  /** A topic's first page is on its way. */
+  private firstPageLoading = false;
 
   constructor(private readonly calls: CoursesCalls = defaultCoursesCalls) {
     super();
@@ -89,6 +91,7 @@ export class CoursesScreenBloc extends BasePageBloc {
   async apiGetTopicLessonsByCategoryId(topicId: number, onSuccess?: () => void, quiet = false): Promise<void> {
     if (!quiet) this.calls.showLoader();
     const mine = ++this.generation;
+    this.firstPageLoading = true;
     try {
       const r = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page: 1 });
       this.settled(quiet);
@@ -103,12 +106,17 @@ export class CoursesScreenBloc extends BasePageBloc {
       this.settled(quiet);
       if (!isNetWorkException(e)) throw e;
       this.calls.showErrorSheet(e.message ?? '');
+    } finally {
+      if (mine === this.generation) this.firstPageLoading = false;
     }
   }
 
   /** The next page of a topic; a call while one is running returns at once. */
   async apiGetTopicLessonsByCategoryIdPagination(topicId: number): Promise<LoadMoreState> {
-    if (this.pageInFlight) return LoadMoreState.idle();
+    // Until a topic's first page is in, the page counter still belongs to the topic shown
+    // before: a later page asked for meanwhile would be the wrong one, and could end the new
+    // topic's list before its second page.
+    if (this.pageInFlight || this.firstPageLoading) return LoadMoreState.idle();
     this.pageInFlight = true;
     const page = this.currentPage + 1;
     const mine = this.generation;
