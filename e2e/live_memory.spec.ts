@@ -30,6 +30,8 @@ test('a live contest detail opened and closed again and again leaves no listener
   // Once for what a first visit loads for good (its code, its images).
   await cycle();
   await cycle();
+  // The shell's other pages mount one an idle time after the start; counted once they all have.
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid^="home-page-"]')].every((p) => p.childElementCount > 0)), { timeout: 15_000 }).toBe(true);
   const start = await listeners();
   for (let i = 0; i < 10; i++) await cycle();
   // A live view's listeners go with it; what is left may differ by a few at most.

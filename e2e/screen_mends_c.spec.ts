@@ -150,7 +150,8 @@ test('the landing screen starts the messaging-app sign-in: a refused link asks t
   await openLink(page, link(await token(false)));
   await expect(page.getByText('We could not sign you in with WhatsApp. Please try again.')).toBeVisible();
   await expect.poll(() => signInCalls(page)).toEqual(['start', 'start']);
-  await page.getByTestId('sheet-barrier').click();
+  // The message covers the whole screen and closes on a tap or by itself.
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
 
   await openLink(page, link(await token(true)));
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
