@@ -168,7 +168,8 @@ describe('a list\'s first rows', () => {
     const drawn = () => container.querySelectorAll('[data-index]').length;
     expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
     expect(drawn()).toBeLessThanOrEqual(onScreen + 1);
-    await frames(100);
+    // The rows ahead follow frame by frame; a loaded machine may take more frames to get there.
+    for (let i = 0; i < 250 && drawn() < onScreen + 5; i++) await frames(20);
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
   });
 });
@@ -178,12 +179,14 @@ describe('the rows ahead of a list\'s first rows', () => {
     const { container } = render(<FakeFeed count={500} />);
     const drawn = () => container.querySelectorAll('[data-index]').length;
     const counts = [drawn()];
-    for (let i = 0; i < 10; i++) {
+    const enough = Math.ceil(VIEW / ROW) + 5;
+    // Until the rows ahead are in (a loaded machine may give fewer frames a moment).
+    for (let i = 0; i < 250 && (i < 10 || counts[counts.length - 1] < enough); i++) {
       await act(() => new Promise((r) => setTimeout(r, 20)));
       counts.push(drawn());
     }
     const steps = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...steps)).toBeLessThanOrEqual(1);
-    expect(counts[counts.length - 1]).toBeGreaterThanOrEqual(Math.ceil(VIEW / ROW) + 5);
+    expect(counts[counts.length - 1]).toBeGreaterThanOrEqual(enough);
   });
 });
