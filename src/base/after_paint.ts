@@ -43,17 +43,13 @@ export function afterNextPaint(run: () => void, oneByOneQueue = false): () => vo
   };
 }
 
-/**
- * False in the render that first shows the caller, true once that frame has painted.
- * With `oneByOne`, views that wait at the same time turn true one per frame, so what
- * each then adds is drawn in a frame of its own.
- */
-export function usePaintedOnce(oneByOne = false): boolean {
+/** False in the render that first shows the caller, true once that frame has painted. */
+export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
-    return afterNextPaint(() => setPainted(true), oneByOne);
-  }, [painted, oneByOne]);
+    return afterNextPaint(() => setPainted(true));
+  }, [painted]);
   return painted;
 }
 

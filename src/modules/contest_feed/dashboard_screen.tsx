@@ -452,15 +452,7 @@ function CouponTicker(p: { text: string }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
-    let stopIdle: (() => void) | null = null;
-    const stopLaunch = afterLaunch(() => {
-      stopIdle = inIdleTurn(() => setReady(true));
-      return () => stopIdle?.();
-    });
-    return () => {
-      stopLaunch();
-      stopIdle?.();
-    };
+    return afterLaunch(() => inIdleTurn(() => setReady(true)));
   }, [ready]);
   if (!ready) return <div className={css.ticker} />;
   return (

@@ -8,6 +8,7 @@ import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { PageShownScope } from '../../base/page_shown';
+import { inIdleTurn } from '../../base/after_paint';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -82,13 +83,12 @@ function NotchedOutline() {
 
 /** How long after the shell's start the pages not shown may mount, at the earliest. */
 const REST_MOUNT_DELAY_MS = 1000;
-const REST_MOUNT_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * How many of the pages not shown have mounted, in tab order. The shown page mounts
  * with the shell; the others once the first one has had its moment (a second), one
- * in each of the browser's idle times from then on, so they are not one long piece
- * of work. A page whose tab is picked mounts at once. From then on every page stays
+ * in each idle turn from then on (the turns the tickers and other held-back work
+ * share), so they are not one long piece of work. A page whose tab is picked mounts at once. From then on every page stays
  * mounted.
  */
 function useRestMounted(count: number): number {
@@ -100,13 +100,7 @@ function useRestMounted(count: number): number {
   }, []);
   useEffect(() => {
     if (!due || mounted >= count) return;
-    const next = () => setMounted((n) => Math.min(n + 1, count));
-    if (typeof window.requestIdleCallback !== 'function') {
-      next();
-      return;
-    }
-    const idle = window.requestIdleCallback(next, { timeout: REST_MOUNT_IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback?.(idle);
+    return inIdleTurn(() => setMounted((n) => Math.min(n + 1, count)));
   }, [due, mounted, count]);
   return mounted;
 }
