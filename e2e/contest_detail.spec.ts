@@ -103,14 +103,16 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   // Only the rows on screen are drawn.
   expect(await board.locator('[data-testid^="live-row-"]').count()).toBeLessThan(40);
   await expect(board.getByTestId('live-row-50')).toHaveCount(0);
-  // Scrolling to the end asks for the next page; its answer holds ranks 1 to 100. (Teams
-  // level on points share a rank, so a rank may name more than one row.)
+  // Scrolling to the end asks for the next page; its answer holds the first 100 teams.
+  // (Teams level on points share a rank and the next rank is skipped, so the rows are
+  // told by their place in the list, not by the rank they show.)
   const toEnd = () => board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const row = (place: number) => board.locator(`[data-index="${place - 1}"] [data-testid^="live-row-"]`);
   await toEnd();
-  await expect(board.getByTestId('live-row-51').first()).toBeAttached();
+  await expect(row(51)).toBeAttached();
   await toEnd();
-  await expect(board.getByTestId('live-row-100').first()).toBeVisible();
-  await expect(board.getByTestId('live-row-101').first()).toBeAttached();
+  await expect(row(100)).toBeVisible();
+  await expect(row(101)).toBeAttached();
   await board.evaluate((el) => el.scrollTo(0, 0));
   // Pictures held back while the list moved start once it rests: none on screen is left waiting.
   const pictures = board.getByTestId('live-row-1').first().locator('[data-image-state]');
