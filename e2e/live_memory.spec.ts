@@ -32,7 +32,16 @@ test('a live contest detail opened and closed again and again leaves no listener
   await cycle();
   // The shell's other pages mount one an idle time after the start; counted once they all have.
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid^="home-page-"]')].every((p) => p.childElementCount > 0)), { timeout: 15_000 }).toBe(true);
-  const start = await listeners();
+  // And once the count holds still: the feed's tickers also take idle turns after the start.
+  let start = await listeners();
+  await expect
+    .poll(async () => {
+      const now = await listeners();
+      const still = now === start;
+      start = now;
+      return still;
+    }, { timeout: 15_000 })
+    .toBe(true);
   for (let i = 0; i < 10; i++) await cycle();
   // A live view's listeners go with it; what is left may differ by a few at most.
   expect(Math.abs((await listeners()) - start)).toBeLessThanOrEqual(5);
