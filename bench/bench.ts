@@ -380,7 +380,32 @@ const PLAIN_LIST = (rows: number) => `<!doctype html><meta name="viewport" conte
   (_, i) => `<div style="height:190px;margin:8px 12px;border-radius:12px;background:#f5f5f5;box-shadow:0 1px 4px rgba(0,0,0,.2);font:14px sans-serif;padding:12px;box-sizing:border-box">row ${i + 1}</div>`,
 ).join('')}</div></body>`;
 
-/** The plain-box list's p95 frame at 4× CPU, scrolled both ways (rAF and wheel), in a page of the bench's context. */
+/**
+ * The same number of rows as a minimal hand-written virtual list: rows of 17 text
+ * elements, built as they scroll into view (one beyond each edge) and dropped as they
+ * leave. No list that builds its rows as it scrolls does better on this host, so this
+ * is the floor the long lists are read against.
+ */
+const FLOOR_LIST = (rows: number) => `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0"><div data-testid="floor-list" style="height:100vh;overflow-y:auto;position:relative"><div style="position:relative;height:${rows * 198}px"></div></div><script>
+(() => {
+  const sc = document.querySelector('[data-testid="floor-list"]'), inner = sc.firstElementChild, H = 198, N = ${rows}, drawn = new Map();
+  const make = (i) => {
+    const c = document.createElement('div');
+    c.style.cssText = 'position:absolute;left:12px;right:12px;top:0;height:190px;border-radius:12px;background:#f5f5f5;box-shadow:0 1px 4px rgba(0,0,0,.2);font:14px sans-serif;padding:12px;box-sizing:border-box;transform:translateY(' + i * H + 'px)';
+    for (let k = 0; k < 16; k += 1) { const d = document.createElement(k % 3 ? 'span' : 'div'); d.textContent = 'row ' + (i + 1) + ' part ' + k + ' ₹' + ((i * 37 + k) % 999); c.appendChild(d); }
+    return c;
+  };
+  const update = () => {
+    const a = Math.max(0, Math.floor(sc.scrollTop / H) - 1), z = Math.min(N - 1, Math.floor((sc.scrollTop + sc.clientHeight) / H) + 1);
+    for (const [i, el] of drawn) if (i < a || i > z) { drawn.delete(i); el.remove(); }
+    for (let i = a; i <= z; i += 1) if (!drawn.has(i)) { const el = make(i); drawn.set(i, el); inner.appendChild(el); }
+  };
+  sc.addEventListener('scroll', update, { passive: true });
+  update();
+})();
+</script></body>`;
+
+/** The plain-box list's p95 frame at 4× CPU, scrolled both ways (rAF and wheel), in a page of the bench's context; then the floor list's. */
 async function plainBoxes(ctx: BrowserContext, push: (k: string, v: number) => void): Promise<void> {
   const page = await ctx.newPage();
   await page.setContent(PLAIN_LIST(ROWS));
@@ -388,6 +413,9 @@ async function plainBoxes(ctx: BrowserContext, push: (k: string, v: number) => v
   await throttle(s, 4);
   push('plain raf 4', p95((await scrollFrames(page, '[data-testid="plain-list"]', 5000, 3000)).frames));
   push('plain wheel 4', p95((await wheelFrames(page, s, '[data-testid="plain-list"]', 5000, 3000)).frames));
+  await page.setContent(FLOOR_LIST(ROWS));
+  push('floor raf 4', p95((await scrollFrames(page, '[data-testid="floor-list"]', 5000, 3000)).frames));
+  push('floor wheel 4', p95((await wheelFrames(page, s, '[data-testid="floor-list"]', 5000, 3000)).frames));
   await page.close();
 }
 
@@ -624,6 +652,8 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
   fig(`${label}: longest task scrolled by wheel input, 4× CPU`, r['wheel longest 4'], 'ms', 0);
   fig(`  … ${ROWS} plain boxes in the same run: p95 frame, rAF scroll, 4× CPU`, r['plain raf 4'], 'ms');
   fig(`  … ${ROWS} plain boxes in the same run: p95 frame, wheel input, 4× CPU`, r['plain wheel 4'], 'ms');
+  fig(`  … ${ROWS} rows of 17 texts in a minimal virtual list, the same run: p95 frame, rAF scroll, 4× CPU`, r['floor raf 4'], 'ms');
+  fig(`  … ${ROWS} rows of 17 texts in a minimal virtual list, the same run: p95 frame, wheel input, 4× CPU`, r['floor wheel 4'], 'ms');
   fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
   fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
   fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
