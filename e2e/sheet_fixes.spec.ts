@@ -71,12 +71,32 @@ test('a collapsed read-more text takes exactly its lines with one ellipsis; the 
   const panel = page.getByTestId('panel');
   const body = panel.locator('[data-expanded]');
   const before = (await body.boundingBox())!.height;
+  // The page samples every frame of the animation itself: a round trip from the test
+  // can land after a short animation has ended on a loaded machine.
+  await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="panel"] [data-expanded]')!;
+    const seen: Array<[number, number]> = [];
+    (window as unknown as { __frames: typeof seen }).__frames = seen;
+    const sample = () => {
+      seen.push([box.getBoundingClientRect().height, box.querySelectorAll('[data-role="expandable-leaving"]').length]);
+      if (seen.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.getByTestId('panel-header').click();
-  // Mid-way both bodies are there, and the height is between the two.
-  await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(1);
-  await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(before + 5);
-  const mid = (await body.boundingBox())!.height;
-  expect(mid).toBeLessThan(200);
+  // Until a frame with the leaving body has been followed by one without it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const f = (window as unknown as { __frames: Array<[number, number]> }).__frames;
+        const from = f.findIndex(([, leaving]) => leaving === 1);
+        return from >= 0 && f.slice(from).some(([, leaving]) => leaving === 0);
+      }),
+    )
+    .toBe(true);
   await expect(panel.locator('[data-role="expandable-leaving"]')).toHaveCount(0);
   expect(Math.round((await body.boundingBox())!.height)).toBe(200);
+  // Mid-way both bodies were there, and the height was between the two.
+  const frames = await page.evaluate(() => (window as unknown as { __frames: Array<[number, number]> }).__frames);
+  expect(frames.some(([h, leaving]) => leaving === 1 && h > before + 5 && h < 200)).toBe(true);
 });
