@@ -9,12 +9,13 @@ import { Rank } from '../../remote/model/completed_leader_prize_response';
 type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 const live: Array<{ params: Record<string, unknown> } & Pending<LiveContestLeaderboardResponse>> = [];
 const pages: Array<{ params: Record<string, unknown> } & Pending<CompletedLeaderListResponse>> = [];
-const details: Array<{ teamId: number; ok: (r: unknown) => void }> = [];
-const previews: Array<{ teamId: number; ok: (r: unknown) => void }> = [];
+const details: Array<{ teamId: number; ok: (r: unknown) => void; fail: (e: { message: string }) => void }> = [];
+const previews: Array<{ teamId: number; contestId: number | null; ok: (r: unknown) => void; fail: (e: { message: string }) => void }> = [];
 
 vi.mock('../../remote/repository/common_repository', () => ({
   getLiveContestLeaderBoard: (params: Record<string, unknown>) => new Promise((resolve, reject) => live.push({ params, resolve, reject })),
-  getTeamPreview: (params: { team_id: number }, ok: (r: unknown) => void) => previews.push({ teamId: params.team_id, ok }),
+  getTeamPreview: (params: { team_id: number; contest_id: number | null }, ok: (r: unknown) => void, fail: (e: { message: string }) => void) =>
+    previews.push({ teamId: params.team_id, contestId: params.contest_id, ok, fail }),
   getSymbolPrice: () => undefined,
   getLiveContestStockListBeginner: () => new Promise(() => undefined),
   getCompletedBeginnerContestTeamStocks: () => new Promise(() => undefined),
@@ -22,7 +23,7 @@ vi.mock('../../remote/repository/common_repository', () => ({
 vi.mock('../../remote/repository/contest_repository', () => ({
   getLeaderDetail1: () => undefined,
   getLeaderDetail2: (params: Record<string, unknown>) => new Promise((resolve, reject) => pages.push({ params, resolve, reject })),
-  getMyContestDetail: (teamId: number, ok: (r: unknown) => void) => details.push({ teamId, ok }),
+  getMyContestDetail: (teamId: number, ok: (r: unknown) => void, fail: (e: { message: string }) => void) => details.push({ teamId, ok, fail }),
   getMyTeamDetail: () => undefined,
 }));
 vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
@@ -118,5 +119,48 @@ describe('contest detail team loads', () => {
     expect(bloc.contestData.value?.userTeamId).toBe(2);
     // Only the chosen team's stocks are asked for.
     expect(previews.map((p) => p.teamId)).toEqual([2]);
+  });
+
+  const entryOf = (teamId: number, contestId: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: teamId, contestsId: contestId }) } });
+  const stocks = (symbol: string) => ({ data: [{ companyId: 1, symbol, price: '10', contestOpenPrice: '9', points: '1', playTypeId: 1 }] });
+  const symbols = (bloc: InstanceType<typeof ContestDetailScreenBloc>) => bloc.selectedCapList.value.map((r) => r.companyRelation.symbol);
+
+  it('with the contest known, asks for the stocks with the entry and shows them once the entry is in', () => {
+    const bloc = new ContestDetailScreenBloc(3);
+    bloc.apiContestDetail(4, () => undefined, 5);
+    expect([details.length, previews.map((p) => [p.teamId, p.contestId])]).toEqual([1, [[4, 5]]]);
+    previews[0].ok(stocks('A'));
+    // No rows before the entry: the rows' live channels need its contest and team.
+    expect(symbols(bloc)).toEqual([]);
+    details[0].ok(entryOf(4, 5));
+    expect([bloc.contestData.value?.userTeamId, symbols(bloc)]).toEqual([4, ['A']]);
+    expect(previews).toHaveLength(1);
+  });
+
+  it('asks again when the entry names another contest, and drops the first answer', () => {
+    const bloc = new ContestDetailScreenBloc(3);
+    bloc.apiContestDetail(4, () => undefined, 5);
+    details[0].ok(entryOf(4, 6));
+    expect(previews.map((p) => p.contestId)).toEqual([5, 6]);
+    previews[1].ok(stocks('B'));
+    previews[0].ok(stocks('A'));
+    expect(symbols(bloc)).toEqual(['B']);
+  });
+
+  it('a failed entry shows its error; the stocks answer that comes either side of it is dropped', () => {
+    for (const stocksFirst of [true, false]) {
+      const bloc = new ContestDetailScreenBloc(3);
+      bloc.apiContestDetail(4, () => undefined, 5);
+      const at = previews.length - 1;
+      if (stocksFirst) previews[at].fail({ message: 'stocks down' });
+      details[details.length - 1].fail({ message: 'entry down' });
+      if (!stocksFirst) previews[at].ok(stocks('A'));
+      expect([bloc.errorView.message, symbols(bloc)]).toEqual(['entry down', []]);
+      // The retry loads both again.
+      bloc.errorView.retry?.();
+      details[details.length - 1].ok(entryOf(4, 5));
+      previews[previews.length - 1].ok(stocks('C'));
+      expect(symbols(bloc)).toEqual(['C']);
+    }
   });
 });

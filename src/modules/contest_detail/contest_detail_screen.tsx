@@ -272,7 +272,9 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const reopenAllowed = useRef(true);
   const beginner = getLevelType() === 1;
 
-  const load = (index: number) => bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e));
+  // Every team of the entry is in the entry's contest, so each team's stocks are asked for
+  // together with its entry rather than after it.
+  const load = (index: number) => bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e), p.entry.contestsId ?? null);
   // The first team loads as the page mounts: its request is on its way while the frame
   // paints, and the loader is up with the page's first frame, so a back from that frame
   // on is not lost to a loader that came just after it.

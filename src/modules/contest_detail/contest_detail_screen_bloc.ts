@@ -102,6 +102,14 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   private selectedTeamId: number | null = null;
   /** A beginner live load is running; another call meanwhile is dropped and only the running one's end clears it. */
   isLiveStockLoading = false;
+  /**
+   * The stocks load whose replies count: each load of a team's stocks takes the next
+   * number, and a reply of any earlier one is dropped.
+   */
+  private stockLoad = 0;
+  /** Whether the chosen team's entry is in; until then its stocks' replies wait in `held`. */
+  private entryIn = false;
+  private held: Array<() => void> = [];
 
   constructor(readonly contestStatus: number) {
     super();
@@ -115,8 +123,14 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     return !this.isDisposed && teamId === this.selectedTeamId;
   }
 
-  /** Loads the entry of a team, then its stocks; `onEntry` gets the entry first (the page's card). */
-  apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void): void {
+  /**
+   * Loads the entry of a team and its stocks; `onEntry` gets the entry first (the page's
+   * card). With the contest known beforehand (from the list the page was opened from),
+   * both requests go out together and the stocks are shown once the entry is in;
+   * otherwise the stocks are asked for with the contest the entry names. Should the
+   * entry name another contest, its stocks are asked for again.
+   */
+  apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void, knownContestId: number | null = null): void {
     if (teamId !== this.selectedTeamId) {
       push(this.contestData, null);
       push(this.selectedCapList, []);
@@ -124,8 +138,11 @@ export class ContestDetailScreenBloc extends BasePageBloc {
       push(this.beginnerLiveStockList, null);
     }
     this.selectedTeamId = teamId;
+    this.entryIn = false;
+    this.held = [];
     this.setStockDetailsVisible(false);
     void showLoader();
+    const early = knownContestId !== null ? this.loadStocks(knownContestId, teamId) : null;
     getMyContestDetail(
       teamId ?? 0,
       (reply) => {
@@ -133,99 +150,140 @@ export class ContestDetailScreenBloc extends BasePageBloc {
         const entry = reply.originalData?.userTeam ?? null;
         push(this.contestData, entry);
         if (entry) onEntry(entry);
-        this.loadStocks(entry?.contestsId ?? null, teamId);
+        const contestId = entry?.contestsId ?? null;
+        this.entryIn = true;
+        if (early !== null && contestId === knownContestId) {
+          const waiting = this.held;
+          this.held = [];
+          for (const run of waiting) run();
+        } else {
+          this.held = [];
+          this.isLiveStockLoading = false;
+          this.loadStocks(contestId, teamId);
+        }
       },
       (e) => {
         if (!this.current(teamId)) return;
+        this.held = [];
+        this.stockLoad += 1;
+        this.isLiveStockLoading = false;
         this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.apiContestDetail(teamId, onEntry));
+        this.showError(e.message ?? '', () => this.apiContestDetail(teamId, onEntry, knownContestId));
       },
     );
   }
 
-  private loadStocks(contestId: number | null, teamId: number | null): void {
+  /**
+   * Runs `apply` (a stocks reply of load `load`) once the team's entry is in, unless
+   * the load has been overtaken, the team is no longer chosen, or the page has closed.
+   */
+  private whenEntryIn(load: number, teamId: number | null, apply: () => void): void {
+    const run = () => {
+      if (load === this.stockLoad && this.current(teamId)) apply();
+    };
+    if (this.entryIn) run();
+    else this.held.push(run);
+  }
+
+  /** Asks for the team's stocks as its contest's status and the player's level want; returns the load's number. */
+  private loadStocks(contestId: number | null, teamId: number | null): number {
+    const load = (this.stockLoad += 1);
     const s = this.contestStatus;
     const beginner = this.isBeginner();
     if (s === 3 || s === 4) {
-      if (beginner) void this.apiLiveStockListBeginner(contestId, teamId, false);
-      else this.apiMyLiveTeamDetailDetail(teamId, contestId);
+      if (beginner) void this.apiLiveStockListBeginner(contestId, teamId, false, load);
+      else this.apiMyLiveTeamDetailDetail(teamId, contestId, load);
     } else if (s === 5) {
-      if (beginner) void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId);
-      else this.apiMyTeamDetailDetail(5, teamId);
+      if (beginner) void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId, load);
+      else this.apiMyTeamDetailDetail(5, teamId, undefined, load);
     } else {
-      this.apiMyTeamDetailDetail(s, teamId, () => this.apiGetSymbolPrice(teamId));
+      this.apiMyTeamDetailDetail(s, teamId, () => this.apiGetSymbolPrice(teamId), load);
     }
+    return load;
   }
 
-  apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void): void {
+  /**
+   * Applies a stocks reply: at once for a load of its own (a retry, a pull), after the
+   * entry for load `load` of `loadStocks`; dropped once the team is no longer chosen.
+   */
+  private applyStocks(load: number | undefined, teamId: number | null, apply: () => void): void {
+    if (load !== undefined) this.whenEntryIn(load, teamId, apply);
+    else if (this.current(teamId)) apply();
+  }
+
+  apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void, load?: number): void {
     getMyTeamDetail(
       teamId ?? 0,
-      (reply) => {
-        if (!this.current(teamId)) return;
-        this.hideLoadingDialog();
-        const companies = reply.originalData?.teamCompanies ?? [];
-        push(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
-        push(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
-        followUp?.();
-      },
-      (e) => {
-        if (!this.current(teamId)) return;
-        this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.apiMyTeamDetailDetail(status, teamId, followUp));
-      },
+      (reply) =>
+        this.applyStocks(load, teamId, () => {
+          this.hideLoadingDialog();
+          const companies = reply.originalData?.teamCompanies ?? [];
+          push(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
+          push(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
+          followUp?.();
+        }),
+      (e) =>
+        this.applyStocks(load, teamId, () => {
+          this.hideLoadingDialog();
+          this.showError(e.message ?? '', () => this.apiMyTeamDetailDetail(status, teamId, followUp));
+        }),
     );
   }
 
-  apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null): void {
+  apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null, load?: number): void {
     getTeamPreview(
       { contest_id: contestId, team_id: teamId },
-      (reply) => {
-        if (!this.current(teamId)) return;
-        this.hideLoadingDialog();
-        push(this.selectedCoinsList, reply.data.map(rowFromLive));
-        push(this.selectedCapList, reply.data.map(rowFromLive));
-      },
-      (e) => {
-        if (!this.current(teamId)) return;
-        this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail(teamId, contestId));
-      },
+      (reply) =>
+        this.applyStocks(load, teamId, () => {
+          this.hideLoadingDialog();
+          push(this.selectedCoinsList, reply.data.map(rowFromLive));
+          push(this.selectedCapList, reply.data.map(rowFromLive));
+        }),
+      (e) =>
+        this.applyStocks(load, teamId, () => {
+          this.hideLoadingDialog();
+          this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail(teamId, contestId));
+        }),
     );
   }
 
-  async apiLiveStockListBeginner(contestId: number | null, teamId: number | null, isRefresh: boolean): Promise<void> {
+  async apiLiveStockListBeginner(contestId: number | null, teamId: number | null, isRefresh: boolean, load?: number): Promise<void> {
     if (this.isLiveStockLoading) return;
     this.isLiveStockLoading = true;
     if (!isRefresh) void showLoader();
     try {
       const reply = investedOnly(await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId }));
-      if (!this.current(teamId)) return;
-      push(this.beginnerLiveStockList, reply);
-      if (!isRefresh) this.hideLoadingDialog();
+      this.applyStocks(load, teamId, () => {
+        push(this.beginnerLiveStockList, reply);
+        if (!isRefresh) this.hideLoadingDialog();
+      });
     } catch (e) {
-      if (!this.current(teamId)) return;
-      if (isRefresh) {
-        showErrorMessageBottomSheet(messageOf(e), false);
-      } else {
-        this.hideLoadingDialog();
-        this.showError(messageOf(e), () => void this.apiLiveStockListBeginner(contestId, teamId, false));
-      }
+      this.applyStocks(load, teamId, () => {
+        if (isRefresh) {
+          showErrorMessageBottomSheet(messageOf(e), false);
+        } else {
+          this.hideLoadingDialog();
+          this.showError(messageOf(e), () => void this.apiLiveStockListBeginner(contestId, teamId, false));
+        }
+      });
     } finally {
       this.isLiveStockLoading = false;
     }
   }
 
-  async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null): Promise<void> {
+  async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null, load?: number): Promise<void> {
     void showLoader();
     try {
       const reply = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
-      if (!this.current(teamId)) return;
-      push(this.beginnerLiveStockList, reply);
-      this.hideLoadingDialog();
+      this.applyStocks(load, teamId, () => {
+        push(this.beginnerLiveStockList, reply);
+        this.hideLoadingDialog();
+      });
     } catch (e) {
-      if (!this.current(teamId)) return;
-      this.hideLoadingDialog();
-      this.showError(messageOf(e), () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
+      this.applyStocks(load, teamId, () => {
+        this.hideLoadingDialog();
+        this.showError(messageOf(e), () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
+      });
     }
   }
 
