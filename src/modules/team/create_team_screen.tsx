@@ -2,6 +2,7 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
@@ -72,7 +73,10 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   const load = () => {
     bloc.apiGetCompanyList(p.contestId, () => {
-      setLoaded(true);
+      // Drawn at once: as an ordinary update from a reply it waits for a free turn of
+      // React's scheduler, which the covered home shell's updates and the icons' files
+      // landing meanwhile kept taking for a third of a second on a slow phone.
+      flushSync(() => setLoaded(true));
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s);
       bloc.isTapLocked = true;
