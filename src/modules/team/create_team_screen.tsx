@@ -2,6 +2,7 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
@@ -71,8 +72,14 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   );
 
   const load = () => {
+    let asking = true;
     bloc.apiGetCompanyList(p.contestId, () => {
-      setLoaded(true);
+      // Drawn at once: as an ordinary update from a reply it waits for a free turn of
+      // React's scheduler, which the covered home shell's updates and the icons' files
+      // landing meanwhile kept taking for a third of a second on a slow phone. (A list
+      // already in when asked for comes within this effect, where React renders next anyway.)
+      if (asking) setLoaded(true);
+      else flushSync(() => setLoaded(true));
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s);
       bloc.isTapLocked = true;
@@ -80,6 +87,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.MIDCAP);
       void bloc.setSelectedCaps(CapType.SMALLCAP);
     });
+    asking = false;
   };
   // The stock list is asked for at once (the opening tap has usually sent it already).
   const started = useRef(false);

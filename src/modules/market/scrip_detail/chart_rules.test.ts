@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { format, isValid, parse } from 'date-fns';
 import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../remote/model/quote_response';
 import { Recommendation } from '../../../remote/model/recommendation';
@@ -69,6 +70,19 @@ describe('labels', () => {
     ['DAY', '2024-01-05', ''],
   ])('%s %s → %s', (tag, dt, label) => {
     expect(pointLabel(dt, labelPattern([range(tag, 1, '1day')]))).toBe(label);
+  });
+  // The quick reading of the series' own forms must say what the general parser says.
+  it.each(['DAY', 'WEEK', 'YEAR'])('%s labels agree with the general parser', (tag) => {
+    const pattern = labelPattern([range(tag, 1, '1day')])!;
+    const texts = [
+      '2024-01-05 14:35:00', '2024-12-31 23:59:59', '2024-02-29 00:00:00', '2023-02-29 10:00:00', '2024-04-31 10:00:00', '2024-13-01 10:00:00',
+      '2024-01-05 24:00:00', '2024-01-05 10:60:00', '2024-01-05 10:00:60', '2024-01-05 10:00', '2024-01-05T10:00:00',
+      '2024-01-05', '1999-09-09', '2024-02-29', '2023-02-29', '2024-00-10', '2024-06-00', '2024-1-5', '0999-01-01', '2024-01-05 ', 'nope',
+    ];
+    for (const text of texts) {
+      const d = parse(text, pattern.input, new Date(0));
+      expect(pointLabel(text, pattern), text).toBe(isValid(d) ? format(d, pattern.output) : '');
+    }
   });
   it('gives no label without a selected range, and the tooltip date with apostrophes', () => {
     expect(pointLabel('2024-01-05', labelPattern([range('YEAR', 1, '1day', false)]))).toBe('');

@@ -181,9 +181,45 @@ export function labelPattern(ranges: readonly ChartIntervalListResponse[] | null
   return { input: DAY, output: "MMM''yy" };
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * The label read straight from the text for the series' own two date forms, or
+ * undefined for anything else (then the general parser decides). A series has
+ * hundreds of points and the general parser costs a good part of a millisecond
+ * each on a phone, all of it before the chart can draw.
+ */
+function quickLabel(datetime: string, pattern: { input: string; output: string }): string | undefined {
+  const m = pattern.input === DAY ? DAY_TEXT.exec(datetime) : pattern.input === DAY_TIME ? DAY_TIME_TEXT.exec(datetime) : null;
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59)) return undefined;
+  switch (pattern.output) {
+    case 'HH:mm':
+      return m[4] === undefined ? undefined : `${m[4]}:${m[5]}`;
+    case 'MM - dd':
+      return `${m[2]} - ${m[3]}`;
+    case "MMM''yy":
+      return `${MONTHS[month - 1]}'${m[1].slice(2)}`;
+    default:
+      return undefined;
+  }
+}
+
 /** A point's axis label; empty when the date does not fit its pattern or no range is selected. */
 export function pointLabel(datetime: string | null | undefined, pattern: { input: string; output: string } | null): string {
   if (!pattern || !datetime) return '';
+  const quick = quickLabel(datetime, pattern);
+  if (quick !== undefined) return quick;
   const d = parse(datetime, pattern.input, new Date(0));
   if (!isValid(d)) return '';
   return format(d, pattern.output);
