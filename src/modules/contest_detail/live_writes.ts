@@ -3,6 +3,7 @@
 // merged field by field: a field holds the newest value any message carried,
 // and a field a later message leaves out keeps the earlier message's value.
 import { coalescePerFrame } from '../../base/utils/frame_coalescer';
+import { onlyText, setTextInPlace } from '../../base/utils/text_in_place';
 
 /** `newer` over `older`: each field `newer` carries wins, the others stay. */
 export function mergeWrites<W extends object>(older: W, newer: W): W {
@@ -56,18 +57,6 @@ export interface TextSource<T> {
  */
 export const TEXTS_PER_FRAME = 16;
 
-/** The element's one text node, when it has just that. */
-function onlyText(el: HTMLElement): Text | null {
-  const node = el.firstChild;
-  return node && node.nodeType === 3 && node.nextSibling === null ? (node as Text) : null;
-}
-
-function put(el: HTMLElement, t: string): void {
-  const node = onlyText(el);
-  if (node) node.data = t;
-  else el.textContent = t;
-}
-
 function reads(el: HTMLElement, t: string): boolean {
   return (onlyText(el)?.data ?? el.textContent) === t;
 }
@@ -86,11 +75,11 @@ export class TextWriter {
   write(el: HTMLElement, t: string): void {
     const waiting = this.due.has(el);
     if (!waiting && reads(el, t)) return;
-    if (!this.nextFrame) return put(el, t);
+    if (!this.nextFrame) return setTextInPlace(el, t);
     // A text already waiting keeps its place and takes the newer value.
     if (waiting || this.written >= this.perFrame) this.due.set(el, t);
     else {
-      put(el, t);
+      setTextInPlace(el, t);
       this.written += 1;
     }
     this.arm();
@@ -116,7 +105,7 @@ export class TextWriter {
         if (this.written >= this.perFrame) break;
         this.due.delete(el);
         if (reads(el, t)) continue;
-        put(el, t);
+        setTextInPlace(el, t);
         this.written += 1;
       }
       if (this.due.size > 0 || this.written > 0) this.arm();
