@@ -105,6 +105,27 @@ describe('TextWriter', () => {
     expect(w.waiting).toBe(0);
   });
 
+  it('takes more than its allowance in a frame when the line is long, so no text waits more than a few frames', () => {
+    let due: Array<() => void> = [];
+    const w = new TextWriter(2, (fn) => due.push(fn), 3);
+    const frame = () => {
+      const run = due;
+      due = [];
+      run.forEach((f) => f());
+    };
+    const els = spans(14);
+    els.forEach((e) => w.write(e, '1'));
+    expect(w.waiting).toBe(12);
+    // Twelve waiting and none to wait more than three frames: spread over the three.
+    const left = [] as number[];
+    for (let i = 0; i < 3; i++) {
+      frame();
+      left.push(w.waiting);
+    }
+    expect(left).toEqual([8, 5, 0]);
+    expect(shown(els)).toBe(Array(14).fill('1').join(' '));
+  });
+
   it('spends nothing on a text that reads as it does, and drops what waits for a view that went', () => {
     const { w, frame } = writer();
     const [a, b, c] = spans(3);

@@ -3,6 +3,7 @@
 // merged field by field: a field holds the newest value any message carried,
 // and a field a later message leaves out keeps the earlier message's value.
 import { coalescePerFrame } from '../../base/utils/frame_coalescer';
+import { onlyText, setTextInPlace } from '../../base/utils/text_in_place';
 
 /** `newer` over `older`: each field `newer` carries wins, the others stay. */
 export function mergeWrites<W extends object>(older: W, newer: W): W {
@@ -49,24 +50,20 @@ export interface TextSource<T> {
 }
 
 /**
- * At most this many live texts are written in one frame. Each text written costs
- * the frame its layout and paint; a screen whose every value changes every frame
- * would otherwise spend more than a frame on them. What is over goes out first
- * in the next frame, each text with the newest value it was given.
+ * About this many live texts are written in one frame. Each text written costs
+ * the frame its layout and paint (about a millisecond each on a slow phone); a
+ * screen whose every value changes every frame would otherwise spend more than
+ * a frame on them. What is over goes out first in the next frames, each text
+ * with the newest value it was given.
  */
-export const TEXTS_PER_FRAME = 16;
+export const TEXTS_PER_FRAME = 8;
 
-/** The element's one text node, when it has just that. */
-function onlyText(el: HTMLElement): Text | null {
-  const node = el.firstChild;
-  return node && node.nodeType === 3 && node.nextSibling === null ? (node as Text) : null;
-}
-
-function put(el: HTMLElement, t: string): void {
-  const node = onlyText(el);
-  if (node) node.data = t;
-  else el.textContent = t;
-}
+/**
+ * However many texts wait, none waits more than about this many frames: a
+ * frame takes as many more as that needs, so a screen of many live values
+ * still shows each one's newest value within a few frames.
+ */
+export const MAX_WAIT_FRAMES = 4;
 
 function reads(el: HTMLElement, t: string): boolean {
   return (onlyText(el)?.data ?? el.textContent) === t;
@@ -74,23 +71,27 @@ function reads(el: HTMLElement, t: string): boolean {
 
 /** The texts of every live view, written within the frame's allowance, the longest waiting first. */
 export class TextWriter {
-  private readonly due = new Map<HTMLElement, string>();
+  /** Each waiting text's newest value and the frame it began to wait in. */
+  private readonly due = new Map<HTMLElement, { t: string; since: number }>();
   private written = 0;
+  private frames = 0;
   private frame = false;
 
   constructor(
     private readonly perFrame = TEXTS_PER_FRAME,
     private readonly nextFrame: ((fn: () => void) => void) | null = typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : null,
+    private readonly maxWaitFrames = MAX_WAIT_FRAMES,
   ) {}
 
   write(el: HTMLElement, t: string): void {
-    const waiting = this.due.has(el);
+    const waiting = this.due.get(el);
     if (!waiting && reads(el, t)) return;
-    if (!this.nextFrame) return put(el, t);
+    if (!this.nextFrame) return setTextInPlace(el, t);
     // A text already waiting keeps its place and takes the newer value.
-    if (waiting || this.written >= this.perFrame) this.due.set(el, t);
+    if (waiting) waiting.t = t;
+    else if (this.written >= this.perFrame) this.due.set(el, { t, since: this.frames });
     else {
-      put(el, t);
+      setTextInPlace(el, t);
       this.written += 1;
     }
     this.arm();
@@ -112,11 +113,16 @@ export class TextWriter {
     this.nextFrame(() => {
       this.frame = false;
       this.written = 0;
-      for (const [el, t] of this.due) {
-        if (this.written >= this.perFrame) break;
+      this.frames += 1;
+      // A long line is spread over the frames it may take; it is in the order the
+      // texts began to wait, and past the allowance only those that have waited
+      // their most frames still go in this one.
+      const allowance = Math.max(this.perFrame, Math.ceil(this.due.size / this.maxWaitFrames));
+      for (const [el, { t, since }] of this.due) {
+        if (this.written >= allowance && this.frames - since < this.maxWaitFrames) break;
         this.due.delete(el);
         if (reads(el, t)) continue;
-        put(el, t);
+        setTextInPlace(el, t);
         this.written += 1;
       }
       if (this.due.size > 0 || this.written > 0) this.arm();

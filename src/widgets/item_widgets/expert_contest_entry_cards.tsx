@@ -19,6 +19,8 @@ import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
+import liveCss from './live_rank.module.css';
+import { setTextInPlace } from '../../base/utils/text_in_place';
 import { logEvent, openPrizeDetails } from './lobby_services';
 
 export type EntryCallback = (entry: MyContest, index: number) => void;
@@ -273,8 +275,8 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
       return;
     }
     // React's next draw of these texts (from the entry) can only agree with what is written here.
-    rankText.current.textContent = liveRankText(entry);
-    prizeText.current.textContent = livePrizeValue(entry).text;
+    setTextInPlace(rankText.current, liveRankText(entry));
+    setTextInPlace(prizeText.current, livePrizeValue(entry).text);
     shownKey.current = key;
   };
   const near = useNearScreen(p.card, () => show());
@@ -338,8 +340,10 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
       </div>
       <div className={`${own.row} ${own.fact}`}>
         <span>{string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')}</span>
-        <b ref={rankText} data-testid="live-rank" className={own.factValue}>
-          {liveRankText(entry)}
+        <b data-testid="live-rank" className={`${own.factValue} ${liveCss.liveSlot}`}>
+          <span ref={rankText} className={liveCss.liveLine}>
+            {liveRankText(entry)}
+          </span>
         </b>
       </div>
     </>

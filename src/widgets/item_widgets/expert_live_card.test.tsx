@@ -95,11 +95,15 @@ describe('live entry card', () => {
       { msg: gift(3), rank: '3', prize: 'Headphones', draws: false },
       { msg: coins(2, '40'), rank: '2', prize: '40', draws: true },
     ];
+    // The rank's text node: a message that draws nothing keeps it and changes its characters only.
+    const rankNode = () => screen.getByText(rank(), { selector: '[data-testid="live-rank"] *' }).firstChild;
     for (const c of cases) {
       const before = commits.length;
+      const node = rankNode();
       act(() => channel.onMessage?.(c.msg));
       expect([rank(), prize()]).toEqual([expect.stringContaining(c.rank), expect.stringContaining(c.prize)]);
       expect(commits.length > before).toBe(c.draws);
+      if (!c.draws) expect(rankNode()).toBe(node);
     }
     expect(rank()).toBe('2');
     expect(startTimeDraws.n).toBe(drawnAtStart);
