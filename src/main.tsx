@@ -78,12 +78,12 @@ async function startUp(): Promise<void> {
   const ahead = first === SplashScreen.route && (await launchAhead());
   // The outside services load once the first screen has painted and the splash has
   // sent the launch's first calls; the splash waits for them before it routes the launch.
-  // A launch that went ahead asks for their code at once, with the home's: the splash's
+  // A launch that went ahead asks for their code as soon as its calls are out: the splash's
   // first paint is beneath the launch image, and waiting for it put their code behind
   // the splash's render.
   const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
   const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
-  setServicesReady((ahead ? nextTask() : afterCalls()).then(() => import('./start_up_services').then((m) => m.startServices())));
+  setServicesReady((ahead ? Promise.resolve() : afterCalls()).then(() => import('./start_up_services').then((m) => m.startServices())));
   createRoot(document.getElementById('root')!).render(
     <BlocProvider bloc={appBloc}>
       <MyApp firstRoute={first} />
@@ -96,14 +96,6 @@ async function startUp(): Promise<void> {
   // calls are out: made earlier, they hold those calls back, and made in a task of
   // their own, they hold back the launch's next screen.
   if (typeof requestIdleCallback === 'function') void afterCalls().then(() => requestIdleCallback(() => warmFormatters()));
-}
-
-/**
- * Resolves in a task of its own: what the promise steps before it began (the launch's
- * requests, handed to the network in the steps that follow their headers) is done by then.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */
