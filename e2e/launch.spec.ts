@@ -58,3 +58,18 @@ test('a 200 with "success": false reaches the shell with the reply\'s message, a
   await expect(page.getByText('Your account is on hold')).toHaveCount(0);
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 });
+
+test('started again signed in, on the settings kept from the last start: the home with its contests, and a 503 on a first call still opens the maintenance screen', async ({ openApp, sandbox, page, baseURL }) => {
+  await openApp(`/?e2e_phone=${PHONE}`);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  const relaunch = () => page.goto(`${baseURL}/?sandbox=${encodeURIComponent(sandbox.url)}`);
+  // The session and the settings stay from that start: this launch sends the home's first calls before the splash draws.
+  await relaunch();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await sandbox.failNext({ path: 'get-user-details', status: 503 });
+  await relaunch();
+  await expect(page.getByTestId('server-maintenance')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('server-maintenance')).toHaveCount(1);
+});

@@ -1,6 +1,8 @@
 // The entry point: prepare every process-wide service in a fixed order, then show the
 // root view. Each outside step is caught on its own, so a failing SDK never stops the
 // start-up; its error goes to the crash reports.
+// First: the secure store's database opens while the rest of the bundle is evaluated.
+import './base/early_secure_db';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
@@ -23,6 +25,7 @@ import { warmFormatters } from './base/utils/formatters';
 import { loadAppFonts } from './base/app_fonts';
 import { afterNextPaint } from './base/after_paint';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
+import { launchAhead } from './modules/splash/launch_ahead';
 import { setLogoutNavigation } from './utils/sp_util';
 import { preloadOnPress, registerRoutes } from './base/route_map';
 import { routeChecks, routeTable } from './route_table';
@@ -68,6 +71,19 @@ async function startUp(): Promise<void> {
   setLogoutNavigation(logoutToIntro);
 
   const first = firstRoute();
+  // A signed-in start on a kept configuration sends the games home's first calls now,
+  // and only then draws the splash (beneath the launch image, so nobody waits to see
+  // it): its render held back the reads those calls wait on. The splash routes the
+  // launch as before.
+  const ahead = first === SplashScreen.route && (await launchAhead());
+  // The outside services load once the first screen has painted and the splash has
+  // sent the launch's first calls; the splash waits for them before it routes the launch.
+  // A launch that went ahead asks for their code as soon as its calls are out: the splash's
+  // first paint is beneath the launch image, and waiting for it put their code behind
+  // the splash's render.
+  const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
+  const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
+  setServicesReady((ahead ? Promise.resolve() : afterCalls()).then(() => import('./start_up_services').then((m) => m.startServices())));
   createRoot(document.getElementById('root')!).render(
     <BlocProvider bloc={appBloc}>
       <MyApp firstRoute={first} />
@@ -76,11 +92,6 @@ async function startUp(): Promise<void> {
   // Only the splash lifts the launch image when the launch is over.
   if (first !== SplashScreen.route) liftLaunchCover();
 
-  // The outside services load once the first screen has painted and the splash has
-  // sent the launch's first calls; the splash waits for them before it routes the launch.
-  const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
-  const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
-  setServicesReady(afterCalls().then(() => import('./start_up_services').then((m) => m.startServices())));
   // The number formats every money text needs are made in an idle time once the first
   // calls are out: made earlier, they hold those calls back, and made in a task of
   // their own, they hold back the launch's next screen.

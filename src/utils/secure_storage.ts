@@ -3,6 +3,7 @@
 // values with AES-GCM under a non-extractable Web Crypto key and keeps them in
 // IndexedDB.
 // Nothing here ever writes a value in the clear or logs one.
+import { SECURE_ITEM_STORE, SECURE_KEY_STORE, openSecureDb, takeEarlySecureDb } from '../base/early_secure_db';
 import { Capacitor } from '@capacitor/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
@@ -163,9 +164,8 @@ export class MemorySealedBackend implements SealedBackend {
 // IndexedDB backend: one database, a store for the wrapping key (a CryptoKey is
 // stored as an opaque structured clone, still non-extractable) and one for items.
 
-const DB_NAME = 'vornix_secure';
-const KEY_STORE = 'keys';
-const ITEM_STORE = 'items';
+const KEY_STORE = SECURE_KEY_STORE;
+const ITEM_STORE = SECURE_ITEM_STORE;
 const WRAP_KEY = 'wrap';
 
 function req<T>(r: IDBRequest<T>): Promise<T> {
@@ -181,15 +181,8 @@ export class IndexedDbSealedBackend implements SealedBackend {
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      this.db = new Promise((resolve, reject) => {
-        const r = this.factory.open(DB_NAME, 1);
-        r.onupgradeneeded = () => {
-          r.result.createObjectStore(KEY_STORE);
-          r.result.createObjectStore(ITEM_STORE);
-        };
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
+      // The open the page began as its first script ran, when there is one.
+      this.db = takeEarlySecureDb(this.factory) ?? openSecureDb(this.factory);
       this.db.catch(() => {
         this.db = null;
       });

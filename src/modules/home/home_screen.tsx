@@ -233,10 +233,14 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         firebaseConfig.onConfig();
         bloc.onReady(isFromAppLaunch);
         // A payment the gateway took while the app closed before its report is reported now.
-        // (Its code loads apart, so the shell's first paint does not wait for the payment code.)
-        void import('../../utils/payment/payment_sequence')
-          .then((m) => m.resumeKeptPayment({ walletSink: (w) => addIfOpen(hub.wallet, w), tellHeld: false }))
-          .catch(() => undefined);
+        // (Its code loads apart, in an idle time: asked for with the shell's first frames, its
+        // files' tags joined the long task that follows the launch image's lift.)
+        inIdleTurn(
+          () =>
+            void import('../../utils/payment/payment_sequence')
+              .then((m) => m.resumeKeptPayment({ walletSink: (w) => addIfOpen(hub.wallet, w), tellHeld: false }))
+              .catch(() => undefined),
+        );
       }}
       onWillPopScope={onWillPopScope}
       buildWidget={() => (

@@ -13,7 +13,7 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import { getMarketType, setLevelType, setMarketType, setToken } from '../../utils/sp_util';
 import { siteSettingsText } from '../../utils/test_env';
 import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
-import { sendLaunchCalls } from './launch_calls';
+import { preloadShellPages, sendLaunchCalls } from './launch_calls';
 
 let seen: InternalAxiosRequestConfig[];
 let status = 200;
@@ -106,5 +106,30 @@ describe('early replies', () => {
     expect(takeEarly(key, 1000)).toBeNull();
     sendEarly(key, async () => 'two', 1000);
     expect(takeEarly(key, 1001 + EARLY_REPLY_FRESH_MS)).toBeNull();
+  });
+});
+
+describe("the shell's other pages", () => {
+  it('load one an idle time, in order, and a page that fails to load does not stop the next', async () => {
+    const turns: Array<() => void> = [];
+    const asked: string[] = [];
+    const page = (name: string, fails = false) => async () => {
+      asked.push(name);
+      if (fails) throw new Error(`${name} is not there`);
+    };
+    const done = preloadShellPages([page('learn'), page('board', true), page('account')], (run) => turns.push(run));
+    const nextTurn = async () => {
+      turns.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    // Nothing is asked for before its idle time, and no page before the one ahead of it has loaded.
+    expect(asked).toEqual([]);
+    await nextTurn();
+    expect(asked).toEqual(['learn']);
+    expect(turns).toHaveLength(1);
+    await nextTurn();
+    await nextTurn();
+    expect(asked).toEqual(['learn', 'board', 'account']);
+    await expect(done).resolves.toBeUndefined();
   });
 });

@@ -25,9 +25,28 @@ export function loadHomeShellCode(): void {
  */
 const FIRST_SCREEN_PICTURES = ['ic_more_light.png', 'img_yorra_coin.png', 'ic_question.svg', 'ic_notification.svg', 'pinned.svg', 'ic_forward_arrow.svg', 'ic_expert_recommendation.svg'];
 
-/** While the launch image shows: the shell's code, and its first calls on their way. */
+let shellLoading: Promise<void> | null = null;
+
+/**
+ * While the launch image shows: the shell's code, and its first calls on their way.
+ * A launch may ask more than once (the entry asks before the splash has drawn, the
+ * splash when it routes): calls still fresh are not sent again, and the code is
+ * loaded once.
+ */
 export async function prepareHomeShell(): Promise<void> {
   sendLaunchCalls();
+  if (!shellLoading) {
+    const loading = loadShell();
+    shellLoading = loading;
+    // A failed load is tried again by the next launch that asks.
+    loading.catch(() => {
+      if (shellLoading === loading) shellLoading = null;
+    });
+  }
+  await shellLoading;
+}
+
+async function loadShell(): Promise<void> {
   // The calls' requests are made in the promise steps that follow; the shell's code,
   // whose module links take the main thread a while, is asked for once they are out.
   if (!Shell.isLoaded()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
