@@ -10,6 +10,11 @@
 // (under the launch image, once it lifts). A row already drawn is not built again
 // while the list's rows stay the same, and a row drawn again keeps the height it
 // was measured at, so a scroll frame builds and measures only the rows it adds.
+// Rows are drawn in boxes that are reused (see row_boxes.ts): a row coming into view
+// takes over the box of a row of its kind that left, and updates its texts in place
+// rather than being built, and a row that leaves stays drawn in place for a while,
+// so a scroll that turns back finds it as it was. (Drawing ahead one row per frame
+// once the scroll rests measured no better than drawing them together.)
 // (Drawing them in a background render during the scroll lost out: each scroll
 // frame's own rows interrupted it, and React started it again.)
 import { flushSync } from 'react-dom';
