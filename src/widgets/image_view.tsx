@@ -1,6 +1,6 @@
 // The one image element: assets, files, remote pictures and SVG icons, each with the
 // same fallback boxes so no screen handles image errors itself.
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
 import { AppColors } from '../base/constants/colors';
@@ -58,11 +58,17 @@ type Phase = 'loading' | 'ready' | 'failed';
  * row around it again.
  */
 function settle(img: HTMLImageElement, phase: Phase) {
+  // An element that changed picture answers only for the picture it now asks for.
+  const want = wanted.get(img);
+  if (want !== undefined && img.getAttribute('src') !== want) return;
   const box = img.parentElement;
   if (box && box.dataset.imageState === 'loading') box.dataset.imageState = phase;
 }
 const onLoad = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'ready');
 const onError = (e: SyntheticEvent<HTMLImageElement>) => settle(e.currentTarget, 'failed');
+
+/** The source each picture element was last given, whether it is set yet or waits for a scroll to rest. */
+const wanted = new WeakMap<HTMLImageElement, string>();
 
 function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?: string }) {
   const { src, type, p } = props;
@@ -72,21 +78,24 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?:
   const fit = p.boxFit ?? (isSvg ? 'contain' : undefined);
   const size: CSSProperties = { width: len(p.width), height: len(p.height) };
   // A remote picture that mounts mid-fling waits for the scroll to rest.
-  const [eager] = useState(() => !isRemote || !imageGate.busy());
+  const [first] = useState(() => (!isRemote || !imageGate.busy() ? src : undefined));
   const held = useRef<HTMLImageElement | null>(null);
-  const hold = useCallback(
-    (img: HTMLImageElement | null) => {
-      held.current = img;
-      if (!img || eager) return;
-      imageGate.enqueue(
-        () => {
-          img.src = src;
-        },
-        () => held.current === img && img.isConnected,
-      );
-    },
-    [eager, src],
-  );
+  // A row box that draws another row keeps its picture element and changes its source: the
+  // element is not built again, and the new picture waits for the scroll to rest like a new one.
+  useLayoutEffect(() => {
+    const img = held.current;
+    if (!img || wanted.get(img) === src) return;
+    const fresh = wanted.get(img) === undefined;
+    wanted.set(img, src);
+    if (fresh && first === src) return;
+    const box = img.parentElement;
+    if (box) box.dataset.imageState = 'loading';
+    const start = () => {
+      img.src = src;
+    };
+    if (isRemote) imageGate.enqueue(start, () => held.current === img && img.isConnected && wanted.get(img) === src);
+    else start();
+  }, [src, first, isRemote]);
   // Until an SVG is ready its place is held by the grey box; a remote bitmap by a transparent one.
   // A failed remote bitmap leaves an empty, unfilled box; everything else the grey box.
   const boxClass = `${styles.box} ${isSvg ? styles.greyWhileLoading : ''} ${isRemoteBitmap ? '' : styles.greyOnFail} ${props.clip ?? ''}`;
@@ -96,7 +105,7 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?:
     const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : 'contain';
     return (
       <span data-testid={p.testId} data-image-state="loading" className={boxClass} style={size}>
-        <img className={styles.probe} ref={hold} src={eager ? src : undefined} alt="" decoding="async" onLoad={onLoad} onError={onError} />
+        <img className={styles.probe} ref={held} src={first} alt="" decoding="async" onLoad={onLoad} onError={onError} />
         <span
           className={styles.tint}
           style={{
@@ -116,8 +125,8 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?:
     <span data-testid={p.testId} data-image-state="loading" className={boxClass} style={size}>
       <img
         className={styles.img}
-        ref={hold}
-        src={eager ? src : undefined}
+        ref={held}
+        src={first}
         alt=""
         draggable={false}
         loading={isRemoteBitmap ? 'lazy' : undefined}
@@ -148,8 +157,8 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   const src = effective === ImageType.network || effective === ImageType.networkSvg ? source : assetUrl(source);
   const clip = imageShape === ImageShape.circle ? styles.circle : imageShape === ImageShape.oval ? styles.oval : '';
   // A shape alone clips the picture's own box; a caller's class gets a box of its own around it.
-  if (!className) return <Loaded key={`${effective}:${src}`} src={src} type={effective} p={props} clip={clip || undefined} />;
-  const inner = <Loaded key={`${effective}:${src}`} src={src} type={effective} p={props} />;
+  if (!className) return <Loaded key={effective} src={src} type={effective} p={props} clip={clip || undefined} />;
+  const inner = <Loaded key={effective} src={src} type={effective} p={props} />;
   return (
     <span className={`${styles.box} ${clip} ${className ?? ''}`} style={{ width: len(props.width), height: len(props.height) }}>
       {inner}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, rowsToDraw, ROWS_AHEAD, ROWS_BEHIND, type RowKey } from './row_slots';
+import { assignSlots, planBoxes, rowsToDraw, ROWS_AHEAD, ROWS_BEHIND, type PlannedBox, type RowBox, type RowKey } from './row_slots';
 
 /** Scrolls a window of `size` rows over keys 0…, one step at a time, checking each step's slots. */
 function scroll(size: number, steps: number[]): Array<Map<RowKey, number>> {
@@ -59,5 +59,38 @@ describe('rowsToDraw', () => {
   it('stays within the list and draws every row between its ends', () => {
     expect(rowsToDraw({ startIndex: 0, endIndex: 3, count: 5 }, null)).toEqual([0, 1, 2, 3, 4]);
     expect(rowsToDraw({ startIndex: 0, endIndex: 0, count: 0 }, 'forward')).toEqual([]);
+  });
+});
+
+describe('planBoxes', () => {
+  const rows = (from: number, to: number): RowBox[] => Array.from({ length: to - from + 1 }, (_, i) => ({ key: `row-${from + i}`, index: from + i, start: (from + i) * 60 }));
+  const drawn = (plan: PlannedBox[]) => plan.filter((b) => b.drawn).map((b) => b.key);
+
+  it('keeps a box no row needs this frame, parked with the row it drew, and never drops one', () => {
+    const a = planBoxes([], rows(0, 4));
+    const b = planBoxes(a, rows(1, 3));
+    expect(b).toHaveLength(5);
+    expect(b.filter((x) => !x.drawn)).toEqual([
+      { ...a[0], drawn: false },
+      { ...a[4], drawn: false },
+    ]);
+    // Row 4 comes back into its own box; row 5 takes the other parked one.
+    const c = planBoxes(b, rows(2, 5));
+    expect(c).toHaveLength(5);
+    expect(c.findIndex((x) => x.key === 'row-4')).toBe(4);
+    expect(c.findIndex((x) => x.key === 'row-5')).toBe(0);
+    expect(drawn(c)).toEqual(['row-5', 'row-2', 'row-3', 'row-4']);
+  });
+
+  it('scrolling any way, shows every row drawn exactly once, a key in one box only, and only ever as many boxes as rows once drawn at once', () => {
+    let plan: PlannedBox[] = [];
+    let most = 0;
+    for (const [from, to] of [[0, 9], [1, 8], [3, 12], [2, 10], [40, 47], [39, 50], [0, 4]]) {
+      plan = planBoxes(plan, rows(from, to));
+      most = Math.max(most, to - from + 1);
+      expect(drawn(plan).sort()).toEqual(rows(from, to).map((r) => r.key).sort());
+      expect(new Set(plan.map((b) => b.key)).size).toBe(plan.length);
+      expect(plan.length).toBe(most);
+    }
   });
 });

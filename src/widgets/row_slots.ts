@@ -52,3 +52,33 @@ export function rowsToDraw(range: { startIndex: number; endIndex: number; count:
   for (let i = start; i <= end; i++) out.push(i);
   return out;
 }
+
+/** What a row box last drew: the row's key, its index then and where it stood. */
+export interface RowBox {
+  key: RowKey;
+  index: number;
+  start: number;
+}
+
+/** A box of the next frame: drawing a row of this frame, or parked with the row it drew last. */
+export interface PlannedBox extends RowBox {
+  drawn: boolean;
+}
+
+/**
+ * The boxes of the next frame, by slot. A box is never dropped once made: a box
+ * no row needs this frame stays parked where it was, still drawing the row it
+ * drew last, so a list whose rows on screen vary by one or two (a row half in
+ * view, a scroll that turns, a scroll that stops) rewrites a parked box later
+ * instead of tearing it down now and building a new one from nothing the next
+ * frame. A row that comes back into view while its box is parked takes that box
+ * again and needs no rewrite at all.
+ */
+export function planBoxes(prev: readonly RowBox[], rows: readonly RowBox[]): PlannedBox[] {
+  const known = new Map<RowKey, number>();
+  prev.forEach((b, slot) => known.set(b.key, slot));
+  const slotOf = assignSlots(known, rows.map((r) => r.key));
+  const next: PlannedBox[] = prev.map((b) => ({ ...b, drawn: false }));
+  for (const r of rows) next[slotOf.get(r.key)!] = { ...r, drawn: true };
+  return next;
+}

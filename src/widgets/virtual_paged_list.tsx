@@ -13,7 +13,8 @@ import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
-import { assignSlots, rowsToDraw, ROWS_AHEAD, type RowKey } from './row_slots';
+import { planBoxes, rowsToDraw, ROWS_AHEAD, type RowBox, type RowKey } from './row_slots';
+import { dropStrayCaretOnScroll } from './stray_caret';
 import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
@@ -47,6 +48,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
       alive.current = false;
     };
   }, []);
+  useEffect(() => dropStrayCaretOnScroll(), []);
   const hasFooter = !p.isFinish && p.onLoadMore !== undefined;
   const count = p.count + (hasFooter ? 1 : 0);
   const rows = p.count;
@@ -80,13 +82,17 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   const items = v.getVirtualItems();
   const footerShown = hasFooter && items.some((it) => it.index === p.count);
 
-  // Each drawn row's box, by the row's key (the footer keeps a box of its own).
-  const slots = useRef(new Map<RowKey, number>());
-  const rowKeys = items.filter((it) => it.index < p.count).map((it) => it.key as RowKey);
-  const slotOf = assignSlots(slots.current, rowKeys);
+  // The row boxes, by slot: those drawing a row this frame and those parked (see planBoxes).
+  const boxes = useRef<RowBox[]>([]);
+  const rowItems = items.filter((it) => it.index < p.count);
+  const plan = planBoxes(
+    boxes.current,
+    rowItems.map((it) => ({ key: it.key as RowKey, index: it.index, start: it.start })),
+  );
   useLayoutEffect(() => {
-    slots.current = slotOf;
+    boxes.current = plan;
   });
+  const footer = items.find((it) => it.index >= p.count);
   // A box that takes over another row is measured again: the ref changes with the row it draws.
   const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
   const nextRefs = new Map<number, (el: HTMLDivElement | null) => void>();
@@ -98,7 +104,6 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   useLayoutEffect(() => {
     refs.current = nextRefs;
   });
-  const drawn = [...items].sort((a, b) => (slotOf.get(a.key as RowKey) ?? Infinity) - (slotOf.get(b.key as RowKey) ?? Infinity));
 
   const load = async () => {
     if (loading.current || !p.onLoadMore) return;
@@ -122,31 +127,39 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   return (
     <div ref={scroller} data-testid={p.testId} className={styles.scroller}>
       <div className={styles.inner} style={{ height: v.getTotalSize() }}>
-        {drawn.map((it) => (
-          <div
-            key={it.index < p.count ? `slot-${slotOf.get(it.key as RowKey) ?? it.key}` : '__footer'}
-            data-index={it.index}
-            ref={refFor(it.index)}
-            className={styles.item}
-            style={{ transform: `translateY(${it.start}px)` }}
-          >
-            {it.index < p.count ? (
-              p.renderItem(it.index)
-            ) : (
-              <div data-testid="list-footer" className={styles.footer}>
-                {state.status === LoadMoreStatus.fail ? (
-                  <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? AppColors.black }}>
-                    {`${state.message}, ${string('label_tap_to_retry')}`}
-                  </button>
-                ) : (
-                  <span className={styles.spinner}>
-                    <ProgressView color={p.footerColor ?? AppColors.brand} size="100%" />
-                  </span>
-                )}
+        {plan.map((b, slot) => {
+          if (b.drawn) {
+            return (
+              <div key={`slot-${slot}`} data-index={b.index} ref={refFor(b.index)} className={styles.item} style={{ transform: `translateY(${b.start}px)` }}>
+                {p.renderItem(b.index)}
               </div>
-            )}
+            );
+          }
+          // A parked box keeps the row it drew, unless the list no longer has that row there.
+          // It stands where its row stands now, should the rows above it have been measured since.
+          const kept = b.index < p.count && itemKey(b.index) === b.key;
+          const start = (kept ? v.measurementsCache[b.index]?.start : undefined) ?? b.start;
+          return (
+            <div key={`slot-${slot}`} aria-hidden className={styles.item} style={{ transform: `translateY(${start}px)` }}>
+              {kept ? p.renderItem(b.index) : null}
+            </div>
+          );
+        })}
+        {footer && (
+          <div key="__footer" data-index={footer.index} ref={refFor(footer.index)} className={styles.item} style={{ transform: `translateY(${footer.start}px)` }}>
+            <div data-testid="list-footer" className={styles.footer}>
+              {state.status === LoadMoreStatus.fail ? (
+                <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? AppColors.black }}>
+                  {`${state.message}, ${string('label_tap_to_retry')}`}
+                </button>
+              ) : (
+                <span className={styles.spinner}>
+                  <ProgressView color={p.footerColor ?? AppColors.brand} size="100%" />
+                </span>
+              )}
+            </div>
           </div>
-        ))}
+        )}
       </div>
       {p.bottomSpace !== undefined && <div style={{ height: p.bottomSpace }} />}
     </div>

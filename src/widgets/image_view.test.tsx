@@ -1,0 +1,67 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ImageType, ImageView } from './image_view';
+
+// A gate the test moves: pictures asked for while it is busy wait for `rest`.
+const gate = vi.hoisted(() => {
+  let busy = false;
+  let waiting: Array<{ start: () => void; alive: () => boolean }> = [];
+  return {
+    setBusy: (b: boolean) => (busy = b),
+    rest() {
+      busy = false;
+      const due = waiting;
+      waiting = [];
+      for (const w of due) if (w.alive()) w.start();
+    },
+    imageGate: {
+      busy: () => busy,
+      enqueue(start: () => void, alive: () => boolean) {
+        if (busy) waiting.push({ start, alive });
+        else start();
+      },
+    },
+  };
+});
+vi.mock('./image_gate', () => ({ imageGate: gate.imageGate }));
+
+const A = 'https://cdn.test/a.png';
+const B = 'https://cdn.test/b.png';
+
+describe('ImageView', () => {
+  it('keeps its picture element when the source changes, and shows nothing stale meanwhile', () => {
+    const view = render(<ImageView source={A} type={ImageType.network} width={40} height={40} />);
+    const img = view.container.querySelector('img')!;
+    const box = img.parentElement!;
+    expect(img.getAttribute('src')).toBe(A);
+    fireEvent.load(img);
+    expect(box.dataset.imageState).toBe('ready');
+
+    // A list box takes another row mid-scroll: same element, back to loading, the new picture held.
+    gate.setBusy(true);
+    view.rerender(<ImageView source={B} type={ImageType.network} width={40} height={40} />);
+    expect(view.container.querySelector('img')).toBe(img);
+    expect(box.dataset.imageState).toBe('loading');
+    expect(img.getAttribute('src')).toBe(A);
+    // The old picture's late answer does not count for the new one.
+    fireEvent.load(img);
+    expect(box.dataset.imageState).toBe('loading');
+
+    act(() => gate.rest());
+    expect(img.getAttribute('src')).toBe(B);
+    fireEvent.error(img);
+    expect(box.dataset.imageState).toBe('failed');
+  });
+
+  it('drops a held picture whose source changed again before the scroll rested', () => {
+    gate.setBusy(true);
+    const view = render(<ImageView source={A} type={ImageType.network} width={40} height={40} />);
+    const img = view.container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBeNull();
+    view.rerender(<ImageView source={B} type={ImageType.network} width={40} height={40} />);
+    act(() => gate.rest());
+    expect(img.getAttribute('src')).toBe(B);
+    fireEvent.load(img);
+    expect(img.parentElement!.dataset.imageState).toBe('ready');
+  });
+});

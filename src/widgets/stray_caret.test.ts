@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { dropStrayCaret, dropStrayCaretOnScroll } from './stray_caret';
+
+function page(html: string) {
+  document.body.innerHTML = html;
+  return (sel: string) => document.querySelector(sel)!;
+}
+
+function caretIn(node: Node, offset = 0) {
+  document.getSelection()!.collapse(node, offset);
+}
+
+afterEach(() => {
+  document.getSelection()!.removeAllRanges();
+  (document.activeElement as HTMLElement | null)?.blur();
+  document.body.innerHTML = '';
+});
+
+describe('dropStrayCaret', () => {
+  it('drops a caret left on text that cannot be edited', () => {
+    const $ = page('<div><button id="row">Rank 4</button></div>');
+    caretIn($('#row').firstChild!, 2);
+    expect(dropStrayCaret(document)).toBe(true);
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
+  it.each([
+    ['a selected range', '<p id="t">some text</p>', () => {
+      const r = document.createRange();
+      r.setStart(document.querySelector('#t')!.firstChild!, 0);
+      r.setEnd(document.querySelector('#t')!.firstChild!, 4);
+      document.getSelection()!.addRange(r);
+    }],
+    ['the caret of an editable box', '<div id="e" contenteditable="true"><span id="s">note</span></div>', () => caretIn(document.querySelector('#s')!.firstChild!, 1)],
+    ['a caret while a field is focused', '<p id="t">x</p><input id="f">', () => {
+      (document.querySelector('#f') as HTMLInputElement).focus();
+      caretIn(document.querySelector('#t')!.firstChild!, 0);
+    }],
+  ])('leaves %s alone', (_, html, select) => {
+    page(html);
+    select();
+    expect(dropStrayCaret(document)).toBe(false);
+    expect(document.getSelection()!.rangeCount).toBe(1);
+  });
+
+  it('acts on the scrolls of any box once installed', () => {
+    const $ = page('<div id="list" style="overflow:auto"><span id="row">Rank 9</span></div>');
+    dropStrayCaretOnScroll(document);
+    dropStrayCaretOnScroll(document);
+    caretIn($('#row').firstChild!, 1);
+    $('#list').dispatchEvent(new Event('scroll'));
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+});

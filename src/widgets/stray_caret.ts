@@ -1,0 +1,33 @@
+// A tap on a page leaves the document a collapsed selection where it landed, a
+// caret no one sees on text that cannot be edited. While it is there, every
+// layout has the browser look for the caret's nearest legal place, walking the
+// page's boxes from it: on a long list that moves each frame, that walk cost a
+// scroll frame more than the rows did. A scroll drops such a caret. A selected
+// range, and the caret of a field being typed in, are left alone.
+
+function editable(el: Element | null): boolean {
+  if (!el) return false;
+  if (el instanceof HTMLElement && el.isContentEditable) return true;
+  return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT';
+}
+
+/** Drops the document's caret when it sits outside any editable field; true when it did. */
+export function dropStrayCaret(doc: Document): boolean {
+  const sel = doc.getSelection();
+  if (!sel || sel.rangeCount === 0 || !sel.isCollapsed) return false;
+  if (editable(doc.activeElement)) return false;
+  const at = sel.anchorNode;
+  const el = at instanceof Element ? at : (at?.parentElement ?? null);
+  if (editable(el) || el?.closest('[contenteditable]:not([contenteditable="false"])')) return false;
+  sel.removeAllRanges();
+  return true;
+}
+
+const watched = new WeakSet<Document>();
+
+/** From now on, every scroll in `doc` drops a stray caret (installed once per document). */
+export function dropStrayCaretOnScroll(doc: Document = document): void {
+  if (watched.has(doc)) return;
+  watched.add(doc);
+  doc.addEventListener('scroll', () => dropStrayCaret(doc), { capture: true, passive: true });
+}
