@@ -8,6 +8,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import { dropStrayCaretOnScroll } from './base/utils/stray_caret';
 import { createRoot } from 'react-dom/client';
 import { initEnvironment } from './env/environment';
 import { initRemoteConfig } from './utils/remote_config';
@@ -84,6 +85,8 @@ async function startUp(): Promise<void> {
   const callsOut = first === SplashScreen.route ? firstCallsOut() : Promise.resolve();
   const afterCalls = () => Promise.all([afterFirstPaint(), callsOut]);
   setServicesReady((ahead ? Promise.resolve() : afterCalls()).then(() => import('./start_up_services').then((m) => m.startServices())));
+  // A scroll drops the unseen caret a tap leaves on text, which every layout would place again.
+  dropStrayCaretOnScroll();
   createRoot(document.getElementById('root')!).render(
     <BlocProvider bloc={appBloc}>
       <MyApp firstRoute={first} />

@@ -11,6 +11,7 @@ import { App } from '@capacitor/app';
 import { useStream } from './use_stream';
 import { ErrorBoundary } from './error_boundary';
 import { launchCoverUp } from './launch_cover';
+import { dropStrayCaret } from './utils/stray_caret';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
@@ -199,6 +200,9 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     if (route.navigator) throw new Error('This route is already in a navigator.');
     route.navigator = this;
+    // The tap that led here may have left an unseen caret in the page being covered,
+    // which the browser would place again in every layout of this push and after it.
+    if (typeof document !== 'undefined') dropStrayCaret(document);
     this.setRoutes([...this.routes, route]);
     return route.popped;
   }

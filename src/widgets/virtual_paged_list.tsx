@@ -14,7 +14,6 @@ import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
 import { planBoxes, rowsToDraw, ROWS_AHEAD, type RowBox, type RowKey } from './row_slots';
-import { dropStrayCaretOnScroll } from './stray_caret';
 import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
@@ -48,7 +47,6 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
       alive.current = false;
     };
   }, []);
-  useEffect(() => dropStrayCaretOnScroll(), []);
   const hasFooter = !p.isFinish && p.onLoadMore !== undefined;
   const count = p.count + (hasFooter ? 1 : 0);
   const rows = p.count;

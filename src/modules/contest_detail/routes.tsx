@@ -13,22 +13,10 @@ const Public = lazyPage(() => import('./public_contest_detail_screen').then((m) 
 const Prizes = lazy(() => import('./prize_details_screen').then((m) => ({ default: m.PrizeDetailsScreenView })));
 const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default: m.MoreWinnerScreenView })));
 
-/**
- * The press on a card leaves a collapsed selection (an unseen caret) in the list it
- * was on. Were it kept, the covered list would be laid out again for it in the tap's
- * task and in the frames after, to place a caret nobody sees; dropped before the page
- * is built, it costs nothing.
- */
-function dropPressCaret(): void {
-  const selection = typeof document === 'undefined' ? null : document.getSelection();
-  if (selection?.isCollapsed && selection.rangeCount > 0) selection.removeAllRanges();
-}
-
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {
   route(contestStatus: number | null, source: string, entry: MyContest, named: { onFPSClick?: () => void } = {}): CustomPageRoute<unknown> {
     AdjustUtils.logToAdjust(settings.adjustEvents.contestDetail);
-    dropPressCaret();
     return new CustomPageRoute<unknown>(() => (
       <Detail.Page contestStatus={contestStatus ?? entry.contestRelation?.contestStatus ?? 0} source={source} entry={entry} onFPSClick={named.onFPSClick} />
     ));
