@@ -101,11 +101,6 @@ describe('a virtualised paged list', () => {
 
 describe('a virtualised list while it scrolls', () => {
   const drawn = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((el) => Number((el as HTMLElement).dataset.index));
-  /** The rows drawn by index, with where each is placed. */
-  const placed = (c: HTMLElement): Array<[number, number]> =>
-    [...c.querySelectorAll<HTMLElement>('[data-index]')]
-      .map((el): [number, number] => [Number(el.dataset.index), Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1])])
-      .sort((a, b) => a[0] - b[0]);
 
   it('draws the rows on screen with the scroll, the rows ahead once it rests, in order, with the paging footer after them', async () => {
     const { container, getByTestId } = render(<FakeFeed count={500} />);
@@ -126,41 +121,10 @@ describe('a virtualised list while it scrolls', () => {
       await frames(250);
       const later = drawn(container);
       expect(later).toContain(last + 3);
-      // Boxes stay in the order they were made: the rows drawn are placed in order, each once.
-      const shown = placed(container);
-      expect(shown.map(([i]) => i)).toEqual([...new Set(shown.map(([i]) => i))]);
-      expect(shown.map(([, y]) => y)).toEqual([...shown.map(([, y]) => y)].sort((a, b) => a - b));
+      expect(later).toEqual([...later].sort((a, b) => a - b));
       expect(later).not.toContain(first - 20);
     }
     expect(getByTestId('load-more-footer')).toBeTruthy();
-  });
-
-  it('draws a row coming into view in the box of one that scrolled out, each box with its own row in its place', async () => {
-    const { container, getByTestId } = render(<FakeFeed count={500} />);
-    await act(async () => undefined);
-    const box = getByTestId('page-scroll');
-    const go = async (top: number) => {
-      box.scrollTop = top;
-      act(() => void box.dispatchEvent(new Event('scroll')));
-      await frames(40);
-    };
-    await go(2000);
-    await frames(250);
-    let built = 0;
-    new MutationObserver((ms) => ms.forEach((m) => (built += m.addedNodes.length))).observe(container.querySelector('[data-index]')!.parentElement!, { childList: true });
-    // A row at a time down, and back up.
-    for (let top = 2100; top <= 3500; top += 100) await go(top);
-    for (let top = 3400; top >= 2000; top -= 100) await go(top);
-    await frames(250);
-    // 29 rows came into view; a few boxes are added only for the rows drawn ahead once the scroll rests.
-    expect(built).toBeLessThanOrEqual(8);
-    const shown = placed(container);
-    expect(shown.length).toBeGreaterThan(VIEW / ROW);
-    expect(new Set(shown.map(([i]) => i)).size).toBe(shown.length);
-    for (const [i, y] of shown) {
-      expect(container.querySelector(`[data-index="${i}"]`)!.textContent).toBe(i % 10 === 0 ? `day ${i}` : `contest ${i}join`);
-      expect(y).toBe(i * ROW);
-    }
   });
 
   it('builds each row once while the rows stay the same, however the box scrolls back and forth', async () => {

@@ -10,19 +10,13 @@
 // (under the launch image, once it lifts). A row already drawn is not built again
 // while the list's rows stay the same, and a row drawn again keeps the height it
 // was measured at, so a scroll frame builds and measures only the rows it adds.
-// Rows are drawn in boxes that are reused (see row_boxes.ts): a row coming into view
-// takes over the box of a row of its kind that left, and updates its texts in place
-// rather than being built, and a row that leaves stays drawn in place for a while,
-// so a scroll that turns back finds it as it was. (Drawing ahead one row per frame
-// once the scroll rests measured no better than drawing them together.)
 // (Drawing them in a background render during the scroll lost out: each scroll
 // frame's own rows interrupted it, and React started it again.)
 import { flushSync } from 'react-dom';
-import { cloneElement, createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { afterNextPaint } from '../base/after_paint';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { NO_BOXES, planBoxes, type Boxes, type RowKey } from './row_boxes';
 import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
@@ -31,12 +25,6 @@ export interface VirtualRowsProps {
   /** A stable key per row; by default the rendered element's own key (else the index). */
   rowKey?: (index: number) => string | number;
   estimateSize?: (index: number) => number;
-  /**
-   * Rows of one kind share DOM boxes: a row scrolled into view takes over the box of a
-   * row of its kind that scrolled out. By default a row's kind is its element's type;
-   * give kinds when one type draws rows of different shapes.
-   */
-  rowKind?: (index: number) => string | number;
   /** Rows kept in the page wherever it is scrolled (a tour's target, say). */
   keepIndices?: readonly number[];
   /** How many first rows are always in the page, so the top shows at once even before the box has a size. */
@@ -133,10 +121,7 @@ interface RowProps {
  */
 const Row = memo(
   function Row(p: RowProps) {
-    // The box may go on to draw other rows: whether it was drawn ahead is taken anew for each.
-    const first = useRef<{ index: number; ahead: boolean } | null>(null);
-    if (!first.current || first.current.index !== p.index) first.current = { index: p.index, ahead: p.ahead };
-    const ahead = first.current.ahead;
+    const [ahead] = useState(p.ahead);
     return (
       <div data-index={p.index} ref={p.measure} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
@@ -146,12 +131,6 @@ const Row = memo(
   // A row whose place and content are the same is not drawn again as the list scrolls.
   (a, b) => a.index === b.index && a.top === b.top && a.measure === b.measure && a.children === b.children,
 );
-
-/** The key every row's element is drawn with inside its box, so a box drawing another row of its kind updates it in place. */
-const IN_BOX = 'row';
-
-/** Boxes of each kind kept aside, drawing their rows in place, once the rows scrolled out of reach (see row_boxes.ts). */
-const KEPT_ASIDE = 4;
 
 const DEFAULT_ROW = 160;
 /** Rows beyond each edge of the viewport drawn with the scroll itself. */
@@ -166,23 +145,14 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [margin, setMargin] = useState(0);
   // Each row as built, kept while the rows stay the same (the same builder and count):
   // a render for the scroll alone hands the same element to a row already drawn.
-  const built = useRef<{ renderRow: unknown; count: number; nodes: Map<number, ReactNode>; boxed: Map<number, ReactNode> }>({ renderRow: null, count: -1, nodes: new Map(), boxed: new Map() });
-  if (built.current.renderRow !== p.renderRow || built.current.count !== p.count) built.current = { renderRow: p.renderRow, count: p.count, nodes: new Map(), boxed: new Map() };
+  const built = useRef<{ renderRow: unknown; count: number; nodes: Map<number, ReactNode> }>({ renderRow: null, count: -1, nodes: new Map() });
+  if (built.current.renderRow !== p.renderRow || built.current.count !== p.count) built.current = { renderRow: p.renderRow, count: p.count, nodes: new Map() };
   const nodeOf = (i: number): ReactNode => {
     const nodes = built.current.nodes;
     if (nodes.has(i)) return nodes.get(i);
     const node = p.renderRow(i);
     nodes.set(i, node);
     return node;
-  };
-  // The row as its box draws it: the element under one key shared by all rows.
-  const boxedOf = (i: number): ReactNode => {
-    const boxed = built.current.boxed;
-    if (boxed.has(i)) return boxed.get(i);
-    const node = nodeOf(i);
-    const inBox = isValidElement(node) ? cloneElement(node, { key: IN_BOX }) : node;
-    boxed.set(i, inBox);
-    return inBox;
   };
 
   // The box that scrolls the list. Found as the list mounts without reading any style
@@ -247,28 +217,6 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (rowKey) return 0;
     const node = nodeOf(i);
     return isValidElement(node) ? node.type : 0;
-  };
-
-  // Which rows share boxes, by a number per kind.
-  const boxes = useRef({
-    kinds: new Map<unknown, number>(),
-    slots: new Map<number, Boxes>(),
-    /** The rows as committed last (the list they index), for the boxes kept aside. */
-    list: null as unknown,
-    rows: new Map<RowKey, number>(),
-    made: new Map<string, number>(),
-    refs: new Map<RowKey, (el: HTMLDivElement | null) => void>(),
-  });
-  const kindIdOf = (i: number): number => {
-    const node = nodeOf(i);
-    const kind = p.rowKind ? p.rowKind(i) : isValidElement(node) ? node.type : 0;
-    const kinds = boxes.current.kinds;
-    let id = kinds.get(kind);
-    if (id === undefined) {
-      id = kinds.size;
-      kinds.set(kind, id);
-    }
-    return id;
   };
 
   // What the page holds since the last commit.
@@ -366,78 +314,23 @@ export function VirtualRows(p: VirtualRowsProps) {
   const measurements = v.measurementsCache;
   const total = v.getTotalSize();
 
-  // The boxes: each row drawn keeps its box while it stays drawn, and a row coming
-  // into view takes a box of its kind that a row going out left free. The boxes stay
-  // in the page in the order they were first made (each is placed by its translation),
-  // so a scroll frame rewrites a few rows' texts instead of building rows and tearing
-  // others down, and moves no box in the page.
-  const keysByKind = new Map<number, RowKey[]>();
-  for (const i of order) {
-    const m = measurements[i];
-    if (!m) continue;
-    const kind = kindIdOf(i);
-    const keys = keysByKind.get(kind);
-    if (keys) keys.push(m.key as RowKey);
-    else keysByKind.set(kind, [m.key as RowKey]);
-  }
-  // Boxes kept aside hold rows of the list as it was: once the rows change, none is kept.
-  const listNow = built.current;
-  const sameList = boxes.current.list === listNow;
-  const slotsNow = new Map<number, Boxes>();
-  for (const kind of new Set([...keysByKind.keys(), ...boxes.current.slots.keys()])) {
-    const plan = planBoxes(boxes.current.slots.get(kind) ?? NO_BOXES, keysByKind.get(kind) ?? [], sameList ? KEPT_ASIDE : 0);
-    if (plan.held.size > 0) slotsNow.set(kind, plan);
-  }
-  const rowsNow = new Map<RowKey, number>();
-  const drawnRows: Array<{ index: number; key: RowKey; box: string; made: number }> = [];
-  const place = (i: number, key: RowKey, kind: number) => {
-    const box = `${kind}.${slotsNow.get(kind)?.held.get(key) ?? String(key)}`;
-    let made = boxes.current.made.get(box);
-    if (made === undefined) {
-      made = boxes.current.made.size;
-      boxes.current.made.set(box, made);
-    }
-    rowsNow.set(key, i);
-    drawnRows.push({ index: i, key, box, made });
-  };
-  for (const i of order) {
-    const m = measurements[i];
-    if (m) place(i, m.key as RowKey, kindIdOf(i));
-  }
-  for (const [kind, plan] of slotsNow) {
-    for (const key of plan.parked) {
-      const i = boxes.current.rows.get(key);
-      if (i !== undefined && measurements[i]) place(i, key, kind);
-    }
-  }
-  drawnRows.sort((a, b) => a.made - b.made);
-  const refsNow = new Map<RowKey, (el: HTMLDivElement | null) => void>();
-  // A box that takes over another row is measured again: its ref changes with the row it draws.
-  const refOf = (key: RowKey) => {
-    const ref = boxes.current.refs.get(key) ?? ((el: HTMLDivElement | null) => v.measureElement(el));
-    refsNow.set(key, ref);
-    return ref;
-  };
-
   // What was committed is what the next scroll is checked against.
   useLayoutEffect(() => {
     shown.current = { rows: indices, sizes: measurements, total, ahead: span };
-    boxes.current.slots = slotsNow;
-    boxes.current.refs = refsNow;
-    boxes.current.rows = rowsNow;
-    boxes.current.list = listNow;
   });
   useLayoutEffect(() => v._didMount(), []);
   useLayoutEffect(() => v._willUpdate());
 
   return (
     <div ref={box} data-testid={p.testId} className={styles.list} style={{ height: total }}>
-      {drawnRows.map(({ index: i, key, box }) => {
+      {order.map((i) => {
         const m = measurements[i];
+        if (!m) return null;
+        const node = nodeOf(i);
         const offScreen = visible !== null && (i < visible.startIndex || i > visible.endIndex);
         return (
-          <Row key={box} index={i} top={m.start - margin} ahead={offScreen} measure={refOf(key)}>
-            {boxedOf(i)}
+          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} measure={v.measureElement}>
+            {node}
           </Row>
         );
       })}

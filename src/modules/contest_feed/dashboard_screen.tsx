@@ -439,18 +439,9 @@ export function ContestBox(p: { contest: ContestDataNew; children: ReactNode }) 
   return (
     <div className={css.contestBox}>
       {p.children}
-      {/* Its own per contest: a box that goes on to show another contest waits again before its strip. */}
-      {notes.length > 0 && <CouponTicker key={p.contest.id} text={notes.join('')} />}
+      {notes.length > 0 && <CouponTicker text={notes.join('')} />}
     </div>
   );
-}
-
-/**
- * The box of a category's contest. A type of its own, so the list's boxes for these
- * rows (with their swipe row) are reused only by rows of the same shape.
- */
-function CategoryContestBox(p: { contest: ContestDataNew; children: ReactNode }) {
-  return <ContestBox contest={p.contest}>{p.children}</ContestBox>;
 }
 
 /**
@@ -619,16 +610,11 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
               contest: c,
               index,
               isTour,
-              node:
-                c.contestCategoryTypeId === null ? (
-                  <ContestBox key={key} contest={c}>
-                    <ContestCard contest={c} index={index} isPinned={isPinned} isTour={isTour} bloc={p.bloc} />
-                  </ContestBox>
-                ) : (
-                  <CategoryContestBox key={key} contest={c}>
-                    <ContestCard contest={c} index={index} isPinned={isPinned} isTour={isTour} bloc={p.bloc} />
-                  </CategoryContestBox>
-                ),
+              node: (
+                <ContestBox key={key} contest={c}>
+                  <ContestCard contest={c} index={index} isPinned={isPinned} isTour={isTour} bloc={p.bloc} />
+                </ContestBox>
+              ),
             };
       now.set(key, row);
       return row.node;

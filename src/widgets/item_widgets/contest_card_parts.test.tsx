@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContestDataNew } from '../../remote/model/contest_data_new';
 import { scrollActivity } from '../../base/utils/scroll_activity';
@@ -78,23 +77,6 @@ describe('the card countdown', () => {
     expect(c.contestStartDiffCurrent).toBe(0);
   });
 
-  it('a card that goes on to show another contest shows that contest\'s time from its first draw', () => {
-    // What the page holds as it commits, before any effect could correct it.
-    const seen: string[] = [];
-    function Card(p: { c: ContestDataNew }) {
-      const box = useRef<HTMLDivElement>(null);
-      useLayoutEffect(() => void seen.push(box.current!.querySelector('[data-testid="countdown-text"]')!.textContent ?? ''));
-      return (
-        <div ref={box}>
-          <StartTimeArea contest={p.c} />
-        </div>
-      );
-    }
-    const r = render(<Card c={contest(50)} />);
-    r.rerender(<Card c={Object.assign(contest(600), { id: 8 })} />);
-    expect(seen).toEqual(['00:00:50', '00:10:00']);
-  });
-
   it('a day or more shows the days, without a clock', () => {
     render(<StartTimeArea contest={contest(2 * 86_400 + 5)} />);
     expect(screen.getByTestId('start-days').textContent).toContain('2');
@@ -123,19 +105,6 @@ describe('the fill bar', () => {
     expect(bar().classList.contains(css.fillingB)).toBe(true);
     r.rerender(<FillBar percent={0.7} />);
     expect(bar().classList.contains(css.fillingA)).toBe(true);
-    spy.mockRestore();
-  });
-
-  it('a card that goes on to show another contest draws its bar as a bar appearing anew', () => {
-    const spy = vi.spyOn(scrollActivity, 'isScrolling').mockReturnValue(true);
-    const r = render(<FillBar percent={0.2} owner={1} />);
-    // Taken over in the middle of a scroll: drawn full, with no fill for the new fraction.
-    r.rerender(<FillBar percent={0.5} owner={2} />);
-    expect(bar().className).not.toContain(css.fillingA);
-    expect(bar().className).not.toContain(css.fillingB);
-    // The same contest with a new fraction still fills.
-    r.rerender(<FillBar percent={0.6} owner={2} />);
-    expect(bar().classList.contains(css.fillingB)).toBe(true);
     spy.mockRestore();
   });
 });

@@ -103,8 +103,7 @@ export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => v
     >
       {p.leading}
       {p.contest?.winRatio ?? ''}
-      {/* A card that goes on to show another contest shows no tooltip it had open. */}
-      {tag && <Tag key={p.contest?.id ?? undefined} tag={tag} tappable={p.tagsTappable !== false} />}
+      {tag && <Tag tag={tag} tappable={p.tagsTappable !== false} />}
     </div>
   );
 }
@@ -129,8 +128,7 @@ export function ImageSlot(p: { contest: ContestDataNew | null; pill?: boolean })
   const image = p.contest?.contestImage;
   if (image) {
     // A picture that fails leaves the box empty (no broken-image sign: it has no alt text).
-    // One picture per element: a card that goes on to show another contest never shows the last one's picture while the new one loads.
-    return <img key={image} className={css.imageSlot} src={image} alt="" draggable={false} loading="lazy" decoding="async" />;
+    return <img className={css.imageSlot} src={image} alt="" draggable={false} loading="lazy" decoding="async" />;
   }
   return <div className={p.pill ? `${css.titleSlot} ${css.titlePill}` : css.titleSlot}>{p.contest?.contestTitle ?? ''}</div>;
 }
@@ -188,11 +186,7 @@ function StartCountdown(p: { contest: ContestDataNew; onEnd?: () => void }) {
   const contest = p.contest;
   const ref = useRef<HTMLSpanElement>(null);
   const clock = useMemo(() => new CountDownClock(Math.max(0, contest.contestStartDiffCurrent ?? 0) * 1000, Date.now()), [contest]);
-  // The time left as last drawn, for its clock: a card that goes on to show another
-  // contest draws that contest's time from its first render.
-  const [drawn, setDrawn] = useState({ clock, ms: clock.remainingMs });
-  const remaining = drawn.clock === clock ? drawn.ms : clock.remainingMs;
-  const setRemaining = (ms: number) => setDrawn((d) => (d.clock === clock && d.ms === ms ? d : { clock, ms }));
+  const [remaining, setRemaining] = useState(clock.remainingMs);
   const onEnd = useRef(p.onEnd);
   onEnd.current = p.onEnd;
   const onScreen = useOnScreen(ref);
@@ -287,23 +281,21 @@ function scrollingNow(): boolean {
  * or mounted while the list scrolls, shows its first fraction full: the fill would run
  * unseen there, or on every row that passes by.
  */
-export function useFillBar(percent: number, color?: string, owner?: unknown): { className: string | undefined; style: CSSProperties } {
+export function useFillBar(percent: number, color?: string): { className: string | undefined; style: CSSProperties } {
   const target = clampPercent(percent);
   const drawnAhead = useDrawnAhead();
-  // A card that goes on to show another contest (`owner`) draws its bar as a card appearing anew.
-  const changes = useRef<{ owner: unknown; calm: boolean; target: number; count: number } | null>(null);
-  const had = changes.current;
-  if (!had || had.owner !== owner) changes.current = { owner, calm: drawnAhead || scrollingNow(), target, count: 0 };
-  else if (had.target !== target) changes.current = { ...had, target, count: had.count + 1 };
-  const { calm, count } = changes.current!;
+  const [calm] = useState(() => drawnAhead || scrollingNow());
+  const changes = useRef({ target, count: 0 });
+  if (changes.current.target !== target) changes.current = { target, count: changes.current.count + 1 };
+  const count = changes.current.count;
   const className = calm && count === 0 ? undefined : count % 2 === 0 ? css.fillingA : css.fillingB;
   const style = { '--fill': String(target), ...(color ? { '--fill-colour': color } : {}) } as CSSProperties;
   return { className, style };
 }
 
 /** The fill bar as a box of its own (the entry cards); the feed's card draws it with its last row. */
-export function FillBar(p: { percent: number; color?: string; owner?: unknown }) {
-  const fill = useFillBar(p.percent, p.color, p.owner);
+export function FillBar(p: { percent: number; color?: string }) {
+  const fill = useFillBar(p.percent, p.color);
   return <div className={cx(css.bar, fill.className)} style={fill.style} />;
 }
 

@@ -105,7 +105,7 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
         {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
-      <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} owner={entry.contestsId} />
+      <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} />
       <div className={css.row}>
         <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text)" />
         <span className={css.filled}>
@@ -183,7 +183,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         <SmallLabel text={string('label_live_view_details')} />
       </div>
       <div className={own.facts}>
-        <LiveFacts key={entry.contestsId} entry={entry} userId={p.user?.id ?? null} live={p.live !== false} card={card} />
+        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} card={card} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>

@@ -32,7 +32,7 @@ export function ExpertJoinContestItemWidget(p: ExpertJoinContestItemWidgetProps)
         <StartTimeArea contest={c} />
         <FeeButton contest={c} gap={3} />
       </div>
-      <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="var(--color-brand)" owner={c.id} />
+      <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="var(--color-brand)" />
       <div className={css.row}>
         <StartTimeWidget dateTime={c.contestsStartTime} color="var(--color-text)" />
         <span className={`${css.spots} ${css.ink}`}>

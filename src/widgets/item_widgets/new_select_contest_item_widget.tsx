@@ -49,7 +49,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
 
   const openSpots = spotsLeft(c.maxContestPlay, c.joinSpot);
   // The fill bar is drawn by the last row (a transaction's card has none).
-  const fill = useFillBar(fraction(c.joinSpot, c.maxContestPlay), undefined, c.id);
+  const fill = useFillBar(fraction(c.joinSpot, c.maxContestPlay));
   return (
     <div
       ref={p.viewRef}
