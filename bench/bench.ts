@@ -84,7 +84,7 @@ const PROBE = `
   // The launch image is put in by the app's first script: until it has been seen, a page
   // without it has not shown anything yet rather than lifted it.
   let coverSeen = false;
-  const afterPaint = (done) => requestAnimationFrame(() => {
+  const afterThisFrame = (done) => {
     if (window.scheduler && scheduler.postTask) {
       scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
       return;
@@ -92,7 +92,19 @@ const PROBE = `
     const ch = new MessageChannel();
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
+  };
+  // Whether the frame's callbacks are running: a thing put in the page by one of them
+  // is painted by that same frame, so its end is the end of this frame, not the next.
+  let inFrame = false;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    if (!inFrame) {
+      inFrame = true;
+      afterThisFrame(() => { inFrame = false; });
+    }
+    cb(t);
   });
+  const afterPaint = (done) => (inFrame ? afterThisFrame(done) : raf(() => afterThisFrame(done)));
   const look = () => {
     if (document.getElementById('launch-cover')) {
       coverSeen = true;
