@@ -3,7 +3,7 @@
 // values with AES-GCM under a non-extractable Web Crypto key and keeps them in
 // IndexedDB.
 // Nothing here ever writes a value in the clear or logs one.
-import { SECURE_ITEM_STORE, SECURE_KEY_STORE, openSecureDb, takeEarlySecureDb } from '../base/early_secure_db';
+import { SECURE_ITEM_STORE as ITEM_STORE, SECURE_KEY_STORE as KEY_STORE, openSecureDb, takeEarlySecureDb } from '../base/early_secure_db';
 import { Capacitor } from '@capacitor/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
@@ -164,8 +164,6 @@ export class MemorySealedBackend implements SealedBackend {
 // IndexedDB backend: one database, a store for the wrapping key (a CryptoKey is
 // stored as an opaque structured clone, still non-extractable) and one for items.
 
-const KEY_STORE = SECURE_KEY_STORE;
-const ITEM_STORE = SECURE_ITEM_STORE;
 const WRAP_KEY = 'wrap';
 
 function req<T>(r: IDBRequest<T>): Promise<T> {

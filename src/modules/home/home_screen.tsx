@@ -88,8 +88,8 @@ const REST_MOUNT_DELAY_MS = 1000;
  * How many of the pages not shown have mounted, in tab order. The shown page mounts
  * with the shell; the others once the first one has had its moment (a second), one
  * in each idle turn from then on (the turns the tickers and other held-back work
- * share), so they are not one long piece of work. A page whose tab is picked mounts at once. From then on every page stays
- * mounted.
+ * share), so they are not one long piece of work. A page whose tab is picked mounts
+ * at once. From then on every page stays mounted.
  */
 function useRestMounted(count: number): number {
   const [mounted, setMounted] = useState(0);
