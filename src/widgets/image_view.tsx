@@ -170,7 +170,7 @@ export const MARKET_UP = 'var(--color-gain-bright)';
 export const MARKET_DOWN = AppColors.failure;
 
 /** The arrow of ic_market_arrow.svg, drawn in place: a live price changes its text many times a second, and a masked picture beside it is painted again with every change. */
-const ARROW_PATH = 'M12 3.2c.4 0 .8.2 1.1.5l6.6 7.4a1.2 1.2 0 0 1-.9 2H15v7.2a1.5 1.5 0 0 1-1.5 1.5h-3A1.5 1.5 0 0 1 9 20.3v-7.2H5.2a1.2 1.2 0 0 1-.9-2l6.6-7.4c.3-.3.7-.5 1.1-.5z';
+export const ARROW_PATH = 'M12 3.2c.4 0 .8.2 1.1.5l6.6 7.4a1.2 1.2 0 0 1-.9 2H15v7.2a1.5 1.5 0 0 1-1.5 1.5h-3A1.5 1.5 0 0 1 9 20.3v-7.2H5.2a1.2 1.2 0 0 1-.9-2l6.6-7.4c.3-.3.7-.5 1.1-.5z';
 
 /** The arrow beside a price change: nothing for 0, up for a gain (or not a number), down for a loss. */
 export function MarketArrow(props: { value: number; upColor?: string; downColor?: string; size?: number | string }) {

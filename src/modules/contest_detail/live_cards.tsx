@@ -16,7 +16,7 @@ import type { TeamStockList } from '../../remote/model/beginner_live_stock_list'
 import { openMyRankChannel, openTeamStockChannel } from '../../utils/socket/socket_utils';
 import { useLiveChannel } from '../../utils/socket/use_live_channel';
 import { getLevelType, getUser } from '../../utils/sp_util';
-import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
+import { ARROW_PATH, ImageShape, ImageType, ImageView, MARKET_DOWN, MARKET_UP } from '../../widgets/image_view';
 import { cx } from '../../base/utils/class_names';
 import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
@@ -200,11 +200,74 @@ function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; co
   return <LiveChange subject={p.subject} color={p.color} className={p.className} />;
 }
 
+/** A colour of the theme as the page resolves it ("var(--x)" → its value); the colour itself otherwise. */
+function resolvedColor(color: string): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  if (!name || typeof document === 'undefined') return color;
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim() || 'currentColor';
+}
+
+const ARROW_SIZE = 13;
+const arrowPictures = new Map<string, string>();
+
+/** The arrow drawn once into a bitmap of the screen's own pixels; null where there is no canvas to draw with. */
+function drawnArrow(fill: string, down: boolean): string | null {
+  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
+  const side = Math.max(1, Math.round(ARROW_SIZE * (window.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.scale(side / 24, side / 24);
+  if (down) {
+    ctx.translate(24, 24);
+    ctx.rotate(Math.PI);
+  }
+  ctx.fillStyle = fill;
+  ctx.fill(new Path2D(ARROW_PATH));
+  return canvas.toDataURL('image/png');
+}
+
+/**
+ * The market arrow's shape and colour as a picture, up or turned down. A bitmap
+ * paints as cheaply as a text; a vector picture would be drawn afresh each time
+ * the change beside it is.
+ */
+function arrowPicture(down: boolean): string {
+  const key = `${down ? 'down' : 'up'} ${typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1}`;
+  let url = arrowPictures.get(key);
+  if (url === undefined) {
+    const fill = resolvedColor(down ? MARKET_DOWN : MARKET_UP);
+    url =
+      drawnArrow(fill, down) ??
+      `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${fill}"${down ? ' transform="rotate(180 12 12)"' : ''} d="${ARROW_PATH}"/></svg>`)}`;
+    arrowPictures.set(key, url);
+  }
+  return url;
+}
+
+/**
+ * The arrow beside a live change: nothing for 0, up for a gain, down for a loss.
+ * It moves whenever the width of the change beside it does. Drawn inline, the
+ * arrow is a drawing of its own that the browser would place afresh among the
+ * page's compositing layers with every move; a picture is painted with the text.
+ */
+function ChangeArrow(p: { value: number }) {
+  if (p.value === 0) return <span data-testid="market-arrow-none" />;
+  const down = p.value < 0;
+  return (
+    <span data-testid={down ? 'market-arrow-down' : 'market-arrow-up'} className={css.arrow}>
+      <img src={arrowPicture(down)} alt="" aria-hidden="true" draggable={false} className={css.arrowPicture} />
+    </span>
+  );
+}
+
 function LiveChange(p: { subject: BehaviorSubject<number>; color?: string; className?: string }) {
   const dir = useDirection(p.subject);
   return (
     <span data-testid="stock-change" className={cx(css.change, p.className)} style={p.color ? { color: p.color } : undefined}>
-      {!Number.isNaN(dir) && <MarketArrow value={dir} size={13} />}
+      {!Number.isNaN(dir) && <ChangeArrow value={dir} />}
       <LiveText source={p.subject} text={changeText} />
     </span>
   );
