@@ -1,9 +1,9 @@
 // The expert builder's small icons (its rows' Bull and Bear calls, credits and
-// popularity, the header's credits and the sort button), drawn in place with the
-// same shapes as their picture files. As pictures each one is a document of its
-// own that the browser parses when its file lands, and a tinted one a mask fetched
-// apart from it: the rows' first frame waited for seven such files after the
-// stock list had come.
+// popularity, the header's credits, the sort button, and the preview's calls),
+// drawn in place with the same shapes as their picture files. As pictures each one
+// is a document of its own that the browser parses when its file lands, and a
+// tinted one a mask fetched apart from it: the rows' first frame waited for seven
+// such files after the stock list had come.
 import styles from './team_icons.module.css';
 
 const PATHS = {
