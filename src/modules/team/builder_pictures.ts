@@ -1,21 +1,12 @@
-// The icons of the expert builder's search row and stock rows. Each SVG an <img>
-// shows is a small document the browser parses when its file lands; the builder
-// asks for them again on the tap that opens it, so that work happens while the
-// stock list is on its way rather than between the list's arrival and the rows'
-// first frame. (Pictures warmed long before can be asked for afresh by the rows,
-// and parsed again then.)
+// The pictures of the expert builder's search row (its other icons are drawn in
+// place: see team_icons.tsx). Each SVG an <img> shows is a small document the
+// browser parses when its file lands; the builder asks for them again on the tap
+// that opens it, so that work happens while the stock list is on its way rather
+// than between the list's arrival and the rows' first frame. (Pictures warmed long
+// before can be asked for afresh by the rows, and parsed again then.)
 import { assetUrl } from '../../widgets/image_view';
 
-export const BUILDER_PICTURES = [
-  'ic_margin_new.svg',
-  'ic_close_red.svg',
-  'ic_search.svg',
-  'ic_filter.svg',
-  'ic_people.svg',
-  'ic_bull.svg',
-  'ic_bear.svg',
-  'ic_market_arrow.svg',
-].map((name) => `assets/images/${name}`);
+export const BUILDER_PICTURES = ['ic_close_red.svg', 'ic_search.svg'].map((name) => `assets/images/${name}`);
 
 /** The pictures of the builder that opens last; held until the next one opens. */
 const held: HTMLImageElement[] = [];

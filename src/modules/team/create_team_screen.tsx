@@ -32,6 +32,7 @@ import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
+import { TeamIcon } from './team_icons';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_team_screen.module.css';
@@ -265,7 +266,7 @@ function Header(p: { bloc: CreateTeamScreenBloc; title: string | null; onEnd: ()
       <div className={styles.headerRow}>
         <CountDownWidget duration={duration} builder={(ms) => <RemainingTime3Widget remaining={ms} />} onChanged={(ms) => storeSecondsLeft(contest, ms)} onEnd={p.onEnd} />
         <span className={styles.credits} data-testid="credits-left">
-          <ImageView source="assets/images/ic_margin_new.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.grey} />
+          <TeamIcon name="margin" size={20} color={TeamColors.grey} />
           {string('label_margin')}: {removeDecimalZeroFormat(left)}
         </span>
       </div>
@@ -366,7 +367,7 @@ function SortButton(p: { bloc: CreateTeamScreenBloc; onTap: () => void }) {
   const applied = useStream(p.bloc.isFilterApplied);
   return (
     <button type="button" aria-label="sort" data-testid="sort-button" onClick={p.onTap} className={styles.sortButton}>
-      <ImageView source="assets/images/ic_filter.svg" type={ImageType.svg} width={20} height={20} color={TeamColors.brand} />
+      <TeamIcon name="filter" size={20} color={TeamColors.brand} />
       {applied && <span data-testid="sort-dot" className={styles.sortDot} />}
     </button>
   );

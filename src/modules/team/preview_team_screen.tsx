@@ -19,6 +19,7 @@ import { LiveChange } from './select_stock_team_item_widget';
 import { logEvent, openScripDetail } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors } from './team_style';
+import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './preview_team_screen.module.css';
 
@@ -134,7 +135,7 @@ function PreviewRow(p: { stock: CapCompanyCreditsRelation; contestId: number; so
           {string('label_margin')}: {removeDecimalZeroFormat(s.bullCredits ?? 0)}
         </span>
         <span className={styles.call}>
-          <ImageView source={bull ? 'assets/images/ic_bull.svg' : 'assets/images/ic_bear.svg'} type={ImageType.svg} width={18} height={18} color={bull ? TeamColors.bull : TeamColors.bear} />
+          <TeamIcon name={bull ? 'bull' : 'bear'} size={18} color={bull ? TeamColors.bull : TeamColors.bear} />
         </span>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { CreateTeamScreenBloc, isPicked, put } from './create_team_screen_bloc';
 import { TEAM_SIZE, changeText, popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
 import { TeamColors } from './team_style';
+import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './select_stock_team_item_widget.module.css';
 
@@ -124,23 +125,23 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
             {price}
           </span>
           <span className={cx(styles.figure, styles.credits)} data-testid="stock-credits">
-            <ImageView source="assets/images/ic_margin_new.svg" type={ImageType.svg} width={12} height={12} />: {removeDecimalZeroFormat(s.bullCredits ?? 0)}
+            <TeamIcon name="margin" size={12} />: {removeDecimalZeroFormat(s.bullCredits ?? 0)}
           </span>
           <span className={cx(styles.figure, styles.popularity)}>
-            <ImageView source="assets/images/ic_people.svg" type={ImageType.svg} width={12} height={12} />
+            <TeamIcon name="people" size={12} />
             {popularityText(c.userPercentage)}
           </span>
         </div>
       </div>
       <div className={styles.calls}>
-        <CallButton testId="bull" label="Bull" on={bull} onColor={TeamColors.bull} icon="assets/images/ic_bull.svg" onTap={() => call('bull')} />
-        <CallButton testId="bear" label="Bear" on={bear} onColor={TeamColors.bear} icon="assets/images/ic_bear.svg" onTap={() => call('bear')} />
+        <CallButton testId="bull" label="Bull" on={bull} onColor={TeamColors.bull} icon="bull" onTap={() => call('bull')} />
+        <CallButton testId="bear" label="Bear" on={bear} onColor={TeamColors.bear} icon="bear" onTap={() => call('bear')} />
       </div>
     </div>
   );
 }
 
-function CallButton(p: { testId: string; label: string; on: boolean; onColor: string; icon: string; onTap: () => void }) {
+function CallButton(p: { testId: string; label: string; on: boolean; onColor: string; icon: 'bull' | 'bear'; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -153,7 +154,7 @@ function CallButton(p: { testId: string; label: string; on: boolean; onColor: st
       }}
       className={styles.call}
     >
-      <ImageView source={p.icon} type={ImageType.svg} width={26} height={26} color={p.on ? p.onColor : TeamColors.inactive} />
+      <TeamIcon name={p.icon} size={26} color={p.on ? p.onColor : TeamColors.inactive} />
     </button>
   );
 }

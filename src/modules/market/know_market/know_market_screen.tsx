@@ -12,7 +12,7 @@ import { string } from '../../../base/utils/string';
 import type { Company } from '../../../remote/model/company_insights_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen, getMarketType, getSettings, setMarketType } from '../../../utils/sp_util';
-import { ImageType, ImageView } from '../../../widgets/image_view';
+import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
 import { compareMarketStocks } from '../../../widgets/stock_sort';
@@ -84,6 +84,7 @@ const SORT_TABS = [
   ['active_by_volume_sort_btn_click', SortType.Volume, 'label_active_by_volume_market'],
 ] as const;
 
+/** The sort tabs; their arrows are drawn in place (as a tinted picture each would be a document and a mask to load with the page's first frame). */
 export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; source: string }) {
   const index = useStream(bloc.currentTabIndex);
   return (
@@ -104,7 +105,7 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
         >
           {i < 2 && (
             <span className={cx(styles.sortArrow, i === 1 && styles.down)}>
-              <ImageView source="assets/images/ic_market_arrow.svg" type={ImageType.svg} color={i === 0 ? 'var(--color-gain)' : 'var(--color-loss)'} width={12} height={12} />
+              <MarketArrow value={1} upColor={i === 0 ? 'var(--color-gain)' : 'var(--color-loss)'} size={12} />
             </span>
           )}
           {string(key)}

@@ -1,9 +1,13 @@
-// The stock page's controller: the provider quota check, then the company
-// insights and the stock's quote side by side; the body is built once all are in.
+// The stock page's controller: the provider quota check side by side with the
+// company insights and the stock's quote (both from our own backend, which cost
+// the provider nothing); the body is built once all three are in, and the
+// chart's series, a provider call, is asked for only once the check lets the
+// page stay.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderStatus, PlaceHolderView } from '../../../base/base_page_bloc';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
 import type { QuoteDataResponse, QuoteResponse } from '../../../remote/model/quote_response';
+import type { TwelveDataApiUsage } from '../../../remote/model/twelve_data_api_usage_response';
 import { getApiUsage } from '../../../remote/repository/twelvedata_repository';
 import { getCompaniesQuoteData, getCompanyInsights } from '../../../remote/repository/scriptdetail_repository';
 import { getSettings } from '../../../utils/sp_util';
@@ -20,93 +24,107 @@ export function insightsParams(companyId: number, contestId: number): Record<str
 }
 
 type Failure = { message?: string | null };
-/** The calls of the page's details (tests hand in their own). */
+/** The calls of the page's load (tests hand in their own). */
 export interface DetailCalls {
+  usage(params: Record<string, unknown>, ok: (r: TwelveDataApiUsage) => void, failed: (e: Failure) => void): void;
   insights(params: Record<string, unknown>, ok: (r: CompanyInsightsResponse) => void, failed: (e: Failure) => void): void;
   quote(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
 }
-const detailCalls: DetailCalls = { insights: getCompanyInsights, quote: getCompaniesQuoteData };
+const detailCalls: DetailCalls = { usage: getApiUsage, insights: getCompanyInsights, quote: getCompaniesQuoteData };
+
+/** What the page does once the quota check has answered. */
+export interface QuotaOutcome {
+  /** The plan has room: the page stays (the chart asks for its series now). */
+  passed: () => void;
+  /** The plan is used up: the page leaves. */
+  usedUp: () => void;
+}
 
 export class ScripDetailBloc extends BasePageBloc {
   readonly companyInsights = new BehaviorSubject<CompanyInsightsResponse | undefined>(undefined);
   readonly quotePrice = new BehaviorSubject<number | null | undefined>(undefined);
   readonly quoteData = new BehaviorSubject<QuoteDataResponse | undefined>(undefined);
-  /** True once the quote step has answered: the body is built only from then on. */
+  /** True once the quota check, the insights and the quote have answered: the body is built only from then on. */
   readonly loaded = new BehaviorSubject<boolean>(false);
-
-  /** Leaves through `close` when the plan's usage is at or above its limit; otherwise goes on. */
-  checkTwelveDataApiUsage(next: () => void, close: () => void): void {
-    this.showLoading();
-    getApiUsage(
-      { apikey: getSettings().twelvedataApiKey ?? '' },
-      (usage) => {
-        if (this.isDisposed) return;
-        if (usage.isPlanUsedUp) close();
-        else next();
-      },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.checkTwelveDataApiUsage(next, close));
-      },
-    );
-  }
+  /** Whether the quota check has let the page stay (it is not asked again then). */
+  private quotaPassed = false;
 
   /**
-   * The insights and the quote side by side (neither needs the other); the body is
-   * built once both are in. A failure shows the full-page error; its retry asks for
-   * the quote again, and for the insights unless they are in. While the insights are
-   * asked for again the error view stays until the replies.
+   * The quota check, the insights and the quote side by side (none needs another);
+   * the body is built once all are in. A failure shows one full-page error; its retry
+   * asks again for the check unless it passed, for the insights unless they are in,
+   * and for the quote. While the insights are asked for again the error view stays
+   * until the replies. `later` sends the insights and quote calls (at once unless
+   * told otherwise: the page sends them once its frame has painted, so its first
+   * frame carries only the check's request).
    */
-  getDetails(params: Record<string, unknown>, symbol: string, calls: DetailCalls = detailCalls, keepErrorView = false): void {
-    let insightsIn = this.companyInsights.value !== undefined;
+  load(params: Record<string, unknown>, symbol: string, quota: QuotaOutcome, calls: DetailCalls = detailCalls, later: (send: () => void) => void = (send) => send(), keepErrorView = false): void {
     let quoteIn = false;
     let failed = false;
     const finish = () => {
-      if (!insightsIn || !quoteIn || this.isDisposed) return;
+      if (!this.quotaPassed || this.companyInsights.value === undefined || !quoteIn || this.isDisposed) return;
       put(this.loaded, true);
       this.normalView();
     };
-    const fail = (e: { message?: string | null }, insightsFailed: boolean) => {
+    const fail = (e: Failure, step: 'usage' | 'insights' | 'quote') => {
       if (failed || this.isDisposed) return;
       failed = true;
       this.normalView();
       this.showError(e.message ?? '', () => {
-        const keep = insightsFailed || !insightsIn;
+        const keep = step === 'insights' || (step === 'quote' && this.companyInsights.value === undefined);
         if (keep) {
           this.errorView = new PlaceHolderView(e.message ?? '');
           this.setPlaceHolderStatus(PlaceHolderStatus.error);
         }
-        this.getDetails(params, symbol, calls, keep);
+        this.load(params, symbol, quota, calls, later, keep);
       });
     };
     if (!keepErrorView) this.showLoading();
-    if (!insightsIn) {
-      calls.insights(
-        params,
-        (reply) => {
+    if (!this.quotaPassed) {
+      calls.usage(
+        { apikey: getSettings().twelvedataApiKey ?? '' },
+        (usage) => {
           if (this.isDisposed) return;
-          put(this.companyInsights, reply);
-          insightsIn = true;
+          if (usage.isPlanUsedUp) {
+            quota.usedUp();
+            return;
+          }
+          this.quotaPassed = true;
+          quota.passed();
           finish();
         },
-        (e) => fail(e, true),
+        (e) => fail(e, 'usage'),
       );
     }
-    calls.quote(
-      { symbol },
-      (reply) => {
-        if (this.isDisposed) return;
-        // The subjects are filled before the body is first built.
-        for (const q of reply.data) {
-          if (q.key !== symbol) continue;
-          put(this.quotePrice, q.currentStockPrice);
-          put(this.quoteData, q);
-        }
-        quoteIn = true;
-        finish();
-      },
-      (e) => fail(e, false),
-    );
+    later(() => {
+      if (this.isDisposed || failed) return;
+      if (this.companyInsights.value === undefined) {
+        calls.insights(
+          params,
+          (reply) => {
+            if (this.isDisposed) return;
+            put(this.companyInsights, reply);
+            finish();
+          },
+          (e) => fail(e, 'insights'),
+        );
+      }
+      calls.quote(
+        { symbol },
+        (reply) => {
+          if (this.isDisposed) return;
+          // The subjects are filled before the body is first built.
+          for (const q of reply.data) {
+            if (q.key !== symbol) continue;
+            put(this.quotePrice, q.currentStockPrice);
+            put(this.quoteData, q);
+          }
+          quoteIn = true;
+          finish();
+        },
+        (e) => fail(e, 'quote'),
+      );
+    });
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 // The stock page: a routed screen of its own, or a view embedded in the
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
-// It checks the provider quota, loads the insights and the quote, then shows
+// It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
@@ -32,6 +32,7 @@ import { ScriptChartState } from './script_chart_state';
 import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
 import type { BehaviorSubject } from 'rxjs';
 import { useEmissions } from '../use_emissions';
+import { afterNextPaint } from '../../../base/after_paint';
 import styles from './scrip_detail_screen.module.css';
 
 /** What a host hands the stock page (routed or embedded). */
@@ -94,20 +95,22 @@ export function ScripDetail(p: ScripDetailProps) {
   const source = p.source ?? '';
   const embedded = EMBEDDED.includes(source);
   const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, source));
-  // The steps start with the page (its frame shows meanwhile). Once the quota check
-  // lets the page stay, the insights, the quote and the chart's series are asked for
-  // side by side.
+  // The steps start with the page: the quota check at once, the insights and the
+  // quote once its frame has painted, side by side with the check; the chart's series
+  // once the check lets the page stay.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const params = insightsParams(p.companyId, p.contestId);
-    bloc.checkTwelveDataApiUsage(
-      () => {
-        startChart(chart, p.symbol, source);
-        bloc.getDetails(params, p.symbol);
+    bloc.load(
+      insightsParams(p.companyId, p.contestId),
+      p.symbol,
+      {
+        passed: () => startChart(chart, p.symbol, source),
+        usedUp: () => closeOnce(route as Route<unknown> | null),
       },
-      () => closeOnce(route as Route<unknown> | null),
+      undefined,
+      (send) => afterNextPaint(send),
     );
   }, [bloc]);
   return (
@@ -129,7 +132,7 @@ export function ScripDetail(p: ScripDetailProps) {
   );
 }
 
-/** Nothing until the quota, insights and quote steps are through (the page starts in its content state). */
+/** Nothing until the quota check, the insights and the quote are through (the page starts in its content state). */
 function LoadedBody(p: BodyProps) {
   const loaded = useStream(p.bloc.loaded);
   return loaded ? <ScriptChartScreen {...p} /> : null;
