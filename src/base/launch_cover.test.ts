@@ -30,24 +30,4 @@ describe('afterLaunch', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });
-
-  it('lets waiters go one a turn, in the order they came, the first right after the lifting frame', async () => {
-    putLaunchCoverForTests();
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
-    const ran: string[] = [];
-    for (const name of ['a', 'b', 'c']) afterLaunch(() => (ran.push(name), () => undefined));
-    liftLaunchCover();
-    await frame();
-    await Promise.resolve();
-    expect(ran).toEqual(['a']);
-    for (const expected of [['a', 'b'], ['a', 'b', 'c']]) {
-      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
-      await Promise.resolve();
-      expect(ran).toEqual(expected);
-    }
-    expect(idle).toHaveLength(0);
-    vi.unstubAllGlobals();
-  });
 });
-

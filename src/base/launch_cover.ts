@@ -27,26 +27,12 @@ export function liftLaunchCover(): void {
   lifted = true;
   const due = waiters;
   waiters = [];
-  // What waited for the app to show runs after the frame that shows it, never before;
-  // and one waiter a turn, in the order they came (the first at once, each next one in
-  // an idle time): let go together, a banner strip's start, a list's rows beyond the
-  // screen and the tickers made one long task in the second after the image lifts.
-  const releaseOne = () => {
-    due.shift()?.();
-    if (due.length === 0) return;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(releaseOne, { timeout: RELEASE_TIMEOUT_MS });
-    else afterFrame(releaseOne);
+  const release = () => {
+    for (const w of due) w();
   };
-  if (typeof requestAnimationFrame === 'function') afterFrame(releaseOne);
-  else for (const w of due.splice(0)) w();
-}
-
-/** At the latest this long after the one before, a waiter runs even without idle time. */
-const RELEASE_TIMEOUT_MS = 500;
-
-/** Runs `run` in a task after the next frame has painted. */
-function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  // What waited for the app to show runs after the frame that shows it, never before.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else release();
 }
 
 /** Resolves once the app shows (after the frame that shows it): at once when there is no launch image, or it has gone. */
