@@ -69,6 +69,60 @@ const tapModules = [
   'node_modules/lightweight-charts/dist/lightweight-charts.production.mjs',
 ];
 
+/** What the chunk grouping reads of the module graph. */
+interface GraphInfo {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `from` imports statically, directly or not, itself included. */
+function staticClosure(ctx: GraphInfo, from: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = [from];
+  while (walk.length > 0) {
+    const id = walk.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    walk.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The launch's code in a few files rather than the hundred or so the automatic split
+ * made of it: each file is a request and a module record of its own, and at launch the
+ * last of the home's sixty came in well after the first. Three groups:
+ * - what the entry imports, in one file beside the entry (with any group at all, the
+ *   split no longer keeps the entry's shared modules in the entry's own file);
+ * - what the home shell's first screen shares with the sign-in landing or onboarding;
+ * - the rest of what the home shell's first screen imports (a signed-out start loads
+ *   the shared part without it). The shell's own module stays a chunk of its own, as
+ *   its lazy route and the compile hints expect.
+ * Each group holds its members' imports but for those of a group before it, so no two
+ * chunks can import each other.
+ */
+function launchGroups(root: string) {
+  const entry = resolve(root, 'src/main.tsx');
+  const shell = resolve(root, 'src/modules/home/home_screen.tsx');
+  const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/onboarding/on_board_home_screen.tsx'].map((m) => resolve(root, m));
+  type Group = 'app' | 'launch_shared' | 'home_shell';
+  let groups: Map<string, Group> | null = null;
+  const groupOf = (id: string, ctx: GraphInfo): Group | null => {
+    if (!groups) {
+      const entryDeps = staticClosure(ctx, entry);
+      const others = new Set(otherLaunches.flatMap((m) => [...staticClosure(ctx, m)]));
+      groups = new Map();
+      for (const m of entryDeps) if (m !== entry) groups.set(m, 'app');
+      for (const m of staticClosure(ctx, shell)) {
+        if (m === shell || entryDeps.has(m)) continue;
+        groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
+      }
+    }
+    return groups.get(id) ?? null;
+  };
+  const group = (name: Group) => ({ name: (id: string, ctx: GraphInfo) => (groupOf(id, ctx) === name ? name : null), debugName: name, includeDependenciesRecursively: false });
+  return [group('app'), group('launch_shared'), group('home_shell')];
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
@@ -78,10 +132,10 @@ export default defineConfig(({ command, mode }) => ({
     outDir: process.env.E2E_DIST ?? 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rollupOptions:
-      mode === 'e2e'
-        ? { input: { main: resolve(__dirname, 'index.html'), ...Object.fromEntries(e2ePages.map((n) => [n, resolve(__dirname, `e2e_pages/${n}.html`)])) } }
-        : undefined,
+    rollupOptions: {
+      ...(mode === 'e2e' ? { input: { main: resolve(__dirname, 'index.html'), ...Object.fromEntries(e2ePages.map((n) => [n, resolve(__dirname, `e2e_pages/${n}.html`)])) } } : {}),
+      output: { codeSplitting: { groups: launchGroups(__dirname) } },
+    },
   },
   test: {
     environment: 'jsdom',
