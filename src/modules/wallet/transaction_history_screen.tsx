@@ -25,6 +25,7 @@ import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
 import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
+import { EarlyReply } from './early_reply';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 /** Every row is one height, so the list can be drawn a screen at a time. */
@@ -45,6 +46,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   isLastPage = false;
   private generation = 0;
   private loadingMore = false;
+  private readonly early = new EarlyReply<WalletHistoryResponse>();
 
   constructor(private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory) {
     super();
@@ -54,12 +56,19 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
     return { page, wallet_transaction_type: this.selectedFilters.value.join(',') };
   }
 
+  /** Asks for the first page as the screen mounts; the first load takes its reply. */
+  sendFirstPage(): void {
+    const params = this.params(1);
+    this.early.send(JSON.stringify(params), () => this.fetch(params));
+  }
+
   async apiBalanceList(refresh: boolean): Promise<void> {
     const gen = ++this.generation;
     if (refresh) void showLoader().catch(() => undefined);
     else if (this.firstPageLoaded.value) this.showLoading();
     try {
-      const r = await this.fetch(this.params(1));
+      const params = this.params(1);
+      const r = await (this.early.take(JSON.stringify(params)) ?? this.fetch(params));
       if (gen !== this.generation) return;
       this.normalView();
       if (refresh) this.hideLoadingDialog();
@@ -222,6 +231,7 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
   const route = useRoute();
   const hub = useOptionalAppBloc();
   const selected = useStream(bloc.selectedFilters);
+  useEffect(() => bloc.sendFirstPage(), [bloc]);
 
   const openFilters = () => {
     logWalletEvent('transaction_filter_btn_click');
@@ -263,8 +273,8 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
       bloc={bloc}
       testId="transactions-screen"
       scaffoldColor="var(--color-brand)"
-      // The first page is asked for once the frame with its placeholder rows is on screen,
-      // so its reply never holds up that frame.
+      // The first page, asked for as the screen mounts, is shown once the frame with its
+      // placeholder rows is on screen, so its reply never holds up that frame.
       onReady={() => void bloc.apiBalanceList(false)}
       isRefreshEnabled
       onRefresh={() => bloc.apiBalanceList(true)}

@@ -120,3 +120,54 @@ describe('the transaction history', () => {
     expect(bloc.historyList.value).toHaveLength(1);
   });
 });
+
+describe.each(SCREENS)('$name, first call sent as the screen mounts', ({ make, after }) => {
+  const send = (bloc: YorraBalanceHistoryScreenBloc | TransactionHistoryScreenBloc) =>
+    bloc instanceof TransactionHistoryScreenBloc ? bloc.sendFirstPage() : bloc.sendFirstLoad(false);
+
+  it('the first load takes the reply sent early instead of asking again, and shows it only when the load runs', async () => {
+    const { calls, fetch } = held();
+    const s = make(fetch);
+    send(s.bloc);
+    send(s.bloc);
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(reply(120, 3));
+    await settle();
+    // The reply is in, but the frame's placeholders stay until the load after the paint.
+    expect(s.loaded()).toBe(false);
+    await s.load();
+    expect(calls).toHaveLength(1);
+    expect(s.shown()).toEqual(after);
+    // Later loads ask anew, and a late send asks for nothing.
+    send(s.bloc);
+    void s.load();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('an early call that failed is the first load\'s failure, with its retry', async () => {
+    const { calls, fetch } = held();
+    const s = make(fetch);
+    send(s.bloc);
+    calls[0].reject(new NetWorkException(500, 'Something went wrong'));
+    await settle();
+    await s.load();
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    s.bloc.errorView.retry?.();
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('the transaction history, first page sent early', () => {
+  it('a filter chosen before the first load drops the early reply and asks with the filter', async () => {
+    const { calls, fetch } = held();
+    const bloc = new TransactionHistoryScreenBloc(fetch);
+    bloc.sendFirstPage();
+    bloc.selectedFilters.next(['ADD_WALLET']);
+    void bloc.apiBalanceList(false);
+    expect(calls).toHaveLength(2);
+    calls[0].resolve(reply(0, 5));
+    calls[1].resolve(reply(0, 1));
+    await settle();
+    expect(bloc.historyList.value).toHaveLength(1);
+  });
+});

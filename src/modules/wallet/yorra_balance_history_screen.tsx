@@ -79,8 +79,9 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
   const loaded = useStream(bloc.balancesLoaded);
   const settings = getSettings();
 
-  // The balances are asked for once the frame with their placeholders is on screen, so
-  // their reply never holds up that frame; the tour waits for them.
+  // The balances are asked for as the screen mounts and shown once the frame with their
+  // placeholders is on screen, so their reply never holds up that frame; the tour waits for them.
+  useEffect(() => bloc.sendFirstLoad(showBonus), [bloc, showBonus]);
   const onReady = () => {
     const first = showBonus ? bloc.apiBalanceList(false, true) : bloc.apiBalanceList(false, false);
     void first.finally(() => void tour.afterFirstLoad());

@@ -10,9 +10,14 @@ import { Wallet } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { checkWithdraw } from '../../remote/repository/payment_repository';
+import { EarlyReply } from './early_reply';
 
 function set<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
+}
+
+function balanceParams(bonus: boolean) {
+  return { page: 1, bonus: bonus ? 'true' : 'false' };
 }
 
 export interface WalletCalls {
@@ -34,6 +39,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
    */
   readonly balancesLoaded = new BehaviorSubject<boolean>(false);
   private generation = 0;
+  private readonly early = new EarlyReply<Awaited<ReturnType<typeof getBalanceHistory>>>();
 
   constructor(
     private readonly hub: AppBloc | null = null,
@@ -47,14 +53,20 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
    * A first load keeps the page's frame on screen, its figures as placeholders, until
    * the reply lands; a reload before any balances were shown shows the loading state.
    */
+  /** Asks for the balances as the screen mounts; the first load with the same flag takes the reply. */
+  sendFirstLoad(bonus: boolean): void {
+    const params = balanceParams(bonus);
+    this.early.send(JSON.stringify(params), () => this.calls.getBalanceHistory(params));
+  }
+
   async apiBalanceList(refresh: boolean, bonus: boolean): Promise<void> {
-    const params = { page: 1, bonus: bonus ? 'true' : 'false' };
+    const params = balanceParams(bonus);
     const overlay = refresh || bonus;
     if (overlay) void showLoader().catch(() => undefined);
     else if (this.balancesLoaded.value) this.showLoading();
     const gen = ++this.generation;
     try {
-      const reply = await this.calls.getBalanceHistory(params);
+      const reply = await (this.early.take(JSON.stringify(params)) ?? this.calls.getBalanceHistory(params));
       if (gen !== this.generation) return;
       if (!refresh) this.normalView();
       if (overlay) this.hideLoadingDialog();
