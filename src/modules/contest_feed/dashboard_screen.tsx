@@ -478,7 +478,7 @@ function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: bool
   return (
     <div ref={tourRef} className={css.categoryCard}>
       <CategoryRow contest={c}>
-        <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" />
+        {(bodyClass) => <NewSelectContestItemWidget data={c} index={p.index} onRemove={() => p.bloc.onRemoveContest(c)} source="Home" className={bodyClass} />}
       </CategoryRow>
     </div>
   );
@@ -492,7 +492,7 @@ function openViewAll(categoryTypeId: number): void {
  * A contest of a category: swiping the card uncovers a view-all action; while
  * the pane is closed a turned view-all strip sits beside the card.
  */
-function CategoryRow(p: { contest: ContestDataNew; children: ReactNode }) {
+function CategoryRow(p: { contest: ContestDataNew; children: (bodyClass: string) => ReactNode }) {
   const c = p.contest;
   const visibleViewAll = useStream(c.visibleViewAll) === true;
   const controller = useRef<SlidableController | null>(null);
@@ -531,20 +531,16 @@ function CategoryRow(p: { contest: ContestDataNew; children: ReactNode }) {
           </button>
         ),
       }}
+      // The moving box lays the card and the strip out itself, and the card takes the
+      // body's width: a long list mounts many of these rows, each box one more to build.
+      contentClassName={css.categoryRow}
     >
-      <div className={css.categoryRow}>
-        <div className={visibleViewAll ? `${css.categoryBody} ${css.categoryBodyNarrow}` : css.categoryBody}>{p.children}</div>
-        {visibleViewAll && (
-          <button type="button" data-testid={`view-all-${c.id}`} onClick={() => openViewAll(categoryTypeId)} className={css.viewAllStrip}>
-            <span className={css.viewAllTurned}>
-              {string('label_contest_view_all')}
-              <span aria-hidden className={css.viewAllArrow}>
-                ▾
-              </span>
-            </span>
-          </button>
-        )}
-      </div>
+      {p.children(visibleViewAll ? `${css.categoryBody} ${css.categoryBodyNarrow}` : css.categoryBody)}
+      {visibleViewAll && (
+        <button type="button" data-testid={`view-all-${c.id}`} onClick={() => openViewAll(categoryTypeId)} className={css.viewAllStrip}>
+          <span className={css.viewAllTurned}>{string('label_contest_view_all')}</span>
+        </button>
+      )}
     </Slidable>
   );
 }

@@ -22,6 +22,8 @@ export interface NewSelectContestItemWidgetProps {
   isPinned?: boolean;
   /** A view key (the feed puts the tour's key on one card). */
   viewRef?: Ref<HTMLDivElement>;
+  /** Classes the card's box takes from where it sits (its width in a category's row). */
+  className?: string;
 }
 
 export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
@@ -55,7 +57,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
       ref={p.viewRef}
       data-testid={`contest-card-${c.id}`}
       onClick={onCardTap}
-      className={cx(css.card, p.isPinned ? css.padNarrow : css.padWide, isTransaction && css.flat)}
+      className={cx(css.card, p.isPinned ? css.padNarrow : css.padWide, isTransaction && css.flat, p.className)}
     >
       <div className={cx(css.row, css.ruled)}>
         <WinRatioRow contest={c} onTap={onPrize('')} leading={p.isPinned ? <span data-testid="pinned" className={css.pinMark} /> : undefined} />

@@ -21,6 +21,7 @@ function renderRow() {
   render(
     <Slidable
       testId="row"
+      contentClassName="card-row"
       endActionPane={{ extentRatio: 0.25, onBeforeOpen, onBeforeClose, onControllerReady, children: <button onClick={onAction}>View all</button> }}
     >
       <div>Contest card</div>
@@ -45,6 +46,10 @@ describe('Slidable under a pointer', () => {
     expect(r.onBeforeOpen).toHaveBeenCalledTimes(1);
     expect(r.onControllerReady).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(r.row.dataset.openFraction).toBe('0.2500'));
+    // The moving box keeps the caller's classes while it stands open, and moves the content.
+    const moving = screen.getByText('Contest card').parentElement!;
+    expect(moving.classList.contains('card-row')).toBe(true);
+    expect(moving.style.transform).toBe('translateX(-25%)');
     await rest(5);
     fireEvent.click(screen.getByText('View all'));
     expect(r.onAction).toHaveBeenCalled();

@@ -16,6 +16,7 @@ import {
 import { SlidableController, type PaneConfigurator } from './slidable_controller';
 import { CLOSE_THRESHOLD, DragTracker, OPEN_THRESHOLD, flingVelocity, shouldOpen, type EndGesture } from './slidable_rules';
 import styles from './slidable.module.css';
+import { cx } from '../../base/utils/class_names';
 
 export { SlidableController } from './slidable_controller';
 
@@ -33,6 +34,8 @@ export interface SlidableProps {
   endActionPane: ActionPane;
   children: ReactNode;
   testId?: string;
+  /** Classes of the box that moves (a row whose content is one box styles it here rather than in a box of its own). */
+  contentClassName?: string;
 }
 
 export interface ActionPaneData {
@@ -213,7 +216,7 @@ export function Slidable(p: SlidableProps) {
         {controller && side === 'end' && <Pane pane={p.endActionPane} controller={controller} ratio={ratio} ltr={controller.ltr} />}
         {/* A closed row is plain content: a long list mounts many rows, and a layer of its own
             for each would cost every mount a raster. A row takes one while it moves or stands open. */}
-        <div className={open ? `${styles.content} ${styles.moving}` : styles.content} style={open ? { transform: `translateX(${offsetPct}%)` } : undefined}>
+        <div className={cx(styles.content, p.contentClassName, open && styles.moving)} style={open ? { transform: `translateX(${offsetPct}%)` } : undefined}>
           {p.children}
         </div>
       </div>
