@@ -1024,17 +1024,17 @@ async function taps(): Promise<void> {
 const SLOW_4G = { latencyMs: 562.5, bytesPerSec: 180_000 };
 
 /**
- * Delays every call to the backend as a phone's network would (latency, then the
- * reply at the link's speed); the app's own files stay local, as they are on a phone.
+ * Slows every call to the backend as a phone's network would (latency, then the
+ * reply at the link's speed), in the browser's own network stack, so preflights pay
+ * it too; the app's own files stay local, as they are on a phone, and pass untouched
+ * (routing them through the bench's process made each wait for its turn there).
  */
-async function slowApi(ctx: BrowserContext): Promise<void> {
+async function slowApi(s: CDPSession): Promise<void> {
   const api = new URL(sandbox.url).origin;
-  await ctx.route((url) => url.origin === api, async (route) => {
-    await new Promise((res) => setTimeout(res, SLOW_4G.latencyMs));
-    const reply = await route.fetch();
-    const body = await reply.body();
-    await new Promise((res) => setTimeout(res, (body.length / SLOW_4G.bytesPerSec) * 1000));
-    await route.fulfill({ response: reply, body });
+  await s.send('Network.enable');
+  await s.send('Network.emulateNetworkConditionsByRule', {
+    offline: false,
+    matchedNetworkConditions: [{ urlPattern: `${api}/*`, latency: SLOW_4G.latencyMs, downloadThroughput: SLOW_4G.bytesPerSec, uploadThroughput: SLOW_4G.bytesPerSec / 2 }],
   });
 }
 
@@ -1060,9 +1060,9 @@ async function deviceStart(): Promise<void> {
       const ctx = await launch();
       await ctx.addInitScript(PROBE);
       await watchFor(ctx, ['[data-testid^="contest-card-"]']);
-      await slowApi(ctx);
       const page = ctx.pages()[0] ?? (await ctx.newPage());
       const s = await cdp(page);
+      await slowApi(s);
       await throttle(s, 4);
       await page.goto(appUrl);
       const painted = await firstPainted(page, '[data-testid^="contest-card-"]', 90_000);

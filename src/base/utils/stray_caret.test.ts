@@ -48,6 +48,20 @@ describe('dropStrayCaret', () => {
     dropStrayCaretOnScroll(document);
     dropStrayCaretOnScroll(document);
     caretIn($('#row').firstChild!, 1);
+    document.dispatchEvent(new Event('selectionchange'));
+    $('#list').dispatchEvent(new Event('scroll'));
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
+  it('reads the selection on a scroll only after it changed', () => {
+    const $ = page('<div id="list" style="overflow:auto"><span id="row">Rank 9</span></div>');
+    dropStrayCaretOnScroll(document);
+    $('#list').dispatchEvent(new Event('scroll'));
+    // A caret put there with no change reported (as between two scrolls) is left to the next change.
+    caretIn($('#row').firstChild!, 1);
+    $('#list').dispatchEvent(new Event('scroll'));
+    expect(document.getSelection()!.rangeCount).toBe(1);
+    document.dispatchEvent(new Event('selectionchange'));
     $('#list').dispatchEvent(new Event('scroll'));
     expect(document.getSelection()!.rangeCount).toBe(0);
   });

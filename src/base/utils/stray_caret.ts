@@ -25,9 +25,25 @@ export function dropStrayCaret(doc: Document): boolean {
 
 const watched = new WeakSet<Document>();
 
-/** From now on, every scroll in `doc` drops a stray caret (installed once per document). */
+/**
+ * From now on, the first scroll in `doc` after its selection changed drops a stray
+ * caret (installed once per document). The check waits for a change of the selection
+ * because reading the selection's ranges makes the browser bring style and layout up
+ * to date: on every scroll event that would lay out the rows a list just added, in
+ * the event, before the frame's own layout.
+ */
 export function dropStrayCaretOnScroll(doc: Document = document): void {
   if (watched.has(doc)) return;
   watched.add(doc);
-  doc.addEventListener('scroll', () => dropStrayCaret(doc), { capture: true, passive: true });
+  let changed = true;
+  doc.addEventListener('selectionchange', () => (changed = true), { passive: true });
+  doc.addEventListener(
+    'scroll',
+    () => {
+      if (!changed) return;
+      changed = false;
+      dropStrayCaret(doc);
+    },
+    { capture: true, passive: true },
+  );
 }
