@@ -15,7 +15,13 @@ const PATHS = {
 } as const;
 
 /** The colours the picture files draw in, where a use does not tint them. */
-const OWN_FILL: Record<keyof typeof PATHS, string> = { bull: '#00FF73', bear: '#FF0053', people: '#939393', margin: '#939393', filter: '#42003F' };
+const OWN_FILL: Record<keyof typeof PATHS, string> = {
+  bull: 'var(--color-gain-bright)',
+  bear: 'var(--color-loss)',
+  people: 'var(--color-team-grey)',
+  margin: 'var(--color-team-grey)',
+  filter: 'var(--color-brand)',
+};
 
 export type TeamIconName = keyof typeof PATHS;
 
