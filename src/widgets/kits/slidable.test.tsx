@@ -49,7 +49,8 @@ describe('Slidable under a pointer', () => {
     // The moving box keeps the caller's classes while it stands open, and moves the content.
     const moving = screen.getByText('Contest card').parentElement!;
     expect(moving.classList.contains('card-row')).toBe(true);
-    expect(moving.style.transform).toBe('translateX(-25%)');
+    // The fraction shown is rounded; the box may still be a hair short of its rest.
+    await waitFor(() => expect(moving.style.transform).toBe('translateX(-25%)'));
     await rest(5);
     fireEvent.click(screen.getByText('View all'));
     expect(r.onAction).toHaveBeenCalled();
