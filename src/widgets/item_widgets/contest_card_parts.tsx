@@ -151,10 +151,10 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
   return <StartCountdown contest={p.contest} onEnd={p.onEnd} />;
 }
 
-// One observer tells every countdown whether its card is on screen.
+// One observer tells every countdown (the contest cards' and the entry cards') whether its card is on screen.
 const screenWatchers = new Map<Element, (on: boolean) => void>();
 let screenObserver: IntersectionObserver | null = null;
-function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
+export function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   screenObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) screenWatchers.get(e.target)?.(e.isIntersecting);

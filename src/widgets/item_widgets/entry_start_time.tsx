@@ -12,24 +12,9 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
 import { contestStartTimeText } from '../remaining_time';
-import { cardCss as css, daysLeftText, wholeDays } from './contest_card_parts';
+import { cardCss as css, daysLeftText, watchOnScreen, wholeDays } from './contest_card_parts';
 
 const countdownText = (ms: number) => contestStartTimeText(ms, { unitLetters: false, minutesOnly: false });
-
-// One observer tells every entry countdown whether its card is on screen.
-const watchers = new Map<Element, (on: boolean) => void>();
-let observer: IntersectionObserver | null = null;
-function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
-  observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) watchers.get(e.target)?.(e.isIntersecting);
-  });
-  watchers.set(el, fn);
-  observer.observe(el);
-  return () => {
-    watchers.delete(el);
-    observer?.unobserve(el);
-  };
-}
 
 /** "3 days left", or below a day the running countdown that ends once (`onEnd`). */
 export function EntryStartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }) {
