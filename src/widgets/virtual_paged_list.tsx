@@ -7,7 +7,7 @@
 // stay in the page in the order they were first made, each placed by its
 // translation. A scroll frame then rewrites a few rows' texts rather than
 // building and tearing down whole rows.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
@@ -24,6 +24,10 @@ export interface VirtualPagedListProps {
    * again, which on a long list costs each scroll frame a pass over all rows.
    */
   itemKey: (index: number) => string | number;
+  /**
+   * A row's content. What it returns for a row is kept while the function and the
+   * count stay the same, so hand the list a new function whenever the rows change.
+   */
   renderItem: (index: number) => ReactNode;
   estimateSize?: (index: number) => number;
   /** True once the last page is in; no footer then. */
@@ -35,6 +39,21 @@ export interface VirtualPagedListProps {
   /** Room left under the last row (a page under the home shell's bottom bar). */
   bottomSpace?: number | string;
 }
+
+type Measure = (el: HTMLDivElement | null) => void;
+
+/**
+ * A row box. It is drawn again only when it moves, takes another row or is parked:
+ * a scroll frame leaves the boxes that keep their rows alone rather than comparing
+ * each of them again.
+ */
+const Box = memo(function Box(p: { index: number; start: number; parked: boolean; measure?: Measure; children: ReactNode }) {
+  return (
+    <div data-index={p.parked ? undefined : p.index} aria-hidden={p.parked || undefined} ref={p.measure} className={styles.item} style={{ transform: `translateY(${p.start}px)` }}>
+      {p.children}
+    </div>
+  );
+});
 
 export function VirtualPagedList(p: VirtualPagedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -91,9 +110,20 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
     boxes.current = plan;
   });
   const footer = items.find((it) => it.index >= p.count);
+  // Each row as built, kept while the rows stay the same (the same builder and count), so
+  // a box that keeps its row is handed the same element and is not drawn again.
+  const built = useRef<{ renderItem: unknown; count: number; nodes: Map<number, ReactNode> }>({ renderItem: null, count: -1, nodes: new Map() });
+  if (built.current.renderItem !== p.renderItem || built.current.count !== p.count) built.current = { renderItem: p.renderItem, count: p.count, nodes: new Map() };
+  const nodeOf = (i: number): ReactNode => {
+    const nodes = built.current.nodes;
+    if (nodes.has(i)) return nodes.get(i);
+    const node = p.renderItem(i);
+    nodes.set(i, node);
+    return node;
+  };
   // A box that takes over another row is measured again: the ref changes with the row it draws.
-  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
-  const nextRefs = new Map<number, (el: HTMLDivElement | null) => void>();
+  const refs = useRef(new Map<number, Measure>());
+  const nextRefs = new Map<number, Measure>();
   const refFor = (index: number) => {
     const known = refs.current.get(index) ?? ((el: HTMLDivElement | null) => v.measureElement(el));
     nextRefs.set(index, known);
@@ -128,9 +158,9 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
         {plan.map((b, slot) => {
           if (b.drawn) {
             return (
-              <div key={`slot-${slot}`} data-index={b.index} ref={refFor(b.index)} className={styles.item} style={{ transform: `translateY(${b.start}px)` }}>
-                {p.renderItem(b.index)}
-              </div>
+              <Box key={`slot-${slot}`} index={b.index} start={b.start} parked={false} measure={refFor(b.index)}>
+                {nodeOf(b.index)}
+              </Box>
             );
           }
           // A parked box keeps the row it drew, unless the list no longer has that row there.
@@ -138,9 +168,9 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
           const kept = b.index < p.count && itemKey(b.index) === b.key;
           const start = (kept ? v.measurementsCache[b.index]?.start : undefined) ?? b.start;
           return (
-            <div key={`slot-${slot}`} aria-hidden className={styles.item} style={{ transform: `translateY(${start}px)` }}>
-              {kept ? p.renderItem(b.index) : null}
-            </div>
+            <Box key={`slot-${slot}`} index={b.index} start={start} parked>
+              {kept ? nodeOf(b.index) : null}
+            </Box>
           );
         })}
         {footer && (

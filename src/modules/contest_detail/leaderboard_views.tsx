@@ -20,7 +20,7 @@ export const LiveLeaderBoardRow = memo(function LiveLeaderBoardRow(p: { row: Liv
   const colour = medalColour(r.rank) ?? CD.palePink;
   const value = readNumber(r.totalPoint);
   return (
-    <button type="button" onClick={() => p.onTap(r)} className={css.row} data-testid={`live-row-${r.rank ?? ''}`}>
+    <button type="button" onClick={() => p.onTap(r)} className={`${css.row} ${css.liveRow}`} data-testid={`live-row-${r.rank ?? ''}`}>
       <RankBox rank={r.rank} />
       <RankedAvatar rank={r.rank} name={r.name} url={r.logo} />
       <span className={`${css.text} ${css.name} ${css.grow} ${css.black}`}>{r.name ?? ''}</span>
