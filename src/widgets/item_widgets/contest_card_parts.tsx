@@ -133,6 +133,15 @@ export function ImageSlot(p: { contest: ContestDataNew | null; pill?: boolean })
   return <div className={p.pill ? `${css.titleSlot} ${css.titlePill}` : css.titleSlot}>{p.contest?.contestTitle ?? ''}</div>;
 }
 
+/** The days to the start, in the card's start slot. */
+export function DaysLeft(p: { days: number }) {
+  return (
+    <span data-testid="start-days" className={css.startDays}>
+      {daysLeftText(p.days)}
+    </span>
+  );
+}
+
 /**
  * The days to the start, or below one day a running countdown that writes
  * the whole seconds left back into the shared contest record (so a redrawn
@@ -142,11 +151,7 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
   const seconds = p.contest.contestStartDiffCurrent ?? 0;
   const days = wholeDays(seconds);
   if (days !== 0) {
-    return (
-      <span data-testid="start-days" className={css.startDays}>
-        {daysLeftText(days)}
-      </span>
-    );
+    return <DaysLeft days={days} />;
   }
   return <StartCountdown contest={p.contest} onEnd={p.onEnd} />;
 }

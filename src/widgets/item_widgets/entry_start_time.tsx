@@ -12,7 +12,7 @@ import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
 import { contestStartTimeText } from '../remaining_time';
-import { cardCss as css, daysLeftText, watchOnScreen, wholeDays } from './contest_card_parts';
+import { cardCss as css, DaysLeft, watchOnScreen, wholeDays } from './contest_card_parts';
 
 const countdownText = (ms: number) => contestStartTimeText(ms, { unitLetters: false, minutesOnly: false });
 
@@ -20,11 +20,7 @@ const countdownText = (ms: number) => contestStartTimeText(ms, { unitLetters: fa
 export function EntryStartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }) {
   const days = wholeDays(p.contest.contestStartDiffCurrent ?? 0);
   if (days !== 0) {
-    return (
-      <span data-testid="start-days" className={css.startDays}>
-        {daysLeftText(days)}
-      </span>
-    );
+    return <DaysLeft days={days} />;
   }
   return <EntryCountdown contest={p.contest} onEnd={p.onEnd} />;
 }
