@@ -4,7 +4,6 @@ import { ContestDataNew } from '../../remote/model/contest_data_new';
 import { scrollActivity } from '../../base/utils/scroll_activity';
 import { secondTickRunning } from '../count_down_ticker';
 import { FillBar, StartTimeArea } from './contest_card_parts';
-import { EntryStartTimeArea } from './entry_start_time';
 import css from './contest_card.module.css';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -44,15 +43,11 @@ function contest(seconds: number): ContestDataNew {
   return Object.assign(new ContestDataNew(), { id: 7, contestStartDiffCurrent: seconds });
 }
 
-// The contest card's countdown and the upcoming entry card's keep time alike.
-describe.each([
-  ['the card countdown', StartTimeArea],
-  ['the upcoming entry countdown', EntryStartTimeArea],
-])('%s', (_, Area) => {
+describe('the card countdown', () => {
   it('on screen: ticks from the shared clock, writes the seconds left back and ends once', () => {
     const c = contest(3);
     const onEnd = vi.fn();
-    render(<Area contest={c} onEnd={onEnd} />);
+    render(<StartTimeArea contest={c} onEnd={onEnd} />);
     expect(screen.getByTestId('countdown-text').textContent).toBe('00:00:03');
     advance(1000);
     expect(screen.getByTestId('countdown-text').textContent).toBe('00:00:02');
@@ -69,7 +64,7 @@ describe.each([
     onScreen = false;
     const c = contest(10);
     const onEnd = vi.fn();
-    render(<Area contest={c} onEnd={onEnd} />);
+    render(<StartTimeArea contest={c} onEnd={onEnd} />);
     advance(4000);
     expect(secondTickRunning()).toBe(false);
     scroll(true);
@@ -83,19 +78,17 @@ describe.each([
   });
 
   it('a day or more shows the days, without a clock', () => {
-    render(<Area contest={contest(2 * 86_400 + 5)} />);
+    render(<StartTimeArea contest={contest(2 * 86_400 + 5)} />);
     expect(screen.getByTestId('start-days').textContent).toContain('2');
     expect(secondTickRunning()).toBe(false);
   });
-});
 
-describe('the upcoming entry countdown', () => {
   it('keeps its own text: a second on screen redraws no part of the card', () => {
     const c = contest(5);
     let draws = 0;
     function Card() {
       draws += 1;
-      return <EntryStartTimeArea contest={c} />;
+      return <StartTimeArea contest={c} />;
     }
     render(<Card />);
     const text = screen.getByTestId('countdown-text');

@@ -1,7 +1,7 @@
 // Pieces shared by the contest and entry cards: the win-ratio row with its
 // category tags and tooltips, the prize box, the image slot, the start-time
 // area with its countdown, the fee button, the fill bar and the money texts.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { cx } from '../../base/utils/class_names';
@@ -9,6 +9,7 @@ import { formatter, doubleToAmount } from '../../base/utils/formatters';
 import { scrollActivity } from '../../base/utils/scroll_activity';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
+import { setTextInPlace } from '../../base/utils/text_in_place';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
@@ -133,15 +134,6 @@ export function ImageSlot(p: { contest: ContestDataNew | null; pill?: boolean })
   return <div className={p.pill ? `${css.titleSlot} ${css.titlePill}` : css.titleSlot}>{p.contest?.contestTitle ?? ''}</div>;
 }
 
-/** The days to the start, in the card's start slot. */
-export function DaysLeft(p: { days: number }) {
-  return (
-    <span data-testid="start-days" className={css.startDays}>
-      {daysLeftText(p.days)}
-    </span>
-  );
-}
-
 /**
  * The days to the start, or below one day a running countdown that writes
  * the whole seconds left back into the shared contest record (so a redrawn
@@ -151,15 +143,19 @@ export function StartTimeArea(p: { contest: ContestDataNew; onEnd?: () => void }
   const seconds = p.contest.contestStartDiffCurrent ?? 0;
   const days = wholeDays(seconds);
   if (days !== 0) {
-    return <DaysLeft days={days} />;
+    return (
+      <span data-testid="start-days" className={css.startDays}>
+        {daysLeftText(days)}
+      </span>
+    );
   }
   return <StartCountdown contest={p.contest} onEnd={p.onEnd} />;
 }
 
-// One observer tells every countdown (the contest cards' and the entry cards') whether its card is on screen.
+// One observer tells every countdown whether its card is on screen.
 const screenWatchers = new Map<Element, (on: boolean) => void>();
 let screenObserver: IntersectionObserver | null = null;
-export function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
+function watchOnScreen(el: Element, fn: (on: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   screenObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) screenWatchers.get(e.target)?.(e.isIntersecting);
@@ -172,79 +168,89 @@ export function watchOnScreen(el: Element, fn: (on: boolean) => void): () => voi
   };
 }
 
-/** Whether the element is on screen; without an observer (tests) it counts as on screen. */
-function useOnScreen(ref: RefObject<Element | null>): boolean {
-  const [on, setOn] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = ref.current;
-    return el ? watchOnScreen(el, setOn) : undefined;
-  }, [ref]);
-  return on;
-}
+const startText = (ms: number) => contestStartTimeText(ms, { unitLetters: false, minutesOnly: false });
 
 /**
- * The countdown of a card. On screen (and on the page in front) it redraws from the
- * app's one second clock; off screen it listens to no clock, with one timer for the
- * end, and shows the time left as soon as it is back on screen.
+ * The countdown of a card. A long list mounts one in nearly every scroll frame, so it
+ * is drawn once by React and then keeps its text itself: on screen (and on the page in
+ * front) the app's one second clock writes the time into its text node; off screen it
+ * listens to no clock, with one timer for the end, and shows the time left as soon as
+ * it is back on screen. It writes the whole seconds left back into the shared contest
+ * record, so a card drawn again resumes from the time actually left.
  */
 function StartCountdown(p: { contest: ContestDataNew; onEnd?: () => void }) {
   const contest = p.contest;
-  const ref = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
   const clock = useMemo(() => new CountDownClock(Math.max(0, contest.contestStartDiffCurrent ?? 0) * 1000, Date.now()), [contest]);
-  const [remaining, setRemaining] = useState(clock.remainingMs);
   const onEnd = useRef(p.onEnd);
   onEnd.current = p.onEnd;
-  const onScreen = useOnScreen(ref);
   const onTop = useRouteUncovered();
   const shown = usePageShown();
-  const live = onScreen && onTop && shown;
+  const front = onTop && shown;
 
   useEffect(() => {
+    const show = () => {
+      if (text.current) setTextInPlace(text.current, startText(clock.remainingMs));
+    };
     if (clock.ended) {
-      setRemaining(0);
+      show();
       return;
     }
-    let stop = () => {};
-    const step = (now: number) => {
+    let untick: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const quiet = () => {
+      untick?.();
+      untick = null;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const step = (now: number): boolean => {
       const r = clock.tick(now);
       if (r.changed) contest.contestStartDiffCurrent = Math.trunc(r.remainingMs / 1000);
       if (r.ended) {
-        stop();
+        quiet();
         onEnd.current?.();
         contest.contestStartDiffCurrent = 0;
       }
       return r.ended;
     };
-    if (live) {
-      const unsubscribe = subscribeSecondTick((now) => {
-        step(now);
-        setRemaining(clock.remainingMs);
-      });
-      stop = unsubscribe;
-      // Time spent off screen shows at once, not a second later.
-      step(Date.now());
-      setRemaining(clock.remainingMs);
-    } else {
-      let timer: ReturnType<typeof setTimeout> | null = null;
-      const wait = () => {
-        timer = setTimeout(() => {
-          timer = null;
-          if (!step(Date.now())) wait();
-        }, Math.max(0, clock.remainingMs - 999));
-      };
-      stop = () => {
-        if (timer !== null) clearTimeout(timer);
+    // Off screen only the end is waited for; the text catches up when the card shows.
+    const waitForEnd = () => {
+      timer = setTimeout(() => {
         timer = null;
-      };
-      if (!step(Date.now())) wait();
-    }
-    return () => stop();
-  }, [clock, live, contest]);
+        if (!step(Date.now())) waitForEnd();
+      }, Math.max(0, clock.remainingMs - 999));
+    };
+    const follow = (on: boolean) => {
+      quiet();
+      if (clock.ended) return;
+      if (on) {
+        untick = subscribeSecondTick((now) => {
+          step(now);
+          show();
+        });
+        // Time spent off screen shows at once, not a second later.
+        step(Date.now());
+        show();
+      } else if (!step(Date.now())) waitForEnd();
+    };
+    const el = box.current;
+    // Without an observer (tests) the card counts as on screen; with one, it is off
+    // screen until the observer says otherwise.
+    const watch = front && el !== null && typeof IntersectionObserver !== 'undefined';
+    follow(front && !watch);
+    const unwatch = watch ? watchOnScreen(el, follow) : null;
+    return () => {
+      unwatch?.();
+      quiet();
+    };
+  }, [clock, contest, front]);
 
   return (
-    <span data-testid="start-countdown" ref={ref}>
-      <span className={css.countdown} data-testid="countdown-text">
-        {contestStartTimeText(remaining, { unitLetters: false, minutesOnly: false })}
+    <span data-testid="start-countdown" ref={box}>
+      <span ref={text} className={css.countdown} data-testid="countdown-text">
+        {startText(clock.remainingMs)}
       </span>
     </span>
   );

@@ -16,8 +16,7 @@ import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, FillBar, ImageSlot, PrizeBox, WinRatioRow, cardCss as css } from './contest_card_parts';
-import { EntryStartTimeArea } from './entry_start_time';
+import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
 import liveCss from './live_rank.module.css';
@@ -103,7 +102,7 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
       <TopBand entry={entry} kind="upcoming" />
       <div className={css.row}>
         <ImageSlot contest={c} />
-        {c ? <EntryStartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
+        {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
       <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} />
