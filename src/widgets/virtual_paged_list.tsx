@@ -14,6 +14,7 @@ import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
 import { planBoxes, rowsToDraw, ROWS_AHEAD, type RowBox, type RowKey } from './row_slots';
+import { useBuiltRows } from './built_rows';
 import styles from './virtual_paged_list.module.css';
 
 export interface VirtualPagedListProps {
@@ -110,17 +111,8 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
     boxes.current = plan;
   });
   const footer = items.find((it) => it.index >= p.count);
-  // Each row as built, kept while the rows stay the same (the same builder and count), so
-  // a box that keeps its row is handed the same element and is not drawn again.
-  const built = useRef<{ renderItem: unknown; count: number; nodes: Map<number, ReactNode> }>({ renderItem: null, count: -1, nodes: new Map() });
-  if (built.current.renderItem !== p.renderItem || built.current.count !== p.count) built.current = { renderItem: p.renderItem, count: p.count, nodes: new Map() };
-  const nodeOf = (i: number): ReactNode => {
-    const nodes = built.current.nodes;
-    if (nodes.has(i)) return nodes.get(i);
-    const node = p.renderItem(i);
-    nodes.set(i, node);
-    return node;
-  };
+  // A box that keeps its row is handed the same element and is not drawn again.
+  const nodeOf = useBuiltRows(p.renderItem, p.count);
   // A box that takes over another row is measured again: the ref changes with the row it draws.
   const refs = useRef(new Map<number, Measure>());
   const nextRefs = new Map<number, Measure>();

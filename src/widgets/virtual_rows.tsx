@@ -17,6 +17,7 @@ import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEf
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { afterNextPaint } from '../base/after_paint';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useBuiltRows } from './built_rows';
 import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
@@ -143,17 +144,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // Each row as built, kept while the rows stay the same (the same builder and count):
-  // a render for the scroll alone hands the same element to a row already drawn.
-  const built = useRef<{ renderRow: unknown; count: number; nodes: Map<number, ReactNode> }>({ renderRow: null, count: -1, nodes: new Map() });
-  if (built.current.renderRow !== p.renderRow || built.current.count !== p.count) built.current = { renderRow: p.renderRow, count: p.count, nodes: new Map() };
-  const nodeOf = (i: number): ReactNode => {
-    const nodes = built.current.nodes;
-    if (nodes.has(i)) return nodes.get(i);
-    const node = p.renderRow(i);
-    nodes.set(i, node);
-    return node;
-  };
+  const nodeOf = useBuiltRows(p.renderRow, p.count);
 
   // The box that scrolls the list. Found as the list mounts without reading any style
   // or layout: in the commit that adds a long list's first rows, either read would
