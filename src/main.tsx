@@ -12,8 +12,12 @@ import { dropStrayCaretOnScroll } from './base/utils/stray_caret';
 import { createRoot } from 'react-dom/client';
 import { initEnvironment } from './env/environment';
 import { initRemoteConfig } from './utils/remote_config';
-import { initPackageInfo, initSpUtil, setDeviceInfo, warmSessionReads } from './utils/sp_util';
-import { initSecureStorage } from './utils/secure_storage';
+import { SpUtil, initPackageInfo, initSpUtil, setDeviceInfo, warmSessionReads } from './utils/sp_util';
+import { Capacitor } from '@capacitor/core';
+import { WebStoragePreferencesBackend } from './base/web_preferences';
+import { ReadCachedStore, createSecureStore, initSecureStorage } from './utils/secure_storage';
+import { takeEarlySecureReads } from './base/early_secure_db';
+import { EarlyReadStore } from './base/early_secure_reads';
 import { recordError } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
@@ -57,7 +61,12 @@ async function startUp(): Promise<void> {
   // session, the device and package facts, the screen's orientation and bars.
   await step('remote config', () => initRemoteConfig());
   await step('preferences', () => initSpUtil());
-  await step('secure storage', () => initSecureStorage());
+  await step('secure storage', () => {
+    // The page's first script has read the store already (in the browser): the
+    // launch's first reads take those values instead of asking the store again.
+    const early = takeEarlySecureReads();
+    initSecureStorage(early ? new ReadCachedStore(new EarlyReadStore(createSecureStore(), early)) : undefined);
+  });
   warmSessionReads();
   await step('device info', () => setDeviceInfo());
   // The package information answers on its own; readers find it once it has.
@@ -112,7 +121,23 @@ function firstRoute() {
   return SplashScreen.route;
 }
 
+/**
+ * In the browser the preferences are read from local storage directly, where the
+ * platform's web store keeps them: its own code is fetched on first use, a wait in
+ * front of the launch's first calls.
+ */
+function keepPreferencesInWebStorage(): void {
+  if (Capacitor.isNativePlatform()) return;
+  try {
+    const storage = window.localStorage;
+    SpUtil.setBackend(() => new WebStoragePreferencesBackend(storage));
+  } catch {
+    // No local storage to reach: the platform's store reports it on first use.
+  }
+}
+
 function main(): void {
+  keepPreferencesInWebStorage();
   loadAppFonts();
   initEnvironment();
   installErrorGuard();

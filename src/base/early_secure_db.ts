@@ -3,7 +3,9 @@
 // signed-in start reads its access token from it before its first calls can go
 // out, and opening it only once the start-up steps had run put the open (a tenth
 // of a second or more on a slow phone) in front of those calls. This file imports
-// nothing, so it runs before everything the entry imports after it.
+// nothing, so it runs before everything the entry imports after it; the page's
+// own first script (public/early_secure_db.js) begins the open sooner still, while
+// the bundle loads, and this file takes that open over.
 export const SECURE_DB_NAME = 'vornix_secure';
 export const SECURE_KEY_STORE = 'keys';
 export const SECURE_ITEM_STORE = 'items';
@@ -31,13 +33,54 @@ export function takeEarlySecureDb(factory: IDBFactory): Promise<IDBDatabase> | n
   return taken;
 }
 
+interface PageStart {
+  __vornixSecureDbOpen?: Promise<IDBDatabase>;
+  __vornixSecureReads?: Promise<Array<[string, string | null]>>;
+}
+
+/**
+ * The open the page's own first script began (public/early_secure_db.js, with the
+ * same names), once: it starts while the page is read, before this bundle has loaded.
+ */
+function takePageOpen(): Promise<IDBDatabase> | null {
+  const w = globalThis as PageStart;
+  const begun = w.__vornixSecureDbOpen;
+  delete w.__vornixSecureDbOpen;
+  return begun && typeof begun.then === 'function' ? begun : null;
+}
+
+let earlyReads: Promise<Map<string, string | null>> | null = null;
+
+/**
+ * What the page's first script read and unsealed of the store as the page started,
+ * by item name, once; null when it read nothing (a device, a page without it) or
+ * it was taken. Taken off the page's globals as this bundle starts.
+ */
+export function takeEarlySecureReads(): Promise<Map<string, string | null>> | null {
+  const taken = earlyReads;
+  earlyReads = null;
+  return taken;
+}
+
+function takePageReads(): void {
+  const w = globalThis as PageStart;
+  const begun = w.__vornixSecureReads;
+  delete w.__vornixSecureReads;
+  if (!begun || typeof begun.then !== 'function') return;
+  earlyReads = begun.then((pairs) => new Map(pairs));
+  // A failed read leaves the app to read the store itself.
+  earlyReads.catch(() => undefined);
+}
+
 // Only where the store will be an IndexedDB one: a page with Web Crypto (the
 // native builds keep the session in the platform's own store; they open nothing).
 function beginEarly(): void {
   try {
     const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
     if (native || typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return;
-    early = openSecureDb(indexedDB);
+    const page = takePageOpen();
+    if (page) takePageReads();
+    early = page ?? openSecureDb(indexedDB);
     // A failed open is the store's to report when it opens again.
     early.catch(() => {
       early = null;

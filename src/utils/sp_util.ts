@@ -127,6 +127,12 @@ export class SpUtil {
     return SpUtil._lock;
   }
 
+  /** The platform store the one instance loads from; only before the first `getInstance`. */
+  static setBackend(factory: () => PreferencesBackend): void {
+    if (SpUtil._instance || SpUtil._lock) return;
+    SpUtil._backendFactory = factory;
+  }
+
   /** Use another platform store from the next `getInstance` on, and drop the current instance (tests). */
   static resetForTests(factory?: () => PreferencesBackend): void {
     SpUtil._instance = null;
