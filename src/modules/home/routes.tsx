@@ -6,6 +6,7 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { sendLaunchCalls } from './launch_requests';
 import { warmImages } from '../../base/warm_images';
 import { assetUrl } from '../../widgets/image_view';
+import { firstCallsOut } from '../../base/services_ready';
 
 const Shell = lazyPage(() => import('./home_screen').then((m) => m.HomeScreenView));
 
@@ -48,10 +49,19 @@ export async function prepareHomeShell(): Promise<void> {
 
 async function loadShell(): Promise<void> {
   // The calls' requests are made in the promise steps that follow; the shell's code,
-  // whose module links take the main thread a while, is asked for once they are out.
-  if (!Shell.isLoaded()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  void warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`)));
-  await Shell.preload();
+  // whose module links take the main thread a while, is asked for once they are out
+  // (and at the latest in the next task). Waiting for a task of its own put the ask
+  // behind the browser's work on the app's freshly run code, a quarter of a second
+  // on a slow phone, and the shell's style sheets and code after it.
+  if (!Shell.isLoaded()) await Promise.race([firstCallsOut(), new Promise<void>((resolve) => setTimeout(resolve, 0))]);
+  const code = Shell.preload();
+  // The pictures after the code: each lands as a task of its own, and they held back
+  // the tasks that run the shell's code.
+  void code.then(
+    () => warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`))),
+    () => undefined,
+  );
+  await code;
   // Then the code of the pages the shell mounts after its first one.
   void import('./launch_calls').then((m) => m.preloadShellPages(), () => undefined);
 }
