@@ -55,12 +55,7 @@ async function loadShell(): Promise<void> {
   // on a slow phone, and the shell's style sheets and code after it.
   if (!Shell.isLoaded()) await Promise.race([firstCallsOut(), new Promise<void>((resolve) => setTimeout(resolve, 0))]);
   const code = Shell.preload();
-  // The pictures after the code: each lands as a task of its own, and they held back
-  // the tasks that run the shell's code.
-  void code.then(
-    () => warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`))),
-    () => undefined,
-  );
+  void warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`)));
   await code;
   // Then the code of the pages the shell mounts after its first one.
   void import('./launch_calls').then((m) => m.preloadShellPages(), () => undefined);
