@@ -53,11 +53,12 @@ export function rowsToDraw(range: { startIndex: number; endIndex: number; count:
   return out;
 }
 
-/** What a row box last drew: the row's key, its index then and where it stood. */
+/** What a row box last drew: the row's key, its index then, where it stood and how tall it was. */
 export interface RowBox {
   key: RowKey;
   index: number;
   start: number;
+  size?: number;
 }
 
 /** A box of the next frame: drawing a row of this frame, or parked with the row it drew last. */

@@ -47,11 +47,17 @@ type Measure = (el: HTMLDivElement | null) => void;
  * A row box. It is drawn again only when it moves, takes another row or is parked:
  * a scroll frame leaves the boxes that keep their rows alone rather than comparing
  * each of them again.
+ *
+ * The box is as tall as its row was measured (or estimated) and keeps its size to
+ * itself, so a row written into it lays out inside it alone, never the list around
+ * it. The row is measured by the content box within, whose height is the row's own.
  */
-const Box = memo(function Box(p: { index: number; start: number; parked: boolean; measure?: Measure; children: ReactNode }) {
+const Box = memo(function Box(p: { index: number; start: number; size: number; parked: boolean; measure?: Measure; children: ReactNode }) {
   return (
-    <div data-index={p.parked ? undefined : p.index} aria-hidden={p.parked || undefined} ref={p.measure} className={styles.item} style={{ transform: `translateY(${p.start}px)` }}>
-      {p.children}
+    <div aria-hidden={p.parked || undefined} className={styles.item} style={{ transform: `translateY(${p.start}px)`, height: p.size }}>
+      <div data-index={p.parked ? undefined : p.index} ref={p.measure} className={styles.content}>
+        {p.children}
+      </div>
     </div>
   );
 });
@@ -105,7 +111,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   const rowItems = items.filter((it) => it.index < p.count);
   const plan = planBoxes(
     boxes.current,
-    rowItems.map((it) => ({ key: it.key as RowKey, index: it.index, start: it.start })),
+    rowItems.map((it) => ({ key: it.key as RowKey, index: it.index, start: it.start, size: it.size })),
   );
   useLayoutEffect(() => {
     boxes.current = plan;
@@ -150,7 +156,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
         {plan.map((b, slot) => {
           if (b.drawn) {
             return (
-              <Box key={`slot-${slot}`} index={b.index} start={b.start} parked={false} measure={refFor(b.index)}>
+              <Box key={`slot-${slot}`} index={b.index} start={b.start} size={b.size ?? 0} parked={false} measure={refFor(b.index)}>
                 {nodeOf(b.index)}
               </Box>
             );
@@ -158,15 +164,15 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
           // A parked box keeps the row it drew, unless the list no longer has that row there.
           // It stands where its row stands now, should the rows above it have been measured since.
           const kept = b.index < p.count && itemKey(b.index) === b.key;
-          const start = (kept ? v.measurementsCache[b.index]?.start : undefined) ?? b.start;
+          const now = kept ? v.measurementsCache[b.index] : undefined;
           return (
-            <Box key={`slot-${slot}`} index={b.index} start={start} parked>
+            <Box key={`slot-${slot}`} index={b.index} start={now?.start ?? b.start} size={now?.size ?? b.size ?? 0} parked>
               {kept ? nodeOf(b.index) : null}
             </Box>
           );
         })}
         {footer && (
-          <div key="__footer" data-index={footer.index} ref={refFor(footer.index)} className={styles.item} style={{ transform: `translateY(${footer.start}px)` }}>
+          <div key="__footer" data-index={footer.index} ref={refFor(footer.index)} className={styles.footerItem} style={{ transform: `translateY(${footer.start}px)` }}>
             <div data-testid="list-footer" className={styles.footer}>
               {state.status === LoadMoreStatus.fail ? (
                 <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? AppColors.black }}>
