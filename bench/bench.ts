@@ -155,6 +155,9 @@ const PROBE = `
 `;
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// A phone's screen, touched rather than clicked: the bench moves through the app
+// by taps, so no mouse pointer rests over the page (a pointer left by a click makes
+// the browser hit-test for hover after every scroll, which a phone never does).
 const CONTEXT = { viewport: { width: 446, height: 960 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 } as const;
 
 /**
@@ -271,9 +274,9 @@ async function watchFor(ctx: BrowserContext, selectors: string[]): Promise<void>
 async function signIn(page: Page): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('intro-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('mobile-login').click();
+  await page.getByTestId('mobile-login').tap();
   await page.getByTestId('phone-field').fill(PHONE);
-  await page.getByTestId('number-continue').click();
+  await page.getByTestId('number-continue').tap();
   await page.getByTestId('otp-input').waitFor();
   await page.getByTestId('otp-input').pressSequentially(OTP);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
@@ -634,7 +637,7 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     let tracker = pageTracker(page, 'get-contests-by-exchange-v3');
     if (kind === 'mygames') {
       tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'UPCOMING');
-      await page.getByTestId('tab-1').click();
+      await page.getByTestId('tab-1').tap();
       listSel = '[data-testid="upcoming-list"]';
       await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
     }
@@ -684,8 +687,8 @@ async function liveMyGames(): Promise<void> {
     await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
     const { ctx, page, s } = await signedInPage();
     const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('contest-tab-live').click();
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('contest-tab-live').tap();
     await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
     await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
     const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
@@ -757,7 +760,7 @@ async function liveMyGames(): Promise<void> {
 async function openLiveDetail(page: Page, contestId: number): Promise<void> {
   const card = page.locator(`[data-testid="live-list"] [data-testid="live-card-${contestId}"]`);
   await card.waitFor({ timeout: 30_000 });
-  await card.click();
+  await card.tap();
   await page.locator('[data-testid="contest-detail"] [data-testid^="stock-row-"]').first().waitFor({ timeout: 30_000 });
 }
 
@@ -798,8 +801,8 @@ async function liveDetail(): Promise<void> {
     const contestId = (made.contestIds as number[])[0];
     const teamId = (made.teamIds as number[])[0];
     const { ctx, page, s } = await signedInPage();
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('contest-tab-live').click();
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('contest-tab-live').tap();
     await openLiveDetail(page, contestId);
     const rowCount = await page.locator('[data-testid="contest-detail"] [data-testid^="stock-row-"]').count();
     // The card's rank and every row's stock subscribed before pushing.
@@ -869,14 +872,14 @@ async function screensMyGames(): Promise<void> {
   for (let i = 0; i < RUNS; i += 1) {
     await freshSandbox();
     const { ctx, page, s } = await signedInPage();
-    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-1').tap();
     await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
     push('heap before', await heapMb(s));
     push('sockets before', Number((await read('/__sandbox/bench/sockets')).open));
     for (let k = 0; k < 50; k += 1) {
-      await page.getByTestId('contest-tab-live').click();
+      await page.getByTestId('contest-tab-live').tap();
       await page.locator('[data-testid="live-list"] [data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
-      await page.getByTestId('contest-tab-upcoming').click();
+      await page.getByTestId('contest-tab-upcoming').tap();
       await page.locator('[data-testid="upcoming-list"] [data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
     }
     await page.waitForTimeout(1500);
@@ -898,8 +901,8 @@ async function screensDetail(): Promise<void> {
     const made = await control('/__sandbox/bench/my-games', { count: 1, kind: 'live', market: 1, level: 0 });
     const contestId = (made.contestIds as number[])[0];
     const { ctx, page, s } = await signedInPage();
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('contest-tab-live').click();
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('contest-tab-live').tap();
     const card = page.locator(`[data-testid="live-list"] [data-testid="live-card-${contestId}"]`);
     await card.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
@@ -997,7 +1000,7 @@ async function taps(): Promise<void> {
     push('stock', t.shown);
     push('chart', t.extra);
     await back(page, '[data-testid="scrip-detail"]');
-    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-1').tap();
     await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
     t = await tapTime(page, s, page.getByTestId('contest-tab-live'), '[data-testid="live-list"] [data-testid^="live-card-"]');
     push('tab', t.shown);
@@ -1104,13 +1107,13 @@ async function board(): Promise<void> {
     const made = await control('/__sandbox/bench/leaderboard', { players: BOARD_TEAMS, market: 1, level: 0 });
     const { ctx, page, s } = await signedInPage();
     const tracker = pageTracker(page, 'user-team-leader-board-pagination', (od) => od.other_ranks as PageBlock | undefined);
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('contest-tab-completed').click();
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('contest-tab-completed').tap();
     const card = page.locator(`[data-testid="completed-list"] [data-testid="completed-card-${String(made.contestId)}"]`);
     await card.waitFor({ timeout: 30_000 });
-    await card.click();
+    await card.tap();
     await page.getByTestId('contest-detail').waitFor({ timeout: 30_000 });
-    await page.getByTestId('inner-tab-1').click();
+    await page.getByTestId('inner-tab-1').tap();
     await page.locator(`${listSel} [data-testid^="final-row-"]`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     push('heap before', await heapMb(s));
