@@ -32,7 +32,8 @@ import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
-import { TeamIcon } from './team_icons';
+import { CloseIcon, SearchIcon, TeamIcon } from './team_icons';
+import { AppColors } from '../../base/constants/colors';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_team_screen.module.css';
@@ -206,6 +207,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
           hintText="Search..."
           color={TeamColors.white}
           textStyle={text(16)}
+          closeIcon={<CloseIcon size={16} color={AppColors.disabled} ground={TeamColors.white} />}
+          searchIcon={(open) => <SearchIcon size={20} color={open ? AppColors.disabled : AppColors.brand} />}
           onSearchTap={() => setSearchOpen((o) => !o)}
           onCloseTap={() => {
             setText('');
