@@ -1,5 +1,5 @@
 // The search pill that widens into a text field. Each bar keeps its own open state.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageType, ImageView } from './image_view';
 import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
@@ -18,6 +18,9 @@ export interface AnimSearchBarProps {
   onChanged?: (text: string) => void;
   textStyle?: CSSProperties;
   color: string;
+  /** Icons drawn in place of the close and magnifier pictures (the magnifier's for its open state). */
+  closeIcon?: ReactNode;
+  searchIcon?: (open: boolean) => ReactNode;
 }
 
 const len = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
@@ -67,7 +70,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           className={styles.close}
           style={{ background: p.color, transition: `opacity 200ms, right ${ease}` }}
         >
-          <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color={AppColors.disabled} width={16} height={16} />
+          {p.closeIcon ?? <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color={AppColors.disabled} width={16} height={16} />}
         </button>
         <div className={styles.field} style={{ transition: `left ${ease}, opacity 200ms`, width: `calc(${len(p.openWidth)} / 1.7)` }}>
           <input
@@ -96,7 +99,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           className={styles.magnifier}
           style={{ background: p.color }}
         >
-          <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? AppColors.disabled : AppColors.brand} />
+          {p.searchIcon ? p.searchIcon(open) : <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? AppColors.disabled : AppColors.brand} />}
         </button>
       </div>
     </div>

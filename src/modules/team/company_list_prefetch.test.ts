@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
-import { CompanyListPrefetch } from './company_list_prefetch';
+import { CompanyListPrefetch, PREFETCH_FRESH_MS } from './company_list_prefetch';
 
 /** A prefetch over a hand-driven server: each request waits until the test answers it. */
 function harness() {
   const requests: { contestId: number; ok: (r: ContestCompanyListResponse) => void; failed: (e: { message?: string | null }) => void }[] = [];
-  const prefetch = new CompanyListPrefetch((contestId, ok, failed) => requests.push({ contestId, ok, failed }));
+  const clock = { now: 0 };
+  const prefetch = new CompanyListPrefetch((contestId, ok, failed) => requests.push({ contestId, ok, failed }), () => clock.now);
   const reply = (tag: string) => ({ tag }) as unknown as ContestCompanyListResponse;
-  return { prefetch, requests, reply };
+  return { prefetch, requests, reply, clock };
 }
 
 describe('the stock list asked for on the builder’s tap', () => {
@@ -52,5 +53,32 @@ describe('the stock list asked for on the builder’s tap', () => {
     requests[0].ok(reply('old'));
     requests[1].ok(reply('new'));
     expect(ok.mock.calls).toEqual([[reply('new')]]);
+  });
+});
+
+type Harness = ReturnType<typeof harness>;
+const answered = (h: Harness, after: number): void => {
+  h.requests[0].ok(h.reply('a'));
+  h.clock.now = after;
+};
+
+describe('the stock list asked for twice by one tap (the finger lifting, then the builder’s route)', () => {
+  const cases: Array<[string, (h: Harness) => void, number]> = [
+    ['still on its way', () => undefined, 1],
+    ['answered moments ago', (h) => answered(h, PREFETCH_FRESH_MS), 1],
+    ['answered too long ago', (h) => answered(h, PREFETCH_FRESH_MS + 1), 2],
+    ['failed', (h) => h.requests[0].failed({ message: 'down' }), 2],
+  ];
+  it.each(cases)('is sent once more only when the first is no longer good: %s', (_, meanwhile, sent) => {
+    const h = harness();
+    h.prefetch.start(7);
+    meanwhile(h);
+    h.prefetch.start(7);
+    expect(h.requests).toHaveLength(sent);
+    // The builder gets the newest good answer, once.
+    const ok = vi.fn();
+    expect(h.prefetch.take(7, ok, vi.fn())).toBe(true);
+    h.requests[sent - 1].ok(h.reply('b'));
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,7 +32,8 @@ import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
-import { TeamIcon } from './team_icons';
+import { CloseIcon, SearchIcon, TeamIcon } from './team_icons';
+import { AppColors } from '../../base/constants/colors';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_team_screen.module.css';
@@ -72,15 +73,42 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     [],
   );
 
+  // The frame with its placeholders is painted first, even when the list is already in
+  // (the opening tap asks for it as the finger lifts): the rows then follow in the next
+  // frame rather than making the first one wait for them.
+  // The frame callback after the first commit runs in the frame that paints it; a task
+  // posted from there runs after that paint (a message, not a timer: a busy page lets
+  // timers wait behind its other tasks).
+  const framePainted = useRef(false);
+  const showWhenPainted = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    let live = true;
+    const f = requestAnimationFrame(() => {
+      framePainted.current = true;
+      if (!showWhenPainted.current) return;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        const show = showWhenPainted.current;
+        showWhenPainted.current = null;
+        if (live) show?.();
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(f);
+    };
+  }, []);
+
   const load = () => {
-    let asking = true;
     bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
-      // React's scheduler, which the covered home shell's updates and the icons' files
-      // landing meanwhile kept taking for a third of a second on a slow phone. (A list
-      // already in when asked for comes within this effect, where React renders next anyway.)
-      if (asking) setLoaded(true);
-      else flushSync(() => setLoaded(true));
+      // React's scheduler, which the covered home shell's updates kept taking for a
+      // third of a second on a slow phone.
+      const show = () => flushSync(() => setLoaded(true));
+      if (framePainted.current) show();
+      else showWhenPainted.current = show;
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s);
       bloc.isTapLocked = true;
@@ -88,7 +116,6 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.MIDCAP);
       void bloc.setSelectedCaps(CapType.SMALLCAP);
     });
-    asking = false;
   };
   // The stock list is asked for at once (the opening tap has usually sent it already).
   const started = useRef(false);
@@ -206,6 +233,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
           hintText="Search..."
           color={TeamColors.white}
           textStyle={text(16)}
+          closeIcon={<CloseIcon size={16} color={AppColors.disabled} ground={TeamColors.white} />}
+          searchIcon={(open) => <SearchIcon size={20} color={open ? AppColors.disabled : AppColors.brand} />}
           onSearchTap={() => setSearchOpen((o) => !o)}
           onCloseTap={() => {
             setText('');

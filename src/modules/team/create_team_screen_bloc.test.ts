@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
-import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { CreateTeamScreenBloc, isPicked } from './create_team_screen_bloc';
+import { CompanyListPrefetch } from './company_list_prefetch';
+
+vi.mock('../../remote/repository/common_repository', () => ({ getSymbolPrice: vi.fn() }));
 
 type Stock = [symbol: string, name: string, credits: number];
 
@@ -119,5 +123,39 @@ describe('the expert builder’s recount', () => {
     bloc.dispose();
     bloc.searchCaps('');
     expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
+  });
+});
+
+describe('the expert builder’s live prices', () => {
+  const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu', 5]] }, SMALL_CAP: { max: 5, stocks: [] } });
+  /** A builder whose stock list is in hand at once, as when the opening tap's request has landed. */
+  function opened(): CreateTeamScreenBloc {
+    const prefetch = new CompanyListPrefetch((_id, ok) => ok(new ContestCompanyListResponse(true, data(), null)));
+    prefetch.start(5);
+    const bloc = new CreateTeamScreenBloc();
+    bloc.apiGetCompanyList(5, undefined, prefetch);
+    return bloc;
+  }
+
+  it('are asked for once the frame with the rows has painted, for every stock of the list', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.mocked(getSymbolPrice).mockClear();
+    const bloc = opened();
+    expect(bloc.capList.value).toHaveLength(2);
+    expect(getSymbolPrice).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(getSymbolPrice).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(getSymbolPrice).mock.calls[0][0]).toEqual({ symbols: ['A', 'M'] });
+  });
+
+  it('are not asked for by a builder closed before that frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.mocked(getSymbolPrice).mockClear();
+    const bloc = opened();
+    bloc.dispose();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(getSymbolPrice).not.toHaveBeenCalled();
   });
 });

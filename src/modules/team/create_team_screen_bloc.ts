@@ -3,6 +3,7 @@
 // the credits used, and the stocks that can no longer be picked.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../base/utils/string';
 import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
@@ -97,7 +98,12 @@ export class CreateTeamScreenBloc extends BasePageBloc {
       put(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
       this.disableCapsByMargin();
       this.normalView();
-      this.apiGetSymbolPrice();
+      // The live prices are asked for once the rows' first frame has painted: the rows
+      // show the list's own figures until then, and the request's setup stays out of
+      // the task that draws them.
+      afterNextPaint(() => {
+        if (!this.isDisposed) this.apiGetSymbolPrice();
+      });
       callback?.(r);
     };
     const failed = (e: { message?: string | null }) => {

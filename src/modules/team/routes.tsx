@@ -7,8 +7,6 @@ import type { ContestData } from '../../remote/model/contest_data';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
-import { fetchBuilderPictures } from './builder_pictures';
-import { afterNextPaint } from '../../base/after_paint';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
@@ -35,10 +33,6 @@ export const CreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
     companyListPrefetch.start(contestId);
-    // The icons are asked for once the frame that shows the builder has painted: their
-    // files then land (and their SVG documents are parsed) while the stock list is on its
-    // way, not in the tasks between that frame and its paint.
-    afterNextPaint(() => fetchBuilderPictures());
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />

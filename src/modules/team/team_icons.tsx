@@ -33,3 +33,26 @@ export function TeamIcon(p: { name: TeamIconName; size: number; color?: string; 
     </svg>
   );
 }
+
+/**
+ * The builder's search pill's magnifier and close icons, drawn in place with the shapes
+ * of ic_search.svg and ic_close_red.svg: as tinted pictures each was two documents (the
+ * picture and its mask) parsed between the stock list's arrival and the rows' first
+ * frame. The close icon's cross is cut out in `ground`, the colour of the pill under it.
+ */
+export function SearchIcon(p: { size: number; color: string }) {
+  return (
+    <svg className={styles.icon} data-testid="search-icon" viewBox="0 0 24 24" width={p.size} height={p.size} aria-hidden="true" style={{ color: p.color }}>
+      <path fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" d="M17 10.5a6.5 6.5 0 1 1-13 0 6.5 6.5 0 0 1 13 0zm-1.5 5 5 5" />
+    </svg>
+  );
+}
+
+export function CloseIcon(p: { size: number; color: string; ground: string }) {
+  return (
+    <svg className={styles.icon} data-testid="close-icon" viewBox="0 0 24 24" width={p.size} height={p.size} aria-hidden="true" style={{ color: p.color }}>
+      <circle cx="12" cy="12" r="11" fill="currentColor" />
+      <path d="m8.3 8.3 7.4 7.4M15.7 8.3l-7.4 7.4" fill="none" stroke={p.ground} strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}

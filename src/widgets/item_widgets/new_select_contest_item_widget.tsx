@@ -12,6 +12,7 @@ import { ImageType, ImageView } from '../image_view';
 import { CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
+import { builderPress } from '../../modules/team/builder_press';
 
 export interface NewSelectContestItemWidgetProps {
   data: ContestDataNew;
@@ -44,6 +45,8 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
     openNewTeamBuilder(c, getLevelType() === 1, source ?? '');
     logSelectContest(c.contestTitle ?? '');
   };
+  // The expert builder's stock list is asked for as the finger lifts from a tap, ahead of the click.
+  const press = builderPress(() => (!isTransaction && (c.userJoinCount ?? 0) < (c.userMaxTeams ?? 0) && getLevelType() !== 1 ? (c.id ?? 0) : null));
   const onPrize = (prizeSource: string) => () => {
     logEvent('home_prize_btn_click', props);
     openPrizeDetails(c.contestTitle ?? '', 0, c.id, c.contestCategoryName, prizeSource, c);
@@ -57,6 +60,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
       ref={p.viewRef}
       data-testid={`contest-card-${c.id}`}
       onClick={onCardTap}
+      {...press}
       className={cx(css.card, p.isPinned ? css.padNarrow : css.padWide, isTransaction && css.flat, p.className)}
     >
       <div className={cx(css.row, css.ruled)}>
