@@ -1,7 +1,8 @@
 // The pulsing how-to-play control: expanding rings behind an icon that breathes.
 import { themeValue } from '../base/theme_tokens';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useRouteUncovered } from '../base/navigator';
+import { PlaybackGate, usePlayWhileVisible } from '../base/utils/play_while_visible';
 import { useReducedMotion } from '../base/utils/reduced_motion';
 import { usePageScrolling } from '../base/utils/scroll_activity';
 import styles from './ripples_animation.module.css';
@@ -52,15 +53,16 @@ export const RING_FRAMES: Keyframe[] = Array.from({ length: 17 }, (_, i) => ({
 export const BREATHE_FRAMES: Keyframe[] = [0.95, 0.9854, 1, 0.9854, 0.95].map((scale, i) => ({ offset: i / 4, transform: `scale(${scale})` }));
 
 /**
- * Plays the rings and the breathing icon while `still` is false. They are script
- * animations rather than CSS ones so that no iteration event is ever raised: the app
- * listens for animation events at its root, and a CSS loop with a listener makes the
- * browser run main-thread frames around every iteration to deliver them. Played on
- * the compositor, these cost the main thread nothing between frames. With less motion
- * asked for, nothing is played: no rings, the icon at rest.
+ * Plays the rings and the breathing icon through `gate`, which rests them while the
+ * control is off screen (a hidden tab's header), under another page or while the page
+ * scrolls. They are script animations rather than CSS ones so that no iteration event
+ * is ever raised: the app listens for animation events at its root, and a CSS loop
+ * with a listener makes the browser run main-thread frames around every iteration to
+ * deliver them. Played on the compositor, they cost the main thread nothing between
+ * frames; one left running in a hidden box could not be, hence the gate. With less
+ * motion asked for, nothing is played: no rings, the icon at rest.
  */
-function useRippleLoop(rings: { current: Array<HTMLSpanElement | null> }, icon: { current: HTMLSpanElement | null }, still: boolean, reduced: boolean): void {
-  const playing = useRef<Animation[]>([]);
+function useRippleLoop(rings: { current: Array<HTMLSpanElement | null> }, icon: { current: HTMLSpanElement | null }, gate: RefObject<PlaybackGate | null>, reduced: boolean): void {
   useEffect(() => {
     if (reduced) return;
     const list: Animation[] = [];
@@ -70,18 +72,15 @@ function useRippleLoop(rings: { current: Array<HTMLSpanElement | null> }, icon: 
     });
     const i = icon.current;
     if (i && typeof i.animate === 'function') list.push(i.animate(BREATHE_FRAMES, { duration: PERIOD_MS, iterations: Infinity, easing: 'linear' }));
-    playing.current = list;
+    const detach = gate.current?.attach({
+      play: () => list.forEach((a) => a.play()),
+      pause: () => list.forEach((a) => a.pause()),
+    });
     return () => {
+      detach?.();
       for (const a of list) a.cancel();
-      playing.current = [];
     };
-  }, [rings, icon, reduced]);
-  useEffect(() => {
-    for (const a of playing.current) {
-      if (still) a.pause();
-      else a.play();
-    }
-  }, [still, reduced]);
+  }, [rings, icon, gate, reduced]);
 }
 
 function hexToRgb(colour: string): [number, number, number] {
@@ -106,19 +105,23 @@ function opaque(colour: string): string {
 
 export function RipplesAnimation(p: { size?: number; color: string; children?: ReactNode; onPressed?: () => void }) {
   // The rings and the breathing icon are played by the compositor, so no frame runs
-  // script; they stand still while another page covers this one, and while the page scrolls.
+  // script; they stand still while another page covers this one, while the page
+  // scrolls, and while the control is off screen.
   const uncovered = useRouteUncovered();
   const scrolling = usePageScrolling();
   const reduced = useReducedMotion();
   const still = !uncovered || scrolling;
+  const box = useRef<HTMLSpanElement>(null);
+  const gate = usePlayWhileVisible(box);
   const rings = useRef<Array<HTMLSpanElement | null>>([]);
   const icon = useRef<HTMLSpanElement | null>(null);
-  useRippleLoop(rings, icon, still, reduced);
+  useRippleLoop(rings, icon, gate, reduced);
   const ring = opaque(p.color);
   const darker = darkerShade(p.color);
   const fullRadius = ripplesAt(1, BOX)[0].radius;
   return (
     <span
+      ref={box}
       className={styles.ripples}
       data-testid="ripples"
       data-paused={still ? 'true' : undefined}
