@@ -1,5 +1,5 @@
-// The idle home rests: the how-to-play ripple is a CSS animation that stands still
-// under a covering page, looping animations are drawn once and stepped by the
+// The idle home rests: the how-to-play ripple is played by the compositor and stands
+// still under a covering page, looping animations are drawn once and stepped by the
 // compositor, every loop holds still while the page scrolls, tickers rest in a
 // hidden tab, reduced motion stills the decorations, and the sandbox lets the
 // browser keep its preflights.
@@ -85,7 +85,7 @@ test('with reduced motion asked for, the decorative loops stand still', async ({
   expect(await scriptFramesDuring(page, 1000)).toBeLessThan(10);
 });
 
-test('the ripple runs as CSS, stands still while covered and runs again on return', async ({ openApp }) => {
+test('the ripple runs on the compositor, stands still while covered and runs again on return', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9822210011&e2e_level=0');
   await expect(page.getByTestId('contest-list').locator('[data-testid^="contest-card-"]').first()).toBeVisible({ timeout: 15_000 });
   const ripple = page.getByTestId('ripples').first();

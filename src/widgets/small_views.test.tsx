@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimSearchBar } from './anim_search_bar';
 import { StockListSort, TransactionListSort, SortType } from './sort_sheets';
-import { CurveWave, darkerShade, ripplesAt } from './ripples_animation';
+import { BREATHE_FRAMES, CurveWave, darkerShade, RING_FRAMES, rippleScale, ripplesAt } from './ripples_animation';
 import { couponNotches, lengthModeBody } from './read_more_text';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
@@ -103,6 +103,26 @@ describe('small pure rules', () => {
     expect(ripplesAt(0.999, 20.625)[0].radius).toBeCloseTo(16.56, 1);
     // A first frame stamped before the start gives no NaN radius (a console error).
     for (const t of [-0.004, Number.NaN, 1.2]) expect(ripplesAt(t, 20.625).every((r) => Number.isFinite(r.radius) && Number.isFinite(r.opacity))).toBe(true);
+  });
+
+  it('the played ring and icon loops follow the ripple\'s own curves', () => {
+    // A ring's keyframe at offset o is a ring at animation value v = 4·o of its growth
+    // (ring 3 − ⌊v⌋ at t = v − ⌊v⌋), drawn as a scale of the full ring.
+    const ringAt = (v: number) => {
+      const n = Math.min(3, Math.floor(v));
+      return ripplesAt(v - n, 20.625)[3 - n];
+    };
+    const full = ripplesAt(1, 20.625)[0].radius;
+    for (const f of RING_FRAMES) {
+      const v = 4 * (f.offset as number);
+      const scale = Number(/scale\(([\d.]+)\)/.exec(String(f.transform))?.[1]);
+      expect(scale * full).toBeCloseTo(ringAt(v).radius, 2);
+      expect(f.opacity).toBeCloseTo(ringAt(v).opacity, 4);
+    }
+    expect(RING_FRAMES[16]).toMatchObject({ offset: 1, transform: 'scale(1.0000)', opacity: 0 });
+    // The icon: 95% at the loop's ends, full size halfway, the curve's value a quarter in.
+    expect(BREATHE_FRAMES.map((f) => f.transform)).toEqual(['scale(0.95)', 'scale(0.9854)', 'scale(1)', 'scale(0.9854)', 'scale(0.95)']);
+    expect(rippleScale(0.25)).toBeCloseTo(0.9854, 4);
   });
 
   it('the ripple button darkens its colour by 5%, from a theme reference or a hex value', () => {
