@@ -11,7 +11,6 @@ import { contestDetailPreloads } from './modules/contest_detail/routes';
 import { joinContestPreloads } from './modules/join_contest/routes';
 import { marketPreloads } from './modules/market/routes';
 import { teamPreloads } from './modules/team/routes';
-import { BUILDER_PICTURES } from './modules/team/builder_pictures';
 import { walletPreloads } from './modules/wallet/routes';
 
 /** A screen's code and the pictures its first frame draws (asset paths), fetched together. */
@@ -24,7 +23,7 @@ const BACK = 'ic_back.svg';
 
 export const routePreloads: RoutePreloads = {
   ContestDetailScreen: withPictures(contestDetailPreloads.ContestDetailScreen, images(BACK)),
-  CreateTeamScreen: withPictures(teamPreloads.CreateTeamScreen, [...images(BACK), ...BUILDER_PICTURES]),
+  CreateTeamScreen: withPictures(teamPreloads.CreateTeamScreen, images(BACK)),
   KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('ic_market_arrow.svg', 'ic_unfill_star.svg', 'ic_fill_star.svg', 'ic_pin.svg', 'ic_sector.svg', 'imgExpertRecommendation.png')),
   YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, images(BACK, 'ic_locked.svg', 'ic_unlocked.svg')),
   ScripDetail: withPictures(marketPreloads.ScripDetail, images(BACK, 'ic_line_graph.svg', 'icFillArrow.svg')),

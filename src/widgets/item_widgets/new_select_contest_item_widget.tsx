@@ -34,10 +34,11 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
   const props = { contest_id: c.id, contest_category: c.contestCategoryName };
   const status = c.status ?? 0;
 
+  const teamsFull = (c.userJoinCount ?? 0) >= (c.userMaxTeams ?? 0);
   const onCardTap = () => {
     // UserExperior has no screen marks here; the card's taps go straight on.
     if (isTransaction) return;
-    if ((c.userJoinCount ?? 0) >= (c.userMaxTeams ?? 0)) {
+    if (teamsFull) {
       void showSimpleAlertDialog(string('label_max_team_limit_reached'), string('label_ok'), { buttonClick: () => logEvent('ok_btn_click', props) });
       return;
     }
@@ -46,7 +47,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
     logSelectContest(c.contestTitle ?? '');
   };
   // The expert builder's stock list is asked for as the finger lifts from a tap, ahead of the click.
-  const press = builderPress(() => (!isTransaction && (c.userJoinCount ?? 0) < (c.userMaxTeams ?? 0) && getLevelType() !== 1 ? (c.id ?? 0) : null));
+  const press = builderPress(() => (isTransaction || teamsFull || getLevelType() === 1 ? null : (c.id ?? 0)));
   const onPrize = (prizeSource: string) => () => {
     logEvent('home_prize_btn_click', props);
     openPrizeDetails(c.contestTitle ?? '', 0, c.id, c.contestCategoryName, prizeSource, c);
