@@ -19,14 +19,13 @@ function withPictures(load: (() => Promise<unknown>) | undefined, pictures: read
 }
 
 const images = (...names: string[]) => names.map((name) => `assets/images/${name}`);
-const BACK = 'ic_back.svg';
 
 export const routePreloads: RoutePreloads = {
-  ContestDetailScreen: withPictures(contestDetailPreloads.ContestDetailScreen, images(BACK)),
-  CreateTeamScreen: withPictures(teamPreloads.CreateTeamScreen, images(BACK)),
+  ContestDetailScreen: contestDetailPreloads.ContestDetailScreen,
+  CreateTeamScreen: teamPreloads.CreateTeamScreen,
   KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('ic_market_arrow.svg', 'ic_unfill_star.svg', 'ic_fill_star.svg', 'ic_pin.svg', 'ic_sector.svg', 'imgExpertRecommendation.png')),
-  YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, images(BACK, 'ic_locked.svg', 'ic_unlocked.svg')),
-  ScripDetail: withPictures(marketPreloads.ScripDetail, images(BACK, 'ic_line_graph.svg', 'icFillArrow.svg')),
+  YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, images('ic_locked.svg', 'ic_unlocked.svg')),
+  ScripDetail: withPictures(marketPreloads.ScripDetail, images('ic_line_graph.svg', 'icFillArrow.svg')),
   TransactionHistoryScreen: walletPreloads.TransactionHistoryScreen,
   JoinContestScreen: joinContestPreloads.JoinContestScreen,
   BeginnerCreateTeamScreen: teamPreloads.BeginnerCreateTeamScreen,

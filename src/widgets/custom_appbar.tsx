@@ -78,11 +78,24 @@ function headerActions(screenName: string | undefined, color: string, icon: stri
 const purple18 = cx(styles.purple, styles.size18);
 const purple19 = cx(styles.purple, styles.size19);
 
+/**
+ * The back arrow (the shape of ic_back.svg), drawn in place: as a picture it was a
+ * document the browser parsed again for every pushed screen, and a tinted one a mask
+ * besides, in the tasks before the screen's first frame; drawn, it shows with that frame.
+ */
+function BackArrow(p: { color: string; size: number | string }) {
+  return (
+    <svg className={styles.backArrow} viewBox="0 0 24 24" width={p.size} height={p.size} aria-hidden="true" style={{ color: p.color }}>
+      <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function CircleBack(p: { onTap?: () => void; inset?: 15 | 20 }) {
   return (
     <IconBackgroundView backgroundColor="transparent" onTap={p.onTap} testId="back" label="back" size={60}>
       <span className={cx(styles.circleBack, p.inset === 15 ? styles.inset15 : styles.inset20)}>
-        <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} width="100%" height="100%" />
+        <BackArrow color={AppColors.white} size="100%" />
       </span>
     </IconBackgroundView>
   );
@@ -92,7 +105,7 @@ function CircleBack(p: { onTap?: () => void; inset?: 15 | 20 }) {
 export function leadingBackIcon(onTap: () => void, color: string): ReactNode {
   return (
     <span className={styles.leadingBack}>
-      <BackIconView color={color} onTap={onTap} icon={<ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color={BRAND} width={18} height={18} />} />
+      <BackIconView color={color} onTap={onTap} icon={<BackArrow color={BRAND} size={18} />} />
     </span>
   );
 }
