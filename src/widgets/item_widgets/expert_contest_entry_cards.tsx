@@ -16,7 +16,7 @@ import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
+import { BRAND, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
 import liveCss from './live_rank.module.css';
@@ -45,11 +45,10 @@ function TopBand(p: { entry: MyContest; kind: Kind; tappable?: boolean }) {
   const onPrize = p.tappable === false ? undefined : prizeDetails(p.entry, p.kind);
   return (
     <>
-      <div className={css.row}>
+      <div className={`${css.row} ${css.ruled}`}>
         <WinRatioRow contest={c} onTap={onPrize} tagsTappable={p.tappable !== false} />
         <PrizeBox coins={c?.totalWiningCoins} onTap={onPrize} />
       </div>
-      <div className={css.rule} />
     </>
   );
 }
@@ -85,6 +84,30 @@ export async function privateContestShareText(code: string): Promise<string> {
   return string('msg_share_code').replace('{url}', link).replace('{code}', code);
 }
 
+/** A row with the fill bar of the spots taken drawn above it, in the gap the bar takes. */
+function BarredRow(p: { percent: number; children: React.ReactNode }) {
+  const fill = useFillBar(p.percent, BRAND);
+  return (
+    <div className={`${css.row} ${css.barred}${fill.className ? ` ${fill.className}` : ''}`} style={fill.style}>
+      {p.children}
+    </div>
+  );
+}
+
+/**
+ * "Start: 5 Mar | 14:30" in the card's text colour, as one box: the label, the day
+ * (the divider drawn after it) and the time. A long list mounts two in each card.
+ */
+function EntryDateLine(p: { label: string; dateTime: string | null | undefined }) {
+  return (
+    <span className={own.dateLine}>
+      {p.label}
+      <span className={own.dateDay}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
+      {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
+    </span>
+  );
+}
+
 export interface ExpertUpcomingContestItemWidgetProps {
   data: MyContest;
   index: number;
@@ -105,14 +128,13 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
         {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
-      <FillBar percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND} />
-      <div className={css.row}>
-        <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text)" />
+      <BarredRow percent={fraction(c?.joinSpot, c?.maxContestPlay)}>
+        <EntryDateLine label={`${string('label_start')}:`} dateTime={c?.contestsStartTime} />
         <span className={css.filled}>
           {string('label_spots_filled')}:<b className={css.filledCount}>{c?.joinSpot ?? 0}</b>
         </span>
-        <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text)" />
-      </div>
+        <EntryDateLine label={`${string('label_end')}:`} dateTime={c?.contestsEndTime} />
+      </BarredRow>
       {c?.contestsType === 2 && (
         <div
           data-testid="share-contest-code"
