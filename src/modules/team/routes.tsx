@@ -7,12 +7,16 @@ import type { ContestData } from '../../remote/model/contest_data';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
+import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
 const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
 const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
 const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
+
+// A tap on a contest card asks for the builder's stock list as the finger lifts, ahead of its click.
+bindBuilderPrefetch((contestId) => companyListPrefetch.start(contestId));
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */
 function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {

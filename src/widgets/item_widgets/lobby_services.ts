@@ -60,6 +60,18 @@ export function logEntryTap(entry: MyContest, source: string): void {
 // Screens of later features.
 
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
+let builderPrefetch: (contestId: number) => void = () => undefined;
+
+/** The builder hands in how its stock list is asked for ahead of the tap that opens it (at start-up). */
+export function bindBuilderPrefetch(start: (contestId: number) => void): void {
+  builderPrefetch = start;
+}
+
+/** Asks for the stock list of the builder a tap is about to open, before the tap's click. */
+export function prefetchBuilder(contestId: number): void {
+  builderPrefetch(contestId);
+}
+
 export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
   const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
   const top = navigatorKey.topRoute();

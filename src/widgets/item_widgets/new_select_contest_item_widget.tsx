@@ -12,7 +12,7 @@ import { ImageType, ImageView } from '../image_view';
 import { CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
-import { builderPress } from '../../modules/team/builder_press';
+import { builderPress } from './builder_press';
 
 export interface NewSelectContestItemWidgetProps {
   data: ContestDataNew;

@@ -2,7 +2,7 @@
 // asked for as the finger lifts from a tap, ahead of the tap's click. A lift far from
 // where the press began ends a swipe or a scroll, and asks for nothing.
 import type { PointerEvent } from 'react';
-import { companyListPrefetch } from './company_list_prefetch';
+import { prefetchBuilder } from './lobby_services';
 
 /** How far (across plus down, in CSS pixels) a finger may move and still make a tap. */
 export const TAP_SLOP_PX = 10;
@@ -38,7 +38,7 @@ export function builderPress(contestOf: () => number | null): { onPointerDown: (
     onPointerUp: (e) => {
       if (!watch.upIsTap(e)) return;
       const id = contestOf();
-      if (id !== null) companyListPrefetch.start(id);
+      if (id !== null) prefetchBuilder(id);
     },
   };
 }

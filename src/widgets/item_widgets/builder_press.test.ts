@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PointerEvent } from 'react';
 import { PressWatch, TAP_SLOP_PX, builderPress } from './builder_press';
-import { companyListPrefetch } from './company_list_prefetch';
+import { bindBuilderPrefetch } from './lobby_services';
 
 const at = (clientX: number, clientY: number, pointerId = 1) => ({ pointerId, clientX, clientY });
 
@@ -27,7 +27,8 @@ describe('a press on a contest card', () => {
   });
 
   it('asks for the stock list of the contest a tap opens, and for none when it opens no builder', () => {
-    const start = vi.spyOn(companyListPrefetch, 'start').mockImplementation(() => undefined);
+    const start = vi.fn();
+    bindBuilderPrefetch(start);
     const ev = (x: number, y: number) => at(x, y) as unknown as PointerEvent;
     const tapOn = (contestOf: () => number | null, lift = ev(10, 10)) => {
       const h = builderPress(contestOf);
