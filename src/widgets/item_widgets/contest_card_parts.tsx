@@ -310,10 +310,13 @@ export function FillBar(p: { percent: number; color?: string }) {
   return <div className={cx(css.bar, fill.className)} style={fill.style} />;
 }
 
-/** "Start: 5 Mar | 14:30" as one box: the label, the day (the divider drawn after it), the time. */
-export function CardDateLine(p: { label: string; dateTime: string | null | undefined }) {
+/**
+ * "Start: 5 Mar | 14:30" as one box: the label, the day (the divider drawn after it),
+ * the time; in the card's soft text colour, or its main one with `plain` (the entry cards).
+ */
+export function CardDateLine(p: { label: string; dateTime: string | null | undefined; plain?: boolean }) {
   return (
-    <span className={css.date}>
+    <span className={p.plain ? cx(css.date, css.datePlain) : css.date}>
       {p.label}
       <span className={css.dateDay}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
       {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}

@@ -16,7 +16,7 @@ import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
+import { BRAND, CardDateLine, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
 import liveCss from './live_rank.module.css';
@@ -94,20 +94,6 @@ function BarredRow(p: { percent: number; children: React.ReactNode }) {
   );
 }
 
-/**
- * "Start: 5 Mar | 14:30" in the card's text colour, as one box: the label, the day
- * (the divider drawn after it) and the time. A long list mounts two in each card.
- */
-function EntryDateLine(p: { label: string; dateTime: string | null | undefined }) {
-  return (
-    <span className={own.dateLine}>
-      {p.label}
-      <span className={own.dateDay}>{SPDateUtils.timeFromString(p.dateTime, 'd MMM') ?? ''}</span>
-      {SPDateUtils.timeFromString(p.dateTime, 'HH:mm') ?? ''}
-    </span>
-  );
-}
-
 export interface ExpertUpcomingContestItemWidgetProps {
   data: MyContest;
   index: number;
@@ -129,11 +115,11 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
       <BarredRow percent={fraction(c?.joinSpot, c?.maxContestPlay)}>
-        <EntryDateLine label={`${string('label_start')}:`} dateTime={c?.contestsStartTime} />
+        <CardDateLine plain label={`${string('label_start')}:`} dateTime={c?.contestsStartTime} />
         <span className={css.filled}>
           {string('label_spots_filled')}:<b className={css.filledCount}>{c?.joinSpot ?? 0}</b>
         </span>
-        <EntryDateLine label={`${string('label_end')}:`} dateTime={c?.contestsEndTime} />
+        <CardDateLine plain label={`${string('label_end')}:`} dateTime={c?.contestsEndTime} />
       </BarredRow>
       {c?.contestsType === 2 && (
         <div
