@@ -33,10 +33,23 @@ async function contestByOther(sandbox: SandboxControl, level: number): Promise<s
   return (await privateContests(sandbox))[0].code;
 }
 
+/**
+ * Waits out a minute's last seconds. The form opens with a start 10 minutes on, at the
+ * minute, and refuses a start less than 9 minutes away: opened late in a minute, its own
+ * default would be refused by the time the form has been filled in and sent.
+ */
+async function awayFromMinuteEnd(page: Page): Promise<void> {
+  const second = new Date().getSeconds();
+  if (second <= 35) return;
+  test.setTimeout(test.info().timeout + 30_000);
+  await page.waitForTimeout((61 - second) * 1000);
+}
+
 test('creates a private contest, joins it with a team and shares its code; back goes home', async ({ openApp, sandbox }) => {
   await sandbox.post('/__sandbox/wallet', { phone: '9855500001', deposit: 1000 });
   const page = await openApp('/?e2e_phone=9855500001&e2e_level=0');
   await openChooser(page);
+  await awayFromMinuteEnd(page);
   await page.getByTestId('private-create').click();
   await expect(page.getByTestId('create-contest-screen')).toBeVisible();
   // Continue with nothing typed: the field errors show, nothing is sent.
