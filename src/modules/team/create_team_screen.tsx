@@ -2,6 +2,7 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../base/after_paint';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../base/base_page';
@@ -76,30 +77,18 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   // The frame with its placeholders is painted first, even when the list is already in
   // (the opening tap asks for it as the finger lifts): the rows then follow in the next
   // frame rather than making the first one wait for them.
-  // The frame callback after the first commit runs in the frame that paints it; a task
-  // posted from there runs after that paint (a message, not a timer: a busy page lets
-  // timers wait behind its other tasks).
   const framePainted = useRef(false);
   const showWhenPainted = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    let live = true;
-    const f = requestAnimationFrame(() => {
-      framePainted.current = true;
-      if (!showWhenPainted.current) return;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        framePainted.current = true;
         const show = showWhenPainted.current;
         showWhenPainted.current = null;
-        if (live) show?.();
-      };
-      channel.port2.postMessage(null);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(f);
-    };
-  }, []);
+        show?.();
+      }),
+    [],
+  );
 
   const load = () => {
     bloc.apiGetCompanyList(p.contestId, () => {
