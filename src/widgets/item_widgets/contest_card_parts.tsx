@@ -1,7 +1,7 @@
 // Pieces shared by the contest and entry cards: the win-ratio row with its
 // category tags and tooltips, the prize box, the image slot, the start-time
 // area with its countdown, the fee button, the fill bar and the money texts.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { cx } from '../../base/utils/class_names';
@@ -90,16 +90,27 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
 }
 
 /** Trophy, the win ratio as received, then the category tag; a leading view (the pin) goes before the trophy. */
+/**
+ * The handlers of a part of the card with a tap of its own: the tap is the part's, not
+ * the card's, neither its click nor the lift that asks ahead for the builder's stock list.
+ */
+function ownTap(onTap: (() => void) | undefined): { onClick?: (e: MouseEvent) => void; onPointerUp?: (e: PointerEvent) => void } {
+  if (!onTap) return {};
+  return {
+    onClick: (e) => {
+      e.stopPropagation();
+      onTap();
+    },
+    onPointerUp: (e) => e.stopPropagation(),
+  };
+}
+
 export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => void; tagsTappable?: boolean; showTags?: boolean; leading?: ReactNode }) {
   const tag = p.showTags === false ? null : categoryTag(p.contest?.contestCategoryName);
   return (
     <div
       data-testid="win-ratio"
-      onClick={(e) => {
-        if (!p.onTap) return;
-        e.stopPropagation();
-        p.onTap();
-      }}
+      {...ownTap(p.onTap)}
       className={css.winRatio}
     >
       {p.leading}
@@ -113,11 +124,7 @@ export function PrizeBox(p: { coins: number | null | undefined; onTap?: () => vo
   return (
     <div
       data-testid="prize-box"
-      onClick={(e) => {
-        if (!p.onTap) return;
-        e.stopPropagation();
-        p.onTap();
-      }}
+      {...ownTap(p.onTap)}
       className={p.onTap ? `${css.prize} ${css.tappable}` : css.prize}
     >
       <span data-testid="prize-text">{prizeText(p.coins)}</span>

@@ -5,12 +5,14 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
 
 const builderOpened: string[] = [];
+const prefetched: number[] = [];
 vi.mock('./lobby_services', async (original) => {
   const real = await original<typeof import('./lobby_services')>();
   return {
     ...real,
     openNewTeamBuilder: (c: ContestDataNew) => builderOpened.push(c.contestTitle ?? ''),
     openPrizeDetails: () => undefined,
+    prefetchBuilder: (id: number) => prefetched.push(id),
   };
 });
 vi.mock('../sheet_launchers', () => ({ showSimpleAlertDialog: async () => undefined }));
@@ -26,6 +28,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   builderOpened.length = 0;
+  prefetched.length = 0;
   setAnalyticsVendors(null);
 });
 
@@ -47,5 +50,20 @@ describe('lobby contest card: the chosen-contest funnel event', () => {
     await flush();
     expect(builderOpened).toEqual(opened);
     expect(rec.events('firebase').filter((e) => e.name === 'select_contest').map((e) => e.properties)).toEqual(events);
+  });
+});
+
+describe('lobby contest card: the builder’s stock list asked for as the finger lifts', () => {
+  it.each<[string, Partial<ContestDataNew>, string, number[]]>([
+    ['a tap on the card', {}, 'contest-card-41', [41]],
+    ['a tap on the prize, which opens the prize details', {}, 'prize-box', []],
+    ['a tap on the win ratio, which opens the prize details', {}, 'win-ratio', []],
+    ['a tap on a card whose team limit is reached', { userJoinCount: 3 }, 'contest-card-41', []],
+  ])('%s', (_case, fields, target, asked) => {
+    render(<NewSelectContestItemWidget data={contest(fields)} index={0} onRemove={() => undefined} />);
+    const el = screen.getByTestId(target);
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 20, clientY: 20 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 20, clientY: 20 });
+    expect(prefetched).toEqual(asked);
   });
 });
