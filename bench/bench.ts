@@ -996,7 +996,7 @@ async function taps(): Promise<void> {
     await back(page, '[data-testid="create-team-screen"]');
     t = await tapTime(page, s, page.getByTestId('centre-action'), '[data-testid="know-market-body"]');
     push('market', t.shown);
-    t = await tapTime(page, s, page.locator('[data-testid="movers-list"] [data-symbol="RELIANCE:NSE"]'), '[data-testid="scrip-detail"]', '[data-testid="price-chart"] canvas');
+    t = await tapTime(page, s, page.locator('[data-testid="movers-list"] [data-testid="market-row"]'), '[data-testid="scrip-detail"]', '[data-testid="price-chart"] canvas');
     push('stock', t.shown);
     push('chart', t.extra);
     await back(page, '[data-testid="scrip-detail"]');
