@@ -19,12 +19,15 @@ export function loadHomeShellCode(): void {
 }
 
 /**
- * The pictures the shell's first screen draws (its bar, the games strip, a contest
- * card and the expert card): each file's first use takes the main thread a while as it
- * lands, so they are fetched while the launch waits on its first replies, not in the
- * middle of the render that shows those replies.
+ * The bitmaps the shell's first screen draws (its bar and the games strip): each is
+ * fetched while the launch waits on its first replies, so its file is in by the render
+ * that shows those replies. Its drawn icons are not fetched ahead: an SVG fetched ahead
+ * became a document of its own for the picture and another for its mask, and by the
+ * shell's render, after the page had loaded, its own picture elements asked for the
+ * file again and built a third, so each warmed icon cost the launch two documents
+ * built on the main thread and spared the render none.
  */
-const FIRST_SCREEN_PICTURES = ['ic_more_light.png', 'img_yorra_coin.png', 'ic_question.svg', 'ic_notification.svg', 'pinned.svg', 'ic_forward_arrow.svg', 'ic_expert_recommendation.svg'];
+const FIRST_SCREEN_PICTURES = ['ic_more_light.png', 'img_yorra_coin.png'];
 
 let shellLoading: Promise<void> | null = null;
 
