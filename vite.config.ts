@@ -27,9 +27,11 @@ function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
 }
 
 // The launch image paints with the page's first frame: its picture is in the page
-// itself (no request to wait for), and the app's style sheet is linked after it, so
-// the sheet holds back what follows it, not the image. (A sheet in the head would
-// keep the whole page from painting until it has loaded.)
+// itself (no request to wait for), and the app's style sheets are linked after it as
+// preloads, fetched while the page is read but applied only as the app's code starts
+// (src/base/launch_sheets.ts): applied at once, they held the page's first frame back
+// while it matched all their rules, and a sheet in the head would keep the whole page
+// from painting until it had loaded.
 function launchImageFirst(): Plugin {
   const picture = resolve(__dirname, 'public/assets/intro1.png');
   return {
@@ -45,7 +47,8 @@ function launchImageFirst(): Plugin {
         let out = html.replace(cover, `$1data:image/png;base64,${readFileSync(picture).toString('base64')}$2`);
         const sheets = out.match(/\s*<link rel="stylesheet"[^>]*>/g) ?? [];
         for (const sheet of sheets) out = out.replace(sheet, '');
-        return out.replace(/(<div id="launch-cover"[\s\S]*?<\/div>)/, `$1${sheets.join('')}`);
+        const held = sheets.map((sheet) => sheet.replace('rel="stylesheet"', 'rel="preload" as="style" data-launch-sheet'));
+        return out.replace(/(<div id="launch-cover"[\s\S]*?<\/div>)/, `$1${held.join('')}`);
       },
     },
   };

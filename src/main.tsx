@@ -1,8 +1,10 @@
 // The entry point: prepare every process-wide service in a fixed order, then show the
 // root view. Each outside step is caught on its own, so a failing SDK never stops the
 // start-up; its error goes to the crash reports.
-// First: the secure store's database opens while the rest of the bundle is evaluated.
+// First: the secure store's database opens while the rest of the bundle is evaluated,
+// and the app's style sheets, held back while the page paints the launch image, apply.
 import './base/early_secure_db';
+import './base/launch_sheets';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
