@@ -1,11 +1,11 @@
 // A signed-in start reads its sealed session on a thread of its own before the app's
-// code runs; where that thread cannot start, the page reads the store itself, and
+// code runs; where that thread cannot start, the app reads the store itself, and
 // either way the start goes on signed in to the home with its contests.
 import { test, expect } from './fixtures';
 
 const PHONE = '9811100001';
 
-test('started again signed in, the session is read on its own thread, or on the page when that thread fails to load', async ({ openApp, sandbox, page, baseURL }) => {
+test('started again signed in, the session is read on its own thread, or by the app when that thread fails to load', async ({ openApp, sandbox, page, baseURL }) => {
   await openApp(`/?e2e_phone=${PHONE}`);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
   const asked: string[] = [];

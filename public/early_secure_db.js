@@ -5,7 +5,8 @@
 // of their own (public/early_secure_reads.js), whose one message back is all the
 // page's own thread waits for: done here, each step of it waited for a gap between
 // the app code's long start-up tasks, and its last step often came after one more of
-// them. The app takes both over (src/base/early_secure_db.ts, which holds the same
+// them; where that thread cannot start, the app reads the store itself. The app
+// takes both over (src/base/early_secure_db.ts, which holds the same
 // names; src/utils/secure_storage.ts seals the values this unseals). On a device,
 // where the session is in the platform's own store, nothing is opened.
 /* global window, document, Worker */
@@ -31,42 +32,8 @@
     });
     // A failed open is the app's to report when it opens again.
     opened.catch(function () {});
-    // Every sealed item as it stands now, unsealed (null when it does not unseal),
-    // by its name; the app's own reads find them here.
-    var readHere = function () {
-      return opened.then(function (db) {
-        return new Promise(function (resolve, reject) {
-          var tx = db.transaction(['keys', 'items'], 'readonly');
-          var key = tx.objectStore('keys').get('wrap');
-          var names = tx.objectStore('items').getAllKeys();
-          var items = tx.objectStore('items').getAll();
-          tx.oncomplete = function () {
-            resolve({ key: key.result, names: names.result, items: items.result });
-          };
-          tx.onerror = tx.onabort = function () {
-            reject(tx.error);
-          };
-        }).then(function (found) {
-          return Promise.all(
-            found.names.map(function (name, i) {
-              var item = found.items[i];
-              if (!found.key || typeof name !== 'string' || !item) return [String(name), null];
-              return subtle
-                .decrypt({ name: 'AES-GCM', iv: item.iv, additionalData: new TextEncoder().encode(name) }, found.key, item.data)
-                .then(
-                  function (plain) {
-                    return [name, new TextDecoder().decode(plain)];
-                  },
-                  function () {
-                    return [name, null];
-                  },
-                );
-            }),
-          );
-        });
-      });
-    };
-    // On the reading thread when there is one; where it cannot start or read, here as before.
+    // Read on a thread of its own; where that thread cannot start or read, the app
+    // reads the store itself once its code has loaded (through the open begun here).
     var here = document.currentScript && document.currentScript.src;
     var read = new Promise(function (resolve, reject) {
       if (typeof Worker !== 'function' || !here) {
@@ -84,7 +51,7 @@
         worker.terminate();
         reject(new Error('the reading thread failed'));
       };
-    }).catch(readHere);
+    });
     read.catch(function () {});
     window.__vornixSecureDbOpen = opened;
     window.__vornixSecureReads = read;
