@@ -3,9 +3,10 @@
 // the launch, so that compiling lands on the launch's critical path, and a slow
 // phone pays it several times over. A file that starts with the comment below asks
 // the engine to compile all its functions up front, on the background thread that
-// already parses the file as it downloads. (Module scripts get no compiled-code
-// cache from one launch to the next in Chromium, so they are compiled on every
-// launch.) Engines that do not know the comment skip it as a comment.
+// already parses the file as it downloads. (Chromium does keep a module's compiled
+// code from one launch to the next, but the first launch after an install or an
+// update compiles it all, and the cache is written in one long main-thread task
+// after the code has run.) Engines that do not know the comment skip it as a comment.
 //
 // Only the code the launch runs gets the comment: the entry with everything it
 // imports, and the screens the launch opens with theirs. A screen opened later
