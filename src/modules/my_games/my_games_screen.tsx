@@ -16,6 +16,7 @@ import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/ex
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
 import { PageShownScope, usePageShown } from '../../base/page_shown';
+import { afterNextPaint } from '../../base/after_paint';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
@@ -168,16 +169,20 @@ export function ContestsScreen() {
 
   const selectTab = (i: number, fromTap: boolean) => {
     const previous = selectedTab.getValue();
-    if (fromTap && i !== previous) {
-      if (i === 0) logAdjust('upcomingTab');
-      else if (i === 1) logAdjust('liveTab');
-    }
-    if (i !== previous) {
-      logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
-      logAdjust('contestTabChange');
-    }
     selectedTab.next(i);
-    signalFor(i, hub);
+    // The tab's kept list shows in the tap's frame; its quiet reload and the reports
+    // follow once that frame has painted, so building their requests stays out of it.
+    afterNextPaint(() => {
+      if (fromTap && i !== previous) {
+        if (i === 0) logAdjust('upcomingTab');
+        else if (i === 1) logAdjust('liveTab');
+      }
+      if (i !== previous) {
+        logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
+        logAdjust('contestTabChange');
+      }
+      if (selectedTab.getValue() === i) signalFor(i, hub);
+    });
   };
 
   useEffect(() => {
@@ -218,10 +223,19 @@ export function ContestsScreen() {
     logEvent('my_games_market_select_league', { source: 'League', current_screen: name });
   };
 
-  const navigateToHowToPlay = () => {
-    openHowToPlayPoints();
-    setTimeout(() => hub.htpIndex.next(1), 100);
-  };
+  // The three lists are made once: a tab change then draws only what shows or hides
+  // them, not the lists themselves (a hidden list learns it is hidden a render later).
+  const [lists] = useState(() => {
+    const navigateToHowToPlay = () => {
+      openHowToPlayPoints();
+      setTimeout(() => appHub().htpIndex.next(1), 100);
+    };
+    return [
+      <UpcomingContestScreen key="upcoming" onPointsTableClick={navigateToHowToPlay} />,
+      <LiveContestScreen key="live" onPointsTableClick={navigateToHowToPlay} />,
+      <CompletedContestScreen key="completed" onPointsTableClick={navigateToHowToPlay} />,
+    ];
+  });
 
   return (
     <BasePage
@@ -247,15 +261,11 @@ export function ContestsScreen() {
             ))}
           </div>
           <div className={css.tabBody}>
-            <KeepAlivePage visible={tab === 0}>
-              <UpcomingContestScreen onPointsTableClick={navigateToHowToPlay} />
-            </KeepAlivePage>
+            <KeepAlivePage visible={tab === 0}>{lists[0]}</KeepAlivePage>
             <ContestTabPage visible={tab === 1} ahead={liveAhead}>
-              <LiveContestScreen onPointsTableClick={navigateToHowToPlay} />
+              {lists[1]}
             </ContestTabPage>
-            <KeepAlivePage visible={tab === 2}>
-              <CompletedContestScreen onPointsTableClick={navigateToHowToPlay} />
-            </KeepAlivePage>
+            <KeepAlivePage visible={tab === 2}>{lists[2]}</KeepAlivePage>
           </div>
           <div data-testid="market-bubble" className={css.marketBubble}>
             <FloatingActionBubble
