@@ -22,6 +22,7 @@ import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
+import { onMarketPress } from './market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
 import { openRoute, routeFor } from '../../../base/route_map';
@@ -282,14 +283,20 @@ export function KnowMarketScreen() {
   useEmissions(bloc.stockList);
 
   // The first load starts as the page first shows (its frame and placeholders show
-  // meanwhile): the shell's market page is built ahead, hidden, and asks for nothing then.
+  // meanwhile), or as the centre action that shows it is pressed: the shell's market
+  // page is built ahead, hidden, and asks for nothing before.
   const shown = usePageShown();
   const started = useRef(false);
   useEffect(() => {
-    if (started.current || !shown) return;
-    started.current = true;
-    initiateTabs();
-    bloc.fetchMarketDetails();
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      initiateTabs();
+      bloc.fetchMarketDetails();
+    };
+    if (shown) start();
+    // The centre action's press comes before its tap shows the page: the load starts then.
+    return onMarketPress(start);
   }, [bloc, shown]);
 
   // Each later request for the market page reloads it in place; one that comes
