@@ -16,7 +16,6 @@ import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/ex
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
 import { PageShownScope, usePageShown } from '../../base/page_shown';
-import { afterNextPaint } from '../../base/after_paint';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
@@ -169,20 +168,16 @@ export function ContestsScreen() {
 
   const selectTab = (i: number, fromTap: boolean) => {
     const previous = selectedTab.getValue();
+    if (fromTap && i !== previous) {
+      if (i === 0) logAdjust('upcomingTab');
+      else if (i === 1) logAdjust('liveTab');
+    }
+    if (i !== previous) {
+      logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
+      logAdjust('contestTabChange');
+    }
     selectedTab.next(i);
-    // The tab's kept list shows in the tap's frame; its quiet reload and the reports
-    // follow once that frame has painted, so building their requests stays out of it.
-    afterNextPaint(() => {
-      if (fromTap && i !== previous) {
-        if (i === 0) logAdjust('upcomingTab');
-        else if (i === 1) logAdjust('liveTab');
-      }
-      if (i !== previous) {
-        logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
-        logAdjust('contestTabChange');
-      }
-      if (selectedTab.getValue() === i) signalFor(i, hub);
-    });
+    signalFor(i, hub);
   };
 
   useEffect(() => {
@@ -223,19 +218,10 @@ export function ContestsScreen() {
     logEvent('my_games_market_select_league', { source: 'League', current_screen: name });
   };
 
-  // The three lists are made once: a tab change then draws only what shows or hides
-  // them, not the lists themselves (a hidden list learns it is hidden a render later).
-  const [lists] = useState(() => {
-    const navigateToHowToPlay = () => {
-      openHowToPlayPoints();
-      setTimeout(() => appHub().htpIndex.next(1), 100);
-    };
-    return [
-      <UpcomingContestScreen key="upcoming" onPointsTableClick={navigateToHowToPlay} />,
-      <LiveContestScreen key="live" onPointsTableClick={navigateToHowToPlay} />,
-      <CompletedContestScreen key="completed" onPointsTableClick={navigateToHowToPlay} />,
-    ];
-  });
+  const navigateToHowToPlay = () => {
+    openHowToPlayPoints();
+    setTimeout(() => hub.htpIndex.next(1), 100);
+  };
 
   return (
     <BasePage
@@ -261,11 +247,15 @@ export function ContestsScreen() {
             ))}
           </div>
           <div className={css.tabBody}>
-            <KeepAlivePage visible={tab === 0}>{lists[0]}</KeepAlivePage>
+            <KeepAlivePage visible={tab === 0}>
+              <UpcomingContestScreen onPointsTableClick={navigateToHowToPlay} />
+            </KeepAlivePage>
             <ContestTabPage visible={tab === 1} ahead={liveAhead}>
-              {lists[1]}
+              <LiveContestScreen onPointsTableClick={navigateToHowToPlay} />
             </ContestTabPage>
-            <KeepAlivePage visible={tab === 2}>{lists[2]}</KeepAlivePage>
+            <KeepAlivePage visible={tab === 2}>
+              <CompletedContestScreen onPointsTableClick={navigateToHowToPlay} />
+            </KeepAlivePage>
           </div>
           <div data-testid="market-bubble" className={css.marketBubble}>
             <FloatingActionBubble
