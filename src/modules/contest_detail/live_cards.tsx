@@ -247,6 +247,12 @@ function arrowPicture(down: boolean): string {
   return url;
 }
 
+/** Draws both arrows ahead (while the app is idle), so the first rows that show a change do not draw them. */
+export function warmArrowPictures(): void {
+  arrowPicture(false);
+  arrowPicture(true);
+}
+
 /**
  * The arrow beside a live change: nothing for 0, up for a gain, down for a loss.
  * It moves whenever the width of the change beside it does. Drawn inline, the

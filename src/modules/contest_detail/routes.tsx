@@ -69,4 +69,8 @@ export const MoreWinnerScreen = {
 };
 
 /** The code of the contest detail screens, fetched ahead of a tap. */
-export const contestDetailPreloads = { ContestDetailScreen: Detail.preload, PublicContestDetailScreen: Public.preload };
+export const contestDetailPreloads = {
+  // The screen, then the change arrows its first rows draw.
+  ContestDetailScreen: () => Detail.preload().then(() => import('./live_cards')).then((m) => m.warmArrowPictures()),
+  PublicContestDetailScreen: Public.preload,
+};

@@ -29,6 +29,7 @@ import { HomeScreenBloc } from './home_screen_bloc';
 import { homeValues } from './home_values';
 import { AccountPage, GamesHomePage, GlobalLeaderBoardPage, LearnPage, MyGamesPage } from './home_pages';
 import { MarketWidget } from './market_widget';
+import { marketPressed } from '../market/know_market/market_press';
 import { connectPendingCodeHandlers } from './pending_code_handlers';
 import { TabIcon } from './tab_icons';
 import styles from './home_screen.module.css';
@@ -213,6 +214,9 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       data-testid="centre-action"
       role="button"
       aria-label={string('label_tab_market')}
+      onPointerDown={() => {
+        if (stories != null) marketPressed();
+      }}
       onClick={() => {
         // Taps count only while the hub holds a stories record.
         if (stories != null) bloc.onCentreTap();

@@ -5,6 +5,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { AppBloc } from '../../app_bloc';
 import { BlocProvider } from '../../base/bloc_provider';
 import { lazyPage } from '../../base/lazy_page';
+import { inIdleTurn } from '../../base/after_paint';
 import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
@@ -60,26 +61,42 @@ export const AllStockSector = {
 };
 
 /**
- * The market page of the home shell's centre action. It loads with the first
- * visit (so start-up loads none of it) and reloads on each later visit.
+ * The market page of the home shell's centre action. Start-up loads none of it: it
+ * is built behind the hidden Learn page in an idle turn once its code is in (or by
+ * the first visit, if that comes sooner), so the centre action's tap only shows it;
+ * it loads its lists on the first visit and reloads them on each later one.
  */
 export function KnowMarketPage(_p: { startTab?: number }) {
   const hub = BlocProvider.of(AppBloc, 'KnowMarketPage');
-  const [shown, setShown] = useState(false);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    let stop = inIdleTurn(() => {
+      if (KnowMarketLazy.isLoaded()) setBuilt(true);
+      else
+        void KnowMarketLazy.preload().then(
+          () => {
+            stop = inIdleTurn(() => setBuilt(true));
+          },
+          () => undefined,
+        );
+    });
+    return () => stop();
+  }, [built]);
   useEffect(() => {
     let first = true;
     const sub = (hub.updateLearnPage as BehaviorSubject<boolean | null | undefined>).subscribe((v) => {
       if (v !== true) return;
       if (first) {
         first = false;
-        setShown(true);
+        setBuilt(true);
         return;
       }
       hub.updateMarketScreen();
     });
     return () => sub.unsubscribe();
   }, [hub]);
-  if (!shown) return null;
+  if (!built) return null;
   return (
     <KnowMarketLazy.Page />
   );

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
+import { usePageShown } from '../../../base/page_shown';
 import { BlocProvider } from '../../../base/bloc_provider';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -21,6 +22,7 @@ import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
+import { onMarketPress } from './market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
 import { openRoute, routeFor } from '../../../base/route_map';
@@ -280,16 +282,25 @@ export function KnowMarketScreen() {
   const ready = useStream(bloc.isApiCalled);
   useEmissions(bloc.stockList);
 
-  // The first load starts with the page (its frame and placeholders show meanwhile).
+  // The first load starts as the page first shows (its frame and placeholders show
+  // meanwhile), or as the centre action that shows it is pressed: the shell's market
+  // page is built ahead, hidden, and asks for nothing before.
+  const shown = usePageShown();
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    initiateTabs();
-    bloc.fetchMarketDetails();
-  }, [bloc]);
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      initiateTabs();
+      bloc.fetchMarketDetails();
+    };
+    if (shown) start();
+    // The centre action's press comes before its tap shows the page: the load starts then.
+    return onMarketPress(start);
+  }, [bloc, shown]);
 
-  // Each later request for the market page reloads it in place.
+  // Each later request for the market page reloads it in place; one that comes
+  // before the first load (the visit that starts it) is that load's.
   useEffect(() => {
     let first = true;
     const sub = hub.updateMarketPage.subscribe((v) => {
@@ -297,7 +308,7 @@ export function KnowMarketScreen() {
         first = false;
         return;
       }
-      if (v === true) {
+      if (v === true && started.current) {
         initiateTabs();
         bloc.fetchMarketDetails(true);
       }
@@ -319,7 +330,7 @@ export function KnowMarketScreen() {
       // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
       buildWidget={() => (
           <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
-            {settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
+            {(shown || started.current) && settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
             <div className={styles.indices}>
               {([['label_BSE', rates.BSESN, 'index-bse'], ['label_NSE', rates.NSEI, 'index-nse'], ['label_USD/INR', rates.USD, 'index-usd']] as const).map(([k, r, id]) => (
                 <div key={k} className={styles.indexSlot}>
