@@ -127,7 +127,12 @@ const PROBE = `
         for (const [key, s] of [['shown', sel], ['extra', extra]]) {
           if (!s || key in out || out['wait-' + key] || !document.querySelector(s)) continue;
           out['wait-' + key] = true;
-          afterPaint((t) => { out[key] = t - t0; if ('shown' in out && (!extra || 'extra' in out)) { mo.disconnect(); resolve(out); } });
+          afterPaint((t) => {
+            // Shown means on screen: a screen built ahead and kept hidden is in the page before
+            // the tap. Read once the frame has painted, so the check forces no style of its own.
+            if (![...document.querySelectorAll(s)].some((el) => el.checkVisibility({ visibilityProperty: true }))) { out['wait-' + key] = false; return; }
+            out[key] = t - t0; if ('shown' in out && (!extra || 'extra' in out)) { mo.disconnect(); resolve(out); }
+          });
         }
       };
       const mo = new MutationObserver(check);
