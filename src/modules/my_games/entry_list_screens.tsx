@@ -1,7 +1,7 @@
 // The three lists of the League page of My Games: Upcoming (by start day,
 // with countdowns), Live (cards following their rank, refreshing themselves
 // while fully on screen) and Completed (with the totals card).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { useRouteUncovered } from '../../base/navigator';
@@ -17,29 +17,15 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { LoadMore } from '../../widgets/load_more';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { appHub } from '../../widgets/item_widgets/app_hub';
-import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, ExpertUpcomingContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
+import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
 import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '../../widgets/item_widgets/lobby_services';
-import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
 import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
-import { DayDivider } from '../../widgets/item_widgets/day_divider';
+import { TeamChip } from './team_chip';
+import { useUpcomingRows, type UpcomingActions } from './upcoming_rows';
 import css from './entry_list_screens.module.css';
 
-/** "1 Team", "3 Teams" (beginners count portfolios). */
-export function teamCountText(total: number | null | undefined): string {
-  const n = total ?? 0;
-  const beginner = getLevelType() === 1;
-  const key = beginner ? (n > 1 ? 'label_portfolios' : 'label_portfolio') : n > 1 ? 'label_teams' : 'label_team';
-  return `${n} ${string(key)}`;
-}
-
-function TeamChip(p: { total: number | null | undefined }) {
-  return (
-    <span data-testid="team-count" className={css.teamChip}>
-      {teamCountText(p.total)}
-    </span>
-  );
-}
+export { teamCountText } from './team_chip';
 
 function adsOn(): boolean {
   try {
@@ -119,38 +105,27 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     logEntryTap(entry, 'Upcoming');
     openContestDetail(entry.contestRelation?.contestStatus ?? null, 'Upcoming', entry, p.onPointsTableClick);
   };
+  const actions = useRef<UpcomingActions>(null as unknown as UpcomingActions);
+  actions.current = {
+    open: onContestClick,
+    play: (e) => {
+      if (!canAddTeam(e)) onContestClick(e);
+      else if (e.contestRelation) openNewTeamBuilder(e.contestRelation, getLevelType() === 1, 'My Games');
+    },
+    remove: (e) => bloc.onRemoveContest(e),
+  };
+  const rows = useUpcomingRows(list, actions);
+  // One builder while the rows stay the same: the long list keeps what it built until it changes.
+  const rowAt = useCallback((i: number) => rows[i], [rows]);
   let body: ReactNode = null;
   if (list && list.length > 0) {
-    const rows: ReactNode[] = [];
-    for (const group of groupByStartDay(list, (e) => e.contestRelation?.contestsStartTime)) {
-      rows.push(
-        <DayDivider key={`d${group.key}`} label={group.label} />,
-      );
-      group.items.forEach((entry, i) =>
-        rows.push(
-          <div key={`e${entry.contestsId}`} className={css.entry}>
-            <TeamChip total={entry.totalPortfolio} />
-            <ExpertUpcomingContestItemWidget
-              data={entry}
-              index={i}
-              onTap={onContestClick}
-              onPlayTap={(e) => {
-                if (!canAddTeam(e)) onContestClick(e);
-                else if (e.contestRelation) openNewTeamBuilder(e.contestRelation, getLevelType() === 1, 'My Games');
-              }}
-              onRemove={() => bloc.onRemoveContest(entry)}
-            />
-          </div>,
-        ),
-      );
-    }
     body = (
       <>
         <ListAd unit="contest_upcoming_ad_id" source="UpcomingContest" bottomGap />
         <div className={`${css.note} ${css.upcomingNote}`}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={(i) => rows[i]} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={rowAt} />
         <BubbleRoom />
       </>
     );
@@ -252,37 +227,39 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
     // Only as the list mounts: later visits go through the tab's own signal.
   }, [bloc]);
 
+  const onPointsTable = useRef(p.onPointsTableClick);
+  onPointsTable.current = p.onPointsTableClick;
+  // One builder while what the rows show stays the same, so the long list keeps its rows
+  // when the screen draws again for anything else.
+  const rowAt = useCallback(
+    (i: number) => {
+      const entry = (list ?? [])[i];
+      return (
+        <div key={entry.contestsId ?? i} className={`${css.entry} ${css.liveEntry}`}>
+          <TeamChip total={entry.totalPortfolio} />
+          <ExpertLiveContestItemWidget
+            data={entry}
+            index={i}
+            user={user}
+            live={onStack}
+            onTap={(e) => {
+              logEntryTap(e, 'Live');
+              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, onPointsTable.current);
+            }}
+          />
+        </div>
+      );
+    },
+    [list, user, onStack],
+  );
+
   let body: ReactNode = null;
   if (list && list.length > 0) {
     body = (
       <>
         <ListAd unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />
         <div className={`${css.note} ${css.liveNote}`}>{string('live_text')}</div>
-        <LoadMore
-          onLoadMore={bloc.loadMore}
-          isFinish={bloc.isLastPage === true}
-          whenEmptyLoad
-          virtualize
-          itemCount={list.length}
-          itemBuilder={(i) => {
-            const entry = list[i];
-            return (
-              <div key={entry.contestsId ?? i} className={`${css.entry} ${css.liveEntry}`}>
-                <TeamChip total={entry.totalPortfolio} />
-                <ExpertLiveContestItemWidget
-                  data={entry}
-                  index={i}
-                  user={user}
-                  live={onStack}
-                  onTap={(e) => {
-                    logEntryTap(e, 'Live');
-                    openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, p.onPointsTableClick);
-                  }}
-                />
-              </div>
-            );
-          }}
-        />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={list.length} itemBuilder={rowAt} />
         <BubbleRoom />
       </>
     );
@@ -346,11 +323,13 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new CompletedContestScreenBloc());
   const list = useStream(bloc.contestList);
   const listen = useSignal(appHub().updateCompleted, () => void bloc.reloadOnReturn());
-  let body: ReactNode = null;
-  if (list && list.length > 0) {
-    const items: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" className={css.gap15} />];
-    list.forEach((entry, i) =>
-      items.push(
+  const onPointsTable = useRef(p.onPointsTableClick);
+  onPointsTable.current = p.onPointsTableClick;
+  // Built once per list, so the long list keeps its rows when the screen draws again.
+  const items = useMemo(() => {
+    const out: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" className={css.gap15} />];
+    (list ?? []).forEach((entry, i) =>
+      out.push(
         <div key={`e${entry.contestsId}-${i}`} className={`${css.entry} ${css.completedEntry}`}>
           <TeamChip total={entry.totalPortfolio} />
           <ExpertCompletedContestItemWidget
@@ -358,15 +337,20 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
             index={i}
             onTap={(e) => {
               logEntryTap(e, 'Completed');
-              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Completed', e, p.onPointsTableClick);
+              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Completed', e, onPointsTable.current);
             }}
           />
         </div>,
       ),
     );
+    return out;
+  }, [list, bloc]);
+  const rowAt = useCallback((i: number) => items[i], [items]);
+  let body: ReactNode = null;
+  if (list && list.length > 0) {
     body = (
       <>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={items.length} itemBuilder={(i) => items[i]} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={items.length} itemBuilder={rowAt} />
         <BubbleRoom />
       </>
     );

@@ -67,8 +67,10 @@ export function groupByStartDay<T>(items: readonly T[], startOf: (item: T) => st
   }
   const groups: DayGroup<T>[] = [];
   for (const { key, items: dayItems } of days.values()) {
-    // Keep list order inside a day even after merging fractions.
-    const ordered = items.filter((i) => dayItems.includes(i));
+    // Keep list order inside a day even after merging fractions (looked up in a set: a
+    // long list has hundreds of items in a day, and this runs on every page it gets).
+    const inDay = new Set(dayItems);
+    const ordered = items.filter((i) => inDay.has(i));
     groups.push({ key, label: dayLabel(key), items: ordered });
   }
   return groups;
