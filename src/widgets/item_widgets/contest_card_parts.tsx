@@ -89,7 +89,6 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
   );
 }
 
-/** Trophy, the win ratio as received, then the category tag; a leading view (the pin) goes before the trophy. */
 /**
  * The handlers of a part of the card with a tap of its own: the tap is the part's, not
  * the card's, neither its click nor the lift that asks ahead for the builder's stock list.
@@ -105,6 +104,7 @@ function ownTap(onTap: (() => void) | undefined): { onClick?: (e: MouseEvent) =>
   };
 }
 
+/** Trophy, the win ratio as received, then the category tag; a leading view (the pin) goes before the trophy. */
 export function WinRatioRow(p: { contest: ContestDataNew | null; onTap?: () => void; tagsTappable?: boolean; showTags?: boolean; leading?: ReactNode }) {
   const tag = p.showTags === false ? null : categoryTag(p.contest?.contestCategoryName);
   return (
@@ -311,10 +311,20 @@ export function useFillBar(percent: number, color?: string): { className: string
   return { className, style };
 }
 
-/** The fill bar as a box of its own (the entry cards); the feed's card draws it with its last row. */
+/** The fill bar as a box of its own (the join card); the feed's and entry cards draw it with a row (`BarredRow`). */
 export function FillBar(p: { percent: number; color?: string }) {
   const fill = useFillBar(p.percent, p.color);
   return <div className={cx(css.bar, fill.className)} style={fill.style} />;
+}
+
+/** A row of the card with the fill bar of the spots taken drawn above it, in the gap the bar takes. */
+export function BarredRow(p: { percent: number; color?: string; children: ReactNode }) {
+  const fill = useFillBar(p.percent, p.color);
+  return (
+    <div className={cx(css.row, css.barred, fill.className)} style={fill.style}>
+      {p.children}
+    </div>
+  );
 }
 
 /**

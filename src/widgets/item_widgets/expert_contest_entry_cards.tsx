@@ -16,7 +16,7 @@ import { remoteString } from '../../utils/remote_config';
 import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
-import { BRAND, CardDateLine, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
+import { BRAND, BarredRow, CardDateLine, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
 import { fraction } from './live_rank';
 import liveCss from './live_rank.module.css';
@@ -44,12 +44,10 @@ function TopBand(p: { entry: MyContest; kind: Kind; tappable?: boolean }) {
   const c = p.entry.contestRelation;
   const onPrize = p.tappable === false ? undefined : prizeDetails(p.entry, p.kind);
   return (
-    <>
-      <div className={`${css.row} ${css.ruled}`}>
-        <WinRatioRow contest={c} onTap={onPrize} tagsTappable={p.tappable !== false} />
-        <PrizeBox coins={c?.totalWiningCoins} onTap={onPrize} />
-      </div>
-    </>
+    <div className={`${css.row} ${css.ruled}`}>
+      <WinRatioRow contest={c} onTap={onPrize} tagsTappable={p.tappable !== false} />
+      <PrizeBox coins={c?.totalWiningCoins} onTap={onPrize} />
+    </div>
   );
 }
 
@@ -84,16 +82,6 @@ export async function privateContestShareText(code: string): Promise<string> {
   return string('msg_share_code').replace('{url}', link).replace('{code}', code);
 }
 
-/** A row with the fill bar of the spots taken drawn above it, in the gap the bar takes. */
-function BarredRow(p: { percent: number; children: React.ReactNode }) {
-  const fill = useFillBar(p.percent, BRAND);
-  return (
-    <div className={`${css.row} ${css.barred}${fill.className ? ` ${fill.className}` : ''}`} style={fill.style}>
-      {p.children}
-    </div>
-  );
-}
-
 export interface ExpertUpcomingContestItemWidgetProps {
   data: MyContest;
   index: number;
@@ -114,7 +102,7 @@ export function ExpertUpcomingContestItemWidget(p: ExpertUpcomingContestItemWidg
         {c ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <SmallLabel testId="play-button" text={string(canAddTeam(entry) ? 'label_upcoming_add_more' : 'label_upcoming_view_details')} onTap={() => p.onPlayTap(entry, p.index)} />
       </div>
-      <BarredRow percent={fraction(c?.joinSpot, c?.maxContestPlay)}>
+      <BarredRow percent={fraction(c?.joinSpot, c?.maxContestPlay)} color={BRAND}>
         <CardDateLine plain label={`${string('label_start')}:`} dateTime={c?.contestsStartTime} />
         <span className={css.filled}>
           {string('label_spots_filled')}:<b className={css.filledCount}>{c?.joinSpot ?? 0}</b>

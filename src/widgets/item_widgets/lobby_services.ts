@@ -59,7 +59,6 @@ export function logEntryTap(entry: MyContest, source: string): void {
 
 // Screens of later features.
 
-/** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
 let builderPrefetch: (contestId: number) => void = () => undefined;
 
 /** The builder hands in how its stock list is asked for ahead of the tap that opens it (at start-up). */
@@ -72,6 +71,7 @@ export function prefetchBuilder(contestId: number): void {
   builderPrefetch(contestId);
 }
 
+/** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
 export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
   const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
   const top = navigatorKey.topRoute();

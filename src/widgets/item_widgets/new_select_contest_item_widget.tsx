@@ -9,7 +9,7 @@ import { getLevelType } from '../../utils/sp_util';
 import { showSimpleAlertDialog } from '../sheet_launchers';
 import { cx } from '../../base/utils/class_names';
 import { ImageType, ImageView } from '../image_view';
-import { CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css, useFillBar } from './contest_card_parts';
+import { BarredRow, CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
 import { builderPress } from './builder_press';
@@ -54,8 +54,17 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
   };
 
   const openSpots = spotsLeft(c.maxContestPlay, c.joinSpot);
-  // The fill bar is drawn by the last row (a transaction's card has none).
-  const fill = useFillBar(fraction(c.joinSpot, c.maxContestPlay));
+  const dates = (
+    <>
+      <CardDateLine label={`${string('label_start')}:`} dateTime={c.contestsStartTime} />
+      {!isTransaction && (
+        <span data-testid="spots" className={`${css.spots} ${css.soft}`}>
+          {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:<b className={css.spotsCount}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
+        </span>
+      )}
+      <CardDateLine label={`${string('label_end')}:`} dateTime={c.contestsEndTime} />
+    </>
+  );
   return (
     <div
       ref={p.viewRef}
@@ -73,15 +82,8 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
         {!isTransaction && status >= 0 && status <= 2 ? <StartTimeArea contest={c} onEnd={p.onRemove} /> : <span />}
         <FeeButton contest={c} gap={2} testId={`fee-button-${c.id}`} />
       </div>
-      <div className={isTransaction ? css.row : cx(css.row, css.barred, fill.className)} style={isTransaction ? undefined : fill.style}>
-        <CardDateLine label={`${string('label_start')}:`} dateTime={c.contestsStartTime} />
-        {!isTransaction && (
-          <span data-testid="spots" className={`${css.spots} ${css.soft}`}>
-            {string(p.showSpotsFilled ? 'label_spots_filled' : 'label_spots_left')}:<b className={css.spotsCount}>{p.showSpotsFilled ? (c.joinSpot ?? 0) : openSpots}</b>
-          </span>
-        )}
-        <CardDateLine label={`${string('label_end')}:`} dateTime={c.contestsEndTime} />
-      </div>
+      {/* The fill bar is drawn by the last row (a transaction's card has none). */}
+      {isTransaction ? <div className={css.row}>{dates}</div> : <BarredRow percent={fraction(c.joinSpot, c.maxContestPlay)}>{dates}</BarredRow>}
       {isTransaction && <ContestIdFooter id={c.id} />}
     </div>
   );
