@@ -930,6 +930,21 @@ async function screensDetail(): Promise<void> {
     push('growth a cycle', ((after - before) * 1024) / 50);
     push('growth a cycle after the first', ((after - afterOne) * 1024) / 49);
     push('sockets after', Number((await read('/__sandbox/bench/sockets')).open));
+    // V8 moves each function the visit runs up a compiler tier after a set number of
+    // calls, so over the first hundred or so visits the heap grows by compiled code
+    // alone, and then levels off. What a visit leaves behind once that is done is the
+    // growth that would go on for ever: 50 more visits after 100 more as warm-up.
+    for (let k = 0; k < 150; k += 1) {
+      if (k === 100) {
+        await page.waitForTimeout(1500);
+        push('heap warmed', await heapMb(s));
+      }
+      await openLiveDetail(page, contestId);
+      await page.goBack();
+      await card.waitFor({ timeout: 30_000 });
+    }
+    await page.waitForTimeout(1500);
+    push('growth a cycle warmed', (((await heapMb(s)) - r['heap warmed'][r['heap warmed'].length - 1]) * 1024) / 50);
     await ctx.close();
   }
   fig('contest detail opened from My Games Live and closed (back) 50 times: JS heap before', r['heap before'], 'MB');
@@ -937,6 +952,7 @@ async function screensDetail(): Promise<void> {
   fig('  … JS heap after', r['heap after'], 'MB');
   fig('  … heap growth a cycle, over the 50', r['growth a cycle'], 'kB');
   fig('  … heap growth a cycle, over cycles 2–50', r['growth a cycle after the first'], 'kB');
+  fig('  … heap growth a cycle, over cycles 151–200 (after 150, once compiled code has levelled off)', r['growth a cycle warmed'], 'kB');
   fig('  … open sockets before (My Games Live showing)', r['sockets before'], '', 0);
   fig('  … open sockets after (My Games Live showing)', r['sockets after'], '', 0);
 }
