@@ -105,7 +105,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     logEntryTap(entry, 'Upcoming');
     openContestDetail(entry.contestRelation?.contestStatus ?? null, 'Upcoming', entry, p.onPointsTableClick);
   };
-  const actions = useRef<UpcomingActions>(null as unknown as UpcomingActions);
+  const actions = useRef<UpcomingActions | null>(null);
   actions.current = {
     open: onContestClick,
     play: (e) => {

@@ -15,7 +15,7 @@ export interface UpcomingActions {
   remove: (entry: MyContest) => void;
 }
 
-function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<UpcomingActions> }) {
+function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<UpcomingActions | null> }) {
   const { entry, actions } = p;
   return (
     <div className={css.entry}>
@@ -23,9 +23,9 @@ function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<
       <ExpertUpcomingContestItemWidget
         data={entry}
         index={p.index}
-        onTap={(e) => actions.current.open(e)}
-        onPlayTap={(e) => actions.current.play(e)}
-        onRemove={() => actions.current.remove(entry)}
+        onTap={(e) => actions.current?.open(e)}
+        onPlayTap={(e) => actions.current?.play(e)}
+        onRemove={() => actions.current?.remove(entry)}
       />
     </div>
   );
@@ -37,7 +37,7 @@ function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<
  * day, so a page arriving (or the screen drawing again) hands the long list the rows it
  * already drew rather than new ones it would draw again.
  */
-export function useUpcomingRows(list: readonly MyContest[] | null | undefined, actions: RefObject<UpcomingActions>): ReactNode[] {
+export function useUpcomingRows(list: readonly MyContest[] | null | undefined, actions: RefObject<UpcomingActions | null>): ReactNode[] {
   const kept = useRef({ entries: new WeakMap<MyContest, { index: number; node: ReactNode }>(), days: new Map<string, ReactNode>() });
   return useMemo(() => {
     const rows: ReactNode[] = [];
