@@ -48,6 +48,20 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
   return pending;
 }
 
+let loopCode: Promise<typeof import('../base/utils/lottie_loop')> | null = null;
+
+/** The loop player's code, fetched and run once. */
+function loopModule(): Promise<typeof import('../base/utils/lottie_loop')> {
+  if (!loopCode) {
+    loopCode = import('../base/utils/lottie_loop');
+    // A failed fetch is forgotten, so a later loop may try again.
+    loopCode.catch(() => {
+      loopCode = null;
+    });
+  }
+  return loopCode;
+}
+
 /**
  * Plays `data` in a loop in `box` while the gate lets it (on screen, page on top), or
  * shows its first frame when reduced motion is asked for. The player is loaded on
@@ -56,6 +70,17 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
 export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object | null, preserveAspectRatio?: string): void {
   const gate = usePlayWhileVisible(box);
   const still = useReducedMotion();
+  // The player's code is fetched and run as soon as a loop is on the page, while its
+  // animation is still on its way: run in the same task as the player's set-up, the
+  // two made one long task.
+  useEffect(
+    () =>
+      afterLaunch(() => {
+        void loopModule().catch(() => undefined);
+        return () => undefined;
+      }),
+    [],
+  );
   useEffect(() => {
     const el = box.current;
     if (!data || !el) return;
@@ -65,7 +90,7 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
       let handle: LoopHandle | null = null;
       let detach: (() => void) | undefined;
       let cancelled = false;
-      void import('../base/utils/lottie_loop')
+      void loopModule()
         .then(({ playLoop }) => {
           if (cancelled) return;
           handle = playLoop(el, data, { preserveAspectRatio, still });
