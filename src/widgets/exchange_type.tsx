@@ -1,5 +1,6 @@
 // The market of a tab, with its market type number and its animation.
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../base/after_paint';
 import { afterLaunch } from '../base/launch_cover';
 import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
@@ -54,13 +55,21 @@ let loopCode: Promise<typeof import('../base/utils/lottie_loop')> | null = null;
 function loopModule(): Promise<typeof import('../base/utils/lottie_loop')> {
   if (!loopCode) {
     loopCode = import('../base/utils/lottie_loop');
-    // A failed fetch is forgotten, so a later loop may try again.
-    loopCode.catch(() => {
-      loopCode = null;
-    });
+    loopCode.then(
+      (m) => {
+        loopCodeRun = m;
+      },
+      () => {
+        // A failed fetch is forgotten, so a later loop may try again.
+        loopCode = null;
+      },
+    );
   }
   return loopCode;
 }
+
+/** The loop player's code once it has run. */
+let loopCodeRun: typeof import('../base/utils/lottie_loop') | null = null;
 
 /**
  * Plays `data` in a loop in `box` while the gate lets it (on screen, page on top), or
@@ -90,15 +99,25 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
       let handle: LoopHandle | null = null;
       let detach: (() => void) | undefined;
       let cancelled = false;
-      void loopModule()
-        .then(({ playLoop }) => {
-          if (cancelled) return;
-          handle = playLoop(el, data, { preserveAspectRatio, still });
-          detach = still ? undefined : gate.current?.attach(handle);
-        })
-        .catch(() => undefined);
+      let stopWait: (() => void) | undefined;
+      const start = ({ playLoop }: typeof import('../base/utils/lottie_loop')) => {
+        if (cancelled) return;
+        handle = playLoop(el, data, { preserveAspectRatio, still });
+        detach = still ? undefined : gate.current?.attach(handle);
+      };
+      if (loopCodeRun) start(loopCodeRun);
+      else {
+        // The code's first run is a task's worth of work of its own: the player is set
+        // up after the next frame rather than in the same task.
+        void loopModule()
+          .then((m) => {
+            if (!cancelled) stopWait = afterNextPaint(() => start(m), true);
+          })
+          .catch(() => undefined);
+      }
       return () => {
         cancelled = true;
+        stopWait?.();
         detach?.();
         handle?.destroy();
       };
