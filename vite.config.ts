@@ -71,6 +71,9 @@ const tapModules = [
   'src/modules/market/scrip_detail/chart/price_chart.tsx',
   'node_modules/lightweight-charts/dist/lightweight-charts.production.mjs',
 ];
+// The loop player, fetched as the first looping animation mounts once the launch image
+// has lifted: compiled as it arrives, a player's first set-up compiles nothing.
+const loopModules = ['src/base/utils/lottie_loop.ts'];
 
 /** What the chunk grouping reads of the module graph. */
 interface GraphInfo {
@@ -127,7 +130,7 @@ function launchGroups(root: string) {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules]), launchImageFirst()],
+  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -28,7 +28,6 @@ import { AppBloc, connectAppBloc } from './app_bloc';
 import { FirstPage } from './base/first_page';
 import { firstCallsOut, setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
-import { warmFormatters } from './base/utils/formatters';
 import { loadAppFonts } from './base/app_fonts';
 import { afterNextPaint } from './base/after_paint';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
@@ -105,11 +104,6 @@ async function startUp(): Promise<void> {
   );
   // Only the splash lifts the launch image when the launch is over.
   if (first !== SplashScreen.route) liftLaunchCover();
-
-  // The number formats every money text needs are made in an idle time once the first
-  // calls are out: made earlier, they hold those calls back, and made in a task of
-  // their own, they hold back the launch's next screen.
-  if (typeof requestIdleCallback === 'function') void afterCalls().then(() => requestIdleCallback(() => warmFormatters()));
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */

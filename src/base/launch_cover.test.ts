@@ -30,4 +30,19 @@ describe('afterLaunch', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it('once the image lifts, starts what waited one per painted frame, in the order it came', async () => {
+    putLaunchCoverForTests();
+    const order: string[] = [];
+    for (const name of ['rows', 'carousel', 'loop']) afterLaunch(() => (order.push(name), () => undefined));
+    liftLaunchCover();
+    const seen: string[][] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await frame();
+      seen.push([...order]);
+    }
+    expect(seen[seen.length - 1]).toEqual(['rows', 'carousel', 'loop']);
+    // Never two in the same frame.
+    for (let i = 1; i < seen.length; i += 1) expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(1);
+  });
 });

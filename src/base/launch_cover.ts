@@ -5,6 +5,7 @@
 // While it is up, the app beneath takes no input: the image covers it, and back is
 // ignored (there is nothing yet to go back from).
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './after_paint';
 
 export const LAUNCH_COVER_ID = 'launch-cover';
 
@@ -27,12 +28,11 @@ export function liftLaunchCover(): void {
   lifted = true;
   const due = waiters;
   waiters = [];
-  const release = () => {
-    for (const w of due) w();
-  };
-  // What waited for the app to show runs after the frame that shows it, never before.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else release();
+  // What waited for the app to show runs after the frame that shows it, never before,
+  // and one waiter per painted frame, in the order they came: released together, the
+  // views that draw more once the app shows (a list's rows ahead, the carousel's start,
+  // a loop's player) made one long task of the first frames after the lift.
+  for (const w of due) afterNextPaint(w, true);
 }
 
 /** Resolves once the app shows (after the frame that shows it): at once when there is no launch image, or it has gone. */

@@ -1,5 +1,6 @@
 // The market of a tab, with its market type number and its animation.
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../base/after_paint';
 import { afterLaunch } from '../base/launch_cover';
 import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
@@ -48,6 +49,28 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
   return pending;
 }
 
+let loopCode: Promise<typeof import('../base/utils/lottie_loop')> | null = null;
+
+/** The loop player's code, fetched and run once. */
+function loopModule(): Promise<typeof import('../base/utils/lottie_loop')> {
+  if (!loopCode) {
+    loopCode = import('../base/utils/lottie_loop');
+    loopCode.then(
+      (m) => {
+        loopCodeRun = m;
+      },
+      () => {
+        // A failed fetch is forgotten, so a later loop may try again.
+        loopCode = null;
+      },
+    );
+  }
+  return loopCode;
+}
+
+/** The loop player's code once it has run. */
+let loopCodeRun: typeof import('../base/utils/lottie_loop') | null = null;
+
 /**
  * Plays `data` in a loop in `box` while the gate lets it (on screen, page on top), or
  * shows its first frame when reduced motion is asked for. The player is loaded on
@@ -56,6 +79,17 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
 export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object | null, preserveAspectRatio?: string): void {
   const gate = usePlayWhileVisible(box);
   const still = useReducedMotion();
+  // The player's code is fetched and run as soon as a loop is on the page, while its
+  // animation is still on its way: run in the same task as the player's set-up, the
+  // two made one long task.
+  useEffect(
+    () =>
+      afterLaunch(() => {
+        void loopModule().catch(() => undefined);
+        return () => undefined;
+      }),
+    [],
+  );
   useEffect(() => {
     const el = box.current;
     if (!data || !el) return;
@@ -65,15 +99,25 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
       let handle: LoopHandle | null = null;
       let detach: (() => void) | undefined;
       let cancelled = false;
-      void import('../base/utils/lottie_loop')
-        .then(({ playLoop }) => {
-          if (cancelled) return;
-          handle = playLoop(el, data, { preserveAspectRatio, still });
-          detach = still ? undefined : gate.current?.attach(handle);
-        })
-        .catch(() => undefined);
+      let stopWait: (() => void) | undefined;
+      const start = ({ playLoop }: typeof import('../base/utils/lottie_loop')) => {
+        if (cancelled) return;
+        handle = playLoop(el, data, { preserveAspectRatio, still });
+        detach = still ? undefined : gate.current?.attach(handle);
+      };
+      if (loopCodeRun) start(loopCodeRun);
+      else {
+        // The code's first run is a task's worth of work of its own: the player is set
+        // up after the next frame rather than in the same task.
+        void loopModule()
+          .then((m) => {
+            if (!cancelled) stopWait = afterNextPaint(() => start(m), true);
+          })
+          .catch(() => undefined);
+      }
       return () => {
         cancelled = true;
+        stopWait?.();
         detach?.();
         handle?.destroy();
       };

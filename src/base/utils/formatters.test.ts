@@ -9,6 +9,7 @@ import {
   doubleToAmountDouble,
   formatter,
   getYoutubeIdFromUrl,
+  indianRupeesFormat,
   intToAmount,
   removeDecimalZeroFormat,
   toCamelCase,
@@ -65,6 +66,54 @@ describe('number texts', () => {
 
   it('toPrecision rounds to two decimals', () => {
     expect(toPrecision(1.23456)).toBe(1.23);
+  });
+});
+
+describe('money texts written as the platform writes them', () => {
+  // Values across every unit and rounding place: each unit's edges and the values just
+  // inside them, decimal halves at the rounded digit, spread and fractional values from
+  // a fixed seed, then all of them below zero.
+  const values = (() => {
+    const out: number[] = [0, -0, 0.5, 1.5, 2.5, 5e-324, 1e-7, 1.25e-7, 9.995e-5, Number.EPSILON, 2 ** 53, 2 ** 53 + 2, 9.99e20, 999_999_999_999_999_900_000];
+    for (let v = 0; v <= 2_000; v += 1) out.push(v, v + 0.25, v + 0.5);
+    for (let p = -6; p <= 20; p += 1) {
+      for (const m of [1, 1.05, 1.049, 1.5, 2.45, 9.4, 9.49, 9.5, 9.94, 9.949, 9.95, 9.99, 9.994, 9.995, 9.999, 99.4, 99.49, 99.5, 99.95, 999.4, 999.5]) {
+        const v = Number(`${m}e${p}`);
+        out.push(v, v * (1 + Number.EPSILON), v * (1 - Number.EPSILON));
+      }
+      for (let d = 100; d < 1_000; d += 1) out.push(Number(`${d}e${p - 2}`), Number(`${d}5e${p - 3}`));
+    }
+    let seed = 12_345;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+    for (let i = 0; i < 20_000; i += 1) out.push(Number((next() * 10 ** Math.floor(next() * 27 - 6)).toPrecision(1 + Math.floor(next() * 17))));
+    return [...out, ...out.map((v) => -v)];
+  })();
+
+  it('compact rupees: the platform\'s compact currency format of the Indian locale, thousands written "T"', () => {
+    const platform = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', notation: 'compact' });
+    const wrong = values.filter((v) => indianRupeesFormat(v) !== platform.format(v).replace(/K/g, 'T'));
+    expect(wrong.map((v) => [v, indianRupeesFormat(v), platform.format(v)])).toEqual([]);
+    for (const v of [Number.NaN, Infinity, -Infinity, 1e21, 1.5e30, -2e22]) expect(indianRupeesFormat(v), String(v)).toBe(platform.format(v).replace(/K/g, 'T'));
+  });
+
+  it.each<[number, string]>([
+    [99_999, '₹1L'],
+    [9_99_999, '₹10L'],
+    [99_99_999, '₹1Cr'],
+    [99_499, '₹99T'],
+    [99_500, '₹1L'],
+    [1_050, '₹1.1T'],
+    [1e10, '₹1TCr'],
+    [1e16, '₹10,000LCr'],
+    [-1_234, '-₹1.2T'],
+    [0.001, '₹0.001'],
+  ])('compact rupees of %s: %s', (v, out) => expect(indianRupeesFormat(v)).toBe(out));
+
+  it('US grouping: the platform\'s whole-number format of the US locale', () => {
+    const platform = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const wrong = values.filter((v) => currencyFormatter(v) !== platform.format(v));
+    expect(wrong.map((v) => [v, currencyFormatter(v), platform.format(v)])).toEqual([]);
+    for (const v of [Number.NaN, Infinity, -Infinity, 1e21, -2e22]) expect(currencyFormatter(v), String(v)).toBe(platform.format(v));
   });
 });
 

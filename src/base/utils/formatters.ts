@@ -1,8 +1,10 @@
 // Money, number and small text conversions shared by every screen.
 
-// The platform's number formats are made on first use (or when the app is idle,
-// `warmFormatters`): the first one of a locale loads that locale's data, a cost no
-// module load should pay before the first screen.
+// The money texts are written here rather than by the platform's number formats:
+// the first platform format of a page starts the platform's locale library, one
+// long task (about 100 ms on a mid-range phone) that no screen should wait on. The
+// platform is asked only for what plain digits cannot write (not a number,
+// infinite, 1e21 and up), and makes those formats on first use.
 let compactInr: Intl.NumberFormat | null = null;
 let usWhole: Intl.NumberFormat | null = null;
 let indianGrouping: Intl.NumberFormat | null = null;
@@ -11,23 +13,61 @@ const compact = () => (compactInr ??= new Intl.NumberFormat('en-IN', { style: 'c
 const us = () => (usWhole ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }));
 const indian = () => (indianGrouping ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, minimumFractionDigits: 0 }));
 
-/** Makes the number formats ahead of their first use. */
-export function warmFormatters(): void {
-  compact();
-  us();
-}
+/** Whether plain digits can write the value (String gives no exponent above 1e21). */
+const writable = (value: number) => Number.isFinite(value) && Math.abs(value) < 1e21;
 
 /**
- * A whole number in Indian grouping (the last three digits, then pairs), written
- * here rather than by the platform: every contest card shows one, and the first
- * platform format of the launch would load the locale's data in the middle of the
- * first screen's render. Numbers too large for plain digits go to the platform.
+ * A non-negative finite value as its shortest decimal digits (no leading zeros) and
+ * the place of the decimal point among them: 0.d₁d₂… × 10^point. Zero has no digits.
+ * The shortest digits that read back as the value are what the platform rounds too.
  */
-function groupIndian(whole: number): string {
-  if (!Number.isFinite(whole) || Math.abs(whole) >= 1e21) return indian().format(whole);
-  const digits = String(Math.abs(whole));
-  const sign = whole < 0 ? '-' : '';
-  if (digits.length <= 3) return sign + digits;
+interface Decimal {
+  digits: string;
+  point: number;
+}
+
+function decimalOf(abs: number): Decimal {
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(abs));
+  if (!m) return { digits: '', point: 0 };
+  const whole = m[1];
+  const all = whole + (m[2] ?? '');
+  const lead = all.length - all.replace(/^0+/, '').length;
+  const digits = all.slice(lead).replace(/0+$/, '');
+  return { digits, point: digits ? whole.length + Number(m[3] ?? 0) - lead : 0 };
+}
+
+/** Rounded half away from zero to `fraction` digits after the point. */
+function roundTo(d: Decimal, fraction: number): Decimal {
+  const keep = d.point + fraction;
+  if (keep >= d.digits.length) return d;
+  if (keep < 0) return { digits: '', point: 0 };
+  let kept = d.digits.slice(0, keep);
+  let point = d.point;
+  if (d.digits.charCodeAt(keep) >= 53 /* '5' */) {
+    // Add one at the last kept digit: trailing nines carry into the digit before them.
+    const nines = kept.length - kept.replace(/9+$/, '').length;
+    const head = kept.slice(0, kept.length - nines);
+    if (head) kept = head.slice(0, -1) + String(Number(head[head.length - 1]) + 1);
+    else {
+      kept = '1';
+      point += 1;
+    }
+  }
+  kept = kept.replace(/0+$/, '');
+  return kept ? { digits: kept, point } : { digits: '', point: 0 };
+}
+
+/** The whole part's digits and the fraction's (no trailing zeros) of a decimal. */
+function wholeAndFraction(d: Decimal): [string, string] {
+  if (!d.digits) return ['0', ''];
+  if (d.point <= 0) return ['0', '0'.repeat(-d.point) + d.digits];
+  if (d.point >= d.digits.length) return [d.digits + '0'.repeat(d.point - d.digits.length), ''];
+  return [d.digits.slice(0, d.point), d.digits.slice(d.point)];
+}
+
+/** Digits in Indian grouping: the last three, then pairs. */
+function groupedIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
   let head = digits.slice(0, -3);
   const groups = [digits.slice(-3)];
   while (head.length > 2) {
@@ -35,16 +75,58 @@ function groupIndian(whole: number): string {
     head = head.slice(0, -2);
   }
   groups.unshift(head);
-  return sign + groups.join(',');
+  return groups.join(',');
 }
+
+/**
+ * A whole number in Indian grouping (the last three digits, then pairs), written
+ * here rather than by the platform: every contest card shows one. Numbers too large
+ * for plain digits go to the platform.
+ */
+function groupIndian(whole: number): string {
+  if (!writable(whole)) return indian().format(whole);
+  return (whole < 0 ? '-' : '') + groupedIndian(String(Math.abs(whole)));
+}
+
+/** The compact units of the Indian locale by the power of ten they start at, largest first. */
+const COMPACT_UNITS: ReadonlyArray<readonly [number, string]> = [
+  [12, 'LCr'],
+  [10, 'TCr'],
+  [7, 'Cr'],
+  [5, 'L'],
+  [3, 'T'],
+  [0, ''],
+];
+
+const unitAt = (magnitude: number) => COMPACT_UNITS.find(([from]) => magnitude >= from) ?? COMPACT_UNITS[COMPACT_UNITS.length - 1];
 
 /**
  * Compact rupee notation of the Indian locale: thousands "T", lakhs "L",
  * crores "Cr" (thousand crores "TCr", lakh crores "LCr"), with the "₹" sign.
+ * Written as the platform's compact currency format writes it, thousands aside
+ * (it writes "K"): the value in its unit keeps two significant digits, or all its
+ * whole digits from 100 up, rounded half away from zero; a value that rounds up to
+ * the next unit is written in that unit; whole parts of five digits and more are
+ * grouped.
  */
 export function indianRupeesFormat(value: number): string {
-  // The platform writes thousands as "K"; this app's notation writes "T".
-  return compact().format(value).replace(/K/g, 'T');
+  if (!writable(value)) return compact().format(value).replace(/K/g, 'T');
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const exact = decimalOf(Math.abs(value));
+  let [from, unit] = unitAt(exact.point - 1);
+  let shown = exact;
+  if (exact.digits) {
+    const place = (u: number) => exact.point - u;
+    const round = (u: number) => roundTo({ digits: exact.digits, point: place(u) }, Math.max(0, 2 - place(u)));
+    shown = round(from);
+    const next = unitAt(shown.point + from - 1);
+    if (next[0] !== from) {
+      [from, unit] = next;
+      shown = round(from);
+    }
+  }
+  const [whole, fraction] = wholeAndFraction(shown);
+  return `${sign}₹${whole.length >= 5 ? groupedIndian(whole) : whole}${fraction ? `.${fraction}` : ''}${unit}`;
 }
 
 type Amountish = number | string | null | undefined;
@@ -86,9 +168,12 @@ export function categoryFormatter(value: Amountish): string {
   return t.replaceAll('₹', '');
 }
 
-/** US grouping by thousands, no symbol, rounded to a whole number. */
+/** US grouping by thousands, no symbol, rounded half away from zero to a whole number. */
 export function currencyFormatter(value: number): string {
-  return us().format(value);
+  if (!writable(value)) return us().format(value);
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const [whole] = wholeAndFraction(roundTo(decimalOf(Math.abs(value)), 0));
+  return sign + whole.replace(/\B(?=(\d{3})+$)/g, ',');
 }
 
 /** Rounded to 2 decimals through its 2-decimal text. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The rules need no player (jsdom draws no canvas for it to probe).
 vi.mock('./lottie_player', () => ({ default: {} }));
-import { MAX_PIXELS, MAX_SIDE, canDrawAsFrames, spriteGrid, suffixIds } from './lottie_loop';
+import { DRAW_BUDGET_MS, FRAMES_PER_DRAW, MAX_PIXELS, MAX_SIDE, canDrawAsFrames, framesThisTurn, spriteGrid, suffixIds } from './lottie_loop';
 
 describe('spriteGrid', () => {
   it.each([
@@ -64,5 +64,20 @@ describe('suffixIds', () => {
       '<defs><clipPath id="__lottie_element_2_f3"><rect data-id="keep"/></clipPath><linearGradient id="g1_f3"/></defs>' +
         '<g clip-path="url(#__lottie_element_2_f3)" fill="url(#g1_f3)"><use xlink:href="#g1_f3"/><use href="#g1_f3"/></g>',
     );
+  });
+});
+
+describe('framesThisTurn', () => {
+  it.each([
+    // frames left, idle ms left, ms a frame took → frames in this picture
+    [60, 50, 0, 1], // a frame's cost not known yet: one frame
+    [60, 50, 5, DRAW_BUDGET_MS / 5], // a long idle period fills the budget, not the whole period
+    [60, 12, 5, 2], // a short one what fits in it
+    [60, 1, 5, 1], // no room: one frame all the same, so the drawing goes on
+    [60, 0, 20, 1], // a period that timed out
+    [60, 50, 0.1, FRAMES_PER_DRAW], // cheap frames: no more than a picture holds
+    [3, 50, 1, 3], // never more than are left
+  ])('%i left, %i ms idle, %i ms a frame', (left, idle, perFrame, out) => {
+    expect(framesThisTurn(left, idle, perFrame)).toBe(out);
   });
 });

@@ -75,16 +75,37 @@ const baked = new WeakMap<object, Map<string, Promise<Baked | null>>>();
 const recent: Array<{ data: object; key: string; done: Promise<Baked | null> }> = [];
 const KEEP = 12;
 
-function whenIdle(): Promise<void> {
+/** What is left of an idle period, in ms; a browser without idle periods gives a short turn. */
+type IdleLeft = () => number;
+
+function whenIdle(): Promise<IdleLeft> {
   return new Promise((resolve) => {
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 1500 });
-    else setTimeout(resolve, 50);
+    const w = window as Window & { requestIdleCallback?: (cb: (d: IdleDeadline) => void, o?: { timeout: number }) => number };
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback((d) => resolve(() => d.timeRemaining()), { timeout: 1500 });
+    else {
+      setTimeout(() => {
+        const end = performance.now() + 10;
+        resolve(() => end - performance.now());
+      }, 50);
+    }
   });
 }
 
-/** Frames drawn through one picture at a time while a loop is drawn. */
-const FRAMES_PER_DRAW = 12;
+/** Most frames drawn through one picture while a loop is drawn. */
+export const FRAMES_PER_DRAW = 12;
+/** Most of an idle period one picture's frames may take: the rest is left for the picture itself. */
+export const DRAW_BUDGET_MS = 30;
+
+/**
+ * How many of the next `left` frames go into one picture: one while a frame's cost
+ * is not known yet (the first frames also compile the player's drawing code), then
+ * as many as the idle period has room for at the last picture's time a frame,
+ * within `DRAW_BUDGET_MS`; at least one, never more than `FRAMES_PER_DRAW`.
+ */
+export function framesThisTurn(left: number, idleLeft: number, msPerFrame: number): number {
+  const fit = msPerFrame > 0 ? Math.floor(Math.min(idleLeft, DRAW_BUDGET_MS) / msPerFrame) : 1;
+  return Math.max(1, Math.min(left, FRAMES_PER_DRAW, fit));
+}
 
 /**
  * Gives every id in one frame's markup, and every reference to one, the frame's
@@ -102,6 +123,8 @@ async function drawFrames(data: object, wPx: number, hPx: number, preserveAspect
   let anim: AnimationItem | null = null;
   try {
     anim = lottie.loadAnimation({ container: host, renderer: 'svg', loop: false, autoplay: false, animationData: data, rendererSettings: { preserveAspectRatio } });
+    // Building the player is a task's worth of work of its own: the frames start in the next idle period.
+    let idleLeft = await whenIdle();
     const frames = Math.round(anim.totalFrames);
     const grid = spriteGrid(frames, wPx, hPx);
     const svg = host.querySelector('svg');
@@ -115,14 +138,18 @@ async function drawFrames(data: object, wPx: number, hPx: number, preserveAspect
     const viewBox = svg.getAttribute('viewBox') ?? `0 0 ${wPx} ${hPx}`;
     // A few frames go into each drawn picture: one picture per frame would make the
     // browser build (and later collect) a document per frame, and one for all a long task.
-    for (let first = 0; first < frames; first += FRAMES_PER_DRAW) {
-      const count = Math.min(FRAMES_PER_DRAW, frames - first);
+    // How many fit is judged from the idle period left and the time a frame has taken.
+    let msPerFrame = 0;
+    for (let first = 0, count = 0; first < frames; first += count) {
+      count = framesThisTurn(frames - first, idleLeft(), msPerFrame);
+      const started = performance.now();
       const markup: string[] = [];
       for (let k = 0; k < count; k += 1) {
         anim.goToAndStop(first + k, true);
         const inner = Array.from(svg.childNodes, (n) => serializer.serializeToString(n)).join('');
         markup.push(`<svg x="${k * wPx}" y="0" width="${wPx}" height="${hPx}" viewBox="${viewBox}" preserveAspectRatio="${preserveAspectRatio}">${suffixIds(inner, `_f${first + k}`)}</svg>`);
       }
+      msPerFrame = Math.max(0.1, (performance.now() - started) / count);
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${count * wPx}" height="${hPx}">${markup.join('')}</svg>`)}`;
       await img.decode();
@@ -130,7 +157,7 @@ async function drawFrames(data: object, wPx: number, hPx: number, preserveAspect
         const f = first + k;
         ctx.drawImage(img, k * wPx, 0, wPx, hPx, (f % grid.cols) * wPx, Math.floor(f / grid.cols) * hPx, wPx, hPx);
       }
-      await whenIdle();
+      idleLeft = await whenIdle();
     }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) return null;
