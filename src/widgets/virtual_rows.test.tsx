@@ -149,6 +149,8 @@ describe('a virtualised list under the launch image', () => {
     putLaunchCoverForTests();
     const { container } = render(<FakeFeed count={500} />);
     await act(async () => undefined);
+    // The rows on screen come once the list has its box, after the first frame has painted.
+    await frames(100);
     const onScreen = Math.ceil(VIEW / ROW);
     const drawn = () => container.querySelectorAll('[data-index]').length;
     // The rows on screen and the one beyond the edge, not the five ahead.
@@ -158,6 +160,26 @@ describe('a virtualised list under the launch image', () => {
     // The rows ahead come one more a frame; a loaded machine paints fewer frames a second.
     for (let waited = 0; waited < 2000 && drawn() < onScreen + 5; waited += 100) await frames(100);
     expect(drawn()).toBeGreaterThanOrEqual(onScreen + 5);
+  });
+
+  it('reads nothing of its box\'s layout in the commit that mounts it, and takes the box once that frame has painted', async () => {
+    putLaunchCoverForTests();
+    let boxReads = 0;
+    const read = vi.fn(function (this: HTMLElement) {
+      if (this.dataset.testid === 'page-scroll') boxReads += 1;
+      return this.dataset.testid === 'page-scroll' ? VIEW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(read);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(read);
+    const { container } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    // The page and the list's leading rows, drawn without laying out the page in the middle of the commit.
+    expect(boxReads).toBe(0);
+    expect(container.querySelector('[data-index="0"]')).toBeTruthy();
+    await frames(100);
+    expect(boxReads).toBeGreaterThan(0);
+    const onScreen = Math.ceil(VIEW / ROW);
+    expect(container.querySelector(`[data-index="${onScreen - 1}"]`)).toBeTruthy();
   });
 });
 

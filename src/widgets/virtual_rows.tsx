@@ -145,6 +145,10 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const nodeOf = useBuiltRows(p.renderRow, p.count);
+  const coverLifted = useLaunchCoverLifted();
+  // Whether the virtualizer took its box while the launch image covered the page and the
+  // rows' first heights have not come yet.
+  const unseen = useRef(false);
 
   // The box that scrolls the list. Found as the list mounts without reading any style
   // or layout: in the commit that adds a long list's first rows, either read would
@@ -158,6 +162,23 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (!page) {
       setScroller(scrollParentOf(el));
       return;
+    }
+    // Under the launch image nothing shows yet: the virtualizer takes the box once the page
+    // with the list's leading rows has been laid out and painted, and the rows on screen
+    // follow in a render of their own. Taken here, the box's size and scroll offset would be
+    // read in the middle of the commit, laying out the whole start-up page inside the
+    // launch's longest task, with the rows on screen rendered in that same task.
+    if (!scroller && !coverLifted) {
+      return afterNextPaint(() => {
+        if (!el.isConnected) return;
+        // The rows' first heights then come in the frame after; under the image they are
+        // taken in an ordinary render, not before that frame paints.
+        unseen.current = true;
+        setScroller(page);
+        afterNextPaint(() => {
+          unseen.current = false;
+        });
+      });
     }
     setScroller(page);
     return afterNextPaint(() => {
@@ -221,7 +242,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead
   // after that frame has painted, one more on each side per painted frame, so a long
   // first reply is drawn in short pieces rather than one long one.
-  const fullReach = useLaunchCoverLifted() ? (p.overscan ?? 5) : 0;
+  const fullReach = coverLifted ? (p.overscan ?? 5) : 0;
   const [reach, setReach] = useState(0);
   const hasRows = p.count > 0;
   useEffect(() => {
@@ -260,7 +281,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     // A row on screen is missing, or rows moved: the page follows in the next render,
     // and before this frame paints when a measured height moved them.
     if (!stale) return;
-    if (observed.current) redrawBeforePaint();
+    if (observed.current && !unseen.current) redrawBeforePaint();
     else redraw();
   };
 
