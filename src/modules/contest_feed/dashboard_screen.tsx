@@ -2,7 +2,7 @@
 // the games strip with the user's live and upcoming counts, and the contests
 // by start day (pinned first). Shown as the games home's League tab and as a
 // page of its own from banner links.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { sw } from '../../base/size';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
@@ -238,7 +238,10 @@ function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: nu
 // Banners -------------------------------------------------------------------
 
 function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) => void }) {
-  const banners = useStream(p.bloc.carouselData) ?? [];
+  // The banners' reply draws the carousel in a render React may split, not in the
+  // reply's own task: at the start it lands just after the launch image lifts, where
+  // drawing the pages and starting the carousel at once made one long task.
+  const banners = useDeferredValue(useStream(p.bloc.carouselData)) ?? [];
   const data = useStream(p.bloc.listData);
   const controller = useMemo(() => new PageController(0), []);
   const pages: ReactNode[] = [];
