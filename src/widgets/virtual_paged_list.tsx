@@ -44,6 +44,21 @@ export interface VirtualPagedListProps {
 
 type Measure = (el: HTMLDivElement | null) => void;
 
+/** The list's virtualizer; a height measured as a row is put in the page is marked as such while it is taken. */
+function virtualizer(options: VirtualizerOptions<HTMLDivElement, HTMLDivElement>, measuring: { current: boolean }): Virtualizer<HTMLDivElement, HTMLDivElement> {
+  const v = new Virtualizer<HTMLDivElement, HTMLDivElement>(options);
+  const measure = v.measureElement;
+  v.measureElement = (el) => {
+    measuring.current = true;
+    try {
+      measure(el);
+    } finally {
+      measuring.current = false;
+    }
+  };
+  return v;
+}
+
 /**
  * The boxes' measuring refs, one per row index, kept from one render to the next
  * while the row stays drawn. A box that takes over another row is handed another
@@ -160,19 +175,12 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
       else redraw();
     },
   };
-  const [v] = useState(() => {
-    const inst = new Virtualizer<HTMLDivElement, HTMLDivElement>(options);
-    const measure = inst.measureElement;
-    inst.measureElement = (el) => {
-      measuring.current = true;
-      try {
-        measure(el);
-      } finally {
-        measuring.current = false;
-      }
-    };
-    return inst;
-  });
+  // Made from this render's options without a closure over them: a function kept from
+  // one render to the next (a row key, the extractor) holds the render it was made in,
+  // and a render holding its options would hold those functions' renders in turn.
+  const made = useRef<Virtualizer<HTMLDivElement, HTMLDivElement> | null>(null);
+  made.current ??= virtualizer(options, measuring);
+  const v = made.current;
   v.setOptions(options);
   useLayoutEffect(() => v._didMount(), []);
   useLayoutEffect(() => v._willUpdate());
