@@ -7,8 +7,9 @@
 // stay in the page in the order they were first made, each placed by its
 // translation. A scroll frame then rewrites a few rows' texts rather than
 // building and tearing down whole rows.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
 import { string } from '../base/utils/string';
 import { ProgressView } from './button_view';
@@ -42,6 +43,58 @@ export interface VirtualPagedListProps {
 }
 
 type Measure = (el: HTMLDivElement | null) => void;
+
+/** The list's virtualizer; a height measured as a row is put in the page is marked as such while it is taken. */
+function virtualizer(options: VirtualizerOptions<HTMLDivElement, HTMLDivElement>, measuring: { current: boolean }): Virtualizer<HTMLDivElement, HTMLDivElement> {
+  const v = new Virtualizer<HTMLDivElement, HTMLDivElement>(options);
+  const measure = v.measureElement;
+  v.measureElement = (el) => {
+    measuring.current = true;
+    try {
+      measure(el);
+    } finally {
+      measuring.current = false;
+    }
+  };
+  return v;
+}
+
+/**
+ * The boxes' measuring refs, one per row index, kept from one render to the next
+ * while the row stays drawn. A box that takes over another row is handed another
+ * ref, so it is measured again. The refs are made here rather than in the list's
+ * render: a ref kept over many renders then holds the virtualizer alone, not each
+ * render it was made in with the rows and props of that render.
+ */
+class MeasureRefs {
+  private kept = new Map<number, Measure>();
+  private next = new Map<number, Measure>();
+  constructor(private readonly v: Virtualizer<HTMLDivElement, HTMLDivElement>) {}
+
+  /** Starts a render: the refs handed out from here on are those kept after it. */
+  begin(): void {
+    this.next = new Map();
+  }
+
+  get(index: number): Measure {
+    let ref = this.next.get(index) ?? this.kept.get(index);
+    if (!ref) {
+      const v = this.v;
+      ref = (el) => v.measureElement(el);
+    }
+    this.next.set(index, ref);
+    return ref;
+  }
+
+  /** The render committed: only the refs it handed out are kept. */
+  commit(): void {
+    this.kept = this.next;
+  }
+}
+
+/** The estimates of a row and of the footer before they are measured. */
+const ROW_SIZE = 64;
+const FOOTER_SIZE = 56;
 
 /**
  * A row box. It is drawn again only when it moves, takes another row or is parked:
@@ -82,14 +135,55 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   // reversed scroll has its rows ahead from the next row it brings in.
   const self = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
   const [rangeExtractor] = useState(() => (r: Range) => rowsToDraw(r, self.current?.scrollDirection ?? null));
-  const v = useVirtualizer({
+  // A row not measured yet is taken to be as tall as the last measured row of its
+  // kind (rows the caller estimates alike): a row coming into view then rarely
+  // changes its own height, the rows' places below it or the list's length, each
+  // of which would have the list drawn a second time in that frame.
+  const learnt = useRef(new Map<number, number>());
+  const estimate = (i: number) => (i >= p.count ? FOOTER_SIZE : (p.estimateSize?.(i) ?? ROW_SIZE));
+  // What the page holds since the last commit: the rows drawn and the list's length.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: VirtualItem[] | null; total: number }>({ items: null, total: -1 });
+  const measuring = useRef(false);
+  const options: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i >= p.count ? 56 : (p.estimateSize?.(i) ?? 64)),
+    estimateSize: (i) => {
+      const kind = estimate(i);
+      return i >= p.count ? kind : (learnt.current.get(kind) ?? kind);
+    },
     getItemKey,
     overscan: ROWS_AHEAD,
     rangeExtractor,
-  });
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: (el, entry, inst) => {
+      const size = measureElement(el, entry, inst);
+      const i = inst.indexFromElement(el);
+      if (size > 0 && i < inst.options.count && inst.options.getItemKey(i) !== '__footer') learnt.current.set(estimate(i), size);
+      return size;
+    },
+    // The list is drawn again only when the rows it draws, their places or its length
+    // change: a scroll within the rows already drawn moves the box alone.
+    onChange: (inst, sync) => {
+      const d = drawn.current;
+      if (inst.getVirtualItems() === d.items && inst.getTotalSize() === d.total) return;
+      // While scrolling the rows follow in the same frame; a height measured as a row
+      // is put in the page is taken once that commit is done.
+      if (sync && !measuring.current) flushSync(redraw);
+      else redraw();
+    },
+  };
+  // Made from this render's options without a closure over them: a function kept from
+  // one render to the next (a row key, the extractor) holds the render it was made in,
+  // and a render holding its options would hold those functions' renders in turn.
+  const made = useRef<Virtualizer<HTMLDivElement, HTMLDivElement> | null>(null);
+  made.current ??= virtualizer(options, measuring);
+  const v = made.current;
+  v.setOptions(options);
+  useLayoutEffect(() => v._didMount(), []);
+  useLayoutEffect(() => v._willUpdate());
   self.current = v;
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
   const [, setShownSize] = useState(0);
@@ -104,6 +198,10 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
     return () => ro.disconnect();
   }, [v]);
   const items = v.getVirtualItems();
+  const total = v.getTotalSize();
+  useLayoutEffect(() => {
+    drawn.current = { items, total };
+  });
   const footerShown = hasFooter && items.some((it) => it.index === p.count);
 
   // The row boxes, by slot: those drawing a row this frame and those parked (see planBoxes).
@@ -120,16 +218,10 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   // A box that keeps its row is handed the same element and is not drawn again.
   const nodeOf = useBuiltRows(p.renderItem, p.count);
   // A box that takes over another row is measured again: the ref changes with the row it draws.
-  const refs = useRef(new Map<number, Measure>());
-  const nextRefs = new Map<number, Measure>();
-  const refFor = (index: number) => {
-    const known = refs.current.get(index) ?? ((el: HTMLDivElement | null) => v.measureElement(el));
-    nextRefs.set(index, known);
-    return known;
-  };
-  useLayoutEffect(() => {
-    refs.current = nextRefs;
-  });
+  const [refs] = useState(() => new MeasureRefs(v));
+  refs.begin();
+  const refFor = (index: number) => refs.get(index);
+  useLayoutEffect(() => refs.commit());
 
   const load = async () => {
     if (loading.current || !p.onLoadMore) return;
@@ -152,7 +244,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
 
   return (
     <div ref={scroller} data-testid={p.testId} className={styles.scroller}>
-      <div className={styles.inner} style={{ height: v.getTotalSize() }}>
+      <div className={styles.inner} style={{ height: total }}>
         {plan.map((b, slot) => {
           if (b.drawn) {
             return (

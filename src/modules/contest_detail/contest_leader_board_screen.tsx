@@ -18,7 +18,7 @@ import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import css from './contest_leader_board_screen.module.css';
 import { LIVE_TICK_MS } from '../my_games/live_rules';
-import { liveReloadDue, liveRowTeam } from './leaderboard_rules';
+import { finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
@@ -63,7 +63,6 @@ function Panel(p: { text: string; children?: React.ReactNode; testId: string }) 
   );
 }
 
-type FinalRow = { kind: 'prize'; ranks: Rank[]; place: number } | { kind: 'rank'; rank: Rank; mine: boolean };
 
 export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick: () => void; onPrizeClick: () => void }) {
   const page = BlocProvider.of(ContestDetailScreenBloc, 'ContestLeaderBoardScreen');
@@ -127,19 +126,11 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
 
   // The final board's rows and both boards' keys change only with their lists, so a
   // long board's keys are not read again at every scroll frame.
-  const finalRows = useMemo<FinalRow[]>(() => {
-    if (!podium) return [];
-    const lists = [podium.firstRank, podium.secondRank, podium.thirdRank];
-    const head = lists.map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
-    return [...head, ...podium.userTeams.map((rank) => ({ kind: 'rank' as const, rank, mine: true })), ...(others ?? []).map((rank) => ({ kind: 'rank' as const, rank, mine: false }))];
-  }, [podium, others]);
-  const finalKey = useCallback(
-    (i: number) => {
-      const r = finalRows[i];
-      return r.kind === 'prize' ? `prize-${r.place}` : `${r.mine ? 'own' : 'rank'}-${r.rank.userTeamId ?? i}-${i}`;
-    },
-    [finalRows],
-  );
+  // The board reads its rows from the podium and the ranks' list by index rather than
+  // copying each rank into a row of its own: a page arriving costs no pass over the
+  // ranks already in, and the board keeps no second record per rank.
+  const finalRows = useMemo(() => finalBoardRows(podium, others ?? []), [podium, others]);
+  const finalKey = useCallback((i: number) => finalRows.key(i), [finalRows]);
   const liveKey = useCallback((i: number) => `${live?.[i]?.teamId ?? ''}-${live?.[i]?.rank ?? i}`, [live]);
 
   const contest = entry?.contestRelation ?? null;
@@ -196,11 +187,11 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
             testId="final-board"
             count={rows.length}
             itemKey={finalKey}
-            estimateSize={(i) => (rows[i].kind === 'prize' ? 110 : 60)}
+            estimateSize={(i) => (rows.isPrize(i) ? 110 : 60)}
             isFinish={bloc.isCompletedLastPage !== false}
             onLoadMore={() => bloc.apiGetLeaderDetail2Pagination(page.contestData.value?.userTeamId ?? null, bloc.completedPage + 1)}
             renderItem={(i) => {
-              const r = rows[i];
+              const r = rows.at(i);
               if (r.kind === 'prize') {
                 return (
                   <ContestLeaderboardPrize

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialTeamIndex, liveReloadDue, liveRowTeam } from './leaderboard_rules';
+import { Rank } from '../../remote/model/completed_leader_prize_response';
+import { finalBoardRows, initialTeamIndex, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 
 describe('live board poll', () => {
   it.each([
@@ -30,4 +31,28 @@ describe('which team a tap opens', () => {
     ['9', 2],
     ['T9', 0],
   ])('key %j opens tab %d', (key, want) => expect(initialTeamIndex(teams, key)).toBe(want));
+});
+
+describe('the final board rows', () => {
+  const rank = (userTeamId: number | null, myRank: number) => new Rank({ userTeamId, myRank });
+  const podium = { firstRank: [rank(1, 1)], secondRank: [], thirdRank: [rank(3, 3), rank(4, 3)], userTeams: [rank(50, 50)] };
+  const others = [rank(5, 4), rank(null, 5)];
+  const rows = finalBoardRows(podium, others);
+
+  it('reads each non-empty prize, the own teams, then the other ranks, with the keys they had', () => {
+    expect(rows.length).toBe(5);
+    expect(Array.from({ length: rows.length }, (_, i) => rows.key(i))).toEqual(['prize-0', 'prize-2', 'own-50-2', 'rank-5-3', 'rank-4-4']);
+    expect([0, 1, 2, 3, 4].map((i) => rows.isPrize(i))).toEqual([true, true, false, false, false]);
+    expect(rows.at(1)).toEqual({ kind: 'prize', ranks: podium.thirdRank, place: 2 });
+    expect(rows.at(2)).toEqual({ kind: 'rank', rank: podium.userTeams[0], mine: true });
+    expect(rows.at(4)).toEqual({ kind: 'rank', rank: others[1], mine: false });
+  });
+
+  it('a longer list of ranks makes the rows after the podium; nothing is read outside the rows', () => {
+    const list = [...others, rank(9, 6)];
+    expect(finalBoardRows(podium, list).at(5)).toEqual({ kind: 'rank', rank: list[2], mine: false });
+    expect(finalBoardRows(null, others).length).toBe(0);
+    expect(() => rows.at(5)).toThrow(RangeError);
+    expect(() => rows.key(-1)).toThrow(RangeError);
+  });
 });
