@@ -177,9 +177,12 @@ function DetailContainer({ ctx }: { ctx: TabContext }) {
   );
 }
 
+// Made once, on the first financial figure drawn: a platform number format is costly
+// to make, and the chart writes one figure per bar and per tooltip.
+let compactIndian: Intl.NumberFormat | null = null;
 const en_IN_compact = (currency: string) => (v: number) => {
-  const t = new Intl.NumberFormat('en-IN', { notation: 'compact', maximumFractionDigits: 2 }).format(v);
-  return `${currency}${t}`;
+  compactIndian ??= new Intl.NumberFormat('en-IN', { notation: 'compact', maximumFractionDigits: 2 });
+  return `${currency}${compactIndian.format(v)}`;
 };
 
 function fiscalLabel(v: Values): string {
