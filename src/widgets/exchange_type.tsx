@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { afterNextPaint } from '../base/after_paint';
 import { afterLaunch } from '../base/launch_cover';
+import { fetchOnce } from '../base/utils/fetch_once';
 import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
 import { useReducedMotion } from '../base/utils/reduced_motion';
@@ -49,27 +50,9 @@ export function loadCompositionNetwork(url: string): Promise<unknown> {
   return pending;
 }
 
-let loopCode: Promise<typeof import('../base/utils/lottie_loop')> | null = null;
-
+type LoopCode = typeof import('../base/utils/lottie_loop');
 /** The loop player's code, fetched and run once. */
-function loopModule(): Promise<typeof import('../base/utils/lottie_loop')> {
-  if (!loopCode) {
-    loopCode = import('../base/utils/lottie_loop');
-    loopCode.then(
-      (m) => {
-        loopCodeRun = m;
-      },
-      () => {
-        // A failed fetch is forgotten, so a later loop may try again.
-        loopCode = null;
-      },
-    );
-  }
-  return loopCode;
-}
-
-/** The loop player's code once it has run. */
-let loopCodeRun: typeof import('../base/utils/lottie_loop') | null = null;
+const loopCode = fetchOnce<LoopCode>(() => import('../base/utils/lottie_loop'));
 
 /**
  * Plays `data` in a loop in `box` while the gate lets it (on screen, page on top), or
@@ -85,7 +68,7 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
   useEffect(
     () =>
       afterLaunch(() => {
-        void loopModule().catch(() => undefined);
+        void loopCode.load().catch(() => undefined);
         return () => undefined;
       }),
     [],
@@ -100,16 +83,17 @@ export function useLoopPlayer(box: RefObject<HTMLElement | null>, data: object |
       let detach: (() => void) | undefined;
       let cancelled = false;
       let stopWait: (() => void) | undefined;
-      const start = ({ playLoop }: typeof import('../base/utils/lottie_loop')) => {
+      const start = ({ playLoop }: LoopCode) => {
         if (cancelled) return;
         handle = playLoop(el, data, { preserveAspectRatio, still });
         detach = still ? undefined : gate.current?.attach(handle);
       };
-      if (loopCodeRun) start(loopCodeRun);
+      if (loopCode.loaded) start(loopCode.loaded);
       else {
         // The code's first run is a task's worth of work of its own: the player is set
         // up after the next frame rather than in the same task.
-        void loopModule()
+        void loopCode
+          .load()
           .then((m) => {
             if (!cancelled) stopWait = afterNextPaint(() => start(m), true);
           })

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { IChartApi, ISeriesApi, MouseEventParams, Time, UTCTimestamp } from 'lightweight-charts';
 import { FONT_FAMILY } from '../../../../base/constants/text_styles';
 import { ThemeColors } from '../../../../base/theme_tokens';
+import { fetchOnce } from '../../../../base/utils/fetch_once';
 import styles from './price_chart.module.css';
 
 export interface ChartPoint {
@@ -38,23 +39,16 @@ export interface PriceChartProps {
 }
 
 type ChartLibrary = typeof import('lightweight-charts');
-let library: ChartLibrary | null = null;
-let loading: Promise<ChartLibrary> | null = null;
+const chartLibrary = fetchOnce<ChartLibrary>(() => import('lightweight-charts'));
 
 /** Fetches the chart library once; a failed fetch is tried again by the next chart. */
 export function loadChartLibrary(): Promise<ChartLibrary> {
-  return (loading ??= import('lightweight-charts').then(
-    (m) => (library = m),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  ));
+  return chartLibrary.load();
 }
 
 /** The chart library, once it is in. */
 function useChartLibrary(): ChartLibrary | null {
-  const [lib, setLib] = useState(library);
+  const [lib, setLib] = useState(chartLibrary.loaded);
   useEffect(() => {
     if (lib) return;
     let live = true;
