@@ -33,7 +33,7 @@ export interface FinalBoardRows {
   readonly length: number;
   at(index: number): FinalRow;
   isPrize(index: number): boolean;
-  /** The row's stable key, read without making the row. */
+  /** The row's stable key. */
   key(index: number): string;
 }
 
@@ -47,20 +47,19 @@ export function finalBoardRows(podium: Pick<CompletedLeaderPrizeData, 'firstRank
   const prizes = [podium.firstRank, podium.secondRank, podium.thirdRank].map((ranks, place) => ({ kind: 'prize' as const, ranks, place })).filter((x) => x.ranks.length > 0);
   const own = podium.userTeams;
   const firstOther = prizes.length + own.length;
+  const at = (i: number): FinalRow => {
+    if (i < 0 || i >= firstOther + others.length) return outOfRange(i);
+    if (i < prizes.length) return prizes[i];
+    if (i < firstOther) return { kind: 'rank', rank: own[i - prizes.length], mine: true };
+    return { kind: 'rank', rank: others[i - firstOther], mine: false };
+  };
   return {
     length: firstOther + others.length,
-    at(i) {
-      if (i < 0 || i >= firstOther + others.length) return outOfRange(i);
-      if (i < prizes.length) return prizes[i];
-      if (i < firstOther) return { kind: 'rank', rank: own[i - prizes.length], mine: true };
-      return { kind: 'rank', rank: others[i - firstOther], mine: false };
-    },
+    at,
     isPrize: (i) => i >= 0 && i < prizes.length,
     key(i) {
-      if (i < 0 || i >= firstOther + others.length) return outOfRange(i);
-      if (i < prizes.length) return `prize-${prizes[i].place}`;
-      if (i < firstOther) return `own-${own[i - prizes.length].userTeamId ?? i}-${i}`;
-      return `rank-${others[i - firstOther].userTeamId ?? i}-${i}`;
+      const r = at(i);
+      return r.kind === 'prize' ? `prize-${r.place}` : `${r.mine ? 'own' : 'rank'}-${r.rank.userTeamId ?? i}-${i}`;
     },
   };
 }
