@@ -71,6 +71,8 @@ export interface LoadMoreProps {
   keepIndices?: readonly number[];
   /** With `virtualize`: a row's likely height before it is measured. */
   estimateSize?: (index: number) => number;
+  /** With `virtualize`: the class of a row's stand-in while the list is flung (see `VirtualRows`). */
+  flungRowClass?: (index: number) => string | undefined;
 }
 
 /** Text builder of the footer: the failure message followed by ", tap to retry". */
@@ -157,7 +159,7 @@ export function LoadMore(p: LoadMoreProps) {
   const withFooter = isList && !(p.whenEmptyLoad === false && empty);
 
   const items = p.itemBuilder && p.virtualize
-    ? <VirtualRows count={count} renderRow={p.itemBuilder} keepIndices={p.keepIndices} estimateSize={p.estimateSize} testId="virtual-rows" />
+    ? <VirtualRows count={count} renderRow={p.itemBuilder} keepIndices={p.keepIndices} estimateSize={p.estimateSize} flungRowClass={p.flungRowClass} testId="virtual-rows" />
     : p.itemBuilder ? Array.from({ length: count }, (_, i) => <ItemSlot key={i}>{p.itemBuilder!(i)}</ItemSlot>) : childArray;
   if (!isList) return <>{p.children}</>;
 

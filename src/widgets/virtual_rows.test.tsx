@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
+import { FlingWatch } from './virtual_rows';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
@@ -45,7 +46,7 @@ async function frames(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 20) await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
-function FakeFeed(p: { count: number; keep?: number[]; onBuild?: (i: number) => void }) {
+function FakeFeed(p: { count: number; keep?: number[]; onBuild?: (i: number) => void; standIns?: boolean }) {
   return (
     <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
       <div>header</div>
@@ -57,6 +58,8 @@ function FakeFeed(p: { count: number; keep?: number[]; onBuild?: (i: number) => 
         keepIndices={p.keep}
         itemCount={p.count}
         estimateSize={() => ROW}
+        // Cards stand in while flung; day dividers are always built.
+        flungRowClass={p.standIns ? (i) => (i % 10 === 0 ? undefined : 'stand-in') : undefined}
         itemBuilder={(i) => {
           p.onBuild?.(i);
           return i % 10 === 0 ? (
@@ -210,5 +213,81 @@ describe('the rows ahead of a list\'s first rows', () => {
     const steps = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...steps)).toBeLessThanOrEqual(1);
     expect(counts[counts.length - 1]).toBeGreaterThanOrEqual(enough);
+  });
+});
+
+describe('a fling', () => {
+  // [what happens, readings as [ms since the last, px moved], whether flung after each]
+  const cases: Array<[string, Array<[number, number]>, boolean[]]> = [
+    ['a jump after a pause', [[5000, 4000]], [false]],
+    ['fast with every frame on time', [[16, 60], [16, 60], [16, 60], [16, 60]], [false, false, false, false]],
+    ['fast with frames coming late', [[16, 60], [40, 150], [40, 150]], [false, true, true]],
+    ['slow with frames coming late', [[40, 20], [40, 20], [40, 20]], [false, false, false]],
+    ['a fling that slows down', [[16, 60], [40, 150], [40, 60], [40, 30], [40, 10], [40, 10], [40, 10]], [false, true, true, true, true, false, false]],
+    ['a pause between two moves', [[16, 60], [40, 150], [800, 150], [40, 20]], [false, true, false, false]],
+    ['a slow phone, its frames a few hundred ms apart', [[250, 300], [300, 900], [450, 1800]], [false, true, true]],
+  ];
+  it.each(cases)('%s', (_name, readings, flung) => {
+    const w = new FlingWatch();
+    let t = 1000;
+    let offset = 0;
+    w.read(offset, t, true);
+    const got = readings.map(([dt, dy]) => {
+      t += dt;
+      offset += dy;
+      return w.read(offset, t, true);
+    });
+    expect(got).toEqual(flung);
+    // At rest it is over, and the next move starts afresh.
+    expect(w.read(offset, t + 200, false)).toBe(false);
+    expect(w.read(offset + 150, t + 1000, true)).toBe(false);
+  });
+
+  it('draws stand-ins for the cards it brings on screen, keeps the rows already built, and builds the stand-ins once it rests', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { container, getByTestId } = render(<FakeFeed count={500} standIns />);
+    await act(async () => undefined);
+    await frames(100);
+    const box = getByTestId('page-scroll');
+    const row = (i: number) => container.querySelector(`[data-index="${i}"]`);
+    const standIn = (i: number) => !!row(i)?.querySelector('.stand-in');
+    // Two screens a frame, each frame late.
+    for (let k = 1; k <= 6; k++) {
+      now += 40;
+      box.scrollTop = k * 2 * VIEW;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+    }
+    const first = Math.floor((12 * VIEW) / ROW);
+    const last = Math.ceil((13 * VIEW) / ROW) - 1;
+    for (let i = first; i <= last; i++) {
+      expect(row(i)).toBeTruthy();
+      if (i % 10 === 0) expect(row(i)?.textContent).toBe(`day ${i}`);
+      else {
+        expect(standIn(i)).toBe(true);
+        expect(row(i)?.textContent).toBe('');
+        expect((row(i)?.firstElementChild as HTMLElement).style.getPropertyValue('--row-h')).toBe(`${ROW}px`);
+      }
+    }
+    // The rows built before the fling that are still drawn stay as they were.
+    expect(row(0)?.textContent).toBe('day 0');
+    // It rests: the stand-ins are built, and the rows ahead follow.
+    for (let waited = 0; waited < 2000 && container.querySelector('.stand-in'); waited += 100) await frames(100);
+    expect(container.querySelector('.stand-in')).toBeNull();
+    for (let i = first; i <= last; i++) expect(row(i)?.textContent).toBe(i % 10 === 0 ? `day ${i}` : `contest ${i}join`);
+  });
+
+  it('is not told apart from an ordinary scroll in a list that gives no stand-ins', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { container, getByTestId } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    const box = getByTestId('page-scroll');
+    for (let k = 1; k <= 6; k++) {
+      now += 40;
+      box.scrollTop = k * 2 * VIEW;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+    }
+    expect(container.querySelector(`[data-index="${Math.floor((12 * VIEW) / ROW) + 1}"]`)?.textContent).toBe(`contest ${Math.floor((12 * VIEW) / ROW) + 1}join`);
   });
 });

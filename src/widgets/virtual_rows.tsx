@@ -12,6 +12,11 @@
 // was measured at, so a scroll frame builds and measures only the rows it adds.
 // (Drawing them in a background render during the scroll lost out: each scroll
 // frame's own rows interrupted it, and React started it again.)
+//
+// A list flung faster than the machine can build its rows (frames already late while
+// the box moves quickly) may draw a light stand-in of the row's height for each row
+// that comes on screen, and builds the rows themselves once the scroll slows or rests,
+// one a frame, the ones on screen first. Rows already built stay as they are.
 import { flushSync } from 'react-dom';
 import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
@@ -32,6 +37,12 @@ export interface VirtualRowsProps {
   leadingRows?: number;
   /** Rows drawn ahead of the viewport on each side once the scroll rests. */
   overscan?: number;
+  /**
+   * The class a row's stand-in takes while the list is flung (a plain box of the row's
+   * height: the class sets its side margins and the gap below it, `--stand-in-gap`);
+   * undefined for a row that is always built itself. Without it every row is built.
+   */
+  flungRowClass?: (index: number) => string | undefined;
   testId?: string;
 }
 
@@ -136,6 +147,52 @@ const Row = memo(
 const DEFAULT_ROW = 160;
 /** Rows beyond each edge of the viewport drawn with the scroll itself. */
 const NEAR = 1;
+/** A scroll this fast (px/s) with frames already late starts the stand-ins… */
+const FLING_FAST = 1500;
+/** …and they last until it slows below this, or rests. */
+const FLING_SLOW = 600;
+/** Two scroll events further apart than this (ms) mean a frame came late. */
+const LATE_FRAME_MS = 24;
+/** The speed is taken over about this long (ms), or the last two events if further apart… */
+const SPEED_OVER_MS = 100;
+/** …and events further apart than this (ms) belong to different moves (a slow phone's frames may take a few hundred). */
+const SAME_MOVE_MS = 500;
+
+/**
+ * Whether the box is being flung faster than the list keeps up with, from the scroll
+ * offsets its events bring over about the last tenth of a second: a move starts the
+ * stand-ins only when it is fast and a frame in it came late; a jump (one event after
+ * a pause) never does.
+ */
+export class FlingWatch {
+  private readings: Array<{ t: number; offset: number }> = [];
+  flung = false;
+
+  /** One reading of the box; `scrolling` false once it rests. */
+  read(offset: number, now: number, scrolling: boolean): boolean {
+    const r = this.readings;
+    if (!scrolling) {
+      r.length = 0;
+      this.flung = false;
+      return false;
+    }
+    const newest = r[r.length - 1];
+    if (newest && newest.offset === offset) return this.flung;
+    if (newest && now - newest.t > SAME_MOVE_MS) r.length = 0;
+    r.push({ t: now, offset });
+    while (r.length > 2 && now - r[1].t >= SPEED_OVER_MS) r.shift();
+    if (r.length < 2) {
+      this.flung = false;
+      return false;
+    }
+    const oldest = r[0];
+    const speed = (Math.abs(offset - oldest.offset) / Math.max(now - oldest.t, 1)) * 1000;
+    let late = false;
+    for (let i = 1; i < r.length; i++) if (r[i].t - r[i - 1].t > LATE_FRAME_MS) late = true;
+    this.flung = this.flung ? speed > FLING_SLOW : speed > FLING_FAST && late;
+    return this.flung;
+  }
+}
 
 type Span = readonly [number, number];
 const NONE: Span = [0, -1];
@@ -236,7 +293,8 @@ export function VirtualRows(p: VirtualRowsProps) {
   // Whether the virtualizer is taking a height the resize observer reported.
   const observed = useRef(false);
   const [redrawBeforePaint] = useState(() => beforePaint(redraw));
-  const shown = useRef<{ rows: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), sizes: null, total: 0, ahead: NONE });
+  const shown = useRef<{ rows: Set<number>; standIns: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), standIns: new Set(), sizes: null, total: 0, ahead: NONE });
+  const [fling] = useState(() => new FlingWatch());
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead
@@ -272,10 +330,14 @@ export function VirtualRows(p: VirtualRowsProps) {
   const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
     const s = shown.current;
     const want = spanAround(v);
+    const wasFlung = fling.flung;
+    const flung = p.flungRowClass ? fling.read(v.scrollOffset ?? 0, performance.now(), v.isScrolling) : false;
     const stale =
       v.measurementsCache !== s.sizes ||
       v.getTotalSize() !== s.total ||
       v.getVirtualItems().some((it) => !s.rows.has(it.index)) ||
+      // The scroll slowed: the stand-ins on screen are built.
+      (wasFlung && !flung && s.standIns.size > 0) ||
       // At rest the rows ahead are drawn with the rest.
       (!v.isScrolling && (want[0] !== s.ahead[0] || want[1] !== s.ahead[1]));
     // A row on screen is missing, or rows moved: the page follows in the next render,
@@ -314,21 +376,58 @@ export function VirtualRows(p: VirtualRowsProps) {
 
   const onScreen = v.getVirtualItems();
   const visible = v.range;
-  // At rest the rows ahead are drawn at once; while the box scrolls, only those already drawn stay.
-  const span = v.isScrolling ? keptAhead(v) : spanAround(v);
+  const prev = shown.current;
+  const flung = fling.flung && v.isScrolling;
+  const leading = Math.min(p.leadingRows ?? 3, p.count);
+  const keep = new Set(p.keepIndices ?? []);
+  // While the box scrolls, only the rows ahead already drawn stay. At rest the rows
+  // ahead come one more on each side a frame, once no stand-in on screen waits, so a
+  // rest after a long scroll does not build them all in one task.
+  const want = spanAround(v);
+  let span = v.isScrolling ? keptAhead(v) : want;
+  if (!v.isScrolling && onScreen.length > 0) {
+    const have = keptAhead(v);
+    const first = onScreen[0].index;
+    const last = onScreen[onScreen.length - 1].index;
+    const from = have[0] <= have[1] ? Math.min(have[0], first) : first;
+    const to = have[0] <= have[1] ? Math.max(have[1], last) : last;
+    span = prev.standIns.size > 0 ? [Math.max(want[0], from), Math.min(want[1], to)] : [Math.max(want[0], from - 1), Math.min(want[1], to + 1)];
+  }
   const indices = new Set<number>();
   for (const it of onScreen) indices.add(it.index);
   for (let i = span[0]; i <= Math.min(span[1], p.count - 1); i++) indices.add(i);
-  const leading = Math.min(p.leadingRows ?? 3, p.count);
   for (let i = 0; i < leading; i++) indices.add(i);
-  for (const i of p.keepIndices ?? []) if (i >= 0 && i < p.count) indices.add(i);
+  for (const i of keep) if (i >= 0 && i < p.count) indices.add(i);
   const order = [...indices].sort((a, b) => a - b);
   const measurements = v.measurementsCache;
   const total = v.getTotalSize();
 
+  // Which rows stand in for themselves: while flung, each row that comes on screen (of
+  // a kind the list gives a stand-in); after it, the stand-ins are built one a render,
+  // the first one on screen first, the rest in the frames after.
+  const inView = (i: number) => visible !== null && i >= visible.startIndex && i <= visible.endIndex;
+  const standIns = new Set<number>();
+  if (p.flungRowClass) {
+    const waiting: number[] = [];
+    for (const i of order) {
+      if (i < leading || keep.has(i) || p.flungRowClass(i) === undefined) continue;
+      if (flung && !prev.rows.has(i)) standIns.add(i);
+      else if (prev.standIns.has(i) && flung) standIns.add(i);
+      else if (prev.standIns.has(i)) waiting.push(i);
+    }
+    const next = waiting.find(inView) ?? waiting[0];
+    for (const i of waiting) if (i !== next) standIns.add(i);
+  }
+
   // What was committed is what the next scroll is checked against.
   useLayoutEffect(() => {
-    shown.current = { rows: indices, sizes: measurements, total, ahead: span };
+    shown.current = { rows: indices, standIns, sizes: measurements, total, ahead: span };
+  });
+  // Rows still to build once this frame has painted: stand-ins after a fling, rows ahead at rest.
+  const pending = (!flung && standIns.size > 0) || (!v.isScrolling && (span[0] !== want[0] || span[1] !== want[1]));
+  useEffect(() => {
+    if (!pending) return;
+    return afterNextPaint(redraw);
   });
   useLayoutEffect(() => v._didMount(), []);
   useLayoutEffect(() => v._willUpdate());
@@ -338,8 +437,8 @@ export function VirtualRows(p: VirtualRowsProps) {
       {order.map((i) => {
         const m = measurements[i];
         if (!m) return null;
-        const node = nodeOf(i);
-        const offScreen = visible !== null && (i < visible.startIndex || i > visible.endIndex);
+        const node = standIns.has(i) ? <div data-testid="row-stand-in" className={`${styles.standIn} ${p.flungRowClass?.(i) ?? ''}`} style={{ ['--row-h' as string]: `${m.size}px` }} aria-hidden="true" /> : nodeOf(i);
+        const offScreen = visible !== null && !inView(i);
         return (
           <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} measure={v.measureElement}>
             {node}

@@ -597,6 +597,8 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
     const free = contests.find(isFree);
     if (free) p.tour.tourContestId = free.id ?? -1;
     const items: ReactNode[] = [];
+    // The rows that are contests' cards (the others are cheap to build while flung).
+    const cardRows = new Set<number>();
     const before = built.current;
     const now = new Map<string, BuiltRow>();
     const card = (key: string, c: ContestDataNew, index: number, isPinned: boolean) => {
@@ -616,6 +618,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
               ),
             };
       now.set(key, row);
+      cardRows.add(items.length);
       return row.node;
     };
     // The tour points at its contest's card as soon as it starts: that row stays in the page.
@@ -637,7 +640,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
       });
     }
     built.current = now;
-    return { items, tourRow, itemBuilder: (i: number) => items[i] };
+    return { items, tourRow, itemBuilder: (i: number) => items[i], flungRowClass: (i: number) => (cardRows.has(i) ? css.cardStandIn : undefined) };
   }, [contests, recommendation, hasContent, isEvenUser, p.bloc, p.tour]);
 
   if (!contests) return null;
@@ -660,6 +663,7 @@ function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoa
         keepIndices={list.tourRow >= 0 ? [list.tourRow] : undefined}
         itemCount={list.items.length}
         itemBuilder={list.itemBuilder}
+        flungRowClass={list.flungRowClass}
       />
     </div>
   );

@@ -22,7 +22,7 @@ import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '..
 import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
 import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
 import { TeamChip } from './team_chip';
-import { useUpcomingRows, type UpcomingActions } from './upcoming_rows';
+import { isEntryRow, useUpcomingRows, type UpcomingActions } from './upcoming_rows';
 import css from './entry_list_screens.module.css';
 
 export { teamCountText } from './team_chip';
@@ -97,6 +97,11 @@ function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => vo
   };
 }
 
+// While a list is flung, its entries' rows stand in as plain boxes of their margins.
+const liveStandIn = () => css.liveStandIn;
+// The totals and the gap under them lead the Completed rows; the entries follow.
+const completedStandIn = (i: number) => (i >= 2 ? css.completedStandIn : undefined);
+
 export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new UpcomingContestScreenBloc());
   const list = useStream(bloc.contestList);
@@ -117,6 +122,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const rows = useUpcomingRows(list, actions);
   // One builder while the rows stay the same: the long list keeps what it built until it changes.
   const rowAt = useCallback((i: number) => rows[i], [rows]);
+  const standIn = useCallback((i: number) => (isEntryRow(rows[i]) ? css.entryStandIn : undefined), [rows]);
   let body: ReactNode = null;
   if (list && list.length > 0) {
     body = (
@@ -125,7 +131,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
         <div className={`${css.note} ${css.upcomingNote}`}>
           {string(getLevelType() === 1 ? 'upcoming_text_beginner' : 'upcoming_text_expert')}
         </div>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={rowAt} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={rows.length} itemBuilder={rowAt} flungRowClass={standIn} />
         <BubbleRoom />
       </>
     );
@@ -259,7 +265,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
       <>
         <ListAd unit="contest_live_ad_id" source="LiveContest" bottomGap={false} />
         <div className={`${css.note} ${css.liveNote}`}>{string('live_text')}</div>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={list.length} itemBuilder={rowAt} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={list.length} itemBuilder={rowAt} flungRowClass={liveStandIn} />
         <BubbleRoom />
       </>
     );
@@ -350,7 +356,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   if (list && list.length > 0) {
     body = (
       <>
-        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={items.length} itemBuilder={rowAt} />
+        <LoadMore onLoadMore={bloc.loadMore} isFinish={bloc.isLastPage === true} whenEmptyLoad virtualize itemCount={items.length} itemBuilder={rowAt} flungRowClass={completedStandIn} />
         <BubbleRoom />
       </>
     );

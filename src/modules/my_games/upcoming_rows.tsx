@@ -1,6 +1,6 @@
 // The rows of My Games' Upcoming list: each start day's divider, then its entries, each
 // entry under its team count.
-import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { isValidElement, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import type { MyContest } from '../../remote/model/my_contest';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import { ExpertUpcomingContestItemWidget } from '../../widgets/item_widgets/expert_contest_entry_cards';
@@ -37,6 +37,11 @@ function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<
  * day, so a page arriving (or the screen drawing again) hands the long list the rows it
  * already drew rather than new ones it would draw again.
  */
+/** Whether a row of the list is an entry's (the others are its days' dividers). */
+export function isEntryRow(row: ReactNode): boolean {
+  return isValidElement(row) && row.type === UpcomingEntry;
+}
+
 export function useUpcomingRows(list: readonly MyContest[] | null | undefined, actions: RefObject<UpcomingActions | null>): ReactNode[] {
   const kept = useRef({ entries: new WeakMap<MyContest, { index: number; node: ReactNode }>(), days: new Map<string, ReactNode>() });
   return useMemo(() => {
