@@ -297,24 +297,10 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [fling] = useState(() => new FlingWatch());
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
-  // Likewise the first rows a list gets are drawn on their own, and the rows ahead
-  // after that frame has painted, one more on each side per painted frame, so a long
-  // first reply is drawn in short pieces rather than one long one.
-  const fullReach = coverLifted ? (p.overscan ?? 5) : 0;
-  const [reach, setReach] = useState(0);
-  const hasRows = p.count > 0;
-  useEffect(() => {
-    if (!hasRows || reach >= fullReach) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    // A task queued from the frame's callback runs after that frame's paint.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReach((r) => Math.min(r + 1, fullReach)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [reach, fullReach, hasRows]);
+  // Likewise the first rows a list gets are drawn on their own, and the rows ahead come
+  // after that frame has painted, one more on each side per painted frame (below), so a
+  // long first reply is drawn in short pieces rather than one long one.
+  const reach = coverLifted ? (p.overscan ?? 5) : 0;
 
   const spanAround = (v: Virtualizer<HTMLElement, HTMLDivElement>): Span => {
     const items = v.getVirtualItems();
@@ -381,17 +367,19 @@ export function VirtualRows(p: VirtualRowsProps) {
   const leading = Math.min(p.leadingRows ?? 3, p.count);
   const keep = new Set(p.keepIndices ?? []);
   // While the box scrolls, only the rows ahead already drawn stay. At rest the rows
-  // ahead come one more on each side a frame, once no stand-in on screen waits, so a
-  // rest after a long scroll does not build them all in one task.
+  // ahead come one more on each side a frame, once no stand-in on screen waits: neither
+  // a list's first rows nor a rest after a long scroll builds them all in one task.
   const want = spanAround(v);
   let span = v.isScrolling ? keptAhead(v) : want;
   if (!v.isScrolling && onScreen.length > 0) {
     const have = keptAhead(v);
     const first = onScreen[0].index;
     const last = onScreen[onScreen.length - 1].index;
-    const from = have[0] <= have[1] ? Math.min(have[0], first) : first;
-    const to = have[0] <= have[1] ? Math.max(have[1], last) : last;
-    span = prev.standIns.size > 0 ? [Math.max(want[0], from), Math.min(want[1], to)] : [Math.max(want[0], from - 1), Math.min(want[1], to + 1)];
+    if (have[0] > have[1]) span = [first, last];
+    else {
+      const grow = prev.standIns.size > 0 ? 0 : 1;
+      span = [Math.max(want[0], Math.min(have[0], first) - grow), Math.min(want[1], Math.max(have[1], last) + grow)];
+    }
   }
   const indices = new Set<number>();
   for (const it of onScreen) indices.add(it.index);
@@ -411,9 +399,10 @@ export function VirtualRows(p: VirtualRowsProps) {
     const waiting: number[] = [];
     for (const i of order) {
       if (i < leading || keep.has(i) || p.flungRowClass(i) === undefined) continue;
-      if (flung && !prev.rows.has(i)) standIns.add(i);
-      else if (prev.standIns.has(i) && flung) standIns.add(i);
-      else if (prev.standIns.has(i)) waiting.push(i);
+      // A row built already stays built; a new row stands in only while flung.
+      if (!prev.standIns.has(i) && (prev.rows.has(i) || !flung)) continue;
+      if (flung) standIns.add(i);
+      else waiting.push(i);
     }
     const next = waiting.find(inView) ?? waiting[0];
     for (const i of waiting) if (i !== next) standIns.add(i);

@@ -97,10 +97,10 @@ function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => vo
   };
 }
 
-// While a list is flung, its entries' rows stand in as plain boxes of their margins.
-const liveStandIn = () => css.liveStandIn;
+// While a list is flung, its entries' rows stand in as plain boxes in the entries' own margins.
+const liveStandIn = () => `${css.entry} ${css.liveEntry}`;
 // The totals and the gap under them lead the Completed rows; the entries follow.
-const completedStandIn = (i: number) => (i >= 2 ? css.completedStandIn : undefined);
+const completedStandIn = (i: number) => (i >= 2 ? `${css.entry} ${css.completedEntry}` : undefined);
 
 export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new UpcomingContestScreenBloc());
@@ -122,7 +122,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const rows = useUpcomingRows(list, actions);
   // One builder while the rows stay the same: the long list keeps what it built until it changes.
   const rowAt = useCallback((i: number) => rows[i], [rows]);
-  const standIn = useCallback((i: number) => (isEntryRow(rows[i]) ? css.entryStandIn : undefined), [rows]);
+  const standIn = useCallback((i: number) => (isEntryRow(rows[i]) ? css.entry : undefined), [rows]);
   let body: ReactNode = null;
   if (list && list.length > 0) {
     body = (

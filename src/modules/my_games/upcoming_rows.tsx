@@ -31,17 +31,17 @@ function UpcomingEntry(p: { entry: MyContest; index: number; actions: RefObject<
   );
 }
 
+/** Whether a row of the list is an entry's (the others are its days' dividers). */
+export function isEntryRow(row: ReactNode): boolean {
+  return isValidElement(row) && row.type === UpcomingEntry;
+}
+
 /**
  * The Upcoming list's rows: each start day's divider, then its entries. A row is built
  * once per entry and kept while the entry stays in the list at the same place in its
  * day, so a page arriving (or the screen drawing again) hands the long list the rows it
  * already drew rather than new ones it would draw again.
  */
-/** Whether a row of the list is an entry's (the others are its days' dividers). */
-export function isEntryRow(row: ReactNode): boolean {
-  return isValidElement(row) && row.type === UpcomingEntry;
-}
-
 export function useUpcomingRows(list: readonly MyContest[] | null | undefined, actions: RefObject<UpcomingActions | null>): ReactNode[] {
   const kept = useRef({ entries: new WeakMap<MyContest, { index: number; node: ReactNode }>(), days: new Map<string, ReactNode>() });
   return useMemo(() => {
