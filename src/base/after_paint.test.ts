@@ -2,19 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint, inIdleTurn } from './after_paint';
 
 // Frames by hand: each `frame()` runs the frame callbacks, then the tasks they queued.
-let callbacks: FrameRequestCallback[] = [];
+let callbacks = new Map<number, FrameRequestCallback>();
+let nextId = 1;
 beforeEach(() => {
   vi.useFakeTimers();
-  callbacks = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+  callbacks = new Map();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    callbacks.set(nextId, cb);
+    return nextId++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => callbacks.delete(id));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 function frame(): void {
-  const now = callbacks;
-  callbacks = [];
+  const now = [...callbacks.values()];
+  callbacks = new Map();
   for (const cb of now) cb(0);
   vi.runOnlyPendingTimers();
 }
@@ -32,6 +37,22 @@ describe('work held back until a frame has painted', () => {
     expect(ran).toEqual(['a', 'c']);
     frame();
     expect(ran).toEqual(['a', 'c']);
+  });
+
+  it('leaves no frame callback asked for once every waiter is dropped; the next waiter waits for a frame of its own', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('a'))();
+    expect(callbacks.size).toBe(0);
+    // Dropped after its frame came, before the task after it.
+    const stop = afterNextPaint(() => ran.push('b'));
+    for (const cb of [...callbacks.values()]) cb(0);
+    callbacks.clear();
+    stop();
+    afterNextPaint(() => ran.push('c'));
+    vi.runOnlyPendingTimers();
+    expect(ran).toEqual([]);
+    frame();
+    expect(ran).toEqual(['c']);
   });
 
   it('releases one-by-one waiters one per painted frame, in order', () => {

@@ -6,26 +6,37 @@ import { useEffect, useState } from 'react';
 
 interface Queue {
   due: Array<() => void>;
-  queued: boolean;
+  /** Drops the frame callback (or the task after it) asked for, while one is. */
+  cancel: (() => void) | null;
   /** How many waiters one painted frame releases. */
   perFrame: number;
 }
 
-const together: Queue = { due: [], queued: false, perFrame: Infinity };
-const oneByOne: Queue = { due: [], queued: false, perFrame: 1 };
+const together: Queue = { due: [], cancel: null, perFrame: Infinity };
+const oneByOne: Queue = { due: [], cancel: null, perFrame: 1 };
 
 function schedule(q: Queue): void {
-  if (q.queued || q.due.length === 0) return;
-  q.queued = true;
+  if (q.cancel || q.due.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
   const release = () => {
-    q.queued = false;
+    q.cancel = null;
     const now = q.due.splice(0, q.perFrame);
     for (const run of now) run();
     schedule(q);
   };
   // A task queued from the frame's callback runs after that frame's paint.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(release, 0);
+    });
+  else timer = setTimeout(release, 0);
+  q.cancel = () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+    q.cancel = null;
+  };
 }
 
 /**
@@ -40,6 +51,8 @@ export function afterNextPaint(run: () => void, oneByOneQueue = false): () => vo
   return () => {
     const at = q.due.indexOf(run);
     if (at >= 0) q.due.splice(at, 1);
+    // Nobody waits any more: no frame callback is left asked for.
+    if (q.due.length === 0) q.cancel?.();
   };
 }
 
