@@ -97,10 +97,13 @@ function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => vo
   };
 }
 
-// While a list is flung, its entries' rows stand in as plain boxes in the entries' own margins.
-const liveStandIn = () => `${css.entry} ${css.liveEntry}`;
-// The totals and the gap under them lead the Completed rows; the entries follow.
-const completedStandIn = (i: number) => (i >= 2 ? `${css.entry} ${css.completedEntry}` : undefined);
+// The entries' boxes. While a list is flung, an entry's row stands in as a plain box of the same classes.
+const LIVE_ENTRY = `${css.entry} ${css.liveEntry}`;
+const COMPLETED_ENTRY = `${css.entry} ${css.completedEntry}`;
+/** The Completed list's rows before its entries: the totals and the gap under them. */
+const COMPLETED_LEADING = 2;
+const liveStandIn = () => LIVE_ENTRY;
+const completedStandIn = (i: number) => (i >= COMPLETED_LEADING ? COMPLETED_ENTRY : undefined);
 
 export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new UpcomingContestScreenBloc());
@@ -241,7 +244,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
     (i: number) => {
       const entry = (list ?? [])[i];
       return (
-        <div key={entry.contestsId ?? i} className={`${css.entry} ${css.liveEntry}`}>
+        <div key={entry.contestsId ?? i} className={LIVE_ENTRY}>
           <TeamChip total={entry.totalPortfolio} />
           <ExpertLiveContestItemWidget
             data={entry}
@@ -333,10 +336,11 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   onPointsTable.current = p.onPointsTableClick;
   // Built once per list, so the long list keeps its rows when the screen draws again.
   const items = useMemo(() => {
+    // The first COMPLETED_LEADING rows.
     const out: ReactNode[] = [<TotalsCard key="totals" bloc={bloc} />, <div key="gap" className={css.gap15} />];
     (list ?? []).forEach((entry, i) =>
       out.push(
-        <div key={`e${entry.contestsId}-${i}`} className={`${css.entry} ${css.completedEntry}`}>
+        <div key={`e${entry.contestsId}-${i}`} className={COMPLETED_ENTRY}>
           <TeamChip total={entry.totalPortfolio} />
           <ExpertCompletedContestItemWidget
             data={entry}
