@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/content_security_policy';
 import { launchCompileHints } from './scripts/compile_hints';
+import { inlineIcons } from './scripts/inline_icons';
 
 // Every HTML page carries the Content-Security-Policy of its build mode.
 function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
@@ -130,7 +131,7 @@ function launchGroups(root: string) {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
+  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public')), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

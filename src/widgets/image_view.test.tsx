@@ -24,6 +24,7 @@ const gate = vi.hoisted(() => {
   };
 });
 vi.mock('./image_gate', () => ({ imageGate: gate.imageGate }));
+vi.mock('virtual:inline-icons', () => ({ default: { 'assets/images/ic_dot.svg': '<svg viewBox="0 0 2 2"><circle cx="1" cy="1" r="1" fill="#42003F"/></svg>' } }));
 
 const A = 'https://cdn.test/a.png';
 const B = 'https://cdn.test/b.png';
@@ -63,5 +64,24 @@ describe('ImageView', () => {
     expect(img.getAttribute('src')).toBe(B);
     fireEvent.load(img);
     expect(img.parentElement!.dataset.imageState).toBe('ready');
+  });
+
+  it('draws one of the app’s icons in place when its box has a size, tinted by the box’s colour', () => {
+    const view = render(<ImageView source="assets/images/ic_dot.svg" type={ImageType.svg} width={24} height={24} color="#ff0000" testId="dot" />);
+    const box = view.getByTestId('dot');
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(box.dataset.imageState).toBe('ready');
+    expect(box.style.color).toBe('rgb(255, 0, 0)');
+    expect(box.querySelector('circle')!.getAttribute('fill')).toBe('currentColor');
+  });
+
+  it.each([
+    ['a box without a height', { width: 24 }],
+    ['a fit other than whole', { width: 24, height: 24, boxFit: 'cover' as const }],
+  ])('keeps the picture element for %s, and for icons it has no drawing of', (_, size) => {
+    const view = render(<ImageView source="assets/images/ic_dot.svg" type={ImageType.svg} {...size} />);
+    expect(view.container.querySelector('img')).not.toBeNull();
+    view.rerender(<ImageView source="assets/images/ic_other.svg" type={ImageType.svg} width={24} height={24} />);
+    expect(view.container.querySelector('img')).not.toBeNull();
   });
 });

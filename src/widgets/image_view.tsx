@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
 import { AppColors } from '../base/constants/colors';
+import { inlineIcon } from './inline_icons';
 
 export enum ImageType {
   asset = 'asset',
@@ -156,6 +157,22 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   if (type === ImageType.network && !source.includes('http')) effective = ImageType.asset;
   const src = effective === ImageType.network || effective === ImageType.networkSvg ? source : assetUrl(source);
   const clip = imageShape === ImageShape.circle ? styles.circle : imageShape === ImageShape.oval ? styles.oval : '';
+  // One of the app's own icons, in a box of a given size, fitted whole and centred (as an
+  // icon's picture is by default), is drawn in place: no picture document to build.
+  const fitsInPlace = effective === ImageType.svg && props.width !== undefined && props.height !== undefined && (props.boxFit ?? 'contain') === 'contain' && (props.alignment ?? 'center') === 'center';
+  const markup = fitsInPlace ? inlineIcon(src, props.color !== undefined) : null;
+  if (markup !== null) {
+    return (
+      <span
+        data-testid={props.testId}
+        data-image-state="ready"
+        className={`${styles.box} ${styles.inPlace} ${clip} ${className ?? ''}`}
+        style={{ width: len(props.width), height: len(props.height), color: props.color }}
+        // The markup is one of the app's own icon files, checked when the bundle is built.
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
   // A shape alone clips the picture's own box; a caller's class gets a box of its own around it.
   if (!className) return <Loaded key={effective} src={src} type={effective} p={props} clip={clip || undefined} />;
   const inner = <Loaded key={effective} src={src} type={effective} p={props} />;
