@@ -9,6 +9,7 @@ import { myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { PredictionsTab } from '../predictions/routes';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../base/utils/string';
 import { getLevelType, getMarketType, getSettings, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import { buildContestAppBarWithBullLogo } from '../../widgets/custom_appbar';
@@ -168,16 +169,20 @@ export function ContestsScreen() {
 
   const selectTab = (i: number, fromTap: boolean) => {
     const previous = selectedTab.getValue();
-    if (fromTap && i !== previous) {
-      if (i === 0) logAdjust('upcomingTab');
-      else if (i === 1) logAdjust('liveTab');
-    }
-    if (i !== previous) {
-      logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
-      logAdjust('contestTabChange');
-    }
     selectedTab.next(i);
-    signalFor(i, hub);
+    // The tab shows its kept list in the frame the tap draws; the refresh's request and
+    // the tap's events wait until that frame has painted.
+    afterNextPaint(() => {
+      if (fromTap && i !== previous) {
+        if (i === 0) logAdjust('upcomingTab');
+        else if (i === 1) logAdjust('liveTab');
+      }
+      if (i !== previous) {
+        logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
+        logAdjust('contestTabChange');
+      }
+      signalFor(i, hub);
+    });
   };
 
   useEffect(() => {
