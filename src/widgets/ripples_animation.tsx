@@ -168,7 +168,8 @@ export function HowToPlayWidgetAnimation(p: { color: string; currentScreen?: str
           void openHowToPlay(true, 0);
         }}
       >
-        <ImageView source={p.iconPath} type={ImageType.svg} />
+        {/* At the icons' own size, so the icon is drawn in place rather than built as a picture. */}
+        <ImageView source={p.iconPath} type={ImageType.svg} width={20} height={20} />
       </RipplesAnimation>
     </span>
   );
