@@ -7,15 +7,21 @@
 import type { RoutePreloads } from './base/route_map';
 import { warmImages } from './base/warm_images';
 import { assetUrl } from './widgets/image_view';
+import { inlineIcon } from './widgets/inline_icons';
 import { contestDetailPreloads } from './modules/contest_detail/routes';
 import { joinContestPreloads } from './modules/join_contest/routes';
 import { marketPreloads } from './modules/market/routes';
 import { teamPreloads } from './modules/team/routes';
 import { walletPreloads } from './modules/wallet/routes';
 
-/** A screen's code and the pictures its first frame draws (asset paths), fetched together. */
+/**
+ * A screen's code and the pictures its first frame draws (asset paths), fetched together.
+ * An icon drawn in place is not fetched: as a picture it would only build a document
+ * that nothing shows.
+ */
 function withPictures(load: (() => Promise<unknown>) | undefined, pictures: readonly string[]): () => Promise<unknown> {
-  return () => Promise.all([load?.(), warmImages(pictures.map(assetUrl))]);
+  const urls = pictures.map(assetUrl).filter((url) => inlineIcon(url, false) === null);
+  return () => Promise.all([load?.(), warmImages(urls)]);
 }
 
 const images = (...names: string[]) => names.map((name) => `assets/images/${name}`);

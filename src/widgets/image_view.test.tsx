@@ -73,6 +73,10 @@ describe('ImageView', () => {
     expect(box.dataset.imageState).toBe('ready');
     expect(box.style.color).toBe('rgb(255, 0, 0)');
     expect(box.querySelector('circle')!.getAttribute('fill')).toBe('currentColor');
+    // Named as a plain asset, in its own colours.
+    view.rerender(<ImageView source="assets/images/ic_dot.svg" type={ImageType.asset} width={24} height={24} testId="dot" />);
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(view.getByTestId('dot').querySelector('circle')!.getAttribute('fill')).toBe('#42003F');
   });
 
   it.each([

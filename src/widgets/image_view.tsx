@@ -157,9 +157,10 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   if (type === ImageType.network && !source.includes('http')) effective = ImageType.asset;
   const src = effective === ImageType.network || effective === ImageType.networkSvg ? source : assetUrl(source);
   const clip = imageShape === ImageShape.circle ? styles.circle : imageShape === ImageShape.oval ? styles.oval : '';
-  // One of the app's own icons, in a box of a given size, fitted whole and centred (as an
-  // icon's picture is by default), is drawn in place: no picture document to build.
-  const fitsInPlace = effective === ImageType.svg && props.width !== undefined && props.height !== undefined && (props.boxFit ?? 'contain') === 'contain' && (props.alignment ?? 'center') === 'center';
+  // One of the app's own icons (named as an SVG or as an asset), in a box of a given size,
+  // fitted whole and centred (as an icon's picture is by default: the drawing keeps its
+  // proportions in the box), is drawn in place: no picture document to build.
+  const fitsInPlace = (effective === ImageType.svg || effective === ImageType.asset) && props.width !== undefined && props.height !== undefined && (props.boxFit ?? 'contain') === 'contain' && (props.alignment ?? 'center') === 'center';
   const markup = fitsInPlace ? inlineIcon(src, props.color !== undefined) : null;
   if (markup !== null) {
     return (

@@ -13,7 +13,7 @@ import { getSettings } from '../../utils/sp_util';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { IntroOverlay } from '../../widgets/kits/guided_tour';
-import { assetUrl } from '../../widgets/image_view';
+import { ImageType, ImageView, assetUrl } from '../../widgets/image_view';
 import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { useOptionalAppBloc } from '../../widgets/use_app_hub';
 import { HorizontalDashDivider } from './wallet_sheets';
@@ -226,7 +226,9 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
           {flag('entire_redeem_card') && wallet && (
             <div className={styles.card} onClick={onCard} data-testid="wallet-withdraw-card">
               {loaded ? (
-                <img className={styles.lock} src={assetUrl(ready ? 'assets/images/ic_unlocked.svg' : 'assets/images/ic_locked.svg')} alt="" data-testid={ready ? 'wallet-unlocked' : 'wallet-locked'} />
+                <span className={styles.lock} data-testid={ready ? 'wallet-unlocked' : 'wallet-locked'}>
+                  <ImageView source={ready ? 'assets/images/ic_unlocked.svg' : 'assets/images/ic_locked.svg'} type={ImageType.svg} width={30} height={30} />
+                </span>
               ) : (
                 <span className={styles.lock} />
               )}
