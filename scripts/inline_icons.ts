@@ -12,7 +12,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-export const INLINE_ICONS_ID = 'virtual:inline-icons';
+const INLINE_ICONS_ID = 'virtual:inline-icons';
 const RESOLVED_ID = `\0${INLINE_ICONS_ID}`;
 
 /** What keeps an icon a picture file. */
@@ -41,10 +41,10 @@ function listSvgs(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Every icon under `publicDir`/assets/images that can be drawn in place, by its asset path ("assets/images/…"). */
-export function collectIcons(publicDir: string): Record<string, string> {
+/** Every icon under `publicDir`/assets/images (or among `files` there) that can be drawn in place, by its asset path ("assets/images/…"). */
+export function collectIcons(publicDir: string, files: readonly string[] = listSvgs(join(publicDir, 'assets', 'images'))): Record<string, string> {
   const icons: Record<string, string> = {};
-  for (const file of listSvgs(join(publicDir, 'assets', 'images'))) {
+  for (const file of files) {
     const markup = iconMarkup(readFileSync(file, 'utf8'));
     if (markup) icons[relative(publicDir, file).split(sep).join('/')] = markup;
   }
@@ -58,8 +58,9 @@ export function inlineIcons(publicDir: string): Plugin {
     resolveId: (id) => (id === INLINE_ICONS_ID ? RESOLVED_ID : null),
     load(id) {
       if (id !== RESOLVED_ID) return null;
-      for (const file of listSvgs(join(publicDir, 'assets', 'images'))) this.addWatchFile(file);
-      return `export default ${JSON.stringify(collectIcons(publicDir))};`;
+      const files = listSvgs(join(publicDir, 'assets', 'images'));
+      for (const file of files) this.addWatchFile(file);
+      return `export default ${JSON.stringify(collectIcons(publicDir, files))};`;
     },
   };
 }

@@ -78,17 +78,9 @@ function headerActions(screenName: string | undefined, color: string, icon: stri
 const purple18 = cx(styles.purple, styles.size18);
 const purple19 = cx(styles.purple, styles.size19);
 
-/**
- * The back arrow (the shape of ic_back.svg), drawn in place: as a picture it was a
- * document the browser parsed again for every pushed screen, and a tinted one a mask
- * besides, in the tasks before the screen's first frame; drawn, it shows with that frame.
- */
+/** The back arrow: the app's icon, drawn in place like every sized icon, in the given colour. */
 function BackArrow(p: { color: string; size: number | string }) {
-  return (
-    <svg className={styles.backArrow} viewBox="0 0 24 24" width={p.size} height={p.size} aria-hidden="true" style={{ color: p.color }}>
-      <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color={p.color} width={p.size} height={p.size} />;
 }
 
 function CircleBack(p: { onTap?: () => void; inset?: 15 | 20 }) {
