@@ -10,6 +10,7 @@ import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogu
 import { contestJson, findContest } from '../fixtures/catalogue/data';
 import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
 import { findOrder } from './checkout';
+import { readAmount } from '../world/amounts';
 import { chosenOptionOf, questionJsonById } from './predictions';
 import { entriesIn, standingOf } from '../world/engine';
 import {
@@ -18,7 +19,6 @@ import {
   balanceOf,
   entriesOf,
   financialYearStart,
-  isWholePaise,
   moneySettings,
   netOf,
   post,
@@ -551,10 +551,10 @@ export function register(ctx: SandboxContext): void {
     const blocked = payoutBlocked(reply, userId);
     if (blocked) return blocked;
     const m = moneySettings();
-    const rupees = Number(input(req).amount);
-    if (!Number.isFinite(rupees) || rupees <= 0) return refuse(reply, 'Enter an amount to withdraw');
-    const coins = rupees * m.coinsPerRupee;
-    if (!isWholePaise(coins)) return refuse(reply, 'Enter the amount in whole paise');
+    // Hex ("0xC8"), a list ([200]), zero and fractions of a paisa are refused, never read as a nearby amount.
+    const read = readAmount(input(req).amount, { what: 'the amount to withdraw' });
+    if (!read.ok) return refuse(reply, read.message);
+    const coins = toPaise(read.value * m.coinsPerRupee);
     if (coins < m.minWithdrawCoins) return refuse(reply, `You can withdraw ${m.minWithdrawCoins} coins or more`);
     const winnings = balanceOf(userId).winnings;
     if (coins > winnings) return refuse(reply, `You can withdraw at most your ${winnings} withdrawable coins`);
