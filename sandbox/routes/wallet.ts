@@ -451,14 +451,17 @@ export function register(ctx: SandboxContext): void {
       })
       .reverse();
     return ctx.ok(reply, {
+      // The rule's terms: net winnings (E) = money balance now (B) + withdrawals (D) − deposits (C) − money balance on 1 April (A).
       a_legacy: t.openingBalance,
-      b_winning: t.winningsInYear,
+      b_winning: t.balanceNow,
       c_deposite: t.depositsInYear,
       d_withdraw: t.withdrawalsInYear,
       e_netwinning: t.netWinnings,
       f_tdspending: t.tdsPending,
       winningDurinTheYear: t.winningsInYear,
       withdrawlDuringTheYear: t.withdrawalsInYear,
+      // The final withdrawable amount (G) = the winnings held now less the tax still due (F).
+      withdrawable_winnings: t.withdrawableNow,
       g_finalwithdrable: t.finalWithdrawable,
       total_deducted_tds: t.tdsDeducted,
       total_withdraw: t.paidOutInYear,
