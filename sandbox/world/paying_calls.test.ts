@@ -84,6 +84,8 @@ describe('numbers a call reads', () => {
       ['a private entry of 10.555', 'POST', 'private-contest-validate-step1-v3', { ...contest, contest_entry: 10.555 }],
       ['a private entry of 0x10', 'POST', 'private-contest-validate-step1-v3', { ...contest, contest_entry: '0x10' }],
       ['a private size of 0x10', 'POST', 'private-contest-validate-step1-v3', { ...contest, contest_size: '0x10' }],
+      ['a deposit coupon on hex rupees', 'POST', 'apply-coupon', { coupon_id: 71, amount: '0x64' }],
+      ['a join coupon for −1 entries', 'POST', 'apply-coupon', { coupon_id: 81, contest_id: 1003, current_team_count: -1 }],
     ];
     const before = await p.ledger();
     for (const [what, method, path, body] of cases) {
