@@ -106,11 +106,11 @@ describe('the gateway', () => {
   it('takes no second payment for an order already paid, and the player is credited once', async () => {
     const p = await fresh();
     const o = (await p.call('GET', 'generate-order-id', { amount: 50 })).original_data!;
-    const first = await payAt(o.rayzorOrder);
-    expect(first.status).toBe(200);
-    const second = await payAt(o.rayzorOrder);
-    expect(second.status).toBe(400);
-    expect(second.body.error).toMatchObject({ code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid' });
+    // Five pays of one order at once: one is taken, the others are refused with the gateway's error.
+    const tries = await Promise.all(Array.from({ length: 5 }, () => payAt(o.rayzorOrder)));
+    const [first, ...rest] = [...tries].sort((x, y) => x.status - y.status);
+    expect(tries.map((t) => t.status).sort()).toEqual([200, 400, 400, 400, 400]);
+    for (const t of rest) expect(t.body.error).toMatchObject({ code: 'BAD_REQUEST_ERROR', description: 'This order has already been paid' });
     const [held] = await gatewayOrders();
     expect(held).toMatchObject({ status: 'paid', amount_paid: 5000, amount_due: 0, attempts: 1 });
     expect(held.payments).toEqual([expect.objectContaining({ id: first.body.razorpay_payment_id, status: 'captured' })]);
