@@ -402,6 +402,27 @@ test('the TDS home: a back arrow that shows, a drawn information mark, a readabl
   await expect(back).toHaveCSS('background-color', 'rgb(245, 245, 245)');
   await expect(home.getByTestId('tds-after-tax-label').getByTestId('info-mark')).toBeVisible();
   await expect(home.getByTestId('tds-after-tax-label')).not.toContainText('ⓘ');
+  // "What is TDS?" on the explainer reads on any picture: its white text has a dark panel of its
+  // own, whose contrast holds even over a white picture (WCAG's 4.5 : 1).
+  const caption = home.getByTestId('tds-carousel-page').first().locator('div').first();
+  await expect(caption).toContainText('What is TDS?');
+  const contrast = await caption.evaluate((el) => {
+    const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b, a = 1] = parse(getComputedStyle(el).backgroundColor);
+    const [tr, tg, tb] = parse(getComputedStyle(el).color);
+    const lum = (rgb: number[]) => {
+      const [x, y, z] = rgb.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * x + 0.7152 * y + 0.0722 * z;
+    };
+    // The panel over a white picture, the worst case.
+    const under = [r, g, b].map((v) => a * v + (1 - a) * 255);
+    const [hi, lo] = [lum([tr, tg, tb]), lum(under)].sort((p, q) => q - p);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: 'test-results/tds_home.png' });
   // The first tap of a finger on Withdraw now opens its sheet.
   const button = (await home.getByTestId('tds-withdraw-now').boundingBox())!;

@@ -161,6 +161,22 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
   expect(home.total_net_winning_coins).toBeCloseTo(tax.e_netwinning, 6);
   await expect.poll(() => shown(page, 'tds-net')).toBeCloseTo(tax.e_netwinning, 2);
   await expect(page.getByTestId('tds-after-tax')).toContainText(String(Math.round(home.after_tax_deduct_coins)));
+  // The home's three figures add up: the net winnings are the winnings less the money invested
+  // (bonus coins spent are not money, a pass's wallet part is, a refund comes off).
+  const net = await shown(page, 'tds-net');
+  expect((await shown(page, 'tds-winnings')) - (await shown(page, 'tds-invested'))).toBeCloseTo(net, 2);
+  // The detail's lines lead to its own final amount, and its net winnings are the home's.
+  await page.getByTestId('tds-after-tax').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('tds-detail-screen').getByTestId('tds-row-e')).toBeVisible();
+  const line = (k: string) => shown(page, `tds-row-${k}`);
+  const [a, b, c, d, e, f, w] = await Promise.all(['a', 'b', 'c', 'd', 'e', 'f', 'w'].map(line));
+  expect(e).toBeCloseTo(b + d - c - a, 2);
+  expect(e).toBeCloseTo(net, 2);
+  expect(f).toBeCloseTo(Math.max(0, Math.round((Math.max(0, e) * 0.3 - Number(tax.total_deducted_tds)) * 10) / 10), 2);
+  expect(await shown(page, 'tds-final-row')).toBeCloseTo(Math.max(0, w - f), 2);
+  await page.screenshot({ path: 'test-results/season-tds-detail.png' });
+  await page.getByTestId('tds-detail-screen').getByTestId('back').click();
+  await expect(page.getByTestId('tds-home-screen')).toBeVisible();
   await page.getByTestId('tds-withdraw-now').click();
   await page.getByTestId('info-withdraw-now').click();
   await expect(page.getByTestId('withdraw-screen')).toBeVisible();

@@ -144,6 +144,21 @@ describe('live subscriptions', () => {
     expect(mine.subscriptions.map((m) => `${m.type} ${m.team_id ?? m.question_id}`)).toEqual([`MY_RANK_SUBSCRIBE ${own.team_id}`, `TEAM_STOCK_BROADCAST ${own.team_id}`, 'PREDICT_AND_WIN_SUBSCRIBE 5']);
     socket.close();
   });
+
+  it('a connection holds each subscription once and no more than its cap', async () => {
+    const { token, user } = await newSession(sandbox, '9811100037');
+    const socket = await connect(token);
+    const refused: Array<Record<string, unknown>> = [];
+    socket.on('SUBSCRIBE_REFUSED', (m) => refused.push(m));
+    for (let i = 0; i < 20; i += 1) socket.emit('SUBSCRIBE', { type: 'PREDICT_AND_WIN_SUBSCRIBE', question_id: 7, user_id: user.id, prediction_id: i });
+    for (let q = 0; q < 150; q += 1) socket.emit('SUBSCRIBE', { type: 'PREDICT_AND_WIN_SUBSCRIBE', question_id: 1000 + q, user_id: user.id });
+    await expect.poll(() => refused.length).toBe(51);
+    const mine = (await subscriptions()).find((s) => s.userId === user.id)!;
+    expect(mine.subscriptions).toHaveLength(100);
+    expect(mine.subscriptions.filter((m) => m.question_id === 7)).toHaveLength(1);
+    expect(refused[0]).toMatchObject({ type: 'PREDICT_AND_WIN_SUBSCRIBE', message: expect.stringContaining('at most 100') });
+    socket.close();
+  });
 });
 
 describe('origins', () => {

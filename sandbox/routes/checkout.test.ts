@@ -54,8 +54,8 @@ describe('sandbox gateway', () => {
     expect(first.original_data.user_wallet.total_wallet_coins).toBeCloseTo(before + 296, 5);
     const again = await call(token, 'POST', 'add-money-in wallet', report(p));
     expect(again.original_data.user_wallet.total_wallet_coins).toBeCloseTo(before + 296, 5);
-    const other = await payAtCheckout(o.rayzorOrder);
-    expect((await call(token, 'POST', 'add-money-in wallet', report(other))).success).toBe(false);
+    // The gateway takes no second payment for the paid order.
+    expect((await fetch(`${sandbox.url}/checkout/${o.rayzorOrder}/pay`, { method: 'POST' })).status).toBe(400);
   });
 
   it("refuses another user's order and accepts failure reports without credit", async () => {

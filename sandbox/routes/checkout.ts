@@ -3,7 +3,6 @@
 // them, and the wallet credit a verified report earns. The app's order call
 // ("generate-order-id") and its report ("add-money-in wallet") live in
 // payments.ts and use the functions below.
-import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { userIdForPhone } from '../fixtures/account/store';
@@ -11,97 +10,23 @@ import { priceLossBlock } from './streak';
 import { balanceOf, entriesOf, ledgerNow, LedgerRefusal, moneySettings, type Posting, post, resetLedger, setBalance, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
 import { recordFixture } from '../fixtures/catalogue/replies';
 import type { Json } from '../fixtures/catalogue/data';
+import { type Read, readAmount } from '../world/amounts';
+import { type GatewayOrder, allOrders, capturePayment, failPayment, findOrder, gatewayId, orderJson, paymentsOf, resetGateway, sign } from '../world/gateway';
 
-export interface GatewayOrder {
-  id: string;
-  entity: 'order';
-  amount: number;
-  amount_paid: number;
-  amount_due: number;
-  currency: 'INR';
-  receipt: string;
-  offer_id: null;
-  status: 'created' | 'attempted' | 'paid';
-  attempts: number;
-  notes: Json | [];
-  created_at: number;
-  /** Sandbox-only: who asked for it, the backend's transaction id, and the payment that settled it. */
-  userId: number;
-  transactionId: string;
-  payments: string[];
-  paidBy: string | null;
-}
-
-const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-function gatewayId(prefix: string): string {
-  const b = randomBytes(14);
-  return `${prefix}_${Array.from(b, (x) => ALNUM[x % ALNUM.length]).join('')}`;
-}
-
-const orders = new Map<string, GatewayOrder>();
-let nextTransaction = 500;
-
-export function resetGateway(): void {
-  orders.clear();
-  nextTransaction = 500;
-}
+export type { GatewayOrder } from '../world/gateway';
+export { createOrder, findOrder, findOrderByTransaction, orderJson, resetGateway, sign } from '../world/gateway';
 
 /**
- * Why an order of `rupees` cannot be made, or null: an amount must be a finite number of whole
+ * The amount of a new order, in rupees, or why it cannot be made: a plain decimal of whole
  * paise, at least INR 1.00, and no more coins than the site settings let a player add at once.
  */
-export function orderAmountRefusal(rupees: number): string | null {
-  if (typeof rupees !== 'number' || !Number.isFinite(rupees) || rupees <= 0) return 'Enter an amount to add';
-  if (Math.abs(rupees * 100 - Math.round(rupees * 100)) > 1e-6) return 'Enter the amount in whole paise';
-  if (Math.round(rupees * 100) < 100) return 'The amount must be at least INR 1.00';
+export function readOrderAmount(v: unknown): Read<number> {
+  const r = readAmount(v, { what: 'the amount to add' });
+  if (!r.ok) return r;
+  if (Math.round(r.value * 100) < 100) return { ok: false, message: 'The amount must be at least INR 1.00' };
   const m = moneySettings();
-  if (rupees * m.coinsPerRupee > m.maxAddCoins) return `You can add at most ${m.maxAddCoins} coins at a time`;
-  return null;
-}
-
-/** A new order of `rupees`, as the gateway's Orders call would create it. */
-export function createOrder(userId: number, rupees: number, notes: Json, now: number): GatewayOrder {
-  nextTransaction += 1;
-  const amount = Math.round(rupees * 100);
-  const o: GatewayOrder = {
-    id: gatewayId('order'),
-    entity: 'order',
-    amount,
-    amount_paid: 0,
-    amount_due: amount,
-    currency: 'INR',
-    receipt: `rcpt_${nextTransaction}`,
-    offer_id: null,
-    status: 'created',
-    attempts: 0,
-    notes: Object.keys(notes).length === 0 ? [] : notes,
-    created_at: Math.floor(now / 1000),
-    userId,
-    transactionId: String(nextTransaction),
-    payments: [],
-    paidBy: null,
-  };
-  orders.set(o.id, o);
-  return o;
-}
-
-export function findOrder(id: unknown): GatewayOrder | undefined {
-  return orders.get(String(id ?? ''));
-}
-
-export function findOrderByTransaction(transactionId: unknown): GatewayOrder | undefined {
-  for (const o of orders.values()) if (o.transactionId === String(transactionId ?? '')) return o;
-  return undefined;
-}
-
-/** The order as the gateway's API shows it (without the sandbox's own fields). */
-export function orderJson(o: GatewayOrder): Json {
-  const { userId: _u, transactionId: _t, payments: _p, paidBy: _b, ...wire } = o;
-  return wire;
-}
-
-export function sign(orderId: string, paymentId: string, secret: string): string {
-  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+  if (r.value * m.coinsPerRupee > m.maxAddCoins + 1e-9) return { ok: false, message: `You can add at most ${m.maxAddCoins} coins at a time` };
+  return r;
 }
 
 /** Coins per rupee, as the site settings say (1 when they do not). */
@@ -259,20 +184,15 @@ export function register(ctx: SandboxContext): void {
   ctx.app.post('/checkout/:orderId/pay', async (req, reply) => {
     const o = findOrder((req.params as { orderId: string }).orderId);
     if (!o) return reply.code(400).send({ error: { code: 'BAD_REQUEST_ERROR', description: 'The id provided does not exist', field: 'order_id' } });
-    const paymentId = gatewayId('pay');
-    o.payments.push(paymentId);
-    o.attempts += 1;
-    if (o.status === 'created') o.status = 'attempted';
-    return { razorpay_payment_id: paymentId, razorpay_order_id: o.id, razorpay_signature: sign(o.id, paymentId, ctx.settings.checkoutKeySecret) };
+    const p = capturePayment(o);
+    if ('error' in p) return reply.code(400).send(p);
+    return { razorpay_payment_id: p.id, razorpay_order_id: o.id, razorpay_signature: sign(o.id, p.id, ctx.settings.checkoutKeySecret) };
   });
 
-  ctx.app.post('/checkout/:orderId/fail', async (req) => {
+  ctx.app.post('/checkout/:orderId/fail', async (req, reply) => {
     const o = findOrder((req.params as { orderId: string }).orderId);
-    const paymentId = gatewayId('pay');
-    if (o) {
-      o.attempts += 1;
-      if (o.status === 'created') o.status = 'attempted';
-    }
+    const p = o ? failPayment(o) : undefined;
+    if (p && 'error' in p) return reply.code(400).send(p);
     return {
       error: {
         code: 'BAD_REQUEST_ERROR',
@@ -280,11 +200,13 @@ export function register(ctx: SandboxContext): void {
         source: 'customer',
         step: 'payment_authentication',
         reason: 'payment_failed',
-        metadata: { payment_id: paymentId, order_id: o?.id ?? '' },
+        metadata: { payment_id: p?.id ?? gatewayId('pay'), order_id: o?.id ?? '' },
       },
     };
   });
 
   // Control route: the orders as the gateway holds them (tests check amounts and states).
-  ctx.app.get('/__sandbox/gateway/orders', async () => ({ orders: [...orders.values()].map((o) => ({ ...orderJson(o), transaction_id: o.transactionId, paid_by: o.paidBy })) }));
+  ctx.app.get('/__sandbox/gateway/orders', async () => ({
+    orders: allOrders().map((o) => ({ ...orderJson(o), transaction_id: o.transactionId, paid_by: o.paidBy, payments: paymentsOf(o).map((p) => ({ id: p.id, amount: p.amount, status: p.status, refund_reason: p.refundReason })) })),
+  }));
 }

@@ -13,6 +13,7 @@ import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed, offerWindow } fr
 import { coinBase, type GatewayOrder, findOrderByTransaction } from './checkout';
 import { type ContestSeed, findContest } from '../fixtures/catalogue/data';
 import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from '../world/ledger';
+import { readAmount, readOptionalCount } from '../world/amounts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const PASSES_PER_PAGE = 10;
@@ -242,7 +243,9 @@ export function register(ctx: SandboxContext): void {
     const refusal = refusalFor(userId, c, now);
     if (refusal) return refuse(reply, refusal);
     if (c.kind === 'deposit') {
-      const coins = intOf(b.amount, 0) * coinBase();
+      const amount = readAmount(b.amount, { what: 'the amount to add' });
+      if (!amount.ok) return refuse(reply, amount.message);
+      const coins = amount.value * coinBase();
       if (coins < (c.minCoins ?? 0)) return refuse(reply, `Add at least ${c.minCoins} coins to use ${c.code}`);
       return ctx.ok(reply, rewardReply(c, c.rewardCoins ?? 0), { message: 'Coupon applied' });
     }
@@ -250,7 +253,9 @@ export function register(ctx: SandboxContext): void {
     const contest = findContest(b.contest_id);
     if (!contest || !covers(contest, now)) return refuse(reply, `${c.code} does not apply to this contest`);
     if (usedIn.has(`${userId}:${c.id}:${contest.id}`)) return refuse(reply, `You have already used ${c.code} in this contest`);
-    const count = Math.max(1, intOf(b.current_team_count, 1));
+    const counted = readOptionalCount(b.current_team_count, 1, { what: 'the number of entries' });
+    if (!counted.ok) return refuse(reply, counted.message);
+    const count = counted.value;
     const entryCoins = contest.entryFee * coinBase() * count;
     return ctx.ok(reply, rewardReply(c, joinCouponCoins(userId, c.id, contest, count, entryCoins, now)), { message: 'Coupon applied' });
   });
@@ -260,7 +265,9 @@ export function register(ctx: SandboxContext): void {
     const now = ctx.now();
     const candidates = COUPON_SEEDS.filter((c) => matchesFilter(c, b.coupon_category, b.coupon_type) && c.kind !== 'pass' && refusalFor(userId, c, now) === null);
     if (intOf(b.coupon_category, 0) === 1) {
-      const coins = intOf(b.amount, 0) * coinBase();
+      const amount = readAmount(b.amount, { what: 'the amount to add' });
+      if (!amount.ok) return refuse(reply, 'No offer applies to this amount');
+      const coins = amount.value * coinBase();
       const best = candidates.filter((c) => coins >= (c.minCoins ?? 0)).sort((a, z) => (z.rewardCoins ?? 0) - (a.rewardCoins ?? 0))[0];
       if (!best) return refuse(reply, 'No offer applies to this amount');
       return ctx.ok(reply, { coupon: { ...wire(best, now), cashback_amount_calc: String(best.rewardCoins ?? 0) } });

@@ -19,6 +19,7 @@ import { userDetail, userIdForPhone } from '../fixtures/account/store';
 import { type ContestSeed, type Json, type TeamSeed, bonusSharePercent, catalogue, contestJson, findContest } from '../fixtures/catalogue/data';
 import { input, intOf, refuse } from '../fixtures/catalogue/replies';
 import { coinBase, findOrderByTransaction, settledReply } from './checkout';
+import { type Read, readAmount, readCount, readOptionalCount } from '../world/amounts';
 import { joinCouponCoins, passFor, spendJoinCoupon, spendPass } from './coupons';
 import { addEntries, defaultPicks, findTeamById, joinCountOf, newTeam, teamOwner } from '../world/engine';
 import { LedgerRefusal, balanceOf, post, toPaise } from '../world/ledger';
@@ -122,9 +123,9 @@ export function joinInitialization(ctx: SandboxContext, req: FastifyRequest, rep
   );
 }
 
-function countOf(v: unknown): number {
-  const n = intOf(v, 1);
-  return n < 1 ? 1 : n;
+/** The number of entries asked for: one when none is named; zero, negatives, hex and "NaN" are refused. */
+function countOf(v: unknown): Read<number> {
+  return readOptionalCount(v, 1, { what: 'the number of entries' });
 }
 
 function limitError(c: ContestSeed, count: number, userId: number): string | null {
@@ -138,7 +139,9 @@ export function joinStep1(ctx: SandboxContext, req: FastifyRequest, reply: Fasti
   const b = input(req);
   const found = teamAndContest(b.team_id, userId);
   if (typeof found === 'string') return refuse(reply, found);
-  const count = countOf(b.team_count);
+  const read = countOf(b.team_count);
+  if (!read.ok) return refuse(reply, read.message);
+  const count = read.value;
   const limit = limitError(found.contest, count, userId);
   if (limit) return refuse(reply, limit);
   return ctx.ok(reply, paymentData(priceOf(userId, found.contest, count, b.coupon_id, ctx.now())), { message: 'Payment split' });
@@ -162,7 +165,9 @@ export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: Fasti
   if (joins.has(`${userId}|${key}`)) return reply.send(joinedReply(userId, contest));
   const now = ctx.now();
   if (contest.status !== 2 || contest.start <= now) return refuse(reply, 'This contest has already started');
-  const count = countOf(b.team_count);
+  const read = countOf(b.team_count);
+  if (!read.ok) return refuse(reply, read.message);
+  const count = read.value;
   const limit = limitError(contest, count, userId);
   if (limit) return refuse(reply, limit);
   // A payment the join names must be the player's own and paid (its coins are in the deposit by now).
@@ -238,9 +243,14 @@ function checkRequest(ctx: SandboxContext, b: Json): Checked | string {
   const base = coinBase();
   const name = String(b.contest_name ?? '').trim();
   if (!name) return 'Enter a contest name';
-  const size = intOf(b.contest_size, 0);
+  const sized = readCount(b.contest_size, { what: 'the contest size' });
+  if (!sized.ok) return sized.message;
+  const size = sized.value;
   if (size < Number(s.PRIVATE_MIN_CONTEST_SIZE ?? 2) || size > Number(s.PRIVATE_MAX_CONTEST_SIZE ?? 100)) return 'The contest size is out of bounds';
-  const entryRupees = Number(b.contest_entry);
+  // The entry is money: a plain decimal of whole paise (not "0x10", not 10.555).
+  const entry = readAmount(b.contest_entry, { what: 'the entry fee' });
+  if (!entry.ok) return entry.message;
+  const entryRupees = entry.value;
   if (!(entryRupees * base >= Number(s.PRIVATE_MIN_ENTRY_FEE ?? 0))) return 'The entry fee is too low';
   const poolCoins = Math.round(size * entryRupees * base);
   if (poolCoins < Number(s.PRIVATE_MIN_CONTEST_AMOUNT ?? 0) || poolCoins > Number(s.PRIVATE_MAX_CONTEST_AMOUNT ?? Infinity)) return 'The prize pool is out of bounds';
@@ -284,7 +294,8 @@ export function createPrivateContest(ctx: SandboxContext, req: FastifyRequest, r
   const b = input(req);
   const c = checkRequest(ctx, b);
   if (typeof c === 'string') return refuse(reply, c);
-  const winners = intOf(b.pool_selection, 0);
+  const chosen = readCount(b.pool_selection, { what: 'the number of winners' });
+  const winners = chosen.ok ? chosen.value : 0;
   if (!poolChoices(c.size, c.poolCoins).some((p) => p.no_of_pool === winners)) return refuse(reply, 'Choose the number of winners');
   const data = catalogue();
   const code = newCode();

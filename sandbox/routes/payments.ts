@@ -5,8 +5,9 @@ import type { Json } from '../fixtures/catalogue/data';
 import { type Handler, input, refuse, route } from '../fixtures/catalogue/replies';
 import { createRequire } from 'node:module';
 import { settleCouponOrder } from './coupons';
-import { coinBase, createOrder, findOrder, orderAmountRefusal, orderJson, settledReply } from './checkout';
-import { post } from '../world/ledger';
+import { coinBase, createOrder, findOrder, orderJson, readOrderAmount, settledReply } from './checkout';
+import { LedgerRefusal, entryByKey, post } from '../world/ledger';
+import { findPayment, refundPayment, settlementOf } from '../world/gateway';
 import { streakOrderRefusal } from './streak';
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
@@ -17,10 +18,10 @@ export function register(ctx: SandboxContext): void {
   // gateway's order id, the backend's transaction id and the rupee amount.
   const order = (req: Parameters<Handler>[0], reply: Parameters<Handler>[1], userId: number) => {
     const b = input(req);
-    // "Infinity", "1e999", fractions of a paisa and amounts above the add-money maximum are refused.
-    const rupees = typeof b.amount === 'string' && b.amount.trim() === '' ? NaN : Number(b.amount);
-    const bad = orderAmountRefusal(rupees);
-    if (bad) return refuse(reply, bad);
+    // Hex, "1e2", "Infinity", fractions of a paisa and amounts above the add-money maximum are refused.
+    const read = readOrderAmount(b.amount);
+    if (!read.ok) return refuse(reply, read.message);
+    const rupees = read.value;
     const notes: Json = {};
     for (const k of ['team_id', 'coupon_id', 'streak_date']) if (b[k] !== undefined && b[k] !== null && b[k] !== '') notes[k] = String(b[k]);
     const o = createOrder(userId, rupees, notes, ctx.now());
@@ -30,7 +31,8 @@ export function register(ctx: SandboxContext): void {
   // A streak order pays exactly the restore's gateway part for the missed day.
   route(ctx, 'GET', 'streak-generate-order-id', (req, reply, userId) => {
     const b = input(req);
-    const bad = orderAmountRefusal(Number(b.amount)) ?? streakOrderRefusal(userId, Number(b.amount), b.streak_date);
+    const read = readOrderAmount(b.amount);
+    const bad = read.ok ? streakOrderRefusal(userId, read.value, b.streak_date) : read.message;
     if (bad) return refuse(reply, bad);
     return order(req, reply, userId);
   });
@@ -52,18 +54,24 @@ export function register(ctx: SandboxContext): void {
       verified = false;
     }
     if (!verified) return refuse(reply, 'The payment could not be verified');
-    if (o.status === 'paid') {
-      if (o.paidBy === paymentId) return reply.send(settledReply(userId));
-      return refuse(reply, 'This order is already paid');
-    }
-    o.status = 'paid';
-    o.paidBy = paymentId;
-    o.amount_paid = o.amount;
-    o.amount_due = 0;
+    const key = `order:${o.id}`;
+    const payment = findPayment(paymentId);
+    // A payment the gateway took on this order that did not settle it cannot be credited: it goes back to the payer.
+    const settle = settlementOf(o, payment);
+    if (settle.action === 'refund') refundPayment(payment!, settle.message);
+    if (settle.action !== 'credit') return refuse(reply, settle.message);
+    // The same payment reported again (a retry, a kept report) answers with the wallet and credits nothing.
+    if (entryByKey(userId, key)) return reply.send(settledReply(userId));
     // One deposit entry per order: the key makes a second credit of the same order impossible.
     // The history shows a coin picture in place of the message's "₹", so the message counts coins.
     const coins = Math.round((o.amount / 100) * coinBase() * 100) / 100;
-    post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key: `order:${o.id}` }, ctx.now());
+    try {
+      post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key }, ctx.now());
+    } catch (e) {
+      if (!(e instanceof LedgerRefusal)) throw e;
+      refundPayment(payment!, e.message);
+      return refuse(reply, 'This payment could not be added to your wallet and has been refunded');
+    }
     // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
     settleCouponOrder(userId, o, ctx.now());
     return reply.send(settledReply(userId));

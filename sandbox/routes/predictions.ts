@@ -6,7 +6,9 @@ import type { SandboxContext } from '../context';
 import { type Json, pageOf, pagination } from '../fixtures/catalogue/data';
 import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../fixtures/predictions/questions';
-import { coinBase, createOrder, findOrderByTransaction, orderAmountRefusal, orderJson, walletOf } from './checkout';
+import { coinBase, createOrder, findOrderByTransaction, orderJson, readOrderAmount, walletOf } from './checkout';
+import { readCount, readOptionalCount } from '../world/amounts';
+import { rememberRepeat, repeatOf, resetRepeats } from '../world/repeats';
 import { LedgerRefusal, addOpening, balanceOf, entryByKey, post, seededAccount } from '../world/ledger';
 
 const PAGE = 5;
@@ -214,6 +216,7 @@ function joinedReply(_userId: number): Json {
 export function register(ctx: SandboxContext): void {
   clock = () => ctx.now();
   ctx.onReset(() => reset(ctx.now()));
+  ctx.onReset(resetRepeats);
   addOpening('predictions', predictionOpening);
 
   route(ctx, 'GET', 'get-predictwin-questions-category', (_req, reply, userId) => {
@@ -288,16 +291,18 @@ export function register(ctx: SandboxContext): void {
     const b = input(req);
     const q = question(b.question_id);
     if (!q) return refuse(reply, 'This question is no longer available');
-    return ctx.ok(reply, split(q, Math.max(1, intOf(b.team_count, 1)), userId), { message: 'Join amount' });
+    const count = readOptionalCount(b.team_count, 1, { what: 'the number of predictions', max: Number(q.max_utilisation) });
+    if (!count.ok) return refuse(reply, count.message);
+    return ctx.ok(reply, split(q, count.value, userId), { message: 'Join amount' });
   });
 
   route(ctx, 'GET', 'predictwin-generate-order-id', (req, reply, userId) => {
     const b = input(req);
     const q = question(b.question_id);
     if (!q) return refuse(reply, 'This question is no longer available');
-    const rupees = Number(b.amount);
-    const bad = orderAmountRefusal(rupees);
-    if (bad) return refuse(reply, bad);
+    const read = readOrderAmount(b.amount);
+    if (!read.ok) return refuse(reply, read.message);
+    const rupees = read.value;
     const o = createOrder(userId, rupees, { question_id: String(q.id) }, ctx.now());
     return ctx.ok(reply, {
       order_initialization_id: o.transactionId,
@@ -314,14 +319,17 @@ export function register(ctx: SandboxContext): void {
     if (!q) return refuse(reply, 'Predictions on this question are closed');
     const optionId = intOf(b.question_option_id, -1);
     if (!(q.options as Json[]).some((o) => o.id === optionId)) return refuse(reply, 'Choose one of the options');
-    const count = intOf(b.team_count, 0);
-    if (count < 1) return refuse(reply, 'Choose how many predictions to place');
-    const max = Number(q.max_utilisation);
-    if (ownCount(userId, q.id) + count > max) return refuse(reply, `You can place at most ${max} predictions on this question`);
-    // A paid order named by the join must be the player's own, paid, and made for this question.
-    // The same order sent again (a retried request) answers as the first join did and takes nothing.
+    const read = readCount(b.team_count, { what: 'the number of predictions' });
+    if (!read.ok) return refuse(reply, read.message);
+    const count = read.value;
     const transaction = b.order_initialization_id;
     const hasOrder = transaction !== undefined && transaction !== null && transaction !== '';
+    // A wallet-paid join names no order: the same join sent again at once (a double tap, a retry)
+    // is keyed on the player, the question, the option and the count, and answered as the first.
+    const repeatKey = `question-join:${userId}:${String(q.id)}:${optionId}:${count}`;
+    if (!hasOrder && repeatOf(repeatKey) !== undefined) return reply.send(joinedReply(userId));
+    // A paid order named by the join must be the player's own, paid, and made for this question.
+    // The same order sent again (a retried request) answers as the first join did and takes nothing.
     if (hasOrder) {
       const o = findOrderByTransaction(transaction);
       if (!o || o.userId !== userId || o.status !== 'paid') return refuse(reply, 'This payment cannot be used for the join');
@@ -329,6 +337,8 @@ export function register(ctx: SandboxContext): void {
       if (String(notes.question_id ?? '') !== String(q.id)) return refuse(reply, 'This payment was made for another question');
       if (entryByKey(userId, `question-join:${o.transactionId}`)) return reply.send(joinedReply(userId));
     }
+    const max = Number(q.max_utilisation);
+    if (ownCount(userId, q.id) + count > max) return refuse(reply, `You can place at most ${max} predictions on this question`);
     const s = split(q, count, userId);
     if (Number(s.pay_amount_coins) > 0) return refuse(reply, 'Your wallet does not cover this entry; add coins and try again');
     const fromDeposit = Number(s.from_deposit);
@@ -356,6 +366,7 @@ export function register(ctx: SandboxContext): void {
     if (existing) existing.count += count;
     else p.joined.push({ predictId: nextPredict++, questionId: Number(q.id), optionId, count });
     q.joined_users = Number(q.joined_users) + 1;
+    if (!hasOrder) rememberRepeat(repeatKey, true);
     return reply.send(joinedReply(userId));
   });
 }

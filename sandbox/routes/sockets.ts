@@ -26,6 +26,7 @@ import type { SandboxContext } from '../context';
 import { onTokenEnded, userIdForToken } from '../auth';
 import { MARKETS, findContest, stocksOf } from '../fixtures/catalogue/data';
 import { closeOf, findTeamById, giftFor, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
+import { MAX_SUBSCRIPTIONS, addSubscription } from '../world/subscriptions';
 
 type Json = Record<string, unknown>;
 
@@ -206,9 +207,14 @@ export function register(ctx: SandboxContext): void {
         ctx.log(`socket ${socket.id} refused ${map.type} for team ${String(map.team_id)}`);
         return;
       }
-      state.subscriptions.push(map);
-      ctx.log(`socket ${socket.id} subscribed ${map.type}`);
-      // A new subscriber hears where its team stands at once, not only at the next tick.
+      const added = addSubscription(state.subscriptions, map);
+      if (added === 'full') {
+        socket.emit('SUBSCRIBE_REFUSED', { type: map.type, message: `A connection can follow at most ${MAX_SUBSCRIPTIONS} things at once` });
+        return;
+      }
+      // The same subscription sent again (a screen opened again) is held once.
+      if (added === 'added') ctx.log(`socket ${socket.id} subscribed ${map.type}`);
+      // A subscriber hears where its team stands at once, not only at the next tick.
       if (map.type === 'MY_RANK_SUBSCRIBE') {
         const payload = rankPayload(map.team_id);
         if (payload) socket.emit('MY_RANK', payload);

@@ -2,13 +2,14 @@
 // the streak goes on. The price is the loss block's "streak_pay" in coins; the
 // wallet (deposit first, then winnings) pays what it can and the gateway the
 // rest, and an order pays for a restore only when it was made for that day
-// and for exactly that rest. The payment is one STREAK_RECOVER_PAYMENT entry;
+// and covers that rest (rounded up to the rupee at most). The payment is one STREAK_RECOVER_PAYMENT entry;
 // a repeated restore of the same day answers as the first did. The loss block
 // itself is set per user through POST /__sandbox/user {phone, loss_streak: {...}, no_thanks: {...}}.
 import type { SandboxContext } from '../context';
 import { userDetail } from '../fixtures/account/store';
 import { input, refuse, route } from '../fixtures/catalogue/replies';
 import { findOrderByTransaction, walletOf } from './checkout';
+import { coveringOrder } from '../world/amounts';
 import { LedgerRefusal, balanceOf, moneySettings, post, toPaise } from '../world/ledger';
 
 type Json = Record<string, unknown>;
@@ -53,7 +54,8 @@ export function streakOrderRefusal(userId: number, rupees: number, date: unknown
   if (String(date ?? '') !== String(r.missed.date ?? '')) return 'This day cannot be restored';
   const p = streakPrice(userId, r.loss);
   if (p.gateway <= 0) return 'Your wallet covers the restore';
-  if (Math.abs(rupees * moneySettings().coinsPerRupee - p.gateway) > 1e-6) return `The restore needs ${p.gateway} coins from the gateway`;
+  const due = coveringOrder(p.gateway, moneySettings().coinsPerRupee);
+  if (rupees < due.least - 1e-9 || rupees > due.most + 1e-9) return `The restore needs an order of ₹${due.most} from the gateway`;
   return null;
 }
 

@@ -10,6 +10,7 @@ import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogu
 import { contestJson, findContest } from '../fixtures/catalogue/data';
 import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
 import { findOrder } from './checkout';
+import { readAmount } from '../world/amounts';
 import { chosenOptionOf, questionJsonById } from './predictions';
 import { entriesIn, standingOf } from '../world/engine';
 import {
@@ -18,7 +19,6 @@ import {
   balanceOf,
   entriesOf,
   financialYearStart,
-  isWholePaise,
   moneySettings,
   netOf,
   post,
@@ -451,14 +451,17 @@ export function register(ctx: SandboxContext): void {
       })
       .reverse();
     return ctx.ok(reply, {
+      // The rule's terms: net winnings (E) = money balance now (B) + withdrawals (D) − deposits (C) − money balance on 1 April (A).
       a_legacy: t.openingBalance,
-      b_winning: t.winningsInYear,
+      b_winning: t.balanceNow,
       c_deposite: t.depositsInYear,
       d_withdraw: t.withdrawalsInYear,
       e_netwinning: t.netWinnings,
       f_tdspending: t.tdsPending,
       winningDurinTheYear: t.winningsInYear,
       withdrawlDuringTheYear: t.withdrawalsInYear,
+      // The final withdrawable amount (G) = the winnings held now less the tax still due (F).
+      withdrawable_winnings: t.withdrawableNow,
       g_finalwithdrable: t.finalWithdrawable,
       total_deducted_tds: t.tdsDeducted,
       total_withdraw: t.paidOutInYear,
@@ -551,10 +554,10 @@ export function register(ctx: SandboxContext): void {
     const blocked = payoutBlocked(reply, userId);
     if (blocked) return blocked;
     const m = moneySettings();
-    const rupees = Number(input(req).amount);
-    if (!Number.isFinite(rupees) || rupees <= 0) return refuse(reply, 'Enter an amount to withdraw');
-    const coins = rupees * m.coinsPerRupee;
-    if (!isWholePaise(coins)) return refuse(reply, 'Enter the amount in whole paise');
+    // Hex ("0xC8"), a list ([200]), zero and fractions of a paisa are refused, never read as a nearby amount.
+    const read = readAmount(input(req).amount, { what: 'the amount to withdraw' });
+    if (!read.ok) return refuse(reply, read.message);
+    const coins = toPaise(read.value * m.coinsPerRupee);
     if (coins < m.minWithdrawCoins) return refuse(reply, `You can withdraw ${m.minWithdrawCoins} coins or more`);
     const winnings = balanceOf(userId).winnings;
     if (coins > winnings) return refuse(reply, `You can withdraw at most your ${winnings} withdrawable coins`);

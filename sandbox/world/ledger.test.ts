@@ -87,4 +87,27 @@ describe('the tax position', () => {
     post(1, { kind: 'JOIN_CONTEST', winnings: -3000, message: 'Joined' }, FY + 5 * DAY);
     expect(taxPosition(1, NOW)).toMatchObject({ netWinnings: -500, tdsPending: 0 });
   });
+
+  it('nets the year’s winnings against the money invested, so the two tax screens agree', () => {
+    setOpening(() => [{ kind: 'ADD_WALLET', deposit: 300, message: 'Old deposit', at: FY - 10 * DAY }]);
+    post(1, { kind: 'SIGNUP_BONUS', bonus: 100, message: 'Bonus' }, FY + DAY);
+    post(1, { kind: 'ADD_WALLET', deposit: 1000, message: 'Deposit' }, FY + DAY);
+    // Bonus coins spent on a join are not money invested; the deposit part is.
+    post(1, { kind: 'JOIN_CONTEST', deposit: -90, bonus: -10, message: 'Joined' }, FY + 2 * DAY);
+    // The wallet part of a pass is invested; a cancelled entry's refund comes off again.
+    post(1, { kind: 'BUY_COUPON', deposit: -60, bonus: -40, message: 'Pass' }, FY + 2 * DAY);
+    post(1, { kind: 'JOIN_CONTEST', deposit: -200, message: 'Joined' }, FY + 3 * DAY);
+    post(1, { kind: 'CONTEST_CANCELLATION_REFUND', deposit: 200, message: 'Refund' }, FY + 4 * DAY);
+    post(1, { kind: 'STREAK_RECOVER_PAYMENT', deposit: -20, message: 'Streak' }, FY + 4 * DAY);
+    post(1, { kind: 'WON_MATCH', winnings: 2500, message: 'Won' }, FY + 5 * DAY);
+    // Winnings a support adjustment stands for count as winnings.
+    setBalance(1, { winnings: 2600 }, FY + 6 * DAY);
+    post(1, { kind: 'TDS_DEDUCT', winnings: -300, message: 'TDS' }, FY + 7 * DAY);
+    post(1, { kind: 'WITHDRAW_REQUESTED', winnings: -700, message: 'Withdrawal' }, FY + 7 * DAY);
+    const t = taxPosition(1, NOW);
+    expect(t).toMatchObject({ winningsInYear: 2600, investmentInYear: 170, balanceNow: 2730, withdrawableNow: 1600 });
+    expect(t.netWinnings).toBe(t.winningsInYear - t.investmentInYear);
+    expect(t.netWinnings).toBe(t.balanceNow + t.withdrawalsInYear - t.depositsInYear - t.openingBalance);
+    expect(t.finalWithdrawable).toBe(t.withdrawableNow - t.tdsPending);
+  });
 });

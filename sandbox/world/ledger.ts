@@ -294,9 +294,18 @@ export interface TaxPosition {
   withdrawalsInYear: number;
   /** Coins paid out in the year (withdrawals less tax). */
   paidOutInYear: number;
+  /** Winnings credited in the year (support adjustments of the winnings part count with the winnings they stand for). */
   winningsInYear: number;
-  /** Money put into contests and predictions in the year. */
+  /**
+   * Money spent in the year on anything but a withdrawal (contests, predictions, passes, streak
+   * restores), less what came back of it (refunds); bonus coins are not money. Net winnings are
+   * the year's winnings less this, to the paisa.
+   */
   investmentInYear: number;
+  /** Deposit and winnings held now (the rule's money balance). */
+  balanceNow: number;
+  /** Winnings held now (what can be withdrawn before the pending tax). */
+  withdrawableNow: number;
   /** Withdrawals plus balance less deposits and the opening balance. */
   netWinnings: number;
   tdsDeducted: number;
@@ -310,6 +319,8 @@ export interface TaxPosition {
  * The player's tax position in the financial year holding `now`. Net winnings are the year's
  * withdrawals plus the money balance (deposit and winnings; bonus coins are not money) less the
  * year's deposits and the opening balance; the tax is a share of them less what was deducted already.
+ * The same net winnings are the year's winnings less the money invested (spent less refunded), as
+ * every coin of money that moved is a deposit, a withdrawal, a winning or an investment.
  */
 export function taxPosition(userId: number, now: number): TaxPosition {
   const start = financialYearStart(now);
@@ -322,8 +333,10 @@ export function taxPosition(userId: number, now: number): TaxPosition {
   const withdrawalsInYear = total((e) => WITHDRAW_KINDS.has(e.kind), (e) => -netOf(e));
   const paidOutInYear = total((e) => e.kind === 'WITHDRAW_REQUESTED' || e.kind === 'ADD_REJECTED_WITHDRAW_AMOUNT', (e) => -netOf(e));
   const tdsDeducted = total((e) => e.kind === 'TDS_DEDUCT' || e.kind === 'TDS_REFUND', (e) => -netOf(e));
-  const winningsInYear = total((e) => WINNING_KINDS.has(e.kind), (e) => e.winnings ?? 0);
-  const investmentInYear = total((e) => e.kind === 'JOIN_CONTEST' || e.kind === 'JOIN_QUESTION', (e) => -netOf(e));
+  const winningsInYear = total((e) => WINNING_KINDS.has(e.kind) || ADJUSTMENT_KINDS.has(e.kind), (e) => e.winnings ?? 0);
+  // Every other movement of money in the year is spending or its refund.
+  const money = (e: LedgerEntry) => (e.deposit ?? 0) + (e.winnings ?? 0);
+  const investmentInYear = total((e) => !DEPOSIT_KINDS.has(e.kind) && !ADJUSTMENT_KINDS.has(e.kind) && !WITHDRAW_KINDS.has(e.kind) && !WINNING_KINDS.has(e.kind), (e) => -money(e));
   const now_ = sums(all.filter((e) => e.at <= now));
   const openingBalance = round(before.deposit + before.winnings);
   const netWinnings = round(withdrawalsInYear + now_.deposit + now_.winnings - depositsInYear - openingBalance);
@@ -336,6 +349,8 @@ export function taxPosition(userId: number, now: number): TaxPosition {
     paidOutInYear,
     winningsInYear,
     investmentInYear,
+    balanceNow: round(now_.deposit + now_.winnings),
+    withdrawableNow: now_.winnings,
     netWinnings,
     tdsDeducted,
     tdsPending,

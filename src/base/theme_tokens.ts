@@ -224,6 +224,7 @@ export const ThemeColors = {
   walletCarouselShadeTop: 'rgba(0, 0, 0, 0.55)',
   walletCarouselShadeClear: 'rgba(0, 0, 0, 0)',
   walletCarouselTextShadow: 'rgba(0, 0, 0, 0.6)',
+  walletCarouselCaption: 'rgba(0, 0, 0, 0.72)',
   accountLine: '#eeeeee',
   accountChatGreyed: '#cbb8c9',
   accountStar: '#fad704',

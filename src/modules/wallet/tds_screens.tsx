@@ -1,7 +1,7 @@
 // The tax position before a withdrawal: the TDS home (net winnings, investment,
 // winnings, the amount after tax, an explainer carousel) and the TDS detail (the
-// year's rows, the final withdrawable amount and the deductions so far). The
-// backend does every sum; these only format.
+// year's lettered lines leading to the final withdrawable amount, and the
+// deductions so far). The backend does every sum; these only format.
 import { useRef, useState, type MouseEvent } from 'react';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
@@ -33,6 +33,12 @@ const BACK_BG = 'var(--color-surface-muted)';
 
 function fixed2(v: number | null | undefined): string {
   return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '';
+}
+
+/** The two digits of the year the financial year holding `now` began in (it runs from 1 April). */
+export function financialYearLabel(now: Date): string {
+  const y = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
+  return String(y).slice(-2);
 }
 
 function trimmed(v: number | null | undefined): string {
@@ -191,12 +197,12 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
               </div>
               <div className={cx(styles.row, styles.tdsSplit)}>
                 <span className={styles.tdsSplitHalf}>
-                  <b>{fixed2(d.totalInvestmentCoins)}</b>
+                  <b data-testid="tds-invested">{fixed2(d.totalInvestmentCoins)}</b>
                   <div className={styles.hint}>{string('label_completed_top_card_investment')}</div>
                 </span>
                 <span className={styles.tdsSplitLine} />
                 <span className={styles.tdsSplitHalf}>
-                  <b>{fixed2(d.totalWinningCoins)}</b>
+                  <b data-testid="tds-winnings">{fixed2(d.totalWinningCoins)}</b>
                   <div className={styles.hint}>{string('label_completed_top_card_winnings')}</div>
                 </span>
               </div>
@@ -253,17 +259,27 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
   const expanded = useStream(bloc.historyExpanded);
   const result = useRef<unknown>(undefined);
   const d = reply?.originalData;
-  const year = String(new Date().getFullYear()).slice(-2);
+  const year = financialYearLabel(new Date());
   const leave = () => {
     logWalletEvent('tax_breakup_back', { source: 'tax details' });
     route?.close(result.current as never);
   };
-  const rows: Array<[string, number | null | undefined]> = d
+  // The statement's lines are the terms of its rule, each from the reply: the year's net winnings
+  // (E) from the balances, deposits and withdrawals (A to D), the tax still due on them (F), and the
+  // final withdrawable amount from the winnings held (W) less that tax.
+  const rows: Array<[string, string, number | null | undefined]> = d
     ? [
-        [`${string('label_tds_a')} ${year}`, d.aLegacy],
-        [string('label_tds_b'), d.winningDurinTheYear],
-        [string('label_tds_c'), d.cDeposite],
-        [string('label_tds_d'), d.withdrawlDuringTheYear],
+        ['a', `${string('label_tds_a')} ${year}`, d.aLegacy],
+        ['b', string('label_tds_b'), d.bWinning],
+        ['c', string('label_tds_c'), d.cDeposite],
+        ['d', string('label_tds_d'), d.withdrawlDuringTheYear],
+      ]
+    : [];
+  const terms: Array<[string, string, number | null | undefined]> = d
+    ? [
+        ['e', string('label_tds_e'), d.eNetwinning],
+        ['f', string('label_tds_f'), d.fTdspending],
+        ['w', string('label_tds_w'), d.withdrawableWinnings],
       ]
     : [];
   const history = d?.tdsDeductedHistory ?? [];
@@ -282,17 +298,27 @@ export function TDSDetailScreenView({ data }: { data: CheckWithdrawData }) {
         d ? (
           <div className={cx(styles.scroll, styles.tdsScroll)}>
             <div className={cx(styles.card, styles.cardStill)}>
-              {rows.map(([label, v], i) => (
-                <div key={i}>
+              {rows.map(([letter, label, v], i) => (
+                <div key={letter}>
                   <div className={styles.kv}>
                     <span className={styles.tdsRowLabel}>{label}</span>
-                    <span className={styles.tdsRowValue} data-testid={`tds-row-${i}`}>
+                    <span className={styles.tdsRowValue} data-testid={`tds-row-${letter}`}>
                       {trimmed(v)}
                     </span>
                   </div>
                   {i === 0 ? <HorizontalDashDivider height={1} color="var(--color-wallet-rule)" dashWidth={6} /> : null}
                 </div>
               ))}
+              <div className={styles.tdsTerms}>
+                {terms.map(([letter, label, v]) => (
+                  <div key={letter} className={cx(styles.kv, letter === 'e' ? styles.kvSemibold : undefined)}>
+                    <span className={styles.tdsRowLabel}>{label}</span>
+                    <span className={styles.tdsRowValue} data-testid={`tds-row-${letter}`}>
+                      {trimmed(v)}
+                    </span>
+                  </div>
+                ))}
+              </div>
               <div className={styles.tdsFinalBox}>
                 <div className={cx(styles.kv, styles.kvBold)}>
                   <span>{string('label_tds_g')}</span>

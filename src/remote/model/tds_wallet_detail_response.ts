@@ -39,6 +39,8 @@ export class OriginalData {
   fTdspending: number | null = null;
   winningDurinTheYear: number | null = null;
   withdrawlDuringTheYear: number | null = null;
+  /** The winnings held now, from which the final withdrawable amount is the tax due less. */
+  withdrawableWinnings: number | null = null;
   gFinalwithdrable: number | null = null;
   totalDeductedTds: number | null = null;
   totalWithdraw: number | null = null;
@@ -54,6 +56,7 @@ export class OriginalData {
     r.fTdspending = lenientReal(j, 'f_tdspending');
     r.winningDurinTheYear = lenientReal(j, 'winningDurinTheYear');
     r.withdrawlDuringTheYear = lenientReal(j, 'withdrawlDuringTheYear');
+    r.withdrawableWinnings = lenientReal(j, 'withdrawable_winnings');
     r.gFinalwithdrable = lenientReal(j, 'g_finalwithdrable');
     r.totalDeductedTds = lenientReal(j, 'total_deducted_tds');
     r.totalWithdraw = lenientReal(j, 'total_withdraw');
