@@ -404,8 +404,11 @@ describe('a gateway success kept on the device', () => {
 
   it.each<[number, boolean]>([
     [200, true],
+    [400, true],
     [422, true],
     [401, false],
+    [403, false],
+    [404, false],
     [429, false],
     [500, false],
     [-1001, false],

@@ -454,7 +454,9 @@ export interface ResumeDeps {
  * payment, is ever refused, so a refusal is about the payment itself.
  */
 export function isReportRefusal(e: NetWorkException): boolean {
-  return e.code === 200 || (e.code >= 400 && e.code < 500 && ![401, 408, 429].includes(e.code));
+  // The backend's own "no" to this report, or a request it judged wrong; an ended session, a
+  // barred account, a missing path or a busy server says nothing about the payment.
+  return e.code === 200 || [400, 409, 410, 422].includes(e.code);
 }
 
 /** "₹499.5", "₹100": the rupees of a kept payment as the message shows them. */
