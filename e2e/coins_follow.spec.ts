@@ -51,6 +51,8 @@ test('back over the checkout closes it as a cancel; paying after it shows "Money
 });
 
 test('a contest that pays out while the pill is on screen reaches the pill, and the open wallet page, without a reload', async ({ openApp, sandbox }) => {
+  // Two credits, each read at the pill's next turn.
+  test.setTimeout(75_000);
   await sandbox.post('/__sandbox/socket-timer', { on: false });
   // This player holds a live entry in a contest.
   const phone = '9833300003';
@@ -67,14 +69,14 @@ test('a contest that pays out while the pill is on screen reaches the pill, and 
   await sandbox.post('/__sandbox/contest-state', { contest_id: live.contests_id, status: 5 });
   const paid = await ledgerOf(sandbox, phone);
   expect(paid.balance.total).toBeGreaterThan(start.balance.total);
-  await expect.poll(() => shown(page, 'wallet-balance'), { timeout: 20_000 }).toBe(paid.balance.total);
+  await expect.poll(() => shown(page, 'wallet-balance'), { timeout: 25_000 }).toBe(paid.balance.total);
 
   // The wallet page stays open while another credit lands (a bonus here): its total follows too.
   await page.getByTestId('wallet-chip').first().click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await expect.poll(() => shown(page, 'wallet-total')).toBe(paid.balance.total);
   await sandbox.post('/__sandbox/wallet', { phone, bonus: paid.balance.bonus + 50 });
-  await expect.poll(() => shown(page, 'wallet-total'), { timeout: 20_000 }).toBe(paid.balance.total + 50);
+  await expect.poll(() => shown(page, 'wallet-total'), { timeout: 25_000 }).toBe(paid.balance.total + 50);
   await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
   await expect.poll(() => shown(page, 'wallet-balance')).toBe(paid.balance.total + 50);

@@ -14,7 +14,7 @@ import { getUserData } from './remote/repository/account_repository';
 type Maybe<T> = T | null | undefined;
 
 /** How often a pill on screen reads the wallet again while the app is in front. */
-export const WALLET_FOLLOW_MS = 10_000;
+export const WALLET_FOLLOW_MS = 15_000;
 
 /** A subject that starts without a value: listeners get nothing until the first write. */
 function none<T>(): ReplaySubject<T> {
