@@ -441,6 +441,23 @@ describe('device checkout', () => {
     }
   });
 
+  it('a payment the plug-in gives after the time-out still reaches the gateway as a late success', async () => {
+    vi.useFakeTimers();
+    try {
+      let pay: (a: unknown) => void = () => undefined;
+      const slow = { open: () => new Promise<unknown>((r) => (pay = r)) };
+      const late = vi.fn();
+      const p = new DeviceCheckout(async () => slow, 1000).open({}, late);
+      await vi.advanceTimersByTimeAsync(1001);
+      await expect(p).resolves.toMatchObject({ kind: 'error', code: 4 });
+      pay({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_9', razorpay_signature: 'sig' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(late).toHaveBeenCalledWith({ kind: 'success', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a rejection of the plug-in is normalised; only the first answer counts', async () => {
     const plugin = { open: () => Promise.reject({ message: '', code: '0:Network error' }) };
     await expect(new DeviceCheckout(async () => plugin).open({})).resolves.toEqual({ kind: 'error', code: 0, message: 'Network error' });
