@@ -70,14 +70,20 @@ test('tops up through the checkout, in paise, and joins', async ({ openApp, sand
   await page.getByTestId('join-contest-submit').click();
   const checkout = page.frameLocator('[data-testid="checkout-frame"]');
   await expect(checkout.getByTestId('checkout-amount')).toContainText('12.50');
-  // Back while the checkout is open leaves the join screen where it is.
+  // Back while the checkout is open acts on the checkout: it closes as a cancel, and the join
+  // screen stays where it is under the failure page, whose retry opens a fresh checkout.
   await page.goBack();
+  await expect(page.getByTestId('checkout-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('payment-failure-screen')).toBeVisible();
+  await page.getByTestId('payment-failure-retry').click();
   await expect(page.getByTestId('join-contest-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/join-checkout.png' });
   await checkout.getByTestId('checkout-pay').click();
   await landsOnMyGames(page);
-  const [o] = await orders(sandbox);
-  expect(o).toMatchObject({ amount: 1250, status: 'paid' });
+  // The cancelled checkout's order stays unpaid; the retry's is paid once.
+  const all = await orders(sandbox);
+  expect(all.map((o) => o.status)).toEqual(['created', 'paid']);
+  expect(all[1]).toMatchObject({ amount: 1250, status: 'paid' });
   // 100 + 125 topped up, 225 paid for the entry.
   expect(await walletCoins(sandbox, phone)).toBeCloseTo(0, 5);
 });

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppBloc, connectAppBloc } from './app_bloc';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBloc, WALLET_FOLLOW_MS, connectAppBloc } from './app_bloc';
+import { UserWallet } from './remote/model/user_wallet';
 import { setUpTestEnvironment } from './utils/test_env';
 import { onLogout, setLogoutNavigation, setMarketType } from './utils/sp_util';
 
@@ -83,5 +84,72 @@ describe('AppBloc', () => {
     expect(hub.updateAccount.getValue()).toBe(0);
     expect(hub.updateLearnHome.isStopped).toBe(true);
     expect(hub.wallet.isStopped).toBe(true);
+  });
+
+  describe('the wallet after a credit', () => {
+    const coins = (n: number) => new UserWallet({ totalAmountCoins: n, totalWalletCoins: n, totalBonusCoins: 0 });
+
+    function hubWithBackend(start: number) {
+      const hub = new AppBloc();
+      const backend = { total: start, reads: 0 };
+      hub.setWalletSource(async () => {
+        backend.reads += 1;
+        return coins(backend.total);
+      });
+      hub.wallet.next(coins(start));
+      return { hub, backend };
+    }
+
+    const totals = (hub: AppBloc) => AppBloc.latest(hub.wallet)?.totalAmountCoins;
+
+    it('a credit shows the wallet given at once, then the backend\'s; a change is counted once for the wallet page', async () => {
+      const { hub, backend } = hubWithBackend(2210);
+      const changes = values(hub.walletChanged);
+      backend.total = 3582;
+      const done = hub.walletCredited(coins(3000));
+      expect(totals(hub)).toBe(3000);
+      await done;
+      expect(totals(hub)).toBe(3582);
+      // Same totals again change nothing.
+      await hub.refreshWallet();
+      expect(changes).toEqual([0, 1, 2]);
+    });
+
+    it('refreshes asked for while one runs share it and one more read follows', async () => {
+      const { hub, backend } = hubWithBackend(10);
+      await Promise.all([hub.refreshWallet(), hub.refreshWallet(), hub.refreshWallet()]);
+      expect(backend.reads).toBe(2);
+    });
+
+    it('a late read after a logout does not bring the wallet back', async () => {
+      const { hub } = hubWithBackend(10);
+      const reading = hub.refreshWallet();
+      hub.forgetUser();
+      await reading;
+      expect(AppBloc.latest(hub.wallet)).toBeNull();
+    });
+
+    it('while a pill is on screen a payout the backend settled on its own reaches it; with none, nothing is read', async () => {
+      vi.useFakeTimers();
+      try {
+        const { hub, backend } = hubWithBackend(3582);
+        const stop = hub.followWallet();
+        const second = hub.followWallet();
+        // The contest pays out: nothing is pushed for it.
+        backend.total = 27342;
+        await vi.advanceTimersByTimeAsync(WALLET_FOLLOW_MS + 1);
+        expect(totals(hub)).toBe(27342);
+        expect(backend.reads).toBe(1);
+        stop();
+        stop();
+        await vi.advanceTimersByTimeAsync(WALLET_FOLLOW_MS);
+        expect(backend.reads).toBe(2);
+        second();
+        await vi.advanceTimersByTimeAsync(3 * WALLET_FOLLOW_MS);
+        expect(backend.reads).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

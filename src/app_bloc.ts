@@ -9,8 +9,12 @@ import type { UserWallet } from './remote/model/user_wallet';
 import { addLogoutStep, getMarketType, setMarketTypeSink } from './utils/sp_util';
 import { setNotificationCountSubject } from './base/utils/utils';
 import { bindKitServices } from './widgets/kit_services';
+import { getUserData } from './remote/repository/account_repository';
 
 type Maybe<T> = T | null | undefined;
+
+/** How often a pill on screen reads the wallet again while the app is in front. */
+export const WALLET_FOLLOW_MS = 15_000;
 
 /** A subject that starts without a value: listeners get nothing until the first write. */
 function none<T>(): ReplaySubject<T> {
@@ -89,6 +93,20 @@ export class AppBloc extends BasePageBloc {
   readonly updateMarketType = new BehaviorSubject<number>(getMarketType());
   readonly bottomBarIndex = new BehaviorSubject<Maybe<number>>(0);
   readonly isEdit = new BehaviorSubject<boolean>(false);
+  /**
+   * Counts the wallet refreshes that brought new totals (a credit, a payout, a
+   * refund): a screen that shows more of the wallet than its totals (the wallet
+   * page's parts) loads again on each.
+   */
+  readonly walletChanged = new BehaviorSubject<number>(0);
+
+  /** Where a wallet refresh reads the totals (the user detail); unset in tests that bring none. */
+  private walletSource: (() => Promise<UserWallet | null>) | null = null;
+  private walletRefresh: Promise<void> | null = null;
+  private walletRefreshAgain = false;
+  private walletFollowers = 0;
+  private walletFollowTimer: ReturnType<typeof setInterval> | null = null;
+  private walletFollowStop: (() => void) | null = null;
 
   updateDashboardScreen(): void {
     addIfOpen(this.updateDashboard, true);
@@ -154,6 +172,95 @@ export class AppBloc extends BasePageBloc {
     return this.bottomBarIndex.getValue();
   }
 
+  /** Binds where the wallet is read from (the shell binds the user detail). */
+  setWalletSource(source: (() => Promise<UserWallet | null>) | null): void {
+    this.walletSource = source;
+  }
+
+  /**
+   * A credit may have reached the wallet (a deposit, a kept payment reported, a
+   * payout, a refund). The wallet given, if any, shows at once; then the
+   * backend's totals are read again. This is the one place that refreshes the
+   * wallet after a credit: every pill and the wallet page follow `wallet`.
+   */
+  walletCredited(wallet?: UserWallet | null): Promise<void> {
+    if (wallet) this.putWallet(wallet);
+    return this.refreshWallet();
+  }
+
+  /** Reads the wallet from the backend; calls made while one runs share it and one more read follows. */
+  refreshWallet(): Promise<void> {
+    if (this.walletRefresh) {
+      this.walletRefreshAgain = true;
+      return this.walletRefresh;
+    }
+    const source = this.walletSource;
+    if (!source || this.isDisposed) return Promise.resolve();
+    const run = async () => {
+      do {
+        this.walletRefreshAgain = false;
+        try {
+          const w = await source();
+          // Signed out meanwhile: the hub forgot the wallet and a late reply must not bring it back.
+          if (w && AppBloc.latest(this.wallet) !== null) this.putWallet(w);
+        } catch {
+          // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
+        }
+      } while (this.walletRefreshAgain && !this.isDisposed);
+    };
+    this.walletRefresh = run().finally(() => {
+      this.walletRefresh = null;
+    });
+    return this.walletRefresh;
+  }
+
+  private putWallet(w: UserWallet): void {
+    const before = AppBloc.latest(this.wallet);
+    addIfOpen(this.wallet, w);
+    // Only the figures every source of the wallet agrees on: the wallet page writes its own totals too.
+    const same = before && before.totalAmountCoins === w.totalAmountCoins && before.totalBonusCoins === w.totalBonusCoins;
+    if (before && !same) addIfOpen(this.walletChanged, this.walletChanged.getValue() + 1);
+  }
+
+  /**
+   * A wallet pill is on screen: while one is, and the app is in front, the
+   * wallet is read again every `WALLET_FOLLOW_MS` and whenever the app comes
+   * back to the front, so a payout or refund that the backend settles on its
+   * own (nothing is pushed for it) reaches the pill without the wallet being
+   * opened. Returns the function that ends this pill's interest.
+   */
+  followWallet(): () => void {
+    this.walletFollowers += 1;
+    if (this.walletFollowers === 1) this.startFollowing();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.walletFollowers -= 1;
+      if (this.walletFollowers === 0) this.stopFollowing();
+    };
+  }
+
+  private startFollowing(): void {
+    if (typeof document === 'undefined') return;
+    const tick = () => {
+      if (document.visibilityState === 'visible' && AppBloc.latest(this.wallet)) void this.refreshWallet();
+    };
+    this.walletFollowTimer = setInterval(tick, WALLET_FOLLOW_MS);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') tick();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    this.walletFollowStop = () => document.removeEventListener('visibilitychange', onVisible);
+  }
+
+  private stopFollowing(): void {
+    if (this.walletFollowTimer) clearInterval(this.walletFollowTimer);
+    this.walletFollowTimer = null;
+    this.walletFollowStop?.();
+    this.walletFollowStop = null;
+  }
+
   /**
    * Logout: the hub forgets what belonged to the user who left (the tabs they chose, their
    * wallet, counts, stories and streak), so the next user starts where a new user starts.
@@ -185,6 +292,7 @@ export class AppBloc extends BasePageBloc {
   /** Closes every subject of the hub; later writes do nothing. */
   override dispose(): void {
     if (this.isDisposed) return;
+    this.stopFollowing();
     for (const v of Object.values(this)) {
       if (v instanceof ReplaySubject || v instanceof BehaviorSubject) v.complete();
     }
@@ -205,5 +313,6 @@ export function connectAppBloc(bloc: AppBloc): void {
     },
     next: (count: number) => addIfOpen(bloc.notificationCount, count),
   });
+  bloc.setWalletSource(async () => (await getUserData()).originalData.userWallet ?? null);
   bindKitServices({ hub: bloc });
 }

@@ -1,6 +1,6 @@
 // The wallet chip and the notification bell of the header action rows. Both read the
 // app-wide hub, so every header on screen shows the same balance and dot.
-import type { Ref } from 'react';
+import { useEffect, type Ref } from 'react';
 import { formatter } from '../base/utils/formatters';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, kitHub } from './kit_services';
@@ -11,6 +11,8 @@ import styles from './header_widgets.module.css';
 /** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
 export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
   const wallet = useObservable(kitHub().wallet, undefined);
+  // While a pill shows, the hub keeps the wallet current: a payout lands without the wallet being opened.
+  useEffect(() => kitHub().followWallet?.(), []);
   return (
     <span ref={p.chipRef} className={styles.chipBox}>
       {wallet != null && (

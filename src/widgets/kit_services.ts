@@ -2,6 +2,7 @@
 // small seam. The shell binds the real hub and loggers at start-up (`bindKitServices`);
 // until then, and in tests, an in-process hub and a recording logger stand in.
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import type { UserWallet } from '../remote/model/user_wallet';
 
 /** The wallet totals the chip reads. */
 export interface WalletLike {
@@ -24,6 +25,10 @@ export interface KitAppHub {
   onLanguageChange: { next(v: boolean): void };
   updateMyPredictionScreen(): void;
   updateDashboardScreen(): void;
+  /** A pill is on screen: the hub keeps its wallet current until the returned function is called. */
+  followWallet?(): () => void;
+  /** A credit may have reached the wallet: show the one given, then read the backend's. */
+  walletCredited?(wallet?: UserWallet | null): Promise<void>;
 }
 
 export type EventProperties = Record<string, string | number | boolean | null | undefined>;

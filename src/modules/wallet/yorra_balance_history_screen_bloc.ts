@@ -1,6 +1,6 @@
 // The wallet screen's controller: the balances of "get-user-wallets" and the
 // withdraw check that decides where a withdrawal goes next.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, skip, type Subscription } from 'rxjs';
 import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -40,12 +40,41 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   readonly balancesLoaded = new BehaviorSubject<boolean>(false);
   private generation = 0;
   private readonly early = new EarlyReply<Awaited<ReturnType<typeof getBalanceHistory>>>();
+  private readonly credits: Subscription | null;
 
   constructor(
     private readonly hub: AppBloc | null = null,
     private readonly calls: WalletCalls = { getBalanceHistory, checkWithdraw },
   ) {
     super();
+    // A credit read by the hub (a deposit, a payout, a refund) reloads the parts shown here too.
+    this.credits = hub?.walletChanged.pipe(skip(1)).subscribe(() => void this.followCredit()) ?? null;
+  }
+
+  /** Loads the balances again without a loader or a message, when the hub's total differs from the one shown. */
+  private async followCredit(): Promise<void> {
+    if (this.isDisposed || !this.balancesLoaded.value || !this.hub) return;
+    const total = AppBloc.latest(this.hub.wallet)?.totalAmountCoins;
+    if (total === undefined || total === null || total === this.totalAmountCoins.value) return;
+    const gen = ++this.generation;
+    try {
+      const reply = await this.calls.getBalanceHistory(balanceParams(false));
+      if (gen !== this.generation || this.isDisposed) return;
+      this.showBalances(reply.originalData.wallet);
+    } catch {
+      // The figures shown stay; the next credit or visit loads again.
+    }
+  }
+
+  private showBalances(w: Wallet): void {
+    set(this.userWalletData, w);
+    set(this.totalBonusAmount, w.totalBonusCoins ?? 0);
+    set(this.totalAmountCoins, w.totalAmountCoins ?? 0);
+    set(this.totalWinningAmount, w.totalWinningCoins ?? 0);
+    set(this.totalDeposit, w.totalDepositCoins ?? 0);
+    set(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
+    set(this.balancesLoaded, true);
+    this.publishWallet(w);
   }
 
   /**
@@ -70,15 +99,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
       if (gen !== this.generation) return;
       if (!refresh) this.normalView();
       if (overlay) this.hideLoadingDialog();
-      const w = reply.originalData.wallet;
-      set(this.userWalletData, w);
-      set(this.totalBonusAmount, w.totalBonusCoins ?? 0);
-      set(this.totalAmountCoins, w.totalAmountCoins ?? 0);
-      set(this.totalWinningAmount, w.totalWinningCoins ?? 0);
-      set(this.totalDeposit, w.totalDepositCoins ?? 0);
-      set(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
-      set(this.balancesLoaded, true);
-      this.publishWallet(w);
+      this.showBalances(reply.originalData.wallet);
     } catch (e) {
       if (gen !== this.generation) return;
       if (!(e instanceof NetWorkException)) throw e;
@@ -124,6 +145,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.credits?.unsubscribe();
     for (const s of [this.userWalletData, this.totalAmountCoins, this.totalWinningAmount, this.totalDeposit, this.totalBonusAmount, this.totalWithdrawableCoins, this.showRozerEdursList, this.balancesLoaded]) {
       (s as BehaviorSubject<unknown>).complete();
     }

@@ -53,10 +53,18 @@ export function resultOfMessage(data: unknown): CheckoutResult | null {
 }
 
 export class BrowserCheckout implements CheckoutAdapter {
+  /** Ends the open checkout with a result, while one is open. */
+  private finishOpen: ((r: CheckoutResult) => void) | null = null;
+
   constructor(
     private readonly base: () => string = checkoutBaseUrl,
     private readonly timeoutMs: number = CHECKOUT_TIMEOUT_MS,
   ) {}
+
+  /** Back over the page closes it as the page's own Cancel would. */
+  cancel(): void {
+    this.finishOpen?.({ kind: 'error', code: CheckoutErrorCode.cancelled, message: 'Payment Canceled by User' });
+  }
 
   open(options: CheckoutOptions): Promise<CheckoutResult> {
     if (typeof document === 'undefined' || typeof window === 'undefined') return Promise.reject(new Error('No page to open the checkout in'));
@@ -85,8 +93,10 @@ export class BrowserCheckout implements CheckoutAdapter {
         clearTimeout(timer);
         window.removeEventListener('message', onMessage);
         overlay.remove();
+        if (this.finishOpen === finish) this.finishOpen = null;
         resolve(r);
       };
+      this.finishOpen = finish;
       const onMessage = (e: MessageEvent) => {
         if (e.origin !== expectedOrigin || e.source !== frame.contentWindow) return;
         const r = resultOfMessage(e.data);

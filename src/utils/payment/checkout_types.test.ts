@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutOptions, checkoutPaise, coinBaseValue, failureReport, joinPayment, passPayment, successReport } from './checkout_types';
+import { CheckoutErrorCode, checkoutOptions, checkoutPaise, coinBaseValue, failureReport, joinPayment, passPayment, successReport } from './checkout_types';
 import { normaliseFailure, normaliseSuccess } from './device_checkout';
-import { resultOfMessage } from './browser_checkout';
+import { BrowserCheckout, resultOfMessage } from './browser_checkout';
 
 describe('payment arithmetic', () => {
   it.each([
@@ -109,5 +109,17 @@ describe('normalising the plug-in and page answers', () => {
     expect(resultOfMessage({ type: 'vornix.checkout', event: 'payment.failed', error: gatewayError })).toMatchObject({ kind: 'error', message: 'Payment failed' });
     expect(resultOfMessage({ type: 'other', event: 'payment.success', response: three })).toBeNull();
     expect(resultOfMessage('payment.success')).toBeNull();
+  });
+});
+
+describe('the checkout page in the browser', () => {
+  it('back over it closes it as the user’s cancel; a cancel with no checkout open does nothing', async () => {
+    const checkout = new BrowserCheckout(() => 'http://127.0.0.1:9', 60_000);
+    checkout.cancel();
+    const open = checkout.open({ order_id: 'order_1' });
+    expect(document.querySelector('[data-testid="checkout-overlay"]')).not.toBeNull();
+    checkout.cancel();
+    await expect(open).resolves.toEqual({ kind: 'error', code: CheckoutErrorCode.cancelled, message: 'Payment Canceled by User' });
+    expect(document.querySelector('[data-testid="checkout-overlay"]')).toBeNull();
   });
 });

@@ -39,7 +39,17 @@ export type CheckoutOptions = Record<string, unknown>;
  * when the checkout could not be opened at all.
  */
 export interface CheckoutAdapter {
-  open(options: CheckoutOptions): Promise<CheckoutResult>;
+  /**
+   * `late` hears of a payment the checkout reported after `open` had already
+   * resolved (a success after the time-out): the money was taken all the same.
+   */
+  open(options: CheckoutOptions, late?: (success: CheckoutSuccess) => void): Promise<CheckoutResult>;
+  /**
+   * Back over an open checkout: close it as the user's cancel, where the
+   * checkout runs inside the app. A checkout that has its own back (the
+   * device's sheet) is left to it.
+   */
+  cancel?(): void;
 }
 
 /** How long a checkout may stay open without an answer before it counts as failed. */

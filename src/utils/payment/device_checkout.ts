@@ -6,7 +6,7 @@
 // with a wallet's name. Some paths never settle at all. This adapter turns all
 // of them into one success or one failure, and gives up on a checkout that has
 // not answered in time.
-import { CHECKOUT_TIMEOUT_MS, CheckoutErrorCode, type CheckoutAdapter, type CheckoutFailure, type CheckoutOptions, type CheckoutResult } from './checkout_types';
+import { CHECKOUT_TIMEOUT_MS, CheckoutErrorCode, type CheckoutAdapter, type CheckoutFailure, type CheckoutOptions, type CheckoutResult, type CheckoutSuccess } from './checkout_types';
 
 type Obj = Record<string, unknown>;
 
@@ -100,7 +100,7 @@ export class DeviceCheckout implements CheckoutAdapter {
     private readonly timeoutMs: number = CHECKOUT_TIMEOUT_MS,
   ) {}
 
-  async open(options: CheckoutOptions): Promise<CheckoutResult> {
+  async open(options: CheckoutOptions, late?: (success: CheckoutSuccess) => void): Promise<CheckoutResult> {
     // The plug-in's option values travel as they are; its typing asks for text amounts only on paper.
     // Failing to load or to start it rejects: the checkout could not be opened.
     const plugin = await this.plugin();
@@ -115,7 +115,12 @@ export class DeviceCheckout implements CheckoutAdapter {
       };
       const timer = setTimeout(() => finish({ kind: 'error', code: CheckoutErrorCode.timedOut, message: 'The checkout did not answer' }), this.timeoutMs);
       answer.then(
-        (a) => finish(normaliseSuccess(a)),
+        (a) => {
+          const r = normaliseSuccess(a);
+          // A payment after the time-out was taken all the same: it must still be reported.
+          if (settled && r.kind === 'success') late?.(r);
+          finish(r);
+        },
         (e: unknown) => finish(normaliseFailure(e)),
       );
     });

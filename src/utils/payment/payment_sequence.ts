@@ -7,13 +7,16 @@
 // A gateway success is never lost: it is written to the secure store before
 // anything else happens and dropped only once the backend has accepted its
 // report. When its report fails the user is told the payment is being
-// processed, the wallet is refreshed, and the next `pay()` reports the same
-// payment again instead of opening a new checkout; a payment kept by a screen
-// that is gone (the app was closed) is reported at the next start or before
-// the next checkout (`resumeKeptPayment`). When the
-// report succeeded but the flow's next step did not (a join refused), the next
-// `pay()` runs that step again with the same paid order.
-import { navigatorKey, type NavigatorState } from '../../base/navigator';
+// processed (or, when the store could not take it, that it could not be kept
+// on the device), the wallet is refreshed, the report is tried again while the
+// app runs, and the next `pay()` reports the same payment again instead of
+// opening a new checkout; a payment kept by a screen that is gone (the app was
+// closed) is reported at the next start or before the next checkout
+// (`resumeKeptPayment`). When the report succeeded but the flow's next step did
+// not (a join refused), the next `pay()` runs that step again with the same
+// paid order. A success that arrives after its screen went is still reported,
+// and the user is told.
+import { navigatorKey, type NavigatorState, type WillPop } from '../../base/navigator';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { currentConfig } from '../../env/environment';
@@ -24,12 +27,14 @@ import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
+import { kitHub } from '../../widgets/kit_services';
 import { getUser } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
 import { checkoutAdapter } from './checkout_adapter';
 import { paymentKeeper, type KeptPayment, type PaymentKeeper } from './kept_payment';
 import {
   checkoutOptions,
+  coinBaseValue,
   failureReport,
   successReport,
   type CheckoutAdapter,
@@ -85,6 +90,12 @@ export interface PaymentFlow {
   onRetry: () => void;
 }
 
+/** The backend's word on who is signed in, and that account's wallet. */
+export interface AccountNow {
+  userId: number | null;
+  wallet: UserWallet | null;
+}
+
 export interface PaymentGatewayDeps {
   adapter?: CheckoutAdapter;
   navigator?: NavigatorState;
@@ -93,6 +104,8 @@ export interface PaymentGatewayDeps {
   report?: typeof addToWallet;
   refreshWallet?: () => Promise<UserWallet | null>;
   keeper?: PaymentKeeper;
+  /** How kept payments are reported before a new checkout (tests bring their own account and retry). */
+  resume?: Omit<ResumeDeps, 'keeper' | 'report' | 'navigator' | 'loadUser'>;
 }
 
 async function storedUserOrNull(): Promise<User | null> {
@@ -108,6 +121,18 @@ async function walletFromDetails(): Promise<UserWallet | null> {
   return r.originalData.userWallet ?? null;
 }
 
+async function accountFromDetails(): Promise<AccountNow> {
+  const r = await getUserData();
+  return { userId: r.originalData.user.id ?? null, wallet: r.originalData.userWallet ?? null };
+}
+
+/** The hub reads the wallet again after a credit (with the wallet given shown at once). */
+function announceCredit(wallet?: UserWallet | null): void {
+  void kitHub()
+    .walletCredited?.(wallet ?? null)
+    ?.catch(() => undefined);
+}
+
 type Pending = { kind: 'unreported'; result: CheckoutSuccess; order: PaymentOrder; extras: ReportExtras } | { kind: 'unconsumed'; reply: AddWalletResponse; order: PaymentOrder };
 
 export class PaymentGateway {
@@ -118,6 +143,7 @@ export class PaymentGateway {
   private readonly refreshWallet: () => Promise<UserWallet | null>;
   private readonly keeper: PaymentKeeper;
   private readonly loadUser: () => Promise<User | null>;
+  private readonly resumeDeps: Omit<ResumeDeps, 'keeper' | 'report' | 'navigator' | 'loadUser'>;
   private user: User | null = null;
   private disposed = false;
   private pending: Pending | null = null;
@@ -137,6 +163,7 @@ export class PaymentGateway {
     this.refreshWallet = deps.refreshWallet ?? walletFromDetails;
     this.keeper = deps.keeper ?? paymentKeeper;
     this.loadUser = deps.loadUser ?? storedUserOrNull;
+    this.resumeDeps = deps.resume ?? {};
     // Read once without waiting: a checkout opened before it arrives prefills empty texts.
     void this.loadUser().then((u) => {
       this.user = u;
@@ -145,7 +172,7 @@ export class PaymentGateway {
 
   private checkoutOpen = false;
 
-  /** Whether the checkout is open: the paying screen refuses back meanwhile (the checkout has its own cancel). */
+  /** Whether the checkout is open: back meanwhile acts on the checkout, not on the paying screen. */
   get isCheckoutOpen(): boolean {
     return this.checkoutOpen;
   }
@@ -165,48 +192,66 @@ export class PaymentGateway {
     // A tap between the paid step's reply and the screen's leaving must not charge again.
     if (this.completed) return;
     const pending = this.pending;
-    if (pending?.kind === 'unreported') return this.reportSuccess(pending.result, pending.order, pending.extras);
+    if (pending?.kind === 'unreported') return this.reportSuccess(pending.result, pending.order, !heldInMemory.has(pending.result.paymentId), pending.extras);
     if (pending?.kind === 'unconsumed') return this.next(pending.reply, pending.order);
 
     // A payment kept from an earlier checkout goes first: the user hears what became of it, and taps again.
-    const earlier = await resumeKeptPayment({ keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser, walletSink: this.flow.walletSink, quiet: this.disposed });
-    if (earlier !== 'none') return;
+    const earlier = await resumeKeptPayment({
+      ...this.resumeDeps,
+      keeper: this.keeper,
+      report: this.report,
+      navigator: this.navigator,
+      loadUser: this.loadUser,
+      walletSink: this.flow.walletSink,
+      quiet: this.disposed,
+    });
+    if (earlier !== 'none' && earlier !== 'already') return;
 
     const order = await this.requestOrder();
     if (!order) return;
     this.order = order.order;
-    const result = await this.openCheckout(this.order.orderId, order.checkoutRupees);
+    const attempt = this.order;
+    const result = await this.openCheckout(attempt.orderId, order.checkoutRupees, (late) => void this.lateSuccess(late, attempt));
     if (!result) return;
     const extras = this.flow.reportExtras?.() ?? {};
-    if (result.kind === 'success') await this.keepSuccess(result, this.order, extras);
+    const kept = result.kind === 'success' ? await this.keepSuccess(result, attempt, extras) : true;
     this.flow.onCheckoutResult?.(result);
-    if (result.kind === 'success') return this.reportSuccess(result, this.order, extras);
-    return this.reportFailure(result, this.order, extras);
+    if (result.kind === 'success') return this.reportSuccess(result, attempt, kept, extras);
+    return this.reportFailure(result, attempt, extras);
   }
 
-  /** The gateway took the money: keep the success on the device before anything else happens. */
-  private async keepSuccess(result: CheckoutSuccess, order: PaymentOrder, extras: ReportExtras): Promise<void> {
+  /**
+   * The gateway took the money: keep the success on the device before anything
+   * else happens. Answers whether the store took it; when it did not, the
+   * payment is held in memory for this run's retries instead.
+   */
+  private async keepSuccess(result: CheckoutSuccess, order: PaymentOrder, extras: ReportExtras): Promise<boolean> {
     const screen = this.flow.failureScreen();
     const user = this.user ?? (await this.loadUser().catch(() => null));
+    const owner = typeof user?.id === 'number' && Number.isSafeInteger(user.id) && user.id > 0 ? user.id : null;
+    const payment = {
+      userId: owner,
+      flow: screen.sourceTitle,
+      contestId: screen.contestId,
+      contestCategory: screen.contestCategory ?? null,
+      rupees: order.amount,
+      orderId: result.orderId,
+      paymentId: result.paymentId,
+      signature: result.signature,
+      report: successReport(result, extras),
+    };
     try {
-      await this.keeper.keep({
-        userId: user?.id ?? null,
-        flow: screen.sourceTitle,
-        contestId: screen.contestId,
-        contestCategory: screen.contestCategory ?? null,
-        rupees: order.amount,
-        orderId: result.orderId,
-        paymentId: result.paymentId,
-        signature: result.signature,
-        report: successReport(result, extras),
-      });
+      await this.keeper.keep(payment);
+      return true;
     } catch (e) {
       // A store that cannot be written must not hold up the report itself.
       recordError(e, { reason: 'keeping a gateway success failed' });
+      if (owner !== null) holdInMemory({ ...payment, userId: owner });
+      return false;
     }
   }
 
-  /** The screen is gone: results still reach the backend, but nothing more is shown. */
+  /** The screen is gone: results still reach the backend, and a credit is still told, as a message. */
   dispose(): void {
     this.disposed = true;
   }
@@ -229,17 +274,27 @@ export class PaymentGateway {
     });
   }
 
-  private async openCheckout(orderId: string, rupees: number): Promise<CheckoutResult | null> {
+  private async openCheckout(orderId: string, rupees: number, late: (success: CheckoutSuccess) => void): Promise<CheckoutResult | null> {
     const prefill = this.flow.prefill === 'empty' ? { contact: '', email: '' } : { contact: this.user?.phone ?? '', email: this.user?.email ?? '' };
     this.checkoutOpen = true;
+    // Back while the checkout is open acts on the checkout: it closes as the user's cancel,
+    // and the paying screen under it stays where it is.
+    const route = this.navigator.topRoute();
+    const previous = route?.willPop ?? null;
+    const guard: WillPop = () => {
+      this.adapter.cancel?.();
+      return false;
+    };
+    if (route) route.willPop = guard;
     try {
-      return await this.adapter.open(checkoutOptions(this.paymentKey(), orderId, rupees, prefill));
+      return await this.adapter.open(checkoutOptions(this.paymentKey(), orderId, rupees, prefill), late);
     } catch (e) {
       void hideLoader();
       if (!this.disposed) showErrorMessageBottomSheet(e instanceof Error ? e.message : String(e), false, this.navigator);
       return null;
     } finally {
       this.checkoutOpen = false;
+      if (route && route.willPop === guard) route.willPop = previous;
     }
   }
 
@@ -260,13 +315,15 @@ export class PaymentGateway {
     });
   }
 
-  private async reportSuccess(result: CheckoutSuccess, order: PaymentOrder, extras: ReportExtras): Promise<void> {
+  private async reportSuccess(result: CheckoutSuccess, order: PaymentOrder, kept: boolean, extras: ReportExtras): Promise<void> {
     const reply = await this.call(successReport(result, extras));
     if (!reply) {
-      // The money may have been taken: keep the payment for the next submit and tell the user.
+      // The money may have been taken: keep the payment for the next submit, try it again while
+      // the app runs, and tell the user.
       this.pending = { kind: 'unreported', result, order, extras };
+      retryKeptLater({ ...this.resumeDeps, keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser });
       if (this.disposed) return;
-      showErrorMessageBottomSheet(string('msg_payment_processing'), false, this.navigator);
+      showErrorMessageBottomSheet(string(kept ? 'msg_payment_processing' : 'msg_payment_not_kept'), false, this.navigator);
       void this.refreshWallet()
         .then((w) => {
           if (w) this.flow.walletSink?.(w);
@@ -274,9 +331,36 @@ export class PaymentGateway {
         .catch(() => undefined);
       return;
     }
-    await this.keeper.drop(result.orderId, result.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
-    if (this.flow.publishWallet !== false && reply.originalData.userWallet) this.flow.walletSink?.(reply.originalData.userWallet);
+    await this.settled(result);
+    const wallet = reply.originalData.userWallet;
+    if (this.flow.publishWallet !== false && wallet) this.flow.walletSink?.(wallet);
+    if (this.disposed) {
+      // Its screen went while the report ran (or before the checkout answered): the user still learns of it.
+      tellCredit(order.amount, this.navigator);
+      announceCredit(wallet);
+    }
     return this.next(reply, order);
+  }
+
+  /** The backend has this payment: no copy of it is kept any longer. */
+  private async settled(result: CheckoutSuccess): Promise<void> {
+    forgetInMemory(result.paymentId);
+    await this.keeper.drop(result.orderId, result.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
+  }
+
+  /** A success the checkout gave after its attempt had ended: kept, reported and told, whatever the screen does now. */
+  private async lateSuccess(result: CheckoutSuccess, order: PaymentOrder): Promise<void> {
+    const extras = this.flow.reportExtras?.() ?? {};
+    const kept = await this.keepSuccess(result, order, extras);
+    const reply = await this.call(successReport(result, extras));
+    if (!reply) {
+      retryKeptLater({ ...this.resumeDeps, keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser });
+      showErrorMessageBottomSheet(string(kept ? 'msg_payment_processing' : 'msg_payment_not_kept'), false, this.navigator);
+      return;
+    }
+    await this.settled(result);
+    tellCredit(order.amount, this.navigator);
+    announceCredit(reply.originalData.userWallet);
   }
 
   private async next(reply: AddWalletResponse, order: PaymentOrder): Promise<void> {
@@ -308,11 +392,40 @@ export class PaymentGateway {
   }
 }
 
-// ---------------------------------------------------------------------------
-// A payment kept by a screen that is gone.
+/** "Your payment of ₹X was added" for the order's own amount (a screen that went cannot show its success). */
+function tellCredit(rupees: number, navigator: NavigatorState): void {
+  const text = rupees > 0 ? string('msg_kept_payment_added').replace('{amount}', keptRupeesText(rupees)) : string('msg_kept_payment_in_wallet');
+  showErrorMessageBottomSheet(text, true, navigator);
+}
 
-/** What became of a kept payment (none: nothing is kept for the signed-in user). */
-export type KeptOutcome = 'none' | 'credited' | 'refused' | 'held';
+// ---------------------------------------------------------------------------
+// Payments whose report has not been accepted yet, reported again.
+
+/**
+ * Successes the secure store could not take: held for this run only, and
+ * reported again with the kept ones until the backend accepts them.
+ */
+const heldInMemory = new Map<string, KeptPayment>();
+
+function holdInMemory(p: KeptPayment): void {
+  heldInMemory.set(p.paymentId, p);
+}
+
+function forgetInMemory(paymentId: string): void {
+  heldInMemory.delete(paymentId);
+}
+
+/** Tests: forget what this run holds in memory and any retry waiting. */
+export function resetHeldPaymentsForTests(): void {
+  heldInMemory.clear();
+  cancelRetry?.();
+  cancelRetry = null;
+  retryDelayMs = FIRST_RETRY_MS;
+  unreadableTold = false;
+}
+
+/** What became of the kept payments (none: nothing kept for the signed-in user; already: reported, credited before). */
+export type KeptOutcome = 'none' | 'credited' | 'already' | 'refused' | 'held';
 
 export interface ResumeDeps {
   keeper?: PaymentKeeper;
@@ -325,15 +438,25 @@ export interface ResumeDeps {
   quiet?: boolean;
   /** Whether a report that did not get through is said (a new checkout says it; a start keeps quiet). */
   tellHeld?: boolean;
+  /** The signed-in account and its wallet, as the backend says (the user detail). */
+  account?: () => Promise<AccountNow>;
+  /** Arranges `again` to run later in this run (default: when the network returns, or after a wait). */
+  retryLater?: (again: () => void) => void;
+  /** Coins per rupee (the site setting). */
+  coinBase?: () => number;
 }
 
 /**
  * A refusal of the report itself (the backend answered and said no) drops the
  * kept payment; a transport failure, a server error or an ended session keeps
- * it for the next try, since the backend may not have seen it.
+ * it for the next try, since the backend may not have seen it. Only a report
+ * made for the account the backend says is signed in, and that owns the
+ * payment, is ever refused, so a refusal is about the payment itself.
  */
 export function isReportRefusal(e: NetWorkException): boolean {
-  return e.code === 200 || (e.code >= 400 && e.code < 500 && ![401, 408, 429].includes(e.code));
+  // The backend's own "no" to this report, or a request it judged wrong; an ended session, a
+  // barred account, a missing path or a busy server says nothing about the payment.
+  return e.code === 200 || [400, 409, 410, 422].includes(e.code);
 }
 
 /** "₹499.5", "₹100": the rupees of a kept payment as the message shows them. */
@@ -341,15 +464,64 @@ export function keptRupeesText(rupees: number): string {
   return `₹${rupees.toFixed(2).replace(/\.?0+$/, '')}`;
 }
 
+/**
+ * The coins a report added to the wallet: the money part (deposit and winnings)
+ * before and after, since a deposit coupon's cashback lands as bonus; the total
+ * when a reply leaves the money part out. Null when either wallet is unknown.
+ */
+export function coinsAdded(before: UserWallet | null, after: UserWallet | null): number | null {
+  if (!before || !after) return null;
+  const part = (w: UserWallet) => w.totalWalletCoins ?? null;
+  const b = part(before);
+  const a = part(after);
+  if (a !== null && b !== null) return a - b;
+  const tb = before.totalAmountCoins ?? null;
+  const ta = after.totalAmountCoins ?? null;
+  return ta !== null && tb !== null ? ta - tb : null;
+}
+
+const FIRST_RETRY_MS = 5_000;
+const LONGEST_RETRY_MS = 120_000;
+let retryDelayMs = FIRST_RETRY_MS;
+let cancelRetry: (() => void) | null = null;
+let unreadableTold = false;
+
+/** The default wait: the network coming back, or a wait that doubles up to two minutes. */
+function retryWhenLikely(again: () => void): void {
+  if (cancelRetry) return;
+  const fire = () => {
+    cancelRetry?.();
+    cancelRetry = null;
+    again();
+  };
+  const timer = setTimeout(fire, retryDelayMs);
+  retryDelayMs = Math.min(retryDelayMs * 2, LONGEST_RETRY_MS);
+  const online = typeof window !== 'undefined' ? window : null;
+  online?.addEventListener('online', fire);
+  cancelRetry = () => {
+    clearTimeout(timer);
+    online?.removeEventListener('online', fire);
+  };
+}
+
+/** Reports the kept payments again later in this run (a report that did not get through is not left for the next start). */
+function retryKeptLater(deps: ResumeDeps): void {
+  const later = deps.retryLater ?? retryWhenLikely;
+  later(() => void resumeKeptPayment({ ...deps, tellHeld: false }));
+}
+
 let resuming: Promise<KeptOutcome> | null = null;
 
 /**
- * Reports a kept payment again, once, with the same ids and keys as its first
- * report (the backend credits a payment once however often it hears of it).
- * Accepted: the copy is dropped, the wallet published and the user told "your
- * payment of ₹X was added". Refused: the copy is dropped and the failure page
- * opens. Not reached: the copy stays for the next start or checkout. Calls made
- * while one runs share it.
+ * Reports the signed-in account's kept payments again, oldest first, with the
+ * same ids and keys as their first reports (the backend credits a payment once
+ * however often it hears of it). Accepted: the copy is dropped, the wallet
+ * published and the user told what the backend added ("your payment of ₹X was
+ * added"); a copy the backend had already credited is dropped without a word.
+ * Refused: the copy is dropped and the failure page opens. Not reached: the
+ * copy stays and is tried again when the network returns. An entry that
+ * cannot be read is left in place and said once a run. Calls made while one
+ * runs share it.
  */
 export function resumeKeptPayment(deps: ResumeDeps = {}): Promise<KeptOutcome> {
   resuming ??= reportKept(deps).finally(() => {
@@ -358,41 +530,109 @@ export function resumeKeptPayment(deps: ResumeDeps = {}): Promise<KeptOutcome> {
   return resuming;
 }
 
-async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
-  const keeper = deps.keeper ?? paymentKeeper;
-  const user = await (deps.loadUser ?? storedUserOrNull)().catch(() => null);
-  // Signed out: whatever is kept waits for its owner.
-  if (!user) return 'none';
-  let kept: KeptPayment | null;
-  try {
-    // Another account's payments on the device are left for that account.
-    kept = await keeper.read(user.id ?? null);
-  } catch (e) {
-    recordError(e, { reason: 'reading a kept payment failed' });
-    return 'none';
-  }
-  if (!kept) return 'none';
-  const report = deps.report ?? addToWallet;
-  const navigator = deps.navigator ?? navigatorKey;
-  const answer = await new Promise<{ reply: AddWalletResponse } | { error: NetWorkException }>((resolve) =>
+function reportOnce(report: typeof addToWallet, body: Record<string, unknown>): Promise<{ reply: AddWalletResponse } | { error: NetWorkException }> {
+  return new Promise((resolve) =>
     report(
-      kept.report,
+      body,
       (reply) => resolve({ reply }),
       (error) => resolve({ error }),
     ),
   );
-  if ('reply' in answer) {
-    await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
-    const wallet = answer.reply.originalData.userWallet;
-    if (wallet) deps.walletSink?.(wallet);
-    if (!deps.quiet) showErrorMessageBottomSheet(string('msg_kept_payment_added').replace('{amount}', keptRupeesText(kept.rupees)), true, navigator);
-    return 'credited';
+}
+
+async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
+  const keeper = deps.keeper ?? paymentKeeper;
+  const navigator = deps.navigator ?? navigatorKey;
+  const user = await (deps.loadUser ?? storedUserOrNull)().catch(() => null);
+  // Signed out: whatever is kept waits for its owner.
+  const userId = user?.id;
+  if (typeof userId !== 'number') return 'none';
+  let entries: Awaited<ReturnType<PaymentKeeper['entries']>> = [];
+  try {
+    entries = await keeper.entries();
+  } catch (e) {
+    recordError(e, { reason: 'reading a kept payment failed' });
   }
-  if (!isReportRefusal(answer.error)) {
+  if (!deps.quiet && !unreadableTold && entries.some((e) => e.kind === 'unreadable')) {
+    // It stays in the store as found; the user hears of it once a run.
+    unreadableTold = true;
+    showErrorMessageBottomSheet(string('msg_kept_payment_unreadable'), false, navigator);
+  }
+  // Another account's payments on the device are left for that account.
+  const mine = entries.flatMap((e) => (e.kind === 'payment' && e.payment.userId === userId ? [e.payment] : []));
+  for (const p of heldInMemory.values()) if (p.userId === userId && !mine.some((k) => k.paymentId === p.paymentId)) mine.push(p);
+  if (mine.length === 0) return 'none';
+
+  const held = (): KeptOutcome => {
+    retryKeptLater(deps);
     if (!deps.quiet && deps.tellHeld !== false) showErrorMessageBottomSheet(string('msg_payment_processing'), false, navigator);
     return 'held';
+  };
+  let account: AccountNow | null = null;
+  try {
+    account = await (deps.account ?? accountFromDetails)();
+  } catch {
+    account = null;
   }
-  await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a refused payment failed' }));
-  if (!deps.quiet) void navigator.push(routeFor('AddMoneyFailureScreen', kept.flow, kept.contestId, { contestCategory: kept.contestCategory }));
-  return 'refused';
+  if (!account) return held();
+  // The session is another account's than the stored user's: its payments are not reported under it.
+  if (account.userId !== userId) return 'none';
+
+  const report = deps.report ?? addToWallet;
+  let before = account.wallet;
+  let latest: UserWallet | null = null;
+  let accepted = 0;
+  let credited = 0;
+  let creditedCoins = 0;
+  let amountUnknown = false;
+  let refused: KeptPayment | null = null;
+  let cutOff = false;
+  for (const kept of mine) {
+    const answer = await reportOnce(report, kept.report);
+    if ('error' in answer && !isReportRefusal(answer.error)) {
+      cutOff = true;
+      break;
+    }
+    forgetInMemory(kept.paymentId);
+    await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
+    if ('error' in answer) {
+      refused ??= kept;
+      continue;
+    }
+    accepted += 1;
+    const after = answer.reply.originalData.userWallet ?? null;
+    const added = coinsAdded(before, after);
+    if (added === null) amountUnknown = true;
+    else if (added > 0) {
+      credited += 1;
+      creditedCoins += added;
+    }
+    if (after) {
+      before = after;
+      latest = after;
+    }
+  }
+
+  if (accepted > 0) {
+    if (latest) deps.walletSink?.(latest);
+    announceCredit(latest);
+  }
+  if (!deps.quiet) {
+    // What the backend added, never the copy's own figure; a copy it had credited before says nothing.
+    const rupees = Math.round((creditedCoins / (deps.coinBase ?? coinBaseValue)()) * 100) / 100;
+    if (credited === 1 && !amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payment_added').replace('{amount}', keptRupeesText(rupees)), true, navigator);
+    else if (credited > 1 && !amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payments_added').replace('{count}', String(credited)).replace('{amount}', keptRupeesText(rupees)), true, navigator);
+    else if (accepted > 0 && amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payment_in_wallet'), true, navigator);
+    if (refused) void navigator.push(routeFor('AddMoneyFailureScreen', refused.flow, refused.contestId, { contestCategory: refused.contestCategory }));
+  }
+  if (cutOff) {
+    const outcome = held();
+    return credited > 0 ? 'credited' : outcome;
+  }
+  if (credited > 0 || (accepted > 0 && amountUnknown)) {
+    retryDelayMs = FIRST_RETRY_MS;
+    return 'credited';
+  }
+  if (refused) return 'refused';
+  return accepted > 0 ? 'already' : 'none';
 }

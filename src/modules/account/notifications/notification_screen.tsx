@@ -165,7 +165,13 @@ export function NotificationScreenView() {
       errorTextColor={AccountColors.white}
       retryTextColor={AccountColors.brand}
       errorButtonColor={AccountColors.white}
-      onReady={() => void bloc.fetchNotifications(false, () => hub?.notificationCount.next(0))}
+      onReady={() =>
+        void bloc.fetchNotifications(false, () => {
+          hub?.notificationCount.next(0);
+          // The inbox tells of payouts, refunds and deposits: every pill reads the wallet again.
+          void hub?.refreshWallet();
+        })
+      }
       isRefreshEnabled
       onRefresh={() => bloc.fetchNotifications(true, () => undefined)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_notification').toUpperCase())}
