@@ -1,0 +1,42 @@
+// Screens that fit, controls that answer and copy that is right: the times of a
+// recommendation, the bar's Market label, the deletion page's Continue above the
+// keyboard, the feed's teaser and the inbox's ages, and the tours over the shell.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { consoleErrors } from './steps';
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function openHome(openApp: (p?: string) => Promise<Page>, phone: string, extra = ''): Promise<Page> {
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0${extra}`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+test.describe('on a phone set to New York time', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  test('a recommendation reads the same time on its card and on its detail', async ({ openApp, sandbox }) => {
+    await sandbox.post('/__sandbox/market-data', { ticking: false });
+    const page = await openHome(openApp, '9811100301');
+    const errors = consoleErrors(page);
+    await page.getByTestId('centre-action').click();
+    await page.getByTestId('market-expert-entry').click();
+    const list = page.getByTestId('recommendations-list');
+    for (const category of ['Intraday', 'Swing']) {
+      await list.getByTestId('category-chip').filter({ hasText: category }).click();
+      const card = list.getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first();
+      await expect(card.getByTestId('card-created')).toHaveText(/^\d\d \w{3} \d{4} {3}\d\d:\d\d [AP]M$/);
+      const created = await card.getByTestId('card-created').textContent();
+      await card.click();
+      // The call's first entry is the call as it was made.
+      const first = page.getByTestId('recommendation-detail').getByTestId('history-page').first();
+      await expect(first.getByTestId('card-created')).toHaveText(created!);
+      await page.goBack();
+      const later = page.getByTestId('try-dialog-later');
+      if (await later.isVisible().catch(() => false)) await later.click();
+      await expect(list).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+});
