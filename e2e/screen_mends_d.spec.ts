@@ -40,3 +40,14 @@ test.describe('on a phone set to New York time', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("the inbox reads a quarter of an hour's age in minutes, not as just now", async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp, '9811100302');
+  // The new player's sign-up bonus is in the inbox; a quarter of an hour passes.
+  await sandbox.post('/__sandbox/clock', { advanceMs: 15 * 60_000 });
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('account-screen').getByTestId('notification-bell').click();
+  const bonus = page.locator('[data-testid^="notification-"]').filter({ hasText: 'Bonus of' }).first();
+  await expect(bonus).toContainText('15 minutes ago');
+  await expect(page.getByTestId('notification-screen')).not.toContainText('Just now');
+});
