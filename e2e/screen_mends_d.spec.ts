@@ -51,3 +51,29 @@ test("the inbox reads a quarter of an hour's age in minutes, not as just now", a
   await expect(bonus).toContainText('15 minutes ago');
   await expect(page.getByTestId('notification-screen')).not.toContainText('Just now');
 });
+
+test("the feed's recommendation teaser reads every text through the message table", async ({ openApp, sandbox }) => {
+  const values = (await (await fetch(`${sandbox.url}/remote-config`)).json()) as Record<string, string>;
+  const site = JSON.parse(values.prod_site_settings) as { original_data: { setting_list: Record<string, unknown> } };
+  // The teaser, not the live card, for either kind of player.
+  site.original_data.setting_list.AB_TEST_SCREEN_TYPE = '2,2';
+  const messages = JSON.parse(values.prod_site_messages_en ?? '{"original_data":{}}') as { original_data: Record<string, string> };
+  const texts: Record<string, string> = {
+    label_new_expert_card: 'Naya',
+    label_verified_experienced_expert_card: 'Jaanche-parkhe',
+    label_expert_expert_card: 'Visheshagya',
+    label_recommendation_expert_card: 'Salah',
+    label_learn_stock_market_expert_card: 'Share bazaar seekhein',
+  };
+  Object.assign(messages.original_data, texts);
+  await sandbox.post('/__sandbox/remote-config', { prod_site_settings: JSON.stringify(site), prod_site_messages_en: JSON.stringify(messages) });
+  const page = await openHome(openApp, '9811100303');
+  const teaser = page.getByTestId('expert-card-teaser');
+  await expect(teaser).toBeVisible({ timeout: 10_000 });
+  await expect(teaser).toContainText('Naya');
+  await expect(teaser).toContainText('Jaanche-parkhe');
+  // The slides turn every 4 s: each reads from the table.
+  await expect(teaser).toContainText('Visheshagya Salah');
+  await expect(teaser).toContainText('Share bazaar seekhein', { timeout: 6_000 });
+  for (const english of ['New', 'Verified', 'Expert', 'Recommendation', 'Learn Stock Market']) await expect(teaser).not.toContainText(english);
+});

@@ -423,8 +423,8 @@ export function ExpertRecommendType2ItemWidget() {
       }}
       className={css.teaser}
     >
-      <span className={cx(css.newBadge, t(10, 'white', 600))}>New</span>
-      <div className={cx(css.teaserTop, t(12, 'blue', 600))}>Verified &amp; Experienced</div>
+      <span className={cx(css.newBadge, t(10, 'white', 600))}>{string('label_new_expert_card')}</span>
+      <div className={cx(css.teaserTop, t(12, 'blue', 600))}>{string('label_verified_experienced_expert_card')}</div>
       <div className={css.teaserRow}>
         <div className={css.teaserSlidesBox}>
           <TeaserSlides />
@@ -447,9 +447,9 @@ export function ExpertRecommendType2ItemWidget() {
 
 function TeaserSlides() {
   const slides = [
-    ['assets/images/ic_expert_recommendation.svg', 'Expert', 'Recommendation'],
-    ['assets/images/ic_learn_stock_market.svg', '', 'Learn Stock Market'],
-    ['assets/images/ic_try_recommendation.svg', '', 'Recommendation'],
+    ['assets/images/ic_expert_recommendation.svg', string('label_expert_expert_card'), string('label_recommendation_expert_card')],
+    ['assets/images/ic_learn_stock_market.svg', '', string('label_learn_stock_market_expert_card')],
+    ['assets/images/ic_try_recommendation.svg', '', string('label_recommendation_expert_card')],
   ];
   const [i, setI] = useState(0);
   useSlideTimer(setI);
