@@ -77,3 +77,20 @@ test("the feed's recommendation teaser reads every text through the message tabl
   await expect(teaser).toContainText('Share bazaar seekhein', { timeout: 6_000 });
   for (const english of ['New', 'Verified', 'Expert', 'Recommendation', 'Learn Stock Market']) await expect(teaser).not.toContainText(english);
 });
+
+test('the Market label under the centre button opens the market as the button does', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  const page = await openHome(openApp, '9811100304');
+  const errors = consoleErrors(page);
+  const label = page.getByTestId('centre-label');
+  await expect(label).toHaveText('Market');
+  // A finger on the word itself, below the button.
+  const b = (await label.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(page.getByTestId('know-market-body')).toBeVisible({ timeout: 10_000 });
+  await expect(label).toHaveClass(/labelBold/);
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await expect(page.getByTestId('know-market-body')).toBeHidden();
+  expect(errors).toEqual([]);
+});
