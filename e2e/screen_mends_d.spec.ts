@@ -94,3 +94,23 @@ test('the Market label under the centre button opens the market as the button do
   await expect(page.getByTestId('know-market-body')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test("the deletion page's Continue stays above the keyboard while the reason is typed", async ({ openApp, page: tab }) => {
+  const page = await openHome(openApp, '9811100305');
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('link-label_support').click();
+  await page.getByTestId('delete-account-link').click();
+  const reason = page.getByTestId('delete-reason');
+  await reason.click();
+  await reason.fill('The app does not suit me any more, thank you for all of it.');
+  // The keyboard takes the lower part of the screen: the page gets what is left.
+  await tab.setViewportSize({ width: 446, height: 620 });
+  const go = page.getByTestId('delete-continue');
+  await expect(go).toBeVisible();
+  await expect(reason).toBeFocused();
+  const g = (await go.boundingBox())!;
+  expect(g.y + g.height).toBeLessThanOrEqual(620);
+  expect(overlaps(g, (await reason.boundingBox())!)).toBe(false);
+  await go.tap();
+  await expect(page.getByTestId('delete-user-confirm-screen')).toBeVisible();
+});
