@@ -3,7 +3,7 @@
 // keyboard, the feed's teaser and the inbox's ages, and the tours over the shell.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { consoleErrors } from './steps';
+import { consoleErrors, openWallet, verifyKycForWithdrawal } from './steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -114,3 +114,25 @@ test("the deletion page's Continue stays above the keyboard while the reason is 
   await go.tap();
   await expect(page.getByTestId('delete-user-confirm-screen')).toBeVisible();
 });
+
+for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
+  test(`the withdraw sheet's coin shows whole over its top edge at ${size.width} px`, async ({ openApp, sandbox, page: tab }) => {
+    await tab.setViewportSize(size);
+    const phone = size.width === 446 ? '9844400311' : '9844400312';
+    await sandbox.post('/__sandbox/wallet', { phone, winnings: 3000 });
+    const page = await openHome(openApp, phone);
+    await openWallet(page, { funded: true });
+    await verifyKycForWithdrawal(page);
+    await page.getByTestId('tds-home-screen').getByTestId('tds-withdraw-now').click();
+    const sheet = page.getByTestId('info-sheet');
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('bottom-sheet').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const coin = sheet.locator('img').first();
+    const c = (await coin.boundingBox())!;
+    expect(c.y).toBeLessThan((await sheet.boundingBox())!.y);
+    // Every corner of the picture is drawn: nothing clips or covers it.
+    const seen = await coin.evaluate((img, b) => [[b.x + 2, b.y + 2], [b.x + b.width - 2, b.y + 2], [b.x + b.width / 2, b.y + b.height - 2]].map(([x, y]) => document.elementFromPoint(x, y) === img), c);
+    expect(seen).toEqual([true, true, true]);
+    await page.screenshot({ path: `test-results/withdraw-sheet-${size.width}.png` });
+  });
+}
