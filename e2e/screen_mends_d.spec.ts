@@ -136,3 +136,27 @@ for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
     await page.screenshot({ path: `test-results/withdraw-sheet-${size.width}.png` });
   });
 }
+
+for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
+  test(`the Explore drawer's tile texts wrap clear of their pictures at ${size.width} px`, async ({ openApp, page: tab }) => {
+    await tab.setViewportSize(size);
+    const page = await openHome(openApp, size.width === 446 ? '9822200311' : '9822200312');
+    await page.getByTestId('home-page-0').getByTestId('more-pill').click();
+    const drawer = page.getByTestId('home-page-0').getByTestId('drawer');
+    await expect(drawer.getByTestId('tile-expert')).toContainText('Recommendations');
+    await expect(async () => expect((await drawer.boundingBox())!.x).toBe(0)).toPass({ timeout: 3_000 });
+    for (const id of ['tile-expert', 'tile-private', 'tile-invite', 'tile-offers']) {
+      const tile = drawer.getByTestId(id);
+      if (!(await tile.count())) continue;
+      // The picture takes the tile's right part; every word stands left of it, none cut.
+      const lines = await tile.evaluate((t) => {
+        const b = t.getBoundingClientRect();
+        return [...t.querySelectorAll('span')]
+          .filter((s) => s.textContent?.trim())
+          .map((s) => ({ text: s.textContent, right: s.getBoundingClientRect().right, limit: b.left + 0.62 * b.width, cut: s.scrollWidth > s.clientWidth + 0.5 }));
+      });
+      for (const l of lines) expect([id, l.text, l.right <= l.limit + 0.5, l.cut]).toEqual([id, l.text, true, false]);
+    }
+    await page.screenshot({ path: `test-results/explore-drawer-${size.width}.png` });
+  });
+}
