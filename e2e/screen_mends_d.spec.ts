@@ -160,3 +160,23 @@ for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
     await page.screenshot({ path: `test-results/explore-drawer-${size.width}.png` });
   });
 }
+
+for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
+  test(`the feed's tour hangs its coin copy right under the pill and veils the page deeply at ${size.width} px`, async ({ openApp, page: tab }) => {
+    await tab.setViewportSize(size);
+    await openApp(`/?e2e_phone=${size.width === 446 ? '9822200321' : '9822200322'}&e2e_level=0&e2e_tour=1`);
+    const page = tab;
+    await expect(page.getByTestId('intro-overlay')).toBeVisible({ timeout: 15_000 });
+    const chip = (await page.getByTestId('wallet-chip').first().boundingBox())!;
+    const copy = page.getByTestId('feed-tour-coin-copy');
+    await expect(async () => {
+      const c = (await copy.boundingBox())!;
+      expect(Math.abs(c.x + c.width - (chip.x + chip.width))).toBeLessThan(1.5);
+      expect(c.y).toBeGreaterThanOrEqual(chip.y + chip.height);
+      expect(c.y - (chip.y + chip.height)).toBeLessThanOrEqual(12);
+    }).toPass({ timeout: 3_000 });
+    // The white texts read over a page veiled in black at 0.9, not over the page's own texts.
+    expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^rgba\(0, 0, 0, 0\.9\)/);
+    await page.screenshot({ path: `test-results/feed-tour-${size.width}.png` });
+  });
+}

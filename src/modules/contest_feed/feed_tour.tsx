@@ -206,6 +206,7 @@ export class FeedTour {
     const intro = new FeedIntro({
       stepCount: targets.length,
       skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
+      maskColor: 'var(--color-first-use-tour-veil)',
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: 10,
       widgetBuilder: (params) => this.stepContent(params),
@@ -276,11 +277,14 @@ export class FeedTour {
   private stepContent(params: StepWidgetParams): ReactNode {
     const target = this.targets[params.currentStepIndex];
     const above = target === 'contest' && this.contentOnTop;
+    // The wallet step's copy of the coin pill hangs just under the real pill.
+    const gap = target === 'wallet' ? 8 : 20;
     const place = above
       ? { bottom: params.screenSize.height - params.offset.y + 20 }
-      : { top: params.offset.y + params.size.height + 20 };
-    // The wallet step's copy of the coin pill hangs under the real pill, right-aligned with it.
-    const pillRight = Math.max(0, params.screenSize.width - (params.offset.x + params.size.width) - 20);
+      : { top: params.offset.y + params.size.height + gap };
+    // Its right edge is the pill's, also when the pill sits nearer the screen's edge than the
+    // step's own inset (the margin is then negative).
+    const pillRight = params.screenSize.width - (params.offset.x + params.size.width) - 20;
     return (
       <div
         data-testid={`feed-tour-${target}`}
