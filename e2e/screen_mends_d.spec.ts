@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { consoleErrors, openWallet, verifyKycForWithdrawal } from './steps';
+import { scratch } from './sign_in_steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -180,3 +181,20 @@ for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
     await page.screenshot({ path: `test-results/feed-tour-${size.width}.png` });
   });
 }
+
+test('home opens at its top after onboarding: the tour brings the free contest up only for its own step', async ({ openApp, page }) => {
+  await openApp('/?e2e_phone=9811100306&e2e_onboarding=0&e2e_tour=1');
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+  await scratch(page);
+  await page.getByTestId('onboard-claim').click();
+  await expect(page.getByTestId('feed-tour-wallet')).toBeVisible({ timeout: 15_000 });
+  const scrolled = () => page.getByTestId('home-page-0').evaluate((root) => Math.max(0, ...[...root.querySelectorAll('*')].map((e) => e.scrollTop)));
+  // The wallet step: the feed is where a new player starts, at its top.
+  expect(await scrolled()).toBe(0);
+  await page.getByTestId('feed-tour-wallet-button').tap();
+  await expect(page.getByTestId('feed-tour-contest')).toBeVisible();
+  expect(await scrolled()).toBeGreaterThan(0);
+  await page.getByTestId('feed-tour-understood').tap();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  await expect.poll(scrolled).toBe(0);
+});

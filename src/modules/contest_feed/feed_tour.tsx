@@ -91,6 +91,8 @@ export class FeedTour {
   /** Puts the feed back where it was before the tour brought its card into view. */
   private restoreScroll: (() => void) | null = null;
   private contentOnTop = false;
+  /** The contest's step brings its card to the feed's top (a player fresh from onboarding). */
+  private cardToTop = false;
   private disposed = false;
   private finished = false;
 
@@ -120,7 +122,9 @@ export class FeedTour {
     setShowHomeTour(false);
     const s = getSettings();
     await wait(0);
-    if (tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard) this.bringCardIntoView();
+    // The feed stays at its top until the contest's step: the wallet step is about the
+    // app bar, and the page a new player first sees should open at its start.
+    this.cardToTop = tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard;
     this.createCoachMarksTargets();
     await wait(1000);
     if (this.disposed) return;
@@ -161,6 +165,13 @@ export class FeedTour {
     this.restoreScroll = () => {
       if (scroller.isConnected) scroller.scrollTop = before;
     };
+  }
+
+  /** Brings the tour contest's card to the feed's top once, as its step comes, when asked to. */
+  private cardStepComing(): void {
+    if (!this.cardToTop) return;
+    this.cardToTop = false;
+    this.bringCardIntoView();
   }
 
   private putScrollBack(): void {
@@ -213,6 +224,7 @@ export class FeedTour {
       // A tap on the highlighted view moves on; after the last one the tour is over.
       onHighlightTap: (status) => {
         if (status.currentStepIndex + 1 < targets.length) {
+          if (targets[status.currentStepIndex + 1] === 'contest') this.cardStepComing();
           intro.onNext();
           this.publish(this.step, targets[intro.currentStepIndex]);
         } else this.finish(getHomeFTUXCountOpenCount() + 1);
@@ -225,6 +237,7 @@ export class FeedTour {
       intro.setStepConfig(i, t === 'wallet' ? 999 : 10);
     });
     this.finished = false;
+    if (targets[0] === 'contest') this.cardStepComing();
     this.publish(this.coachMark, intro);
     try {
       intro.start();
@@ -258,6 +271,7 @@ export class FeedTour {
     logEvent('onboarding_wallet_continue_btn_click', this.contestProps());
     const intro = this.coachMark.getValue();
     if (this.hasTourContest && intro && this.targets.includes('contest')) {
+      this.cardStepComing();
       intro.onNext();
       this.publish(this.step, 'contest');
     } else this.finish(getHomeFTUXCountOpenCount() + 1);
