@@ -248,3 +248,37 @@ for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
     await details.screenshot({ path: `test-results/vm-chart-${size.width}.png` });
   });
 }
+
+test("the wallet's first-use tour keeps Skip clear of the back arrow, over a deep veil", async ({ openApp, page }) => {
+  await openApp('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mobile-login').click();
+  await page.getByTestId('phone-field').fill('9811100307');
+  await page.getByTestId('number-continue').click();
+  await page.getByTestId('name-field').pressSequentially('Neha Rao');
+  await page.getByTestId('number-continue').click();
+  await page.getByTestId('otp-input').pressSequentially('1234');
+  await expect(page.getByTestId('onboard-screen')).toBeVisible({ timeout: 10_000 });
+  await scratch(page);
+  await page.getByTestId('onboard-claim').click();
+  // The feed's own tour comes first for a new player; Skip ends it.
+  await expect(page.getByTestId('intro-overlay')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-role=tour-skip]').click();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-tour-total')).toBeVisible({ timeout: 10_000 });
+  const skip = page.locator('[data-role=tour-skip]');
+  const back = (await page.getByTestId('wallet-screen').getByTestId('back').boundingBox())!;
+  const s = (await skip.boundingBox())!;
+  expect(overlaps(s, back)).toBe(false);
+  expect(s.y).toBeGreaterThanOrEqual(back.y + back.height);
+  expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^rgba\(0, 0, 0, 0\.9\)/);
+  // Once the hole has moved in (its move is animated), the whole page lies under the veil.
+  await page.locator('[data-role=tour-highlight]').evaluate((h) => Promise.all(h.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/wallet-tour.png' });
+  await skip.click();
+  await expect(page.getByTestId('intro-overlay')).toHaveCount(0);
+  // Back is the back arrow's again.
+  await page.getByTestId('wallet-screen').getByTestId('back').click();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+});
