@@ -1,6 +1,8 @@
-// Screens that fit, controls that answer and copy that is right: the times of a
-// recommendation, the bar's Market label, the deletion page's Continue above the
-// keyboard, the feed's teaser and the inbox's ages, and the tours over the shell.
+// Screens that fit, controls that answer and copy that is right: a recommendation's
+// time on a phone in another zone, the inbox's ages, the feed's teaser texts, the bar's
+// Market label, the deletion page's Continue above the keyboard, the withdraw sheet's
+// coin, the Explore drawer's tiles, a virtual trade's chart lines, and the first-use
+// tours of the feed and the wallet over a new player's first screens.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { consoleErrors, openWallet, verifyKycForWithdrawal } from './steps';
