@@ -130,6 +130,7 @@ export const ThemeColors = {
   kitsStoryBarFill: 'rgba(244, 67, 54, 0.8)',
   kitsStorySpinner: 'rgba(255, 255, 255, 0.3)',
   kitsTourMask: 'rgba(0, 0, 0, 0.6)',
+  firstUseTourVeil: 'rgba(0, 0, 0, 0.9)',
   kitsCropDone: '#4caf50',
   kitsCropEdge: 'rgba(255, 255, 255, 0.8)',
   kitsCropOutline: '#f6850e',

@@ -23,6 +23,10 @@ export interface FABBottomAppBarProps {
   onTabSelected: (index: number) => void;
   isCenterSelected?: boolean;
   selectedIndex: number;
+  /** What the centre button does: its label under the gap answers a tap the same way. */
+  onCenterTap?: () => void;
+  /** Called as a finger lands on the centre label (the button's own press feedback). */
+  onCenterPress?: () => void;
 }
 
 export interface FABBottomAppBarState {
@@ -75,12 +79,28 @@ export const FABBottomAppBar = forwardRef<FABBottomAppBarState, FABBottomAppBarP
   cells.splice(
     Math.floor(p.items.length / 2),
     0,
-    <div key="centre" className={styles.centre}>
-      <span className={styles.space24} />
-      <span className={label(p.isCenterSelected === true)} data-testid="centre-label">
-        {p.centerItemText}
-      </span>
-    </div>,
+    p.onCenterTap ? (
+      <button
+        type="button"
+        key="centre"
+        data-testid="centre-cell"
+        className={cx(styles.centre, styles.centreTap)}
+        onPointerDown={() => p.onCenterPress?.()}
+        onClick={() => p.onCenterTap?.()}
+      >
+        <span className={styles.space24} />
+        <span className={label(p.isCenterSelected === true)} data-testid="centre-label">
+          {p.centerItemText}
+        </span>
+      </button>
+    ) : (
+      <div key="centre" className={styles.centre}>
+        <span className={styles.space24} />
+        <span className={label(p.isCenterSelected === true)} data-testid="centre-label">
+          {p.centerItemText}
+        </span>
+      </div>
+    ),
   );
   return (
     <nav data-testid="home-bottom-bar" className={styles.bar}>

@@ -91,3 +91,28 @@ describe('wire times are written without converting them to the device zone', ()
     });
   }
 });
+
+describe("wire date-times read as the market's clock in every device zone", () => {
+  // The backend writes "yyyy-MM-dd HH:mm:ss" in the market's (India's) clock; a device
+  // elsewhere must show that clock, also on a day its own clock skips or repeats an hour.
+  const cases: Array<[string, string, string]> = [
+    ['2026-12-19 10:15:00', 'dd MMM yyyy_hh:mm a', '19 Dec 2026_10:15 AM'],
+    ['2026-12-19 09:15:00', 'dd MMM, yyyy', '19 Dec, 2026'],
+    ['2026-03-08 02:30:00', 'dd MMM yyyy_hh:mm a', '08 Mar 2026_02:30 AM'],
+    ['2026-03-29 01:15:00', 'HH:mm', '01:15'],
+    ['2026-11-01 01:30:00', 'dd MMM HH:mm', '01 Nov 01:30'],
+    ['2026-12-31 23:59:59', 'dd MMM yyyy HH:mm:ss', '31 Dec 2026 23:59:59'],
+  ];
+  const original = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = original;
+  });
+  for (const zone of ['UTC', 'America/New_York', 'Europe/London', 'Asia/Kolkata']) {
+    it(`in ${zone}`, () => {
+      process.env.TZ = zone;
+      for (const [text, pattern, shown] of cases) expect([text, SPDateUtils.dateFormat(text, pattern)]).toEqual([text, shown]);
+      expect(SPDateUtils.dateFormatToTime('2026-03-08 02:30', 'yyyy-MM-dd HH:mm', 'jm')).toBe('2:30 AM');
+      expect(SPDateUtils.dateFormat('2026-02-30 10:00:00', 'dd MMM')).toBe('');
+    });
+  }
+});

@@ -25,6 +25,43 @@ function utcClock(d: Date): Date {
   return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
 }
 
+/**
+ * A date whose calendar fields are its UTC fields. The backend's wire date-times carry no
+ * zone: they are the market's (India's) clock. Read and written through this date they keep
+ * that clock whatever the device's zone, also on a day the device's own clock skips or
+ * repeats an hour (date-fns makes every date it builds from the date it is given).
+ */
+class MarketClockDate extends Date {
+  override getFullYear() { return this.getUTCFullYear(); }
+  override getMonth() { return this.getUTCMonth(); }
+  override getDate() { return this.getUTCDate(); }
+  override getDay() { return this.getUTCDay(); }
+  override getHours() { return this.getUTCHours(); }
+  override getMinutes() { return this.getUTCMinutes(); }
+  override getSeconds() { return this.getUTCSeconds(); }
+  override getMilliseconds() { return this.getUTCMilliseconds(); }
+  override getTimezoneOffset() { return 0; }
+  override setFullYear(y: number, m?: number, d?: number) {
+    return this.setUTCFullYear(y, m ?? this.getUTCMonth(), d ?? this.getUTCDate());
+  }
+  override setMonth(m: number, d?: number) { return this.setUTCMonth(m, d ?? this.getUTCDate()); }
+  override setDate(d: number) { return this.setUTCDate(d); }
+  override setHours(h: number, m?: number, s?: number, ms?: number) {
+    return this.setUTCHours(h, m ?? this.getUTCMinutes(), s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+  }
+  override setMinutes(m: number, s?: number, ms?: number) {
+    return this.setUTCMinutes(m, s ?? this.getUTCSeconds(), ms ?? this.getUTCMilliseconds());
+  }
+  override setSeconds(s: number, ms?: number) { return this.setUTCSeconds(s, ms ?? this.getUTCMilliseconds()); }
+  override setMilliseconds(ms: number) { return this.setUTCMilliseconds(ms); }
+}
+
+/** Today's date in the market's clock fields (the year a pattern without one falls back to). */
+function marketReference(): MarketClockDate {
+  const n = SPDateUtils.now();
+  return new MarketClockDate(Date.UTC(n.getFullYear(), n.getMonth(), n.getDate(), n.getHours(), n.getMinutes(), n.getSeconds()));
+}
+
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -62,14 +99,20 @@ export class SPDateUtils {
     return SPDateUtils.timeFromString(text, pattern);
   }
 
-  /** A "yyyy-MM-dd HH:mm:ss" text in another pattern; the empty text on any failure. */
+  /**
+   * A "yyyy-MM-dd HH:mm:ss" text in another pattern, read and written as the market's
+   * clock (never through the device's zone); the empty text on any failure. Every screen
+   * that shows a wire date-time as text goes through here, so they all read alike.
+   */
   static dateFormat(text: string, pattern: string): string {
     return SPDateUtils.dateFormatToTime(text, WIRE_DATE_TIME, pattern);
   }
 
   static dateFormatToTime(text: string, inputPattern: string, outputPattern: string): string {
     try {
-      return SPDateUtils.format(SPDateUtils.formatString(text, inputPattern), outputPattern) ?? '';
+      const d = fnsParse(text.trim(), toFns(inputPattern), marketReference(), FNS_OPTIONS);
+      if (!isValid(d)) return '';
+      return fnsFormat(d, toFns(outputPattern), FNS_OPTIONS);
     } catch {
       return '';
     }

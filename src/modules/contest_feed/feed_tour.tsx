@@ -91,6 +91,8 @@ export class FeedTour {
   /** Puts the feed back where it was before the tour brought its card into view. */
   private restoreScroll: (() => void) | null = null;
   private contentOnTop = false;
+  /** The contest's step brings its card to the feed's top (a player fresh from onboarding). */
+  private cardToTop = false;
   private disposed = false;
   private finished = false;
 
@@ -120,7 +122,9 @@ export class FeedTour {
     setShowHomeTour(false);
     const s = getSettings();
     await wait(0);
-    if (tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard) this.bringCardIntoView();
+    // The feed stays at its top until the contest's step: the wallet step is about the
+    // app bar, and the page a new player first sees should open at its start.
+    this.cardToTop = tourDue(getHomeFTUXCountOpenCount(), s.ftuxHomeShowCount) && this.hasTourContest && isFromOnBoard;
     this.createCoachMarksTargets();
     await wait(1000);
     if (this.disposed) return;
@@ -161,6 +165,13 @@ export class FeedTour {
     this.restoreScroll = () => {
       if (scroller.isConnected) scroller.scrollTop = before;
     };
+  }
+
+  /** Brings the tour contest's card to the feed's top once, as its step comes, when asked to. */
+  private cardStepComing(): void {
+    if (!this.cardToTop) return;
+    this.cardToTop = false;
+    this.bringCardIntoView();
   }
 
   private putScrollBack(): void {
@@ -206,12 +217,14 @@ export class FeedTour {
     const intro = new FeedIntro({
       stepCount: targets.length,
       skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
+      maskColor: 'var(--color-first-use-tour-veil)',
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: 10,
       widgetBuilder: (params) => this.stepContent(params),
       // A tap on the highlighted view moves on; after the last one the tour is over.
       onHighlightTap: (status) => {
         if (status.currentStepIndex + 1 < targets.length) {
+          if (targets[status.currentStepIndex + 1] === 'contest') this.cardStepComing();
           intro.onNext();
           this.publish(this.step, targets[intro.currentStepIndex]);
         } else this.finish(getHomeFTUXCountOpenCount() + 1);
@@ -224,6 +237,7 @@ export class FeedTour {
       intro.setStepConfig(i, t === 'wallet' ? 999 : 10);
     });
     this.finished = false;
+    if (targets[0] === 'contest') this.cardStepComing();
     this.publish(this.coachMark, intro);
     try {
       intro.start();
@@ -257,6 +271,7 @@ export class FeedTour {
     logEvent('onboarding_wallet_continue_btn_click', this.contestProps());
     const intro = this.coachMark.getValue();
     if (this.hasTourContest && intro && this.targets.includes('contest')) {
+      this.cardStepComing();
       intro.onNext();
       this.publish(this.step, 'contest');
     } else this.finish(getHomeFTUXCountOpenCount() + 1);
@@ -276,11 +291,14 @@ export class FeedTour {
   private stepContent(params: StepWidgetParams): ReactNode {
     const target = this.targets[params.currentStepIndex];
     const above = target === 'contest' && this.contentOnTop;
+    // The wallet step's copy of the coin pill hangs just under the real pill.
+    const gap = target === 'wallet' ? 8 : 20;
     const place = above
       ? { bottom: params.screenSize.height - params.offset.y + 20 }
-      : { top: params.offset.y + params.size.height + 20 };
-    // The wallet step's copy of the coin pill hangs under the real pill, right-aligned with it.
-    const pillRight = Math.max(0, params.screenSize.width - (params.offset.x + params.size.width) - 20);
+      : { top: params.offset.y + params.size.height + gap };
+    // Its right edge is the pill's, also when the pill sits nearer the screen's edge than the
+    // step's own inset (the margin is then negative).
+    const pillRight = params.screenSize.width - (params.offset.x + params.size.width) - 20;
     return (
       <div
         data-testid={`feed-tour-${target}`}

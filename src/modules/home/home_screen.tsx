@@ -208,19 +208,22 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
     return false;
   };
 
+  // The centre button and the Market label under it answer alike; taps count only while
+  // the hub holds a stories record.
+  const onCentrePress = () => {
+    if (stories != null) marketPressed();
+  };
+  const onCentreTap = () => {
+    if (stories != null) bloc.onCentreTap();
+  };
   const centre = (
     <div
       className={styles.centre}
       data-testid="centre-action"
       role="button"
       aria-label={string('label_tab_market')}
-      onPointerDown={() => {
-        if (stories != null) marketPressed();
-      }}
-      onClick={() => {
-        // Taps count only while the hub holds a stories record.
-        if (stories != null) bloc.onCentreTap();
-      }}
+      onPointerDown={onCentrePress}
+      onClick={onCentreTap}
     >
       <div className={styles.ring}>
         <CustomArc totalCount={stories?.totalCount ?? 0} readCount={stories?.totalReadCount ?? 0} size={CENTRE_SIZE} />
@@ -268,6 +271,8 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
               notchedShape={<NotchedOutline />}
               isCenterSelected={centreSelected}
               selectedIndex={current}
+              onCenterTap={onCentreTap}
+              onCenterPress={onCentrePress}
               onTabSelected={(index) => {
                 if (status === PlaceHolderStatus.content) bloc.onTabSelected(index);
               }}

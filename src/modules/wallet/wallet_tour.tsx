@@ -90,7 +90,16 @@ export class WalletTour {
   }
 
   showTutorial(): void {
-    const intro: WalletIntro = new WalletIntro({ stepCount: 2, padding: { left: 0, top: 0, right: 0, bottom: 0 }, borderRadius: 10, widgetBuilder: (p) => this.card(p, intro) });
+    // Skip sits below the wallet's back arrow, clear of it.
+    const bar = this.totalCoinsKey.current?.closest('[data-testid="wallet-screen"]')?.querySelector('[data-testid="back"]')?.getBoundingClientRect();
+    const intro: WalletIntro = new WalletIntro({
+      stepCount: 2,
+      padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      borderRadius: 10,
+      widgetBuilder: (p) => this.card(p, intro),
+      skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
+      maskColor: 'var(--color-first-use-tour-veil)',
+    });
     intro.keys[0].current = this.totalCoinsKey.current;
     intro.keys[1].current = this.redeemButtonKey.current;
     intro.setStepConfig(0, 999);

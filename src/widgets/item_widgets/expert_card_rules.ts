@@ -1,6 +1,6 @@
 // The figures of a recommendation card: day change and potential from the
 // live price, and the texts they are drawn with.
-import { format, parse } from 'date-fns';
+import { SPDateUtils } from '../../base/utils/sp_date_utils';
 
 /** A percentage that is not a number or is infinite is shown as 0. */
 export function finiteOrZero(v: number): number {
@@ -49,24 +49,14 @@ export function dayChangeDirection(v: number): DirectionColour {
   return v > 0 ? 'up' : v < 0 ? 'down' : 'flat';
 }
 
-const WIRE = 'yyyy-MM-dd HH:mm:ss';
-
-function parseWire(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const d = parse(text.trim(), WIRE, new Date(0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** "01 Dec 2026   09:15 AM"; the empty text when the time is not in the wire format. */
+/** "01 Dec 2026   09:15 AM" in the market's clock; the empty text when the time is not in the wire format. */
 export function createdText(text: string | null | undefined): string {
-  const d = parseWire(text);
-  return d ? format(d, 'dd MMM yyyy_hh:mm a').replaceAll('_', '   ') : '';
+  return SPDateUtils.dateFormat(text ?? '', 'dd MMM yyyy_hh:mm a').replaceAll('_', '   ');
 }
 
 /** "01 Dec, 2026" for an outcome line. */
 export function outcomeDateText(text: string | null | undefined): string {
-  const d = parseWire(text);
-  return d ? format(d, 'dd MMM, yyyy') : '';
+  return SPDateUtils.dateFormat(text ?? '', 'dd MMM, yyyy');
 }
 
 /** The analytics name of a trade outcome. */

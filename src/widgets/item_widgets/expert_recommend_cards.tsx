@@ -170,7 +170,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
   if (s === 'recommendDetail') {
     content = (
       <>
-        <span className={t(10, 'white')}>{created}</span>
+        <span data-testid="card-created" className={t(10, 'white')}>{created}</span>
         <span className={cx(t(12, 'white', 700), css.pushRight)}>
           {string('label_expert_suggested')} {string(sell ? 'label_expert_sell' : 'label_expert_buy')}
         </span>
@@ -195,7 +195,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
     content = (
       <>
         <span className={t(10, 'grey')}>
-          {string('label_recommended_on')} {created}
+          {string('label_recommended_on')} <span data-testid="card-created">{created}</span>
         </span>
         <span data-testid="card-outcome" className={cx(t(12, outcomeInk(h), 600), css.pushRight)}>
           {string(h === 1 ? 'label_target_hit' : h === 2 ? 'label_target_miss' : 'label_target_duration_ended')}
@@ -205,7 +205,7 @@ function TopBand({ p }: { p: RecommendationCardProps }) {
   } else if (s === 'recommend list' || s === 'Expert Profile' || s === 'TrackList' || s === 'EditTrackList') {
     content = (
       <>
-        <span className={t(10, 'grey')}>{created}</span>
+        <span data-testid="card-created" className={t(10, 'grey')}>{created}</span>
         <span className={cx(t(12, 'black', 500), css.pushRight)}>
           {string('label_expert_suggested')} <span className={cx(sell ? css.red : css.green, css.w700)}>{string(sell ? 'label_expert_sell' : 'label_expert_buy')}</span>
         </span>
@@ -423,8 +423,8 @@ export function ExpertRecommendType2ItemWidget() {
       }}
       className={css.teaser}
     >
-      <span className={cx(css.newBadge, t(10, 'white', 600))}>New</span>
-      <div className={cx(css.teaserTop, t(12, 'blue', 600))}>Verified &amp; Experienced</div>
+      <span className={cx(css.newBadge, t(10, 'white', 600))}>{string('label_new_expert_card')}</span>
+      <div className={cx(css.teaserTop, t(12, 'blue', 600))}>{string('label_verified_experienced_expert_card')}</div>
       <div className={css.teaserRow}>
         <div className={css.teaserSlidesBox}>
           <TeaserSlides />
@@ -447,9 +447,9 @@ export function ExpertRecommendType2ItemWidget() {
 
 function TeaserSlides() {
   const slides = [
-    ['assets/images/ic_expert_recommendation.svg', 'Expert', 'Recommendation'],
-    ['assets/images/ic_learn_stock_market.svg', '', 'Learn Stock Market'],
-    ['assets/images/ic_try_recommendation.svg', '', 'Recommendation'],
+    ['assets/images/ic_expert_recommendation.svg', string('label_expert_expert_card'), string('label_recommendation_expert_card')],
+    ['assets/images/ic_learn_stock_market.svg', '', string('label_learn_stock_market_expert_card')],
+    ['assets/images/ic_try_recommendation.svg', '', string('label_recommendation_expert_card')],
   ];
   const [i, setI] = useState(0);
   useSlideTimer(setI);

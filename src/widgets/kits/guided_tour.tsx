@@ -72,6 +72,8 @@ export interface IntroOptions {
   onHighlightTap?: (status: IntroStatus) => void;
   /** Where the Skip pill's top sits, in pixels from the screen's top (default: the top corner). */
   skipTop?: number;
+  /** The veil's colour, a theme variable (default: the kit's own mask). */
+  maskColor?: string;
 }
 
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
@@ -288,7 +290,14 @@ export function IntroOverlay(p: { intro: Intro }) {
               data-role="tour-highlight"
               onClick={() => intro.options.onHighlightTap?.(intro.getStatus())}
               className={css.highlight}
-              style={{ left: offset.x, top: offset.y, width: size.width, height: size.height, borderRadius: radius }}
+              style={{
+                left: offset.x,
+                top: offset.y,
+                width: size.width,
+                height: size.height,
+                borderRadius: radius,
+                ...(intro.options.maskColor ? { boxShadow: `0 0 0 200vmax ${intro.options.maskColor}` } : {}),
+              }}
             />
           </div>
           <DelayRendered contentKey={intro.cardVersion} duration={ANIMATION_MS}>

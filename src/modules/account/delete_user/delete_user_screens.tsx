@@ -56,7 +56,6 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
   const bloc = useBloc(() => new DeleteUserScreenBloc());
   const reason = useStream(bloc.minCharacter);
   const shake = useStream(bloc.isCharLess);
-  const keyboard = useStream(bloc.isKeyboardVisible);
   const [emptyError, setEmptyError] = useState(false);
   const [shakeKey, setShakeKey] = useState(0);
 
@@ -92,7 +91,9 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
       }}
       getAppBar={() => buildAppBarWithLeading(string('label_delete_account').toUpperCase(), leave)}
       buildWidget={() => (
-        <HelpPanel bottom={keyboard ? undefined : <ContinueButton label={string('label_continue')} onTap={onContinue} testId="delete-continue" />}>
+        // Continue stays while the reason is typed: the panel's foot sits above the keyboard
+        // (the page shrinks to the space the keyboard leaves), so the reason can be sent from there.
+        <HelpPanel bottom={<ContinueButton label={string('label_continue')} onTap={onContinue} testId="delete-continue" />}>
           <div className={styles.deleteArt}>
             <ImageView source="assets/images/error_illustration.jpg" type={ImageType.asset} width="100%" height="calc(0.25 * var(--screen-h, 100vh))" boxFit="contain" />
             <div className={styles.deleteDog}>

@@ -520,7 +520,7 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   const bands: PriceBand[] = trade
     ? [
         { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.marketBandStop : ThemeColors.gainLine },
-        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: ThemeColors.textFaint },
+        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: ThemeColors.textFaint, textColor: ThemeColors.textStrong },
         { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.gainLine : ThemeColors.lossDeep },
       ]
     : [];

@@ -21,6 +21,8 @@ export interface PriceBand {
   value: number;
   text: string;
   lineColor: string;
+  /** The colour of the line's name (default: the line's own). */
+  textColor?: string;
 }
 
 export interface PriceChartProps {
@@ -73,6 +75,9 @@ export function PriceChart(p: PriceChartProps) {
   const latest = useRef(p);
   latest.current = p;
   const [tip, setTip] = useState<{ x: number; date: string; price: string } | null>(null);
+  // The price lines' names, drawn over the plot beside their lines: a tag on the price axis
+  // would cover the axis's own labels.
+  const [tags, setTags] = useState<{ y: number; text: string; color: string }[]>([]);
   const lib = useChartLibrary();
 
   // One chart per kind and axis look; the data and lines follow below.
@@ -144,16 +149,33 @@ export function PriceChart(p: PriceChartProps) {
     });
     series.setData(cur.points.map((pt, i) => (pt.value === null ? { time: timeOf(i) } : { time: timeOf(i), value: pt.value })));
     const lines = (cur.bands ?? []).map((b) =>
-      series.createPriceLine({ price: b.value, color: b.lineColor, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: !cur.hideAxes, axisLabelColor: b.lineColor, title: b.text }),
+      series.createPriceLine({ price: b.value, color: b.lineColor, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: false }),
     );
     const markers =
       cur.kind === 'columns'
         ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: ThemeColors.textStrong, shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
         : null;
     chart.timeScale().fitContent();
+    const bands = cur.hideAxes ? [] : (cur.bands ?? []);
+    let frame = 0;
+    const placeTags = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (chartRef.current !== chart) return;
+        setTags(bands.flatMap((b) => {
+          const y = series.priceToCoordinate(b.value);
+          return y === null ? [] : [{ y, text: b.text, color: b.textColor ?? b.lineColor }];
+        }));
+      });
+    };
+    placeTags();
+    // The lines move with the chart's size (it sizes itself to its box).
+    chart.timeScale().subscribeSizeChange(placeTags);
     return () => {
+      cancelAnimationFrame(frame);
       // After the chart itself is gone there is nothing left to take off.
       if (chartRef.current !== chart) return;
+      chart.timeScale().unsubscribeSizeChange(placeTags);
       for (const l of lines) series.removePriceLine(l);
       markers?.detach();
     };
@@ -174,6 +196,11 @@ export function PriceChart(p: PriceChartProps) {
       data-y-range={p.yRange ? `${p.yRange.min},${p.yRange.max}` : ''}
     >
       <div ref={box} className={styles.canvas} />
+      {tags.map((t) => (
+        <span key={`${t.y}-${t.text}`} data-role="band-tag" className={styles.bandTag} style={{ top: t.y, color: t.color }}>
+          {t.text}
+        </span>
+      ))}
       {tip && (
         <div
           data-testid={`${p.testId}-tooltip`}
