@@ -128,22 +128,36 @@ function waveOf(ticker: string, at: number): number {
   return x;
 }
 
-const overrides = new Map<string, { price: number; from: number }>();
+/** Each stock's held prices, oldest first: a hold applies from its moment until the next hold's. */
+const overrides = new Map<string, Array<{ price: number; from: number }>>();
 let pausedAt: number | null = null;
+/** Moves on with every hold and pause, so a board read at a moment a new hold covers is scored again. */
+let priceVersion = 0;
 
 /** The one price of a stock at a moment. From the moment the market stands still, every price is its session anchor. */
 export function priceAt(symbol: string, at: number): number {
   const ticker = tickerOf(symbol);
-  const o = overrides.get(ticker);
-  if (o && at >= o.from) return o.price;
+  const holds = overrides.get(ticker);
+  if (holds) {
+    for (let i = holds.length - 1; i >= 0; i -= 1) if (at >= holds[i].from) return holds[i].price;
+  }
   const anchor = anchorOf(ticker);
   if (pausedAt !== null && at >= pausedAt) return roundTo(anchor, decimalsOf(anchor));
   return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
 }
 
-/** A price a test sets: it holds from that moment until the next reset. */
+/**
+ * A price a test sets: it holds from that moment on, until a later hold takes over. It never
+ * rewrites an earlier moment, so a finished contest keeps the prices it was scored on; a hold
+ * set at the moment of an earlier hold replaces that one.
+ */
 export function setPrice(symbol: string, price: number, at: number): void {
-  overrides.set(tickerOf(symbol), { price, from: at });
+  const ticker = tickerOf(symbol);
+  const holds = (overrides.get(ticker) ?? []).filter((h) => h.from !== at);
+  holds.push({ price, from: at });
+  holds.sort((a, b) => a.from - b.from);
+  overrides.set(ticker, holds);
+  priceVersion += 1;
 }
 
 /**
@@ -153,6 +167,7 @@ export function setPrice(symbol: string, price: number, at: number): void {
  */
 export function pausePrices(at: number | null): void {
   pausedAt = at;
+  priceVersion += 1;
 }
 
 export function pricesPaused(): boolean {
@@ -412,8 +427,9 @@ function nextId(): number {
 
 /**
  * A new player's games: two teams in tomorrow's free practice, one in the
- * free live league and one in each free practice of the past week, in every
- * market and level. They are free, so they move no coins.
+ * free live league while it still runs and one in each free practice of the
+ * past week, in every market and level. They are free and the past ones pay
+ * nothing, so they move no coins.
  */
 export function ensurePlayer(userId: number, now: number): void {
   if (seeded.has(userId) || isOtherUser(userId)) return;
@@ -426,6 +442,8 @@ export function ensurePlayer(userId: number, now: number): void {
         for (const local of [4, 17, 12, 18, 19, 20, 21, 22]) {
           const c = data.contests.find((x) => x.id === market * 1000 + level * 100 + local + 1);
           if (!c || c.entryFee !== 0 || c.joined >= c.spots) continue;
+          // A league with prizes takes a starting team only while it runs: one that has ended has paid its table.
+          if (c.prize > 0 && !isRunning(c, now)) continue;
           const teams = local === 4 ? 2 : 1;
           for (let n = 1; n <= teams; n += 1) {
             const joinedAt = Math.min(now, c.start) - 3_600_000 + n * 60_000;
@@ -438,6 +456,11 @@ export function ensurePlayer(userId: number, now: number): void {
   } finally {
     seeding = false;
   }
+}
+
+/** Upcoming or live, and not past its end by the clock. */
+function isRunning(c: ContestSeed, now: number): boolean {
+  return (c.status === 2 || c.status === 3) && now < c.end;
 }
 
 function isOtherUser(userId: number): boolean {
@@ -659,24 +682,37 @@ export function standings(contestId: number, now: number): Standing[] {
   const done = frozen.get(c.id);
   if (done && done.length === othersOf(c) + entriesIn(c.id).length) return done;
   if (done) {
-    // An entry reached a settled contest after its close (a new player's past game): settle it too.
-    frozen.delete(c.id);
-    settled.delete(c.id);
-    settle(c, now);
-    return frozen.get(c.id) ?? [];
+    // A completed board never moves: an entry that reached it after its close (a new player's past
+    // practice game) is placed against the frozen rows, wins nothing and shifts no one.
+    const placed = placeLate(c, done);
+    frozen.set(c.id, placed);
+    return placed;
   }
   const at = momentOf(c, now);
   const own = entriesIn(c.id);
-  const key = `${c.id}@${at}#${own.length}#${othersOf(c)}#${c.status}`;
+  const key = `${c.id}@${at}#${own.length}#${othersOf(c)}#${c.status}#${priceVersion}`;
   const hit = cache.get(key);
   if (hit) return hit;
   if (cache.size > 500) cache.clear();
 
-  // Each stock's move once per moment: the teams share them.
-  const byId = new Map(stocksOf(c.market).map((s) => [s.companyId, s]));
+  const started = c.status !== 2 && c.status !== 6;
+  const score = scorer(c, at);
+  const investedOf = (picks: Pick[]) => (c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10);
+  const rows: Standing[] = [];
+  for (const o of othersIn(c)) {
+    rows.push({ entryId: OTHER_ENTRY_BASE + o.id - OTHER_TEAM_BASE, userId: o.userId, teamId: o.id, teamName: 'T1', points: started ? score(o.picks, o.marketMoverId, o.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: o.joinedAt, invested: investedOf(o.picks) });
+  }
+  for (const e of own) rows.push(ownRow(c, e, started ? score : () => 0));
+  rankRows(c, rows);
+  cache.set(key, rows);
+  return rows;
+}
+
+/** Scores picks at a moment of a contest: each stock's move once, shared by every team. */
+function scorer(c: ContestSeed, at: number): (picks: Pick[], mm: number, tg: number) => number {
   const moves = new Map<number, number>();
-  for (const s of byId.values()) moves.set(s.companyId, percentMove(priceAt(s.symbol, c.start), priceAt(s.symbol, at)));
-  const score = (picks: Pick[], mm: number, tg: number) => {
+  for (const s of stocksOf(c.market)) moves.set(s.companyId, percentMove(priceAt(s.symbol, c.start), priceAt(s.symbol, at)));
+  return (picks, mm, tg) => {
     let total = 0;
     for (const p of picks) {
       const move = moves.get(p.companyId);
@@ -685,19 +721,30 @@ export function standings(contestId: number, now: number): Standing[] {
     }
     return round2(total) + 0;
   };
-  const started = c.status !== 2 && c.status !== 6;
-  const investedOf = (picks: Pick[]) => (c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10);
-  const rows: Standing[] = [];
-  for (const o of othersIn(c)) {
-    rows.push({ entryId: OTHER_ENTRY_BASE + o.id - OTHER_TEAM_BASE, userId: o.userId, teamId: o.id, teamName: 'T1', points: started ? score(o.picks, o.marketMoverId, o.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: o.joinedAt, invested: investedOf(o.picks) });
+}
+
+function ownRow(c: ContestSeed, e: EntrySeed, score: (picks: Pick[], mm: number, tg: number) => number): Standing {
+  const picks = picksOf(e.team);
+  const invested = c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10;
+  return { entryId: e.id, userId: entryOwner(e) ?? 0, teamId: e.team.id, teamName: e.team.name, points: score(picks, e.team.marketMoverId, e.team.topGainerId), rank: 0, prizeCoins: 0, joinedAt: e.joinedAt ?? c.start, invested };
+}
+
+/** A frozen board with the entries it does not hold yet: each ranked after the rows it did not beat, with no prize. */
+function placeLate(c: ContestSeed, board: Standing[]): Standing[] {
+  const held = new Set(board.map((r) => r.entryId));
+  const score = scorer(c, momentOf(c, c.end));
+  const out = [...board];
+  for (const e of entriesIn(c.id)) {
+    if (held.has(e.id)) continue;
+    const row = ownRow(c, e, score);
+    const before = out.filter((r) => r.points > row.points).length;
+    row.rank = before + 1;
+    // Listed after every row of its points or more, so the rows already there keep their order.
+    let at = out.findIndex((r) => r.points < row.points);
+    if (at < 0) at = out.length;
+    out.splice(at, 0, row);
   }
-  for (const e of own) {
-    const picks = picksOf(e.team);
-    rows.push({ entryId: e.id, userId: entryOwner(e) ?? 0, teamId: e.team.id, teamName: e.team.name, points: started ? score(picks, e.team.marketMoverId, e.team.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: e.joinedAt ?? c.start, invested: investedOf(picks) });
-  }
-  rankRows(c, rows);
-  cache.set(key, rows);
-  return rows;
+  return out;
 }
 
 /** Orders rows by points (ties by join time), gives equal points one rank, and splits the tied places' prizes. */
