@@ -18,6 +18,7 @@ import {
   priceAt,
   prizeForRank,
   rankRows,
+  REVIEW_MS,
   resetEngine,
   round2,
   setContestState,
@@ -202,6 +203,19 @@ describe('completion and cancellation', () => {
     standings(c.id, c.end + 1);
     expect(findContest(c.id)?.status).toBe(5);
     expect(entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH')).toHaveLength(1);
+  });
+
+  it('complete a contest in review by the clock when its review window has passed', () => {
+    const c = catalogue().contests.find((x) => x.market === 1 && x.level === 0 && x.status === 4)!;
+    c.others = 0;
+    c.joined = 0;
+    const team = newTeam(ALICE, c, defaultPicks(c), c.start - 60_000);
+    addEntries(ALICE, c.id, team.id, 1, c.start - 60_000);
+    standings(c.id, c.end + REVIEW_MS - 1);
+    expect([findContest(c.id)?.status, entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH')]).toEqual([4, []]);
+    standings(c.id, c.end + REVIEW_MS);
+    expect(findContest(c.id)?.status).toBe(5);
+    expect(entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH').map((e) => e.winnings)).toEqual([prizeForRank(c, 1)]);
   });
 
   it('refund a cancelled contest to the parts each join came from, once', () => {

@@ -14,7 +14,8 @@
 //   the places they hold equally, rounded down to whole coins.
 // - Prizes: the contest's prize table by rank (see `PRIZE_TABLE`).
 // - Lifecycle: upcoming → live at the start → completed at the end, by the
-//   sandbox clock, or set by the control route. A completed contest's board
+//   sandbox clock, or set by the control route; a contest in review completes
+//   when its review window (`REVIEW_MS`) after its close has passed. A completed contest's board
 //   is frozen at its close and each entry's prize is credited once; a
 //   cancelled contest's fees go back to the parts they came from, once.
 import { readFileSync } from 'node:fs';
@@ -520,11 +521,16 @@ const frozenAt = new Map<number, number>();
 const frozen = new Map<number, Standing[]>();
 const settled = new Set<number>();
 
-/** Moves contests on by the clock: upcoming ones start, live ones end; and settles what completed. */
+/** How long a contest stays in review after its close before its results are declared. */
+export const REVIEW_MS = 2 * 3_600_000;
+
+/** Moves contests on by the clock: upcoming ones start, live ones end, reviewed ones complete; and settles what completed. */
 export function advance(now: number): void {
   for (const c of catalogue().contests) {
     if (c.status === 2 && now >= c.start) c.status = 3;
     if (c.status === 3 && now >= c.end) c.status = 5;
+    // A contest in review completes once its results are checked: the review window after its close.
+    if (c.status === 4 && now >= c.end + REVIEW_MS) c.status = 5;
     // Only players' entries have anything to credit; a board of made-up teams alone reads the same frozen or not.
     if ((c.status === 5 || c.status === 6) && !settled.has(c.id) && hasEntries(c.id)) settle(c, now);
   }
