@@ -17,13 +17,15 @@
 //   sandbox clock, or set by the control route; a contest in review completes
 //   when its review window (`REVIEW_MS`) after its close has passed. A completed contest's board
 //   is frozen at its close and each entry's prize is credited once; a
-//   cancelled contest's fees go back to the parts they came from, once.
+//   cancelled contest's fees go back to the parts they came from, once, and
+//   an entry a season pass paid for goes back on the pass.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
 import { teamRulesFor } from '../fixtures/team/team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
+import { returnToPass } from './passes';
 import { avatarOf, displayNameOf } from './players';
 
 export type Json = Record<string, unknown>;
@@ -381,8 +383,8 @@ function entryOwner(e: EntrySeed): number | undefined {
   return e.userId ?? e.team.userId;
 }
 
-/** Puts `count` entries of `team` into `contest` for `userId` (the team's owner); returns them. */
-export function addEntries(userId: number, contestId: number, teamId: number, count: number, now: number): Array<{ id: number; contestId: number; teamId: number }> {
+/** Puts `count` entries of `team` into `contest` for `userId` (the team's owner); returns them. The first `pass.entries` are the pass's. */
+export function addEntries(userId: number, contestId: number, teamId: number, count: number, now: number, pass?: { passId: number; entries: number }): Array<{ id: number; contestId: number; teamId: number }> {
   const data = catalogue();
   const contest = findContest(contestId);
   const team = findTeamById(teamId);
@@ -390,7 +392,7 @@ export function addEntries(userId: number, contestId: number, teamId: number, co
   if (team.userId !== userId) throw new Error('Not your team');
   const out: Array<{ id: number; contestId: number; teamId: number }> = [];
   for (let i = 0; i < count; i += 1) {
-    const e: EntrySeed = { id: nextId(), contest, team, userId, joinedAt: now };
+    const e: EntrySeed = { id: nextId(), contest, team, userId, joinedAt: now, ...(pass && i < pass.entries ? { passId: pass.passId } : {}) };
     data.entries.push(e);
     out.push({ id: e.id, contestId: contest.id, teamId: team.id });
   }
@@ -608,6 +610,8 @@ function settle(c: ContestSeed, now: number): void {
         credit(userId, p, now);
       }
     }
+    // An entry a season pass paid for goes back on that pass (this runs once per contest).
+    for (const e of entriesIn(c.id)) if (e.passId !== undefined) returnToPass(e.passId, 1);
   }
 }
 
