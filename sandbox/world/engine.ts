@@ -177,6 +177,33 @@ export function pricesPaused(): boolean {
   return pausedAt !== null;
 }
 
+/** The grid a stock's path is read on for its lows and highs: whole half-minutes of the clock. */
+export const RANGE_STEP_MS = 30_000;
+
+/**
+ * The lowest and highest prices of a stock from one moment to another: the prices at both ends and
+ * at every whole `grid` step between. The day's quote and the chart's bars read the same grid, so
+ * a bar never reaches past the day's low or high.
+ */
+export function rangeOf(symbol: string, from: number, to: number, grid = RANGE_STEP_MS): { low: number; high: number } {
+  let low = Math.min(priceAt(symbol, from), priceAt(symbol, to));
+  let high = Math.max(priceAt(symbol, from), priceAt(symbol, to));
+  for (let at = Math.floor(from / grid) * grid + grid; at < to; at += grid) {
+    const p = priceAt(symbol, at);
+    if (p < low) low = p;
+    if (p > high) high = p;
+  }
+  return { low, high };
+}
+
+/** A stock's day so far by the sandbox clock: its price at the start of the sandbox's day, and its low and high since. */
+export function dayRangeOf(symbol: string, now: number): { open: number; low: number; high: number } {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  const from = Math.min(day.getTime(), now);
+  return { open: priceAt(symbol, from), ...rangeOf(symbol, from, now) };
+}
+
 // ---------------------------------------------------------------------------
 // Points
 
