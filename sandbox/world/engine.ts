@@ -437,6 +437,12 @@ export function teamsOf(userId: number, contestId: number): TeamSeed[] {
   return catalogue().teams.filter((t) => t.contestId === contestId && t.userId === userId);
 }
 
+/** A player's teams that hold an entry in a contest, in the order they were made (a team saved but never joined is not one). */
+export function joinedTeamsOf(userId: number, contestId: number): TeamSeed[] {
+  const joined = new Set(entriesIn(contestId).filter((e) => entryOwner(e) === userId).map((e) => e.team.id));
+  return teamsOf(userId, contestId).filter((t) => joined.has(t.id));
+}
+
 /** How many entries a player holds in a contest. */
 export function joinCountOf(userId: number, contestId: number): number {
   return catalogue().entries.filter((e) => e.contest.id === contestId && entryOwner(e) === userId).length;
