@@ -13,6 +13,8 @@ import {
   defaultPicks,
   ensurePlayer,
   expertPoints,
+  giftsOf,
+  MEGA_GIFT,
   newTeam,
   pausePrices,
   priceAt,
@@ -237,6 +239,24 @@ describe('completion and cancellation', () => {
     setContestState(c.id, 5, NOW);
     expect(setContestState(c.id, 6, NOW)).toMatch(/settled/);
     expect(setContestState(-1, 5, NOW)).toMatch(/not found/);
+  });
+});
+
+describe('gifts', () => {
+  it("are the player's own, from the final places of completed contests that give one", () => {
+    const c = liveContest(0);
+    c.categoryTypeId = 1;
+    c.others = MEGA_GIFT.rank - 1;
+    c.joined = c.others;
+    const team = newTeam(ALICE, c, defaultPicks(c), NOW - 7_200_000);
+    const [entry] = addEntries(ALICE, c.id, team.id, 1, NOW - 7_200_000);
+    expect(giftsOf(ALICE, NOW)).toEqual([]);
+    // Every stock goes hard against the team's calls, so it finishes last: the gift's place.
+    for (const s of teamStocks(team.id, NOW)!.stocks) setPrice(s.symbol, s.play === 1 ? round2(s.open / 100) : round2(s.open * 100), NOW - 60_000);
+    setContestState(c.id, 5, NOW);
+    expect(standingOf(team.id, NOW)!.rank).toBe(MEGA_GIFT.rank);
+    expect(giftsOf(ALICE, NOW + 1000)).toEqual([{ entryId: entry.id, contestId: c.id, gift: MEGA_GIFT, at: NOW }]);
+    expect(giftsOf(BOB, NOW + 1000)).toEqual([]);
   });
 });
 

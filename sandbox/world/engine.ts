@@ -817,6 +817,28 @@ export function standingOf(teamId: number, now: number): Standing | undefined {
   return standings(contestId, now).find((r) => r.teamId === teamId);
 }
 
+/** A gift a player won: the entry and contest it was won in, and when (the contest's close). */
+export interface WonGift {
+  entryId: number;
+  contestId: number;
+  gift: typeof MEGA_GIFT;
+  at: number;
+}
+
+/** The gifts a player won in completed contests, newest first: each entry whose final place carries one. */
+export function giftsOf(userId: number, now: number): WonGift[] {
+  advance(now);
+  const out: WonGift[] = [];
+  for (const c of catalogue().contests) {
+    if (c.status !== 5 || !catalogue().entries.some((e) => e.contest.id === c.id && entryOwner(e) === userId)) continue;
+    for (const row of standingsOfUser(userId, c.id, now)) {
+      const gift = giftFor(c, row.rank);
+      if (gift) out.push({ entryId: row.entryId, contestId: c.id, gift, at: momentOf(c, now) });
+    }
+  }
+  return out.sort((a, b) => b.at - a.at || b.entryId - a.entryId);
+}
+
 /** A player's rows in a contest, best first. */
 export function standingsOfUser(userId: number, contestId: number, now: number): Standing[] {
   return standings(contestId, now).filter((r) => r.userId === userId);
