@@ -73,6 +73,15 @@ describe('prices', () => {
     expect(priceAt('TCS', NOW)).toBe(4000);
   });
 
+  it('keep a still spell to its own moments once the market moves again', () => {
+    const H = 3_600_000;
+    const moving = priceAt('INFY', NOW + 2 * H);
+    pausePrices(NOW);
+    const still = priceAt('INFY', NOW + H);
+    pausePrices(null, NOW + 2 * H);
+    expect([priceAt('INFY', NOW + H), priceAt('INFY', NOW + 2 * H)]).toEqual([still, moving]);
+  });
+
   it('keep each hold to its own moments: a later hold, or one set afterwards for an earlier moment, rewrites nothing before it', () => {
     const H = 3_600_000;
     const start = priceAt('TCS', NOW - H);

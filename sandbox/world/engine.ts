@@ -133,7 +133,8 @@ function waveOf(ticker: string, at: number): number {
 
 /** Each stock's held prices, oldest first: a hold applies from its moment until the next hold's. */
 const overrides = new Map<string, Array<{ price: number; from: number }>>();
-let pausedAt: number | null = null;
+/** The spells the market stood still, oldest first; the last may still be running (no end). */
+const pauses: Array<{ from: number; to: number | null }> = [];
 /** Moves on with every hold and pause, so a board read at a moment a new hold covers is scored again. */
 let priceVersion = 0;
 
@@ -145,7 +146,7 @@ export function priceAt(symbol: string, at: number): number {
     for (let i = holds.length - 1; i >= 0; i -= 1) if (at >= holds[i].from) return holds[i].price;
   }
   const anchor = anchorOf(ticker);
-  if (pausedAt !== null && at >= pausedAt) return roundTo(anchor, decimalsOf(anchor));
+  if (pauses.some((p) => at >= p.from && (p.to === null || at < p.to))) return roundTo(anchor, decimalsOf(anchor));
   return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
 }
 
@@ -164,17 +165,24 @@ export function setPrice(symbol: string, price: number, at: number): void {
 }
 
 /**
- * Stands the market still from a moment (null lets it move again): every price from then on is
- * its session anchor (the previous close moved by the opening gap), so a test reads exact
- * figures; what happened before (a closed contest's board) stays as it was.
+ * Stands the market still from a moment: every price from then on is its session anchor (the
+ * previous close moved by the opening gap), so a test reads exact figures. `null` with the moment
+ * lets it move again from then; the still spell keeps its prices, so what was read during it (a
+ * contest closed then) stays as it was, as does everything before it.
  */
-export function pausePrices(at: number | null): void {
-  pausedAt = at;
+export function pausePrices(at: number | null, resumeAt = Date.now()): void {
+  const open = pauses.at(-1);
+  if (at !== null) {
+    if (!open || open.to !== null) pauses.push({ from: at, to: null });
+  } else if (open && open.to === null) {
+    open.to = Math.max(open.from, resumeAt);
+  }
   priceVersion += 1;
 }
 
 export function pricesPaused(): boolean {
-  return pausedAt !== null;
+  const open = pauses.at(-1);
+  return open !== undefined && open.to === null;
 }
 
 /** The grid a stock's path is read on for its lows and highs: whole half-minutes of the clock. */
@@ -847,7 +855,7 @@ export function standingsOfUser(userId: number, contestId: number, now: number):
 /** Forgets every figure, the overrides and the settlements (a sandbox reset). */
 export function resetEngine(): void {
   overrides.clear();
-  pausedAt = null;
+  pauses.length = 0;
   otherCache.clear();
   cache.clear();
   frozen.clear();
