@@ -17,9 +17,11 @@ async function openJoin(page: Page, sandbox: SandboxControl, phone: string, cont
   return team_id;
 }
 
-async function setWalletCoins(sandbox: SandboxControl, phone: string, coins: number) {
+/** A player living where paid play is open (a new player has named no state yet), with `coins` in the wallet. */
+async function setUpPlayer(sandbox: SandboxControl, phone: string, coins: number) {
   await sandbox.post('/__sandbox/user', {
     phone,
+    user: { state_name: 'Delhi' },
     user_wallet: { total_bonus_amount: 25, total_bonus_coins: 250, total_wallet_amount: coins / 10, total_wallet_coins: coins, total_amount_coins: coins + 250, total_amount: (coins + 250) / 10 },
   });
 }
@@ -40,7 +42,7 @@ async function landsOnMyGames(page: Page) {
 
 test('joins from the wallet, pricing a second entry first', async ({ openApp, sandbox }) => {
   const phone = '9844400001';
-  await setWalletCoins(sandbox, phone, 1495);
+  await setUpPlayer(sandbox, phone, 1495);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await expect(page.getByTestId('amount-bonus')).toContainText('-25');
@@ -62,7 +64,7 @@ test('joins from the wallet, pricing a second entry first', async ({ openApp, sa
 
 test('tops up through the checkout, in paise, and joins', async ({ openApp, sandbox }) => {
   const phone = '9844400002';
-  await setWalletCoins(sandbox, phone, 100);
+  await setUpPlayer(sandbox, phone, 100);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await expect(page.getByTestId('amount-gateway')).toContainText('125');
@@ -90,7 +92,7 @@ test('tops up through the checkout, in paise, and joins', async ({ openApp, sand
 
 test('a failed payment shows the failure page; its retry pays again with a new order, a cancelled one fails the same way, back returns to the join screen', async ({ openApp, sandbox }) => {
   const phone = '9844400003';
-  await setWalletCoins(sandbox, phone, 100);
+  await setUpPlayer(sandbox, phone, 100);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await page.getByTestId('join-contest-submit').click();
@@ -112,7 +114,7 @@ test('a failed payment shows the failure page; its retry pays again with a new o
 
 test('a payment whose report fails is reported again on the next Pay, with no second checkout', async ({ openApp, sandbox }) => {
   const phone = '9844400004';
-  await setWalletCoins(sandbox, phone, 100);
+  await setUpPlayer(sandbox, phone, 100);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await sandbox.failNext({ path: 'add-money-in', status: 500 });
@@ -130,7 +132,7 @@ test('a payment whose report fails is reported again on the next Pay, with no se
 
 test('joins with a coupon', async ({ openApp, sandbox }) => {
   const phone = '9844400005';
-  await setWalletCoins(sandbox, phone, 1495);
+  await setUpPlayer(sandbox, phone, 1495);
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openJoin(page, sandbox, phone);
   await page.getByTestId('coupon-row').click();

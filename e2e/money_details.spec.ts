@@ -22,6 +22,8 @@ async function breakdownOf(page: Page): Promise<string[]> {
 
 test('a join paid with a coupon shows, in its detail and its refund’s, the split the join screen priced', async ({ openApp, sandbox }) => {
   const phone = '9844400301';
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Delhi' } });
   await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000, bonus: 100 });
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1003, phone })) as { team_id: number };

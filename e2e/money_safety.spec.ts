@@ -145,6 +145,8 @@ test.describe('a mobile number with its country code', () => {
 test('a double tap on Join, the step-2 reply held until the second tap, joins and charges once', async ({ openApp, page, sandbox }) => {
   const phone = '9844400012';
   const contest = 1003;
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Delhi' } });
   // A deposit that pays the wallet's part of an entry, so no checkout opens.
   await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
   await openApp(`/?e2e_phone=${phone}&e2e_level=0`);

@@ -48,7 +48,9 @@ test('the state sheet in join mode refuses a state where paid joins are closed a
   await expect(page.locator('body')).toHaveAttribute('data-state-sheet-result', 'false');
 });
 
-test('the state sheet in account mode saves any listed state and closes with "true"', async ({ openApp, page }) => {
+test('the state sheet in account mode saves any listed state and closes with "true"', async ({ openApp, page, sandbox }) => {
+  // The sheet opens on the state the player named before.
+  await sandbox.post('/__sandbox/user', { phone: PHONE, user: { state_name: 'Karnataka' } });
   await openApp(`/?e2e_phone=${PHONE}&e2e_onboarding=0&e2e_state_sheet=account`);
   await expect(page.getByTestId('state-select')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('state-select')).toHaveValue('Karnataka');

@@ -11,6 +11,8 @@ async function openQuandrel(page: Page) {
 }
 
 test('browse categories, open a question and join it from the wallet', async ({ openApp, sandbox }) => {
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone: '9833310001', user: { state_name: 'Delhi' } });
   await sandbox.post('/__sandbox/wallet', { phone: '9833310001', deposit: 1495, bonus: 250 });
   const page = await openApp('/?e2e_phone=9833310001&e2e_level=0');
   await openQuandrel(page);
@@ -53,6 +55,8 @@ test('browse categories, open a question and join it from the wallet', async ({ 
 });
 
 test('a question priced above the wallet is paid through the checkout, then joined', async ({ openApp, sandbox }) => {
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone: '9833310002', user: { state_name: 'Delhi' } });
   await sandbox.post('/__sandbox/wallet', { phone: '9833310002', deposit: 1495, bonus: 250 });
   const page = await openApp('/?e2e_phone=9833310002&e2e_level=0');
   await openQuandrel(page);
@@ -76,7 +80,9 @@ test('a question priced above the wallet is paid through the checkout, then join
   expect(orders).toEqual([expect.objectContaining({ status: 'paid', amount: 3050 })]);
 });
 
-test('a failed checkout opens the failure page, whose retry pays again', async ({ openApp }) => {
+test('a failed checkout opens the failure page, whose retry pays again', async ({ openApp, sandbox }) => {
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone: '9833310003', user: { state_name: 'Delhi' } });
   const page = await openApp('/?e2e_phone=9833310003&e2e_level=0');
   await openQuandrel(page);
   const home = page.getByTestId('prediction-home');

@@ -46,6 +46,8 @@ async function awayFromMinuteEnd(page: Page): Promise<void> {
 }
 
 test('creates a private contest, joins it with a team and shares its code; back goes home', async ({ openApp, sandbox }) => {
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone: '9855500001', user: { state_name: 'Delhi' } });
   await sandbox.post('/__sandbox/wallet', { phone: '9855500001', deposit: 1000 });
   const page = await openApp('/?e2e_phone=9855500001&e2e_level=0');
   await openChooser(page);

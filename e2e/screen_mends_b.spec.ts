@@ -287,6 +287,8 @@ test('Share now without a share sheet copies the invitation with the contest lin
   await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const made = await contestByOther(sandbox);
   const phone = '9855500091';
+  // A player of a state where paid play is open (a new player has named none yet).
+  await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Delhi' } });
   // A private contest takes no bonus coins: the fee comes from the wallet.
   await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);

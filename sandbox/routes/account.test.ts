@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
 import { teamOwner } from '../world/engine';
 import { findContest } from '../fixtures/catalogue/data';
+import { player } from '../world/test_player';
+import { userGiftsFromJson } from '../../src/remote/model/user_gifts_response';
 
 const sandbox = startTestSandbox();
 const session = (phone: string) => newSession(sandbox, phone);
@@ -57,5 +59,22 @@ describe('authorised sandbox calls', () => {
       const contest = findContest(a.contest_id!)!;
       expect([contest.status, contest.level]).toEqual([a.contest_status, r.is_beginner_contest]);
     }
+  });
+
+  it('puts a deposit coupon’s cashback and a pass bought in the inbox, as the ledger holds them', async () => {
+    const p = await player(sandbox, '9811122266');
+    const paid = await p.pay(50, { coupon_id: 71 });
+    expect((await p.call('POST', 'add-money-in wallet', paid.report)).success).toBe(true);
+    expect((await p.call('POST', 'buy-coupon', { coupon_id: 93 })).success).toBe(true);
+    const rows = (await p.call('GET', 'get-user-notifications', { page: 1 })).original_data!.notifications.data as Array<{ title: string; custom_attributes: { redirection_type: string; type: string } }>;
+    const wallet = rows.filter((r) => r.custom_attributes.redirection_type === 'wallet').map((r) => [r.title, r.custom_attributes.type]);
+    expect(wallet).toEqual(expect.arrayContaining([['Cashback of 50 coins added', 'bonus_received'], [expect.stringMatching(/^You bought the /), 'amount_spent']]));
+  });
+
+  it('answers the gifts from the player’s own games: none for a new player', async () => {
+    const p = await player(sandbox, '9811122277');
+    const r = await fetch(`${sandbox.url}/api/v1/get-user-gifts?page=1`, { headers: headers(p.token) });
+    const gifts = userGiftsFromJson(await r.text()).originalData.gifts;
+    expect([gifts.data, gifts.pagination.total, gifts.pagination.isLastPage]).toEqual([[], 0, true]);
   });
 });

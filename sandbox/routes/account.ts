@@ -8,10 +8,13 @@ import { requireAuthorised } from '../headers';
 import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
 import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
 import { syncUserWallet } from '../world/ledger';
+import { ensurePlayer, giftsOf } from '../world/engine';
+import { wireDateTime } from '../fixtures/catalogue/data';
 import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
+const GIFTS_PER_PAGE = 10;
 
 function body(req: FastifyRequest): Json {
   const b = req.body;
@@ -116,7 +119,23 @@ export function register(ctx: SandboxContext): void {
     expireTokensOf(id);
     return ctx.ok(reply, [], { message: 'Your account has been deleted' });
   });
-  route('GET', 'get-user-gifts', fixtureReply('user_gifts_response'));
+  // The gifts the player won in their own completed games, a page at a time.
+  route('GET', 'get-user-gifts', (req, reply, id) => {
+    const now = ctx.now();
+    ensurePlayer(id, now);
+    const page = Math.max(1, Math.floor(Number(query(req).page)) || 1);
+    const won = giftsOf(id, now);
+    const rows = won.slice((page - 1) * GIFTS_PER_PAGE, page * GIFTS_PER_PAGE).map((g) => ({
+      id: g.entryId,
+      user_id: id,
+      gift_id: g.gift.id,
+      coupon_id: null,
+      user_contest_id: g.entryId,
+      created_at: wireDateTime(g.at),
+      gift_relation: { name: g.gift.name, gift_image: null, gift_banner: null, amount: null, id: g.gift.id },
+    }));
+    return ctx.ok(reply, { gifts: { pagination: { total: won.length, per_page: GIFTS_PER_PAGE, current_page: page, is_last_page: page * GIFTS_PER_PAGE >= won.length }, data: rows } });
+  });
   const who = (id: number) => ({ id, full_name: displayNameOf(id), profile_pic: avatarOf(id) });
   route('GET', 'user-play-insights-by-user-level', (_req, reply, id) => {
     const r = recordFixture('user_play_insights_response');

@@ -49,7 +49,8 @@ describe('bench controls', () => {
     // The podium's places, and everyone else a page of twenty at a time; the player's own team at the engine's rank.
     const podium = podiumJson(teamId, player, now) as { first_rank: unknown[]; second_rank: unknown[]; third_rank: unknown[]; user_teams: Array<{ my_rank: number }> };
     const first = otherRanksJson(teamId, player, 1, now) as { other_ranks: { pagination: { total: number } } };
-    expect(first.other_ranks.pagination.total + podium.first_rank.length + podium.second_rank.length + podium.third_rank.length).toBe(10_000);
+    const ownBelow = board.filter((r) => r.userId === player && r.rank > 3).length;
+    expect(first.other_ranks.pagination.total + podium.first_rank.length + podium.second_rank.length + podium.third_rank.length + ownBelow).toBe(10_000);
     expect(podium.user_teams.map((r) => r.my_rank)).toEqual([board.find((r) => r.teamId === teamId)!.rank]);
     await post('/__sandbox/reset');
     expect(catalogue().contests.some((c) => c.id === out.contestId)).toBe(false);

@@ -60,6 +60,15 @@ describe('contest detail replies', () => {
     expect(podium?.userTeams.map((r) => [r.userId, r.myRank])).toEqual([[user.id, done.my_rank]]);
     const others = completedLeaderListResponseFromJson(await get(`user-team-leader-board-pagination?team_id=${done.user_team_id}&page=1`));
     expect(others.originalData?.otherRanks?.data).toHaveLength(20);
+    // The pages below the podium are the other players': the player's own rows are in "user_teams" alone.
+    const below: Array<{ user_id: number }> = [];
+    for (let n = 1; n < 100; n += 1) {
+      const p = JSON.parse(await get(`user-team-leader-board-pagination?team_id=${done.user_team_id}&page=${n}`)).original_data.other_ranks;
+      below.push(...p.data);
+      if (p.pagination.is_last_page) break;
+    }
+    expect(done.my_rank).toBeGreaterThan(3);
+    expect(below.filter((r) => r.user_id === user.id)).toEqual([]);
 
     const rival = all.find((r) => Number(r.teamId) >= OTHER_TEAM_BASE)!;
     const teams = userTeamListResponseFromJson(await get(`user-team-list?user_id=${rival.userId}&contest_id=${live.contests_id}`));

@@ -46,4 +46,12 @@ describe('my games rows', () => {
       }
     }
   });
+
+  it('count as portfolios only the teams joined: a team saved but not entered is not one', () => {
+    const [upcoming] = contestsOfPlayer(PLAYER, 1, 0, [2], NOW);
+    const joined = teamsOf(PLAYER, upcoming.id).map((t) => t.id);
+    newTeam(PLAYER, upcoming, defaultPicks(upcoming), NOW);
+    const row = myGamesEntryJson(PLAYER, upcoming, NOW);
+    expect([row.total_portfolio, (row.user_team_relation as Array<{ id: number }>).map((t) => t.id)]).toEqual([joined.length, joined]);
+  });
 });

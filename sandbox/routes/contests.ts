@@ -2,6 +2,7 @@
 // banners, My Games, leaderboards, stock lists, teams, joining, prize tables
 // and private contests. Contests from sandbox/fixtures/catalogue/data.ts;
 // teams, entries and every figure from the contest engine (sandbox/world/engine.ts).
+import { userRecord } from '../fixtures/account/store';
 import type { SandboxContext } from '../context';
 import {
   type ContestSeed,
@@ -93,7 +94,8 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, {
       contest: list.length === 0 ? {} : { pagination: pagination(list.length, FEED_PAGE, page), data: pageOf(list, page, FEED_PAGE).map((c) => contestJson(c, now, userId)) },
       count: { live_count: mine([3]), upcoming_count: mine([2]) },
-      user_strick_count: 4,
+      // The player's own streak, as their record keeps it.
+      user_strick_count: Number(userRecord(userId).strick_count ?? 0) || 0,
       strick_day: 7,
       quiz_yorra_question: page === 1 ? quizQuestion(now) : null,
       // The feed's expert card shows the newest recommendation.

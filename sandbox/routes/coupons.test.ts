@@ -65,6 +65,18 @@ describe('sandbox coupons', () => {
     expect((await call(other.token, 'GET', `get-user-coupon-details?user_coupon_id=${id}`)).success).toBe(false);
   });
 
+  it('gives a cancelled contest’s pass-paid entry back to its pass', async () => {
+    const p = await player(sandbox, '9800000320');
+    await p.control('/__sandbox/coupons/passes', { coupon_id: 91, team_left: 1 });
+    const teamLeft = async () => (await p.call('GET', 'get-user-coupons', { page: 1 })).original_data!.user_coupons.data.map((c: { team_left: number }) => c.team_left);
+    const { team_id } = await p.control('/__sandbox/join/team', { contest_id: 1003 });
+    expect((await p.call('POST', 'join-contest-step2-v2', { team_id, team_count: 1 })).success).toBe(true);
+    expect(await teamLeft()).toEqual([0]);
+    await control(sandbox, '/__sandbox/contest-state', { contest_id: 1003, status: 6 });
+    await control(sandbox, '/__sandbox/contest-state', { contest_id: 1003, status: 6 });
+    expect(await teamLeft()).toEqual([1]);
+  });
+
   it('keeps each offer to its dates, its contests and its per-player limit, and writes its coins to the ledger', async () => {
     await control(sandbox, '/__sandbox/reset');
     const p = await player(sandbox, '9800000310');

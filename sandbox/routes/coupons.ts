@@ -14,34 +14,23 @@ import { coinBase, type GatewayOrder, findOrderByTransaction } from './checkout'
 import { type ContestSeed, findContest } from '../fixtures/catalogue/data';
 import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from '../world/ledger';
 import { readAmount, readOptionalCount } from '../world/amounts';
+import { type OwnedPass, addPass, passOf, passesOf, resetPasses, spendPass, usablePass } from '../world/passes';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const PASSES_PER_PAGE = 10;
 
-interface OwnedPass {
-  id: number;
-  userId: number;
-  couponId: number;
-  teamLeft: number;
-  expireAt: number;
-  createdAt: number;
-}
-
 const left = new Map<number, number>();
-const owned: OwnedPass[] = [];
 /** Uses per player and coupon; join coupons also per contest. */
 const uses = new Map<string, number>();
 const usedIn = new Set<string>();
-let nextPassId = 301;
 let seededAt = Date.now();
 
 function seed(now: number): void {
   left.clear();
   for (const c of COUPON_SEEDS) left.set(c.id, c.left);
-  owned.length = 0;
+  resetPasses();
   uses.clear();
   usedIn.clear();
-  nextPassId = 301;
   seededAt = now;
 }
 
@@ -161,7 +150,7 @@ function purchase(userId: number, c: CouponSeed, now: number, key?: string): str
     throw e;
   }
   countUse(userId, c);
-  owned.unshift({ id: nextPassId++, userId, couponId: c.id, teamLeft: c.teams ?? 1, expireAt: now + (c.validDays ?? 1) * 86_400_000, createdAt: now });
+  addPass({ userId, couponId: c.id, teamLeft: c.teams ?? 1, expireAt: now + (c.validDays ?? 1) * 86_400_000, createdAt: now });
   return null;
 }
 
@@ -202,15 +191,12 @@ export function joinCouponCoins(userId: number, couponId: unknown, contest: Cont
 /** The player's pass that covers `contest` now (unexpired, with teams left), soonest to expire first. */
 export function passFor(userId: number, contest: ContestSeed, now: number): { id: number; title: string; teamLeft: number } | undefined {
   if (!covers(contest, now)) return undefined;
-  const p = owned.filter((x) => x.userId === userId && x.teamLeft > 0 && x.expireAt > now).sort((a, z) => a.expireAt - z.expireAt)[0];
+  const p = usablePass(userId, now);
   return p ? { id: p.id, title: couponSeed(p.couponId)?.title ?? 'Season pass', teamLeft: p.teamLeft } : undefined;
 }
 
-/** Takes `teams` entries off a pass. */
-export function spendPass(passId: number, teams: number): void {
-  const p = owned.find((x) => x.id === passId);
-  if (p) p.teamLeft = Math.max(0, p.teamLeft - teams);
-}
+/** Takes `teams` entries off a pass (the join's entries record which pass paid). */
+export { spendPass };
 
 /** Counts a join coupon's use in a contest (once per contest and player). */
 export function spendJoinCoupon(userId: number, couponId: unknown, contestId: number): void {
@@ -301,7 +287,7 @@ export function register(ctx: SandboxContext): void {
   route(ctx, 'GET', 'get-user-coupons', (req, reply, userId) => {
     const page = Math.max(1, intOf(input(req).page, 1));
     const now = ctx.now();
-    const mine = owned.filter((p) => p.userId === userId);
+    const mine = passesOf(userId);
     const saved = mine.reduce((s, p) => {
       const c = couponSeed(p.couponId)!;
       return s + ((c.totalCoins ?? 0) - (c.discountCoins ?? 0));
@@ -314,7 +300,7 @@ export function register(ctx: SandboxContext): void {
 
   route(ctx, 'GET', 'get-user-coupon-details', (req, reply, userId) => {
     const id = intOf(input(req).user_coupon_id, -1);
-    const p = owned.find((x) => x.id === id && x.userId === userId);
+    const p = passOf(userId, id);
     return p ? ctx.ok(reply, { user_coupon: ownedJson(p, ctx.now()) }) : refuse(reply, 'This pass is not available');
   });
 
@@ -326,15 +312,14 @@ export function register(ctx: SandboxContext): void {
     const now = ctx.now();
     const n = Math.max(1, intOf(b.count, 1));
     for (let i = 0; i < n; i += 1) {
-      owned.push({
-        id: nextPassId++,
+      addPass({
         userId,
         couponId: c.id,
         teamLeft: b.team_left === undefined ? (c.teams ?? 1) : intOf(b.team_left, 0),
         expireAt: b.expired ? now - 60_000 : now + (c.validDays ?? 1) * 86_400_000,
         createdAt: now - i * 1000,
-      });
+      }, true);
     }
-    return { passes: owned.filter((p) => p.userId === userId).map((p) => p.id) };
+    return { passes: passesOf(userId).map((p) => p.id) };
   });
 }

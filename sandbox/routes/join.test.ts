@@ -25,6 +25,7 @@ describe('sandbox joining', () => {
   it('prices entries from bonus, wallet and the gateway, and a coupon takes its coins first', async () => {
     const phone = '9811100001';
     const { token } = await newSession(sandbox, phone);
+    await setUser(phone, { user: { state_name: 'Delhi' } });
     await control('/__sandbox/wallet', { phone, deposit: 100, bonus: 250 });
     const id = await team(1003, phone);
     const one = (await call(token, 'POST', 'join-contest-step1-v2', { team_id: id, team_count: 1 })).original_data;

@@ -214,7 +214,7 @@ export function joinStep2(ctx: SandboxContext, req: FastifyRequest, reply: Fasti
   }
   if (p.pass) spendPass(p.pass.id, p.pass.teams);
   else if (p.couponCoins > 0) spendJoinCoupon(userId, b.coupon_id, contest.id);
-  const made = addEntries(userId, contest.id, team.id, count, now);
+  const made = addEntries(userId, contest.id, team.id, count, now, p.pass ? { passId: p.pass.id, entries: p.pass.teams } : undefined);
   joins.set(`${userId}|${key}`, { entryIds: made.map((e) => e.id) });
   return reply.send(joinedReply(userId, contest));
 }

@@ -45,4 +45,26 @@ describe('market prices', () => {
     ws.close();
     expect(await quotes()).toEqual([2701.25, 2701.25, 2701.25, 2701.25]);
   });
+
+  it("give a quote whose day low and high hold every point of the day's chart, early in the day too", async () => {
+    const early = new Date();
+    early.setHours(8, 40, 0, 0);
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: early.getTime(), frozen: true }) });
+    const { token } = await newSession(sandbox, '9811100032');
+    const quote = ((await (await fetch(`${sandbox.url}/node/v1/companies/getSymbolsQuoteData?symbol=TCS:NSE`, { headers: headers(token) })).json()) as { data: Array<{ low: string; high: string }> }).data[0];
+    const day = new Date(early);
+    day.setHours(0, 0, 0, 0);
+    const series = (await (
+      await fetch(`${sandbox.url}/market-data/complex_data?apikey=${KEY}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ symbols: ['TCS:NSE'], intervals: ['5min'], outputsize: 1000, start_date: day.toISOString().slice(0, 10) }) })
+    ).json()) as { data: Array<{ values: Array<{ low: string; high: string }> }> };
+    const span = (bars: Array<{ low: string; high: string }>) => [Math.min(...bars.map((v) => Number(v.low))), Math.max(...bars.map((v) => Number(v.high)))];
+    // Every bar of the day lies inside the quote's range; with the oldest bar, which opens at or before the day's start, the chart covers it all.
+    const all = series.data[0].values;
+    const [inLow, inHigh] = span(all.slice(0, -1));
+    const [outLow, outHigh] = span(all);
+    expect(Number(quote.low)).toBeLessThanOrEqual(inLow + 0.005);
+    expect(Number(quote.high)).toBeGreaterThanOrEqual(inHigh - 0.005);
+    expect(Number(quote.low)).toBeGreaterThanOrEqual(outLow - 0.005);
+    expect(Number(quote.high)).toBeLessThanOrEqual(outHigh + 0.005);
+  });
 });

@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
 import { MARKET_COMPANIES, priceBook, splitSymbol, type MarketCompany } from '../fixtures/market/price_book';
-import { priceAt } from '../world/engine';
+import { dayRangeOf } from '../world/engine';
 import { virtualMarket } from '../fixtures/virtual_market/store';
 
 type Json = Record<string, unknown>;
@@ -113,19 +113,14 @@ export function register(ctx: SandboxContext): void {
           const close = book.closeOf(key);
           const price = book.priceOf(key);
           const { ticker, exchange } = splitSymbol(key);
-          // The day so far on the session's path: its opening price, and the highs and lows of the hours since.
-          const now = ctx.now();
-          const dayStart = new Date(now);
-          dayStart.setHours(9, 15, 0, 0);
-          const from = Math.min(dayStart.getTime(), now);
-          const open = priceAt(key, from);
-          const seen = [open, price, ...Array.from({ length: 24 }, (_v, i) => priceAt(key, from + ((now - from) * (i + 1)) / 25))];
+          // The day so far on the engine's path (the 1D chart's own points), and the price quoted now.
+          const day = dayRangeOf(key, ctx.now());
           return {
             symbol: ticker,
             exchange,
-            open: open.toFixed(2),
-            high: Math.max(...seen).toFixed(2),
-            low: Math.min(...seen).toFixed(2),
+            open: day.open.toFixed(2),
+            high: Math.max(day.high, price).toFixed(2),
+            low: Math.min(day.low, price).toFixed(2),
             close: price.toFixed(2),
             volume: String(900000 + (ticker.length * 7919) % 500000),
             previous_close: close.toFixed(2),

@@ -24,7 +24,7 @@ import type { FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import { currencyOf, instrumentType, priceBook, splitSymbol } from '../fixtures/market/price_book';
-import { priceAt } from '../world/engine';
+import { RANGE_STEP_MS, priceAt, rangeOf } from '../world/engine';
 
 const STREAM_PATH = '/market-data/v1/quotes/price';
 const PRICE_INTERVAL_MS = Number(process.env.SANDBOX_PRICE_MS ?? 2000);
@@ -43,7 +43,6 @@ function configuredKey(): string {
   }
 }
 
-const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 const p2 = (n: number) => String(n).padStart(2, '0');
 function wireDate(ms: number, withTime: boolean): string {
   const d = new Date(ms);
@@ -221,9 +220,8 @@ export function register(ctx: SandboxContext): void {
           if (start !== null && at < start) break;
           const close = priceAt(symbol, at);
           const open = priceAt(symbol, at - step);
-          const mid = priceAt(symbol, at - step / 2);
-          const high = round(Math.max(open, close, mid) * 1.001);
-          const low = round(Math.min(open, close, mid) * 0.999);
+          // A bar spans the prices the path took in it, read on the quote's grid (coarser for long bars), so the chart agrees with the day's range.
+          const { high, low } = rangeOf(symbol, at - step, at, Math.max(RANGE_STEP_MS, Math.floor(step / 10 / RANGE_STEP_MS) * RANGE_STEP_MS));
           values.push({ datetime: wireDate(at, withTime), open: open.toFixed(5), high: high.toFixed(5), low: low.toFixed(5), close: close.toFixed(5), volume: String(800000 + ((i * 7919) % 400000)) });
         }
         return {

@@ -66,4 +66,22 @@ describe('the recommendation catalogue', () => {
     const other = await player('9811150003');
     expect((await other.call('POST', 'get-recommendation-details', { recommendation_id: '901' })).original_data.is_recommendation_buy).toBe(0);
   });
+
+  it('keeps an intraday call to its session on the clock: issued for the session ahead, closed with an outcome at its end', async () => {
+    const start = new Date();
+    start.setHours(11, 0, 0, 0);
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: start.getTime(), frozen: true }) });
+    const { call } = await player('9811150009');
+    const open = async () => ((await call('POST', 'get-category-recommendation-list', { recommendation_category: 1, page: 1 })).original_data.recommendation_list.data as Array<{ id: number; created_at: string }>);
+    const today = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const calls = await open();
+    expect(calls.map((r) => r.id)).toEqual([901, 902]);
+    for (const r of calls) expect(r.created_at.slice(0, 10)).toBe(today);
+    // Past the session's close (15:30), the calls are past ones with an outcome.
+    await fetch(`${sandbox.url}/__sandbox/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 4.5 * 3_600_000 + 60_000 }) });
+    expect(await open()).toEqual([]);
+    const past = (await call('POST', 'get-recommendation-details', { recommendation_id: 901 })).original_data.recommendation_details;
+    expect([1, 2, 3]).toContain(past.hit_or_miss);
+    expect(typeof past.rec_profit_percentage).toBe('number');
+  });
 });

@@ -4,7 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
 import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { CATEGORIES, EXPERTS, KNOW_WHAT, RECOMMENDATIONS, TERMS, eventsFor, newsFor, reasonsFor, recommendationJson, type RecSeed } from '../fixtures/recommendations/data';
+import { CATEGORIES, EXPERTS, KNOW_WHAT, RECOMMENDATIONS, TERMS, eventsFor, isClosed, newsFor, outcomeOf, reasonsFor, recommendationJson, setRecommendationClock, type RecSeed } from '../fixtures/recommendations/data';
 import { virtualMarket } from '../fixtures/virtual_market/store';
 
 type Json = Record<string, unknown>;
@@ -29,14 +29,15 @@ function withinDates(s: RecSeed, from: string, to: string): boolean {
 }
 
 function outcome(s: RecSeed, hitOrMiss: string): boolean {
-  if (hitOrMiss === 'HIT') return s.hit === 1 || s.hit === 3;
-  if (hitOrMiss === 'MISS') return s.hit === 2;
+  const hit = outcomeOf(s)?.hit;
+  if (hitOrMiss === 'HIT') return hit === 1 || hit === 3;
+  if (hitOrMiss === 'MISS') return hit === 2;
   return true;
 }
 
 function summary(rows: RecSeed[]): Json {
-  const hits = rows.filter((r) => r.hit === 1 || r.hit === 3).length;
-  const misses = rows.filter((r) => r.hit === 2).length;
+  const hits = rows.filter((r) => [1, 3].includes(outcomeOf(r)?.hit ?? 0)).length;
+  const misses = rows.filter((r) => outcomeOf(r)?.hit === 2).length;
   const profits = rows.map((r) => Number(recommendationJson(r, false).rec_profit_percentage ?? 0));
   return {
     total_hit: hits,
@@ -47,6 +48,7 @@ function summary(rows: RecSeed[]): Json {
 }
 
 export function register(ctx: SandboxContext): void {
+  setRecommendationClock(() => ctx.now());
   // Track lists by user: entry id → recommendation id and the chosen alerts.
   let tracked = new Map<number, Json[]>();
   let nextTrackId = 100;
@@ -78,7 +80,7 @@ export function register(ctx: SandboxContext): void {
         ...c,
         currency: '₹',
         sebi_approved_text: 'SEBI registered research analyst',
-        recommendation_exist: own.some((r) => !r.closed) ? 1 : 0,
+        recommendation_exist: own.some((r) => !isClosed(r)) ? 1 : 0,
         recommendation: own.slice(0, 2).map((r) => rec(r, userId)),
       };
     });
@@ -92,7 +94,7 @@ export function register(ctx: SandboxContext): void {
   route(ctx, 'POST', 'get-category-recommendation-list', (req, reply, userId) => {
     const b = input(req);
     const category = intOf(b.recommendation_category, 0);
-    const rows = RECOMMENDATIONS.filter((r) => r.category === category && !r.closed);
+    const rows = RECOMMENDATIONS.filter((r) => r.category === category && !isClosed(r));
     const p = page(rows, intOf(b.page, 1));
     return ctx.ok(reply, { recommendation_list: { pagination: p.pagination, data: p.data.map((r) => rec(r, userId)) } });
   });
@@ -125,18 +127,18 @@ export function register(ctx: SandboxContext): void {
       (r) =>
         r.expert.id === intOf(b.expert_id, 0) &&
         r.category === intOf(b.recommendation_category, 0) &&
-        r.closed === closed &&
+        isClosed(r) === closed &&
         (!needle || `${r.company.name} ${r.company.short_name}`.toLowerCase().includes(needle)) &&
         (!closed || (outcome(r, text(b.hit_or_miss)) && withinDates(r, text(b.from_date), text(b.to_date)))),
     );
-    const all = RECOMMENDATIONS.filter((r) => r.expert.id === intOf(b.expert_id, 0) && r.closed);
+    const all = RECOMMENDATIONS.filter((r) => r.expert.id === intOf(b.expert_id, 0) && isClosed(r));
     const p = page(rows, intOf(b.page, 1));
     return ctx.ok(reply, { recommendation_list: { pagination: p.pagination, data: p.data.map((r) => rec(r, userId)) }, ...summary(all) });
   });
 
   route(ctx, 'POST', 'get-past-performance-recommendation-v1', (req, reply, userId) => {
     const b = input(req);
-    const rows = RECOMMENDATIONS.filter((r) => r.closed && r.category === intOf(b.recommendation_category, 0) && outcome(r, text(b.hit_or_miss)) && withinDates(r, text(b.from_date), text(b.to_date)));
+    const rows = RECOMMENDATIONS.filter((r) => isClosed(r) && r.category === intOf(b.recommendation_category, 0) && outcome(r, text(b.hit_or_miss)) && withinDates(r, text(b.from_date), text(b.to_date)));
     const p = page(rows, intOf(b.page, 1));
     const experts = [...new Map(rows.map((r) => [r.expert.id, r.expert])).values()];
     return ctx.ok(reply, {
@@ -152,7 +154,7 @@ export function register(ctx: SandboxContext): void {
     const category = intOf(b.recommendation_category, 0);
     const rows = listOf(userId)
       .map((t) => ({ t, s: RECOMMENDATIONS.find((r) => r.id === t.recommendation_id)! }))
-      .filter(({ s }) => s && s.category === category && s.closed === closed && (!closed || (outcome(s, text(b.hit_or_miss)) && withinDates(s, text(b.from_date), text(b.to_date)))));
+      .filter(({ s }) => s && s.category === category && isClosed(s) === closed && (!closed || (outcome(s, text(b.hit_or_miss)) && withinDates(s, text(b.from_date), text(b.to_date)))));
     return ctx.ok(reply, {
       recommendation_list: rows.map(({ t, s }) => ({ ...t, expert_recommendation_relation: rec(s, userId) })),
       positive_stock: 3,

@@ -13,12 +13,16 @@ import {
   defaultPicks,
   ensurePlayer,
   expertPoints,
+  giftsOf,
+  MEGA_GIFT,
   newTeam,
   pausePrices,
   priceAt,
   prizeForRank,
   rankRows,
+  REVIEW_MS,
   resetEngine,
+  round2,
   setContestState,
   setPrice,
   standingOf,
@@ -67,6 +71,37 @@ describe('prices', () => {
     expect(priceAt('INFY', NOW - 7_200_000)).not.toBe(priceAt('INFY', NOW));
     expect(priceAt('RELIANCE:NSE', NOW)).toBe(2532.89);
     expect(priceAt('TCS', NOW)).toBe(4000);
+  });
+
+  it('keep a still spell to its own moments once the market moves again', () => {
+    const H = 3_600_000;
+    const moving = priceAt('INFY', NOW + 2 * H);
+    pausePrices(NOW);
+    const still = priceAt('INFY', NOW + H);
+    pausePrices(null, NOW + 2 * H);
+    expect([priceAt('INFY', NOW + H), priceAt('INFY', NOW + 2 * H)]).toEqual([still, moving]);
+  });
+
+  it('keep each hold to its own moments: a later hold, or one set afterwards for an earlier moment, rewrites nothing before it', () => {
+    const H = 3_600_000;
+    const start = priceAt('TCS', NOW - H);
+    setPrice('TCS', 4000, NOW);
+    setPrice('TCS', 5000, NOW + 2 * H);
+    setPrice('TCS', 3000, NOW + H);
+    setPrice('TCS', 4100, NOW);
+    expect([NOW - H, NOW, NOW + H / 2, NOW + H, NOW + 2 * H, NOW + 9 * H].map((t) => priceAt('TCS', t))).toEqual([start, 4100, 4100, 3000, 5000, 5000]);
+  });
+
+  it("leave a finished contest's points as they were when a hold is set after its close", () => {
+    const c = liveContest(0);
+    const team = newTeam(ALICE, c, defaultPicks(c), NOW - 7_200_000);
+    addEntries(ALICE, c.id, team.id, 1, NOW - 7_200_000);
+    // The day's hold, before the close: the contest is scored on it.
+    for (const s of teamStocks(team.id, NOW)!.stocks) setPrice(s.symbol, round2(s.open * 1.02), NOW - 60_000);
+    const scored = teamStocks(team.id, NOW)!.stocks.map((s) => [s.open, s.price, s.points]);
+    setContestState(c.id, 5, NOW);
+    for (const s of teamStocks(team.id, NOW)!.stocks) setPrice(s.symbol, 1, NOW + 60_000);
+    expect(teamStocks(team.id, NOW + 120_000)!.stocks.map((s) => [s.open, s.price, s.points])).toEqual(scored);
   });
 });
 
@@ -181,6 +216,19 @@ describe('completion and cancellation', () => {
     expect(entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH')).toHaveLength(1);
   });
 
+  it('complete a contest in review by the clock when its review window has passed', () => {
+    const c = catalogue().contests.find((x) => x.market === 1 && x.level === 0 && x.status === 4)!;
+    c.others = 0;
+    c.joined = 0;
+    const team = newTeam(ALICE, c, defaultPicks(c), c.start - 60_000);
+    addEntries(ALICE, c.id, team.id, 1, c.start - 60_000);
+    standings(c.id, c.end + REVIEW_MS - 1);
+    expect([findContest(c.id)?.status, entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH')]).toEqual([4, []]);
+    standings(c.id, c.end + REVIEW_MS);
+    expect(findContest(c.id)?.status).toBe(5);
+    expect(entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH').map((e) => e.winnings)).toEqual([prizeForRank(c, 1)]);
+  });
+
   it('refund a cancelled contest to the parts each join came from, once', () => {
     const c = liveContest(49);
     post(ALICE, { kind: 'ADD_WALLET', deposit: 1000, message: 'Added', key: 'order:1' }, NOW - 9_000_000);
@@ -200,6 +248,52 @@ describe('completion and cancellation', () => {
     setContestState(c.id, 5, NOW);
     expect(setContestState(c.id, 6, NOW)).toMatch(/settled/);
     expect(setContestState(-1, 5, NOW)).toMatch(/not found/);
+  });
+});
+
+describe('gifts', () => {
+  it("are the player's own, from the final places of completed contests that give one", () => {
+    const c = liveContest(0);
+    c.categoryTypeId = 1;
+    c.others = MEGA_GIFT.rank - 1;
+    c.joined = c.others;
+    const team = newTeam(ALICE, c, defaultPicks(c), NOW - 7_200_000);
+    const [entry] = addEntries(ALICE, c.id, team.id, 1, NOW - 7_200_000);
+    expect(giftsOf(ALICE, NOW)).toEqual([]);
+    // Every stock goes hard against the team's calls, so it finishes last: the gift's place.
+    for (const s of teamStocks(team.id, NOW)!.stocks) setPrice(s.symbol, s.play === 1 ? round2(s.open / 100) : round2(s.open * 100), NOW - 60_000);
+    setContestState(c.id, 5, NOW);
+    expect(standingOf(team.id, NOW)!.rank).toBe(MEGA_GIFT.rank);
+    expect(giftsOf(ALICE, NOW + 1000)).toEqual([{ entryId: entry.id, contestId: c.id, gift: MEGA_GIFT, at: NOW }]);
+    expect(giftsOf(BOB, NOW + 1000)).toEqual([]);
+  });
+});
+
+describe('late sign-ups', () => {
+  const mega = () => catalogue().contests.find((x) => x.market === 1 && x.level === 0 && x.title === 'Free Mega League')!;
+
+  it('take no team in a league with prizes that has ended, and pay nothing more from it', () => {
+    const c = mega();
+    ensurePlayer(ALICE, NOW);
+    const after = c.end + 3_600_000;
+    const board = standings(c.id, after).map((r) => ({ ...r }));
+    const paid = entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH');
+    ensurePlayer(BOB, after);
+    expect(catalogue().entries.filter((e) => e.userId === BOB && e.contest.id === c.id)).toHaveLength(0);
+    expect(standings(c.id, after + 1000)).toEqual(board);
+    expect(entriesOf(BOB).filter((e) => e.kind === 'WON_MATCH')).toHaveLength(0);
+    expect(entriesOf(ALICE).filter((e) => e.kind === 'WON_MATCH')).toEqual(paid);
+  });
+
+  it("keep a completed board's rows where they were when a past game reaches it", () => {
+    const c = catalogue().contests.find((x) => x.market === 1 && x.level === 0 && x.status === 5 && x.prize === 0 && x.others! > 10)!;
+    ensurePlayer(ALICE, NOW);
+    const board = standings(c.id, NOW).map((r) => ({ ...r }));
+    ensurePlayer(BOB, NOW + 1000);
+    const now = standings(c.id, NOW + 2000);
+    const bob = now.find((r) => r.userId === BOB)!;
+    expect(now.filter((r) => r.userId !== BOB)).toEqual(board);
+    expect([bob.rank, bob.prizeCoins]).toEqual([board.filter((r) => r.points > bob.points).length + 1, 0]);
   });
 });
 

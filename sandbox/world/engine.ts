@@ -14,15 +14,18 @@
 //   the places they hold equally, rounded down to whole coins.
 // - Prizes: the contest's prize table by rank (see `PRIZE_TABLE`).
 // - Lifecycle: upcoming → live at the start → completed at the end, by the
-//   sandbox clock, or set by the control route. A completed contest's board
+//   sandbox clock, or set by the control route; a contest in review completes
+//   when its review window (`REVIEW_MS`) after its close has passed. A completed contest's board
 //   is frozen at its close and each entry's prize is credited once; a
-//   cancelled contest's fees go back to the parts they came from, once.
+//   cancelled contest's fees go back to the parts they came from, once, and
+//   an entry a season pass paid for goes back on the pass.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
 import { teamRulesFor } from '../fixtures/team/team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
+import { returnToPass } from './passes';
 import { avatarOf, displayNameOf } from './players';
 
 export type Json = Record<string, unknown>;
@@ -128,35 +131,85 @@ function waveOf(ticker: string, at: number): number {
   return x;
 }
 
-const overrides = new Map<string, { price: number; from: number }>();
-let pausedAt: number | null = null;
+/** Each stock's held prices, oldest first: a hold applies from its moment until the next hold's. */
+const overrides = new Map<string, Array<{ price: number; from: number }>>();
+/** The spells the market stood still, oldest first; the last may still be running (no end). */
+const pauses: Array<{ from: number; to: number | null }> = [];
+/** Moves on with every hold and pause, so a board read at a moment a new hold covers is scored again. */
+let priceVersion = 0;
 
 /** The one price of a stock at a moment. From the moment the market stands still, every price is its session anchor. */
 export function priceAt(symbol: string, at: number): number {
   const ticker = tickerOf(symbol);
-  const o = overrides.get(ticker);
-  if (o && at >= o.from) return o.price;
+  const holds = overrides.get(ticker);
+  if (holds) {
+    for (let i = holds.length - 1; i >= 0; i -= 1) if (at >= holds[i].from) return holds[i].price;
+  }
   const anchor = anchorOf(ticker);
-  if (pausedAt !== null && at >= pausedAt) return roundTo(anchor, decimalsOf(anchor));
+  if (pauses.some((p) => at >= p.from && (p.to === null || at < p.to))) return roundTo(anchor, decimalsOf(anchor));
   return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
 }
 
-/** A price a test sets: it holds from that moment until the next reset. */
+/**
+ * A price a test sets: it holds from that moment on, until a later hold takes over. It never
+ * rewrites an earlier moment, so a finished contest keeps the prices it was scored on; a hold
+ * set at the moment of an earlier hold replaces that one.
+ */
 export function setPrice(symbol: string, price: number, at: number): void {
-  overrides.set(tickerOf(symbol), { price, from: at });
+  const ticker = tickerOf(symbol);
+  const holds = (overrides.get(ticker) ?? []).filter((h) => h.from !== at);
+  holds.push({ price, from: at });
+  holds.sort((a, b) => a.from - b.from);
+  overrides.set(ticker, holds);
+  priceVersion += 1;
 }
 
 /**
- * Stands the market still from a moment (null lets it move again): every price from then on is
- * its session anchor (the previous close moved by the opening gap), so a test reads exact
- * figures; what happened before (a closed contest's board) stays as it was.
+ * Stands the market still from a moment: every price from then on is its session anchor (the
+ * previous close moved by the opening gap), so a test reads exact figures. `null` with the moment
+ * lets it move again from then; the still spell keeps its prices, so what was read during it (a
+ * contest closed then) stays as it was, as does everything before it.
  */
-export function pausePrices(at: number | null): void {
-  pausedAt = at;
+export function pausePrices(at: number | null, resumeAt = Date.now()): void {
+  const open = pauses.at(-1);
+  if (at !== null) {
+    if (!open || open.to !== null) pauses.push({ from: at, to: null });
+  } else if (open && open.to === null) {
+    open.to = Math.max(open.from, resumeAt);
+  }
+  priceVersion += 1;
 }
 
 export function pricesPaused(): boolean {
-  return pausedAt !== null;
+  const open = pauses.at(-1);
+  return open !== undefined && open.to === null;
+}
+
+/** The grid a stock's path is read on for its lows and highs: whole half-minutes of the clock. */
+export const RANGE_STEP_MS = 30_000;
+
+/**
+ * The lowest and highest prices of a stock from one moment to another: the prices at both ends and
+ * at every whole `grid` step between. The day's quote and the chart's bars read the same grid, so
+ * a bar never reaches past the day's low or high.
+ */
+export function rangeOf(symbol: string, from: number, to: number, grid = RANGE_STEP_MS): { low: number; high: number } {
+  let low = Math.min(priceAt(symbol, from), priceAt(symbol, to));
+  let high = Math.max(priceAt(symbol, from), priceAt(symbol, to));
+  for (let at = Math.floor(from / grid) * grid + grid; at < to; at += grid) {
+    const p = priceAt(symbol, at);
+    if (p < low) low = p;
+    if (p > high) high = p;
+  }
+  return { low, high };
+}
+
+/** A stock's day so far by the sandbox clock: its price at the start of the sandbox's day, and its low and high since. */
+export function dayRangeOf(symbol: string, now: number): { open: number; low: number; high: number } {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  const from = Math.min(day.getTime(), now);
+  return { open: priceAt(symbol, from), ...rangeOf(symbol, from, now) };
 }
 
 // ---------------------------------------------------------------------------
@@ -365,8 +418,8 @@ function entryOwner(e: EntrySeed): number | undefined {
   return e.userId ?? e.team.userId;
 }
 
-/** Puts `count` entries of `team` into `contest` for `userId` (the team's owner); returns them. */
-export function addEntries(userId: number, contestId: number, teamId: number, count: number, now: number): Array<{ id: number; contestId: number; teamId: number }> {
+/** Puts `count` entries of `team` into `contest` for `userId` (the team's owner); returns them. The first `pass.entries` are the pass's. */
+export function addEntries(userId: number, contestId: number, teamId: number, count: number, now: number, pass?: { passId: number; entries: number }): Array<{ id: number; contestId: number; teamId: number }> {
   const data = catalogue();
   const contest = findContest(contestId);
   const team = findTeamById(teamId);
@@ -374,7 +427,7 @@ export function addEntries(userId: number, contestId: number, teamId: number, co
   if (team.userId !== userId) throw new Error('Not your team');
   const out: Array<{ id: number; contestId: number; teamId: number }> = [];
   for (let i = 0; i < count; i += 1) {
-    const e: EntrySeed = { id: nextId(), contest, team, userId, joinedAt: now };
+    const e: EntrySeed = { id: nextId(), contest, team, userId, joinedAt: now, ...(pass && i < pass.entries ? { passId: pass.passId } : {}) };
     data.entries.push(e);
     out.push({ id: e.id, contestId: contest.id, teamId: team.id });
   }
@@ -390,6 +443,12 @@ export function entriesIn(contestId: number): EntrySeed[] {
 /** A player's teams in a contest, in the order they were made. */
 export function teamsOf(userId: number, contestId: number): TeamSeed[] {
   return catalogue().teams.filter((t) => t.contestId === contestId && t.userId === userId);
+}
+
+/** A player's teams that hold an entry in a contest, in the order they were made (a team saved but never joined is not one). */
+export function joinedTeamsOf(userId: number, contestId: number): TeamSeed[] {
+  const joined = new Set(entriesIn(contestId).filter((e) => entryOwner(e) === userId).map((e) => e.team.id));
+  return teamsOf(userId, contestId).filter((t) => joined.has(t.id));
 }
 
 /** How many entries a player holds in a contest. */
@@ -412,8 +471,9 @@ function nextId(): number {
 
 /**
  * A new player's games: two teams in tomorrow's free practice, one in the
- * free live league and one in each free practice of the past week, in every
- * market and level. They are free, so they move no coins.
+ * free live league while it still runs and one in each free practice of the
+ * past week, in every market and level. They are free and the past ones pay
+ * nothing, so they move no coins.
  */
 export function ensurePlayer(userId: number, now: number): void {
   if (seeded.has(userId) || isOtherUser(userId)) return;
@@ -426,6 +486,8 @@ export function ensurePlayer(userId: number, now: number): void {
         for (const local of [4, 17, 12, 18, 19, 20, 21, 22]) {
           const c = data.contests.find((x) => x.id === market * 1000 + level * 100 + local + 1);
           if (!c || c.entryFee !== 0 || c.joined >= c.spots) continue;
+          // A league with prizes takes a starting team only while it runs: one that has ended has paid its table.
+          if (c.prize > 0 && !isRunning(c, now)) continue;
           const teams = local === 4 ? 2 : 1;
           for (let n = 1; n <= teams; n += 1) {
             const joinedAt = Math.min(now, c.start) - 3_600_000 + n * 60_000;
@@ -438,6 +500,11 @@ export function ensurePlayer(userId: number, now: number): void {
   } finally {
     seeding = false;
   }
+}
+
+/** Upcoming or live, and not past its end by the clock. */
+function isRunning(c: ContestSeed, now: number): boolean {
+  return (c.status === 2 || c.status === 3) && now < c.end;
 }
 
 function isOtherUser(userId: number): boolean {
@@ -497,11 +564,16 @@ const frozenAt = new Map<number, number>();
 const frozen = new Map<number, Standing[]>();
 const settled = new Set<number>();
 
-/** Moves contests on by the clock: upcoming ones start, live ones end; and settles what completed. */
+/** How long a contest stays in review after its close before its results are declared. */
+export const REVIEW_MS = 2 * 3_600_000;
+
+/** Moves contests on by the clock: upcoming ones start, live ones end, reviewed ones complete; and settles what completed. */
 export function advance(now: number): void {
   for (const c of catalogue().contests) {
     if (c.status === 2 && now >= c.start) c.status = 3;
     if (c.status === 3 && now >= c.end) c.status = 5;
+    // A contest in review completes once its results are checked: the review window after its close.
+    if (c.status === 4 && now >= c.end + REVIEW_MS) c.status = 5;
     // Only players' entries have anything to credit; a board of made-up teams alone reads the same frozen or not.
     if ((c.status === 5 || c.status === 6) && !settled.has(c.id) && hasEntries(c.id)) settle(c, now);
   }
@@ -579,6 +651,8 @@ function settle(c: ContestSeed, now: number): void {
         credit(userId, p, now);
       }
     }
+    // An entry a season pass paid for goes back on that pass (this runs once per contest).
+    for (const e of entriesIn(c.id)) if (e.passId !== undefined) returnToPass(e.passId, 1);
   }
 }
 
@@ -659,24 +733,37 @@ export function standings(contestId: number, now: number): Standing[] {
   const done = frozen.get(c.id);
   if (done && done.length === othersOf(c) + entriesIn(c.id).length) return done;
   if (done) {
-    // An entry reached a settled contest after its close (a new player's past game): settle it too.
-    frozen.delete(c.id);
-    settled.delete(c.id);
-    settle(c, now);
-    return frozen.get(c.id) ?? [];
+    // A completed board never moves: an entry that reached it after its close (a new player's past
+    // practice game) is placed against the frozen rows, wins nothing and shifts no one.
+    const placed = placeLate(c, done);
+    frozen.set(c.id, placed);
+    return placed;
   }
   const at = momentOf(c, now);
   const own = entriesIn(c.id);
-  const key = `${c.id}@${at}#${own.length}#${othersOf(c)}#${c.status}`;
+  const key = `${c.id}@${at}#${own.length}#${othersOf(c)}#${c.status}#${priceVersion}`;
   const hit = cache.get(key);
   if (hit) return hit;
   if (cache.size > 500) cache.clear();
 
-  // Each stock's move once per moment: the teams share them.
-  const byId = new Map(stocksOf(c.market).map((s) => [s.companyId, s]));
+  const started = c.status !== 2 && c.status !== 6;
+  const score = scorer(c, at);
+  const investedOf = (picks: Pick[]) => (c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10);
+  const rows: Standing[] = [];
+  for (const o of othersIn(c)) {
+    rows.push({ entryId: OTHER_ENTRY_BASE + o.id - OTHER_TEAM_BASE, userId: o.userId, teamId: o.id, teamName: 'T1', points: started ? score(o.picks, o.marketMoverId, o.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: o.joinedAt, invested: investedOf(o.picks) });
+  }
+  for (const e of own) rows.push(ownRow(c, e, started ? score : () => 0));
+  rankRows(c, rows);
+  cache.set(key, rows);
+  return rows;
+}
+
+/** Scores picks at a moment of a contest: each stock's move once, shared by every team. */
+function scorer(c: ContestSeed, at: number): (picks: Pick[], mm: number, tg: number) => number {
   const moves = new Map<number, number>();
-  for (const s of byId.values()) moves.set(s.companyId, percentMove(priceAt(s.symbol, c.start), priceAt(s.symbol, at)));
-  const score = (picks: Pick[], mm: number, tg: number) => {
+  for (const s of stocksOf(c.market)) moves.set(s.companyId, percentMove(priceAt(s.symbol, c.start), priceAt(s.symbol, at)));
+  return (picks, mm, tg) => {
     let total = 0;
     for (const p of picks) {
       const move = moves.get(p.companyId);
@@ -685,19 +772,30 @@ export function standings(contestId: number, now: number): Standing[] {
     }
     return round2(total) + 0;
   };
-  const started = c.status !== 2 && c.status !== 6;
-  const investedOf = (picks: Pick[]) => (c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10);
-  const rows: Standing[] = [];
-  for (const o of othersIn(c)) {
-    rows.push({ entryId: OTHER_ENTRY_BASE + o.id - OTHER_TEAM_BASE, userId: o.userId, teamId: o.id, teamName: 'T1', points: started ? score(o.picks, o.marketMoverId, o.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: o.joinedAt, invested: investedOf(o.picks) });
+}
+
+function ownRow(c: ContestSeed, e: EntrySeed, score: (picks: Pick[], mm: number, tg: number) => number): Standing {
+  const picks = picksOf(e.team);
+  const invested = c.level === 1 ? picks.reduce((a, p) => a + p.coins, 0) : c.entryFee * 10;
+  return { entryId: e.id, userId: entryOwner(e) ?? 0, teamId: e.team.id, teamName: e.team.name, points: score(picks, e.team.marketMoverId, e.team.topGainerId), rank: 0, prizeCoins: 0, joinedAt: e.joinedAt ?? c.start, invested };
+}
+
+/** A frozen board with the entries it does not hold yet: each ranked after the rows it did not beat, with no prize. */
+function placeLate(c: ContestSeed, board: Standing[]): Standing[] {
+  const held = new Set(board.map((r) => r.entryId));
+  const score = scorer(c, momentOf(c, c.end));
+  const out = [...board];
+  for (const e of entriesIn(c.id)) {
+    if (held.has(e.id)) continue;
+    const row = ownRow(c, e, score);
+    const before = out.filter((r) => r.points > row.points).length;
+    row.rank = before + 1;
+    // Listed after every row of its points or more, so the rows already there keep their order.
+    let at = out.findIndex((r) => r.points < row.points);
+    if (at < 0) at = out.length;
+    out.splice(at, 0, row);
   }
-  for (const e of own) {
-    const picks = picksOf(e.team);
-    rows.push({ entryId: e.id, userId: entryOwner(e) ?? 0, teamId: e.team.id, teamName: e.team.name, points: started ? score(picks, e.team.marketMoverId, e.team.topGainerId) : 0, rank: 0, prizeCoins: 0, joinedAt: e.joinedAt ?? c.start, invested: investedOf(picks) });
-  }
-  rankRows(c, rows);
-  cache.set(key, rows);
-  return rows;
+  return out;
 }
 
 /** Orders rows by points (ties by join time), gives equal points one rank, and splits the tied places' prizes. */
@@ -727,6 +825,28 @@ export function standingOf(teamId: number, now: number): Standing | undefined {
   return standings(contestId, now).find((r) => r.teamId === teamId);
 }
 
+/** A gift a player won: the entry and contest it was won in, and when (the contest's close). */
+export interface WonGift {
+  entryId: number;
+  contestId: number;
+  gift: typeof MEGA_GIFT;
+  at: number;
+}
+
+/** The gifts a player won in completed contests, newest first: each entry whose final place carries one. */
+export function giftsOf(userId: number, now: number): WonGift[] {
+  advance(now);
+  const out: WonGift[] = [];
+  for (const c of catalogue().contests) {
+    if (c.status !== 5 || !catalogue().entries.some((e) => e.contest.id === c.id && entryOwner(e) === userId)) continue;
+    for (const row of standingsOfUser(userId, c.id, now)) {
+      const gift = giftFor(c, row.rank);
+      if (gift) out.push({ entryId: row.entryId, contestId: c.id, gift, at: momentOf(c, now) });
+    }
+  }
+  return out.sort((a, b) => b.at - a.at || b.entryId - a.entryId);
+}
+
 /** A player's rows in a contest, best first. */
 export function standingsOfUser(userId: number, contestId: number, now: number): Standing[] {
   return standings(contestId, now).filter((r) => r.userId === userId);
@@ -735,7 +855,7 @@ export function standingsOfUser(userId: number, contestId: number, now: number):
 /** Forgets every figure, the overrides and the settlements (a sandbox reset). */
 export function resetEngine(): void {
   overrides.clear();
-  pausedAt = null;
+  pauses.length = 0;
   otherCache.clear();
   cache.clear();
   frozen.clear();

@@ -64,6 +64,11 @@ export function freshProfile(userId: number, phone: string, name: string, now: n
     profile_pic: '',
     ...identityFields(userId, name),
     my_rank: 0,
+    // A new player has kept no streak, earned no streak rewards and named no state yet.
+    strick_count: 0,
+    streak_reward_amount: '0',
+    streak_reward_coins: 0,
+    state_name: '',
     created_at: at,
     last_login_at: at,
     user_experior: { no_of_tries: 0, no_of_test: 0, no_of_stocks_track_list: 0, avg_profit: 0, no_of_stocks_hit_target: 0, no_of_stocks_hit_stop_loss: 0, no_of_stocks_watch_list: 0 },

@@ -63,6 +63,10 @@ describe('names, pictures and codes', () => {
     expect(ua.referral_code).not.toBe(ub.referral_code);
     expect(ua.referral_code).toMatch(/^KIRAN\d\d$/);
     for (const u of [ua, ub]) expect(JSON.stringify(u)).not.toMatch(/Asha|ASHA42/);
+    // No streak, streak rewards or state the player never had.
+    expect({ strick_count: ua.strick_count, streak_reward_coins: ua.streak_reward_coins, streak_reward_amount: ua.streak_reward_amount, state_name: ua.state_name }).toEqual({ strick_count: 0, streak_reward_coins: 0, streak_reward_amount: '0', state_name: '' });
+    const feed = await authed(a.token!, 'GET', 'get-contests-by-exchange-v3?exchange_type=1&match_level=0&page=1');
+    expect(feed.original_data.user_strick_count).toBe(0);
   });
 
   it('serves back the picture the player uploaded, byte for byte, and refuses what is no picture', async () => {
