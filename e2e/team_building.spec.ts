@@ -191,6 +191,37 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 });
 
+test('the stock page opened from a beginner team row hands back current prices when it closes', async ({ openApp, sandbox }) => {
+  const page = await openBuilder(openApp, '9833400008', 1, BEGINNER_FIVE);
+  let lastPrices = '';
+  let priceCalls = 0;
+  page.on('response', async (r) => {
+    if (!r.url().includes('contestSymbolPrice')) return;
+    priceCalls++;
+    lastPrices = await r.text();
+  });
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await chooseStocks(page, 5);
+  await page.getByTestId('choose-continue').click();
+  await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  const first = page.getByTestId('allocation-rows').locator('[data-testid^="allocation-"]').first();
+  await expect(first).not.toContainText('4321.50');
+  await expect.poll(() => priceCalls).toBeGreaterThan(0);
+  const before = priceCalls;
+  // The prices have moved by the time the stock page closes.
+  const moved = JSON.parse(lastPrices) as { data: Array<{ current_price: string }> };
+  for (const p of moved.data) p.current_price = '4321.5';
+  await sandbox.failNext({ path: 'contestSymbolPrice', status: 200, body: JSON.stringify(moved) });
+  await first.locator('> div').first().click();
+  await expect(page.getByTestId('scrip-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('scrip-detail')).toHaveCount(0);
+  await expect(first).toContainText('4321.50');
+  expect(priceCalls).toBe(before + 1);
+});
+
 test('the contest starting while a team is built closes the builder with the deadline sheet', async ({ openApp, sandbox }) => {
   test.setTimeout(60_000);
   const start = (await (await fetch(`${sandbox.url}/__sandbox/team/contest-start?contest_id=${EXPERT_CONTEST}`)).json()) as { start: number; now: number };

@@ -132,6 +132,12 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     bloc.setSelectedStocksList(s);
   };
 
+  // Prices move while the stock page is open: the team's rows take current ones when it closes.
+  const openStockPage = async (s: CapCompanyCreditsRelation) => {
+    await openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name);
+    bloc.apiGetSymbolPrice(team);
+  };
+
   const autoAllocateCoins = (on: boolean) => {
     if (on) {
       for (const s of team) {
@@ -332,7 +338,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
       <CoinsSummary invested={total} T={T} onDraw={() => logEvent('custom_allocation', { ...contestProps(), coin_allocation_selected: team.map((s) => shortestDecimal(((s.coins?.value ?? 0) / T) * 100)).join('-'), ...companies() })} />
       <div data-testid="allocation-rows">
         {team.map((s) => (
-          <AllocationRow key={s.companyId} stock={s} T={T} invested={total} onRelease={onRelease} onTitle={() => void openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name)} />
+          <AllocationRow key={s.companyId} stock={s} T={T} invested={total} onRelease={onRelease} onTitle={() => void openStockPage(s)} />
         ))}
       </div>
       {nameField}
