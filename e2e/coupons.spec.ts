@@ -85,6 +85,8 @@ test('a coupon at add money: a listed one saves its bonus with the deposit; a re
   await page.getByTestId('add-money-coupon-best').click();
   await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
   await expect(page.getByTestId('coupon-savings-amount')).toHaveText('50');
+  // ADD50 pays its 50 coins back after the deposit: announced as cashback, not as a saving.
+  await expect(page.getByTestId('coupon-savings-line')).toHaveText(/^You get50.*cashback after your deposit$/);
   await expect(page.getByTestId('coupon-savings-popup')).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByTestId('add-money-applied-coupon')).toContainText('ADD50');
   await page.getByTestId('add-money-coupon-remove').click();
