@@ -191,6 +191,29 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
 });
 
+test('picks in a row keep the chooser’s rows still under the finger; the list and the strip settle once the picks pause', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400009', 1, BEGINNER_FIVE);
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await page.getByTestId('sector-bar').getByRole('button', { name: 'All sectors' }).click();
+  const rows = page.getByTestId('choose-list').locator('[data-testid^="choose-row-"]');
+  await expect(rows.nth(3)).toBeVisible();
+  const ids = await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).getAttribute('data-testid')));
+  const tops = () => page.evaluate((list) => list.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null), ids);
+  const before = await tops();
+  // Three check boxes, one after the other down the list, as a thumb would go.
+  for (const i of [0, 1, 2]) {
+    await page.getByTestId(ids[i]!).getByTestId('choose-check').tap();
+    expect(await tops()).toEqual(before);
+  }
+  await expect(page.getByTestId('selected-strip')).toHaveCount(0);
+  await expect(page.getByTestId('choose-guidance')).toContainText('2 more Stock');
+  // Once the picks pause, the three leave the list for the strip.
+  await expect(page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"]')).toHaveCount(3);
+  await expect(page.getByTestId('choose-list').getByTestId(ids[0]!)).toHaveCount(0);
+  await expect(page.getByTestId('choose-list').getByTestId(ids[3]!)).toBeVisible();
+});
+
 test('the stock page opened from a beginner team row hands back current prices when it closes', async ({ openApp, sandbox }) => {
   const page = await openBuilder(openApp, '9833400008', 1, BEGINNER_FIVE);
   let lastPrices = '';
