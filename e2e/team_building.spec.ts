@@ -175,6 +175,14 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   await expect(page.getByTestId('coins-left')).toHaveText('750');
   const rowsOf = page.getByTestId('allocation-rows').locator('[data-testid^="allocation-"]');
   await expect(rowsOf).toHaveCount(5);
+  // Each share label reads clear of its handle, at 10 % as at 40 %.
+  const labelClear = async (i: number, text: string) => {
+    const label = rowsOf.nth(i).getByTestId('share-label');
+    await expect(label).toHaveText(text);
+    const [l, h] = await Promise.all([label.boundingBox(), rowsOf.nth(i).locator('[data-role="handle"] > div').boundingBox()]);
+    expect(l!.x >= h!.x + h!.width || l!.x + l!.width <= h!.x).toBe(true);
+  };
+  await labelClear(0, '10 %');
   const slide = async (i: number) => {
     const slider = rowsOf.nth(i).locator('[data-testid^="slider-"]');
     const b = (await slider.boundingBox())!;
@@ -183,6 +191,7 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   // The first raise stops at the 40 % maximum (600), the second at the coins left (450).
   await slide(0);
   await expect(rowsOf.nth(0).getByTestId('coins-field')).toHaveText('600');
+  await labelClear(0, '40 %');
   await expect(page.getByTestId('coins-left')).toHaveText('300');
   await slide(1);
   await expect(rowsOf.nth(1).getByTestId('coins-field')).toHaveText('450');
