@@ -85,6 +85,8 @@ test('a coupon at add money: a listed one saves its bonus with the deposit; a re
   await page.getByTestId('add-money-coupon-best').click();
   await expect(page.getByTestId('coupon-savings-popup')).toBeVisible();
   await expect(page.getByTestId('coupon-savings-amount')).toHaveText('50');
+  // ADD50 pays its 50 coins back after the deposit: announced as cashback, not as a saving.
+  await expect(page.getByTestId('coupon-savings-line')).toHaveText(/^You get50.*cashback after your deposit$/);
   await expect(page.getByTestId('coupon-savings-popup')).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByTestId('add-money-applied-coupon')).toContainText('ADD50');
   await page.getByTestId('add-money-coupon-remove').click();
@@ -123,16 +125,24 @@ test('a coupon at join: codes narrow the list, a wrong one is refused, a typed o
   await page.getByTestId('team-count-plus').click();
   await expect(page.getByTestId('team-count-field')).toHaveValue('2');
 
+  const prices: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('join-contest-step1')) prices.push(Date.now());
+  });
   await page.getByTestId('coupon-row').click();
   const sheet = page.getByTestId('join-coupon-sheet');
   await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/join-coupon-sheet.png' });
-  await sheet.getByTestId('join-coupon-code').fill('bull');
+  const pricedOnOpen = prices.length;
+  // Typing a code letter by letter prices nothing while no coupon is applied.
+  await sheet.getByTestId('join-coupon-code').pressSequentially('bull');
   await expect(sheet.getByTestId('coupon-card')).toHaveCount(1);
+  expect(prices.length).toBe(pricedOnOpen);
   await sheet.getByTestId('join-coupon-code').fill('NOPE');
   await sheet.getByTestId('join-coupon-apply-code').click();
   await expect(sheet.getByTestId('join-coupon-result')).toHaveText('Invalid coupon code');
-  await expect(sheet.getByTestId('join-coupon-apply-code')).toHaveText('Remove');
+  // No coupon is applied: the button offers to clear the code, not to remove a coupon.
+  await expect(sheet.getByTestId('join-coupon-apply-code')).toHaveText('Clear');
   await sheet.getByTestId('join-coupon-apply-code').click();
   await expect(sheet.getByTestId('join-coupon-code')).toHaveValue('');
   await expect(sheet.getByTestId('coupon-card')).toHaveCount(2);
@@ -141,8 +151,29 @@ test('a coupon at join: codes narrow the list, a wrong one is refused, a typed o
   await sheet.getByTestId('join-coupon-apply-code').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('coupon-row')).toContainText('JOIN50');
+  await expect(page.getByTestId('coupon-row')).toContainText('Remove');
   // Fifty coins off each of the two teams.
   await expect(page.getByTestId('amount-coupon')).toContainText('-100');
+});
+
+test('a beginner contest offers no join coupon: no coupon row at its join, no coupon ticker in its lobby', async ({ openApp, sandbox }) => {
+  const phone = '9855500009';
+  await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=1`);
+  // The pinned paid beginner contest of the Indian market.
+  const card = page.getByTestId('contest-card-1101');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // The ticker's box is drawn with the card when the contest has announcements.
+  await expect(page.getByTestId('contest-list').locator('[class*="_ticker_"]')).toHaveCount(0);
+  const coupons: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('get-coupons')) coupons.push(...((await r.json()) as { original_data: { coupons: Array<{ coupon_code: string }> } }).original_data.coupons.map((c) => c.coupon_code));
+  });
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1101, phone })) as { team_id: number };
+  await openJoinScreen(page, team_id);
+  await expect(page.getByTestId('amount-entry')).toBeVisible();
+  await expect(page.getByTestId('coupon-row')).toHaveCount(0);
+  expect(coupons).toEqual([]);
 });
 
 test('a pass bought from the wallet lands on my passes; its detail and the contests it covers open from there', async ({ openApp, sandbox }) => {

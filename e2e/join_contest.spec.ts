@@ -171,3 +171,27 @@ test('a failed join-data load shows the full-page error, and its retry loads the
   await expect(page.getByTestId('amount-entry')).toContainText('250');
   await expect(page.getByTestId('join-contest-submit')).toBeVisible();
 });
+
+test('a stored state where paid play is closed: the state sheet says why for such a state, saves an open one and the join goes on', async ({ openApp, sandbox }) => {
+  const phone = '9844400007';
+  await setWalletCoins(sandbox, phone, 1495);
+  await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Assam' } });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('update-app-user-state-name')) saves.push(String(r.postDataJSON()?.state_name));
+  });
+  await openJoin(page, sandbox, phone);
+  await page.getByTestId('join-contest-submit').click();
+  await expect(page.getByTestId('state-select')).toHaveValue('Assam');
+  await page.getByTestId('state-continue').tap();
+  await expect(page.getByText('Paid contests are not available in your state')).toBeVisible();
+  await expect(page.getByText('Paid contests are not available in your state')).toHaveCount(0, { timeout: 10_000 });
+  expect(saves).toEqual([]);
+  await page.getByTestId('state-select').selectOption('Karnataka');
+  await page.getByTestId('state-continue').tap();
+  await landsOnMyGames(page);
+  expect(saves).toEqual(['Karnataka']);
+  const r = (await sandbox.post('/__sandbox/session', { phone })) as { user_detail: { user: { state_name: string } } };
+  expect(r.user_detail.user.state_name).toBe('Karnataka');
+});

@@ -100,11 +100,20 @@ test('the overview moves with the price stream; a used-up plan closes the stock 
   await sandbox.post('/__sandbox/market-price', { symbol: 'NSEI', price: 22000 });
   await expect(page.getByTestId('index-nse')).toContainText('₹ 22000.0 -410.55(1.83%)');
 
-  // The provider's plan is used up: the stock page leaves by itself.
+  // The provider's plan is used up: the stock page leaves by itself, and loads nothing else,
+  // even while the check's reply is slow.
   await sandbox.post('/__sandbox/market-data', { currentUsage: 800, planLimit: 800 });
+  await sandbox.failNext({ path: 'api_usage', status: 200, delayMs: 800, body: JSON.stringify({ timestamp: '2026-12-29 10:00:00', current_usage: 800, plan_limit: 800, plan_category: 'grow' }) });
+  const loaded: string[] = [];
+  const watch = (r: { url(): string }) => {
+    if (/get-company-insights|getSymbolsQuoteData|api_usage/.test(r.url())) loaded.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  };
+  page.on('request', watch);
   await row.click();
   await expect(page.getByTestId('scrip-detail')).toHaveCount(0);
   await expect(page.getByTestId('know-market-body')).toBeVisible();
+  page.off('request', watch);
+  expect(loaded).toEqual(['api_usage']);
 
   // A failed series shows the chart's error; its retry loads the chart.
   await sandbox.post('/__sandbox/market-data', { currentUsage: 10 });

@@ -130,3 +130,28 @@ test('a live game that completes reads one rank and one prize on My Games, in it
   await expect.poll(async () => ((await own.textContent()) ?? '').replace(/,/g, '')).toContain(String(done.total_won_coins));
   await page.screenshot({ path: 'test-results/my_games_completed_win.png' });
 });
+
+test('after a paid join the entry shows the count the reply gives, and its "Add more" opens the builder for another team', async ({ openApp, sandbox }) => {
+  const phone = '9833300009';
+  await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=1`);
+  const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1101, phone })) as { team_id: number };
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  let counts: Record<number, number> = {};
+  page.on('response', async (r) => {
+    if (!r.url().includes('my-games-v2')) return;
+    const body = (await r.json().catch(() => null)) as { original_data?: { contests?: { data?: Array<{ contests_id: number; total_portfolio: number }> } } } | null;
+    for (const e of body?.original_data?.contests?.data ?? []) counts = { ...counts, [e.contests_id]: e.total_portfolio };
+  });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixJoin?: unknown }).__vornixJoin);
+  await page.evaluate((id) => (window as unknown as { __vornixJoin: { open(id: number, p: boolean): Promise<boolean> } }).__vornixJoin.open(id, false), team_id);
+  await page.getByTestId('join-contest-submit').click();
+  const card = page.getByTestId('upcoming-list').getByTestId('upcoming-card-1101');
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => counts[1101]).toBeGreaterThan(0);
+  // The count sits above the card, in the entry's box.
+  await expect(card.locator('xpath=..').getByTestId('team-count')).toHaveText(`${counts[1101]} Portfolio${counts[1101] > 1 ? 's' : ''}`);
+  await expect(card.getByTestId('play-button')).toHaveText('Add more');
+  await card.getByTestId('play-button').click();
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+});

@@ -58,7 +58,9 @@ test('creates a private contest, joins it with a team and shares its code; back 
   await page.getByTestId('create-contest-continue').click();
   await expect(page.getByText('Please enter a contest name')).toBeVisible();
   await fieldInput(page, 'contest-name').fill('Office League');
-  await fieldInput(page, 'contest-size').fill('10');
+  // The size takes digits only: letters typed in it are dropped.
+  await fieldInput(page, 'contest-size').pressSequentially('1a0b');
+  await expect(fieldInput(page, 'contest-size')).toHaveValue('10');
   await fieldInput(page, 'contest-entry').fill('50');
   await expect(fieldInput(page, 'contest-amount')).toHaveValue('500');
   await expect(page.getByTestId('contest-rupees')).toHaveText('₹50');
@@ -126,9 +128,18 @@ test('an unknown code keeps the dialog open with the message and the level uncha
   const page = await openApp('/?e2e_phone=9855500003&e2e_level=0');
   await openChooser(page);
   await page.getByTestId('private-join').click();
-  await fieldInput(page, 'private-contest-code').fill('NOSUCH1');
+  // The chooser stays open beneath the join dialog without showing through it, and is back when it closes.
+  await expect(page.getByTestId('join-private-contest')).toBeVisible();
+  await expect(page.getByTestId('private-contest-dialog')).toBeHidden();
+  await page.getByTestId('join-private-close').click();
+  await expect(page.getByTestId('join-private-contest')).toHaveCount(0);
+  await expect(page.getByTestId('private-contest-dialog')).toBeVisible();
+  await page.getByTestId('private-join').click();
+  // A code is six letters or digits: a seventh is not taken.
+  await fieldInput(page, 'private-contest-code').pressSequentially('NOSUCH1');
+  await expect(fieldInput(page, 'private-contest-code')).toHaveValue('NOSUCH');
   await page.getByTestId('private-contest-join').click();
   await expect(page.getByText('No contest has this code')).toBeVisible();
   await expect(page.getByTestId('join-private-contest')).toBeVisible();
-  await expect(fieldInput(page, 'private-contest-code')).toHaveValue('NOSUCH1');
+  await expect(fieldInput(page, 'private-contest-code')).toHaveValue('NOSUCH');
 });

@@ -175,6 +175,14 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   await expect(page.getByTestId('coins-left')).toHaveText('750');
   const rowsOf = page.getByTestId('allocation-rows').locator('[data-testid^="allocation-"]');
   await expect(rowsOf).toHaveCount(5);
+  // Each share label reads clear of its handle, at 10 % as at 40 %.
+  const labelClear = async (i: number, text: string) => {
+    const label = rowsOf.nth(i).getByTestId('share-label');
+    await expect(label).toHaveText(text);
+    const [l, h] = await Promise.all([label.boundingBox(), rowsOf.nth(i).locator('[data-role="handle"] > div').boundingBox()]);
+    expect(l!.x >= h!.x + h!.width || l!.x + l!.width <= h!.x).toBe(true);
+  };
+  await labelClear(0, '10 %');
   const slide = async (i: number) => {
     const slider = rowsOf.nth(i).locator('[data-testid^="slider-"]');
     const b = (await slider.boundingBox())!;
@@ -183,12 +191,67 @@ test('a beginner team of five is funded with the sliders and saved', async ({ op
   // The first raise stops at the 40 % maximum (600), the second at the coins left (450).
   await slide(0);
   await expect(rowsOf.nth(0).getByTestId('coins-field')).toHaveText('600');
+  await labelClear(0, '40 %');
   await expect(page.getByTestId('coins-left')).toHaveText('300');
   await slide(1);
   await expect(rowsOf.nth(1).getByTestId('coins-field')).toHaveText('450');
   await expect(page.getByTestId('coins-left')).toHaveText('0');
   await page.getByTestId('beginner-continue').click();
   await expect(page.getByTestId('join-contest-screen')).toBeVisible({ timeout: 10_000 });
+});
+
+test('picks in a row keep the chooser’s rows still under the finger; the list and the strip settle once the picks pause', async ({ openApp }) => {
+  const page = await openBuilder(openApp, '9833400009', 1, BEGINNER_FIVE);
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await page.getByTestId('sector-bar').getByRole('button', { name: 'All sectors' }).click();
+  const rows = page.getByTestId('choose-list').locator('[data-testid^="choose-row-"]');
+  await expect(rows.nth(3)).toBeVisible();
+  const ids = await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).getAttribute('data-testid')));
+  const tops = () => page.evaluate((list) => list.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null), ids);
+  const before = await tops();
+  // Three check boxes, one after the other down the list, as a thumb would go.
+  for (const i of [0, 1, 2]) {
+    await page.getByTestId(ids[i]!).getByTestId('choose-check').tap();
+    expect(await tops()).toEqual(before);
+  }
+  await expect(page.getByTestId('selected-strip')).toHaveCount(0);
+  await expect(page.getByTestId('choose-guidance')).toContainText('2 more Stock');
+  // Once the picks pause, the three leave the list for the strip.
+  await expect(page.getByTestId('selected-strip').locator('[data-testid^="chosen-logo-"]')).toHaveCount(3);
+  await expect(page.getByTestId('choose-list').getByTestId(ids[0]!)).toHaveCount(0);
+  await expect(page.getByTestId('choose-list').getByTestId(ids[3]!)).toBeVisible();
+});
+
+test('the stock page opened from a beginner team row hands back current prices when it closes', async ({ openApp, sandbox }) => {
+  const page = await openBuilder(openApp, '9833400008', 1, BEGINNER_FIVE);
+  let lastPrices = '';
+  let priceCalls = 0;
+  page.on('response', async (r) => {
+    if (!r.url().includes('contestSymbolPrice')) return;
+    priceCalls++;
+    lastPrices = await r.text();
+  });
+  await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  await chooseStocks(page, 5);
+  await page.getByTestId('choose-continue').click();
+  await expect(page.getByTestId('beginner-team-screen')).toBeVisible({ timeout: 10_000 });
+  await dismissExplainer(page);
+  const first = page.getByTestId('allocation-rows').locator('[data-testid^="allocation-"]').first();
+  await expect(first).not.toContainText('4321.50');
+  await expect.poll(() => priceCalls).toBeGreaterThan(0);
+  const before = priceCalls;
+  // The prices have moved by the time the stock page closes.
+  const moved = JSON.parse(lastPrices) as { data: Array<{ current_price: string }> };
+  for (const p of moved.data) p.current_price = '4321.5';
+  await sandbox.failNext({ path: 'contestSymbolPrice', status: 200, body: JSON.stringify(moved) });
+  await first.locator('> div').first().click();
+  await expect(page.getByTestId('scrip-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('scrip-detail')).toHaveCount(0);
+  await expect(first).toContainText('4321.50');
+  expect(priceCalls).toBe(before + 1);
 });
 
 test('the contest starting while a team is built closes the builder with the deadline sheet', async ({ openApp, sandbox }) => {

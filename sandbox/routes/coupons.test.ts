@@ -27,6 +27,9 @@ describe('sandbox coupons', () => {
     const codes = async (q: string) => (await call(token, 'GET', `get-coupons?${q}`)).original_data.coupons.map((c: { coupon_code: string }) => c.coupon_code);
     expect(await codes('coupon_category=1&coupon_type=')).toEqual(['ADD50', 'MEGA100', 'WEEKEND25']);
     expect(await codes('coupon_category=2&coupon_type=1')).toEqual(['JOIN50', 'BULL20']);
+    // For a contest: only the join coupons that apply to it (none for a beginner one).
+    expect(await codes('coupon_category=2&coupon_type=1&user_level=0&contest_id=1003')).toEqual(['JOIN50', 'BULL20']);
+    expect(await codes('coupon_category=2&coupon_type=1&user_level=1&contest_id=1105')).toEqual([]);
     expect(await codes('coupon_category=2&coupon_type=2')).toEqual(['WEEKPASS', 'MEGAPASS', 'FLASHPASS']);
 
     const deposit = await call(token, 'POST', 'apply-coupon', { amount: 50, coupon_id: 71 });
@@ -114,5 +117,17 @@ describe('sandbox coupons', () => {
     expect(codes).toEqual(['ADD50', 'WEEKEND25']);
     expect((await p.call('POST', 'apply-coupon', { amount: 200, coupon_id: 73 })).message).toBe('This offer has ended');
     expect((await p.call('POST', 'apply-coupon', { coupon_id: 82, contest_id: 1003, current_team_count: 1 })).message).toBe('This offer has ended');
+  });
+});
+
+describe('coupon announcements on contests', () => {
+  it('a pinned contest announces the join coupon only where the coupon applies', async () => {
+    const { catalogue, contestJson } = await import('../fixtures/catalogue/data');
+    const now = Date.now();
+    const pinned = catalogue(now).contests.filter((c) => c.pinned && c.status === 2);
+    const announced = (level: number) => pinned.filter((c) => c.market === 1 && c.level === level).map((c) => (contestJson(c, now).coupon_announcements as string[]).length > 0);
+    expect(announced(0)).toContain(true);
+    expect(announced(1).length).toBeGreaterThan(0);
+    expect(announced(1)).not.toContain(true);
   });
 });

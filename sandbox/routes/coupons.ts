@@ -209,10 +209,13 @@ export function spendJoinCoupon(userId: number, couponId: unknown, contestId: nu
 export function register(ctx: SandboxContext): void {
   ctx.onReset(() => seed(ctx.now()));
 
-  route(ctx, 'GET', 'get-coupons', (req, reply) => {
+  route(ctx, 'GET', 'get-coupons', (req, reply, userId) => {
     const q = input(req);
     const now = ctx.now();
-    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c, now)).map((c) => wire(c, now));
+    // Asked for a contest, join coupons are listed only where apply-coupon would take them.
+    const contest = q.contest_id === undefined || q.contest_id === '' ? undefined : findContest(q.contest_id);
+    const fits = (c: CouponSeed) => c.kind !== 'join' || !contest || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`) && refusalFor(userId, c, now) === null);
+    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c, now) && fits(c)).map((c) => wire(c, now));
     return ctx.ok(reply, { coupons: list });
   });
 

@@ -240,7 +240,7 @@ export function joinContestDialog(source: string): Promise<void> {
     // The page behind the dialog is blurred by its barrier: a blur drawn inside the
     // dialog's own box is clipped to that box and leaves the page sharp.
     barrierBlur: 10,
-    builder: (close) => <PrivateContestDialog source={source} close={() => close()} onJoin={() => void onJoinContest()} onCreate={() => void openCreateContest()} />,
+    builder: (close) => <PrivateContestDialog source={source} close={() => close()} onJoin={() => onJoinContest()} onCreate={() => void openCreateContest()} />,
   }).then(() => undefined);
 }
 

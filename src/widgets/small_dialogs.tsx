@@ -125,16 +125,21 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
   );
 }
 
-/** The create-or-join private contest chooser; it only routes, and stays open beneath what it opens. */
-export function PrivateContestDialog(p: { source: string; onJoin: () => void; onCreate: () => void; close: () => void }) {
+/**
+ * The create-or-join private contest chooser; it only routes, and stays open beneath what it opens.
+ * While the join dialog is over it, its card is hidden (the blur stays), so the two cards do not
+ * show one behind the other; it shows again, unchanged, when that dialog closes.
+ */
+export function PrivateContestDialog(p: { source: string; onJoin: () => unknown; onCreate: () => void; close: () => void }) {
   const logged = useRef(false);
+  const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
     kitAnalytics().logToMoEngage('select_market_private_contest', { source: p.source });
   }, []);
   return (
-    <div className={styles.dialogCard} data-testid="private-contest-dialog">
+    <div className={cx(styles.dialogCard, covered && own.covered)} data-testid="private-contest-dialog">
       <CloseIcon
         offset={8}
         onTap={() => {
@@ -153,7 +158,8 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => void; on
           className={cx(styles.cardButton, own.joinButton)}
           onClick={() => {
             kitAnalytics().logToMoEngage('join_private_contest_btn_click', {});
-            p.onJoin();
+            setCovered(true);
+            void Promise.resolve(p.onJoin()).finally(() => setCovered(false));
           }}
         >
           {string('label_join')}

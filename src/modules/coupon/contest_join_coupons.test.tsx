@@ -56,7 +56,7 @@ describe('contest-join coupon sheet', () => {
     expect(events(log)).toEqual(['coupon_discount_copy_code', 'enter_coupon_code_apply']);
   });
 
-  it('a refused code logs no success, keeps the text and offers Remove', async () => {
+  it('a refused code logs no success, keeps the text and offers to clear it, not to remove a coupon', async () => {
     const log = vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
     const { applied, close } = open((_p, _ok, err) => err(new NetWorkException(200, 'Coupon expired')));
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: 'JOIN50' } });
@@ -65,10 +65,10 @@ describe('contest-join coupon sheet', () => {
     expect(applied).not.toHaveBeenCalledWith(expect.anything(), expect.anything());
     expect(close).not.toHaveBeenCalled();
     expect((screen.getByTestId('join-coupon-code') as HTMLInputElement).value).toBe('JOIN50');
-    expect(screen.getByTestId('join-coupon-apply-code').textContent).toBe(string('label_remove'));
+    expect(screen.getByTestId('join-coupon-apply-code').textContent).toBe(string('label_clear'));
   });
 
-  it('an unknown code sends nothing and shows the invalid strip; Remove clears without reporting a change', async () => {
+  it('an unknown code sends nothing and shows the invalid strip; Clear clears without reporting a change', async () => {
     const apply = vi.fn();
     const { applied } = open(apply);
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: ' JOIN50' } });
@@ -76,6 +76,7 @@ describe('contest-join coupon sheet', () => {
     fireEvent.click(screen.getByTestId('join-coupon-apply-code'));
     expect(apply).not.toHaveBeenCalled();
     expect(screen.getByTestId('join-coupon-result')).toBeTruthy();
+    expect(screen.getByTestId('join-coupon-apply-code').textContent).toBe(string('label_clear'));
     fireEvent.click(screen.getByTestId('join-coupon-apply-code'));
     expect((screen.getByTestId('join-coupon-code') as HTMLInputElement).value).toBe('');
     expect(applied.mock.calls.length).toBe(calls);

@@ -262,7 +262,8 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
           }}
         />
         <button type="button" className={`${styles.codeAction} ${styles.codeActionNarrow}`} data-testid="join-coupon-apply-code" onClick={onButton}>
-          {string(applyMode ? 'label_apply' : 'label_remove')}
+          {/* No coupon is applied while the sheet is open (an applied one closes it): the second face clears the field. */}
+          {string(applyMode ? 'label_apply' : 'label_clear')}
         </button>
       </div>
       {resultVisible && (

@@ -87,7 +87,7 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
   );
 }
 
-export function CongratulationPopUpScreen(p: { savedAmount: number | null; close: (result?: boolean) => void }) {
+export function CongratulationPopUpScreen(p: { savedAmount: number | null; cashback?: boolean; close: (result?: boolean) => void }) {
   const closeRef = useRef(p.close);
   closeRef.current = p.close;
   useEffect(() => {
@@ -101,10 +101,11 @@ export function CongratulationPopUpScreen(p: { savedAmount: number | null; close
         🎉
       </span>
       <span>{string('label_congratulations_add_money')}</span>
-      <span className={styles.savedLine}>
-        <span>{string('label_you_save_add_money')}</span>
+      <span className={styles.savedLine} data-testid="coupon-savings-line">
+        <span>{string(p.cashback ? 'label_you_get_add_money' : 'label_you_save_add_money')}</span>
         <span data-testid="coupon-savings-amount">{savedAmountText(p.savedAmount)}</span>
         <Coin height="2.6vh" />
+        {p.cashback && <span>{string('label_cashback_after_deposit')}</span>}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colourPair, colourPairIndex } from './coupon_values';
 const colourPairForTest = (i: number) => colourPair(i)[1];
-import { amountRowText, cleanCode, couponTimeLeft, editedCode, dayWordKey, filterByCode, isPassExpired, matchCode, payableSplit, savedAmountText, splitCoinTitle, termsText } from './coupon_rules';
+import { amountRowText, cleanCode, couponTimeLeft, dayWordKey, editedCode, filterByCode, isCashbackCoupon, isPassExpired, matchCode, payableSplit, savedAmountText, splitCoinTitle, termsText } from './coupon_rules';
 
 const now = new Date('2026-12-20T10:00:00Z');
 const hours = (h: number) => new Date(now.getTime() + h * 3_600_000);
@@ -122,5 +122,17 @@ describe('codes', () => {
     expect(isPassExpired(new Date(now.getTime() - 1000), now)).toBe(true);
     expect(isPassExpired(new Date(now.getTime() + 1000), now)).toBe(false);
     expect(isPassExpired(null, now)).toBe(false);
+  });
+});
+
+describe('cashback coupons', () => {
+  it.each([
+    [{ rewardCashback: 50, rewardCashbackPercentage: null }, true],
+    [{ rewardCashback: null, rewardCashbackPercentage: 10 }, true],
+    [{ rewardCashback: 0, rewardCashbackPercentage: 0 }, false],
+    [{ rewardCashback: null, rewardCashbackPercentage: null }, false],
+    [null, false],
+  ])('%o pays cashback: %s', (c, want) => {
+    expect(isCashbackCoupon(c)).toBe(want);
   });
 });

@@ -108,3 +108,12 @@ export function editedCode(previous: string, raw: string): string {
   if (kept.length <= 10) return kept;
   return previous.length >= 10 ? previous : kept.slice(0, 10);
 }
+
+/**
+ * Whether a coupon pays its reward as cashback (coins credited after the deposit) rather
+ * than taking it off the price: such a coupon saves nothing at payment and is announced as
+ * cashback, not as a saving.
+ */
+export function isCashbackCoupon(c: { rewardCashback: number | null; rewardCashbackPercentage: number | null } | null | undefined): boolean {
+  return !!c && ((c.rewardCashback ?? 0) > 0 || (c.rewardCashbackPercentage ?? 0) > 0);
+}

@@ -5,6 +5,7 @@ import type { CouponPopUpProps } from './coupon_pop_up';
 import type { CouponApplied } from './contest_join_coupons';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { UserCouponData } from '../../remote/model/user_coupon';
+import type { CouponElement } from '../../remote/model/coupon';
 
 const List = lazy(() => import('./coupon_list_screen').then((m) => ({ default: m.CouponListScreen })));
 const Detail = lazy(() => import('./coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })));
@@ -92,14 +93,15 @@ export async function showAddMoneyCouponSheet(props: CouponPopUpProps): Promise<
   return m.showAddMoneyCouponSheet(props);
 }
 
-/** The savings popup over the add-money page: the coins an applied coupon saves. */
-export async function showCouponSavingsPopup(savedAmount: number | null): Promise<boolean | undefined> {
+/** The savings popup over the add-money page: the coins an applied coupon saves, or pays back as cashback. */
+export async function showCouponSavingsPopup(savedAmount: number | null, coupon?: CouponElement | null): Promise<boolean | undefined> {
   const m = await import('./coupon_popups');
+  const { isCashbackCoupon } = await import('./coupon_rules');
   return showModalBottomSheet<boolean>({
     enableDrag: false,
     backgroundColor: 'transparent',
     barrierBlur: 1,
-    builder: (close) => <m.CongratulationPopUpScreen savedAmount={savedAmount} close={close} />,
+    builder: (close) => <m.CongratulationPopUpScreen savedAmount={savedAmount} cashback={isCashbackCoupon(coupon)} close={close} />,
   });
 }
 

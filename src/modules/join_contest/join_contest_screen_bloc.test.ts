@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
 import { TeamCountResponse } from '../../remote/model/team_count_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
+import { CouponElement } from '../../remote/model/coupon';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
 
@@ -49,6 +51,22 @@ beforeEach(async () => {
 });
 
 describe('join contest controller', () => {
+  it('prices again when the coupon sheet applies or drops a coupon, not on keystrokes while none is applied', () => {
+    const bloc = makeBloc();
+    bloc.onCouponRowTap();
+    expect(step1).toHaveLength(1);
+    // "BULL20" typed letter by letter: each change reports no coupon.
+    for (let i = 0; i < 6; i++) bloc.onCouponApplied(null, null);
+    expect(step1).toHaveLength(1);
+    const coupon = new CouponElement({ id: 82, couponCode: 'BULL20', title: 'Bull run' });
+    const applied = ApplyCouponResponse.fromJson({ success: true, original_data: { reward_info: { reward_type: 'DISCOUNT', amount: '5', coins: 50 }, is_bundle_pass: false } });
+    bloc.onCouponApplied(coupon, applied);
+    expect(step1.map((c) => c.params.coupon_id)).toEqual([undefined, 82]);
+    bloc.onCouponApplied(null, null);
+    bloc.onCouponApplied(null, null);
+    expect(step1.map((c) => c.params.coupon_id)).toEqual([undefined, 82, undefined]);
+  });
+
   it('applies only the latest step-1 answer, whatever order the answers arrive in', () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(2, false);

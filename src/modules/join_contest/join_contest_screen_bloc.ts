@@ -307,8 +307,13 @@ export class JoinContestScreenBloc extends BasePageBloc {
     this.updateTeamCount(this.teamCount.getValue(), true);
   }
 
-  /** The coupon sheet's answer: a coupon and its apply answer, or none and none when its code changed. */
+  /**
+   * The coupon sheet's answer: a coupon and its apply answer, or none and none when its code changed.
+   * The sheet reports none on every keystroke; while no coupon is applied (the row tap removed it
+   * before the sheet opened) that changes nothing, so the price stands and no step 1 is sent.
+   */
   onCouponApplied(coupon: CouponElement | null, answer: ApplyCouponResponse | null): void {
+    if (!(coupon && answer) && this.selectedCoupon === null && this.isCouponEmpty.getValue()) return;
     if (coupon && answer) {
       set(this.isCouponBannerVisible, true);
       set(this.couponTitle, coupon.couponCode ?? '');

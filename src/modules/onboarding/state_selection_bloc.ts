@@ -2,10 +2,12 @@
 // save of the choice ("update-app-user-state-name").
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { currentConfig } from '../../env/environment';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { tapGuard } from '../../base/utils/tap_guard';
 import type { Json } from '../../remote/model/decoding';
+import { siteSettingsResponseFromJson } from '../../remote/model/setting_list';
 import { type IndianState, stateCodeResponseFromJson } from '../../remote/model/state_code_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
@@ -37,6 +39,21 @@ export async function loadStates(fetchText: () => Promise<string>): Promise<Indi
   }
 }
 
+/**
+ * The states where paid play is open: the stored list, or, while no site
+ * settings reply has stored one, the list the remote site settings carry. The
+ * join screens gate on the same list, so the sheet accepts every state they
+ * would let through.
+ */
+export function allowedStates(stored: string[] = getActiveStates(), siteSettingsJson: string = currentConfig()?.siteSettings ?? ''): string[] {
+  if (stored.length > 0) return stored;
+  try {
+    return siteSettingsResponseFromJson(siteSettingsJson).originalData?.activeStatesList ?? [];
+  } catch {
+    return [];
+  }
+}
+
 export class StateSelectionBloc extends BasePageBloc {
   readonly selectedstate = new BehaviorSubject<string | null>(null);
   readonly isvisible = new BehaviorSubject<boolean | null>(false);
@@ -44,6 +61,7 @@ export class StateSelectionBloc extends BasePageBloc {
   constructor(
     readonly isJoin: boolean,
     readonly source: StateSource | string,
+    private readonly allowed: () => string[] = () => allowedStates(),
   ) {
     super();
   }
@@ -78,7 +96,7 @@ export class StateSelectionBloc extends BasePageBloc {
       new Promise<void>((done) => {
         const chosen = this.selectedstate.getValue() ?? '';
         if (chosen === '') return done();
-        if (this.isJoin && !getActiveStates().includes(chosen)) {
+        if (this.isJoin && !this.allowed().includes(chosen)) {
           errorSheet(string('state_not_allow_alert'));
           return done();
         }

@@ -19,7 +19,7 @@ import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
 import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { CreateContestScreenBloc } from './create_contest_screen_bloc';
-import { PrivateContestRequestData, contestAmount, dateTimeText, rupeeText } from './private_contest_rules';
+import { PrivateContestRequestData, contestAmount, dateTimeText, digitsOnly, rupeeText } from './private_contest_rules';
 import { defaultStartEnd, endPickerBounds, startPickerBounds } from './time_windows';
 import styles from './private_contest.module.css';
 import { openRoute } from '../../base/route_map';
@@ -178,6 +178,7 @@ export function CreateContestScreenView() {
                     value={size}
                     keyboardType="number"
                     maxLength={4}
+                    inputFormatters={[digitsOnly]}
                     decoration={getTextFieldBorderDecoration(string('contest_size_hint'))}
                     onChanged={(t) => {
                       setSize(t);
@@ -195,6 +196,7 @@ export function CreateContestScreenView() {
                     value={entry}
                     keyboardType="number"
                     maxLength={entryMax}
+                    inputFormatters={[digitsOnly]}
                     decoration={getTextFieldBorderDecoration(string('label_entry'))}
                     onChanged={(t) => {
                       setEntry(t);

@@ -25,6 +25,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import styles from './private_contest.module.css';
 import { cx } from '../../base/utils/class_names';
 import { openRoute } from '../../base/route_map';
+import { contestCodeText } from './private_contest_rules';
 
 export interface JoinByCodeDeps {
   join?: (code: string, level: number, ok: (r: CreatePrivateContestResponse) => void, err: (e: NetWorkException) => void) => unknown;
@@ -115,12 +116,11 @@ export function onJoined(r: CreatePrivateContestResponse, switchedTo: number | n
   if (switchedTo !== null) showErrorMessageBottomSheet(string(switchedTo === 1 ? 'msg_level_switched_beginner' : 'msg_level_switched_expert'), true);
 }
 
-const codeFilter = (next: string) => next.replace(/[^0-9a-zA-Z]/g, '').slice(0, 20);
 
 export function JoinPrivateContestView(p: { code: string; close: () => void }) {
   const bloc = useBloc(() => new JoinPrivateContestBloc());
   const form = useMemo(() => new FormKey(), []);
-  const [code, setCode] = useState(codeFilter(p.code));
+  const [code, setCode] = useState(contestCodeText(p.code));
   const [auto, setAuto] = useState(false);
   const [onSubmit] = useTapGuard(async () => {
     if (!form.validate()) {
@@ -153,9 +153,8 @@ export function JoinPrivateContestView(p: { code: string; close: () => void }) {
         textAlign="center"
         textCapitalization="characters"
         textInputAction="done"
-        maxLength={20}
         autovalidate={auto}
-        inputFormatters={[codeFilter]}
+        inputFormatters={[contestCodeText]}
         decoration={getNewTextFieldBorderDecoration()}
         onChanged={setCode}
         validator={validateContestCode}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrivateContestRequestData, contestAmount, entryCoinsText, rankText, realText, rupeeText, shareMessage } from './private_contest_rules';
+import { PrivateContestRequestData, contestAmount, contestCodeText, digitsOnly, entryCoinsText, rankText, realText, rupeeText, shareMessage } from './private_contest_rules';
 
 describe('private contest form arithmetic', () => {
   const limits = { minSize: 2, maxSize: 100, base: 10 };
@@ -50,5 +50,22 @@ describe('private contest form arithmetic', () => {
 
   it('puts the short link and the code into the share text', () => {
     expect(shareMessage('Join {url} with {code}; code {code}', 'https://l.example/contest?code=AB12CD', 'AB12CD')).toBe('Join https://l.example/contest?code=AB12CD with AB12CD; code AB12CD');
+  });
+});
+
+describe('private contest field filters', () => {
+  it.each([
+    // a typed letter, a pasted mix, a sign and a space leave only the digits
+    [digitsOnly, '12a', '12'],
+    [digitsOnly, '1e3', '13'],
+    [digitsOnly, '-5 0', '50'],
+    [digitsOnly, '250', '250'],
+    // codes keep letters and digits as typed, six at most
+    [contestCodeText, 'ab12cd', 'ab12cd'],
+    [contestCodeText, 'AB12CD7', 'AB12CD'],
+    [contestCodeText, 'ab-12 cd!', 'ab12cd'],
+    [contestCodeText, 'Q9', 'Q9'],
+  ] as const)('%o turns %j into %j', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
   });
 });

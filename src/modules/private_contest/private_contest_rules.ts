@@ -129,3 +129,16 @@ export function entryCoinsText(contestEntry: string, base: number): string {
 export function shareMessage(template: string, shortLink: string, code: string): string {
   return template.replaceAll('{url}', shortLink).replaceAll('{code}', code);
 }
+
+/** A number field's text after an edit: only its digits, so a typed letter leaves the text as it was. */
+export function digitsOnly(next: string): string {
+  return next.replace(/\D/g, '');
+}
+
+/** Private contest codes are six letters or digits. */
+export const CONTEST_CODE_LENGTH = 6;
+
+/** The code field's text after an edit or a paste: letters and digits as typed, at most a code's length. */
+export function contestCodeText(next: string): string {
+  return next.replace(/[^0-9a-zA-Z]/g, '').slice(0, CONTEST_CODE_LENGTH);
+}

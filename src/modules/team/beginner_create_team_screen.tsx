@@ -1,7 +1,7 @@
 // The beginner team builder: the team's coins spread over the chosen stocks by
 // a preset distribution or, with custom allocation on, stock by stock with
 // sliders; the portfolio name; and the save.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
@@ -23,6 +23,7 @@ import { buildAppBarWithCustomWidget } from '../../widgets/custom_appbar';
 import { getTextFieldBorderDecoration } from '../../widgets/field_decorations';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { RangeSliderView } from '../../widgets/kits/range_slider_view';
+import { HANDLE_WIDTH } from '../../widgets/kits/range_slider_rules';
 import { onBoardBottomSheet } from '../../widgets/sheet_launchers';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ErrorType, put } from './create_team_screen_bloc';
@@ -37,6 +38,7 @@ import {
   presetCoins,
   releasedCoins,
   shareLabel,
+  shareLabelPlace,
   shortestDecimal,
   sliderStep,
   teamChanged,
@@ -130,6 +132,12 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const setCoins = (s: CapCompanyCreditsRelation, coins: number) => {
     if (s.coins) put(s.coins, coins);
     bloc.setSelectedStocksList(s);
+  };
+
+  // Prices move while the stock page is open: the team's rows take current ones when it closes.
+  const openStockPage = async (s: CapCompanyCreditsRelation) => {
+    await openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name);
+    bloc.apiGetSymbolPrice(team);
   };
 
   const autoAllocateCoins = (on: boolean) => {
@@ -332,7 +340,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
       <CoinsSummary invested={total} T={T} onDraw={() => logEvent('custom_allocation', { ...contestProps(), coin_allocation_selected: team.map((s) => shortestDecimal(((s.coins?.value ?? 0) / T) * 100)).join('-'), ...companies() })} />
       <div data-testid="allocation-rows">
         {team.map((s) => (
-          <AllocationRow key={s.companyId} stock={s} T={T} invested={total} onRelease={onRelease} onTitle={() => void openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name)} />
+          <AllocationRow key={s.companyId} stock={s} T={T} invested={total} onRelease={onRelease} onTitle={() => void openStockPage(s)} />
         ))}
       </div>
       {nameField}
@@ -519,7 +527,16 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
   const left = p.T - p.invested;
   const handle = left < 0 ? 0 : coins;
   const label = shareLabel(handle, p.T);
-  const light = (handle / Math.max(1, p.T)) * 100 > 15;
+  // The label keeps clear of the handle: measured widths place it before or after the handle.
+  const sliderRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  const [widths, setWidths] = useState({ track: 0, label: 0 });
+  useLayoutEffect(() => {
+    const track = sliderRef.current?.getBoundingClientRect().width ?? 0;
+    const lw = labelRef.current?.getBoundingClientRect().width ?? 0;
+    if (track !== widths.track || lw !== widths.label) setWidths({ track, label: lw });
+  });
+  const place = shareLabelPlace(handle, p.T, widths.track, HANDLE_WIDTH, widths.label);
   // A release the allocation clamps back to the same coins changes no stream, so
   // the row is rebuilt by hand and the handle returns to the coins it shows.
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -541,7 +558,7 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
         </div>
       </div>
       <div className={styles.sliderRow}>
-        <div className={styles.slider}>
+        <div className={styles.slider} ref={sliderRef}>
           <RangeSliderView
             testId={`slider-${s.companyId}`}
             max={p.T}
@@ -556,7 +573,9 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
               rebuild();
             }}
           />
-          <span className={cx(styles.sliderLabel, light && styles.sliderLabelLight)}>{label}</span>
+          <span ref={labelRef} data-testid="share-label" className={cx(styles.sliderLabel, place.onFilled && styles.sliderLabelLight)} style={{ left: place.left }}>
+            {label}
+          </span>
         </div>
         <span data-testid="coins-field" className={styles.coinsField}>
           {coins}

@@ -89,3 +89,22 @@ describe('the beginner flow’s controller', () => {
     bloc.searchText('');
   });
 });
+
+describe('the beginner flow’s prices', () => {
+  it('writes a price into every company entry with its symbol and into the records another screen shows', () => {
+    const bloc = loaded(data([['S1', 'Zeta', 'IT']], [['S1', 'Zeta', 'IT'], ['S3', 'Beta', 'IT']]));
+    // The builder draws the chooser's records: same symbol, another instance.
+    const shown = loaded(data([['S1', 'Zeta', 'IT']], [])).allStocks;
+    const redraws: number[] = [];
+    bloc.stockList.subscribe((l) => redraws.push(l.length));
+    bloc.applyPrices([{ symbol: 'S1', currentPrice: 101.456, percentChange: -1.234 }, { symbol: 'S9', currentPrice: 5, percentChange: 1 }], shown);
+    const s1 = bloc.allStocks.filter((s) => s.companyRelation.symbol === 'S1');
+    expect([...s1, ...shown].map((s) => [s.companyRelation.livePrice.value, s.companyRelation.livePercentChange.value])).toEqual([
+      ['101.46', -1.23],
+      ['101.46', -1.23],
+      ['101.46', -1.23],
+    ]);
+    expect(bloc.allStocks.find((s) => s.companyRelation.symbol === 'S3')?.companyRelation.livePrice.value).toBe('');
+    expect(redraws.length).toBe(2);
+  });
+});

@@ -76,27 +76,40 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     put(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
   }
 
-  apiGetSymbolPrice(): void {
+  /**
+   * Current prices for every stock of the load. `shown` are records of another
+   * instance that a screen draws (the builder draws the chooser's records of the
+   * team): they take the same prices, so a fetch made again redraws them too.
+   */
+  apiGetSymbolPrice(shown: readonly CapCompanyCreditsRelation[] = []): void {
     getSymbolPrice(
       { symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') },
       (r) => {
         if (this.isDisposed) return;
-        const d = this.companyData;
-        if (!d) return;
-        for (const p of r.data) {
-          for (const cap of [d.smallCap, d.midCap, d.largeCap]) {
-            for (const c of cap.companyRelation) {
-              const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === p.symbol);
-              if (!s) continue;
-              put(s.companyRelation.livePrice, p.currentPrice.toFixed(2));
-              put(s.companyRelation.livePercentChange, Number(p.percentChange.toFixed(2)));
-            }
-          }
-        }
-        put(this.stockList, [...this.stockList.value]);
+        this.applyPrices(r.data, shown);
       },
       () => undefined,
     );
+  }
+
+  /** Writes each price into the first entry of each company with its symbol, and into the shown records with it. */
+  applyPrices(prices: readonly { symbol: string | null; currentPrice: number; percentChange: number }[], shown: readonly CapCompanyCreditsRelation[] = []): void {
+    const d = this.companyData;
+    if (!d) return;
+    const write = (s: CapCompanyCreditsRelation, price: { currentPrice: number; percentChange: number }) => {
+      put(s.companyRelation.livePrice, price.currentPrice.toFixed(2));
+      put(s.companyRelation.livePercentChange, Number(price.percentChange.toFixed(2)));
+    };
+    for (const p of prices) {
+      for (const cap of [d.smallCap, d.midCap, d.largeCap]) {
+        for (const c of cap.companyRelation) {
+          const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === p.symbol);
+          if (s) write(s, p);
+        }
+      }
+      for (const s of shown) if (s.companyRelation.symbol === p.symbol) write(s, p);
+    }
+    put(this.stockList, [...this.stockList.value]);
   }
 
   getAllStocks(): CapCompanyCreditsRelation[] {

@@ -33,6 +33,9 @@ import { openRoute, routeFor } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './choose_stocks_screen.module.css';
 
+/** How long after the last pick the list and the strip take their new places. */
+const PICKS_SETTLE_MS = 700;
+
 export interface ChooseStocksScreenProps {
   contestId: number;
   contestTitle: string | null;
@@ -145,7 +148,37 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     put(bloc.stockList, [...bloc.stockList.value]);
     redraw();
   };
+  // Picks in a row keep the list where it is under the finger: while the user goes on
+  // picking, the list and the strip are drawn as they were at the first pick (a picked
+  // row stays in its place, shown chosen), and both take their new places once the picks
+  // pause. The counts, the banner and the button follow every pick at once.
+  const frozen = useRef<{ shown: CapCompanyCreditsRelation[]; selected: CapCompanyCreditsRelation[]; collapsed: boolean } | null>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const holdLayout = () => {
+    frozen.current ??= { shown: shownNow(), selected: selectedNow(), collapsed };
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      frozen.current = null;
+      redraw();
+    }, PICKS_SETTLE_MS);
+  };
+  /** Any other change of the list (a sector, a search, an order, a removal) shows the list as it is now. */
+  const releaseLayout = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    frozen.current = null;
+  };
+  /** A row drawn in its old place after it was picked takes no taps. */
+  const isHeldPick = (s: CapCompanyCreditsRelation) => frozen.current !== null && s.isSelected?.value === true;
   const onRowTap = (s: CapCompanyCreditsRelation) => {
+    if (isHeldPick(s)) return;
     if (tapLocked.current) return;
     tapLocked.current = true;
     later(500, () => (tapLocked.current = false));
@@ -153,16 +186,23 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     if (count() >= nOf()) {
       put(s.isSelected!, false);
       showLimitBanner();
-    } else put(s.isSelected!, true);
+    } else {
+      holdLayout();
+      put(s.isSelected!, true);
+    }
     afterChange();
     const marked = bloc.sectorList.value.findIndex((x) => x.isSectorSelected.value);
     if (marked >= 0) bloc.sectorWiseStockList(marked);
   };
   const onCheckTap = (s: CapCompanyCreditsRelation) => {
-    put(s.isSelected!, count() < nOf());
+    if (isHeldPick(s)) return;
+    const accepted = count() < nOf();
+    if (accepted) holdLayout();
+    put(s.isSelected!, accepted);
     afterChange();
   };
   const onRemove = (s: CapCompanyCreditsRelation) => {
+    releaseLayout();
     put(s.isSelected!, false);
     bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     clickError();
@@ -172,6 +212,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
   const onSectorTap = (i: number) => {
     const g = bloc.sectorList.value[i];
     logEvent('sectore_tab', { contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, sector_name: g?.sectors ?? '', contest_category: contest()?.contestCategoryName });
+    releaseLayout();
     setSectorIndex(i);
     bloc.sectorList.value.forEach((x, k) => put(x.isSectorSelected, k === i));
     bloc.sectorWiseStockList(i);
@@ -181,7 +222,10 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     if (v === lastSearch.current) return;
     lastSearch.current = v;
     if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => bloc.searchText(v.toLowerCase()), 500);
+    searchTimer.current = setTimeout(() => {
+      releaseLayout();
+      bloc.searchText(v.toLowerCase());
+    }, 500);
   };
   const setSearchText = (v: string) => {
     setSearchTextState(v);
@@ -201,6 +245,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
           close={close}
           onSelect={(t: SortType) => {
             logEvent('beginner_filter_select_btn_click', { contest_id: p.contestId, source: p.source, market_type: getMarketTypeName(), filter_type: t });
+            releaseLayout();
             put(bloc.sortType, t);
             put(bloc.isFilterApplied, true);
           }}
@@ -244,15 +289,19 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     return defaultWillPop();
   };
 
-  const selected = (() => {
+  function selectedNow(): CapCompanyCreditsRelation[] {
     const seen = new Set<number | null>();
     return bloc.allStocks.filter((s) => s.isSelected?.value === true && !seen.has(s.companyId) && (seen.add(s.companyId), true));
-  })();
-  const shown = (() => {
-    const l = [...list];
+  }
+  function shownNow(): CapCompanyCreditsRelation[] {
+    const l = [...bloc.stockList.value];
     sortStocks(l, bloc.sortType.value);
     return l.filter((s) => s.isSelected?.value !== true);
-  })();
+  }
+  const held = frozen.current;
+  const selected = held ? held.selected : selectedNow();
+  const shown = held ? held.shown : shownNow();
+  const stripCollapsed = held ? held.collapsed : collapsed;
   const ready = loaded && count() === N;
 
   const content = () =>
@@ -268,7 +317,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
           </div>
         </div>
         {selected.length > 0 && (
-          <SelectedStrip selected={selected} N={N} collapsed={collapsed} source={p.source} onToggle={() => setCollapsed((c) => !c)} onExpand={() => setCollapsed(false)} onRemove={onRemove} />
+          <SelectedStrip selected={selected} N={N} collapsed={stripCollapsed} source={p.source} onToggle={() => setCollapsed((c) => !c)} onExpand={() => setCollapsed(false)} onRemove={onRemove} />
         )}
         <div className={styles.searchRow}>
           <AnimSearchBar

@@ -13,6 +13,7 @@ import {
   presetShares,
   releasedCoins,
   shareLabel,
+  shareLabelPlace,
   teamChanged,
   teamCoins,
   teamProgress,
@@ -160,5 +161,23 @@ describe('names and texts', () => {
     expect(popularityText(12.5)).toBe('12.50%');
     expect(popularityText(12.05)).toBe('12.05%');
     expect(popularityText(null)).toBe('0%');
+  });
+});
+
+describe('the slider share label', () => {
+  // A 313-wide track with a 13-wide handle: the handle's left edge is at share × 300.
+  it.each([
+    // 10 %: the handle sits at 30, over the left end, so the label goes after it on the empty track
+    [150, 1500, 30, { left: 47, onFilled: false }],
+    [0, 1500, 30, { left: 17, onFilled: false }],
+    // 20 % leaves room at the left end: 15 in, on the filled track
+    [300, 1500, 30, { left: 15, onFilled: true }],
+    // just too tight: 15 + 30 + 4 > 48
+    [240, 1500, 30, { left: 65, onFilled: false }],
+    [1500, 1500, 30, { left: 15, onFilled: true }],
+    [10, 0, 30, { left: 17, onFilled: false }],
+  ])('%s of %s coins, a %s-wide label', (coins, total, labelWidth, want) => {
+    const place = shareLabelPlace(coins, total, 313, 13, labelWidth);
+    expect({ left: Math.round(place.left), onFilled: place.onFilled }).toEqual(want);
   });
 });

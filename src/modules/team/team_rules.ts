@@ -170,6 +170,23 @@ export function shareLabel(coins: number, total: number): string {
   return `${pct.toFixed(2).replace('.00', '')} %`;
 }
 
+/** Room kept between the slider's share label and its handle, and the label's inset at the track's left end. */
+const LABEL_GAP = 4;
+const LABEL_INSET = 15;
+
+/**
+ * Where a slider's share label sits so the handle never covers it: 15 in from the
+ * track's left end while that leaves it clear of the handle (it then reads on the
+ * filled track), otherwise just after the handle, on the empty track.
+ * `trackWidth` is the slider's width, `handleWidth` its handle's, `labelWidth` the label's.
+ */
+export function shareLabelPlace(coins: number, total: number, trackWidth: number, handleWidth: number, labelWidth: number): { left: number; onFilled: boolean } {
+  const share = total > 0 ? Math.min(1, Math.max(0, coins / total)) : 0;
+  const handleLeft = share * Math.max(0, trackWidth - handleWidth);
+  if (LABEL_INSET + labelWidth + LABEL_GAP <= handleLeft) return { left: LABEL_INSET, onFilled: true };
+  return { left: handleLeft + handleWidth + LABEL_GAP, onFilled: false };
+}
+
 export type SaveRefusal = 'coins_left' | 'label_invest_in_selected_stock' | 'label_invest_in_min_stocks';
 
 /**

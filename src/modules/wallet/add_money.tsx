@@ -139,7 +139,7 @@ export function AddMoneyScreen() {
 
   const couponApplied = (coupon: CouponElement, saved: number | null) => {
     setSavedAmount(saved);
-    void showCouponSavingsPopup(saved);
+    void showCouponSavingsPopup(saved, coupon);
     couponRef.current = coupon;
     setCouponCode(coupon.couponCode ?? '');
     setCouponShown(true);

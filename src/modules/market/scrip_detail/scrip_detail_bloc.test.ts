@@ -12,32 +12,32 @@ function page() {
   const bloc = new ScripDetailBloc();
   const outcome: string[] = [];
   const quota = { passed: () => outcome.push('passed'), usedUp: () => outcome.push('used up') };
-  const queued: Array<() => void> = [];
-  const load = (later?: (send: () => void) => void) => bloc.load({ company_id: 12 }, 'RELIANCE:NSE', quota, server, later);
+  const load = () => bloc.load({ company_id: 12 }, 'RELIANCE:NSE', quota, server);
   const last = (name: Pending['name']) => calls.filter((c) => c.name === name).at(-1)!;
   const count = (name: Pending['name']) => calls.filter((c) => c.name === name).length;
   const room = { isPlanUsedUp: false } as never;
   const insights = { originalData: { currencySymbol: '₹' } } as never;
   const quote = { data: [{ key: 'RELIANCE:NSE', currentStockPrice: 2532.89 }] } as never;
-  return { bloc, load, outcome, last, count, room, insights, quote, queued };
+  return { bloc, load, outcome, last, count, room, insights, quote };
 }
 
 describe('the stock page’s details', () => {
   it.each([
-    ['the check, the insights, the quote', ['usage', 'insights', 'quote'] as const],
-    ['the quote, the insights, the check', ['quote', 'insights', 'usage'] as const],
-    ['the insights, the check, the quote', ['insights', 'usage', 'quote'] as const],
-  ])('asks for the quota check, the insights and the quote together and builds the body once all are in (%s)', (_, order) => {
+    ['the insights, then the quote', ['insights', 'quote'] as const],
+    ['the quote, then the insights', ['quote', 'insights'] as const],
+  ])('asks for nothing but the quota check until it passes, then for the insights and the quote together, and builds the body once both are in (%s)', (_, order) => {
     const { bloc, load, outcome, last, count, room, insights, quote } = page();
     load();
-    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 1, 1]);
+    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 0, 0]);
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
-    const replies = { usage: room, insights, quote };
-    for (const [i, step] of order.entries()) {
+    last('usage').ok(room);
+    // The page stays (and the chart asks for its series) as soon as the check passes.
+    expect(outcome).toEqual(['passed']);
+    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 1, 1]);
+    const replies = { insights, quote };
+    for (const step of order) {
       expect(bloc.loaded.value).toBe(false);
       last(step).ok(replies[step]);
-      // The page stays (and the chart asks for its series) as soon as the check passes.
-      expect(outcome).toEqual(order.slice(0, i + 1).includes('usage') ? ['passed'] : []);
     }
     expect(bloc.loaded.value).toBe(true);
     expect(bloc.quotePrice.value).toBe(2532.89);
@@ -68,15 +68,14 @@ describe('the stock page’s details', () => {
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
   });
 
-  it('reports only the first of several failures, and its retry asks again for all that failed', () => {
+  it('a failed check asks for no details; its retry asks for the check and then for all of them', () => {
     const { bloc, load, outcome, last, count, room, insights, quote } = page();
     load();
     last('usage').failed({ message: 'usage down' });
-    last('quote').failed({ message: 'quote down' });
-    last('insights').failed({ message: 'insights down' });
     expect(bloc.errorView.message).toBe('usage down');
+    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 0, 0]);
     bloc.errorView.retry?.();
-    expect([count('usage'), count('insights'), count('quote')]).toEqual([2, 2, 2]);
+    expect([count('usage'), count('insights'), count('quote')]).toEqual([2, 0, 0]);
     last('usage').ok(room);
     last('insights').ok(insights);
     last('quote').ok(quote);
@@ -84,13 +83,27 @@ describe('the stock page’s details', () => {
     expect(bloc.loaded.value).toBe(true);
   });
 
+  it('reports only the first of the details’ failures, and its retry asks again for all that failed', () => {
+    const { bloc, load, last, count, room, insights, quote } = page();
+    load();
+    last('usage').ok(room);
+    last('quote').failed({ message: 'quote down' });
+    last('insights').failed({ message: 'insights down' });
+    expect(bloc.errorView.message).toBe('quote down');
+    bloc.errorView.retry?.();
+    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 2, 2]);
+    last('insights').ok(insights);
+    last('quote').ok(quote);
+    expect(bloc.loaded.value).toBe(true);
+  });
+
   it('leaves on a used-up plan without building the body, and asks a passed check only once', () => {
     const usedUp = page();
     usedUp.load();
-    usedUp.last('insights').ok(usedUp.insights);
-    usedUp.last('quote').ok(usedUp.quote);
     usedUp.last('usage').ok({ isPlanUsedUp: true } as never);
     expect(usedUp.outcome).toEqual(['used up']);
+    // Nothing else is loaded.
+    expect([usedUp.count('insights'), usedUp.count('quote')]).toEqual([0, 0]);
     expect(usedUp.bloc.loaded.value).toBe(false);
 
     const { bloc, load, outcome, last, count, room, insights } = page();
@@ -103,18 +116,5 @@ describe('the stock page’s details', () => {
     last('quote').ok({ data: [{ key: 'RELIANCE:NSE', currentStockPrice: 1 }] } as never);
     expect(outcome).toEqual(['passed']);
     expect(bloc.loaded.value).toBe(true);
-  });
-
-  it.each([
-    ['sends the details when told, beside the check on its way', false, [1, 1, 1]],
-    ['sends no details once the check has failed (its retry asks for all)', true, [1, 0, 0]],
-  ] as const)('%s', (_, checkFails, counts) => {
-    const { load, last, count, queued, room } = page();
-    load((send) => queued.push(send));
-    expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 0, 0]);
-    if (checkFails) last('usage').failed({ message: 'usage down' });
-    else last('usage').ok(room);
-    queued.shift()?.();
-    expect([count('usage'), count('insights'), count('quote')]).toEqual(counts);
   });
 });

@@ -1,8 +1,6 @@
-// The stock page's controller: the provider quota check side by side with the
-// company insights and the stock's quote (both from our own backend, which cost
-// the provider nothing); the body is built once all three are in, and the
-// chart's series, a provider call, is asked for only once the check lets the
-// page stay.
+// The stock page's controller: the provider quota check, and only once it lets
+// the page stay, the company insights and the stock's quote side by side and the
+// chart's series; the body is built once the insights and the quote are in.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderStatus, PlaceHolderView } from '../../../base/base_page_bloc';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
@@ -50,15 +48,14 @@ export class ScripDetailBloc extends BasePageBloc {
   private quotaPassed = false;
 
   /**
-   * The quota check, the insights and the quote side by side (none needs another);
-   * the body is built once all are in. A failure shows one full-page error; its retry
-   * asks again for the check unless it passed, for the insights unless they are in,
-   * and for the quote. While the insights are asked for again the error view stays
-   * until the replies. `later` sends the insights and quote calls (at once unless
-   * told otherwise: the page sends them once its frame has painted, so its first
-   * frame carries only the check's request).
+   * The quota check first: while it runs nothing else is asked for, and a used-up
+   * plan leaves the page with nothing else loaded. Once it passes, the insights and
+   * the quote side by side (neither needs the other); the body is built once both
+   * are in. A failure shows one full-page error; its retry asks again for the check
+   * unless it passed, for the insights unless they are in, and for the quote. While
+   * the insights are asked for again the error view stays until the replies.
    */
-  load(params: Record<string, unknown>, symbol: string, quota: QuotaOutcome, calls: DetailCalls = detailCalls, later: (send: () => void) => void = (send) => send(), keepErrorView = false): void {
+  load(params: Record<string, unknown>, symbol: string, quota: QuotaOutcome, calls: DetailCalls = detailCalls, keepErrorView = false): void {
     let quoteIn = false;
     let failed = false;
     const finish = () => {
@@ -76,27 +73,10 @@ export class ScripDetailBloc extends BasePageBloc {
           this.errorView = new PlaceHolderView(e.message ?? '');
           this.setPlaceHolderStatus(PlaceHolderStatus.error);
         }
-        this.load(params, symbol, quota, calls, later, keep);
+        this.load(params, symbol, quota, calls, keep);
       });
     };
-    if (!keepErrorView) this.showLoading();
-    if (!this.quotaPassed) {
-      calls.usage(
-        { apikey: getSettings().twelvedataApiKey ?? '' },
-        (usage) => {
-          if (this.isDisposed) return;
-          if (usage.isPlanUsedUp) {
-            quota.usedUp();
-            return;
-          }
-          this.quotaPassed = true;
-          quota.passed();
-          finish();
-        },
-        (e) => fail(e, 'usage'),
-      );
-    }
-    later(() => {
+    const sendDetails = () => {
       if (this.isDisposed || failed) return;
       if (this.companyInsights.value === undefined) {
         calls.insights(
@@ -124,7 +104,26 @@ export class ScripDetailBloc extends BasePageBloc {
         },
         (e) => fail(e, 'quote'),
       );
-    });
+    };
+    if (!keepErrorView) this.showLoading();
+    if (this.quotaPassed) {
+      sendDetails();
+      return;
+    }
+    calls.usage(
+      { apikey: getSettings().twelvedataApiKey ?? '' },
+      (usage) => {
+        if (this.isDisposed) return;
+        if (usage.isPlanUsedUp) {
+          quota.usedUp();
+          return;
+        }
+        this.quotaPassed = true;
+        quota.passed();
+        sendDetails();
+      },
+      (e) => fail(e, 'usage'),
+    );
   }
 
   override dispose(): void {

@@ -32,7 +32,6 @@ import { ScriptChartState } from './script_chart_state';
 import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
 import type { BehaviorSubject } from 'rxjs';
 import { useEmissions } from '../use_emissions';
-import { afterNextPaint } from '../../../base/after_paint';
 import styles from './scrip_detail_screen.module.css';
 
 /** What a host hands the stock page (routed or embedded). */
@@ -95,9 +94,8 @@ export function ScripDetail(p: ScripDetailProps) {
   const source = p.source ?? '';
   const embedded = EMBEDDED.includes(source);
   const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, source));
-  // The steps start with the page: the quota check at once, the insights and the
-  // quote once its frame has painted, side by side with the check; the chart's series
-  // once the check lets the page stay.
+  // The steps start with the page: the quota check at once; the insights, the
+  // quote and the chart's series once the check lets the page stay.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -109,8 +107,6 @@ export function ScripDetail(p: ScripDetailProps) {
         passed: () => startChart(chart, p.symbol, source),
         usedUp: () => closeOnce(route as Route<unknown> | null),
       },
-      undefined,
-      (send) => afterNextPaint(send),
     );
   }, [bloc]);
   return (
