@@ -135,8 +135,8 @@ test('an unknown code keeps the dialog open with the message and the level uncha
   await expect(page.getByTestId('join-private-contest')).toHaveCount(0);
   await expect(page.getByTestId('private-contest-dialog')).toBeVisible();
   await page.getByTestId('private-join').click();
-  // A code is six letters or digits: a seventh is not taken.
-  await fieldInput(page, 'private-contest-code').pressSequentially('NOSUCH1');
+  // A code keeps only letters and digits.
+  await fieldInput(page, 'private-contest-code').pressSequentially('NO-SUCH');
   await expect(fieldInput(page, 'private-contest-code')).toHaveValue('NOSUCH');
   await page.getByTestId('private-contest-join').click();
   await expect(page.getByText('No contest has this code')).toBeVisible();

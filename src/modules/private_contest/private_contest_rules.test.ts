@@ -60,9 +60,10 @@ describe('private contest field filters', () => {
     [digitsOnly, '1e3', '13'],
     [digitsOnly, '-5 0', '50'],
     [digitsOnly, '250', '250'],
-    // codes keep letters and digits as typed, six at most
+    // codes keep letters and digits as typed, twenty at most
     [contestCodeText, 'ab12cd', 'ab12cd'],
-    [contestCodeText, 'AB12CD7', 'AB12CD'],
+    [contestCodeText, 'AB12CD7', 'AB12CD7'],
+    [contestCodeText, 'ABCDEFGHIJ0123456789XY', 'ABCDEFGHIJ0123456789'],
     [contestCodeText, 'ab-12 cd!', 'ab12cd'],
     [contestCodeText, 'Q9', 'Q9'],
   ] as const)('%o turns %j into %j', (filter, typed, kept) => {

@@ -135,8 +135,8 @@ export function digitsOnly(next: string): string {
   return next.replace(/\D/g, '');
 }
 
-/** Private contest codes are six letters or digits. */
-export const CONTEST_CODE_LENGTH = 6;
+/** The most a private contest code may be: the backend makes six-character codes, but longer ones stay valid. */
+export const CONTEST_CODE_LENGTH = 20;
 
 /** The code field's text after an edit or a paste: letters and digits as typed, at most a code's length. */
 export function contestCodeText(next: string): string {
