@@ -48,6 +48,15 @@ export const UserExpUtils = {
     await analyticsVendors().userExperior.startRecording(key);
   },
 
+  /** Tells the recorder which screen starts; callers never wait and a failure is dropped. */
+  startScreen(name: string): void {
+    try {
+      void analyticsVendors().userExperior.startScreen(name).catch(() => {});
+    } catch {
+      // no recorder: nothing to tell
+    }
+  },
+
   async stopRecording(): Promise<void> {
     await analyticsVendors().userExperior.stopRecording();
   },
