@@ -97,6 +97,8 @@ export const settings = {
   messagingSignInAppId: setting('VITE_MESSAGING_SIGNIN_APP_ID', ''),
   messagingSignInAppSecret: setting('VITE_MESSAGING_SIGNIN_APP_SECRET', ''),
   messagingSignInLinkBase: setting('VITE_MESSAGING_SIGNIN_LINK_BASE', ''),
+  /** The provider's sign-in page a phone opens in the in-app browser; empty means the provider host's "/sign-in". */
+  messagingSignInPageUrl: setting('VITE_MESSAGING_SIGNIN_PAGE', ''),
   /** Click-to-chat web address of the messaging service (iOS). */
   messagingClickToChatUrl: setting('VITE_MESSAGING_CHAT_URL', 'https://wa.me/'),
 
