@@ -25,6 +25,8 @@ export const settings = {
 
   /** Marketing and attribution identifiers. */
   moEngageAppId: setting('VITE_MOENGAGE_APP_ID', 'VORNIXDEV000000000000000'),
+  /** The MoEngage data centre (1 to 6) the account lives in, as its dashboard names it. */
+  moEngageDataCenter: Number(setting('VITE_MOENGAGE_DATA_CENTER', '1')),
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'vornixdev000'),
   /** Adjust app secret: a secret id and four integers. */
   adjustAppSecret: {
@@ -85,6 +87,9 @@ export const settings = {
     publicContestBack: setting('VITE_ADJUST_EVENT_PUBLIC_CONTEST_BACK', 'j7wcsf'),
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
+
+  /** One-tap sign-in's partner key (Android manifest, through the Gradle build). */
+  oneTapPartnerKey: setting('VITE_ONE_TAP_PARTNER_KEY', ''),
 
   /** Mobile-ads SDK application ids. */
   adsAppIdAndroid: setting('VITE_ADS_APP_ID_ANDROID', 'ca-app-pub-0000000000000000~0000000000'),

@@ -51,6 +51,7 @@ vi.mock('@capacitor-community/advertising-id', async () => {
   return { AdvertisingId: core.registerPlugin('AdvertisingId') };
 });
 
+import { settings } from '../../env/settings';
 import { adjustOf, analyticsVendors, setAnalyticsVendors } from './vendors';
 
 const callsOf = (plugin: string) => registry.calls.filter((c) => c.plugin === plugin).map((c) => [c.method, ...c.args]);
@@ -82,7 +83,7 @@ describe("the app's own plugins", () => {
     emit('VornixMoEngage', 'pushClicked', { payload: { type: 'wallet' } });
     expect(pushes).toEqual([{ payload: { type: 'wallet' } }]);
     expect(callsOf('VornixMoEngage').filter(([m]) => m !== 'addListener')).toEqual([
-      ['initialise', { appId: 'APPID' }],
+      ['initialise', { appId: 'APPID', dataCenter: settings.moEngageDataCenter }],
       ['trackEvent', { name: 'login_successful', attributes: { source: 'Login', count: 2 } }],
       ['setAlias', { alias: '7' }],
       ['setUserAttribute', { name: 'app_version', value: '1.0' }],

@@ -9,6 +9,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { AdvertisingId } from '@capacitor-community/advertising-id';
 import { AFConstants, AppsFlyer } from 'appsflyer-capacitor-plugin';
+import { settings } from '../../env/settings';
 
 export type EventValue = string | number | boolean | string[] | number[];
 export type EventParams = Record<string, string | number>;
@@ -245,7 +246,8 @@ export interface NativeMoEngage {
   addListener(event: 'pushClicked', fn: (click: MoEngagePushClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppClicked', fn: (click: MoEngageInAppClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppShown' | 'inAppDismissed' | 'selfHandledInApp', fn: () => void): Promise<PluginListenerHandle>;
-  initialise(o: { appId: string }): Promise<void>;
+  /** The data centre (1 to 6) the deployment's MoEngage account lives in. */
+  initialise(o: { appId: string; dataCenter: number }): Promise<void>;
   trackEvent(o: { name: string; attributes: Record<string, EventValue> }): Promise<void>;
   setAlias(o: { alias: string }): Promise<void>;
   setUserName(o: { name: string }): Promise<void>;
@@ -281,7 +283,7 @@ export function moEngageOf(moe: NativeMoEngage): MoEngageVendor {
         for (const h of [push, inApp, shown, dismissed, selfHandled]) void h.remove();
       };
     },
-    initialise: (appId) => moe.initialise({ appId }),
+    initialise: (appId) => moe.initialise({ appId, dataCenter: settings.moEngageDataCenter }),
     trackEvent: (name, attributes) => moe.trackEvent({ name, attributes }),
     setAlias: (alias) => moe.setAlias({ alias }),
     setUserName: (name) => moe.setUserName({ name }),
