@@ -48,8 +48,9 @@ export const UserExpUtils = {
     await analyticsVendors().userExperior.startRecording(key);
   },
 
-  /** Tells the recorder which screen starts; callers never wait and a failure is dropped. */
-  startScreen(name: string): void {
+  /** Tells the recorder which screen starts (nothing without a name); callers never wait and a failure is dropped. */
+  startScreen(name: string | undefined): void {
+    if (!name) return;
     try {
       void analyticsVendors().userExperior.startScreen(name).catch(() => {});
     } catch {
