@@ -52,7 +52,7 @@ vi.mock('@capacitor-community/advertising-id', async () => {
 });
 
 import { settings } from '../../env/settings';
-import { adjustOf, analyticsVendors, setAnalyticsVendors } from './vendors';
+import { adjustOf, analyticsVendors, CORDOVA_READY_WAIT_MS, setAnalyticsVendors } from './vendors';
 
 const callsOf = (plugin: string) => registry.calls.filter((c) => c.plugin === plugin).map((c) => [c.method, ...c.args]);
 const emit = (plugin: string, event: string, payload: unknown) => registry.listeners[`${plugin}.${event}`]?.forEach((l) => l(payload));
@@ -209,14 +209,35 @@ describe('Adjust through its Cordova plugin', () => {
     ]);
   });
 
-  it('without the SDK in the build every call rejects, and resume and pause ask nothing of it', async () => {
-    const adjust = adjustOf(() => {
-      throw new Error('Adjust SDK is not installed');
-    });
+  it("waits for Cordova's plugins: a start made before their globals exist goes out once Cordova is ready", async () => {
+    const adjust = analyticsVendors().adjust;
+    const started = adjust.start({ appToken: 'wrp4tbkq7dmx', environment: 'sandbox', secretId: 1, info: [1, 2, 3, 4], urlStrategy: 'india' });
+    await new Promise((r) => setTimeout(r, 0));
+    const sdk = installAdjust();
+    document.dispatchEvent(new Event('deviceready'));
+    await started;
+    expect(sdk.map(([m]) => m)).toEqual(['initSdk']);
+  });
+
+  it('without the SDK in the build every call rejects once Cordova has had its time, and resume and pause ask nothing of it', async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = analyticsVendors().adjust.trackEvent({ token: 't' });
+      const settled = expect(waiting).rejects.toThrow('not installed');
+      await vi.advanceTimersByTimeAsync(CORDOVA_READY_WAIT_MS);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
+    const adjust = adjustOf(
+      () => {
+        throw new Error('Adjust SDK is not installed');
+      },
+      async () => undefined,
+    );
     await expect(adjust.trackEvent({ token: 't' })).rejects.toThrow('not installed');
     await expect(adjust.requestTrackingAuthorization()).rejects.toThrow('not installed');
     await expect(adjust.onResume()).resolves.toBeUndefined();
-    await expect(analyticsVendors().adjust.trackEvent({ token: 't' })).rejects.toThrow('not installed');
   });
 });
 

@@ -377,28 +377,48 @@ function installedAdjust(): AdjustCordova {
   return w as AdjustCordova;
 }
 
+/** How long the start waits for Cordova's plugins before it counts the SDK as missing. */
+export const CORDOVA_READY_WAIT_MS = 10_000;
+
+/**
+ * Cordova's plugin scripts load after the app's own, and their globals exist only from
+ * Cordova's "deviceready" on; a call made before it waits for it (or for the time-out).
+ */
+function cordovaReady(waitMs = CORDOVA_READY_WAIT_MS): Promise<void> {
+  const w = globalThis as unknown as Partial<AdjustCordova>;
+  if (w.Adjust || typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('deviceready', done);
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    document.addEventListener('deviceready', done, { once: true });
+  });
+}
+
 /**
  * Adjust through its Cordova plugin. Its SDK signs its traffic by itself and
  * follows the app's resume and pause on its own, so the app secret is not
  * handed over and resume and pause have nothing to call.
  */
-export function adjustOf(sdk: () => AdjustCordova = installedAdjust): AdjustVendor {
+export function adjustOf(sdk: () => AdjustCordova = installedAdjust, ready: () => Promise<void> = cordovaReady): AdjustVendor {
   return {
     start: async (c) => {
+      await ready();
       const { Adjust, AdjustConfig } = sdk();
       const config = new AdjustConfig(c.appToken, c.environment);
       config.setUrlStrategy(ADJUST_URL_STRATEGIES[c.urlStrategy], true, false);
       Adjust.initSdk(config);
     },
-    requestTrackingAuthorization: () =>
-      new Promise<number>((resolve, reject) => {
-        try {
-          sdk().Adjust.requestAppTrackingAuthorization((status) => resolve(Number(status)));
-        } catch (e) {
-          reject(e);
-        }
-      }),
+    requestTrackingAuthorization: async () => {
+      await ready();
+      const { Adjust } = sdk();
+      return new Promise<number>((resolve) => Adjust.requestAppTrackingAuthorization((status) => resolve(Number(status))));
+    },
     trackEvent: async (e) => {
+      await ready();
       const { Adjust, AdjustEvent } = sdk();
       const event = new AdjustEvent(e.token);
       for (const [k, v] of Object.entries(e.callbackParameters ?? {})) event.addCallbackParameter(k, v);
