@@ -51,6 +51,8 @@ export interface MessagingSignIn {
 export interface MessagingSignInSdk {
   start(appId: string | null): Promise<void>;
   cancel(): Promise<void>;
+  /** The sign-in's link has come back: whatever the start opened may close. */
+  finish?(): Promise<void>;
 }
 
 /** The in-app browser, as the web flow uses it. */
@@ -78,6 +80,11 @@ export class WebFlowMessagingSignInSdk implements MessagingSignInSdk {
   }
 
   async cancel(): Promise<void> {
+    await this.browser.close();
+  }
+
+  /** The provider's page sent the user back to the app; it no longer covers it. */
+  async finish(): Promise<void> {
     await this.browser.close();
   }
 }
@@ -165,6 +172,7 @@ export class DefaultMessagingSignIn implements MessagingSignIn {
     }
     if (!origin || url.protocol !== origin.protocol || url.host !== origin.host) return null;
     this.pending = false;
+    void this.sdk.finish?.().catch(() => undefined);
     return url.searchParams.get('token') ?? '';
   }
 }
