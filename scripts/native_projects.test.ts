@@ -196,7 +196,7 @@ describe('deployment values', () => {
   it('reads each Android value from the variable the web build reads, with the same default', () => {
     const settingsSource = read('src/env/settings.ts');
     const deployment = gradleDeployment();
-    expect([...deployment.keys()].sort()).toEqual(['adsAppId', 'appLinkDomain', 'appUrlScheme', 'oneTapPartnerKey']);
+    expect([...deployment.keys()].sort()).toEqual(['adsAppId', 'appLinkDomain', 'appUrlScheme', 'moEngageAppId', 'moEngageDataCenter', 'oneTapPartnerKey']);
     for (const [env, fallback] of deployment.values()) expect(settingsSource).toContain(`setting('${env}', '${fallback}')`);
   });
 
@@ -208,6 +208,10 @@ describe('deployment values', () => {
     ['iOS display name', () => [infoPlist.CFBundleDisplayName], settings.appName],
     ['Android ads app id', () => [metaData('com.google.android.gms.ads.APPLICATION_ID')], settings.adsAppIdAndroid],
     ['Android one-tap partner key', () => [metaData('com.truecaller.android.sdk.PartnerKey')], settings.oneTapPartnerKey],
+    ['Android MoEngage app id', () => [metaData('com.vornix.moengage.APP_ID')], settings.moEngageAppId],
+    ['Android MoEngage data centre', () => [metaData('com.vornix.moengage.DATA_CENTER')], String(settings.moEngageDataCenter)],
+    ['iOS MoEngage app id', () => resolveXcode(infoPlist.VornixMoEngageAppId as string), settings.moEngageAppId],
+    ['iOS MoEngage data centre', () => resolveXcode(infoPlist.VornixMoEngageDataCenter as string), String(settings.moEngageDataCenter)],
     ['iOS ads app id', () => resolveXcode(infoPlist.GADApplicationIdentifier as string), settings.adsAppIdIos],
   ])('%s is the setting', (_what, actual, expected) => {
     const values = actual();

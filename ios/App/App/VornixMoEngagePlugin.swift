@@ -6,9 +6,11 @@ import MoEngageInApps
 /// MoEngage's iOS SDK for the web side's marketing calls. Clicks on MoEngage pushes and
 /// in-app messages come back as events ("pushClicked", "inAppClicked", "inAppShown",
 /// "inAppDismissed", "selfHandledInApp"); a click that opened the app is kept until the
-/// web side listens.
+/// web side listens. The SDK starts with the process from the build's settings
+/// (VORNIX_MOENGAGE_APP_ID and VORNIX_MOENGAGE_DATA_CENTER, through Info.plist); the web
+/// side's initialise starts it only when the build carried no app id.
 @objc(VornixMoEngagePlugin)
-public class VornixMoEngagePlugin: CAPPlugin, CAPBridgedPlugin, MoEngageMessagingDelegate, MoEngageInAppNativeDelegate {
+public class VornixMoEngagePlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "VornixMoEngagePlugin"
     public let jsName = "VornixMoEngage"
     public let pluginMethods: [CAPPluginMethod] = [
@@ -24,25 +26,66 @@ public class VornixMoEngagePlugin: CAPPlugin, CAPBridgedPlugin, MoEngageMessagin
         CAPPluginMethod(name: "getSelfHandledInApp", returnType: CAPPluginReturnPromise)
     ]
 
-    private var started = false
+    private static var started = false
+    private static weak var loaded: VornixMoEngagePlugin?
+    /// Events that came before the bridge loaded this plugin, in order.
+    private static var early: [(String, [String: Any])] = []
+    private static let clicks = VornixMoEngageClicks()
 
     private static let dataCenters: [Int: MoEngageDataCenter] = [
         1: .data_center_01, 2: .data_center_02, 3: .data_center_03,
         4: .data_center_04, 5: .data_center_05, 6: .data_center_06
     ]
 
+    /// Starts the SDK from the build's Info.plist values, when the build has an app id.
+    static func startWithBuildSettings() {
+        let info = Bundle.main.infoDictionary ?? [:]
+        guard let appId = info["VornixMoEngageAppId"] as? String, !appId.isEmpty, !appId.hasPrefix("$(") else { return }
+        let dataCenter = Int(info["VornixMoEngageDataCenter"] as? String ?? "") ?? 1
+        start(appId: appId, dataCenter: dataCenter)
+    }
+
+    /// Starts the SDK and its click delegates, once per process (on the main thread).
+    static func start(appId: String, dataCenter: Int) {
+        guard !started else { return }
+        let config = MoEngageSDKConfig(appId: appId, dataCenter: dataCenters[dataCenter] ?? .data_center_01)
+        MoEngage.sharedInstance.initializeDefaultLiveInstance(config)
+        MoEngageSDKMessaging.sharedInstance.setMessagingDelegate(clicks)
+        MoEngageSDKInApp.sharedInstance.setInAppDelegate(clicks)
+        started = true
+    }
+
+    /// Hands an event to the web side, or keeps it until the plugin has loaded.
+    static func deliver(_ event: String, _ data: [String: Any], retain: Bool) {
+        DispatchQueue.main.async {
+            if let plugin = loaded {
+                plugin.notifyListeners(event, data: data, retainUntilConsumed: retain)
+            } else if retain {
+                early.append((event, data))
+            }
+        }
+    }
+
+    override public func load() {
+        DispatchQueue.main.async {
+            Self.loaded = self
+            for (event, data) in Self.early { self.notifyListeners(event, data: data, retainUntilConsumed: true) }
+            Self.early.removeAll()
+        }
+    }
+
     @objc func initialise(_ call: CAPPluginCall) {
+        if Self.started {
+            call.resolve()
+            return
+        }
         guard let appId = call.getString("appId"), !appId.isEmpty else {
             call.reject("MoEngage has no app id")
             return
         }
-        let dataCenter = Self.dataCenters[call.getInt("dataCenter") ?? 1] ?? .data_center_01
+        let dataCenter = call.getInt("dataCenter") ?? 1
         DispatchQueue.main.async {
-            let config = MoEngageSDKConfig(appId: appId, dataCenter: dataCenter)
-            MoEngage.sharedInstance.initializeDefaultLiveInstance(config)
-            MoEngageSDKMessaging.sharedInstance.setMessagingDelegate(self)
-            MoEngageSDKInApp.sharedInstance.setInAppDelegate(self)
-            self.started = true
+            Self.start(appId: appId, dataCenter: dataCenter)
             call.resolve()
         }
     }
@@ -110,46 +153,45 @@ public class VornixMoEngagePlugin: CAPPlugin, CAPBridgedPlugin, MoEngageMessagin
     @objc func getSelfHandledInApp(_ call: CAPPluginCall) {
         guard ready(call) else { return }
         MoEngageSDKInApp.sharedInstance.getSelfHandledInApp { campaign, _ in
-            if campaign != nil { self.notifyListeners("selfHandledInApp", data: [:], retainUntilConsumed: true) }
+            if campaign != nil { Self.deliver("selfHandledInApp", [:], retain: true) }
         }
         call.resolve()
     }
 
     private func ready(_ call: CAPPluginCall) -> Bool {
-        if started { return true }
+        if Self.started { return true }
         call.reject("MoEngage is not started")
         return false
     }
+}
 
-    // MARK: pushes
-
-    public func notificationClicked(withPushPayload userInfo: [AnyHashable: Any]) {
+/// MoEngage's push and in-app callbacks, in place from the process start.
+final class VornixMoEngageClicks: NSObject, MoEngageMessagingDelegate, MoEngageInAppNativeDelegate {
+    func notificationClicked(withPushPayload userInfo: [AnyHashable: Any]) {
         var payload: [String: Any] = [:]
         for (k, v) in userInfo { if let key = k as? String { payload[key] = v } }
-        notifyListeners("pushClicked", data: ["payload": JSTypes.coerceDictionaryToJSObject(payload) ?? [:]], retainUntilConsumed: true)
+        VornixMoEngagePlugin.deliver("pushClicked", ["payload": JSTypes.coerceDictionaryToJSObject(payload) ?? [:]], retain: true)
     }
 
-    // MARK: in-app messages
-
-    public func inAppShown(withCampaignInfo inappCampaign: MoEngageInAppCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
-        notifyListeners("inAppShown", data: [:])
+    func inAppShown(withCampaignInfo inappCampaign: MoEngageInAppCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
+        VornixMoEngagePlugin.deliver("inAppShown", [:], retain: false)
     }
 
-    public func inAppDismissed(withCampaignInfo inappCampaign: MoEngageInAppCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
-        notifyListeners("inAppDismissed", data: [:])
+    func inAppDismissed(withCampaignInfo inappCampaign: MoEngageInAppCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
+        VornixMoEngagePlugin.deliver("inAppDismissed", [:], retain: false)
     }
 
-    public func inAppClicked(withCampaignInfo inappCampaign: MoEngageInAppCampaign, andNavigationActionInfo navigationAction: MoEngageInAppNavigationAction, forAccountMeta accountMeta: MoEngageAccountMeta) {
+    func inAppClicked(withCampaignInfo inappCampaign: MoEngageInAppCampaign, andNavigationActionInfo navigationAction: MoEngageInAppNavigationAction, forAccountMeta accountMeta: MoEngageAccountMeta) {
         let pairs = JSTypes.coerceDictionaryToJSObject(navigationAction.keyValuePairs as? [String: Any]) ?? [:]
-        notifyListeners("inAppClicked", data: ["action": ["actionType": "navigation", "keyValuePairs": pairs]], retainUntilConsumed: true)
+        VornixMoEngagePlugin.deliver("inAppClicked", ["action": ["actionType": "navigation", "keyValuePairs": pairs]], retain: true)
     }
 
-    public func inAppClicked(withCampaignInfo inappCampaign: MoEngageInAppCampaign, andCustomActionInfo customAction: MoEngageInAppAction, forAccountMeta accountMeta: MoEngageAccountMeta) {
+    func inAppClicked(withCampaignInfo inappCampaign: MoEngageInAppCampaign, andCustomActionInfo customAction: MoEngageInAppAction, forAccountMeta accountMeta: MoEngageAccountMeta) {
         let pairs = JSTypes.coerceDictionaryToJSObject(customAction.keyValuePairs as? [String: Any]) ?? [:]
-        notifyListeners("inAppClicked", data: ["action": ["actionType": "custom", "keyValuePairs": pairs]], retainUntilConsumed: true)
+        VornixMoEngagePlugin.deliver("inAppClicked", ["action": ["actionType": "custom", "keyValuePairs": pairs]], retain: true)
     }
 
-    public func selfHandledInAppTriggered(withInfo inappCampaign: MoEngageInAppSelfHandledCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
-        notifyListeners("selfHandledInApp", data: [:], retainUntilConsumed: true)
+    func selfHandledInAppTriggered(withInfo inappCampaign: MoEngageInAppSelfHandledCampaign, forAccountMeta accountMeta: MoEngageAccountMeta) {
+        VornixMoEngagePlugin.deliver("selfHandledInApp", [:], retain: true)
     }
 }

@@ -1,6 +1,7 @@
 package com.vornix.app.plugins;
 
 import android.app.Activity;
+import android.app.Application;
 import android.content.Context;
 import android.os.Bundle;
 import androidx.annotation.NonNull;
@@ -24,7 +25,10 @@ import com.moengage.inapp.model.CustomAction;
 import com.moengage.inapp.model.InAppData;
 import com.moengage.pushbase.MoEPushHelper;
 import com.moengage.pushbase.push.PushMessageListener;
+import java.lang.ref.WeakReference;
+import java.util.ArrayList;
 import java.util.Iterator;
+import java.util.List;
 import java.util.Map;
 import org.json.JSONArray;
 import org.json.JSONObject;
@@ -33,25 +37,56 @@ import org.json.JSONObject;
  * MoEngage's Android SDK for the web side's marketing calls. Clicks on MoEngage pushes
  * and in-app messages come back as events ("pushClicked", "inAppClicked", "inAppShown",
  * "inAppDismissed", "selfHandledInApp"); a click that opened the app is kept until the
- * web side listens, so it is not lost while the app starts.
+ * web side listens, so it is not lost while the app starts. The SDK is started with the
+ * process (VornixApplication); the web side's initialise starts it only when the build
+ * carried no app id.
  */
 @CapacitorPlugin(name = "VornixMoEngage")
 public class MoEngagePlugin extends Plugin {
 
-    private boolean started = false;
+    private static boolean started = false;
+    private static WeakReference<MoEngagePlugin> loaded = new WeakReference<>(null);
+    /** Clicks that came before the bridge loaded this plugin, in order. */
+    private static final List<Object[]> early = new ArrayList<>();
+
+    /** Starts the SDK and its click listeners, once per process. */
+    public static synchronized void start(Application application, String appId, int dataCenter) {
+        if (started) return;
+        MoEngage moEngage = new MoEngage.Builder(application, appId, dataCenterOf(dataCenter)).build();
+        MoEngage.initialiseDefaultInstance(moEngage);
+        listenForClicks();
+        started = true;
+    }
+
+    /** Hands an event to the web side, or keeps it until the plugin has loaded. */
+    private static synchronized void deliver(String event, JSObject data, boolean retain) {
+        MoEngagePlugin plugin = loaded.get();
+        if (plugin != null) plugin.notifyListeners(event, data, retain);
+        else if (retain) early.add(new Object[] { event, data });
+    }
+
+    @Override
+    public void load() {
+        synchronized (MoEngagePlugin.class) {
+            loaded = new WeakReference<>(this);
+            for (Object[] e : early) notifyListeners((String) e[0], (JSObject) e[1], true);
+            early.clear();
+        }
+    }
 
     @PluginMethod
     public void initialise(PluginCall call) {
+        if (started) {
+            call.resolve();
+            return;
+        }
         String appId = call.getString("appId", "");
         if (appId == null || appId.isEmpty()) {
             call.reject("MoEngage has no app id");
             return;
         }
         try {
-            MoEngage moEngage = new MoEngage.Builder(getActivity().getApplication(), appId, dataCenterOf(call.getInt("dataCenter", 1))).build();
-            MoEngage.initialiseDefaultInstance(moEngage);
-            listenForClicks();
-            started = true;
+            start(getActivity().getApplication(), appId, call.getInt("dataCenter", 1));
             call.resolve();
         } catch (Exception e) {
             call.reject("MoEngage could not start", e);
@@ -140,7 +175,7 @@ public class MoEngagePlugin extends Plugin {
     public void getSelfHandledInApp(PluginCall call) {
         if (!ready(call)) return;
         MoEInAppHelper.Companion.getInstance().getSelfHandledInApp(getContext(), (data) -> {
-            if (data != null) notifyListeners("selfHandledInApp", new JSObject(), true);
+            if (data != null) deliver("selfHandledInApp", new JSObject(), true);
         });
         call.resolve();
     }
@@ -151,13 +186,13 @@ public class MoEngagePlugin extends Plugin {
         return false;
     }
 
-    private void listenForClicks() {
+    private static void listenForClicks() {
         MoEPushHelper.getInstance().registerMessageListener(new PushMessageListener() {
             @Override
             public void onNotificationClick(@NonNull Activity activity, @NonNull Bundle payload) {
                 JSObject click = new JSObject();
                 click.put("payload", jsonOf(payload));
-                notifyListeners("pushClicked", click, true);
+                deliver("pushClicked", click, true);
             }
         });
         MoEInAppHelper helper = MoEInAppHelper.Companion.getInstance();
@@ -171,19 +206,19 @@ public class MoEngagePlugin extends Plugin {
                 }
                 JSObject click = new JSObject();
                 click.put("action", action);
-                notifyListeners("inAppClicked", click, true);
+                deliver("inAppClicked", click, true);
                 return true;
             }
         });
         helper.addInAppLifeCycleListener(new InAppLifeCycleListener() {
             @Override
             public void onShown(@NonNull InAppData data) {
-                notifyListeners("inAppShown", new JSObject());
+                deliver("inAppShown", new JSObject(), false);
             }
 
             @Override
             public void onDismiss(@NonNull InAppData data) {
-                notifyListeners("inAppDismissed", new JSObject());
+                deliver("inAppDismissed", new JSObject(), false);
             }
         });
     }
