@@ -158,6 +158,8 @@ const RUNTIME_ASKS = [
     android: ['android.permission.POST_NOTIFICATIONS'],
     ios: [],
   },
+  // Adjust asks iOS for tracking before it starts; Android's advertising id needs no ask.
+  { ask: 'tracking', inCode: /\.requestTrackingAuthorization\(/, android: [], ios: ['NSUserTrackingUsageDescription'] },
 ] as const;
 const PLUGINS_THAT_ASK = ['Camera', 'FirebaseMessaging', 'LocalNotifications'];
 /** Granted at install, never asked: the web view's network access. */
@@ -194,7 +196,7 @@ describe('deployment values', () => {
   it('reads each Android value from the variable the web build reads, with the same default', () => {
     const settingsSource = read('src/env/settings.ts');
     const deployment = gradleDeployment();
-    expect([...deployment.keys()].sort()).toEqual(['adsAppId', 'appLinkDomain', 'appUrlScheme']);
+    expect([...deployment.keys()].sort()).toEqual(['adsAppId', 'appLinkDomain', 'appUrlScheme', 'moEngageAppId', 'moEngageDataCenter', 'oneTapPartnerKey']);
     for (const [env, fallback] of deployment.values()) expect(settingsSource).toContain(`setting('${env}', '${fallback}')`);
   });
 
@@ -205,6 +207,11 @@ describe('deployment values', () => {
     ['Android app name', () => [/<string name="app_name">([^<]+)</.exec(read('android/app/src/main/res/values/strings.xml'))?.[1]], settings.appName],
     ['iOS display name', () => [infoPlist.CFBundleDisplayName], settings.appName],
     ['Android ads app id', () => [metaData('com.google.android.gms.ads.APPLICATION_ID')], settings.adsAppIdAndroid],
+    ['Android one-tap partner key', () => [metaData('com.truecaller.android.sdk.PartnerKey')], settings.oneTapPartnerKey],
+    ['Android MoEngage app id', () => [metaData('com.vornix.moengage.APP_ID')], settings.moEngageAppId],
+    ['Android MoEngage data centre', () => [metaData('com.vornix.moengage.DATA_CENTER')], String(settings.moEngageDataCenter)],
+    ['iOS MoEngage app id', () => resolveXcode(infoPlist.VornixMoEngageAppId as string), settings.moEngageAppId],
+    ['iOS MoEngage data centre', () => resolveXcode(infoPlist.VornixMoEngageDataCenter as string), String(settings.moEngageDataCenter)],
     ['iOS ads app id', () => resolveXcode(infoPlist.GADApplicationIdentifier as string), settings.adsAppIdIos],
   ])('%s is the setting', (_what, actual, expected) => {
     const values = actual();
@@ -217,7 +224,7 @@ describe('run-time permissions', () => {
   it('knows every plugin through which the app asks for a permission', () => {
     const askers = new Set([...appSource.matchAll(/\b(\w+)\.(requestPermissions|checkPermissions)\(/g)].map((m) => m[1]));
     expect([...askers].filter((p) => !PLUGINS_THAT_ASK.includes(p))).toEqual([]);
-    expect(asked.map((a) => a.ask)).toEqual(['camera', 'photo library', 'notifications']);
+    expect(asked.map((a) => a.ask)).toEqual(['camera', 'photo library', 'notifications', 'tracking']);
   });
 
   it('declares on Android exactly what the app asks for, besides network access', () => {
@@ -269,5 +276,46 @@ describe('notifications', () => {
 
   it('lets pushes without a channel of their own use one of the channels the app creates', () => {
     expect(NOTIFICATION_CHANNELS.map(([id]) => id)).toContain(metaData('com.google.firebase.messaging.default_notification_channel_id'));
+  });
+});
+
+describe('backups', () => {
+  const application = manifest.getElementsByTagName('application')[0];
+  /** The SharedPreferences file a plugin's Android code keeps its values in. */
+  const prefsFileOf = (dir: string, constant: RegExp) => {
+    const text = sourceFilesOf(dir).map((f) => readFileSync(f, 'utf8')).join('\n');
+    const name = constant.exec(text)?.[1];
+    expect(name, dir).toBeTruthy();
+    return `${name}.xml`;
+  };
+  function sourceFilesOf(dir: string): string[] {
+    return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? sourceFilesOf(join(dir, n)) : n.endsWith('.java') ? [join(dir, n)] : []));
+  }
+  const secureStore = prefsFileOf(join(root, 'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java'), /SHARED_PREFERENCES\s*=\s*"([^"]+)"/);
+  const preferences = prefsFileOf(join(root, 'node_modules/@capacitor/preferences/android/src/main/java'), /DEFAULTS\.group\s*=\s*"([^"]+)"/);
+
+  /** The shared-preference files each rule set leaves out. */
+  function excluded(resource: string | null, sections: string[]): Map<string, string[]> {
+    expect(resource).toMatch(/^@xml\//);
+    const doc = xml(read(`android/app/src/main/res/xml/${resource!.slice(5)}.xml`));
+    const out = new Map<string, string[]>();
+    for (const section of sections) {
+      const el = section === '' ? doc.documentElement : doc.getElementsByTagName(section)[0];
+      expect(el, `${resource} ${section}`).toBeTruthy();
+      out.set(section, [...el.getElementsByTagName('exclude')].filter((e) => e.getAttribute('domain') === 'sharedpref').map((e) => e.getAttribute('path') ?? ''));
+      expect(el.getElementsByTagName('include')).toHaveLength(0);
+    }
+    return out;
+  }
+
+  it.each([
+    ['Android 12 and later', 'dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ['Android 11 and earlier', 'fullBackupContent', ['']],
+  ])('%s: the secure store and the permission answers stay on the phone, the preferences may go', (_v, attribute, sections) => {
+    for (const [section, files] of excluded(attr(application, attribute), sections)) {
+      expect(files, section).toContain(secureStore);
+      expect(files, section).toContain('PluginPermStates.xml');
+      expect(files, section).not.toContain(preferences);
+    }
   });
 });

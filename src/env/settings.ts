@@ -25,6 +25,8 @@ export const settings = {
 
   /** Marketing and attribution identifiers. */
   moEngageAppId: setting('VITE_MOENGAGE_APP_ID', 'VORNIXDEV000000000000000'),
+  /** The MoEngage data centre (1 to 6) the account lives in, as its dashboard names it. */
+  moEngageDataCenter: Number(setting('VITE_MOENGAGE_DATA_CENTER', '1')),
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'vornixdev000'),
   /** Adjust app secret: a secret id and four integers. */
   adjustAppSecret: {
@@ -86,6 +88,9 @@ export const settings = {
   },
   appsFlyerDevKey: setting('VITE_APPSFLYER_DEV_KEY', 'vornix-dev-key'),
 
+  /** One-tap sign-in's partner key (Android manifest, through the Gradle build). */
+  oneTapPartnerKey: setting('VITE_ONE_TAP_PARTNER_KEY', ''),
+
   /** Mobile-ads SDK application ids. */
   adsAppIdAndroid: setting('VITE_ADS_APP_ID_ANDROID', 'ca-app-pub-0000000000000000~0000000000'),
   adsAppIdIos: setting('VITE_ADS_APP_ID_IOS', 'ca-app-pub-0000000000000000~0000000000'),
@@ -97,6 +102,8 @@ export const settings = {
   messagingSignInAppId: setting('VITE_MESSAGING_SIGNIN_APP_ID', ''),
   messagingSignInAppSecret: setting('VITE_MESSAGING_SIGNIN_APP_SECRET', ''),
   messagingSignInLinkBase: setting('VITE_MESSAGING_SIGNIN_LINK_BASE', ''),
+  /** The provider's sign-in page a phone opens in the in-app browser; empty means the provider host's "/sign-in". */
+  messagingSignInPageUrl: setting('VITE_MESSAGING_SIGNIN_PAGE', ''),
   /** Click-to-chat web address of the messaging service (iOS). */
   messagingClickToChatUrl: setting('VITE_MESSAGING_CHAT_URL', 'https://wa.me/'),
 

@@ -7,7 +7,8 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // MoEngage starts with the process, so a tapped push that launched the app finds it.
+        VornixMoEngagePlugin.startWithBuildSettings()
         return true
     }
 

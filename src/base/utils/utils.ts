@@ -9,6 +9,7 @@ import { remoteString } from '../../utils/remote_config';
 import { isLogin, AppPackageInfo } from '../../utils/sp_util';
 import { platformName } from '../../utils/platform/device_info';
 import { urlLauncher, type LaunchMode } from '../../utils/platform/url_launcher';
+import { smsRetriever } from '../../utils/platform/sms_retriever';
 import { recordError } from '../../utils/platform/crash_reports';
 import { string } from './string';
 
@@ -116,9 +117,9 @@ export async function getUint8List(path: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-/** The SMS-retrieval signature; no SMS-retrieval service is available here, so none. */
+/** The app's signature hash for SMS retrieval; null where no retriever reads it. */
 export async function getAppSignature(): Promise<string | null> {
-  return null;
+  return smsRetriever().appHash();
 }
 
 // ---------------------------------------------------------------------------

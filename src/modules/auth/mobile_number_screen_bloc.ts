@@ -16,6 +16,7 @@ import { getCMSPage } from '../../remote/repository/common_repository';
 import { getReferralCode, setIsFromRegister, setReferralCode } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
 import { platformName } from '../../utils/platform/device_info';
 import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
 import { phoneNumberHint } from '../../utils/platform/phone_number_hint';
@@ -94,6 +95,7 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   /** On creation: the recorder's screen name, the register flag and the mode's event. */
   init(): void {
     const login = this.isFromLogin();
+    UserExpUtils.startScreen(login ? 'Login' : 'Sign Up');
     setIsFromRegister(!login);
     AdjustUtils.logToAdjust(login ? AdjustTokens.loginMode : AdjustTokens.registerMode);
   }

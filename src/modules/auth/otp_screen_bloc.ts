@@ -75,6 +75,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
     }
     this.put(this.expireInSec, otpCountdownStart(stored, this.now()));
     this.readSMS();
+    UserExpUtils.startScreen(this.isLogin ? 'Login' : 'Sign Up');
   }
 
   // --- the code field -------------------------------------------------------

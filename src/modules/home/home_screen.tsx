@@ -20,6 +20,8 @@ import { getAppCurrentVersion } from '../../remote/repository/common_repository'
 import { getUserDetail } from '../../remote/repository/account_repository';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
+import { USER_EXPERIOR_SCREENS } from './home_events';
 import { firebaseConfig } from '../../utils/push/firebase_config';
 import { CustomArc, FABBottomAppBar, type FABBottomAppBarItem, type FABBottomAppBarState } from '../../widgets/bottom_bars';
 import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet_launchers';
@@ -239,6 +241,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       onReady={() => {
         firebaseConfig.onConfig();
         bloc.onReady(isFromAppLaunch);
+        UserExpUtils.startScreen(USER_EXPERIOR_SCREENS[tabIndex]);
         // A payment the gateway took while the app closed before its report is reported now.
         // (Its code loads apart, in an idle time: asked for with the shell's first frames, its
         // files' tags joined the long task that follows the launch image's lift.)
@@ -275,6 +278,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
               onCenterPress={onCentrePress}
               onTabSelected={(index) => {
                 if (status === PlaceHolderStatus.content) bloc.onTabSelected(index);
+                UserExpUtils.startScreen(USER_EXPERIOR_SCREENS[index]);
               }}
             />
             {centre}

@@ -48,6 +48,16 @@ export const UserExpUtils = {
     await analyticsVendors().userExperior.startRecording(key);
   },
 
+  /** Tells the recorder which screen starts (nothing without a name); callers never wait and a failure is dropped. */
+  startScreen(name: string | undefined): void {
+    if (!name) return;
+    try {
+      void analyticsVendors().userExperior.startScreen(name).catch(() => {});
+    } catch {
+      // no recorder: nothing to tell
+    }
+  },
+
   async stopRecording(): Promise<void> {
     await analyticsVendors().userExperior.stopRecording();
   },

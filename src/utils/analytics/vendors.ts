@@ -1,9 +1,15 @@
 // Every analytics and marketing service the app reports to, each behind a small
 // interface cut to what the loggers need. On a device the adapters talk to the
-// native SDKs; in the browser and in tests one in-process recorder stands in
-// for all of them and keeps every call, so a test can assert what was sent.
+// native SDKs: through the vendor's own maintained plugin where one serves
+// (Firebase Analytics, AppsFlyer, Adjust's Cordova plugin, the advertising id),
+// otherwise through the app's own native plugin (MoEngage, UserExperior). In the
+// browser and in tests one in-process recorder stands in for all of them and
+// keeps every call, so a test can assert what was sent.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { AdvertisingId } from '@capacitor-community/advertising-id';
+import { AFConstants, AppsFlyer } from 'appsflyer-capacitor-plugin';
+import { settings } from '../../env/settings';
 
 export type EventValue = string | number | boolean | string[] | number[];
 export type EventParams = Record<string, string | number>;
@@ -90,6 +96,8 @@ export interface AppsFlyerVendor {
 
 export interface UserExperiorVendor {
   startRecording(key: string): Promise<void>;
+  /** Tells the recorder which screen starts, so the recording is cut by screen. */
+  startScreen(name: string): Promise<void>;
   stopRecording(): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
   setUserProperties(properties: Record<string, string | number>): Promise<void>;
@@ -187,7 +195,7 @@ export class RecordingVendors implements AnalyticsVendors {
     },
   };
   readonly userExperior = this.rec<UserExperiorVendor>('userExperior', [
-    'startRecording', 'stopRecording', 'setUserIdentifier', 'setUserProperties', 'startTimer', 'endTimer',
+    'startRecording', 'startScreen', 'stopRecording', 'setUserIdentifier', 'setUserProperties', 'startTimer', 'endTimer',
   ]);
   readonly advertisingId: AdvertisingIdSource = {
     get: async () => {
@@ -222,8 +230,7 @@ function structuredCloneSafe(args: unknown[]): unknown[] {
 }
 
 // ---------------------------------------------------------------------------
-// Device adapters. Firebase Analytics has a Capacitor plugin; the other SDKs
-// are reached through a native plugin of the app's own with the interface above.
+// Device adapters. Each maps the interface above onto its plugin's own calls.
 
 class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
   async logEvent(name: string, params: EventParams): Promise<void> {
@@ -234,11 +241,13 @@ class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
   }
 }
 
-interface NativeMoEngage {
+/** The app's own MoEngage plugin (the vendor's Capacitor plugin stops at Capacitor 4). */
+export interface NativeMoEngage {
   addListener(event: 'pushClicked', fn: (click: MoEngagePushClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppClicked', fn: (click: MoEngageInAppClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppShown' | 'inAppDismissed' | 'selfHandledInApp', fn: () => void): Promise<PluginListenerHandle>;
-  initialise(o: { appId: string }): Promise<void>;
+  /** The data centre (1 to 6) the deployment's MoEngage account lives in. */
+  initialise(o: { appId: string; dataCenter: number }): Promise<void>;
   trackEvent(o: { name: string; attributes: Record<string, EventValue> }): Promise<void>;
   setAlias(o: { alias: string }): Promise<void>;
   setUserName(o: { name: string }): Promise<void>;
@@ -249,89 +258,199 @@ interface NativeMoEngage {
   showInApp(): Promise<void>;
   getSelfHandledInApp(): Promise<void>;
 }
-interface NativeAdjust {
-  start(o: { appToken: string; environment: string; secretId: number; info: number[]; urlStrategy: AdjustUrlStrategy }): Promise<void>;
-  requestTrackingAuthorization(): Promise<{ status: number }>;
-  trackEvent(o: AdjustEventData): Promise<void>;
-  onResume(): Promise<void>;
-  onPause(): Promise<void>;
-}
-interface NativeAppsFlyer {
-  addListener(event: 'installConversionData', fn: (payload: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
-  init(o: { devKey: string; appId: string }): Promise<void>;
-  setCustomerUserId(o: { userId: string }): Promise<void>;
-  setAdditionalData(o: { data: Record<string, string> }): Promise<void>;
-  logEvent(o: { name: string; values: Record<string, EventValue> }): Promise<void>;
-}
-interface NativeUserExperior {
+
+/** The app's own UserExperior plugin (the vendor has no Capacitor plugin). */
+export interface NativeUserExperior {
   startRecording(o: { key: string }): Promise<void>;
+  startScreen(o: { name: string }): Promise<void>;
   stopRecording(): Promise<void>;
   setUserIdentifier(o: { id: string }): Promise<void>;
   setUserProperties(o: { properties: Record<string, string | number> }): Promise<void>;
   startTimer(o: { name: string; properties: Record<string, string> }): Promise<void>;
   endTimer(o: { name: string; properties: Record<string, string> }): Promise<void>;
 }
-interface NativeAdvertisingId {
-  get(): Promise<{ id: string }>;
+
+export function moEngageOf(moe: NativeMoEngage): MoEngageVendor {
+  return {
+    // The native side keeps a click that launched the app until these listeners exist.
+    onClicks: async (handlers) => {
+      const push = await moe.addListener('pushClicked', (click) => handlers.push(click));
+      const inApp = await moe.addListener('inAppClicked', (click) => handlers.inApp(click));
+      const shown = await moe.addListener('inAppShown', () => handlers.inAppShown?.());
+      const dismissed = await moe.addListener('inAppDismissed', () => handlers.inAppDismissed?.());
+      const selfHandled = await moe.addListener('selfHandledInApp', () => handlers.selfHandledInApp?.());
+      return () => {
+        for (const h of [push, inApp, shown, dismissed, selfHandled]) void h.remove();
+      };
+    },
+    initialise: (appId) => moe.initialise({ appId, dataCenter: settings.moEngageDataCenter }),
+    trackEvent: (name, attributes) => moe.trackEvent({ name, attributes }),
+    setAlias: (alias) => moe.setAlias({ alias }),
+    setUserName: (name) => moe.setUserName({ name }),
+    setPhoneNumber: (phone) => moe.setPhoneNumber({ phone }),
+    setUserAttribute: (name, value) => moe.setUserAttribute({ name, value }),
+    enableAdIdTracking: () => moe.enableAdIdTracking(),
+    registerForPush: () => moe.registerForPush(),
+    showInApp: () => moe.showInApp(),
+    getSelfHandledInApp: () => moe.getSelfHandledInApp(),
+  };
+}
+
+export function userExperiorOf(ue: NativeUserExperior): UserExperiorVendor {
+  return {
+    startRecording: (key) => ue.startRecording({ key }),
+    startScreen: (name) => ue.startScreen({ name }),
+    stopRecording: () => ue.stopRecording(),
+    setUserIdentifier: (id) => ue.setUserIdentifier({ id }),
+    setUserProperties: (properties) => ue.setUserProperties({ properties }),
+    startTimer: (name, properties) => ue.startTimer({ name, properties }),
+    endTimer: (name, properties) => ue.endTimer({ name, properties }),
+  };
+}
+
+/** The calls of the vendor's AppsFlyer plugin this app makes. */
+export type AppsFlyerPluginCalls = Pick<typeof AppsFlyer, 'initSDK' | 'setCustomerUserId' | 'setAdditionalData' | 'logEvent'> & {
+  addListener(event: AFConstants.CONVERSION_CALLBACK, fn: (event: { callbackName: string; data?: unknown }) => void): PluginListenerHandle | Promise<PluginListenerHandle>;
+};
+
+/**
+ * The conversion listener is in place before the SDK starts, and the conversion it
+ * delivered is kept, so a listener added after the start still gets it.
+ */
+export function appsFlyerOf(af: AppsFlyerPluginCalls): AppsFlyerVendor {
+  type Listener = (payload: Record<string, unknown>) => void;
+  const listeners = new Set<Listener>();
+  let kept: Record<string, unknown> | null = null;
+  let listening: Promise<unknown> | null = null;
+  const listen = () =>
+    (listening ??= Promise.resolve(
+      af.addListener(AFConstants.CONVERSION_CALLBACK, (event) => {
+        // A failed conversion look-up delivers nothing.
+        if (event?.callbackName !== AFConstants.onConversionDataSuccess) return;
+        const data = event.data;
+        if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+        kept = data as Record<string, unknown>;
+        for (const l of [...listeners]) l(kept);
+      }),
+    ));
+  return {
+    onInstallConversionData: async (fn) => {
+      await listen();
+      listeners.add(fn);
+      if (kept) fn(kept);
+      return () => void listeners.delete(fn);
+    },
+    init: async (devKey, appId) => {
+      await listen();
+      await af.initSDK({ devKey, appID: appId, registerConversionListener: true, registerOnDeepLink: false, registerOnAppOpenAttribution: false });
+    },
+    setCustomerUserId: (userId) => af.setCustomerUserId({ cuid: userId }),
+    setAdditionalData: (data) => af.setAdditionalData({ additionalData: data }),
+    logEvent: async (name, values) => {
+      await af.logEvent({ eventName: name, eventValue: values });
+    },
+  };
+}
+
+/** The globals of Adjust's Cordova plugin, which Capacitor runs. */
+export interface AdjustCordova {
+  Adjust: {
+    initSdk(config: unknown): void;
+    trackEvent(event: unknown): void;
+    requestAppTrackingAuthorization(callback: (status: number | string) => void): void;
+  };
+  AdjustConfig: new (appToken: string, environment: string) => {
+    setUrlStrategy(domains: string[], useSubdomains: boolean, isDataResidency: boolean): void;
+  };
+  AdjustEvent: new (token: string) => {
+    addCallbackParameter(key: string, value: string): void;
+    setRevenue(revenue: number, currency: string): void;
+  };
+}
+
+/** The vendor's endpoints for each URL strategy the app names. */
+const ADJUST_URL_STRATEGIES: Record<AdjustUrlStrategy, string[]> = { india: ['adjust.net.in', 'adjust.com'] };
+
+function installedAdjust(): AdjustCordova {
+  const w = globalThis as unknown as Partial<AdjustCordova>;
+  if (!w.Adjust || !w.AdjustConfig || !w.AdjustEvent) throw new Error('Adjust SDK is not installed');
+  return w as AdjustCordova;
+}
+
+/** How long the start waits for Cordova's plugins before it counts the SDK as missing. */
+export const CORDOVA_READY_WAIT_MS = 10_000;
+
+/**
+ * Cordova's plugin scripts load after the app's own, and their globals exist only from
+ * Cordova's "deviceready" on; a call made before it waits for it (or for the time-out).
+ */
+function cordovaReady(waitMs = CORDOVA_READY_WAIT_MS): Promise<void> {
+  const w = globalThis as unknown as Partial<AdjustCordova>;
+  if (w.Adjust || typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('deviceready', done);
+      resolve();
+    };
+    const timer = setTimeout(done, waitMs);
+    document.addEventListener('deviceready', done, { once: true });
+  });
+}
+
+/**
+ * Adjust through its Cordova plugin. Its SDK signs its traffic by itself and
+ * follows the app's resume and pause on its own, so the app secret is not
+ * handed over and resume and pause have nothing to call.
+ */
+export function adjustOf(sdk: () => AdjustCordova = installedAdjust, ready: () => Promise<void> = cordovaReady): AdjustVendor {
+  return {
+    start: async (c) => {
+      await ready();
+      const { Adjust, AdjustConfig } = sdk();
+      const config = new AdjustConfig(c.appToken, c.environment);
+      config.setUrlStrategy(ADJUST_URL_STRATEGIES[c.urlStrategy], true, false);
+      Adjust.initSdk(config);
+    },
+    requestTrackingAuthorization: async () => {
+      await ready();
+      const { Adjust } = sdk();
+      return new Promise<number>((resolve) => Adjust.requestAppTrackingAuthorization((status) => resolve(Number(status))));
+    },
+    trackEvent: async (e) => {
+      await ready();
+      const { Adjust, AdjustEvent } = sdk();
+      const event = new AdjustEvent(e.token);
+      for (const [k, v] of Object.entries(e.callbackParameters ?? {})) event.addCallbackParameter(k, v);
+      if (e.revenue !== undefined) event.setRevenue(e.revenue, e.currency ?? '');
+      Adjust.trackEvent(event);
+    },
+    onResume: async () => undefined,
+    onPause: async () => undefined,
+  };
+}
+
+/** The identifier a platform answers when the user limited ad tracking. */
+const ZERO_AD_ID = /^[0-]+$/;
+
+export function advertisingIdOf(plugin: Pick<typeof AdvertisingId, 'getAdvertisingId'> = AdvertisingId): AdvertisingIdSource {
+  return {
+    get: async () => {
+      const { id, status } = await plugin.getAdvertisingId();
+      if (status !== 'Authorized' || typeof id !== 'string' || id === '' || ZERO_AD_ID.test(id)) throw new Error(`advertising id refused (${status})`);
+      return id;
+    },
+  };
 }
 
 function deviceVendors(): AnalyticsVendors {
-  const moe = registerPlugin<NativeMoEngage>('VornixMoEngage');
-  const adjust = registerPlugin<NativeAdjust>('VornixAdjust');
-  const af = registerPlugin<NativeAppsFlyer>('VornixAppsFlyer');
-  const ue = registerPlugin<NativeUserExperior>('VornixUserExperior');
-  const adId = registerPlugin<NativeAdvertisingId>('VornixAdvertisingId');
   return {
     firebase: new CapacitorFirebaseAnalytics(),
-    moEngage: {
-      // The native side keeps a click that launched the app until these listeners exist.
-      onClicks: async (handlers) => {
-        const push = await moe.addListener('pushClicked', (click) => handlers.push(click));
-        const inApp = await moe.addListener('inAppClicked', (click) => handlers.inApp(click));
-        const shown = await moe.addListener('inAppShown', () => handlers.inAppShown?.());
-        const dismissed = await moe.addListener('inAppDismissed', () => handlers.inAppDismissed?.());
-        const selfHandled = await moe.addListener('selfHandledInApp', () => handlers.selfHandledInApp?.());
-        return () => {
-          for (const h of [push, inApp, shown, dismissed, selfHandled]) void h.remove();
-        };
-      },
-      initialise: (appId) => moe.initialise({ appId }),
-      trackEvent: (name, attributes) => moe.trackEvent({ name, attributes }),
-      setAlias: (alias) => moe.setAlias({ alias }),
-      setUserName: (name) => moe.setUserName({ name }),
-      setPhoneNumber: (phone) => moe.setPhoneNumber({ phone }),
-      setUserAttribute: (name, value) => moe.setUserAttribute({ name, value }),
-      enableAdIdTracking: () => moe.enableAdIdTracking(),
-      registerForPush: () => moe.registerForPush(),
-      showInApp: () => moe.showInApp(),
-      getSelfHandledInApp: () => moe.getSelfHandledInApp(),
-    },
-    adjust: {
-      start: (c) => adjust.start({ ...c, info: [...c.info] }),
-      requestTrackingAuthorization: async () => (await adjust.requestTrackingAuthorization()).status,
-      trackEvent: (e) => adjust.trackEvent(e),
-      onResume: () => adjust.onResume(),
-      onPause: () => adjust.onPause(),
-    },
-    appsFlyer: {
-      init: (devKey, appId) => af.init({ devKey, appId }),
-      onInstallConversionData: async (fn) => {
-        const handle = await af.addListener('installConversionData', (payload) => fn(payload));
-        return () => void handle.remove();
-      },
-      setCustomerUserId: (userId) => af.setCustomerUserId({ userId }),
-      setAdditionalData: (data) => af.setAdditionalData({ data }),
-      logEvent: (name, values) => af.logEvent({ name, values }),
-    },
-    userExperior: {
-      startRecording: (key) => ue.startRecording({ key }),
-      stopRecording: () => ue.stopRecording(),
-      setUserIdentifier: (id) => ue.setUserIdentifier({ id }),
-      setUserProperties: (properties) => ue.setUserProperties({ properties }),
-      startTimer: (name, properties) => ue.startTimer({ name, properties }),
-      endTimer: (name, properties) => ue.endTimer({ name, properties }),
-    },
-    advertisingId: { get: async () => (await adId.get()).id },
+    moEngage: moEngageOf(registerPlugin<NativeMoEngage>('VornixMoEngage')),
+    adjust: adjustOf(),
+    appsFlyer: appsFlyerOf(AppsFlyer),
+    userExperior: userExperiorOf(registerPlugin<NativeUserExperior>('VornixUserExperior')),
+    advertisingId: advertisingIdOf(),
   };
 }
 

@@ -1,15 +1,17 @@
 // The messaging-app (OTP-less) sign-in provider and the app's incoming links.
-// The provider is an outside service: its host, its fixed sign-in code and its
-// app credentials are deployment settings, never literals and never logged.
-// A link that carries a sign-in token is honoured only when it comes from the
-// provider's configured scheme and host while a sign-in started on this device
-// is pending; every other link with a "token" is ignored. The landing screen
-// starts the sign-in when it shows (not when logout opened it) and ends it when
-// it closes. Starting it hands over to the provider's SDK: npm has no maintained
-// Capacitor plugin for it, so a device reaches the app's own native plugin
-// ("VornixMessagingSignIn"); the browser's stand-in records the calls.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// The provider is an outside service: its host, its sign-in page, its fixed
+// sign-in code and its app credentials are deployment settings, never literals
+// and never logged. A link that carries a sign-in token is honoured only when it
+// comes from the provider's configured scheme and host while a sign-in started
+// on this device is pending; every other link with a "token" is ignored. The
+// landing screen starts the sign-in when it shows (not when logout opened it) and
+// ends it when it closes. The provider has no Capacitor plugin, so a phone runs
+// its web flow: its sign-in page opens in the in-app browser (the maintained
+// browser plugin), and the provider sends the user back through the app link
+// registered for the app; the browser's stand-in records the calls.
+import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { settings } from '../../env/settings';
 import { sandboxBaseUrl } from '../../env/sandbox_url';
 import { getSettings } from '../sp_util';
@@ -49,20 +51,41 @@ export interface MessagingSignIn {
 export interface MessagingSignInSdk {
   start(appId: string | null): Promise<void>;
   cancel(): Promise<void>;
+  /** The sign-in's link has come back: whatever the start opened may close. */
+  finish?(): Promise<void>;
 }
 
-interface NativeMessagingSignIn {
-  start(o: { appId: string | null }): Promise<void>;
-  cancel(): Promise<void>;
+/** The in-app browser, as the web flow uses it. */
+export interface InAppBrowser {
+  open(o: { url: string }): Promise<void>;
+  close(): Promise<void>;
 }
 
-class DeviceMessagingSignInSdk implements MessagingSignInSdk {
-  private readonly plugin = registerPlugin<NativeMessagingSignIn>('VornixMessagingSignIn');
-  start(appId: string | null): Promise<void> {
-    return this.plugin.start({ appId });
+/** The provider's sign-in page for this app: the configured page, else the provider host's. */
+export function signInPageUrl(appId: string | null): string {
+  const page = stripSlash(settings.messagingSignInPageUrl || `${providerHost()}/sign-in`);
+  const url = new URL(page);
+  if (appId) url.searchParams.set('appId', appId);
+  return url.toString();
+}
+
+/** A phone: the provider's web flow in the in-app browser. */
+export class WebFlowMessagingSignInSdk implements MessagingSignInSdk {
+  constructor(private readonly browser: InAppBrowser = Browser) {}
+
+  /** Without the app's id the provider cannot tell which app signs in: nothing opens. */
+  async start(appId: string | null): Promise<void> {
+    if (!appId) throw new Error('messaging sign-in has no app id');
+    await this.browser.open({ url: signInPageUrl(appId) });
   }
-  cancel(): Promise<void> {
-    return this.plugin.cancel();
+
+  async cancel(): Promise<void> {
+    await this.browser.close();
+  }
+
+  /** The provider's page sent the user back to the app; it no longer covers it. */
+  async finish(): Promise<void> {
+    await this.browser.close();
   }
 }
 
@@ -78,7 +101,7 @@ export class RecordingMessagingSignInSdk implements MessagingSignInSdk {
 }
 
 function defaultSdk(): MessagingSignInSdk {
-  return Capacitor.isNativePlatform() ? new DeviceMessagingSignInSdk() : new RecordingMessagingSignInSdk();
+  return Capacitor.isNativePlatform() ? new WebFlowMessagingSignInSdk() : new RecordingMessagingSignInSdk();
 }
 
 function providerHost(): string {
@@ -149,6 +172,7 @@ export class DefaultMessagingSignIn implements MessagingSignIn {
     }
     if (!origin || url.protocol !== origin.protocol || url.host !== origin.host) return null;
     this.pending = false;
+    void this.sdk.finish?.().catch(() => undefined);
     return url.searchParams.get('token') ?? '';
   }
 }

@@ -1,9 +1,13 @@
 // The sign-in's outside services behind their adapters: the one-tap device adapter
-// and its answer check, and the phone-number hint picker.
-import { describe, expect, it } from 'vitest';
+// and its answer check, the phone-number hint picker, the SMS retriever with the
+// app's signature hash, and the messaging-app sign-in's web flow.
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { getAppSignature } from '../../base/utils/utils';
 import { DeviceOneTap, oneTapAnswerFromNative, UnavailableOneTap, type NativeOneTap, type OneTapAnswer } from './one_tap';
 import { DevicePhoneNumberHint } from './phone_number_hint';
+import { DeviceSmsRetriever, FakeSmsRetriever, setSmsRetriever, type NativeSmsRetriever } from './sms_retriever';
+import { signInPageUrl, WebFlowMessagingSignInSdk, type InAppBrowser } from './messaging_sign_in';
 
 const proof = { payload: 'p', signature: 's', signatureAlgorithm: 'SHA512withRSA' };
 
@@ -70,5 +74,99 @@ describe('phone-number hint', () => {
     [{}, ''],
   ])('the device adapter reads the picked number from %j', async (answer, want) => {
     expect(await new DevicePhoneNumberHint({ pick: async () => answer }).pick()).toBe(want);
+  });
+
+  it.each([
+    ['the user cancels the picker', new Error('cancelled')],
+    ['the phone has no Play services', new Error('unavailable')],
+  ])('a refusal (%s) rejects, so the number field stays empty', async (_case, error) => {
+    await expect(new DevicePhoneNumberHint({ pick: () => Promise.reject(error) }).pick()).rejects.toBe(error);
+  });
+});
+
+describe('SMS retriever on an Android phone', () => {
+  afterEach(() => setSmsRetriever(null));
+
+  function fakeRetriever(hash: unknown = { hash: 'FA+9qCX9VSu' }) {
+    const calls: string[] = [];
+    let deliver: ((a: { message?: string | null }) => void) | null = null;
+    const plugin: NativeSmsRetriever = {
+      listen: () => {
+        calls.push('listen');
+        return new Promise((r) => (deliver = r));
+      },
+      stop: async () => {
+        calls.push('stop');
+        deliver?.({ message: null });
+      },
+      appHash: async () => {
+        calls.push('appHash');
+        if (hash instanceof Error) throw hash;
+        return hash as { hash?: string | null };
+      },
+    };
+    return { plugin, calls, deliver: (message: string | null) => deliver?.({ message }) };
+  }
+
+  it('hands on the delivered message; a listening that was stopped or replaced answers nothing', async () => {
+    const fake = fakeRetriever();
+    const retriever = new DeviceSmsRetriever(fake.plugin);
+    const first = retriever.listenOnce();
+    const second = retriever.listenOnce();
+    fake.deliver('1234 is your Vornix code FA+9qCX9VSu');
+    expect(await first).toBeNull();
+    expect(await second).toBe('1234 is your Vornix code FA+9qCX9VSu');
+    const third = retriever.listenOnce();
+    retriever.stop();
+    expect(await third).toBeNull();
+  });
+
+  it('a retriever that cannot start (no Play services) answers nothing, and the user types the code', async () => {
+    const retriever = new DeviceSmsRetriever({ ...fakeRetriever().plugin, listen: () => Promise.reject(new Error('API unavailable')) });
+    expect(await retriever.listenOnce()).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the app hash', { hash: 'FA+9qCX9VSu' }, 'FA+9qCX9VSu'],
+    ['an empty hash', { hash: '' }, null],
+    ['no hash', {}, null],
+    ['a failure', new Error('no signing certificate'), null],
+  ])('the OTP request\'s signature: %s', async (_case, answer, want) => {
+    expect(await new DeviceSmsRetriever(fakeRetriever(answer).plugin).appHash()).toBe(want);
+  });
+
+  it("the OTP request's signature is the retriever's hash", async () => {
+    const fake = new FakeSmsRetriever();
+    fake.hash = 'FA+9qCX9VSu';
+    setSmsRetriever(fake);
+    expect(await getAppSignature()).toBe('FA+9qCX9VSu');
+  });
+});
+
+describe("messaging-app sign-in's web flow", () => {
+  function fakeBrowser() {
+    const calls: unknown[] = [];
+    const browser: InAppBrowser = {
+      open: async (o) => void calls.push(['open', o]),
+      close: async () => void calls.push(['close']),
+    };
+    return { browser, calls };
+  }
+
+  it("opens the provider's sign-in page for the app's id in the in-app browser, and closes it on cancel", async () => {
+    const { browser, calls } = fakeBrowser();
+    const sdk = new WebFlowMessagingSignInSdk(browser);
+    await sdk.start('APP ID&x');
+    await sdk.cancel();
+    expect(calls).toEqual([['open', { url: signInPageUrl('APP ID&x') }], ['close']]);
+    const url = new URL(signInPageUrl('APP ID&x'));
+    expect(url.pathname.endsWith('/sign-in')).toBe(true);
+    expect(url.searchParams.get('appId')).toBe('APP ID&x');
+  });
+
+  it('without an app id nothing opens', async () => {
+    const { browser, calls } = fakeBrowser();
+    await expect(new WebFlowMessagingSignInSdk(browser).start(null)).rejects.toThrow('no app id');
+    expect(calls).toEqual([]);
   });
 });

@@ -370,7 +370,6 @@ describe('set-up and opened messages', () => {
     expect(new Set(adapter.channels.map((c) => JSON.stringify({ ...c, id: 0, name: 0 }))).size).toBe(1);
     expect(adapter.channels[0]).toMatchObject({ importance: 4, sound: 'notification_sound', vibration: true, lights: true });
     expect(adapter.calls).toContain('setForegroundPresentation:true,true,true');
-    expect(adapter.calls).not.toContain('requestPermission');
   });
 
   it('on iOS asks for permission; elsewhere creates no channels', async () => {
@@ -378,6 +377,28 @@ describe('set-up and opened messages', () => {
     await new FirebaseConfig({ adapter: () => adapter }).setUp();
     expect(adapter.channels).toEqual([]);
     expect(adapter.calls).toContain('requestPermission');
+  });
+
+  it.each<[string, 'web' | 'android' | 'ios', 'granted' | 'denied' | 'prompt', boolean]>([
+    ['Android, never asked', 'android', 'prompt', true],
+    ['Android, refused before', 'android', 'denied', false],
+    ['Android, allowed before', 'android', 'granted', false],
+    ['iOS, whatever it answered', 'ios', 'denied', true],
+    ['the browser', 'web', 'prompt', false],
+  ])('asks for the notification permission at set-up: %s', async (_case, platform, remembered, asks) => {
+    const adapter = new RecordingPushAdapter(platform);
+    adapter.permission = remembered;
+    await new FirebaseConfig({ adapter: () => adapter }).setUp();
+    expect(adapter.calls.includes('requestPermission')).toBe(asks);
+  });
+
+  it('an Android refusal is remembered: the next start does not ask again, and the set-up goes on', async () => {
+    const adapter = new RecordingPushAdapter('android');
+    adapter.answer = 'denied';
+    await new FirebaseConfig({ adapter: () => adapter }).setUp();
+    await new FirebaseConfig({ adapter: () => adapter }).setUp();
+    expect(adapter.calls.filter((c) => c === 'requestPermission')).toEqual(['requestPermission']);
+    expect(adapter.calls.filter((c) => c === 'onOpened')).toHaveLength(2);
   });
 
   it('keeps a tap before the shell is ready as the pending target, and routes later taps in order after 500 ms', async () => {

@@ -137,14 +137,23 @@ export class FirebaseConfig {
     await adapter.initializeLocalNotifications();
     await this.createNotificationChannels();
     await adapter.setForegroundPresentation({ alert: true, badge: true, sound: true });
-    if (adapter.isIOS()) {
-      try {
-        await adapter.requestPermission();
-      } catch {
-        // The answer is not used.
-      }
-    }
+    await this.askNotificationPermission(adapter);
     exposeE2eHooks(adapter);
+  }
+
+  /**
+   * iOS is asked at every set-up, as before (the platform shows its dialog only once).
+   * Android 13 and later shows no push without the permission, so it is asked at the same
+   * moment, but only while it has never been answered: the platform remembers a refusal,
+   * and the app then goes on without pushes instead of asking again.
+   */
+  private async askNotificationPermission(adapter: PushAdapter): Promise<void> {
+    if (!adapter.asksNotificationPermission()) return;
+    try {
+      if (adapter.isIOS() || (await adapter.notificationPermission()) === 'prompt') await adapter.requestPermission();
+    } catch {
+      // No answer: the app works on, without pushes if the platform hides them.
+    }
   }
 
   getAndroidNotificationChannel(id: string, name: string): AndroidNotificationChannel {

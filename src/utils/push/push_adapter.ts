@@ -21,6 +21,9 @@ export interface AndroidNotificationChannel {
   showBadge: boolean;
 }
 
+/** What the user answered to the notification ask: "prompt" until asked, "denied" after a refusal. */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface PushAdapter {
   readonly kind: 'device' | 'recording';
   /** Firebase core; on devices the native configuration does this. */
@@ -33,8 +36,12 @@ export interface PushAdapter {
   /** Alert, badge and sound for pushes arriving while the app is in front (iOS). */
   setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   isIOS(): boolean;
-  /** Asks for alert, badge and sound permission; the answer is not used. */
-  requestPermission(): Promise<void>;
+  /** Whether this platform shows pushes only with the user's permission (iOS, Android 13 and later). */
+  asksNotificationPermission(): boolean;
+  /** The notification permission as the platform remembers it. */
+  notificationPermission(): Promise<NotificationPermission>;
+  /** Asks for alert, badge and sound permission; resolves with the answer. */
+  requestPermission(): Promise<NotificationPermission>;
   /** Every tapped push (the one that launched the app included), as its data map. */
   onOpened(listener: (data: Json) => void): void;
   /** The push token, now and whenever it is refreshed. */
@@ -57,6 +64,13 @@ class TapQueue {
     this.listener = listener;
     for (const d of this.held.splice(0)) listener(d);
   }
+}
+
+/** A refusal that may still be asked again with a reason counts as a refusal: the app does not ask twice. */
+function permissionOf(state: string | undefined): NotificationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'prompt') return 'prompt';
+  return 'denied';
 }
 
 function dataOf(value: unknown): Json {
@@ -111,8 +125,17 @@ export class DevicePushAdapter implements PushAdapter {
     return Capacitor.getPlatform() === 'ios';
   }
 
-  async requestPermission(): Promise<void> {
-    await FirebaseMessaging.requestPermissions();
+  asksNotificationPermission(): boolean {
+    // Below Android 13 the push plugin answers "granted" without asking anyone.
+    return Capacitor.getPlatform() === 'ios' || Capacitor.getPlatform() === 'android';
+  }
+
+  async notificationPermission(): Promise<NotificationPermission> {
+    return permissionOf((await FirebaseMessaging.checkPermissions()).receive);
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return permissionOf((await FirebaseMessaging.requestPermissions()).receive);
   }
 
   onOpened(listener: (data: Json) => void): void {
@@ -168,8 +191,19 @@ export class RecordingPushAdapter implements PushAdapter {
   isIOS(): boolean {
     return this.platform === 'ios';
   }
-  async requestPermission(): Promise<void> {
+  /** The permission as the platform would remember it, and what the user answers when asked. */
+  permission: NotificationPermission = 'prompt';
+  answer: NotificationPermission = 'granted';
+  asksNotificationPermission(): boolean {
+    return this.platform !== 'web';
+  }
+  async notificationPermission(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
     this.calls.push('requestPermission');
+    this.permission = this.answer;
+    return this.answer;
   }
   onOpened(listener: (data: Json) => void): void {
     this.calls.push('onOpened');

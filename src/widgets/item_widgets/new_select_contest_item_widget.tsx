@@ -6,6 +6,7 @@ import { type Ref } from 'react';
 import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { getLevelType } from '../../utils/sp_util';
+import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
 import { showSimpleAlertDialog } from '../sheet_launchers';
 import { cx } from '../../base/utils/class_names';
 import { ImageType, ImageView } from '../image_view';
@@ -36,7 +37,7 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
 
   const teamsFull = (c.userJoinCount ?? 0) >= (c.userMaxTeams ?? 0);
   const onCardTap = () => {
-    // UserExperior has no screen marks here; the card's taps go straight on.
+    UserExpUtils.startScreen('League');
     if (isTransaction) return;
     if (teamsFull) {
       void showSimpleAlertDialog(string('label_max_team_limit_reached'), string('label_ok'), { buttonClick: () => logEvent('ok_btn_click', props) });

@@ -13,6 +13,7 @@ import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import type { Company } from '../../../remote/model/company_insights_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { getSettings } from '../../../utils/sp_util';
 import { AnimSearchBar } from '../../../widgets/anim_search_bar';
 import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
@@ -208,6 +209,7 @@ export function AllStockSector(p: AllStockSectorProps) {
       bloc={bloc}
       testId="all-stocks-page"
       scaffoldColor="var(--color-market-ground)"
+      onReady={() => UserExpUtils.startScreen(p.isAllStocks.value ? 'View All of stocks in market' : 'Watchlist in market')}
       onWillPopScope={() => {
         p.onSearchText('');
         return true;
@@ -261,6 +263,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                     onClick={() => {
                       const next = !p.isAllStocks.value;
                       if (!p.isAllStocks.closed) p.isAllStocks.next(next);
+                      UserExpUtils.startScreen(next ? 'View All of stocks in market' : 'Watchlist in market');
                       if (next) void MoEngageUtils.logToMoEngage('all_stocks_btn_click', new MoEProperties().addAttribute('source', 'Watchlist'));
                     }}
                     className={styles.switch}

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { usePageShown } from '../../../base/page_shown';
+import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { BlocProvider } from '../../../base/bloc_provider';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -291,6 +292,7 @@ export function KnowMarketScreen() {
     const start = () => {
       if (started.current) return;
       started.current = true;
+      UserExpUtils.startScreen('Market page');
       initiateTabs();
       bloc.fetchMarketDetails();
     };

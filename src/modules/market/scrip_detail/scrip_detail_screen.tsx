@@ -17,6 +17,7 @@ import type { ContestData } from '../../../remote/model/contest_data';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import { stockUpdateFromMessage } from '../../../remote/model/stock_update_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
 import { getFirstTimeOpen, getMarketType, getSettings } from '../../../utils/sp_util';
 import { ProgressView } from '../../../widgets/button_view';
@@ -100,6 +101,7 @@ export function ScripDetail(p: ScripDetailProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (source === 'Market') UserExpUtils.startScreen('Script details in market');
     bloc.load(
       insightsParams(p.companyId, p.contestId),
       p.symbol,
