@@ -174,7 +174,7 @@ test('a failed join-data load shows the full-page error, and its retry loads the
 
 test('a stored state where paid play is closed: the state sheet says why for such a state, saves an open one and the join goes on', async ({ openApp, sandbox }) => {
   const phone = '9844400007';
-  await setWalletCoins(sandbox, phone, 1495);
+  await setUpPlayer(sandbox, phone, 1495);
   await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Assam' } });
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   const saves: string[] = [];
