@@ -80,6 +80,8 @@ async function start(walletCoins: number, bonusCoins = 250): Promise<void> {
 }
 
 beforeEach(async () => {
+  // A player living where paid play is open: a new player has named no state yet.
+  await sandbox.control('/__sandbox/user', { phone: PHONE, user: { state_name: 'Delhi' } });
   const r = (await sandbox.control('/__sandbox/session', { phone: PHONE })) as { token: string; user: Record<string, unknown> };
   setSecureStorage(new SlowStore());
   await setToken(r.token);

@@ -110,6 +110,8 @@ async function start(walletCoins = 1495, bonusCoins = 250): Promise<void> {
 
 beforeEach(async () => {
   // The drill's user, signed in by number so the sandbox's controls reach it.
+  // A player living where paid play is open: a new player has named no state yet.
+  await sandbox.control('/__sandbox/user', { phone: PHONE, user: { state_name: 'Delhi' } });
   const r = (await sandbox.control('/__sandbox/session', { phone: PHONE })) as { token: string; user: Json };
   await setToken(r.token);
   await setUser(User.fromJson(r.user));

@@ -14,7 +14,7 @@ import { User } from '../src/remote/model/user';
 import { addToWallet, generateOrderId } from '../src/remote/repository/payment_repository';
 import { normaliseSuccess } from '../src/utils/payment/device_checkout';
 import { PaymentKeeper } from '../src/utils/payment/kept_payment';
-import { PaymentGateway, resumeKeptPayment, type KeptOutcome } from '../src/utils/payment/payment_sequence';
+import { PaymentGateway, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome } from '../src/utils/payment/payment_sequence';
 import type { CheckoutAdapter } from '../src/utils/payment/checkout_types';
 import { MemoryClearStore } from '../src/utils/secure_storage';
 import { FakeConnectivity, setConnectivity } from '../src/utils/platform/connectivity';
@@ -86,6 +86,8 @@ beforeEach(async () => {
   keeper = new PaymentKeeper(() => store);
 });
 afterEach(() => {
+  // A retry a case left waiting would report the next case's payment behind its back.
+  resetHeldPaymentsForTests();
   setConnectivity(null);
   setHttpAdapter(null);
   navigatorKey.resetForTests();
