@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JSDOM } from 'jsdom';
 import { safeLinkTarget, sanitizeHtml, withoutHandlerAttributes } from './safe_html';
 
-/** The body the HTML parser builds from `html`, with scripting off (as a parsed document) or on (as the page). */
+/**
+ * The body the HTML parser builds from `html`, with scripting off (a parsed document)
+ * or on (the page's own document, which the test environment runs with scripting; markup
+ * set on an element outside the page runs nothing).
+ */
 function parsedBody(html: string, scripting: boolean): HTMLElement {
   if (!scripting) return new DOMParser().parseFromString(html, 'text/html').body;
-  return new JSDOM(`<!DOCTYPE html><body>${html}`, { runScripts: 'dangerously' }).window.document.body;
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return holder;
 }
 
 /** Every element attribute the parser built that a browser would run. */
