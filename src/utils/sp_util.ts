@@ -734,11 +734,14 @@ export function addLogoutStep(step: LogoutStep): () => void {
   };
 }
 
-let logoutNavigation: () => void = () => {
+let logoutNavigation: () => void | Promise<void> = () => {
   if (typeof window !== 'undefined') window.location.reload();
 };
-/** The app shell sets how a logout returns to the intro screen (replacing every route). */
-export function setLogoutNavigation(fn: () => void): void {
+/**
+ * The app shell sets how a logout returns to the intro screen (replacing every route);
+ * what it returns settles once the signed-in screens are gone.
+ */
+export function setLogoutNavigation(fn: () => void | Promise<void>): void {
   logoutNavigation = fn;
 }
 
@@ -757,7 +760,12 @@ export function setNotificationCanceller(fn: () => Promise<void>): void {
 /**
  * Ends the session: wipes the preferences except the two first-use tour
  * counters (and writes back "dark_mode", "settings", "messages", "amount"),
- * wipes the secure store, cancels local notifications and returns to the intro.
+ * wipes the secure store, returns to the intro and cancels local notifications.
+ *
+ * The intro takes the stack once the stores are wiped and before the other parts'
+ * logout steps run: those reset what the signed-in screens listen to (the event
+ * hub's tabs and market), and a screen still there would load the ended session's
+ * lists again with a token that is no longer valid.
  */
 export async function onLogout(): Promise<void> {
   setLogin(false);
@@ -780,6 +788,11 @@ export async function onLogout(): Promise<void> {
   setDarkMode(false);
   setSettings(keptSettings);
   setMessages(keptMessages);
+  try {
+    await logoutNavigation();
+  } catch (e) {
+    recordError(e, { reason: 'returning to the intro after logout failed' });
+  }
   for (const step of [...logoutSteps]) {
     try {
       await step();
@@ -796,5 +809,4 @@ export async function onLogout(): Promise<void> {
   } catch (e) {
     recordError(e, { reason: 'local notifications could not be cancelled' });
   }
-  logoutNavigation();
 }
