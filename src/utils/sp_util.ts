@@ -290,6 +290,8 @@ export const PrefKeys = {
   lastGoodSettings: 'last_good_site_settings',
   /** The open copy of the last activated remote configuration (see kept_remote_config). */
   keptRemoteConfig: 'kept_remote_config',
+  /** The number typed on the sign-in screen, until a sign-in completes: a restart (the maintenance screen's exit, a reload) keeps it. */
+  typedSignInNumber: 'typed_sign_in_number',
 } as const;
 
 /** The app access token the kept configuration starts with lives apart from its open copy. */
@@ -594,6 +596,15 @@ export function setOtpResponse(data: { toJson(): unknown } | null): void {
 }
 export function getOtpResponse<T>(fromJson: (j: Json) => T): T | null {
   return SpUtil.getObj(PrefKeys.otpResponse, fromJson);
+}
+/** The number being typed for a sign-in (digits only, at most ten); the empty text when none is kept. */
+export function getTypedSignInNumber(): string {
+  const kept = SpUtil.getString(PrefKeys.typedSignInNumber);
+  return /^\d{1,10}$/.test(kept) ? kept : '';
+}
+/** Keeps the number being typed for a sign-in; anything but digits (at most ten) keeps nothing. */
+export function setTypedSignInNumber(digits: string): void {
+  void SpUtil.putString(PrefKeys.typedSignInNumber, /^\d{1,10}$/.test(digits) ? digits : '');
 }
 export function setOnBoardingStatus(map: Json | null): void {
   void SpUtil.putObject(PrefKeys.onBoardingStatus, map);
