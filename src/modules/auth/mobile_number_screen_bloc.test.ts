@@ -4,7 +4,7 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import * as device from '../../utils/platform/device_info';
 import { RecordingPhoneNumberHint, setPhoneNumberHint } from '../../utils/platform/phone_number_hint';
 import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
-import { getTypedSignInNumber, setTypedSignInNumber } from '../../utils/sp_util';
+import { getTypedSignInNumber } from '../../utils/sp_util';
 
 beforeEach(async () => {
   await setUpTestEnvironment();
