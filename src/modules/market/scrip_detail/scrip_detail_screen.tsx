@@ -215,6 +215,10 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     checkViewHeightChange();
   }, []);
 
+  // The seeded return reaches the page (a portfolio's summary) once this body is on
+  // screen, never while it renders.
+  useEffect(() => state.reportSeededReturn(), [state]);
+
   // Live prices of this stock, for as long as the body is on screen.
   useEffect(() => {
     if (!state.wantsLiveFeed(getMarketType())) return;
