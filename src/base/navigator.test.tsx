@@ -297,7 +297,6 @@ describe('covered pages and lone pages', () => {
     it.each([
       ['pushed', (nav: NavigatorState, r: CustomPageRoute) => nav.push(r)],
       ['replacing the top', (nav: NavigatorState, r: CustomPageRoute) => nav.pushReplacement(r)],
-      ['replacing a route below', (nav: NavigatorState, r: CustomPageRoute) => nav.replaceRoute(nav.routes[1], r)],
       ['pushed removing until the first', (nav: NavigatorState, r: CustomPageRoute) => nav.pushAndRemoveUntil(r, RoutePredicates.isFirst)],
     ])('takes the whole stack when %s: one shell, nothing below it', async (_n, open) => {
       const nav = new NavigatorState();
@@ -310,6 +309,17 @@ describe('covered pages and lone pages', () => {
       expect(nav.routes).toEqual([shell]);
       await expect(sheet).resolves.toBeUndefined();
       expect(first.isActive).toBe(false);
+    });
+
+    it('taking the place of a route below others, keeps what was pushed over that place', () => {
+      const nav = new NavigatorState();
+      const splash = page('splash');
+      void nav.push(splash);
+      const maintenance = page('maintenance');
+      void nav.push(maintenance);
+      const shell = makeShell();
+      void nav.replaceRoute(splash, shell);
+      expect(nav.routes).toEqual([shell, maintenance]);
     });
 
     it('keeps the loader over it, and what is pushed after it', async () => {

@@ -41,7 +41,7 @@ export abstract class Route<T = unknown> {
   replacementFallback: (() => Route<any>) | null = null;
   /**
    * A route that is the base of the app when it enters a stack (the home shell, the
-   * sign-in landing): every other route leaves the stack as it enters, however it
+   * sign-in landing): every route below it leaves the stack as it enters, however it
    * was opened, so there is only ever one of it and nothing of a session it replaced
    * stays below it. It never takes a back fallback: back on it is its own to answer
    * (the shell asks to exit; the landing leaves the app).
@@ -247,14 +247,19 @@ export class NavigatorState {
     // which the browser would place again in every layout of this push and after it.
     if (typeof document !== 'undefined') dropStrayCaret(document);
     this.setRoutes([...this.routes, route]);
-    if (route.isRoot) this.removeAllBut(route);
+    if (route.isRoot) this.removeBelow(route);
     return route.popped;
   }
 
-  /** Every route but `keep` (and the loader overlay, which its owner takes down) leaves the stack, the top first. */
-  private removeAllBut(keep: Route<any>): void {
-    const others = this.routes.filter((r) => r !== keep && r.kind !== 'loader');
-    for (let i = others.length - 1; i >= 0; i--) this.removeRoute(others[i]);
+  /**
+   * Every route below `root` (the loader overlay aside, which its owner takes down) leaves
+   * the stack, the nearest first. What was pushed over the place it took stays over it
+   * (a maintenance screen opened by a launch's first reply while the splash still showed).
+   */
+  private removeBelow(root: Route<any>): void {
+    const at = this.routes.indexOf(root);
+    const below = this.routes.slice(0, Math.max(0, at)).filter((r) => r.kind !== 'loader');
+    for (let i = below.length - 1; i >= 0; i--) this.removeRoute(below[i]);
   }
 
   /** What back opens from `route` once it is the bottom one, handed down from `old` that was there. */
@@ -350,7 +355,7 @@ export class NavigatorState {
     this.setRoutes(next);
     old.navigator = null;
     old.complete(result);
-    if (route.isRoot) this.removeAllBut(route);
+    if (route.isRoot) this.removeBelow(route);
     return route.popped;
   }
 
