@@ -244,3 +244,24 @@ test('a beginner’s live stock follows its price, and a contest card opens its 
   await expect(prizes.getByTestId('entry-card-prize')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/contest_detail_card_prizes.png' });
 });
+
+test('the global board scrolls down and back, and is shown again, with no warning from its list', async ({ openApp, page }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
+  await openApp('/?e2e_phone=9833300015&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-3').click();
+  const list = page.getByTestId('global-board');
+  await expect(list.locator('[data-testid^="global-row-"]').first()).toBeVisible({ timeout: 10_000 });
+  for (const dy of [1500, 1500, 1500, -1500, -1500, -1500]) {
+    await list.evaluate((el, by) => el.scrollBy(0, by), dy);
+    await page.waitForTimeout(250);
+  }
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-3').click();
+  await expect(list.locator('[data-testid^="global-row-"]').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(warnings.filter((w) => /data-index|Missing attribute/.test(w))).toEqual([]);
+});

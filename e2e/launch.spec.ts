@@ -73,3 +73,15 @@ test('started again signed in, on the settings kept from the last start: the hom
   await expect(page.getByTestId('server-maintenance')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('server-maintenance')).toHaveCount(1);
 });
+
+test('a configuration server that answers with an error says the settings could not be loaded, not that the internet is missing; retry recovers', async ({ openApp, sandbox, page }) => {
+  // Every fetch of the launch fails alike (it may ask more than once).
+  await sandbox.failNext({ path: '/remote-config', status: 500, times: 5 });
+  await openApp('/');
+  await expect(page.getByText("We could not load the app's settings. Please try again.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/No internet connection/)).toHaveCount(0);
+  // The server answers again.
+  await sandbox.reset();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 15_000 });
+});

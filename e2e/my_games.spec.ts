@@ -155,3 +155,28 @@ test('after a paid join the entry shows the count the reply gives, and its "Add 
   await card.getByTestId('play-button').click();
   await expect(page.getByTestId('choose-stocks-screen')).toBeVisible({ timeout: 10_000 });
 });
+
+test('the market bubble takes taps only on its button and open menu: a card under its closed menu opens, an open one lays a barrier that closes it', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/bench/my-games', { count: 3, kind: 'upcoming', phone: '9833300003' });
+  const page = await openApp('/?e2e_phone=9833300003&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  const second = page.getByTestId('upcoming-list').locator('[data-testid^="upcoming-card-"]').nth(1);
+  await expect(second).toBeVisible({ timeout: 10_000 });
+  const bubble = page.getByTestId('market-bubble');
+  // Open, the menu's barrier takes the tap on the card beside it and closes the menu.
+  await bubble.locator('[data-role="bubble-main"]').click();
+  const barrier = bubble.locator('[data-role="bubble-barrier"]');
+  await expect(barrier).toBeVisible();
+  const prize = (await second.boundingBox())!;
+  await page.mouse.click(prize.x + 40, prize.y + 20);
+  await expect(barrier).toHaveCount(0);
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  // Closed, the menu's place lets the tap through to the card's own button under it.
+  const button = second.getByTestId('play-button');
+  const box = (await button.boundingBox())!;
+  const bubbleBox = (await bubble.boundingBox())!;
+  expect(box.y + box.height / 2).toBeGreaterThan(bubbleBox.y);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2, { timeout: 10_000 });
+});

@@ -171,3 +171,22 @@ test('a deleted account is offered re-activation for 30 days and comes back with
   const lookUp = await fetch(`${sandbox.url}/api/v1/get-user-by-phone?phone=91${phone}`, { headers: signInHeaders });
   expect(((await lookUp.json()) as { original_data: unknown }).original_data).toEqual({ phone: `91${phone}`, is_registered: false });
 });
+
+test('the typed number outlives the maintenance screen’s exit and a reload on the code screen', async ({ openApp, page, sandbox }) => {
+  await openApp('/');
+  await toNumberScreen(page);
+  await sandbox.failNext({ path: 'generate-otp', status: 503 });
+  await typeNumber(page, '9876543210');
+  await expect(page.getByTestId('server-maintenance')).toBeVisible({ timeout: 10_000 });
+  // In the browser the exit starts the app afresh.
+  await page.getByTestId('server-maintenance-exit').click();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 15_000 });
+  await toNumberScreen(page);
+  await expect(page.getByTestId('phone-field')).toHaveValue('9876543210');
+  await page.getByTestId('number-continue').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('launch-cover')).toHaveCount(0, { timeout: 15_000 });
+  await toNumberScreen(page);
+  await expect(page.getByTestId('phone-field')).toHaveValue('9876543210');
+});

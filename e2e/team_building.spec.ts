@@ -267,8 +267,11 @@ test('the contest starting while a team is built closes the builder with the dea
   await page.goBack();
   await expect(page.getByTestId('contest-timeline-end')).toBeVisible();
   await page.getByTestId('timeline-end-proceed').click();
-  await expect(page.getByTestId('home-page-0').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('create-team-page')).toHaveCount(0);
+  // One home shell, alone on the stack: the one the builder was opened from is gone too.
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
 });
 
 test('a saved expert team is edited: its calls show picked, and the save hands the list back', async ({ openApp, sandbox }) => {

@@ -20,7 +20,7 @@ import { WebStoragePreferencesBackend } from './base/web_preferences';
 import { ReadCachedStore, createSecureStore, initSecureStorage } from './utils/secure_storage';
 import { takeEarlySecureReads } from './base/early_secure_db';
 import { EarlyReadStore } from './base/early_secure_reads';
-import { recordError } from './utils/platform/crash_reports';
+import { recordError, uncaughtErrorOf } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
 import { BlocProvider } from './base/bloc_provider';
@@ -52,7 +52,10 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** Every uncaught error of the app, synchronous or not, ends in the crash reports. */
 function installErrorGuard(): void {
-  window.addEventListener('error', (e) => recordError(e.error ?? e.message, { fatal: false, reason: 'uncaught error' }));
+  window.addEventListener('error', (e) => {
+    const error = uncaughtErrorOf(e);
+    if (error !== null) recordError(error, { fatal: false, reason: 'uncaught error' });
+  });
   window.addEventListener('unhandledrejection', (e) => recordError(e.reason, { fatal: false, reason: 'unhandled rejection' }));
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState, RoutePredicates, showDialog, showModalBottomSheet } from './navigator';
+import { useBloc } from './use_bloc';
 import { hideLoader, isLoaderShowing, resetLoaderForTests, showLoader } from './loader_overlay';
 
 const page = <T = unknown,>(name: string) => new CustomPageRoute<T>(() => <div data-testid={name}>{name}</div>);
@@ -278,5 +279,101 @@ describe('covered pages and lone pages', () => {
     void launch.pushAndRemoveUntil(intro, RoutePredicates.none);
     expect(intro.canGoBack).toBe(false);
     expect(await launch.maybePop()).toBe(false);
+  });
+
+  describe('a root route (the shell, the landing)', () => {
+    const makeShell = () => {
+      const r = new CustomPageRoute(() => null);
+      r.isRoot = true;
+      r.replacementFallback = makeShell;
+      return r;
+    };
+    const makeLanding = () => {
+      const r = new CustomPageRoute(() => null);
+      r.isRoot = true;
+      return r;
+    };
+
+    it.each([
+      ['pushed', (nav: NavigatorState, r: CustomPageRoute) => nav.push(r)],
+      ['replacing the top', (nav: NavigatorState, r: CustomPageRoute) => nav.pushReplacement(r)],
+      ['pushed removing until the first', (nav: NavigatorState, r: CustomPageRoute) => nav.pushAndRemoveUntil(r, RoutePredicates.isFirst)],
+    ])('takes the whole stack when %s: one shell, nothing below it', async (_n, open) => {
+      const nav = new NavigatorState();
+      const first = makeShell();
+      void nav.push(first);
+      void nav.push(page('builder'));
+      const sheet = showModalBottomSheet({ builder: () => null }, nav);
+      const shell = makeShell();
+      void open(nav, shell);
+      expect(nav.routes).toEqual([shell]);
+      await expect(sheet).resolves.toBeUndefined();
+      expect(first.isActive).toBe(false);
+    });
+
+    it('taking the place of a route below others, keeps what was pushed over that place', () => {
+      const nav = new NavigatorState();
+      const splash = page('splash');
+      void nav.push(splash);
+      const maintenance = page('maintenance');
+      void nav.push(maintenance);
+      const shell = makeShell();
+      void nav.replaceRoute(splash, shell);
+      expect(nav.routes).toEqual([shell, maintenance]);
+    });
+
+    it('keeps the loader over it, and what is pushed after it', async () => {
+      const nav = new NavigatorState();
+      void nav.push(page('a'));
+      const loader = new (await import('./navigator')).LoaderRoute(() => null);
+      void nav.push(loader);
+      const shell = makeShell();
+      void nav.push(shell);
+      const over = page('over');
+      void nav.push(over);
+      expect(nav.routes).toEqual([loader, shell, over]);
+    });
+
+    it('the landing that ends a session never goes back to a shell: back leaves the app', async () => {
+      const nav = new NavigatorState();
+      void nav.push(makeShell());
+      void nav.push(page('wallet'));
+      const landing = makeLanding();
+      void nav.pushAndRemoveUntil(landing, RoutePredicates.none);
+      expect(nav.routes).toEqual([landing]);
+      expect(landing.canGoBack).toBe(false);
+      expect(await nav.maybePop()).toBe(false);
+      expect(nav.routes).toEqual([landing]);
+      // However it replaced the shell.
+      const other = new NavigatorState();
+      void other.push(makeShell());
+      const again = makeLanding();
+      void other.pushReplacement(again);
+      expect(await other.maybePop()).toBe(false);
+      expect(other.routes).toEqual([again]);
+    });
+  });
+
+  it('tells when the stack is drawn: the views that left are unmounted and their controllers disposed', async () => {
+    const nav = new NavigatorState();
+    const disposed: string[] = [];
+    function Listening({ name }: { name: string }) {
+      useBloc(() => ({ dispose: () => void disposed.push(name) }));
+      return <div data-testid={name} />;
+    }
+    await expect(nav.whenDrawn()).resolves.toBeUndefined();
+    void nav.push(new CustomPageRoute(() => <Listening name="shell" />));
+    render(<Navigator navigator={nav} />);
+    act(() => void nav.push(new CustomPageRoute(() => <Listening name="wallet" />)));
+    expect(screen.getByTestId('wallet')).toBeTruthy();
+    const drawn = nav.whenDrawn();
+    act(() => void nav.pushAndRemoveUntil(page('landing'), RoutePredicates.none));
+    const after = nav.whenDrawn();
+    await act(async () => {
+      await drawn;
+      await after;
+    });
+    expect(disposed.sort()).toEqual(['shell', 'wallet']);
+    expect(screen.getByTestId('landing')).toBeTruthy();
   });
 });

@@ -39,6 +39,14 @@ export abstract class Route<T = unknown> {
    * page's `backFallback` (the home shell sets it; the splash and landing do not).
    */
   replacementFallback: (() => Route<any>) | null = null;
+  /**
+   * A route that is the base of the app when it enters a stack (the home shell, the
+   * sign-in landing): every route below it leaves the stack as it enters, however it
+   * was opened, so there is only ever one of it and nothing of a session it replaced
+   * stays below it. It never takes a back fallback: back on it is its own to answer
+   * (the shell asks to exit; the landing leaves the app).
+   */
+  isRoot = false;
   /** Resolves with the value the route is popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
@@ -182,7 +190,42 @@ export class NavigatorState {
   }
 
   private setRoutes(next: Route<any>[]): void {
+    this.revision += 1;
+    this.revisions.set(next, this.revision);
     this.routes$.next(next);
+  }
+
+  private revision = 0;
+  private readonly revisions = new WeakMap<Route<any>[], number>();
+  private drawnRevision = 0;
+  private drawnWaiters: Array<{ revision: number; resolve: () => void }> = [];
+
+  /**
+   * Resolves once the view showing this stack has drawn it as it is now: the views of
+   * the routes that left are unmounted and their controllers disposed. At once when no
+   * view shows the stack.
+   */
+  whenDrawn(): Promise<void> {
+    if (!this.mounted || this.drawnRevision >= this.revision) return Promise.resolve();
+    const revision = this.revision;
+    return new Promise((resolve) => this.drawnWaiters.push({ revision, resolve }));
+  }
+
+  /** @internal The view reports each stack it has committed. */
+  markDrawn(routes: Route<any>[]): void {
+    this.drawnRevision = Math.max(this.drawnRevision, this.revisions.get(routes) ?? 0);
+    const due = this.drawnWaiters.filter((w) => w.revision <= this.drawnRevision);
+    this.drawnWaiters = this.drawnWaiters.filter((w) => w.revision > this.drawnRevision);
+    // A controller's disposal waits a microtask after its view's clean-up (see useBloc):
+    // the waiters go on after those.
+    for (const w of due) queueMicrotask(w.resolve);
+  }
+
+  /** Releases whoever waits on a stack no view will draw any more. */
+  private releaseDrawnWaiters(): void {
+    const due = this.drawnWaiters;
+    this.drawnWaiters = [];
+    for (const w of due) w.resolve();
   }
 
   /** The topmost route that is not the loader overlay. */
@@ -204,7 +247,25 @@ export class NavigatorState {
     // which the browser would place again in every layout of this push and after it.
     if (typeof document !== 'undefined') dropStrayCaret(document);
     this.setRoutes([...this.routes, route]);
+    if (route.isRoot) this.removeBelow(route);
     return route.popped;
+  }
+
+  /**
+   * Every route below `root` (the loader overlay aside, which its owner takes down) leaves
+   * the stack, the nearest first. What was pushed over the place it took stays over it
+   * (a maintenance screen opened by a launch's first reply while the splash still showed).
+   */
+  private removeBelow(root: Route<any>): void {
+    const at = this.routes.indexOf(root);
+    const below = this.routes.slice(0, Math.max(0, at)).filter((r) => r.kind !== 'loader');
+    for (let i = below.length - 1; i >= 0; i--) this.removeRoute(below[i]);
+  }
+
+  /** What back opens from `route` once it is the bottom one, handed down from `old` that was there. */
+  private inheritFallback(route: Route<any>, old: Route<any>): void {
+    if (route.isRoot || route.backFallback || route.replacementFallback) return;
+    route.backFallback = old.replacementFallback ?? old.backFallback;
   }
 
   /** Whether a pop would leave at least one route. */
@@ -273,7 +334,7 @@ export class NavigatorState {
   /** Replace the top route; the old one completes with `result`. */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
     const old = this.topRoute();
-    if (old && old.isFirst && !route.backFallback && !route.replacementFallback) route.backFallback = old.replacementFallback ?? old.backFallback;
+    if (old && old.isFirst) this.inheritFallback(route, old);
     const popped = this.push(route);
     if (old) this.removeRoute(old as Route<R>, result);
     return popped;
@@ -287,13 +348,14 @@ export class NavigatorState {
     const at = this.routes.indexOf(old);
     if (at < 0) return Promise.resolve(undefined);
     if (route.navigator) throw new Error('This route is already in a navigator.');
-    if (old.isFirst && !route.backFallback && !route.replacementFallback) route.backFallback = old.replacementFallback ?? old.backFallback;
+    if (old.isFirst) this.inheritFallback(route, old);
     route.navigator = this;
     const next = [...this.routes];
     next.splice(at, 1, route);
     this.setRoutes(next);
     old.navigator = null;
     old.complete(result);
+    if (route.isRoot) this.removeBelow(route);
     return route.popped;
   }
 
@@ -308,9 +370,7 @@ export class NavigatorState {
     }
     // A page that took the whole stack goes back as a page that replaced the bottom one
     // does: over the home shell's place, to a fresh shell rather than out of the app.
-    if (bottom && bottom !== route && route.isFirst && !route.backFallback && !route.replacementFallback) {
-      route.backFallback = bottom.replacementFallback ?? bottom.backFallback;
-    }
+    if (bottom && bottom !== route && route.isFirst) this.inheritFallback(route, bottom);
     return popped;
   }
 
@@ -321,6 +381,11 @@ export class NavigatorState {
       if (!top || predicate(top) || !this.canPop()) return;
       this.removeRoute(top);
     }
+  }
+
+  /** @internal The view showing this stack went away. */
+  unmounted(): void {
+    this.releaseDrawnWaiters();
   }
 
   /** Tests: empty the stack. */
@@ -535,10 +600,13 @@ export function Navigator({ navigator = navigatorKey, initialRoute, revision }: 
       navigator.mounted = true;
       return () => {
         navigator.mounted = false;
+        navigator.unmounted();
       };
     },
     [navigator],
   );
+  // After the clean-ups of the views that left (React runs those first), the stack is drawn.
+  useEffect(() => navigator.markDrawn(routes), [navigator, routes]);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;

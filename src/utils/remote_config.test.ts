@@ -47,12 +47,13 @@ describe('remote config from the sandbox', () => {
     await post('/__sandbox/reset', {});
   });
 
-  it('fails with an "internal" error when the server answers an error, keeping nothing', async () => {
+  it('fails with a status error when the server answers an error, an "internal" one when it is unreachable, keeping nothing', async () => {
     const source = new SandboxRemoteConfig(() => sandbox.url);
     await post('/__sandbox/fail-next', { path: '/remote-config', status: 500 });
-    await expect(source.fetchAndActivate()).rejects.toMatchObject({ code: 'internal' });
+    await expect(source.fetchAndActivate()).rejects.toMatchObject({ code: 'fetch-status' });
     expect(source.hasValues()).toBe(false);
     const down = new SandboxRemoteConfig(() => 'http://127.0.0.1:9');
+    await expect(down.fetchAndActivate()).rejects.toMatchObject({ code: 'internal' });
     await expect(down.fetchAndActivate()).rejects.toBeInstanceOf(RemoteConfigError);
   });
 });

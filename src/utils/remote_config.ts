@@ -120,7 +120,8 @@ export class SandboxRemoteConfig extends MemoryRemoteConfig {
     let body: unknown;
     try {
       const res = await fetch(`${this.baseUrl()}/remote-config`, { signal: controller.signal, cache: 'no-store' });
-      if (!res.ok) throw new RemoteConfigError('internal', `Remote config answered ${res.status}`);
+      // A server that answered with an error is reachable: that is not a missing connection.
+      if (!res.ok) throw new RemoteConfigError('fetch-status', `Remote config answered ${res.status}`);
       body = await res.json();
     } catch (e) {
       if (e instanceof RemoteConfigError) throw e;

@@ -34,6 +34,7 @@ import {
   setLevelType,
   setLogin,
   setLogoutNavigation,
+  addLogoutStep,
   setMarketType,
   setNotificationCanceller,
   setMarketTypeSink,
@@ -241,6 +242,27 @@ describe('session', () => {
     expect(navigate).toHaveBeenCalledOnce();
     await new Promise((r) => setTimeout(r, 0));
     expect([...prefs.data.keys()].sort()).toEqual(['amount', 'dark_mode', 'messages', 'open_home_ftux_count', 'open_wallet_ftux_count', 'settings']);
+  });
+
+  it('the signed-in screens are gone before the other parts reset what those screens listen to', async () => {
+    await setUpTestEnvironment();
+    const order: string[] = [];
+    let leave!: () => void;
+    setLogoutNavigation(() => {
+      order.push('intro pushed');
+      return new Promise<void>((resolve) => (leave = resolve));
+    });
+    setNotificationCanceller(vi.fn(async () => undefined));
+    const remove = addLogoutStep(() => void order.push('hub reset'));
+    setLogin(true);
+    const done = onLogout();
+    await vi.waitFor(() => expect(order).toEqual(['intro pushed']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['intro pushed']);
+    leave();
+    await done;
+    remove();
+    expect(order).toEqual(['intro pushed', 'hub reset']);
   });
 
   it('a gateway payment not yet accepted by the backend outlives the logout, and nothing else of the session does', async () => {

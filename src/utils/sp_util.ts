@@ -290,6 +290,8 @@ export const PrefKeys = {
   lastGoodSettings: 'last_good_site_settings',
   /** The open copy of the last activated remote configuration (see kept_remote_config). */
   keptRemoteConfig: 'kept_remote_config',
+  /** The number typed on the sign-in screen, until a sign-in completes: a restart (the maintenance screen's exit, a reload) keeps it. */
+  typedSignInNumber: 'typed_sign_in_number',
 } as const;
 
 /** The app access token the kept configuration starts with lives apart from its open copy. */
@@ -595,6 +597,15 @@ export function setOtpResponse(data: { toJson(): unknown } | null): void {
 export function getOtpResponse<T>(fromJson: (j: Json) => T): T | null {
   return SpUtil.getObj(PrefKeys.otpResponse, fromJson);
 }
+/** The number being typed for a sign-in (digits only, at most ten); the empty text when none is kept. */
+export function getTypedSignInNumber(): string {
+  const kept = SpUtil.getString(PrefKeys.typedSignInNumber);
+  return /^\d{1,10}$/.test(kept) ? kept : '';
+}
+/** Keeps the number being typed for a sign-in; anything but digits (at most ten) keeps nothing. */
+export function setTypedSignInNumber(digits: string): void {
+  void SpUtil.putString(PrefKeys.typedSignInNumber, /^\d{1,10}$/.test(digits) ? digits : '');
+}
 export function setOnBoardingStatus(map: Json | null): void {
   void SpUtil.putObject(PrefKeys.onBoardingStatus, map);
 }
@@ -734,11 +745,14 @@ export function addLogoutStep(step: LogoutStep): () => void {
   };
 }
 
-let logoutNavigation: () => void = () => {
+let logoutNavigation: () => void | Promise<void> = () => {
   if (typeof window !== 'undefined') window.location.reload();
 };
-/** The app shell sets how a logout returns to the intro screen (replacing every route). */
-export function setLogoutNavigation(fn: () => void): void {
+/**
+ * The app shell sets how a logout returns to the intro screen (replacing every route);
+ * what it returns settles once the signed-in screens are gone.
+ */
+export function setLogoutNavigation(fn: () => void | Promise<void>): void {
   logoutNavigation = fn;
 }
 
@@ -757,7 +771,12 @@ export function setNotificationCanceller(fn: () => Promise<void>): void {
 /**
  * Ends the session: wipes the preferences except the two first-use tour
  * counters (and writes back "dark_mode", "settings", "messages", "amount"),
- * wipes the secure store, cancels local notifications and returns to the intro.
+ * wipes the secure store, returns to the intro and cancels local notifications.
+ *
+ * The intro takes the stack once the stores are wiped and before the other parts'
+ * logout steps run: those reset what the signed-in screens listen to (the event
+ * hub's tabs and market), and a screen still there would load the ended session's
+ * lists again with a token that is no longer valid.
  */
 export async function onLogout(): Promise<void> {
   setLogin(false);
@@ -780,6 +799,11 @@ export async function onLogout(): Promise<void> {
   setDarkMode(false);
   setSettings(keptSettings);
   setMessages(keptMessages);
+  try {
+    await logoutNavigation();
+  } catch (e) {
+    recordError(e, { reason: 'returning to the intro after logout failed' });
+  }
   for (const step of [...logoutSteps]) {
     try {
       await step();
@@ -796,5 +820,4 @@ export async function onLogout(): Promise<void> {
   } catch (e) {
     recordError(e, { reason: 'local notifications could not be cancelled' });
   }
-  logoutNavigation();
 }

@@ -79,6 +79,17 @@ describe('ImageView', () => {
     expect(view.getByTestId('dot').querySelector('circle')!.getAttribute('fill')).toBe('#42003F');
   });
 
+  it.each(['assets/images/ic_dot.svg', 'constructor', 'toString'])('never draws a remote picture named %s from the app’s own icons', (name) => {
+    const view = render(<ImageView source={name} type={ImageType.network} width={24} height={24} testId="remote" />);
+    expect(view.getByTestId('remote').querySelector('circle')).toBeNull();
+    expect(view.getByTestId('remote').textContent).toBe('');
+    // A name without "http" is still read from the assets, as a picture.
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(`/${name}`);
+    // The app's own code naming an inherited name has no drawing either.
+    view.rerender(<ImageView source={name === 'assets/images/ic_dot.svg' ? 'valueOf' : name} type={ImageType.svg} width={24} height={24} testId="remote" />);
+    expect(view.getByTestId('remote').textContent).toBe('');
+  });
+
   it.each([
     ['a box without a height', { width: 24 }],
     ['a fit other than whole', { width: 24, height: 24, boxFit: 'cover' as const }],

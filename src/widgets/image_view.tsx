@@ -160,7 +160,10 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   // One of the app's own icons (named as an SVG or as an asset), in a box of a given size,
   // fitted whole and centred (as an icon's picture is by default: the drawing keeps its
   // proportions in the box), is drawn in place: no picture document to build.
-  const fitsInPlace = (effective === ImageType.svg || effective === ImageType.asset) && props.width !== undefined && props.height !== undefined && (props.boxFit ?? 'contain') === 'contain' && (props.alignment ?? 'center') === 'center';
+  // A remote name (a reply's picture) is never drawn from the app's own table, even one
+  // that names an asset path: only the app's own code names its icons.
+  const remote = type === ImageType.network || type === ImageType.networkSvg;
+  const fitsInPlace = !remote && (effective === ImageType.svg || effective === ImageType.asset) && props.width !== undefined && props.height !== undefined && (props.boxFit ?? 'contain') === 'contain' && (props.alignment ?? 'center') === 'center';
   const markup = fitsInPlace ? inlineIcon(src, props.color !== undefined) : null;
   if (markup !== null) {
     return (

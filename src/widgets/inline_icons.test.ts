@@ -19,4 +19,8 @@ describe('inlineIcon', () => {
     expect(inlineIcon('/assets/images/b.svg', false, table)).toBeNull();
     expect(inlineIcon('https://cdn.test/assets/images/a.svg', false, table)).toBeNull();
   });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', '/constructor'])('has no drawing for the inherited name %s', (name) => {
+    for (const tint of [false, true]) expect(inlineIcon(name, tint, table)).toBeNull();
+  });
 });

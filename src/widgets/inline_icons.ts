@@ -16,8 +16,9 @@ const tinted = new Map<string, string>();
 /** The markup for the icon at `url` (an asset address), tinted when asked; null when it is drawn as a picture. */
 export function inlineIcon(url: string, tint: boolean, table: Readonly<Record<string, string>> = icons): string | null {
   const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
-  const markup = table[path];
-  if (markup === undefined) return null;
+  // Only the table's own entries: a name such as "constructor" must not reach what every object inherits.
+  const markup = Object.hasOwn(table, path) ? table[path] : undefined;
+  if (typeof markup !== 'string') return null;
   if (!tint) return markup;
   let out = tinted.get(markup);
   if (out === undefined) {

@@ -92,6 +92,9 @@ class MeasureRefs {
   }
 }
 
+/** The index a parked box carries: no row has it, so a measure of the box is passed over. */
+const PARKED_INDEX = -1;
+
 /** The estimates of a row and of the footer before they are measured. */
 const ROW_SIZE = 64;
 const FOOTER_SIZE = 56;
@@ -108,7 +111,9 @@ const FOOTER_SIZE = 56;
 const Box = memo(function Box(p: { index: number; start: number; size: number; parked: boolean; measure?: Measure; children: ReactNode }) {
   return (
     <div aria-hidden={p.parked || undefined} className={styles.item} style={{ transform: `translateY(${p.start}px)`, height: p.size }}>
-      <div data-index={p.parked ? undefined : p.index} ref={p.measure} className={styles.content}>
+      {/* A parked box still sits under the list's size observer: it keeps an index that
+          names no row, which the observer passes over, rather than none, which it warns of. */}
+      <div data-index={p.parked ? PARKED_INDEX : p.index} ref={p.measure} className={styles.content}>
         {p.children}
       </div>
     </div>

@@ -4,6 +4,7 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import * as device from '../../utils/platform/device_info';
 import { RecordingPhoneNumberHint, setPhoneNumberHint } from '../../utils/platform/phone_number_hint';
 import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
+import { getTypedSignInNumber } from '../../utils/sp_util';
 
 beforeEach(async () => {
   await setUpTestEnvironment();
@@ -29,5 +30,29 @@ describe('the phone-number hint', () => {
     expect(hint.picks).toBe(picks);
     expect(bloc.phone.value).toBe(field);
     bloc.dispose();
+  });
+});
+
+describe('the typed number over a restart', () => {
+  it('a number typed to sign in comes back on the next login screen, in place of the hint; a registration screen neither keeps nor takes it', async () => {
+    vi.spyOn(device, 'platformName').mockReturnValue('android');
+    const hint = new RecordingPhoneNumberHint();
+    hint.answer = '+911111111111';
+    setPhoneNumberHint(hint);
+    const first = new MobileNumberScreenBloc({ is_login: true });
+    first.setPhone('98765');
+    first.setPhone('9876543210');
+    first.dispose();
+    // The app starts afresh (a reload, the maintenance screen's exit): the field holds the number.
+    const again = new MobileNumberScreenBloc({ is_login: true });
+    again.onReady();
+    expect(again.phone.value).toBe('9876543210');
+    expect(hint.picks).toBe(0);
+    again.dispose();
+    const register = new MobileNumberScreenBloc({ is_login: false, phone: '9123456789' });
+    register.onReady();
+    expect(register.phone.value).toBe('9123456789');
+    register.dispose();
+    expect(getTypedSignInNumber()).toBe('9876543210');
   });
 });

@@ -13,7 +13,7 @@ import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { checkReferralCode, generateOTP } from '../../remote/repository/auth_repository';
 import { getCMSPage } from '../../remote/repository/common_repository';
-import { getReferralCode, setIsFromRegister, setReferralCode } from '../../utils/sp_util';
+import { getReferralCode, getTypedSignInNumber, setIsFromRegister, setReferralCode, setTypedSignInNumber } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
@@ -81,6 +81,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   }
   setPhone(v: string): void {
     this.put(this.phone, v);
+    // The number typed to sign in outlives a restart (the maintenance screen's exit, a
+    // reload on the code screen) until the sign-in completes.
+    if (this.isFromLogin()) setTypedSignInNumber(v);
   }
   setReferral(v: string): void {
     this.put(this.referral, v);
@@ -105,7 +108,9 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
     this.isViaTruecaller = this.map.is_via_truecaller === true;
     this.isWhatsappLogin = this.map.is_whatsapp_login === true;
     const phone = this.map.phone;
-    if (phone === undefined || phone === null) void this.loadPhoneNumbers();
+    const kept = this.isFromLogin() ? getTypedSignInNumber() : '';
+    if ((phone === undefined || phone === null) && kept) this.setPhone(kept);
+    else if (phone === undefined || phone === null) void this.loadPhoneNumbers();
     else {
       this.setPhone(String(phone));
       this.setName(typeof this.map.full_name === 'string' ? this.map.full_name : '');

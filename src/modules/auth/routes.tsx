@@ -20,9 +20,13 @@ export const IntroScreen = {
   /** Logout opens it with (true, false), the splash with (false, first-open), the number screen's back with (false, false). */
   route(cameFromLogout = false, firstOpen = false): CustomPageRoute<void> {
     preload(MobileNumber.preload);
-    return new CustomPageRoute<void>(() => (
+    const route = new CustomPageRoute<void>(() => (
       <Intro.Page cameFromLogout={cameFromLogout} firstOpen={firstOpen} />
     ));
+    // The landing is where a session ends: nothing signed in stays below it, and back
+    // from it leaves the app (it never inherits the shell's way back to a shell).
+    route.isRoot = true;
+    return route;
   },
 };
 

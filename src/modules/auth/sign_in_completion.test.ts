@@ -3,7 +3,7 @@
 // failure.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../../utils/test_env';
-import { getToken, isLogin, PrefKeys, SpUtil } from '../../utils/sp_util';
+import { getToken, getTypedSignInNumber, isLogin, PrefKeys, setTypedSignInNumber, SpUtil } from '../../utils/sp_util';
 import { authUserResponseFromJson } from '../../remote/model/auth_user_response';
 import { storeSignedInState } from './sign_in_completion';
 import { signInRefused } from './sign_in_calls';
@@ -37,6 +37,18 @@ describe('storeSignedInState', () => {
     expect(isLogin()).toBe(true);
     expect(await getToken()).toBe('jwt-9');
     expect(prefs.data.get(PrefKeys.login)).toBe('true');
+  });
+
+  it('lets go of the number typed for the sign-in once the session is stored, and keeps it when it is not', async () => {
+    const { secure } = await setUpTestEnvironment();
+    setTypedSignInNumber('9876543210');
+    const write = secure.write.bind(secure);
+    secure.write = async () => Promise.reject(new Error('disk full'));
+    expect(await storeSignedInState(reply(true, 'jwt-9'), 'A')).toBeNull();
+    expect(getTypedSignInNumber()).toBe('9876543210');
+    secure.write = write;
+    expect(await storeSignedInState(reply(true, 'jwt-9'), 'A')).not.toBeNull();
+    expect(getTypedSignInNumber()).toBe('');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { User } from '../../remote/model/user';
 import type { Json } from '../../remote/model/decoding';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, storeSession, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
+import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, setTypedSignInNumber, storeSession, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
 import { recordError } from '../../utils/platform/crash_reports';
 import { string } from '../../base/utils/string';
 import { messageSheet } from './ui_feedback';
@@ -63,6 +63,8 @@ export async function storeSignedInState(reply: AuthUserResponse, variant: Compl
     return null;
   }
   setLogin(true);
+  // The number typed for this sign-in has done its work.
+  setTypedSignInNumber('');
   setAppTour(user.appTourStatus === 0);
   void analyticsVendors().moEngage.setAlias(id).catch(() => undefined);
   if (variant === 'B') {

@@ -1,6 +1,7 @@
 // The banner link vocabulary of the contest feed: a link is "key", "key/arg"
 // or "key/arg1/arg2". `planBannerLink` decides what a tap does without doing
 // it, so the table can be checked on its own; the feed page carries it out.
+import { isAddressLink, openableAddress } from '../../base/utils/outside_links';
 
 export interface ParsedLink {
   key: string;
@@ -41,24 +42,11 @@ export type LinkPlan =
   | { kind: 'none' }
   | { kind: 'learn_home' }
   | { kind: 'external'; url: string }
-  /** Not opened: not an https address, or an installable package. */
+  /** Not opened (the user is told): an address that is not https, or an installable package. */
   | { kind: 'refused'; url: string }
   | { kind: 'level'; destination: LevelDestination; level: number }
   | { kind: 'market'; destination: MarketDestination; market: number; tabIndex: number }
   | { kind: 'push'; payload: LinkPayload; predictEvent: boolean };
-
-/** An address is opened only when it is https and not an installable package. */
-export function isOpenableAddress(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'https:') return false;
-  const last = parsed.pathname.split('.').pop()?.toLowerCase() ?? '';
-  return last !== 'apk' && last !== 'aab' && last !== 'ipa';
-}
 
 /**
  * @param shownMarkets the market numbers of the feed's market tabs, in tab
@@ -67,7 +55,11 @@ export function isOpenableAddress(url: string): boolean {
 export function planBannerLink(link: string, shownMarkets: readonly number[]): LinkPlan {
   const { key, part1, part2 } = parseLink(link);
   if (key === 'learn_home') return { kind: 'learn_home' };
-  if (link.includes('http')) return isOpenableAddress(link) ? { kind: 'external', url: link.trim() } : { kind: 'refused', url: link };
+  // Any address (an "HTTPS://…" as much as a "tel:" or "javascript:"), opened or said to be unopenable.
+  if (isAddressLink(link)) {
+    const url = openableAddress(link);
+    return url ? { kind: 'external', url } : { kind: 'refused', url: link };
+  }
   if ((LEVEL_KEYS as readonly string[]).includes(key)) {
     if (part1 === undefined) return { kind: 'none' };
     const level = intPart(part1);

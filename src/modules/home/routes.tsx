@@ -74,6 +74,8 @@ export const HomeScreen = {
   route({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeRouteArgs = {}): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(settings.adjustEvents.home);
     const route = new CustomPageRoute<void>(() => <Shell.Page isFromAppLaunch={isFromAppLaunch} isFromOnBoard={isFromOnBoard} tabIndex={tabIndex} />);
+    // One shell at a time: however it is opened, it takes the whole stack.
+    route.isRoot = true;
     // A page that takes the shell's place as the only route goes back to a fresh shell.
     route.replacementFallback = () => HomeScreen.route({});
     return route;

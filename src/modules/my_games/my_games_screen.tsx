@@ -266,6 +266,7 @@ export function ContestsScreen() {
             <FloatingActionBubble
               animation={open ? 1 : 0}
               onPress={() => setOpen((o) => !o)}
+              onDismiss={() => setOpen(false)}
               icon={<ExchangeIcon exchange={market} width={28} height={28} />}
               items={offeredMarkets().map((e) => ({
                 title: string(EXCHANGE_LABEL[e]),

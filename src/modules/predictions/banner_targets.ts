@@ -14,6 +14,7 @@ import { userChooseLevel } from '../../remote/repository/account_repository';
 import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { openRoute } from '../../base/route_map';
+import { isAddressLink, openableAddress } from '../../base/utils/outside_links';
 
 /** A number segment, or none when it is missing or not a whole number. */
 export function segment(part: string | undefined): number | null {
@@ -34,16 +35,7 @@ export type BannerPlan =
 
 /** Only https addresses open; an address of a package file is refused. */
 export function safeOutsideUrl(link: string): string | null {
-  let u: URL;
-  try {
-    u = new URL(link.trim());
-  } catch {
-    return null;
-  }
-  if (u.protocol !== 'https:') return null;
-  const last = u.pathname.split('.').pop()?.toLowerCase();
-  if (u.pathname.includes('.') && last === 'apk') return null;
-  return u.toString();
+  return openableAddress(link);
 }
 
 export function planBanner(link: string): BannerPlan {
@@ -59,7 +51,8 @@ export function planBanner(link: string): BannerPlan {
       return { kind: 'market', marketType: m, index: name === 'market' ? 'learn' : name === 'league_specific_market' ? 'replaceHome' : 1 };
     }
   }
-  if (link.includes('http')) {
+  // Any address (an "HTTPS://…" as much as a "tel:" or "javascript:"), opened or said to be unopenable.
+  if (isAddressLink(link)) {
     const url = safeOutsideUrl(link);
     return url ? { kind: 'url', url } : { kind: 'refused' };
   }

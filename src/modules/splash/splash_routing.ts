@@ -84,7 +84,13 @@ export function checkLaunchConfig(mode: string = buildMode()): void {
 /** The text the error view shows when the launch's fetches fail. */
 export function launchErrorMessage(e: unknown): string {
   if (e instanceof LaunchConfigError) return string(e.kind === 'insecure_host' ? 'error_insecure_server' : 'error_settings_unavailable');
-  if (e instanceof RemoteConfigError) return e.code === 'internal' ? string('error_network_connection') : e.message;
+  if (e instanceof RemoteConfigError) {
+    // Only an unreachable configuration is a connection fault; a server's error reply says
+    // that the settings could not be loaded.
+    if (e.code === 'internal') return string('error_network_connection');
+    if (e.code === 'fetch-status') return string('error_settings_unavailable');
+    return e.message;
+  }
   return string('error_something_went_wrong');
 }
 

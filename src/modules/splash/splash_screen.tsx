@@ -180,7 +180,12 @@ export const SplashScreen = Object.assign(SplashScreenView, {
   route: () => new CustomPageRoute<void>(() => <SplashScreenView />),
 });
 
-/** How a logout returns to the sign-in landing: the intro replaces every route. */
-export function logoutToIntro(): void {
+/**
+ * How a logout returns to the sign-in landing: the intro replaces every route.
+ * Resolves once the signed-in screens are gone from the screen and their controllers
+ * disposed.
+ */
+export function logoutToIntro(): Promise<void> {
   void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', true, false);
+  return navigatorKey.whenDrawn();
 }

@@ -133,6 +133,13 @@ describe('launch routing', () => {
     await vi.waitFor(() => expect(routes).toHaveLength(1));
   });
 
+  it('shows the settings text, not the network one, when the configuration server answers an error', async () => {
+    const { bloc } = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('fetch-status', 'Remote config answered 500')) });
+    await bloc.goToNextScreen();
+    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorView.message).toBe(string('error_settings_unavailable'));
+  });
+
   it('shows a time-out error with its own message, and never routes a splash that is gone', async () => {
     const { bloc } = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('deadline-exceeded', 'Fetch timed out')) });
     await bloc.goToNextScreen();

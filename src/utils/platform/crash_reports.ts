@@ -98,3 +98,19 @@ export function recordViewError(error: unknown, componentStack?: string): void {
     // as above
   }
 }
+
+/**
+ * What an uncaught error event of the window should report, or null for the browser's
+ * own notices that are no fault of the app: "ResizeObserver loop completed with
+ * undelivered notifications" (and the older "loop limit exceeded") only say that a
+ * size observer's callback changed a layout and the rest of its notes wait for the
+ * next frame. They carry no error object; a real error thrown from an observer's
+ * callback does, and is reported.
+ */
+export function uncaughtErrorOf(event: { error?: unknown; message?: string }): unknown {
+  const error = event.error ?? null;
+  const message = event.message ?? '';
+  if (error === null && /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/.test(message)) return null;
+  return error ?? message;
+}
+

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LiveBatch, routeKeyOf } from './live_batch';
+import { LiveBatch, handOnBatch, routeKeyOf } from './live_batch';
 
 describe('a frame of live messages', () => {
   it('hands on the newest message per key, a field the newest leaves out keeping its earlier value', () => {
@@ -42,5 +42,24 @@ describe('a frame of live messages', () => {
     ['OTHER', { symbol: 'X' }, ''],
   ])('routes %s %j by %j', (event, data, key) => {
     expect(routeKeyOf(event, data)).toBe(key);
+  });
+
+  it('drops only a message that cannot be copied to the page, keeping the rest of its frame', () => {
+    let deep: Record<string, unknown> = {};
+    const root = deep;
+    for (let i = 0; i < 3000; i++) deep = (deep.child = {}) as Record<string, unknown>;
+    const b = new LiveBatch();
+    b.add('MY_RANK', { team_id: 1, rank: 4 });
+    b.add('TEAM_STOCK_UPDATE', { symbol: 'TCS', contest: '1', extra: root });
+    b.add('MY_RANK', { team_id: 2, rank: 9 });
+    const sent: Array<Array<[string, unknown]>> = [];
+    // As the worker's postMessage does: the whole batch is copied, or nothing is sent.
+    const post = (events: Array<[string, unknown]>) => sent.push(structuredClone(events));
+    expect(handOnBatch(b.take(), post)).toBe(true);
+    expect(sent).toEqual([[['MY_RANK', { team_id: 1, rank: 4 }], ['MY_RANK', { team_id: 2, rank: 9 }]]]);
+    // A frame of nothing but such a message sends nothing.
+    b.add('TEAM_STOCK_UPDATE', { symbol: 'TCS', contest: '1', extra: root });
+    expect(handOnBatch(b.take(), post)).toBe(false);
+    expect(sent).toHaveLength(1);
   });
 });

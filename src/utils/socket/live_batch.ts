@@ -79,3 +79,34 @@ export class LiveBatch {
     this.loose = 0;
   }
 }
+
+/** Whether a message can be handed to another thread: the copy fails for one nested too deep, for one. */
+function canCopy(message: [string, unknown]): boolean {
+  try {
+    structuredClone(message);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands a taken batch on through `post`, which copies it to the page and may throw
+ * (a message nested thousands of levels deep cannot be copied). The batch is already
+ * out of the gathering, so a failed hand-over would lose every message of the frame:
+ * then each message is tried on its own and only those that cannot be copied are
+ * dropped. Answers whether anything was handed on.
+ */
+export function handOnBatch(due: readonly BatchedMessage[], post: (events: Array<[string, unknown]>) => void, copies: (message: [string, unknown]) => boolean = canCopy): boolean {
+  const events = due.map((m): [string, unknown] => [m.event, m.data]);
+  if (events.length === 0) return false;
+  try {
+    post(events);
+    return true;
+  } catch {
+    const good = events.filter(copies);
+    if (good.length === 0) return false;
+    post(good);
+    return true;
+  }
+}

@@ -7,7 +7,7 @@
 // WorkerSocket (worker_socket.ts), which looks like a socket.io client socket.
 /// <reference lib="webworker" />
 import { io, type Socket } from 'socket.io-client';
-import { LiveBatch } from './live_batch';
+import { LiveBatch, handOnBatch } from './live_batch';
 import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -37,10 +37,8 @@ function flush(force = false): void {
   if (timer) clearTimeout(timer);
   timer = null;
   if (withPage && !force) return;
-  const due = batch.take();
-  if (due.length === 0) return;
-  post({ type: 'events', events: due.map((m) => [m.event, m.data]) });
-  withPage = true;
+  // A message that cannot be copied to the page is dropped alone, not with its frame.
+  if (handOnBatch(batch.take(), (events) => post({ type: 'events', events }))) withPage = true;
 }
 
 /** What the client says of the connection goes after every message that came before it. */

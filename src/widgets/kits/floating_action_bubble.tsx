@@ -19,6 +19,8 @@ export interface FloatingActionBubbleProps {
   animation: number;
   /** the screen width the items slide in from; the window's width by default */
   screenWidth?: number;
+  /** A tap beside the open menu (on the barrier it lays over the page); without it the open menu has no barrier. */
+  onDismiss?: () => void;
   testId?: string;
 }
 
@@ -37,6 +39,7 @@ export function FloatingActionBubble(p: FloatingActionBubbleProps) {
   const W = p.screenWidth ?? sw(1);
   return (
     <div className={css.bubble} data-testid={p.testId}>
+      {t > 0 && p.onDismiss && <div className={css.barrier} style={{ opacity: t }} data-role="bubble-barrier" onClick={p.onDismiss} />}
       <div className={t === 0 ? `${css.menu} ${css.closed}` : css.menu} data-role="bubble-menu">
         {p.items.map((item, i) => (
           <div key={item.title} className={css.slot} style={{ transform: `translateX(${bubbleShift(t, i, n, W)}px)`, opacity: t }}>

@@ -12,11 +12,18 @@ import css from './pdf_viewer.module.css';
 
 type PdfDocument = import('pdfjs-dist').PDFDocumentProxy;
 
-async function loadPdf(url: string): Promise<PdfDocument> {
+/**
+ * The document's options: the reader never builds code from a document's content
+ * (its font programs and functions are interpreted instead), so a crafted PDF cannot
+ * run anything, and the page's policy never sees an evaluation attempt.
+ */
+export const PDF_OPTIONS = { isEvalSupported: false } as const;
+
+export async function loadPdf(url: string): Promise<PdfDocument> {
   const pdfjs = await import('pdfjs-dist');
   const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs.getDocument({ url }).promise;
+  return pdfjs.getDocument({ ...PDF_OPTIONS, url }).promise;
 }
 
 export interface MyPDFViewerProps {

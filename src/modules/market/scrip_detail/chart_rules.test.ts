@@ -3,7 +3,7 @@ import { format, isValid, parse } from 'date-fns';
 import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../remote/model/quote_response';
 import { Recommendation } from '../../../remote/model/recommendation';
-import { applyPriceToBounds, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
+import { applyPriceToBounds, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, plottablePrices, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
 
 const range = (tag: string, value: number, interval: string, selected = true) => {
   const r = new ChartIntervalListResponse(tag, tag, value, interval);
@@ -133,5 +133,19 @@ describe('bounds, bars and limits', () => {
   });
   it('writes two significant digits', () => {
     expect([twoSignificant(0.0123), twoSignificant(1.234), twoSignificant(12.7), twoSignificant(0.4567)]).toEqual(['0.012', '1.2', '13', '0.46']);
+  });
+});
+
+describe('the prices a chart plots', () => {
+  it.each([
+    ['one 1e308 among ordinary prices', [101.5, 1e308, 102, 103.25], [101.5, null, 102, 103.25]],
+    ['values that are not numbers', [10, NaN, Infinity, -Infinity, 11], [10, null, null, null, 11]],
+    ['a negative price', [10, -5, 11], [10, null, 11]],
+    ['a value far above the rest', [10, 10.5, 9_000_000, 11], [10, 10.5, null, 11]],
+    ['a series that really moved a lot', [1, 40, 900, 2500], [1, 40, 900, 2500]],
+    ['zeros and empty points as they came', [0, null, 12, 0], [0, null, 12, 0]],
+    ['nothing plottable at all', [1e308, NaN], [null, null]],
+  ])('%s', (_n, values, plotted) => {
+    expect(plottablePrices(values)).toEqual(plotted);
   });
 });

@@ -295,3 +295,21 @@ export function isTradeHit(rec: Recommendation | null | undefined, price: number
 export function twoSignificant(n: number): string {
   return String(Number(n.toPrecision(2)));
 }
+
+/** The highest price a chart plots: far above any listed price, far below where an axis's arithmetic breaks down. */
+const MAX_PLOTTED_PRICE = 1e12;
+/** How many times the series' median a point may stand above it before it is taken for a damaged value. */
+const MAX_TIMES_MEDIAN = 1e4;
+
+/**
+ * The prices a chart plots, point for point: a value that is not a number, is
+ * negative, or stands implausibly far above the rest of the series (one 1e308 in a
+ * series of hundreds would draw a spike and flatten every real point onto the axis's
+ * zero) is left empty, as a point without a value is.
+ */
+export function plottablePrices(values: readonly (number | null)[]): (number | null)[] {
+  const sane = (v: number | null): v is number => v !== null && Number.isFinite(v) && v >= 0 && v <= MAX_PLOTTED_PRICE;
+  const kept = values.filter(sane).sort((a, b) => a - b);
+  const median = kept.length === 0 ? 0 : kept[Math.floor(kept.length / 2)];
+  return values.map((v) => (sane(v) && (median <= 0 || v <= median * MAX_TIMES_MEDIAN) ? v : null));
+}

@@ -24,7 +24,7 @@ import { ProgressView } from '../../../widgets/button_view';
 import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { QuickView } from '../../../widgets/quick_view';
-import { chartColours, isTradeSource, labelPattern, pointLabel, rounded, shortNumber, tooltipDate, tradeLines, tradeStatus } from './chart_rules';
+import { chartColours, isTradeSource, labelPattern, plottablePrices, pointLabel, rounded, shortNumber, tooltipDate, tradeLines, tradeStatus } from './chart_rules';
 import { PriceChart, type PriceBand } from './chart/price_chart';
 import { TabBar, TabView, tabTitles, type TabContext } from './detail_tabs';
 import { insightsParams, ScripDetailBloc } from './scrip_detail_bloc';
@@ -212,6 +212,10 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     startChart(chart, p.symbol, source);
     checkViewHeightChange();
   }, []);
+
+  // The seeded return reaches the page (a portfolio's summary) once this body is on
+  // screen, never while it renders.
+  useEffect(() => state.reportSeededReturn(), [state]);
 
   // Live prices of this stock, for as long as the body is on screen.
   useEffect(() => {
@@ -501,14 +505,10 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   const plot = series?.plotValues ?? [];
   const lastHigh = plot.at(-1)?.high;
   const pattern = labelPattern(chart.chartValues);
-  const points = useMemo(
-    () =>
-      plot.map((v) => {
-        const y = v.high === null ? 0 : Number(v.high);
-        return { label: pointLabel(v.datetime, pattern), value: Number.isFinite(y) ? y : null };
-      }),
-    [series, plot.length, lastHigh, pattern?.output],
-  );
+  const points = useMemo(() => {
+    const values = plottablePrices(plot.map((v) => (v.high === null ? 0 : Number(v.high))));
+    return plot.map((v, i) => ({ label: pointLabel(v.datetime, pattern), value: values[i] }));
+  }, [series, plot.length, lastHigh, pattern?.output]);
   if (pct === undefined || pct === null) return <div className={styles.fill} />;
   if (!series || plot.length === 0) return <div className={styles.fill} />;
   const colours = chartColours(source, rec, pct);

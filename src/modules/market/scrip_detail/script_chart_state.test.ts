@@ -69,9 +69,15 @@ describe('stock page live prices', () => {
     expect(reports.at(-1)).toBeCloseTo(-5);
   });
 
-  it('a portfolio row is seeded with the trade return, not the day change', () => {
-    const { state } = setup('VirtualMarketList', trade(1, 1, 84), 105, 100);
+  it('a portfolio row is seeded with the trade return, not the day change, and tells the page only when asked, once', () => {
+    const { state, reports } = setup('VirtualMarketList', trade(1, 1, 84), 105, 100);
     expect(state.percentage.value).toBeCloseTo(25);
+    // Seeding runs while the body is built: the page hears of it after.
+    expect(reports).toEqual([]);
+    state.reportSeededReturn();
+    state.reportSeededReturn();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeCloseTo(25);
   });
 
   it('fires the target check once, only on live prices of this stock', () => {

@@ -47,7 +47,15 @@ export class ScriptChartState {
     return twoDecimals(this.p.recommendationData?.userRecommendationRelation?.price ?? 0);
   }
 
-  /** Seeds price, change and percent from the quote, or the trade's return in the trade views. */
+  /** The trade's return found by `initState`, told to the page by `reportSeededReturn`. */
+  private seededReturn: number | null = null;
+
+  /**
+   * Seeds price, change and percent from the quote, or the trade's return in the trade
+   * views. It runs as the body is first built, so it tells the page nothing: the page's
+   * views would be changed while this one renders. `reportSeededReturn` tells the page
+   * once the body is on screen.
+   */
   initState(): void {
     const { source, recommendationData: rec } = this.p;
     const price = this.p.quotePrice.value ?? 0;
@@ -61,10 +69,17 @@ export class ScriptChartState {
       const ret = guardedPercent(price, this.referencePrice) * this.sign;
       // A portfolio row shows the trade's own return, not the day's change.
       if (source === 'VirtualMarketList') percent = ret;
-      this.p.onRealTimePriceChange?.(ret);
+      this.seededReturn = ret;
     }
     put(this.percentage, percent);
     put(this.priceUpDownValue, change);
+  }
+
+  /** Tells the page the trade's return that `initState` seeded, once (nothing when it seeded none). */
+  reportSeededReturn(): void {
+    const ret = this.seededReturn;
+    this.seededReturn = null;
+    if (ret !== null) this.p.onRealTimePriceChange?.(ret);
   }
 
   /** Whether the body listens to live prices, by market type and page mode. */
