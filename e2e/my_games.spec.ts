@@ -133,6 +133,8 @@ test('a live game that completes reads one rank and one prize on My Games, in it
 
 test('after a paid join the entry shows the count the reply gives, and its "Add more" opens the builder for another team', async ({ openApp, sandbox }) => {
   const phone = '9833300009';
+  // A player living where paid play is open: a new player has named no state yet.
+  await sandbox.post('/__sandbox/user', { phone, user: { state_name: 'Delhi' } });
   await sandbox.post('/__sandbox/wallet', { phone, deposit: 1000 });
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=1`);
   const { team_id } = (await sandbox.post('/__sandbox/join/team', { contest_id: 1101, phone })) as { team_id: number };
