@@ -3,42 +3,9 @@
 // the arguments the loggers give, and a refusal (no SDK, no permission, a failed
 // look-up) reaches the caller as the adapter's interface says.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativePlugins } from '../../test_native_plugins';
 
-type Call = { plugin: string; method: string; args: unknown[] };
-const registry = vi.hoisted(() => ({
-  calls: [] as Call[],
-  /** Per plugin and method, what the fake answers (a function of the call's arguments). */
-  answers: {} as Record<string, Record<string, (...args: unknown[]) => unknown>>,
-  listeners: {} as Record<string, ((e: unknown) => void)[]>,
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  const fake = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_t, method) => {
-          if (typeof method !== 'string' || method === 'then') return undefined;
-          return (...args: unknown[]) => {
-            registry.calls.push({ plugin: name, method, args });
-            if (method === 'addListener') {
-              const key = `${name}.${String(args[0])}`;
-              (registry.listeners[key] ??= []).push(args[1] as (e: unknown) => void);
-              return Promise.resolve({ remove: async () => undefined });
-            }
-            const answer = registry.answers[name]?.[method];
-            return Promise.resolve().then(() => (answer ? answer(...args) : undefined));
-          };
-        },
-      },
-    );
-  return {
-    ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
-    registerPlugin: (name: string) => fake(name),
-  };
-});
+vi.mock('@capacitor/core', async (importOriginal) => (await import('../../test_native_plugins')).fakeCapacitorCore(await importOriginal<typeof import('@capacitor/core')>()));
 vi.mock('appsflyer-capacitor-plugin', async () => {
   const core = await import('@capacitor/core');
   return {
@@ -54,13 +21,9 @@ vi.mock('@capacitor-community/advertising-id', async () => {
 import { settings } from '../../env/settings';
 import { adjustOf, analyticsVendors, CORDOVA_READY_WAIT_MS, setAnalyticsVendors } from './vendors';
 
-const callsOf = (plugin: string) => registry.calls.filter((c) => c.plugin === plugin).map((c) => [c.method, ...c.args]);
-const emit = (plugin: string, event: string, payload: unknown) => registry.listeners[`${plugin}.${event}`]?.forEach((l) => l(payload));
 
 beforeEach(() => {
-  registry.calls.length = 0;
-  registry.answers = {};
-  registry.listeners = {};
+  nativePlugins.reset();
   setAnalyticsVendors(null);
 });
 afterEach(() => {
@@ -80,16 +43,16 @@ describe("the app's own plugins", () => {
     await moe.setAlias('7');
     await moe.setUserAttribute('app_version', '1.0');
     await moe.registerForPush();
-    emit('VornixMoEngage', 'pushClicked', { payload: { type: 'wallet' } });
+    nativePlugins.emit('VornixMoEngage', 'pushClicked', { payload: { type: 'wallet' } });
     expect(pushes).toEqual([{ payload: { type: 'wallet' } }]);
-    expect(callsOf('VornixMoEngage').filter(([m]) => m !== 'addListener')).toEqual([
+    expect(nativePlugins.callsOf('VornixMoEngage').filter(([m]) => m !== 'addListener')).toEqual([
       ['initialise', { appId: 'APPID', dataCenter: settings.moEngageDataCenter }],
       ['trackEvent', { name: 'login_successful', attributes: { source: 'Login', count: 2 } }],
       ['setAlias', { alias: '7' }],
       ['setUserAttribute', { name: 'app_version', value: '1.0' }],
       ['registerForPush'],
     ]);
-    expect(callsOf('VornixMoEngage').filter(([m]) => m === 'addListener').map((c) => c[1])).toEqual([
+    expect(nativePlugins.callsOf('VornixMoEngage').filter(([m]) => m === 'addListener').map((c) => c[1])).toEqual([
       'pushClicked', 'inAppClicked', 'inAppShown', 'inAppDismissed', 'selfHandledInApp',
     ]);
     remove();
@@ -101,7 +64,7 @@ describe("the app's own plugins", () => {
     await ue.startScreen('League');
     await ue.setUserIdentifier('7');
     await ue.startTimer('APICall', { 'request-url': 'my-games-v2' });
-    expect(callsOf('VornixUserExperior')).toEqual([
+    expect(nativePlugins.callsOf('VornixUserExperior')).toEqual([
       ['startRecording', { key: 'KEY' }],
       ['startScreen', { name: 'League' }],
       ['setUserIdentifier', { id: '7' }],
@@ -110,7 +73,7 @@ describe("the app's own plugins", () => {
   });
 
   it('a plugin that rejects (no SDK in the build) rejects the adapter call, for the loggers to drop', async () => {
-    registry.answers.VornixUserExperior = { startScreen: () => Promise.reject(new Error('not implemented')) };
+    nativePlugins.answers.VornixUserExperior = { startScreen: () => Promise.reject(new Error('not implemented')) };
     await expect(analyticsVendors().userExperior.startScreen('Market')).rejects.toThrow('not implemented');
   });
 });
@@ -122,7 +85,7 @@ describe('AppsFlyer through the vendor’s plugin', () => {
     await af.setCustomerUserId('7');
     await af.setAdditionalData({ user_id: '7' });
     await af.logEvent('tap', { source: 'Home' });
-    expect(callsOf('AppsFlyerPlugin')).toEqual([
+    expect(nativePlugins.callsOf('AppsFlyerPlugin')).toEqual([
       ['addListener', 'conversion_callback', expect.any(Function)],
       ['initSDK', { devKey: 'DEVKEY', appID: '123456', registerConversionListener: true, registerOnDeepLink: false, registerOnAppOpenAttribution: false }],
       ['setCustomerUserId', { cuid: '7' }],
@@ -134,15 +97,15 @@ describe('AppsFlyer through the vendor’s plugin', () => {
   it('hands on a successful conversion, also to a listener added after it arrived, and drops a failed one', async () => {
     const af = analyticsVendors().appsFlyer;
     await af.init('DEVKEY', '1');
-    emit('AppsFlyerPlugin', 'conversion_callback', { callbackName: 'onConversionDataFail', errorMessage: 'timeout' });
+    nativePlugins.emit('AppsFlyerPlugin', 'conversion_callback', { callbackName: 'onConversionDataFail', errorMessage: 'timeout' });
     const early: unknown[] = [];
     await af.onInstallConversionData((p) => early.push(p));
-    emit('AppsFlyerPlugin', 'conversion_callback', { callbackName: 'onConversionDataSuccess', data: { af_status: 'Non-organic', campaign: 'c1' } });
+    nativePlugins.emit('AppsFlyerPlugin', 'conversion_callback', { callbackName: 'onConversionDataSuccess', data: { af_status: 'Non-organic', campaign: 'c1' } });
     const late: unknown[] = [];
     await af.onInstallConversionData((p) => late.push(p));
     expect(early).toEqual([{ af_status: 'Non-organic', campaign: 'c1' }]);
     expect(late).toEqual(early);
-    expect(callsOf('AppsFlyerPlugin').filter(([m]) => m === 'addListener')).toHaveLength(1);
+    expect(nativePlugins.callsOf('AppsFlyerPlugin').filter(([m]) => m === 'addListener')).toHaveLength(1);
   });
 });
 
@@ -153,14 +116,14 @@ describe('the advertising id', () => {
     ['limited: the platform answers zeros', { id: '00000000-0000-0000-0000-000000000000', status: 'Authorized' }, null],
     ['not yet asked', { id: '', status: 'Not Determined' }, null],
   ])('%s', async (_case, answer, want) => {
-    registry.answers.AdvertisingId = { getAdvertisingId: () => answer };
+    nativePlugins.answers.AdvertisingId = { getAdvertisingId: () => answer };
     const got = analyticsVendors().advertisingId.get();
     if (want === null) await expect(got).rejects.toThrow('advertising id refused');
     else await expect(got).resolves.toBe(want);
   });
 
   it('a plugin failure (no Play services) rejects too', async () => {
-    registry.answers.AdvertisingId = { getAdvertisingId: () => Promise.reject(new Error('unavailable')) };
+    nativePlugins.answers.AdvertisingId = { getAdvertisingId: () => Promise.reject(new Error('unavailable')) };
     await expect(analyticsVendors().advertisingId.get()).rejects.toThrow('unavailable');
   });
 });

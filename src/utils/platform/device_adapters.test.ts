@@ -3,40 +3,9 @@
 // the arguments the sign-in screens give, and each refusal (no SDK, the user
 // cancels, no Play services) ends the way the screens expect.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativePlugins } from '../../test_native_plugins';
 
-type Call = { plugin: string; method: string; args: unknown[] };
-const registry = vi.hoisted(() => ({
-  calls: [] as Call[],
-  answers: {} as Record<string, Record<string, (...args: unknown[]) => unknown>>,
-  listeners: {} as Record<string, ((e: unknown) => void)[]>,
-}));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  const fake = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_t, method) => {
-          if (typeof method !== 'string' || method === 'then') return undefined;
-          return (...args: unknown[]) => {
-            registry.calls.push({ plugin: name, method, args });
-            if (method === 'addListener') {
-              (registry.listeners[`${name}.${String(args[0])}`] ??= []).push(args[1] as (e: unknown) => void);
-              return Promise.resolve({ remove: async () => undefined });
-            }
-            const answer = registry.answers[name]?.[method];
-            return Promise.resolve().then(() => (answer ? answer(...args) : undefined));
-          };
-        },
-      },
-    );
-  return {
-    ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
-    registerPlugin: (name: string) => fake(name),
-  };
-});
+vi.mock('@capacitor/core', async (importOriginal) => (await import('../../test_native_plugins')).fakeCapacitorCore(await importOriginal<typeof import('@capacitor/core')>()));
 vi.mock('@capacitor/browser', async () => ({ Browser: (await import('@capacitor/core')).registerPlugin('Browser') }));
 
 import { oneTapOptions } from '../../modules/auth/intro_screen_bloc';
@@ -46,14 +15,10 @@ import { phoneNumberHint, setPhoneNumberHint } from './phone_number_hint';
 import { setSmsRetriever, smsRetriever } from './sms_retriever';
 import { DefaultMessagingSignIn, signInPageUrl } from './messaging_sign_in';
 
-const callsOf = (plugin: string) => registry.calls.filter((c) => c.plugin === plugin).map((c) => [c.method, ...c.args]);
-const emit = (plugin: string, event: string, payload: unknown) => registry.listeners[`${plugin}.${event}`]?.forEach((l) => l(payload));
 
 beforeEach(async () => {
   await setUpTestEnvironment({ settings: { PRIVACY_POLICY: 'https://vornix.test/privacy', TERMS_CONDITIONS: 'https://vornix.test/terms' } });
-  registry.calls.length = 0;
-  registry.answers = {};
-  registry.listeners = {};
+  nativePlugins.reset();
 });
 afterEach(() => {
   setOneTap(null);
@@ -63,16 +28,16 @@ afterEach(() => {
 
 describe('one-tap', () => {
   it("sets the SDK up with the landing screen's options and hands on its answers", async () => {
-    registry.answers.VornixOneTap = { isUsable: () => ({ usable: true }) };
+    nativePlugins.answers.VornixOneTap = { isUsable: () => ({ usable: true }) };
     const tap = oneTap();
     const answers: OneTapAnswer[] = [];
     tap.answers.subscribe((a) => answers.push(a));
     await tap.initialise(oneTapOptions());
     expect(await tap.isUsable()).toBe(true);
     await tap.requestProfile();
-    emit('VornixOneTap', 'answer', { kind: 'failure', errorCode: 14 });
-    expect(callsOf('VornixOneTap').map(([m]) => m)).toEqual(['initialise', 'isUsable', 'addListener', 'requestProfile']);
-    expect(callsOf('VornixOneTap')[0][1]).toEqual({
+    nativePlugins.emit('VornixOneTap', 'answer', { kind: 'failure', errorCode: 14 });
+    expect(nativePlugins.callsOf('VornixOneTap').map(([m]) => m)).toEqual(['initialise', 'isUsable', 'addListener', 'requestProfile']);
+    expect(nativePlugins.callsOf('VornixOneTap')[0][1]).toEqual({
       sdkOption: 16,
       consentMode: 128,
       consentTitleOption: 5,
@@ -93,36 +58,36 @@ describe('one-tap', () => {
     ['the identity app is not installed', { isUsable: () => ({ usable: false }) }],
     ['the SDK failed to start', { isUsable: () => Promise.reject(new Error('one-tap is not set up')) }],
   ])('not usable when %s, so the typed road opens', async (_case, answers) => {
-    registry.answers.VornixOneTap = answers;
+    nativePlugins.answers.VornixOneTap = answers;
     await expect(oneTap().isUsable().catch(() => false)).resolves.toBe(false);
   });
 });
 
 describe('phone-number hint', () => {
   it('asks the picker and hands on the number as the platform gives it', async () => {
-    registry.answers.VornixPhoneNumberHint = { pick: () => ({ phoneNumber: '+919876543210' }) };
+    nativePlugins.answers.VornixPhoneNumberHint = { pick: () => ({ phoneNumber: '+919876543210' }) };
     expect(await phoneNumberHint().pick()).toBe('+919876543210');
-    expect(callsOf('VornixPhoneNumberHint')).toEqual([['pick']]);
+    expect(nativePlugins.callsOf('VornixPhoneNumberHint')).toEqual([['pick']]);
   });
 
   it.each(['cancelled', 'no phone-number hint on this phone'])('rejects when the picker answers "%s"', async (message) => {
-    registry.answers.VornixPhoneNumberHint = { pick: () => Promise.reject(new Error(message)) };
+    nativePlugins.answers.VornixPhoneNumberHint = { pick: () => Promise.reject(new Error(message)) };
     await expect(phoneNumberHint().pick()).rejects.toThrow(message);
   });
 });
 
 describe('SMS retriever', () => {
   it("reads the app's hash and the delivered message; stopping asks the plugin to stop", async () => {
-    registry.answers.VornixSmsRetriever = { appHash: () => ({ hash: 'FA+9qCX9VSu' }), listen: () => ({ message: '4321 is your code FA+9qCX9VSu' }) };
+    nativePlugins.answers.VornixSmsRetriever = { appHash: () => ({ hash: 'FA+9qCX9VSu' }), listen: () => ({ message: '4321 is your code FA+9qCX9VSu' }) };
     const retriever = smsRetriever();
     expect(await retriever.appHash()).toBe('FA+9qCX9VSu');
     expect(await retriever.listenOnce()).toBe('4321 is your code FA+9qCX9VSu');
     retriever.stop();
-    expect(callsOf('VornixSmsRetriever').map(([m]) => m)).toEqual(['appHash', 'stop', 'listen', 'stop']);
+    expect(nativePlugins.callsOf('VornixSmsRetriever').map(([m]) => m)).toEqual(['appHash', 'stop', 'listen', 'stop']);
   });
 
   it('without Play services nothing is read and the OTP request goes without a hash', async () => {
-    registry.answers.VornixSmsRetriever = { appHash: () => Promise.reject(new Error('unavailable')), listen: () => Promise.reject(new Error('unavailable')) };
+    nativePlugins.answers.VornixSmsRetriever = { appHash: () => Promise.reject(new Error('unavailable')), listen: () => Promise.reject(new Error('unavailable')) };
     expect(await smsRetriever().appHash()).toBeNull();
     expect(await smsRetriever().listenOnce()).toBeNull();
   });
@@ -133,18 +98,18 @@ describe('messaging-app sign-in on a phone', () => {
     await setUpTestEnvironment({ settings: { OTP_LESS_ANDROID_APPID: 'android-app' } });
     const provider = new DefaultMessagingSignIn();
     provider.startSignIn();
-    await vi.waitFor(() => expect(callsOf('Browser')).toEqual([['open', { url: signInPageUrl('android-app') }]]));
+    await vi.waitFor(() => expect(nativePlugins.callsOf('Browser')).toEqual([['open', { url: signInPageUrl('android-app') }]]));
     const link = new URL(signInPageUrl('android-app'));
     link.searchParams.set('token', 'tok-1');
     expect(provider.acceptLink(link.toString())).toBe('tok-1');
-    await vi.waitFor(() => expect(callsOf('Browser').map(([m]) => m)).toEqual(['open', 'close']));
+    await vi.waitFor(() => expect(nativePlugins.callsOf('Browser').map(([m]) => m)).toEqual(['open', 'close']));
   });
 
   it('without an app id for this platform nothing opens, and a link is still awaited', async () => {
     const provider = new DefaultMessagingSignIn();
     provider.startSignIn();
     await new Promise((r) => setTimeout(r, 0));
-    expect(callsOf('Browser')).toEqual([]);
+    expect(nativePlugins.callsOf('Browser')).toEqual([]);
     expect(provider.isPending()).toBe(true);
   });
 });
