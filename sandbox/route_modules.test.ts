@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { SandboxContext } from './context';
-import { route } from './fixtures/catalogue/replies';
+import { route } from './wire/replies';
 import { type RouteModule, SERVED_MODULES } from './route_modules';
 import { startSandbox } from './server';
 

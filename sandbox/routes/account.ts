@@ -5,11 +5,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { issueToken, clearTokens, expireTokensOf } from '../auth';
 import { requireAuthorised } from '../headers';
-import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
-import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
+import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../world/accounts';
+import { CHAT_TREE, compareReply, notificationPage } from '../world/help';
 import { syncUserWallet } from '../world/ledger';
 import { ensurePlayer, giftsOf } from '../world/engine';
-import { wireDateTime } from '../fixtures/catalogue/data';
+import { wireDateTime } from '../world/catalogue/contests';
 import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;

@@ -11,7 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
-import { userIdForPhone, userRecord } from '../fixtures/account/store';
+import { userIdForPhone, userRecord } from '../world/accounts';
 import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
 import { remoteConfigValues } from './remote_config';
 

@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import { startSandbox, type SandboxHandle } from '../server';
 import { issueToken } from '../auth';
-import { catalogue } from '../fixtures/catalogue/data';
-import { otherRanksJson, podiumJson } from '../fixtures/contest_detail/data';
-import { userIdForPhone } from '../fixtures/account/store';
+import { catalogue } from '../world/catalogue/contests';
+import { otherRanksJson, podiumJson } from '../wire/boards';
+import { userIdForPhone } from '../world/accounts';
 import { standings } from '../world/engine';
 
 let sandbox: SandboxHandle;

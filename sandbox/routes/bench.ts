@@ -40,8 +40,8 @@
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { userIdForToken } from '../auth';
-import { userIdForPhone } from '../fixtures/account/store';
-import { type ContestSeed, catalogue } from '../fixtures/catalogue/data';
+import { userIdForPhone } from '../world/accounts';
+import { type ContestSeed, catalogue } from '../world/catalogue/contests';
 import { addEntries, defaultPicks, newTeam, teamOwner } from '../world/engine';
 
 type Json = Record<string, unknown>;

@@ -5,11 +5,11 @@
 // payments.ts and use the functions below.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userIdForPhone } from '../fixtures/account/store';
+import { userIdForPhone } from '../world/accounts';
 import { priceLossBlock } from './streak';
 import { balanceOf, entriesOf, ledgerNow, LedgerRefusal, moneySettings, type Posting, post, resetLedger, setBalance, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
-import { recordFixture } from '../fixtures/catalogue/replies';
-import type { Json } from '../fixtures/catalogue/data';
+import { recordFixture } from '../wire/replies';
+import type { Json } from '../world/catalogue/contests';
 import { type Read, readAmount } from '../world/amounts';
 import { type GatewayOrder, allOrders, capturePayment, failPayment, findOrder, gatewayId, orderJson, paymentsOf, resetGateway, sign } from '../world/gateway';
 

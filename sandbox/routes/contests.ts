@@ -1,8 +1,8 @@
 // Contest calls of the main backend: the feed by market, level and day, the
 // banners, My Games, leaderboards, stock lists, teams, joining, prize tables
-// and private contests. Contests from sandbox/fixtures/catalogue/data.ts;
+// and private contests. Contests from sandbox/world/catalogue/contests.ts;
 // teams, entries and every figure from the contest engine (sandbox/world/engine.ts).
-import { userRecord } from '../fixtures/account/store';
+import { userRecord } from '../world/accounts';
 import type { SandboxContext } from '../context';
 import {
   type ContestSeed,
@@ -18,15 +18,15 @@ import {
   stocksOf,
   userTeamJson,
   wireDateTime,
-} from '../fixtures/catalogue/data';
+} from '../world/catalogue/contests';
 import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
 import { levelOf as levelOfPlayer } from '../world/players';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
 import { myPredictionsReply } from './predictions';
-import { applyTeamRules, teamRulesFor } from '../fixtures/team/team_rules';
+import { applyTeamRules, teamRulesFor } from '../world/team_rules';
 import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
-import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
-import { RECOMMENDATIONS, recommendationJson } from '../fixtures/recommendations/data';
+import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../wire/boards';
+import { RECOMMENDATIONS, recommendationJson } from '../world/catalogue/recommendations';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -159,7 +159,7 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? mine : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
-  // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
+  // The entry, team and final boards of the contest detail (sandbox/wire/boards.ts).
   route(ctx, 'GET', 'user-team-leader-board', (req, reply, userId) => {
     const out = podiumJson(input(req).team_id, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Leaderboard' }) : refuse(reply, 'Team not found');

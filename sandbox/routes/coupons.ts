@@ -6,15 +6,15 @@
 // count each player's uses against the per-player limit; every coin moved is a
 // ledger entry (BUY_COUPON, COUPON_BONUS).
 import type { SandboxContext } from '../context';
-import { catalogue, contestJson, type Json, pageOf, pagination, wireDateTime } from '../fixtures/catalogue/data';
-import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { userIdForPhone } from '../fixtures/account/store';
-import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed, offerWindow } from '../fixtures/coupons/catalogue';
+import { catalogue, contestJson, type Json, pageOf, pagination, wireDateTime } from '../world/catalogue/contests';
+import { input, intOf, refuse, route } from '../wire/replies';
+import { userIdForPhone } from '../world/accounts';
+import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed, offerWindow } from '../world/catalogue/coupons';
 import { coinBase, type GatewayOrder, findOrderByTransaction } from './checkout';
-import { type ContestSeed, findContest } from '../fixtures/catalogue/data';
+import { type ContestSeed, findContest } from '../world/catalogue/contests';
 import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from '../world/ledger';
 import { readAmount, readOptionalCount } from '../world/amounts';
-import { type OwnedPass, addPass, passOf, passesOf, resetPasses, spendPass, usablePass } from '../world/passes';
+import { type OwnedPass, addPass, passOf, passesOf, resetPasses, spendPass, usablePass } from '../world/passes_coupons';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const PASSES_PER_PAGE = 10;

@@ -11,7 +11,7 @@
 // Orders and wallets have their own controls: GET /__sandbox/gateway/orders and
 // POST /__sandbox/session {phone}.
 import type { SandboxContext } from '../context';
-import { catalogue, findContest } from '../fixtures/catalogue/data';
+import { catalogue, findContest } from '../world/catalogue/contests';
 import { othersOf } from '../world/engine';
 
 export function register(ctx: SandboxContext): void {

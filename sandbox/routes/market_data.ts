@@ -23,7 +23,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
-import { currencyOf, instrumentType, priceBook, splitSymbol } from '../fixtures/market/price_book';
+import { currencyOf, instrumentType, priceBook, splitSymbol } from '../world/price_book';
 import { RANGE_STEP_MS, priceAt, rangeOf } from '../world/engine';
 
 const STREAM_PATH = '/market-data/v1/quotes/price';

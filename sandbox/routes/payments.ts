@@ -1,8 +1,8 @@
 // Payment calls: gateway orders and their results (coupons live in coupons.ts,
 // withdrawals and KYC in wallet.ts).
 import type { SandboxContext } from '../context';
-import type { Json } from '../fixtures/catalogue/data';
-import { type Handler, input, refuse, route } from '../fixtures/catalogue/replies';
+import type { Json } from '../world/catalogue/contests';
+import { type Handler, input, refuse, route } from '../wire/replies';
 import { createRequire } from 'node:module';
 import { settleCouponOrder } from './coupons';
 import { coinBase, createOrder, findOrder, orderJson, readOrderAmount, settledReply } from './checkout';

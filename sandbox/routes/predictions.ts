@@ -3,9 +3,9 @@
 // detail, likes, reports, and the join sequence (price split, gateway order,
 // join checked against the per-user limit and the wallet or a paid order).
 import type { SandboxContext } from '../context';
-import { type Json, pageOf, pagination } from '../fixtures/catalogue/data';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../fixtures/predictions/questions';
+import { type Json, pageOf, pagination } from '../world/catalogue/contests';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../world/catalogue/predictions';
 import { coinBase, createOrder, findOrderByTransaction, orderJson, readOrderAmount, walletOf } from './checkout';
 import { readCount, readOptionalCount } from '../world/amounts';
 import { rememberRepeat, repeatOf, resetRepeats } from '../world/repeats';

@@ -24,7 +24,7 @@
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { onTokenEnded, userIdForToken } from '../auth';
-import { MARKETS, findContest, stocksOf } from '../fixtures/catalogue/data';
+import { MARKETS, findContest, stocksOf } from '../world/catalogue/contests';
 import { closeOf, findTeamById, giftFor, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
 import { MAX_SUBSCRIPTIONS, addSubscription } from '../world/subscriptions';
 

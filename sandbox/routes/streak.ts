@@ -6,8 +6,8 @@
 // a repeated restore of the same day answers as the first did. The loss block
 // itself is set per user through POST /__sandbox/user {phone, loss_streak: {...}, no_thanks: {...}}.
 import type { SandboxContext } from '../context';
-import { userDetail } from '../fixtures/account/store';
-import { input, refuse, route } from '../fixtures/catalogue/replies';
+import { userDetail } from '../world/accounts';
+import { input, refuse, route } from '../wire/replies';
 import { findOrderByTransaction, walletOf } from './checkout';
 import { coveringOrder } from '../world/amounts';
 import { LedgerRefusal, balanceOf, moneySettings, post, toPaise } from '../world/ledger';

@@ -1,7 +1,7 @@
 // Team building's sandbox control: a look-up of a contest's start so a test
 // can move the clock to just before it.
 import type { SandboxContext } from '../context';
-import { findContest } from '../fixtures/catalogue/data';
+import { findContest } from '../world/catalogue/contests';
 
 export function register(ctx: SandboxContext): void {
   ctx.app.get('/__sandbox/team/contest-start', async (req) => {

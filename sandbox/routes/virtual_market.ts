@@ -2,14 +2,14 @@
 // money and the user's try portfolio (the trade detail,
 // "get-user-recommendation-details", is served by the market module from the
 // same state). Trades move with the shared price book: see
-// fixtures/virtual_market/store.ts.
+// world/virtual_market.ts.
 //
 // Control routes (sandbox only; the end-to-end widget page reads them):
 //   GET /__sandbox/virtual-market/recommendations  the recommendations that can be tried, with their categories
 //   GET /__sandbox/virtual-market/terms            highlighted terms with quiz questions of every shape
 import type { SandboxContext } from '../context';
-import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { RECOMMENDATIONS, virtualMarket } from '../fixtures/virtual_market/store';
+import { input, recordFixture, refuse, route } from '../wire/replies';
+import { RECOMMENDATIONS, virtualMarket } from '../world/virtual_market';
 import { TERMS } from '../fixtures/virtual_market/terms';
 
 type Json = Record<string, unknown>;

@@ -5,10 +5,10 @@
 // name) and the withdrawal request with its tax, and the TDS home and detail.
 import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userDetail, userIdForPhone } from '../fixtures/account/store';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { contestJson, findContest } from '../fixtures/catalogue/data';
-import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
+import { userDetail, userIdForPhone } from '../world/accounts';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { contestJson, findContest } from '../world/catalogue/contests';
+import { couponJson, couponSeed } from '../world/catalogue/coupons';
 import { findOrder } from './checkout';
 import { readAmount } from '../world/amounts';
 import { chosenOptionOf, questionJsonById } from './predictions';

@@ -22,10 +22,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
-import { teamRulesFor } from '../fixtures/team/team_rules';
+import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from './catalogue/contests';
+import { teamRulesFor } from './team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
-import { returnToPass } from './passes';
+import { returnToPass } from './passes_coupons';
 import { avatarOf, displayNameOf } from './players';
 
 export type Json = Record<string, unknown>;

@@ -9,7 +9,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_sandbox';
 import { control, history, player, signedCoins, type TestPlayer } from './test_player';
-import { catalogue, findContest } from '../fixtures/catalogue/data';
+import { catalogue, findContest } from './catalogue/contests';
 import { prizeForRank, standings } from './engine';
 
 const sandbox = startTestSandbox();

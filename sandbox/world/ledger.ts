@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { userDetail } from '../fixtures/account/store';
+import { userDetail } from './accounts';
 
 export interface Posting {
   /** A transaction-history kind as the wallet's history table names it ('ADD_WALLET', 'JOIN_CONTEST', 'WON_MATCH', 'TDS_DEDUCT', ...). */
