@@ -3,7 +3,10 @@
 // both serve stops the sandbox at start, naming the call, rather than one of
 // them answering silently in the other's place.
 import type { SandboxContext } from './context';
+import * as contestControl from './control/contests';
+import * as remoteConfigControl from './control/remote_config';
 import * as sandboxControl from './control/sandbox';
+import * as walletControl from './control/wallet';
 import * as media from './routes/_media';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
@@ -26,7 +29,6 @@ import * as recommendations from './routes/recommendations';
 import * as remoteConfig from './routes/remote_config';
 import * as sockets from './routes/sockets';
 import * as streak from './routes/streak';
-import * as team from './routes/team';
 import * as virtualMarket from './routes/virtual_market';
 import * as wallet from './routes/wallet';
 
@@ -39,6 +41,9 @@ export interface RouteModule {
 /** Every module the sandbox serves, by file: the backends' calls (routes/) and the controls (control/). */
 export const SERVED_MODULES: RouteModule[] = [
   { name: 'control/sandbox', register: sandboxControl.register },
+  { name: 'control/contests', register: contestControl.register },
+  { name: 'control/wallet', register: walletControl.register },
+  { name: 'control/remote_config', register: remoteConfigControl.register },
   { name: 'routes/_media', register: media.register },
   { name: 'routes/account', register: account.register },
   { name: 'routes/auth', register: auth.register },
@@ -61,7 +66,6 @@ export const SERVED_MODULES: RouteModule[] = [
   { name: 'routes/remote_config', register: remoteConfig.register },
   { name: 'routes/sockets', register: sockets.register },
   { name: 'routes/streak', register: streak.register },
-  { name: 'routes/team', register: team.register },
   { name: 'routes/virtual_market', register: virtualMarket.register },
   { name: 'routes/wallet', register: wallet.register },
 ];

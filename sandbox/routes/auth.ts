@@ -13,7 +13,7 @@ import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForReq
 import { requireHeaders } from '../headers';
 import { userIdForPhone, userRecord } from '../world/accounts';
 import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
-import { remoteConfigValues } from './remote_config';
+import { remoteConfigValues } from '../world/remote_config';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';

@@ -19,12 +19,11 @@ import {
   userTeamJson,
   wireDateTime,
 } from '../world/catalogue/contests';
-import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
+import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, standings, teamOwner } from '../world/engine';
 import { levelOf as levelOfPlayer } from '../world/players';
 import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
-import { myPredictionsReply } from './predictions';
+import { myPredictionsReply } from '../world/predictions';
 import { applyTeamRules, teamRulesFor } from '../world/team_rules';
-import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
 import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../wire/boards';
 import { RECOMMENDATIONS, recommendationJson } from '../world/catalogue/recommendations';
 
@@ -251,25 +250,10 @@ export function register(ctx: SandboxContext): void {
     });
   }
 
-  route(ctx, 'GET', 'join-contest-initialization-v1', (req, reply, userId) => joinInitialization(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-contest-step1-v2', (req, reply, userId) => joinStep1(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-contest-step2-v2', (req, reply, userId) => joinStep2(ctx, req, reply, userId));
-
   route(ctx, 'GET', 'get-contest-pool-ranges', (req, reply, userId) => {
     const q = input(req);
     const out = prizeTableJson(q.contest_id, q.team_id ?? -1, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Pool ranges' }) : refuse(reply, 'Contest not found');
   });
 
-  // Control route: a contest's state as the operators set it (3 live, 5 completed, 6 cancelled).
-  // Completion freezes the board and credits the prizes; cancellation refunds the fees.
-  ctx.app.post('/__sandbox/contest-state', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    const out = setContestState(intOf(b.contest_id, -1), intOf(b.status, -1), ctx.now());
-    if (typeof out === 'string') return reply.code(400).send({ ok: false, message: out });
-    return { ok: true, contest_id: out.id, status: out.status, start: out.start, end: out.end };
-  });
-  route(ctx, 'POST', 'private-contest-validate-step1-v3', (req, reply) => validatePrivateContest(ctx, req, reply));
-  route(ctx, 'POST', 'create-private-contest-v3', (req, reply, userId) => createPrivateContest(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => joinPrivateContest(ctx, req, reply));
 }

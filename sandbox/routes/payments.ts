@@ -2,13 +2,13 @@
 // withdrawals and KYC in wallet.ts).
 import type { SandboxContext } from '../context';
 import type { Json } from '../world/catalogue/contests';
-import { type Handler, input, refuse, route } from '../wire/replies';
+import { type Handler, input, refuse, route, settledReply } from '../wire/replies';
 import { createRequire } from 'node:module';
-import { settleCouponOrder } from './coupons';
-import { coinBase, createOrder, findOrder, orderJson, readOrderAmount, settledReply } from './checkout';
+import { settleCouponOrder } from '../world/passes_coupons';
 import { LedgerRefusal, entryByKey, post } from '../world/ledger';
-import { findPayment, refundPayment, settlementOf } from '../world/gateway';
-import { streakOrderRefusal } from './streak';
+import { createOrder, findOrder, findPayment, orderJson, refundPayment, settlementOf } from '../world/gateway';
+import { streakOrderRefusal } from '../world/streak_rules';
+import { coinBase, readOrderAmount } from '../world/wallet_rules';
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
 const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');

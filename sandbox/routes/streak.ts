@@ -8,56 +8,11 @@
 import type { SandboxContext } from '../context';
 import { userDetail } from '../world/accounts';
 import { input, refuse, route } from '../wire/replies';
-import { findOrderByTransaction, walletOf } from './checkout';
-import { coveringOrder } from '../world/amounts';
-import { LedgerRefusal, balanceOf, moneySettings, post, toPaise } from '../world/ledger';
+import { findOrderByTransaction } from '../world/gateway';
+import { LedgerRefusal, balanceOf, post, toPaise, userWalletOf as walletOf } from '../world/ledger';
+import { num, restorable, streakPrice } from '../world/streak_rules';
 
 type Json = Record<string, unknown>;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A restorable loss block: a one-day loss with its missed day. */
-function restorable(userId: number): { loss: Json; missed: Json; week: Json[] } | undefined {
-  const loss = userDetail(userId).loss_streak as Json | undefined;
-  if (!loss || loss.streak_type !== 'ONE_DAY_LOSS') return undefined;
-  const week = Array.isArray(loss.week_days) ? (loss.week_days as Json[]) : [];
-  const missed = week.find((w) => String(w.isMiss) === '1');
-  return missed ? { loss, missed, week } : undefined;
-}
-
-/** What a restore costs the player now and how it splits: the wallet first, the gateway for the rest. */
-export function streakPrice(userId: number, loss: Json): { cost: number; wallet: number; gateway: number } {
-  const cost = Math.max(0, toPaise(num(loss.streak_pay)));
-  const b = balanceOf(userId);
-  const wallet = Math.min(cost, toPaise(b.deposit + b.winnings));
-  return { cost, wallet, gateway: toPaise(cost - wallet) };
-}
-
-/** Writes the ledger's split into a loss block the user details carry, so the popup asks what the restore will take. */
-export function priceLossBlock(userId: number, loss: Json): void {
-  if (loss.streak_pay === undefined) return;
-  const p = streakPrice(userId, loss);
-  const base = moneySettings().coinsPerRupee;
-  loss.used_wallet_amount_in_coins = p.wallet;
-  loss.used_wallet_amount = String(Math.round((p.wallet / base) * 100) / 100);
-  loss.add_via_payment_gateway_in_coins = String(p.gateway);
-  loss.add_via_payment_gateway = Math.round((p.gateway / base) * 100) / 100;
-}
-
-/** Why an order of `rupees` cannot pay for this player's restore of `date`, or null. */
-export function streakOrderRefusal(userId: number, rupees: number, date: unknown): string | null {
-  const r = restorable(userId);
-  if (!r) return 'There is no streak to restore';
-  if (String(date ?? '') !== String(r.missed.date ?? '')) return 'This day cannot be restored';
-  const p = streakPrice(userId, r.loss);
-  if (p.gateway <= 0) return 'Your wallet covers the restore';
-  const due = coveringOrder(p.gateway, moneySettings().coinsPerRupee);
-  if (rupees < due.least - 1e-9 || rupees > due.most + 1e-9) return `The restore needs an order of ₹${due.most} from the gateway`;
-  return null;
-}
 
 export function register(ctx: SandboxContext): void {
   /** Restores made, by player and day, with the block their reply carried. */
