@@ -14,13 +14,13 @@ import { coinBase } from '../world/site_settings';
 import {
   type OwnedPass,
   available,
+  buyPassFromWallet,
   couponsLeft,
   covers,
   joinCouponCoins,
   offersSeededAt,
   passOf,
   passesOf,
-  purchase,
   refusalFor,
   resetCoupons,
   settleCouponOrder,
@@ -154,7 +154,7 @@ export function register(ctx: SandboxContext): void {
       settleCouponOrder(userId, o, ctx.now());
       return notes.pass_bought ? ctx.ok(reply, null, { message: 'Pass bought' }) : refuse(reply, 'This pass could not be bought');
     }
-    const refusal = purchase(userId, c, ctx.now());
+    const refusal = buyPassFromWallet(userId, c, ctx.now());
     return refusal ? refuse(reply, refusal) : ctx.ok(reply, null, { message: 'Pass bought' });
   });
 

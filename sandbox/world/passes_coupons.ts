@@ -10,6 +10,7 @@ import type { ContestSeed, Json } from './catalogue/contests';
 import { COUPON_SEEDS, type CouponSeed, couponSeed, offerWindow } from './catalogue/coupons';
 import type { GatewayOrder } from './gateway';
 import { LedgerRefusal, balanceOf, post, toPaise } from './ledger';
+import { rememberRepeat, repeatOf } from './repeats';
 import { coinBase } from './site_settings';
 export interface OwnedPass {
   id: number;
@@ -219,4 +220,19 @@ export function offersSeededAt(): number {
 /** True when the player has used the join coupon in the contest. */
 export function usedJoinCouponIn(userId: number, couponId: number, contestId: number): boolean {
   return usedIn.has(`${userId}:${couponId}:${contestId}`);
+}
+
+/**
+ * A pass bought from the wallet, as "buy-coupon" without an order asks. It names nothing to key
+ * it by, so the same player buying the same pass again at once (a double tap, a retried
+ * request) is answered as the first buy and pays nothing more (once the player has
+ * used the pass up, any buy of it is refused as used).
+ */
+export function buyPassFromWallet(userId: number, c: CouponSeed, now: number): string | null {
+  const key = `pass-buy:${userId}:${c.id}`;
+  // A repeat takes nothing; it says what a buy now would say only when the player has no buy left.
+  if (repeatOf(key) !== undefined) return refusalFor(userId, c, now);
+  const refusal = purchase(userId, c, now);
+  if (refusal === null) rememberRepeat(key, true);
+  return refusal;
 }
