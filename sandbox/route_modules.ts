@@ -3,6 +3,7 @@
 // both serve stops the sandbox at start, naming the call, rather than one of
 // them answering silently in the other's place.
 import type { SandboxContext } from './context';
+import * as accountControl from './control/account';
 import * as contestControl from './control/contests';
 import * as remoteConfigControl from './control/remote_config';
 import * as sandboxControl from './control/sandbox';
@@ -41,6 +42,7 @@ export interface RouteModule {
 /** Every module the sandbox serves, by file: the backends' calls (routes/) and the controls (control/). */
 export const SERVED_MODULES: RouteModule[] = [
   { name: 'control/sandbox', register: sandboxControl.register },
+  { name: 'control/account', register: accountControl.register },
   { name: 'control/contests', register: contestControl.register },
   { name: 'control/wallet', register: walletControl.register },
   { name: 'control/remote_config', register: remoteConfigControl.register },

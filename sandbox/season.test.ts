@@ -252,6 +252,8 @@ describe('a season of the sandbox', () => {
     // The Sprint goes live by the clock, and the operators cancel it while live.
     const sc = findContest(sprint)!;
     await clockTo(Math.max(sc.start, lc.start) + 60_000);
+    await asha.p.call('POST', 'my-games-v2', { exchange_type: 1, user_level: 0, contest_type: 'LIVE', page: 1 });
+    expect([findContest(league)!.status, findContest(sprint)!.status]).toEqual([3, 3]);
     expect((await post('/__sandbox/contest-state', { contest_id: sprint, status: 6 })).ok).toBe(true);
     for (const t of sprintTeams) {
       const mine = (await t.owner.p.ledger()).entries.filter((e) => e.refs?.team_id === t.teamId);

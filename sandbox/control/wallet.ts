@@ -1,6 +1,6 @@
 // Controls of the money: a player's ledger and setting its parts (as support
-// adjustments, so the history still adds up), a "user_wallet" sent to the user
-// control set on the ledger, the gateway's order book, and settling a payout.
+// adjustments, so the history still adds up), the gateway's order book, and
+// settling a payout.
 import type { SandboxContext } from '../context';
 import { userIdForPhone } from '../world/accounts';
 import { allOrders, orderJson, paymentsOf } from '../world/gateway';
@@ -10,27 +10,6 @@ import { settlePayout } from '../world/wallet_rules';
 type Json = Record<string, unknown>;
 
 export function register(ctx: SandboxContext): void {
-  // A test that sets "user_wallet" through the user control route sets the ledger instead:
-  // the wallet coins become deposit (winnings kept up to them) and the bonus the bonus.
-  ctx.app.addHook('preHandler', async (req) => {
-    if (req.method !== 'POST' || req.url.split('?')[0] !== '/__sandbox/user') return;
-    const b = req.body as Json | undefined;
-    if (!b || typeof b !== 'object' || !b.user_wallet || typeof b.user_wallet !== 'object') return;
-    const w = b.user_wallet as Json;
-    delete b.user_wallet;
-    const id = userIdForPhone(String(b.phone ?? '9876500000'));
-    const wallet = Number(w.total_wallet_coins);
-    const bonus = Number(w.total_bonus_coins);
-    const have = balanceOf(id);
-    const target: { deposit?: number; winnings?: number; bonus?: number } = {};
-    if (Number.isFinite(wallet) && wallet >= 0) {
-      target.winnings = Math.min(have.winnings, wallet);
-      target.deposit = Math.round((wallet - target.winnings) * 1e6) / 1e6;
-    }
-    if (Number.isFinite(bonus) && bonus >= 0) target.bonus = bonus;
-    setBalance(id, target, ctx.now());
-  });
-
   ctx.app.get('/__sandbox/ledger', async (req) => {
     const id = userIdForPhone(String((req.query as Json).phone ?? '9876500000'));
     return { user_id: id, balance: balanceOf(id), entries: entriesOf(id) };
