@@ -4,6 +4,7 @@
 // them answering silently in the other's place.
 import type { SandboxContext } from './context';
 import * as accountControl from './control/account';
+import * as authControl from './control/auth';
 import * as contestControl from './control/contests';
 import * as remoteConfigControl from './control/remote_config';
 import * as sandboxControl from './control/sandbox';
@@ -43,6 +44,7 @@ export interface RouteModule {
 export const SERVED_MODULES: RouteModule[] = [
   { name: 'control/sandbox', register: sandboxControl.register },
   { name: 'control/account', register: accountControl.register },
+  { name: 'control/auth', register: authControl.register },
   { name: 'control/contests', register: contestControl.register },
   { name: 'control/wallet', register: walletControl.register },
   { name: 'control/remote_config', register: remoteConfigControl.register },
