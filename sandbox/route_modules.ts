@@ -6,6 +6,7 @@ import type { SandboxContext } from './context';
 import * as accountControl from './control/account';
 import * as authControl from './control/auth';
 import * as contestControl from './control/contests';
+import * as marketControl from './control/market';
 import * as remoteConfigControl from './control/remote_config';
 import * as sandboxControl from './control/sandbox';
 import * as walletControl from './control/wallet';
@@ -42,12 +43,6 @@ export interface RouteModule {
 
 /** Every module the sandbox serves, by file: the backends' calls (routes/) and the controls (control/). */
 export const SERVED_MODULES: RouteModule[] = [
-  { name: 'control/sandbox', register: sandboxControl.register },
-  { name: 'control/account', register: accountControl.register },
-  { name: 'control/auth', register: authControl.register },
-  { name: 'control/contests', register: contestControl.register },
-  { name: 'control/wallet', register: walletControl.register },
-  { name: 'control/remote_config', register: remoteConfigControl.register },
   { name: 'routes/_media', register: media.register },
   { name: 'routes/account', register: account.register },
   { name: 'routes/auth', register: auth.register },
@@ -72,6 +67,14 @@ export const SERVED_MODULES: RouteModule[] = [
   { name: 'routes/streak', register: streak.register },
   { name: 'routes/virtual_market', register: virtualMarket.register },
   { name: 'routes/wallet', register: wallet.register },
+  // The controls come after the calls, so the stores the calls set up are theirs to steer.
+  { name: 'control/sandbox', register: sandboxControl.register },
+  { name: 'control/account', register: accountControl.register },
+  { name: 'control/auth', register: authControl.register },
+  { name: 'control/contests', register: contestControl.register },
+  { name: 'control/market', register: marketControl.register },
+  { name: 'control/wallet', register: walletControl.register },
+  { name: 'control/remote_config', register: remoteConfigControl.register },
 ];
 
 /** A second module asked to serve a call already served. */

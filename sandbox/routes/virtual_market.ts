@@ -8,9 +8,8 @@
 //   GET /__sandbox/virtual-market/recommendations  the recommendations that can be tried, with their categories
 //   GET /__sandbox/virtual-market/terms            highlighted terms with quiz questions of every shape
 import type { SandboxContext } from '../context';
-import { input, recordFixture, refuse, route } from '../wire/replies';
+import { input, refuse, route } from '../wire/replies';
 import { RECOMMENDATIONS, virtualMarket } from '../world/virtual_market';
-import { TERMS } from '../fixtures/virtual_market/terms';
 
 type Json = Record<string, unknown>;
 const HITS = new Set([1, 3]);
@@ -47,13 +46,4 @@ export function register(ctx: SandboxContext): void {
       average_profit_percentage: Math.round(avg * 100) / 100,
     });
   });
-
-  ctx.app.get('/__sandbox/virtual-market/recommendations', async () => {
-    const categories = (recordFixture('get_recommendation_category_response') as { original_data: { recommendation_category: Json[] } }).original_data.recommendation_category;
-    return {
-      categories: categories.map(({ recommendation: _r, ...c }) => c),
-      recommendations: RECOMMENDATIONS.filter((r) => r.id <= 904).map((r) => ({ category: r.category, recommendation: vm.recommendation(r.id) })),
-    };
-  });
-  ctx.app.get('/__sandbox/virtual-market/terms', async () => ({ terms: TERMS }));
 }
