@@ -5,21 +5,22 @@
 import type { SandboxContext } from './context';
 import * as accountControl from './control/account';
 import * as authControl from './control/auth';
+import * as benchControl from './control/bench';
 import * as contestControl from './control/contests';
+import * as drillControl from './control/drill';
 import * as marketControl from './control/market';
 import * as remoteConfigControl from './control/remote_config';
 import * as sandboxControl from './control/sandbox';
+import * as socketControl from './control/sockets';
 import * as walletControl from './control/wallet';
 import * as media from './routes/_media';
 import * as account from './routes/account';
 import * as auth from './routes/auth';
-import * as bench from './routes/bench';
 import * as checkout from './routes/checkout';
 import * as common from './routes/common';
 import * as contestDetail from './routes/contest_detail';
 import * as contests from './routes/contests';
 import * as coupons from './routes/coupons';
-import * as drillCounts from './routes/drill_counts';
 import * as health from './routes/health';
 import * as join from './routes/join';
 import * as learning from './routes/learning';
@@ -46,13 +47,11 @@ export const SERVED_MODULES: RouteModule[] = [
   { name: 'routes/_media', register: media.register },
   { name: 'routes/account', register: account.register },
   { name: 'routes/auth', register: auth.register },
-  { name: 'routes/bench', register: bench.register },
   { name: 'routes/checkout', register: checkout.register },
   { name: 'routes/common', register: common.register },
   { name: 'routes/contest_detail', register: contestDetail.register },
   { name: 'routes/contests', register: contests.register },
   { name: 'routes/coupons', register: coupons.register },
-  { name: 'routes/drill_counts', register: drillCounts.register },
   { name: 'routes/health', register: health.register },
   { name: 'routes/join', register: join.register },
   { name: 'routes/learning', register: learning.register },
@@ -75,6 +74,9 @@ export const SERVED_MODULES: RouteModule[] = [
   { name: 'control/market', register: marketControl.register },
   { name: 'control/wallet', register: walletControl.register },
   { name: 'control/remote_config', register: remoteConfigControl.register },
+  { name: 'control/bench', register: benchControl.register },
+  { name: 'control/drill', register: drillControl.register },
+  { name: 'control/sockets', register: socketControl.register },
 ];
 
 /** A second module asked to serve a call already served. */
