@@ -117,10 +117,17 @@ function pointsFrom(t: Team, open: Map<string, number>, close: Map<string, numbe
   return Math.round(sum * 100) / 100;
 }
 
-/** Each completed board's prizes are the table's for the ranks held (tied places share theirs, rounded down). */
-function expectTablePaid(contestId: number, at: number): void {
+/**
+ * Each completed board's prizes are the table's for the ranks held (tied places share theirs,
+ * rounded down). A practice game a player signed up too late for is placed against the closed
+ * board: it wins nothing and moves no one.
+ */
+function expectTablePaid(contestId: number, at: number, lateUser?: { id: number; since: number }): void {
   const c = findContest(contestId)!;
-  const board = standings(contestId, at);
+  const all = standings(contestId, at);
+  const isLate = (row: { userId: number }) => lateUser !== undefined && row.userId === lateUser.id && c.end < lateUser.since;
+  const board = all.filter((row) => !isLate(row));
+  for (const row of all.filter(isLate)) expect([c.prize, row.prizeCoins], `a late practice game in ${contestId}`).toEqual([0, 0]);
   for (const row of board) {
     const tied = board.filter((x) => x.points === row.points).length;
     let pool = 0;
@@ -289,11 +296,24 @@ describe('a season of the sandbox', () => {
     await clockTo(day1.getTime() + 24 * HOUR);
     const late = await signUp(sandbox, '9822000099', 'Late Player');
     players.push(late);
+    // The late player opens the feed and My Games, as the app does after sign-up.
+    await late.p.call('GET', 'get-contests-by-exchange-v3', { exchange_type: 1, user_level: 0 });
+    for (const type of ['UPCOMING', 'LIVE', 'COMPLETED']) await late.p.call('POST', 'my-games-v2', { exchange_type: 1, user_level: 0, contest_type: type, page: 1 });
     const lateLedger = await late.p.ledger();
     expect(lateLedger.entries.filter((e) => e.kind === 'WON_MATCH')).toEqual([]);
     const heldSymbol = teams[0].picks[0].symbol;
     await post('/__sandbox/market-price', { symbol: `${heldSymbol}:NSE`, price: 1234.5 });
     expect(JSON.stringify(standings(league, await nowOf()))).toBe(leagueBoard);
+    // The hold applies from now on: day 1's stock rows still read the prices quoted at the League's open and close.
+    for (const t of teams.slice(0, 4)) {
+      const rows = (await (
+        await fetch(`${sandbox.url}/node/v1/contest/getContestParticularTeam`, { method: 'POST', headers: { ...appHeaders(t.owner.p.token), 'content-type': 'application/json' }, body: JSON.stringify({ contest_id: league, team_id: t.teamId }) })
+      ).json()) as { data: Array<{ symbol: string; price: string; contest_open_price: string }> };
+      for (const x of t.picks) {
+        const row = rows.data.find((r) => r.symbol === x.symbol)!;
+        expect([Number(row.contest_open_price), Number(row.price)], `${x.symbol} in the League`).toEqual([leagueOpen.get(x.symbol), leagueClose.get(x.symbol)]);
+      }
+    }
 
     const mc = findContest(marathon)!;
     const marathonTeams: Team[] = [];
@@ -329,11 +349,10 @@ describe('a season of the sandbox', () => {
     for (const c of catalogue().contests.filter((x) => x.status === 5)) {
       const board = standings(c.id, end);
       if (!board.some((row) => players.some((s) => s.p.userId === row.userId))) continue;
-      expectTablePaid(c.id, end);
+      expectTablePaid(c.id, end, { id: late.p.userId, since: late.since });
       for (const row of board) {
         const owner = players.find((s) => s.p.userId === row.userId);
         if (owner) owner.expected += row.prizeCoins;
-        if (c.end < late.since) expect(row.userId, `the late player on the board of ${c.id}`).not.toBe(late.p.userId);
       }
     }
 
