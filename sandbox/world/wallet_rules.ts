@@ -7,8 +7,10 @@
 // tax given back.
 import { userDetail } from './accounts';
 import { type Read, readAmount } from './amounts';
-import { LedgerRefusal, balanceOf, post, toPaise } from './ledger';
-import { moneySettings } from './site_settings';
+import { type GatewayOrder, findPayment, refundPayment, settlementOf } from './gateway';
+import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from './ledger';
+import { settleCouponOrder } from './passes_coupons';
+import { coinBase, moneySettings } from './site_settings';
 import { taxPosition } from './tds';
 
 export { coinBase, moneySettings } from './site_settings';
@@ -28,6 +30,36 @@ export function readOrderAmount(v: unknown): Read<number> {
   const m = moneySettings();
   if (r.value * m.coinsPerRupee > m.maxAddCoins + 1e-9) return { ok: false, message: `You can add at most ${m.maxAddCoins} coins at a time` };
   return r;
+}
+
+/**
+ * What a verified payment of the player's order credits: its coins, once per order
+ * (ADD_WALLET), and then what the order was made for (a pass is bought, a deposit coupon pays
+ * its cashback). A payment the gateway took that cannot settle the order, or that the wallet
+ * cannot take, goes back to the payer. The same payment reported again credits nothing.
+ */
+export function creditDeposit(userId: number, o: GatewayOrder, paymentId: string, now: number): 'credited' | string {
+  const key = `order:${o.id}`;
+  const payment = findPayment(paymentId);
+  // A payment the gateway took on this order that did not settle it cannot be credited: it goes back to the payer.
+  const settle = settlementOf(o, payment);
+  if (settle.action === 'refund') refundPayment(payment!, settle.message);
+  if (settle.action !== 'credit') return settle.message;
+  // The same payment reported again (a retry, a kept report) answers with the wallet and credits nothing.
+  if (entryByKey(userId, key)) return 'credited';
+  // One deposit entry per order: the key makes a second credit of the same order impossible.
+  // The history shows a coin picture in place of the message's "₹", so the message counts coins.
+  const coins = Math.round((o.amount / 100) * coinBase() * 100) / 100;
+  try {
+    post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key }, now);
+  } catch (e) {
+    if (!(e instanceof LedgerRefusal)) throw e;
+    refundPayment(payment!, e.message);
+    return 'This payment could not be added to your wallet and has been refunded';
+  }
+  // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
+  settleCouponOrder(userId, o, now);
+  return 'credited';
 }
 
 // ---- KYC ----------------------------------------------------------------------------------------
