@@ -15,15 +15,14 @@ import {
   pagination,
   resetCatalogue,
   shortContestJson,
-  stocksOf,
-  userTeamJson,
   wireDateTime,
 } from '../world/catalogue/contests';
-import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, standings, teamOwner } from '../world/engine';
+import { advance, ensurePlayer, joinCountOf, nameOf, pictureOf, resetEngine, round2, standings } from '../world/engine';
 import { levelOf as levelOfPlayer } from '../world/players';
 import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
 import { myPredictionsReply } from '../world/predictions';
-import { applyTeamRules, teamRulesFor } from '../world/team_rules';
+import { applyTeamRules } from '../world/team_rules';
+import { saveTeam } from '../world/teams';
 import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../wire/boards';
 import { RECOMMENDATIONS, recommendationJson } from '../world/catalogue/recommendations';
 
@@ -202,50 +201,9 @@ export function register(ctx: SandboxContext): void {
     );
   });
 
-  /** A saved team: a new one, or an edit of the caller's own (another player's team is never edited). */
-  const saveTeam = (b: Record<string, unknown>, userId: number, beginner: boolean): Json | string => {
-    const now = ctx.now();
-    const c = findContest(b.contest_id);
-    if (!c) return 'Contest not found';
-    advance(now);
-    if (c.status !== 2 || c.start <= now) return 'This contest has already started';
-    const selected = Array.isArray(b.selected_company) ? b.selected_company : [];
-    if (selected.length === 0) return 'Select the stocks of your team';
-    const byId = new Map(stocksOf(c.market).map((s) => [s.companyId, s]));
-    const picks: Pick[] = [];
-    for (const s of selected) {
-      const j = (s ?? {}) as Json;
-      const companyId = intOf(j.company_id ?? j.id ?? s, 0);
-      if (!byId.has(companyId)) return 'A chosen stock is not in this contest';
-      if (picks.some((p) => p.companyId === companyId)) return 'A stock can be chosen once';
-      const coins = Math.trunc(Number(j.coins ?? 0)) || 0;
-      if (coins < 0) return 'Coins cannot be negative';
-      // A beginner's coins follow the price: every holding is a bull call.
-      picks.push({ companyId, play: !beginner && (j.play_type === 'bear' || Number(j.play_type_id) === 2) ? 2 : 1, coins });
-    }
-    if (beginner && picks.length < Math.max(1, teamRulesFor(c).noOfStocks)) return `Choose ${teamRulesFor(c).noOfStocks} stocks`;
-    const ids = picks.map((p) => p.companyId);
-    const mm = beginner ? 0 : intOf(b.market_mover_id, ids[0] ?? 0);
-    const tg = beginner ? 0 : intOf(b.top_gainer_id, ids[1] ?? 0);
-    if (!beginner && (!ids.includes(mm) || !ids.includes(tg) || mm === tg)) return 'Choose a Market Mover and a Top Gainer among your stocks';
-    const wanted = b.team_id === undefined || b.team_id === null || b.team_id === '' ? undefined : Number(b.team_id);
-    const existing = wanted === undefined ? undefined : findTeamById(wanted);
-    if (wanted !== undefined && existing) {
-      if (teamOwner(existing.id) !== userId) return 'Not your team';
-      if (existing.contestId !== c.id) return 'The team is not of this contest';
-      existing.companyIds = ids;
-      existing.picks = picks;
-      existing.marketMoverId = mm;
-      existing.topGainerId = tg;
-      existing.credits = round2(picks.reduce((a, p) => a + (byId.get(p.companyId)?.credits ?? 0), 0));
-      return { user_team: userTeamJson(existing), contest: { id: c.id } };
-    }
-    const team = newTeam(userId, c, picks, now, mm, tg);
-    return { user_team: userTeamJson(team), contest: { id: c.id } };
-  };
   for (const path of ['create-user-team', 'create-user-team-for-beginner']) {
     route(ctx, 'POST', path, (req, reply, userId) => {
-      const out = saveTeam(input(req), userId, path.endsWith('beginner'));
+      const out = saveTeam(input(req), userId, path.endsWith('beginner'), ctx.now());
       return typeof out === 'string' ? refuse(reply, out) : ctx.ok(reply, out, { message: 'Team saved' });
     });
   }
