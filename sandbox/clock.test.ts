@@ -3,7 +3,7 @@
 // the clock still there, and a frozen clock moves only when told to.
 import { describe, expect, it } from 'vitest';
 import { startTestSandbox } from './test_sandbox';
-import { catalogue } from './fixtures/catalogue/data';
+import { catalogue } from './world/catalogue/contests';
 
 const sandbox = startTestSandbox();
 const AT = Date.UTC(2026, 5, 10, 5, 30, 0);

@@ -35,6 +35,13 @@ export interface SandboxContext {
   now(): number;
   /** The base URL the request came in on (http://host:port), for values that point back at the sandbox. */
   baseUrl(req: FastifyRequest): string;
+  /**
+   * Brings every state back to its seed as of `at` (now when null), with no planned failures;
+   * the clock reads `at` from then on, standing still there when `frozen`.
+   */
+  reset(at: number | null, frozen: boolean): void;
+  /** Sets the clock's offset, moves it on, or stands it still (frozen) or lets it run; answers the new now. */
+  moveClock(m: { offsetMs?: number; advanceMs?: number; frozen?: boolean }): number;
   /** Push a failure plan; the next matching backend call answers with it. */
   planFailure(f: PlannedFailure): void;
   /** Used by route modules to reply with the standard envelope. */

@@ -5,7 +5,7 @@
 // sandbox did not issue answers 401.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { userIdForRequest } from './auth';
-import { remoteConfigValues } from './routes/remote_config';
+import { remoteConfigValues } from './world/remote_config';
 
 /** Header names as they arrive (lower case), in the app's order. */
 export const AUTHORISED_HEADERS = [

@@ -5,11 +5,9 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { Server as IoServer } from 'socket.io';
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PlannedFailure, SandboxContext, SandboxSettings } from './context';
 import { allowedOrigins, originAllowed } from './origins';
+import { type RouteModule, SERVED_MODULES, registerModules } from './route_modules';
 
 export interface SandboxHandle {
   url: string;
@@ -23,9 +21,9 @@ export interface SandboxOptions {
   host?: string;
   quiet?: boolean;
   settings?: Partial<SandboxSettings>;
+  /** The modules to serve (all of them by default). */
+  modules?: RouteModule[];
 }
-
-const here = dirname(fileURLToPath(import.meta.url));
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<SandboxHandle> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
@@ -84,53 +82,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     planFailure(f) {
       failures.push(f);
     },
+    reset(at, frozen) {
+      failures.length = 0;
+      clockOffset = at === null ? 0 : at - Date.now();
+      frozenAt = frozen ? (at ?? Date.now()) : null;
+      for (const seed of seeds) seed();
+    },
+    moveClock(m) {
+      if (m.offsetMs !== undefined) clockOffset = m.offsetMs;
+      if (m.advanceMs !== undefined) clockOffset += m.advanceMs;
+      if (frozenAt !== null && m.offsetMs !== undefined) frozenAt = Date.now() + m.offsetMs;
+      if (frozenAt !== null && m.advanceMs !== undefined) frozenAt += m.advanceMs;
+      if (m.frozen === true && frozenAt === null) frozenAt = Date.now() + clockOffset;
+      if (m.frozen === false && frozenAt !== null) {
+        clockOffset = frozenAt - Date.now();
+        frozenAt = null;
+      }
+      return context.now();
+    },
     ok(reply: FastifyReply, data: unknown, extra: Record<string, unknown> = {}) {
       return reply.code(200).send({ success: true, message: 'Success', original_data: data, ...extra });
     },
     log,
   };
-
-  // Control routes: only the sandbox has them. Tests steer it through these.
-  // {"at": epoch ms} seeds the fixtures as of that moment, and the clock reads it from then on
-  // (moving on in real time, or standing still with "frozen": true), so a run can replay one
-  // and the same day to the second.
-  app.post('/__sandbox/reset', async (req) => {
-    const b = (req.body ?? {}) as { at?: unknown; frozen?: unknown };
-    const at = typeof b.at === 'number' && Number.isFinite(b.at) ? b.at : null;
-    failures.length = 0;
-    clockOffset = at === null ? 0 : at - Date.now();
-    frozenAt = b.frozen === true ? (at ?? Date.now()) : null;
-    for (const seed of seeds) seed();
-    return { ok: true };
-  });
-  app.post('/__sandbox/fail-next', async (req) => {
-    const b = (req.body ?? {}) as Partial<PlannedFailure>;
-    failures.push({
-      path: String(b.path ?? ''),
-      status: Number(b.status ?? 500),
-      body: b.body,
-      contentType: b.contentType,
-      delayMs: b.delayMs,
-      times: Number(b.times ?? 1),
-    });
-    return { ok: true };
-  });
-  // {"frozen": true} stands the clock still where it is (offsets and advances still move it);
-  // {"frozen": false} lets it run on from there.
-  app.post('/__sandbox/clock', async (req) => {
-    const b = (req.body ?? {}) as { offsetMs?: number; advanceMs?: number; frozen?: boolean };
-    if (typeof b.offsetMs === 'number') clockOffset = b.offsetMs;
-    if (typeof b.advanceMs === 'number') clockOffset += b.advanceMs;
-    if (frozenAt !== null && typeof b.offsetMs === 'number') frozenAt = Date.now() + b.offsetMs;
-    if (frozenAt !== null && typeof b.advanceMs === 'number') frozenAt += b.advanceMs;
-    if (b.frozen === true && frozenAt === null) frozenAt = Date.now() + clockOffset;
-    if (b.frozen === false && frozenAt !== null) {
-      clockOffset = frozenAt - Date.now();
-      frozenAt = null;
-    }
-    return { ok: true, now: context.now() };
-  });
-  app.get('/__sandbox/health', async () => ({ ok: true }));
 
   // Planned failures apply to every non-control call.
   app.addHook('onRequest', async (req, reply) => {
@@ -149,14 +123,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply;
   });
 
-  // Every file in routes/ adds its calls.
-  const routesDir = join(here, 'routes');
-  const files = readdirSync(routesDir)
-    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
-    .sort();
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { register?: (ctx: SandboxContext) => void | Promise<void> };
-    if (typeof mod.register === 'function') await mod.register(context);
+  // The listed modules add their calls; a call served twice stops the start here.
+  try {
+    await registerModules(context, options.modules ?? SERVED_MODULES);
+  } catch (e) {
+    io.close();
+    await app.close();
+    throw e;
   }
 
   const host = options.host ?? '127.0.0.1';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
 import { teamOwner } from '../world/engine';
-import { findContest } from '../fixtures/catalogue/data';
+import { findContest } from '../world/catalogue/contests';
 import { player } from '../world/test_player';
 import { userGiftsFromJson } from '../../src/remote/model/user_gifts_response';
 

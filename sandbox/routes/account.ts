@@ -1,16 +1,16 @@
 // Account calls of the main backend: level, user detail, profile and avatar,
 // state, deletion, wallet history, gifts, tax summaries, play insights, the tour
-// flag, notifications (read and paged), the chat bot and its feedback. Plus the control route that signs a number in.
+// flag, notifications (read and paged), the chat bot and its feedback.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { issueToken, clearTokens, expireTokensOf } from '../auth';
+import { clearTokens, expireTokensOf } from '../auth';
 import { requireAuthorised } from '../headers';
-import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userIdForPhone, userRecord } from '../fixtures/account/store';
-import { CHAT_TREE, compareReply, notificationPage } from '../fixtures/account/help';
+import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userRecord } from '../world/accounts';
+import { CHAT_TREE, compareReply, deletionRefused, inboxSizeOf, keepFeedback, notificationPage, resetHelp } from '../world/help';
 import { syncUserWallet } from '../world/ledger';
 import { ensurePlayer, giftsOf } from '../world/engine';
-import { wireDateTime } from '../fixtures/catalogue/data';
-import { avatarOf, deleteAccount, displayNameOf, isDeleted, keepPicture, pictureType, reactivate } from '../world/players';
+import { wireDateTime } from '../world/catalogue/contests';
+import { avatarOf, deleteAccount, displayNameOf, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
@@ -29,12 +29,9 @@ function refuse(reply: FastifyReply, message: string, status = 200): unknown {
 
 export function register(ctx: SandboxContext): void {
   setUserClock(() => ctx.now());
-  const refuseDeletion = new Set<number>();
-  const feedback: Json[] = [];
   ctx.onReset(() => {
     resetUsers();
-    refuseDeletion.clear();
-    feedback.length = 0;
+    resetHelp();
   });
   /** The player's detail with the wallet as the ledger has it now. */
   const detailOf = (id: number) => {
@@ -108,7 +105,7 @@ export function register(ctx: SandboxContext): void {
     const status = b.status;
     if (status !== '0' && status !== '1') return refuse(reply, 'status must be "0" or "1"');
     if (status === '0' && (typeof b.reason_of_delete !== 'string' || b.reason_of_delete.trim().length < 50)) return refuse(reply, 'Please tell us the reason in at least 50 characters');
-    if (status === '0' && refuseDeletion.has(id)) return reply.send({ success: false, message: 'Your account has a withdrawal in progress and cannot be deleted yet', original_data: [] });
+    if (status === '0' && deletionRefused(id)) return reply.send({ success: false, message: 'Your account has a withdrawal in progress and cannot be deleted yet', original_data: [] });
     const phone = String(userRecord(id).phone ?? '');
     if (status === '1') {
       const refused = reactivate(phone, ctx.now());
@@ -154,7 +151,7 @@ export function register(ctx: SandboxContext): void {
   });
   route('GET', 'get-user-notifications', (req, reply, id) => {
     const page = Math.max(1, Math.trunc(Number(query(req).page ?? 1)) || 1);
-    return ctx.ok(reply, notificationPage(id, page, notificationTotal.get(id), ctx.now()));
+    return ctx.ok(reply, notificationPage(id, page, inboxSizeOf(id), ctx.now()));
   });
   route('POST', 'get-chatbot-data', (req, reply, id) => {
     const parent = body(req).parent_id;
@@ -166,7 +163,7 @@ export function register(ctx: SandboxContext): void {
     if (typeof b.chatbot_id !== 'number') return refuse(reply, 'chatbot_id is required');
     if (typeof b.rating_star !== 'number' || b.rating_star < 0 || b.rating_star > 5) return refuse(reply, 'rating_star must be 0 to 5');
     if (typeof b.message !== 'string' || b.message.trim() === '') return refuse(reply, 'Please write your feedback');
-    feedback.push({ user_id: id, ...b });
+    keepFeedback({ user_id: id, ...b });
     return ctx.ok(reply, [], { message: 'Thank you for your feedback' });
   });
   route('POST', 'update-app-tour-status', (_req, reply, id) => {
@@ -174,34 +171,5 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, []);
   });
 
-  // Control routes. A session for a number, as sign-in would issue it.
-  ctx.app.post('/__sandbox/session', async (req) => {
-    const phone = String(body(req).phone ?? '9876500000');
-    const id = userIdForPhone(phone);
-    return { token: issueToken(id), user: userRecord(id), user_detail: detailOf(id) };
-  });
-  // Change a user's record or detail: { phone, user?: {...}, ...detail keys }.
-  ctx.app.post('/__sandbox/user', async (req) => {
-    const { phone, ...patch } = body(req);
-    const id = userIdForPhone(String(phone ?? '9876500000'));
-    return { user_detail: patchUser(id, patch as Json) };
-  });
-  // Help controls: how many notifications a number has, deletion refused for a number, what was sent.
-  const notificationTotal = new Map<number, number>();
-  ctx.onReset(() => notificationTotal.clear());
-  ctx.app.post('/__sandbox/account/notifications', async (req) => {
-    const b = body(req);
-    const id = userIdForPhone(String(b.phone ?? '9876500000'));
-    notificationTotal.set(id, Math.max(0, Number(b.total ?? 0)));
-    return { ok: true };
-  });
-  ctx.app.post('/__sandbox/account/refuse-deletion', async (req) => {
-    refuseDeletion.add(userIdForPhone(String(body(req).phone ?? '9876500000')));
-    return { ok: true };
-  });
-  ctx.app.get('/__sandbox/account/state', async (req) => {
-    const id = userIdForPhone(String(query(req).phone ?? '9876500000'));
-    return { deleted: isDeleted(String(userRecord(id).phone ?? '')), feedback: feedback.filter((f) => f.user_id === id), user: userRecord(id) };
-  });
   ctx.onReset(() => clearTokens());
 }

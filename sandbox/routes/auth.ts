@@ -6,14 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { expireToken, expireTokensOf, issueToken, setTokenLifetime, userIdForRequest } from '../auth';
+import { issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
-import { userIdForPhone, userRecord } from '../fixtures/account/store';
+import { userIdForPhone, userRecord } from '../world/accounts';
 import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
-import { remoteConfigValues } from './remote_config';
+import { remoteConfigValues } from '../world/remote_config';
+import { LOCK_MS, MAX_SENDS, MAX_WRONG_CODES, MESSAGING_CODE, OTP_LIFETIME_MS, SEND_WINDOW_MS, local, providerTokens, resendAt, resendSeconds, resetSignIn, sendTimes, sent, verifiedOneTapNumber, wrong } from '../world/sign_in';
 
 type Json = Record<string, unknown>;
 const API = '/api/v1/';
@@ -21,8 +21,7 @@ const API = '/api/v1/';
 /** The answer to signing in to, or over, a deactivated account: it comes back only through re-activation. */
 const DEACTIVATED = 'This account is deactivated. Re-activate it to sign in';
 
-/** The fixed code the app sends as "otp" for a messaging-app sign-in (the app's deployment setting). */
-const MESSAGING_CODE = process.env.SANDBOX_MESSAGING_OTP ?? '1234';
+const wirePhone = (p: unknown): p is string => typeof p === 'string' && /^91[6-9]\d{9}$/.test(p);
 
 function body(req: FastifyRequest): Json {
   const b = req.body;
@@ -33,67 +32,10 @@ function refuse(reply: FastifyReply, message: string, status = 200): FastifyRepl
   return reply.code(status).send({ success: false, message, original_data: null });
 }
 
-/** "91" and ten digits → the ten digits; anything else unchanged. */
-function local(phone: string): string {
-  return /^91[6-9]\d{9}$/.test(phone) ? phone.slice(2) : phone;
-}
-
-const wirePhone = (p: unknown): p is string => typeof p === 'string' && /^91[6-9]\d{9}$/.test(p);
-
-// A code lives 5 minutes; 5 wrong codes for a number lock it for 10 minutes; a
-// new code may be asked for once the countdown offered with the previous one
-// has run, and at most MAX_SENDS times in SEND_WINDOW_MS.
-export const OTP_LIFETIME_MS = 5 * 60 * 1000;
-export const MAX_WRONG_CODES = 5;
-export const LOCK_MS = 10 * 60 * 1000;
-export const MAX_SENDS = 10;
-export const SEND_WINDOW_MS = 60 * 60 * 1000;
-
-// The one-tap identity service signs each profile; the sandbox holds the key
-// pair, so a payload it did not sign (or one altered after signing) is refused.
-const identityKeys = generateKeyPairSync('rsa', { modulusLength: 2048 });
-export const ONE_TAP_ALGORITHM = 'SHA256withRSA';
-
-/** A signed one-tap profile for a number, as the identity service would hand it to the app. */
-export function signedOneTapProfile(phone: string, name = 'Sandbox Player', now = Date.now()): { payload: string; signature: string; signatureAlgorithm: string } {
-  const payload = Buffer.from(JSON.stringify({ phoneNumber: `+91${local(phone)}`, firstName: name, lastName: '', requestTime: Math.trunc(now / 1000) })).toString('base64');
-  const signature = createSign('sha256').update(payload).sign(identityKeys.privateKey, 'base64');
-  return { payload, signature, signatureAlgorithm: ONE_TAP_ALGORITHM };
-}
-
-/** The number a one-tap payload names, when its signature is the identity service's. */
-function verifiedOneTapNumber(payload: string, signature: string, algorithm: unknown): string | null {
-  if (algorithm !== undefined && algorithm !== ONE_TAP_ALGORITHM) return null;
-  try {
-    if (!createVerify('sha256').update(payload).verify(identityKeys.publicKey, signature, 'base64')) return null;
-    const profile = JSON.parse(Buffer.from(payload, 'base64').toString('utf8')) as { phoneNumber?: unknown };
-    return typeof profile.phoneNumber === 'string' ? local(profile.phoneNumber.replace(/^\+/, '')) : null;
-  } catch {
-    return null;
-  }
-}
-
 export function register(ctx: SandboxContext): void {
-  /** Numbers that asked for a code, and when. */
-  const sent = new Map<string, number>();
-  /** Send times per number within the window, for the resend limit. */
-  const sendTimes = new Map<string, number[]>();
-  /** When each number may ask for its next code. */
-  const resendAt = new Map<string, number>();
-  /** Wrong codes per number, and until when the number is locked. */
-  const wrong = new Map<string, { count: number; lockedUntil: number }>();
-  /** Messaging-app sign-in tokens the provider issued: token → its user. */
-  const providerTokens = new Map<string, { mobile: string; name: string; stateMatched: boolean }>();
-  let expireInSec = 30;
-
   ctx.onReset(() => {
-    sent.clear();
-    sendTimes.clear();
-    resendAt.clear();
-    wrong.clear();
+    resetSignIn();
     setTokenLifetime(null);
-    providerTokens.clear();
-    expireInSec = 30;
     resetPlayers();
   });
 
@@ -129,14 +71,14 @@ export function register(ctx: SandboxContext): void {
     if (recent.length >= MAX_SENDS) return refuse(reply, 'Too many OTP requests. Please try again later');
     sendTimes.set(phone, [...recent, now]);
     sent.set(phone, now);
-    resendAt.set(phone, now + expireInSec * 1000);
+    resendAt.set(phone, now + resendSeconds() * 1000);
     ctx.log(`OTP for ${phone} (${how}): ${ctx.settings.otp}`);
     const at = new Date(ctx.now());
     const p = (n: number) => String(n).padStart(2, '0');
     const otpDateTime = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
     return ctx.ok(
       reply,
-      { phone, expire_in_min: '10', expire_in_sec: expireInSec, otp_date_time: otpDateTime },
+      { phone, expire_in_min: '10', expire_in_sec: resendSeconds(), otp_date_time: otpDateTime },
       { message: how === 'sms' ? 'OTP sent to your mobile number' : 'You will get a call with your OTP shortly' },
     );
   };
@@ -269,38 +211,5 @@ export function register(ctx: SandboxContext): void {
     const t = providerTokens.get(String(body(req).token ?? ''));
     if (!t) return reply.code(400).send({ responseCode: 400, message: 'Invalid token' });
     return { responseCode: 200, message: 'Success', data: { name: t.name, mobile: t.mobile, stateMatched: t.stateMatched, orderId: 'sandbox-order', state: '', ip: '127.0.0.1' } };
-  });
-
-  // Control routes.
-  // A provider sign-in token for a number: { mobile, name?, stateMatched? } → { token }.
-  ctx.app.post('/__sandbox/messaging-token', async (req) => {
-    const b = body(req);
-    const token = randomBytes(12).toString('hex');
-    providerTokens.set(token, { mobile: String(b.mobile ?? ''), name: String(b.name ?? 'Sandbox Player'), stateMatched: b.stateMatched !== false });
-    return { token };
-  });
-  // A genuine one-tap profile for a number: { phone, name? } → { payload, signature, signatureAlgorithm }.
-  ctx.app.post('/__sandbox/one-tap-profile', async (req) => {
-    const b = body(req);
-    return signedOneTapProfile(String(b.phone ?? ''), typeof b.name === 'string' ? b.name : undefined, ctx.now());
-  });
-  // End sessions now: { token } or { phone } (every token of that number's user).
-  ctx.app.post('/__sandbox/expire-token', async (req) => {
-    const b = body(req);
-    if (typeof b.token === 'string') return { ok: true, expired: expireToken(b.token) ? 1 : 0 };
-    if (typeof b.phone === 'string') return { ok: true, expired: expireTokensOf(userIdForPhone(local(b.phone))) };
-    return { ok: false, message: 'token or phone is required' };
-  });
-  // Lifetime of tokens issued from now on, until the next reset: { seconds }.
-  ctx.app.post('/__sandbox/token-lifetime', async (req) => {
-    const s = Number(body(req).seconds);
-    if (Number.isFinite(s) && s > 0) setTokenLifetime(s * 1000);
-    return { ok: true };
-  });
-  // Seconds before a new code may be asked for, until the next reset: { seconds }.
-  ctx.app.post('/__sandbox/otp-expiry', async (req) => {
-    const s = Number(body(req).seconds);
-    if (Number.isFinite(s) && s >= 0) expireInSec = Math.trunc(s);
-    return { ok: true, expire_in_sec: expireInSec };
   });
 }

@@ -1,74 +1,14 @@
-// The payment gateway stand-in: orders in the gateway's Orders format, the
-// checkout page (pay, fail or dismiss), payments signed as the gateway signs
-// them, and the wallet credit a verified report earns. The app's order call
+// The payment gateway stand-in's pages: the checkout page (pay, fail or
+// dismiss) over the gateway's order book (world/gateway.ts), and the wallet
+// every reply carrying a user's details shows. The app's order call
 // ("generate-order-id") and its report ("add-money-in wallet") live in
-// payments.ts and use the functions below.
+// payments.ts.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userIdForPhone } from '../fixtures/account/store';
-import { priceLossBlock } from './streak';
-import { balanceOf, entriesOf, ledgerNow, LedgerRefusal, moneySettings, type Posting, post, resetLedger, setBalance, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
-import { recordFixture } from '../fixtures/catalogue/replies';
-import type { Json } from '../fixtures/catalogue/data';
-import { type Read, readAmount } from '../world/amounts';
-import { type GatewayOrder, allOrders, capturePayment, failPayment, findOrder, gatewayId, orderJson, paymentsOf, resetGateway, sign } from '../world/gateway';
-
-export type { GatewayOrder } from '../world/gateway';
-export { createOrder, findOrder, findOrderByTransaction, orderJson, resetGateway, sign } from '../world/gateway';
-
-/**
- * The amount of a new order, in rupees, or why it cannot be made: a plain decimal of whole
- * paise, at least INR 1.00, and no more coins than the site settings let a player add at once.
- */
-export function readOrderAmount(v: unknown): Read<number> {
-  const r = readAmount(v, { what: 'the amount to add' });
-  if (!r.ok) return r;
-  if (Math.round(r.value * 100) < 100) return { ok: false, message: 'The amount must be at least INR 1.00' };
-  const m = moneySettings();
-  if (r.value * m.coinsPerRupee > m.maxAddCoins + 1e-9) return { ok: false, message: `You can add at most ${m.maxAddCoins} coins at a time` };
-  return r;
-}
-
-/** Coins per rupee, as the site settings say (1 when they do not). */
-export function coinBase(): number {
-  return moneySettings().coinsPerRupee;
-}
-
-type Wallet = ReturnType<typeof userWalletOf>;
-
-/** The wallet totals of a user, summed from the ledger. */
-export function walletOf(userId: number): Wallet {
-  return userWalletOf(userId);
-}
-
-/**
- * Moves wallet and bonus coins as one ledger entry of `kind`. Wallet debits come out of the
- * deposit first and then the winnings; wallet credits go to the deposit.
- */
-export function moveCoins(userId: number, walletCoins: number, bonusCoins = 0, posting: Partial<Posting> = {}): Wallet {
-  const b = balanceOf(userId);
-  const p: Posting = { kind: walletCoins + bonusCoins >= 0 ? 'ADD_MONEY_BY_ADMIN' : 'DEDUCT_MONEY_BY_ADMIN', message: walletCoins + bonusCoins >= 0 ? 'Coins added by support' : 'Coins deducted by support', ...posting };
-  if (walletCoins > 0) p.deposit = walletCoins;
-  if (walletCoins < 0) {
-    const fromDeposit = Math.min(b.deposit, -walletCoins);
-    if (fromDeposit > 0) p.deposit = -fromDeposit;
-    const rest = Math.round((-walletCoins - fromDeposit) * 1e6) / 1e6;
-    if (rest > 0) p.winnings = -rest;
-  }
-  if (bonusCoins !== 0) p.bonus = bonusCoins;
-  post(userId, p, ledgerNow());
-  return walletOf(userId);
-}
-
-/** The reply of a settled payment: the add-wallet envelope with the user's wallet and no streak blocks. */
-export function settledReply(userId: number, extra: Json = {}): Json {
-  const fx = recordFixture('add_wallet_response') as { original_data: Json };
-  return {
-    success: true,
-    message: 'Success',
-    original_data: { ...fx.original_data, user_wallet: walletOf(userId), main_flow: null, streak_earn: null, streak_milestone: null, streak_recover: null, ...extra },
-  };
-}
+import { priceLossBlock } from '../world/streak_rules';
+import { resetLedger, setLedgerClock, syncUserWallet, userWalletOf } from '../world/ledger';
+import type { Json } from '../world/catalogue/contests';
+import { type GatewayOrder, capturePayment, failPayment, findOrder, gatewayId, resetGateway, sign } from '../world/gateway';
 
 function checkoutPage(o: GatewayOrder | undefined, q: Record<string, string>): string {
   const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -136,45 +76,6 @@ export function register(ctx: SandboxContext): void {
     return payload;
   });
 
-  // A test that sets "user_wallet" through the user control route sets the ledger instead:
-  // the wallet coins become deposit (winnings kept up to them) and the bonus the bonus.
-  ctx.app.addHook('preHandler', async (req) => {
-    if (req.method !== 'POST' || req.url.split('?')[0] !== '/__sandbox/user') return;
-    const b = req.body as Json | undefined;
-    if (!b || typeof b !== 'object' || !b.user_wallet || typeof b.user_wallet !== 'object') return;
-    const w = b.user_wallet as Json;
-    delete b.user_wallet;
-    const id = userIdForPhone(String(b.phone ?? '9876500000'));
-    const wallet = Number(w.total_wallet_coins);
-    const bonus = Number(w.total_bonus_coins);
-    const have = balanceOf(id);
-    const target: { deposit?: number; winnings?: number; bonus?: number } = {};
-    if (Number.isFinite(wallet) && wallet >= 0) {
-      target.winnings = Math.min(have.winnings, wallet);
-      target.deposit = Math.round((wallet - target.winnings) * 1e6) / 1e6;
-    }
-    if (Number.isFinite(bonus) && bonus >= 0) target.bonus = bonus;
-    setBalance(id, target, ctx.now());
-  });
-
-  // Control routes: a player's ledger, and setting their parts (as support adjustments).
-  ctx.app.get('/__sandbox/ledger', async (req) => {
-    const id = userIdForPhone(String((req.query as Json).phone ?? '9876500000'));
-    return { user_id: id, balance: balanceOf(id), entries: entriesOf(id) };
-  });
-  ctx.app.post('/__sandbox/wallet', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    const id = userIdForPhone(String(b.phone ?? '9876500000'));
-    const target: { deposit?: number; winnings?: number; bonus?: number } = {};
-    for (const part of ['deposit', 'winnings', 'bonus'] as const) if (b[part] !== undefined) target[part] = Number(b[part]);
-    try {
-      return { user_id: id, balance: setBalance(id, target, ctx.now()) };
-    } catch (e) {
-      if (e instanceof LedgerRefusal) return reply.code(400).send({ error: e.message });
-      throw e;
-    }
-  });
-
   ctx.app.get('/checkout/:orderId', async (req: FastifyRequest, reply: FastifyReply) => {
     const { orderId } = req.params as { orderId: string };
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
@@ -204,9 +105,4 @@ export function register(ctx: SandboxContext): void {
       },
     };
   });
-
-  // Control route: the orders as the gateway holds them (tests check amounts and states).
-  ctx.app.get('/__sandbox/gateway/orders', async () => ({
-    orders: allOrders().map((o) => ({ ...orderJson(o), transaction_id: o.transactionId, paid_by: o.paidBy, payments: paymentsOf(o).map((p) => ({ id: p.id, amount: p.amount, status: p.status, refund_reason: p.refundReason })) })),
-  }));
 }

@@ -9,7 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { revokeToken } from '../auth';
 import { requireAuthorised } from '../headers';
-import { recordFixture } from '../fixtures/account/store';
+import { recordFixture } from '../world/accounts';
 
 type Json = Record<string, unknown>;
 const here = dirname(fileURLToPath(import.meta.url));

@@ -15,7 +15,7 @@ import { userTeamListResponseFromJson } from '../../src/remote/model/user_team_l
 import { prizeDetailsResponseFromJson } from '../../src/remote/model/prize_details_response';
 import { beginnerLiveStockListFromJson } from '../../src/remote/model/beginner_live_stock_list';
 import { getSymbolPriceResponseFromJson } from '../../src/remote/model/get_symbol_price_response';
-import { catalogue } from '../fixtures/catalogue/data';
+import { catalogue } from '../world/catalogue/contests';
 import { OTHER_TEAM_BASE } from '../world/engine';
 
 const sandbox = startTestSandbox();

@@ -2,10 +2,10 @@
 // (expert and beginner), the live leaderboard and contest symbol prices; and
 // the finished beginner team's stocks on the main backend. The main-backend
 // calls the lobby registered first (entry, team preview, final boards, team
-// list, prize table) answer from the same data (sandbox/fixtures/contest_detail).
+// list, prize table) answer from the same data (sandbox/wire/boards.ts).
 import type { SandboxContext } from '../context';
-import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { beginnerStocksJson, isHiddenFrom, liveBoardJson, liveTeamJson, symbolPricesJson } from '../fixtures/contest_detail/data';
+import { input, intOf, refuse, route } from '../wire/replies';
+import { beginnerStocksJson, isHiddenFrom, liveBoardJson, liveTeamJson, symbolPricesJson } from '../wire/boards';
 
 export function register(ctx: SandboxContext): void {
   // Second-backend replies carry "data" beside "success" and "message".

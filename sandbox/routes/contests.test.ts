@@ -2,8 +2,8 @@
 // My Games rows: one per contest, carrying every team the player has in it and
 // none of anyone else's; the row's rank, points and prize are the board's.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetCatalogue } from '../fixtures/catalogue/data';
-import { myGamesEntryJson } from '../fixtures/contest_detail/data';
+import { resetCatalogue } from '../world/catalogue/contests';
+import { myGamesEntryJson } from '../wire/boards';
 import { resetLedger } from '../world/ledger';
 import { defaultPicks, addEntries, newTeam, resetEngine, standings, teamsOf } from '../world/engine';
 import { contestsOfPlayer } from './contests';

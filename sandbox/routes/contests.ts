@@ -1,8 +1,8 @@
 // Contest calls of the main backend: the feed by market, level and day, the
 // banners, My Games, leaderboards, stock lists, teams, joining, prize tables
-// and private contests. Contests from sandbox/fixtures/catalogue/data.ts;
+// and private contests. Contests from sandbox/world/catalogue/contests.ts;
 // teams, entries and every figure from the contest engine (sandbox/world/engine.ts).
-import { userRecord } from '../fixtures/account/store';
+import { userRecord } from '../world/accounts';
 import type { SandboxContext } from '../context';
 import {
   type ContestSeed,
@@ -15,18 +15,16 @@ import {
   pagination,
   resetCatalogue,
   shortContestJson,
-  stocksOf,
-  userTeamJson,
   wireDateTime,
-} from '../fixtures/catalogue/data';
-import { type Pick, advance, ensurePlayer, findTeamById, joinCountOf, nameOf, newTeam, pictureOf, resetEngine, round2, setContestState, standings, teamOwner } from '../world/engine';
+} from '../world/catalogue/contests';
+import { advance, ensurePlayer, joinCountOf, nameOf, pictureOf, resetEngine, round2, standings } from '../world/engine';
 import { levelOf as levelOfPlayer } from '../world/players';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { myPredictionsReply } from './predictions';
-import { applyTeamRules, teamRulesFor } from '../fixtures/team/team_rules';
-import { createPrivateContest, joinInitialization, joinPrivateContest, joinStep1, joinStep2, validatePrivateContest } from './join';
-import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../fixtures/contest_detail/data';
-import { RECOMMENDATIONS, recommendationJson } from '../fixtures/recommendations/data';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { myPredictionsReply } from '../world/predictions';
+import { applyTeamRules } from '../world/team_rules';
+import { saveTeam } from '../world/teams';
+import { entryJsonForTeam, isHiddenFrom, myGamesEntryJson, otherRanksJson, podiumJson, prizeTableJson, teamPreviewJson, userTeamsJson } from '../wire/boards';
+import { RECOMMENDATIONS, recommendationJson } from '../world/catalogue/recommendations';
 
 const FEED_PAGE = 6;
 const MY_GAMES_PAGE = 5;
@@ -159,7 +157,7 @@ export function register(ctx: SandboxContext): void {
     return ctx.ok(reply, { ...fx.original_data, my_leader_board: page === 1 ? mine : null, user_leader_board: { pagination: pagination(rows.length, 20, page), data: pageOf(rows, page, 20) } });
   });
 
-  // The entry, team and final boards of the contest detail (sandbox/fixtures/contest_detail).
+  // The entry, team and final boards of the contest detail (sandbox/wire/boards.ts).
   route(ctx, 'GET', 'user-team-leader-board', (req, reply, userId) => {
     const out = podiumJson(input(req).team_id, userId, ctx.now());
     return out ? ctx.ok(reply, out, { message: 'Leaderboard' }) : refuse(reply, 'Team not found');
@@ -203,57 +201,12 @@ export function register(ctx: SandboxContext): void {
     );
   });
 
-  /** A saved team: a new one, or an edit of the caller's own (another player's team is never edited). */
-  const saveTeam = (b: Record<string, unknown>, userId: number, beginner: boolean): Json | string => {
-    const now = ctx.now();
-    const c = findContest(b.contest_id);
-    if (!c) return 'Contest not found';
-    advance(now);
-    if (c.status !== 2 || c.start <= now) return 'This contest has already started';
-    const selected = Array.isArray(b.selected_company) ? b.selected_company : [];
-    if (selected.length === 0) return 'Select the stocks of your team';
-    const byId = new Map(stocksOf(c.market).map((s) => [s.companyId, s]));
-    const picks: Pick[] = [];
-    for (const s of selected) {
-      const j = (s ?? {}) as Json;
-      const companyId = intOf(j.company_id ?? j.id ?? s, 0);
-      if (!byId.has(companyId)) return 'A chosen stock is not in this contest';
-      if (picks.some((p) => p.companyId === companyId)) return 'A stock can be chosen once';
-      const coins = Math.trunc(Number(j.coins ?? 0)) || 0;
-      if (coins < 0) return 'Coins cannot be negative';
-      // A beginner's coins follow the price: every holding is a bull call.
-      picks.push({ companyId, play: !beginner && (j.play_type === 'bear' || Number(j.play_type_id) === 2) ? 2 : 1, coins });
-    }
-    if (beginner && picks.length < Math.max(1, teamRulesFor(c).noOfStocks)) return `Choose ${teamRulesFor(c).noOfStocks} stocks`;
-    const ids = picks.map((p) => p.companyId);
-    const mm = beginner ? 0 : intOf(b.market_mover_id, ids[0] ?? 0);
-    const tg = beginner ? 0 : intOf(b.top_gainer_id, ids[1] ?? 0);
-    if (!beginner && (!ids.includes(mm) || !ids.includes(tg) || mm === tg)) return 'Choose a Market Mover and a Top Gainer among your stocks';
-    const wanted = b.team_id === undefined || b.team_id === null || b.team_id === '' ? undefined : Number(b.team_id);
-    const existing = wanted === undefined ? undefined : findTeamById(wanted);
-    if (wanted !== undefined && existing) {
-      if (teamOwner(existing.id) !== userId) return 'Not your team';
-      if (existing.contestId !== c.id) return 'The team is not of this contest';
-      existing.companyIds = ids;
-      existing.picks = picks;
-      existing.marketMoverId = mm;
-      existing.topGainerId = tg;
-      existing.credits = round2(picks.reduce((a, p) => a + (byId.get(p.companyId)?.credits ?? 0), 0));
-      return { user_team: userTeamJson(existing), contest: { id: c.id } };
-    }
-    const team = newTeam(userId, c, picks, now, mm, tg);
-    return { user_team: userTeamJson(team), contest: { id: c.id } };
-  };
   for (const path of ['create-user-team', 'create-user-team-for-beginner']) {
     route(ctx, 'POST', path, (req, reply, userId) => {
-      const out = saveTeam(input(req), userId, path.endsWith('beginner'));
+      const out = saveTeam(input(req), userId, path.endsWith('beginner'), ctx.now());
       return typeof out === 'string' ? refuse(reply, out) : ctx.ok(reply, out, { message: 'Team saved' });
     });
   }
-
-  route(ctx, 'GET', 'join-contest-initialization-v1', (req, reply, userId) => joinInitialization(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-contest-step1-v2', (req, reply, userId) => joinStep1(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-contest-step2-v2', (req, reply, userId) => joinStep2(ctx, req, reply, userId));
 
   route(ctx, 'GET', 'get-contest-pool-ranges', (req, reply, userId) => {
     const q = input(req);
@@ -261,15 +214,4 @@ export function register(ctx: SandboxContext): void {
     return out ? ctx.ok(reply, out, { message: 'Pool ranges' }) : refuse(reply, 'Contest not found');
   });
 
-  // Control route: a contest's state as the operators set it (3 live, 5 completed, 6 cancelled).
-  // Completion freezes the board and credits the prizes; cancellation refunds the fees.
-  ctx.app.post('/__sandbox/contest-state', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    const out = setContestState(intOf(b.contest_id, -1), intOf(b.status, -1), ctx.now());
-    if (typeof out === 'string') return reply.code(400).send({ ok: false, message: out });
-    return { ok: true, contest_id: out.id, status: out.status, start: out.start, end: out.end };
-  });
-  route(ctx, 'POST', 'private-contest-validate-step1-v3', (req, reply) => validatePrivateContest(ctx, req, reply));
-  route(ctx, 'POST', 'create-private-contest-v3', (req, reply, userId) => createPrivateContest(ctx, req, reply, userId));
-  route(ctx, 'POST', 'join-private-contest-v3', (req, reply) => joinPrivateContest(ctx, req, reply));
 }

@@ -1,52 +1,34 @@
-// Coupons and season passes, kept per user: the offers by category and type
-// with how many are left, a coupon's detail, applying a deposit or join coupon
-// (answering with its reward), the best offer, buying a pass from the wallet or
-// against a paid order of the user's, and the user's passes with paging.
-// Offers end at their end date, apply to the contests their records name, and
-// count each player's uses against the per-player limit; every coin moved is a
-// ledger entry (BUY_COUPON, COUPON_BONUS).
+// Coupon and season pass calls: the offers by category and type with how many
+// are left, a coupon's detail, applying a deposit or join coupon (answering
+// with its reward), the best offer, buying a pass from the wallet or against a
+// paid order of the user's, and the user's passes with paging. The rules and
+// every use are the world's (world/passes_coupons.ts).
 import type { SandboxContext } from '../context';
-import { catalogue, contestJson, type Json, pageOf, pagination, wireDateTime } from '../fixtures/catalogue/data';
-import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { userIdForPhone } from '../fixtures/account/store';
-import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed, offerWindow } from '../fixtures/coupons/catalogue';
-import { coinBase, type GatewayOrder, findOrderByTransaction } from './checkout';
-import { type ContestSeed, findContest } from '../fixtures/catalogue/data';
-import { LedgerRefusal, balanceOf, entryByKey, post, toPaise } from '../world/ledger';
+import { catalogue, contestJson, findContest, type Json, pageOf, pagination, wireDateTime } from '../world/catalogue/contests';
+import { input, intOf, refuse, route } from '../wire/replies';
+import { COUPON_SEEDS, type CouponSeed, couponJson, couponSeed } from '../world/catalogue/coupons';
+import { findOrderByTransaction } from '../world/gateway';
+import { entryByKey } from '../world/ledger';
 import { readAmount, readOptionalCount } from '../world/amounts';
-import { type OwnedPass, addPass, passOf, passesOf, resetPasses, spendPass, usablePass } from '../world/passes';
+import { coinBase } from '../world/site_settings';
+import {
+  type OwnedPass,
+  available,
+  buyPassFromWallet,
+  couponsLeft,
+  covers,
+  joinCouponCoins,
+  offersSeededAt,
+  passOf,
+  passesOf,
+  refusalFor,
+  resetCoupons,
+  settleCouponOrder,
+  usedJoinCouponIn,
+} from '../world/passes_coupons';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const PASSES_PER_PAGE = 10;
-
-const left = new Map<number, number>();
-/** Uses per player and coupon; join coupons also per contest. */
-const uses = new Map<string, number>();
-const usedIn = new Set<string>();
-let seededAt = Date.now();
-
-function seed(now: number): void {
-  left.clear();
-  for (const c of COUPON_SEEDS) left.set(c.id, c.left);
-  resetPasses();
-  uses.clear();
-  usedIn.clear();
-  seededAt = now;
-}
-
-function usesOf(userId: number, c: CouponSeed): number {
-  return uses.get(`${userId}:${c.id}`) ?? 0;
-}
-
-function countUse(userId: number, c: CouponSeed): void {
-  uses.set(`${userId}:${c.id}`, usesOf(userId, c) + 1);
-  left.set(c.id, Math.max(0, (left.get(c.id) ?? 1) - 1));
-}
-
-/** Join coupons and passes cover public paid League contests (market 1, expert level) that have not started. */
-function covers(c: ContestSeed, now: number): boolean {
-  return c.market === 1 && c.level === 0 && !c.privateCode && c.entryFee > 0 && c.status === 2 && c.start > now;
-}
 
 /** The upcoming League contests a pass covers. */
 function passContests(now: number): Json[] {
@@ -57,7 +39,7 @@ function passContests(now: number): Json[] {
 }
 
 function wire(c: CouponSeed, now: number): Json {
-  return couponJson(c, now, left.get(c.id) ?? c.left, c.kind === 'pass' ? passContests(now) : [], seededAt);
+  return couponJson(c, now, couponsLeft(c), c.kind === 'pass' ? passContests(now) : [], offersSeededAt());
 }
 
 /** Deposit coupons are category 1; category 2 holds join coupons (type 1) and passes (type 2). */
@@ -71,21 +53,6 @@ function matchesFilter(c: CouponSeed, category: unknown, type: unknown): boolean
     .filter(Boolean);
   if (types.length === 0) return c.kind !== 'deposit';
   return (types.includes('1') && c.kind === 'join') || (types.includes('2') && c.kind === 'pass');
-}
-
-/** Still on offer: not sold out, inside its dates. */
-function available(c: CouponSeed, now: number): boolean {
-  const { start, end } = offerWindow(c, seededAt);
-  return (left.get(c.id) ?? 0) > 0 && now >= start && now < end;
-}
-
-/** Why this player cannot use the coupon now, or null. */
-function refusalFor(userId: number, c: CouponSeed, now: number): string | null {
-  const { end } = offerWindow(c, seededAt);
-  if (now >= end) return 'This offer has ended';
-  if ((left.get(c.id) ?? 0) <= 0) return c.kind === 'pass' ? 'This pass is sold out' : 'This offer is sold out';
-  if (usesOf(userId, c) >= c.perPlayer) return c.perPlayer === 1 ? 'You have already used this offer' : `You can use this offer ${c.perPlayer} times`;
-  return null;
 }
 
 /** The reward answer of "apply-coupon". */
@@ -113,101 +80,8 @@ function ownedJson(p: OwnedPass, now: number): Json {
   };
 }
 
-/** What a pass costs this user now, split as the app splits it: bonus first, its shortfall from the wallet. */
-function passSplit(userId: number, c: CouponSeed): { wallet: number; bonus: number; due: number } {
-  const b = balanceOf(userId);
-  const bonus = Math.min(c.payableBonus ?? 0, b.bonus);
-  const walletDue = round2((c.payableWallet ?? 0) + (c.payableBonus ?? 0) - bonus);
-  const wallet = Math.min(walletDue, toPaise(b.deposit + b.winnings));
-  return { wallet: round2(wallet), bonus: round2(bonus), due: round2(walletDue - wallet) };
-}
-
-/** Takes the price (one BUY_COUPON entry) and adds the pass; answers with a refusal text when it cannot. */
-function purchase(userId: number, c: CouponSeed, now: number, key?: string): string | null {
-  const refusal = refusalFor(userId, c, now);
-  if (refusal) return refusal;
-  const s = passSplit(userId, c);
-  if (s.due > 0) return 'Add coins to buy this pass';
-  const b = balanceOf(userId);
-  const fromDeposit = Math.min(b.deposit, s.wallet);
-  const fromWinnings = toPaise(s.wallet - fromDeposit);
-  try {
-    post(
-      userId,
-      {
-        kind: 'BUY_COUPON',
-        ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-        ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
-        ...(s.bonus > 0 ? { bonus: -s.bonus } : {}),
-        message: `Bought the ${c.title}`,
-        refs: { coupon_id: c.id },
-        ...(key ? { key } : {}),
-      },
-      now,
-    );
-  } catch (e) {
-    if (e instanceof LedgerRefusal) return e.message;
-    throw e;
-  }
-  countUse(userId, c);
-  addPass({ userId, couponId: c.id, teamLeft: c.teams ?? 1, expireAt: now + (c.validDays ?? 1) * 86_400_000, createdAt: now });
-  return null;
-}
-
-/**
- * A verified payment report of an order made for a coupon: a pass is bought
- * with the coins just paid in; a deposit coupon credits its cashback (one
- * COUPON_BONUS entry) when the deposit reached its minimum. Runs once per order.
- */
-export function settleCouponOrder(userId: number, order: GatewayOrder, now: number): void {
-  const notes = order.notes as Json;
-  if (Array.isArray(order.notes) || notes.coupon_settled) return;
-  const c = couponSeed(notes.coupon_id);
-  if (!c) return;
-  notes.coupon_settled = '1';
-  if (c.kind === 'pass') {
-    if (purchase(userId, c, now, `pass:${order.id}`) === null) notes.pass_bought = '1';
-    return;
-  }
-  if (c.kind === 'deposit' && refusalFor(userId, c, now) === null && (order.amount / 100) * coinBase() >= (c.minCoins ?? 0) && (c.rewardCoins ?? 0) > 0) {
-    post(userId, { kind: 'COUPON_BONUS', bonus: c.rewardCoins ?? 0, message: `${c.code}: ${c.rewardCoins} bonus coins with your deposit`, refs: { coupon_id: c.id, order_id: order.id }, key: `coupon-bonus:${order.id}` }, now);
-    countUse(userId, c);
-  }
-}
-
-/**
- * Coins off `count` entries of `contest` with a join coupon for this player now: the coupon's
- * coins per team for at most its teams per use, never more than the entries cost; 0 when the
- * coupon is not a join coupon, has ended, does not cover the contest or the player used it up.
- */
-export function joinCouponCoins(userId: number, couponId: unknown, contest: ContestSeed, count: number, entryCoins: number, now: number): number {
-  const c = couponSeed(couponId);
-  if (!c || c.kind !== 'join' || !covers(contest, now)) return 0;
-  if (usedIn.has(`${userId}:${c.id}:${contest.id}`)) return 0;
-  if (refusalFor(userId, c, now)) return 0;
-  return Math.min(entryCoins, (c.rewardCoins ?? 0) * Math.min(count, c.teamsPerUse ?? count));
-}
-
-/** The player's pass that covers `contest` now (unexpired, with teams left), soonest to expire first. */
-export function passFor(userId: number, contest: ContestSeed, now: number): { id: number; title: string; teamLeft: number } | undefined {
-  if (!covers(contest, now)) return undefined;
-  const p = usablePass(userId, now);
-  return p ? { id: p.id, title: couponSeed(p.couponId)?.title ?? 'Season pass', teamLeft: p.teamLeft } : undefined;
-}
-
-/** Takes `teams` entries off a pass (the join's entries record which pass paid). */
-export { spendPass };
-
-/** Counts a join coupon's use in a contest (once per contest and player). */
-export function spendJoinCoupon(userId: number, couponId: unknown, contestId: number): void {
-  const c = couponSeed(couponId);
-  if (!c || c.kind !== 'join' || usedIn.has(`${userId}:${c.id}:${contestId}`)) return;
-  usedIn.add(`${userId}:${c.id}:${contestId}`);
-  countUse(userId, c);
-}
-
 export function register(ctx: SandboxContext): void {
-  ctx.onReset(() => seed(ctx.now()));
+  ctx.onReset(() => resetCoupons(ctx.now()));
 
   route(ctx, 'GET', 'get-coupons', (req, reply, userId) => {
     const q = input(req);
@@ -241,7 +115,7 @@ export function register(ctx: SandboxContext): void {
     if (b.contest_id === undefined || b.contest_id === '') return refuse(reply, 'This coupon is for joining contests');
     const contest = findContest(b.contest_id);
     if (!contest || !covers(contest, now)) return refuse(reply, `${c.code} does not apply to this contest`);
-    if (usedIn.has(`${userId}:${c.id}:${contest.id}`)) return refuse(reply, `You have already used ${c.code} in this contest`);
+    if (usedJoinCouponIn(userId, c.id, contest.id)) return refuse(reply, `You have already used ${c.code} in this contest`);
     const counted = readOptionalCount(b.current_team_count, 1, { what: 'the number of entries' });
     if (!counted.ok) return refuse(reply, counted.message);
     const count = counted.value;
@@ -263,7 +137,7 @@ export function register(ctx: SandboxContext): void {
     }
     // A join offer only for a contest it covers and the player has not used it in.
     const contest = b.contest_id === undefined || b.contest_id === '' ? undefined : findContest(b.contest_id);
-    const usable = contest ? candidates.filter((c) => c.kind !== 'join' || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`))) : candidates;
+    const usable = contest ? candidates.filter((c) => c.kind !== 'join' || (covers(contest, now) && !usedJoinCouponIn(userId, c.id, contest.id))) : candidates;
     const best = usable.sort((a, z) => z.bestOffer - a.bestOffer)[0];
     if (!best) return refuse(reply, 'No offer for this contest');
     return ctx.ok(reply, { coupon: wire(best, now) });
@@ -283,7 +157,7 @@ export function register(ctx: SandboxContext): void {
       settleCouponOrder(userId, o, ctx.now());
       return notes.pass_bought ? ctx.ok(reply, null, { message: 'Pass bought' }) : refuse(reply, 'This pass could not be bought');
     }
-    const refusal = purchase(userId, c, ctx.now());
+    const refusal = buyPassFromWallet(userId, c, ctx.now());
     return refusal ? refuse(reply, refusal) : ctx.ok(reply, null, { message: 'Pass bought' });
   });
 
@@ -305,24 +179,5 @@ export function register(ctx: SandboxContext): void {
     const id = intOf(input(req).user_coupon_id, -1);
     const p = passOf(userId, id);
     return p ? ctx.ok(reply, { user_coupon: ownedJson(p, ctx.now()) }) : refuse(reply, 'This pass is not available');
-  });
-
-  // Control route: give a player passes ({phone, coupon_id, count, team_left, expired}).
-  ctx.app.post('/__sandbox/coupons/passes', async (req) => {
-    const b = (req.body ?? {}) as Json;
-    const userId = userIdForPhone(String(b.phone ?? '9876500000'));
-    const c = couponSeed(b.coupon_id ?? 91) ?? couponSeed(91)!;
-    const now = ctx.now();
-    const n = Math.max(1, intOf(b.count, 1));
-    for (let i = 0; i < n; i += 1) {
-      addPass({
-        userId,
-        couponId: c.id,
-        teamLeft: b.team_left === undefined ? (c.teams ?? 1) : intOf(b.team_left, 0),
-        expireAt: b.expired ? now - 60_000 : now + (c.validDays ?? 1) * 86_400_000,
-        createdAt: now - i * 1000,
-      }, true);
-    }
-    return { passes: passesOf(userId).map((p) => p.id) };
   });
 }

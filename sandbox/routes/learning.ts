@@ -3,8 +3,8 @@
 // market-data provider's own calls with the price stream in market_data.ts.)
 // The learning calls keep each user's story reads and lesson progress until a reset.
 import type { SandboxContext } from '../context';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { HOW_TO_PLAY_PER_PAGE, HOW_TO_PLAY_TOPICS, LESSONS, LESSONS_PER_PAGE, STORY_CATEGORIES, TOPICS, type Lesson } from '../fixtures/learn/catalogue';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { HOW_TO_PLAY_PER_PAGE, HOW_TO_PLAY_TOPICS, LESSONS, LESSONS_PER_PAGE, STORY_CATEGORIES, TOPICS, type Lesson } from '../world/catalogue/learning';
 
 interface Progress {
   progress: number;

@@ -6,10 +6,10 @@
 // the broadcasts agree.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { MARKET_COMPANIES, priceBook, splitSymbol, type MarketCompany } from '../fixtures/market/price_book';
+import { input, recordFixture, refuse, route } from '../wire/replies';
+import { MARKET_COMPANIES, priceBook, splitSymbol, type MarketCompany } from '../world/price_book';
 import { dayRangeOf } from '../world/engine';
-import { virtualMarket } from '../fixtures/virtual_market/store';
+import { virtualMarket } from '../world/virtual_market';
 
 type Json = Record<string, unknown>;
 const BROADCAST_MS = Number(process.env.SANDBOX_STOCK_UPDATE_MS ?? 3000);

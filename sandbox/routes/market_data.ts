@@ -9,12 +9,8 @@
 // {"action":"heartbeat"} is answered, and a connection that sends nothing for
 // a while is closed, as the provider does.
 //
-// Control routes (sandbox only):
-//   POST /__sandbox/market-data {currentUsage?, planLimit?, errorsOnHttp200?, ticking?}
-//     sets the usage counters, whether errors come back as HTTP 200 (with the
-//     error body) instead of their HTTP status, and whether prices move by themselves.
-//   POST /__sandbox/market-price {symbol, price}  sets a price now; it reaches
-//     the stream's subscribers and the "STOCK_UPDATE" listeners at once.
+// The plan's usage and how errors come back are the world's (world/provider_plan.ts),
+// set by the market controls (control/market.ts).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,13 +19,13 @@ import type { Duplex } from 'node:stream';
 import type { FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
-import { currencyOf, instrumentType, priceBook, splitSymbol } from '../fixtures/market/price_book';
+import { MINUTE_CREDITS, plan, resetProviderPlan } from '../world/provider_plan';
+import { currencyOf, instrumentType, priceBook, splitSymbol } from '../world/price_book';
 import { RANGE_STEP_MS, priceAt, rangeOf } from '../world/engine';
 
 const STREAM_PATH = '/market-data/v1/quotes/price';
 const PRICE_INTERVAL_MS = Number(process.env.SANDBOX_PRICE_MS ?? 2000);
 const HEARTBEAT_TIMEOUT_MS = Number(process.env.SANDBOX_HEARTBEAT_TIMEOUT_MS ?? 60_000);
-const MINUTE_CREDITS = 800;
 
 /** The provider key the sandbox's site settings hand to the app. */
 function configuredKey(): string {
@@ -66,29 +62,7 @@ const INTERVAL_MS: Record<string, number> = {
 export function register(ctx: SandboxContext): void {
   const key = configuredKey();
   const book = priceBook(ctx);
-  let usage = { current: 120, limit: MINUTE_CREDITS };
-  let errorsOnHttp200 = false;
-  let used = 0;
-  ctx.onReset(() => {
-    usage = { current: 120, limit: MINUTE_CREDITS };
-    errorsOnHttp200 = false;
-    used = 0;
-  });
-
-  ctx.app.post('/__sandbox/market-data', async (req) => {
-    const b = (req.body ?? {}) as { currentUsage?: number; planLimit?: number; errorsOnHttp200?: boolean; ticking?: boolean };
-    if (typeof b.ticking === 'boolean') book.paused = !b.ticking;
-    if (typeof b.currentUsage === 'number') usage.current = b.currentUsage;
-    if (typeof b.planLimit === 'number') usage.limit = b.planLimit;
-    if (typeof b.errorsOnHttp200 === 'boolean') errorsOnHttp200 = b.errorsOnHttp200;
-    return { ok: true };
-  });
-  ctx.app.post('/__sandbox/market-price', async (req) => {
-    const b = (req.body ?? {}) as { symbol?: string; price?: number };
-    if (typeof b.symbol !== 'string' || typeof b.price !== 'number') return { ok: false };
-    book.set(b.symbol, b.price);
-    return { ok: true };
-  });
+  ctx.onReset(resetProviderPlan);
 
   // --- price WebSocket ---
   const wss = new WebSocketServer({ noServer: true });
@@ -177,11 +151,11 @@ export function register(ctx: SandboxContext): void {
 
   // --- REST calls ---
   const credits = (reply: FastifyReply, cost: number) => {
-    used += cost;
-    reply.header('api-credits-used', String(used));
-    reply.header('api-credits-left', String(Math.max(0, MINUTE_CREDITS - used)));
+    plan.used += cost;
+    reply.header('api-credits-used', String(plan.used));
+    reply.header('api-credits-left', String(Math.max(0, MINUTE_CREDITS - plan.used)));
   };
-  const fail = (reply: FastifyReply, code: number, message: string) => reply.code(errorsOnHttp200 ? 200 : code).send({ code, message, status: 'error' });
+  const fail = (reply: FastifyReply, code: number, message: string) => reply.code(plan.errorsOnHttp200 ? 200 : code).send({ code, message, status: 'error' });
   const keyError = (reply: FastifyReply) => fail(reply, 401, 'apikey parameter is incorrect or not specified. You can get your free API key instantly following this link: https://twelvedata.com/pricing');
 
   ctx.app.get('/market-data/api_usage', async (req, reply) => {
@@ -190,7 +164,7 @@ export function register(ctx: SandboxContext): void {
     credits(reply, 1);
     const d = new Date(ctx.now());
     const stamp = `${d.getUTCFullYear()}-${p2(d.getUTCMonth() + 1)}-${p2(d.getUTCDate())} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`;
-    return { timestamp: stamp, current_usage: usage.current, plan_limit: usage.limit, plan_category: 'grow' };
+    return { timestamp: stamp, current_usage: plan.current, plan_limit: plan.limit, plan_category: 'grow' };
   });
 
   ctx.app.post('/market-data/complex_data', async (req, reply) => {
@@ -202,7 +176,7 @@ export function register(ctx: SandboxContext): void {
     const step = INTERVAL_MS[intervalName];
     if (step === undefined) return fail(reply, 400, `Invalid **interval** provided: ${intervalName}. Supported intervals: ${Object.keys(INTERVAL_MS).join(', ')}`);
     if (symbols.length === 0) return fail(reply, 400, '**symbols** parameter is missing or invalid.');
-    if (usage.current >= usage.limit) return fail(reply, 429, `You have run out of API credits for the current minute. ${usage.current} API credits were used, with the current limit being ${usage.limit}.`);
+    if (plan.current >= plan.limit) return fail(reply, 429, `You have run out of API credits for the current minute. ${plan.current} API credits were used, with the current limit being ${plan.limit}.`);
     credits(reply, symbols.length);
     const end = readDate(b.end_date) ?? ctx.now();
     const start = readDate(b.start_date);

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { requireAuthorised } from '../headers';
-import { recordFixture } from '../fixtures/account/store';
+import { recordFixture } from '../world/accounts';
 import { entryByKey, post } from '../world/ledger';
 
 type Json = Record<string, unknown>;

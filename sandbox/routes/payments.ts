@@ -1,14 +1,13 @@
-// Payment calls: gateway orders and their results (coupons live in coupons.ts,
-// withdrawals and KYC in wallet.ts).
+// Payment calls: gateway orders and their results. The report is verified here
+// with the gateway SDK's own helper; what a verified payment credits is the
+// wallet rules' (world/wallet_rules.ts).
 import type { SandboxContext } from '../context';
-import type { Json } from '../fixtures/catalogue/data';
-import { type Handler, input, refuse, route } from '../fixtures/catalogue/replies';
+import type { Json } from '../world/catalogue/contests';
+import { type Handler, input, refuse, route, settledReply } from '../wire/replies';
 import { createRequire } from 'node:module';
-import { settleCouponOrder } from './coupons';
-import { coinBase, createOrder, findOrder, orderJson, readOrderAmount, settledReply } from './checkout';
-import { LedgerRefusal, entryByKey, post } from '../world/ledger';
-import { findPayment, refundPayment, settlementOf } from '../world/gateway';
-import { streakOrderRefusal } from './streak';
+import { createOrder, findOrder, orderJson } from '../world/gateway';
+import { streakOrderRefusal } from '../world/streak_rules';
+import { creditDeposit, readOrderAmount } from '../world/wallet_rules';
 
 // The gateway SDK's own verification helper (a CommonJS file without an exports map).
 const { validatePaymentVerification } = createRequire(import.meta.url)('razorpay/dist/utils/razorpay-utils') as typeof import('razorpay/dist/utils/razorpay-utils');
@@ -54,26 +53,8 @@ export function register(ctx: SandboxContext): void {
       verified = false;
     }
     if (!verified) return refuse(reply, 'The payment could not be verified');
-    const key = `order:${o.id}`;
-    const payment = findPayment(paymentId);
-    // A payment the gateway took on this order that did not settle it cannot be credited: it goes back to the payer.
-    const settle = settlementOf(o, payment);
-    if (settle.action === 'refund') refundPayment(payment!, settle.message);
-    if (settle.action !== 'credit') return refuse(reply, settle.message);
-    // The same payment reported again (a retry, a kept report) answers with the wallet and credits nothing.
-    if (entryByKey(userId, key)) return reply.send(settledReply(userId));
-    // One deposit entry per order: the key makes a second credit of the same order impossible.
-    // The history shows a coin picture in place of the message's "₹", so the message counts coins.
-    const coins = Math.round((o.amount / 100) * coinBase() * 100) / 100;
-    try {
-      post(userId, { kind: 'ADD_WALLET', deposit: coins, message: `Added ₹${coins} coins to wallet`, refs: { order_id: o.id, transaction_id: o.transactionId }, key }, ctx.now());
-    } catch (e) {
-      if (!(e instanceof LedgerRefusal)) throw e;
-      refundPayment(payment!, e.message);
-      return refuse(reply, 'This payment could not be added to your wallet and has been refunded');
-    }
-    // An order made for a coupon completes it now: a pass is bought, a deposit coupon pays its cashback.
-    settleCouponOrder(userId, o, ctx.now());
+    const credited = creditDeposit(userId, o, paymentId, ctx.now());
+    if (credited !== 'credited') return refuse(reply, credited);
     return reply.send(settledReply(userId));
   });
 }

@@ -1,206 +1,18 @@
 // Prediction calls: categories, open questions with their options, the
 // player's predictions (served through "my-games-v2" by the contest routes),
 // detail, likes, reports, and the join sequence (price split, gateway order,
-// join checked against the per-user limit and the wallet or a paid order).
+// join). The rules and state are the world's (world/predictions.ts).
 import type { SandboxContext } from '../context';
-import { type Json, pageOf, pagination } from '../fixtures/catalogue/data';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { CATEGORIES, type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from '../fixtures/predictions/questions';
-import { coinBase, createOrder, findOrderByTransaction, orderJson, readOrderAmount, walletOf } from './checkout';
+import { pageOf } from '../world/catalogue/contests';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { CATEGORIES } from '../world/catalogue/predictions';
+import { createOrder, orderJson } from '../world/gateway';
 import { readCount, readOptionalCount } from '../world/amounts';
-import { rememberRepeat, repeatOf, resetRepeats } from '../world/repeats';
-import { LedgerRefusal, addOpening, balanceOf, entryByKey, post, seededAccount } from '../world/ledger';
+import { resetRepeats } from '../world/repeats';
+import { readOrderAmount } from '../world/wallet_rules';
+import { PAGE, joinQuestion, listed, openQuestions, player, question, questionPaging, resetPredictions, setPredictionClock, split } from '../world/predictions';
 
-const PAGE = 5;
-
-let questions: Json[] = [];
-let clock: () => number = Date.now;
-const players = new Map<number, { joined: PlayerPrediction[]; live: Json[]; completed: Json[] }>();
-let nextPredict = 1001;
-let seededAt = Date.now();
-
-function reset(now: number): void {
-  questions = buildOpenQuestions(now);
-  players.clear();
-  nextPredict = 1001;
-  seededAt = now;
-}
-
-/** The registered expert player's predictions: one on 301, one on 302 (whose limit is 2), two live and four completed. */
-function samplePredictions(now: number): { joined: PlayerPrediction[]; live: Json[]; completed: Json[] } {
-  return {
-    joined: [
-      { predictId: 800, questionId: 301, optionId: 3011, count: 1 },
-      { predictId: 801, questionId: 302, optionId: 3022, count: 1 },
-    ],
-    live: buildLive(now),
-    completed: buildCompleted(now),
-  };
-}
-
-/** A player's predictions: a new player has none; the expert account starts with its sample (paid in its opening). */
-function player(userId: number) {
-  let p = players.get(userId);
-  if (!p) {
-    p = seededAccount(userId) === 'expert' ? samplePredictions(seededAt) : { joined: [], live: [], completed: [] };
-    players.set(userId, p);
-  }
-  return p;
-}
-
-const wireTime = (s: unknown) => new Date(String(s).replace(' ', 'T')).getTime();
-
-/** The expert account's sample predictions as its ledger's opening: each entry paid, each result credited. */
-function predictionOpening(userId: number): Array<{ kind: string; deposit?: number; winnings?: number; message: string; at: number; key: string; refs: { question_id: number } }> {
-  if (seededAccount(userId) !== 'expert') return [];
-  const sample = samplePredictions(seededAt);
-  const out: ReturnType<typeof predictionOpening> = [];
-  const open = buildOpenQuestions(seededAt);
-  for (const j of sample.joined) {
-    const q = open.find((x) => x.id === j.questionId);
-    if (!q) continue;
-    out.push({ kind: 'JOIN_QUESTION', deposit: -Number(q.entry_fee_coins) * j.count, message: `Predicted on: ${String(q.question)}`, at: seededAt - 86_400_000, key: `opening:predict:${j.predictId}`, refs: { question_id: Number(q.id) } });
-  }
-  for (const q of [...sample.live, ...sample.completed]) {
-    const start = wireTime(q.start_date_time);
-    out.push({ kind: 'JOIN_QUESTION', deposit: -Number(q.entry_fee_coins), message: `Predicted on: ${String(q.question)}`, at: start - 3_600_000, key: `opening:predict:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
-    const end = wireTime(q.end_date_time);
-    if (Number(q.is_won) === 1 && Number(q.won_coins) > 0) {
-      out.push({ kind: 'WON_QUESTION', winnings: Number(q.won_coins), message: `Won a prediction: ${String(q.question)}`, at: end + 3_600_000, key: `opening:won:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
-    } else if (Number(q.question_status) === 5 && Number(q.won_coins) > 0) {
-      out.push({ kind: 'CONTEST_CANCELLATION_REFUND', deposit: Number(q.won_coins), message: `Prediction cancelled: entry refunded`, at: end + 3_600_000, key: `opening:refund:${String(q.id)}`, refs: { question_id: Number(q.question_id) } });
-    }
-  }
-  return out;
-}
-
-/** A question as the lists send it, open or not (the transaction detail shows its card). */
-export function questionJsonById(id: unknown, userId: number): Json | undefined {
-  const n = intOf(id, -1);
-  const q = questions.find((x) => x.id === n);
-  if (q) return listed(q, userId);
-  // A started question as the player's own lists hold it, under the question's id.
-  const p = player(userId);
-  const held = [...p.live, ...p.completed].find((x) => x.question_id === n);
-  if (!held) return undefined;
-  // The detail's card reads the open form of the options; the held form names the same prize "won".
-  const options = ((held.question_options as Json[] | undefined) ?? []).map((o) => ({
-    id: o.id,
-    question_option: o.question_option,
-    win_percentage: o.answer_percentage,
-    potential_win_amount: o.potential_won_amount,
-    potential_win_coins: o.potential_won_coins,
-  }));
-  return { ...held, id: n, predict_id: held.id, options };
-}
-
-/** The option the player chose on a question (their open prediction, or a started one they hold). */
-export function chosenOptionOf(userId: number, questionId: number): number | undefined {
-  const p = player(userId);
-  const open = p.joined.find((j) => j.questionId === questionId);
-  if (open) return open.optionId;
-  const held = [...p.live, ...p.completed].find((x) => x.question_id === questionId);
-  return held ? intOf(held.question_option_id, -1) : undefined;
-}
-
-function startOf(q: Json): number {
-  return new Date(String(q.start_date_time).replace(' ', 'T')).getTime();
-}
-
-/** Questions still open for predictions. */
-function openQuestions(): Json[] {
-  const now = clock();
-  return questions.filter((q) => startOf(q) > now);
-}
-
-function question(id: unknown): Json | undefined {
-  const n = intOf(id, -1);
-  return openQuestions().find((q) => q.id === n);
-}
-
-function ownCount(userId: number, questionId: unknown): number {
-  return player(userId).joined.filter((j) => j.questionId === questionId).reduce((a, j) => a + j.count, 0);
-}
-
-/** Question lists write their page size (and page) as text. */
-function questionPaging(total: number, page: number): Json {
-  const p = pagination(total, PAGE, page);
-  return { ...p, per_page: String(PAGE), current_page: String(page) };
-}
-
-/**
- * How `count` predictions would be paid: bonus coins up to the question's bonus
- * share, then the wallet, then the gateway for the rest.
- */
-function split(q: Json, count: number, userId: number): Json {
-  const base = coinBase();
-  const fee = Number(q.entry_fee_coins) * count;
-  const w = walletOf(userId);
-  const held = balanceOf(userId);
-  const bonus = Math.min(Number(w.total_bonus_coins ?? 0), Math.floor((fee * Number(q.bonus_percentage ?? 0)) / 100));
-  const wallet = Math.min(Number(w.total_wallet_coins ?? 0), fee - bonus);
-  const pay = Math.round((fee - bonus - wallet) * 100) / 100;
-  return {
-    wallet_amount: Number(w.total_wallet_amount ?? 0),
-    wallet_amount_coins: Number(w.total_wallet_coins ?? 0),
-    used_wallet_amount: wallet / base,
-    used_wallet_coins: wallet,
-    used_bonus: bonus / base,
-    used_bonus_coins: bonus,
-    used_deposit: wallet / base,
-    used_deposit_coins: wallet,
-    pay_amount: pay / base,
-    pay_amount_coins: pay,
-    is_join_question: 1,
-    total_entry_fee: fee / base,
-    total_entry_coins: fee,
-    is_join_question_msg: null,
-    // Not part of the reply the app reads: how the wallet part is taken (deposit first).
-    from_deposit: Math.min(held.deposit, wallet),
-  };
-}
-
-function listed(q: Json, userId: number): Json {
-  return { ...q, joined_question: ownCount(userId, q.id), join_amount: split(q, 1, userId) };
-}
-
-/** The player's predictions for "my-games-v2" with "game_type" "QUANDREL". */
-export function myPredictionsReply(b: Record<string, unknown>, _now: number, userId: number): Json {
-  const page = intOf(b.page, 1);
-  const type = String(b.contest_type ?? 'UPCOMING').toUpperCase();
-  const p = player(userId);
-  if (type === 'UPCOMING') {
-    // Upcoming predictions come back as questions, one per prediction.
-    const list: Json[] = [];
-    for (const j of p.joined) {
-      const q = question(j.questionId);
-      if (!q) continue;
-      list.push({ ...listed(q, userId), predict_id: j.predictId, user_id: userId, question_option_id: j.optionId });
-    }
-    return { success: true, message: 'My predictions', original_data: { pagination: questionPaging(list.length, page), questions: pageOf(list, page, PAGE) } };
-  }
-  const list = type === 'LIVE' ? p.live : p.completed;
-  const invested = p.completed.reduce((a, q) => a + Number(q.entry_fee_coins), 0);
-  const won = p.completed.reduce((a, q) => a + Number(q.won_coins), 0);
-  const base = coinBase();
-  return {
-    success: true,
-    message: 'My predictions',
-    original_data: {
-      // The player's predictions write the page as a number.
-      pagination: { ...questionPaging(list.length, page), current_page: page },
-      questions: pageOf(list, page, PAGE),
-      total_invest: {
-        investment_amount: invested / base,
-        winning_amount: won / base,
-        return_amount: (won - invested) / base,
-        investment_coins: invested,
-        winning_coins: won,
-        return_coins: won - invested,
-      },
-    },
-  };
-}
+type Json = Record<string, unknown>;
 
 /**
  * The join's reply (the app reads the wallet from the user details afterwards). It announces no
@@ -214,10 +26,9 @@ function joinedReply(_userId: number): Json {
 }
 
 export function register(ctx: SandboxContext): void {
-  clock = () => ctx.now();
-  ctx.onReset(() => reset(ctx.now()));
+  setPredictionClock(() => ctx.now());
+  ctx.onReset(() => resetPredictions(ctx.now()));
   ctx.onReset(resetRepeats);
-  addOpening('predictions', predictionOpening);
 
   route(ctx, 'GET', 'get-predictwin-questions-category', (_req, reply, userId) => {
     const qs = openQuestions();
@@ -321,52 +132,8 @@ export function register(ctx: SandboxContext): void {
     if (!(q.options as Json[]).some((o) => o.id === optionId)) return refuse(reply, 'Choose one of the options');
     const read = readCount(b.team_count, { what: 'the number of predictions' });
     if (!read.ok) return refuse(reply, read.message);
-    const count = read.value;
-    const transaction = b.order_initialization_id;
-    const hasOrder = transaction !== undefined && transaction !== null && transaction !== '';
-    // A wallet-paid join names no order: the same join sent again at once (a double tap, a retry)
-    // is keyed on the player, the question, the option and the count, and answered as the first.
-    const repeatKey = `question-join:${userId}:${String(q.id)}:${optionId}:${count}`;
-    if (!hasOrder && repeatOf(repeatKey) !== undefined) return reply.send(joinedReply(userId));
-    // A paid order named by the join must be the player's own, paid, and made for this question.
-    // The same order sent again (a retried request) answers as the first join did and takes nothing.
-    if (hasOrder) {
-      const o = findOrderByTransaction(transaction);
-      if (!o || o.userId !== userId || o.status !== 'paid') return refuse(reply, 'This payment cannot be used for the join');
-      const notes = Array.isArray(o.notes) ? {} : (o.notes as Json);
-      if (String(notes.question_id ?? '') !== String(q.id)) return refuse(reply, 'This payment was made for another question');
-      if (entryByKey(userId, `question-join:${o.transactionId}`)) return reply.send(joinedReply(userId));
-    }
-    const max = Number(q.max_utilisation);
-    if (ownCount(userId, q.id) + count > max) return refuse(reply, `You can place at most ${max} predictions on this question`);
-    const s = split(q, count, userId);
-    if (Number(s.pay_amount_coins) > 0) return refuse(reply, 'Your wallet does not cover this entry; add coins and try again');
-    const fromDeposit = Number(s.from_deposit);
-    const fromWinnings = Math.round((Number(s.used_wallet_coins) - fromDeposit) * 1e6) / 1e6;
-    try {
-      post(
-        userId,
-        {
-          kind: 'JOIN_QUESTION',
-          ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-          ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
-          ...(Number(s.used_bonus_coins) > 0 ? { bonus: -Number(s.used_bonus_coins) } : {}),
-          message: `Predicted on: ${String(q.question)}`,
-          refs: { question_id: Number(q.id), ...(hasOrder ? { transaction_id: String(transaction) } : {}) },
-          ...(hasOrder ? { key: `question-join:${String(transaction)}` } : {}),
-        },
-        ctx.now(),
-      );
-    } catch (e) {
-      if (e instanceof LedgerRefusal) return refuse(reply, e.message);
-      throw e;
-    }
-    const p = player(userId);
-    const existing = p.joined.find((j) => j.questionId === q.id && j.optionId === optionId);
-    if (existing) existing.count += count;
-    else p.joined.push({ predictId: nextPredict++, questionId: Number(q.id), optionId, count });
-    q.joined_users = Number(q.joined_users) + 1;
-    if (!hasOrder) rememberRepeat(repeatKey, true);
+    const joined = joinQuestion(userId, q, optionId, read.value, b.order_initialization_id, ctx.now());
+    if (joined !== 'joined') return refuse(reply, joined);
     return reply.send(joinedReply(userId));
   });
 }

@@ -3,9 +3,9 @@
 // list (per user, in memory), the term widget and the outside news service.
 import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
-import { input, intOf, refuse, route } from '../fixtures/catalogue/replies';
-import { CATEGORIES, EXPERTS, KNOW_WHAT, RECOMMENDATIONS, TERMS, eventsFor, isClosed, newsFor, outcomeOf, reasonsFor, recommendationJson, setRecommendationClock, type RecSeed } from '../fixtures/recommendations/data';
-import { virtualMarket } from '../fixtures/virtual_market/store';
+import { input, intOf, refuse, route } from '../wire/replies';
+import { CATEGORIES, EXPERTS, KNOW_WHAT, RECOMMENDATIONS, TERMS, eventsFor, isClosed, newsFor, outcomeOf, reasonsFor, recommendationJson, setRecommendationClock, type RecSeed } from '../world/catalogue/recommendations';
+import { virtualMarket } from '../world/virtual_market';
 
 type Json = Record<string, unknown>;
 const PAGE = 5;

@@ -4,15 +4,9 @@
 // moves of what it subscribed to. Host 3's views subscribe to nothing and get
 // "STOCK_UPDATE" for every known symbol.
 //
-// Control routes:
-//   POST /__sandbox/push-socket {event, payload}  pushes one message now to the
-//     sockets it concerns (by team, symbol or question when the payload names
-//     one; every subscriber of that kind otherwise; everyone for STOCK_UPDATE).
-//   POST /__sandbox/socket-timer {on?, intervalMs?}  stops/starts the timed
-//     pushes (tests that assert exact pushed values turn it off).
-//   GET  /__sandbox/socket-subscriptions  what the connected sockets subscribed.
-//   POST /__sandbox/socket-outage {on}  drops every connection and refuses new
-//     ones at the transport (clients keep retrying) until turned off.
+// The controls (control/sockets.ts) push a message, stop or start the timed
+// pushes, drop every connection and list the subscriptions, through the
+// hosts' live controls (live_controls.ts).
 //
 // Rank and team-stock subscriptions are accepted only for the user's own teams
 // (a team the token's user made, in the contest named); others are refused
@@ -24,9 +18,10 @@
 import type { Socket } from 'socket.io';
 import type { SandboxContext } from '../context';
 import { onTokenEnded, userIdForToken } from '../auth';
-import { MARKETS, findContest, stocksOf } from '../fixtures/catalogue/data';
+import { MARKETS, findContest, stocksOf } from '../world/catalogue/contests';
 import { closeOf, findTeamById, giftFor, momentOf, percentMove, priceAt, round2, standingOf, teamOwner } from '../world/engine';
 import { MAX_SUBSCRIPTIONS, addSubscription } from '../world/subscriptions';
+import { setLiveControls } from '../live_controls';
 
 type Json = Record<string, unknown>;
 
@@ -225,13 +220,8 @@ export function register(ctx: SandboxContext): void {
     });
   });
 
-  ctx.app.post('/__sandbox/push-socket', async (req, reply) => {
-    const body = (req.body ?? {}) as { event?: unknown; payload?: unknown };
-    if (typeof body.event !== 'string' || body.event === '') {
-      return reply.code(400).send({ ok: false, message: 'event (text) is required' });
-    }
-    const event = body.event;
-    const payload = body.payload ?? {};
+  /** Pushes one message now to the sockets it concerns; answers how many got it. */
+  const push = (event: string, payload: unknown): number => {
     const p = isObject(payload) ? payload : {};
     const matches = (s: Socket): boolean => {
       switch (event) {
@@ -251,8 +241,8 @@ export function register(ctx: SandboxContext): void {
       s.emit(event, payload);
       delivered += 1;
     }
-    return { ok: true, delivered };
-  });
+    return delivered;
+  };
 
   let outage = false;
   ctx.io.engine.on('connection', (conn: { close(): void }) => {
@@ -261,22 +251,21 @@ export function register(ctx: SandboxContext): void {
   ctx.onReset(() => {
     outage = false;
   });
-  ctx.app.post('/__sandbox/socket-outage', async (req) => {
-    outage = ((req.body ?? {}) as { on?: unknown }).on === true;
-    if (outage) for (const s of socketsOf()) s.conn.close();
-    return { ok: true, on: outage };
-  });
 
-  ctx.app.post('/__sandbox/socket-timer', async (req) => {
-    const body = (req.body ?? {}) as { on?: unknown; intervalMs?: unknown };
-    if (typeof body.on === 'boolean') timerOn = body.on;
-    if (typeof body.intervalMs === 'number' && body.intervalMs >= 50) intervalMs = body.intervalMs;
-    restartTimer();
-    return { ok: true, on: timerOn, intervalMs };
+  // The controls steer the hosts through these (control/sockets.ts).
+  setLiveControls(ctx, {
+    push,
+    outage(on) {
+      outage = on;
+      if (outage) for (const s of socketsOf()) s.conn.close();
+      return outage;
+    },
+    timer(on, every) {
+      if (on !== undefined) timerOn = on;
+      if (every !== undefined && every >= 50) intervalMs = every;
+      restartTimer();
+      return { on: timerOn, intervalMs };
+    },
+    subscriptions: () => socketsOf().map((s) => ({ id: s.id, userId: states.get(s.id)?.userId ?? null, subscriptions: states.get(s.id)?.subscriptions ?? [] })),
   });
-
-  ctx.app.get('/__sandbox/socket-subscriptions', async () => ({
-    ok: true,
-    sockets: socketsOf().map((s) => ({ id: s.id, userId: states.get(s.id)?.userId ?? null, subscriptions: states.get(s.id)?.subscriptions ?? [] })),
-  }));
 }

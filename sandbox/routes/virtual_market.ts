@@ -2,15 +2,14 @@
 // money and the user's try portfolio (the trade detail,
 // "get-user-recommendation-details", is served by the market module from the
 // same state). Trades move with the shared price book: see
-// fixtures/virtual_market/store.ts.
+// world/virtual_market.ts.
 //
 // Control routes (sandbox only; the end-to-end widget page reads them):
 //   GET /__sandbox/virtual-market/recommendations  the recommendations that can be tried, with their categories
 //   GET /__sandbox/virtual-market/terms            highlighted terms with quiz questions of every shape
 import type { SandboxContext } from '../context';
-import { input, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { RECOMMENDATIONS, virtualMarket } from '../fixtures/virtual_market/store';
-import { TERMS } from '../fixtures/virtual_market/terms';
+import { input, refuse, route } from '../wire/replies';
+import { RECOMMENDATIONS, virtualMarket } from '../world/virtual_market';
 
 type Json = Record<string, unknown>;
 const HITS = new Set([1, 3]);
@@ -47,13 +46,4 @@ export function register(ctx: SandboxContext): void {
       average_profit_percentage: Math.round(avg * 100) / 100,
     });
   });
-
-  ctx.app.get('/__sandbox/virtual-market/recommendations', async () => {
-    const categories = (recordFixture('get_recommendation_category_response') as { original_data: { recommendation_category: Json[] } }).original_data.recommendation_category;
-    return {
-      categories: categories.map(({ recommendation: _r, ...c }) => c),
-      recommendations: RECOMMENDATIONS.filter((r) => r.id <= 904).map((r) => ({ category: r.category, recommendation: vm.recommendation(r.id) })),
-    };
-  });
-  ctx.app.get('/__sandbox/virtual-market/terms', async () => ({ terms: TERMS }));
 }

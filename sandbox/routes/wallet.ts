@@ -5,38 +5,28 @@
 // name) and the withdrawal request with its tax, and the TDS home and detail.
 import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context';
-import { userDetail, userIdForPhone } from '../fixtures/account/store';
-import { input, intOf, recordFixture, refuse, route } from '../fixtures/catalogue/replies';
-import { contestJson, findContest } from '../fixtures/catalogue/data';
-import { couponJson, couponSeed } from '../fixtures/coupons/catalogue';
-import { findOrder } from './checkout';
-import { readAmount } from '../world/amounts';
-import { chosenOptionOf, questionJsonById } from './predictions';
+import { userDetail } from '../world/accounts';
+import { input, intOf, recordFixture, refuse, route } from '../wire/replies';
+import { contestJson, findContest } from '../world/catalogue/contests';
+import { couponJson, couponSeed } from '../world/catalogue/coupons';
+import { findOrder } from '../world/gateway';
+import { chosenOptionOf, questionJsonById } from '../world/predictions';
+import { financialYearStart, taxPosition } from '../world/tds';
+import { PAYOUT_MS, payoutOf as findPayout, requestWithdrawal, resetWallets, verifyBank, verifyPan, verifyUpi, withdrawalBlock, kycOf } from '../world/wallet_rules';
 import { entriesIn, standingOf } from '../world/engine';
 import {
   type LedgerEntry,
-  LedgerRefusal,
   balanceOf,
   entriesOf,
-  financialYearStart,
   moneySettings,
   netOf,
-  post,
-  seededAccount,
-  setOpening,
-  taxPosition,
   toPaise,
   userWalletOf,
 } from '../world/ledger';
 
 type Json = Record<string, unknown>;
 
-const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const VPA = /^[\w.-]+@[\w.-]+$/;
 const PAGE = 10;
-/** A payout is with the bank this long before it completes (sandbox clock). */
-export const PAYOUT_MS = 30 * 60_000;
 
 /** Kinds the history shows as credits whatever their sign (the rest are debits unless they credit). */
 const FILTERS = [
@@ -57,50 +47,6 @@ export function stamp(at: number): string {
 
 const DAY = 86_400_000;
 
-/**
- * How the sandbox's accounts open. The two registered players have a short past
- * of their own (dated before the current financial year, so it is their opening
- * balance); every other player starts with the sign-up bonus alone.
- */
-function openingOf(userId: number, now: number): Array<{ kind: string; deposit?: number; winnings?: number; bonus?: number; message: string; at: number; key: string; refs?: LedgerEntry['refs'] }> {
-  const seeded = seededAccount(userId);
-  const m = moneySettings();
-  const fy = financialYearStart(now);
-  const signup = { kind: 'SIGNUP_BONUS', bonus: m.signupBonusCoins, message: 'Welcome bonus', key: 'opening:signup' };
-  if (seeded === 'expert') {
-    return [
-      { ...signup, at: fy - 300 * DAY },
-      { kind: 'ADD_WALLET', deposit: 2000, message: 'Added ₹2000 coins to wallet', at: fy - 290 * DAY, key: 'opening:deposit' },
-      { kind: 'REFER', bonus: m.referBonusCoins, message: 'Referral bonus: a friend joined with your code', at: fy - 200 * DAY, key: 'opening:refer' },
-      { kind: 'ADD_WINNING_AMOUNT', winnings: 2400, message: 'Winnings of last season', at: fy - 20 * DAY, key: 'opening:winnings' },
-    ];
-  }
-  if (seeded === 'beginner') {
-    return [
-      { ...signup, at: fy - 60 * DAY },
-      { kind: 'ADD_WALLET', deposit: 500, message: 'Added ₹500 coins to wallet', at: fy - 59 * DAY, key: 'opening:deposit' },
-    ];
-  }
-  return [{ ...signup, at: now }];
-}
-
-interface Payout {
-  entryId: number;
-  tdsEntryId: number | null;
-  coins: number;
-  tds: number;
-  account: string;
-  requestedAt: number;
-  status: 'queued' | 'processed' | 'reversed';
-  utr: string | null;
-}
-
-interface KycState {
-  PAN: Json | null;
-  BANK: Json | null;
-  UPI: Json | null;
-}
-
 /** Credits the history shows with "+" (the kinds of the history table whose row sign is "+"). */
 /**
  * A history message marks its coin amount with the rupee sign, which the list
@@ -116,40 +62,8 @@ function direction(e: LedgerEntry): 'CREDIT' | 'DEBIT' {
 }
 
 export function register(ctx: SandboxContext): void {
-  const kyc = new Map<number, KycState>();
-  const payouts = new Map<number, Payout[]>();
-  let nextUtr = 1;
-  setOpening(openingOf);
-  ctx.onReset(() => {
-    kyc.clear();
-    payouts.clear();
-    nextUtr = 1;
-  });
-  const kycOf = (userId: number): KycState => {
-    let k = kyc.get(userId);
-    if (!k) {
-      k = { PAN: null, BANK: null, UPI: null };
-      kyc.set(userId, k);
-    }
-    return k;
-  };
-  const payoutsOf = (userId: number): Payout[] => {
-    let p = payouts.get(userId);
-    if (!p) {
-      p = [];
-      payouts.set(userId, p);
-    }
-    // Payouts complete once they have been with the bank long enough.
-    const now = ctx.now();
-    for (const x of p) {
-      if (x.status === 'queued' && now - x.requestedAt >= PAYOUT_MS) {
-        x.status = 'processed';
-        x.utr = `UTR${String(nextUtr++).padStart(10, '0')}`;
-      }
-    }
-    return p;
-  };
-  const payoutOf = (userId: number, entryId: number) => payoutsOf(userId).find((p) => p.entryId === entryId || p.tdsEntryId === entryId);
+  ctx.onReset(resetWallets);
+  const payoutOf = (userId: number, entryId: number) => findPayout(userId, entryId, ctx.now());
 
   /** The kind a row shows: a withdrawal's kind follows its payout. */
   const shownKind = (e: LedgerEntry): string => {
@@ -496,40 +410,18 @@ export function register(ctx: SandboxContext): void {
     if (!['PAN', 'BANK', 'UPI'].includes(type)) return refuse(reply, 'kyc_type must be PAN, BANK or UPI');
     return kycReply(reply, kycOf(userId)[type], userId);
   });
-  route(ctx, 'POST', 'verify-pan', (req, reply, userId) => {
-    const pan = String(input(req).pan_number ?? '');
-    if (!PAN.test(pan)) return refuse(reply, 'Enter a valid PAN');
-    const user = userDetail(userId).user as Json;
-    const [first, ...rest] = String(user.full_name ?? 'Player').split(' ');
-    const entry = { id: 1, kyc_type: 'PAN', user_id: userId, first_name: first, middle_name: null, last_name: rest.join(' '), pan_number: pan, bank_account_number: null, bank_ifsc_code: null, vpa_address: null, status: 1, is_verified: 1 };
-    kycOf(userId).PAN = entry;
-    return kycReply(reply, entry, userId);
-  });
+  const kycDone = (reply: FastifyReply, made: Json | string, userId: number) => (typeof made === 'string' ? refuse(reply, made) : kycReply(reply, made, userId));
+  route(ctx, 'POST', 'verify-pan', (req, reply, userId) => kycDone(reply, verifyPan(userId, String(input(req).pan_number ?? '')), userId));
   route(ctx, 'POST', 'verify-bank', (req, reply, userId) => {
     const b = input(req);
-    const account = String(b.bank_account_number ?? '');
-    const ifsc = String(b.bank_ifsc_code ?? '').toUpperCase();
-    if (!/^\d{9,18}$/.test(account) || !IFSC.test(ifsc)) return refuse(reply, 'Check the account number and IFSC code');
-    const [first, ...rest] = String(b.name ?? '').trim().split(/\s+/);
-    const entry = { id: 2, kyc_type: 'BANK', user_id: userId, first_name: first ?? '', middle_name: null, last_name: rest.join(' '), bank_account_number: account, bank_ifsc_code: ifsc, bank_name: 'Test Bank', vpa_address: null, status: 1, is_verified: 1 };
-    kycOf(userId).BANK = entry;
-    return kycReply(reply, entry, userId);
+    return kycDone(reply, verifyBank(userId, String(b.bank_account_number ?? ''), String(b.bank_ifsc_code ?? ''), String(b.name ?? '')), userId);
   });
-  route(ctx, 'POST', 'upi-validate-details', (req, reply, userId) => {
-    const vpa = String(input(req).vpa ?? '');
-    if (!VPA.test(vpa)) return refuse(reply, 'Enter a valid UPI id');
-    const entry = { id: 3, kyc_type: 'UPI', user_id: userId, first_name: '', vpa_address: vpa, status: 1, is_verified: 1 };
-    kycOf(userId).UPI = entry;
-    return kycReply(reply, entry, userId);
-  });
+  route(ctx, 'POST', 'upi-validate-details', (req, reply, userId) => kycDone(reply, verifyUpi(userId, String(input(req).vpa ?? '')), userId));
 
-  /** Why the player cannot withdraw now, or null; checked before the amount. */
+  /** The refusal (HTTP 512 or 513) of a player who cannot withdraw now, or null; checked before the amount. */
   const payoutBlocked = (reply: FastifyReply, userId: number): unknown => {
-    const k = kycOf(userId);
-    if (!k.PAN || !(k.BANK ?? k.UPI)) return reply.code(512).send({ success: false, message: 'Verify your PAN and a bank account or UPI id to withdraw.', original_data: null });
-    const user = userDetail(userId).user as Json;
-    if (!String(user.full_name ?? '').trim()) return reply.code(513).send({ success: false, message: 'Add your name to your profile to withdraw.', original_data: null });
-    return null;
+    const block = withdrawalBlock(userId);
+    return block ? reply.code(block.status).send({ success: false, message: block.message, original_data: null }) : null;
   };
 
   route(ctx, 'GET', 'withdraw-amount-details', (req, reply, userId) => {
@@ -548,55 +440,18 @@ export function register(ctx: SandboxContext): void {
     });
   });
 
-  // A withdrawal takes its coins from the winnings at once: the tax the year's net winnings
-  // owe goes to its own entry, the rest is paid out and completes after PAYOUT_MS.
+  // A withdrawal takes its coins from the winnings at once (world/wallet_rules.ts).
   route(ctx, 'POST', 'withdraw-amount-request', (req, reply, userId) => {
     const blocked = payoutBlocked(reply, userId);
     if (blocked) return blocked;
     const m = moneySettings();
-    // Hex ("0xC8"), a list ([200]), zero and fractions of a paisa are refused, never read as a nearby amount.
-    const read = readAmount(input(req).amount, { what: 'the amount to withdraw' });
-    if (!read.ok) return refuse(reply, read.message);
-    const coins = toPaise(read.value * m.coinsPerRupee);
-    if (coins < m.minWithdrawCoins) return refuse(reply, `You can withdraw ${m.minWithdrawCoins} coins or more`);
-    const winnings = balanceOf(userId).winnings;
-    if (coins > winnings) return refuse(reply, `You can withdraw at most your ${winnings} withdrawable coins`);
-    if (payoutsOf(userId).some((p) => p.status === 'queued')) return refuse(reply, 'Your last withdrawal is still being processed; you can withdraw again once it is done');
-    const now = ctx.now();
-    const tds = Math.min(coins, taxPosition(userId, now).tdsPending);
-    const k = kycOf(userId);
-    const account = k.BANK ? `Test Bank ••${String(k.BANK.bank_account_number).slice(-4)}` : `UPI ${String(k.UPI?.vpa_address ?? '')}`;
-    try {
-      const tdsEntry = tds > 0 ? post(userId, { kind: 'TDS_DEDUCT', winnings: -tds, message: `TDS at ${m.tdsPercent}% on your net winnings` }, now) : null;
-      const paid = toPaise(coins - tds);
-      const w = paid > 0 ? post(userId, { kind: 'WITHDRAW_REQUESTED', winnings: -paid, message: `Withdrawal of ${paid} coins to ${account}` }, now) : tdsEntry!;
-      payoutsOf(userId).push({ entryId: w.id, tdsEntryId: tdsEntry?.id ?? null, coins: paid, tds, account, requestedAt: now, status: 'queued', utr: null });
-    } catch (e) {
-      if (e instanceof LedgerRefusal) return refuse(reply, e.message);
-      throw e;
-    }
+    const done = requestWithdrawal(userId, input(req).amount, ctx.now());
+    if (typeof done === 'string') return refuse(reply, done);
+    const { tds } = done;
+    const coins = toPaise(done.paid + tds);
     const paidRupees = Math.round(((coins - tds) / m.coinsPerRupee) * 100) / 100;
     const message = tds > 0 ? `Your withdrawal of ₹${paidRupees} is on its way (TDS of ${tds} coins deducted)` : `Your withdrawal of ₹${paidRupees} is on its way`;
     return ctx.ok(reply, { user_wallet: userWalletOf(userId), private_contest_code: null, created_by: null, main_flow: null, streak_earn: null, streak_milestone: null, streak_recover: null }, { message });
-  });
-
-  // Control route: settle a player's queued payout at once ({phone, status: "processed" | "reversed"}).
-  // A reversed payout gives the coins back to the winnings, its tax included.
-  ctx.app.post('/__sandbox/withdrawals/settle', async (req, reply) => {
-    const b = (req.body ?? {}) as Json;
-    const userId = userIdForPhone(String(b.phone ?? '9876500000'));
-    const p = payoutsOf(userId).find((x) => x.status === 'queued');
-    if (!p) return reply.code(404).send({ error: 'no queued withdrawal' });
-    const now = ctx.now();
-    if (b.status === 'reversed') {
-      p.status = 'reversed';
-      if (p.coins > 0) post(userId, { kind: 'ADD_REJECTED_WITHDRAW_AMOUNT', winnings: p.coins, message: 'Withdrawal refunded', key: `reversed:${p.entryId}` }, now);
-      if (p.tds > 0) post(userId, { kind: 'TDS_REFUND', winnings: p.tds, message: 'TDS refunded with your withdrawal', key: `tds-refund:${p.entryId}` }, now);
-    } else {
-      p.status = 'processed';
-      p.utr = `UTR${String(nextUtr++).padStart(10, '0')}`;
-    }
-    return { status: p.status, balance: balanceOf(userId) };
   });
 }
 

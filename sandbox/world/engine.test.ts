@@ -4,7 +4,7 @@
 // rank, one credit per completed entry and one refund per cancelled join, and
 // teams that only their owner may enter.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type ContestSeed, catalogue, findContest, resetCatalogue, stocksOf as catalogueStocks } from '../fixtures/catalogue/data';
+import { type ContestSeed, catalogue, findContest, resetCatalogue, stocksOf as catalogueStocks } from './catalogue/contests';
 import { entriesOf, post, resetLedger } from './ledger';
 import {
   type Standing,

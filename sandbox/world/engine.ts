@@ -4,7 +4,7 @@
 // - Prices: every stock has one price per moment, a smooth seeded path of the
 //   sandbox clock around the stock's opening price, so the market screens,
 //   the builders, the contest detail and the sockets quote the same number.
-// - Points: a stock scores 1 point for every 0.1 % its price moved since the
+// - Points (world/scoring.ts): a stock scores 1 point for every 0.1 % its price moved since the
 //   contest opened, with the sign of the call (bull gains on a rise, bear on
 //   a fall); the Market Mover scores double and the Top Gainer one and a half.
 //   A team scores the sum of its stocks. A beginner team scores what its
@@ -12,7 +12,7 @@
 // - Ranks: by points, highest first. Equal points share a rank (1, 2, 2, 4);
 //   the board lists tied teams by join time. Tied teams split the prizes of
 //   the places they hold equally, rounded down to whole coins.
-// - Prizes: the contest's prize table by rank (see `PRIZE_TABLE`).
+// - Prizes: the contest's prize table by rank (`PRIZE_TABLE`, world/scoring.ts).
 // - Lifecycle: upcoming → live at the start → completed at the end, by the
 //   sandbox clock, or set by the control route; a contest in review completes
 //   when its review window (`REVIEW_MS`) after its close has passed. A completed contest's board
@@ -22,11 +22,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from '../fixtures/catalogue/data';
-import { teamRulesFor } from '../fixtures/team/team_rules';
+import { type ContestSeed, type EntrySeed, type TeamSeed, LEVELS, MARKETS, catalogue, findContest, stocksOf as catalogueStocksOf, setJoinCountSource } from './catalogue/contests';
+import { teamRulesFor } from './team_rules';
 import { type Posting, entriesOf as ledgerEntriesOf, post } from './ledger';
-import { returnToPass } from './passes';
+import { returnToPass } from './passes_coupons';
 import { avatarOf, displayNameOf } from './players';
+import { type Play, MEGA_GIFT, beginnerPoints, expertPoints, giftFor, percentMove, prizeForRank } from './scoring';
 
 export type Json = Record<string, unknown>;
 
@@ -212,56 +213,8 @@ export function dayRangeOf(symbol: string, now: number): { open: number; low: nu
   return { open: priceAt(symbol, from), ...rangeOf(symbol, from, now) };
 }
 
-// ---------------------------------------------------------------------------
-// Points
-
-export type Play = 1 | 2; // 1 bull, 2 bear
-
-/** A stock's move in percent between two prices. */
-export function percentMove(open: number, price: number): number {
-  return open === 0 ? 0 : ((price - open) / open) * 100;
-}
-
-/** An expert call's points: ±1 for every 0.1 % move, turned round for a bear call, then the multipliers. */
-export function expertPoints(move: number, play: Play, marketMover: boolean, topGainer: boolean): number {
-  // From the raw points as the live rows receive them (to the hundredth), so a team's rows add up to its total.
-  let p = round2(move * 10) * (play === 2 ? -1 : 1);
-  if (marketMover) p *= 2;
-  if (topGainer) p *= 1.5;
-  return round2(p) + 0; // no negative zero
-}
-
-/** A beginner holding's points: what its coins are worth now, grown or shrunk by the signed move. */
-export function beginnerPoints(move: number, play: Play, coins: number): number {
-  return round2(coins * (1 + (move * (play === 2 ? -1 : 1)) / 100)) + 0;
-}
-
-// ---------------------------------------------------------------------------
-// Prize table
-
-/** Share of the prize pool per rank range. */
-export const PRIZE_TABLE: Array<{ from: number; to: number; share: number }> = [
-  { from: 1, to: 1, share: 0.3 },
-  { from: 2, to: 2, share: 0.15 },
-  { from: 3, to: 3, share: 0.1 },
-  { from: 4, to: 10, share: 0.03 },
-  { from: 11, to: 50, share: 0.005 },
-];
-
-/** Mega contests give a gift at the first place after the money prizes. */
-export const MEGA_GIFT = { id: 7, name: 'Wireless earbuds', rank: 51 };
-
-/** The gift a place wins, if any. */
-export function giftFor(c: ContestSeed, rank: number): typeof MEGA_GIFT | undefined {
-  return c.categoryTypeId === 1 && rank === MEGA_GIFT.rank ? MEGA_GIFT : undefined;
-}
-
-/** The contest's prize for a place, in whole coins. */
-export function prizeForRank(c: ContestSeed, rank: number): number {
-  const pool = c.prize * 10;
-  const row = PRIZE_TABLE.find((r) => rank >= r.from && rank <= r.to);
-  return row ? Math.floor(pool * row.share) : 0;
-}
+// The points and prize rules are world/scoring.ts; the engine scores and pays by them.
+export { type Play, MEGA_GIFT, PRIZE_TABLE, beginnerPoints, expertPoints, giftFor, percentMove, prizeForRank } from './scoring';
 
 // ---------------------------------------------------------------------------
 // Teams and entries

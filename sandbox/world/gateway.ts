@@ -5,7 +5,7 @@
 // be charged twice for one order. A captured payment the backend cannot credit
 // is refunded, never kept.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Json } from '../fixtures/catalogue/data';
+import type { Json } from './catalogue/contests';
 
 export interface GatewayOrder {
   id: string;

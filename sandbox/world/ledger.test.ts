@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LedgerRefusal, balanceOf, entriesOf, financialYearStart, post, resetLedger, setBalance, setLedgerClock, setOpening, taxPosition } from './ledger';
+import { LedgerRefusal, balanceOf, entriesOf, post, resetLedger, setBalance, setLedgerClock, setOpening } from './ledger';
+import { financialYearStart, taxPosition } from './tds';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);

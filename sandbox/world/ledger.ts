@@ -4,10 +4,12 @@
 // entries, so they cannot disagree. A part never goes below zero, amounts are
 // whole paise, and a posting with a key already used moves nothing and
 // answers with the first entry (double taps and retried requests).
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { userDetail } from '../fixtures/account/store';
+import { userDetail } from './accounts';
+import { openingOf } from './seed';
+import { moneySettings } from './site_settings';
+
+// The money figures are the site settings'; older callers read them here.
+export { moneySettings } from './site_settings';
 
 export interface Posting {
   /** A transaction-history kind as the wallet's history table names it ('ADD_WALLET', 'JOIN_CONTEST', 'WON_MATCH', 'TDS_DEDUCT', ...). */
@@ -48,34 +50,6 @@ export interface Balance {
 type Json = Record<string, unknown>;
 const PARTS = ['deposit', 'winnings', 'bonus'] as const;
 
-// ---- Site settings the money rules read --------------------------------------------------------
-
-const settingsFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'remote_config', 'prod_site_settings.json');
-let settingsCache: Json | null = null;
-function settingList(): Json {
-  if (!settingsCache) {
-    const site = JSON.parse(readFileSync(settingsFile, 'utf8')) as { original_data?: { setting_list?: Json } };
-    settingsCache = site.original_data?.setting_list ?? {};
-  }
-  return settingsCache;
-}
-function settingNumber(key: string, fallback: number): number {
-  const n = Number(settingList()[key]);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-/** The money figures of the site settings, in coins (one place for every route). */
-export function moneySettings(): { coinsPerRupee: number; maxAddCoins: number; minWithdrawCoins: number; tdsPercent: number; signupBonusCoins: number; referBonusCoins: number } {
-  return {
-    coinsPerRupee: settingNumber('ROZEREDUR_BASE_VALUE', 1),
-    maxAddCoins: settingNumber('RAYZORPAY_MAX_ADD_AMOUNT', 10000),
-    minWithdrawCoins: settingNumber('WITHDRAWABLE_AMOUNT', 2000),
-    tdsPercent: settingNumber('TDS_PERCENTAGE', 30),
-    signupBonusCoins: settingNumber('SIGNUP_BONUS', 50),
-    referBonusCoins: settingNumber('REFER_TO_BONUS', 25),
-  };
-}
-
 // ---- Amounts ------------------------------------------------------------------------------------
 
 /** Rounds coins to whole paise (a paisa is coinsPerRupee / 100 coins). */
@@ -92,7 +66,8 @@ export function isWholePaise(coins: number): boolean {
   return Math.abs(n - Math.round(n)) < 1e-6;
 }
 
-const round = (n: number) => Math.round(n * 1e6) / 1e6;
+/** Rounds away the float noise of sums (to a millionth of a coin). */
+export const round = (n: number): number => Math.round(n * 1e6) / 1e6;
 
 // ---- State --------------------------------------------------------------------------------------
 
@@ -103,17 +78,12 @@ let clock: () => number = () => Date.now();
 
 /** Entries a player's account opens with (dated, so a past can be written in order). */
 export type Opening = (userId: number, now: number) => Array<Posting & { at: number }>;
-let opening: Opening = (_userId, now) => [{ kind: 'SIGNUP_BONUS', bonus: moneySettings().signupBonusCoins, message: 'Welcome bonus', at: now, key: 'opening:signup' }];
-const moreOpenings = new Map<string, Opening>();
+// Accounts open as the world's seed says (world/seed.ts); a test of the ledger alone may open them otherwise.
+let opening: Opening = openingOf;
 
-/** Sets how accounts open (the sign-up bonus, the seeded players' pasts). */
-export function setOpening(fn: Opening): void {
+/** Sets how accounts open (a test's own opening; the seed's when called with none). */
+export function setOpening(fn: Opening = openingOf): void {
   opening = fn;
-}
-
-/** Adds (or replaces, by name) entries of every account's opening: another module's part of a seeded player's past. */
-export function addOpening(name: string, fn: Opening): void {
-  moreOpenings.set(name, fn);
 }
 
 /** Sets the clock used for accounts opened on first use (the sandbox's movable clock). */
@@ -139,7 +109,7 @@ function book(userId: number): LedgerEntry[] {
     b = [];
     books.set(userId, b);
     const now = clock();
-    const all = [opening, ...moreOpenings.values()].flatMap((fn) => fn(userId, now));
+    const all = opening(userId, now);
     // Oldest first, so a past is written in the order it happened.
     all.sort((x, y) => x.at - y.at);
     for (const p of all) {
@@ -150,7 +120,8 @@ function book(userId: number): LedgerEntry[] {
   return b;
 }
 
-function sums(entries: LedgerEntry[]): Balance {
+/** The parts an entries list adds up to. */
+export function sums(entries: LedgerEntry[]): Balance {
   const s = { deposit: 0, winnings: 0, bonus: 0 };
   for (const e of entries) for (const part of PARTS) s[part] += e[part] ?? 0;
   const deposit = round(s.deposit);
@@ -232,16 +203,6 @@ export function setBalance(userId: number, target: Partial<Record<(typeof PARTS)
   return balanceOf(userId);
 }
 
-// ---- The seeded players ---------------------------------------------------------------------------
-
-/** The sandbox's two registered players (README), who start with a short past of their own; others start new. */
-export function seededAccount(userId: number): 'expert' | 'beginner' | null {
-  const phone = String((userDetail(userId).user as Json | undefined)?.phone ?? '');
-  if (phone === '9876543210') return 'expert';
-  if (phone === '9123456780') return 'beginner';
-  return null;
-}
-
 // ---- The wallet as the app's records show it -------------------------------------------------------
 
 /** The wallet totals of the user-details and settlement replies ("user_wallet"). */
@@ -267,93 +228,3 @@ export function syncUserWallet(userId: number): void {
   else d.user_wallet = { ...w };
 }
 
-// ---- Financial year and tax ---------------------------------------------------------------------
-
-/** The start (1 April, UTC) of the financial year holding `now`. */
-export function financialYearStart(now: number): number {
-  const d = new Date(now);
-  const y = d.getUTCMonth() >= 3 ? d.getUTCFullYear() : d.getUTCFullYear() - 1;
-  return Date.UTC(y, 3, 1);
-}
-
-/** Kinds that put a player's own money in and take it out (the tax rule's deposits and withdrawals). */
-export const DEPOSIT_KINDS = new Set(['ADD_WALLET']);
-const ADJUSTMENT_KINDS = new Set(['ADD_MONEY_BY_ADMIN', 'DEDUCT_MONEY_BY_ADMIN']);
-// A reversed payout and its refunded tax count back against the withdrawals.
-export const WITHDRAW_KINDS = new Set(['WITHDRAW_REQUESTED', 'TDS_DEDUCT', 'ADD_REJECTED_WITHDRAW_AMOUNT', 'TDS_REFUND']);
-/** Kinds that credit winnings. */
-export const WINNING_KINDS = new Set(['WON_MATCH', 'WON_QUESTION', 'ADD_WINNING_AMOUNT', 'ADD_SCRATCH_WINNING_AMOUNT']);
-
-export interface TaxPosition {
-  /** Deposit and winnings held at the start of the financial year. */
-  openingBalance: number;
-  /** Winnings held at the start of the year. */
-  openingWinnings: number;
-  depositsInYear: number;
-  /** Coins taken out in the year, tax included. */
-  withdrawalsInYear: number;
-  /** Coins paid out in the year (withdrawals less tax). */
-  paidOutInYear: number;
-  /** Winnings credited in the year (support adjustments of the winnings part count with the winnings they stand for). */
-  winningsInYear: number;
-  /**
-   * Money spent in the year on anything but a withdrawal (contests, predictions, passes, streak
-   * restores), less what came back of it (refunds); bonus coins are not money. Net winnings are
-   * the year's winnings less this, to the paisa.
-   */
-  investmentInYear: number;
-  /** Deposit and winnings held now (the rule's money balance). */
-  balanceNow: number;
-  /** Winnings held now (what can be withdrawn before the pending tax). */
-  withdrawableNow: number;
-  /** Withdrawals plus balance less deposits and the opening balance. */
-  netWinnings: number;
-  tdsDeducted: number;
-  /** Tax owed on the net winnings and not yet deducted. */
-  tdsPending: number;
-  /** Withdrawable winnings after the pending tax. */
-  finalWithdrawable: number;
-}
-
-/**
- * The player's tax position in the financial year holding `now`. Net winnings are the year's
- * withdrawals plus the money balance (deposit and winnings; bonus coins are not money) less the
- * year's deposits and the opening balance; the tax is a share of them less what was deducted already.
- * The same net winnings are the year's winnings less the money invested (spent less refunded), as
- * every coin of money that moved is a deposit, a withdrawal, a winning or an investment.
- */
-export function taxPosition(userId: number, now: number): TaxPosition {
-  const start = financialYearStart(now);
-  const all = book(userId);
-  const before = sums(all.filter((e) => e.at < start));
-  const year = all.filter((e) => e.at >= start && e.at <= now);
-  const total = (pred: (e: LedgerEntry) => boolean, f: (e: LedgerEntry) => number) => round(year.filter(pred).reduce((s, e) => s + f(e), 0));
-  // Support adjustments of the deposit part count with the deposits they stand for.
-  const depositsInYear = total((e) => DEPOSIT_KINDS.has(e.kind) || ADJUSTMENT_KINDS.has(e.kind), (e) => (DEPOSIT_KINDS.has(e.kind) ? netOf(e) : (e.deposit ?? 0)));
-  const withdrawalsInYear = total((e) => WITHDRAW_KINDS.has(e.kind), (e) => -netOf(e));
-  const paidOutInYear = total((e) => e.kind === 'WITHDRAW_REQUESTED' || e.kind === 'ADD_REJECTED_WITHDRAW_AMOUNT', (e) => -netOf(e));
-  const tdsDeducted = total((e) => e.kind === 'TDS_DEDUCT' || e.kind === 'TDS_REFUND', (e) => -netOf(e));
-  const winningsInYear = total((e) => WINNING_KINDS.has(e.kind) || ADJUSTMENT_KINDS.has(e.kind), (e) => e.winnings ?? 0);
-  // Every other movement of money in the year is spending or its refund.
-  const money = (e: LedgerEntry) => (e.deposit ?? 0) + (e.winnings ?? 0);
-  const investmentInYear = total((e) => !DEPOSIT_KINDS.has(e.kind) && !ADJUSTMENT_KINDS.has(e.kind) && !WITHDRAW_KINDS.has(e.kind) && !WINNING_KINDS.has(e.kind), (e) => -money(e));
-  const now_ = sums(all.filter((e) => e.at <= now));
-  const openingBalance = round(before.deposit + before.winnings);
-  const netWinnings = round(withdrawalsInYear + now_.deposit + now_.winnings - depositsInYear - openingBalance);
-  const tdsPending = Math.max(0, toPaise((Math.max(0, netWinnings) * moneySettings().tdsPercent) / 100 - tdsDeducted));
-  return {
-    openingBalance,
-    openingWinnings: before.winnings,
-    depositsInYear,
-    withdrawalsInYear,
-    paidOutInYear,
-    winningsInYear,
-    investmentInYear,
-    balanceNow: round(now_.deposit + now_.winnings),
-    withdrawableNow: now_.winnings,
-    netWinnings,
-    tdsDeducted,
-    tdsPending,
-    finalWithdrawable: Math.max(0, round(now_.winnings - tdsPending)),
-  };
-}

@@ -9,7 +9,7 @@
 // deletion of their account, which can be undone within REACTIVATION_DAYS), gone
 // for good, or disabled by support. Sign-in reads the state through
 // `lookUpAccount`, which applies the deletion window on the sandbox clock.
-import { accountSeed, isKnownUser, type SeedAccount, patchUser, retirePhone, userIdForPhone, userRecord } from '../fixtures/account/store';
+import { accountSeed, isKnownUser, type SeedAccount, patchUser, retirePhone, userIdForPhone, userRecord } from './accounts';
 import { post } from './ledger';
 import { defaultAvatarFor, generatedName, identityFields, referralCodeFor } from './names';
 

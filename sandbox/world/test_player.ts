@@ -30,6 +30,12 @@ export async function control(sandbox: TestSandbox, path: string, body: Record<s
 
 export async function player(sandbox: TestSandbox, phone: string): Promise<TestPlayer> {
   const s = await newSession(sandbox, phone);
+  return playerWithToken(sandbox, phone, s.token, s.user.id);
+}
+
+/** A player signed in some other way (a sign-up by OTP), by their session token. */
+export function playerWithToken(sandbox: TestSandbox, phone: string, token: string, userId: number): TestPlayer {
+  const s = { token, user: { id: userId } };
   const call = async (method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Reply> => {
     const query = method === 'GET' && body ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()}` : '';
     const r = await fetch(`${sandbox.url}/api/v1/${path}${query}`, {
