@@ -122,7 +122,7 @@ describe('sandbox coupons', () => {
 
 describe('coupon announcements on contests', () => {
   it('a pinned contest announces the join coupon only where the coupon applies', async () => {
-    const { catalogue, contestJson } = await import('../fixtures/catalogue/data');
+    const { catalogue, contestJson } = await import('../world/catalogue/contests');
     const now = Date.now();
     const pinned = catalogue(now).contests.filter((c) => c.pinned && c.status === 2);
     const announced = (level: number) => pinned.filter((c) => c.market === 1 && c.level === level).map((c) => (contestJson(c, now).coupon_announcements as string[]).length > 0);

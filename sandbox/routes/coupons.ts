@@ -19,6 +19,7 @@ import {
   covers,
   joinCouponCoins,
   offersSeededAt,
+  listedForContest,
   passOf,
   passesOf,
   refusalFor,
@@ -88,8 +89,7 @@ export function register(ctx: SandboxContext): void {
     const now = ctx.now();
     // Asked for a contest, join coupons are listed only where apply-coupon would take them.
     const contest = q.contest_id === undefined || q.contest_id === '' ? undefined : findContest(q.contest_id);
-    const fits = (c: CouponSeed) => c.kind !== 'join' || !contest || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`) && refusalFor(userId, c, now) === null);
-    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c, now) && fits(c)).map((c) => wire(c, now));
+    const list = COUPON_SEEDS.filter((c) => matchesFilter(c, q.coupon_category, q.coupon_type) && available(c, now) && listedForContest(userId, c, contest, now)).map((c) => wire(c, now));
     return ctx.ok(reply, { coupons: list });
   });
 

@@ -218,6 +218,11 @@ export function offersSeededAt(): number {
 }
 
 /** True when the player has used the join coupon in the contest. */
+/** Whether a coupon is one to list for a contest: any coupon but a join coupon, or a join coupon apply-coupon would take there. */
+export function listedForContest(userId: number, c: CouponSeed, contest: ContestSeed | undefined, now: number): boolean {
+  return c.kind !== 'join' || !contest || (covers(contest, now) && !usedIn.has(`${userId}:${c.id}:${contest.id}`) && refusalFor(userId, c, now) === null);
+}
+
 export function usedJoinCouponIn(userId: number, couponId: number, contestId: number): boolean {
   return usedIn.has(`${userId}:${couponId}:${contestId}`);
 }
