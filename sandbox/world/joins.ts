@@ -9,7 +9,7 @@ import { type ContestSeed, type Json, type TeamSeed, findContest } from './catal
 import { addEntries, findTeamById, joinCountOf, teamOwner } from './engine';
 import { findOrderByTransaction } from './gateway';
 import { countOf, priceOf } from './join_rules';
-import { LedgerRefusal, balanceOf, post, toPaise } from './ledger';
+import { LedgerRefusal, post, spendingParts } from './ledger';
 import { spendJoinCoupon, spendPass } from './passes_coupons';
 import { activeStates } from './site_settings';
 import { intOf } from '../wire/replies';
@@ -78,17 +78,12 @@ export function joinContest(userId: number, ask: JoinAsk, now: number): { contes
   }
   if (p.gatewayCoins > 0) return 'Add coins to your wallet to join this contest';
   if (p.walletCoins + p.bonusCoins > 0) {
-    const held = balanceOf(userId);
-    const fromDeposit = Math.min(held.deposit, p.walletCoins);
-    const fromWinnings = toPaise(p.walletCoins - fromDeposit);
     try {
       post(
         userId,
         {
           kind: 'JOIN_CONTEST',
-          ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-          ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
-          ...(p.bonusCoins > 0 ? { bonus: -p.bonusCoins } : {}),
+          ...spendingParts(userId, p.walletCoins, p.bonusCoins),
           message: count > 1 ? `Joined ${contest.title} with ${count} entries` : `Joined ${contest.title}`,
           refs: {
             contest_id: contest.id,

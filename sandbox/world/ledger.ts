@@ -177,6 +177,20 @@ export function balanceOf(userId: number): Balance {
   return sums(book(userId));
 }
 
+/**
+ * The parts an entry that spends takes, as its negative part fields: wallet
+ * coins from the deposit first, then the winnings, and the bonus coins given.
+ */
+export function spendingParts(userId: number, walletCoins: number, bonusCoins = 0): { deposit?: number; winnings?: number; bonus?: number } {
+  const fromDeposit = Math.min(balanceOf(userId).deposit, walletCoins);
+  const fromWinnings = toPaise(walletCoins - fromDeposit);
+  return {
+    ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
+    ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
+    ...(bonusCoins > 0 ? { bonus: -bonusCoins } : {}),
+  };
+}
+
 /** The coins an entry moves in total (credits positive). */
 export function netOf(e: Posting): number {
   return round((e.deposit ?? 0) + (e.winnings ?? 0) + (e.bonus ?? 0));

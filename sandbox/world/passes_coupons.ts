@@ -9,7 +9,7 @@
 import type { ContestSeed, Json } from './catalogue/contests';
 import { COUPON_SEEDS, type CouponSeed, couponSeed, offerWindow } from './catalogue/coupons';
 import type { GatewayOrder } from './gateway';
-import { LedgerRefusal, balanceOf, post, toPaise } from './ledger';
+import { LedgerRefusal, balanceOf, post, spendingParts, toPaise } from './ledger';
 import { rememberRepeat, repeatOf } from './repeats';
 import { coinBase } from './site_settings';
 export interface OwnedPass {
@@ -132,17 +132,12 @@ export function purchase(userId: number, c: CouponSeed, now: number, key?: strin
   if (refusal) return refusal;
   const s = passSplit(userId, c);
   if (s.due > 0) return 'Add coins to buy this pass';
-  const b = balanceOf(userId);
-  const fromDeposit = Math.min(b.deposit, s.wallet);
-  const fromWinnings = toPaise(s.wallet - fromDeposit);
   try {
     post(
       userId,
       {
         kind: 'BUY_COUPON',
-        ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-        ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
-        ...(s.bonus > 0 ? { bonus: -s.bonus } : {}),
+        ...spendingParts(userId, s.wallet, s.bonus),
         message: `Bought the ${c.title}`,
         refs: { coupon_id: c.id },
         ...(key ? { key } : {}),

@@ -7,7 +7,7 @@
 import { userDetail } from './accounts';
 import { coveringOrder } from './amounts';
 import { findOrderByTransaction } from './gateway';
-import { LedgerRefusal, balanceOf, post, toPaise } from './ledger';
+import { LedgerRefusal, balanceOf, post, spendingParts, toPaise } from './ledger';
 import { moneySettings } from './site_settings';
 
 type Json = Record<string, unknown>;
@@ -92,16 +92,12 @@ export function restoreStreak(userId: number, date: unknown, transaction: unknow
   const days = week.map((w) => (w === missed ? { ...w, isMiss: 0, isFill: 1 } : w));
   const recover = { streak_count: count, streak_content: 'Your streak is back on track!', week_days: days };
   if (p.cost > 0) {
-    const held = balanceOf(userId);
-    const fromDeposit = Math.min(held.deposit, p.cost);
-    const fromWinnings = toPaise(p.cost - fromDeposit);
     try {
       post(
         userId,
         {
           kind: 'STREAK_RECOVER_PAYMENT',
-          ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-          ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
+          ...spendingParts(userId, p.cost),
           message: `Streak of day ${String(missed.date ?? '')} restored`,
           refs: o ? { order_id: o.id, transaction_id: o.transactionId } : undefined,
           key,
