@@ -242,7 +242,7 @@ class CapacitorFirebaseAnalytics implements FirebaseAnalyticsVendor {
 }
 
 /** The app's own MoEngage plugin (the vendor's Capacitor plugin stops at Capacitor 4). */
-export interface NativeMoEngage {
+interface NativeMoEngage {
   addListener(event: 'pushClicked', fn: (click: MoEngagePushClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppClicked', fn: (click: MoEngageInAppClick) => void): Promise<PluginListenerHandle>;
   addListener(event: 'inAppShown' | 'inAppDismissed' | 'selfHandledInApp', fn: () => void): Promise<PluginListenerHandle>;
@@ -260,7 +260,7 @@ export interface NativeMoEngage {
 }
 
 /** The app's own UserExperior plugin (the vendor has no Capacitor plugin). */
-export interface NativeUserExperior {
+interface NativeUserExperior {
   startRecording(o: { key: string }): Promise<void>;
   startScreen(o: { name: string }): Promise<void>;
   stopRecording(): Promise<void>;
@@ -270,7 +270,7 @@ export interface NativeUserExperior {
   endTimer(o: { name: string; properties: Record<string, string> }): Promise<void>;
 }
 
-export function moEngageOf(moe: NativeMoEngage): MoEngageVendor {
+function moEngageOf(moe: NativeMoEngage): MoEngageVendor {
   return {
     // The native side keeps a click that launched the app until these listeners exist.
     onClicks: async (handlers) => {
@@ -296,7 +296,7 @@ export function moEngageOf(moe: NativeMoEngage): MoEngageVendor {
   };
 }
 
-export function userExperiorOf(ue: NativeUserExperior): UserExperiorVendor {
+function userExperiorOf(ue: NativeUserExperior): UserExperiorVendor {
   return {
     startRecording: (key) => ue.startRecording({ key }),
     startScreen: (name) => ue.startScreen({ name }),
@@ -309,7 +309,7 @@ export function userExperiorOf(ue: NativeUserExperior): UserExperiorVendor {
 }
 
 /** The calls of the vendor's AppsFlyer plugin this app makes. */
-export type AppsFlyerPluginCalls = Pick<typeof AppsFlyer, 'initSDK' | 'setCustomerUserId' | 'setAdditionalData' | 'logEvent'> & {
+type AppsFlyerPluginCalls = Pick<typeof AppsFlyer, 'initSDK' | 'setCustomerUserId' | 'setAdditionalData' | 'logEvent'> & {
   addListener(event: AFConstants.CONVERSION_CALLBACK, fn: (event: { callbackName: string; data?: unknown }) => void): PluginListenerHandle | Promise<PluginListenerHandle>;
 };
 
@@ -317,7 +317,7 @@ export type AppsFlyerPluginCalls = Pick<typeof AppsFlyer, 'initSDK' | 'setCustom
  * The conversion listener is in place before the SDK starts, and the conversion it
  * delivered is kept, so a listener added after the start still gets it.
  */
-export function appsFlyerOf(af: AppsFlyerPluginCalls): AppsFlyerVendor {
+function appsFlyerOf(af: AppsFlyerPluginCalls): AppsFlyerVendor {
   type Listener = (payload: Record<string, unknown>) => void;
   const listeners = new Set<Listener>();
   let kept: Record<string, unknown> | null = null;
@@ -433,7 +433,7 @@ export function adjustOf(sdk: () => AdjustCordova = installedAdjust, ready: () =
 /** The identifier a platform answers when the user limited ad tracking. */
 const ZERO_AD_ID = /^[0-]+$/;
 
-export function advertisingIdOf(plugin: Pick<typeof AdvertisingId, 'getAdvertisingId'> = AdvertisingId): AdvertisingIdSource {
+function advertisingIdOf(plugin: Pick<typeof AdvertisingId, 'getAdvertisingId'> = AdvertisingId): AdvertisingIdSource {
   return {
     get: async () => {
       const { id, status } = await plugin.getAdvertisingId();

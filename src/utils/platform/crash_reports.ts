@@ -113,4 +113,3 @@ export function uncaughtErrorOf(event: { error?: unknown; message?: string }): u
   if (error === null && /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/.test(message)) return null;
   return error ?? message;
 }
-

@@ -62,10 +62,9 @@ export interface InAppBrowser {
 }
 
 /** The provider's sign-in page for this app: the configured page, else the provider host's. */
-export function signInPageUrl(appId: string | null): string {
-  const page = stripSlash(settings.messagingSignInPageUrl || `${providerHost()}/sign-in`);
-  const url = new URL(page);
-  if (appId) url.searchParams.set('appId', appId);
+export function signInPageUrl(appId: string): string {
+  const url = new URL(stripSlash(settings.messagingSignInPageUrl || `${providerHost()}/sign-in`));
+  url.searchParams.set('appId', appId);
   return url.toString();
 }
 
