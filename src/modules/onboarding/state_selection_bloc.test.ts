@@ -6,7 +6,8 @@ import { StandInPage } from '../../base/stand_in_page';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { setActiveStates, setToken } from '../../utils/sp_util';
 import { fakeTransport, until } from '../auth/sign_in_test_transport';
-import { StateSelectionBloc, allowedStates } from './state_selection_bloc';
+import { activeStates } from '../join_contest/join_rules';
+import { StateSelectionBloc } from './state_selection_bloc';
 
 const transport = fakeTransport({ keyOf: (url) => url.split('?')[0].split('/').pop() ?? url });
 const site = (states: string[]) => JSON.stringify({ success: true, original_data: { setting_list: {}, active_states_list: states } });
@@ -20,14 +21,14 @@ beforeEach(async () => {
 });
 afterEach(() => transport.remove());
 
-describe('allowedStates', () => {
+describe('the states the sheet accepts in join mode', () => {
   it.each([
     { stored: ['Goa'], settings: site(['Delhi']), want: ['Goa'] },
     { stored: [], settings: site(['Delhi', 'Karnataka']), want: ['Delhi', 'Karnataka'] },
     { stored: [], settings: '', want: [] },
     { stored: [], settings: '{not json', want: [] },
   ])('stored $stored with settings $settings', ({ stored, settings, want }) => {
-    expect(allowedStates(stored, settings)).toEqual(want);
+    expect(activeStates(stored, settings)).toEqual(want);
   });
 });
 

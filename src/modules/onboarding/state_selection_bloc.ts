@@ -2,17 +2,16 @@
 // save of the choice ("update-app-user-state-name").
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { currentConfig } from '../../env/environment';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { tapGuard } from '../../base/utils/tap_guard';
+import { activeStates } from '../join_contest/join_rules';
 import type { Json } from '../../remote/model/decoding';
-import { siteSettingsResponseFromJson } from '../../remote/model/setting_list';
 import { type IndianState, stateCodeResponseFromJson } from '../../remote/model/state_code_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { userLocationUpdate } from '../../remote/repository/account_repository';
-import { getActiveStates, setUser } from '../../utils/sp_util';
+import { setUser } from '../../utils/sp_util';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 
 export type StateSource = 'League' | 'Predict' | 'Account';
@@ -39,21 +38,6 @@ export async function loadStates(fetchText: () => Promise<string>): Promise<Indi
   }
 }
 
-/**
- * The states where paid play is open: the stored list, or, while no site
- * settings reply has stored one, the list the remote site settings carry. The
- * join screens gate on the same list, so the sheet accepts every state they
- * would let through.
- */
-export function allowedStates(stored: string[] = getActiveStates(), siteSettingsJson: string = currentConfig()?.siteSettings ?? ''): string[] {
-  if (stored.length > 0) return stored;
-  try {
-    return siteSettingsResponseFromJson(siteSettingsJson).originalData?.activeStatesList ?? [];
-  } catch {
-    return [];
-  }
-}
-
 export class StateSelectionBloc extends BasePageBloc {
   readonly selectedstate = new BehaviorSubject<string | null>(null);
   readonly isvisible = new BehaviorSubject<boolean | null>(false);
@@ -61,7 +45,6 @@ export class StateSelectionBloc extends BasePageBloc {
   constructor(
     readonly isJoin: boolean,
     readonly source: StateSource | string,
-    private readonly allowed: () => string[] = () => allowedStates(),
   ) {
     super();
   }
@@ -96,7 +79,8 @@ export class StateSelectionBloc extends BasePageBloc {
       new Promise<void>((done) => {
         const chosen = this.selectedstate.getValue() ?? '';
         if (chosen === '') return done();
-        if (this.isJoin && !this.allowed().includes(chosen)) {
+        // The join screens' own list, so the sheet accepts every state they would let through.
+        if (this.isJoin && !activeStates().includes(chosen)) {
           errorSheet(string('state_not_allow_alert'));
           return done();
         }
