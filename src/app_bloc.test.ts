@@ -115,6 +115,15 @@ describe('AppBloc', () => {
       expect(changes).toEqual([0, 1, 2]);
     });
 
+    it('a wallet written straight into the hub (as a payment flow puts its reply) counts as a change too, and a refresh that finds it then adds none', async () => {
+      const { hub, backend } = hubWithBackend(2210);
+      const changes = values(hub.walletChanged);
+      backend.total = 3582;
+      hub.wallet.next(coins(3582));
+      await hub.walletCredited();
+      expect(changes).toEqual([0, 1]);
+    });
+
     it('refreshes asked for while one runs share it and one more read follows', async () => {
       const { hub, backend } = hubWithBackend(10);
       await Promise.all([hub.refreshWallet(), hub.refreshWallet(), hub.refreshWallet()]);
@@ -147,6 +156,24 @@ describe('AppBloc', () => {
         second();
         await vi.advanceTimersByTimeAsync(3 * WALLET_FOLLOW_MS);
         expect(backend.reads).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a wallet another screen just read puts the next read a full period off', async () => {
+      vi.useFakeTimers();
+      try {
+        const { hub, backend } = hubWithBackend(10);
+        const stop = hub.followWallet();
+        await vi.advanceTimersByTimeAsync(WALLET_FOLLOW_MS - 1000);
+        // The home's user detail arrives.
+        hub.wallet.next(coins(20));
+        await vi.advanceTimersByTimeAsync(1001);
+        expect(backend.reads).toBe(0);
+        await vi.advanceTimersByTimeAsync(WALLET_FOLLOW_MS);
+        expect(backend.reads).toBe(1);
+        stop();
       } finally {
         vi.useRealTimers();
       }

@@ -2,7 +2,7 @@
 // selected tabs, the market type, the home stories) and the one-shot reload
 // signals by which one screen tells another to load again. One instance lives
 // for the whole process and is provided at the root of the view tree.
-import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Subject, pairwise } from 'rxjs';
 import { BasePageBloc } from './base/base_page_bloc';
 import { StoriesArr } from './remote/model/learn_home_response';
 import type { UserWallet } from './remote/model/user_wallet';
@@ -99,13 +99,18 @@ export class AppBloc extends BasePageBloc {
    * page's parts) loads again on each.
    */
   readonly walletChanged = new BehaviorSubject<number>(0);
+  // Every write counts, whoever writes: a payment flow puts the reply's wallet in before it asks for a refresh.
+  // Only the figures every source of the wallet agrees on: the wallet page writes its own totals too.
+  private readonly walletWrites = this.wallet.pipe(pairwise()).subscribe(([before, w]) => {
+    const same = !before || !w || (before.totalAmountCoins === w.totalAmountCoins && before.totalBonusCoins === w.totalBonusCoins);
+    if (!same) addIfOpen(this.walletChanged, this.walletChanged.getValue() + 1);
+  });
 
   /** Where a wallet refresh reads the totals (the user detail); unset in tests that bring none. */
   private walletSource: (() => Promise<UserWallet | null>) | null = null;
   private walletRefresh: Promise<void> | null = null;
   private walletRefreshAgain = false;
   private walletFollowers = 0;
-  private walletFollowTimer: ReturnType<typeof setInterval> | null = null;
   private walletFollowStop: (() => void) | null = null;
 
   updateDashboardScreen(): void {
@@ -184,7 +189,7 @@ export class AppBloc extends BasePageBloc {
    * wallet after a credit: every pill and the wallet page follow `wallet`.
    */
   walletCredited(wallet?: UserWallet | null): Promise<void> {
-    if (wallet) this.putWallet(wallet);
+    if (wallet) addIfOpen(this.wallet, wallet);
     return this.refreshWallet();
   }
 
@@ -202,7 +207,7 @@ export class AppBloc extends BasePageBloc {
         try {
           const w = await source();
           // Signed out meanwhile: the hub forgot the wallet and a late reply must not bring it back.
-          if (w && AppBloc.latest(this.wallet) !== null) this.putWallet(w);
+          if (w && AppBloc.latest(this.wallet) !== null) addIfOpen(this.wallet, w);
         } catch {
           // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
         }
@@ -214,17 +219,10 @@ export class AppBloc extends BasePageBloc {
     return this.walletRefresh;
   }
 
-  private putWallet(w: UserWallet): void {
-    const before = AppBloc.latest(this.wallet);
-    addIfOpen(this.wallet, w);
-    // Only the figures every source of the wallet agrees on: the wallet page writes its own totals too.
-    const same = before && before.totalAmountCoins === w.totalAmountCoins && before.totalBonusCoins === w.totalBonusCoins;
-    if (before && !same) addIfOpen(this.walletChanged, this.walletChanged.getValue() + 1);
-  }
-
   /**
    * A wallet pill is on screen: while one is, and the app is in front, the
-   * wallet is read again every `WALLET_FOLLOW_MS` and whenever the app comes
+   * wallet is read again once `WALLET_FOLLOW_MS` passed since it was last
+   * written (by this hub or any screen's read), and whenever the app comes
    * back to the front, so a payout or refund that the backend settles on its
    * own (nothing is pushed for it) reaches the pill without the wallet being
    * opened. Returns the function that ends this pill's interest.
@@ -243,20 +241,33 @@ export class AppBloc extends BasePageBloc {
 
   private startFollowing(): void {
     if (typeof document === 'undefined') return;
-    const tick = () => {
-      if (document.visibilityState === 'visible' && AppBloc.latest(this.wallet)) void this.refreshWallet();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const later = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(tick, WALLET_FOLLOW_MS);
     };
-    this.walletFollowTimer = setInterval(tick, WALLET_FOLLOW_MS);
+    const tick = () => {
+      // A read that runs already answers for this one.
+      if (document.visibilityState === 'visible' && AppBloc.latest(this.wallet) && !this.walletRefresh) void this.refreshWallet();
+      later();
+    };
+    // Any wallet written (the home's user detail, the wallet page, a credit) is current:
+    // the next read waits a full period from it rather than repeating it.
+    const written = this.wallet.subscribe((w) => {
+      if (w) later();
+    });
     const onVisible = () => {
       if (document.visibilityState === 'visible') tick();
     };
     document.addEventListener('visibilitychange', onVisible);
-    this.walletFollowStop = () => document.removeEventListener('visibilitychange', onVisible);
+    this.walletFollowStop = () => {
+      if (timer) clearTimeout(timer);
+      written.unsubscribe();
+      document.removeEventListener('visibilitychange', onVisible);
+    };
   }
 
   private stopFollowing(): void {
-    if (this.walletFollowTimer) clearInterval(this.walletFollowTimer);
-    this.walletFollowTimer = null;
     this.walletFollowStop?.();
     this.walletFollowStop = null;
   }
@@ -293,6 +304,7 @@ export class AppBloc extends BasePageBloc {
   override dispose(): void {
     if (this.isDisposed) return;
     this.stopFollowing();
+    this.walletWrites.unsubscribe();
     for (const v of Object.values(this)) {
       if (v instanceof ReplaySubject || v instanceof BehaviorSubject) v.complete();
     }
