@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { issueToken } from '../sandbox/auth';
-import { remoteConfigValues } from '../sandbox/routes/remote_config';
+import { remoteConfigValues } from '../sandbox/world/remote_config';
 import { setUpTestEnvironment } from '../src/utils/test_env';
 import { setLogin, setToken } from '../src/utils/sp_util';
 

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { clearTokens, expireTokensOf } from '../auth';
-import { requireAuthorised } from '../headers';
+import { type Handler, refuse, route as serve } from '../wire/replies';
 import { patchUser, recordFixture, resetUsers, setUserClock, userDetail, userRecord } from '../world/accounts';
 import { CHAT_TREE, compareReply, deletionRefused, inboxSizeOf, keepFeedback, notificationPage, resetHelp } from '../world/help';
 import { syncUserWallet } from '../world/ledger';
@@ -13,7 +13,6 @@ import { wireDateTime } from '../world/catalogue/contests';
 import { avatarOf, deleteAccount, displayNameOf, keepPicture, pictureType, reactivate } from '../world/players';
 
 type Json = Record<string, unknown>;
-const API = '/api/v1/';
 const GIFTS_PER_PAGE = 10;
 
 function body(req: FastifyRequest): Json {
@@ -22,9 +21,6 @@ function body(req: FastifyRequest): Json {
 }
 function query(req: FastifyRequest): Json {
   return (req.query ?? {}) as Json;
-}
-function refuse(reply: FastifyReply, message: string, status = 200): unknown {
-  return reply.code(status).send({ success: false, message, original_data: null });
 }
 
 export function register(ctx: SandboxContext): void {
@@ -44,17 +40,7 @@ export function register(ctx: SandboxContext): void {
     return r;
   };
 
-  type Handler = (req: FastifyRequest, reply: FastifyReply, userId: number) => unknown;
-  const route = (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler) =>
-    ctx.app.route({
-      method,
-      url: API + path,
-      handler: async (req, reply) => {
-        const id = requireAuthorised(req, reply);
-        if (id === undefined) return reply;
-        return handler(req, reply, id);
-      },
-    });
+  const route = (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler) => serve(ctx, method, path, handler);
   const fixtureReply = (family: string) => (_req: FastifyRequest, reply: FastifyReply) => reply.code(200).send(recordFixture(family));
 
   route('POST', 'choose-user-level', (req, reply, id) => {

@@ -10,6 +10,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { issueToken, setTokenLifetime, userIdForRequest } from '../auth';
 import { requireHeaders } from '../headers';
+import { refuse } from '../wire/replies';
 import { userIdForPhone, userRecord } from '../world/accounts';
 import { accountOf, isLive, isValidReferralCode, lookUpAccount, reactivate, register as registerPlayer, resetPlayers } from '../world/players';
 import { remoteConfigValues } from '../world/remote_config';
@@ -26,10 +27,6 @@ const wirePhone = (p: unknown): p is string => typeof p === 'string' && /^91[6-9
 function body(req: FastifyRequest): Json {
   const b = req.body;
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
-}
-
-function refuse(reply: FastifyReply, message: string, status = 200): FastifyReply {
-  return reply.code(status).send({ success: false, message, original_data: null });
 }
 
 export function register(ctx: SandboxContext): void {

@@ -8,8 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { revokeToken } from '../auth';
-import { requireAuthorised } from '../headers';
-import { recordFixture } from '../world/accounts';
+import { type Handler, recordFixture, refuse, route } from '../wire/replies';
 
 type Json = Record<string, unknown>;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -18,9 +17,6 @@ const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(fixtures, 
 
 function query(req: FastifyRequest): Json {
   return (req.query ?? {}) as Json;
-}
-function refuse(reply: FastifyReply, message: string): unknown {
-  return reply.code(200).send({ success: false, message, original_data: null });
 }
 
 /** A tiny valid PDF, enough for a viewer to open. */
@@ -35,18 +31,7 @@ trailer<</Root 1 0 R>>
 export function register(ctx: SandboxContext): void {
   const cms = readJson<Record<string, Json>>('common/cms_pages.json');
 
-  type Handler = (req: FastifyRequest, reply: FastifyReply, userId: number) => unknown;
-  const route = (method: 'GET' | 'POST', url: string, handler: Handler) =>
-    ctx.app.route({
-      method,
-      url,
-      handler: async (req, reply) => {
-        const id = requireAuthorised(req, reply);
-        if (id === undefined) return reply;
-        return handler(req, reply, id);
-      },
-    });
-  const api = (method: 'GET' | 'POST', path: string, handler: Handler) => route(method, `/api/v1/${path}`, handler);
+  const api = (method: 'GET' | 'POST', path: string, handler: Handler) => route(ctx, method, path, handler);
   const fixtureReply = (family: string) => (_req: FastifyRequest, reply: FastifyReply) => reply.send(recordFixture(family));
 
   api('GET', 'cms-pages', (req, reply) => {

@@ -91,11 +91,6 @@ export function setLedgerClock(now: () => number): void {
   clock = now;
 }
 
-/** The sandbox's time now, as the ledger sees it. */
-export function ledgerNow(): number {
-  return clock();
-}
-
 /** Forgets every entry (a sandbox reset). */
 export function resetLedger(): void {
   books.clear();

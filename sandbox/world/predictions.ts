@@ -7,7 +7,7 @@
 import { type Json, pageOf, pagination } from './catalogue/contests';
 import { type PlayerPrediction, buildCompleted, buildLive, buildOpenQuestions } from './catalogue/predictions';
 import { findOrderByTransaction } from './gateway';
-import { LedgerRefusal, balanceOf, entryByKey, post, userWalletOf } from './ledger';
+import { LedgerRefusal, entryByKey, post, spendingParts, userWalletOf } from './ledger';
 import { rememberRepeat, repeatOf } from './repeats';
 import { seededAccount } from './seed';
 import { coinBase } from './site_settings';
@@ -144,7 +144,6 @@ export function split(q: Json, count: number, userId: number): Json {
   const base = coinBase();
   const fee = Number(q.entry_fee_coins) * count;
   const w = userWalletOf(userId);
-  const held = balanceOf(userId);
   const bonus = Math.min(Number(w.total_bonus_coins ?? 0), Math.floor((fee * Number(q.bonus_percentage ?? 0)) / 100));
   const wallet = Math.min(Number(w.total_wallet_coins ?? 0), fee - bonus);
   const pay = Math.round((fee - bonus - wallet) * 100) / 100;
@@ -163,8 +162,6 @@ export function split(q: Json, count: number, userId: number): Json {
     total_entry_fee: fee / base,
     total_entry_coins: fee,
     is_join_question_msg: null,
-    // Not part of the reply the app reads: how the wallet part is taken (deposit first).
-    from_deposit: Math.min(held.deposit, wallet),
   };
 }
 
@@ -234,16 +231,12 @@ export function joinQuestion(userId: number, q: Json, optionId: number, count: n
   if (ownCount(userId, q.id) + count > max) return `You can place at most ${max} predictions on this question`;
   const s = split(q, count, userId);
   if (Number(s.pay_amount_coins) > 0) return 'Your wallet does not cover this entry; add coins and try again';
-  const fromDeposit = Number(s.from_deposit);
-  const fromWinnings = Math.round((Number(s.used_wallet_coins) - fromDeposit) * 1e6) / 1e6;
   try {
     post(
       userId,
       {
         kind: 'JOIN_QUESTION',
-        ...(fromDeposit > 0 ? { deposit: -fromDeposit } : {}),
-        ...(fromWinnings > 0 ? { winnings: -fromWinnings } : {}),
-        ...(Number(s.used_bonus_coins) > 0 ? { bonus: -Number(s.used_bonus_coins) } : {}),
+        ...spendingParts(userId, Number(s.used_wallet_coins), Number(s.used_bonus_coins)),
         message: `Predicted on: ${String(q.question)}`,
         refs: { question_id: Number(q.id), ...(hasOrder ? { transaction_id: String(transaction) } : {}) },
         ...(hasOrder ? { key: `question-join:${String(transaction)}` } : {}),

@@ -13,8 +13,6 @@ import { settleCouponOrder } from './passes_coupons';
 import { coinBase, moneySettings } from './site_settings';
 import { taxPosition } from './tds';
 
-export { coinBase, moneySettings } from './site_settings';
-
 type Json = Record<string, unknown>;
 
 // ---- Deposits -----------------------------------------------------------------------------------
