@@ -2,24 +2,19 @@
 // selected tabs, the market type, the home stories) and the one-shot reload
 // signals by which one screen tells another to load again. One instance lives
 // for the whole process and is provided at the root of the view tree.
-import { BehaviorSubject, ReplaySubject, type Subject, pairwise } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
 import { BasePageBloc } from './base/base_page_bloc';
 import { StoriesArr } from './remote/model/learn_home_response';
 import type { UserWallet } from './remote/model/user_wallet';
-import { addLogoutStep, getMarketType, setMarketTypeSink } from './utils/sp_util';
+
 import { setNotificationCountSubject } from './base/utils/utils';
 import { bindKitServices } from './widgets/kit_services';
-import { getUserData } from './remote/repository/account_repository';
+import { appState } from './state/app_state';
+import type { Observable } from 'rxjs';
 
 type Maybe<T> = T | null | undefined;
 
-/** How often a pill on screen reads the wallet again while the app is in front. */
-export const WALLET_FOLLOW_MS = 15_000;
-
-/** A subject that starts without a value: listeners get nothing until the first write. */
-function none<T>(): ReplaySubject<T> {
-  return new ReplaySubject<T>(1);
-}
+export { WALLET_FOLLOW_MS } from './state/wallet';
 
 /** Write unless the subject is closed; a closed subject ignores the write. */
 export function addIfOpen<T>(subject: Subject<T>, value: T): void {
@@ -28,10 +23,10 @@ export function addIfOpen<T>(subject: Subject<T>, value: T): void {
 }
 
 export class AppBloc extends BasePageBloc {
-  readonly contestIndex = none<Maybe<number>>();
-  readonly myGamesIndex = none<Maybe<number>>();
-  readonly wallet = none<Maybe<UserWallet>>();
-  readonly htpIndex = none<Maybe<number>>();
+  readonly contestIndex = appState().shell.contestIndex;
+  readonly myGamesIndex = appState().shell.myGamesIndex;
+  readonly wallet = appState().wallet['walletValue'] as unknown as ReplaySubject<Maybe<UserWallet>>;
+  readonly htpIndex = appState().shell.htpIndex;
 
   readonly updateDashboard = new BehaviorSubject<Maybe<boolean>>(false);
   readonly updatePredictHome = new BehaviorSubject<Maybe<boolean>>(false);
@@ -48,10 +43,10 @@ export class AppBloc extends BasePageBloc {
   readonly updateMarketPage = new BehaviorSubject<Maybe<boolean>>(false);
   readonly updateCoursePage = new BehaviorSubject<Maybe<boolean>>(false);
   readonly updateLearnPage = new BehaviorSubject<Maybe<boolean>>(false);
-  readonly updateLearnPageTabIndex = new BehaviorSubject<Maybe<number>>(0);
+  readonly updateLearnPageTabIndex = appState().shell.learnTabIndex;
   readonly updateAccount = new BehaviorSubject<number>(0);
-  readonly swipeCount = new BehaviorSubject<number>(0);
-  readonly notificationCount = none<Maybe<number>>();
+  readonly swipeCount = appState().shell.swipeCount;
+  readonly notificationCount = appState().notifications['count'] as unknown as ReplaySubject<Maybe<number>>;
 
   readonly sensexAmount = new BehaviorSubject<number>(0.0);
   readonly sensexCloseAmount = new BehaviorSubject<number>(0.0);
@@ -82,87 +77,90 @@ export class AppBloc extends BasePageBloc {
   readonly onIntroContestFreeClick = new BehaviorSubject<boolean>(false);
   readonly onIntroMarketMoverClick = new BehaviorSubject<boolean>(false);
   readonly onIntroTopGainerClick = new BehaviorSubject<boolean>(false);
-  readonly isPredict = new BehaviorSubject<boolean>(false);
-  readonly storiesArr = new BehaviorSubject<Maybe<StoriesArr>>(new StoriesArr());
-  readonly predictionLiveCount = none<Maybe<number>>();
-  readonly learnSpecificLesson = new BehaviorSubject<Maybe<number[]>>([]);
-  readonly onLanguageChange = new BehaviorSubject<boolean>(false);
+  readonly isPredict = appState().shell.isPredict;
+  readonly storiesArr = appState().learning['stories'];
+  readonly predictionLiveCount = appState().predictions['liveCount'] as unknown as ReplaySubject<Maybe<number>>;
+  readonly learnSpecificLesson = appState().shell.learnSpecificLesson;
+  readonly onLanguageChange = appState().shell.languageChanged;
   readonly currentStrikeCount = new BehaviorSubject<Maybe<number>>(0);
   readonly maxStrikeCount = new BehaviorSubject<Maybe<number>>(0);
   /** Seeded with the stored market type at creation (1 when none is stored). */
-  readonly updateMarketType = new BehaviorSubject<number>(getMarketType());
-  readonly bottomBarIndex = new BehaviorSubject<Maybe<number>>(0);
-  readonly isEdit = new BehaviorSubject<boolean>(false);
-  /**
-   * Counts the wallet refreshes that brought new totals (a credit, a payout, a
-   * refund): a screen that shows more of the wallet than its totals (the wallet
-   * page's parts) loads again on each.
-   */
-  readonly walletChanged = new BehaviorSubject<number>(0);
-  // Every write counts, whoever writes: a payment flow puts the reply's wallet in before it asks for a refresh.
-  // Only the figures every source of the wallet agrees on: the wallet page writes its own totals too.
-  private readonly walletWrites = this.wallet.pipe(pairwise()).subscribe(([before, w]) => {
-    const same = !before || !w || (before.totalAmountCoins === w.totalAmountCoins && before.totalBonusCoins === w.totalBonusCoins);
-    if (!same) addIfOpen(this.walletChanged, this.walletChanged.getValue() + 1);
-  });
-
-  /** Where a wallet refresh reads the totals (the user detail); unset in tests that bring none. */
-  private walletSource: (() => Promise<UserWallet | null>) | null = null;
-  private walletRefresh: Promise<void> | null = null;
-  private walletRefreshAgain = false;
-  private walletFollowers = 0;
-  private walletFollowStop: (() => void) | null = null;
+  readonly updateMarketType = appState().shell.marketType;
+  readonly bottomBarIndex = appState().shell.bottomBarIndex;
+  readonly isEdit = appState().shell.isEdit;
+  readonly walletChanged = appState().wallet.walletChanged;
+  // While screens move over to the stores, each reload flag follows its domain's changes.
+  private readonly follows = [
+    [appState().contests.changed('feed'), this.updateDashboard],
+    [appState().predictions.changed('home'), this.updatePredictHome],
+    [appState().learning.changed('home'), this.updateLearnHome],
+    [appState().contests.changed('detail'), this.updateContest],
+    [appState().contests.changed('leaderboard'), this.updateLeaderBoard],
+    [appState().myGames.changed('upcoming'), this.updateUpcoming],
+    [appState().myGames.changed('live'), this.updateLive],
+    [appState().myGames.changed('completed'), this.updateCompleted],
+    [appState().predictions.changed('upcoming'), this.updateUpcomingMyPrediction],
+    [appState().predictions.changed('live'), this.updateLiveMyPrediction],
+    [appState().predictions.changed('completed'), this.updateCompletedMyPrediction],
+    [appState().quotes.changed('market'), this.updateMarketPage],
+    [appState().learning.changed('courses'), this.updateCoursePage],
+    [appState().learning.changed('learn'), this.updateLearnPage],
+  ].map(([from, to]) => (from as Observable<void>).subscribe(() => addIfOpen(to as BehaviorSubject<Maybe<boolean>>, true)));
+  private readonly followsAccount = appState().wallet.changed('user').subscribe(() => addIfOpen(this.updateAccount, (this.updateAccount.getValue() ?? 0) + 1));
 
   updateDashboardScreen(): void {
-    addIfOpen(this.updateDashboard, true);
+    appState().contests.invalidate('feed');
   }
   updatePredictionHomeScreen(): void {
-    addIfOpen(this.updatePredictHome, true);
+    appState().predictions.invalidate('home');
   }
   updateLearnHomeScreen(): void {
-    addIfOpen(this.updateLearnHome, true);
+    appState().learning.invalidate('home');
   }
   updateContestScreen(): void {
-    addIfOpen(this.updateContest, true);
+    appState().contests.invalidate('detail');
   }
   updateLeaderBoardScreen(): void {
-    addIfOpen(this.updateLeaderBoard, true);
+    appState().contests.invalidate('leaderboard');
   }
   updateUpcomingScreen({ isUpcoming = true }: { isUpcoming?: boolean } = {}): void {
-    addIfOpen(this.updateUpcoming, isUpcoming);
+    if (isUpcoming) appState().myGames.invalidate('upcoming');
+    else addIfOpen(this.updateUpcoming, false);
   }
   updateLiveScreen({ isLive = true }: { isLive?: boolean } = {}): void {
-    addIfOpen(this.updateLive, isLive);
+    if (isLive) appState().myGames.invalidate('live');
+    else addIfOpen(this.updateLive, false);
   }
   updateCompletedScreen({ isCompleted = true }: { isCompleted?: boolean } = {}): void {
-    addIfOpen(this.updateCompleted, isCompleted);
+    if (isCompleted) appState().myGames.invalidate('completed');
+    else addIfOpen(this.updateCompleted, false);
   }
   updateMyPredictionScreen(): void {
-    addIfOpen(this.updateMyPrediction, true);
+    appState().predictions.mineChanged();
   }
   updateUpcomingPredictionScreen(): void {
-    addIfOpen(this.updateUpcomingMyPrediction, true);
+    appState().predictions.invalidate('upcoming');
   }
   updateLivePredictionScreen(): void {
-    addIfOpen(this.updateLiveMyPrediction, true);
+    appState().predictions.invalidate('live');
   }
   updateCompletedPredictionScreen(): void {
-    addIfOpen(this.updateCompletedMyPrediction, true);
+    appState().predictions.invalidate('completed');
   }
   updateMarketScreen(): void {
-    addIfOpen(this.updateMarketPage, true);
+    appState().quotes.invalidate('market');
   }
   updateCourseScreen(): void {
-    addIfOpen(this.updateCoursePage, true);
+    appState().learning.invalidate('courses');
   }
   updateLearnScreen(): void {
-    addIfOpen(this.updateLearnPage, true);
+    appState().learning.invalidate('learn');
   }
   updateTabIndexLearnScreen(): void {
     addIfOpen(this.updateLearnPageTabIndex, 1);
   }
   updateAccountScreen(): void {
-    addIfOpen(this.updateAccount, (this.updateAccount.getValue() ?? 0) + 1);
+    appState().wallet.invalidate('user');
   }
   updateSwipeCount(): void {
     addIfOpen(this.swipeCount, (this.swipeCount.getValue() ?? 0) + 1);
@@ -177,99 +175,16 @@ export class AppBloc extends BasePageBloc {
     return this.bottomBarIndex.getValue();
   }
 
-  /** Binds where the wallet is read from (the shell binds the user detail). */
-  setWalletSource(source: (() => Promise<UserWallet | null>) | null): void {
-    this.walletSource = source;
-  }
-
-  /**
-   * A credit may have reached the wallet (a deposit, a kept payment reported, a
-   * payout, a refund). The wallet given, if any, shows at once; then the
-   * backend's totals are read again. This is the one place that refreshes the
-   * wallet after a credit: every pill and the wallet page follow `wallet`.
-   */
   walletCredited(wallet?: UserWallet | null): Promise<void> {
-    if (wallet) addIfOpen(this.wallet, wallet);
-    return this.refreshWallet();
+    return appState().wallet.walletCredited(wallet);
   }
 
-  /** Reads the wallet from the backend; calls made while one runs share it and one more read follows. */
   refreshWallet(): Promise<void> {
-    if (this.walletRefresh) {
-      this.walletRefreshAgain = true;
-      return this.walletRefresh;
-    }
-    const source = this.walletSource;
-    if (!source || this.isDisposed) return Promise.resolve();
-    const run = async () => {
-      do {
-        this.walletRefreshAgain = false;
-        try {
-          const w = await source();
-          // Signed out meanwhile: the hub forgot the wallet and a late reply must not bring it back.
-          if (w && AppBloc.latest(this.wallet) !== null) addIfOpen(this.wallet, w);
-        } catch {
-          // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
-        }
-      } while (this.walletRefreshAgain && !this.isDisposed);
-    };
-    this.walletRefresh = run().finally(() => {
-      this.walletRefresh = null;
-    });
-    return this.walletRefresh;
+    return appState().wallet.refreshWallet();
   }
 
-  /**
-   * A wallet pill is on screen: while one is, and the app is in front, the
-   * wallet is read again once `WALLET_FOLLOW_MS` passed since it was last
-   * written (by this hub or any screen's read), and whenever the app comes
-   * back to the front, so a payout or refund that the backend settles on its
-   * own (nothing is pushed for it) reaches the pill without the wallet being
-   * opened. Returns the function that ends this pill's interest.
-   */
   followWallet(): () => void {
-    this.walletFollowers += 1;
-    if (this.walletFollowers === 1) this.startFollowing();
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      this.walletFollowers -= 1;
-      if (this.walletFollowers === 0) this.stopFollowing();
-    };
-  }
-
-  private startFollowing(): void {
-    if (typeof document === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const later = () => {
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(tick, WALLET_FOLLOW_MS);
-    };
-    const tick = () => {
-      // A read that runs already answers for this one.
-      if (document.visibilityState === 'visible' && AppBloc.latest(this.wallet) && !this.walletRefresh) void this.refreshWallet();
-      later();
-    };
-    // Any wallet written (the home's user detail, the wallet page, a credit) is current:
-    // the next read waits a full period from it rather than repeating it.
-    const written = this.wallet.subscribe((w) => {
-      if (w) later();
-    });
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') tick();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    this.walletFollowStop = () => {
-      if (timer) clearTimeout(timer);
-      written.unsubscribe();
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }
-
-  private stopFollowing(): void {
-    this.walletFollowStop?.();
-    this.walletFollowStop = null;
+    return appState().wallet.followWallet();
   }
 
   /**
@@ -277,37 +192,21 @@ export class AppBloc extends BasePageBloc {
    * wallet, counts, stories and streak), so the next user starts where a new user starts.
    */
   forgetUser(): void {
-    addIfOpen(this.contestIndex, 0);
-    addIfOpen(this.myGamesIndex, 0);
-    addIfOpen(this.wallet, null);
-    addIfOpen(this.notificationCount, 0);
-    addIfOpen(this.predictionLiveCount, null);
-    addIfOpen(this.isPredict, false);
-    addIfOpen(this.storiesArr, new StoriesArr());
-    addIfOpen(this.learnSpecificLesson, []);
-    addIfOpen(this.currentStrikeCount, 0);
-    addIfOpen(this.maxStrikeCount, 0);
-    addIfOpen(this.updateLearnPageTabIndex, 0);
-    addIfOpen(this.bottomBarIndex, 0);
-    addIfOpen(this.isEdit, false);
-    addIfOpen(this.updateMarketType, getMarketType());
+    appState().forgetUser();
   }
 
   /** The last value a subject that starts empty holds, or undefined. */
-  static latest<T>(subject: ReplaySubject<T>): T | undefined {
+  static latest<T>(subject: Observable<T>): T | undefined {
     let value: T | undefined;
     subject.subscribe((v) => (value = v)).unsubscribe();
     return value;
   }
 
-  /** Closes every subject of the hub; later writes do nothing. */
+  /** Closes the hub's own flags; the shared state lives on. */
   override dispose(): void {
     if (this.isDisposed) return;
-    this.stopFollowing();
-    this.walletWrites.unsubscribe();
-    for (const v of Object.values(this)) {
-      if (v instanceof ReplaySubject || v instanceof BehaviorSubject) v.complete();
-    }
+    for (const f of this.follows) f.unsubscribe();
+    this.followsAccount.unsubscribe();
     super.dispose();
   }
 }
@@ -317,14 +216,12 @@ export class AppBloc extends BasePageBloc {
  * market type, the unread count lowered by a read notification, and the view kit.
  */
 export function connectAppBloc(bloc: AppBloc): void {
-  addLogoutStep(() => bloc.forgetUser());
-  setMarketTypeSink((marketType) => addIfOpen(bloc.updateMarketType, marketType));
+  const state = appState();
   setNotificationCountSubject({
     get value() {
-      return AppBloc.latest(bloc.notificationCount) ?? 0;
+      return state.notifications.countNow();
     },
-    next: (count: number) => addIfOpen(bloc.notificationCount, count),
+    next: () => state.notifications.oneRead(),
   });
-  bloc.setWalletSource(async () => (await getUserData()).originalData.userWallet ?? null);
   bindKitServices({ hub: bloc });
 }

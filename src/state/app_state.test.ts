@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserWallet } from '../remote/model/user_wallet';
+import { latest } from '../base/stream';
+import { setUpTestEnvironment } from '../utils/test_env';
+import { onLogout, setLogoutNavigation, setMarketType } from '../utils/sp_util';
+import { afterContestCredit, afterJoin } from './actions';
+import { appState, createAppState, resetAppState } from './app_state';
+import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
+
+function count(source: { subscribe(fn: () => void): { unsubscribe(): void } }): () => number {
+  let n = 0;
+  source.subscribe(() => (n += 1));
+  return () => n;
+}
+
+describe('the shared state', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment();
+    resetAppState();
+  });
+
+  it('a change reaches the listeners of its part and of its whole domain, and no other part', () => {
+    const state = createAppState({ storedMarketType: () => 1 });
+    const upcoming = count(state.myGames.changed('upcoming'));
+    const live = count(state.myGames.changed('live'));
+    const all = count(state.myGames.changed());
+    state.myGames.invalidate('upcoming');
+    expect([upcoming(), live(), all()]).toEqual([1, 0, 1]);
+    state.myGames.invalidate();
+    expect([upcoming(), live(), all()]).toEqual([2, 1, 2]);
+  });
+
+  it.each([
+    ['a join', (s: ReturnType<typeof createAppState>) => afterJoin(null, s), ['myGames:upcoming', 'contests:feed', 'contests:detail']],
+    ['a completed contest', (s: ReturnType<typeof createAppState>) => afterContestCredit(s), ['myGames:live', 'myGames:completed', 'contests:leaderboard']],
+  ])('%s reads the wallet again and tells the screens of every figure it moved', async (_name, act, parts) => {
+    let reads = 0;
+    const state = createAppState({
+      readUserDetail: async () => {
+        reads += 1;
+        return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 900 }) }), null);
+      },
+      storedMarketType: () => 1,
+    });
+    const heard = new Map<string, () => number>();
+    for (const p of parts) {
+      const [domain, part] = p.split(':');
+      const store = domain === 'myGames' ? state.myGames : state.contests;
+      heard.set(p, count(store.changed(part as never)));
+    }
+    await act(state);
+    expect(reads).toBe(1);
+    expect(state.wallet.walletNow()?.totalAmountCoins).toBe(900);
+    for (const p of parts) expect(heard.get(p)!()).toBe(1);
+  });
+
+  it('a logout makes the shared state forget the user who left: tabs, wallet, counts and market', async () => {
+    const state = appState();
+    setLogoutNavigation(() => undefined);
+    state.shell.set(state.shell.myGamesIndex, 1);
+    state.shell.set(state.shell.contestIndex, 2);
+    state.shell.set(state.shell.isPredict, true);
+    state.shell.set(state.shell.bottomBarIndex, 4);
+    state.wallet.walletReceived(new UserWallet({ totalAmountCoins: 5 }));
+    state.notifications.countReceived(7);
+    setMarketType(3);
+    expect(state.shell.marketType.getValue()).toBe(3);
+    await onLogout();
+    expect(latest(state.shell.myGamesIndex)).toBe(0);
+    expect(latest(state.shell.contestIndex)).toBe(0);
+    expect(state.wallet.walletNow()).toBeNull();
+    expect(state.notifications.countNow()).toBe(0);
+    expect([state.shell.isPredict.getValue(), state.shell.bottomBarIndex.getValue(), state.shell.marketType.getValue()]).toEqual([false, 0, 1]);
+  });
+
+  it('tab choices hold nothing until one is made; the market type starts from the stored one', () => {
+    setMarketType(3);
+    const state = appState();
+    expect(latest(state.shell.myGamesIndex)).toBeUndefined();
+    expect(state.shell.marketType.getValue()).toBe(3);
+  });
+});
