@@ -25,6 +25,7 @@ import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
 import { BlocProvider } from './base/bloc_provider';
 import { AppBloc, connectAppBloc } from './app_bloc';
+import { connectSharedState } from './state/connect';
 import { FirstPage } from './base/first_page';
 import { firstCallsOut, setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
@@ -78,6 +79,8 @@ async function startUp(): Promise<void> {
   await step('orientation', () => lockPortrait());
   await step('status bar', () => setStatusBarStyle());
 
+  // The shared state, connected to the backend and the stored preferences before any screen reads it.
+  await step('shared state', () => connectSharedState());
   // The one app-wide hub, provided at the root for the life of the process.
   const appBloc = new AppBloc();
   await step('event hub', () => connectAppBloc(appBloc));

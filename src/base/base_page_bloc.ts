@@ -1,5 +1,6 @@
 // The controller every screen's controller derives from: the placeholder state of the
 // screen body (0 content, 1 loading, 2 empty, 3 error with retry) and the keyboard flag.
+import { emit } from './stream';
 import { BehaviorSubject } from 'rxjs';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from './loader_overlay';
 
@@ -34,16 +35,12 @@ export class BasePageBloc extends BaseBloc {
   }
 
   setPlaceHolderStatus(state: number): void {
-    const s = this.placeHolderStatus;
-    if (s.closed || s.isStopped) return;
-    s.next(state);
+    emit(this.placeHolderStatus, state);
   }
 
   /** Record a keyboard change unless the screen is gone. */
   setKeyboardVisible(visible: boolean): void {
-    const s = this.isKeyboardVisible;
-    if (s.closed || s.isStopped) return;
-    s.next(visible);
+    emit(this.isKeyboardVisible, visible);
   }
 
   showLoading(): void {

@@ -4,7 +4,8 @@ import { latest } from '../base/stream';
 import { setUpTestEnvironment } from '../utils/test_env';
 import { onLogout, setLogoutNavigation, setMarketType } from '../utils/sp_util';
 import { afterContestCredit, afterJoin } from './actions';
-import { appState, createAppState, resetAppState } from './app_state';
+import { createAppState, resetAppState } from './app_state';
+import { connectSharedState } from './connect';
 import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
 
 function count(source: { subscribe(fn: () => void): { unsubscribe(): void } }): () => number {
@@ -55,7 +56,7 @@ describe('the shared state', () => {
   });
 
   it('a logout makes the shared state forget the user who left: tabs, wallet, counts and market', async () => {
-    const state = appState();
+    const state = connectSharedState();
     setLogoutNavigation(() => undefined);
     state.shell.set(state.shell.myGamesIndex, 1);
     state.shell.set(state.shell.contestIndex, 2);
@@ -75,7 +76,7 @@ describe('the shared state', () => {
 
   it('tab choices hold nothing until one is made; the market type starts from the stored one', () => {
     setMarketType(3);
-    const state = appState();
+    const state = connectSharedState();
     expect(latest(state.shell.myGamesIndex)).toBeUndefined();
     expect(state.shell.marketType.getValue()).toBe(3);
   });

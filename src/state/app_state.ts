@@ -1,8 +1,6 @@
 // The app's shared state: one store per domain that several screens show, and
 // the shell's own state. Controllers take it as a constructor argument (tests
 // hand in one of their own); views read its streams with `useStream`.
-import { getUserData } from '../remote/repository/account_repository';
-import { addLogoutStep, getMarketType, setMarketTypeSink } from '../utils/sp_util';
 import { StateClient } from './client';
 import { ContestStore } from './contests';
 import { LearningStore } from './learning';
@@ -36,9 +34,10 @@ export interface AppStateDeps extends WalletDeps {
   storedMarketType: () => number;
 }
 
+// Until the start-up connects the backend and the stored preferences, the state reads nothing.
 const defaultDeps: AppStateDeps = {
-  readUserDetail: () => getUserData(),
-  storedMarketType: () => getMarketType(),
+  readUserDetail: () => Promise.reject(new Error('the shared state is not connected')),
+  storedMarketType: () => 1,
 };
 
 export function createAppState(deps: Partial<AppStateDeps> = {}, client = new StateClient()): AppState {
@@ -87,27 +86,26 @@ export function createAppState(deps: Partial<AppStateDeps> = {}, client = new St
 }
 
 let current: AppState | null = null;
-let unhook: (() => void) | null = null;
+let connected: Partial<AppStateDeps> = {};
 
-/** The process's shared state, made on first use and tied to logout and the stored market type. */
+/** The process's shared state, made on first use with what the start-up connected. */
 export function appState(): AppState {
-  if (!current) {
-    const state = createAppState();
-    current = state;
-    const dropLogout = addLogoutStep(() => state.forgetUser());
-    setMarketTypeSink((marketType) => state.shell.set(state.shell.marketType, marketType));
-    unhook = () => {
-      dropLogout();
-      setMarketTypeSink(null);
-    };
-  }
+  current ??= createAppState(connected);
   return current;
+}
+
+/**
+ * Start-up: where the shared state reads the backend and the stored preferences.
+ * Connecting again (a test) starts afresh.
+ */
+export function connectAppState(deps: Partial<AppStateDeps>): AppState {
+  connected = deps;
+  resetAppState();
+  return appState();
 }
 
 /** Tests: the next `appState()` starts afresh (or is the one given). */
 export function resetAppState(next: AppState | null = null): void {
-  unhook?.();
-  unhook = null;
   current?.dispose();
   current = next;
 }

@@ -10,9 +10,11 @@ import { string } from '../base/utils/string';
 import { AppBarView, FullRoundedCornerContainer } from './containers';
 import { HomeWalletWidget, NotificationIconWidget } from './header_widgets';
 import { BackIconView, IconBackgroundView, ImageType, ImageView } from './image_view';
-import { kitAnalytics, kitHub } from './kit_services';
+import { kitAnalytics } from './kit_services';
+import { appState } from '../state/app_state';
+import { emit } from '../base/stream';
 import { HowToPlayWidgetAnimation } from './ripples_animation';
-import { useObservable } from './use_observable';
+import { useStream } from '../base/use_stream';
 import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 import styles from './custom_appbar.module.css';
@@ -261,7 +263,7 @@ function RoundTitle(p: { text: string; style?: CSSProperties; scaledInset?: bool
 }
 
 function StreamTitle(p: { isAllStocks: Observable<boolean>; title: string; title2?: string; style?: CSSProperties }) {
-  const all = useObservable(p.isAllStocks, undefined as boolean | undefined);
+  const all = useStream(p.isAllStocks);
   return <RoundTitle text={all === true ? p.title : (p.title2 ?? '')} style={p.style} scaledInset={false} />;
 }
 
@@ -284,8 +286,8 @@ export function buildAppBarWithBottomRound(
 }
 
 function EditToggle(p: { onDone: () => void }) {
-  const hub = kitHub();
-  const isEdit = useObservable(hub.isEdit, undefined as boolean | undefined);
+  const shell = appState().shell;
+  const isEdit = useStream(shell.isEdit);
   const editing = isEdit !== false;
   return (
     <span className={styles.editRow}>
@@ -295,7 +297,7 @@ function EditToggle(p: { onDone: () => void }) {
           type="button"
           data-testid="edit-done"
           onClick={() => {
-            if (!hub.isEdit.closed) hub.isEdit.next(false);
+            emit(shell.isEdit, false);
             p.onDone();
           }}
           className={styles.editDone}
@@ -303,7 +305,7 @@ function EditToggle(p: { onDone: () => void }) {
           {string('label_done_edit_app_bar')}
         </button>
       ) : (
-        <button type="button" data-testid="edit-pencil" onClick={() => !hub.isEdit.closed && hub.isEdit.next(true)} className={styles.editPencil}>
+        <button type="button" data-testid="edit-pencil" onClick={() => emit(shell.isEdit, true)} className={styles.editPencil}>
           <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={BRAND} width={20} height={20} />
         </button>
       )}

@@ -6,9 +6,10 @@ import type { FeatureFlag } from '../remote/model/setting_list';
 import { toCamelCase } from '../base/utils/formatters';
 import { string } from '../base/utils/string';
 import { assetUrl, ImageType, ImageView } from './image_view';
-import { kitAnalytics, kitHub } from './kit_services';
+import { kitAnalytics } from './kit_services';
+import { appState } from '../state/app_state';
 import { openCouponList, openRecommendations, openReferEarn, openStreakDrawer } from './kit_nav';
-import { useObservable } from './use_observable';
+import { useStream } from '../base/use_stream';
 import { cx } from '../base/utils/class_names';
 import styles from './explore_drawer.module.css';
 
@@ -48,7 +49,7 @@ export interface ExploreDrawerProps {
 /** The drawer's content. */
 export function DrawerDesign(p: ExploreDrawerProps) {
   const a = kitAnalytics();
-  const marketType = useObservable(kitHub().updateMarketType, undefined as number | undefined);
+  const marketType = useStream(appState().shell.marketType);
   const config = currentConfig();
   const showOffers = (config != null && !config.isStoreBuild) || flagOn('attractive_offer_tabs_in_explore');
   return (

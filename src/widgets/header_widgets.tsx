@@ -1,18 +1,19 @@
 // The wallet chip and the notification bell of the header action rows. Both read the
-// app-wide hub, so every header on screen shows the same balance and dot.
+// shared wallet and notification stores, so every header on screen shows the same balance and dot.
 import { useEffect, type Ref } from 'react';
 import { formatter } from '../base/utils/formatters';
 import { ImageType, ImageView } from './image_view';
-import { kitAnalytics, kitHub } from './kit_services';
+import { kitAnalytics } from './kit_services';
+import { appState } from '../state/app_state';
 import { openNotifications, openWallet } from './kit_nav';
-import { useObservable } from './use_observable';
+import { useStream } from '../base/use_stream';
 import styles from './header_widgets.module.css';
 
 /** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
 export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
-  const wallet = useObservable(kitHub().wallet, undefined);
+  const wallet = useStream(appState().wallet.wallet$);
   // While a pill shows, the hub keeps the wallet current: a payout lands without the wallet being opened.
-  useEffect(() => kitHub().followWallet?.(), []);
+  useEffect(() => appState().wallet.followWallet(), []);
   return (
     <span ref={p.chipRef} className={styles.chipBox}>
       {wallet != null && (
@@ -38,7 +39,7 @@ export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: R
 }
 
 export function NotificationIconWidget(p: { color: string; currentScreen?: string | null }) {
-  const count = useObservable(kitHub().notificationCount, 0);
+  const count = useStream(appState().notifications.count$, 0);
   return (
     <button
       type="button"

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageSelection } from './language_selection';
-import { bindKitServices, createLocalHub, RecordingAnalytics } from './kit_services';
+import { skip } from 'rxjs';
+import { bindKitServices, RecordingAnalytics } from './kit_services';
+import { appState, resetAppState } from '../state/app_state';
 
 vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {} }));
 vi.mock('../base/utils/utils', () => ({
@@ -19,13 +21,14 @@ vi.mock('../utils/sp_util', () => ({
   },
 }));
 
-let hub: ReturnType<typeof createLocalHub>;
+let shell: ReturnType<typeof appState>['shell'];
 let analytics: RecordingAnalytics;
 beforeEach(() => {
   stored.code = 'en';
-  hub = createLocalHub();
+  resetAppState();
+  shell = appState().shell;
   analytics = new RecordingAnalytics();
-  bindKitServices({ hub, analytics });
+  bindKitServices({ analytics });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -35,7 +38,7 @@ describe('LanguageSelection', () => {
   it('browse mode: a grey Apply and the rows do not close; a tap elsewhere on the sheet closes without applying', () => {
     const close = vi.fn();
     const changes: boolean[] = [];
-    hub.onLanguageChange.subscribe((v) => changes.push(v));
+    shell.languageChanged.pipe(skip(1)).subscribe((v) => changes.push(v));
     render(<LanguageSelection showApplyButton close={close} />);
     tap('language-apply');
     tap('language-hi');
@@ -51,7 +54,7 @@ describe('LanguageSelection', () => {
   it('browse mode: Apply with another language stores it, signals the change and closes', async () => {
     const close = vi.fn();
     const changes: boolean[] = [];
-    hub.onLanguageChange.subscribe((v) => changes.push(v));
+    shell.languageChanged.pipe(skip(1)).subscribe((v) => changes.push(v));
     render(<LanguageSelection showApplyButton close={close} />);
     tap('language-hi');
     tap('language-apply');

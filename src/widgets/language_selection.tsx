@@ -8,7 +8,8 @@ import { changeLocale } from '../base/localization';
 import { getLanguageCode, setLanguageCode } from '../utils/sp_util';
 import { ButtonView } from './button_view';
 import { ImageType, ImageView } from './image_view';
-import { kitAnalytics, kitHub } from './kit_services';
+import { kitAnalytics } from './kit_services';
+import { appState } from '../state/app_state';
 import styles from './sheets.module.css';
 import own from './language_selection.module.css';
 import { cx } from '../base/utils/class_names';
@@ -99,7 +100,7 @@ export function LanguageSelection(p: { showApplyButton: boolean; close: () => vo
                 applying.current = true;
                 setLanguageCode(selected);
                 void changeLocale(selected).finally(() => {
-                  kitHub().onLanguageChange.next(true);
+                  appState().shell.set(appState().shell.languageChanged, true);
                   if (alive.current) p.close();
                 });
               }}

@@ -8,7 +8,7 @@ import { CustomTextField, FormKey } from './custom_text_field';
 import { getTextFieldBorderDecorationForReportAProblem } from './field_decorations';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics, type EventProperties } from './kit_services';
-import { useObservable } from './use_observable';
+import { useStream } from '../base/use_stream';
 import styles from './sheets.module.css';
 import own from './small_dialogs.module.css';
 import { FontSizes } from '../base/constants/text_styles';
@@ -61,7 +61,7 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
   controllerRef.current ??= p.createController();
   const controller = controllerRef.current;
   useEffect(() => () => controller.dispose?.(), []);
-  const submitted = useObservable(controller.isQuerySubmitted, false);
+  const submitted = useStream(controller.isQuerySubmitted, false);
   const [query, setQuery] = useState('');
   const form = useRef(new FormKey()).current;
   const q = p.question ?? {};

@@ -4,8 +4,9 @@ import type { Observable } from 'rxjs';
 import { string } from '../base/utils/string';
 import { getLevelType, getLevelTypeName, getMarketTypeIndex, getSettings, setLevelType, setMarketType, setMarketTypeIndex } from '../utils/sp_util';
 import { ExchangeType, exchangeMarketType } from './exchange_type';
-import { kitAnalytics, kitHub } from './kit_services';
-import { useObservable } from './use_observable';
+import { kitAnalytics } from './kit_services';
+import { appState } from '../state/app_state';
+import { useStream } from '../base/use_stream';
 import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 import styles from './tab_bars.module.css';
@@ -72,7 +73,7 @@ export interface StockTabsProps {
 
 /** The exchange pills and the level drop-down of the games home. */
 export function StockTabs(p: StockTabsProps) {
-  useObservable(p.levelSubject, '');
+  useStream(p.levelSubject, '');
   const shown = shownExchanges(getLevelType());
   const currentLevel = getLevelType() === LEVEL_BEGINNER ? LEVEL_BEGINNER : LEVEL_EXPERT;
   return (
@@ -133,8 +134,8 @@ export function StockTabs(p: StockTabsProps) {
 
 /** The League and prediction-game header; the prediction tab comes first unless `isPredict` is false. */
 export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMyGames: boolean; onTap: (position: number) => void }) {
-  const hub = kitHub();
-  const isPredict = useObservable(hub.isPredict, undefined);
+  const state = appState();
+  const isPredict = useStream(state.shell.isPredict);
   const tabs = isPredict === false ? ['label_tab_league', 'label_tab_quandrel'] : ['label_tab_quandrel', 'label_tab_league'];
   return (
     <div
@@ -149,9 +150,9 @@ export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMy
           data-testid={`games-tab-${key}`}
           aria-selected={position === p.selectedIndex}
           onClick={() => {
-            hub.myGamesIndex.next(position);
-            if (p.isMyGames) hub.updateMyPredictionScreen();
-            else hub.updateDashboardScreen();
+            state.shell.set(state.shell.myGamesIndex, position);
+            if (p.isMyGames) state.predictions.mineChanged();
+            else state.contests.invalidate('feed');
             p.onTap(position);
           }}
           className={cx(styles.gamesTab, styles.small4, styles.semibold)}
@@ -183,7 +184,7 @@ function tapGeneral(p: GeneralTabBarProps, position: number) {
 
 /** The pill strip on the brand band. */
 export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unselectedColor: string }) {
-  const current = useObservable(p.current, 0);
+  const current = useStream(p.current, 0);
   return (
     <div className={styles.band}>
       <div role="tablist" className={styles.strip} style={{ background: p.stripColor }}>
@@ -207,7 +208,7 @@ export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unse
 
 /** The underline strip. */
 export function GeneralTabBarNormal(p: GeneralTabBarProps) {
-  const current = useObservable(p.current, 0);
+  const current = useStream(p.current, 0);
   return (
     <div role="tablist" className={styles.underlineStrip}>
       {p.titles.map((t, i) => (

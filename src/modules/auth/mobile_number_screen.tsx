@@ -20,7 +20,8 @@ import { AdjustTokens } from './sign_in_completion';
 import { localMobileDigits } from './sign_in_rules';
 import { htmlPageRoute } from './html_page';
 import { ForwardArrow } from './forward_arrow';
-import { useWalletSink } from './use_app_hub';
+import { appState } from '../../state/app_state';
+import type { UserWallet } from '../../remote/model/user_wallet';
 import styles from './auth.module.css';
 import { routeFor } from '../../base/route_map';
 
@@ -31,7 +32,7 @@ const lettersAndSpaces = (next: string) => next.replace(/[^a-z A-Z]/g, '');
 const capitals = (next: string) => next.toUpperCase();
 
 export function MobileNumberScreenView({ map }: { map: Json }) {
-  const walletSink = useWalletSink();
+  const walletSink = (wallet: UserWallet) => appState().wallet.walletReceived(wallet);
   const bloc = useBloc(() => {
     const b = new MobileNumberScreenBloc(map, {
       walletSink,

@@ -1,6 +1,7 @@
 // The mobile-number page's controller: number look-up and the account-state
 // decision, re-activation, the OTP request, the registration road and the
 // provider-mode sign-in (completion B).
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import type { NavigatorState, Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
@@ -77,20 +78,20 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   }
 
   setName(v: string): void {
-    this.put(this.name, v);
+    emit(this.name, v);
   }
   setPhone(v: string): void {
-    this.put(this.phone, v);
+    emit(this.phone, v);
     // The number typed to sign in outlives a restart (the maintenance screen's exit, a
     // reload on the code screen) until the sign-in completes.
     if (this.isFromLogin()) setTypedSignInNumber(v);
   }
   setReferral(v: string): void {
-    this.put(this.referral, v);
+    emit(this.referral, v);
   }
 
   addTermsConditionEvent(value: boolean): void {
-    this.put(this.isTermsConditionChecked, value);
+    emit(this.isTermsConditionChecked, value);
   }
 
   // --- opening ---------------------------------------------------------------
@@ -157,7 +158,7 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
       return;
     }
     if (!validateForm()) {
-      this.put(this.autovalidate, true);
+      emit(this.autovalidate, true);
       return;
     }
     hideKeyboard();

@@ -18,7 +18,8 @@ import { AdjustTokens } from './sign_in_completion';
 import { displayedNumber } from './sign_in_rules';
 import { PinCodeField } from './pin_code_field';
 import { ForwardArrow } from './forward_arrow';
-import { useWalletSink } from './use_app_hub';
+import { appState } from '../../state/app_state';
+import type { UserWallet } from '../../remote/model/user_wallet';
 import styles from './auth.module.css';
 
 function ResendButton({ kind, label, onTap }: { kind: 'sms' | 'call'; label: string; onTap: () => void }) {
@@ -31,7 +32,7 @@ function ResendButton({ kind, label, onTap }: { kind: 'sms' | 'call'; label: str
 }
 
 export function OTPScreenView({ map }: { map: Json }) {
-  const walletSink = useWalletSink();
+  const walletSink = (wallet: UserWallet) => appState().wallet.walletReceived(wallet);
   const bloc = useBloc(() => new OTPScreenBloc(map, { walletSink }));
   const route = useRoute();
   bloc.ownRoute = route;

@@ -1,6 +1,7 @@
 // The OTP page's controller: the code check, the resend countdown, resending by
 // SMS or call, reading the code from the SMS, and the verify request with the
 // typed-code sign-in completion.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import type { NavigatorState } from '../../base/navigator';
 import { validateOTP } from '../../base/utils/validators';
@@ -73,7 +74,7 @@ export class OTPScreenBloc extends SignInFlowBloc {
     } catch {
       stored = null;
     }
-    this.put(this.expireInSec, otpCountdownStart(stored, this.now()));
+    emit(this.expireInSec, otpCountdownStart(stored, this.now()));
     this.readSMS();
     UserExpUtils.startScreen(this.isLogin ? 'Login' : 'Sign Up');
   }
@@ -88,14 +89,14 @@ export class OTPScreenBloc extends SignInFlowBloc {
     // SMS over a full field); the same full code again sends nothing.
     const before = this.code.getValue();
     const complete = digits.length === 4 && (before.length < 4 || digits !== before);
-    this.put(this.code, digits);
+    emit(this.code, digits);
     this.checkCode(digits);
     if (complete) this.onCodeCompleted(digits);
   }
 
   checkCode(text: string): string {
     const result = validateOTP(text);
-    this.put(this.valid, result);
+    emit(this.valid, result);
     return result;
   }
 
@@ -134,8 +135,8 @@ export class OTPScreenBloc extends SignInFlowBloc {
   }
 
   private afterResend(reply: GenerateOtpResponse, fallback: number): void {
-    this.put(this.expireInSec, reply.originalData.expireInSec ?? fallback);
-    this.put(this.countdownRun, this.countdownRun.getValue() + 1);
+    emit(this.expireInSec, reply.originalData.expireInSec ?? fallback);
+    emit(this.countdownRun, this.countdownRun.getValue() + 1);
     smsRetriever().stop();
     this.readSMS();
   }
@@ -143,8 +144,8 @@ export class OTPScreenBloc extends SignInFlowBloc {
   readonly resendOTP = guardedRequestTap(() => this.resendNow());
 
   private resendNow(): void {
-    this.put(this.resendUsed, true);
-    this.put(this.code, '');
+    emit(this.resendUsed, true);
+    emit(this.code, '');
     this.checkCode('');
     void MoEngageUtils.logToMoEngage('resend_otp_btn_click', this.resendProperties('resend_otp'));
     this.apiSendOTP(this.phone, (reply) => this.afterResend(reply, DEFAULT_OTP_SECONDS));
@@ -153,9 +154,9 @@ export class OTPScreenBloc extends SignInFlowBloc {
   readonly resendOTPOnCall = guardedRequestTap(() => this.resendOnCallNow());
 
   private resendOnCallNow(): void {
-    this.put(this.resendUsed, true);
-    this.put(this.callUsed, true);
-    this.put(this.code, '');
+    emit(this.resendUsed, true);
+    emit(this.callUsed, true);
+    emit(this.code, '');
     this.checkCode('');
     void MoEngageUtils.logToMoEngage('resend_otp_on_call_btn_click', this.resendProperties('otp_via_call'));
     this.apiSendOTPOnCall(this.phone, (reply) => this.afterResend(reply, DEFAULT_CALL_SECONDS));

@@ -2,6 +2,7 @@
 // onboarding bonus) have in common: the navigator they open pages on, writes that
 // never reach a closed subject, handing their place over to the next page, and
 // following the links the app is opened with.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { RoutePredicates, navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
@@ -19,7 +20,7 @@ export class SignInFlowBloc extends BasePageBloc {
   }
 
   protected put<T>(s: BehaviorSubject<T>, v: T): void {
-    if (!s.closed && !s.isStopped) s.next(v);
+    emit(s, v);
   }
 
   /** The next page takes this one's place (on this page's own navigator where it is still shown). */

@@ -6,9 +6,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { createGlobalKey, type BottomBarState } from '../../base/constants/global_keys';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
-import { FirebaseConfig, type RouterHub, type RouterServices } from '../../utils/push/firebase_config';
+import { FirebaseConfig, type RouterState, type RouterServices } from '../../utils/push/firebase_config';
 import type { ScreenTargets } from '../../utils/push/push_targets';
 import { setUpTestEnvironment } from '../../utils/test_env';
+import { createAppState } from '../../state/app_state';
 import { planBannerLink } from './banner_links';
 
 const fixture = JSON.parse(readFileSync(join(__dirname, '../../../sandbox/fixtures/records/banner_carousel_response.json'), 'utf8')) as {
@@ -31,7 +32,7 @@ function routerOpens(payload: { name: string; contestId?: number | null; isBegin
   bar.current = { updateIndex: () => undefined, manuallyUpdateIndex: () => (opened += 1) };
   const services = { readNotification: () => undefined, userChooseLevel: () => undefined, getFAQPage: () => undefined, getCMSPage: () => undefined } as unknown as RouterServices;
   const config = new FirebaseConfig({ targets, services, navigator: () => nav, bottomBar: bar, schedule: (fn) => fn() });
-  config.attachAppBloc({ updateAccountScreen: () => undefined, updateLearnHomeScreen: () => undefined, updateTabIndexLearnScreen: () => undefined, updateMarketScreen: () => undefined } as unknown as RouterHub);
+  config.attachState(createAppState({ storedMarketType: () => 1 }) as RouterState);
   const screen = new ScreenData();
   screen.name = payload.name;
   screen.contestId = payload.contestId ?? null;

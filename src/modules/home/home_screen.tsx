@@ -4,9 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
-import { BlocProvider } from '../../base/bloc_provider';
 import { PageShownScope } from '../../base/page_shown';
 import { inIdleTurn } from '../../base/after_paint';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
@@ -28,7 +26,7 @@ import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet
 import { checkVersion, defaultPlatform, installedBuild } from '../update/app_update';
 import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
 import { HomeScreenBloc } from './home_screen_bloc';
-import { homeValues } from './home_values';
+import { appState } from '../../state/app_state';
 import { AccountPage, GamesHomePage, GlobalLeaderBoardPage, LearnPage, MyGamesPage } from './home_pages';
 import { MarketWidget } from './market_widget';
 import { marketPressed } from '../market/know_market/market_press';
@@ -119,13 +117,16 @@ export interface HomeScreenProps {
   tabIndex?: number;
 }
 
+/** The index whose day's move the centre action's animation follows. */
+const MARKET_WIDGET_SYMBOL = 'BSESN';
+
 export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeScreenProps) {
-  const hub = BlocProvider.of(AppBloc, 'HomeScreen');
+  const state = appState();
   const bloc = useBloc(
     () =>
       new HomeScreenBloc(
         {
-          hub,
+          state,
           getUserDetail,
           getAppCurrentVersion,
           checkVersion: (reply, upToDate) =>
@@ -149,8 +150,8 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   const current = useStream(bloc.currentTab);
   const centreSelected = useStream(bloc.centreSelected);
   const status = useStream(bloc.placeHolderStatus);
-  const stories = useStream(hub.storiesArr);
-  useStream(hub.onLanguageChange);
+  const stories = useStream(state.learning.stories$);
+  useStream(state.shell.languageChanged);
   const [items, setItems] = useState(fillBottomBarItems);
   const barRef = useRef<FABBottomAppBarState | null>(null);
 
@@ -175,18 +176,18 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
     started.current = true;
     connectPendingCodeHandlers();
     AdjustUtils.start();
-    firebaseConfig.attachAppBloc(hub);
+    firebaseConfig.attachState(state);
     firebaseConfig.foregroundNotificationListen();
     bloc.applyRestartFlag();
-  }, [bloc, hub]);
+  }, [bloc, state]);
 
   // The labels follow a change of the display language.
   useEffect(() => {
-    const sub = hub.onLanguageChange.subscribe((changed) => {
+    const sub = state.shell.languageChanged.subscribe((changed) => {
       if (changed) setItems(fillBottomBarItems());
     });
     return () => sub.unsubscribe();
-  }, [hub]);
+  }, [state]);
 
   useEffect(() => {
     const bar = barRef.current;
@@ -206,12 +207,12 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
 
   // Back never pops the shell; it asks before leaving the app.
   const onWillPopScope = () => {
-    if (homeValues.isTutorialShowing !== true) showLogoutDialog();
+    if (state.shell.tutorialShowing.getValue() !== true) showLogoutDialog();
     return false;
   };
 
   // The centre button and the Market label under it answer alike; taps count only while
-  // the hub holds a stories record.
+  // the learning store holds a stories record.
   const onCentrePress = () => {
     if (stories != null) marketPressed();
   };
@@ -230,7 +231,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       <div className={styles.ring}>
         <CustomArc totalCount={stories?.totalCount ?? 0} readCount={stories?.totalReadCount ?? 0} size={CENTRE_SIZE} />
       </div>
-      <MarketWidget percentage={hub.sensexPercentage} />
+      <MarketWidget symbol={MARKET_WIDGET_SYMBOL} />
     </div>
   );
 
@@ -248,7 +249,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         inIdleTurn(
           () =>
             void import('../../utils/payment/payment_sequence')
-              .then((m) => m.resumeKeptPayment({ walletSink: (w) => addIfOpen(hub.wallet, w), tellHeld: false }))
+              .then((m) => m.resumeKeptPayment({ walletSink: (w) => state.wallet.walletReceived(w), tellHeld: false }))
               .catch(() => undefined),
         );
       }}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc } from '../../app_bloc';
+import { createAppState, type AppState } from '../../state/app_state';
 import { appValues } from '../../base/constants/app_values';
 import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../base/constants/global_keys';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
@@ -11,13 +11,25 @@ import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getFCMNavigationData, getMarketType, getPrivateContestCode, getQuestionCode, setFCMNavigationData, setPrivateContestCode, setQuestionCode, SpUtil, PrefKeys, getAppRestart } from '../../utils/sp_util';
 import { HomeScreenBloc, type HomeDeps } from './home_screen_bloc';
-import { homeValues } from './home_values';
 
+
+/** Which figures the shell said changed: each a domain's part a tab shows. */
+function watchChanges(state: AppState): () => Record<string, boolean> {
+  const seen = { learnHome: false, contest: false, upcoming: false, learn: false, market: false, leader: false };
+  state.learning.changed('home').subscribe(() => (seen.learnHome = true));
+  state.contests.changed('detail').subscribe(() => (seen.contest = true));
+  state.myGames.changed('upcoming').subscribe(() => (seen.upcoming = true));
+  state.learning.changed('learn').subscribe(() => (seen.learn = true));
+  state.quotes.changed('market').subscribe(() => (seen.market = true));
+  state.contests.changed('leaderboard').subscribe(() => (seen.leader = true));
+  return () => ({ ...seen });
+}
 
 const detail = () => userDetailResponseFromJson(fixtureText('user_detail_response'));
 
 function setUp(over: Partial<HomeDeps> = {}, tab = 0) {
-  const hub = new AppBloc();
+  const state = createAppState({ storedMarketType: () => 1 });
+  const changed = watchChanges(state);
   const adjust: string[] = [];
   const moe: [string, Record<string, string>][] = [];
   const routed: FCMNotificationData[] = [];
@@ -25,7 +37,7 @@ function setUp(over: Partial<HomeDeps> = {}, tab = 0) {
   const closeDrawer = vi.fn();
   drawer.current = { openDrawer: () => undefined, closeDrawer, isDrawerOpen: true };
   const deps: HomeDeps = {
-    hub,
+    state,
     getUserDetail: (ok) => ok(detail()),
     getAppCurrentVersion: vi.fn(),
     checkVersion: vi.fn(),
@@ -38,7 +50,7 @@ function setUp(over: Partial<HomeDeps> = {}, tab = 0) {
     tabScaffolds: [drawer],
     ...over,
   };
-  return { bloc: new HomeScreenBloc(deps, tab), hub, adjust, moe, routed, closeDrawer, deps };
+  return { bloc: new HomeScreenBloc(deps, tab), state, changed, adjust, moe, routed, closeDrawer, deps };
 }
 
 const pushTarget = () => FCMNotificationData.fromJson({ title: 't', screen: { name: 'wallet', type: 'bonus', data: {} } });
@@ -51,12 +63,13 @@ beforeEach(async () => {
 describe('home shell when ready', () => {
   it('publishes the wallet and count, then routes a waiting push target once and clears it', () => {
     setFCMNavigationData(pushTarget());
-    const { bloc, hub, routed } = setUp();
+    const { bloc, state, routed } = setUp();
     bloc.onReady(true);
     expect(routed.map((t) => t.screen?.name)).toEqual(['wallet']);
-    expect(AppBloc.latest(hub.wallet)?.totalAmountCoins).toBe(detail().originalData.userWallet.totalAmountCoins);
-    expect(AppBloc.latest(hub.notificationCount)).toBe(detail().originalData.notificationCount);
-    expect(homeValues.latestUserDetail).toBeInstanceOf(UserDetailResponse);
+    expect(state.wallet.walletNow()?.totalAmountCoins).toBe(detail().originalData.userWallet.totalAmountCoins);
+    expect(state.notifications.countNow()).toBe(detail().originalData.notificationCount);
+    expect(state.wallet.latestUserDetail()).toBeInstanceOf(UserDetailResponse);
+    expect(state.streak.detailNow()).toBe(state.wallet.latestUserDetail());
     expect(appValues.isColdStart).toBe(true);
     expect(getFCMNavigationData((j) => FCMNotificationData.fromJson(j))?.screen ?? null).toBeNull();
     // A second refresh (a retry, a new shell) does not open it again.
@@ -86,7 +99,7 @@ describe('home shell when ready', () => {
     first.bloc.onReady(true);
     expect(first.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'League' }]);
     const second = setUp();
-    second.hub.myGamesIndex.next(1);
+    second.state.shell.set(second.state.shell.myGamesIndex, 1);
     second.bloc.onReady(true);
     expect(second.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'predict' }]);
   });
@@ -123,14 +136,7 @@ describe('home shell when ready', () => {
 });
 
 describe('tab switching', () => {
-  const flags = (hub: AppBloc) => ({
-    learnHome: hub.updateLearnHome.getValue(),
-    contest: hub.updateContest.getValue(),
-    upcoming: hub.updateUpcoming.getValue(),
-    learn: hub.updateLearnPage.getValue(),
-    market: hub.updateMarketPage.getValue(),
-    leader: hub.updateLeaderBoard.getValue(),
-  });
+  const flags = (changed: () => Record<string, boolean>) => changed();
   const none = { learnHome: false, contest: false, upcoming: false, learn: false, market: false, leader: false };
 
   it.each([
@@ -139,26 +145,26 @@ describe('tab switching', () => {
     [3, { ...none, leader: true }, [['menu_btn_click', { source: 'Global Leaderboard' }]]],
     [4, none, [['menu_btn_click', { source: 'Account' }]]],
   ] as const)('from home to %i', (index, expected, events) => {
-    const { bloc, hub, moe, closeDrawer } = setUp();
+    const { bloc, state, changed, moe, closeDrawer } = setUp();
     bloc.onTabSelected(index);
-    expect(flags(hub)).toEqual(expected);
+    expect(flags(changed)).toEqual(expected);
     expect(moe).toEqual(events);
-    expect([bloc.tabIndex, hub.getBottomBarIndex()]).toEqual([index, index]);
+    expect([bloc.tabIndex, state.shell.bottomBarIndex.getValue()]).toEqual([index, index]);
     expect(closeDrawer).toHaveBeenCalled();
   });
 
   it('tapping the current tab logs its events but sends no reload', () => {
-    const { bloc, hub, adjust } = setUp();
+    const { bloc, changed, adjust } = setUp();
     bloc.onTabSelected(0);
-    expect(flags(hub)).toEqual(none);
+    expect(flags(changed)).toEqual(none);
     expect(adjust).toHaveLength(1);
   });
 
   it('the centre action selects tab 2 without the market reload, the tab event or the bar index', () => {
-    const { bloc, hub, moe } = setUp();
+    const { bloc, state, changed, moe } = setUp();
     bloc.onCentreTap();
-    expect([bloc.tabIndex, bloc.centreSelected.getValue(), hub.getBottomBarIndex()]).toEqual([2, true, 0]);
-    expect(flags(hub)).toEqual({ ...none, learn: true });
+    expect([bloc.tabIndex, bloc.centreSelected.getValue(), state.shell.bottomBarIndex.getValue()]).toEqual([2, true, 0]);
+    expect(flags(changed)).toEqual({ ...none, learn: true });
     expect(moe).toEqual([['menu_btn_click', { source: 'Market' }]]);
     bloc.onTabSelected(1);
     expect(bloc.centreSelected.getValue()).toBe(false);

@@ -2,7 +2,8 @@
 // and unread count, the version check, the pending push target and link codes,
 // and the tab switching with its analytics and reload signals.
 import { BehaviorSubject } from 'rxjs';
-import { AppBloc, addIfOpen } from '../../app_bloc';
+import { emit, latest } from '../../base/stream';
+import type { AppState } from '../../state/app_state';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import type { BottomBarState, GlobalKey, ScaffoldState } from '../../base/constants/global_keys';
 import { appValues } from '../../base/constants/app_values';
@@ -23,10 +24,9 @@ import {
   setQuestionCode,
 } from '../../utils/sp_util';
 import { EXIT_SCREENS, MENU_SOURCES, homeAdjustEvents } from './home_events';
-import { homeValues } from './home_values';
 
 export interface HomeDeps {
-  hub: AppBloc;
+  state: AppState;
   getUserDetail(onSuccess: (r: UserDetailResponse) => void, onError: (e: NetWorkException) => void): void;
   getAppCurrentVersion(onError: (e: NetWorkException) => void, onSuccess: (r: AppUpdateResponse) => void): void;
   /** The version check after a successful reply; runs `upToDate` when no update is due. */
@@ -99,20 +99,20 @@ export class HomeScreenBloc extends BasePageBloc {
     this.pending = getFCMNavigationData((j) => FCMNotificationData.fromJson(j)) ?? new FCMNotificationData();
     this.apiUserDetail((reply) => this.userDetailStep(reply));
     if (isFromAppLaunch === true) {
-      const section = AppBloc.latest(this.deps.hub.myGamesIndex);
+      const section = latest(this.deps.state.shell.myGamesIndex);
       this.deps.logToMoEngage('home_landing_page_imp', { landing_screen: section !== undefined && section !== null && section !== 0 ? 'predict' : 'League' });
     }
   }
 
   /** What a fresh user detail sets off, in order. */
   userDetailStep(reply: UserDetailResponse): void {
-    const hub = this.deps.hub;
-    homeValues.latestUserDetail = reply;
+    const state = this.deps.state;
+    // The store takes the wallet, the unread count and the streak blocks from it.
+    state.wallet.userDetailReceived(reply);
     this.getAppVersion(
       () => undefined,
       () => undefined,
     );
-    addIfOpen(hub.wallet, reply.originalData.userWallet);
     const target = this.pending;
     if (target.screen && target.screen.name) {
       // Routed once: the stored target is cleared before it is opened.
@@ -122,7 +122,6 @@ export class HomeScreenBloc extends BasePageBloc {
     } else {
       appValues.isColdStart = false;
     }
-    addIfOpen(hub.notificationCount, reply.originalData.notificationCount);
     const contestCode = getPrivateContestCode();
     if (contestCode !== '') {
       this.deps.checkForContestCode(contestCode);
@@ -166,30 +165,31 @@ export class HomeScreenBloc extends BasePageBloc {
         menu();
         break;
     }
-    const hub = a.hub;
-    hub.updateBottomBarIndex(index);
+    const state = a.state;
+    state.shell.set(state.shell.bottomBarIndex, index);
     this.setBarIndex(index);
-    addIfOpen(this.centreSelected, false);
+    emit(this.centreSelected, false);
     if (index !== this.tabIndex) {
-      if (index === 0) hub.updateLearnHomeScreen();
+      // A tab shown again reads its figures again: they may have moved while it was away.
+      if (index === 0) state.learning.invalidate('home');
       else if (index === 1) {
-        hub.updateContestScreen();
-        hub.updateUpcomingScreen({ isUpcoming: true });
+        state.contests.invalidate('detail');
+        state.myGames.invalidate('upcoming');
       } else if (index === 2) {
-        hub.updateLearnScreen();
-        hub.updateMarketScreen();
-      } else if (index === 3) hub.updateLeaderBoardScreen();
+        state.learning.invalidate('learn');
+        state.quotes.invalidate('market');
+      } else if (index === 3) state.contests.invalidate('leaderboard');
     }
-    addIfOpen(this.currentTab, index);
+    emit(this.currentTab, index);
   }
 
   /** The centre action: the learning and market page, without the tab's reload of the market. */
   onCentreTap(): void {
     this.deps.logToAdjust(homeAdjustEvents.centreAction);
     this.setBarIndex(2);
-    addIfOpen(this.centreSelected, true);
-    addIfOpen(this.currentTab, 2);
-    this.deps.hub.updateLearnScreen();
+    emit(this.centreSelected, true);
+    emit(this.currentTab, 2);
+    this.deps.state.learning.invalidate('learn');
     this.deps.logToMoEngage('menu_btn_click', { source: MENU_SOURCES[2] });
   }
 

@@ -1,7 +1,7 @@
 // The centre action's picture: the market's mood from the Sensex change, as the
 // remote animation for up, down or level.
 import { useEffect, useRef, useState } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { appState } from '../../state/app_state';
 import { useStream } from '../../base/use_stream';
 import { lottieUrl, type LottieName } from '../../base/constants/app_lottie';
 import { loadCompositionNetwork, useLoopPlayer } from '../../widgets/exchange_type';
@@ -12,8 +12,9 @@ export function marketAnimation(change: number | null | undefined): LottieName {
   return change > 0 ? 'marketUp' : 'marketDown';
 }
 
-export function MarketWidget({ percentage }: { percentage: BehaviorSubject<number> }) {
-  const name = marketAnimation(useStream(percentage));
+export function MarketWidget({ symbol }: { symbol: string }) {
+  const quote = useStream(appState().quotes.quote$(symbol));
+  const name = marketAnimation(quote?.changePercent ?? 0);
   const box = useRef<HTMLDivElement>(null);
   const [data, setData] = useState<object | null>(null);
   useEffect(() => {

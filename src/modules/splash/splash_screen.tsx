@@ -5,10 +5,8 @@ import { useEffect, useRef } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { AppBloc } from '../../app_bloc';
-import { addIfOpen } from '../../app_bloc';
+import { appState } from '../../state/app_state';
 import { BasePage } from '../../base/base_page';
-import { BlocProvider } from '../../base/bloc_provider';
 import { changeLocale } from '../../base/localization';
 import { CustomPageRoute, RoutePredicates, navigatorKey, useRoute, type Route } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -95,7 +93,6 @@ function navigate(splash: Route<unknown> | null, route: LaunchRoute): void {
 }
 
 export function SplashScreenView() {
-  const appBloc = BlocProvider.of(AppBloc, 'SplashScreen');
   const mounted = useRef(true);
   const own = useRoute();
   const bloc = useBloc(
@@ -110,7 +107,7 @@ export function SplashScreenView() {
         loadRouteCode,
         prepareRoute,
         navigate: (route) => navigate(own, route),
-        publishWallet: (w) => addIfOpen(appBloc.wallet, w),
+        publishWallet: (w) => appState().wallet.walletReceived(w),
         startUsageRecording: () => {
           void UserExpUtils.startRecording(currentConfig()?.userExpKey ?? '').catch(() => undefined);
           void UserExpUtils.logToUserExp().catch(() => undefined);

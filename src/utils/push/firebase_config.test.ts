@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { skip } from 'rxjs';
+import { createAppState, type AppState } from '../../state/app_state';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import { createGlobalKey, type BottomBarState } from '../../base/constants/global_keys';
@@ -10,7 +11,7 @@ import type { CmsPageResponse } from '../../remote/model/cms_page_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../test_env';
 import { getFCMNavigationData, getFCMToken, getLevelType, getMarketType, getMarketTypeIndex, MemoryPreferencesBackend, setFCMNavigationData, setLevelType, setMarketType, setMarketTypeIndex, SpUtil } from '../sp_util';
-import { FirebaseConfig, NOTIFICATION_CHANNELS, type RouterHub, type RouterServices } from './firebase_config';
+import { FirebaseConfig, NOTIFICATION_CHANNELS, type RouterState, type RouterServices } from './firebase_config';
 import type { ScreenTargets } from './push_targets';
 import { RecordingPushAdapter } from './push_adapter';
 import { onInAppClick, setScreenRouter } from '../../base/moengage_clicks';
@@ -35,7 +36,9 @@ interface Harness {
   opened: Opened[];
   tabs: number[];
   calls: string[];
-  hub: RouterHub & { calls: string[] };
+  state: AppState;
+  /** What the router told the stores, in order. */
+  told: string[];
   bar: { current: BottomBarState | null };
   /** How the next level change answers. */
   levelAnswer: { ok: boolean };
@@ -50,15 +53,12 @@ function harness({ withBar = true, withNavigator = true } = {}): Harness {
   void nav.push(new CustomPageRoute(() => null));
   const bar = createGlobalKey<BottomBarState>('bar');
   if (withBar) bar.current = { updateIndex: () => undefined, manuallyUpdateIndex: (i) => tabs.push(i) };
-  const hubCalls: string[] = [];
-  const hub = {
-    calls: hubCalls,
-    updateAccountScreen: () => hubCalls.push('updateAccountScreen'),
-    updateLearnHomeScreen: () => hubCalls.push('updateLearnHomeScreen'),
-    updateTabIndexLearnScreen: () => hubCalls.push('updateTabIndexLearnScreen'),
-    updateMarketScreen: () => hubCalls.push('updateMarketScreen'),
-    learnSpecificLesson: new BehaviorSubject<number[] | null | undefined>([]),
-  } as unknown as RouterHub & { calls: string[] };
+  const state = createAppState({ storedMarketType: () => 1 });
+  const told: string[] = [];
+  state.wallet.changed('user').subscribe(() => told.push('user'));
+  state.learning.changed('home').subscribe(() => told.push('learnHome'));
+  state.quotes.changed('market').subscribe(() => told.push('market'));
+  state.shell.learnTabIndex.pipe(skip(1)).subscribe((i) => told.push(`learnTab:${i}`));
   const levelAnswer = { ok: true };
   const services: RouterServices = {
     readNotification: (id) => calls.push(`readNotification:${id}`),
@@ -85,8 +85,8 @@ function harness({ withBar = true, withNavigator = true } = {}): Harness {
     bottomBar: bar,
     schedule: (fn) => fn(),
   });
-  config.attachAppBloc(hub);
-  return { config, nav, opened, tabs, calls, hub, bar, levelAnswer, services };
+  config.attachState(state as RouterState);
+  return { config, nav, opened, tabs, calls, state, told, bar, levelAnswer, services };
 }
 
 function payload(screen: Record<string, unknown> | null): FCMNotificationData {
@@ -209,7 +209,7 @@ describe('the router', () => {
     await flush();
     expect(h.calls).toEqual(['userChooseLevel:1']);
     expect(getLevelType()).toBe(0);
-    expect(h.hub.calls).toEqual([]);
+    expect(h.told).toEqual([]);
     // The builder of the contest's level opens all the same.
     expect(h.opened.map((o) => o.target)).toEqual(['chooseStocks']);
 
@@ -217,7 +217,7 @@ describe('the router', () => {
     ok.config.navigateToScreen(payload({ name: 'join_contest', contest_id: 9, is_beginner_contest: 1 }));
     await flush();
     expect(getLevelType()).toBe(1);
-    expect(ok.hub.calls).toEqual(['updateAccountScreen']);
+    expect(ok.told).toEqual(['user']);
   });
 
   it.each([
@@ -326,15 +326,15 @@ describe('the router', () => {
     const h = harness();
     h.config.navigateToScreen(payload({ name: 'market', market_type: 0 }));
     expect([getMarketType(), getMarketTypeIndex()]).toEqual([2, 1]);
-    expect(h.hub.calls).toEqual(['updateTabIndexLearnScreen', 'updateMarketScreen']);
+    expect(h.told).toEqual(['learnTab:1', 'market']);
   });
 
   it('a learn lesson key passes its ids (zeros when absent) to the hub', () => {
     const h = harness();
     h.config.navigateToScreen(payload({ name: 'learn_specific_lesson' }));
-    expect(h.hub.learnSpecificLesson.getValue()).toEqual([0, 0]);
+    expect(h.state.shell.learnSpecificLesson.getValue()).toEqual([0, 0]);
     h.config.navigateToScreen(payload({ name: 'learn_specific_topic', category_id: 3, lesson_id: 8 }));
-    expect(h.hub.learnSpecificLesson.getValue()).toEqual([3, 8]);
+    expect(h.state.shell.learnSpecificLesson.getValue()).toEqual([3, 8]);
   });
 
   it('a tab key without a mounted home shell replaces the whole stack by the shell on that tab', () => {

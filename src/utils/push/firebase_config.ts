@@ -3,7 +3,7 @@
 // screen. The router never shows anything itself when it cannot act: a
 // missing navigator, a missing field or a failed backend call ends the routing
 // silently.
-import type { AppBloc } from '../../app_bloc';
+import type { AppState } from '../../state/app_state';
 import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
 import { bottomBarKey, type BottomBarState, type GlobalKey } from '../../base/constants/global_keys';
 import { string } from '../../base/utils/string';
@@ -40,8 +40,8 @@ export const NOTIFICATION_CHANNELS: ReadonlyArray<readonly [id: string, name: st
 /** How long an opened message waits before it is routed. */
 export const OPEN_DELAY_MS = 500;
 
-/** The members of the app-wide hub the router writes to. */
-export type RouterHub = Pick<AppBloc, 'updateAccountScreen' | 'updateLearnHomeScreen' | 'updateTabIndexLearnScreen' | 'updateMarketScreen' | 'learnSpecificLesson'>;
+/** The stores the router tells of what a push changed, and the shell state it sets. */
+export type RouterState = Pick<AppState, 'wallet' | 'learning' | 'quotes' | 'shell' | 'notifications'>;
 
 /** The backend calls the router makes. */
 export interface RouterServices {
@@ -85,7 +85,7 @@ export class FirebaseConfig {
   /** The local-notifications service, set by `setUp`; logout uses it to clear what is shown. */
   localNotificationsPlugin: PushAdapter | null = null;
 
-  private hub: RouterHub | null = null;
+  private state: RouterState | null = null;
   private setUpStarted: Promise<void> | null = null;
   private readonly adapterOf: () => PushAdapter;
   private readonly targets: ScreenTargets;
@@ -105,9 +105,9 @@ export class FirebaseConfig {
     this.schedule = deps.schedule ?? ((fn, ms) => void setTimeout(fn, ms));
   }
 
-  /** Connects the app-wide hub (the root does this once it exists). */
-  attachAppBloc(hub: RouterHub | null): void {
-    this.hub = hub;
+  /** Connects the shared state (the home shell does this once it exists). */
+  attachState(state: RouterState | null): void {
+    this.state = state;
   }
 
   // --- set-up -------------------------------------------------------------
@@ -252,7 +252,7 @@ export class FirebaseConfig {
       this.services.userChooseLevel(
         level,
         () => {
-          this.hub?.updateAccountScreen();
+          this.state?.wallet.invalidate('user');
           resolve(true);
         },
         () => resolve(false),
@@ -276,7 +276,7 @@ export class FirebaseConfig {
       kyc_rejected: () => this.redirectKYCApproved(s),
       amount_received: () => this.redirectToWallet(true),
       home: () => {
-        this.hub?.updateLearnHomeScreen();
+        this.state?.learning.invalidate('home');
         this.selectTab(0);
       },
       refer_earn: () => this.push(t.referEarn('Notification')),
@@ -290,8 +290,8 @@ export class FirebaseConfig {
       my_games: () => this.selectTab(1),
       market: () => {
         this.marketRule(s, 'A');
-        this.hub?.updateTabIndexLearnScreen();
-        this.hub?.updateMarketScreen();
+        this.state?.shell.set(this.state.shell.learnTabIndex, 1);
+        this.state?.quotes.invalidate('market');
         this.selectTab(2);
       },
       leader: () => this.selectTab(3),
@@ -401,10 +401,7 @@ export class FirebaseConfig {
   }
 
   private learnSpecific(s: ScreenData | null): void {
-    const hub = this.hub;
-    if (hub && !hub.learnSpecificLesson.closed && !hub.learnSpecificLesson.isStopped) {
-      hub.learnSpecificLesson.next([s?.categoryId ?? 0, s?.lessonId ?? 0]);
-    }
+    this.state?.shell.set(this.state.shell.learnSpecificLesson, [s?.categoryId ?? 0, s?.lessonId ?? 0]);
     this.selectTab(2);
   }
 

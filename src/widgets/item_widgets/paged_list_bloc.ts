@@ -4,6 +4,7 @@
 // a list the user has already moved away from.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderStatus } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreState } from '../load_more_state';
@@ -15,10 +16,7 @@ export interface PageOf<T> {
 }
 
 /** Publish unless the subject is closed. */
-export function publish<T>(subject: BehaviorSubject<T>, value: T): void {
-  if (subject.closed || subject.isStopped) return;
-  subject.next(value);
-}
+export const publish = emit;
 
 export function messageOf(e: NetWorkException): string {
   return e.message ?? '';

@@ -1,0 +1,20 @@
+// Connects the shared state to the backend and the stored preferences at
+// start-up: the user detail it reads the wallet from, the market type chosen,
+// and the logout that makes every store forget the user who left.
+import { getUserData } from '../remote/repository/account_repository';
+import { addLogoutStep, getMarketType, setMarketTypeSink } from '../utils/sp_util';
+import { connectAppState, type AppState } from './app_state';
+
+let unhook: (() => void) | null = null;
+
+export function connectSharedState(): AppState {
+  unhook?.();
+  const state = connectAppState({ readUserDetail: () => getUserData(), storedMarketType: () => getMarketType() });
+  const dropLogout = addLogoutStep(() => state.forgetUser());
+  setMarketTypeSink((marketType) => state.shell.set(state.shell.marketType, marketType));
+  unhook = () => {
+    dropLogout();
+    setMarketTypeSink(null);
+  };
+  return state;
+}
