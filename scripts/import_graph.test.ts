@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildImportGraph, findCycles, findUpwardImports, runtimeSpecifiers } from './import_graph';
+import { sharedStateBreaches } from './shared_state';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'graph-'));
@@ -52,5 +53,23 @@ describe('import graph', () => {
 
   it('has no import from the shared layers into a feature', () => {
     expect(findUpwardImports(graph)).toEqual([]);
+  });
+
+  // Every figure several screens show has one owner: records are plain data, and
+  // the shared figures are written only inside their store under src/state/.
+  it('finds a record that keeps a subject, a figure written outside its store and a view that opens a live channel', () => {
+    const root = tree({
+      'remote/model/r.ts': "export class R { readonly isOpen = new BehaviorSubject(false); set(v) { this.isOpen.next(v); } }",
+      'remote/model/plain.ts': 'export class P { price = 0; }',
+      'modules/f/screen.tsx': "emit(hub.wallet, w);\nuseLiveChannel(() => openChannel(), []);",
+      'modules/f/screen_bloc.ts': "this.channel = openStockUpdates((u) => this.state.quotes.quoteReceived(u.symbol, u));",
+      'state/wallet.ts': 'emit(this.walletValue, w); this.wallet.next(w);',
+    });
+    expect(sharedStateBreaches(root).map((b) => `${b.file}:${b.line} ${b.what}`)).toEqual([
+      'modules/f/screen.tsx:1 a shared figure written outside its store',
+      'modules/f/screen.tsx:2 a view opens a live channel',
+      'remote/model/r.ts:1 a record makes a subject',
+      'remote/model/r.ts:1 a record writes into a subject',
+    ]);
   });
 });

@@ -9,7 +9,7 @@ export type ImportGraph = Map<string, string[]>;
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$/;
 
-function listSources(dir: string, out: string[] = []): string[] {
+export function listSources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) listSources(path, out);
@@ -19,7 +19,7 @@ function listSources(dir: string, out: string[] = []): string[] {
 }
 
 /** Strips comments (and keeps string contents), so a commented-out import does not count. */
-function stripComments(text: string): string {
+export function stripComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
 }
 
@@ -148,7 +148,7 @@ function chainWithin(graph: ImportGraph, set: Set<string>): string[] {
   return [start, start];
 }
 
-const LOWER_LAYERS = ['base/', 'utils/', 'remote/', 'env/', 'widgets/'];
+const LOWER_LAYERS = ['base/', 'utils/', 'remote/', 'env/', 'state/', 'widgets/'];
 
 /** Imports from the shared layers into a feature, as "from -> to". */
 export function findUpwardImports(graph: ImportGraph): string[] {
