@@ -97,12 +97,10 @@ function Tooltip(p: { text: string; onOpen: () => void }) {
 
 function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestionDetailScreenBloc; user: User | null; isCurrent: boolean }) {
   const q = p.q;
-  useStream(p.bloc.picked);
-  const picked = p.bloc.pickedOf(q);
+  const picked = useStream(p.bloc.picked).get(q.id) ?? null;
   const selected = selectedOption(q, picked) !== null;
   const showUpdate = useStream(p.bloc.showUpdate) !== false;
-  useStream(p.bloc.likes);
-  const { liked: like, count: likes } = p.bloc.likeOf(q);
+  const { liked: like, count: likes } = useStream(p.bloc.likes).get(q.id) ?? p.bloc.likeOf(q);
   const [missing, setMissing] = useState(false);
   const [sharing, setSharing] = useState(false);
 
