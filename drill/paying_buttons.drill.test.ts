@@ -391,7 +391,7 @@ describe('a double tap on every paying button', () => {
   it('a prediction from the wallet: one entry, one debit', async () => {
     await start();
     const q = await question(1, 303);
-    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null));
+    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null, q.options?.[0]?.id ?? null));
     await waitFor(() => document.querySelector('[data-testid="entry-fee"]')?.textContent === '50', 'the price');
     // The count of one is priced before the button can pay.
     await wire.sentAt('join-question-step1');
@@ -409,7 +409,7 @@ describe('a double tap on every paying button', () => {
   it('a prediction through the checkout: one order, one checkout, one entry', async () => {
     await start();
     const q = await question(4, 312);
-    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null));
+    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null, q.options?.[0]?.id ?? null));
     await waitFor(() => document.querySelector('[data-testid="pay-gateway"]')?.textContent === '305', 'the price');
     // The count of one is priced before the button can pay.
     await wire.sentAt('join-question-step1');
@@ -472,13 +472,12 @@ describe('a double tap on every paying button', () => {
   });
 });
 
-/** An open question of a category as the question list has it, its first answer picked. */
+/** An open question of a category as the question list has it (the join screen is opened with its first answer picked). */
 async function question(category: number, id: number): Promise<Question> {
   const r = await predictWinQuestions({ quizyorra_category_id: category, page: 1 });
   let q = r.originalData?.questions.find((x) => x.id === id);
   for (let page = 2; !q && page <= 3; page += 1) q = (await predictWinQuestions({ quizyorra_category_id: category, page })).originalData?.questions.find((x) => x.id === id);
   if (!q) throw new Error(`question ${id} is not open`);
-  q.options?.[0]?.isSelected.next(true);
   return q;
 }
 

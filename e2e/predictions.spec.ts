@@ -25,6 +25,9 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await home.getByTestId('category-chip-4').click();
   await expect(home.getByTestId('question-card-311')).toBeVisible();
   await expect(home.getByTestId('question-card-301')).toHaveCount(0);
+  // The chip tapped is the one marked.
+  await expect(home.getByTestId('category-chip-4')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.getByTestId('category-chip-1')).toHaveAttribute('aria-pressed', 'false');
   await home.getByTestId('category-chip-1').click();
   // Less than a day before it closes, the card counts down.
   await expect(home.getByTestId('question-card-303').getByTestId('closing-time')).toContainText(/\d\d:\d\d:\d\d/);
@@ -38,6 +41,13 @@ test('browse categories, open a question and join it from the wallet', async ({ 
   await expect(detail.getByTestId('detail-card-304')).toBeInViewport();
   await pager.evaluate((e) => e.scrollBy({ left: -e.clientWidth }));
   await expect(detail.getByTestId('detail-card-303').getByTestId('option-chosen')).toBeInViewport();
+  // A like tapped turns the heart and moves the count by one.
+  const like = detail.getByTestId('detail-card-303').getByTestId('like-button');
+  const likes = Number(await like.getByTestId('like-count').textContent());
+  const liked = (await like.getAttribute('aria-pressed')) === 'true';
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', liked ? 'false' : 'true');
+  await expect(like.getByTestId('like-count')).toHaveText(String(liked ? likes - 1 : likes + 1));
   await detail.getByTestId('detail-card-303').getByTestId('detail-join').click();
   const join = page.getByTestId('join-prediction');
   await expect(join.getByTestId('prediction-count')).toHaveText('1');
@@ -116,6 +126,15 @@ test('upcoming predictions list, and a live card follows pushed odds', async ({ 
   await expect(upcoming.getByTestId('upcoming-prediction-301')).toBeVisible({ timeout: 10_000 });
   // 302 allows two predictions and the player holds one: one more is offered.
   await expect(upcoming.getByTestId('upcoming-prediction-302').getByTestId('upcoming-add-more')).toBeVisible();
+  // A card shows the player's own answer; a tap opens its other answers, and a tap on another card closes them.
+  const first = upcoming.getByTestId('upcoming-prediction-301');
+  await expect(first.getByTestId('upcoming-option-3011')).toBeVisible();
+  await expect(first.getByTestId('upcoming-option-3012')).toHaveCount(0);
+  await first.click({ position: { x: 12, y: 12 } });
+  await expect(first.getByTestId('upcoming-option-3012')).toBeVisible();
+  await upcoming.getByTestId('upcoming-prediction-302').click({ position: { x: 12, y: 12 } });
+  await expect(first.getByTestId('upcoming-option-3012')).toHaveCount(0);
+  await expect(first.getByTestId('upcoming-option-3011')).toBeVisible();
   await page.getByTestId('prediction-tab-live').click();
   const card = page.getByTestId('live-prediction-401');
   await expect(card.getByTestId('live-option-4011').getByTestId('option-share')).toHaveText('55.50%');

@@ -11,7 +11,7 @@ import { urlLauncher } from '../../utils/platform/url_launcher';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import { getFAQPage } from '../../remote/repository/common_repository';
 import { userChooseLevel } from '../../remote/repository/account_repository';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState, type AppState } from '../../state/app_state';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { openRoute } from '../../base/route_map';
 import { isAddressLink, openableAddress } from '../../base/utils/outside_links';
@@ -76,8 +76,7 @@ export function planBanner(link: string): BannerPlan {
 }
 
 /** A level page: the page itself, once the user's level is the one the banner asks for. */
-function openLevelPage(page: LevelPage, onRefresh: () => void): void {
-  const hub = appHub();
+function openLevelPage(page: LevelPage, onRefresh: () => void, state: AppState): void {
   switch (page) {
     case 'league_specific_level':
       onRefresh();
@@ -95,7 +94,7 @@ function openLevelPage(page: LevelPage, onRefresh: () => void): void {
       bottomBarKey.current?.manuallyUpdateIndex(3);
       return;
     case 'home':
-      hub.updateLearnHomeScreen();
+      state.learning.invalidate('home');
       return;
     case 'play_insights':
       void openRoute('PlayInsightsScreen');
@@ -112,22 +111,22 @@ function openLevelPage(page: LevelPage, onRefresh: () => void): void {
   }
 }
 
-export function runBanner(link: string, title: string | null, onRefresh: () => void, openHome: () => void): void {
+export function runBanner(link: string, title: string | null, onRefresh: () => void, openHome: () => void, state: AppState = appState()): void {
   logEvent('carousal_btn_click', { carousel_type: title ?? '', source: 'Home' });
   const plan = planBanner(link);
-  const hub = appHub();
   switch (plan.kind) {
     case 'level':
       if (plan.level !== null && plan.level === getLevelType()) {
-        openLevelPage(plan.page, onRefresh);
+        openLevelPage(plan.page, onRefresh, state);
         return;
       }
       // The level is switched on the backend first (which stores it); a failure stops the tap.
       userChooseLevel(
         plan.level ?? 1,
         () => {
-          hub.updateAccountScreen();
-          openLevelPage(plan.page, onRefresh);
+          // The level is the account's: the account tab reads the user again.
+          state.wallet.invalidate('user');
+          openLevelPage(plan.page, onRefresh, state);
         },
         () => undefined,
       );
@@ -141,7 +140,7 @@ export function runBanner(link: string, title: string | null, onRefresh: () => v
       if (plan.index === 'replaceHome') openHome();
       else if (plan.index === 'learn') {
         bottomBarKey.current?.manuallyUpdateIndex(2);
-        hub.updateTabIndexLearnScreen();
+        state.shell.set(state.shell.learnTabIndex, 1);
       } else bottomBarKey.current?.manuallyUpdateIndex(plan.index);
       return;
     case 'url':

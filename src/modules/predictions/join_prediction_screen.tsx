@@ -26,17 +26,11 @@ import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
  * (`relation`, as the transaction detail passes it) it shows what was paid,
  * the option chosen then, the question's times and a strip that copies its id.
  */
-export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoins: number; onEnd: () => void; relation?: UserPredictWinRelation | null }) {
+export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoins: number; onEnd: () => void; relation?: UserPredictWinRelation | null; pickedOptionId?: number | null }) {
   const q = p.question;
   const r = p.relation ?? null;
-  // The entry's option becomes the selected one before the card is first drawn.
-  useState(() => {
-    if (!r) return null;
-    for (const o of q.options ?? []) if (o.id === r.questionOptionId) o.isSelected.next(true);
-    q.isOptionSelected.next(true);
-    return null;
-  });
-  const o = selectedOption(q);
+  // Given the entry, its option is the one shown.
+  const o = selectedOption(q, r ? r.questionOptionId : p.pickedOptionId);
   return (
     <div data-testid="join-question-card" className={css.questionCard}>
       {r ? (
@@ -77,8 +71,8 @@ function Line(p: { label: string; value: string; testId: string }) {
   );
 }
 
-export function JoinPredictionScreenView(p: { source: string; question: Question; potentialWinCoins: number; categoryType: string | null }) {
-  const bloc = useBloc(() => new JoinPredictionScreenBloc(p.question, p.categoryType));
+export function JoinPredictionScreenView(p: { source: string; question: Question; potentialWinCoins: number; categoryType: string | null; pickedOptionId: number | null }) {
+  const bloc = useBloc(() => new JoinPredictionScreenBloc(p.question, p.categoryType, p.pickedOptionId));
   const count = useStream(bloc.teamCount) ?? 0;
   const sub = useStream(bloc.isSubEnable) === true;
   const add = useStream(bloc.isAddEnable) === true;
@@ -109,7 +103,7 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
       buildWidget={() => (
         <div className={css.page}>
           <div className={css.scroll}>
-            <JoinQuestionItemWidget question={p.question} potentialWinCoins={p.potentialWinCoins} onEnd={() => openDeadline(p.source)} />
+            <JoinQuestionItemWidget question={p.question} potentialWinCoins={p.potentialWinCoins} onEnd={() => openDeadline(p.source)} pickedOptionId={p.pickedOptionId} />
             <div className={css.countRow}>
               <span>{string('label_no_of_predictions')} : </span>
               <span className={css.counter}>

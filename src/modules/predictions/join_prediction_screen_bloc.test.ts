@@ -8,15 +8,17 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import type { PaymentFlow } from '../../utils/payment/payment_sequence';
 import { GenerateOrderData } from '../../remote/model/generate_order_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { createAppState } from '../../state/app_state';
 import { JoinPredictionScreenBloc, type JoinDeps } from './join_prediction_screen_bloc';
 
 const split = (pay: number, entry = 100, bonus = 0) => new JoinAmount({ payAmountCoins: pay, totalEntryCoins: entry, usedBonusCoins: bonus, usedWalletCoins: entry - bonus - pay });
 
 function question(): Question {
-  const q = new Question({ id: 312, questionId: 312, entryFeeCoins: 100, maxUtilisation: 3, joinedQuestion: 0, options: [new Option({ id: 3121, questionOption: 'Yes' })] });
-  q.options![0].isSelected.next(true);
-  return q;
+  return new Question({ id: 312, questionId: 312, entryFeeCoins: 100, maxUtilisation: 3, joinedQuestion: 0, options: [new Option({ id: 3121, questionOption: 'Yes' })] });
 }
+
+const creditedWallet = new UserWallet({ totalAmountCoins: 530 });
 
 /** A gateway that "pays" at once and runs the flow's next step, keeping it when that step fails. */
 class FakeGateway {
@@ -29,6 +31,7 @@ class FakeGateway {
       this.pays += 1;
       await new Promise<void>((resolve) => this.flow.requestOrder((o) => { this.orders.push(o); resolve(); }, () => resolve()));
     }
+    this.flow.walletSink?.(creditedWallet);
     const done = await this.flow.onPaid(new AddWalletResponse(), { orderId: 'order_X', transactionId: '777', amount: 1 });
     this.hasUnresolvedPayment = done === false;
   }
@@ -69,8 +72,9 @@ function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateN
       calls.after += 1;
     },
   };
-  const bloc = new JoinPredictionScreenBloc(question(), 'Stocks', deps);
-  return { bloc, calls, gateway: () => gateway!, releaseSplit: () => held.shift()?.() };
+  const state = createAppState({ readUserDetail: async () => ({ originalData: { userWallet: creditedWallet } }) as unknown as UserDetailResponse });
+  const bloc = new JoinPredictionScreenBloc(question(), 'Stocks', 3121, deps, state);
+  return { bloc, calls, state, gateway: () => gateway!, releaseSplit: () => held.shift()?.() };
 }
 
 describe('the join screen', () => {
@@ -96,10 +100,12 @@ describe('the join screen', () => {
     [30, 1, true],
     [305, 3.05, true],
   ])('pays %i coins with an order of %s rupees', async (pay, rupees, viaGateway) => {
-    const { bloc, calls, gateway } = setUp({ splits: [split(pay)], joins: ['ok'] });
+    const { bloc, calls, gateway, state } = setUp({ splits: [split(pay)], joins: ['ok'] });
     await bloc.onReady();
     await bloc.onSubmit();
     expect(gateway().pays).toBe(viaGateway ? 1 : 0);
+    // The checkout's credited wallet reaches the shared wallet.
+    expect(state.wallet.walletNow() === creditedWallet).toBe(viaGateway);
     expect(calls.order.map((o) => o.amount)).toEqual(rupees === null ? [] : [rupees]);
     // The join names the backend's transaction id only after a paid order.
     expect(calls.join[0]).toEqual(viaGateway ? { question_id: 312, question_option_id: 3121, team_count: 1, order_initialization_id: '777' } : { question_id: 312, question_option_id: 3121, team_count: 1 });

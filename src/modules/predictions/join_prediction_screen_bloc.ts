@@ -19,9 +19,10 @@ import { joinQuestionStep1, postPredictionGenerateOrderId, postPredictionQuestio
 import { PaymentGateway, type PaymentFlow } from '../../utils/payment/payment_sequence';
 import { joinPayment } from '../../utils/payment/checkout_types';
 import { getActiveStates, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount } from '../../utils/sp_util';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { publish } from '../../widgets/item_widgets/paged_list_bloc';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import { afterPrediction } from '../../state/actions';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { showStateSelection } from '../onboarding/state_selection';
 import { activeStateOf, breakdownOf, countButtons, needsState, selectedOption } from './prediction_rules';
@@ -53,7 +54,7 @@ export interface JoinDeps {
   gateway: (flow: PaymentFlow) => Pick<PaymentGateway, 'pay' | 'dispose' | 'hasUnresolvedPayment'>;
   loader: { show: () => Promise<void>; hide: () => Promise<void> };
   errorSheet: (message: string) => void;
-  afterJoin: (reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null) => Promise<void>;
+  afterJoin: (reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null, state: AppState) => Promise<void>;
 }
 
 export const defaultJoinDeps: JoinDeps = {
@@ -70,7 +71,7 @@ export const defaultJoinDeps: JoinDeps = {
 };
 
 /** The streak popup when due, the new wallet and tabs, then My Games with the stack cleared. */
-export async function defaultAfterJoin(reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null): Promise<void> {
+export async function defaultAfterJoin(reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null, state: AppState): Promise<void> {
   const milestone = reply.originalData?.streakMilestone ?? null;
   if (user?.strickCount === 0 || milestone) {
     const count = getStreakVisibleCount();
@@ -83,11 +84,11 @@ export async function defaultAfterJoin(reply: QuestionJoinResponse, detail: User
     if (count !== limit && milestone) setStreakVisibleCount(count + 1);
     await showStreak({ predictResponse: reply });
   }
-  const hub = appHub();
-  if (!hub.wallet.closed) hub.wallet.next(detail.originalData.userWallet);
-  if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(hub.isPredict.getValue() ? 0 : 1);
-  hub.updateBottomBarIndex(1);
-  if (!hub.contestIndex.closed) hub.contestIndex.next(0);
+  void afterPrediction(detail.originalData.userWallet, state);
+  const shell = state.shell;
+  shell.set(shell.myGamesIndex, shell.isPredict.getValue() ? 0 : 1);
+  shell.set(shell.bottomBarIndex, 1);
+  shell.set(shell.contestIndex, 0);
   await openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen', { tabIndex: 1 });
 }
 
@@ -107,7 +108,10 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
   constructor(
     readonly question: Question,
     readonly categoryType: string | null,
+    /** The option picked on the question's card. */
+    readonly pickedOptionId: number | null,
     private readonly deps: JoinDeps = defaultJoinDeps,
+    private readonly state: AppState = appState(),
   ) {
     super();
     const questionId = question.id;
@@ -124,10 +128,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
         }, onError);
       },
       reportExtras: () => ({ successAfterSignature: { question_id: questionId }, failureAfterStatus: { question_id: questionId } }),
-      walletSink: (w) => {
-        const hub = appHub();
-        if (!hub.wallet.closed) hub.wallet.next(w);
-      },
+      walletSink: (w) => this.state.wallet.walletReceived(w),
       onPaid: (_reply, order) => {
         this.transactionId = order.transactionId;
         return this.joinPrediction(order.transactionId);
@@ -143,10 +144,10 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
   /** The start: the question's own split, then the split of one prediction. */
   onReady(): Promise<void> {
     const j = this.question.joinAmount;
-    publish(this.payAmount, j?.payAmountCoins ?? 0);
-    publish(this.entryFeeCoins, this.question.entryFeeCoins ?? 0);
-    publish(this.usedBonusCoins, j?.usedBonusCoins ?? 0);
-    publish(this.usedWalletCoins, j?.usedWalletCoins ?? 0);
+    emit(this.payAmount, j?.payAmountCoins ?? 0);
+    emit(this.entryFeeCoins, this.question.entryFeeCoins ?? 0);
+    emit(this.usedBonusCoins, j?.usedBonusCoins ?? 0);
+    emit(this.usedWalletCoins, j?.usedWalletCoins ?? 0);
     this.firstSplit = this.updateTeamCount(this.teamCount.getValue() + 1, true).then(() => this.updateTeamCountButtons());
     return this.firstSplit;
   }
@@ -176,22 +177,22 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     const r = await this.step1(params);
     if (!r || this.isDisposed) return false;
     const b = breakdownOf(r);
-    publish(this.entryFeeCoins, b.entryFeeCoins);
-    publish(this.payAmount, b.payAmount);
-    publish(this.usedBonusCoins, b.usedBonusCoins);
-    publish(this.usedWalletCoins, b.usedWalletCoins);
+    emit(this.entryFeeCoins, b.entryFeeCoins);
+    emit(this.payAmount, b.payAmount);
+    emit(this.usedBonusCoins, b.usedBonusCoins);
+    emit(this.usedWalletCoins, b.usedWalletCoins);
     logEvent('no_of_predictions', this.properties(n));
-    publish(this.teamCount, n);
-    if (decreasing) publish(this.isAddEnable, true);
-    else publish(this.isSubEnable, true);
+    emit(this.teamCount, n);
+    if (decreasing) emit(this.isAddEnable, true);
+    else emit(this.isSubEnable, true);
     this.updateTeamCountButtons();
     return true;
   }
 
   updateTeamCountButtons(): void {
     const b = countButtons(this.teamCount.getValue(), this.question.maxUtilisation, this.question.joinedQuestion);
-    publish(this.isSubEnable, b.isSubEnable);
-    publish(this.isAddEnable, b.isAddEnable);
+    emit(this.isSubEnable, b.isSubEnable);
+    emit(this.isAddEnable, b.isAddEnable);
   }
 
   onMinus(): Promise<unknown> {
@@ -234,7 +235,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
   /** The join; true once it and the user-detail read succeeded. */
   joinPrediction(orderInitializationId: string): Promise<boolean> {
     const q = this.question;
-    const option = selectedOption(q);
+    const option = selectedOption(q, this.pickedOptionId);
     const answer = option?.questionOption ?? '';
     const properties = {
       market_category_type: this.categoryType,
@@ -255,7 +256,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
           void this.deps.loader.hide().catch(() => undefined);
           logEvent('predict_win_join_successful', { ...properties, join_successful: 'True' });
           this.apiUserDetail((detail) => {
-            void this.deps.afterJoin(reply, detail, this.user).finally(() => resolve(true));
+            void this.deps.afterJoin(reply, detail, this.user, this.state).finally(() => resolve(true));
           });
         },
         (e) => {
@@ -289,7 +290,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
       question_win_upto: q.winUpTo,
       pay_amount: pay,
       join_amount_type: pay !== 0 ? 'Pay' : 'Wallet',
-      ans_selected: selectedOption(q)?.questionOption ?? '',
+      ans_selected: selectedOption(q, this.pickedOptionId)?.questionOption ?? '',
       number_of_options: q.options?.length ?? 0,
     };
   }

@@ -1,20 +1,17 @@
 // The cards of the my-predictions tabs: an upcoming prediction (edit the
-// answer, add more), a live one following its option shares over the socket,
-// and a completed one with its result; plus the completed tab's totals card.
-import { useEffect, useState, type ReactNode } from 'react';
+// answer, add more), a live one showing its option shares as the live tab's
+// controller keeps them in the store, and a completed one with its result;
+// plus the completed tab's totals card.
+import { useState, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { navigatorKey } from '../../base/navigator';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import { launchURL } from '../../base/utils/utils';
 import type { MyPredictionResponse } from '../../remote/model/my_prediction_response';
-import { applyOptionUpdate } from '../../remote/model/option_update_response';
 import type { Question } from '../../remote/model/predict_win_response';
 import type { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
-import { recordError } from '../../utils/platform/crash_reports';
-import { openPredictAndWinChannel } from '../../utils/socket/socket_utils';
-import { useLiveChannel } from '../../utils/socket/use_live_channel';
-import { getUser } from '../../utils/sp_util';
+import type { PredictionStore } from '../../state/predictions';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { useStream } from '../../base/use_stream';
 import { cx } from '../../base/utils/class_names';
@@ -25,8 +22,21 @@ import { safeOutsideUrl } from './banner_targets';
 import { Coin, Coins, EndWatch, JoinedUsers, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
 import { addMoreCount, returnSign, twoDecimals } from './prediction_rules';
 import { iso } from './question_detail_screen';
-import type { BehaviorSubject } from 'rxjs';
+import type { RowToggles } from './my_prediction_blocs';
 import { routeFor } from '../../base/route_map';
+
+/** A card's row in its tab: the tab's toggles and the row's key in them. */
+export interface CardRow {
+  toggles: RowToggles;
+  key: string;
+}
+
+/** Whether the row shows its other options (every row shows the user's own), and whether its result is open. */
+function useRowOpen(row: CardRow | undefined): { others: boolean; result: boolean } {
+  const others = useStream(row?.toggles.othersShown);
+  const result = useStream(row?.toggles.expanded);
+  return { others: row ? (others?.has(row.key) ?? false) : false, result: row ? (result?.has(row.key) ?? false) : false };
+}
 
 
 function Invested(p: { coins: number | null }) {
@@ -39,10 +49,9 @@ function Invested(p: { coins: number | null }) {
   );
 }
 
-/** Shows its child while the option's visibility flag holds (or has no value yet). */
-function Visible(p: { flag: BehaviorSubject<boolean>; children: ReactNode }) {
-  const v = useStream(p.flag);
-  return v === false ? null : <>{p.children}</>;
+/** Shows its child while the option shows: the user's own always, the others while the row has them open. */
+function Visible(p: { shown: boolean; children: ReactNode }) {
+  return p.shown ? <>{p.children}</> : null;
 }
 
 function Times(p: { q: Question }) {
@@ -55,28 +64,28 @@ function Times(p: { q: Question }) {
 }
 
 /** The other options of a card open or close together; every other card closes first. */
-function toggleOthers(flags: Array<{ id: number | null; isVisible: BehaviorSubject<boolean> }>, chosen: number | null, onCollapseAll: () => void): void {
-  const others = flags.filter((o) => o.id !== chosen);
-  const shown = others.length > 0 ? others[others.length - 1].isVisible.getValue() : false;
-  onCollapseAll();
-  for (const o of others) o.isVisible.next(!shown);
+function toggleOthers(row: CardRow | undefined, onCollapseAll: () => void): void {
+  if (row) row.toggles.toggleOthers(row.key);
+  else onCollapseAll();
 }
 
 // Upcoming ------------------------------------------------------------------
 
-export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => void; onCollapseAll: () => void }) {
+export function UpcomingQuestionItemWidget(p: { data: Question; rows?: CardRow; onRemove: () => void; onCollapseAll: () => void }) {
   const q = p.data;
   const [more] = useState(() => addMoreCount(q));
+  const open = useRowOpen(p.rows);
   const chosen = (q.options ?? []).find((o) => o.id === q.questionOptionId) ?? null;
   const openDetail = (edit: boolean) => {
-    if (edit) for (const o of q.options ?? []) o.isSelected.next(o.id === q.questionOptionId);
+    // Editing starts with the user's own option picked.
+    const picked = edit && chosen ? { pickedOptionId: chosen.id } : {};
     const source = edit ? 'Edit Question' : 'Add More Question';
     void navigatorKey.pushReplacement(
-      routeFor('PredictionQuestionDetailScreen', source, 0, '', edit ? String(q.userId ?? '') : '', [q], !edit, edit, 0, { categoryType: '', predictId: q.predictId }),
+      routeFor('PredictionQuestionDetailScreen', source, 0, '', edit ? String(q.userId ?? '') : '', [q], !edit, edit, 0, { categoryType: '', predictId: q.predictId, ...picked }),
     );
   };
   return (
-    <div data-testid={`upcoming-prediction-${q.id}`} className={css.card} onClick={() => toggleOthers(q.options ?? [], q.questionOptionId, p.onCollapseAll)}>
+    <div data-testid={`upcoming-prediction-${q.id}`} className={css.card} onClick={() => toggleOthers(p.rows, p.onCollapseAll)}>
       <div className={css.spreadGap}>
         <div className={css.column}>
           <span className={css.chips}>
@@ -88,7 +97,7 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
         <WinTile coins={chosen?.potentialWinCoins ?? 0} label={string('label_potential_win_upcoming_predict')} />
       </div>
       {(q.options ?? []).map((o, i) => (
-        <Visible key={o.id ?? i} flag={o.isVisible}>
+        <Visible key={o.id ?? i} shown={o.id === q.questionOptionId || open.others}>
           <ShareBar testId={`upcoming-option-${o.id}`} text={o.questionOption} percent={o.winPercentage} fill={PredictColors.lavender} border={o.id === q.questionOptionId ? PredictColors.chosenBorder : null} wide={o.id !== q.questionOptionId} />
         </Visible>
       ))}
@@ -114,33 +123,15 @@ export function UpcomingQuestionItemWidget(p: { data: Question; onRemove: () => 
 
 // Live ----------------------------------------------------------------------
 
-export function LiveQuestionItemWidget(p: { question: Question; onRemove: () => void; onCollapseAll: () => void }) {
+export function LiveQuestionItemWidget(p: { question: Question; store: PredictionStore; rows?: CardRow; onRemove: () => void; onCollapseAll: () => void }) {
   const q = p.question;
-  const [, redraw] = useState(0);
-  const [userId, setUserId] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void getUser()
-      .then((u) => alive && setUserId(u.id ?? null))
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  // One connection per shown question: a new question (or the user id arriving) closes the old connection first.
-  useLiveChannel(
-    () =>
-      openPredictAndWinChannel({ questionId: q.questionId, userId, predictionId: q.id }, (data) => {
-        const error = applyOptionUpdate(q, data);
-        if (error) recordError(error, { reason: 'PREDICT_AND_WIN update does not decode' });
-        else redraw((n) => n + 1);
-      }),
-    [q, q.questionId, q.id, userId],
-  );
-  const options = q.questionOptions ?? [];
+  const open = useRowOpen(p.rows);
+  // The option figures as the socket last moved them (the question's own until then); the row keeps the user's choice.
+  const live = useStream(q.questionId === null ? null : p.store.questions.value$(q.questionId)) as Question | undefined;
+  const options = live?.questionOptions ?? q.questionOptions ?? [];
   const chosen = options.find((o) => o.id === q.questionOptionId) ?? null;
   return (
-    <div data-testid={`live-prediction-${q.questionId}`} className={css.card} onClick={() => toggleOthers(options, q.questionOptionId, p.onCollapseAll)}>
+    <div data-testid={`live-prediction-${q.questionId}`} className={css.card} onClick={() => toggleOthers(p.rows, p.onCollapseAll)}>
       <span className={css.chips}>
         <JoinedUsers users={q.users} joined={q.joinedUsers} />
         <Invested coins={q.entryFeeCoins} />
@@ -150,7 +141,7 @@ export function LiveQuestionItemWidget(p: { question: Question; onRemove: () => 
         <WinTile testId="live-potential-win" coins={null} text={chosen ? formatter(chosen.potentialWonCoins ?? 0) : ''} label={string('label_potential_win_live_predict')} />
       </div>
       {options.map((o, i) => (
-        <Visible key={o.id ?? i} flag={o.isVisible}>
+        <Visible key={o.id ?? i} shown={o.id === q.questionOptionId || open.others}>
           <ShareBar testId={`live-option-${o.id}`} text={o.questionOption} percent={o.answerPercentage} fill={PredictColors.lavender} border={o.id === q.questionOptionId ? PredictColors.chosenBorder : null} wide={o.id !== q.questionOptionId} />
         </Visible>
       ))}
@@ -173,23 +164,20 @@ function statusOf(q: Question): number | null {
  * option chosen, the entry's winnings, a strip that copies the question's id,
  * and taps that do nothing.
  */
-export function CompletedQuestionItemWidget(p: { question: Question; onCollapseAll: () => void; userPredictWinRelation?: UserPredictWinRelation | null }) {
+export function CompletedQuestionItemWidget(p: { question: Question; rows?: CardRow; onCollapseAll: () => void; userPredictWinRelation?: UserPredictWinRelation | null }) {
   const q = p.question;
   const entry = p.userPredictWinRelation ?? null;
   const status = statusOf(q);
   const review = status === 3;
   const won = q.isWon === 1;
-  const expanded = useStream(q.isExpanded) === true;
+  const open = useRowOpen(p.rows);
+  const expanded = open.result;
   const options = q.questionOptions ?? [];
   const hasResult = (q.resultDesc ?? '') !== '' && (q.sourceOfTruth ?? '') !== '';
   const onTap = () => {
     if (entry) return;
-    const detailShown = q.isExpanded.getValue();
-    const others = options.filter((o) => o.id !== q.questionOptionId);
-    const othersShown = others.length > 0 ? others[others.length - 1].isVisible.getValue() : false;
-    p.onCollapseAll();
-    if (hasResult && status === 4) q.isExpanded.next(!detailShown);
-    if (review) for (const o of others) o.isVisible.next(!othersShown);
+    if (p.rows) p.rows.toggles.tap(p.rows.key, { others: review, result: hasResult && status === 4 });
+    else p.onCollapseAll();
   };
   const openTruth = (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -236,7 +224,7 @@ export function CompletedQuestionItemWidget(p: { question: Question; onCollapseA
         : options.map((o, i) => {
             const c = colours(o.id === q.questionOptionId);
             return (
-              <Visible key={o.id ?? i} flag={o.isVisible}>
+              <Visible key={o.id ?? i} shown={o.id === q.questionOptionId || open.others}>
                 <ShareBar testId={`completed-option-${o.id}`} text={o.questionOption} percent={o.answerPercentage} fill={c.fill} border={c.border} wide={o.id !== q.questionOptionId} />
               </Visible>
             );

@@ -1,8 +1,7 @@
 // My predictions: the Upcoming, Live and Completed tabs of My Games' Quandrel
-// page. A tab page is created when first shown and loads on its reload signal,
-// which comes each time the user returns to the tab.
+// page. A tab page is created when first shown and loads then; it reloads on each
+// change of its predictions, which a return to the tab also says.
 import { useRef, useState } from 'react';
-import type { BehaviorSubject } from 'rxjs';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
@@ -12,12 +11,12 @@ import { string } from '../../base/utils/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { getLevelType } from '../../utils/sp_util';
 import { KeepAlivePage } from '../../widgets/containers';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState, type AppState } from '../../state/app_state';
 import { cx } from '../../base/utils/class_names';
 import css from './my_prediction_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { CompletedQuestionItemWidget, LiveQuestionItemWidget, TotalsCard, UpcomingQuestionItemWidget } from './my_prediction_cards';
-import { PredictionTabBloc, collapseAll, questionKey, type PredictionTab } from './my_prediction_blocs';
+import { PredictionTabBloc, partOf, questionKey, rowKey, type PredictionTab } from './my_prediction_blocs';
 import { EmptyPredictions, PredictColors, VirtualPagedList } from './prediction_parts';
 
 const TABS: Array<{ tab: PredictionTab; label: string; name: string }> = [
@@ -26,16 +25,9 @@ const TABS: Array<{ tab: PredictionTab; label: string; name: string }> = [
   { tab: 'COMPLETED', label: 'label_completed', name: 'Completed' },
 ];
 
-function signalOf(tab: PredictionTab): BehaviorSubject<boolean | null | undefined> {
-  const hub = appHub();
-  return tab === 'UPCOMING' ? hub.updateUpcomingMyPrediction : tab === 'LIVE' ? hub.updateLiveMyPrediction : hub.updateCompletedMyPrediction;
-}
-
-function raise(i: number): void {
-  const hub = appHub();
-  if (i === 0) hub.updateUpcomingPredictionScreen();
-  else if (i === 1) hub.updateLivePredictionScreen();
-  else hub.updateCompletedPredictionScreen();
+/** A return to tab `i`: its predictions may have moved meanwhile, so it reads them again. */
+function raise(state: AppState, i: number): void {
+  state.predictions.invalidate(partOf(TABS[i]?.tab ?? 'COMPLETED'));
 }
 
 const EMPTY: Record<PredictionTab, { text: string; button: string; screen: string }> = {
@@ -49,10 +41,9 @@ function TabPage(p: { tab: PredictionTab }) {
   const list = useStream(bloc.predictionQuestionList);
   const totals = useStream(bloc.predictionResponse);
   const onReady = () => {
-    const sub = signalOf(p.tab).subscribe((v) => {
-      if (v === true) void bloc.reloadOnReturn();
-    });
+    const sub = bloc.changes().subscribe(() => void bloc.reloadOnReturn());
     bloc.onDispose(() => sub.unsubscribe());
+    void bloc.reloadOnReturn();
   };
   const beginner = getLevelType() === 1;
   const banner = (key: string) => (
@@ -70,8 +61,8 @@ function TabPage(p: { tab: PredictionTab }) {
           button={string(e.button)}
           onTap={() => {
             logEvent('my_games_join_now', { source: 'Predict', current_screen: e.screen });
-            const hub = appHub();
-            if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(1);
+            const shell = bloc.state.shell;
+            shell.set(shell.myGamesIndex, 1);
             bottomBarKey.current?.manuallyUpdateIndex(0);
           }}
         />
@@ -83,17 +74,18 @@ function TabPage(p: { tab: PredictionTab }) {
       ) : (
         banner(p.tab === 'LIVE' ? (beginner ? 'label_live_text_predict_beginner' : 'label_live_text_predict_expert') : beginner ? 'label_upcoming_text_predict_beginner' : 'label_upcoming_text_predict_expert')
       );
-    const onCollapseAll = () => collapseAll(bloc.predictionQuestionList.getValue());
+    const onCollapseAll = () => bloc.toggles.collapseAll();
     const row = (q: Question) => {
-      if (p.tab === 'UPCOMING') return <UpcomingQuestionItemWidget data={q} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
-      if (p.tab === 'LIVE') return <LiveQuestionItemWidget question={q} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
-      return <CompletedQuestionItemWidget question={q} onCollapseAll={onCollapseAll} />;
+      const rows = { toggles: bloc.toggles, key: rowKey(p.tab, q) };
+      if (p.tab === 'UPCOMING') return <UpcomingQuestionItemWidget data={q} rows={rows} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
+      if (p.tab === 'LIVE') return <LiveQuestionItemWidget question={q} rows={rows} store={bloc.state.predictions} onRemove={() => bloc.removeQuestion(questionKey(p.tab, q))} onCollapseAll={onCollapseAll} />;
+      return <CompletedQuestionItemWidget question={q} rows={rows} onCollapseAll={onCollapseAll} />;
     };
     return (
       <VirtualPagedList
         testId={`${p.tab.toLowerCase()}-predictions`}
         items={list}
-        keyOf={(q) => `${questionKey(p.tab, q)}-${q.predictId ?? q.id}`}
+        keyOf={(q) => rowKey(p.tab, q)}
         estimate={p.tab === 'COMPLETED' ? 200 : 260}
         header={header}
         onLoadMore={bloc.loadMore}
@@ -117,6 +109,9 @@ function TabPage(p: { tab: PredictionTab }) {
 
 class MyPredictionScreenBloc extends BasePageBloc {
   cleanup: () => void = () => undefined;
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
   override dispose(): void {
     this.cleanup();
     super.dispose();
@@ -134,13 +129,13 @@ export function MyPredictionScreenView() {
     setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   const onReady = () => {
-    const hub = appHub();
-    hub.updateUpcomingPredictionScreen();
-    const sub = hub.contestIndex.subscribe((v) => {
+    const { predictions, shell } = bloc.state;
+    // The lobby's live and upcoming tiles choose the tab; the chosen tab reads its predictions again.
+    const sub = shell.contestIndex.subscribe((v) => {
       const i = v === 1 || v === 2 ? v : 0;
       show(i);
-      if (v === 0) hub.updateUpcomingPredictionScreen();
-      else if (v === 1) hub.updateLivePredictionScreen();
+      if (v === 0) predictions.invalidate('upcoming');
+      else if (v === 1) predictions.invalidate('live');
     });
     bloc.cleanup = () => sub.unsubscribe();
   };
@@ -148,7 +143,7 @@ export function MyPredictionScreenView() {
     const before = tabRef.current;
     show(i);
     logEvent('my_predictions_tab', { tab_type: TABS[i]?.name ?? 'Completed', source: 'Predict' });
-    raise(i);
+    raise(bloc.state, i);
     logEvent('contest_tab_change_btn_click', { after_screen: TABS[before]?.name ?? '', current_screen: TABS[i]?.name ?? '' });
   };
   return (

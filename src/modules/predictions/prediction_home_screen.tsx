@@ -19,7 +19,7 @@ import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { CarouselIndicatorWidget, IndicatorModel, scrollNextSmoothly, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { emit } from '../../base/stream';
 import { cx } from '../../base/utils/class_names';
 import css from './prediction_home_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -29,8 +29,8 @@ import { EmptyPredictions, PeopleIcon, PredictColors, VirtualPagedList } from '.
 import { PredictQuestionItemWidget } from './question_card';
 import { openRouteReplacing } from '../../base/route_map';
 
-function Chip(p: { c: QuizYorraCategory; index: number; onTap: (i: number) => void }) {
-  const selected = useStream(p.c.isSelected) === true;
+function Chip(p: { c: QuizYorraCategory; index: number; selected: boolean; onTap: (i: number) => void }) {
+  const selected = p.selected;
   return (
     <button
       type="button"
@@ -173,13 +173,14 @@ const DOTS = new IndicatorModel(6, 0, 6, 0, 3, 0);
 
 export function PredictionHomeScreenView(p: { source: string | null; questionCode: string | null; fromUserId: string | null; standAlone: boolean }) {
   const bloc = useBloc(() => new PredictionHomeScreenBloc());
-  const hub = appHub();
+  const { predictions, shell } = bloc.state;
   const list = useStream(bloc.predictionQuestionList);
   const categories = useStream(bloc.categoryList) ?? [];
   const upcoming = useStream(bloc.upcomingCount);
-  const live = useStream(hub.predictionLiveCount);
+  const live = useStream(predictions.liveCount$);
   const banners = useStream(bloc.carouselData);
   const selected = useStream(bloc.selectedIndex) ?? 0;
+  const marked = useStream(bloc.markedIndex);
   const chipRow = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -190,21 +191,13 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
     const code = p.questionCode ?? '';
     if (code !== '') void openRouteReplacing('PredictionQuestionDetailScreen', p.source ?? '', 0, code, p.fromUserId ?? '', [], false, false, 0, { categoryType: '' });
     void bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
-    let first = true;
-    const sub = hub.updatePredictHome.subscribe((v) => {
-      // The replayed value on subscribing is the start's own load.
-      if (first) {
-        first = false;
-        return;
-      }
-      // A return to the page: what it shows stays while it reloads.
-      if (v === true) void bloc.apiPredictionCategories(() => void bloc.loadSelected(true), true);
-    });
+    // A change of the home's figures (a return to the page, a prediction made): what it shows stays while it reloads.
+    const sub = predictions.changed('home').subscribe(() => void bloc.apiPredictionCategories(() => void bloc.loadSelected(true), true));
     bloc.onDispose(() => sub.unsubscribe());
   };
 
   const onChip = (i: number) => {
-    if (!bloc.selectedIndex.closed) bloc.selectedIndex.next(i);
+    emit(bloc.selectedIndex, i);
     const c = categories[i];
     void bloc.loadSelected(false);
     logEvent('predict_win_market_category_click', { market_category_type: c?.categoryName, number_of_people_joined_category: c?.joinUsers });
@@ -213,8 +206,8 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
   const onTile = (isLive: boolean) => {
     bottomBarKey.current?.manuallyUpdateIndex(1);
     setTimeout(() => {
-      if (!hub.myGamesIndex.closed) hub.myGamesIndex.next(hub.isPredict.getValue() ? 0 : 1);
-      if (!hub.contestIndex.closed) hub.contestIndex.next(isLive ? 1 : 0);
+      shell.set(shell.myGamesIndex, shell.isPredict.getValue() ? 0 : 1);
+      shell.set(shell.contestIndex, isLive ? 1 : 0);
     }, 100);
   };
 
@@ -230,7 +223,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
       {categories.length > 0 ? (
         <div ref={chipRow} data-testid="category-chips" className={css.chips}>
           {categories.map((c, i) => (
-            <Chip key={c.id ?? i} c={c} index={i} onTap={onChip} />
+            <Chip key={c.id ?? i} c={c} index={i} selected={marked === i} onTap={onChip} />
           ))}
         </div>
       ) : null}

@@ -12,9 +12,9 @@ import type { QuizYorraCategory } from '../../remote/model/prediction_win_catego
 import { isNetWorkException } from '../../remote/net_work_exception';
 import { getCarouselBanner } from '../../remote/repository/contest_repository';
 import { predictWinCategories, predictWinQuestions } from '../../remote/repository/predict_win_repository';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { LoadMoreState } from '../../widgets/load_more';
-import { publish } from '../../widgets/item_widgets/paged_list_bloc';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
 
 export interface HomeDeps {
   categories: typeof predictWinCategories;
@@ -36,6 +36,8 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
   readonly upcomingCount = new BehaviorSubject<number | null>(0);
   readonly carouselData = new BehaviorSubject<Carousel[] | null>([]);
   readonly selectedIndex = new BehaviorSubject<number>(0);
+  /** The chip marked chosen: the one whose questions were last asked for (none before the categories came). */
+  readonly markedIndex = new BehaviorSubject<number | null>(null);
   page = 1;
   isLastPage = false;
   /** A first-page request is in flight. */
@@ -44,7 +46,10 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
   private generation = 0;
   private readonly cleanups: Array<() => void> = [];
 
-  constructor(private readonly deps: HomeDeps = defaultDeps) {
+  constructor(
+    private readonly deps: HomeDeps = defaultDeps,
+    readonly state: AppState = appState(),
+  ) {
     super();
   }
 
@@ -61,10 +66,10 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     try {
       const r = await this.deps.banners({ view_banner_on: 0, exchange_type: 0 });
       const list = r.originalData?.carousels ?? [];
-      if (list.length > 0) publish(this.carouselData, list);
+      if (list.length > 0) emit(this.carouselData, list);
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
-      if (!isRefresh) publish(this.carouselData, []);
+      if (!isRefresh) emit(this.carouselData, []);
     }
   }
 
@@ -81,10 +86,9 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
       if (this.isDisposed) return;
       this.normalView();
       const d = r.originalData;
-      publish(this.categoryList, d?.quizYorraCategory ?? []);
-      publish(this.upcomingCount, d?.upcomingCount ?? 0);
-      const live = appHub().predictionLiveCount;
-      if (!live.closed) live.next(d?.liveCount ?? 0);
+      emit(this.categoryList, d?.quizYorraCategory ?? []);
+      emit(this.upcomingCount, d?.upcomingCount ?? 0);
+      this.state.predictions.liveCountReceived(d?.liveCount ?? 0);
       onSuccess();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
@@ -99,11 +103,11 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
   loadSelected(isRefresh: boolean, onSuccess?: () => void): Promise<void> {
     const list = this.categoryList.getValue();
     if (list.length === 0) {
-      publish(this.predictionQuestionList, []);
+      emit(this.predictionQuestionList, []);
       return Promise.resolve();
     }
     const i = Math.min(this.selectedIndex.getValue(), list.length - 1);
-    list.forEach((c, n) => c.isSelected.next(n === i));
+    emit(this.markedIndex, i);
     return this.apiPredictionQuestion(list[i].id ?? 0, isRefresh, onSuccess);
   }
 
@@ -116,12 +120,12 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     this.isLoading = true;
     this.loadingCategory = categoryId;
     // A new category empties the list at once, so the old category's cards never show under the new chip.
-    if (!isRefresh) publish(this.predictionQuestionList, []);
+    if (!isRefresh) emit(this.predictionQuestionList, []);
     try {
       const r = await this.deps.questions({ quizyorra_category_id: categoryId, page: 1 });
       if (this.dropped(generation, showedLoader)) return;
       this.finishLoad(showedLoader);
-      publish(this.predictionQuestionList, [...(r.originalData?.questions ?? [])]);
+      emit(this.predictionQuestionList, [...(r.originalData?.questions ?? [])]);
       // A page without "is_last_page" is the last one.
       this.isLastPage = r.originalData?.pagination?.isLastPage ?? true;
       this.page = 1;
@@ -166,7 +170,7 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
       const current = this.predictionQuestionList.getValue();
       if (current) {
         const seen = new Set(current.map((q) => q.id));
-        publish(this.predictionQuestionList, [...current, ...(r.originalData?.questions ?? []).filter((q) => !seen.has(q.id))]);
+        emit(this.predictionQuestionList, [...current, ...(r.originalData?.questions ?? []).filter((q) => !seen.has(q.id))]);
       }
       const last = r.originalData?.pagination?.isLastPage ?? true;
       this.isLastPage = last;
@@ -182,7 +186,7 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
   onRemovePredictionQuestion(questionId: number | null): void {
     const current = this.predictionQuestionList.getValue() ?? [];
     const next = current.filter((q) => q.id !== questionId);
-    if (next.length !== current.length) publish(this.predictionQuestionList, next);
+    if (next.length !== current.length) emit(this.predictionQuestionList, next);
   }
 
   override dispose(): void {
@@ -193,6 +197,7 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     this.upcomingCount.complete();
     this.carouselData.complete();
     this.selectedIndex.complete();
+    this.markedIndex.complete();
     super.dispose();
   }
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PredictWinData, PredictWinResponse, Question, Pagination } from '../../remote/model/predict_win_response';
+import { PredictWinData, PredictWinResponse, Question, QuestionOption, Pagination } from '../../remote/model/predict_win_response';
 import { PredictionWinCategoriesResponse, OriginalData, QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
 import { BannerCarouselResponse } from '../../remote/model/banner_carousel_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreStatus } from '../../widgets/load_more';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { PredictionHomeScreenBloc, type HomeDeps } from './prediction_home_screen_bloc';
-import { PredictionTabBloc, type PageFetcher } from './my_prediction_blocs';
+import { createAppState, type AppState } from '../../state/app_state';
+import { PredictionTabBloc, RowToggles, type LiveFigures, type PageFetcher } from './my_prediction_blocs';
 
 const q = (id: number) => new Question({ id, questionId: id });
 function page(ids: number[], isLastPage: boolean | null): PredictWinResponse {
@@ -19,14 +20,14 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function homeBloc(questions: HomeDeps['questions']) {
+function homeBloc(questions: HomeDeps['questions'], state: AppState = createAppState()) {
   const deps: HomeDeps = {
     categories: async () => new PredictionWinCategoriesResponse({ originalData: new OriginalData({ quizYorraCategory: [new QuizYorraCategory({ id: 1 }), new QuizYorraCategory({ id: 4 })], liveCount: 2 }) }),
     questions,
     banners: async () => ({ originalData: { carousels: [] } }) as unknown as BannerCarouselResponse,
     loader: { show: async () => undefined, hide: async () => undefined },
   };
-  return new PredictionHomeScreenBloc(deps);
+  return new PredictionHomeScreenBloc(deps, state);
 }
 
 describe('the prediction home list', () => {
@@ -38,8 +39,11 @@ describe('the prediction home list', () => {
       return replies.get(params.quizyorra_category_id as number)!.promise;
     });
     await bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
+    expect(bloc.markedIndex.getValue()).toBe(0);
     bloc.selectedIndex.next(1);
     const second = bloc.loadSelected(false);
+    // The tapped chip is marked at once, before its questions come.
+    expect(bloc.markedIndex.getValue()).toBe(1);
     replies.get(4)!.resolve(page([41, 42], false));
     await second;
     replies.get(1)!.resolve(page([11, 12], false));
@@ -57,9 +61,11 @@ describe('the prediction home list', () => {
     expect(bloc.isLastPage).toBe(true);
   });
 
-  it('cards leave by question id, whatever their position', async () => {
-    const bloc = homeBloc(async () => page([1, 2, 3], true));
+  it('cards leave by question id, whatever their position; the live count reaches the shared store', async () => {
+    const state = createAppState();
+    const bloc = homeBloc(async () => page([1, 2, 3], true), state);
     await bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
+    expect(state.predictions.liveCountNow()).toBe(2);
     await new Promise((r) => setTimeout(r, 0));
     bloc.onRemovePredictionQuestion(2);
     bloc.onRemovePredictionQuestion(2);
@@ -84,16 +90,36 @@ describe('the prediction home list', () => {
   });
 });
 
+/** A live channel per row as the tab opens them, with a way to push into each. */
+function fakeLive() {
+  const open: Array<{ sub: { questionId: number | null; userId: number | null; predictionId: number | null }; push: (data: unknown) => void; closed: boolean }> = [];
+  const reported: unknown[] = [];
+  const live: LiveFigures = {
+    open: (sub, onMessage) => {
+      const c = { sub, push: onMessage, closed: false };
+      open.push(c);
+      return { dispose: () => void (c.closed = true) };
+    },
+    userId: async () => 9,
+    report: (e) => void reported.push(e),
+  };
+  return { live, open, reported };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
 describe('the my-predictions tabs', () => {
-  function tabBloc(replies: Array<{ ids: number[]; last: boolean } | 'fail'>) {
+  function tabBloc(replies: Array<{ ids: number[]; last: boolean } | 'fail'>, make: (id: number) => Question = q) {
     const calls: Array<Record<string, unknown>> = [];
     const fetch: PageFetcher = async (params) => {
       calls.push(params);
       const r = replies[calls.length - 1];
       if (r === 'fail' || r === undefined) throw new NetWorkException(500, 'down');
-      return { questions: r.ids.map(q), isLastPage: r.last, reply: null };
+      return { questions: r.ids.map(make), isLastPage: r.last, reply: null };
     };
-    return { bloc: new PredictionTabBloc('LIVE', fetch), calls };
+    const state = createAppState();
+    const channels = fakeLive();
+    return { bloc: new PredictionTabBloc('LIVE', fetch, state, channels.live), calls, state, channels };
   }
 
   it('every completion clears the loading flag; an empty first page empties the list', async () => {
@@ -123,6 +149,75 @@ describe('the my-predictions tabs', () => {
     expect(bloc.predictionQuestionList.getValue()!.map((x) => x.id)).toEqual([5]);
     bloc.removeQuestion(5);
     expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.empty);
+  });
+
+  it('the live tab follows each row over its own channel; a pushed update reaches the store as a new record, the row stays as decoded', async () => {
+    const joined = (id: number) =>
+      new Question({ id: id * 10, questionId: id, questionOptionId: id * 100 + 1, questionOptions: [new QuestionOption({ id: id * 100 + 1, answerPercentage: 50, potentialWonCoins: 200 }), new QuestionOption({ id: id * 100 + 2, answerPercentage: 50, potentialWonCoins: 200 })] });
+    const { bloc, state, channels } = tabBloc([{ ids: [4, 5], last: true }], joined);
+    await bloc.apiPredictionQuestionList(false);
+    await tick();
+    expect(channels.open.map((c) => c.sub)).toEqual([
+      { questionId: 4, userId: 9, predictionId: 40 },
+      { questionId: 5, userId: 9, predictionId: 50 },
+    ]);
+    const row = bloc.predictionQuestionList.getValue()![0];
+    // Until the socket moves them, the store holds the reply's figures.
+    expect(state.predictions.questions.now(4)).toBe(row);
+
+    channels.open[0].push({ question_id: 4, predictWinData: [{ question_id: 4, question_option_id: 401, question_option: 'Yes', answer_percentage: 61.25, potential_won_coins: 155 }] });
+    const pushed = state.predictions.questions.now(4) as Question;
+    expect(pushed).not.toBe(row);
+    expect(pushed.questionOptions!.map((o) => [o.answerPercentage, o.potentialWonCoins])).toEqual([[61.25, 155], [50, 200]]);
+    expect(row.questionOptions!.map((o) => [o.answerPercentage, o.potentialWonCoins])).toEqual([[50, 200], [50, 200]]);
+    // A second push builds on the first.
+    channels.open[0].push({ question_id: 4, predictWinData: [{ question_id: 4, question_option_id: 402, question_option: 'No', answer_percentage: 38.75, potential_won_coins: 240 }] });
+    expect((state.predictions.questions.now(4) as Question).questionOptions!.map((o) => o.answerPercentage)).toEqual([61.25, 38.75]);
+
+    // A payload that does not decode is reported and changes nothing.
+    const before = state.predictions.questions.now(4);
+    channels.open[0].push('not an object');
+    expect(channels.reported).toHaveLength(1);
+    expect(state.predictions.questions.now(4)).toBe(before);
+
+    // A row that leaves closes its channel; the page going closes the rest.
+    bloc.removeQuestion(5);
+    expect(channels.open.map((c) => c.closed)).toEqual([false, true]);
+    bloc.dispose();
+    expect(channels.open.map((c) => c.closed)).toEqual([true, true]);
+  });
+
+  it("the tab reloads on a change of its own predictions, not on another tab's", async () => {
+    const { bloc, calls, state } = tabBloc([{ ids: [1], last: true }, { ids: [1, 2], last: true }]);
+    const sub = bloc.changes().subscribe(() => void bloc.reloadOnReturn());
+    await bloc.reloadOnReturn();
+    state.predictions.invalidate('upcoming');
+    await tick();
+    expect(calls).toHaveLength(1);
+    state.predictions.mineChanged();
+    await tick();
+    expect(calls).toHaveLength(2);
+    expect(bloc.predictionQuestionList.getValue()!.map((x) => x.questionId)).toEqual([1, 2]);
+    sub.unsubscribe();
+  });
+});
+
+describe("the cards' toggles", () => {
+  it('one row opens at a time; a second tap closes it; a completed row opens its result and, in review, its options', () => {
+    const t = new RowToggles();
+    const open = () => [[...t.othersShown.getValue()], [...t.expanded.getValue()]];
+    t.toggleOthers('a');
+    expect(open()).toEqual([['a'], []]);
+    t.toggleOthers('b');
+    expect(open()).toEqual([['b'], []]);
+    t.toggleOthers('b');
+    expect(open()).toEqual([[], []]);
+    t.tap('c', { others: true, result: true });
+    expect(open()).toEqual([['c'], ['c']]);
+    t.tap('d', { others: false, result: true });
+    expect(open()).toEqual([[], ['d']]);
+    t.tap('d', { others: false, result: true });
+    expect(open()).toEqual([[], []]);
   });
 });
 

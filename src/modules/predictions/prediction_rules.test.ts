@@ -67,15 +67,15 @@ describe('shares, wins and results', () => {
 
   it('the potential win follows the selected option, falling back to "win up to"', () => {
     const q = new Question({ winUpToCoins: 210, options: [new Option({ id: 1, potentialWinCoins: 160 }), new Option({ id: 2, potentialWinCoins: 0 })] });
-    expect(potentialWin(q)).toBe(210);
-    toggleOption(q, 0);
-    expect(potentialWin(q)).toBe(160);
-    expect(q.isOptionSelected.getValue()).toBe(true);
-    toggleOption(q, 1);
-    expect(q.options![0].isSelected.getValue()).toBe(false);
-    expect(potentialWin(q)).toBe(210);
-    toggleOption(q, 1);
-    expect(q.isOptionSelected.getValue()).toBe(false);
+    expect(potentialWin(q, null)).toBe(210);
+    let picked = toggleOption(q, null, 0);
+    expect([picked, potentialWin(q, picked)]).toEqual([1, 160]);
+    picked = toggleOption(q, picked, 1);
+    expect([picked, potentialWin(q, picked)]).toEqual([2, 210]);
+    // A second tap on the picked option clears it; an index past the options changes nothing.
+    expect(toggleOption(q, picked, 1)).toBeNull();
+    expect(toggleOption(q, picked, 5)).toBe(2);
+    expect(potentialWin(q, 99)).toBe(210);
   });
 
   it.each([

@@ -74,34 +74,24 @@ export function addMoreCount(q: Pick<Question, 'maxUtilisation' | 'joinedQuestio
   return Math.max(0, (q.maxUtilisation ?? 0) - (q.joinedQuestion ?? 0));
 }
 
-export function selectedOption(q: Question): Option | null {
-  return (q.options ?? []).find((o) => o.isSelected.getValue()) ?? null;
+/** The option of `q` with the id picked (none when nothing is picked or the id is not one of its options). */
+export function selectedOption(q: Question, pickedId: number | null | undefined): Option | null {
+  if (pickedId === null || pickedId === undefined) return null;
+  return (q.options ?? []).find((o) => o.id === pickedId) ?? null;
 }
 
-/** The selected option's potential win when it has one, else the question's "win up to". */
-export function potentialWin(q: Question): number {
-  const o = selectedOption(q);
+/** The picked option's potential win when it has one, else the question's "win up to". */
+export function potentialWin(q: Question, pickedId: number | null | undefined): number {
+  const o = selectedOption(q, pickedId);
   if (o && o.potentialWinCoins) return o.potentialWinCoins;
   return q.winUpToCoins ?? 0;
 }
 
-/** Selects option `index` of `q` alone (a second tap on the selected one clears it). */
-export function toggleOption(q: Question, index: number): void {
-  const options = q.options ?? [];
-  options.forEach((o, i) => {
-    if (i === index) o.isSelected.next(!o.isSelected.getValue());
-    else if (o.isSelected.getValue()) o.isSelected.next(false);
-  });
-  q.isOptionSelected.next(options.some((o) => o.isSelected.getValue()));
-}
-
-/** Clears every selection of a list of questions. */
-export function clearSelections(list: ReadonlyArray<Question | null>): void {
-  for (const q of list) {
-    if (!q) continue;
-    q.isOptionSelected.next(false);
-    for (const o of q.options ?? []) if (o.isSelected.getValue()) o.isSelected.next(false);
-  }
+/** The option picked once option `index` of `q` is tapped: that one alone, or none when it was the one picked. */
+export function toggleOption(q: Question, pickedId: number | null | undefined, index: number): number | null {
+  const o = q.options?.[index];
+  if (!o) return pickedId ?? null;
+  return o.id === pickedId ? null : o.id;
 }
 
 export const DAY_MS = 86_400_000;

@@ -7,20 +7,13 @@ import type { Question } from '../../remote/model/predict_win_response';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import css from './question_card.module.css';
 import { ClosingTime, Coin, JoinedUsers, WinTile } from './prediction_parts';
-import { clearSelections } from './prediction_rules';
 import { openRouteReplacing } from '../../base/route_map';
 
+/** Opens the question detail over the list, on `q`'s card, with option `optionIndex` of it picked when given. */
 export function openDetailFromList(source: string | null, list: Question[], q: Question, categoryType: string | null | undefined, optionIndex: number | null): void {
-  clearSelections(list);
-  if (optionIndex !== null) {
-    const o = q.options?.[optionIndex];
-    if (o) {
-      o.isSelected.next(true);
-      q.isOptionSelected.next(true);
-    }
-  }
+  const picked = optionIndex === null ? null : (q.options?.[optionIndex]?.id ?? null);
   const index = list.findIndex((x) => x.id === q.id);
-  const named = optionIndex === null ? { categoryType: categoryType ?? null } : {};
+  const named = optionIndex === null ? { categoryType: categoryType ?? null } : { pickedOptionId: picked };
   void openRouteReplacing('PredictionQuestionDetailScreen', source ?? '', 0, '', '', list, false, false, index, named);
 }
 

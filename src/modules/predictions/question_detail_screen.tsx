@@ -3,7 +3,6 @@
 // for a joined prediction, changes the chosen option); like, share and a
 // problem report sit below.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { Share } from '@capacitor/share';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
@@ -11,6 +10,7 @@ import { hasPageBelow, showModalBottomSheet, useRoute } from '../../base/navigat
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { emit } from '../../base/stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
@@ -22,7 +22,7 @@ import { platformName } from '../../utils/platform/device_info';
 import { getUser } from '../../utils/sp_util';
 import { ShakeWidget } from '../../widgets/containers';
 import { buildAppBarPrediction } from '../../widgets/custom_appbar';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState } from '../../state/app_state';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { cx } from '../../base/utils/class_names';
 import css from './question_detail_screen.module.css';
@@ -30,7 +30,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { potentialWinDialog, reportAProblemDialog } from '../../widgets/sheet_launchers';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
 import { ClosingTime, Coin, InfoIcon, PredictColors, ShareBar } from './prediction_parts';
-import { potentialWin, selectedOption, storeRefuses, toggleOption } from './prediction_rules';
+import { potentialWin, selectedOption, storeRefuses } from './prediction_rules';
 import { PredictionQuestionDetailScreenBloc } from './question_detail_screen_bloc';
 import { openRoute, openRouteReplacing } from '../../base/route_map';
 
@@ -45,19 +45,21 @@ export interface DetailArgs {
   initialIndex: number;
   categoryType: string | null;
   predictId: number | null;
+  /** The option already picked on the card opened first (a card's option tapped, a prediction edited). */
+  pickedOptionId?: number | null;
 }
 
 export function iso(d: Date | null | undefined): string | null {
   return d ? d.toISOString() : null;
 }
 
-function props(q: Question, categoryType: string | null, coins: boolean) {
+function props(q: Question, categoryType: string | null, coins: boolean, picked: number | null) {
   return {
     market_category_type: categoryType,
     question_id: q.id,
     question_entry: coins ? q.entryFeeCoins : q.entryFee,
     question_win_upto: coins ? q.winUpToCoins : q.winUpTo,
-    ans_selected: selectedOption(q)?.questionOption ?? '',
+    ans_selected: selectedOption(q, picked)?.questionOption ?? '',
   };
 }
 
@@ -95,37 +97,37 @@ function Tooltip(p: { text: string; onOpen: () => void }) {
 
 function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestionDetailScreenBloc; user: User | null; isCurrent: boolean }) {
   const q = p.q;
-  const selected = useStream(q.isOptionSelected) === true;
+  const picked = useStream(p.bloc.picked).get(q.id) ?? null;
+  const selected = selectedOption(q, picked) !== null;
   const showUpdate = useStream(p.bloc.showUpdate) !== false;
-  const like = useStream(q.isLike ?? new BehaviorSubject(false)) === true;
-  const likes = useStream(q.totalLike ?? new BehaviorSubject(0)) ?? 0;
+  const { liked: like, count: likes } = useStream(p.bloc.likes).get(q.id) ?? p.bloc.likeOf(q);
   const [missing, setMissing] = useState(false);
   const [sharing, setSharing] = useState(false);
-  const [, redraw] = useState(0);
 
   useEffect(() => {
     if (p.args.isEdit) {
       const joined = (q.options ?? []).find((o) => o.id === q.questionOptionId);
-      if (joined?.isSelected.getValue()) p.bloc.showUpdate.next(false);
+      if (joined && joined.id === p.bloc.pickedOf(q)) emit(p.bloc.showUpdate, false);
     }
   }, []);
 
   const onOption = (k: number) => {
     const o = q.options?.[k];
     if (!o) return;
-    if (p.args.isEdit && o.id !== q.questionOptionId) p.bloc.showUpdate.next(true);
-    toggleOption(q, k);
-    if (p.args.isEdit && o.id === q.questionOptionId && o.isSelected.getValue()) p.bloc.showUpdate.next(false);
-    if (o.isSelected.getValue()) setMissing(false);
-    redraw((n) => n + 1);
-    logEvent('predict_win_answer_select', { ...props(q, p.args.categoryType, true), ans_selected: o.questionOption ?? '', number_of_options: q.options?.length ?? 0 });
+    if (p.args.isEdit && o.id !== q.questionOptionId) emit(p.bloc.showUpdate, true);
+    const now = p.bloc.tapOption(q, k);
+    const on = now !== null && now === o.id;
+    if (p.args.isEdit && o.id === q.questionOptionId && on) emit(p.bloc.showUpdate, false);
+    if (on) setMissing(false);
+    logEvent('predict_win_answer_select', { ...props(q, p.args.categoryType, true, now), ans_selected: o.questionOption ?? '', number_of_options: q.options?.length ?? 0 });
   };
 
   const [onJoin, joining] = useTapGuard(async () => {
-    const chosen = selectedOption(q);
+    const picked = p.bloc.pickedOf(q);
+    const chosen = selectedOption(q, picked);
     if (!chosen) return;
     const win = chosen.potentialWinCoins ? chosen.potentialWinCoins : (q.winUpToCoins ?? 0);
-    if (!p.args.isEdit) logEvent('predict_win_join_btn_click', { ...props(q, p.args.categoryType, false), number_of_options: q.options?.length ?? 0 });
+    if (!p.args.isEdit) logEvent('predict_win_join_btn_click', { ...props(q, p.args.categoryType, false, picked), number_of_options: q.options?.length ?? 0 });
     const storeAndroid = (currentConfig()?.isStoreBuild ?? false) && platformName() === 'android';
     if (storeRefuses(storeAndroid, q, p.args.isEdit)) {
       showErrorMessageBottomSheet(q.joinAmount?.isJoinQuestionMsg ?? '', false);
@@ -133,25 +135,21 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
     }
     if (p.args.isEdit) {
       const first = p.args.questionList[0] ?? null;
-      const option = (first?.options ?? []).find((o) => o.isSelected.getValue());
+      const option = first ? selectedOption(first, p.bloc.pickedOf(first)) : null;
       await p.bloc.apiPredictionQuestionOptionEdit(p.args.predictId, first?.id ?? null, option?.id ?? 0, () => {
         void openRouteReplacing('HomeScreen', { tabIndex: 1 });
         setTimeout(() => showErrorMessageBottomSheet(string('label_prediction_edited'), true), 500);
       });
       return;
     }
-    await openRoute('JoinPredictionScreen', p.args.source, q, win, p.args.categoryType);
+    await openRoute('JoinPredictionScreen', p.args.source, q, win, p.args.categoryType, chosen.id);
   });
 
   const [onLike] = useTapGuard(
     () =>
       new Promise<void>((resolve) => {
-        const before = like;
-        p.bloc.apiGetPredictionQuestionLike(q.id, (found) => {
-          const target = found.id === q.id ? found : q;
-          target.isLike?.next(!before);
-          target.totalLike?.next((target.totalLike.getValue() ?? 0) + (before ? -1 : 1));
-          logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false), select_type: 'Like', number_of_options: q.options?.length ?? 0, is_like: before ? 'True' : 'False' });
+        p.bloc.apiGetPredictionQuestionLike(q, (before) => {
+          logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false, p.bloc.pickedOf(q)), select_type: 'Like', number_of_options: q.options?.length ?? 0, is_like: before ? 'True' : 'False' });
           resolve();
         }, resolve);
       }),
@@ -160,7 +158,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   const onShare = async () => {
     if (sharing) return;
     setSharing(true);
-    logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false), select_type: 'Share', number_of_options: q.options?.length ?? 0, is_like: like ? 'YES' : 'NO' });
+    logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false, picked), select_type: 'Share', number_of_options: q.options?.length ?? 0, is_like: like ? 'YES' : 'NO' });
     try {
       const link = appLink('/contest', { question_code: q.questionCode ?? '', user_id: p.user?.id ?? '' });
       const text = string('question_share_code').replace('{url}', link).replace('{code}', q.questionCode ?? '');
@@ -175,7 +173,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   const options = (
     <div>
       {(q.options ?? []).map((o, k) => (
-        <OptionRow key={o.id ?? k} text={o.questionOption} percent={o.winPercentage} selected={o.isSelected} onTap={() => onOption(k)} id={o.id} />
+        <OptionRow key={o.id ?? k} text={o.questionOption} percent={o.winPercentage} on={o.id === picked && picked !== null} onTap={() => onOption(k)} id={o.id} />
       ))}
       {missing ? (
         <div data-testid="option-missing" className={css.missing}>
@@ -189,7 +187,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
     <div data-testid={`detail-card-${q.id}`} className={css.card}>
       <div className={css.cardHead}>
         <ClosingTime start={q.startDateTime} onEnd={p.isCurrent ? () => openDeadline(p.args.source) : undefined} />
-        <Tooltip text={q.predictWinMessage ?? ''} onOpen={() => logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'commission', number_of_options: q.options?.length ?? 0, source: 'Question Screen' })} />
+        <Tooltip text={q.predictWinMessage ?? ''} onOpen={() => logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false, picked), i_btn_type: 'commission', number_of_options: q.options?.length ?? 0, source: 'Question Screen' })} />
       </div>
       <span data-testid="detail-question" className={css.question}>
         {q.question ?? ''}
@@ -197,7 +195,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
       {missing ? <ShakeWidget>{options}</ShakeWidget> : options}
       <div
         data-testid="potential-win-box"
-        onClick={() => setMissing(!(q.options ?? []).some((o) => o.isSelected.getValue()))}
+        onClick={() => setMissing(!selected)}
         className={css.winBox}
       >
         <span className={css.winBoxSide}>
@@ -217,7 +215,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
           {string(selected ? 'label_potential_win' : 'label_win_up_to')}
           <span data-testid="detail-potential-win" className={css.winBoxAmount}>
             <Coin />
-            {formatter(potentialWin(q))}
+            {formatter(potentialWin(q, picked))}
           </span>
         </span>
         <button
@@ -225,7 +223,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
           aria-label="potential win"
           onClick={(e) => {
             e.stopPropagation();
-            logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false), i_btn_type: 'potential win', number_of_options: q.options?.length ?? 0, source: 'Question Screen' });
+            logEvent('predict_win_i_btn_click', { ...props(q, p.args.categoryType, false, picked), i_btn_type: 'potential win', number_of_options: q.options?.length ?? 0, source: 'Question Screen' });
             void potentialWinDialog();
           }}
           className={css.winInfo}
@@ -276,8 +274,8 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   );
 }
 
-function OptionRow(p: { text: string | null; percent: number | null; selected: BehaviorSubject<boolean>; onTap: () => void; id: number | null }) {
-  const on = useStream(p.selected) === true;
+function OptionRow(p: { text: string | null; percent: number | null; on: boolean; onTap: () => void; id: number | null }) {
+  const on = p.on;
   return (
     <div className={css.optionRow} aria-pressed={on}>
       <ShareBar
@@ -297,11 +295,14 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
   const route = useRoute();
   const bloc = useBloc(() => {
     const b = new PredictionQuestionDetailScreenBloc();
-    b.predictionQuestionList.next(args.questionList);
+    emit(b.predictionQuestionList, args.questionList);
+    const first = args.questionList[args.initialIndex] ?? null;
+    if (first && args.pickedOptionId !== undefined && args.pickedOptionId !== null) b.pick(first.id, args.pickedOptionId);
     return b;
   });
+  const shell = appState().shell;
   const list = useStream(bloc.predictionQuestionList) ?? [];
-  const swipes = useStream(appHub().swipeCount) ?? 0;
+  const swipes = useStream(shell.swipeCount) ?? 0;
   const [index, setIndex] = useState(args.initialIndex);
   const [user, setUser] = useState<User | null>(null);
   const pager = useRef<HTMLDivElement | null>(null);
@@ -328,17 +329,14 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
     const p = Math.round(el.scrollLeft / el.clientWidth);
     if (p === index || Math.abs(el.scrollLeft - p * el.clientWidth) > 2) return;
     setIndex(p);
-    appHub().updateSwipeCount();
+    shell.swiped();
     const q = list[p];
-    if (q) {
-      logEvent('swipe_to_change_question', props(q, args.categoryType, true));
-      q.isOptionSelected.next((q.options ?? []).some((o) => o.isSelected.getValue()));
-    }
+    if (q) logEvent('swipe_to_change_question', props(q, args.categoryType, true, bloc.pickedOf(q)));
   };
 
   const back = () => {
     const current = list[index];
-    if (list.length > 0 && current) logEvent('predict_win_back_btn_click', { ...props(current, args.categoryType, false), number_of_options: current.options?.length ?? 0 });
+    if (list.length > 0 && current) logEvent('predict_win_back_btn_click', { ...props(current, args.categoryType, false, bloc.pickedOf(current)), number_of_options: current.options?.length ?? 0 });
     const toMyGames = args.isEdit || args.source === 'Add More Question';
     // Opened over the home shell: back returns to it. As the only page: a fresh shell takes its place.
     if (hasPageBelow(route)) route?.close(undefined);
@@ -381,13 +379,13 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
                 data-testid="report-problem"
                 onClick={() => {
                   if (!current) return;
-                  logEvent('report_problem_btn_click', props(current, args.categoryType, true));
+                  logEvent('report_problem_btn_click', props(current, args.categoryType, true, bloc.pickedOf(current)));
                   void reportAProblemDialog(current.id ?? 0, () => new PredictionQuestionDetailScreenBloc(), {
                     questionEntry: current.entryFeeCoins,
                     questionWinUpto: current.winUpToCoins,
                     questionStartTime: iso(current.startDateTime),
                     questionEndTime: iso(current.endDateTime),
-                    ansSelected: selectedOption(current)?.questionOption ?? '',
+                    ansSelected: selectedOption(current, bloc.pickedOf(current))?.questionOption ?? '',
                   });
                 }}
                 className={css.report}

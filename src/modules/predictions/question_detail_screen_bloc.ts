@@ -1,8 +1,10 @@
 // The question detail's controller: the cards (loaded by id or share code, or
 // handed over as a list), likes, the option edit of a joined prediction and
-// the problem report.
+// the problem report. The option picked on each card and a like tapped are
+// this screen's own, kept by question id.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { Question } from '../../remote/model/predict_win_response';
 import type { PredictQuestionDetailResponse } from '../../remote/model/predict_question_detail_response';
@@ -12,14 +14,54 @@ import {
   postPredictionQuestionOptionEdit,
   postPredictionReport,
 } from '../../remote/repository/predict_win_repository';
-import { publish } from '../../widgets/item_widgets/paged_list_bloc';
+import { appState, type AppState } from '../../state/app_state';
 import type { ReportProblemController } from '../../widgets/small_dialogs';
+import { toggleOption } from './prediction_rules';
+
+/** A question's like as a card shows it. */
+export interface LikeState {
+  liked: boolean;
+  count: number;
+}
+
+type QuestionKey = number | null;
 
 export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements ReportProblemController {
   readonly predictionQuestionList = new BehaviorSubject<Array<Question | null>>([]);
   readonly predictionQuestionDetail = new BehaviorSubject<PredictQuestionDetailResponse | null>(null);
   readonly isQuerySubmitted = new BehaviorSubject<boolean>(false);
   readonly showUpdate = new BehaviorSubject<boolean>(true);
+  /** The option picked on each card, by question id (a card absent has none picked). */
+  readonly picked = new BehaviorSubject<ReadonlyMap<QuestionKey, number>>(new Map());
+  /** Likes tapped here, by question id; a question absent shows its reply's like. */
+  readonly likes = new BehaviorSubject<ReadonlyMap<QuestionKey, LikeState>>(new Map());
+
+  constructor(private readonly state: AppState = appState()) {
+    super();
+  }
+
+  pickedOf(q: Question | null | undefined): number | null {
+    return q ? (this.picked.getValue().get(q.id) ?? null) : null;
+  }
+
+  /** Picks an option of a question (none clears it). */
+  pick(questionId: QuestionKey, optionId: number | null): void {
+    const next = new Map(this.picked.getValue());
+    if (optionId === null) next.delete(questionId);
+    else next.set(questionId, optionId);
+    emit(this.picked, next);
+  }
+
+  /** A tap on option `index` of the card: that option alone is picked, or none when it was the one. */
+  tapOption(q: Question, index: number): number | null {
+    const next = toggleOption(q, this.pickedOf(q), index);
+    this.pick(q.id, next);
+    return next;
+  }
+
+  likeOf(q: Question): LikeState {
+    return this.likes.getValue().get(q.id) ?? { liked: q.isLike === true, count: q.totalLike ?? 0 };
+  }
 
   findQuestion(questionId: number | null): Question {
     let found: Question | null = null;
@@ -41,26 +83,33 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
           entryFeeCoins: d.entryFeeCoins,
           startDateTime: d.startDateTime,
           endDateTime: d.endDateTime,
-          totalLike: new BehaviorSubject<number>(d.totalLike ?? 0),
-          isLike: new BehaviorSubject<boolean>(d.isLike?.getValue() ?? false),
+          totalLike: d.totalLike ?? 0,
+          isLike: d.isLike ?? false,
           predictWinMessage: d.predictWinMessage,
           winUpTo: d.winUpTo,
           winUpToCoins: d.winUpToCoins,
           joinAmount: d.joinAmount,
           options: d.options,
         });
-        publish(this.predictionQuestionList, [q]);
-        publish(this.predictionQuestionDetail, r);
+        emit(this.predictionQuestionList, [q]);
+        emit(this.predictionQuestionDetail, r);
         onDone();
       },
       (e) => showErrorMessageBottomSheet(e.message ?? '', false),
     );
   }
 
-  apiGetPredictionQuestionLike(questionId: number | null, onDone: (q: Question) => void, onFailed: () => void = () => undefined): void {
+  /** Likes or unlikes a question; once the backend took it, the card's heart and count follow. */
+  apiGetPredictionQuestionLike(q: Question, onDone: (wasLiked: boolean) => void, onFailed: () => void = () => undefined): void {
+    const before = this.likeOf(q);
     getPredictionQuestionLike(
-      { question_id: questionId },
-      () => onDone(this.findQuestion(questionId)),
+      { question_id: q.id },
+      () => {
+        const next = new Map(this.likes.getValue());
+        next.set(q.id, { liked: !before.liked, count: before.count + (before.liked ? -1 : 1) });
+        emit(this.likes, next);
+        onDone(before.liked);
+      },
       (e) => {
         showErrorMessageBottomSheet(e.message ?? '', false);
         onFailed();
@@ -75,6 +124,8 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
         { predict_id: predictId, question_id: questionId, question_option_id: optionId },
         () => {
           void hideLoader();
+          // The user's own predictions changed: their tabs read again.
+          this.state.predictions.mineChanged();
           onDone(this.findQuestion(questionId));
           resolve();
         },
@@ -93,7 +144,7 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
       { question_id: questionId, message },
       () => {
         void hideLoader();
-        publish(this.isQuerySubmitted, true);
+        emit(this.isQuerySubmitted, true);
         onDone();
       },
       (e) => {
@@ -108,6 +159,8 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
     this.predictionQuestionDetail.complete();
     this.isQuerySubmitted.complete();
     this.showUpdate.complete();
+    this.picked.complete();
+    this.likes.complete();
     super.dispose();
   }
 }

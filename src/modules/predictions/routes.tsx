@@ -42,7 +42,7 @@ export const PredictionQuestionDetailScreen = {
     isAddMore: boolean,
     isEdit: boolean,
     initialPage: number,
-    named: { categoryType?: unknown; predictId?: unknown } = {},
+    named: { categoryType?: unknown; predictId?: unknown; pickedOptionId?: unknown } = {},
   ): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
@@ -57,6 +57,7 @@ export const PredictionQuestionDetailScreen = {
           initialIndex={initialPage ?? 0}
           categoryType={typeof named.categoryType === 'string' ? named.categoryType : null}
           predictId={typeof named.predictId === 'number' ? named.predictId : null}
+          pickedOptionId={typeof named.pickedOptionId === 'number' ? named.pickedOptionId : null}
         />
       </Suspense>
     ));
@@ -64,10 +65,11 @@ export const PredictionQuestionDetailScreen = {
 };
 
 export const JoinPredictionScreen = {
-  route(source: string, question: Question, potentialWinCoins: number, categoryType: string | null): CustomPageRoute<void> {
+  /** `pickedOptionId`: the option the user picked on the question's card. */
+  route(source: string, question: Question, potentialWinCoins: number, categoryType: string | null, pickedOptionId: number | null = null): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
-        <Join source={source} question={question} potentialWinCoins={potentialWinCoins} categoryType={categoryType} />
+        <Join source={source} question={question} potentialWinCoins={potentialWinCoins} categoryType={categoryType} pickedOptionId={pickedOptionId} />
       </Suspense>
     ));
   },

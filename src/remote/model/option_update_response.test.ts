@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decoding';
 import { applyOptionUpdate, optionUpdateFromMessage } from './option_update_response';
@@ -45,17 +44,23 @@ describe('option update payload', () => {
     ['a payload that does not decode applies nothing', { predictWinData: [{ ...entry(11, 1, 1), question_option: 3 }] }, [[50, 200], [50, 200]]],
   ])('%s', (_name, data, expected) => {
     const q = shown();
-    applyOptionUpdate(q, data);
-    expect(figures(q)).toEqual(expected);
+    const r = applyOptionUpdate(q, data);
+    expect(figures(r.question ?? q)).toEqual(expected);
   });
 
-  it('pushes the question again so the card redraws, and reports a bad payload instead of throwing', () => {
+  it('makes a new record and leaves the decoded one as it was; a bad payload is reported, not thrown', () => {
     const q = shown();
-    const card = new BehaviorSubject<Question>(new Question());
-    expect(applyOptionUpdate(q, {}, card)).toBeNull();
-    expect(card.value).toBe(q);
-    expect(applyOptionUpdate(q, 'not an object', card)).toBeInstanceOf(DecodeError);
-    card.complete();
-    expect(() => applyOptionUpdate(q, {}, card)).not.toThrow();
+    const before = figures(q);
+    const r = applyOptionUpdate(q, { predictWinData: [entry(11, 70, 120)] });
+    expect(r.error).toBeNull();
+    expect(r.question).not.toBe(q);
+    expect(r.question!.questionOptions![0]).not.toBe(q.questionOptions![0]);
+    // An option the payload does not name keeps its record.
+    expect(r.question!.questionOptions![1]).toBe(q.questionOptions![1]);
+    expect(figures(r.question!)).toEqual([[70, 120], [50, 200]]);
+    expect(figures(q)).toEqual(before);
+    const bad = applyOptionUpdate(q, 'not an object');
+    expect(bad.question).toBeNull();
+    expect(bad.error).toBeInstanceOf(DecodeError);
   });
 });

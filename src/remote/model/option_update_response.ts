@@ -1,8 +1,7 @@
 // The live share of answers and potential win per option of a joined
-// question ("PREDICT_AND_WIN"), and how a live card applies it.
-import type { Subject } from 'rxjs';
+// question ("PREDICT_AND_WIN"), and the question record one such payload makes.
 import { type Json, DecodeError, int, isJsonObject, lenientReal, listOrEmpty, text } from './decoding';
-import type { Question } from './predict_win_response';
+import { Question, QuestionOption } from './predict_win_response';
 
 /** The live figures of one option. */
 export class OptionData {
@@ -51,33 +50,32 @@ export function optionUpdateFromMessage(data: unknown): OptionUpdateResponse {
   return OptionUpdateResponse.fromJson(data);
 }
 
+/** A pushed payload applied: the question's next record, or why the payload was not read. */
+export type OptionUpdateResult = { question: Question; error: null } | { question: null; error: unknown };
+
 /**
- * Applies one "PREDICT_AND_WIN" payload to the shown question: each joined
- * option takes the figures of the last entry carrying its id (none included),
- * then the question is pushed again so the card redraws. Entries are matched
- * by option id alone. A payload that does not decode changes nothing and is
- * returned as the error for the caller to report; nothing is thrown.
+ * Applies one "PREDICT_AND_WIN" payload to a shown question: each joined
+ * option takes the figures of the last entry carrying its id (none included).
+ * Entries are matched by option id alone. The question given is left as it is;
+ * the result is a new record (with new option records where figures moved), for
+ * the caller to put where the cards read it. A payload that does not decode
+ * changes nothing and is returned as the error for the caller to report;
+ * nothing is thrown.
  */
-export function applyOptionUpdate(question: Question, data: unknown, card?: Subject<Question>): unknown | null {
+export function applyOptionUpdate(question: Question, data: unknown): OptionUpdateResult {
   let update: OptionUpdateResponse;
   try {
     update = optionUpdateFromMessage(data);
   } catch (e) {
-    return e;
+    return { question: null, error: e };
   }
-  const options = question.questionOptions ?? [];
-  if (update.predictWinData.length > 0) {
-    for (const option of options) {
-      let found: OptionData | undefined;
-      for (const entry of update.predictWinData) {
-        if (entry.questionOptionId === option.id) found = entry;
-      }
-      if (found) {
-        option.answerPercentage = found.answerPercentage;
-        option.potentialWonCoins = found.potentialWonCoins;
-      }
+  const options = question.questionOptions?.map((option) => {
+    let found: OptionData | undefined;
+    for (const entry of update.predictWinData) {
+      if (entry.questionOptionId === option.id) found = entry;
     }
-  }
-  if (card && !card.closed) card.next(question);
-  return null;
+    if (!found) return option;
+    return new QuestionOption({ ...option, answerPercentage: found.answerPercentage, potentialWonCoins: found.potentialWonCoins });
+  });
+  return { question: new Question({ ...question, questionOptions: options ?? question.questionOptions }), error: null };
 }

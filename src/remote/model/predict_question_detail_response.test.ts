@@ -6,7 +6,7 @@ import { fixture, fixtureText, withValue } from './record_fixtures';
 
 const decode = (j: object) => predictQuestionDetailResponseFromJson(JSON.stringify(j));
 const isLikeWith = (value: unknown) =>
-  decode(withValue(fixture('predict_question_detail_response'), ['original_data', 'data', 'is_like'], value)).originalData!.data!.isLike!.value;
+  decode(withValue(fixture('predict_question_detail_response'), ['original_data', 'data', 'is_like'], value)).originalData!.data!.isLike;
 
 describe('question detail reply', () => {
   const detail = predictQuestionDetailResponseFromJson(fixtureText('predict_question_detail_response')).originalData!.data!;
@@ -15,8 +15,8 @@ describe('question detail reply', () => {
     ['start time', () => detail.startDateTime!.toISOString(), '2024-03-05T09:15:00.000Z'],
     ['text that is no date gives none', () => detail.endDateTime, null],
     ['plain like count', () => detail.totalLike, 42],
-    ['is_like 0 starts unliked', () => detail.isLike!.value, false],
-    ['is_like 1, true or absent start liked', () => [isLikeWith(1), isLikeWith(true), isLikeWith(undefined)], [true, true, true]],
+    ['is_like 0 is unliked', () => detail.isLike, false],
+    ['is_like 1, true or absent are liked', () => [isLikeWith(1), isLikeWith(true), isLikeWith(undefined)], [true, true, true]],
     ['join amount', () => detail.joinAmount!.payAmount, 20],
     ['options', () => detail.options!.map((o) => o.questionOption), ['Yes', 'No']],
     ['is_like encoded as a boolean', () => detail.toJson().is_like, false],

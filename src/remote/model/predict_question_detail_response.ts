@@ -1,5 +1,4 @@
 // One question as its detail page needs it before the user joins or edits a prediction.
-import { BehaviorSubject } from 'rxjs';
 import {
   type Json,
   DecodeError,
@@ -34,7 +33,7 @@ export class PredictionQuestionDetailElement {
   bonusPercentage: number | null = null;
   questionExpired: number | null = null;
   totalLike: number | null = null;
-  isLike: BehaviorSubject<boolean> | null = null;
+  isLike: boolean | null = null;
   predictWinMessage: string | null = null;
   predictWinPercentage: string | null = null;
   potentialWinImage: string | null = null;
@@ -60,7 +59,7 @@ export class PredictionQuestionDetailElement {
       bonusPercentage: int(j, 'bonus_percentage'),
       questionExpired: int(j, 'question_expired'),
       totalLike: int(j, 'total_like'),
-      isLike: new BehaviorSubject<boolean>(j.is_like !== 0),
+      isLike: j.is_like !== 0,
       predictWinMessage: text(j, 'predict_win_message'),
       predictWinPercentage: text(j, 'predict_win_percentage'),
       potentialWinImage: text(j, 'potential_win_image'),
@@ -84,7 +83,7 @@ export class PredictionQuestionDetailElement {
       bonus_percentage: this.bonusPercentage,
       question_expired: this.questionExpired,
       total_like: this.totalLike,
-      is_like: this.isLike?.value === true,
+      is_like: this.isLike === true,
       predict_win_message: this.predictWinMessage,
       predict_win_percentage: this.predictWinPercentage,
       potential_win_image: this.potentialWinImage,

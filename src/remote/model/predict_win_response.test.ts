@@ -13,10 +13,10 @@ describe('question list reply', () => {
   it.each<[string, () => unknown, unknown]>([
     ['page size stays text', () => reply.originalData!.pagination!.perPage, '10'],
     ['page number parsed from text', () => reply.originalData!.pagination!.currentPage, 1],
-    ['like count seeds its subject', () => open.totalLike!.value, 42],
-    ['is_like 0 starts unliked', () => open.isLike!.value, false],
-    ['text "null" like count gives 0', () => joined.totalLike!.value, 0],
-    ['absent is_like counts as liked', () => joined.isLike!.value, true],
+    ['like count', () => open.totalLike, 42],
+    ['is_like 0 is unliked', () => open.isLike, false],
+    ['text "null" like count gives 0', () => joined.totalLike, 0],
+    ['absent is_like counts as liked', () => joined.isLike, true],
     ['lenient option share', () => open.options![0].winPercentage, 62.5],
     ['unreadable option amount gives none', () => open.options![1].potentialWinAmount, null],
     ['join amount from numeric text', () => open.joinAmount!.walletAmount, 250.5],
@@ -30,7 +30,6 @@ describe('question list reply', () => {
     ['joined option share', () => joined.questionOptions![0].answerPercentage, 55.5],
     ['absent deleted_at', () => joined.questionOptions![1].deletedAt, null],
     ['won coins real', () => joined.wonCoins, 499.5],
-    ['selection subjects start false', () => [open.isOptionSelected.value, open.isExpanded.value], [false, false]],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -69,9 +68,8 @@ describe('question list reply', () => {
     expect(joined.toJson().question_options).toHaveLength(2);
   });
 
-  it('a question built without values has only its selection subjects', () => {
+  it('a question built without values has none of them', () => {
     const q = new Question();
     expect([q.totalLike, q.isLike, q.options]).toEqual([null, null, null]);
-    expect(q.isOptionSelected.value).toBe(false);
   });
 });

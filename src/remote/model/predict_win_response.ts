@@ -1,8 +1,6 @@
 // A prediction question with its options and the price split of joining it,
-// and the reply of the question list. The prediction screens keep a card's
-// selection state on the records themselves, in subjects that the decoder
-// creates with fixed starting values and that are never encoded.
-import { BehaviorSubject } from 'rxjs';
+// and the reply of the question list. Records are plain data: what a card
+// shows picked, opened or liked is the showing screen's own state.
 import {
   type Json,
   DecodeError,
@@ -51,12 +49,8 @@ export class Option {
   winPercentage: number | null = null;
   potentialWinAmount: number | null = null;
   potentialWinCoins: number | null = null;
-  /** The option the user has picked. */
-  readonly isSelected = new BehaviorSubject<boolean>(false);
-  /** The upcoming-prediction card shows the option while this holds true. */
-  readonly isVisible = new BehaviorSubject<boolean>(false);
 
-  constructor(init: Partial<Omit<Option, 'isSelected' | 'isVisible'>> = {}) {
+  constructor(init: Partial<Option> = {}) {
     Object.assign(this, init);
   }
 
@@ -100,10 +94,8 @@ export class QuestionOption {
   potentialWonAmount: number | null = null;
   /** Live option updates may set this to none. */
   potentialWonCoins: number | null = null;
-  /** True for the user's own option; the cards toggle it for the others. */
-  readonly isVisible = new BehaviorSubject<boolean>(false);
 
-  constructor(init: Partial<Omit<QuestionOption, 'isVisible'>> = {}) {
+  constructor(init: Partial<QuestionOption> = {}) {
     Object.assign(this, init);
   }
 
@@ -198,12 +190,12 @@ export class JoinAmount {
   }
 }
 
-function likeCount(j: Json): BehaviorSubject<number> {
+function likeCount(j: Json): number {
   const v = j.total_like;
-  if (v === null || v === undefined || v === 'null') return new BehaviorSubject(0);
+  if (v === null || v === undefined || v === 'null') return 0;
   const n = int(j, 'total_like');
   if (n === null) throw new DecodeError('total_like', 'int', v);
-  return new BehaviorSubject(n);
+  return n;
 }
 
 /** One prediction question. */
@@ -224,8 +216,10 @@ export class Question {
   /** Predictions the user already placed. */
   joinedQuestion: number | null = null;
   predictId: number | null = null;
-  totalLike: BehaviorSubject<number> | null = null;
-  isLike: BehaviorSubject<boolean> | null = null;
+  /** Likes as the reply gave them; a tap's change is the showing screen's. */
+  totalLike: number | null = null;
+  /** Whether the user liked the question, as the reply gave it. */
+  isLike: boolean | null = null;
   winUpTo: number | null = null;
   winUpToCoins: number | null = null;
   winEntryFeeCoins: number | null = null;
@@ -268,12 +262,8 @@ export class Question {
   joinedUsers: number | null = null;
   users: User[] | null = null;
   questionOptions: QuestionOption[] | null = null;
-  /** Set by the detail and join cards when the user picks an option. */
-  readonly isOptionSelected = new BehaviorSubject<boolean | null>(false);
-  /** Toggled by the completed-question card to show the other options. */
-  readonly isExpanded = new BehaviorSubject<boolean>(false);
 
-  constructor(init: Partial<Omit<Question, 'isOptionSelected' | 'isExpanded'>> = {}) {
+  constructor(init: Partial<Question> = {}) {
     Object.assign(this, init);
   }
 
@@ -292,7 +282,7 @@ export class Question {
     q.joinedQuestion = int(j, 'joined_question');
     q.predictId = int(j, 'predict_id');
     q.totalLike = likeCount(j);
-    q.isLike = new BehaviorSubject<boolean>(j.is_like !== 0);
+    q.isLike = j.is_like !== 0;
     q.winUpTo = num(j, 'win_upto');
     q.winUpToCoins = num(j, 'win_upto_coins');
     q.winEntryFeeCoins = int(j, 'win_entry_fee_coins');

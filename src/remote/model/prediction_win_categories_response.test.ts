@@ -11,7 +11,6 @@ describe('prediction category reply', () => {
     ['chip names', () => reply.originalData!.quizYorraCategory.map((c) => c.categoryName), ['Indices', 'Stocks']],
     ['live count', () => reply.originalData!.liveCount, 3],
     ['upcoming count', () => reply.originalData!.upcomingCount, 7],
-    ['chips start unselected', () => reply.originalData!.quizYorraCategory[0].isSelected.value, false],
     ['encoding leaves out the upcoming count', () => Object.keys(reply.originalData!.toJson()), ['quiz_yorra_category', 'live_count']],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);

@@ -1,16 +1,14 @@
 // The category chips of the prediction home, with the live and upcoming counts.
-import { BehaviorSubject } from 'rxjs';
 import { type Json, bool, decodeReply, int, listReq, objReq, text } from './decoding';
 
-/** One category chip; the home marks the tapped chip selected and clears the others. */
+/** One category chip (which chip is chosen is the home's own state). */
 export class QuizYorraCategory {
   id: number | null = null;
   categoryName: string | null = null;
   categoryImage: string | null = null;
   joinUsers: number | null = null;
-  readonly isSelected = new BehaviorSubject<boolean>(false);
 
-  constructor(init: Partial<Omit<QuizYorraCategory, 'isSelected'>> = {}) {
+  constructor(init: Partial<QuizYorraCategory> = {}) {
     Object.assign(this, init);
   }
 

@@ -136,8 +136,9 @@ describe('socket.io hosts', () => {
     const question = Object.assign(new Question(), {
       questionOptions: [121, 122, 999].map((id) => Object.assign(new QuestionOption(), { id, answerPercentage: 1 })),
     });
-    expect(applyOptionUpdate(question, got[0])).toBeNull();
-    const [yes, no, other] = question.questionOptions!;
+    const applied = applyOptionUpdate(question, got[0]);
+    expect(applied.error).toBeNull();
+    const [yes, no, other] = applied.question!.questionOptions!;
     expect(yes.answerPercentage! + no.answerPercentage!).toBeCloseTo(100, 1);
     expect(typeof yes.potentialWonCoins).toBe('number');
     expect(other.answerPercentage).toBe(1);
