@@ -1,12 +1,13 @@
 // The games home, the first page of the home shell: the League contest feed
 // and the Quandrel prediction home as game tabs (each by its switch), the
-// landing summary whose story counters feed the hub, and incoming links with
+// landing summary whose story counters go to the learning store, and incoming links with
 // a private-contest or prediction-question code.
 import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { homeScaffoldKey, keyWalletButton } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
+import { latest } from '../../base/stream';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
 import { checkForContestCode, checkForPredictionQuestion, trustedAppLink } from '../../base/utils/utils';
@@ -14,11 +15,11 @@ import { incomingLinks } from '../../utils/platform/messaging_sign_in';
 import type { LearnHomeResponse } from '../../remote/model/learn_home_response';
 import { isNetWorkException } from '../../remote/net_work_exception';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
+import { appState, type AppState } from '../../state/app_state';
 import { getSettings } from '../../utils/sp_util';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { KeepAlivePage } from '../../widgets/containers';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
@@ -32,6 +33,10 @@ import { landingRequestMap } from '../contest_feed/feed_requests';
 export class LearnHomeScreenBloc extends BasePageBloc {
   private busy = false;
   onDisposeHook: () => void = () => {};
+
+  constructor(readonly state: Pick<AppState, 'learning' | 'contests' | 'predictions' | 'shell'> = appState()) {
+    super();
+  }
 
   /**
    * The landing summary; a request while one runs is dropped. The page's body is the
@@ -101,10 +106,10 @@ export function followIncomingLinks(): () => void {
 
 export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
   const bloc = useBloc(() => new LearnHomeScreenBloc());
-  const hub = appHub();
+  const { learning, contests, predictions, shell } = bloc.state;
   const tabs = gameTabs('league_tab_home', 'predict_tab_home');
   const [index, setIndex] = useState(0);
-  const stories = (r: LearnHomeResponse) => hub.updateStoriesArr(r.originalData?.storiesArr ?? null);
+  const stories = (r: LearnHomeResponse) => learning.storiesReceived(r.originalData?.storiesArr ?? null);
 
   useEffect(() => followIncomingLinks(), []);
   // Once per page: a pending MoEngage in-app message shows over the games home.
@@ -117,20 +122,21 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
 
   const onReady = () => {
     void bloc.apiLearnHome(false, stories);
+    // The game tab chosen elsewhere (a link, the lobby) shows now and whenever the feed changes.
+    const followChosenTab = () => {
+      const chosen = latest(shell.myGamesIndex);
+      if (chosen !== undefined) setIndex(clampTab(chosen, gameTabs('league_tab_home', 'predict_tab_home').length));
+    };
+    followChosenTab();
     const subs = [
-      hub.updateDashboard.subscribe(() => {
-        let latest: number | null | undefined;
-        hub.myGamesIndex.subscribe((v) => (latest = v)).unsubscribe();
-        if (latest !== undefined) setIndex(clampTab(latest, gameTabs('league_tab_home', 'predict_tab_home').length));
-      }),
-      hub.updateLearnHome.subscribe((v) => {
-        if (v !== true) return;
-        if (tabs.includes('league')) hub.updateDashboardScreen();
-        if (tabs.includes('predict')) hub.updatePredictionHomeScreen();
+      contests.changed('feed').subscribe(followChosenTab),
+      learning.changed('home').subscribe(() => {
+        if (tabs.includes('league')) contests.invalidate('feed');
+        if (tabs.includes('predict')) predictions.invalidate('home');
         void bloc.apiLearnHome(true, stories);
       }),
-      hub.myGamesIndex.subscribe((v) => {
-        if ((hub.getBottomBarIndex() ?? 0) !== 0) return;
+      shell.myGamesIndex.subscribe((v) => {
+        if ((shell.bottomBarIndex.getValue() ?? 0) !== 0) return;
         let predictOn = false;
         try {
           predictOn = getSettings().predictEnable;
@@ -168,8 +174,8 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
             tabs={tabs}
             selected={shown}
             onTap={(i) => {
-              hub.myGamesIndex.next(i);
-              hub.updateDashboardScreen();
+              shell.set(shell.myGamesIndex, i);
+              contests.invalidate('feed');
               setIndex(i);
               logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
             }}

@@ -4,36 +4,27 @@
 // the start and pauses all others.
 import { useEffect, useRef, useState } from 'react';
 import { currentConfig } from '../../env/environment';
+import { emit } from '../../base/stream';
 import { useStream } from '../../base/use_stream';
 import type { Data } from '../../remote/model/how_to_play_response';
 import { ExpandableController, ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../widgets/kits/expandable';
 import { logLearn } from '../learn/learn_analytics';
 import { HtmlBlock } from './html_block';
-import { TopicVideoPlayer, topicPlayer } from './topic_video';
+import { TopicVideoPlayer, topicPlayer, type TopicStates } from './topic_video';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './explainers.module.css';
 
 export type ExplainerKind = 'beginner' | 'home';
 
-// Run-time flags of a topic, under the names its record gives them:
-// isPlayControl — the control stays while pressed (cleared by every pause sweep);
-// isPaused — the play/pause control is drawn; isInitialized — the video can play.
+// A topic's run-time flags live with the screen's controller (`TopicStates`), one set per topic.
 
-/** Pauses every topic's video and shows its control. */
-export function pauseSweep(list: Data[]): void {
-  for (const t of list) {
-    topicPlayer(t).pause();
-    if (!t.isPlayControl.closed) t.isPlayControl.next(false);
-    if (!t.isPaused.closed) t.isPaused.next(true);
-  }
-}
-
-function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen: string }) {
+function TopicVideo(p: { topic: Data; list: Data[]; states: TopicStates; kind: ExplainerKind; screen: string }) {
   const t = p.topic;
-  const showControls = useStream(t.isPaused) === true;
-  const keepControls = useStream(t.isPlayControl) === true;
-  const ready = useStream(t.isInitialized) === true;
+  const flags = p.states.of(t);
+  const showControls = useStream(flags.paused) === true;
+  const keepControls = useStream(flags.playControl) === true;
+  const ready = useStream(flags.initialized) === true;
   const holder = useRef<HTMLDivElement>(null);
   const [, setTick] = useState(0);
   const player = topicPlayer(t);
@@ -64,16 +55,16 @@ function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
       player.pause();
       if (p.kind === 'home') logLearn('how_to_play_topic_videos', { current_screen: p.screen, topic_name: t.title, video_action: 'Pause' });
     }
-    if (!keepControls) hideLater.current = setTimeout(() => !t.isPaused.closed && t.isPaused.next(false), 3000);
+    if (!keepControls) hideLater.current = setTimeout(() => emit(flags.paused, false), 3000);
   };
   return (
     <div className={styles.videoRow}>
       <div
         className={styles.video}
         onClick={() => {
-          if (player.isPlaying) pauseSweep(p.list);
+          if (player.isPlaying) p.states.pauseSweep(p.list);
           else {
-            pauseSweep(p.list);
+            p.states.pauseSweep(p.list);
             player.play();
           }
         }}
@@ -98,17 +89,18 @@ function TopicVideo(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
   );
 }
 
-function TopicEntry(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen: string; index: number }) {
+function TopicEntry(p: { topic: Data; list: Data[]; states: TopicStates; kind: ExplainerKind; screen: string; index: number }) {
   const t = p.topic;
+  const flags = p.states.of(t);
   const [controller] = useState(() => new ExpandableController(false));
   useEffect(
     () =>
       controller.subscribe(() => {
-        if (!t.isExpanded.closed) t.isExpanded.next(controller.expanded);
+        emit(flags.expanded, controller.expanded);
       }),
-    [controller, t],
+    [controller, flags],
   );
-  const expanded = useStream(t.isExpanded) === true;
+  const expanded = useStream(flags.expanded) === true;
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -118,7 +110,7 @@ function TopicEntry(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
     const player = topicPlayer(t);
     if (!expanded) {
       player.pause();
-      if (!t.isPaused.closed) t.isPaused.next(true);
+      emit(flags.paused, true);
       return;
     }
     logLearn('how_to_play_topic', { current_screen: p.screen, topic_name: t.title });
@@ -126,16 +118,16 @@ function TopicEntry(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
       const fresh = new TopicVideoPlayer(t.videoUrl ?? '');
       t.videoPlayer = fresh;
       void fresh.initialize().then((ok) => {
-        if (!t.isInitialized.closed) t.isInitialized.next(ok);
+        emit(flags.initialized, ok);
         fresh.seekToStart();
         fresh.play();
       });
     }
-    pauseSweep(p.list);
+    p.states.pauseSweep(p.list);
     const now = topicPlayer(t);
     now.seekToStart();
     now.play();
-  }, [expanded, t, p.list, p.screen]);
+  }, [expanded, t, flags, p.states, p.list, p.screen]);
 
   return (
     <div className={styles.topic} data-testid={`htp-topic-${p.index}`}>
@@ -148,7 +140,7 @@ function TopicEntry(p: { topic: Data; list: Data[]; kind: ExplainerKind; screen:
             collapsed={null}
             expanded={
               <div className={styles.topicBody}>
-                <TopicVideo topic={t} list={p.list} kind={p.kind} screen={p.screen} />
+                <TopicVideo topic={t} list={p.list} states={p.states} kind={p.kind} screen={p.screen} />
                 <HtmlBlock html={t.body} className={styles.text} testId="htp-topic-body" />
                 <HtmlBlock html={t.longBody} className={styles.text} />
               </div>
@@ -178,18 +170,18 @@ function Banner(p: { kind: ExplainerKind }) {
   );
 }
 
-export function HowToPlayExplainer(p: { kind: ExplainerKind; playList: Data[] | null; currentScreen: string }) {
+export function HowToPlayExplainer(p: { kind: ExplainerKind; playList: Data[] | null; states: TopicStates; currentScreen: string }) {
   const list = p.playList ?? [];
   return (
     <div className={styles.page} data-testid={p.kind === 'beginner' ? 'htp-beginner' : 'htp-home'}>
       <Banner kind={p.kind} />
       <div className={styles.gap} />
       {list.map((t, i) => (
-        <TopicEntry key={t.id ?? i} topic={t} list={list} kind={p.kind} screen={p.currentScreen} index={i} />
+        <TopicEntry key={t.id ?? i} topic={t} list={list} states={p.states} kind={p.kind} screen={p.currentScreen} index={i} />
       ))}
     </div>
   );
 }
 
-export const HowToPlayBeginner = (p: { playList: Data[] | null; currentScreen: string }) => <HowToPlayExplainer kind="beginner" {...p} />;
-export const HowToPlayHome = (p: { playList: Data[] | null; currentScreen: string }) => <HowToPlayExplainer kind="home" {...p} />;
+export const HowToPlayBeginner = (p: { playList: Data[] | null; states: TopicStates; currentScreen: string }) => <HowToPlayExplainer kind="beginner" {...p} />;
+export const HowToPlayHome = (p: { playList: Data[] | null; states: TopicStates; currentScreen: string }) => <HowToPlayExplainer kind="home" {...p} />;

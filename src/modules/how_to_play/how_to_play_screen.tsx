@@ -2,9 +2,7 @@
 // and by where the screen was opened from) and the points-table tab. Leaving
 // releases every topic video.
 import { useEffect, useRef, useState } from 'react';
-import { AppBloc } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
-import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -28,7 +26,6 @@ import { cx } from '../../base/utils/class_names';
 import styles from './how_to_play_screen.module.css';
 
 export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: number }) {
-  const hub = BlocProvider.of(AppBloc, 'HowToPlayScreen');
   const bloc = useBloc(() => new HowToPlayScreenBloc());
   const route = useRoute();
   const playList = useStream(bloc.playList);
@@ -45,7 +42,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
   const onReady = () => {
     void bloc.fetchPlayData(false);
     if (!p.isFromHome) {
-      const sub = hub.htpIndex.subscribe((v) => {
+      const sub = bloc.state.shell.htpIndex.subscribe((v) => {
         showHomeExplainer.current = true;
         timers.current.push(setTimeout(() => setTab(v === 1 ? 1 : 0), 1100));
       });
@@ -77,7 +74,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
   const beginner = getLevelType() === 1;
   const screenText = p.isFromHome ? 'Home' : 'Other';
   const topicsBody = () => {
-    if (beginner) return <HowToPlayBeginner playList={playList} currentScreen={screenText} />;
+    if (beginner) return <HowToPlayBeginner playList={playList} states={bloc.topics} currentScreen={screenText} />;
     if (showHomeExplainer.current === false) {
       const list = playList ?? [];
       if (list.length === 0) return <div data-testid="htp-rows-empty" />;
@@ -94,7 +91,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
         </div>
       );
     }
-    return <HowToPlayHome playList={playList} currentScreen={screenText} />;
+    return <HowToPlayHome playList={playList} states={bloc.topics} currentScreen={screenText} />;
   };
 
   return (

@@ -67,6 +67,21 @@ describe('how-to-play topics', () => {
     expect(b.placeHolderStatus.getValue()).toBe(0);
   });
 
+  it('gives each topic its own flags, marks the ready ones, and closes them with the list', async () => {
+    const { b } = bloc(vi.fn().mockResolvedValue(reply([1, 2], true)));
+    await b.fetchPlayData(false);
+    const [one, two] = b.playList.getValue() as Data[];
+    await Promise.resolve();
+    const f = b.topics.of(one);
+    expect([f.expanded.value, f.playControl.value, f.paused.value, f.initialized.value]).toEqual([false, true, false, true]);
+    expect(b.topics.of(two)).not.toBe(f);
+    b.topics.pausedShown(one);
+    expect([f.playControl.value, f.paused.value, b.topics.of(two).paused.value]).toEqual([false, true, false]);
+    b.releaseAll();
+    expect(f.expanded.closed || f.expanded.isStopped).toBe(true);
+    expect(b.topics.of(one)).not.toBe(f);
+  });
+
   it('leaving releases every player and empties the list', async () => {
     const { b } = bloc(vi.fn().mockResolvedValue(reply([1, 2], true)));
     await b.fetchPlayData(false);

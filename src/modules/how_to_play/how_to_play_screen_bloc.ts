@@ -9,7 +9,9 @@ import { isNetWorkException } from '../../remote/net_work_exception';
 import { getHowToPlay } from '../../remote/repository/howtoplay_repository';
 import { getLevelType } from '../../utils/sp_util';
 import { LoadMoreState } from '../../widgets/load_more_state';
-import { releaseTopics, topicPlayer } from './topic_video';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import { TopicStates, topicPlayer } from './topic_video';
 
 export interface HowToPlayCalls {
   getHowToPlay(params: Record<string, unknown>): Promise<HowToPlayResponse>;
@@ -33,11 +35,16 @@ export const defaultHowToPlayCalls: HowToPlayCalls = {
 export class HowToPlayScreenBloc extends BasePageBloc {
   /** The topics loaded so far; null until a first page with topics arrives. */
   readonly playList = new BehaviorSubject<Data[] | null>(null);
+  /** Each shown topic's panel and player flags. */
+  readonly topics = new TopicStates();
   currentPage = 1;
   isLastPage: boolean | null = false;
   private pageInFlight = false;
 
-  constructor(private readonly calls: HowToPlayCalls = defaultHowToPlayCalls) {
+  constructor(
+    private readonly calls: HowToPlayCalls = defaultHowToPlayCalls,
+    readonly state: Pick<AppState, 'shell'> = appState(),
+  ) {
     super();
   }
 
@@ -50,13 +57,12 @@ export class HowToPlayScreenBloc extends BasePageBloc {
       const data = r.originalData.howToPlay?.data ?? [];
       if (data.length > 0) {
         for (const topic of data) {
-          void this.calls.prepare(topic).then((ok) => {
-            if (!topic.isInitialized.closed) topic.isInitialized.next(ok);
-          });
+          const flags = this.topics.of(topic);
+          void this.calls.prepare(topic).then((ok) => emit(flags.initialized, ok));
         }
         const old = this.playList.getValue();
         this.playList.next(data);
-        releaseTopics(old);
+        this.topics.release(old);
       }
       this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
       this.currentPage = 1;
@@ -77,7 +83,7 @@ export class HowToPlayScreenBloc extends BasePageBloc {
       if (!this.playList.closed && !this.playList.isStopped) {
         const data = r.originalData.howToPlay?.data ?? [];
         const held = this.playList.getValue();
-        if (data.length > 0 && held) this.playList.next([...held, ...data]);
+        if (data.length > 0 && held) emit(this.playList, [...held, ...data]);
         this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
         if (this.isLastPage === false) this.currentPage = page;
       }
@@ -96,16 +102,15 @@ export class HowToPlayScreenBloc extends BasePageBloc {
       const p = topicPlayer(t);
       if (!p.isPlaying) continue;
       p.pause();
-      if (!t.isPlayControl.closed) t.isPlayControl.next(false);
-      if (!t.isPaused.closed) t.isPaused.next(true);
+      this.topics.pausedShown(t);
     }
   }
 
   /** Leaving: every player of the list is released and the list emptied. */
   releaseAll(): void {
     const old = this.playList.getValue();
-    if (!this.playList.closed && !this.playList.isStopped) this.playList.next([]);
-    releaseTopics(old);
+    emit(this.playList, []);
+    this.topics.release(old);
   }
 
   override dispose(): void {

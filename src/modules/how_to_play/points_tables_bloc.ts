@@ -2,6 +2,7 @@
 // asset files each time the points tab is created.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { BeginnerContestCalculation, beginnerContestCalculationFromJson } from '../../remote/model/beginner_contest_calculation';
 import { ContestCalculationResponse, contestCalculationResponseFromJson } from '../../remote/model/contest_calculation_response';
 import { recordError } from '../../utils/platform/crash_reports';
@@ -25,7 +26,7 @@ export const readAsset: AssetReader = async (path) => {
 async function load<T>(subject: BehaviorSubject<T>, path: string, decode: (text: string) => T, read: AssetReader): Promise<void> {
   try {
     const record = decode(await read(path));
-    if (!subject.closed && !subject.isStopped) subject.next(record);
+    emit(subject, record);
   } catch (e) {
     recordError(e, { reason: `points table ${path} unreadable` });
   }

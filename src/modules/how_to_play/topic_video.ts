@@ -1,6 +1,8 @@
 // The network video of a how-to-play topic, played inline in the platform
 // <video>. The element lives with the player so its state survives re-renders;
 // a view mounts it where it wants it shown.
+import { BehaviorSubject } from 'rxjs';
+import { emit } from '../../base/stream';
 import { getYoutubeIdFromUrl } from '../../base/utils/formatters';
 import { NetworkVideoPlayer, type Data } from '../../remote/model/how_to_play_response';
 
@@ -108,12 +110,59 @@ export function topicPlayer(topic: Data): TopicVideoPlayer {
   return topic.videoPlayer as TopicVideoPlayer;
 }
 
-/** Releases every player of a list and closes its subjects. */
-export function releaseTopics(list: Data[] | null | undefined): void {
-  for (const t of list ?? []) {
-    if (t.videoPlayer instanceof TopicVideoPlayer) t.videoPlayer.dispose();
-    t.isExpanded.complete();
-    t.isPlayControl.complete();
-    t.isPaused.complete();
+/** A topic's run-time flags as its entry shows them. */
+export class TopicFlags {
+  /** Whether the topic's panel is expanded. */
+  readonly expanded = new BehaviorSubject<boolean | null>(false);
+  /** The play control stays while pressed (cleared by every pause sweep). */
+  readonly playControl = new BehaviorSubject<boolean | null>(true);
+  /** The play/pause control is drawn; set whenever the view pauses the video. */
+  readonly paused = new BehaviorSubject<boolean | null>(false);
+  /** The video initialised without error and can play. */
+  readonly initialized = new BehaviorSubject<boolean | null>(false);
+
+  close(): void {
+    this.expanded.complete();
+    this.playControl.complete();
+    this.paused.complete();
+    this.initialized.complete();
+  }
+}
+
+/** The flags of the topics a screen shows, one set per topic record, kept until the list is released. */
+export class TopicStates {
+  private readonly flags = new Map<Data, TopicFlags>();
+
+  of(topic: Data): TopicFlags {
+    let f = this.flags.get(topic);
+    if (!f) {
+      f = new TopicFlags();
+      this.flags.set(topic, f);
+    }
+    return f;
+  }
+
+  /** Pauses every topic's video and shows its control. */
+  pauseSweep(list: Data[]): void {
+    for (const t of list) {
+      topicPlayer(t).pause();
+      this.pausedShown(t);
+    }
+  }
+
+  /** The topic was paused: its control shows and stops being held. */
+  pausedShown(topic: Data): void {
+    const f = this.of(topic);
+    emit(f.playControl, false);
+    emit(f.paused, true);
+  }
+
+  /** Releases every player of a list and closes its flags. */
+  release(list: Data[] | null | undefined): void {
+    for (const t of list ?? []) {
+      if (t.videoPlayer instanceof TopicVideoPlayer) t.videoPlayer.dispose();
+      this.flags.get(t)?.close();
+      this.flags.delete(t);
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../remote/model/learn_topics_response';
 import { NetWorkException } from '../../remote/net_work_exception';
+import { createAppState } from '../../state/app_state';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { CourseDetailScreenBloc } from './courses/course_detail/course_detail_screen_bloc';
 import { CoursesScreenBloc, groupByTopicName, type CoursesCalls } from './courses/courses_screen_bloc';
@@ -24,16 +25,19 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function courses(get: CoursesCalls['getTopicLessonsByCategoryId']) {
+function courses(get: CoursesCalls['getTopicLessonsByCategoryId'], topics: LearnTopicsResponse[] = []) {
   const sheets: string[] = [];
   const calls: CoursesCalls = {
-    getLearnTopics: () => undefined,
+    getLearnTopics: (ok) => {
+      const next = topics.shift();
+      if (next) ok(next);
+    },
     getTopicLessonsByCategoryId: get,
     updateStoryReadStatus: () => undefined,
     showLoader: () => undefined,
     showErrorSheet: (m) => sheets.push(m),
   };
-  return { bloc: new CoursesScreenBloc(calls), sheets };
+  return { bloc: new CoursesScreenBloc(calls, createAppState({ storedMarketType: () => 1 })), sheets };
 }
 
 describe('courses paging', () => {
@@ -91,6 +95,22 @@ describe('courses paging', () => {
     expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([1]);
     const r = await bloc.apiGetTopicLessonsByCategoryIdPagination(1);
     expect([r.status, r.message, bloc.currentPage]).toEqual([LoadMoreStatus.fail, 'Later down', 1]);
+  });
+
+  it('selects the first chip when no topic is chosen; a reloaded list starts with none of the old chips selected', () => {
+    const chips = (ids: number[]) =>
+      learnTopicsResponseFromJson(JSON.stringify({ success: true, original_data: { topics_category: ids.map((id) => ({ id, category_name: `T${id}` })) } }));
+    const { bloc } = courses(vi.fn(), [chips([4, 5]), chips([4, 5])]);
+    bloc.apiGetLearnTopics(() => undefined);
+    const first = bloc.topicsCategoryList.getValue();
+    expect(bloc.selectedChip.getValue()).toBe(first[0]);
+    // A topic chosen: the next reply keeps the chip the page selects itself, not the old record.
+    bloc.selectedCategoryId.next(5);
+    bloc.selectedChip.next(first[1]);
+    bloc.apiGetLearnTopics(() => undefined);
+    const again = bloc.topicsCategoryList.getValue();
+    expect(again).not.toBe(first);
+    expect(again.includes(bloc.selectedChip.getValue()!)).toBe(false);
   });
 
   it('groups by topic name in order of first appearance and leaves out lessons without one', () => {

@@ -1,15 +1,14 @@
 // The Learn page of the home shell: the Market page and the Courses page as two
 // tabs (the Market tab only with the "market_tabs" switch on), its own app bar
-// and drawer. It forwards the page's refresh signal to the page it shows and
-// follows tab requests sent through the hub.
+// and drawer. It passes a change of the learn page on to the page it shows and
+// follows the tab the shell asks for.
 import { useEffect, useRef, useState } from 'react';
-import { AppBloc } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { BlocProvider } from '../../base/bloc_provider';
 import { learnScaffoldKey } from '../../base/constants/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
+import { appState, type AppState } from '../../state/app_state';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getSettings } from '../../utils/sp_util';
 import { KeepAlivePage } from '../../widgets/containers';
@@ -22,7 +21,11 @@ import { cx } from '../../base/utils/class_names';
 import styles from './learn_screen.module.css';
 import { KnowMarketPageTab } from './market_links';
 
-export class LearnScreenBloc extends BasePageBloc {}
+export class LearnScreenBloc extends BasePageBloc {
+  constructor(readonly state: Pick<AppState, 'learning' | 'quotes' | 'shell'> = appState()) {
+    super();
+  }
+}
 
 function marketTabsOn(): boolean {
   try {
@@ -33,7 +36,6 @@ function marketTabsOn(): boolean {
 }
 
 export function LearnScreenView(p: { startTab: number }) {
-  const hub = BlocProvider.of(AppBloc, 'LearnScreen');
   const bloc = useBloc(() => new LearnScreenBloc());
   const withMarket = marketTabsOn();
   const pages = withMarket ? (['market', 'courses'] as const) : (['courses'] as const);
@@ -41,19 +43,20 @@ export function LearnScreenView(p: { startTab: number }) {
   const shown = useRef(current);
 
   useEffect(() => {
-    // Both signals replay their latest value: one refresh and the last tab request arrive at once.
-    const refresh = hub.updateLearnPage.subscribe(() => {
-      if (marketTabsOn() && shown.current === 0) hub.updateMarketScreen();
-      else hub.updateCourseScreen();
+    const { learning, quotes, shell } = bloc.state;
+    // The tab request replays its latest value: the last one made arrives at once.
+    const refresh = learning.changed('learn').subscribe(() => {
+      if (marketTabsOn() && shown.current === 0) quotes.invalidate('market');
+      else learning.invalidate('courses');
     });
-    const tabs = hub.updateLearnPageTabIndex.subscribe((v) => {
+    const tabs = shell.learnTabIndex.subscribe((v) => {
       const to = v ?? 0;
       if (to < 0 || to >= (marketTabsOn() ? 2 : 1)) return;
       shown.current = to;
       setCurrent(to);
     });
     // A deep link to a topic or lesson is followed by the Courses page: show it.
-    const deepLink = hub.learnSpecificLesson.subscribe((v) => {
+    const deepLink = shell.learnSpecificLesson.subscribe((v) => {
       if (!v || v.length === 0 || !marketTabsOn()) return;
       shown.current = 1;
       setCurrent(1);
@@ -63,7 +66,7 @@ export function LearnScreenView(p: { startTab: number }) {
       tabs.unsubscribe();
       deepLink.unsubscribe();
     };
-  }, [hub]);
+  }, [bloc]);
 
   const selectTab = (i: number) => {
     shown.current = i;

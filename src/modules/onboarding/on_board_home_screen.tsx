@@ -11,7 +11,6 @@ import { ButtonView } from '../../widgets/button_view';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { Scratcher } from '../../widgets/kits/scratcher';
-import { useWalletNow, useWalletSink } from '../auth/use_app_hub';
 import { homeRoute } from '../auth/destinations';
 import { ForwardArrow } from '../auth/forward_arrow';
 import { OnBoardHomeScreenBloc } from './on_board_home_screen_bloc';
@@ -25,10 +24,8 @@ const COIN_PICTURE = 'assets/images/onboarding/coin.svg';
 
 
 export function OnBoardHomeScreenView({ map }: { map: Json }) {
-  const walletSink = useWalletSink();
-  const walletNow = useWalletNow();
   const bloc = useBloc(() => {
-    const b = new OnBoardHomeScreenBloc(map, { walletSink, walletNow, homeRoute: () => homeRoute({ isFromOnBoard: true, isFromAppLaunch: true }) });
+    const b = new OnBoardHomeScreenBloc(map, { homeRoute: () => homeRoute({ isFromOnBoard: true, isFromAppLaunch: true }) });
     b.open();
     return b;
   });

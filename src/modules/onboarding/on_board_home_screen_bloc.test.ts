@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
 import { UserWallet } from '../../remote/model/user_wallet';
+import { createAppState } from '../../state/app_state';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getOnBoardingStatus, setOnBoardingStatus, setToken } from '../../utils/sp_util';
 import { fakeTransport, until as untilTries } from '../auth/sign_in_test_transport';
@@ -16,6 +17,7 @@ const ok = (data: unknown = []) => ({ status: 200, body: { success: true, messag
 const offer = { status: 200, body: { success: true, message: 'ok', data: { onboardingScratchCoin: 100, onboardingScratchAmount: 10, onboardingWinningAmount: 50, onboardingStocks: [] } } };
 const until = (check: () => boolean) => untilTries(check, 200);
 const timings = { threshold: 0, reverse: 0, bonusLine: 0, resumeWallet: 0 };
+const fresh = () => createAppState({ storedMarketType: () => 1 }).wallet;
 
 let nav: NavigatorState;
 beforeEach(async () => {
@@ -31,9 +33,9 @@ afterEach(() => {
 describe('OnBoardHomeScreenBloc', () => {
   it('scratch stores status 1 with the coins; the claim joins once, retries only the level, then stores status 2', async () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 0, amount: 0 });
-    const wallets: UserWallet[] = [];
+    const { wallet } = createAppState({ storedMarketType: () => 1 });
     const home = StandInPage.route('home');
-    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, walletSink: (w) => wallets.push(w), walletNow: () => wallets.at(-1), homeRoute: () => home });
+    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, wallet, homeRoute: () => home });
     bloc.open();
     replies['contest/onboarding-stocks'] = [offer];
     bloc.apiGetOnBoardingStocks();
@@ -41,6 +43,7 @@ describe('OnBoardHomeScreenBloc', () => {
     bloc.onThreshold();
     await until(() => bloc.continueVisible.getValue());
     expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 1, amount: 100 });
+    expect(wallet.walletNow()?.totalAmountCoins).toBe(100);
     expect(bloc.title.getValue()).not.toBe(bloc.fullName);
 
     replies['join-onboarding-contest'] = [ok()];
@@ -58,7 +61,7 @@ describe('OnBoardHomeScreenBloc', () => {
 
   it('a joined contest is not claimed again after a restart: the next visit repeats only the level choice', async () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 1, amount: 100 });
-    const first = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 1, amount: 100 }, { navigator: nav, timings });
+    const first = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 1, amount: 100 }, { navigator: nav, timings, wallet: fresh() });
     first.open();
     replies['contest/onboarding-stocks'] = [offer, offer];
     first.apiGetOnBoardingStocks();
@@ -72,7 +75,7 @@ describe('OnBoardHomeScreenBloc', () => {
 
     // The app starts again: the splash hands the stored record to a fresh screen.
     const home = StandInPage.route('home');
-    const again = new OnBoardHomeScreenBloc({ ...getOnBoardingStatus() }, { navigator: nav, timings, homeRoute: () => home });
+    const again = new OnBoardHomeScreenBloc({ ...getOnBoardingStatus() }, { navigator: nav, timings, wallet: fresh(), homeRoute: () => home });
     again.open();
     again.apiGetOnBoardingStocks();
     await until(() => again.onBoardingModel.getValue().data !== null);
@@ -80,13 +83,14 @@ describe('OnBoardHomeScreenBloc', () => {
     await until(() => home.isActive);
     expect(seen.filter((c) => c.url === 'join-onboarding-contest')).toHaveLength(1);
     expect(seen.filter((c) => c.url === 'choose-user-level')).toHaveLength(2);
-    expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 50 });
+    // The resumed card put its 100 coins in the wallet; the claim adds the winning 50.
+    expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 150 });
   });
 
   it('a visit after scratching resumes on the revealed card with the stored coins', async () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 1, amount: 250.0 });
     const wallets: UserWallet[] = [];
-    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, walletSink: (w) => wallets.push(w) });
+    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, wallet: { walletReceived: (w) => void (w && wallets.push(w)), walletNow: () => wallets.at(-1) } });
     bloc.open();
     expect(bloc.alreadyScratched).toBe(true);
     expect(bloc.amount.getValue()).toBe(250);

@@ -13,6 +13,8 @@ import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_uti
 import { chooseBeginnerLevel, guardedRequestTap, underLoader } from '../auth/sign_in_calls';
 import { SignInFlowBloc } from '../auth/sign_in_flow_bloc';
 import { loaderOff } from '../auth/ui_feedback';
+import { appState } from '../../state/app_state';
+import type { WalletStore } from '../../state/wallet';
 
 /** Status-record key: the onboarding contest is joined and only the level choice may remain. */
 export const CONTEST_JOINED = 'contest_joined';
@@ -21,8 +23,8 @@ export const ONBOARDING_TIMINGS = { threshold: 1200, reverse: 800, bonusLine: 40
 
 export interface OnBoardDeps {
   navigator?: NavigatorState;
-  walletSink?: (wallet: UserWallet) => void;
-  walletNow?: () => UserWallet | null | undefined;
+  /** The shared wallet the card's coins are shown in (the app's own when not given). */
+  wallet?: Pick<WalletStore, 'walletReceived' | 'walletNow'>;
   homeRoute?: () => Route<any>;
   timings?: Partial<Record<keyof typeof ONBOARDING_TIMINGS, number>>;
 }
@@ -54,12 +56,14 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   /** The onboarding contest was joined: a retry repeats only the level choice. */
   private joined = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly wallet: Pick<WalletStore, 'walletReceived' | 'walletNow'>;
 
   constructor(
     readonly map: Json,
     private readonly deps: OnBoardDeps = {},
   ) {
     super(deps.navigator);
+    this.wallet = deps.wallet ?? appState().wallet;
     this.fullName = typeof map.full_name === 'string' ? map.full_name : '';
   }
 
@@ -88,7 +92,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
     const whole = Math.trunc(parsed);
     this.put(this.amount, whole);
     this.processScratchComplete(true, whole);
-    this.later(this.ms('resumeWallet'), () => this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: parsed })));
+    this.later(this.ms('resumeWallet'), () => this.wallet.walletReceived(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: parsed })));
   }
 
   /** The coins shown on the card follow the offer until the card is scratched. */
@@ -133,7 +137,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
     }
     this.later(this.ms('reverse'), () => {
       reveal();
-      this.deps.walletSink?.(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: amount }));
+      this.wallet.walletReceived(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: amount }));
       this.map.status = 1;
       this.map.amount = amount;
       setOnBoardingStatus(this.map);
@@ -179,7 +183,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
 
   private finish(): void {
     const data = this.onBoardingModel.getValue().data;
-    const wallet = this.deps.walletNow?.();
+    const wallet = this.wallet.walletNow();
     const total = (wallet?.totalAmountCoins ?? 0) + (data?.onboardingWinningAmount ?? 0);
     const { [CONTEST_JOINED]: _joined, ...rest } = getOnBoardingStatus() ?? {};
     setOnBoardingStatus({ ...rest, amount: total, status: 2 });

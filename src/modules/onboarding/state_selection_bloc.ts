@@ -2,6 +2,7 @@
 // save of the choice ("update-app-user-state-name").
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { tapGuard } from '../../base/utils/tap_guard';
@@ -50,11 +51,11 @@ export class StateSelectionBloc extends BasePageBloc {
   }
 
   choose(name: string | null): void {
-    if (!this.selectedstate.closed && !this.selectedstate.isStopped) this.selectedstate.next(name);
+    emit(this.selectedstate, name);
   }
 
   setListOpen(open: boolean): void {
-    if (!this.isvisible.closed && !this.isvisible.isStopped) this.isvisible.next(open);
+    emit(this.isvisible, open);
   }
 
   updateState(map: Json, onSuccess: (r: UserDetailResponse) => void, onError: (e: NetWorkException) => void): void {

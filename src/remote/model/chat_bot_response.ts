@@ -1,5 +1,4 @@
 // The help chat's canned messages under one parent node ("get-chatbot-data").
-import { BehaviorSubject } from 'rxjs';
 import { type Json, bool, decodeReply, int, listOrEmpty, listReq, objReq, text } from './decoding';
 import { looseBool, looseInt, looseText } from './feature_rules';
 
@@ -52,9 +51,6 @@ export class ChatBotData {
   isClickAble: number | null;
   isLastMessage: number | null;
   nextThread: NextThreadData[];
-  /** A tap does nothing while either of these is true. */
-  readonly isEcho = new BehaviorSubject<boolean>(false);
-  readonly isTapped = new BehaviorSubject<boolean>(false);
   /** Set on the first message of each appended reply. */
   isFirstOfReply = false;
 

@@ -1,6 +1,5 @@
 // One page of how-to-play explainer topics ("how-to-play"); every topic comes
-// with the video player and flags its list row needs.
-import { BehaviorSubject } from 'rxjs';
+// with the video player its list row binds.
 import { type Json, bool, decodeReply, int, obj, objReq, text } from './decoding';
 import { listOrNull, looseInt, looseText } from './feature_rules';
 import { Pagination } from './pagination';
@@ -29,14 +28,6 @@ export class Data {
   videoUrl: string | null = null;
   status: number | null = null;
   videoPlayer!: NetworkVideoPlayer;
-  /** Whether the topic's panel is expanded. */
-  readonly isExpanded = new BehaviorSubject<boolean | null>(false);
-  /** Play-control state of the video. */
-  readonly isPlayControl = new BehaviorSubject<boolean | null>(true);
-  /** Set whenever the view pauses the video. */
-  readonly isPaused = new BehaviorSubject<boolean | null>(false);
-  /** Whether the video initialised without error. */
-  readonly isInitialized = new BehaviorSubject<boolean | null>(false);
   /** Created by the list row. */
   animationController: unknown = null;
 

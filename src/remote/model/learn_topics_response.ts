@@ -1,5 +1,4 @@
 // The courses page ("get-learn-topics") and one category's lessons ("get-topics-lessons").
-import { BehaviorSubject } from 'rxjs';
 import {
   DecodeError, type Json, bool, decodeReply, flagNum1, int, listOrEmpty, listReq, obj, objReq, parseIsoDate, text,
 } from './decoding';
@@ -13,8 +12,6 @@ export class TopicsCategory {
   id: number | null = null;
   categoryName: string | null = null;
   status: number | null = null;
-  /** True while this category's chip is the selected one. */
-  readonly isSelected = new BehaviorSubject<boolean>(false);
 
   static fromJson(j: Json): TopicsCategory {
     const r = new TopicsCategory();

@@ -38,17 +38,14 @@ describe('learning and help fixtures decode', () => {
     ['start date', 'learn_topics_response', (d) => d.userLessons[0].lessonStartDate.getTime(), new Date(2026, 11, 10, 10).getTime()],
     ['lesson lists default empty', 'learn_topics_response', (d) => d.topicsLessons, []],
     ['absent paging has empty fields', 'learn_topics_response', (d) => [d.pagination.currentPage, d.pagination.perPage], [null, null]],
-    ['category chip starts unselected', 'learn_topics_response', (d) => d.topicsCategory[0].isSelected.value, false],
     ['story counts', 'read_story_response', (d) => [d.toStoriesArr().totalCount, d.toStoriesArr().totalReadCount], [12, 5]],
     ['every topic has its own player', 'how_to_play_response', (d) => d.howToPlay.data.map((t: any) => t.videoPlayer.url), ['https://assets.example/h1.mp4', '']],
-    ['topic flags', 'how_to_play_response', (d) => { const t = d.howToPlay.data[0]; return [t.isExpanded.value, t.isPlayControl.value, t.isPaused.value, t.isInitialized.value]; }, [false, true, false, false]],
-    ['separate flags per topic', 'how_to_play_response', (d) => d.howToPlay.data[0].isExpanded === d.howToPlay.data[1].isExpanded, false],
     ['page HTML', 'cms_page_response', (d) => d.pages.pageContent, '<h1>Terms</h1><p>Play fair.</p>'],
     ['faqs', 'faq_page_response', (d) => d.faqs.length, 1],
     ['feedback list', 'feedback_response', (d) => d, []],
     ['chat choices nest', 'chat_bot_response', (d) => d.data[0].nextThread[0].nextThread[0].chatMessage, 'Refunds'],
     ['null choices give an empty list', 'chat_bot_response', (d) => d.data[0].nextThread[1].nextThread, []],
-    ['chat run-time state', 'chat_bot_response', (d) => [d.data[0].isEcho.value, d.data[0].isTapped.value, d.data[0].isFirstOfReply], [false, false, false]],
+    ['chat run-time state', 'chat_bot_response', (d) => d.data[0].isFirstOfReply, false],
   ])('%s', (_name, family, pick, expected) => {
     expect(pick(read(family))).toEqual(expected);
   });

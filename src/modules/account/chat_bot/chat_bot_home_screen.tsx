@@ -17,7 +17,7 @@ import { AppBarView } from '../../../widgets/containers';
 import { IconBackgroundView, ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { AccountColors } from '../account_colors';
 import { ChatBotHomeScreenBloc } from './chat_bot_home_screen_bloc';
-import { categoryAndHelpful, chosenOption, echoOf, feedbackOf, followUp, isConversationOpen, keywordActions, markOption } from './chat_bot_rules';
+import { categoryAndHelpful, chosenOption, feedbackOf, isConversationOpen, keywordActions, markOption } from './chat_bot_rules';
 import { chatWithUsWillPopDialog, feedbackDialog } from './chat_dialogs';
 import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
@@ -169,11 +169,10 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
       moe('chat_with_us_support_executive', { support_type: 'Call' });
       if (p.settings) makePhoneCall(p.settings.supportCallNow ?? '').catch(() => undefined);
     }
-    const next = followUp(t);
+    const next = bloc.followTap(t);
     if (!next.follow) return;
-    t.isTapped.next(true);
     moe('chat_with_us_sub_categories', { categories: c, sub_categories: t.chatMessage });
-    bloc.append(echoOf(t.chatMessage, t.id));
+    bloc.appendEcho(t.chatMessage, t.id);
     if (next.marked) next.marked.isPicked = true;
     const f = feedbackOf(k);
     bloc.apiGetChatBotData(next.parentId, f.isFeedback, f.feedbackType, { onSuccess: afterReply });
@@ -183,7 +182,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
     if (!isConversationOpen(bloc.lastMessage.getValue())) return;
     const s = chosenOption(m);
     if (s?.parentId === 1) moe('chat_with_us_categories', { categories: s.chatMessage });
-    bloc.append(echoOf(s?.chatMessage ?? null, s?.id ?? null));
+    bloc.appendEcho(s?.chatMessage ?? null, s?.id ?? null);
     bloc.apiGetChatBotData(s?.id ?? null, null, null, { onSuccess: afterReply });
   };
 
@@ -203,7 +202,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
       bloc.reopen();
       const root = bloc.chatBotData.getValue()[0];
       const option = root?.nextThread[k];
-      bloc.append(echoOf(option?.chatMessage ?? null, option?.id ?? null));
+      bloc.appendEcho(option?.chatMessage ?? null, option?.id ?? null);
       bloc.apiGetChatBotData(row?.id ?? null, 0, '', { onSuccess: afterReply });
     });
   };
@@ -264,7 +263,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
                 </div>
                 {conversation.map((item, i) => (
                   <div key={i} data-row={i} onClick={() => onMessageTap(item)} className={styles.chatRow}>
-                    <CustomMessage data={item} isUserMessage={item.isEcho.getValue()} userProfile={userProfile} index={i} onOptionTap={() => onOptionTap(item)} />
+                    <CustomMessage data={item} isUserMessage={bloc.isEcho(item)} userProfile={userProfile} index={i} onOptionTap={() => onOptionTap(item)} />
                   </div>
                 ))}
               </>

@@ -39,4 +39,16 @@ describe('chat bot controller', () => {
     expect(bloc.placeHolderStatus.value).not.toBe(PlaceHolderStatus.error);
     expect(bloc.chatBotData.value).toHaveLength(1);
   });
+
+  it("follows a message once, and never the user's own bubble", () => {
+    replies.push(reply([{ ...greeting, is_clickable: 1 }]));
+    const bloc = new ChatBotHomeScreenBloc();
+    bloc.apiGetChatBotData(0, 0, '');
+    const [first] = bloc.chatBotData.value;
+    expect(bloc.followTap(first)).toMatchObject({ follow: true, parentId: 1 });
+    expect(bloc.followTap(first).follow).toBe(false);
+    bloc.appendEcho('Hi! How can I help?', 1);
+    const echo = bloc.chatBotData.value[1];
+    expect([bloc.isEcho(echo), bloc.isEcho(first), bloc.followTap(echo).follow]).toEqual([true, false, false]);
+  });
 });

@@ -2,13 +2,12 @@
 // reply, the user's picture, the closing text, and the feedback form's request.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
+import { emit } from '../../../base/stream';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
 import type { ChatBotData, ChatBotResponse } from '../../../remote/model/chat_bot_response';
 import { feedback, getChatBotData } from '../../../remote/repository/chat_bot_repository';
-import { replyEffect } from './chat_bot_rules';
+import { echoOf, followUp, replyEffect } from './chat_bot_rules';
 import { string } from '../../../base/utils/string';
-
-const open = <T>(s: BehaviorSubject<T>) => !s.closed && !s.isStopped;
 
 export class ChatBotHomeScreenBloc extends BasePageBloc {
   readonly chatBotData = new BehaviorSubject<ChatBotData[]>([]);
@@ -18,11 +17,33 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
   /** The closing text; only the exact empty text keeps the conversation open. */
   readonly lastMessage = new BehaviorSubject<string | null>('');
   private readonly conversation: ChatBotData[] = [];
+  /** The user's own bubbles: drawn on the user's side, never followed. */
+  private readonly echoes = new Set<ChatBotData>();
+  /** The messages followed once already: a second tap does nothing. */
+  private readonly followed = new Set<ChatBotData>();
 
   /** Appends an item and pushes the grown list. */
   append(item: ChatBotData): void {
     this.conversation.push(item);
-    if (open(this.chatBotData)) this.chatBotData.next([...this.conversation]);
+    emit(this.chatBotData, [...this.conversation]);
+  }
+
+  /** Appends the user's own bubble for a choice. */
+  appendEcho(text: string | null | undefined, id: number | null | undefined): void {
+    const echo = echoOf(text, id);
+    this.echoes.add(echo);
+    this.append(echo);
+  }
+
+  isEcho(item: ChatBotData): boolean {
+    return this.echoes.has(item);
+  }
+
+  /** Whether a tap on the message is followed; one that is stays followed, so it is not followed again. */
+  followTap(item: ChatBotData): ReturnType<typeof followUp> {
+    const next = followUp(item, { echo: this.echoes.has(item), tapped: this.followed.has(item) });
+    if (next.follow) this.followed.add(item);
+    return next;
   }
 
   apiGetChatBotData(parentId: number | null, isFeedback: number | null, feedbackType: string | null, named: { onSuccess?: (r: ChatBotResponse) => void } = {}): void {
@@ -41,11 +62,11 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
         if (effect.append) {
           effect.append[0].isFirstOfReply = true;
           this.conversation.push(...effect.append);
-          if (open(this.userProfile)) this.userProfile.next(r.originalData.userProfile ?? '');
-          if (effect.isMenu && open(this.chatBotMenuData)) this.chatBotMenuData.next(effect.append);
-          if (open(this.chatBotData)) this.chatBotData.next([...this.conversation]);
+          emit(this.userProfile, r.originalData.userProfile ?? '');
+          if (effect.isMenu) emit(this.chatBotMenuData, effect.append);
+          emit(this.chatBotData, [...this.conversation]);
         }
-        for (const text of effect.closing) if (open(this.lastMessage)) this.lastMessage.next(text);
+        for (const text of effect.closing) emit(this.lastMessage, text);
         named.onSuccess?.(r);
       },
       (e) => {
@@ -62,7 +83,7 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
       { chatbot_id: chatBotId, rating_star: rating, message },
       () => {
         this.hideLoadingDialog();
-        if (open(this.isFeedBackSubmitted)) this.isFeedBackSubmitted.next(true);
+        emit(this.isFeedBackSubmitted, true);
       },
       (e) => {
         void hideLoader();
@@ -73,7 +94,7 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
 
   /** Opens the conversation again (a menu choice starts a new branch). */
   reopen(): void {
-    if (open(this.lastMessage)) this.lastMessage.next('');
+    emit(this.lastMessage, '');
   }
 
   override dispose(): void {

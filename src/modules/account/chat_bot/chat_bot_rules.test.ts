@@ -65,24 +65,17 @@ describe('following a tapped message', () => {
     expect(categoryAndHelpful([root], tapped)).toEqual({ category: null, helpful: null });
   });
 
-  it.each<[string, () => ChatBotData, { follow: boolean; parentId: number | null }]>([
+  const unseen = { echo: false, tapped: false };
+  it.each<[string, () => ChatBotData, { follow: boolean; parentId: number | null }, { echo: boolean; tapped: boolean }?]>([
     ['a clickable message asks for its own children', () => msg(4, 't', { isClickAble: 1 }), { follow: true, parentId: 4 }],
     ['with exactly one option, that option is asked for', () => msg(4, 't', { isClickAble: 1, nextThread: [option(40, 1)] }), { follow: true, parentId: 40 }],
     ['with several options, the message itself', () => msg(4, 't', { isClickAble: 1, nextThread: [option(40, 1), option(41, 1)] }), { follow: true, parentId: 4 }],
     ['a greyed message is not followed', () => msg(4, 't', { isClickAble: 0 }), { follow: false, parentId: null }],
     ['a message without the clickable flag is not followed', () => msg(4, 't'), { follow: false, parentId: null }],
-    [
-      'a message followed before is not followed again',
-      () => {
-        const m = msg(4, 't', { isClickAble: 1 });
-        m.isTapped.next(true);
-        return m;
-      },
-      { follow: false, parentId: null },
-    ],
-    ['a user echo is never followed', () => echoOf('mail', 4), { follow: false, parentId: null }],
-  ])('%s', (_name, make, expected) => {
-    expect(followUp(make())).toMatchObject(expected);
+    ['a message followed before is not followed again', () => msg(4, 't', { isClickAble: 1 }), { follow: false, parentId: null }, { echo: false, tapped: true }],
+    ['a user echo is never followed', () => msg(4, 'mail', { isClickAble: 1 }), { follow: false, parentId: null }, { echo: true, tapped: false }],
+  ])('%s', (_name, make, expected, seen = unseen) => {
+    expect(followUp(make(), seen)).toMatchObject(expected);
   });
 });
 
@@ -149,6 +142,6 @@ describe('the option a tap chose', () => {
 
   it('an echo carries only the text and id and is the user\'s', () => {
     const e = echoOf('Payments', 2);
-    expect([e.chatMessage, e.id, e.isEcho.getValue(), e.nextThread.length, e.isClickAble]).toEqual(['Payments', 2, true, 0, null]);
+    expect([e.chatMessage, e.id, e.nextThread.length, e.isClickAble]).toEqual(['Payments', 2, 0, null]);
   });
 });

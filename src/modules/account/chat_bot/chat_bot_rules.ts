@@ -65,9 +65,15 @@ export function feedbackOf(actions: { mail: boolean; call: boolean }): { isFeedb
   return { isFeedback: null, feedbackType: null };
 }
 
+/** What the conversation knows of a message beyond its record: the user's own bubble, or one followed before. */
+export interface TapSeen {
+  echo: boolean;
+  tapped: boolean;
+}
+
 /** Whether a tapped message is followed (echo and request), and the parent id then asked for. */
-export function followUp(tapped: ChatBotData): { follow: boolean; parentId: number | null; marked: NextThreadData | null } {
-  if (tapped.isEcho.getValue() || tapped.isTapped.getValue() || tapped.isClickAble !== 1) return { follow: false, parentId: null, marked: null };
+export function followUp(tapped: ChatBotData, seen: TapSeen): { follow: boolean; parentId: number | null; marked: NextThreadData | null } {
+  if (seen.echo || seen.tapped || tapped.isClickAble !== 1) return { follow: false, parentId: null, marked: null };
   // With exactly one option the option itself is asked for; with several, the message.
   if (tapped.nextThread.length === 1) return { follow: true, parentId: tapped.nextThread[0].id, marked: tapped.nextThread[0] };
   return { follow: true, parentId: tapped.id, marked: null };
@@ -100,9 +106,7 @@ export function chosenOption(message: ChatBotData): NextThreadData | null {
   return chosen;
 }
 
-/** The user's own bubble for a choice: only its text and id. */
+/** The user's own bubble for a choice: only its text and id (the conversation records it as the user's). */
 export function echoOf(text: string | null | undefined, id: number | null | undefined): ChatBotData {
-  const echo = new ChatBotData(text ?? null, id ?? null);
-  echo.isEcho.next(true);
-  return echo;
+  return new ChatBotData(text ?? null, id ?? null);
 }

@@ -1,12 +1,11 @@
 // The learning page: the story ring, the lessons in progress (or the
 // all-caught-up card), the topic chips and the selected topic's lessons. It
-// follows deep links to a topic or lesson that arrive through the hub, and
-// reloads when the Learn page passes on its refresh signal.
+// follows deep links to a topic or lesson that the shell holds for it, and
+// reloads when the courses change (a lesson watched, the Learn page's refresh).
 import { useEffect, useRef, useState } from 'react';
-import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
-import { BlocProvider } from '../../../base/bloc_provider';
 import { useBloc } from '../../../base/use_bloc';
+import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { TopicsLesson, type StoriesSlide, type TopicsCategory, type UserLesson } from '../../../remote/model/learn_topics_response';
@@ -98,15 +97,14 @@ function ContinueReadingCard(p: { lesson: UserLesson; onTap: () => void }) {
   );
 }
 
-function CategoryChip(p: { category: TopicsCategory; index: number; onTap: () => void }) {
-  const selected = useStream(p.category.isSelected);
+function CategoryChip(p: { category: TopicsCategory; index: number; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       data-testid={`topic-chip-${p.index}`}
-      aria-pressed={selected}
+      aria-pressed={p.selected}
       onClick={p.onTap}
-      className={cx(styles.chip, selected && styles.chipSelected)}
+      className={cx(styles.chip, p.selected && styles.chipSelected)}
     >
       {p.category.categoryName ?? ''}
     </button>
@@ -114,8 +112,8 @@ function CategoryChip(p: { category: TopicsCategory; index: number; onTap: () =>
 }
 
 export function CoursesScreen() {
-  const hub = BlocProvider.of(AppBloc, 'CoursesScreen');
   const bloc = useBloc(() => new CoursesScreenBloc());
+  const { shell, learning } = bloc.state;
   const stories = useStream(bloc.storiesCategoryList);
   const topics = useStream(bloc.topicsCategoryList);
   const lessons = useStream(bloc.topicsLessonList);
@@ -123,6 +121,7 @@ export function CoursesScreen() {
   const header = useStream(bloc.userLessonHeaderTitle);
   const completed = useStream(bloc.userLessonsCompleted);
   const selectedIndex = useStream(bloc.selectedCategoryIndex);
+  const selectedChip = useStream(bloc.selectedChip);
   const [pageController] = useState(() => new PageController(0));
   const chipRow = useRef<HTMLDivElement>(null);
   const scroll = useRef<HTMLDivElement>(null);
@@ -138,9 +137,7 @@ export function CoursesScreen() {
   );
 
   const selectChip = (k: number, scroll: boolean) => {
-    const list = bloc.topicsCategoryList.getValue();
-    list.forEach((t) => t.isSelected.next(false));
-    list[k]?.isSelected.next(true);
+    emit(bloc.selectedChip, bloc.topicsCategoryList.getValue()[k] ?? null);
     if (scroll) chipRow.current?.querySelector(`[data-testid="topic-chip-${k}"]`)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   };
 
@@ -148,7 +145,7 @@ export function CoursesScreen() {
   const onDeepLink = (v: number[] | null | undefined) => {
     if (!v || v.length === 0) return;
     const [c, l] = v;
-    hub.learnSpecificLesson.next([]);
+    shell.set(shell.learnSpecificLesson, []);
     if (!c) {
       bloc.selectedCategoryIndex.next(0);
       return;
@@ -173,18 +170,18 @@ export function CoursesScreen() {
       void bloc.apiGetTopicLessonsByCategoryId(0);
       bloc.selectedCategoryIndex.next(0);
       // Subscribed last: a waiting deep link's request is then the newest, and its list wins.
-      subs.current.push(hub.learnSpecificLesson.subscribe(onDeepLink));
+      subs.current.push(shell.learnSpecificLesson.subscribe(onDeepLink));
     });
     subs.current.push(
-      hub.updateCoursePage.subscribe((v) => {
-        if (v !== true || bloc.topicsCategoryList.getValue().length === 0) return;
+      learning.changed('courses').subscribe(() => {
+        if (bloc.topicsCategoryList.getValue().length === 0) return;
         const r = bloc.selectedCategoryIndex.getValue();
         // A return to the page: what it shows stays while it reloads.
         bloc.apiGetLearnTopics((reply) => {
           bloc.selectedCategoryIndex.next(r);
           const chip = reply.originalData.topicsCategory[r];
           if (!chip) return;
-          chip.isSelected.next(true);
+          emit(bloc.selectedChip, chip);
           bloc.topicsCategoryList.next([...reply.originalData.topicsCategory]);
           void bloc.apiGetTopicLessonsByCategoryId(r === 0 ? bloc.lessonsTopic : (chip.id ?? 0), undefined, true);
         }, true);
@@ -197,7 +194,8 @@ export function CoursesScreen() {
       bloc.apiGetLearnTopics((reply) => {
         const id = bloc.selectedCategoryId.getValue();
         if (id !== 0) {
-          reply.originalData.topicsCategory[bloc.selectedCategoryIndex.getValue()]?.isSelected.next(true);
+          const chip = reply.originalData.topicsCategory[bloc.selectedCategoryIndex.getValue()];
+          if (chip) emit(bloc.selectedChip, chip);
           void bloc.apiGetTopicLessonsByCategoryId(id).finally(resolve);
         } else void bloc.apiGetTopicLessonsByCategoryId(0).finally(resolve);
       });
@@ -230,7 +228,7 @@ export function CoursesScreen() {
     },
   };
 
-  const onCta = (slide: StoriesSlide) => onCtaClicked(slide, pageActions, hub);
+  const onCta = (slide: StoriesSlide) => onCtaClicked(slide, pageActions, bloc.state);
 
   const continueReading = () => {
     if (completed) {
@@ -340,7 +338,7 @@ export function CoursesScreen() {
       buildWidget={() => (
         <div ref={scroll} className={styles.scroll} data-testid="courses-scroll">
           <div className={styles.gap} />
-          <StoriesRing bloc={bloc} categories={stories} hub={hub} onCta={onCta} />
+          <StoriesRing bloc={bloc} categories={stories} onCta={onCta} />
           {continueReading()}
           {topics.length > 0 && (
             <div ref={chipRow} className={styles.chips} data-testid="topic-chips">
@@ -349,6 +347,7 @@ export function CoursesScreen() {
                   key={t.id ?? i}
                   category={t}
                   index={i}
+                  selected={selectedChip === t}
                   onTap={() => {
                     selectChip(i, false);
                     bloc.selectedCategoryIndex.next(i);

@@ -2,6 +2,8 @@
 // the selected topic's lessons page by page, and the story read reports.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
+import { emit } from '../../../base/stream';
+import { appState, type AppState } from '../../../state/app_state';
 import { showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
 import type { LearnTopicsResponse, StoriesCategory, TopicsCategory, TopicsLesson, UserLesson } from '../../../remote/model/learn_topics_response';
 import type { ReadStoryResponse } from '../../../remote/model/read_story_response';
@@ -25,10 +27,6 @@ export const defaultCoursesCalls: CoursesCalls = {
   showErrorSheet: (m) => showErrorMessageBottomSheet(m, false),
 };
 
-function put<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
-
 export class CoursesScreenBloc extends BasePageBloc {
   readonly storiesCategoryList = new BehaviorSubject<StoriesCategory[]>([]);
   readonly topicsCategoryList = new BehaviorSubject<TopicsCategory[]>([]);
@@ -37,6 +35,8 @@ export class CoursesScreenBloc extends BasePageBloc {
   readonly userLessonHeaderTitle = new BehaviorSubject<string>('');
   readonly userLessonsCompleted = new BehaviorSubject<boolean>(false);
   readonly selectedCategoryId = new BehaviorSubject<number>(0);
+  /** The chip drawn as selected: a record of the topics list shown (a new reply's chips start unselected). */
+  readonly selectedChip = new BehaviorSubject<TopicsCategory | null>(null);
   isReadStatusUpdating = false;
   currentPage = 1;
   isLastPage: boolean | null = false;
@@ -50,7 +50,10 @@ export class CoursesScreenBloc extends BasePageBloc {
   /** A topic's first page is on its way. */
   private firstPageLoading = false;
 
-  constructor(private readonly calls: CoursesCalls = defaultCoursesCalls) {
+  constructor(
+    private readonly calls: CoursesCalls = defaultCoursesCalls,
+    readonly state: AppState = appState(),
+  ) {
     super();
   }
 
@@ -65,12 +68,12 @@ export class CoursesScreenBloc extends BasePageBloc {
         this.settled(quiet);
         if (this.isDisposed) return;
         const d = r.originalData;
-        put(this.storiesCategoryList, d.storiesCategory);
-        if (this.selectedCategoryId.getValue() === 0 && d.topicsCategory.length > 0) put(d.topicsCategory[0].isSelected, true);
-        put(this.topicsCategoryList, d.topicsCategory);
-        put(this.userLessonList, d.userLessons);
-        put(this.userLessonHeaderTitle, d.userLessonHeaderTitle ?? '');
-        put(this.userLessonsCompleted, d.userLessonsCompleted ?? false);
+        emit(this.storiesCategoryList, d.storiesCategory);
+        if (this.selectedCategoryId.getValue() === 0 && d.topicsCategory.length > 0) emit(this.selectedChip, d.topicsCategory[0]);
+        emit(this.topicsCategoryList, d.topicsCategory);
+        emit(this.userLessonList, d.userLessons);
+        emit(this.userLessonHeaderTitle, d.userLessonHeaderTitle ?? '');
+        emit(this.userLessonsCompleted, d.userLessonsCompleted ?? false);
         then(r);
       },
       (e) => {
@@ -98,7 +101,7 @@ export class CoursesScreenBloc extends BasePageBloc {
       // A slow reply for a topic the user has since left does not replace the list.
       if (mine !== this.generation || this.isDisposed) return;
       this.lessonsTopic = topicId;
-      put(this.topicsLessonList, r.originalData.topicsLessons);
+      emit(this.topicsLessonList, r.originalData.topicsLessons);
       onSuccess?.();
       this.isLastPage = r.originalData.pagination.isLastPage;
       this.currentPage = 1;
@@ -124,7 +127,7 @@ export class CoursesScreenBloc extends BasePageBloc {
       const r = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page });
       this.hideLoadingDialog();
       if (mine !== this.generation || this.isDisposed) return LoadMoreState.idle();
-      put(this.topicsLessonList, [...this.topicsLessonList.getValue(), ...r.originalData.topicsLessons]);
+      emit(this.topicsLessonList, [...this.topicsLessonList.getValue(), ...r.originalData.topicsLessons]);
       this.isLastPage = r.originalData.pagination.isLastPage;
       if (this.isLastPage === false) this.currentPage += 1;
       return LoadMoreState.idle();
@@ -159,7 +162,7 @@ export class CoursesScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
-    for (const s of [this.selectedCategoryIndex, this.storiesCategoryList, this.topicsCategoryList, this.topicsLessonList, this.userLessonList, this.userLessonHeaderTitle, this.userLessonsCompleted, this.selectedCategoryId] as BehaviorSubject<unknown>[]) s.complete();
+    for (const s of [this.selectedCategoryIndex, this.storiesCategoryList, this.topicsCategoryList, this.topicsLessonList, this.userLessonList, this.userLessonHeaderTitle, this.userLessonsCompleted, this.selectedCategoryId, this.selectedChip] as BehaviorSubject<unknown>[]) s.complete();
     super.dispose();
   }
 }

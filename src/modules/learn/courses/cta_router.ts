@@ -4,7 +4,6 @@
 import { bottomBarKey } from '../../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { string } from '../../../base/utils/string';
-import type { AppBloc } from '../../../app_bloc';
 import { getFAQPage } from '../../../remote/repository/common_repository';
 import { urlLauncher } from '../../../utils/platform/url_launcher';
 import { openPushScreen } from '../../../utils/push/firebase_config';
@@ -12,6 +11,7 @@ import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/
 import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
 import { planCtaLink, type CtaPlan, type CtaSlide, type PushPayload } from './cta_link';
 import { openRoute } from '../../../base/route_map';
+import type { AppState } from '../../../state/app_state';
 
 export interface CoursesPageActions {
   selectTopic(topicId: number): void;
@@ -65,7 +65,7 @@ function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
   }
 }
 
-export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc): void {
+export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, state: Pick<AppState, 'wallet' | 'shell'>): void {
   switch (plan.kind) {
     case 'none':
     case 'learn_home':
@@ -91,7 +91,7 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc
         plan.level ?? 1,
         (reply) => {
           if (reply.success !== true) return;
-          hub.updateAccountScreen();
+          state.wallet.invalidate('user');
           levelScreen(plan);
         },
         () => undefined,
@@ -105,7 +105,7 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc
       else if (plan.target === 'my_games_specific_market') bar(1);
       else {
         bar(2);
-        hub.updateTabIndexLearnScreen();
+        state.shell.set(state.shell.learnTabIndex, 1);
       }
       return;
     case 'push':
@@ -114,6 +114,6 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, hub: AppBloc
   }
 }
 
-export function onCtaClicked(slide: CtaSlide, page: CoursesPageActions, hub: AppBloc): void {
-  runCtaPlan(planCtaLink(slide), page, hub);
+export function onCtaClicked(slide: CtaSlide, page: CoursesPageActions, state: Pick<AppState, 'wallet' | 'shell'>): void {
+  runCtaPlan(planCtaLink(slide), page, state);
 }

@@ -2,7 +2,7 @@
 // player a category opens. Each newly shown slide is reported read.
 import { Capacitor } from '@capacitor/core';
 import { useMemo, useState } from 'react';
-import { AppBloc } from '../../../app_bloc';
+import { emit } from '../../../base/stream';
 import { CustomPageRoute, navigatorKey, useRoute } from '../../../base/navigator';
 import type { StoriesCategory, StoriesSlide } from '../../../remote/model/learn_topics_response';
 import { getSettings } from '../../../utils/sp_util';
@@ -35,7 +35,7 @@ export function ctaText(slide: StoriesSlide, platform = Capacitor.getPlatform())
   return ctaOffered(slide) ? (slide.textOnCta ?? '') : '';
 }
 
-function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; hub: AppBloc; onCta: (slide: StoriesSlide) => void }) {
+function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; onCta: (slide: StoriesSlide) => void }) {
   const route = useRoute();
   const [controller] = useState(() => new StoryController());
   const close = () => {
@@ -75,8 +75,8 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; hub:
           if (!slide || slide.isReadSlide || slide.id === null) return;
           p.bloc.apiUpdateStoryReadStatus(slide.id, (r) => {
             slide.isReadSlide = true;
-            p.hub.updateStoriesArr(r.originalData.toStoriesArr());
-            if (!p.bloc.storiesCategoryList.closed) p.bloc.storiesCategoryList.next([...p.bloc.storiesCategoryList.getValue()]);
+            p.bloc.state.learning.storiesReceived(r.originalData.toStoriesArr());
+            emit(p.bloc.storiesCategoryList, [...p.bloc.storiesCategoryList.getValue()]);
           });
         }}
       />
@@ -84,7 +84,7 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; hub:
   );
 }
 
-export function StoriesRing(p: { bloc: CoursesScreenBloc; categories: StoriesCategory[]; hub: AppBloc; onCta: (slide: StoriesSlide) => void }) {
+export function StoriesRing(p: { bloc: CoursesScreenBloc; categories: StoriesCategory[]; onCta: (slide: StoriesSlide) => void }) {
   if (p.categories.length === 0) return null;
   return (
     <div className={styles.list} data-testid="story-ring-list">
@@ -97,7 +97,7 @@ export function StoriesRing(p: { bloc: CoursesScreenBloc; categories: StoriesCat
           onClick={() => {
             if (c.storiesSlides.length === 0) return;
             logLearn('learn_story_btn_click', { story_type: c.storiesSlides[0]?.slideName, no_of_story_watched: c.totalReadSlides });
-            void navigatorKey.push(new CustomPageRoute(() => <StoryPage category={c} bloc={p.bloc} hub={p.hub} onCta={p.onCta} />));
+            void navigatorKey.push(new CustomPageRoute(() => <StoryPage category={c} bloc={p.bloc} onCta={p.onCta} />));
           }}
         >
           <CustomNews storyCount={c.storiesSlides.length} seenCount={readPosition(c)} imageUrl={c.categoryImage ?? ''} />

@@ -4,13 +4,12 @@
 // sheet, so the player can always be left.
 import { useEffect, useRef } from 'react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { AppBloc } from '../../../../app_bloc';
 import { BasePage } from '../../../../base/base_page';
-import { BlocProvider } from '../../../../base/bloc_provider';
 import { FontSizes } from '../../../../base/constants/text_styles';
 import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../../../base/navigator';
 import { useBloc } from '../../../../base/use_bloc';
+import { emit } from '../../../../base/stream';
 import { useStream } from '../../../../base/use_stream';
 import { string } from '../../../../base/utils/string';
 import { useTapGuard } from '../../../../base/utils/tap_guard';
@@ -35,7 +34,6 @@ function safeHttps(url: string): string | null {
 }
 
 export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: number }) {
-  const hub = BlocProvider.of(AppBloc, 'CourseDetailScreen');
   const bloc = useBloc(() => new CourseDetailScreenBloc(p.lessons, p.index));
   const route = useRoute();
   const index = useStream(bloc.currentIndex);
@@ -68,7 +66,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
 
   const navigateToPage = () => {
     if (window.innerWidth > window.innerHeight) {
-      if (!bloc.fullScreen.closed) bloc.fullScreen.next(false);
+      emit(bloc.fullScreen, false);
       if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
       void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
       leaving.current = false;
@@ -76,7 +74,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
     }
     if (route?.isActive) route.close();
     else void navigatorKey.maybePop();
-    hub.updateLearnScreen();
+    bloc.state.learning.invalidate('learn');
   };
 
   // Leaving waits for an owed report to answer, whatever it answers.

@@ -2,6 +2,8 @@
 // flags, and the progress report of "learn-user-topics-lessons".
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../../base/base_page_bloc';
+import { emit } from '../../../../base/stream';
+import { appState, type AppState } from '../../../../state/app_state';
 import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
 import { getYoutubeIdFromUrl } from '../../../../base/utils/formatters';
 import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
@@ -20,10 +22,6 @@ export const defaultLessonCalls: LessonCalls = {
   showErrorSheet: (m) => showErrorMessageBottomSheet(m, false),
 };
 
-function put<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
-
 export class CourseDetailScreenBloc extends BasePageBloc {
   readonly currentIndex: BehaviorSubject<number>;
   readonly descriptionCollapsed = new BehaviorSubject<boolean>(true);
@@ -39,6 +37,7 @@ export class CourseDetailScreenBloc extends BasePageBloc {
     readonly lessons: TopicsLesson[],
     index: number,
     private readonly calls: LessonCalls = defaultLessonCalls,
+    readonly state: Pick<AppState, 'learning'> = appState(),
   ) {
     super();
     const at = Math.min(Math.max(0, index), Math.max(0, lessons.length - 1));
@@ -103,7 +102,7 @@ export class CourseDetailScreenBloc extends BasePageBloc {
   /** Every player change: mark the segment's end once the position passes it. Returns true on the first play. */
   onPlayerValue(): boolean {
     const v = this.player.value.getValue();
-    if (Math.trunc(v.position) > (this.lesson?.videoEndSeconds ?? 0) - 5) put(this.nearEnd, true);
+    if (Math.trunc(v.position) > (this.lesson?.videoEndSeconds ?? 0) - 5) emit(this.nearEnd, true);
     if (v.isPlaying && this.firstPlay) {
       this.firstPlay = false;
       return true;
@@ -115,13 +114,13 @@ export class CourseDetailScreenBloc extends BasePageBloc {
   step(to: number, pauseLater: (fn: () => void) => void): void {
     if (to < 0 || to >= this.lessons.length) return;
     this.firstPlay = true;
-    put(this.descriptionCollapsed, true);
+    emit(this.descriptionCollapsed, true);
     this.reportIfOwed();
-    put(this.currentIndex, to);
+    emit(this.currentIndex, to);
     const next = this.lessons[to];
     this.player.load(getYoutubeIdFromUrl(next.videoLink ?? ''), next.videoStartSeconds ?? 0, next.videoEndSeconds ?? null);
     pauseLater(() => this.player.pause());
-    put(this.currentLesson, next);
+    emit(this.currentLesson, next);
   }
 
   override dispose(): void {
