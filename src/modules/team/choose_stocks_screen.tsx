@@ -17,7 +17,7 @@ import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { buildAppBarWithHowToSelect } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState } from '../../state/app_state';
 import { Slidable } from '../../widgets/kits/slidable';
 import { howToSelectBottomSheet, onBoardBottomSheet } from '../../widgets/sheet_launchers';
 import { StockListSort } from '../../widgets/sort_sheets';
@@ -281,7 +281,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
 
   const onBack = () => {
     AdjustUtils.logToAdjust(teamEvents.leaveChooser);
-    appHub().updateLearnHomeScreen();
+    appState().learning.invalidate('home');
     if (p.isFromLearnHome || p.source === 'My Passes') void goHome(0);
     // A builder that took the home shell's place has no page to close back to: it leaves to the shell.
     else if (p.isPopOnly && hasPageBelow(route)) route?.close();
