@@ -106,8 +106,8 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
 }
 
 /** A sector chip of the chooser's sector bar. */
-export function StockSectorListItemWidget(p: { data: { sectors: string | null; profileImage: string | null; exchangeId: number | null; isSectorSelected: import('rxjs').BehaviorSubject<boolean> }; onTap: () => void; testId?: string }) {
-  const on = useStream(p.data.isSectorSelected);
+export function StockSectorListItemWidget(p: { data: { sectors: string | null; profileImage: string | null; exchangeId: number | null }; selected: boolean; onTap: () => void; testId?: string }) {
+  const on = p.selected;
   const color = on ? TeamColors.white : TeamColors.brand;
   return (
     <button

@@ -113,7 +113,6 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
   const onLoaded = () => {
     title.current = contest()?.contestTitle ?? '';
     const sectors = bloc.sectorList.value;
-    sectors.forEach((s, i) => emit(s.isSectorSelected, i === sectorIndex));
     if (p.teamId === -1) {
       if (bloc.selectedSectorIndex < sectors.length) bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     } else {
@@ -192,8 +191,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
       emit(s.isSelected!, true);
     }
     afterChange();
-    const marked = bloc.sectorList.value.findIndex((x) => x.isSectorSelected.value);
-    if (marked >= 0) bloc.sectorWiseStockList(marked);
+    if (sectorIndex < bloc.sectorList.value.length) bloc.sectorWiseStockList(sectorIndex);
   };
   const onCheckTap = (s: CapCompanyCreditsRelation) => {
     if (isHeldPick(s)) return;
@@ -215,7 +213,6 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     logEvent('sectore_tab', { contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, sector_name: g?.sectors ?? '', contest_category: contest()?.contestCategoryName });
     releaseLayout();
     setSectorIndex(i);
-    bloc.sectorList.value.forEach((x, k) => emit(x.isSectorSelected, k === i));
     bloc.sectorWiseStockList(i);
   };
 
@@ -313,7 +310,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
         <div className={cx(styles.sectorBack, selected.length > 0 && styles.sectorBackChosen)}>
           <div className={styles.sectorBar} data-testid="sector-bar">
             {bloc.sectorList.value.map((g, i) => (
-              <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
+              <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} selected={i === sectorIndex} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
             ))}
           </div>
         </div>

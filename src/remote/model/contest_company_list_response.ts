@@ -190,8 +190,6 @@ export class CompanyRelationElement {
   currencySymbol: string | null;
   capCompanyCreditsRelation: CapCompanyCreditsRelation[];
   isPopular: number | null;
-  /** True on the entry whose sector tab is selected in the stock chooser. */
-  readonly isSectorSelected = new BehaviorSubject<boolean>(false);
 
   constructor(a: {
     symbol?: string | null;
