@@ -32,7 +32,7 @@ import { LoadMore } from '../../widgets/load_more';
 import { LEVEL_BEGINNER, shownExchanges } from '../../widgets/tab_bars';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { lottieUrl } from '../../base/constants/app_lottie';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState } from '../../state/app_state';
 import { BRAND } from '../../widgets/item_widgets/contest_card_parts';
 import { cx } from '../../base/utils/class_names';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
@@ -75,8 +75,8 @@ export interface DashboardScreenProps {
 }
 
 export function DashboardScreen(p: DashboardScreenProps) {
-  const hub = appHub();
-  const bloc = useBloc(() => new DashboardScreenBloc(() => (hub.getBottomBarIndex() ?? 0) === 0));
+  const state = appState();
+  const bloc = useBloc(() => new DashboardScreenBloc(() => (state.shell.bottomBarIndex.getValue() ?? 0) === 0));
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
   const tour = useMemo(() => new FeedTour(), []);
@@ -113,8 +113,8 @@ export function DashboardScreen(p: DashboardScreenProps) {
 
   const onReady = () => {
     void bloc.apiContestListMarketWise(false);
-    const sub = hub.updateDashboard.subscribe((v) => {
-      if (v !== true || bloc.isDisposed) return;
+    const sub = state.contests.changed('feed').subscribe(() => {
+      if (bloc.isDisposed) return;
       initiateTabs();
       // Coming back to the feed keeps its contests while they reload; a feed that shows
       // another market or level (or nothing) starts afresh.
@@ -318,7 +318,7 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
     return;
   }
   const plan: LinkPlan = planBannerLink(link, shownMarkets());
-  const hub = appHub();
+  const state = appState();
   switch (plan.kind) {
     case 'none':
       return;
@@ -344,7 +344,7 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
             openHomeShell(3, true);
             return;
           case 'home':
-            hub.updateLearnHomeScreen();
+            state.learning.invalidate('home');
             openHomeShell(0, true);
             return;
           default:
@@ -357,7 +357,7 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
           plan.level,
           (reply) => {
             if (reply.success !== true) return;
-            hub.updateAccountScreen();
+            state.wallet.invalidate('user');
             go();
           },
           () => {},
@@ -371,7 +371,7 @@ async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refres
       else if (plan.destination === 'my_games_specific_market') openHomeShell(1, true);
       else {
         openHomeShell(2, true);
-        hub.updateTabIndexLearnScreen();
+        state.shell.set(state.shell.learnTabIndex, 1);
       }
       return;
     case 'push':
@@ -390,12 +390,12 @@ function GamesStrip(p: { bloc: DashboardScreenBloc }) {
   const live = count?.liveCount ?? 0;
   const upcoming = count?.upcomingCount ?? 0;
   if (!count || (live === 0 && upcoming === 0)) return null;
-  const hub = appHub();
   const toMyGames = (contestIndex: number) => {
     bottomBarKey.current?.manuallyUpdateIndex(1);
     setTimeout(() => {
-      hub.myGamesIndex.next(hub.isPredict.getValue() ? 1 : 0);
-      hub.contestIndex.next(contestIndex);
+      const { shell } = appState();
+      shell.set(shell.myGamesIndex, shell.isPredict.getValue() ? 1 : 0);
+      shell.set(shell.contestIndex, contestIndex);
     }, 100);
   };
   const chip = (kind: 'live' | 'upcoming', n: number) => (
@@ -497,12 +497,13 @@ function openViewAll(categoryTypeId: number): void {
  */
 function CategoryRow(p: { contest: ContestDataNew; children: (bodyClass: string) => ReactNode }) {
   const c = p.contest;
-  const visibleViewAll = useStream(c.visibleViewAll) === true;
+  // Purely the row's look: the turned strip shows while the action pane is closed.
+  const [visibleViewAll, setVisibleViewAll] = useState(c.contestCategoryTypeId !== null);
   const controller = useRef<SlidableController | null>(null);
   const categoryTypeId = c.contestCategoryTypeId ?? 0;
   const onAction = () => {
     void controller.current?.close();
-    c.visibleViewAll?.next(true);
+    setVisibleViewAll(true);
     logEvent('view_all_contest', {
       contest_id: c.id,
       contest_name: c.contestTitle,
@@ -523,8 +524,8 @@ function CategoryRow(p: { contest: ContestDataNew; children: (bodyClass: string)
       endActionPane={{
         extentRatio: 0.25,
         motion: 'behind',
-        onBeforeOpen: () => c.visibleViewAll?.next(false),
-        onBeforeClose: () => c.visibleViewAll?.next(true),
+        onBeforeOpen: () => setVisibleViewAll(false),
+        onBeforeClose: () => setVisibleViewAll(true),
         onControllerReady: (ctl) => {
           controller.current = ctl;
         },

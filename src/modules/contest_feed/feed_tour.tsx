@@ -10,7 +10,6 @@ import { keyContestWidget, keyWalletButton } from '../../base/constants/global_k
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
-import { homeValues } from '../home/home_values';
 import {
   checkIsFromRegister,
   getHomeFTUXCountOpenCount,
@@ -27,7 +26,8 @@ import { launchCoverLifted } from '../../base/launch_cover';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { Intro, IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState, type AppState } from '../../state/app_state';
+import { emit } from '../../base/stream';
 import css from './feed_tour.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { DEFAULT_FTUX_DELAY_MS, contentOnTopOf, counterAfterSkip, streakPromptChoice, tourDue, tourFlags, tourSwitchedOn } from './feed_tour_rules';
@@ -38,20 +38,14 @@ type Target = 'wallet' | 'contest';
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 // The next user to sign in on this device starts afresh: the streak prompt is decided
-// again, and the last user's details no longer feed the streak popups.
+// again (the shared state forgets the last user's details and the tour flag itself).
 addLogoutStep(() => {
   tourFlags.isStreakPromptDone = false;
   tourFlags.isTourShowing = false;
-  homeValues.latestUserDetail = null;
-  homeValues.isTutorialShowing = false;
 });
 
-function walletAmount(): string {
-  let coins = 0;
-  appHub()
-    .wallet.subscribe((w) => (coins = w?.totalAmountCoins ?? 0))
-    .unsubscribe();
-  return formatter(coins);
+function walletAmount(state: AppState = appState()): string {
+  return formatter(state.wallet.walletNow()?.totalAmountCoins ?? 0);
 }
 
 /** The nearest scrolling ancestor's offset (0 when the page itself scrolls). */
@@ -96,6 +90,12 @@ export class FeedTour {
   private disposed = false;
   private finished = false;
 
+  constructor(private readonly state: AppState = appState()) {}
+
+  private tutorialShowing(on: boolean): void {
+    this.state.shell.set(this.state.shell.tutorialShowing, on);
+  }
+
   get hasTourContest(): boolean {
     return this.tourContestId !== -1;
   }
@@ -105,7 +105,7 @@ export class FeedTour {
     // A tour taken away with its page no longer holds the back button.
     if (this.coachMark.getValue()?.open && !this.finished) {
       tourFlags.isTourShowing = false;
-      homeValues.isTutorialShowing = false;
+      this.tutorialShowing(false);
     }
     this.step.complete();
     this.coachMark.complete();
@@ -143,10 +143,10 @@ export class FeedTour {
       return;
     }
     if (isFromOnBoard && checkIsFromRegister()) {
-      this.publish(this.step, 'congrats');
+      emit(this.step, 'congrats');
       await wait(3000);
       if (this.disposed) return;
-      this.publish(this.step, null);
+      emit(this.step, null);
     }
     this.showTutorial();
   }
@@ -194,19 +194,15 @@ export class FeedTour {
     }
   }
 
-  private publish<T>(subject: BehaviorSubject<T>, value: T): void {
-    if (!subject.closed && !subject.isStopped) subject.next(value);
-  }
-
   private showTutorial(): void {
     tourFlags.isTourShowing = true;
-    homeValues.isTutorialShowing = true;
+    this.tutorialShowing(true);
     // The views may have been rebuilt since the targets were made.
     const keyOf = { wallet: keyWalletButton, contest: keyContestWidget };
     const targets = this.targets.filter((t) => keyOf[t].current);
     if (targets.length === 0) {
       tourFlags.isTourShowing = false;
-      homeValues.isTutorialShowing = false;
+      this.tutorialShowing(false);
       this.putScrollBack();
       this.manageStreak();
       return;
@@ -226,7 +222,7 @@ export class FeedTour {
         if (status.currentStepIndex + 1 < targets.length) {
           if (targets[status.currentStepIndex + 1] === 'contest') this.cardStepComing();
           intro.onNext();
-          this.publish(this.step, targets[intro.currentStepIndex]);
+          emit(this.step, targets[intro.currentStepIndex]);
         } else this.finish(getHomeFTUXCountOpenCount() + 1);
       },
     });
@@ -238,7 +234,7 @@ export class FeedTour {
     });
     this.finished = false;
     if (targets[0] === 'contest') this.cardStepComing();
-    this.publish(this.coachMark, intro);
+    emit(this.coachMark, intro);
     try {
       intro.start();
     } catch {
@@ -246,11 +242,11 @@ export class FeedTour {
       this.finish(getHomeFTUXCountOpenCount() + 1);
       return;
     }
-    this.publish(this.step, targets[0]);
+    emit(this.step, targets[0]);
   }
 
   private contestProps() {
-    return { sign_up_bonus: walletAmount(), ...(this.tourContestId !== -1 ? { contest_id: this.tourContestId } : {}) };
+    return { sign_up_bonus: walletAmount(this.state), ...(this.tourContestId !== -1 ? { contest_id: this.tourContestId } : {}) };
   }
 
   /** However the tour ends, it stops showing and counts as shown once. */
@@ -258,9 +254,9 @@ export class FeedTour {
     if (this.finished) return;
     this.finished = true;
     this.coachMark.getValue()?.onFinish();
-    this.publish(this.step, null);
+    emit(this.step, null);
     tourFlags.isTourShowing = false;
-    homeValues.isTutorialShowing = false;
+    this.tutorialShowing(false);
     this.putScrollBack();
     setHomeFTUXCountOpenCount(counter);
     this.manageStreak();
@@ -273,7 +269,7 @@ export class FeedTour {
     if (this.hasTourContest && intro && this.targets.includes('contest')) {
       this.cardStepComing();
       intro.onNext();
-      this.publish(this.step, 'contest');
+      emit(this.step, 'contest');
     } else this.finish(getHomeFTUXCountOpenCount() + 1);
   };
 
@@ -350,7 +346,7 @@ export class FeedTour {
   manageStreak(): void {
     if (tourFlags.isStreakPromptDone) return;
     tourFlags.isStreakPromptDone = true;
-    const d = homeValues.latestUserDetail?.originalData as Record<string, unknown> | null | undefined;
+    const d = this.state.wallet.latestUserDetail()?.originalData as Record<string, unknown> | null | undefined;
     const blocks = d
       ? {
           lossStreak: d.lossStreak != null,
@@ -369,7 +365,7 @@ export class FeedTour {
     if (!choice.show) return;
     if (choice.raise === 'lost') setLossStreakVisibleCount(getLossStreakVisibleCount() + 1);
     if (choice.raise === 'streak') setStreakVisibleCount(getStreakVisibleCount() + 1);
-    void showStreak({ userDetail: homeValues.latestUserDetail });
+    void showStreak({ userDetail: this.state.wallet.latestUserDetail() });
   }
 
   /** The congratulations and the coach marks, over the page. */

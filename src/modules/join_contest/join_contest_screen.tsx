@@ -2,9 +2,7 @@
 // row, the amounts of the entry (entry, bonus, first-paid discount, coupon,
 // wallet, the gateway part) and the Join/Pay button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBloc } from '../../app_bloc';
 import { BasePage, defaultWillPop } from '../../base/base_page';
-import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -27,14 +25,6 @@ import { JoinContestScreenBloc, type JoinContestArgs } from './join_contest_scre
 import { showContestJoinCoupon } from './join_contest_sheets';
 import { coinText, filterTeamCountInput } from './join_rules';
 import styles from './join_contest.module.css';
-
-function useOptionalHub(): AppBloc | null {
-  try {
-    return BlocProvider.of(AppBloc);
-  } catch {
-    return null;
-  }
-}
 
 function Coin() {
   return <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width={16} height={16} />;
@@ -244,9 +234,8 @@ function JoinButton({ bloc, inputRef }: { bloc: JoinContestScreenBloc; inputRef:
 }
 
 export function JoinContestScreenView(p: JoinContestArgs) {
-  const hub = useOptionalHub();
   const route = useRoute();
-  const bloc = useBloc(() => new JoinContestScreenBloc(p, { hub }));
+  const bloc = useBloc(() => new JoinContestScreenBloc(p));
   const inputRef = useRef<HTMLInputElement | null>(null);
   const failed = useStream(bloc.loadFailed);
   const expert = getLevelType() !== 1;

@@ -8,6 +8,10 @@ import { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import { CouponElement } from '../../remote/model/coupon';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
+import { createAppState } from '../../state/app_state';
+import { latest } from '../../base/stream';
+import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
+import { UserWallet } from '../../remote/model/user_wallet';
 
 type Cb = { params: Record<string, unknown>; ok: (r: unknown) => void; err: (e: unknown) => void };
 const step1: Cb[] = [];
@@ -36,8 +40,21 @@ function joinData() {
   return JoinContestDetailData.fromJson({ is_contest_free: false, entry_fees_coins: 250, bonus_utilization_coins: 25, pay_coins: 0, wallet_coins: 225, contest, is_first_paid_contest: '0' });
 }
 
-function makeBloc(askState: () => Promise<boolean | undefined> = vi.fn(async () => true)) {
-  const bloc = new JoinContestScreenBloc({ teamName: 'T1', data: joinData(), teamId: 77, isPrivateContest: false, source: 'Create Team' }, { askState, openHome: vi.fn(), showStreak: vi.fn(async () => undefined) });
+/** A shared state of the test's own whose backend holds `total` coins after the entry. */
+function stateWithWallet(total = 10) {
+  const backend = { total, reads: 0 };
+  const state = createAppState({
+    readUserDetail: async () => {
+      backend.reads += 1;
+      return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: backend.total }) }), null);
+    },
+    storedMarketType: () => 1,
+  });
+  return { state, backend };
+}
+
+function makeBloc(askState: () => Promise<boolean | undefined> = vi.fn(async () => true), state = stateWithWallet().state, openHome = vi.fn()) {
+  const bloc = new JoinContestScreenBloc({ teamName: 'T1', data: joinData(), teamId: 77, isPrivateContest: false, source: 'Create Team' }, { askState, openHome, showStreak: vi.fn(async () => undefined) }, state);
   // The stored user: an active state.
   (bloc as unknown as { user: unknown }).user = { stateName: 'Karnataka', strickCount: 4, id: 5 };
   (bloc as unknown as { publishContestData(d: JoinContestDetailData): void }).publishContestData(joinData());
@@ -90,7 +107,16 @@ describe('join contest controller', () => {
   });
 
   it('joins without a payment when nothing is left for the gateway, with an empty order id', async () => {
-    const bloc = makeBloc();
+    const { state, backend } = stateWithWallet(12);
+    state.wallet.walletReceived(new UserWallet({ totalAmountCoins: 235 }));
+    const heard: string[] = [];
+    state.myGames.changed('upcoming').subscribe(() => heard.push('upcoming'));
+    state.contests.changed('feed').subscribe(() => heard.push('feed'));
+    state.passes.changed('coupons').subscribe(() => heard.push('coupons'));
+    const shown: (number | undefined)[] = [];
+    state.wallet.coins$.subscribe((c) => shown.push(c ?? undefined));
+    const openHome = vi.fn();
+    const bloc = makeBloc(undefined, state, openHome);
     bloc.updateTeamCount(1, true);
     step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
     const done = bloc.onSubmit();
@@ -98,6 +124,13 @@ describe('join contest controller', () => {
     expect(step2[0].params).toEqual({ team_id: 77, team_count: 1, order_initialization_id: '' });
     step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
     await done;
+    await vi.waitFor(() => expect(openHome).toHaveBeenCalledTimes(1));
+    // The reply's wallet shows at once, then the backend's is read once; every screen showing what the entry moved hears of it.
+    await vi.waitFor(() => expect(shown).toEqual([235, 10, 12]));
+    expect(backend.reads).toBe(1);
+    expect(heard).toEqual(['upcoming', 'feed', 'coupons']);
+    // Home opens on My Games' contests, upcoming first.
+    expect([latest(state.shell.myGamesIndex), latest(state.shell.contestIndex)]).toEqual([0, 0]);
   });
 
   it('asks for the state outside the active states and stops when the sheet does not answer true', async () => {

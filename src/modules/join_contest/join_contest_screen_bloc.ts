@@ -3,8 +3,10 @@
 // state gate and gateway top-up, and the entry itself (step 2) with the streak
 // popup and the navigation that follows.
 import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
-import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import { afterJoin } from '../../state/actions';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { RoutePredicates } from '../../base/navigator';
 import { STAY_CLOSED } from '../../base/utils/tap_guard';
@@ -42,16 +44,11 @@ export interface JoinContestArgs {
 
 /** What the controller needs of the world beyond its calls; tests replace them. */
 export interface JoinContestDeps {
-  hub?: AppBloc | null;
   gateway?: PaymentGatewayDeps;
   askState?: () => Promise<boolean | undefined>;
   openShare?: (code: string, contestId: number) => void;
   openHome?: () => void;
   showStreak?: (reply: AddWalletResponse) => Promise<unknown>;
-}
-
-function set<T>(s: Subject<T>, v: T): void {
-  addIfOpen(s, v);
 }
 
 export class JoinContestScreenBloc extends BasePageBloc {
@@ -94,14 +91,13 @@ export class JoinContestScreenBloc extends BasePageBloc {
   private latestReward: RewardInfo | null = null;
   private step1Seq = 0;
   private readonly gateway: PaymentGateway;
-  private readonly hub: AppBloc | null;
 
   constructor(
     readonly args: JoinContestArgs,
     private readonly deps: JoinContestDeps = {},
+    private readonly state: AppState = appState(),
   ) {
     super();
-    this.hub = deps.hub ?? null;
     void this.loadUser();
     this.gateway = this.initRazorPay();
   }
@@ -126,7 +122,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   apiGetJoinContestDetail(teamId: number, onDone: () => void): void {
     void showLoader().catch(() => undefined);
-    set(this.loadFailed, false);
+    emit(this.loadFailed, false);
     getJoinContestDetail(
       { team_id: teamId },
       (r) => {
@@ -137,14 +133,14 @@ export class JoinContestScreenBloc extends BasePageBloc {
           data.contest.discountedEntryFeeCoins = data.entryFeesCoins;
         }
         this.publishContestData(data);
-        set(this.isFirstPaidContest, data.isFirstPaidContest);
+        emit(this.isFirstPaidContest, data.isFirstPaidContest);
         if (!data.isFirstPaidContest) this.apiGetCoupons(data.contest.id ?? 0);
         onDone();
       },
       (e) => {
         void hideLoader();
         // Nothing to price or pay without the join data: the page offers a retry.
-        set(this.loadFailed, true);
+        emit(this.loadFailed, true);
         this.showError(e.message ?? '', () => this.onReady());
       },
     );
@@ -153,21 +149,21 @@ export class JoinContestScreenBloc extends BasePageBloc {
   /** Publishes the join data, and with it the amounts the screen shows. */
   private publishContestData(data: JoinContestDetailData): void {
     this.latestContestData = data;
-    set(this.contestData, data);
-    set(this.payAmount, data.payCoins ?? 0);
-    set(this.walletAmount, data.walletCoins ?? 0);
+    emit(this.contestData, data);
+    emit(this.payAmount, data.payCoins ?? 0);
+    emit(this.walletAmount, data.walletCoins ?? 0);
     if (data.bundlePassMessage) this.setBundle(data.bundlePassMessage);
   }
 
   private setBundle(text: string): void {
     this.latestBundle = text;
-    set(this.bundleCouponMessage, text);
+    emit(this.bundleCouponMessage, text);
   }
 
   apiGetCoupons(contestId: number): void {
     getAllCoupons(
       { amount: '', coupon_category: 2, coupon_type: 1, user_level: getLevelType(), contest_id: contestId, coupon_status: 3 },
-      (r) => set(this.couponList, r.originalData?.coupons ?? []),
+      (r) => emit(this.couponList, r.originalData?.coupons ?? []),
       (e) => showErrorMessageBottomSheet(e.message ?? '', false),
     );
   }
@@ -235,7 +231,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
     if (p.isBundelPass === true) this.setBundle(p.bundelPassMessage ?? '');
     if (data && this.latestBundle) data.bundlePassMessage = this.latestBundle;
     if (data) this.publishContestData(data);
-    set(this.step1Response, p);
+    emit(this.step1Response, p);
     if (p.isFirstPaidContest === true) this.isFirstPaidApplied = true;
     if (!this.rewardEverSet) {
       this.setReward(Object.assign(new RewardInfo(), { coins: p.couponDiscountAmountInCoins }));
@@ -250,11 +246,11 @@ export class JoinContestScreenBloc extends BasePageBloc {
   private setReward(r: RewardInfo | null): void {
     this.rewardEverSet = true;
     this.latestReward = r;
-    set(this.rewardData, r);
+    emit(this.rewardData, r);
   }
 
   private afterStep1(count: number, addClick: boolean, p: PaymentData): void {
-    set(this.teamCount, count);
+    emit(this.teamCount, count);
     this.updateTeamCountButtons(p);
     this.teamCountResponse = p;
     logEvent('number_of_teams_btn_click', {
@@ -275,8 +271,8 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   updateTeamCountButtons(p: PaymentData): void {
     const b = teamCountButtons(this.contest, this.teamCount.getValue(), p.isFirstPaidContest === true);
-    set(this.isSubEnable, b.isSubEnable);
-    set(this.isAddEnable, b.isAddEnable);
+    emit(this.isSubEnable, b.isSubEnable);
+    emit(this.isAddEnable, b.isAddEnable);
   }
 
   /** Minus: one fewer entry, logged as "Subtract". */
@@ -315,9 +311,9 @@ export class JoinContestScreenBloc extends BasePageBloc {
   onCouponApplied(coupon: CouponElement | null, answer: ApplyCouponResponse | null): void {
     if (!(coupon && answer) && this.selectedCoupon === null && this.isCouponEmpty.getValue()) return;
     if (coupon && answer) {
-      set(this.isCouponBannerVisible, true);
-      set(this.couponTitle, coupon.couponCode ?? '');
-      set(this.isCouponEmpty, false);
+      emit(this.isCouponBannerVisible, true);
+      emit(this.couponTitle, coupon.couponCode ?? '');
+      emit(this.isCouponEmpty, false);
       this.selectedCoupon = coupon;
       this.setReward(answer.originalData.rewardInfo ?? null);
       if (answer.originalData.isBundlePass === true) this.setBundle(answer.originalData.bundlePassMessage ?? '');
@@ -329,13 +325,13 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   onRemoveClick(): void {
     this.selectedCoupon = null;
-    set(this.payAmount, this.latestContestData?.payCoins ?? 0);
-    set(this.walletAmount, this.latestContestData?.walletCoins ?? 0);
+    emit(this.payAmount, this.latestContestData?.payCoins ?? 0);
+    emit(this.walletAmount, this.latestContestData?.walletCoins ?? 0);
     this.setBundle('');
-    set(this.couponTitle, string('label_coupon_and_discount'));
-    set(this.isCouponEmpty, true);
+    emit(this.couponTitle, string('label_coupon_and_discount'));
+    emit(this.isCouponEmpty, true);
     this.setReward(null);
-    set(this.isCouponBannerVisible, false);
+    emit(this.isCouponBannerVisible, false);
   }
 
   onRemoveTap(): void {
@@ -458,9 +454,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
             payment_success: r.kind === 'success' ? 'YES' : 'NO',
             contest_category: this.contest.contestCategoryName,
           }),
-        walletSink: (w: UserWallet) => {
-          if (this.hub) addIfOpen(this.hub.wallet, w);
-        },
+        walletSink: (w: UserWallet) => this.state.wallet.walletReceived(w),
         onPaid: async (_reply, order) => {
           this.orderId = order.orderId;
           this.transactionId = order.transactionId;
@@ -553,7 +547,8 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   private async afterJoin(r: AddWalletResponse, joinedProps: Record<string, string | number | null | undefined>): Promise<void> {
     void faLogContestJoined();
-    if (r.originalData.userWallet && this.hub) addIfOpen(this.hub.wallet, r.originalData.userWallet);
+    // The entry moved the wallet, my upcoming games, the feed's spots and the passes or coupons used.
+    void afterJoin(r.originalData.userWallet, this.state);
     if (this.user) {
       this.user.userPortfolioName = this.args.teamName;
       await setUser(this.user).catch(() => undefined);
@@ -571,10 +566,9 @@ export class JoinContestScreenBloc extends BasePageBloc {
     AdjustUtils.logToAdjust(settings.adjustEvents.publicJoin);
     logEvent('contest_join_successful', joinedProps);
     await this.streakStep(r);
-    if (this.hub) {
-      addIfOpen(this.hub.myGamesIndex, 0);
-      addIfOpen(this.hub.contestIndex, 0);
-    }
+    const { shell } = this.state;
+    shell.set(shell.myGamesIndex, 0);
+    shell.set(shell.contestIndex, 0);
     if (this.deps.openHome) this.deps.openHome();
     else void openRouteRemovingUntil(RoutePredicates.none, 'HomeScreen', { tabIndex: 1 });
   }

@@ -26,7 +26,8 @@ import { RangeSliderView } from '../../widgets/kits/range_slider_view';
 import { HANDLE_WIDTH } from '../../widgets/kits/range_slider_rules';
 import { onBoardBottomSheet } from '../../widgets/sheet_launchers';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
-import { ErrorType, put } from './create_team_screen_bloc';
+import { ErrorType } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
 import type { BeginnerRouteArgs } from './routes';
 import { LiveChange } from './select_stock_team_item_widget';
 import {
@@ -50,6 +51,9 @@ import { TeamColors } from './team_style';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './beginner_create_team_screen.module.css';
+import { changeNow, useStockQuote } from './stock_quotes';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
 
 let bgColors: string[] | null = null;
 const FALLBACK_COLORS = [1, 2, 3, 4, 5].map((n) => `var(--color-team-allocation-${n})`);
@@ -69,8 +73,8 @@ export function allocationColor(i: number): string {
 }
 
 /** Sorts the team in place, weakest live change first (equal changes keep their order). */
-function sortByChange(list: CapCompanyCreditsRelation[]): void {
-  const keyed = list.map((s, i) => ({ s, i, c: s.companyRelation.livePercentChange.value }));
+function sortByChange(list: CapCompanyCreditsRelation[], quotes: QuoteStore = appState().quotes): void {
+  const keyed = list.map((s, i) => ({ s, i, c: changeNow(quotes, s) }));
   keyed.sort((a, b) => a.c - b.c || a.i - b.i);
   keyed.forEach((k, i) => (list[i] = k.s));
 }
@@ -126,30 +130,30 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const contestProps = () => ({ contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, contest_category: contest()?.contestCategoryName });
 
   const publish = () => {
-    put(bloc.stockList, [...team]);
-    put(bloc.totalStocks, team.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
+    emit(bloc.stockList, [...team]);
+    emit(bloc.totalStocks, team.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
   };
   const setCoins = (s: CapCompanyCreditsRelation, coins: number) => {
-    if (s.coins) put(s.coins, coins);
+    if (s.coins) emit(s.coins, coins);
     bloc.setSelectedStocksList(s);
   };
 
   // Prices move while the stock page is open: the team's rows take current ones when it closes.
   const openStockPage = async (s: CapCompanyCreditsRelation) => {
     await openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name);
-    bloc.apiGetSymbolPrice(team);
+    bloc.apiGetSymbolPrice();
   };
 
   const autoAllocateCoins = (on: boolean) => {
     if (on) {
       for (const s of team) {
         setCoins(s, customStartCoins(teamCoins(bloc.entryFees.value), p.stockMinPercentage));
-        if (s.isSelected) put(s.isSelected, true);
+        if (s.isSelected) emit(s.isSelected, true);
       }
     } else {
       for (const s of team) {
-        if (s.isFocus) put(s.isFocus, false);
-        if (s.opacity) put(s.opacity, 1);
+        if (s.isFocus) emit(s.isFocus, false);
+        if (s.opacity) emit(s.opacity, 1);
         setCoins(s, 0);
       }
       setApplied([]);
@@ -174,11 +178,11 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   };
 
   const onReady = () => {
-    put(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), false));
+    emit(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), false));
     bloc.apiGetCompanyListBeginner(p.contestId, () => {
       for (const s of team) {
-        if (s.isFocus) put(s.isFocus, false);
-        if (s.opacity) put(s.opacity, 1);
+        if (s.isFocus) emit(s.isFocus, false);
+        if (s.opacity) emit(s.opacity, 1);
         setCoins(s, 0);
       }
       publish();
@@ -211,8 +215,8 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     }
     const coins = presetCoins(T, used);
     team.forEach((s, i) => {
-      if (s.isFocus) put(s.isFocus, true);
-      if (s.opacity) put(s.opacity, 1);
+      if (s.isFocus) emit(s.isFocus, true);
+      if (s.opacity) emit(s.opacity, 1);
       setCoins(s, coins[i] ?? 0);
     });
     publish();
@@ -222,9 +226,9 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     const current = s.coins?.value ?? 0;
     const left = T - bloc.totalStocks.value;
     const coins = releasedCoins({ value, total: T, maxPct: p.stockMaxPercentage, minPct: p.stockMinPercentage, current, left });
-    if (s.coins) put(s.coins, coins);
+    if (s.coins) emit(s.coins, coins);
     for (const x of team) bloc.setSelectedStocksList(x);
-    put(bloc.totalStocks, team.reduce((a, x) => a + (x.coins?.value ?? 0), 0));
+    emit(bloc.totalStocks, team.reduce((a, x) => a + (x.coins?.value ?? 0), 0));
     logEvent('beginner_invest_amount_btn_click', { contest_id: contest()?.id, source: null, company_symbol: s.companyRelation.symbol, company_name: s.companyRelation.name, amount: coins, contest_category: contest()?.contestCategoryName });
   };
 
@@ -241,7 +245,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     if (refusal === null && bloc.getSelectedStocks().length < min) refusal = 'label_invest_in_min_stocks';
     if (refusal === 'label_invest_in_selected_stock' || refusal === 'label_invest_in_min_stocks') {
       const message = refusal === 'label_invest_in_min_stocks' ? string(refusal).replaceAll('{count}', String(min)) : string(refusal);
-      put(bloc.errorType, new ErrorType(message, true));
+      emit(bloc.errorType, new ErrorType(message, true));
       setSaveMessage(message);
       return;
     }
@@ -523,7 +527,7 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; investe
   const c = s.companyRelation;
   useStream(s.isFocus!);
   const coins = useStream(s.coins!);
-  const price = useStream(c.livePrice);
+  const { price } = useStockQuote(s);
   const left = p.T - p.invested;
   const handle = left < 0 ? 0 : coins;
   const label = shareLabel(handle, p.T);

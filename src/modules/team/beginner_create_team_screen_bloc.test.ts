@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setLocalTextsForTests } from '../../base/utils/string';
 import { ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import { createAppState } from '../../state/app_state';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
+import { changeOf, priceText } from './stock_quotes';
 
 type Company = [symbol: string, name: string, sector: string, popular?: boolean];
 
@@ -31,8 +33,8 @@ function data(large: Company[], mid: Company[], small?: Company[]) {
   });
 }
 
-function loaded(d: ContestCompanyData): BeginnerCreateTeamScreenBloc {
-  const bloc = new BeginnerCreateTeamScreenBloc();
+function loaded(d: ContestCompanyData, state = createAppState({ storedMarketType: () => 1 })): BeginnerCreateTeamScreenBloc {
+  const bloc = new BeginnerCreateTeamScreenBloc(state);
   bloc.applyCompanyData(d);
   return bloc;
 }
@@ -91,20 +93,17 @@ describe('the beginner flow’s controller', () => {
 });
 
 describe('the beginner flow’s prices', () => {
-  it('writes a price into every company entry with its symbol and into the records another screen shows', () => {
-    const bloc = loaded(data([['S1', 'Zeta', 'IT']], [['S1', 'Zeta', 'IT'], ['S3', 'Beta', 'IT']]));
-    // The builder draws the chooser's records: same symbol, another instance.
-    const shown = loaded(data([['S1', 'Zeta', 'IT']], [])).allStocks;
+  it('go to the shared quotes under the symbols of this load, and redraw the list once', () => {
+    const state = createAppState({ storedMarketType: () => 1 });
+    const bloc = loaded(data([['S1', 'Zeta', 'IT']], [['S1', 'Zeta', 'IT'], ['S3', 'Beta', 'IT']]), state);
     const redraws: number[] = [];
     bloc.stockList.subscribe((l) => redraws.push(l.length));
-    bloc.applyPrices([{ symbol: 'S1', currentPrice: 101.456, percentChange: -1.234 }, { symbol: 'S9', currentPrice: 5, percentChange: 1 }], shown);
-    const s1 = bloc.allStocks.filter((s) => s.companyRelation.symbol === 'S1');
-    expect([...s1, ...shown].map((s) => [s.companyRelation.livePrice.value, s.companyRelation.livePercentChange.value])).toEqual([
-      ['101.46', -1.23],
-      ['101.46', -1.23],
-      ['101.46', -1.23],
-    ]);
-    expect(bloc.allStocks.find((s) => s.companyRelation.symbol === 'S3')?.companyRelation.livePrice.value).toBe('');
+    bloc.applyPrices([{ symbol: 'S1', currentPrice: 101.456, percentChange: -1.234 }, { symbol: 'S9', currentPrice: 5, percentChange: 1 }]);
+    // Every record of S1 (either company entry, or another screen's copy) reads these.
+    const q = state.quotes.quoteNow('S1');
+    expect([priceText(q), changeOf(q)]).toEqual(['101.46', -1.23]);
+    expect([state.quotes.quoteNow('S3'), state.quotes.quoteNow('S9')]).toEqual([undefined, undefined]);
+    expect([priceText(state.quotes.quoteNow('S3')), changeOf(undefined)]).toEqual(['', 0]);
     expect(redraws.length).toBe(2);
   });
 });

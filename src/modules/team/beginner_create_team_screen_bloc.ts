@@ -13,7 +13,10 @@ import { createTeamBeginner, getCompanyListNEW, getJoinContestDetail } from '../
 import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { SortType } from '../../widgets/sort_type';
 import { compareByName } from '../../widgets/stock_sort';
-import { ErrorType, put } from './create_team_screen_bloc';
+import { ErrorType } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import { symbolPricesReceived, type SymbolPrice } from './stock_quotes';
 
 const byName = (a: CapCompanyCreditsRelation, b: CapCompanyCreditsRelation) => compareByName(a.companyRelation.name ?? '', b.companyRelation.name ?? '');
 
@@ -34,6 +37,10 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
   readonly isFilterApplied = new BehaviorSubject<boolean>(false);
   readonly sortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
 
+  constructor(private readonly state: AppState = appState()) {
+    super();
+  }
+
   private companies() {
     const d = this.companyData;
     return d ? [d.largeCap, d.midCap, d.smallCap].flatMap((c) => c?.companyRelation ?? []) : [];
@@ -47,7 +54,7 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
         if (this.isDisposed) return;
         this.normalView();
         this.applyCompanyData(r.originalData);
-        put(this.entryFees, r.originalData.contest.entryFees ?? 0);
+        emit(this.entryFees, r.originalData.contest.entryFees ?? 0);
         this.apiGetSymbolPrice();
         callback?.(r);
       },
@@ -60,7 +67,7 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     this.companyData = data;
     this.allStocks = this.companies().flatMap((c) => c.capCompanyCreditsRelation);
     this.allStocks.sort(byName);
-    put(this.beginnerData, this.companyData);
+    emit(this.beginnerData, this.companyData);
     const seen = new Set<string>();
     const popular: CompanyRelationElement[] = [];
     const rest: CompanyRelationElement[] = [];
@@ -72,44 +79,35 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     }
     const all = new CompanyRelationElement({ sectors: string('label_all_sector'), exchangeId: -1 });
     const sectors = [...popular, all, ...rest];
-    put(this.sectorList, sectors);
-    put(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
+    emit(this.sectorList, sectors);
+    emit(this.stockList, this.allStocks.filter((s) => s.companyRelation.sector === sectors[0].sectors));
   }
 
   /**
-   * Current prices for every stock of the load. `shown` are records of another
-   * instance that a screen draws (the builder draws the chooser's records of the
-   * team): they take the same prices, so a fetch made again redraws them too.
+   * Current prices for every stock of the load. They go to the shared quotes by
+   * symbol, so every record of a stock drawn anywhere (the builder draws the
+   * chooser's records of the team) shows them.
    */
-  apiGetSymbolPrice(shown: readonly CapCompanyCreditsRelation[] = []): void {
+  apiGetSymbolPrice(): void {
     getSymbolPrice(
       { symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') },
       (r) => {
         if (this.isDisposed) return;
-        this.applyPrices(r.data, shown);
+        this.applyPrices(r.data);
       },
       () => undefined,
     );
   }
 
-  /** Writes each price into the first entry of each company with its symbol, and into the shown records with it. */
-  applyPrices(prices: readonly { symbol: string | null; currentPrice: number; percentChange: number }[], shown: readonly CapCompanyCreditsRelation[] = []): void {
-    const d = this.companyData;
-    if (!d) return;
-    const write = (s: CapCompanyCreditsRelation, price: { currentPrice: number; percentChange: number }) => {
-      put(s.companyRelation.livePrice, price.currentPrice.toFixed(2));
-      put(s.companyRelation.livePercentChange, Number(price.percentChange.toFixed(2)));
-    };
-    for (const p of prices) {
-      for (const cap of [d.smallCap, d.midCap, d.largeCap]) {
-        for (const c of cap.companyRelation) {
-          const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === p.symbol);
-          if (s) write(s, p);
-        }
-      }
-      for (const s of shown) if (s.companyRelation.symbol === p.symbol) write(s, p);
-    }
-    put(this.stockList, [...this.stockList.value]);
+  /** Writes the prices of this load's stocks into the shared quotes, then redraws the list (its sort may follow the change). */
+  applyPrices(prices: readonly SymbolPrice[]): void {
+    if (!this.companyData) return;
+    const mine = new Set(this.allStocks.map((s) => s.companyRelation.symbol));
+    symbolPricesReceived(
+      this.state.quotes,
+      prices.filter((p) => mine.has(p.symbol)),
+    );
+    emit(this.stockList, [...this.stockList.value]);
   }
 
   getAllStocks(): CapCompanyCreditsRelation[] {
@@ -140,7 +138,7 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
       kept = this.allStocks.filter((s) => s.companyRelation.sector === entry.sectors && s.isSelected?.value !== true);
     }
     const chosen = new Set(this.getSelectedStocks().map((s) => s.companyId));
-    put(
+    emit(
       this.stockList,
       kept.filter((s) => !chosen.has(s.companyId)),
     );
@@ -149,28 +147,28 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
 
   searchText(text: string): void {
     this.searchQuery = text;
-    for (const s of this.allStocks) if (s.isFocus) put(s.isFocus, false);
+    for (const s of this.allStocks) if (s.isFocus) emit(s.isFocus, false);
     if (text === '') {
-      put(this.stockList, this.allStocks);
+      emit(this.stockList, this.allStocks);
       this.sectorWiseStockList(this.selectedSectorIndex);
       return;
     }
     let matches = this.allStocks.filter((s) => s.companyRelation.name != null && s.companyRelation.name.toLowerCase().includes(text));
     const entry = this.sectorList.value[this.selectedSectorIndex];
     if (entry && entry.exchangeId !== -1) matches = matches.filter((s) => s.companyRelation.sector === entry.sectors);
-    put(this.stockList, matches);
+    emit(this.stockList, matches);
   }
 
   /** Copies a stock's coins onto this instance's stock of the same symbol. */
   setSelectedStocksList(stock: CapCompanyCreditsRelation): void {
     for (const c of this.companies()) {
       const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
-      if (s?.coins && s !== stock) put(s.coins, stock.coins?.value ?? 0);
+      if (s?.coins && s !== stock) emit(s.coins, stock.coins?.value ?? 0);
     }
   }
 
   addClearButtonEvent(visible: boolean): void {
-    put(this.isClearSearchButtonVisible, visible);
+    emit(this.isClearSearchButtonVisible, visible);
   }
 
   apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {

@@ -8,7 +8,7 @@ import { string } from '../../base/utils/string';
 import { CapType, type CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { SortType } from '../../widgets/sort_type';
-import { CreateTeamScreenBloc, isPicked, sortStocks } from './create_team_screen_bloc';
+import { CreateTeamScreenBloc, sortStocks } from './create_team_screen_bloc';
 import { SelectStockTeamItemWidget } from './select_stock_team_item_widget';
 import { logEvent } from './team_nav';
 import { cx } from '../../base/utils/class_names';
@@ -108,7 +108,7 @@ export function CapTab(p: CapTabProps) {
       company_name: stock.companyRelation.name,
       prediction_type: prediction,
       contest_category: bloc.data?.contest.contestCategoryName,
-      stock_selected: isPicked(stock) ? 'YES' : 'NO',
+      stock_selected: bloc.isPicked(stock) ? 'YES' : 'NO',
     });
   };
 

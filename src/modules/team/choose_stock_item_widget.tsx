@@ -6,13 +6,14 @@ import { useStream } from '../../base/use_stream';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
-import { put } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
 import { LiveChange } from './select_stock_team_item_widget';
 import { popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
 import { TeamColors } from './team_style';
 import { cx } from '../../base/utils/class_names';
 import styles from './choose_stock_item_widget.module.css';
+import { useStockQuote } from './stock_quotes';
 
 export interface ChooseStockItemProps {
   data: CapCompanyCreditsRelation;
@@ -27,7 +28,7 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
   const s = p.data;
   const c = s.companyRelation;
   const selected = useStream(s.isSelected!);
-  const price = useStream(c.livePrice);
+  const { price } = useStockQuote(s);
   const contest = bloc.companyData?.contest ?? null;
 
   if (p.isLogoView) {
@@ -50,7 +51,7 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
     if (s.isSelected.value) logEvent('beginner_stock_unselect_btn_click', props);
     else {
       logEvent('beginner_stock_select_btn_click', props);
-      if (s.coins) put(s.coins, 0);
+      if (s.coins) emit(s.coins, 0);
     }
   };
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
@@ -105,8 +106,8 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
 }
 
 /** A sector chip of the chooser's sector bar. */
-export function StockSectorListItemWidget(p: { data: { sectors: string | null; profileImage: string | null; exchangeId: number | null; isSectorSelected: import('rxjs').BehaviorSubject<boolean> }; onTap: () => void; testId?: string }) {
-  const on = useStream(p.data.isSectorSelected);
+export function StockSectorListItemWidget(p: { data: { sectors: string | null; profileImage: string | null; exchangeId: number | null }; selected: boolean; onTap: () => void; testId?: string }) {
+  const on = p.selected;
   const color = on ? TeamColors.white : TeamColors.brand;
   return (
     <button

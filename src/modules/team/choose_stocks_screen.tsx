@@ -17,14 +17,15 @@ import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { buildAppBarWithHowToSelect } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { appState } from '../../state/app_state';
 import { Slidable } from '../../widgets/kits/slidable';
 import { howToSelectBottomSheet, onBoardBottomSheet } from '../../widgets/sheet_launchers';
 import { StockListSort } from '../../widgets/sort_sheets';
 import type { SortType } from '../../widgets/sort_type';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ChooseStockItemWidget, StockSectorListItemWidget } from './choose_stock_item_widget';
-import { ErrorType, put, sortStocks } from './create_team_screen_bloc';
+import { ErrorType, sortStocks } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
 import { chooserCountText } from './team_rules';
 import { goHome, hasPageBelow, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
@@ -96,7 +97,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
 
   const clickError = () => {
     const n = nOf() - count();
-    put(bloc.errorType, new ErrorType(`${string('label_select_choose_stocks')} ${chooserCountText(nOf(), count())} ${string('label_to_continue_choose_stocks')}`, true, [
+    emit(bloc.errorType, new ErrorType(`${string('label_select_choose_stocks')} ${chooserCountText(nOf(), count())} ${string('label_to_continue_choose_stocks')}`, true, [
       { text: string('label_select_choose_stocks') },
       { text: chooserCountText(nOf(), nOf() - n), emphasis: true },
       { text: string('label_to_continue_choose_stocks') },
@@ -112,21 +113,20 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
   const onLoaded = () => {
     title.current = contest()?.contestTitle ?? '';
     const sectors = bloc.sectorList.value;
-    sectors.forEach((s, i) => put(s.isSectorSelected, i === sectorIndex));
     if (p.teamId === -1) {
       if (bloc.selectedSectorIndex < sectors.length) bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     } else {
       for (const pre of p.preselectedStocks) {
         for (const s of bloc.allStocks.filter((x) => x.companyRelation.symbol === pre.companyRelation.symbol)) {
-          if (s.isFocus) put(s.isFocus, true);
-          if (s.opacity) put(s.opacity, 1);
-          if (s.isSelected) put(s.isSelected, true);
-          if (s.coins) put(s.coins, pre.coins?.value ?? 0);
+          if (s.isFocus) emit(s.isFocus, true);
+          if (s.opacity) emit(s.opacity, 1);
+          if (s.isSelected) emit(s.isSelected, true);
+          if (s.coins) emit(s.coins, pre.coins?.value ?? 0);
           bloc.setSelectedStocksList(s);
         }
       }
-      put(bloc.totalStocks, p.preselectedStocks.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
-      put(bloc.stockList, bloc.allStocks);
+      emit(bloc.totalStocks, p.preselectedStocks.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
+      emit(bloc.stockList, bloc.allStocks);
       bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     }
     clickError();
@@ -145,7 +145,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
 
   const afterChange = () => {
     clickError();
-    put(bloc.stockList, [...bloc.stockList.value]);
+    emit(bloc.stockList, [...bloc.stockList.value]);
     redraw();
   };
   // Picks in a row keep the list where it is under the finger: while the user goes on
@@ -184,26 +184,25 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     later(500, () => (tapLocked.current = false));
     // A selection is accepted only while the count is below the contest's number.
     if (count() >= nOf()) {
-      put(s.isSelected!, false);
+      emit(s.isSelected!, false);
       showLimitBanner();
     } else {
       holdLayout();
-      put(s.isSelected!, true);
+      emit(s.isSelected!, true);
     }
     afterChange();
-    const marked = bloc.sectorList.value.findIndex((x) => x.isSectorSelected.value);
-    if (marked >= 0) bloc.sectorWiseStockList(marked);
+    if (sectorIndex < bloc.sectorList.value.length) bloc.sectorWiseStockList(sectorIndex);
   };
   const onCheckTap = (s: CapCompanyCreditsRelation) => {
     if (isHeldPick(s)) return;
     const accepted = count() < nOf();
     if (accepted) holdLayout();
-    put(s.isSelected!, accepted);
+    emit(s.isSelected!, accepted);
     afterChange();
   };
   const onRemove = (s: CapCompanyCreditsRelation) => {
     releaseLayout();
-    put(s.isSelected!, false);
+    emit(s.isSelected!, false);
     bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     clickError();
     redraw();
@@ -214,7 +213,6 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     logEvent('sectore_tab', { contest_id: p.contestId, source: p.source, contest_name: p.contestTitle, sector_name: g?.sectors ?? '', contest_category: contest()?.contestCategoryName });
     releaseLayout();
     setSectorIndex(i);
-    bloc.sectorList.value.forEach((x, k) => put(x.isSectorSelected, k === i));
     bloc.sectorWiseStockList(i);
   };
 
@@ -246,10 +244,10 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
           onSelect={(t: SortType) => {
             logEvent('beginner_filter_select_btn_click', { contest_id: p.contestId, source: p.source, market_type: getMarketTypeName(), filter_type: t });
             releaseLayout();
-            put(bloc.sortType, t);
-            put(bloc.isFilterApplied, true);
+            emit(bloc.sortType, t);
+            emit(bloc.isFilterApplied, true);
           }}
-          onReset={() => put(bloc.isFilterApplied, false)}
+          onReset={() => emit(bloc.isFilterApplied, false)}
         />
       ),
     });
@@ -281,7 +279,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
 
   const onBack = () => {
     AdjustUtils.logToAdjust(teamEvents.leaveChooser);
-    appHub().updateLearnHomeScreen();
+    appState().learning.invalidate('home');
     if (p.isFromLearnHome || p.source === 'My Passes') void goHome(0);
     // A builder that took the home shell's place has no page to close back to: it leaves to the shell.
     else if (p.isPopOnly && hasPageBelow(route)) route?.close();
@@ -312,7 +310,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
         <div className={cx(styles.sectorBack, selected.length > 0 && styles.sectorBackChosen)}>
           <div className={styles.sectorBar} data-testid="sector-bar">
             {bloc.sectorList.value.map((g, i) => (
-              <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
+              <StockSectorListItemWidget key={`${g.sectors}-${i}`} data={g} selected={i === sectorIndex} onTap={() => onSectorTap(i)} testId={`sector-chip-${i}`} />
             ))}
           </div>
         </div>

@@ -29,7 +29,8 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
-import { put } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
+import type { Calls } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
@@ -37,9 +38,10 @@ import { TeamColors } from './team_style';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_portfolio_screen.module.css';
+import { useStockQuote } from './stock_quotes';
 
 /** The request body of "create-user-team". */
-export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; name: string; teamId: number }): Record<string, unknown> {
+export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; name: string; teamId: number }): Record<string, unknown> {
   const mm = a.stocks.find((s) => s.isMarketMover?.value === true);
   const tg = a.stocks.find((s) => s.isTopGainer?.value === true);
   const body: Record<string, unknown> = {
@@ -49,7 +51,7 @@ export function expertTeamBody(a: { contest: { matchId: number | null; id: numbe
     top_gainer_id: tg?.companyId ?? null,
     total_utilize_credit: creditsSum(a.stocks.map((s) => s.bullCredits)),
     unique_user_team: a.name,
-    selected_company: a.stocks.map((s) => s.toJson()),
+    selected_company: a.stocks.map((s) => s.toJson(a.calls.get(s.companyId ?? -1))),
   };
   if (a.teamId !== -1) body.team_id = a.teamId;
   return body;
@@ -72,7 +74,7 @@ export class CreatePortfolioScreenBloc extends BasePageBloc {
   calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {
     const mm = stocks.some((s) => s.isMarketMover?.value === true);
     const tg = stocks.some((s) => s.isTopGainer?.value === true);
-    put(this.isSelectedMMTG, mm && tg);
+    emit(this.isSelectedMMTG, mm && tg);
   }
 
   override dispose(): void {
@@ -87,16 +89,18 @@ export function chooseRole(stock: CapCompanyCreditsRelation, stocks: readonly Ca
   const mine = role === 'mm' ? stock.isMarketMover : stock.isTopGainer;
   const other = role === 'mm' ? stock.isTopGainer : stock.isMarketMover;
   if (!mine) return;
-  if (other?.value === true) put(other, false);
+  if (other?.value === true) emit(other, false);
   const holder = stocks.find((s) => (role === 'mm' ? s.isMarketMover : s.isTopGainer)?.value === true);
-  if (holder) put((role === 'mm' ? holder.isMarketMover : holder.isTopGainer)!, false);
-  put(mine, true);
+  if (holder) emit((role === 'mm' ? holder.isMarketMover : holder.isTopGainer)!, false);
+  emit(mine, true);
 }
 
 export interface CreatePortfolioScreenProps {
   data: ContestCompanyData;
   teamId: number;
   selectedStocks: CapCompanyCreditsRelation[];
+  /** The team's Bull and Bear calls, by company id. */
+  calls: Calls;
   isPrivateContest: boolean;
   source: string;
 }
@@ -135,7 +139,7 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
 
   const onReady = () => {
     setTimeout(() => {
-      put(bloc.stockList, p.selectedStocks);
+      emit(bloc.stockList, p.selectedStocks);
       bloc.calculateNextStep(p.selectedStocks);
     }, 500);
   };
@@ -153,7 +157,7 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
     hideKeyboard();
     // After the first successful save the team exists: a retry edits it instead of creating another.
     const editId = p.teamId !== -1 ? p.teamId : (bloc.savedTeamId ?? -1);
-    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, name, teamId: editId }));
+    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, calls: p.calls, name, teamId: editId }));
     if (!r) return;
     if (p.teamId !== -1) {
       route?.close(p.selectedStocks);
@@ -229,9 +233,9 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
       onReady={onReady}
       onWillPopScope={() => {
         const mm = p.selectedStocks.find((s) => s.isMarketMover?.value === true);
-        if (mm?.isMarketMover) put(mm.isMarketMover, false);
+        if (mm?.isMarketMover) emit(mm.isMarketMover, false);
         const tg = p.selectedStocks.find((s) => s.isTopGainer?.value === true);
-        if (tg?.isTopGainer) put(tg.isTopGainer, false);
+        if (tg?.isTopGainer) emit(tg.isTopGainer, false);
         return defaultWillPop();
       }}
       getCustomScaffold={({ getBaseView }) => (
@@ -306,7 +310,7 @@ export function CreatePortfolioStockTeamItemWidget(p: {
   const c = s.companyRelation;
   const mm = useStream(s.isMarketMover!);
   const tg = useStream(s.isTopGainer!);
-  const price = useStream(c.livePrice);
+  const { price } = useStockQuote(s);
   const chip = (on: boolean, label: string, role: 'mm' | 'tg') => (
     <button
       type="button"

@@ -28,7 +28,8 @@ import { SortType } from '../../widgets/sort_type';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { CapTab } from './cap_tab';
-import { CreateTeamScreenBloc, put, tabCapType, tabHint } from './create_team_screen_bloc';
+import { CreateTeamScreenBloc, tabCapType, tabHint } from './create_team_screen_bloc';
+import { emit } from '../../base/stream';
 import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
@@ -128,11 +129,11 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   const changeTab = (i: number) => {
     if (i === tab) {
-      put(bloc.errorType, tabHint(i));
+      emit(bloc.errorType, tabHint(i));
       return;
     }
     setTab(i);
-    put(bloc.errorType, tabHint(i));
+    emit(bloc.errorType, tabHint(i));
     // Emptying the search on a tab change also clears its filter.
     if (searchText !== '' || lastSearchText.current !== '') {
       setText('');
@@ -163,7 +164,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const goToPreview = () => {
     logEvent('preview_btn_click', { contest_id: p.contestId, source: p.source, contest_category: category() });
     const stocks = bloc.getOriginalSelectedStocks();
-    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null);
+    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null, bloc.calls.value);
   };
 
   const goToCreatePortfolio = async () => {
@@ -172,7 +173,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     logEvent('select_mm_tg_next_btn_click', props);
     MoEngageUtils.moeLogContinueBtnClick(p.source, p.contestId, category() ?? '');
     if (!bloc.data) return;
-    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source);
+    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source, bloc.calls.value);
     if (result === undefined || result === null) return;
     if (route && hasPageBelow(route)) {
       route.close(result);
@@ -195,10 +196,10 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
           close={close}
           onSelect={(t: SortType) => {
             logEvent('beginner_filter_select_btn_click', { contest_id: p.contestId, source: p.source, market_type: getMarketTypeName(), filter_type: t });
-            put(bloc.isFilterApplied, true);
+            emit(bloc.isFilterApplied, true);
             bloc.setSort(t);
           }}
-          onReset={() => put(bloc.isFilterApplied, false)}
+          onReset={() => emit(bloc.isFilterApplied, false)}
         />
       ),
     });

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import { getSymbolPrice } from '../../remote/repository/common_repository';
-import { CreateTeamScreenBloc, isPicked } from './create_team_screen_bloc';
+import { CreateTeamScreenBloc } from './create_team_screen_bloc';
+import { createAppState } from '../../state/app_state';
+import { GetSymbolPriceResponse, SymbolPriceData } from '../../remote/model/get_symbol_price_response';
 import { CompanyListPrefetch } from './company_list_prefetch';
 
 vi.mock('../../remote/repository/common_repository', () => ({ getSymbolPrice: vi.fn() }));
@@ -38,8 +40,10 @@ function contest(totalCredits: number, buckets: Record<'LARGE_CAP' | 'MID_CAP' |
   });
 }
 
+const ownState = () => createAppState({ storedMarketType: () => 1 });
+
 function loaded(data: ContestCompanyData): CreateTeamScreenBloc {
-  const bloc = new CreateTeamScreenBloc();
+  const bloc = new CreateTeamScreenBloc(ownState());
   bloc.data = data;
   bloc.disableCapsByMargin();
   return bloc;
@@ -50,7 +54,7 @@ const stock = (bloc: CreateTeamScreenBloc, symbol: string) => bloc.getUnSelected
 async function call(bloc: CreateTeamScreenBloc, symbol: string, which: 'bull' | 'bear' = 'bull') {
   const s = stock(bloc, symbol);
   bloc.isTapLocked = true;
-  (which === 'bull' ? s.isBull! : s.isBare!).next(!(which === 'bull' ? s.isBull! : s.isBare!).value);
+  bloc.toggleCall(s, which);
   await bloc.setSelectedCaps(s.capType ?? CapType.LARGECAP);
   vi.advanceTimersByTime(200);
 }
@@ -89,9 +93,8 @@ describe('the expert builder’s recount', () => {
     const mid = loaded(contest(100, { LARGE_CAP: { max: 3, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
     await call(mid, 'A');
     const a = stock(mid, 'A');
-    a.isBull!.next(false);
     await call(mid, 'A', 'bear');
-    expect(isPicked(a)).toBe(true);
+    expect([mid.isPicked(a), mid.callOf(a)]).toEqual([true, 'bear']);
     expect(mid.totalStocks.value).toBe(1);
     expect(mid.totalMargin.value).toBe(5);
   });
@@ -99,7 +102,7 @@ describe('the expert builder’s recount', () => {
   it('recounts only while the tap lock is set and releases it 200 ms later', async () => {
     vi.useFakeTimers();
     const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } }));
-    stock(bloc, 'A').isBull!.next(true);
+    bloc.setCall(stock(bloc, 'A'), 'bull');
     await bloc.setSelectedCaps(CapType.LARGECAP);
     expect(bloc.totalStocks.value).toBe(0);
     bloc.isTapLocked = true;
@@ -116,7 +119,8 @@ describe('the expert builder’s recount', () => {
     const flag = (v: boolean) => new BehaviorSubject(v);
     const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null, livePrice: new BehaviorSubject(''), livePercentChange: new BehaviorSubject(0) }), { isBare: flag(true), isMarketMover: flag(true) });
     bloc.setSelectedCap(edited);
-    expect(stock(bloc, 'M').isBare!.value).toBe(true);
+    expect(bloc.callOf(stock(bloc, 'M'))).toBe('bear');
+    expect(bloc.getOriginalSelectedStocks().map((s) => s.companyRelation.symbol)).toEqual(['M']);
     expect(stock(bloc, 'M').isMarketMover!.value).toBe(true);
     bloc.searchCaps('bank');
     expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
@@ -129,10 +133,10 @@ describe('the expert builder’s recount', () => {
 describe('the expert builder’s live prices', () => {
   const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu', 5]] }, SMALL_CAP: { max: 5, stocks: [] } });
   /** A builder whose stock list is in hand at once, as when the opening tap's request has landed. */
-  function opened(): CreateTeamScreenBloc {
+  function opened(state = ownState()): CreateTeamScreenBloc {
     const prefetch = new CompanyListPrefetch((_id, ok) => ok(new ContestCompanyListResponse(true, data(), null)));
     prefetch.start(5);
-    const bloc = new CreateTeamScreenBloc();
+    const bloc = new CreateTeamScreenBloc(state);
     bloc.apiGetCompanyList(5, undefined, prefetch);
     return bloc;
   }
@@ -147,6 +151,22 @@ describe('the expert builder’s live prices', () => {
     vi.advanceTimersByTime(1);
     expect(getSymbolPrice).toHaveBeenCalledTimes(1);
     expect(vi.mocked(getSymbolPrice).mock.calls[0][0]).toEqual({ symbols: ['A', 'M'] });
+  });
+
+  it("land in the shared quotes under each stock's symbol, for this contest's stocks only", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.mocked(getSymbolPrice).mockClear();
+    const state = ownState();
+    opened(state);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    const reply = new GetSymbolPriceResponse();
+    reply.data = [
+      ['M', 101.456, -1.234],
+      ['Z', 5, 1],
+    ].map(([symbol, currentPrice, percentChange]) => Object.assign(new SymbolPriceData(), { symbol, currentPrice, percentChange }));
+    (vi.mocked(getSymbolPrice).mock.calls[0][1] as (r: GetSymbolPriceResponse) => void)(reply);
+    expect([state.quotes.quoteNow('M'), state.quotes.quoteNow('A'), state.quotes.quoteNow('Z')]).toEqual([{ price: 101.456, changePercent: -1.234 }, undefined, undefined]);
   });
 
   it('are not asked for by a builder closed before that frame', () => {

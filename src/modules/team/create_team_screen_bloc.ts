@@ -1,8 +1,11 @@
 // The expert team builder's controller: the contest's stocks in three cap
 // buckets, the Bull and Bear calls on them, the counts per bucket and in all,
 // the credits used, and the stocks that can no longer be picked.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
 import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../base/utils/string';
 import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
@@ -12,6 +15,7 @@ import { SortType } from '../../widgets/sort_type';
 import { compareTeamStocks, sortByKeys } from '../../widgets/stock_sort';
 import { TEAM_SIZE, creditsLeft, creditsSum, pickRefusal, type Bucket, type PickRefusal } from './team_rules';
 import { companyListPrefetch, type CompanyListPrefetch } from './company_list_prefetch';
+import { changeNow, symbolPricesReceived } from './stock_quotes';
 
 /** The guidance line: a hint, or the reason a tap was refused. */
 export class ErrorType {
@@ -22,20 +26,24 @@ export class ErrorType {
   ) {}
 }
 
-export function put<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
+/** A stock's call in a team. */
+export type Call = 'bull' | 'bear';
+/** The calls of a team, by the stock's company id: a stock without one is not picked. */
+export type Calls = ReadonlyMap<number, Call>;
 
-export const isPicked = (s: CapCompanyCreditsRelation) => s.isBull?.value === true || s.isBare?.value === true;
+/** The call a stock of a saved team came with (the edit road carries it on the stock). */
+export function editedCall(s: CapCompanyCreditsRelation): Call | null {
+  return s.isBull?.value === true ? 'bull' : s.isBare?.value === true ? 'bear' : null;
+}
 
 export function bucketOf(c: CapType | null | undefined): Bucket {
   return c === CapType.MIDCAP ? 'mid' : c === CapType.SMALLCAP ? 'small' : 'large';
 }
 
-export function sortStocks(list: CapCompanyCreditsRelation[], sort: SortType): void {
+export function sortStocks(list: CapCompanyCreditsRelation[], sort: SortType, quotes: QuoteStore = appState().quotes): void {
   sortByKeys(
     list,
-    (s) => ({ name: s.companyRelation.name, userPercentage: s.companyRelation.userPercentage, percentChange: s.companyRelation.livePercentChange.value }),
+    (s) => ({ name: s.companyRelation.name, userPercentage: s.companyRelation.userPercentage, percentChange: changeNow(quotes, s) }),
     (a, b) => compareTeamStocks(sort, a, b),
   );
 }
@@ -65,9 +73,52 @@ export class CreateTeamScreenBloc extends BasePageBloc {
   readonly smallCapSortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
   readonly isSearchVisible = new BehaviorSubject<boolean>(false);
   readonly isClearSearchButtonVisible = new BehaviorSubject<boolean>(false);
+  /** The team's Bull and Bear calls. */
+  readonly calls = new BehaviorSubject<Calls>(new Map());
+  private readonly callStreams = new Map<number, Observable<Call | null>>();
   searchQuery = '';
   isTapLocked = false;
   private unlockTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly state: AppState = appState()) {
+    super();
+  }
+
+  callOf(s: CapCompanyCreditsRelation): Call | null {
+    return s.companyId == null ? null : (this.calls.value.get(s.companyId) ?? null);
+  }
+
+  isPicked(s: CapCompanyCreditsRelation): boolean {
+    return this.callOf(s) !== null;
+  }
+
+  /** One stock's call as it changes (one stream per stock, shared by whatever draws it). */
+  call$(s: CapCompanyCreditsRelation): Observable<Call | null> {
+    const id = s.companyId ?? -1;
+    let out = this.callStreams.get(id);
+    if (!out) {
+      out = this.calls.pipe(
+        map((c) => c.get(id) ?? null),
+        distinctUntilChanged(),
+      );
+      this.callStreams.set(id, out);
+    }
+    return out;
+  }
+
+  /** Sets a stock's call, or takes it back with null. */
+  setCall(s: CapCompanyCreditsRelation, call: Call | null): void {
+    if (s.companyId == null || this.callOf(s) === call) return;
+    const next = new Map(this.calls.value);
+    if (call) next.set(s.companyId, call);
+    else next.delete(s.companyId);
+    emit(this.calls, next);
+  }
+
+  /** A tap on Bull or Bear: the other call gives way; the call held is taken back. */
+  toggleCall(s: CapCompanyCreditsRelation, which: Call): void {
+    this.setCall(s, this.callOf(s) === which ? null : which);
+  }
 
   /** The buckets of the loaded data, Small, Mid, Large (the order of the queries). */
   private caps(order: 'sml' | 'lms'): Cap[] {
@@ -95,7 +146,7 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     const ok = (r: ContestCompanyListResponse) => {
       if (this.isDisposed) return;
       this.data = r.originalData;
-      put(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
+      emit(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
       this.disableCapsByMargin();
       this.normalView();
       // The live prices are asked for once the rows' first frame has painted: the rows
@@ -120,15 +171,14 @@ export class CreateTeamScreenBloc extends BasePageBloc {
       { symbols },
       (r) => {
         if (this.isDisposed) return;
-        for (const p of r.data) {
-          const stock = this.capList.value.find((s) => s.companyRelation.symbol === p.symbol);
-          if (!stock) continue;
-          put(stock.companyRelation.livePrice, p.currentPrice.toFixed(2));
-          put(stock.companyRelation.livePercentChange, Number(p.percentChange.toFixed(2)));
-        }
+        const mine = new Set(this.capList.value.map((s) => s.companyRelation.symbol));
+        symbolPricesReceived(
+          this.state.quotes,
+          r.data.filter((p) => mine.has(p.symbol)),
+        );
         const list = [...this.capList.value];
-        sortStocks(list, SortType.Alphabetically);
-        put(this.capList, list);
+        sortStocks(list, SortType.Alphabetically, this.state.quotes);
+        emit(this.capList, list);
       },
       () => undefined,
     );
@@ -140,12 +190,12 @@ export class CreateTeamScreenBloc extends BasePageBloc {
 
   getSelectedStocksOf(type: CapType): CapCompanyCreditsRelation[] {
     const cap = this.capOf(type);
-    return cap ? this.stocksOf(cap).filter(isPicked) : [];
+    return cap ? this.stocksOf(cap).filter((s) => this.isPicked(s)) : [];
   }
 
   /** Picks of Small, then Mid, then Large. */
   getOriginalSelectedStocks(): CapCompanyCreditsRelation[] {
-    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter(isPicked));
+    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter((s) => this.isPicked(s)));
   }
 
   async getSelectedStocks(): Promise<CapCompanyCreditsRelation[]> {
@@ -153,7 +203,7 @@ export class CreateTeamScreenBloc extends BasePageBloc {
   }
 
   getUnSelectedStocks(): CapCompanyCreditsRelation[] {
-    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter((s) => !isPicked(s)));
+    return this.caps('sml').flatMap((c) => this.stocksOf(c).filter((s) => !this.isPicked(s)));
   }
 
   getSelectedCaps(type: CapType): number {
@@ -166,10 +216,9 @@ export class CreateTeamScreenBloc extends BasePageBloc {
       for (const company of cap.companyRelation) {
         const s = company.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
         if (!s) continue;
-        if (s.isBare) put(s.isBare, stock.isBare?.value === true);
-        if (s.isBull) put(s.isBull, stock.isBull?.value === true);
-        if (s.isMarketMover) put(s.isMarketMover, stock.isMarketMover?.value === true);
-        if (s.isTopGainer) put(s.isTopGainer, stock.isTopGainer?.value === true);
+        this.setCall(s, editedCall(stock));
+        if (s.isMarketMover) emit(s.isMarketMover, stock.isMarketMover?.value === true);
+        if (s.isTopGainer) emit(s.isTopGainer, stock.isTopGainer?.value === true);
       }
     }
   }
@@ -182,7 +231,7 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     this.setTotalStocks(picks);
     totalStocksCallback?.(count);
     this.setTotalMargin(picks);
-    put(type === CapType.LARGECAP ? this.selectedLargeCap : type === CapType.MIDCAP ? this.selectedMidCap : this.selectedSmallCap, count);
+    emit(type === CapType.LARGECAP ? this.selectedLargeCap : type === CapType.MIDCAP ? this.selectedMidCap : this.selectedSmallCap, count);
     this.disableCapsByMaxSize(type, count);
     this.disableCapsByMargin();
     const t = setTimeout(() => {
@@ -198,14 +247,14 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     const max = cap.max ?? 0;
     for (const s of this.stocksOf(cap)) {
       if (count < max) {
-        if (s.isDisableForMaxSize?.value === true) put(s.isDisableForMaxSize, false);
-      } else if (!isPicked(s) && s.isDisableForMaxSize) put(s.isDisableForMaxSize, true);
+        if (s.isDisableForMaxSize?.value === true) emit(s.isDisableForMaxSize, false);
+      } else if (!this.isPicked(s) && s.isDisableForMaxSize) emit(s.isDisableForMaxSize, true);
     }
   }
 
   disableCapsByMargin(): void {
     const left = this.creditsLeft();
-    for (const s of this.getUnSelectedStocks()) if (s.isDisableForCredits) put(s.isDisableForCredits, (s.bullCredits ?? 0) > left);
+    for (const s of this.getUnSelectedStocks()) if (s.isDisableForCredits) emit(s.isDisableForCredits, (s.bullCredits ?? 0) > left);
   }
 
   creditsLeft(): number {
@@ -213,11 +262,11 @@ export class CreateTeamScreenBloc extends BasePageBloc {
   }
 
   setTotalStocks(stocks: readonly CapCompanyCreditsRelation[] | null): void {
-    put(this.totalStocks, stocks?.length ?? 0);
+    emit(this.totalStocks, stocks?.length ?? 0);
   }
 
   setTotalMargin(stocks: readonly CapCompanyCreditsRelation[]): void {
-    put(this.totalMargin, creditsSum(stocks.map((s) => s.bullCredits)));
+    emit(this.totalMargin, creditsSum(stocks.map((s) => s.bullCredits)));
   }
 
   /** Whether a stock's Bull and Bear taps are refused, and why. */
@@ -230,14 +279,14 @@ export class CreateTeamScreenBloc extends BasePageBloc {
       bucketMax: cap?.max ?? 0,
       credits: stock.bullCredits ?? 0,
       creditsLeft: this.creditsLeft(),
-      picked: isPicked(stock),
+      picked: this.isPicked(stock),
     });
   }
 
   /** The limit message of a refused tap: the tapped stock's own reason. */
   clickError(stock: CapCompanyCreditsRelation): void {
     const reason = this.refusalOf(stock);
-    if (reason) put(this.errorType, new ErrorType(string(reason), true));
+    if (reason) emit(this.errorType, new ErrorType(string(reason), true));
   }
 
   searchCaps(query: string): void {
@@ -245,21 +294,21 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     const out = this.caps('lms')
       .flatMap((c) => this.stocksOf(c))
       .filter((s) => s.companyRelation.name != null && s.companyRelation.name.toLowerCase().includes(query));
-    put(this.capList, out);
+    emit(this.capList, out);
   }
 
   addCaps(stocks: CapCompanyCreditsRelation[]): void {
-    put(this.capList, stocks);
+    emit(this.capList, stocks);
   }
 
   addClearButtonEvent(visible: boolean): void {
-    put(this.isClearSearchButtonVisible, visible);
+    emit(this.isClearSearchButtonVisible, visible);
   }
 
   setSort(sort: SortType): void {
-    put(this.largeCapSortType, sort);
-    put(this.midCapSortType, sort);
-    put(this.smallCapSortType, sort);
+    emit(this.largeCapSortType, sort);
+    emit(this.midCapSortType, sort);
+    emit(this.smallCapSortType, sort);
   }
 
   sortSubject(index: number): BehaviorSubject<SortType> {
@@ -286,6 +335,7 @@ export class CreateTeamScreenBloc extends BasePageBloc {
       this.totalStocks,
       this.totalMargin,
       this.isFilterApplied,
+      this.calls,
     ] as BehaviorSubject<unknown>[])
       s.complete();
     super.dispose();

@@ -6,11 +6,11 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useRoute } from '../../base/navigator';
-import { useStream } from '../../base/use_stream';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestData } from '../../remote/model/contest_data';
+import type { Calls } from './create_team_screen_bloc';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
@@ -22,6 +22,7 @@ import { TeamColors } from './team_style';
 import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './preview_team_screen.module.css';
+import { useStockQuote } from './stock_quotes';
 
 export class PreviewTeamScreenBloc extends BasePageBloc {}
 
@@ -34,6 +35,8 @@ export function stanceOf(b: number, r: number): { key: string; tone: 'bullish' |
 
 export interface PreviewTeamScreenProps {
   stocks: CapCompanyCreditsRelation[];
+  /** The team's calls, by company id. */
+  calls: Calls;
   contestId: number;
   source: string;
   contest: ContestData | null;
@@ -43,8 +46,8 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
   const bloc = useBloc(() => new PreviewTeamScreenBloc());
   const route = useRoute<string>();
   // The columns are fixed when the screen opens.
-  const [bullList] = useState(() => p.stocks.filter((s) => s.isBull?.value === true));
-  const [bearList] = useState(() => p.stocks.filter((s) => s.isBare?.value === true));
+  const [bullList] = useState(() => p.stocks.filter((s) => p.calls.get(s.companyId ?? -1) === 'bull'));
+  const [bearList] = useState(() => p.stocks.filter((s) => p.calls.get(s.companyId ?? -1) === 'bear'));
   const stance = stanceOf(bullList.length, bearList.length);
   const close = () => route?.close('success');
 
@@ -53,12 +56,12 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
       <div className={styles.columns}>
         <div className={styles.column} data-testid="preview-bull-column">
           {bullList.map((s) => (
-            <PreviewRow key={s.companyId} stock={s} contestId={p.contestId} source={p.source} />
+            <PreviewRow key={s.companyId} stock={s} bull contestId={p.contestId} source={p.source} />
           ))}
         </div>
         <div className={styles.column} data-testid="preview-bear-column">
           {bearList.map((s) => (
-            <PreviewRow key={s.companyId} stock={s} contestId={p.contestId} source={null} />
+            <PreviewRow key={s.companyId} stock={s} bull={false} contestId={p.contestId} source={null} />
           ))}
         </div>
       </div>
@@ -107,11 +110,11 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
   );
 }
 
-function PreviewRow(p: { stock: CapCompanyCreditsRelation; contestId: number; source: string | null }) {
+function PreviewRow(p: { stock: CapCompanyCreditsRelation; bull: boolean; contestId: number; source: string | null }) {
   const s = p.stock;
   const c = s.companyRelation;
-  const bull = s.isBull?.value === true;
-  const price = useStream(c.livePrice);
+  const bull = p.bull;
+  const { price } = useStockQuote(s);
   const badge = s.isMarketMover?.value === true ? 'label_mm' : s.isTopGainer?.value === true ? 'label_tg' : null;
   const open = () => void openScripDetail(c.symbol, p.contestId, s.companyId, p.source, c.name);
   return (

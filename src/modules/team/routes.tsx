@@ -8,6 +8,7 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
+import type { Calls } from './create_team_screen_bloc';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
@@ -64,11 +65,11 @@ export const ChooseStocksScreen = {
 
 /** The read-only preview of the picks; always pops with "success". */
 export const PreviewTeamScreen = {
-  route(stocks: CapCompanyCreditsRelation[], contestId: number, source: string, contest: ContestData | null): CustomPageRoute<string> {
+  route(stocks: CapCompanyCreditsRelation[], contestId: number, source: string, contest: ContestData | null, calls: Calls = new Map()): CustomPageRoute<string> {
     AdjustUtils.logToAdjust(teamEvents.openPreview);
     return new CustomPageRoute<string>(() => (
       <Suspense fallback={null}>
-        <PreviewTeam stocks={stocks} contestId={contestId} source={source} contest={contest} />
+        <PreviewTeam stocks={stocks} calls={calls} contestId={contestId} source={source} contest={contest} />
       </Suspense>
     ));
   },
@@ -76,11 +77,18 @@ export const PreviewTeamScreen = {
 
 /** The Market Mover and Top Gainer step; an edited team closes it with the stock list. */
 export const CreatePortfolioScreen = {
-  route(data: ContestCompanyData, teamId: number, selectedStocks: CapCompanyCreditsRelation[], isPrivateContest: boolean, source: string): CustomPageRoute<CapCompanyCreditsRelation[]> {
+  route(
+    data: ContestCompanyData,
+    teamId: number,
+    selectedStocks: CapCompanyCreditsRelation[],
+    isPrivateContest: boolean,
+    source: string,
+    calls: Calls = new Map(),
+  ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openPortfolio);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <Suspense fallback={null}>
-        <CreatePortfolio data={data} teamId={teamId} selectedStocks={selectedStocks} isPrivateContest={isPrivateContest} source={source} />
+        <CreatePortfolio data={data} teamId={teamId} selectedStocks={selectedStocks} calls={calls} isPrivateContest={isPrivateContest} source={source} />
       </Suspense>
     ));
   },

@@ -7,13 +7,14 @@ import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../widgets/image_view';
 import { CapType } from '../../remote/model/contest_company_list_response';
-import { CreateTeamScreenBloc, isPicked, put } from './create_team_screen_bloc';
+import { CreateTeamScreenBloc } from './create_team_screen_bloc';
 import { TEAM_SIZE, changeText, popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
 import { TeamColors } from './team_style';
 import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './select_stock_team_item_widget.module.css';
+import { useStockQuote } from './stock_quotes';
 
 export interface SelectStockTeamItemProps {
   data: CapCompanyCreditsRelation;
@@ -26,7 +27,7 @@ export interface SelectStockTeamItemProps {
 
 /** The change and price line shared by the team-building rows. */
 export function LiveChange(p: { stock: CapCompanyCreditsRelation; tone?: 'brand' | 'light' }) {
-  const change = useStream(p.stock.companyRelation.livePercentChange);
+  const { change } = useStockQuote(p.stock);
   return (
     <span className={cx(styles.liveChange, p.tone === 'brand' && styles.liveChangeBrand, p.tone === 'light' && styles.liveChangeLight)} data-testid="live-change">
       <MarketArrow value={change} size={10} />
@@ -39,12 +40,13 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
   const bloc = BlocProvider.of(CreateTeamScreenBloc);
   const s = p.data;
   const c = s.companyRelation;
-  const bull = useStream(s.isBull!);
-  const bear = useStream(s.isBare!);
+  const held = useStream(bloc.call$(s), null);
+  const bull = held === 'bull';
+  const bear = held === 'bear';
   const byCredits = useStream(s.isDisableForCredits!);
   const bySize = useStream(s.isDisableForMaxSize!);
   const total = useStream(bloc.totalStocks);
-  const price = useStream(c.livePrice);
+  const { price } = useStockQuote(s);
   // Taps count only once the first frame is drawn (a flag, not state: it changes nothing on screen).
   const ready = useRef(false);
   useEffect(() => {
@@ -63,10 +65,7 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
       return;
     }
     bloc.isTapLocked = true;
-    const mine = which === 'bull' ? s.isBull! : s.isBare!;
-    const other = which === 'bull' ? s.isBare! : s.isBull!;
-    if (other.value) put(other, false);
-    put(mine, !mine.value);
+    bloc.toggleCall(s, which);
     (which === 'bull' ? p.onBullTap : p.onBearTap)(s, p.index);
   };
 
@@ -159,4 +158,3 @@ function CallButton(p: { testId: string; label: string; on: boolean; onColor: st
   );
 }
 
-export { isPicked };

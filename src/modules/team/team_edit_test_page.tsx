@@ -58,6 +58,7 @@ async function main(): Promise<void> {
   await changeLocale('en');
   await applyE2eSession();
   await fetchAndActivateRemoteConfig();
+  // The home shell this page ends on still takes the app's hub from its provider.
   const appBloc = new AppBloc();
   connectAppBloc(appBloc);
   createRoot(document.getElementById('root')!).render(

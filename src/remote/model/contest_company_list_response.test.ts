@@ -17,8 +17,8 @@ describe('contest stock list and short contest', () => {
       .toEqual(['NSE', null, 400000, 5, 10, 40]);
     expect(d.contest.matchRelation?.exchangeName).toBe('NSE');
     const s = d.largeCap.companyRelation[0].capCompanyCreditsRelation[0];
-    expect([s.bullCredits, s.coins?.value, s.isBull?.value, s.opacity?.value, s.capType, s.companyRelation.userPercentage]).toEqual([
-      12.5, 100, false, 0.6, CapType.LARGECAP, 41.2,
+    expect([s.bullCredits, s.coins?.value, s.isBull, s.opacity?.value, s.capType, s.companyRelation.userPercentage]).toEqual([
+      12.5, 100, null, 0.6, CapType.LARGECAP, 41.2,
     ]);
     expect(d.largeCap.companyRelation[1].capCompanyCreditsRelation[0].coins?.value).toBe(0);
     const small = d.smallCap.companyRelation[0].capCompanyCreditsRelation[0].companyRelation;
@@ -52,8 +52,7 @@ describe('contest stock list and short contest', () => {
     const d = decode(base);
     const s = d.largeCap.companyRelation[0].capCompanyCreditsRelation[0];
     expect(s.toJson()).toEqual({ id: 9001, company_id: 11, bull_credits: 12.5, cap_id: 1, play_type: 'bear', coins: 100 });
-    s.isBull!.next(true);
-    expect(s.toJson().play_type).toBe('bull');
+    expect([s.toJson('bull').play_type, s.toJson('bear').play_type, s.toJson(null).play_type]).toEqual(['bull', 'bear', 'bear']);
     const out = d.contest.toJson();
     expect(Object.keys(out)).toHaveLength(19);
     expect(out.total_wining_amount).toBe(400000);

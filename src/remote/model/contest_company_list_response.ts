@@ -106,9 +106,11 @@ export class CapCompanyCreditsRelation {
   isDisableForMaxSize: BehaviorSubject<boolean> | null;
   isMarketMover: BehaviorSubject<boolean> | null;
   isTopGainer: BehaviorSubject<boolean> | null;
-  /** The bull call. */
+  /**
+   * A saved team's call on a row the contest detail builds (a decoded stock has
+   * none: the builders keep the calls of a team being built themselves).
+   */
   isBull: BehaviorSubject<boolean> | null;
-  /** The bear call. */
   isBare: BehaviorSubject<boolean> | null;
   /** Live points. */
   points: BehaviorSubject<number> | null;
@@ -157,8 +159,6 @@ export class CapCompanyCreditsRelation {
       isDisableForMaxSize: off(),
       isMarketMover: off(),
       isTopGainer: off(),
-      isBull: off(),
-      isBare: off(),
       points: new BehaviorSubject<number>(0),
       allocationPercentage: new BehaviorSubject<number>(0),
       isFocus: off(),
@@ -168,14 +168,14 @@ export class CapCompanyCreditsRelation {
     });
   }
 
-  /** One element of a team request's "selected_company". */
-  toJson(): Json {
+  /** One element of a team request's "selected_company", with the stock's call (Bear unless Bull). */
+  toJson(call?: 'bull' | 'bear' | null): Json {
     return {
       id: this.id,
       company_id: this.companyId,
       bull_credits: this.bullCredits,
       cap_id: this.capId,
-      play_type: this.isBull?.value === true ? 'bull' : 'bear',
+      play_type: call === 'bull' ? 'bull' : 'bear',
       coins: this.coins ? this.coins.value : null,
     };
   }
@@ -190,8 +190,6 @@ export class CompanyRelationElement {
   currencySymbol: string | null;
   capCompanyCreditsRelation: CapCompanyCreditsRelation[];
   isPopular: number | null;
-  /** True on the entry whose sector tab is selected in the stock chooser. */
-  readonly isSectorSelected = new BehaviorSubject<boolean>(false);
 
   constructor(a: {
     symbol?: string | null;

@@ -2,7 +2,6 @@
 // pool keys are spelled exactly as the backend sends them: the money pool
 // under "total_wining_amount", its coins twin under "total_winning_coins",
 // and the commission under "total_winning_amount".
-import { BehaviorSubject } from 'rxjs';
 import { type Json, anyValue, int, num, strictReal, text, textList } from './decoding';
 
 /** strict real where an absent or null key gives 0.0 without reading. */
@@ -69,8 +68,6 @@ export class ContestDataNew {
   currentSystemTime: number | null = null;
   contestCategoryName: string | null = null;
   couponAnnouncements: string[] | null = null;
-  /** Whether a category contest's card shows its view-all action. */
-  visibleViewAll: BehaviorSubject<boolean> | null = null;
 
   /** With no argument: the placeholder before a real contest is loaded. */
   constructor(init: Partial<ContestDataNew> = {}) {
@@ -126,7 +123,6 @@ export class ContestDataNew {
     c.currentSystemTime = int(j, 'current_system_time');
     c.contestCategoryName = text(j, 'contest_category_name');
     c.couponAnnouncements = textList(j, 'coupon_announcements');
-    c.visibleViewAll = new BehaviorSubject<boolean>(c.contestCategoryTypeId !== null);
     return c;
   }
 

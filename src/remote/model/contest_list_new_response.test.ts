@@ -16,11 +16,11 @@ describe('contest feed', () => {
     expect([mega.entryFees, mega.totalWiningAmount, mega.totalWiningCoins, mega.totalCommission, mega.discountedEntryFeeCoins]).toEqual([
       49, 40000, 400000, 9000.5, 390,
     ]);
-    expect([mega.activeStates, mega.couponAnnouncements, mega.visibleViewAll?.value]).toEqual([
+    expect([mega.activeStates, mega.couponAnnouncements, mega.contestCategoryTypeId !== null]).toEqual([
       ['Karnataka', 'Maharashtra', 'Delhi'], ['Flat 20% off with BULL20'], true,
     ]);
-    expect([h2h.matchId, h2h.entryFeesCoins, h2h.totalWiningCoins, h2h.activeStates, h2h.visibleViewAll?.value]).toEqual(['88', 0, 0, [], false]);
-    expect([free.isFree, free.contestCategoryTypeId, free.visibleViewAll?.value]).toEqual([1, null, false]);
+    expect([h2h.matchId, h2h.entryFeesCoins, h2h.totalWiningCoins, h2h.activeStates, h2h.contestCategoryTypeId !== null]).toEqual(['88', 0, 0, [], false]);
+    expect([free.isFree, free.contestCategoryTypeId]).toEqual([1, null]);
     expect([d.contest.pagination?.isLastPage, d.count.upcomingCount, d.userStrickCount, d.strickDay, d.quizYorraQuestion?.options.length]).toEqual([
       true, 2, 4, 7, 2,
     ]);
@@ -57,6 +57,5 @@ describe('contest feed', () => {
     for (const k of ['total_winning_coins', 'total_winning_amount', 'contest_category_type_id', 'coupon_announcements']) expect(out).not.toHaveProperty(k);
     const empty = decode(withValue(base, ['original_data', 'contest'], undefined));
     expect(empty.toJson()).toMatchObject({ contest: {}, quiz_yorra_question: expect.any(Object) });
-    expect(new ContestDataNew().visibleViewAll).toBeNull();
   });
 });

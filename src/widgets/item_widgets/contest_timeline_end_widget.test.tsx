@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { setLocalTextsForTests } from '../../base/utils/string';
-import { appHub, resetAppHubForTests } from './app_hub';
+import { appState, resetAppState } from '../../state/app_state';
 import { registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
 
@@ -25,7 +25,7 @@ const { ContestTimelineEndWidget, timelineEndTarget } = await import('./contest_
 afterEach(() => {
   cleanup();
   opened.length = 0;
-  resetAppHubForTests();
+  resetAppState();
 });
 
 describe('contest timeline end sheet', () => {
@@ -63,7 +63,7 @@ describe('contest timeline end sheet', () => {
 
   it('from the prediction home it selects the second game, then opens the first tab', () => {
     const seen: unknown[] = [];
-    appHub().myGamesIndex.subscribe((v) => seen.push(v));
+    appState().shell.myGamesIndex.subscribe((v) => seen.push(v));
     openOver('Predict Home', true);
     expect(screen.getByText('Question closed')).toBeTruthy();
     fireEvent.click(screen.getByTestId('timeline-end-proceed'));

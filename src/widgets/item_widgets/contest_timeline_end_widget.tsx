@@ -5,12 +5,11 @@
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../base/navigator';
 import { string } from '../../base/utils/string';
-import { addIfOpen } from '../../app_bloc';
+import { appState } from '../../state/app_state';
 import { ButtonView } from '../button_view';
 import { RoundedCornerContainer } from '../containers';
 import { loadLottieNetworkWithCatch } from '../exchange_type';
 import { ImageType, ImageView } from '../image_view';
-import { appHub } from './app_hub';
 import { BRAND } from './contest_card_parts';
 import css from './contest_timeline_end_widget.module.css';
 import { routeFor } from '../../base/route_map';
@@ -35,7 +34,8 @@ export interface ContestTimelineEndWidgetProps {
 export function ContestTimelineEndWidget(p: ContestTimelineEndWidgetProps) {
   const onContinue = () => {
     const target = timelineEndTarget(p.source);
-    if (target.secondGame) addIfOpen(appHub().myGamesIndex, 1);
+    const { shell } = appState();
+    if (target.secondGame) shell.set(shell.myGamesIndex, 1);
     // The sheet is the top route: the home shell takes its place.
     void (p.navigator ?? navigatorKey).pushReplacement(routeFor('HomeScreen', { tabIndex: target.tabIndex }));
   };
