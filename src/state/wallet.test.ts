@@ -81,6 +81,10 @@ describe('the wallet store', () => {
     expect(s.state.streak.detailNow()).toBe(reply);
     s.state.notifications.oneRead();
     expect(s.state.notifications.countNow()).toBe(2);
+    // A refresh of the totals leaves the count as the screens set it.
+    s.state.notifications.countReceived(0);
+    await s.wallet.refreshWallet();
+    expect(s.state.notifications.countNow()).toBe(0);
   });
 
   it('while a pill is on screen a payout the backend settled on its own reaches it; with none, nothing is read', async () => {

@@ -117,7 +117,9 @@ export class WalletStore extends DomainStore<WalletPart> {
           const reply = await this.deps.readUserDetail();
           // Signed out meanwhile: a late reply must not bring the wallet back.
           if (generation !== this.generation) return;
-          this.userDetailReceived(reply);
+          // Only the totals: the unread count and the streak are the screens' reads of the
+          // user detail to set (the inbox counts itself read when it opens, the backend later).
+          this.walletReceived(reply.originalData.userWallet);
         } catch {
           // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
         }
