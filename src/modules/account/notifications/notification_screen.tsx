@@ -163,7 +163,7 @@ export function NotificationScreenView() {
       errorTextColor={AccountColors.white}
       retryTextColor={AccountColors.brand}
       errorButtonColor={AccountColors.white}
-      onReady={() => void bloc.fetchNotifications(false, () => bloc.inboxSeen())}
+      onReady={() => void bloc.fetchNotifications(false, () => void bloc.inboxSeen())}
       isRefreshEnabled
       onRefresh={() => bloc.fetchNotifications(true, () => undefined)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_notification').toUpperCase())}

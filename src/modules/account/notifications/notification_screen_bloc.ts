@@ -28,11 +28,15 @@ export class NotificationScreenBloc extends BasePageBloc {
 
   /**
    * The inbox's first page was shown: the bell's dot clears, and since the inbox
-   * tells of payouts, refunds and deposits, the wallet is read again.
+   * tells of payouts, refunds and deposits, the wallet is read again. That read
+   * carries the backend's unread count too (it lowers only as each one is
+   * opened), which must not bring back the dot the inbox just cleared.
    */
-  inboxSeen(): void {
-    this.state.notifications.countReceived(0);
-    void this.state.wallet.refreshWallet();
+  async inboxSeen(): Promise<void> {
+    const notifications = this.state.notifications;
+    notifications.countReceived(0);
+    await this.state.wallet.refreshWallet();
+    if (!this.isDisposed) notifications.countReceived(0);
   }
 
   async fetchNotifications(refresh: boolean, onDone: () => void): Promise<void> {
