@@ -256,3 +256,45 @@ test('a pass the wallet cannot cover is paid through the checkout; a failed paym
   await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 });
+
+test('a pass bought while the wallet and its history stay open underneath: back on them, both show the purchase without a pull', async ({ openApp, sandbox }) => {
+  const phone = '9855500011';
+  await setWallet(sandbox, phone, 400, 20);
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('wallet-chip').first().click();
+  await expect(page.getByTestId('wallet-total')).toHaveText('420');
+  await page.getByTestId('wallet-history').click();
+  await expect(page.getByTestId('transactions-screen')).toBeVisible();
+  await expect(page.getByTestId('transaction-row').first()).toBeVisible();
+  const rowsBefore = await page.getByTestId('transaction-row').count();
+
+  // An offer's push, tapped while the history is open, leads to buying the pass from the balances.
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate(() =>
+    (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ title: 'Offer', body: 'Offer', screen: JSON.stringify({ name: 'season_coupon', type: 'season_coupon', data: {} }) }),
+  );
+  await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+  await page.locator('[data-code="WEEKPASS"]').click();
+  await page.getByTestId('season-pass-buy').click();
+  await expect(page.getByTestId('pass-wallet')).toHaveText('180');
+  await page.getByTestId('pass-submit').click();
+  await expect(page.getByTestId('my-passes-screen')).toBeVisible({ timeout: 10_000 });
+  expect(await session(sandbox, phone)).toMatchObject({ total_wallet_coins: 220, total_bonus_coins: 0 });
+
+  // Back through the offer's pages to the history, then the wallet: neither was pulled, both moved.
+  for (const shown of ['season-pass-detail-screen', 'coupon-list-screen', 'transactions-screen']) {
+    await page.goBack();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  }
+  await expect(page.getByTestId('transaction-row')).toHaveCount(rowsBefore + 1);
+  await expect(page.getByTestId('transaction-row').first()).toContainText('-200');
+  await page.goBack();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect(page.getByTestId('wallet-total')).toHaveText('220');
+  expect(errors).toEqual([]);
+});

@@ -24,6 +24,7 @@ import { CouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { filterByCode, matchCode } from './coupon_rules';
 import { VirtualColumn } from './virtual_column';
+import { emit } from '../../base/stream';
 
 export type CouponApplied = (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
 
@@ -47,7 +48,7 @@ export class ContestJoinCouponBloc extends BasePageBloc {
   }
 
   setList(list: CouponElement[] | null): void {
-    if (!this.couponList.closed && !this.couponList.isStopped) this.couponList.next(list);
+    emit(this.couponList, list);
   }
 
   apiGetCoupons(contestId: number): void {

@@ -5,6 +5,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { CouponElement } from '../../remote/model/coupon';
 import { getCouponDetailsById } from '../../remote/repository/coupon_repository';
+import { emit } from '../../base/stream';
 
 export class CouponDetailScreenBloc extends BasePageBloc {
   readonly couponItem = new BehaviorSubject<CouponElement | null>(new CouponElement());
@@ -22,7 +23,7 @@ export class CouponDetailScreenBloc extends BasePageBloc {
       (c) => {
         this.normalView();
         this.loaded = true;
-        if (!this.couponItem.closed && !this.couponItem.isStopped) this.couponItem.next(c);
+        emit(this.couponItem, c);
         onLoaded?.(c);
       },
       (e) => {

@@ -20,6 +20,7 @@ import { CouponListScreenBloc } from './coupon_list_screen_bloc';
 import { VirtualColumn } from './virtual_column';
 import { QuickView } from '../../widgets/quick_view';
 import { openRoute } from '../../base/route_map';
+import { emit } from '../../base/stream';
 
 const TABS = [
   { label: 'label_add_money_tab', source: 'Add Money', empty: 'label_add_money_no_coupons_available' },
@@ -68,7 +69,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   const ad = adUnit();
 
   const onTab = (i: number) => {
-    if (!selected$.closed && !selected$.isStopped) selected$.next(i);
+    emit(selected$, i);
     logCouponEvent('coupon_discount_best_offers_tab', { source: TABS[i].source });
     bloc.apiGetCoupons(i);
   };

@@ -6,6 +6,7 @@ import type { CouponElement } from '../../remote/model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../utils/sp_util';
 import { string } from '../../base/utils/string';
+import { emit } from '../../base/stream';
 
 /** The query of one tab: deposit coupons, contest coupons or season passes. */
 export function couponListParams(tabIndex: number, level: number): Record<string, unknown> {
@@ -36,7 +37,7 @@ export class CouponListScreenBloc extends BasePageBloc {
     const gen = ++this.generation;
     this.isLoaded = false;
     this.fail(null);
-    this.put([]);
+    emit(this.couponList, []);
     void showLoader().catch(() => undefined);
     this.calls.getAllCoupons(
       couponListParams(tabIndex, getLevelType()),
@@ -44,13 +45,13 @@ export class CouponListScreenBloc extends BasePageBloc {
         if (gen !== this.generation) return;
         this.isLoaded = true;
         this.hideLoadingDialog();
-        this.put(r.originalData.coupons);
+        emit(this.couponList, r.originalData.coupons);
       },
       (e) => {
         if (gen !== this.generation) return;
         this.isLoaded = true;
         this.hideLoadingDialog();
-        this.put([]);
+        emit(this.couponList, []);
         // A failed load is no empty list: the tab says it failed and offers a retry.
         this.fail(e.message || string('error_something_went_wrong'));
         if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
@@ -59,11 +60,7 @@ export class CouponListScreenBloc extends BasePageBloc {
   }
 
   private fail(message: string | null): void {
-    if (!this.loadFailure.closed && !this.loadFailure.isStopped) this.loadFailure.next(message);
-  }
-
-  private put(list: CouponElement[] | null): void {
-    if (!this.couponList.closed && !this.couponList.isStopped) this.couponList.next(list);
+    emit(this.loadFailure, message);
   }
 
   override dispose(): void {

@@ -17,6 +17,7 @@ import { CouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { CouponDetailsPopUp } from './coupon_popups';
 import { editedCode, matchCode } from './coupon_rules';
+import { emit } from '../../base/stream';
 
 export class CouponPopUpBloc extends BasePageBloc {
   allCoupons: CouponElement[] = [];
@@ -27,7 +28,7 @@ export class CouponPopUpBloc extends BasePageBloc {
   }
 
   apiGetCoupons(): void {
-    this.put([]);
+    emit(this.couponList, []);
     this.allCoupons = [];
     void showLoader().catch(() => undefined);
     this.calls.getAllCoupons(
@@ -35,7 +36,7 @@ export class CouponPopUpBloc extends BasePageBloc {
       (r) => {
         this.hideLoadingDialog();
         this.allCoupons.push(...(r.originalData.coupons ?? []));
-        this.put(r.originalData.coupons);
+        emit(this.couponList, r.originalData.coupons);
       },
       (e) => {
         this.allCoupons = [];
@@ -43,10 +44,6 @@ export class CouponPopUpBloc extends BasePageBloc {
         if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
       },
     );
-  }
-
-  private put(list: CouponElement[] | null): void {
-    if (!this.couponList.closed && !this.couponList.isStopped) this.couponList.next(list);
   }
 
   override dispose(): void {

@@ -16,6 +16,7 @@ import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
 import { PassPriceCard } from './season_coupon_detail';
 import { openRoute } from '../../base/route_map';
+import { emit } from '../../base/stream';
 
 /** The reload of one owned pass; pages seed with an empty record until it arrives. */
 export class OwnedPassBloc extends BasePageBloc {
@@ -34,7 +35,7 @@ export class OwnedPassBloc extends BasePageBloc {
       (p) => {
         this.isLoaded = true;
         this.normalView();
-        if (!this.couponItem.closed && !this.couponItem.isStopped) this.couponItem.next(p);
+        emit(this.couponItem, p);
       },
       (e) => {
         this.normalView();

@@ -20,6 +20,7 @@ import { isPassExpired } from './coupon_rules';
 import { CouponColors } from './coupon_values';
 import { VirtualColumn } from './virtual_column';
 import { openRoute } from '../../base/route_map';
+import { emit } from '../../base/stream';
 
 export type NextPageState = 'idle' | 'loading' | 'failed' | 'done';
 
@@ -46,9 +47,9 @@ export class MyPassesListScreenBloc extends BasePageBloc {
       (r) => {
         this.isLoaded = true;
         this.normalView();
-        this.put(this.couponList, r.originalData.userCoupons.data);
-        this.put(this.totalSaved, r.originalData.totalSaved ?? 0);
-        this.put(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
+        emit(this.couponList, r.originalData.userCoupons.data);
+        emit(this.totalSaved, r.originalData.totalSaved ?? 0);
+        emit(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
       },
       (e: { message?: string | null }) => {
         this.isLoaded = true;
@@ -61,25 +62,21 @@ export class MyPassesListScreenBloc extends BasePageBloc {
   /** The next page, once the list has been scrolled to its end; a failure can be tapped to retry. */
   loadNext(): void {
     if (this.nextPage.getValue() !== 'idle' || !this.isLoaded) return;
-    this.put(this.nextPage, 'loading');
+    emit(this.nextPage, 'loading');
     const page = this.page + 1;
     this.fetch(page).then(
       (r) => {
         this.page = page;
-        this.put(this.couponList, [...this.couponList.getValue(), ...r.originalData.userCoupons.data]);
-        this.put(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
+        emit(this.couponList, [...this.couponList.getValue(), ...r.originalData.userCoupons.data]);
+        emit(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
       },
-      () => this.put(this.nextPage, 'failed'),
+      () => emit(this.nextPage, 'failed'),
     );
   }
 
   retryNext(): void {
-    if (this.nextPage.getValue() === 'failed') this.put(this.nextPage, 'idle');
+    if (this.nextPage.getValue() === 'failed') emit(this.nextPage, 'idle');
     this.loadNext();
-  }
-
-  private put<T>(s: BehaviorSubject<T>, v: T): void {
-    if (!s.closed && !s.isStopped) s.next(v);
   }
 
   override dispose(): void {

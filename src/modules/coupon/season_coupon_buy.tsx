@@ -4,13 +4,13 @@
 // purchase. Both end on the my-passes list in place of this page.
 import { useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { AppBloc, addIfOpen } from '../../app_bloc';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { emit } from '../../base/stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
@@ -28,7 +28,8 @@ import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithOnlyLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
-import { useOptionalAppBloc } from '../../widgets/use_app_hub';
+import { afterPassPurchase } from '../../state/actions';
+import { appState, type AppState } from '../../state/app_state';
 import styles from './coupon.module.css';
 import { Coin, SeasonCouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
@@ -49,7 +50,10 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
   readonly bonusAmount = new BehaviorSubject<number>(0);
   gateway: PaymentGateway | null = null;
 
-  constructor(private readonly calls: PassPurchaseCalls = { getCouponDetailsById, buyCoupon, generateOrderId, getUserDetail }) {
+  constructor(
+    private readonly calls: PassPurchaseCalls = { getCouponDetailsById, buyCoupon, generateOrderId, getUserDetail },
+    readonly state: AppState = appState(),
+  ) {
     super();
   }
 
@@ -59,7 +63,7 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
       { coupon_id: id ?? '' },
       (c) => {
         this.normalView();
-        if (!this.couponItem.closed && !this.couponItem.isStopped) this.couponItem.next(c);
+        emit(this.couponItem, c);
         onLoaded(c);
       },
       (e) => {
@@ -72,9 +76,9 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
   /** The price split over the balances the app holds now. */
   split(c: CouponElement, wallet: UserWallet | null | undefined): void {
     const s = payableSplit(c.totalPayable?.payableWallet, c.totalPayable?.payableBonus, wallet?.totalWalletCoins, wallet?.totalBonusCoins);
-    this.put(this.walletAmount, s.wallet);
-    this.put(this.bonusAmount, s.bonus);
-    this.put(this.gatewayAmount, s.gateway);
+    emit(this.walletAmount, s.wallet);
+    emit(this.bonusAmount, s.bonus);
+    emit(this.gatewayAmount, s.gateway);
   }
 
   apiBuyCoupon(id: number): Promise<boolean> {
@@ -99,17 +103,24 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
     this.calls.generateOrderId({ amount: rupees, coupon_id: couponId ?? '' }, (r) => onSuccess(r.originalData), onError);
   }
 
-  /** The user details after a purchase; a failure offers a retry (the pass is already bought). */
-  apiUserDetail(onLoaded: (r: UserDetailResponse) => void): void {
+  /**
+   * The pass is bought: the user details are read again (a failure offers a
+   * retry; the pass is already bought), and what the purchase moved (the
+   * wallet, the passes, the lobby's offers) is said before `onDone` runs.
+   */
+  purchased(onDone: () => void): void {
     this.showLoading();
-    this.calls.getUserDetail(onLoaded, (e) => {
-      this.normalView();
-      this.showError(e.message ?? '', () => this.apiUserDetail(onLoaded));
-    });
-  }
-
-  private put(s: BehaviorSubject<number>, v: number): void {
-    if (!s.closed && !s.isStopped) s.next(v);
+    const read = () => new Promise<UserDetailResponse>((resolve, reject) => this.calls.getUserDetail(resolve, reject));
+    this.state.wallet.loadUserDetail(read).then(
+      (r) => {
+        void afterPassPurchase(r.originalData.userWallet, this.state).catch(() => undefined);
+        onDone();
+      },
+      (e: { message?: string | null }) => {
+        this.normalView();
+        this.showError(e.message ?? '', () => this.purchased(onDone));
+      },
+    );
   }
 
   override dispose(): void {
@@ -135,30 +146,19 @@ function AmountRow({ label, value, testId }: { label: string; value: number; tes
 export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null }) {
   const bloc = useBloc(() => new SeasonCouponBuyScreenBloc());
   const route = useRoute();
-  const hub = useOptionalAppBloc();
   const coupon = useStream(bloc.couponItem);
   const gatewayAmount = useStream(bloc.gatewayAmount);
   const walletAmount = useStream(bloc.walletAmount);
   const bonusAmount = useStream(bloc.bonusAmount);
   const submitRef = useRef<() => Promise<void>>(async () => undefined);
 
-  const done = () =>
-    bloc.apiUserDetail((r) => {
-      if (hub) {
-        addIfOpen(hub.wallet, r.originalData.userWallet);
-        if (r.originalData.notificationCount !== null) addIfOpen(hub.notificationCount, r.originalData.notificationCount);
-      }
-      void openRouteReplacing('MyPassesListScreen');
-    });
+  const done = () => bloc.purchased(() => void openRouteReplacing('MyPassesListScreen'));
 
   if (!bloc.gateway) {
     bloc.gateway = new PaymentGateway({
       failureScreen: () => ({ sourceTitle: 'Coupon & Discount', contestId: 0 }),
       requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(passPayment(bloc.gatewayAmount.getValue()).orderAmount, bloc.couponItem.getValue().id, onSuccess, onError),
       reportExtras: () => ({ successAfterResponse: { coupon_id: bloc.couponItem.getValue().id } }),
-      walletSink: (w) => {
-        if (hub) addIfOpen(hub.wallet, w);
-      },
       onCheckoutResult: (r) => {
         if (r.kind === 'success') void faLogMoneyDeposited(bloc.gatewayAmount.getValue());
       },
@@ -168,7 +168,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
         return true;
       },
       onRetry: () => void submitRef.current(),
-    });
+    }, { state: bloc.state });
   }
 
   const submit = async () => {
@@ -177,7 +177,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
     logCouponEvent('coupon_discount_season_pass_pay', { coupon_code: c.couponCode, coupon_title: c.title, pay_amount: c.discountPrice });
     const g = bloc.gatewayAmount.getValue();
     // The gateway never charges less than one coin.
-    if (g > 0 && g < 1) bloc.gatewayAmount.next(1);
+    if (g > 0 && g < 1) emit(bloc.gatewayAmount, 1);
     if (bloc.gatewayAmount.getValue() <= 0) {
       if (await bloc.apiBuyCoupon(c.id)) done();
       return;
@@ -194,7 +194,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
       testId="season-pass-buy-screen"
       scaffoldColor="var(--color-brand)"
       onWillPopScope={() => !bloc.gateway?.isCheckoutOpen}
-      onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => bloc.split(c, hub ? AppBloc.latest(hub.wallet) : null))}
+      onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => bloc.split(c, bloc.state.wallet.walletNow()))}
       getAppBar={() => buildAppBarWithOnlyLeading(() => route?.close(undefined))}
       buildWidget={() => (
         <div className={styles.page}>

@@ -16,6 +16,7 @@ import { logCouponEvent } from './coupon_events';
 import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
 import { openRoute } from '../../base/route_map';
+import { emit } from '../../base/stream';
 
 export class SeasonCouponDetailScreenBloc extends BasePageBloc {
   readonly couponItem = new BehaviorSubject<CouponElement | null>(new CouponElement());
@@ -28,7 +29,7 @@ export class SeasonCouponDetailScreenBloc extends BasePageBloc {
       (c) => {
         this.normalView();
         this.loaded = true;
-        if (!this.couponItem.closed && !this.couponItem.isStopped) this.couponItem.next(c);
+        emit(this.couponItem, c);
         onLoaded(c);
       },
       (e) => {

@@ -22,6 +22,7 @@ import { StreakCustomViewScreenBloc, logStreakEvent } from './streak_custom_view
 import { chooseButtons, chooseView, greetingKey, timerDurationMs, type StreakInputs } from './streak_rules';
 import { CloseMark, CoinsText, ContentText, CountTitle, DayRing, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
 import { cx } from '../../base/utils/class_names';
+import { emit } from '../../base/stream';
 
 export interface StreakCustomViewScreenProps {
   userDetail?: UserDetailResponse | null;
@@ -93,7 +94,7 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
       video.loop = true;
       timer = setTimeout(() => {
         video.play().then(
-          () => bloc.set(bloc.visible, true),
+          () => emit(bloc.visible, true),
           () => undefined,
         );
       }, 100);
@@ -112,10 +113,10 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
   const onReady = () => {
     if (c?.mainFlow && c.streakEarn) {
       contestFlag.current = true;
-      bloc.set(bloc.isFromContest, true);
+      emit(bloc.isFromContest, true);
     }
-    if (props.whatIsStreak === true) bloc.set(bloc.isWhatIsStreak, true);
-    else if (c?.streakRecover) bloc.set(bloc.isComingFromStreakRecover, false);
+    if (props.whatIsStreak === true) emit(bloc.isWhatIsStreak, true);
+    else if (c?.streakRecover) emit(bloc.isComingFromStreakRecover, false);
   };
 
   const whatIsView = (
@@ -154,8 +155,8 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
           label={string('label_day_in_a_row')}
           badge={progressDone ? 'filled' : 'empty'}
           onFilled={() => {
-            bloc.set(bloc.isProgressBarAnimationComplete, true);
-            bloc.set(bloc.isComingFromStreakRecover, true);
+            emit(bloc.isProgressBarAnimationComplete, true);
+            emit(bloc.isComingFromStreakRecover, true);
           }}
         />
         <WeekStrip days={m?.weekDays ?? []} />
@@ -182,8 +183,8 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
               showAnimationInCentre={!fromRecover}
               badge={fromRecover ? (progressDone ? 'filled' : 'empty') : 'hidden'}
               onFilled={() => {
-                bloc.set(bloc.isProgressBarAnimationComplete, true);
-                bloc.set(bloc.isComingFromStreakRecover, true);
+                emit(bloc.isProgressBarAnimationComplete, true);
+                emit(bloc.isComingFromStreakRecover, true);
               }}
             />
             <WeekStrip days={r?.weekDays ?? []} />
@@ -338,8 +339,8 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
           testId="streak-continue"
           onTap={() => {
             logStreakEvent('yorra_continue_btn_click', { click_type: 'Yorra Days' });
-            bloc.set(bloc.isWhatIsStreak, false);
-            bloc.set(bloc.isStreakEarn, true);
+            emit(bloc.isWhatIsStreak, false);
+            emit(bloc.isStreakEarn, true);
           }}
         />
       );
@@ -370,8 +371,8 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
           data-testid="streak-what-is-link"
           onClick={() => {
             logStreakEvent('what_is_yorra_btn_click', { Streak_count: storedStreakCount, source: 'streak won banner' });
-            bloc.set(bloc.isStreakEarn, false);
-            bloc.set(bloc.isWhatIsStreak, true);
+            emit(bloc.isStreakEarn, false);
+            emit(bloc.isWhatIsStreak, true);
           }}
         >
           {string('label_what_is_streak')}
@@ -386,9 +387,9 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
               source,
               click_type: source === 'League' ? 'League' : 'What is yorra',
             });
-            bloc.set(bloc.isWhatIsStreak, false);
-            bloc.set(bloc.isComingFromWhatIsStreak, true);
-            bloc.set(bloc.isStreakEarn, true);
+            emit(bloc.isWhatIsStreak, false);
+            emit(bloc.isComingFromWhatIsStreak, true);
+            emit(bloc.isStreakEarn, true);
           }}
         />
       </>
@@ -441,7 +442,7 @@ function StreakCustomViewScreenView(props: StreakCustomViewScreenProps) {
             second={string('label_no_thanks')}
             onSecond={() => {
               logStreakEvent('yorra_lost_close_btn_click', { Streak_count: lossCount, source: 'No Thanks Button' });
-              bloc.set(bloc.isNoThanksVisible, true);
+              emit(bloc.isNoThanksVisible, true);
             }}
           />
         );

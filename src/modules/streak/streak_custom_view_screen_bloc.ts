@@ -7,11 +7,6 @@ import { dayName } from './streak_rules';
 
 type Flag = BehaviorSubject<boolean>;
 
-function set(s: Flag, v: boolean): void {
-  if (s.closed || s.isStopped) return;
-  s.next(v);
-}
-
 export type StreakEventValue = string | number;
 
 /** Sends one streak event; "Day" (today's weekday) goes with it unless `withDay` is false. */
@@ -31,10 +26,6 @@ export class StreakCustomViewScreenBloc extends BasePageBloc {
   readonly isWhatIsStreak: Flag = new BehaviorSubject(false);
   readonly isComingFromWhatIsStreak: Flag = new BehaviorSubject(false);
   readonly isFromContest: Flag = new BehaviorSubject(false);
-
-  set(subject: Flag, value: boolean): void {
-    set(subject, value);
-  }
 
   override dispose(): void {
     for (const s of [

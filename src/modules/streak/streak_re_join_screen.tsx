@@ -13,7 +13,6 @@ import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { NormalButtonView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { useWalletSink } from '../../widgets/use_app_hub';
 import styles from './streak.module.css';
 import { StreakReJoinScreenBloc } from './streak_re_join_screen_bloc';
 import { CloseMark, ContentText, ImageAndLottie, StreakColors, WeekStrip } from './streak_views';
@@ -22,7 +21,6 @@ import { cx } from '../../base/utils/class_names';
 export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailResponse | null }) {
   const bloc = useBloc(() => new StreakReJoinScreenBloc(userDetail));
   const route = useRoute();
-  const walletSink = useWalletSink();
   const loss = userDetail?.originalData?.lossStreak ?? null;
   const submitRef = useRef<() => Promise<void>>(async () => undefined);
 
@@ -33,7 +31,6 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
       order_initialization_id: bloc.payAmount.value === 0 ? '' : transactionId,
     });
     if (!reply) return false;
-    if (reply.originalData.userWallet) walletSink(reply.originalData.userWallet);
     route?.close(undefined);
     void showStreak({ step2Response: reply });
     return true;
@@ -45,10 +42,9 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
       requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(bloc.payAmount.value, bloc.streakDate, onSuccess, onError),
       prefill: 'empty',
       reportExtras: () => ({ successAfterOrderId: { streak_date: bloc.streakDate } }),
-      walletSink,
       onPaid: (_reply, order) => reJoinStreak(order.transactionId),
       onRetry: () => void submitRef.current(),
-    });
+    }, { state: bloc.state });
   }
 
   const submit = async () => {

@@ -7,6 +7,9 @@ import type { GenerateOrderData } from '../../remote/model/generate_order_respon
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { addToWalletFromStreak, generateOrderIdForStreak } from '../../remote/repository/payment_repository';
+import { emit } from '../../base/stream';
+import { afterStreakRestore } from '../../state/actions';
+import { appState, type AppState } from '../../state/app_state';
 import { missedDate, restorePayAmount } from './streak_rules';
 
 export interface StreakRestoreCalls {
@@ -23,9 +26,10 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
   constructor(
     readonly userDetail: UserDetailResponse | null,
     private readonly calls: StreakRestoreCalls = { generateOrderIdForStreak, addToWalletFromStreak },
+    readonly state: AppState = appState(),
   ) {
     super();
-    this.payAmount.next(restorePayAmount(userDetail?.originalData?.lossStreak?.addViaPaymentGateway));
+    emit(this.payAmount, restorePayAmount(userDetail?.originalData?.lossStreak?.addViaPaymentGateway));
   }
 
   /** The missed day the restore is for. */
@@ -37,9 +41,11 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
     this.calls.generateOrderIdForStreak({ amount: amount ?? '', streak_date: streakDate }, (r) => onSuccess(r.originalData), onError);
   }
 
-  /** Continues the streak; resolves with the reply, or null after the error sheet was shown. */
-  addToWalletContinueFromStreak(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    return this.callWithLoader<AddWalletResponse>((ok, err) => this.calls.addToWalletFromStreak(body, ok, err));
+  /** Continues the streak; resolves with the reply, or null after the error sheet was shown. A restore moves the streak and the wallet. */
+  async addToWalletContinueFromStreak(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
+    const reply = await this.callWithLoader<AddWalletResponse>((ok, err) => this.calls.addToWalletFromStreak(body, ok, err));
+    if (reply) void afterStreakRestore(reply.originalData.userWallet, this.state).catch(() => undefined);
+    return reply;
   }
 
   override dispose(): void {

@@ -10,6 +10,8 @@ import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
@@ -27,7 +29,6 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
-import { useOptionalAppBloc, useWalletSink } from '../../widgets/use_app_hub';
 import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/routes';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
@@ -43,13 +44,17 @@ export class AddMoneyBloc extends BasePageBloc {
   readonly invalidRequest = new BehaviorSubject<boolean | null>(null);
   readonly invalidRequestMessage = new BehaviorSubject<string>('');
 
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
+
   /** A refusal of the coupon (a reply that says it did not succeed) shows inline; anything else in the sheet. */
   private couponError(e: NetWorkException): void {
     this.hideLoadingDialog();
     if (this.isDisposed) return;
     if (e.code === 200) {
-      this.invalidRequestMessage.next(e.message ?? '');
-      this.invalidRequest.next(true);
+      emit(this.invalidRequestMessage, e.message ?? '');
+      emit(this.invalidRequest, true);
     } else showErrorMessageBottomSheet(e.message ?? '', false);
   }
 
@@ -96,9 +101,7 @@ export class AddMoneyBloc extends BasePageBloc {
 export function AddMoneyScreen() {
   const bloc = useBloc(() => new AddMoneyBloc());
   const route = useRoute();
-  const hub = useOptionalAppBloc();
-  const walletSink = useWalletSink();
-  const hubWallet = useStream(hub?.wallet ?? null);
+  const wallet = useStream(bloc.state.wallet.wallet$);
   const [text, setText] = useState('');
   const textRef = useRef('');
   textRef.current = text;
@@ -132,7 +135,7 @@ export function AddMoneyScreen() {
     if (!invalid) return;
     dropCoupon();
     const t = setTimeout(() => {
-      if (!bloc.invalidRequest.closed && !bloc.invalidRequest.isStopped) bloc.invalidRequest.next(false);
+      emit(bloc.invalidRequest, false);
     }, 3000);
     return () => clearTimeout(t);
   }, [invalid, bloc]);
@@ -170,7 +173,6 @@ export function AddMoneyScreen() {
       requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(amountRef.current, couponRef.current?.id ?? null, onSuccess, onError),
       checkoutAmount: () => amountRef.current,
       reportExtras: () => ({ successAfterResponse: { coupon_id: couponRef.current?.id ?? null } }),
-      walletSink,
       onCheckoutResult: (r) => {
         logWalletEvent('add_money_continue_btn_click', { amount: amountRef.current, add_money_success: r.kind === 'success' ? 'YES' : 'NO' });
         if (r.kind === 'success') void faLogMoneyDeposited(amountRef.current);
@@ -184,7 +186,7 @@ export function AddMoneyScreen() {
         return true;
       },
       onRetry: () => void submitRef.current(),
-    });
+    }, { state: bloc.state });
   }
 
   const submit = async () => {
@@ -263,7 +265,7 @@ export function AddMoneyScreen() {
     logWalletEvent('get_yorra_coins_default_amount', { amount: amount ?? 0 });
   };
 
-  const balance = hubWallet?.totalAmountCoins ?? 0;
+  const balance = wallet?.totalAmountCoins ?? 0;
 
   return (
     <BasePage

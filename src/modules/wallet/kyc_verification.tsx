@@ -21,6 +21,7 @@ import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { kycEditable, validateBank, validatePan, validateUpi } from './wallet_rules';
 import { InfoMark } from './wallet_sheets';
+import { emit } from '../../base/stream';
 
 type Entry = KYCDetailsResponse | null;
 
@@ -95,10 +96,6 @@ export class KYCVerificationBloc extends BasePageBloc {
   }
 }
 
-function put(s: BehaviorSubject<Entry>, v: Entry): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
-
 function Check() {
   return (
     <span className={styles.check} aria-label="verified" data-testid="kyc-verified">
@@ -153,7 +150,7 @@ function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: (
     const r = await bloc.verify((ok, err) => verifyPAN(pan, ok, err));
     if (!r) return;
     logWalletAdjust('panVerified');
-    put(bloc.pan, r);
+    emit(bloc.pan, r);
     void faLogKycBankDetailUpdate();
     if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
     onVerified();
@@ -212,7 +209,7 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
     if (e) return;
     const r = await bloc.verify((ok, err) => verifyUPI({ vpa: upi }, ok, err));
     if (!r) return;
-    put(bloc.upi, r);
+    emit(bloc.upi, r);
     // From a withdrawal, a verified UPI id is as good as a bank account: store the user and report back.
     if (isFromWithdraw) {
       if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
@@ -227,7 +224,7 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
     const r = await bloc.verify((ok, err) => verifyBank({ bank_account_number: account, name, bank_ifsc_code: ifsc }, ok, err));
     if (!r) return;
     logWalletAdjust('bankVerified');
-    put(bloc.bank, r);
+    emit(bloc.bank, r);
     void faLogKycBankDetailUpdate();
     if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
     if (isFromWithdraw) onBankVerified();
@@ -295,9 +292,9 @@ export function KYCVerificationScreen({ initialTabType = 0, isFromWithdraw = fal
     started.current = true;
     void (async () => {
       const [panEntry, bankEntry, upiEntry] = await bloc.getUserKYCEntries();
-      put(bloc.pan, panEntry);
-      put(bloc.bank, bankEntry);
-      put(bloc.upi, upiEntry);
+      emit(bloc.pan, panEntry);
+      emit(bloc.bank, bankEntry);
+      emit(bloc.upi, upiEntry);
       setTimeout(() => {
         if (initialTabType === 1) changeIndex(0);
         else if (initialTabType === 2) changeIndex(1);

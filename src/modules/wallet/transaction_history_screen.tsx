@@ -2,13 +2,15 @@
 // offers as filters; a row opens its detail.
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, debounceTime, merge, skip, type Subscription } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
 import { categoryFormatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import { type TransactionData, type WalletTransactionsFilter, type WalletHistoryResponse } from '../../remote/model/wallet_history_response';
@@ -19,7 +21,6 @@ import { assetUrl } from '../../widgets/image_view';
 import { LoadMoreState, LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
 import { TransactionListSort } from '../../widgets/sort_sheets';
 import { DateWidget } from '../../widgets/time_texts';
-import { useOptionalAppBloc } from '../../widgets/use_app_hub';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
@@ -30,10 +31,6 @@ import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 /** Every row is one height, so the list can be drawn a screen at a time. */
 const ROW_HEIGHT = 66;
-
-function put<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
 
 export class TransactionHistoryScreenBloc extends BasePageBloc {
   readonly historyList = new BehaviorSubject<TransactionData[]>([]);
@@ -47,9 +44,40 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   private generation = 0;
   private loadingMore = false;
   private readonly early = new EarlyReply<WalletHistoryResponse>();
+  private readonly movements: Subscription;
 
-  constructor(private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory) {
+  constructor(
+    private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory,
+    readonly state: AppState = appState(),
+  ) {
     super();
+    // A money movement made elsewhere while the list stays open (a deposit from a checkout, a pass
+    // bought from the lobby, a payout the wallet read brought) adds rows: the first page is read again.
+    this.movements = merge(state.wallet.walletChanged.pipe(skip(1)), state.wallet.changed('history'))
+      .pipe(debounceTime(0))
+      .subscribe(() => void this.followMovement());
+  }
+
+  /** The first page again, with the rows shown kept until it lands; a failure keeps them and says nothing. */
+  private async followMovement(): Promise<void> {
+    if (this.isDisposed || !this.firstPageLoaded.value) return;
+    const gen = ++this.generation;
+    try {
+      const r = await this.fetch(this.params(1));
+      if (gen !== this.generation || this.isDisposed) return;
+      this.showFirstPage(r);
+    } catch {
+      // The rows shown stay; the next movement or a pull reads again.
+    }
+  }
+
+  private showFirstPage(r: WalletHistoryResponse): void {
+    emit(this.historyList, r.originalData.walletTransaction?.data ?? []);
+    emit(this.walletTransactionsFilter, r.originalData.walletTransactionsFilter ?? []);
+    this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false;
+    this.page = 1;
+    emit(this.loadState, LoadMoreState.idle());
+    emit(this.firstPageLoaded, true);
   }
 
   private params(page: number) {
@@ -72,12 +100,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
       if (gen !== this.generation) return;
       this.normalView();
       if (refresh) this.hideLoadingDialog();
-      put(this.historyList, r.originalData.walletTransaction?.data ?? []);
-      put(this.walletTransactionsFilter, r.originalData.walletTransactionsFilter ?? []);
-      this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false;
-      this.page = 1;
-      put(this.loadState, LoadMoreState.idle());
-      put(this.firstPageLoaded, true);
+      this.showFirstPage(r);
     } catch (e) {
       if (gen !== this.generation) return;
       if (!(e instanceof NetWorkException)) throw e;
@@ -94,24 +117,25 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
     this.loadingMore = true;
     const gen = this.generation;
     const next = this.page + 1;
-    put(this.loadState, new LoadMoreState('', LoadMoreStatus.loading));
+    emit(this.loadState, new LoadMoreState('', LoadMoreStatus.loading));
     try {
       const r = await this.fetch(this.params(next));
       if (gen !== this.generation) return;
       const rows = r.originalData.walletTransaction?.data ?? [];
-      put(this.historyList, [...this.historyList.value, ...rows]);
+      emit(this.historyList, [...this.historyList.value, ...rows]);
       this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false || rows.length === 0;
       if (!this.isLastPage) this.page = next;
-      put(this.loadState, LoadMoreState.idle());
+      emit(this.loadState, LoadMoreState.idle());
     } catch (e) {
       if (gen !== this.generation) return;
-      put(this.loadState, LoadMoreState.fail(e instanceof NetWorkException ? (e.message ?? '') : string('error_something_went_wrong')));
+      emit(this.loadState, LoadMoreState.fail(e instanceof NetWorkException ? (e.message ?? '') : string('error_something_went_wrong')));
     } finally {
       this.loadingMore = false;
     }
   }
 
   override dispose(): void {
+    this.movements.unsubscribe();
     this.historyList.complete();
     this.walletTransactionsFilter.complete();
     this.selectedFilters.complete();
@@ -229,7 +253,6 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
 export function TransactionHistoryScreen({ source }: { source: string }) {
   const bloc = useBloc(() => new TransactionHistoryScreenBloc());
   const route = useRoute();
-  const hub = useOptionalAppBloc();
   const selected = useStream(bloc.selectedFilters);
   useEffect(() => bloc.sendFirstPage(), [bloc]);
 
@@ -264,7 +287,7 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
       openRouteRemovingUntil(() => false, 'YorraBalanceHistoryScreen', 'Transaction', false);
       return;
     }
-    hub?.updateAccountScreen();
+    bloc.state.wallet.invalidate('user');
     route?.close(undefined);
   };
 

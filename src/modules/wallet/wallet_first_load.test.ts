@@ -5,6 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
+import { afterPassPurchase } from '../../state/actions';
+import { createAppState, type AppState } from '../../state/app_state';
+import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
+import { UserWallet } from '../../remote/model/user_wallet';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 
@@ -37,7 +41,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 interface Screen {
   name: string;
-  make: (fetch: () => Promise<WalletHistoryResponse>) => { bloc: YorraBalanceHistoryScreenBloc | TransactionHistoryScreenBloc; load: () => Promise<void>; loaded: () => boolean; shown: () => unknown };
+  make: (fetch: () => Promise<WalletHistoryResponse>, state?: AppState) => { bloc: YorraBalanceHistoryScreenBloc | TransactionHistoryScreenBloc; load: () => Promise<void>; loaded: () => boolean; shown: () => unknown };
   /** What the screen shows once the reply `reply(120, 3)` is in. */
   after: unknown;
 }
@@ -45,16 +49,16 @@ interface Screen {
 const SCREENS: Screen[] = [
   {
     name: 'the wallet',
-    make: (fetch) => {
-      const bloc = new YorraBalanceHistoryScreenBloc(null, { getBalanceHistory: fetch, checkWithdraw: () => undefined });
+    make: (fetch, state = createAppState({ storedMarketType: () => 1 })) => {
+      const bloc = new YorraBalanceHistoryScreenBloc(state, { getBalanceHistory: fetch, checkWithdraw: () => undefined });
       return { bloc, load: () => bloc.apiBalanceList(false, false), loaded: () => bloc.balancesLoaded.value, shown: () => bloc.totalAmountCoins.value };
     },
     after: 120,
   },
   {
     name: 'the transaction history',
-    make: (fetch) => {
-      const bloc = new TransactionHistoryScreenBloc(fetch);
+    make: (fetch, state = createAppState({ storedMarketType: () => 1 })) => {
+      const bloc = new TransactionHistoryScreenBloc(fetch, state);
       return { bloc, load: () => bloc.apiBalanceList(false), loaded: () => bloc.firstPageLoaded.value, shown: () => bloc.historyList.value.length };
     },
     after: 3,
@@ -169,5 +173,39 @@ describe('the transaction history, first page sent early', () => {
     calls[1].resolve(reply(0, 1));
     await settle();
     expect(bloc.historyList.value).toHaveLength(1);
+  });
+});
+
+describe.each(SCREENS)('$name, open while money moves elsewhere', ({ make }) => {
+  it('reads again once for a movement (a pass bought from the lobby), keeping what it shows until the reply lands', async () => {
+    const state = createAppState({
+      readUserDetail: async () => new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 90, totalWalletCoins: 90, totalBonusCoins: 5 }) }), null),
+      storedMarketType: () => 1,
+    });
+    state.wallet.walletReceived(new UserWallet({ totalAmountCoins: 120, totalWalletCoins: 120, totalBonusCoins: 5 }));
+    const { calls, fetch } = held();
+    const s = make(fetch, state);
+    void s.load();
+    calls[0].resolve(reply(120, 3));
+    await settle();
+    const before = s.shown();
+    // The lobby's purchase: its reply's wallet, then the backend's read.
+    await afterPassPurchase(new UserWallet({ totalAmountCoins: 90, totalWalletCoins: 90, totalBonusCoins: 5 }), state);
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(s.shown()).toEqual(before);
+    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    calls[1].resolve(reply(90, 4));
+    await settle();
+    expect(s.shown()).not.toEqual(before);
+  });
+
+  it('a movement before the first reply landed asks for nothing more', async () => {
+    const state = createAppState({ storedMarketType: () => 1, readUserDetail: () => new Promise(() => undefined) });
+    const { calls, fetch } = held();
+    make(fetch, state).load();
+    state.wallet.walletCredited();
+    await settle();
+    expect(calls).toHaveLength(1);
   });
 });

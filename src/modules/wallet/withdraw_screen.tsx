@@ -12,12 +12,13 @@ import { string } from '../../base/utils/string';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { withdrawAmount } from '../../remote/repository/payment_repository';
+import { afterWithdrawal } from '../../state/actions';
+import { appState, type AppState } from '../../state/app_state';
 import { faLogMoneyWithdrawal } from '../../utils/analytics/fa_utils';
 import { getSettings } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarLeadingAndTitle } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
-import { useWalletSink } from '../../widgets/use_app_hub';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
@@ -26,15 +27,24 @@ import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 
 export class WithdrawScreenBloc extends BasePageBloc {
-  apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    return this.callWithLoader<AddWalletResponse>((ok, err) => withdrawAmount(params, ok, err));
+  constructor(
+    private readonly state: AppState = appState(),
+    private readonly request: typeof withdrawAmount = withdrawAmount,
+  ) {
+    super();
+  }
+
+  /** Asks for the withdrawal; a granted one moves the wallet (its amount and TDS leave it). */
+  async apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
+    const r = await this.callWithLoader<AddWalletResponse>((ok, err) => this.request(params, ok, err));
+    if (r) void afterWithdrawal(r.originalData.userWallet, this.state).catch(() => undefined);
+    return r;
   }
 }
 
 export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
   const bloc = useBloc(() => new WithdrawScreenBloc());
   const route = useRoute();
-  const walletSink = useWalletSink();
   const [coins, setCoins] = useState('');
   const [rupees, setRupees] = useState('0');
   const [all, setAll] = useState(false);
@@ -78,7 +88,6 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
     }
     const r = await bloc.apiWithdraw({ amount });
     if (!r) return;
-    if (r.originalData.userWallet) walletSink(r.originalData.userWallet);
     openRouteRemovingUntil(() => false, 'TransactionHistoryScreen', 'Withdraw');
     showErrorMessageBottomSheet(r.message ?? '', true);
     void faLogMoneyWithdrawal(amount);

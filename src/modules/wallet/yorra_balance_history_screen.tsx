@@ -15,7 +15,6 @@ import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { IntroOverlay } from '../../widgets/kits/guided_tour';
 import { ImageType, ImageView, assetUrl } from '../../widgets/image_view';
 import { infoBottomSheetDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, tdsBottomSheetDialog } from '../../widgets/sheet_launchers';
-import { useOptionalAppBloc } from '../../widgets/use_app_hub';
 import { HorizontalDashDivider } from './wallet_sheets';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
@@ -52,8 +51,7 @@ function Coins({ value, testId, loaded }: { value: number; testId?: string; load
 }
 
 export function YorraBalanceHistoryScreen({ source, showBonus }: { source: string; showBonus: boolean }) {
-  const hub = useOptionalAppBloc();
-  const bloc = useBloc(() => new YorraBalanceHistoryScreenBloc(hub));
+  const bloc = useBloc(() => new YorraBalanceHistoryScreenBloc());
   const route = useRoute();
   const totalCoinsKey = useRef<HTMLDivElement>(null);
   const redeemButtonKey = useRef<HTMLButtonElement>(null);
@@ -156,7 +154,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
       openRouteRemovingUntil(() => false, 'HomeScreen', { tabIndex: 0 });
       return;
     }
-    hub?.updateAccountScreen();
+    bloc.state.wallet.invalidate('user');
     route?.close(undefined);
   };
 
@@ -202,7 +200,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
           leave();
           return false;
         }
-        hub?.updateAccountScreen();
+        bloc.state.wallet.invalidate('user');
         logWalletAdjust('walletLeft');
         return true;
       }}

@@ -1,7 +1,6 @@
 // The wallet screen's controller: the balances of "get-user-wallets" and the
 // withdraw check that decides where a withdrawal goes next.
-import { BehaviorSubject, skip, type Subscription } from 'rxjs';
-import { AppBloc, addIfOpen } from '../../app_bloc';
+import { BehaviorSubject, debounceTime, filter, merge, skip, type Subscription } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import type { CheckWithdrawResponse } from '../../remote/model/check_withdraw_response';
@@ -10,11 +9,9 @@ import { Wallet } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { checkWithdraw } from '../../remote/repository/payment_repository';
+import { emit } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
 import { EarlyReply } from './early_reply';
-
-function set<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
 
 function balanceParams(bonus: boolean) {
   return { page: 1, bonus: bonus ? 'true' : 'false' };
@@ -40,22 +37,33 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   readonly balancesLoaded = new BehaviorSubject<boolean>(false);
   private generation = 0;
   private readonly early = new EarlyReply<Awaited<ReturnType<typeof getBalanceHistory>>>();
-  private readonly credits: Subscription | null;
+  private readonly credits: Subscription;
 
   constructor(
-    private readonly hub: AppBloc | null = null,
+    readonly state: AppState = appState(),
     private readonly calls: WalletCalls = { getBalanceHistory, checkWithdraw },
   ) {
     super();
-    // A credit read by the hub (a deposit, a payout, a refund) reloads the parts shown here too.
-    this.credits = hub?.walletChanged.pipe(skip(1)).subscribe(() => void this.followCredit()) ?? null;
+    // A money movement made elsewhere while this page stays open (a deposit from a checkout, a
+    // pass bought from the lobby, a payout or refund the wallet read brought) reloads the parts
+    // shown here: a movement says the wallet's parts changed; new totals differing from the ones
+    // shown say so too. One reload for the two.
+    const wallet = state.wallet;
+    const newTotals = wallet.walletChanged.pipe(
+      skip(1),
+      filter(() => {
+        const total = wallet.walletNow()?.totalAmountCoins;
+        return total !== undefined && total !== null && total !== this.totalAmountCoins.value;
+      }),
+    );
+    this.credits = merge(newTotals, wallet.changed('history'))
+      .pipe(debounceTime(0))
+      .subscribe(() => void this.followCredit());
   }
 
-  /** Loads the balances again without a loader or a message, when the hub's total differs from the one shown. */
+  /** Loads the balances again without a loader or a message. */
   private async followCredit(): Promise<void> {
-    if (this.isDisposed || !this.balancesLoaded.value || !this.hub) return;
-    const total = AppBloc.latest(this.hub.wallet)?.totalAmountCoins;
-    if (total === undefined || total === null || total === this.totalAmountCoins.value) return;
+    if (this.isDisposed || !this.balancesLoaded.value) return;
     const gen = ++this.generation;
     try {
       const reply = await this.calls.getBalanceHistory(balanceParams(false));
@@ -67,13 +75,13 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   }
 
   private showBalances(w: Wallet): void {
-    set(this.userWalletData, w);
-    set(this.totalBonusAmount, w.totalBonusCoins ?? 0);
-    set(this.totalAmountCoins, w.totalAmountCoins ?? 0);
-    set(this.totalWinningAmount, w.totalWinningCoins ?? 0);
-    set(this.totalDeposit, w.totalDepositCoins ?? 0);
-    set(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
-    set(this.balancesLoaded, true);
+    emit(this.userWalletData, w);
+    emit(this.totalBonusAmount, w.totalBonusCoins ?? 0);
+    emit(this.totalAmountCoins, w.totalAmountCoins ?? 0);
+    emit(this.totalWinningAmount, w.totalWinningCoins ?? 0);
+    emit(this.totalDeposit, w.totalDepositCoins ?? 0);
+    emit(this.totalWithdrawableCoins, w.totalUserWithdrawableCoins ?? 0);
+    emit(this.balancesLoaded, true);
     this.publishWallet(w);
   }
 
@@ -115,13 +123,9 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
 
   /** Every wallet chip follows the balances loaded here. */
   private publishWallet(w: Wallet): void {
-    if (!this.hub) return;
-    const current = AppBloc.latest(this.hub.wallet);
-    let next: UserWallet | null | undefined = current;
-    if (current) {
-      next = new UserWallet({ ...current, totalWalletCoins: w.totalAmountCoins, totalAmountCoins: w.totalAmountCoins, totalBonusCoins: w.totalBonusCoins });
-    }
-    addIfOpen(this.hub.wallet, next ?? null);
+    const current = this.state.wallet.walletNow();
+    if (!current) return;
+    this.state.wallet.walletReceived(new UserWallet({ ...current, totalWalletCoins: w.totalAmountCoins, totalAmountCoins: w.totalAmountCoins, totalBonusCoins: w.totalBonusCoins }));
   }
 
   /** The withdraw check: 512 asks for KYC, 513 for the profile name, anything else shows its message. */
@@ -145,7 +149,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
-    this.credits?.unsubscribe();
+    this.credits.unsubscribe();
     for (const s of [this.userWalletData, this.totalAmountCoins, this.totalWinningAmount, this.totalDeposit, this.totalBonusAmount, this.totalWithdrawableCoins, this.showRozerEdursList, this.balancesLoaded]) {
       (s as BehaviorSubject<unknown>).complete();
     }

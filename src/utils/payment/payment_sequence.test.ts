@@ -9,6 +9,8 @@ import { DeviceCheckout } from './device_checkout';
 import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment, decodeKeptPayments } from './kept_payment';
 import { PaymentGateway, coinsAdded, isReportRefusal, keptRupeesText, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome, type PaymentFlow } from './payment_sequence';
 import { UserWallet } from '../../remote/model/user_wallet';
+import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
+import { createAppState } from '../../state/app_state';
 
 // The texts of the message sheets shown, as the user reads them.
 const sheets = vi.hoisted(() => [] as string[]);
@@ -30,6 +32,19 @@ import { routeChecks, routeTable } from '../../route_table';
 registerRoutes(routeTable, routeChecks);
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** A shared state whose backend wallet holds `total` coins; `reads` counts its wallet reads. */
+function walletState(total: number) {
+  const backend = { total, reads: 0 };
+  const state = createAppState({
+    readUserDetail: async () => {
+      backend.reads += 1;
+      return new UserDetailResponse(true, new UserData({ userWallet: UserWallet.fromJson({ total_amount_coins: backend.total, total_wallet_coins: backend.total }) }), null);
+    },
+    storedMarketType: () => 1,
+  });
+  return { state, backend };
+}
 
 function order(amount: number | null, id: string | null = 'order_A'): GenerateOrderData {
   return GenerateOrderData.fromJson({ rayzorOrder: id, order_initialization_id: '901', amount });
@@ -68,8 +83,9 @@ function setUp(result: CheckoutResult, reports: Array<'ok' | 'fail'>, flowPatch:
     ...flowPatch,
   };
   const refreshWallet = vi.fn(async () => null);
-  const gateway = new PaymentGateway(flow, { adapter, navigator: nav, paymentKey: () => 'rzp_test_k', loadUser: async () => null, report, refreshWallet });
-  return { nav, adapter, bodies, flow, gateway, refreshWallet };
+  const { state, backend } = walletState(1791);
+  const gateway = new PaymentGateway(flow, { adapter, navigator: nav, paymentKey: () => 'rzp_test_k', loadUser: async () => null, report, refreshWallet, state });
+  return { nav, adapter, bodies, flow, gateway, refreshWallet, state, backend };
 }
 
 const paid: CheckoutResult = { kind: 'success', paymentId: 'pay_1', orderId: 'order_A', signature: 'sig' };
@@ -85,7 +101,11 @@ describe('payment gateway sequence', () => {
     await t.gateway.pay();
     expect(t.adapter.opened[0]).toMatchObject({ key: 'rzp_test_k', amount: 2960, order_id: 'order_A', prefill: { contact: '', email: '' } });
     expect(t.bodies[0]).toMatchObject({ payment_status: 'SUCCESS', payment_id: 'pay_1', team_id: 5, order_id: 'order_A' });
+    // The deposit moved the shared wallet: the reply's totals show, and the backend's are read once.
     expect(t.flow.walletSink).toHaveBeenCalledTimes(1);
+    expect(t.state.wallet.walletNow()?.totalAmountCoins).toBe(1791);
+    await tick();
+    expect(t.backend.reads).toBe(1);
     expect(t.flow.onPaid).toHaveBeenCalledWith(expect.any(AddWalletResponse), { orderId: 'order_A', transactionId: '901', amount: 29.6 });
     expect(t.gateway.hasUnresolvedPayment).toBe(false);
     // The screen is leaving: a tap that lands before it has gone charges nothing.
@@ -101,6 +121,8 @@ describe('payment gateway sequence', () => {
     expect(t.flow.onPaid).not.toHaveBeenCalled();
     expect(t.gateway.hasUnresolvedPayment).toBe(true);
     expect(t.refreshWallet).toHaveBeenCalled();
+    // Nothing was credited yet: the wallet shows no deposit.
+    expect(t.state.wallet.walletNow()).toBeUndefined();
     // The "being processed" sheet is on the stack.
     expect(t.nav.routes.some((r) => r.kind === 'sheet')).toBe(true);
     await t.gateway.pay();
@@ -132,6 +154,8 @@ describe('payment gateway sequence', () => {
     await tick();
     expect(t.flow.onRetry).toHaveBeenCalledTimes(1);
     expect(t.flow.onPaid).not.toHaveBeenCalled();
+    expect(t.state.wallet.walletNow()).toBeUndefined();
+    expect(t.backend.reads).toBe(0);
   });
 
   it('backing out of the failure screen starts nothing', async () => {
@@ -176,16 +200,19 @@ describe('a gateway success kept on the device', () => {
     const keeper = new PaymentKeeper(() => store);
     const bodies: Record<string, unknown>[] = [];
     let money = start;
+    const { state, backend } = walletState(start);
     const report = vi.fn((body: Record<string, unknown>, ok: (r: AddWalletResponse) => void, err: (e: NetWorkException) => void) => {
       bodies.push(body);
       const next = reports.shift() ?? 'ok';
       if (next === 'down') return err(new NetWorkException(-1001, 'offline'));
       if (next === 'refused') return err(new NetWorkException(200, 'The payment could not be verified'));
       money += next === 'ok' ? 100 : next.credits;
+      backend.total = money;
       ok(replyWith(money));
     });
     const retries: Array<() => void> = [];
     const k = {
+      state,
       store,
       keeper,
       bodies,
@@ -201,6 +228,7 @@ describe('a gateway success kept on the device', () => {
         account: async () => ({ userId: k.accountId, wallet: wallet(money) }),
         retryLater: (again: () => void) => void retries.push(again),
         coinBase: () => 10,
+        state,
       }),
     };
     return k;
@@ -218,7 +246,7 @@ describe('a gateway success kept on the device', () => {
       ...flowPatch,
     };
     const { account, retryLater, coinBase } = k.deps(nav);
-    const gateway = new PaymentGateway(flow, { adapter, navigator: nav, paymentKey: () => 'k', loadUser: signedIn, report: k.report, refreshWallet: async () => null, keeper: k.keeper, resume: { account, retryLater, coinBase } });
+    const gateway = new PaymentGateway(flow, { adapter, navigator: nav, paymentKey: () => 'k', loadUser: signedIn, report: k.report, refreshWallet: async () => null, keeper: k.keeper, resume: { account, retryLater, coinBase }, state: k.state });
     return { nav, adapter, flow, gateway };
   }
 
@@ -253,6 +281,7 @@ describe('a gateway success kept on the device', () => {
     expect(k.bodies).toHaveLength(2);
     expect(k.bodies[1]).toEqual(k.bodies[0]);
     expect(walletSink).toHaveBeenCalledTimes(1);
+    expect(k.state.wallet.walletNow()?.totalWalletCoins).toBe(1100);
     // 100 coins at 10 a rupee, whatever the copy says it was.
     expect(sheets).toEqual(['Your payment of ₹10 was added to your wallet.']);
     expect(k.kept()).toBeNull();

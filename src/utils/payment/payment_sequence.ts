@@ -27,7 +27,8 @@ import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/net_work_exception';
 import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
-import { kitHub } from '../../widgets/kit_services';
+import { afterDeposit } from '../../state/actions';
+import { appState, type AppState } from '../../state/app_state';
 import { getUser } from '../sp_util';
 import { recordError } from '../platform/crash_reports';
 import { checkoutAdapter } from './checkout_adapter';
@@ -76,9 +77,9 @@ export interface PaymentFlow {
   reportExtras?: () => ReportExtras;
   /** Runs on every checkout result, before its report (the flow's analytics). */
   onCheckoutResult?: (result: CheckoutResult) => void;
-  /** Put the reply's wallet into the app-wide hub (default true). */
+  /** Show the reply's wallet at once (default true); the wallet is read again either way. */
   publishWallet?: boolean;
-  /** Where the wallet goes (the app hub's `wallet`); also used after a refresh. */
+  /** A further place the reported wallet goes (the shared wallet gets it regardless). */
   walletSink?: (wallet: UserWallet) => void;
   /**
    * The flow's next step once the payment is confirmed. Answer false when it
@@ -102,8 +103,11 @@ export interface PaymentGatewayDeps {
   paymentKey?: () => string;
   loadUser?: () => Promise<User | null>;
   report?: typeof addToWallet;
-  refreshWallet?: () => Promise<UserWallet | null>;
+  /** Reads the wallet again after a report that did not get through (default: the shared wallet's read). */
+  refreshWallet?: () => Promise<unknown>;
   keeper?: PaymentKeeper;
+  /** The shared state whose wallet a reported deposit moves. */
+  state?: AppState;
   /** How kept payments are reported before a new checkout (tests bring their own account and retry). */
   resume?: Omit<ResumeDeps, 'keeper' | 'report' | 'navigator' | 'loadUser'>;
 }
@@ -116,21 +120,14 @@ async function storedUserOrNull(): Promise<User | null> {
   }
 }
 
-async function walletFromDetails(): Promise<UserWallet | null> {
-  const r = await getUserData();
-  return r.originalData.userWallet ?? null;
-}
-
 async function accountFromDetails(): Promise<AccountNow> {
   const r = await getUserData();
   return { userId: r.originalData.user.id ?? null, wallet: r.originalData.userWallet ?? null };
 }
 
-/** The hub reads the wallet again after a credit (with the wallet given shown at once). */
-function announceCredit(wallet?: UserWallet | null): void {
-  void kitHub()
-    .walletCredited?.(wallet ?? null)
-    ?.catch(() => undefined);
+/** A reported deposit: the wallet given shows at once, and what it moves is read again. */
+function announceCredit(state: AppState, wallet?: UserWallet | null): void {
+  void afterDeposit(wallet ?? null, state).catch(() => undefined);
 }
 
 type Pending = { kind: 'unreported'; result: CheckoutSuccess; order: PaymentOrder; extras: ReportExtras } | { kind: 'unconsumed'; reply: AddWalletResponse; order: PaymentOrder };
@@ -140,7 +137,8 @@ export class PaymentGateway {
   private readonly navigator: NavigatorState;
   private readonly paymentKey: () => string;
   private readonly report: typeof addToWallet;
-  private readonly refreshWallet: () => Promise<UserWallet | null>;
+  private readonly refreshWallet: () => Promise<unknown>;
+  private readonly state: AppState;
   private readonly keeper: PaymentKeeper;
   private readonly loadUser: () => Promise<User | null>;
   private readonly resumeDeps: Omit<ResumeDeps, 'keeper' | 'report' | 'navigator' | 'loadUser'>;
@@ -160,7 +158,8 @@ export class PaymentGateway {
     this.navigator = deps.navigator ?? navigatorKey;
     this.paymentKey = deps.paymentKey ?? (() => currentConfig()?.paymentKey ?? '');
     this.report = deps.report ?? addToWallet;
-    this.refreshWallet = deps.refreshWallet ?? walletFromDetails;
+    this.state = deps.state ?? appState();
+    this.refreshWallet = deps.refreshWallet ?? (() => this.state.wallet.refreshWallet());
     this.keeper = deps.keeper ?? paymentKeeper;
     this.loadUser = deps.loadUser ?? storedUserOrNull;
     this.resumeDeps = deps.resume ?? {};
@@ -203,6 +202,7 @@ export class PaymentGateway {
       navigator: this.navigator,
       loadUser: this.loadUser,
       walletSink: this.flow.walletSink,
+      state: this.state,
       quiet: this.disposed,
     });
     if (earlier !== 'none' && earlier !== 'already') return;
@@ -321,24 +321,18 @@ export class PaymentGateway {
       // The money may have been taken: keep the payment for the next submit, try it again while
       // the app runs, and tell the user.
       this.pending = { kind: 'unreported', result, order, extras };
-      retryKeptLater({ ...this.resumeDeps, keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser });
+      retryKeptLater(this.retryDeps());
       if (this.disposed) return;
       showErrorMessageBottomSheet(string(kept ? 'msg_payment_processing' : 'msg_payment_not_kept'), false, this.navigator);
-      void this.refreshWallet()
-        .then((w) => {
-          if (w) this.flow.walletSink?.(w);
-        })
-        .catch(() => undefined);
+      void this.refreshWallet().catch(() => undefined);
       return;
     }
     await this.settled(result);
-    const wallet = reply.originalData.userWallet;
-    if (this.flow.publishWallet !== false && wallet) this.flow.walletSink?.(wallet);
-    if (this.disposed) {
-      // Its screen went while the report ran (or before the checkout answered): the user still learns of it.
-      tellCredit(order.amount, this.navigator);
-      announceCredit(wallet);
-    }
+    const wallet = this.flow.publishWallet !== false ? reply.originalData.userWallet : null;
+    if (wallet) this.flow.walletSink?.(wallet);
+    announceCredit(this.state, wallet);
+    // Its screen went while the report ran (or before the checkout answered): the user still learns of it.
+    if (this.disposed) tellCredit(order.amount, this.navigator);
     return this.next(reply, order);
   }
 
@@ -354,13 +348,17 @@ export class PaymentGateway {
     const kept = await this.keepSuccess(result, order, extras);
     const reply = await this.call(successReport(result, extras));
     if (!reply) {
-      retryKeptLater({ ...this.resumeDeps, keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser });
+      retryKeptLater(this.retryDeps());
       showErrorMessageBottomSheet(string(kept ? 'msg_payment_processing' : 'msg_payment_not_kept'), false, this.navigator);
       return;
     }
     await this.settled(result);
     tellCredit(order.amount, this.navigator);
-    announceCredit(reply.originalData.userWallet);
+    announceCredit(this.state, reply.originalData.userWallet);
+  }
+
+  private retryDeps(): ResumeDeps {
+    return { ...this.resumeDeps, keeper: this.keeper, report: this.report, navigator: this.navigator, loadUser: this.loadUser, state: this.state };
   }
 
   private async next(reply: AddWalletResponse, order: PaymentOrder): Promise<void> {
@@ -432,8 +430,10 @@ export interface ResumeDeps {
   report?: typeof addToWallet;
   navigator?: NavigatorState;
   loadUser?: () => Promise<User | null>;
-  /** Where the credited wallet goes (the app hub's `wallet`). */
+  /** A further place the credited wallet goes (the shared wallet gets it regardless). */
   walletSink?: (wallet: UserWallet) => void;
+  /** The shared state whose wallet a credit moves (default: the app's). */
+  state?: AppState;
   /** Tell the user nothing (the asking screen is gone). */
   quiet?: boolean;
   /** Whether a report that did not get through is said (a new checkout says it; a start keeps quiet). */
@@ -615,7 +615,7 @@ async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
 
   if (accepted > 0) {
     if (latest) deps.walletSink?.(latest);
-    announceCredit(latest);
+    announceCredit(deps.state ?? appState(), latest);
   }
   if (!deps.quiet) {
     // What the backend added, never the copy's own figure; a copy it had credited before says nothing.

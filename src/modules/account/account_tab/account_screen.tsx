@@ -1,8 +1,6 @@
 // The account tab of the home shell: picture, name and phone, the balance tiles,
 // the menu, the refer teaser, the other links, the version and the logout.
 import { useEffect, useRef, useState } from 'react';
-import { ReplaySubject } from 'rxjs';
-import { addIfOpen } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { accountScaffoldKey } from '../../../base/constants/global_keys';
 import { navigatorKey } from '../../../base/navigator';
@@ -13,7 +11,6 @@ import { formatter } from '../../../base/utils/formatters';
 import { getLanguages } from '../../../base/utils/utils';
 import { currentConfig } from '../../../env/environment';
 import type { User } from '../../../remote/model/user';
-import type { UserWallet } from '../../../remote/model/user_wallet';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { AppPackageInfo, getLevelTypeName, getSettings, getUser } from '../../../utils/sp_util';
@@ -24,7 +21,6 @@ import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } fr
 import { showStateSelection } from '../../onboarding/state_selection';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
-import { useOptionalAppBloc } from '../account_hub';
 import { displayPhone, referAmountFrom } from '../account_rules';
 import { AccountScreenBloc } from './account_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -55,10 +51,8 @@ function Coin({ size = 18 }: { size?: number }) {
 
 export function AccountScreen() {
   const bloc = useBloc(() => new AccountScreenBloc());
-  const hub = useOptionalAppBloc();
   const [user, setUserState] = useState<User | null>(null);
-  const [noWallet] = useState(() => new ReplaySubject<UserWallet | null | undefined>(1));
-  const walletValue = useStream(hub?.wallet ?? noWallet) ?? null;
+  const walletValue = useStream(bloc.state.wallet.wallet$) ?? null;
   const held = useStream(bloc.settingData);
   const [, rebuild] = useState(0);
 
@@ -75,11 +69,10 @@ export function AccountScreen() {
     const reply = await bloc.apiUserDetail();
     if (!reply || bloc.isDisposed) return;
     setUserState(reply.originalData.user);
-    if (hub) addIfOpen(hub.wallet, reply.originalData.userWallet);
   };
 
   // The tab starts when it is first shown (the shell builds it hidden at start-up), then
-  // reloads on every later update signal above 0.
+  // reloads whenever the user's figures are said to have changed.
   const [shown, setShown] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -101,22 +94,17 @@ export function AccountScreen() {
     readStoredUser();
   };
   useEffect(() => {
-    if (!shown || !hub) return;
+    if (!shown) return;
     start();
-    let replayed = true;
-    const sub = hub.updateAccount.subscribe((n) => {
-      if (!replayed && n > 0) void loadUserDetail();
-    });
-    replayed = false;
+    const sub = bloc.state.wallet.changed('user').subscribe(() => void loadUserDetail());
     return () => sub.unsubscribe();
-  }, [shown, hub]);
+  }, [shown, bloc]);
 
   useEffect(() => {
     // The language may change while the tab lives; its texts follow.
-    if (!hub) return;
-    const sub = hub.onLanguageChange.subscribe(() => rebuild((n) => n + 1));
+    const sub = bloc.state.shell.languageChanged.subscribe(() => rebuild((n) => n + 1));
     return () => sub.unsubscribe();
-  }, [hub]);
+  }, [bloc]);
 
   const openCms = (title: string, code: string) =>
     bloc.apiCMSPage(code, (r) => void openRoute('HtmlViewScreen', title, r.originalData.pages.pageContent ?? ''));
@@ -218,10 +206,6 @@ export function AccountScreen() {
       testId="account-screen"
       scaffoldKey={accountScaffoldKey}
       scaffoldColor={AccountColors.brand}
-      onReady={() => {
-        // Without the shell's hub (the page alone) it starts at once.
-        if (!hub) start();
-      }}
       isRefreshEnabled
       onRefresh={() => {
         void loadUserDetail();

@@ -7,13 +7,17 @@ import type { CmsPageResponse } from '../../../remote/model/cms_page_response';
 import type { FaqPageResponse } from '../../../remote/model/faq_page_response';
 import type { SettingList } from '../../../remote/model/setting_list';
 import type { UserDetailResponse } from '../../../remote/model/user_detail_response';
-import { getUserData } from '../../../remote/repository/account_repository';
 import { getCMSPage, getFAQPage } from '../../../remote/repository/common_repository';
+import { appState, type AppState } from '../../../state/app_state';
 import { getSettings } from '../../../utils/sp_util';
 import { logoutEverywhere } from '../session_end';
 
 export class AccountScreenBloc extends BasePageBloc {
   private settings: BehaviorSubject<SettingList | null> | null = null;
+
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
 
   /** The site settings of the moment the tab first asked; the refer section reads it. */
   get settingData(): BehaviorSubject<SettingList | null> {
@@ -21,10 +25,10 @@ export class AccountScreenBloc extends BasePageBloc {
     return this.settings;
   }
 
-  /** The user detail, or null after a failure (shown on the error sheet). */
+  /** The user detail (the shared wallet, count and streak take it too), or null after a failure (shown on the error sheet). */
   async apiUserDetail(): Promise<UserDetailResponse | null> {
     try {
-      return await getUserData();
+      return await this.state.wallet.loadUserDetail();
     } catch (e) {
       showErrorMessageBottomSheet((e as { message?: string })?.message ?? '', false);
       return null;

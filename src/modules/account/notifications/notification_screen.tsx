@@ -19,7 +19,6 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
 import { AccountColors } from '../account_colors';
-import { useOptionalAppBloc } from '../account_hub';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
 import { NotificationScreenBloc } from './notification_screen_bloc';
 import { openRoute } from '../../../base/route_map';
@@ -125,7 +124,6 @@ function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationI
 
 export function NotificationScreenView() {
   const bloc = useBloc(() => new NotificationScreenBloc());
-  const hub = useOptionalAppBloc();
   const rows = useStream(bloc.notification);
 
   const onTap = (item: NotificationItemData) => {
@@ -141,7 +139,7 @@ export function NotificationScreenView() {
         userChooseLevel(
           target.level,
           () => {
-            hub?.updateAccountScreen();
+            bloc.state.wallet.invalidate('user');
             open();
           },
           () => undefined,
@@ -165,13 +163,7 @@ export function NotificationScreenView() {
       errorTextColor={AccountColors.white}
       retryTextColor={AccountColors.brand}
       errorButtonColor={AccountColors.white}
-      onReady={() =>
-        void bloc.fetchNotifications(false, () => {
-          hub?.notificationCount.next(0);
-          // The inbox tells of payouts, refunds and deposits: every pill reads the wallet again.
-          void hub?.refreshWallet();
-        })
-      }
+      onReady={() => void bloc.fetchNotifications(false, () => void bloc.inboxSeen())}
       isRefreshEnabled
       onRefresh={() => bloc.fetchNotifications(true, () => undefined)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_notification').toUpperCase())}

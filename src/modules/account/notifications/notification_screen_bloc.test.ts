@@ -4,6 +4,9 @@ import { NetWorkException } from '../../../remote/net_work_exception';
 import { notificationResponseFromJson, type NotificationResponse } from '../../../remote/model/notification_response';
 import { LoadMoreStatus } from '../../../widgets/load_more_state';
 import { NotificationScreenBloc } from './notification_screen_bloc';
+import { UserData, UserDetailResponse } from '../../../remote/model/user_detail_response';
+import { UserWallet } from '../../../remote/model/user_wallet';
+import { createAppState } from '../../../state/app_state';
 
 const page = (ids: number[], isLast: boolean | null): NotificationResponse =>
   notificationResponseFromJson(
@@ -68,5 +71,25 @@ describe('notification paging', () => {
     expect([bloc.placeHolderStatus.getValue(), ids(), done]).toEqual([0, [1], 1]);
     const r = await bloc.loadMore();
     expect([r.status, r.message, ids(), bloc.currentPage]).toEqual([LoadMoreStatus.fail, 'offline', [1], 1]);
+  });
+});
+
+describe('the inbox seen', () => {
+  it('clears the bell at once and reads the wallet again, whose reply (with the unread count the backend still holds) leaves the bell clear', async () => {
+    const reads: Array<() => void> = [];
+    const state = createAppState({
+      readUserDetail: () =>
+        new Promise((resolve) =>
+          reads.push(() => resolve(new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 640 }), notificationCount: 3 }), null))),
+        ),
+      storedMarketType: () => 1,
+    });
+    state.notifications.countReceived(3);
+    const bloc = new NotificationScreenBloc(async () => page([1], true), state);
+    await bloc.fetchNotifications(false, () => void bloc.inboxSeen());
+    expect([state.notifications.countNow(), reads.length]).toEqual([0, 1]);
+    reads[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.wallet.walletNow()?.totalAmountCoins, state.notifications.countNow()]).toEqual([640, 0]);
   });
 });

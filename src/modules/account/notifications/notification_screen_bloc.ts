@@ -3,10 +3,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import { emit } from '../../../base/stream';
 import { string } from '../../../base/utils/string';
 import { isNetWorkException } from '../../../remote/net_work_exception';
 import type { NotificationItemData, NotificationResponse } from '../../../remote/model/notification_response';
 import { getNotifications } from '../../../remote/repository/notification_repository';
+import { appState, type AppState } from '../../../state/app_state';
 import { LoadMoreState } from '../../../widgets/load_more_state';
 
 export type NotificationFetcher = (params: Record<string, unknown>) => Promise<NotificationResponse>;
@@ -17,12 +19,24 @@ export class NotificationScreenBloc extends BasePageBloc {
   /** The last reply's "is_last_page"; true ends the paging. */
   isLastPage: boolean | null = false;
 
-  constructor(private readonly fetch: NotificationFetcher = getNotifications) {
+  constructor(
+    private readonly fetch: NotificationFetcher = getNotifications,
+    readonly state: AppState = appState(),
+  ) {
     super();
   }
 
-  private get gone(): boolean {
-    return this.notification.closed || this.notification.isStopped;
+  /**
+   * The inbox's first page was shown: the bell's dot clears, and since the inbox
+   * tells of payouts, refunds and deposits, the wallet is read again. That read
+   * carries the backend's unread count too (it lowers only as each one is
+   * opened), which must not bring back the dot the inbox just cleared.
+   */
+  async inboxSeen(): Promise<void> {
+    const notifications = this.state.notifications;
+    notifications.countReceived(0);
+    await this.state.wallet.refreshWallet();
+    if (!this.isDisposed) notifications.countReceived(0);
   }
 
   async fetchNotifications(refresh: boolean, onDone: () => void): Promise<void> {
@@ -37,14 +51,14 @@ export class NotificationScreenBloc extends BasePageBloc {
       return;
     }
     if (!refresh) this.normalView();
-    if (!this.gone) {
+    if (!this.isDisposed) {
       const rows = reply.originalData?.notifications?.data ?? [];
       if (rows.length > 0) {
-        this.notification.next(rows);
+        emit(this.notification, rows);
         // A refresh that finds rows brings the list back from the empty or error view.
         if (refresh) this.normalView();
       } else {
-        this.notification.next([]);
+        emit(this.notification, []);
         this.showEmpty(string('empty_notifications'));
       }
       this.isLastPage = reply.originalData?.notifications?.pagination?.isLastPage ?? null;
@@ -62,11 +76,11 @@ export class NotificationScreenBloc extends BasePageBloc {
       if (!isNetWorkException(e)) throw e;
       return LoadMoreState.fail(e.message ?? '');
     }
-    if (!this.gone) {
+    if (!this.isDisposed) {
       const rows = reply.originalData?.notifications?.data ?? [];
       const last = reply.originalData?.notifications?.pagination?.isLastPage ?? null;
       if (rows.length > 0) {
-        this.notification.next([...this.notification.getValue(), ...rows]);
+        emit(this.notification, [...this.notification.getValue(), ...rows]);
         this.currentPage = n;
         // A page without the flag but with rows moves the paging on rather than asking for it again.
         this.isLastPage = last === true;
