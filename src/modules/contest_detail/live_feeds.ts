@@ -8,7 +8,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { emit } from '../../base/stream';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
-import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import { GiftRelation, type MyContest } from '../../remote/model/my_contest';
 import { stockUpdateFromMessage, type BeginnerFigures } from '../../remote/model/stock_update_response';
 import type { AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
@@ -28,6 +28,8 @@ export function cardRankOf(s: TeamStanding | undefined): Partial<CardRank> {
   if (s.rank !== undefined) out.rank = s.rank;
   const prize = s.extra?.prizeRelation as GiftRelation | null | undefined;
   if (prize !== undefined) out.prize = prize;
+  // A standing pushed with its coins alone (by a screen that keeps no prize record) shows those coins.
+  else if (typeof s.prize === 'number') out.prize = new GiftRelation({ id: 0, name: null, giftImage: null, amount: s.prize });
   return out;
 }
 
