@@ -222,6 +222,7 @@ describe("a running entry's live channels and its completion", () => {
 
   it.each<[string, number, number, number]>([
     ['opened running, reads completed: the credit is told once', 3, 5, 1],
+    ['opened in review, reads completed: told once', 4, 5, 1],
     ['opened running, still running', 3, 3, 0],
     ['opened completed', 5, 5, 0],
   ])('%s', async (_name, opened, read, expected) => {

@@ -152,12 +152,12 @@ export class ContestDetailScreenBloc extends BasePageBloc {
 
   /**
    * The entry shown: a running entry follows its rank. An entry opened while it
-   * ran that now reads completed has paid its prizes.
+   * ran (or was in review) that now reads completed has paid its prizes.
    */
   private entryShown(entry: MyContest | null): void {
     const status = entry?.contestRelation?.contestStatus ?? null;
     this.rank.follow(this.contestStatus === 3 ? entry : null);
-    if ((this.contestStatus === 3 || this.contestStatus === 4) && status === 5) contestCredited(entry?.contestsId, this.state);
+    if ((this.contestStatus === 3 || this.contestStatus === 4) && status === 5) contestCredited(entry?.contestsId, this.state, this.contestStatus);
   }
 
   /** A beginner stocks reply: its stocks start from the figures decoded. */

@@ -97,14 +97,18 @@ describe('a contest seen completing from My Games', () => {
     expect(reads()).toBe(1);
   });
 
-  it('a contest told by one list is not told again by the other', async () => {
+  it.each<[string, number[], number]>([
+    // Closed straight into its payout: the live list tells it; the completed list never saw it in review.
+    ['closes paid: told once', [5, 5], 1],
+    // Closed into review: told as it closes (its lists move), and again as its table pays.
+    ['closes into review: told as it closes and as it pays', [4, 5, 5], 2],
+  ])('a contest that %s, whichever list sees it', async (_name, completedStatuses, expected) => {
     const { state, reads } = countingState();
     const live = new LiveContestScreenBloc(Date.now, state);
     const completed = new CompletedContestScreenBloc(state);
     await load(live, page([entry(9)]));
-    await load(completed, page([entry(9, 4)]));
     await load(live, page([]));
-    await load(completed, page([entry(9, 5)]));
-    expect(reads()).toBe(1);
+    for (const status of completedStatuses) await load(completed, page([entry(9, status)]));
+    expect(reads()).toBe(expected);
   });
 });

@@ -16,7 +16,7 @@ import { getLevelType, getMarketType } from '../../utils/sp_util';
 import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
-import { contestCredited } from './contest_credit';
+import { contestCredited, type SettlingStatus } from './contest_credit';
 
 export type ContestType = 'UPCOMING' | 'LIVE' | 'COMPLETED';
 
@@ -61,14 +61,14 @@ abstract class EntryListBloc<R extends EntryReply> extends PagedListBloc<MyConte
     return this.state.myGames.changed(this.part).pipe(filter(() => !this.crediting));
   }
 
-  /** Contests this list saw complete and pay: told once each, after the list shows its new rows. */
-  protected credit(contestIds: number[]): void {
+  /** Contests this list saw leave `from` towards their payout: told once each, after the list shows its new rows. */
+  protected credit(contestIds: number[], from: SettlingStatus): void {
     if (contestIds.length === 0) return;
     queueMicrotask(() => {
       if (this.isDisposed) return;
       this.crediting = true;
       try {
-        for (const id of contestIds) contestCredited(id, this.state);
+        for (const id of contestIds) contestCredited(id, this.state, from);
       } finally {
         this.crediting = false;
       }
@@ -154,7 +154,7 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
     const now = new Set(ids);
     const left = [...this.liveIds].filter((id) => !now.has(id));
     this.liveIds = now;
-    this.credit(left);
+    this.credit(left, 3);
   }
   protected override onNextPage(reply: LiveContestResponse): void {
     for (const id of contestIdsOf(this.pageOf(reply).items)) this.liveIds.add(id);
@@ -162,7 +162,7 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
 }
 
 /** A completed contest in review: its table is paid when it leaves review. */
-const IN_REVIEW = 4;
+const IN_REVIEW: SettlingStatus = 4;
 const PAID = 5;
 
 export class CompletedContestScreenBloc extends EntryListBloc<CompletedContestResponse> {
@@ -181,7 +181,7 @@ export class CompletedContestScreenBloc extends EntryListBloc<CompletedContestRe
       if (status === IN_REVIEW) this.inReview.add(id);
       else if (this.inReview.delete(id) && status === PAID) paid.push(id);
     }
-    this.credit(paid);
+    this.credit(paid, IN_REVIEW);
   }
 
   protected fetchPage(page: number): Promise<CompletedContestResponse> {
