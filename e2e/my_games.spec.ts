@@ -182,3 +182,39 @@ test('the market bubble takes taps only on its button and open menu: a card unde
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2, { timeout: 10_000 });
 });
+
+test('a live game that completes while its Live list stays open is credited at once: the completed list reads again behind it and the pill shows the prize', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const { readFileSync } = await import('node:fs');
+  const site = JSON.parse(readFileSync('sandbox/fixtures/remote_config/prod_site_settings.json', 'utf8'));
+  // The live list refreshes itself every 2 s while it is on screen.
+  site.original_data.setting_list.LIVE_LEADERBOARD_REFRESH_TIME = '2';
+  await sandbox.post('/__sandbox/remote-config', { prod_site_settings: JSON.stringify(site) });
+  const phone = '9833300003';
+  const backend = await backendOf(sandbox, phone);
+  const [live] = await backend.myGames('LIVE');
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  // The Completed list was seen once: it stays behind the Live one with the rows it read then.
+  await page.getByTestId('contest-tab-completed').click();
+  await expect(page.getByTestId('completed-list').getByTestId('totals-card')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').getByTestId(`live-card-${live.contests_id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+
+  // From here on the player does nothing.
+  const completedReads: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('my-games-v2') && (r.postData() ?? '').includes('"COMPLETED"')) completedReads.push(Date.now());
+  });
+  await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 3200 });
+  await sandbox.post('/__sandbox/contest-state', { contest_id: live.contests_id, status: 5 });
+  const ledger = (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as { balance: { total: number } };
+  const paid = ledger.balance.total;
+  await expect(card).toHaveCount(0, { timeout: 10_000 });
+  // Nobody picked the Completed tab: only the credit asks for its list.
+  await expect.poll(() => completedReads.length, { timeout: 5_000 }).toBeGreaterThan(0);
+  await expect(page.getByTestId('contest-tab-live')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Number(((await page.getByTestId('wallet-balance').first().textContent()) ?? '').replace(/[^\d.-]/g, '')), { timeout: 5_000 }).toBe(paid);
+});

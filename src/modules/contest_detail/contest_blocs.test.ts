@@ -1,10 +1,16 @@
 // The load rules of the contest detail and its leaderboard: one live request
 // at a time, no page appended twice, and replies for a team no longer chosen dropped.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/completed_leader_list_response';
 import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { Rank } from '../../remote/model/completed_leader_prize_response';
+import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
+import { UserWallet } from '../../remote/model/user_wallet';
+import { createAppState } from '../../state/app_state';
+import { closeHostConnectionsForTests, setSocketFactoryForTests } from '../../utils/socket/socket_utils';
+import { fakeSockets, type FakeSocket } from '../../utils/socket/fake_socket';
+import { setUpTestEnvironment } from '../../utils/test_env';
 
 type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 const live: Array<{ params: Record<string, unknown> } & Pending<LiveContestLeaderboardResponse>> = [];
@@ -162,5 +168,73 @@ describe('contest detail team loads', () => {
       previews[previews.length - 1].ok(stocks('C'));
       expect(symbols(bloc)).toEqual(['C']);
     }
+  });
+});
+
+describe("a running entry's live channels and its completion", () => {
+  let sockets: FakeSocket[];
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await setUpTestEnvironment({ remote: { prodSocketHost1: 'https://one.test', prodSocketHost2: 'https://two.test' } });
+    sockets = fakeSockets(setSocketFactoryForTests);
+  });
+  afterEach(() => {
+    closeHostConnectionsForTests();
+    setSocketFactoryForTests(null);
+    vi.useRealTimers();
+  });
+  const frame = () => vi.advanceTimersByTimeAsync(20);
+  const host = (url: string) => sockets.find((s) => s.url === url)!;
+  const entry = (status: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: 11, contestsId: 7, contestRelation: { contestStatus: status } as never }) } });
+  function countingState() {
+    let reads = 0;
+    const state = createAppState({
+      readUserDetail: async () => {
+        reads += 1;
+        return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 10 }) }), null);
+      },
+      storedMarketType: () => 1,
+    });
+    return { state, reads: () => reads };
+  }
+
+  it('the controller follows the rank and the stocks into what the views read, and stops with the screen', async () => {
+    const { state } = countingState();
+    const bloc = new ContestDetailScreenBloc(3, state);
+    bloc.apiContestDetail(11, () => undefined, 7);
+    details[0].ok(entry(3));
+    previews[0].ok({ data: [{ companyId: 1, symbol: 'TCS', price: '10', contestOpenPrice: '9', points: '1', playTypeId: 1 }] });
+    await frame();
+    const [one, two] = [host('https://one.test'), host('https://two.test')];
+    one.fire('connect');
+    two.fire('connect');
+    two.fire('MY_RANK', { team_id: 11, rank: 4, is_price: 1, winning_price: '10', winning_coins: '120' });
+    one.fire('TEAM_STOCK_UPDATE', { contest: '7', symbol: 'TCS', point: 6 });
+    await frame();
+    const points = () => bloc.selectedCapList.value[0].points?.value;
+    expect([state.myGames.standings.now(11)?.rank, state.myGames.standings.now(11)?.prize, points()]).toEqual([4, 120, 6]);
+    bloc.dispose();
+    two.fire('MY_RANK', { team_id: 11, rank: 1, is_price: 1, winning_price: '10', winning_coins: '900' });
+    one.fire('TEAM_STOCK_UPDATE', { contest: '7', symbol: 'TCS', point: 9 });
+    await frame();
+    expect([state.myGames.standings.now(11)?.rank, points()]).toEqual([4, 6]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['opened running, reads completed: the credit is told once', 3, 5, 1],
+    ['opened in review, reads completed: told once', 4, 5, 1],
+    ['opened running, still running', 3, 3, 0],
+    ['opened completed', 5, 5, 0],
+  ])('%s', async (_name, opened, read, expected) => {
+    const { state, reads } = countingState();
+    const bloc = new ContestDetailScreenBloc(opened, state);
+    bloc.apiContestDetail(11, () => undefined, 7);
+    details[0].ok(entry(read));
+    // Read again (a retry): still told once.
+    bloc.apiContestDetail(11, () => undefined, 7);
+    details[1].ok(entry(read));
+    await frame();
+    expect(reads()).toBe(expected);
+    bloc.dispose();
   });
 });

@@ -19,12 +19,12 @@ import { settings } from '../../env/settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { KeepAlivePage } from '../../widgets/containers';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { cx } from '../../base/utils/class_names';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
 import { BeginnerLiveStockRow, BeginnerTeamStockRow, EntryCard, TeamStockRow } from './live_cards';
+import { figuresNow } from './live_feeds';
 import { fixed2 } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import css from './contest_detail_screen.module.css';
@@ -110,10 +110,7 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
           key={rowKey(r)}
           status={p.status}
           data={r}
-          contestId={entry?.contestsId ?? null}
-          teamId={entry?.userTeamId ?? null}
           currencySymbol={currency}
-          subscribe
           onTap={() => {
             setPanel({ data: StockListDetailsScreeData.fillForExpertData(r, p.status), symbol: currency });
             bloc.setStockDetailsVisible(true);
@@ -161,7 +158,10 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   const entry = useStream(bloc.contestData);
   const open = useStream(bloc.isStockDetailsVisible);
   const [panel, setPanel] = useState<StockListDetailsScreeData | null>(null);
-  const [, setTick] = useState(0);
+  // The order and the totals follow every figure the live channel writes.
+  useStream(bloc.beginnerMoved);
+  const figures = bloc.beginnerFigures;
+  const valueOf = (s: TeamStockList) => figuresNow(figures, s).currentValue;
   const currency = entry?.matchRelation?.currencySymbol ?? '';
   const started = p.status === 3 || p.status === 4 || p.status === 5;
   const close = () => {
@@ -172,9 +172,9 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   let invested = 0;
   let body: ReactNode = null;
   if (started) {
-    const list = reply ? [...(reply.data?.teamStockList ?? [])].sort((a, b) => b.currentValue.value - a.currentValue.value) : [];
+    const list = reply ? [...(reply.data?.teamStockList ?? [])].sort((a, b) => valueOf(b) - valueOf(a)) : [];
     invested = reply?.data?.totalCoins?.totalCoinInvested ?? 0;
-    const value = list.length ? list.reduce((a, s) => a + s.currentValue.value, 0) : (reply?.data?.totalCoins?.totalCoinEarned.value ?? 0);
+    const value = list.length ? list.reduce((a, s) => a + valueOf(s), 0) : (reply?.data?.totalCoins?.totalCoinEarned ?? 0);
     const label = string(p.status === 5 ? 'label_final_value' : 'label_current_value');
     bottom = (
       <div className={css.totals}>
@@ -194,12 +194,9 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
         key={`${s.companyId ?? s.stockSymbol}`}
         status={p.status}
         stock={s}
-        contestId={entry?.contestsId ?? null}
-        teamId={entry?.userTeamId ?? null}
+        figures={figures}
         currencySymbol={currency}
-        subscribe
-        onUpdate={() => setTick((n) => n + 1)}
-        onTap={() => openPanel(StockListDetailsScreeData.fillFromCompletedData(s))}
+        onTap={() => openPanel(StockListDetailsScreeData.fillFromCompletedData(s, figuresNow(figures, s)))}
       />
     ));
   } else {
@@ -332,7 +329,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const back = () => {
     logPointsExit();
-    appHub().updateContestScreen();
+    // What the player saw here may have moved (a team edited, a rank): My Games reads again.
+    bloc.state.contests.invalidate('detail');
     hideKeyboard();
     // This page closes itself: whatever may have been pushed over it meanwhile stays.
     if (route?.isActive) route.close();

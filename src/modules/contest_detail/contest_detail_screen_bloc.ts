@@ -1,8 +1,11 @@
 // The controller of one of the user's contest entries: the entry of the chosen
-// team and that team's stocks, loaded by contest status and level. The inner
-// tabs read its subjects through the page's bloc provider.
-import { BehaviorSubject } from 'rxjs';
+// team and that team's stocks, loaded by contest status and level, and the
+// live channels of a running entry (its rank into the shared standings, its
+// stocks' figures into the rows). The inner tabs read its subjects through the
+// page's bloc provider.
+import { BehaviorSubject, combineLatest } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { toPrecision } from '../../base/utils/formatters';
 import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
@@ -14,11 +17,11 @@ import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner,
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { getLevelType } from '../../utils/sp_util';
+import { appState, type AppState } from '../../state/app_state';
+import { LiveValues } from '../../state/live_values';
+import { contestCredited } from '../my_games/contest_credit';
+import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, type BeginnerFigures } from './live_feeds';
 import { expertPoints, fixed2, percentChange, readNumber, shortestDecimal } from './points_rules';
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
 
 function messageOf(e: unknown): string {
   return e instanceof NetWorkException ? e.message ?? '' : e instanceof Error ? e.message : '';
@@ -110,9 +113,57 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   /** Whether the chosen team's entry is in; until then its stocks' replies wait in `held`. */
   private entryIn = false;
   private held: Array<() => void> = [];
+  /** The live figures of the beginner team's stocks, by stock. */
+  readonly beginnerFigures = new LiveValues<BeginnerFigures>();
+  /** Counts the beginner figures written, so the totals and the order follow them. */
+  readonly beginnerMoved = new BehaviorSubject<number>(0);
+  private readonly rank: EntryRankFeed;
+  private stockChannels: { dispose(): void } | null = null;
+  private readonly following: { unsubscribe(): void };
 
-  constructor(readonly contestStatus: number) {
+  constructor(
+    readonly contestStatus: number,
+    readonly state: AppState = appState(),
+  ) {
     super();
+    this.rank = new EntryRankFeed(state);
+    // A running own team follows its stocks while the screen shows it: the rows
+    // (or the beginner stocks) of the entry now shown, opened afresh when either changes.
+    const live = contestStatus === 3 || contestStatus === 4;
+    let followed: unknown[] = [];
+    this.following = combineLatest([this.contestData, this.selectedCapList, this.beginnerLiveStockList]).subscribe(([entry, rows, beginner]) => {
+      const contestId = entry?.contestsId ?? null;
+      const teamId = entry?.userTeamId ?? null;
+      // The same rows of the same team keep their channels (an entry read again changes nothing).
+      const now = [entry === null, contestId, teamId, rows, beginner];
+      if (now.every((v, i) => Object.is(v, followed[i]))) return;
+      followed = now;
+      this.stockChannels?.dispose();
+      this.stockChannels = null;
+      if (!live || !entry || this.isDisposed) return;
+      if (this.isBeginner()) {
+        const list = beginner?.data?.teamStockList ?? [];
+        if (list.length) this.stockChannels = followBeginnerRows(list, contestId, teamId, this.beginnerFigures, () => emit(this.beginnerMoved, this.beginnerMoved.getValue() + 1));
+      } else if (rows.length) {
+        this.stockChannels = followExpertRows(rows, contestId, teamId);
+      }
+    });
+  }
+
+  /**
+   * The entry shown: a running entry follows its rank. An entry opened while it
+   * ran (or was in review) that now reads completed has paid its prizes.
+   */
+  private entryShown(entry: MyContest | null): void {
+    const status = entry?.contestRelation?.contestStatus ?? null;
+    this.rank.follow(this.contestStatus === 3 ? entry : null);
+    if ((this.contestStatus === 3 || this.contestStatus === 4) && status === 5) contestCredited(entry?.contestsId, this.state, this.contestStatus);
+  }
+
+  /** A beginner stocks reply: its stocks start from the figures decoded. */
+  private beginnerShown(reply: BeginnerLiveStockList | null): void {
+    seedFigures(this.beginnerFigures, reply?.data?.teamStockList ?? []);
+    emit(this.beginnerLiveStockList, reply);
   }
 
   private isBeginner(): boolean {
@@ -132,10 +183,11 @@ export class ContestDetailScreenBloc extends BasePageBloc {
    */
   apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void, knownContestId: number | null = null): void {
     if (teamId !== this.selectedTeamId) {
-      push(this.contestData, null);
-      push(this.selectedCapList, []);
-      push(this.selectedCoinsList, []);
-      push(this.beginnerLiveStockList, null);
+      this.rank.close();
+      emit(this.contestData, null);
+      emit(this.selectedCapList, []);
+      emit(this.selectedCoinsList, []);
+      emit(this.beginnerLiveStockList, null);
     }
     this.selectedTeamId = teamId;
     this.entryIn = false;
@@ -148,7 +200,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
       (reply) => {
         if (!this.current(teamId)) return;
         const entry = reply.originalData?.userTeam ?? null;
-        push(this.contestData, entry);
+        emit(this.contestData, entry);
+        this.entryShown(entry);
         if (entry) onEntry(entry);
         const contestId = entry?.contestsId ?? null;
         this.entryIn = true;
@@ -218,8 +271,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
         this.applyStocks(load, teamId, () => {
           this.hideLoadingDialog();
           const companies = reply.originalData?.teamCompanies ?? [];
-          push(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
-          push(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
+          emit(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
+          emit(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
           followUp?.();
         }),
       (e) =>
@@ -236,8 +289,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
       (reply) =>
         this.applyStocks(load, teamId, () => {
           this.hideLoadingDialog();
-          push(this.selectedCoinsList, reply.data.map(rowFromLive));
-          push(this.selectedCapList, reply.data.map(rowFromLive));
+          emit(this.selectedCoinsList, reply.data.map(rowFromLive));
+          emit(this.selectedCapList, reply.data.map(rowFromLive));
         }),
       (e) =>
         this.applyStocks(load, teamId, () => {
@@ -254,7 +307,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     try {
       const reply = investedOnly(await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId }));
       this.applyStocks(load, teamId, () => {
-        push(this.beginnerLiveStockList, reply);
+        this.beginnerShown(reply);
         if (!isRefresh) this.hideLoadingDialog();
       });
     } catch (e) {
@@ -276,7 +329,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     try {
       const reply = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
       this.applyStocks(load, teamId, () => {
-        push(this.beginnerLiveStockList, reply);
+        this.beginnerShown(reply);
         this.hideLoadingDialog();
       });
     } catch (e) {
@@ -304,8 +357,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
           for (const list of [rows, coinRows]) {
             const row = list.find((r) => r.companyRelation.symbol === item.symbol);
             if (!row) continue;
-            if (price !== null) push(row.companyRelation.livePrice, fixed2(price));
-            if (change !== null) push(row.companyRelation.livePercentChange, toPrecision(change));
+            if (price !== null) emit(row.companyRelation.livePrice, fixed2(price));
+            if (change !== null) emit(row.companyRelation.livePercentChange, toPrecision(change));
           }
         }
       },
@@ -314,11 +367,16 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   }
 
   setStockDetailsVisible(visible: boolean): void {
-    push(this.isStockDetailsVisible, visible);
+    emit(this.isStockDetailsVisible, visible);
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.following.unsubscribe();
+    this.stockChannels?.dispose();
+    this.stockChannels = null;
+    this.rank.close();
+    this.beginnerMoved.complete();
     this.contestData.complete();
     this.selectedCapList.complete();
     this.selectedCoinsList.complete();

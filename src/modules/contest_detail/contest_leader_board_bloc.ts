@@ -3,6 +3,7 @@
 // completed one (podium and own teams, then the other ranks page by page).
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CompletedLeaderPrizeData, Rank } from '../../remote/model/completed_leader_prize_response';
 import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
@@ -10,10 +11,6 @@ import { getLiveContestLeaderBoard } from '../../remote/repository/common_reposi
 import { getLeaderDetail1, getLeaderDetail2 } from '../../remote/repository/contest_repository';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreState } from '../../widgets/load_more_state';
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
 
 function messageOf(e: unknown): string {
   return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
@@ -42,7 +39,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
       const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
       if (this.isDisposed) return;
       if (!isRefresh) this.normalView();
-      push(this.liveRankList, reply.data?.leaderBoard ?? []);
+      emit(this.liveRankList, reply.data?.leaderBoard ?? []);
       this.isLiveLastPage = reply.data?.isLast ?? null;
       this.livePage = pageNumber;
       this.lastLiveLoadTime = Date.now();
@@ -65,7 +62,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
     if (this.isLiveLastPage !== false) return LoadMoreState.idle();
     try {
       const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
-      push(this.liveRankList, reply.data?.leaderBoard ?? []);
+      emit(this.liveRankList, reply.data?.leaderBoard ?? []);
       this.isLiveLastPage = reply.data?.isLast ?? null;
       if (this.isLiveLastPage === false) this.livePage = pageNumber;
       else this.livePage = Math.max(this.livePage, pageNumber);
@@ -82,7 +79,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
       teamId ?? 0,
       (reply) => {
         if (this.isDisposed) return;
-        push(this.leaderDetail, reply.originalData);
+        emit(this.leaderDetail, reply.originalData);
         this.normalView();
         onLoaded?.();
       },
@@ -102,7 +99,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
       if (this.isDisposed) return;
       this.normalView();
       const other = reply.originalData?.otherRanks ?? null;
-      push(this.rankList, other ? [...other.data] : []);
+      emit(this.rankList, other ? [...other.data] : []);
       this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
       this.completedPage = 1;
     } catch (e) {
@@ -120,7 +117,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
       const reply = await getLeaderDetail2({ page, team_id: teamId });
       if (page !== this.completedPage + 1) return LoadMoreState.idle();
       const other = reply.originalData?.otherRanks ?? null;
-      push(this.rankList, [...this.rankList.value, ...(other?.data ?? [])]);
+      emit(this.rankList, [...this.rankList.value, ...(other?.data ?? [])]);
       this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
       this.completedPage = page;
       return LoadMoreState.idle();

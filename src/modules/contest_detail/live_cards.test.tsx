@@ -1,14 +1,17 @@
-// The live entry card and an own team's stock rows against pushed messages: what
-// they show after a burst is the newest value of each field, the change's arrow
-// turns with its sign, and a message without a field keeps what the field showed.
+// The live entry card and an own team's stock rows against pushed messages, the
+// channels opened as the screens' controllers open them: what they show after a
+// burst is the newest value of each field, the change's arrow turns with its
+// sign, and a message without a field keeps what the field showed.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyContest } from '../../remote/model/my_contest';
 import { closeHostConnectionsForTests, setSocketFactoryForTests } from '../../utils/socket/socket_utils';
 import { fakeSockets, type FakeSocket } from '../../utils/socket/fake_socket';
 import { setUpTestEnvironment } from '../../utils/test_env';
+import { createAppState } from '../../state/app_state';
 import { rowFromPreview } from './contest_detail_screen_bloc';
 import { EntryCard, TeamStockRow } from './live_cards';
+import { EntryRankFeed, followExpertRows } from './live_feeds';
 
 let sockets: FakeSocket[];
 
@@ -40,7 +43,9 @@ const update = (fields: Record<string, unknown>) => ({ contest: '7', symbol: 'TC
 
 describe('an own live stock row', () => {
   it('shows the newest price, change and points of a burst, with the arrow turning as the change does', async () => {
-    render(<TeamStockRow status={3} data={row()} contestId={7} teamId={11} currencySymbol="₹" subscribe onTap={() => undefined} />);
+    const data = row();
+    const channels = followExpertRows([data], 7, 11);
+    render(<TeamStockRow status={3} data={data} currencySymbol="₹" onTap={() => undefined} />);
     expect([text('stock-price'), text('stock-change'), text('stock-points'), arrow()]).toEqual(['₹3889.46', '0.5%', '0 pts', 'market-arrow-down']);
     const one = host('https://one.test');
     one.fire('connect');
@@ -58,13 +63,21 @@ describe('an own live stock row', () => {
       await frame();
       expect([text('stock-price'), text('stock-change'), text('stock-points'), arrow()]).toEqual(shown);
     }
+    // Closed with its screen: later messages change nothing.
+    channels.dispose();
+    one.fire('TEAM_STOCK_UPDATE', update({ point: 9, contest_current_price: 1 }));
+    await frame();
+    expect(text('stock-points')).toBe('-2.5 pts');
   });
 });
 
 describe('the live entry card', () => {
-  it('shows the newest rank pushed to its team, and the prize a message brings', async () => {
+  it('shows the newest rank pushed to its team, and the prize a message brings; every card of the team reads the same', async () => {
+    const state = createAppState({ storedMarketType: () => 1 });
     const entry = Object.assign(new MyContest(), { id: 5, contestsId: 7, userTeamId: 11, myRank: 4, contestRelation: { contestStatus: 3, contestTitle: 'League' } as never });
-    render(<EntryCard entry={entry} status={3} kind="detail" />);
+    const feed = new EntryRankFeed(state, async () => ({ id: 17 }));
+    feed.follow(entry);
+    render(<EntryCard entry={entry} status={3} kind="detail" standings={state.myGames.standings} />);
     expect(text('card-rank')).toBe('--');
     await frame();
     const two = host('https://two.test');
@@ -76,5 +89,11 @@ describe('the live entry card', () => {
     two.fire('MY_RANK', { team_id: 11, rank: 2, is_price: 1, winning_price: '10', winning_coins: '250' });
     await frame();
     expect([text('card-rank'), text('card-prize')]).toEqual(['2', '250']);
+    expect(state.myGames.standings.now(11)).toMatchObject({ rank: 2, prize: 250 });
+    // A second card of the same team (the prize table's) opens on what was pushed.
+    cleanup();
+    render(<EntryCard entry={entry} status={3} kind="prize" standings={state.myGames.standings} />);
+    expect([text('card-rank'), text('card-prize')]).toEqual(['2', '250']);
+    feed.close();
   });
 });

@@ -1,94 +1,91 @@
 // The entry card with its live rank (own entry, prize table, another player's
-// entry) and the live stock rows of a team. Each live view holds its
-// subscription on the host's shared connection while it is shown. The
-// connection hands a view at most one message per frame, the newest, so a
-// view applies what it gets at once and redraws at most once per frame
-// however fast messages arrive.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+// entry) and the live stock rows of a team. The screen's controller follows
+// the live channels and writes what they push (a team's rank into the shared
+// standings, a stock's figures into the row or the screen's live figures);
+// these views read it. A channel hands on at most one message per frame per
+// team or stock, the newest, so a view redraws at most once per frame however
+// fast messages arrive.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { useStream } from '../../base/use_stream';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
-import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import { openMyRankChannel, openTeamStockChannel } from '../../utils/socket/socket_utils';
-import { useLiveChannel } from '../../utils/socket/use_live_channel';
-import { getLevelType, getUser } from '../../utils/sp_util';
+import { appState } from '../../state/app_state';
+import type { LiveValues } from '../../state/live_values';
+import type { TeamStanding } from '../../state/my_games';
+import { getLevelType } from '../../utils/sp_util';
 import { ARROW_PATH, ImageShape, ImageType, ImageView, MARKET_DOWN, MARKET_UP } from '../../widgets/image_view';
 import { cx } from '../../base/utils/class_names';
-import { beginnerRowWrite, changeText, fixed2, ownRowWrite, pointsText, shortestDecimal, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
-import { applyRankMessage, firstPrize, prizeShown, rankText, type CardRank } from './prize_rules';
+import { changeText, fixed2, pointsText, shortestDecimal } from './points_rules';
+import { firstPrize, prizeShown, rankText } from './prize_rules';
 import { CallIcon, Coin, CupIcon, PointsIcon } from '../../widgets/item_widgets/contest_detail_views';
-import { BehaviorSubject } from 'rxjs';
-import { writeText } from './live_writes';
+import { beginnerKey, cardRankOf, decodedFigures, figuresNow, prize$, rank$, type BeginnerFigures } from './live_feeds';
+import { writeText, type TextSource } from './live_writes';
 import css from './live_cards.module.css';
 
 export type EntryCardKind = 'detail' | 'prize' | 'public';
-
-function write<T>(s: BehaviorSubject<T> | null | undefined, v: T): void {
-  if (s && !s.closed && !s.isStopped) s.next(v);
-}
-
-/** Whether two prizes show the same: the same gift, name, pictures and amount. */
-function samePrize(a: GiftRelation | null | undefined, b: GiftRelation | null | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return a.id === b.id && a.name === b.name && a.giftImage === b.giftImage && a.giftBanner === b.giftBanner && a.amount === b.amount;
-}
 
 /** The "dd MMM 'yy" start of a contest; empty when it does not read. */
 function startText(text: string | null | undefined): string {
   return text ? SPDateUtils.dateFormat(text, 'dd MMM /yy').replaceAll('/', "'") : '';
 }
 
+/** A source of a value now and each later one, as the live texts read it. */
+function sourceOf<T>(stream: Observable<T>, now: () => T): TextSource<T> {
+  return {
+    get value() {
+      return now();
+    },
+    subscribe: (next) => stream.subscribe(next),
+  };
+}
+
+/** A rank that does not move: another player's entry, or one not running. */
+function fixedSource<T>(v: T): TextSource<T> {
+  return { value: v, subscribe: (next) => (next(v), { unsubscribe: () => undefined }) };
+}
+
+/** A card's live rank and prize: the team's standing as pushed, the entry's own figures until then (and for no team). */
+function useStanding(standings: LiveValues<TeamStanding>, teamId: number | null, fallbackRank: number | null, fallbackPrize: GiftRelation | null) {
+  const sources = useMemo(() => {
+    if (teamId === null) return { rank: fixedSource(fallbackRank), prizes: null };
+    return {
+      rank: sourceOf(rank$(standings, teamId, fallbackRank), () => cardRankOf(standings.now(teamId)).rank ?? fallbackRank),
+      prizes: prize$(standings, teamId, fallbackPrize),
+    };
+  }, [standings, teamId, fallbackRank, fallbackPrize]);
+  const prize = useStream(sources.prizes, fallbackPrize);
+  return { rank: sources.rank, prize };
+}
+
 /**
  * One entry with its rank, prize, spots and fee. A live entry of the user's
- * own follows the rank host. Another player's entry is not followed: the rank
- * host serves each player only their own teams, so it shows the stored rank.
+ * own shows its team's standing as the screen's rank channel pushes it.
+ * Another player's entry is not followed: the rank host serves each player
+ * only their own teams, so it shows the stored rank.
  */
-export function EntryCard(p: { entry: MyContest | null; status: number; kind: EntryCardKind }) {
+export function EntryCard(p: { entry: MyContest | null; status: number; kind: EntryCardKind; standings?: LiveValues<TeamStanding> }) {
   const e = p.entry;
   const status = p.kind === 'detail' ? p.status : (e?.contestRelation?.contestStatus ?? 0);
   const live = status === 3 && p.kind !== 'public';
   const prizeStatuses = p.kind === 'public' ? [5] : [3, 5];
-  const [shown, setShown] = useState<CardRank>(() => ({
+  const standings = p.standings ?? appState().myGames.standings;
+  const [seed] = useState(() => ({
     rank: live ? -1 : (e?.myRank ?? null),
     prize: prizeStatuses.includes(status) ? firstPrize(e) : null,
   }));
-  const [userId, setUserId] = useState<number | null | undefined>(undefined);
-  useEffect(() => {
-    if (!live) return;
-    let alive = true;
-    getUser().then(
-      (u) => alive && setUserId(u.id ?? null),
-      () => alive && setUserId(null),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [live]);
+  const teamId = e?.userTeamId ?? null;
   // The rank changes with nearly every message and is written in place; the card
   // re-renders only when the prize it shows changes.
-  const [rank] = useState(() => new BehaviorSubject<number | null>(shown.rank));
-  const teamId = e?.userTeamId ?? null;
-  const shownNow = useRef(shown);
-  shownNow.current = shown;
-  useLiveChannel(() => {
-    if (!live || userId === undefined || !e) return null;
-    let latest: CardRank = { ...shownNow.current, rank: rank.value };
-    return openMyRankChannel(e.contestsId, [teamId], userId, (data) => {
-      const before = latest;
-      latest = applyRankMessage(latest, data, teamId);
-      if (latest.rank !== before.rank) rank.next(latest.rank);
-      if (!samePrize(latest.prize, shownNow.current.prize)) setShown(latest);
-    });
-  }, [live, userId, e, teamId]);
+  const { rank, prize: shownPrize } = useStanding(standings, live ? teamId : null, seed.rank, seed.prize);
 
   const c = e?.contestRelation ?? null;
   const team = (e?.userTeamRelation ?? []).find((t) => t.id === e?.userTeamId)?.uniqueUserTeam ?? '';
-  const prize = prizeShown(shown.prize, p.kind === 'detail' ? formatter : p.kind === 'prize' ? doubleToAmountDouble : (n) => n.toFixed(2));
+  const prize = prizeShown(shownPrize, p.kind === 'detail' ? formatter : p.kind === 'prize' ? doubleToAmountDouble : (n) => n.toFixed(2));
   const prizeLabel = p.kind !== 'prize' && status === 5 ? 'label_won' : 'label_prize_text';
   const fee = c?.entryFeesCoins ?? null;
   const feeText = !e ? '' : p.kind === 'detail' ? formatter(fee ?? 0) : fee === null ? '' : doubleToAmountDouble(fee);
@@ -160,7 +157,7 @@ function HeldSize(p: { children: React.ReactNode }) {
  * each frame re-renders nothing around it. `textKey` names what else the text
  * is made of (a currency): when it changes, the text is written afresh.
  */
-function LiveText<T>(p: { source: BehaviorSubject<T>; text: (v: T) => string; textKey?: string; testId?: string; className?: string }) {
+function LiveText<T>(p: { source: TextSource<T>; text: (v: T) => string; textKey?: string; testId?: string; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const text = useRef(p.text);
   text.current = p.text;
@@ -183,7 +180,7 @@ function direction(v: number): number {
 }
 
 /** The direction of a live change; the view re-renders only when the direction turns. */
-function useDirection(subject: BehaviorSubject<number>): number {
+function useDirection(subject: TextSource<number>): number {
   const subscribe = useCallback(
     (changed: () => void) => {
       const sub = subject.subscribe(changed);
@@ -195,7 +192,7 @@ function useDirection(subject: BehaviorSubject<number>): number {
 }
 
 /** A change cell: the arrow and the absolute change with "%"; "--" when it is not a finite number. */
-function ChangeCell(p: { subject: BehaviorSubject<number> | null | undefined; color?: string; className?: string }) {
+function ChangeCell(p: { subject: TextSource<number> | null | undefined; color?: string; className?: string }) {
   if (!p.subject) return null;
   return <LiveChange subject={p.subject} color={p.color} className={p.className} />;
 }
@@ -269,7 +266,7 @@ function ChangeArrow(p: { value: number }) {
   );
 }
 
-function LiveChange(p: { subject: BehaviorSubject<number>; color?: string; className?: string }) {
+function LiveChange(p: { subject: TextSource<number>; color?: string; className?: string }) {
   const dir = useDirection(p.subject);
   return (
     <span data-testid="stock-change" className={cx(css.change, p.className)} style={p.color ? { color: p.color } : undefined}>
@@ -281,44 +278,16 @@ function LiveChange(p: { subject: BehaviorSubject<number>; color?: string; class
 
 /**
  * A stock of a team: price, change, and the signed points once the contest
- * has started (the margin before). A row of the user's own live or in-review
- * team follows its one stock on the team-stock host and writes what arrives
- * into the shared record; another player's rows are fed by their screen.
+ * has started (the margin before). The screen's controller writes what its
+ * live channel pushes into the row.
  */
-export function TeamStockRow(p: {
-  status: number;
-  data: CapCompanyCreditsRelation;
-  contestId: number | null;
-  teamId: number | null;
-  currencySymbol: string;
-  /** Own rows subscribe; another player's rows are fed by their screen. */
-  subscribe: boolean;
-  onTap: () => void;
-}) {
+export function TeamStockRow(p: { status: number; data: CapCompanyCreditsRelation; currencySymbol: string; onTap: () => void }) {
   const d = p.data;
   const r = d.companyRelation;
   const isBull = useStream(d.isBull ?? null) === true;
   const isBear = useStream(d.isBare ?? null) === true;
   const mm = useStream(d.isMarketMover ?? null) === true;
   const tg = useStream(d.isTopGainer ?? null) === true;
-  const latest = useRef({ isBull, tg, mm });
-  latest.current = { isBull, tg, mm };
-  // Whether to connect is decided once, when the row is made.
-  const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
-  useLiveChannel(() => {
-    if (!connects) return null;
-    return openTeamStockChannel({ contestId: p.contestId, companyId: r.id, teamId: p.teamId, symbol: r.symbol }, (data) => {
-      let u;
-      try {
-        u = stockUpdateFromMessage(data);
-      } catch {
-        return;
-      }
-      const c = latest.current;
-      applyRowWrite(d, ownRowWrite(u, r.symbol, { isBull: c.isBull, isTopGainer: c.tg, isMarketMover: c.mm }));
-    });
-  }, [connects, p.contestId, p.teamId, r.id, r.symbol]);
-
   const started = p.status === 3 || p.status === 4 || p.status === 5;
   const currency = p.currencySymbol;
   return (
@@ -366,22 +335,6 @@ export function TeamStockRow(p: {
   );
 }
 
-/** Writes what an update carries; every field it does not carry keeps its value. */
-export function applyRowWrite(d: CapCompanyCreditsRelation, w: StockRowWrite | null): boolean {
-  if (!w) return false;
-  if (w.points !== undefined) write(d.points, w.points);
-  if (w.priceText !== undefined) write(d.companyRelation.livePrice, w.priceText);
-  if (w.changePercent !== undefined) write(d.companyRelation.livePercentChange, w.changePercent);
-  return w.points !== undefined;
-}
-
-/** Writes what an update carries into a beginner's stock; every field it does not carry keeps its value. */
-export function applyBeginnerWrite(s: TeamStockList, w: BeginnerRowWrite): void {
-  if (w.currentPrice !== undefined) write(s.currentPrice, w.currentPrice);
-  if (w.percentage !== undefined) write(s.percentage, w.percentage);
-  if (w.currentValue !== undefined) write(s.currentValue, w.currentValue);
-}
-
 /** A beginner's stock before the start: the quote fetched for it, the coins put in and its share of the team. */
 export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; share: number; currencySymbol: string; onTap: () => void }) {
   const r = p.stock.companyRelation;
@@ -410,38 +363,31 @@ export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; shar
   );
 }
 
-/** A beginner's stock once the contest has started: coins in, value now, price and change; live rows follow their stock. */
-export function BeginnerLiveStockRow(p: {
-  status: number;
-  stock: TeamStockList;
-  contestId: number | null;
-  teamId: number | null;
-  currencySymbol: string;
-  subscribe: boolean;
-  onUpdate?: () => void;
-  onTap: () => void;
-}) {
+/** A beginner stock's figure as the live texts read it: the newest pushed, the decoded one until then. */
+function useFigure(figures: LiveValues<BeginnerFigures>, s: TeamStockList, pick: (f: BeginnerFigures) => number): TextSource<number> {
+  return useMemo(() => {
+    const stream = figures.value$(beginnerKey(s)).pipe(
+      map((f) => pick(f ?? decodedFigures(s))),
+      distinctUntilChanged(),
+    );
+    return {
+      get value() {
+        return pick(figuresNow(figures, s));
+      },
+      subscribe: (next: (v: number) => void) => stream.subscribe(next),
+    };
+  }, [figures, s, pick]);
+}
+
+const pickPercentage = (f: BeginnerFigures) => f.percentage;
+
+/** A beginner's stock once the contest has started: coins in, value now, price and change; live rows show what the screen's channel pushes. */
+export function BeginnerLiveStockRow(p: { status: number; stock: TeamStockList; figures: LiveValues<BeginnerFigures>; currencySymbol: string; onTap: () => void }) {
   const s = p.stock;
-  const price = useStream(s.currentPrice);
-  const value = useStream(s.currentValue);
-  const connects = useRef(p.subscribe && (p.status === 3 || p.status === 4)).current;
-  const onUpdate = useRef(p.onUpdate);
-  onUpdate.current = p.onUpdate;
-  useLiveChannel(() => {
-    if (!connects) return null;
-    return openTeamStockChannel({ contestId: p.contestId, companyId: s.companyId, teamId: p.teamId, symbol: s.stockSymbol }, (data) => {
-      let u;
-      try {
-        u = stockUpdateFromMessage(data);
-      } catch {
-        return;
-      }
-      const w = beginnerRowWrite(u, s.stockSymbol, s.coinInvested);
-      if (!w) return;
-      applyBeginnerWrite(s, w);
-      onUpdate.current?.();
-    });
-  }, [connects, p.contestId, p.teamId, s.companyId, s.stockSymbol]);
+  const f = useStream(p.figures.value$(beginnerKey(s))) ?? decodedFigures(s);
+  const change = useFigure(p.figures, s, pickPercentage);
+  const price = f.currentPrice;
+  const value = f.currentValue;
   const coins = s.coinInvested ?? 0;
   const valueClass = value === undefined || value === null || !Number.isFinite(value) || coins === value ? null : coins < value ? css.valueUp : css.valueDown;
   return (
@@ -452,7 +398,7 @@ export function BeginnerLiveStockRow(p: {
           <span className={css.beginnerName}>{s.stock ?? ''}</span>
         </span>
         <span className={css.beginnerQuote}>
-          <ChangeCell subject={s.percentage} />
+          <ChangeCell subject={change} />
           <span className={css.smallText}>
             {p.currencySymbol}
             {shortestDecimal(price)}

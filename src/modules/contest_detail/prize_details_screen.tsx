@@ -7,6 +7,7 @@ import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showLoader } from '../../base/loader_overlay';
 import { navigatorKey } from '../../base/navigator';
+import { emit } from '../../base/stream';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
@@ -22,10 +23,28 @@ import { EntryCard } from './live_cards';
 import { PlacementBannerAd } from './banner_ad';
 import { isFlexi, rangePrizeText, rankRangeText, tableRanges } from './prize_rules';
 import { CD, Coin } from '../../widgets/item_widgets/contest_detail_views';
+import { appState, type AppState } from '../../state/app_state';
+import { EntryRankFeed } from './live_feeds';
 import css from './prize_details_screen.module.css';
 
 export class PrizeDetailsScreenBloc extends BasePageBloc {
   readonly data = new BehaviorSubject<PrizeDetailsData | null>(null);
+  /** The range whose gift details show; opening one closes the others. */
+  readonly openGift = new BehaviorSubject<ContestsPoolRange | null>(null);
+  /** The player's live entry on this table follows its rank. */
+  private readonly rank: EntryRankFeed;
+
+  constructor(readonly state: AppState = appState()) {
+    super();
+    this.rank = new EntryRankFeed(state);
+  }
+
+  /** Opens a range's gift details, or closes them when they show; true when they were showing. */
+  toggleGift(range: ContestsPoolRange): boolean {
+    const wasOpen = this.openGift.getValue() === range;
+    emit(this.openGift, wasOpen ? null : range);
+    return wasOpen;
+  }
 
   apiPrizeDetails(teamId: number, contestId: number | null, fill: boolean): void {
     void showLoader();
@@ -36,7 +55,10 @@ export class PrizeDetailsScreenBloc extends BasePageBloc {
       (reply) => {
         this.hideLoadingDialog();
         if (this.isDisposed) return;
-        if (!this.data.closed) this.data.next(reply.originalData);
+        emit(this.openGift, null);
+        emit(this.data, reply.originalData);
+        const entry = teamId === -1 ? null : reply.originalData.contest;
+        this.rank.follow(entry?.contestRelation?.contestStatus === 3 ? entry : null);
       },
       (e) => {
         this.hideLoadingDialog();
@@ -48,14 +70,16 @@ export class PrizeDetailsScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.rank.close();
     this.data.complete();
+    this.openGift.complete();
     void hideLoader().catch(() => undefined);
     super.dispose();
   }
 }
 
-function GiftCard(p: { range: ContestsPoolRange; onTap: () => void }) {
-  const open = useStream(p.range.isGiftOpen);
+function GiftCard(p: { range: ContestsPoolRange; open: boolean; onTap: () => void }) {
+  const open = p.open;
   const g = p.range.giftRelation;
   return (
     <button type="button" onClick={p.onTap} data-testid="gift-card" className={css.giftCard}>
@@ -85,6 +109,7 @@ export function PrizeDetailsScreenView(p: {
 }) {
   const bloc = useBloc(() => new PrizeDetailsScreenBloc());
   const data = useStream(bloc.data);
+  const openGift = useStream(bloc.openGift);
   const flexi = isFlexi(p.contestCategoryName);
   const started = p.contestStatus === 3 || p.contestStatus === 4 || p.contestStatus === 5;
   const [tab, setTab] = useState(flexi && started ? 1 : 0);
@@ -108,11 +133,8 @@ export function PrizeDetailsScreenView(p: {
   };
 
   const giftTap = (range: ContestsPoolRange) => {
-    const ranges = data?.contestsPoolRange ?? [];
-    const wasOpen = range.isGiftOpen.value;
-    for (const r of ranges) r.isGiftOpen.next(false);
+    const wasOpen = bloc.toggleGift(range);
     if (wasOpen) logEvent('gift_prize_details_btn_click', { contest_id: p.contestId, source: p.source, prize_name: range.giftRelation?.name ?? null, rank: rankRangeText(range.startRank, null) });
-    range.isGiftOpen.next(!wasOpen);
   };
 
   const content = () => {
@@ -146,7 +168,7 @@ export function PrizeDetailsScreenView(p: {
             )}
           </div>
           {gifts.map((r, i) => (
-            <GiftCard key={`gift-${i}`} range={r} onTap={() => giftTap(r)} />
+            <GiftCard key={`gift-${i}`} range={r} open={openGift === r} onTap={() => giftTap(r)} />
           ))}
           {flexi && (
             <div role="tablist" className={css.tabs}>

@@ -46,13 +46,14 @@ export class StockListDetailsScreeData {
     return new StockListDetailsScreeData({ stockName: stock.companyRelation.name ?? '', stockImage: stock.companyRelation.profileImage ?? '', startPrice: '', endPrice: '', endValue: NO_VALUE });
   }
 
-  static fillFromCompletedData(stock: TeamStockList): StockListDetailsScreeData {
+  /** A beginner stock once started, with its figures as they stand at the tap. */
+  static fillFromCompletedData(stock: TeamStockList, now: Pick<TeamStockList, 'currentPrice' | 'currentValue'> = stock): StockListDetailsScreeData {
     return new StockListDetailsScreeData({
       stockName: stock.stock ?? '',
       stockImage: stock.stockImage ?? '',
       startPrice: fixed2(stock.startPrice ?? 0),
-      endPrice: fixed2(stock.currentPrice.value),
-      endValue: fixed2(stock.currentValue.value),
+      endPrice: fixed2(now.currentPrice),
+      endValue: fixed2(now.currentValue),
     });
   }
 }

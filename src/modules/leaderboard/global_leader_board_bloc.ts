@@ -1,13 +1,15 @@
 // The controller of the home shell's leaderboard page: the players of the
 // caller's level, the caller's own row first, paged from the backend.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
 import { getGlobalLeaderBoardUserLevel } from '../../remote/repository/contest_repository';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { getLevelType } from '../../utils/sp_util';
 import { LoadMoreState } from '../../widgets/load_more_state';
+import { appState, type AppState } from '../../state/app_state';
 
 function messageOf(e: unknown): string {
   return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
@@ -17,6 +19,15 @@ export class GlobalLeaderBoardScreenBloc extends BasePageBloc {
   readonly rankList = new BehaviorSubject<LeaderBoardRank[]>([]);
   page = 1;
   isLastPage: boolean | null = false;
+
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
+
+  /** Each change of the board (a contest completed, the page picked again). */
+  changes(): Observable<void> {
+    return this.state.contests.changed('leaderboard');
+  }
 
   /**
    * Page 1, replacing the list. A first load that fails shows the full-page
@@ -32,7 +43,7 @@ export class GlobalLeaderBoardScreenBloc extends BasePageBloc {
       const board = data?.userLeaderBoard ?? null;
       if (!board) return;
       const list = [...(data?.myLeaderboard ? [data.myLeaderboard] : []), ...board.data];
-      if (!this.rankList.closed) this.rankList.next(list);
+      emit(this.rankList, list);
       this.isLastPage = board.pagination?.isLastPage ?? null;
       this.page = 1;
     } catch (e) {
@@ -49,7 +60,7 @@ export class GlobalLeaderBoardScreenBloc extends BasePageBloc {
       const reply = await getGlobalLeaderBoardUserLevel({ page, user_level: getLevelType() });
       const board = reply.originalData?.userLeaderBoard ?? null;
       const list = [...this.rankList.value, ...(board?.data ?? [])];
-      if (!this.rankList.closed) this.rankList.next(list);
+      emit(this.rankList, list);
       this.isLastPage = board?.pagination?.isLastPage ?? null;
       if (this.isLastPage === false) this.page = page;
       return LoadMoreState.idle();

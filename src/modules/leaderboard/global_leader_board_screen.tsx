@@ -12,7 +12,6 @@ import { string } from '../../base/utils/string';
 import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
 import { getLevelType, getUser } from '../../utils/sp_util';
 import { buildAccountAppBar } from '../../widgets/custom_appbar';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
@@ -87,8 +86,7 @@ export function GlobalLeaderBoardScreen() {
   const onReady = () => {
     void bloc.apiGetGlobalLeaderDetail(false);
     // Switching to this page from another one refreshes it (without the loading state).
-    subscription.current = appHub().updateLeaderBoard.subscribe((v) => {
-      if (v !== true) return;
+    subscription.current = bloc.changes().subscribe(() => {
       setTitle(string(getLevelType() === 1 ? 'label_beginner' : 'label_expert'));
       void bloc.apiGetGlobalLeaderDetail(true);
     });

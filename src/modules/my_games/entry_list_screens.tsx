@@ -2,6 +2,7 @@
 // with countdowns), Live (cards following their rank, refreshing themselves
 // while fully on screen) and Completed (with the totals card).
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { useRouteUncovered } from '../../base/navigator';
@@ -16,13 +17,13 @@ import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { LoadMore } from '../../widgets/load_more';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
-import { appHub } from '../../widgets/item_widgets/app_hub';
 import { ExpertCompletedContestItemWidget, ExpertLiveContestItemWidget, canAddTeam } from '../../widgets/item_widgets/expert_contest_entry_cards';
 import { logEntryTap, logEvent, openContestDetail, openNewTeamBuilder } from '../../widgets/item_widgets/lobby_services';
 import { LIVE_TICK_MS, shouldAutoRefresh } from './live_rules';
 import { CompletedContestScreenBloc, LiveContestScreenBloc, UpcomingContestScreenBloc } from './my_games_list_blocs';
 import { TeamChip } from './team_chip';
 import { isEntryRow, useUpcomingRows, type UpcomingActions } from './upcoming_rows';
+import { appState } from '../../state/app_state';
 import css from './entry_list_screens.module.css';
 
 export { teamCountText } from './team_chip';
@@ -83,16 +84,17 @@ function BubbleRoom() {
 }
 
 /**
- * Listens to one of the hub's reload signals for the life of the screen. A signal comes
- * each time the user returns to the list, so rows already shown stay while it reloads.
+ * Listens to the changes of what a list shows for the life of the screen. One comes
+ * each time the user returns to the list or something the list shows changed, so rows
+ * already shown stay while it reloads.
  */
-function useSignal(signal: { subscribe(fn: (v: boolean | null | undefined) => void): { unsubscribe(): void } }, onTrue: () => void) {
-  const handler = useRef(onTrue);
-  handler.current = onTrue;
+function useChanges(bloc: { changes(): Observable<void>; generation: number }, onChange: () => void) {
+  const handler = useRef(onChange);
+  handler.current = onChange;
   return () => {
-    const sub = signal.subscribe((v) => {
-      if (v === true) handler.current();
-    });
+    const sub = bloc.changes().subscribe(() => handler.current());
+    // A list first shown after the change that asked for it (a tab picked for the first time) loads now.
+    if (bloc.generation === 0) handler.current();
     return () => sub.unsubscribe();
   };
 }
@@ -108,7 +110,7 @@ const completedStandIn = (i: number) => (i >= COMPLETED_LEADING ? COMPLETED_ENTR
 export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new UpcomingContestScreenBloc());
   const list = useStream(bloc.contestList);
-  const listen = useSignal(appHub().updateUpcoming, () => void bloc.reloadOnReturn());
+  const listen = useChanges(bloc, () => void bloc.reloadOnReturn());
   const onContestClick = (entry: MyContest) => {
     logEntryTap(entry, 'Upcoming');
     openContestDetail(entry.contestRelation?.contestStatus ?? null, 'Upcoming', entry, p.onPointsTableClick);
@@ -189,7 +191,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   // connections, at rest); the viewport check tells whether it is fully in view.
   const uncovered = useRouteUncovered();
   const shown = usePageShown();
-  const homeTab = useStream(appHub().bottomBarIndex);
+  const homeTab = useStream(appState().shell.bottomBarIndex);
   const onStack = uncovered && shown && (homeTab ?? 0) === 1;
   const onStackRef = useRef(onStack);
   onStackRef.current = onStack;
@@ -226,7 +228,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
       if (shouldAutoRefresh({ nowMs: Date.now(), lastLoadTime: bloc.lastLoadTime, refreshSetting: setting, isVisible: isVisible.current, awaitingEntries: bloc.awaitingEntries })) void onRefresh();
     }, LIVE_TICK_MS);
   };
-  const listen = useSignal(appHub().updateLive, () => void bloc.reloadOnReturn(onAutoRefresh));
+  const listen = useChanges(bloc, () => void bloc.reloadOnReturn(onAutoRefresh));
 
   // Mounted ahead, behind another tab: the list loads now, so the tab shows it at once
   // when picked (and only refreshes it then). A load still running when the tab is
@@ -331,7 +333,7 @@ function TotalsCard(p: { bloc: CompletedContestScreenBloc }) {
 export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
   const bloc = useBloc(() => new CompletedContestScreenBloc());
   const list = useStream(bloc.contestList);
-  const listen = useSignal(appHub().updateCompleted, () => void bloc.reloadOnReturn());
+  const listen = useChanges(bloc, () => void bloc.reloadOnReturn());
   const onPointsTable = useRef(p.onPointsTableClick);
   onPointsTable.current = p.onPointsTableClick;
   // Built once per list, so the long list keeps its rows when the screen draws again.

@@ -1,7 +1,11 @@
 // The controllers of the user's entry lists ("my-games-v2"): Upcoming (sorted
 // by time to start), Live (with the facts its self-refresh reads), Completed
-// (with the totals), and the two filtered lists of completed entries.
-import { BehaviorSubject } from 'rxjs';
+// (with the totals), and the two filtered lists of completed entries. The
+// Live and Completed lists are also where the app sees a contest of the
+// player's complete and pay its prizes: that reaches the wallet and every
+// screen of the contest's figures without the player doing anything.
+import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { emit } from '../../base/stream';
 import { string } from '../../base/utils/string';
 import { TotalInvest, type CompletedContestResponse } from '../../remote/model/completed_contest_response';
 import type { LiveContestResponse } from '../../remote/model/live_contest_response';
@@ -9,7 +13,10 @@ import type { MyContest } from '../../remote/model/my_contest';
 import type { UpcomingContestResponse } from '../../remote/model/upcoming_contest_response';
 import { getCompletedContestsUserLevel, getLiveContestsUserLevel, getUpcomingContestsUserLevel, type ParamMap } from '../../remote/repository/contest_repository';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
-import { PagedListBloc, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { appState, type AppState } from '../../state/app_state';
+import type { MyGamesPart } from '../../state/my_games';
+import { contestCredited, type SettlingStatus } from './contest_credit';
 
 export type ContestType = 'UPCOMING' | 'LIVE' | 'COMPLETED';
 
@@ -39,6 +46,35 @@ export function compareByStart(a: MyContest, b: MyContest): number {
 }
 
 abstract class EntryListBloc<R extends EntryReply> extends PagedListBloc<MyContest, R> {
+  /** The part of My Games this list shows (none for the filtered lists). */
+  protected readonly part: MyGamesPart | null = null;
+  /** The list's own credit is being told: the change it makes is not one to reload for. */
+  private crediting = false;
+
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
+
+  /** Each change of what the list shows, by whoever made it, save the list's own credit of a contest. */
+  changes(): Observable<void> {
+    if (this.part === null) throw new Error('a filtered list follows no part of My Games');
+    return this.state.myGames.changed(this.part).pipe(filter(() => !this.crediting));
+  }
+
+  /** Contests this list saw leave `from` towards their payout: told once each, after the list shows its new rows. */
+  protected credit(contestIds: number[], from: SettlingStatus): void {
+    if (contestIds.length === 0) return;
+    queueMicrotask(() => {
+      if (this.isDisposed) return;
+      this.crediting = true;
+      try {
+        for (const id of contestIds) contestCredited(id, this.state, from);
+      } finally {
+        this.crediting = false;
+      }
+    });
+  }
+
   protected pageOf(reply: R): PageOf<MyContest> {
     return entryPageOf(reply);
   }
@@ -52,6 +88,7 @@ abstract class EntryListBloc<R extends EntryReply> extends PagedListBloc<MyConte
 }
 
 export class UpcomingContestScreenBloc extends EntryListBloc<UpcomingContestResponse> {
+  protected override readonly part = 'upcoming';
   protected fetchPage(page: number): Promise<UpcomingContestResponse> {
     return getUpcomingContestsUserLevel(myGamesRequest(page, 'UPCOMING', getMarketType()));
   }
@@ -64,13 +101,25 @@ export class UpcomingContestScreenBloc extends EntryListBloc<UpcomingContestResp
   }
 }
 
+/** The contest ids of entries, those without one left out. */
+function contestIdsOf(entries: MyContest[]): number[] {
+  return entries.map((e) => e.contestsId).filter((id): id is number => id !== null && id !== undefined);
+}
+
 export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
+  protected override readonly part = 'live';
   /** From the start of a first-page load until one ends with entries. */
   awaitingEntries = false;
   lastLoadTime: number;
+  /** The live contests this list has shown for `liveScope` (every page of it). */
+  private liveIds = new Set<number>();
+  private liveScope: string | null = null;
 
-  constructor(private readonly clock: () => number = Date.now) {
-    super();
+  constructor(
+    private readonly clock: () => number = Date.now,
+    state: AppState = appState(),
+  ) {
+    super(state);
     this.lastLoadTime = clock();
   }
 
@@ -84,20 +133,68 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
     this.awaitingEntries = false;
     this.lastLoadTime = this.clock();
   }
+  /**
+   * A contest leaves the live list when it closes. Only a reply that holds the
+   * whole list (its last page) tells which left; one of several pages may just
+   * have pushed an entry further down.
+   */
+  protected override onFirstPage(reply: LiveContestResponse): void {
+    const { items, isLastPage } = this.pageOf(reply);
+    const scope = this.scope();
+    const ids = contestIdsOf(items);
+    if (scope !== this.liveScope) {
+      this.liveScope = scope;
+      this.liveIds = new Set(ids);
+      return;
+    }
+    if (isLastPage === false) {
+      for (const id of ids) this.liveIds.add(id);
+      return;
+    }
+    const now = new Set(ids);
+    const left = [...this.liveIds].filter((id) => !now.has(id));
+    this.liveIds = now;
+    this.credit(left, 3);
+  }
+  protected override onNextPage(reply: LiveContestResponse): void {
+    for (const id of contestIdsOf(this.pageOf(reply).items)) this.liveIds.add(id);
+  }
 }
 
+/** A completed contest in review: its table is paid when it leaves review. */
+const IN_REVIEW: SettlingStatus = 4;
+const PAID = 5;
+
 export class CompletedContestScreenBloc extends EntryListBloc<CompletedContestResponse> {
+  protected override readonly part = 'completed';
   readonly totalInvest = new BehaviorSubject<TotalInvest | null>(new TotalInvest());
+  /** Contests this list has shown in review. */
+  private readonly inReview = new Set<number>();
+
+  /** An entry shown in review that now reads paid: its prizes reached the wallet. */
+  private seen(entries: MyContest[]): void {
+    const paid: number[] = [];
+    for (const e of entries) {
+      const id = e.contestsId;
+      if (id === null || id === undefined) continue;
+      const status = e.contestRelation?.contestStatus ?? null;
+      if (status === IN_REVIEW) this.inReview.add(id);
+      else if (this.inReview.delete(id) && status === PAID) paid.push(id);
+    }
+    this.credit(paid, IN_REVIEW);
+  }
 
   protected fetchPage(page: number): Promise<CompletedContestResponse> {
     return getCompletedContestsUserLevel(myGamesRequest(page, 'COMPLETED', getMarketType()));
   }
   protected override onFirstPage(reply: CompletedContestResponse): void {
-    publish(this.totalInvest, reply.originalData?.totalInvest ?? null);
+    emit(this.totalInvest, reply.originalData?.totalInvest ?? null);
+    this.seen(this.pageOf(reply).items);
   }
   protected override onNextPage(reply: CompletedContestResponse): void {
     const t = reply.originalData?.totalInvest;
-    if (t) publish(this.totalInvest, t);
+    if (t) emit(this.totalInvest, t);
+    this.seen(this.pageOf(reply).items);
   }
   override dispose(): void {
     this.totalInvest.complete();

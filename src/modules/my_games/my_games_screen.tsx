@@ -17,7 +17,9 @@ import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/ex
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
 import { PageShownScope, usePageShown } from '../../base/page_shown';
-import { appHub } from '../../widgets/item_widgets/app_hub';
+import { latest } from '../../base/stream';
+import { appState, type AppState } from '../../state/app_state';
+import type { MyGamesPart } from '../../state/my_games';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
@@ -28,10 +30,13 @@ import { shownExchanges } from '../../widgets/tab_bars';
 import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
 
-/** A page controller that also ends the page's hub subscriptions. */
+/** A page controller that also ends the page's subscriptions to the shared state. */
 class HostBloc extends BasePageBloc {
   onDisposeHook: () => void = () => {};
   readonly selectedTab = new BehaviorSubject<number>(0);
+  constructor(readonly state: AppState = appState()) {
+    super();
+  }
   override dispose(): void {
     this.onDisposeHook();
     this.selectedTab.complete();
@@ -110,10 +115,11 @@ function exchangeOfStored(): ExchangeType {
   return m === 3 ? ExchangeType.crypto : m === 2 ? ExchangeType.us_stock : ExchangeType.nse;
 }
 
-function signalFor(tab: number, hub = appHub()): void {
-  if (tab === 0) hub.updateUpcomingScreen();
-  else if (tab === 1) hub.updateLiveScreen();
-  else hub.updateCompletedScreen();
+const TAB_PARTS: readonly MyGamesPart[] = ['upcoming', 'live', 'completed'];
+
+/** The list of a tab reads again (keeping its rows while it does). */
+function reloadTab(tab: number, state: AppState): void {
+  state.myGames.invalidate(TAB_PARTS[tab] ?? 'completed');
 }
 
 /**
@@ -160,7 +166,7 @@ function useLiveAhead(): boolean {
 
 export function ContestsScreen() {
   const bloc = useBloc(() => new HostBloc());
-  const hub = appHub();
+  const state = bloc.state;
   const selectedTab = bloc.selectedTab;
   const tab = useStream(selectedTab);
   const [market, setMarket] = useState<ExchangeType>(exchangeOfStored);
@@ -181,7 +187,7 @@ export function ContestsScreen() {
         logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
         logAdjust('contestTabChange');
       }
-      signalFor(i, hub);
+      reloadTab(i, state);
     });
   };
 
@@ -191,17 +197,15 @@ export function ContestsScreen() {
   }, []);
 
   const onReady = () => {
-    hub.updateUpcomingScreen();
-    const s1 = hub.contestIndex.subscribe((v) => {
+    reloadTab(0, state);
+    const s1 = state.shell.contestIndex.subscribe((v) => {
       setMarket(exchangeOfStored());
       const i = clampTab(v, 3);
       selectedTab.next(i);
-      if (i === 0) hub.updateUpcomingScreen();
-      else if (i === 1) hub.updateLiveScreen();
+      if (i === 0 || i === 1) reloadTab(i, state);
     });
-    const s2 = hub.updateContest.subscribe((v) => {
-      if (v !== true) return;
-      signalFor(selectedTab.getValue(), hub);
+    const s2 = state.contests.changed('detail').subscribe(() => {
+      reloadTab(selectedTab.getValue(), state);
       setMarket(exchangeOfStored());
     });
     bloc.onDisposeHook = () => {
@@ -217,15 +221,14 @@ export function ContestsScreen() {
     const position = shownExchanges(getLevelType()).indexOf(exchange);
     if (position >= 0) setMarketTypeIndex(position);
     const name = TAB_NAMES[selectedTab.getValue()] ?? '';
-    hub.updateUpcomingScreen({ isUpcoming: name === 'Upcoming' });
-    hub.updateLiveScreen({ isLive: name === 'Live' });
-    hub.updateCompletedScreen({ isCompleted: name === 'Completed' });
+    // Only the tab shown reads the new market now; the others do when picked.
+    reloadTab(selectedTab.getValue(), state);
     logEvent('my_games_market_select_league', { source: 'League', current_screen: name });
   };
 
   const navigateToHowToPlay = () => {
     openHowToPlayPoints();
-    setTimeout(() => hub.htpIndex.next(1), 100);
+    setTimeout(() => state.shell.set(state.shell.htpIndex, 1), 100);
   };
 
   return (
@@ -291,19 +294,18 @@ class MyGamesScreenBloc extends HostBloc {}
 /** The second page of the home shell. */
 export function MyGamesScreen() {
   const bloc = useBloc(() => new MyGamesScreenBloc());
-  const hub = appHub();
+  const { shell } = bloc.state;
   const tabs = gameTabs('league_tab_my_games', 'predict_tab_my_games');
-  const [index, setIndex] = useState(() => clampTab(AppBlocLatest(hub.myGamesIndex), tabs.length));
+  const [index, setIndex] = useState(() => clampTab(latest(shell.myGamesIndex), tabs.length));
 
   const onReady = () => {
-    const s1 = hub.myGamesIndex.subscribe((v) => {
-      if ((hub.getBottomBarIndex() ?? 0) !== 1) return;
+    const s1 = shell.myGamesIndex.subscribe((v) => {
+      if ((shell.bottomBarIndex.getValue() ?? 0) !== 1) return;
       setIndex(clampTab(v, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
     });
-    const s2 = hub.updateContest.subscribe((v) => {
-      if (v !== true) return;
-      const latest = AppBlocLatest(hub.myGamesIndex);
-      if (latest !== undefined) setIndex(clampTab(latest, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
+    const s2 = bloc.state.contests.changed('detail').subscribe(() => {
+      const chosen = latest(shell.myGamesIndex);
+      if (chosen !== undefined) setIndex(clampTab(chosen, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
     });
     bloc.onDisposeHook = () => {
       s1.unsubscribe();
@@ -327,8 +329,8 @@ export function MyGamesScreen() {
             tabs={tabs}
             selected={shown}
             onTap={(i) => {
-              hub.myGamesIndex.next(i);
-              hub.updateMyPredictionScreen();
+              shell.set(shell.myGamesIndex, i);
+              bloc.state.predictions.mineChanged();
               setIndex(i);
               logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
             }}
@@ -349,9 +351,3 @@ export function MyGamesScreen() {
 export { MyGamesScreen as MyGamesPage };
 
 export { PredictionsTab } from '../predictions/routes';
-
-function AppBlocLatest<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T | undefined {
-  let value: T | undefined;
-  subject.subscribe((v) => (value = v)).unsubscribe();
-  return value;
-}

@@ -11,19 +11,18 @@ describe('beginner team stocks reply', () => {
   const [tcs, hdfc] = data.teamStockList;
 
   it.each<[string, () => unknown, unknown]>([
-    ['earned coins seed a subject', () => data.totalCoins!.totalCoinEarned.value, 1012.5],
-    ['value from numeric text', () => tcs.currentValue.value, 404.25],
-    ['price from numeric text', () => tcs.currentPrice.value, 3941.5],
-    ['null value starts at 0', () => hdfc.currentValue.value, 0],
+    ['earned coins', () => data.totalCoins!.totalCoinEarned, 1012.5],
+    ['value from numeric text', () => tcs.currentValue, 404.25],
+    ['price from numeric text', () => tcs.currentPrice, 3941.5],
+    ['null value starts at 0', () => hdfc.currentValue, 0],
     ['unreadable start price is 0', () => hdfc.startPrice, 0],
-    ['missing change is 0', () => hdfc.percentage.value, 0],
+    ['missing change is 0', () => hdfc.percentage, 0],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
-  it('encodes the latest pushed values', () => {
-    tcs.currentValue.next(410);
-    expect(tcs.toJson()).toMatchObject({ stockSymbol: 'TCS', currentValue: 410, company_id: 103 });
+  it('encodes its values under the keys it was decoded from', () => {
+    expect(tcs.toJson()).toMatchObject({ stockSymbol: 'TCS', currentValue: 404.25, currentPrice: 3941.5, company_id: 103 });
   });
 
   it.each<[string, (string | number)[], unknown]>([

@@ -1,13 +1,11 @@
-// A beginner team's stocks with the coins allocated to each. The live values
-// sit in subjects seeded with the decoded values; live stock updates push new
-// values into them while a row is shown.
-import { BehaviorSubject } from 'rxjs';
+// A beginner team's stocks with the coins allocated to each, as decoded. The
+// screen showing them keeps the figures live stock updates move on its own.
 import { type Json, bool, decodeReply, int, lenientRealOr0, listReq, numReq, objReq, text } from './decoding';
 
 export class TotalCoins {
   totalCoinInvested: number | null = null;
-  /** Coins earned, updated live. */
-  totalCoinEarned = new BehaviorSubject<number>(0);
+  /** Coins earned. */
+  totalCoinEarned = 0;
 
   constructor(init: Partial<TotalCoins> = {}) {
     Object.assign(this, init);
@@ -16,12 +14,12 @@ export class TotalCoins {
   static fromJson(j: Json): TotalCoins {
     return new TotalCoins({
       totalCoinInvested: int(j, 'totalCoinInvested'),
-      totalCoinEarned: new BehaviorSubject(numReq(j, 'totalCoinEarned')),
+      totalCoinEarned: numReq(j, 'totalCoinEarned'),
     });
   }
 
   toJson(): Json {
-    return { totalCoinInvested: this.totalCoinInvested, totalCoinEarned: this.totalCoinEarned.value };
+    return { totalCoinInvested: this.totalCoinInvested, totalCoinEarned: this.totalCoinEarned };
   }
 }
 
@@ -34,12 +32,12 @@ export class TeamStockList {
   coinInvested: number | null = null;
   companyId: number | null = null;
   /** The allocation's current value in coins. */
-  currentValue = new BehaviorSubject<number>(0);
+  currentValue = 0;
   /** The price the allocation started from. */
   startPrice = 0;
   /** Change since the start, in per cent. */
-  percentage = new BehaviorSubject<number>(0);
-  currentPrice = new BehaviorSubject<number>(0);
+  percentage = 0;
+  currentPrice = 0;
 
   constructor(init: Partial<TeamStockList> = {}) {
     Object.assign(this, init);
@@ -52,10 +50,10 @@ export class TeamStockList {
       stockImage: text(j, 'stockImage'),
       coinInvested: int(j, 'coinInvested'),
       companyId: int(j, 'company_id'),
-      currentValue: new BehaviorSubject(lenientRealOr0(j, 'currentValue')),
+      currentValue: lenientRealOr0(j, 'currentValue'),
       startPrice: lenientRealOr0(j, 'startPrice'),
-      percentage: new BehaviorSubject(lenientRealOr0(j, 'percentage')),
-      currentPrice: new BehaviorSubject(lenientRealOr0(j, 'currentPrice')),
+      percentage: lenientRealOr0(j, 'percentage'),
+      currentPrice: lenientRealOr0(j, 'currentPrice'),
     });
   }
 
@@ -65,11 +63,11 @@ export class TeamStockList {
       stockSymbol: this.stockSymbol,
       stockImage: this.stockImage,
       coinInvested: this.coinInvested,
-      currentValue: this.currentValue.value,
+      currentValue: this.currentValue,
       company_id: this.companyId,
       startPrice: this.startPrice,
-      percentage: this.percentage.value,
-      currentPrice: this.currentPrice.value,
+      percentage: this.percentage,
+      currentPrice: this.currentPrice,
     };
   }
 }

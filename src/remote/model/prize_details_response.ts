@@ -1,14 +1,10 @@
 // The prize details ("get-contest-pool-ranges"): a contest's prize ranges
 // with the user's entry and a message about the winning pool.
-import { BehaviorSubject } from 'rxjs';
 import { type Json, anyValue, bool, decodeReply, int, listReq, obj, objReq, text } from './decoding';
 import { GiftRelation, MyContest } from './my_contest';
 
 /** One prize range: a rank range with its prize in coins, or a gift. */
 export class ContestsPoolRange {
-  /** Whether the prize screen shows this range's gift details; opening one closes the others. */
-  readonly isGiftOpen = new BehaviorSubject<boolean>(false);
-
   constructor(
     public type: number | null = null,
     /** A number or a text. */

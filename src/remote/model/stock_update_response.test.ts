@@ -5,7 +5,7 @@ import { DecodeError } from './decoding';
 import { fixture, withValue } from './record_fixtures';
 import {
   StockUpdateResponse,
-  applyStockUpdateToBeginnerRow,
+  beginnerFiguresAfter,
   chartPointOf,
   expertRowValues,
   stockUpdateFromMessage,
@@ -42,17 +42,18 @@ describe('live stock message', () => {
     expect(chartPointOf(new StockUpdateResponse({ price, dateTime }))).toEqual(expected);
   });
 
-  it.each<[string, Partial<StockUpdateResponse>, boolean, [number, number, number]]>([
-    ['matching symbol moves all three', { symbol: 'TCS', price: 110, startPrice: 100 }, true, [440, 10, 110]],
-    ['another symbol changes nothing', { symbol: 'INFY', price: 110, startPrice: 100 }, false, [400, 0, 100]],
-    ['no price changes nothing', { symbol: 'TCS', price: null, startPrice: 100 }, true, [400, 0, 100]],
-    ['zero start price moves only the price', { symbol: 'TCS', price: 110, startPrice: 0 }, true, [400, 0, 110]],
-  ])('beginner row: %s', (_name, fields, applies, [value, change, price]) => {
+  it.each<[string, Partial<StockUpdateResponse>, [number, number, number] | null]>([
+    ['matching symbol moves all three', { symbol: 'TCS', price: 110, startPrice: 100 }, [440, 10, 110]],
+    ['another symbol is not for the row', { symbol: 'INFY', price: 110, startPrice: 100 }, null],
+    ['no price changes nothing', { symbol: 'TCS', price: null, startPrice: 100 }, [400, 0, 100]],
+    ['zero start price moves only the price', { symbol: 'TCS', price: 110, startPrice: 0 }, [400, 0, 110]],
+  ])('beginner row: %s', (_name, fields, expected) => {
     const row = new TeamStockList({ stockSymbol: 'TCS', coinInvested: 400 });
-    row.currentValue.next(400);
-    row.currentPrice.next(100);
-    expect(applyStockUpdateToBeginnerRow(row, new StockUpdateResponse(fields))).toBe(applies);
-    expect([row.currentValue.value, row.percentage.value, row.currentPrice.value]).toEqual([value, change, price]);
+    const now = { currentValue: 400, percentage: 0, currentPrice: 100 };
+    const next = beginnerFiguresAfter(row, now, new StockUpdateResponse(fields));
+    expect(next && [next.currentValue, next.percentage, next.currentPrice]).toEqual(expected);
+    // The figures handed in stay as they were.
+    expect(now).toEqual({ currentValue: 400, percentage: 0, currentPrice: 100 });
   });
 
   it.each<[string, number, number, number, number | null]>([

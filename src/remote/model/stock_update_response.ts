@@ -64,24 +64,37 @@ export function chartPointOf(update: StockUpdateResponse): ChartPoint | null {
   return { dateTime: update.dateTime, price: Math.round(update.price * 100) / 100 };
 }
 
+/** What a beginner row shows that live updates move. */
+export interface BeginnerFigures {
+  /** The allocation's value now, in coins. */
+  currentValue: number;
+  /** Change since the start, in per cent. */
+  percentage: number;
+  currentPrice: number;
+}
+
 /**
- * Pushes a "TEAM_STOCK_UPDATE" into a beginner row when the symbols match:
- * the current value is the coins invested over the start price times the
- * price, the change is in per cent of the start price. Without a usable
- * price nothing changes; without a usable (non-zero) start price only the
- * price moves, so a row never shows an infinite or undefined value.
- * Returns whether the row was for this message.
+ * A beginner row's figures after a "TEAM_STOCK_UPDATE" (none when the message
+ * is for another stock): the current value is the coins invested over the
+ * start price times the price, the change is in per cent of the start price.
+ * Without a usable price nothing changes; without a usable (non-zero) start
+ * price only the price moves, so a row never shows an infinite or undefined
+ * value.
  */
-export function applyStockUpdateToBeginnerRow(row: TeamStockList, update: StockUpdateResponse): boolean {
-  if (update.symbol === null || update.symbol !== row.stockSymbol) return false;
+export function beginnerFiguresAfter(
+  row: Pick<TeamStockList, 'stockSymbol' | 'coinInvested'>,
+  now: BeginnerFigures,
+  update: StockUpdateResponse,
+): BeginnerFigures | null {
+  if (update.symbol === null || update.symbol !== row.stockSymbol) return null;
   const { price, startPrice } = update;
-  if (price === null) return true;
+  if (price === null) return now;
+  const next = { ...now, currentPrice: price };
   if (startPrice !== null && startPrice !== 0) {
-    row.currentValue.next(((row.coinInvested ?? 0) / startPrice) * price);
-    row.percentage.next(((price - startPrice) / startPrice) * 100);
+    next.currentValue = ((row.coinInvested ?? 0) / startPrice) * price;
+    next.percentage = ((price - startPrice) / startPrice) * 100;
   }
-  row.currentPrice.next(price);
-  return true;
+  return next;
 }
 
 /** What an expert team row needs to know of itself to score a message. */
