@@ -11,6 +11,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, suggestedCategoryIndex } from './recommendation_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -82,6 +85,13 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   page = 1;
   suggestedCategoryIndex = -1;
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The cards' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
+  }
 
   apiCallForGetRecommendationCategory(params: Record<string, unknown>, onDone: () => void): void {
     this.showLoading();
@@ -160,6 +170,7 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.currentTabIndex.complete();
     this.recommendationList.complete();

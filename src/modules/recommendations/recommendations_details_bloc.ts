@@ -19,6 +19,9 @@ import * as repo from '../../remote/repository/recommendations_repository';
 import { getSettings } from '../../utils/sp_util';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { newsUrlAllowed, nextNewsPage } from './recommendation_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 export type ReasonTag = 'OVERVIEW' | 'GRAPH' | 'NEWS' | 'EVENT';
 export interface MenuItem {
@@ -98,6 +101,13 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
   readonly isEventsLastPage = new BehaviorSubject<boolean>(false);
   newsPage = 1;
   eventsPage = 1;
+  private readonly stopPrices: () => void;
+
+  /** The history cards' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationDetails, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
+  }
 
   /** Done is enabled while either switch is on. */
   get doneEnabled(): boolean {
@@ -278,6 +288,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     for (const s of [this.recommendationDetails, this.reasonToByMenuItems, this.reasonToByOverViewItems, this.reasonToByGraphItems, this.wordsHavingBolts, this.boltsPopUpData, this.isRecommendationBuy, this.isSebiRegistered, this.isDisclaimerShow, this.isToggle1Clicked, this.isToggle2Clicked, this.newsDataList, this.eventsDataList, this.isNewsLastPage, this.isEventsLastPage] as BehaviorSubject<unknown>[]) s.complete();
     super.dispose();
   }

@@ -8,6 +8,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import { getCategoryRecommendationList, getRecommendationCategory } from '../../remote/repository/recommendations_repository';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, selectedCategory } from './recommendation_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -28,8 +31,15 @@ export class RecommendationsListBloc extends BasePageBloc {
   /** Bumped by every category change: replies to an older one are dropped. */
   private generation = 0;
 
-  constructor(private readonly repo = { getRecommendationCategory, getCategoryRecommendationList }) {
+  private readonly stopPrices: () => void;
+
+  /** The cards' live prices follow the symbols of the list shown. */
+  constructor(
+    private readonly repo = { getRecommendationCategory, getCategoryRecommendationList },
+    quotes: QuoteStore = appState().quotes,
+  ) {
     super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
   }
 
   apiGetRecommendationList(): void {
@@ -120,6 +130,7 @@ export class RecommendationsListBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.showRecommendationLoader.complete();
     this.recommendationList.complete();

@@ -11,6 +11,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { liveSummary } from './recommendation_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 function push<T>(s: BehaviorSubject<T>, v: T): void {
   if (!s.closed && !s.isStopped) s.next(v);
@@ -54,6 +57,13 @@ export class TrackListScreenBloc extends BasePageBloc {
   /** Day change reported by each row, by recommendation id. */
   readonly reported = new Map<number | null, number | null>();
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The rows' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((e) => e.expertRecommendationRelation?.companyRelation?.symbol), quotes);
+  }
 
   apiGetRecommendationList(onDone: (r: GetRecommendationCategoryResponse) => void): void {
     loadCategories(this, this.recommendationCategory, onDone);
@@ -135,6 +145,7 @@ export class TrackListScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.currentTabIndex.complete();
     this.recommendationCategory.complete();
     this.recommendationList.complete();
@@ -152,6 +163,13 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   readonly isLastPage = new BehaviorSubject<boolean>(false);
   page = 1;
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The rows' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((e) => e.companyRelation?.symbol), quotes);
+  }
 
   apiGetRecommendationList(onDone: (r: GetRecommendationCategoryResponse) => void): void {
     loadCategories(this, this.recommendationCategory, onDone);
@@ -198,6 +216,7 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.recommendationList.complete();
     this.expertData.complete();

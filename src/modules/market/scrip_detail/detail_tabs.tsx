@@ -158,8 +158,8 @@ function DetailTable(p: { label: string; value: string; tone?: string; last?: bo
 function DetailContainer({ ctx }: { ctx: TabContext }) {
   const quote = useEmissions(ctx.quoteData);
   const company = ctx.companyInsights.value?.originalData?.company ?? null;
-  const lower = useStream(company?.lowerCircuit ?? null);
-  const upper = useStream(company?.upperCircuit ?? null);
+  const lower = company ? (company.lowerCircuitPercentage ?? 0) : undefined;
+  const upper = company ? (company.upperCircuitPercentage ?? 0) : undefined;
   if (!quote) return null;
   const rows = [
     { label: string('label_open_at_script_details'), value: fixed2(quote.open), tone: undefined as string | undefined, id: 'open' },

@@ -84,8 +84,8 @@ function startChart(chart: ScriptChartScreenBloc, symbol: string, source: string
   if (chart.seriesAsked) return;
   chart.seriesAsked = true;
   const ranges = chart.chartValues ?? [];
-  const first = isTradeSource(source) ? ranges[6] : ranges[0];
-  first?.isSelected.next(true);
+  const first = isTradeSource(source) ? 6 : 0;
+  if (ranges[first]) chart.selectedRange = first;
   chart.apiChartData(chart.getParams(symbol), () => undefined);
 }
 
@@ -208,7 +208,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     if (started.current) return;
     started.current = true;
     const company = page.companyInsights.value?.originalData?.company;
-    if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList?.value ?? null);
+    if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList ?? null);
     startChart(chart, p.symbol, source);
     checkViewHeightChange();
   }, []);
@@ -455,7 +455,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
             data-testid={`range-chip-${i}`}
             onClick={() => {
               if (!chart.currentIndex.closed) chart.currentIndex.next(i);
-              (chart.chartValues ?? []).forEach((c, j) => c.isSelected.next(j === i));
+              chart.selectedRange = i;
               onRangeChanged();
               const rec = p.recommendationData ?? null;
               void MoEngageUtils.logToMoEngage(
@@ -504,7 +504,7 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   // Each live tick re-emits the same record; the point count and last value key the redraw.
   const plot = series?.plotValues ?? [];
   const lastHigh = plot.at(-1)?.high;
-  const pattern = labelPattern(chart.chartValues);
+  const pattern = labelPattern(chart.selectedRangeOf());
   const points = useMemo(() => {
     const values = plottablePrices(plot.map((v) => (v.high === null ? 0 : Number(v.high))));
     return plot.map((v, i) => ({ label: pointLabel(v.datetime, pattern), value: values[i] }));
