@@ -201,7 +201,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
 export function AllStockSector(p: AllStockSectorProps) {
   const bloc = useBloc(() => {
     const b = new AllStockSectorBloc();
-    if (p.isAdd && !p.isAdd.closed) emit(b.isAddButtonClick, p.isAdd.value);
+    if (p.isAdd) emit(b.isAddButtonClick, p.isAdd.value);
     return b;
   });
   const route = useRoute();

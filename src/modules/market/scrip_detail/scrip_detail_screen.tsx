@@ -2,6 +2,7 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
+import { emit } from '../../../base/stream';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
@@ -208,7 +209,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     if (started.current) return;
     started.current = true;
     const company = page.companyInsights.value?.originalData?.company;
-    if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList ?? null);
+    emit(chart.inWatchList, company?.inWatchList ?? null);
     startChart(chart, p.symbol, source);
     checkViewHeightChange();
   }, []);
@@ -371,7 +372,7 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
     // Every market list hands its star over, so the lists and this page change together.
     if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
       p.onTapStar?.(id);
-      if (!chart.inWatchList.closed) chart.inWatchList.next(!(chart.inWatchList.value ?? false));
+      emit(chart.inWatchList, !(chart.inWatchList.value ?? false));
     } else {
       chart.apiAddToWatchList(id, () => undefined);
     }
@@ -454,7 +455,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
             aria-selected={i === current}
             data-testid={`range-chip-${i}`}
             onClick={() => {
-              if (!chart.currentIndex.closed) chart.currentIndex.next(i);
+              emit(chart.currentIndex, i);
               chart.selectedRange = i;
               onRangeChanged();
               const rec = p.recommendationData ?? null;

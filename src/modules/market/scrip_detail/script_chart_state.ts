@@ -2,6 +2,7 @@
 // (or the user's trade), moved by every "STOCK_UPDATE" of the stock on screen,
 // with the chart's last point, the day and 52-week bounds, and the trade's
 // target check. Kept apart from the view so it runs without a DOM.
+import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import type { QuoteDataResponse } from '../../../remote/model/quote_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
@@ -9,9 +10,6 @@ import type { StockComplexData } from '../../../remote/model/stock_complex_data_
 import type { StockUpdateResponse } from '../../../remote/model/stock_update_response';
 import { applyPriceToBounds, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
 
-const put = <T>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;
 
 export interface ScriptChartInputs {
@@ -59,7 +57,7 @@ export class ScriptChartState {
   initState(): void {
     const { source, recommendationData: rec } = this.p;
     const price = this.p.quotePrice.value ?? 0;
-    put(this.currentPrice, this.p.quotePrice.value);
+    emit(this.currentPrice, this.p.quotePrice.value);
     this.referencePrice = twoDecimals(this.p.quoteData.value?.previousClose ?? 0);
     const change = price - this.referencePrice;
     let percent = guardedPercent(price, this.referencePrice);
@@ -71,8 +69,8 @@ export class ScriptChartState {
       if (source === 'VirtualMarketList') percent = ret;
       this.seededReturn = ret;
     }
-    put(this.percentage, percent);
-    put(this.priceUpDownValue, change);
+    emit(this.percentage, percent);
+    emit(this.priceUpDownValue, change);
   }
 
   /** Tells the page the trade's return that `initState` seeded, once (nothing when it seeded none). */
@@ -100,17 +98,17 @@ export class ScriptChartState {
       const series = stockComplexData.value;
       if (series && update.price !== null) {
         series.applyLiveTick(update.dateTime ?? '', twoDecimals(price));
-        put(stockComplexData, series);
+        emit(stockComplexData, series);
       }
     }
     const quote = quoteData.value;
-    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) put(quoteData, quote);
-    put(this.currentPrice, update.price);
+    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) emit(quoteData, quote);
+    emit(this.currentPrice, update.price);
     const now = this.currentPrice.value ?? 0;
     if (source === 'VirtualMarketList') {
       const pct = guardedPercent(now, this.referencePrice);
       if (!open(this.percentage)) return;
-      put(this.percentage, pct * this.sign);
+      emit(this.percentage, pct * this.sign);
       if (tradeStatus(rec) !== 0) {
         this.referencePrice = this.tradePrice;
         this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
@@ -120,10 +118,10 @@ export class ScriptChartState {
       this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
     } else {
       this.referencePrice = twoDecimals(quote?.previousClose ?? 0);
-      put(this.percentage, guardedPercent(now, this.referencePrice));
+      emit(this.percentage, guardedPercent(now, this.referencePrice));
       // The money change moves with the percent, so the header never shows a
       // stale change beside a live percent.
-      put(this.priceUpDownValue, now - this.referencePrice);
+      emit(this.priceUpDownValue, now - this.referencePrice);
     }
     this.checkTarget(now);
   }
