@@ -16,10 +16,8 @@ import { string } from '../../../base/utils/string';
 import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import type { ContestData } from '../../../remote/model/contest_data';
 import type { Recommendation } from '../../../remote/model/recommendation';
-import { stockUpdateFromMessage } from '../../../remote/model/stock_update_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
-import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
 import { getFirstTimeOpen, getMarketType, getSettings } from '../../../utils/sp_util';
 import { ProgressView } from '../../../widgets/button_view';
 import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
@@ -219,17 +217,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   useEffect(() => state.reportSeededReturn(), [state]);
 
   // Live prices of this stock, for as long as the body is on screen.
-  useEffect(() => {
-    if (!state.wantsLiveFeed(getMarketType())) return;
-    const channel = openStockUpdateChannel((data) => {
-      try {
-        state.onStockUpdate(stockUpdateFromMessage(data));
-      } catch {
-        // An unreadable message is dropped; the next one is handled.
-      }
-    });
-    return () => channel.dispose();
-  }, [state]);
+  useEffect(() => state.follow(getMarketType()), [state]);
 
   const analytics = () =>
     new MoEProperties()

@@ -7,7 +7,10 @@ import { BehaviorSubject } from 'rxjs';
 import type { QuoteDataResponse } from '../../../remote/model/quote_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import type { StockComplexData } from '../../../remote/model/stock_complex_data_response';
-import type { StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { appState } from '../../../state/app_state';
+import type { QuoteStore } from '../../../state/quotes';
+import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
 import { applyPriceToBounds, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
 
 const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;
@@ -22,6 +25,8 @@ export interface ScriptChartInputs {
   onRealTimePriceChange?: (percent: number) => void;
   /** The trade reached its target or stop loss on a live price (trade detail only; at most once). */
   onTargetHit?: () => void;
+  /** Where the stock's live price goes for every other view of it (tests hand in their own). */
+  quotes?: QuoteStore;
 }
 
 export class ScriptChartState {
@@ -89,10 +94,27 @@ export class ScriptChartState {
     return this.p.source === 'Recommendation Detail' || this.p.source === 'Market';
   }
 
+  /** Listens to live prices while the body is on screen, when its market and mode want them; the returned stop ends it. */
+  follow(marketType: number): () => void {
+    if (!this.wantsLiveFeed(marketType)) return () => undefined;
+    const channel = openStockUpdateChannel((data) => {
+      let update: StockUpdateResponse;
+      try {
+        update = stockUpdateFromMessage(data);
+      } catch {
+        // An unreadable message is dropped; the next one is handled.
+        return;
+      }
+      this.onStockUpdate(update);
+    });
+    return () => channel.dispose();
+  }
+
   onStockUpdate(update: StockUpdateResponse): void {
     this.hasLivePrice = true;
     if (update.symbol !== this.p.symbol) return;
     const price = update.price ?? 0;
+    if (update.price !== null) (this.p.quotes ?? appState().quotes).quoteReceived(this.p.symbol, { price: update.price });
     const { stockComplexData, quoteData, source, recommendationData: rec } = this.p;
     if (open(stockComplexData)) {
       const series = stockComplexData.value;
