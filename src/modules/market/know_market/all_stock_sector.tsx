@@ -2,7 +2,7 @@
 // full movers list. The page loads nothing itself: it shows the market page's
 // lists and calls its callbacks, so both pages always agree.
 import { useRef, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../base/constants/colors';
 import { BasePage } from '../../../base/base_page';
@@ -36,6 +36,8 @@ export interface AllStockSectorProps {
   filterList?: ReactNode;
   filterWidget?: ReactNode;
   isAdd?: BehaviorSubject<boolean>;
+  /** Bumped when prices of the page's stocks moved: the lists that show only priced stocks read again. */
+  pricesMoved?: Observable<number>;
   /** The market page's starred and pinned ids. */
   marks: MarketMarks & { pinned$: BehaviorSubject<ReadonlySet<number>> };
 }
@@ -74,6 +76,7 @@ function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown
 
 function AllStockList({ p }: { p: AllStockSectorProps }) {
   const list = useEmissions(p.stockList) ?? [];
+  useStream(p.pricesMoved);
   const held = useHeldRows(list.filter(hasQuote));
   const rows = held.rows;
   const scroller = useRef<HTMLDivElement>(null);
@@ -115,6 +118,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
   const edit = useStream(bloc.isAddButtonClick);
   const watch = useEmissions(p.userWatchList);
   const pinnedIds = useStream(p.marks.pinned$);
+  useStream(p.pricesMoved);
   const isPinned = (c: Company) => c.id !== null && pinnedIds.has(c.id);
   const pinnedNow = (watch ?? []).filter(isPinned);
   const heldPinned = useHeldRows(pinnedNow);

@@ -42,16 +42,20 @@ export function RoundCornerContainerWithTopColor(p: { header: ReactNode; body: R
   );
 }
 
-/** The list in the chosen order by its quotes as they are now, keeping the movers of that order. */
-export function sortedMovers(list: readonly Company[], sort: SortType, quotes?: QuoteStore): Company[] {
+/**
+ * Sorts the list in place by the chosen order, by its quotes as they are now,
+ * and keeps the movers of that order. In place, so the all-stocks page shows
+ * the stocks in the order last chosen here.
+ */
+export function sortedMovers(list: Company[], sort: SortType, quotes?: QuoteStore): Company[] {
   const figures = new Map(list.map((c) => {
     const q = quoteNow(c.symbol, quotes);
     return [c, { percentChange: q.changePercent ?? 0, averageVolume: q.volume ?? 0 }] as const;
   }));
-  const sorted = [...list].sort((a, b) => compareMarketStocks(sort, figures.get(a)!, figures.get(b)!));
-  if (sort === SortType.topGainer) return sorted.filter((c) => figures.get(c)!.percentChange > 0);
-  if (sort === SortType.topLoser) return sorted.filter((c) => figures.get(c)!.percentChange < 0);
-  return sorted;
+  list.sort((a, b) => compareMarketStocks(sort, figures.get(a)!, figures.get(b)!));
+  if (sort === SortType.topGainer) return list.filter((c) => figures.get(c)!.percentChange > 0);
+  if (sort === SortType.topLoser) return list.filter((c) => figures.get(c)!.percentChange < 0);
+  return [...list];
 }
 
 function moversTitle(sort: SortType | undefined): { text: string; className: string } {
@@ -126,6 +130,8 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
 /** The movers rows: at most `FILTER_LENGTH` on the page, every mover on the filter page. */
 export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mode: 'Market' | 'All stocks' }) {
   const list = useEmissions(bloc.stockList);
+  // Moved prices sort and filter the movers again.
+  useStream(bloc.pricesMoved);
   const sort = useStream(bloc.sortType) ?? SortType.topGainer;
   const movers = list ? sortedMovers(list, sort, bloc.quotes) : [];
   const held = useHeldRows(mode === 'Market' ? movers.slice(0, Math.max(0, getSettings().filterLength ?? 0)) : movers);
@@ -164,6 +170,7 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
       onStarTap: bloc.starTap,
       onPinTap: bloc.pinTap,
       marks: bloc,
+      pricesMoved: bloc.pricesMoved,
       isAllStocks: bloc.isAllStocks,
       filterWidget: filter ? <FilterSort bloc={bloc} source="View All" /> : undefined,
       filterList: filter ? (
@@ -216,10 +223,11 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
 }
 
 function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
-  const listed = useEmissions(bloc.sectorList);
-  if (!listed || listed.length === 0) return null;
+  const sectors = useEmissions(bloc.sectorList);
+  useStream(bloc.pricesMoved);
+  if (!sectors || sectors.length === 0) return null;
   const change = (s: SectorListResponse) => quoteNow(s.symbol, bloc.quotes).changePercent ?? 0;
-  const sectors = [...listed].sort((a, b) => byChangeDescending(change(a), change(b)));
+  sectors.sort((a, b) => byChangeDescending(change(a), change(b)));
   return (
     <RoundCornerContainerWithTopColor
       testId="sector-card"

@@ -32,6 +32,11 @@ describe('the market overview under a fast price stream', () => {
     expect(prices).toEqual([103]);
     expect(amounts).toEqual([120]);
     expect(quotes.quoteNow('BSESN')?.change).toBe(20);
+    // The lists that sort by price read again once for the frame; an index tick alone moves none of them.
+    expect(bloc.pricesMoved.value).toBe(1);
+    onPrice(tick('NSEI', 50));
+    await vi.advanceTimersToNextFrame();
+    expect(bloc.pricesMoved.value).toBe(1);
     // A push moves the quote, not the list nor the decoded record.
     expect(lists).toHaveLength(0);
     expect([infy.previousClose, infy.closePrice]).toEqual([100, 100]);

@@ -278,6 +278,8 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
   // Prices can come many times a second: the newest tick of each symbol is
   // kept, and written into the quotes at most once a frame.
   private readonly ticks = new Map<string, ProviderPrice>();
+  /** Counts the frames in which prices of the page's stocks or sectors moved: the lists that sort or filter by price read again on it, while each row redraws from its own quote. */
+  readonly pricesMoved = new BehaviorSubject<number>(0);
   private readonly redraw = coalescePerFrame<null>(() => this.showChanged());
 
   private onPrice(text: string): void {
@@ -289,11 +291,13 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
 
   private showChanged(): void {
     const stocks = [...(this.stockList.value ?? []), ...this.userWatchList.value];
+    let moved = false;
     for (const tick of this.ticks.values()) {
       if (isHeaderSymbol(tick.symbol)) applyHeaderTick(this.quotes, tick.symbol, tick.price);
-      else applyStockTick(tick, this.quotes, stocks, this.sectorList.value);
+      else if (applyStockTick(tick, this.quotes, stocks, this.sectorList.value).length > 0) moved = true;
     }
     this.ticks.clear();
+    if (moved) emit(this.pricesMoved, this.pricesMoved.value + 1);
   }
 
   override dispose(): void {
@@ -304,6 +308,7 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     for (const s of [this.stockList, this.userWatchList, this.sectorList, this.isAllStocks, this.sortType, this.isAddButtonClick, this.isApiCalled, this.currentTabIndex]) s.complete();
     this.watched$.complete();
     this.pinned$.complete();
+    this.pricesMoved.complete();
     super.dispose();
   }
 }

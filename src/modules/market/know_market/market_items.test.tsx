@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../state/app_state';
 import { Company } from '../../../remote/model/company_insights_response';
 import { ThemeColors } from '../../../base/theme_tokens';
+import { SortType } from '../../../widgets/sort_type';
+import { sortedMovers } from './know_market_screen';
 import { ExpertMarketItemWidget, sectorShade } from './market_items';
 
 afterEach(() => {
@@ -35,6 +37,19 @@ describe('a row follows its symbol’s quote', () => {
     row(101.5, 1.5, 1.5);
     act(() => void appState().quotes.quoteReceived('ACME', { price: 99, change: -1, changePercent: -1 }));
     expect([screen.getByTestId('row-price').textContent, screen.getByTestId('row-change').textContent]).toEqual(['99.00', '-1.00(-1.00%)']);
+  });
+});
+
+describe('the movers by their quotes', () => {
+  it('sorts the stock list in place by the quotes now, so the all-stocks page keeps the order last chosen', () => {
+    const quotes = appState().quotes;
+    const list = ['A', 'B', 'C', 'D'].map((symbol, id) => new Company({ id, symbol }));
+    [2, -1, 0, -3].forEach((changePercent, i) => quotes.quoteReceived(list[i].symbol!, { price: 10, changePercent, volume: i }));
+    expect(sortedMovers(list, SortType.topLoser).map((c) => c.symbol)).toEqual(['D', 'B']);
+    expect(list.map((c) => c.symbol)).toEqual(['D', 'B', 'C', 'A']);
+    expect(sortedMovers(list, SortType.topGainer).map((c) => c.symbol)).toEqual(['A']);
+    quotes.quoteReceived('C', { price: 11, changePercent: 5 });
+    expect(sortedMovers(list, SortType.topGainer).map((c) => c.symbol)).toEqual(['C', 'A']);
   });
 });
 
