@@ -1,13 +1,11 @@
 // The market screens' routes and embeddable views. Each screen loads with its
 // module (and the chart library with the stock page) when first opened.
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { BehaviorSubject } from 'rxjs';
-import { AppBloc } from '../../app_bloc';
-import { BlocProvider } from '../../base/bloc_provider';
 import { lazyPage } from '../../base/lazy_page';
 import { inIdleTurn } from '../../base/after_paint';
 import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';
+import { appState } from '../../state/app_state';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 import type { AllStockSectorProps } from './know_market/all_stock_sector';
 
@@ -67,7 +65,6 @@ export const AllStockSector = {
  * it loads its lists on the first visit and reloads them on each later one.
  */
 export function KnowMarketPage(_p: { startTab?: number }) {
-  const hub = BlocProvider.of(AppBloc, 'KnowMarketPage');
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return;
@@ -83,19 +80,21 @@ export function KnowMarketPage(_p: { startTab?: number }) {
     });
     return () => stop();
   }, [built]);
+  // The shell's centre page changing builds the market page at once if it is not
+  // built yet; once built, each later change reloads its lists.
   useEffect(() => {
+    const state = appState();
     let first = true;
-    const sub = (hub.updateLearnPage as BehaviorSubject<boolean | null | undefined>).subscribe((v) => {
-      if (v !== true) return;
+    const sub = state.learning.changed('learn').subscribe(() => {
       if (first) {
         first = false;
         setBuilt(true);
         return;
       }
-      hub.updateMarketScreen();
+      state.quotes.invalidate('market');
     });
     return () => sub.unsubscribe();
-  }, [hub]);
+  }, []);
   if (!built) return null;
   return (
     <KnowMarketLazy.Page />

@@ -1,6 +1,7 @@
-// Market lists and quotes are re-emitted as the same object after being changed
-// in place (live ticks, stars, pins); a view of such a subject must redraw on
-// every emission, not only when the reference changes.
+// The stock page's quote and series are re-emitted as the same object after a
+// live tick moved them in place, and the market page sorts its lists in place;
+// a view of such a subject must redraw on every emission, not only when the
+// reference changes.
 import { useEffect, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 

@@ -1,5 +1,6 @@
 // The experts list and one expert's profile: pages of experts, the expert's
 // categories, and the expert's open or closed calls with their summary.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -11,10 +12,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, suggestedCategoryIndex } from './recommendation_rules';
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 export class MultipleExpertsListScreenBloc extends BasePageBloc {
   readonly expertProfile = new BehaviorSubject<ExpertProfile[] | null>([]);
@@ -35,8 +35,8 @@ export class MultipleExpertsListScreenBloc extends BasePageBloc {
       if (generation !== this.generation) return;
       if (r.success !== true) throw new Error(r.message || string('error_something_went_wrong'));
       this.normalView();
-      push(this.expertProfile, r.originalData?.expertsList?.data ?? []);
-      push(this.isLastPage, r.originalData?.expertsList?.pagination?.isLastPage === true);
+      emit(this.expertProfile, r.originalData?.expertsList?.data ?? []);
+      emit(this.isLastPage, r.originalData?.expertsList?.pagination?.isLastPage === true);
       this.page = 1;
     } catch (e) {
       if (generation !== this.generation) return;
@@ -55,9 +55,9 @@ export class MultipleExpertsListScreenBloc extends BasePageBloc {
       if (generation !== this.generation) return LoadMoreState.idle();
       if (r.success !== true) return LoadMoreState.fail(r.message || string('error_something_went_wrong'));
       const rows = r.originalData?.expertsList?.data ?? [];
-      push(this.expertProfile, [...(this.expertProfile.value ?? []), ...rows]);
+      emit(this.expertProfile, [...(this.expertProfile.value ?? []), ...rows]);
       this.page = next;
-      push(this.isLastPage, rows.length === 0 || r.originalData?.expertsList?.pagination?.isLastPage === true);
+      emit(this.isLastPage, rows.length === 0 || r.originalData?.expertsList?.pagination?.isLastPage === true);
       return LoadMoreState.idle();
     } catch (e) {
       return LoadMoreState.fail((e as NetWorkException).message || '');
@@ -82,6 +82,13 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   page = 1;
   suggestedCategoryIndex = -1;
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The cards' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
+  }
 
   apiCallForGetRecommendationCategory(params: Record<string, unknown>, onDone: () => void): void {
     this.showLoading();
@@ -90,7 +97,7 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
       (r) => {
         this.normalView();
         if (r.success !== true) {
-          push(this.recommendationCategory, []);
+          emit(this.recommendationCategory, []);
           showErrorMessageBottomSheet(r.message ?? '', false);
           return;
         }
@@ -99,12 +106,12 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
           this.suggestedCategoryIndex = suggestedCategoryIndex(list);
           selectCategoryById(list, list[Math.max(0, this.suggestedCategoryIndex)].id);
         }
-        push(this.recommendationCategory, list);
+        emit(this.recommendationCategory, list);
         onDone();
       },
       (e) => {
         this.normalView();
-        push(this.recommendationCategory, []);
+        emit(this.recommendationCategory, []);
         this.showError(e.message ?? '', () => this.apiCallForGetRecommendationCategory(params, onDone));
       },
     );
@@ -114,8 +121,8 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   restart(): void {
     this.generation += 1;
     this.page = 1;
-    push(this.recommendationList, null);
-    push(this.isLastPage, false);
+    emit(this.recommendationList, null);
+    emit(this.isLastPage, false);
   }
 
   /**
@@ -137,22 +144,22 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
       end();
       if (generation !== this.generation) return LoadMoreState.idle();
       if (r.success !== true) {
-        push(this.recommendationList, []);
+        emit(this.recommendationList, []);
         return LoadMoreState.idle();
       }
       const o = r.originalData;
-      push(this.trackProfitData, { average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
+      emit(this.trackProfitData, { average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
       const rows = o?.recommendationList?.data ?? [];
       const current = page === 1 ? [] : (this.recommendationList.value ?? []);
       this.page = page;
-      push(this.isLastPage, (page > 1 && rows.length === 0) || o?.recommendationList?.pagination?.isLastPage === true);
-      push(this.recommendationList, mergeById(current, rows));
+      emit(this.isLastPage, (page > 1 && rows.length === 0) || o?.recommendationList?.pagination?.isLastPage === true);
+      emit(this.recommendationList, mergeById(current, rows));
       return LoadMoreState.idle();
     } catch (e) {
       end();
       if (generation !== this.generation) return LoadMoreState.idle();
       if (page === 1) {
-        push(this.recommendationList, []);
+        emit(this.recommendationList, []);
         showErrorMessageBottomSheet((e as NetWorkException).message || '', false);
       }
       return LoadMoreState.fail((e as NetWorkException).message || '');
@@ -160,6 +167,7 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.currentTabIndex.complete();
     this.recommendationList.complete();

@@ -1,6 +1,7 @@
 // One expert's profile: experience, photo, trust score, about and links, then
 // the expert's open calls (search, category) and closed calls (accuracy,
 // outcome and date filters), a page at a time.
+import { emit } from '../../base/stream';
 import { useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '../../base/base_page';
 import { navigatorKey } from '../../base/navigator';
@@ -87,7 +88,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
       .addAttribute('expert_sebi_registered', expertSebiRegistered(p.profile));
 
   const switchTab = (i: number) => {
-    if (!bloc.currentTabIndex.closed) bloc.currentTabIndex.next(i);
+    emit(bloc.currentTabIndex, i);
     const name = selectedCategory(bloc.recommendationCategory.value)?.categoryName;
     const ev = new MoEProperties().addAttribute('recommendation_source', name).addAttribute('trade_source', i === 1 ? 'Closed' : 'Active');
     if (i === 0) ev.addAttribute('expert_name', p.profile.fullName).addAttribute('expert_id', p.profile.id).addAttribute('trust_score', score).addAttribute('expert_sebi_registered', expertSebiRegistered(p.profile));

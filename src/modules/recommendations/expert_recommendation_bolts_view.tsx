@@ -1,6 +1,7 @@
 // The term card: a flip card over the dimmed screen. Its front explains the
 // term (title, description, picture or looping video); its back, for terms
 // with an impact on stocks, explains that and offers the term quiz.
+import { emit } from '../../base/stream';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -47,7 +48,7 @@ export function ExpertRecommendationBoltsViewPage(p: BoltsViewProps) {
   const impact = t.isImpactOnStocks === 1;
 
   useEffect(() => {
-    const timer = setTimeout(() => !white.closed && white.next(true), 1500);
+    const timer = setTimeout(() => emit(white, true), 1500);
     return () => {
       clearTimeout(timer);
       white.complete();

@@ -15,9 +15,8 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { outcomeName } from '../../widgets/item_widgets/expert_card_rules';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
-import { kitHub } from '../../widgets/kit_services';
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
-import { useObservable } from '../../widgets/use_observable';
+import { appState } from '../../state/app_state';
 import { PastPerformanceScreenBloc } from './track_blocs';
 import { dateFilterName, dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals } from './recommendation_views';
@@ -44,8 +43,7 @@ function Avatars({ profiles }: { profiles: ExpertProfile[] | null }) {
 
 export function PastPerformanceScreenView({ categoryList, source }: { categoryList: RecommendationCategory[] | null; source: string }) {
   const bloc = useBloc(() => new PastPerformanceScreenBloc());
-  const hub = kitHub();
-  const isEdit = useObservable(hub.isEdit, false as boolean | undefined) === true;
+  const isEdit = useStream(appState().shell.isEdit) === true;
   const categories = useStream(bloc.recommendationCategory);
   const list = useStream(bloc.recommendationList);
   const summary = useStream(bloc.trackProfitData);
@@ -97,7 +95,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
       testId="past-performance"
       scaffoldColor={C.page}
       onReady={() => {
-        if (!hub.isEdit.closed) hub.isEdit.next(false);
+        appState().shell.set(appState().shell.isEdit, false);
         if (categoryList && categoryList.length) start(categoryList);
         else
           bloc.apiGetRecommendationList(() => {

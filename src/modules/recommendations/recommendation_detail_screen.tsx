@@ -1,6 +1,7 @@
 // One recommendation in full: the follow-ups hint, the history carousel with
 // the track-list bell, the reason tabs (overview, graph, news, events), the
 // try button and the stock page of the company below.
+import { emit } from '../../base/stream';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
@@ -442,7 +443,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
         const q = term.testBoltTermRelation?.testBoltTermQuestionOptionRelation?.[0]?.questionOption ?? null;
         const id = Number.parseInt(latest.current.recommendationIdText, 10);
         void openRoute('ExpertRecommendationBoltsView', { term, recommendationId: Number.isNaN(id) ? null : id, category: latest.current.categoryListData, recommendation: latest.current.recommendation, nameOfTerm: term.term, firstOption: q });
-        if (!bloc.boltsPopUpData.closed) bloc.boltsPopUpData.next(null);
+        emit(bloc.boltsPopUpData, null);
       }, 100);
     });
     return () => sub.unsubscribe();
@@ -556,7 +557,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
                   companyName={first.shortName ?? ''}
                   recommendationData={last}
                   categoryListData={p.categoryListData}
-                  getViewHeight={(h) => !height.closed && height.next(h)}
+                  getViewHeight={(h) => emit(height, h)}
                   viewHeight={viewHeight}
                   isRecommendationBuy={bloc.isRecommendationBuy}
                   isSebiRegistered={bloc.isSebiRegistered}

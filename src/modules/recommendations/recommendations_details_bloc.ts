@@ -1,6 +1,7 @@
 // The recommendation detail: the history pages, the reason tabs, the
 // highlighted terms, company news and events, the track-list add and the
 // user's own try.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -19,16 +20,15 @@ import * as repo from '../../remote/repository/recommendations_repository';
 import { getSettings } from '../../utils/sp_util';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { newsUrlAllowed, nextNewsPage } from './recommendation_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 export type ReasonTag = 'OVERVIEW' | 'GRAPH' | 'NEWS' | 'EVENT';
 export interface MenuItem {
   title: string;
   selected: boolean;
   tag: ReasonTag;
-}
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
 }
 
 const buildMode = (import.meta as { env?: { MODE?: string } }).env?.MODE;
@@ -98,6 +98,13 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
   readonly isEventsLastPage = new BehaviorSubject<boolean>(false);
   newsPage = 1;
   eventsPage = 1;
+  private readonly stopPrices: () => void;
+
+  /** The history cards' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationDetails, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
+  }
 
   /** Done is enabled while either switch is on. */
   get doneEnabled(): boolean {
@@ -120,7 +127,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
       },
       (e: NetWorkException) => {
         void hideLoader().catch(() => undefined);
-        push(this.recommendationDetails, []);
+        emit(this.recommendationDetails, []);
         this.showError(e.message ?? '', () => this.apiGetRecommendationDetails(id));
       },
     );
@@ -128,7 +135,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
 
   applyDetails(r: RecommendationsDetailsResponse): void {
     if (r.success !== true) {
-      push(this.recommendationDetails, []);
+      emit(this.recommendationDetails, []);
       showErrorMessageBottomSheet(r.message ?? '', false);
       return;
     }
@@ -136,18 +143,18 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
     const reasons = r.originalData?.reasonToBuy ?? [];
     const overview = reasons.filter((x) => !x.image);
     const graph = reasons.filter((x) => !!x.image);
-    push(this.isSebiRegistered, d?.expertRelation?.isSebiApproved ?? 0);
-    push(this.isDisclaimerShow, d?.isDisclaimer ?? 0);
-    push(this.reasonToByGraphItems, graph);
-    push(this.reasonToByMenuItems, menuAfterDetail(this.reasonToByMenuItems.value, overview, graph));
-    push(this.wordsHavingBolts, d?.wordsHavingBolts ?? '');
-    push(this.reasonToByOverViewItems, overview);
-    push(this.recommendationDetails, historyPages(d));
-    push(this.isRecommendationBuy, r.originalData?.isRecommendationBuy ?? 0);
+    emit(this.isSebiRegistered, d?.expertRelation?.isSebiApproved ?? 0);
+    emit(this.isDisclaimerShow, d?.isDisclaimer ?? 0);
+    emit(this.reasonToByGraphItems, graph);
+    emit(this.reasonToByMenuItems, menuAfterDetail(this.reasonToByMenuItems.value, overview, graph));
+    emit(this.wordsHavingBolts, d?.wordsHavingBolts ?? '');
+    emit(this.reasonToByOverViewItems, overview);
+    emit(this.recommendationDetails, historyPages(d));
+    emit(this.isRecommendationBuy, r.originalData?.isRecommendationBuy ?? 0);
   }
 
   selectTab(index: number): void {
-    push(
+    emit(
       this.reasonToByMenuItems,
       this.reasonToByMenuItems.value.map((m, i) => ({ ...m, selected: i === index })),
     );
@@ -161,7 +168,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
         (r) => {
           void hideLoader().catch(() => undefined);
           if (r.success !== true) showErrorMessageBottomSheet(r.message ?? '', false);
-          else if (r.originalData?.wordsHavingBolts) push(this.boltsPopUpData, r.originalData.wordsHavingBolts);
+          else if (r.originalData?.wordsHavingBolts) emit(this.boltsPopUpData, r.originalData.wordsHavingBolts);
           done();
         },
         (e) => {
@@ -197,7 +204,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
   /** After a successful add every page drops its bell. */
   markTracked(): void {
     for (const p of this.recommendationDetails.value) p.isInTrackList = 1;
-    push(this.recommendationDetails, [...this.recommendationDetails.value]);
+    emit(this.recommendationDetails, [...this.recommendationDetails.value]);
   }
 
   apiCallForUserRecommendationDetailsById(id: number | null, onSuccess: (r: BuyRecommendationDataResponse) => void): Promise<void> {
@@ -227,17 +234,17 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
       const ev = r.originalData?.companyEvents;
       const rows = ev?.data ?? [];
       if (r.success === true && rows.length) {
-        push(this.eventsDataList, [...(this.eventsDataList.value ?? []), ...rows]);
-        push(this.isEventsLastPage, ev?.pagination?.isLastPage === true);
+        emit(this.eventsDataList, [...(this.eventsDataList.value ?? []), ...rows]);
+        emit(this.isEventsLastPage, ev?.pagination?.isLastPage === true);
         this.eventsPage = ev?.pagination?.currentPage ?? 1;
         return LoadMoreState.idle();
       }
       if (page > 1 && (this.eventsDataList.value?.length ?? 0) > 0) {
         // An empty later page ends the paging and keeps the rows.
-        push(this.isEventsLastPage, true);
+        emit(this.isEventsLastPage, true);
         return new LoadMoreState('', LoadMoreStatus.nomore);
       }
-      push(this.eventsDataList, []);
+      emit(this.eventsDataList, []);
       return LoadMoreState.idle();
     } catch (e) {
       return LoadMoreState.fail((e as NetWorkException).message || '');
@@ -251,8 +258,8 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
     const settings = getSettings();
     const url = settings.newsApiUrl;
     if (!newsUrlAllowed(url, buildMode)) {
-      if (this.newsDataList.value === null) push(this.newsDataList, []);
-      push(this.isNewsLastPage, true);
+      if (this.newsDataList.value === null) emit(this.newsDataList, []);
+      emit(this.isNewsLastPage, true);
       return new LoadMoreState('', LoadMoreStatus.nomore);
     }
     void showLoader().catch(() => undefined);
@@ -262,14 +269,14 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
       const rows = r.table ?? [];
       if (!rows.length) {
         // The list stops at an empty page.
-        if (this.newsDataList.value === null) push(this.newsDataList, []);
-        push(this.isNewsLastPage, true);
+        if (this.newsDataList.value === null) emit(this.newsDataList, []);
+        emit(this.isNewsLastPage, true);
         return new LoadMoreState('', LoadMoreStatus.nomore);
       }
       const all = [...(this.newsDataList.value ?? []), ...rows];
-      push(this.newsDataList, all);
+      emit(this.newsDataList, all);
       const last = all.length >= r.totalRows;
-      push(this.isNewsLastPage, last);
+      emit(this.isNewsLastPage, last);
       return last ? new LoadMoreState('', LoadMoreStatus.nomore) : LoadMoreState.idle();
     } catch (e) {
       void hideLoader().catch(() => undefined);
@@ -278,6 +285,7 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     for (const s of [this.recommendationDetails, this.reasonToByMenuItems, this.reasonToByOverViewItems, this.reasonToByGraphItems, this.wordsHavingBolts, this.boltsPopUpData, this.isRecommendationBuy, this.isSebiRegistered, this.isDisclaimerShow, this.isToggle1Clicked, this.isToggle2Clicked, this.newsDataList, this.eventsDataList, this.isNewsLastPage, this.isEventsLastPage] as BehaviorSubject<unknown>[]) s.complete();
     super.dispose();
   }

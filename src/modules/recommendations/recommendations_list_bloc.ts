@@ -1,4 +1,5 @@
 // The recommendations list: categories, then the selected category's pages.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { BasePageBloc } from '../../base/base_page_bloc';
@@ -8,10 +9,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import { getCategoryRecommendationList, getRecommendationCategory } from '../../remote/repository/recommendations_repository';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, selectedCategory } from './recommendation_rules';
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 export class RecommendationsListBloc extends BasePageBloc {
   readonly recommendationCategory = new BehaviorSubject<RecommendationCategory[]>([]);
@@ -28,8 +28,15 @@ export class RecommendationsListBloc extends BasePageBloc {
   /** Bumped by every category change: replies to an older one are dropped. */
   private generation = 0;
 
-  constructor(private readonly repo = { getRecommendationCategory, getCategoryRecommendationList }) {
+  private readonly stopPrices: () => void;
+
+  /** The cards' live prices follow the symbols of the list shown. */
+  constructor(
+    private readonly repo = { getRecommendationCategory, getCategoryRecommendationList },
+    quotes: QuoteStore = appState().quotes,
+  ) {
     super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((r) => r.companyRelation?.symbol), quotes);
   }
 
   apiGetRecommendationList(): void {
@@ -39,7 +46,7 @@ export class RecommendationsListBloc extends BasePageBloc {
       (r) => {
         this.normalView();
         if (r.success !== true) {
-          push(this.recommendationCategory, []);
+          emit(this.recommendationCategory, []);
           showErrorMessageBottomSheet(r.message ?? '', false);
           return;
         }
@@ -50,12 +57,12 @@ export class RecommendationsListBloc extends BasePageBloc {
           this.defaultCategoryIndex = i < 0 ? 0 : i;
           selectCategoryById(list, list[this.defaultCategoryIndex].id);
         }
-        push(this.recommendationCategory, list);
+        emit(this.recommendationCategory, list);
         if (list.length) void this.firstPage(list[this.defaultCategoryIndex]);
       },
       (e: NetWorkException) => {
         this.normalView();
-        push(this.recommendationCategory, []);
+        emit(this.recommendationCategory, []);
         this.showError(e.message ?? '', () => this.apiGetRecommendationList());
       },
     );
@@ -65,16 +72,16 @@ export class RecommendationsListBloc extends BasePageBloc {
   selectCategory(c: RecommendationCategory): Promise<LoadMoreState> {
     const list = this.recommendationCategory.value;
     selectCategoryById(list, c.id);
-    push(this.recommendationCategory, [...list]);
+    emit(this.recommendationCategory, [...list]);
     return this.firstPage(c);
   }
 
   private firstPage(c: RecommendationCategory): Promise<LoadMoreState> {
     this.generation += 1;
     this.page = 1;
-    push(this.recommendationList, null);
-    push(this.isLastPage, null);
-    push(this.firstPageError, null);
+    emit(this.recommendationList, null);
+    emit(this.isLastPage, null);
+    emit(this.firstPageError, null);
     return this.apiCallGetCategoryRecommendationList({ page: 1, recommendation_category: c.id }, true);
   }
 
@@ -88,12 +95,12 @@ export class RecommendationsListBloc extends BasePageBloc {
   async apiCallGetCategoryRecommendationList(params: { page: number; recommendation_category: number | null }, showLoader: boolean): Promise<LoadMoreState> {
     const generation = this.generation;
     this.isLoading = true;
-    if (showLoader) push(this.showRecommendationLoader, true);
+    if (showLoader) emit(this.showRecommendationLoader, true);
     try {
       const r = await this.repo.getCategoryRecommendationList(params);
       if (generation !== this.generation) return LoadMoreState.idle();
       if (r.success !== true) {
-        push(this.recommendationList, []);
+        emit(this.recommendationList, []);
         return LoadMoreState.idle();
       }
       const rows = r.originalData?.recommendationList?.data ?? [];
@@ -101,25 +108,26 @@ export class RecommendationsListBloc extends BasePageBloc {
       // An empty later page ends the paging and keeps the rows shown.
       const last = params.page > 1 && rows.length === 0 ? true : (r.originalData?.recommendationList?.pagination?.isLastPage ?? null);
       this.page = params.page;
-      push(this.isLastPage, last);
-      push(this.recommendationList, mergeById(current, rows));
+      emit(this.isLastPage, last);
+      emit(this.recommendationList, mergeById(current, rows));
       return last === true ? new LoadMoreState('', LoadMoreStatus.nomore) : LoadMoreState.idle();
     } catch (e) {
       if (generation !== this.generation) return LoadMoreState.idle();
       if (params.page === 1) {
-        push(this.recommendationList, null);
-        push(this.firstPageError, (e as NetWorkException).message || '');
+        emit(this.recommendationList, null);
+        emit(this.firstPageError, (e as NetWorkException).message || '');
       }
       return LoadMoreState.fail((e as NetWorkException).message || '');
     } finally {
       if (generation === this.generation) {
         this.isLoading = false;
-        if (showLoader) push(this.showRecommendationLoader, false);
+        if (showLoader) emit(this.showRecommendationLoader, false);
       }
     }
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.showRecommendationLoader.complete();
     this.recommendationList.complete();

@@ -1,5 +1,6 @@
 // The track list (the user's followed calls, with removal) and the past
 // performance of the closed calls of a category.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
@@ -11,10 +12,9 @@ import type { NetWorkException } from '../../remote/net_work_exception';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { liveSummary } from './recommendation_rules';
-
-function push<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
-}
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 export type Summary = Record<string, number | null>;
 
@@ -30,16 +30,16 @@ function loadCategories(bloc: BasePageBloc, target: BehaviorSubject<Recommendati
           rec.currency = c.currency;
           rec.sebiApprovedText = c.sebiApprovedText;
         }
-        push(target, list);
+        emit(target, list);
       } else {
-        push(target, []);
+        emit(target, []);
         showErrorMessageBottomSheet(r.message ?? '', false);
       }
       onDone(r);
     },
     (e) => {
       bloc.normalView();
-      push(target, []);
+      emit(target, []);
       bloc.showError(e.message ?? '', () => loadCategories(bloc, target, onDone));
     },
   );
@@ -54,6 +54,13 @@ export class TrackListScreenBloc extends BasePageBloc {
   /** Day change reported by each row, by recommendation id. */
   readonly reported = new Map<number | null, number | null>();
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The rows' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((e) => e.expertRecommendationRelation?.companyRelation?.symbol), quotes);
+  }
 
   apiGetRecommendationList(onDone: (r: GetRecommendationCategoryResponse) => void): void {
     loadCategories(this, this.recommendationCategory, onDone);
@@ -61,7 +68,7 @@ export class TrackListScreenBloc extends BasePageBloc {
 
   apiCallForGetRecommendationTrackList(params: Record<string, unknown>): void {
     const generation = ++this.generation;
-    push(this.recommendationList, null);
+    emit(this.recommendationList, null);
     this.showLoading();
     repo.getRecommendationTrackList(
       params,
@@ -69,17 +76,17 @@ export class TrackListScreenBloc extends BasePageBloc {
         if (generation !== this.generation) return;
         this.normalView();
         if (r.success !== true) {
-          push(this.recommendationList, []);
+          emit(this.recommendationList, []);
           return;
         }
         const o = r.originalData;
-        push(this.trackProfitData, { positive_stock: 0, negative_stock: 0, average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
+        emit(this.trackProfitData, { positive_stock: 0, negative_stock: 0, average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
         this.reported.clear();
-        push(this.recommendationList, o?.recommendationList ?? null);
+        emit(this.recommendationList, o?.recommendationList ?? null);
       },
       (e) => {
         if (generation !== this.generation) return;
-        push(this.recommendationList, []);
+        emit(this.recommendationList, []);
         this.normalView();
         this.showError(e.message ?? '', () => this.apiCallForGetRecommendationTrackList(params));
       },
@@ -96,12 +103,12 @@ export class TrackListScreenBloc extends BasePageBloc {
       s.average_profit_percentage = live.average;
       s.accuracy = live.accuracy;
     }
-    push(this.trackProfitData, s);
+    emit(this.trackProfitData, s);
   }
 
   markDeleted(id: number | null): void {
     if (id === null) return;
-    push(this.deletedIdList, [...this.deletedIdList.value, id]);
+    emit(this.deletedIdList, [...this.deletedIdList.value, id]);
   }
 
   /** Sends the entries taken off; a refusal keeps the list and shows the server's message. */
@@ -115,10 +122,10 @@ export class TrackListScreenBloc extends BasePageBloc {
         (r) => {
           void hideLoader().catch(() => undefined);
           if (r.success === true) {
-            push(this.deletedIdList, []);
+            emit(this.deletedIdList, []);
             onSuccess();
           } else {
-            push(this.deletedIdList, []);
+            emit(this.deletedIdList, []);
             showErrorMessageBottomSheet(r.message ?? '', false);
           }
           done();
@@ -126,7 +133,7 @@ export class TrackListScreenBloc extends BasePageBloc {
         (e: NetWorkException) => {
           void hideLoader().catch(() => undefined);
           // The entries taken off stay taken off: the error state's retry sends the same removal again.
-          push(this.recommendationList, []);
+          emit(this.recommendationList, []);
           this.showError(e.message ?? '', () => void this.apiCallForRemoveRecommendationTrackList(onSuccess));
           done();
         },
@@ -135,6 +142,7 @@ export class TrackListScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.currentTabIndex.complete();
     this.recommendationCategory.complete();
     this.recommendationList.complete();
@@ -152,6 +160,13 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   readonly isLastPage = new BehaviorSubject<boolean>(false);
   page = 1;
   private generation = 0;
+  private readonly stopPrices: () => void;
+
+  /** The rows' live prices follow the symbols of the list shown. */
+  constructor(quotes: QuoteStore = appState().quotes) {
+    super();
+    this.stopPrices = followStocks(this.recommendationList, (l) => (l ?? []).map((e) => e.companyRelation?.symbol), quotes);
+  }
 
   apiGetRecommendationList(onDone: (r: GetRecommendationCategoryResponse) => void): void {
     loadCategories(this, this.recommendationCategory, onDone);
@@ -160,7 +175,7 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   restart(): void {
     this.generation += 1;
     this.page = 1;
-    push(this.isLastPage, false);
+    emit(this.isLastPage, false);
   }
 
   /** Page 1 replaces the rows, later pages append; a failed later page keeps the counter. */
@@ -168,7 +183,7 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
     const generation = this.generation;
     const page = Number(params.page);
     if (page === 1) {
-      push(this.recommendationList, null);
+      emit(this.recommendationList, null);
       this.showLoading();
     } else void showLoader().catch(() => undefined);
     const end = () => (page === 1 ? this.normalView() : void hideLoader().catch(() => undefined));
@@ -177,16 +192,16 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
       end();
       if (generation !== this.generation) return LoadMoreState.idle();
       if (r.success !== true) {
-        push(this.recommendationList, []);
+        emit(this.recommendationList, []);
         return LoadMoreState.idle();
       }
       const o = r.originalData;
-      push(this.trackProfitData, { average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
-      push(this.expertData, o?.expertData ?? null);
+      emit(this.trackProfitData, { average_profit_percentage: o?.averageProfitPercentage ?? null, total_miss: o?.totalMiss ?? null, total_hit: o?.totalHit ?? null, accuracy: o?.accuracy ?? null });
+      emit(this.expertData, o?.expertData ?? null);
       const rows = o?.recommendationList?.data ?? [];
       this.page = page;
-      push(this.isLastPage, (page > 1 && rows.length === 0) || o?.recommendationList?.pagination?.isLastPage === true);
-      push(this.recommendationList, [...(page === 1 ? [] : (this.recommendationList.value ?? [])), ...rows]);
+      emit(this.isLastPage, (page > 1 && rows.length === 0) || o?.recommendationList?.pagination?.isLastPage === true);
+      emit(this.recommendationList, [...(page === 1 ? [] : (this.recommendationList.value ?? [])), ...rows]);
       return LoadMoreState.idle();
     } catch (e) {
       end();
@@ -198,6 +213,7 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
+    this.stopPrices();
     this.recommendationCategory.complete();
     this.recommendationList.complete();
     this.expertData.complete();

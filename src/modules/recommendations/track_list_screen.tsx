@@ -13,8 +13,7 @@ import { getFirstTimeOpen } from '../../utils/sp_util';
 import { buildAppBarWithBottomRoundWithEdit } from '../../widgets/custom_appbar';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
-import { kitHub } from '../../widgets/kit_services';
-import { useObservable } from '../../widgets/use_observable';
+import { appState } from '../../state/app_state';
 import { TrackListScreenBloc } from './track_blocs';
 import { dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, twoDecimals } from './recommendation_views';
@@ -24,8 +23,7 @@ import { VirtualRows } from './virtual_rows';
 
 export function TrackListScreenView({ categoryList, source }: { categoryList: RecommendationCategory[] | null; source: string }) {
   const bloc = useBloc(() => new TrackListScreenBloc());
-  const hub = kitHub();
-  const isEdit = useObservable(hub.isEdit, false as boolean | undefined) === true;
+  const isEdit = useStream(appState().shell.isEdit) === true;
   const categories = useStream(bloc.recommendationCategory);
   const tab = useStream(bloc.currentTabIndex);
   const list = useStream(bloc.recommendationList);
@@ -57,7 +55,7 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
   }, [isEdit, list]);
 
   // Leaving while editing ends edit mode, so the screen beneath does not keep its editing look.
-  useEffect(() => () => void (!hub.isEdit.closed && hub.isEdit.next(false)), [hub]);
+  useEffect(() => () => appState().shell.set(appState().shell.isEdit, false), []);
 
   const back = () =>
     void MoEngageUtils.logToMoEngage(
@@ -81,7 +79,7 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
       testId="track-list"
       scaffoldColor={C.page}
       onReady={() => {
-        if (!hub.isEdit.closed) hub.isEdit.next(false);
+        appState().shell.set(appState().shell.isEdit, false);
         if (categoryList && categoryList.length) start(categoryList);
         else bloc.apiGetRecommendationList(() => start(bloc.recommendationCategory.value));
       }}

@@ -3,6 +3,7 @@
 // the explanation; a wrong one offers another try or a way back to the term
 // card; the last wrong answer or timed-out attempt ends in the explanation.
 // Closing stores every answer given in one request.
+import { emit } from '../../base/stream';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
@@ -30,9 +31,6 @@ import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_
 // on the card while the header's colour is still coming in.
 const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
 
-const put = <T,>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 const BRAND = AppColors.brand;
 /** How often, and how far apart, a failed store of the answers is sent again. */
 export const SAVE_RETRIES = 3;
@@ -113,7 +111,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   const q = m.question;
   const options = q?.testBoltTermQuestionOptionRelation ?? [];
 
-  const sync = () => put(bloc.stateForTest, m.state);
+  const sync = () => emit(bloc.stateForTest, m.state);
 
   // Properties every event shares, in the order the events list them.
   const base = () => {
@@ -182,7 +180,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
   // The header turns white a moment after each build of the card.
   // (Not cancelled by the next build; a write after the quiz has gone is ignored.)
   useEffect(() => {
-    window.setTimeout(() => put(bloc.changeToWhiteColor, true), 1500);
+    window.setTimeout(() => emit(bloc.changeToWhiteColor, true), 1500);
   });
 
   // The delayed transitions of the state that shows now.

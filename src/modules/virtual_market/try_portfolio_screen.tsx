@@ -2,15 +2,15 @@
 // at a time, active and closed, under a summary of accuracy, average profit and
 // counts (live on the active tab, from each row's embedded chart). A tap opens
 // an active trade's details or a closed trade's outcome.
+import { emit } from '../../base/stream';
 import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppBloc } from '../../app_bloc';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { BlocProvider } from '../../base/bloc_provider';
+import { appState } from '../../state/app_state';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc, useDisposeOnUnmount } from '../../base/use_bloc';
@@ -30,10 +30,6 @@ import { AdSlot, VM } from './virtual_market_views';
 import styles from './try_portfolio_screen.module.css';
 import { UserPortfolioListTile } from './user_portfolio_list_tile';
 import { openRoute } from '../../base/route_map';
-
-const put = <T,>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 
 export const filterKeys = (): FilterKeys => ({
   all: string('label_all_filter'),
@@ -58,7 +54,7 @@ export class ExpertRecommendationsMyPortfolioScreenBloc extends BasePageBloc {
 
   apiGetRecommendationList(after: () => void): void {
     this.showLoading();
-    put(this.recommendationList, null);
+    emit(this.recommendationList, null);
     getRecommendationList(
       (reply) => {
         this.normalView();
@@ -69,15 +65,15 @@ export class ExpertRecommendationsMyPortfolioScreenBloc extends BasePageBloc {
             r.currency = c.currency;
             r.sebiApprovedText = c.sebiApprovedText;
           }
-          put(this.recommendationCategory, list);
+          emit(this.recommendationCategory, list);
         } else {
-          put(this.recommendationCategory, []);
+          emit(this.recommendationCategory, []);
           showErrorMessageBottomSheet(reply.message ?? '', false);
         }
         after();
       },
       (e) => {
-        put(this.recommendationCategory, []);
+        emit(this.recommendationCategory, []);
         this.showError(e.message ?? '', () => this.apiGetRecommendationList(after));
       },
     );
@@ -85,7 +81,7 @@ export class ExpertRecommendationsMyPortfolioScreenBloc extends BasePageBloc {
 
   apiCallForGetUserTryPortfolioList(params: Record<string, unknown>): void {
     const id = ++this.request;
-    put(this.recommendationList, null);
+    emit(this.recommendationList, null);
     this.showLoading();
     getUserTryPortfolioList(
       params,
@@ -93,15 +89,15 @@ export class ExpertRecommendationsMyPortfolioScreenBloc extends BasePageBloc {
         if (id !== this.request) return;
         this.normalView();
         const d = reply.originalData;
-        put(this.totalHit, d?.totalHit ?? 0);
-        put(this.totalMiss, d?.totalMiss ?? 0);
-        put(this.accuracy, d?.accuracy ?? 0);
+        emit(this.totalHit, d?.totalHit ?? 0);
+        emit(this.totalMiss, d?.totalMiss ?? 0);
+        emit(this.accuracy, d?.accuracy ?? 0);
         this.profitMade = d?.averageProfitPercentage ?? 0;
-        put(this.recommendationList, reply.success === true ? (d?.recommendationList ?? null) : []);
+        emit(this.recommendationList, reply.success === true ? (d?.recommendationList ?? null) : []);
       },
       (e) => {
         if (id !== this.request) return;
-        put(this.recommendationList, []);
+        emit(this.recommendationList, []);
         this.normalView();
         this.showError(e.message ?? '', () => this.apiCallForGetUserTryPortfolioList(params));
       },
@@ -151,7 +147,6 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
   const bloc = useBloc(() => new ExpertRecommendationsMyPortfolioScreenBloc());
   const [live] = useState(() => new LiveList());
   useDisposeOnUnmount(live);
-  const hub = BlocProvider.of(AppBloc, 'ExpertRecommendationsMyPortfolioScreen');
   const route = useRoute();
   const categories = useRef<RecommendationCategory[]>(categoryList ?? []);
   const outcome = useRef(string('label_all_filter'));
@@ -160,7 +155,7 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
 
   const selected = () => categories.current.find((c) => c.isSelected === true) ?? null;
   const load = () => {
-    put(bloc.recommendationList, []);
+    emit(bloc.recommendationList, []);
     const c = selected();
     if (!c) return;
     bloc.apiCallForGetUserTryPortfolioList(portfolioRequest(bloc.currentTabIndex.value, c.id, outcome.current, time.current, filterKeys(), new Date()));
@@ -168,19 +163,19 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
 
   const onReport = (row: RecommendationList, value: number) => {
     if (bloc.currentTabIndex.value !== 0) {
-      put(live.subject, []);
+      emit(live.subject, []);
       return;
     }
     const next = withReport(live.subject.value, row.id ?? 0, value);
-    put(live.subject, next);
-    put(bloc.accuracy, liveAccuracy(next));
+    emit(live.subject, next);
+    emit(bloc.accuracy, liveAccuracy(next));
   };
 
   const onTab = (i: number) => {
     const props = new MoEProperties().addAttribute('recommendation_source', selected()?.categoryName ?? undefined).addAttribute('trade_source', i === 0 ? 'Active' : 'Closed');
     if (i === 0) void MoEngageUtils.logToMoEngage('financials_time_dropdown_btn_click', props);
     void MoEngageUtils.logToMoEngage('active_close_trades_tab_change', props.addAttribute('source', 'Demo Portfolio').addAttribute('attribute_try_accuracy', `${bloc.accuracy.value.toFixed(2)} %`));
-    put(bloc.currentTabIndex, i);
+    emit(bloc.currentTabIndex, i);
     load();
   };
 
@@ -202,12 +197,12 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
         time.current = string('label_all_time_filter');
         if (categories.current.length > 0) {
           categories.current.forEach((c, i) => (c.isSelected = i === 0));
-          put(bloc.recommendationCategory, categories.current);
+          emit(bloc.recommendationCategory, categories.current);
           load();
         } else {
           bloc.apiGetRecommendationList(() => {
             categories.current = bloc.recommendationCategory.value;
-            put(bloc.recommendationCategory, categories.current);
+            emit(bloc.recommendationCategory, categories.current);
             load();
           });
         }
@@ -215,10 +210,10 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
       getAppBar={() => buildAppBarWithBottomRound('var(--color-surface-muted)', () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" className={styles.actionSpace} />] })}
       buildWidget={() => (
         <div className={styles.page}>
-          <TopPanel bloc={bloc} hub={hub} live={live.subject} onTab={onTab} onCategory={(id) => {
+          <TopPanel bloc={bloc} live={live.subject} onTab={onTab} onCategory={(id) => {
             categories.current.forEach((c) => (c.isSelected = c.id === id));
-            put(live.subject, []);
-            put(bloc.recommendationCategory, [...categories.current]);
+            emit(live.subject, []);
+            emit(bloc.recommendationCategory, [...categories.current]);
             load();
           }} />
           <ClosedFilters
@@ -246,8 +241,8 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
   );
 }
 
-function TopPanel(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; hub: AppBloc; live: BehaviorSubject<LiveEntry[]>; onTab: (i: number) => void; onCategory: (id: number | null) => void }) {
-  const editing = useStream(p.hub.isEdit);
+function TopPanel(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; live: BehaviorSubject<LiveEntry[]>; onTab: (i: number) => void; onCategory: (id: number | null) => void }) {
+  const editing = useStream(appState().shell.isEdit);
   const categories = useStream(p.bloc.recommendationCategory);
   const showSummary = editing === false;
   return (

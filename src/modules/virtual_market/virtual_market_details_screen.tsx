@@ -2,6 +2,7 @@
 // stock's live chart with the trade's price lines, the expert's band beside
 // the user's own price, the status, and the expert's follow-ups. The chart's
 // live check leaves for the outcome popup when the target or stop is reached.
+import { emit } from '../../base/stream';
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
@@ -57,7 +58,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
   const company = trade?.companyRelation ?? null;
   const onPrice = (v: number) => {
     if (status === 0 || status === null) return;
-    if (!profit.subject.closed) profit.subject.next(v ?? 0);
+    emit(profit.subject, v ?? 0);
   };
   return (
     <BasePage

@@ -7,6 +7,7 @@ import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -19,7 +20,9 @@ import type { RecommendationCategory } from '../../remote/model/get_recommendati
 import type { Recommendation } from '../../remote/model/recommendation';
 import { userRecommendationBuy } from '../../remote/repository/virtual_market_repository';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { openStockUpdates } from '../../utils/socket/stock_updates';
+import { watchStocks } from '../../utils/socket/stock_updates';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
 import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
@@ -29,15 +32,28 @@ import { AnimationSlot, GreenButton, TriesCard } from './virtual_market_views';
 import styles from './virtual_market_game_screen.module.css';
 import { openRoute } from '../../base/route_map';
 
-const put = <T,>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
-
 export class VirtualMarketGameScreenBloc extends BasePageBloc {
   /** 0 the recommended price range, 1 the current market price. */
   readonly selectedPriceIndex = new BehaviorSubject<number>(0);
   /** The price text the recommendation card draws. */
   readonly currentPrice = new BehaviorSubject<string | null>('');
+  private unwatch: (() => void) | null = null;
+
+  constructor(readonly quotes: QuoteStore = appState().quotes) {
+    super();
+  }
+
+  /** Follows the recommended company's live price into the quotes while the screen is open. */
+  watchPrice(rec: Recommendation | null): void {
+    this.unwatch?.();
+    this.unwatch = watchStocks([rec?.companyRelation?.symbol], this.quotes);
+  }
+
+  /** The company's price now: the live one, else the one the recommendation came with. */
+  priceNow(rec: Recommendation | null): number {
+    const company = rec?.companyRelation;
+    return this.quotes.quoteNow(company?.symbol ?? '')?.price ?? company?.openPrice ?? 0;
+  }
 
   /** Resolves once the reply has been handled. */
   apiCallForUserRecommendationBuy(params: Record<string, unknown>, onSuccess: (r: BuyRecommendationDataResponse) => void, onExpired: () => void): Promise<void> {
@@ -66,6 +82,7 @@ export class VirtualMarketGameScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     if (this.isDisposed) return;
+    this.unwatch?.();
     this.selectedPriceIndex.complete();
     this.currentPrice.complete();
     super.dispose();
@@ -101,6 +118,7 @@ export function postBuyText(rec: Recommendation | null, reply: BuyRecommendation
 
 export function VirtualMarketGameScreen({ recommendation: rec, category }: VirtualMarketGameProps) {
   const bloc = useBloc(() => new VirtualMarketGameScreenBloc());
+  useEffect(() => bloc.watchPrice(rec), [bloc, rec]);
   const route = useRoute();
   const props = () => tryProperties(getFirstTimeOpen(), rec, category);
   const count = rec?.noOfTries ?? 100;
@@ -144,7 +162,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
 
   const onSubmit = () => {
     const index = bloc.selectedPriceIndex.value;
-    const captured = (rec?.companyRelation?.openPrice.value ?? 0).toFixed(2);
+    const captured = bloc.priceNow(rec).toFixed(2);
     const rowLabel = string(isBuy(rec) ? 'label_your_buy_price_per_share' : 'label_your_sell_price_per_share');
     let rowValue: string;
     if (index === 1) {
@@ -195,7 +213,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
             </div>
           </div>
           <div className={styles.sheet}>
-            <RecommendationSummary rec={rec} currentPrice={bloc.currentPrice} />
+            <RecommendationSummary rec={rec} bloc={bloc} />
             <div className={styles.investAt}>{string('label_invest_at')}</div>
             <PriceOptions rec={rec} bloc={bloc} />
           </div>
@@ -206,9 +224,16 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
   );
 }
 
+/** The company's live price from the quotes, or the one the recommendation came with. */
+function useLivePrice(rec: Recommendation | null, quotes: QuoteStore): number {
+  const company = rec?.companyRelation ?? null;
+  const quote = useStream(quotes.quote$(company?.symbol ?? ''), undefined);
+  return quote?.price ?? company?.openPrice ?? 0;
+}
+
 function PriceOptions({ rec, bloc }: { rec: Recommendation | null; bloc: VirtualMarketGameScreenBloc }) {
   const selected = useStream(bloc.selectedPriceIndex);
-  const live = useStream(rec?.companyRelation?.openPrice ?? null) ?? 0;
+  const live = useLivePrice(rec, bloc.quotes);
   const currency = rec?.currency ?? '';
   const rows: [string, string][] = [
     ['label_recommended_price', `${currency} ${two(rec?.latestRecommendation?.fromPrice)} - ${two(rec?.latestRecommendation?.toPrice)}`],
@@ -225,7 +250,7 @@ function PriceOptions({ rec, bloc }: { rec: Recommendation | null; bloc: Virtual
             role="radio"
             aria-checked={on}
             data-testid={`price-option-${i}`}
-            onClick={() => put(bloc.selectedPriceIndex, i)}
+            onClick={() => emit(bloc.selectedPriceIndex, i)}
             className={cx(styles.option, on && styles.on)}
           >
             <span className={styles.optionLabel}>{string(label)}</span>
@@ -241,20 +266,13 @@ function PriceOptions({ rec, bloc }: { rec: Recommendation | null; bloc: Virtual
 
 /**
  * The recommendation as its card draws it here: the company, the expert's
- * call and levels, and the live price, which it keeps in the company record
- * from the price channel so every view of the record shows the same price.
+ * call and levels, and the live price of the shared quotes (the screen's
+ * controller follows it), so every view of the company shows the same price.
  */
-function RecommendationSummary({ rec, currentPrice }: { rec: Recommendation | null; currentPrice: BehaviorSubject<string | null> }) {
+function RecommendationSummary({ rec, bloc }: { rec: Recommendation | null; bloc: VirtualMarketGameScreenBloc }) {
   const company = rec?.companyRelation ?? null;
-  const live = useStream(company?.openPrice ?? null) ?? 0;
-  useEffect(() => {
-    if (!company?.symbol) return;
-    const channel = openStockUpdates((u) => {
-      if (u.symbol === company.symbol && typeof u.price === 'number' && !company.openPrice.closed) company.openPrice.next(u.price);
-    });
-    return () => channel.dispose();
-  }, [company]);
-  useEffect(() => put(currentPrice, two(live)), [live, currentPrice]);
+  const live = useLivePrice(rec, bloc.quotes);
+  useEffect(() => emit(bloc.currentPrice, two(live)), [live, bloc]);
   const latest = rec?.latestRecommendation ?? null;
   const currency = rec?.currency ?? '';
   const cell = (label: string, value: string): ReactNode => (

@@ -1,11 +1,7 @@
 // A time range offered under the stock chart (site settings' "CHART_VALUES").
-import { BehaviorSubject } from 'rxjs';
 import { type Json, int, text } from './decoding';
 
 export class ChartIntervalListResponse {
-  /** True for the range the user picked. */
-  readonly isSelected = new BehaviorSubject<boolean | null>(false);
-
   constructor(
     public title: string | null = null,
     public tag: string | null = null,

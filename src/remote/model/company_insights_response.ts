@@ -1,12 +1,12 @@
-// A listed stock (`Company`) with its live streams, and the stock detail
-// page's company insights ("get-company-insights").
-import { BehaviorSubject } from 'rxjs';
+// A listed stock (`Company`) as the server sent it, and the stock detail
+// page's company insights ("get-company-insights"). Live prices live in the
+// shared quotes by symbol, and the star and pin a user toggles in the market
+// page's controller: the record keeps what was decoded.
 import {
   DecodeError, type Json, bool, decodeReply, int, lenientReal, objReq, obj, parseJsonObject,
   text, textForm,
 } from './decoding';
 import { listOrNull, looseInt, looseList, looseText } from './feature_rules';
-import { priceChange } from './quote_response';
 import { Values } from './stock_complex_data_response';
 
 /** nested JSON text: a string that holds the JSON text of an object. */
@@ -72,8 +72,7 @@ export class FinancialInsight {
   }
 }
 
-export type CompanyFields = Partial<Omit<Company,
-  'livePrice' | 'liveChangePercent' | 'liveChange' | 'liveVolume' | 'applyQuote' | 'applyPrice'>>;
+export type CompanyFields = Partial<Company>;
 
 export class Company {
   id: number | null = null;
@@ -102,15 +101,10 @@ export class Company {
   exchangeId: number | null = null;
   currencySymbol: string | null = null;
   previousClose: number | null = null;
-  /** Seeded by the decoder; absent on placeholder companies built without it. */
-  upperCircuit?: BehaviorSubject<number>;
-  lowerCircuit?: BehaviorSubject<number>;
-  inWatchList?: BehaviorSubject<boolean>;
-  isPinned?: BehaviorSubject<boolean>;
-  readonly livePrice = new BehaviorSubject<number>(0);
-  readonly liveChangePercent = new BehaviorSubject<number>(0);
-  readonly liveChange = new BehaviorSubject<number>(0);
-  readonly liveVolume = new BehaviorSubject<number>(0);
+  /** Whether the stock was in the user's watch list when the list was read ("is_in_watch_list" 1). */
+  inWatchList = false;
+  /** Whether the user had pinned it to the top ("is_pin_top" 1). */
+  isPinned = false;
 
   constructor(fields: CompanyFields = {}) {
     Object.assign(this, fields);
@@ -146,36 +140,10 @@ export class Company {
       exchangeId: looseInt(j, 'exchange_id'),
       currencySymbol: text(j, 'currency_symbol'),
       previousClose: lenientReal(j, 'last_close_price'),
-      upperCircuit: new BehaviorSubject(upper ?? 0),
-      lowerCircuit: new BehaviorSubject(lower ?? 0),
-      inWatchList: new BehaviorSubject(j.is_in_watch_list === 1),
-      isPinned: new BehaviorSubject(j.is_pin_top === 1),
+      inWatchList: j.is_in_watch_list === 1,
+      isPinned: j.is_pin_top === 1,
     });
   }
-
-  /** Takes the quote's previous close and current price into the live streams. */
-  applyQuote(quote: { previousClose: number | null; currentStockPrice: number | null; averageVolume: number | null }): void {
-    this.previousClose = quote.previousClose;
-    this.closePrice = quote.previousClose;
-    const price = quote.currentStockPrice ?? 0;
-    const { change, percent } = priceChange(price, quote.previousClose);
-    next(this.livePrice, price);
-    next(this.liveChange, change);
-    next(this.liveChangePercent, percent);
-    next(this.liveVolume, quote.averageVolume ?? 0);
-  }
-
-  /** A provider price event; `base` is the previous close (all stocks) or the close (watch list). */
-  applyPrice(price: number, base: number | null): void {
-    const { change, percent } = priceChange(price, base);
-    next(this.livePrice, price);
-    next(this.liveChange, change);
-    next(this.liveChangePercent, percent);
-  }
-}
-
-function next<T>(s: BehaviorSubject<T>, v: T): void {
-  if (!s.closed && !s.isStopped) s.next(v);
 }
 
 export class InsightsData {

@@ -44,11 +44,10 @@ describe('market data fixtures decode', () => {
     ['contest price from text', () => prices.data[0].currentPrice, 2499.5],
     ['empty contest price is 0', () => prices.data[1].currentPrice, 0],
     ['contest percent change', () => prices.data[1].percentChange, -1.25],
-    ['company circuit stream from text', () => company.upperCircuit!.value, 5],
+    ['company circuit from text', () => company.upperCircuitPercentage, 5],
     ['company circuit real', () => company.lowerCircuitPercentage, 499.5],
-    ['watch list flag from the number 1', () => company.inWatchList!.value, true],
-    ['pin flag from the text 1 is false', () => company.isPinned!.value, false],
-    ['live streams seeded 0', () => [company.livePrice.value, company.liveVolume.value], [0, 0]],
+    ['watch list flag from the number 1', () => company.inWatchList, true],
+    ['pin flag from the text 1 is false', () => company.isPinned, false],
     ['financials from nested text', () => company.financialInsight!.quarterly!.revenue!.map((v) => v.amount), [12, 499.5]],
     ['absent financial lists', () => company.financialInsight!.quarterly!.profit, null],
     ['fundamentals from nested text', () => [company.fundamentalInsight!.ceo, company.fundamentalInsight!.peRatio], ['A. Sharma', 24.5]],
@@ -148,26 +147,7 @@ describe('chart series and live ticks', () => {
   });
 });
 
-describe('live prices fed into records', () => {
-  it.each<[string, number | null, number | null, { change: number; percent: number }]>([
-    ['against a close', 2499.5, 2488.1, { change: 2499.5 - 2488.1, percent: 0.46 }],
-    ['a zero close gives 0 percent', 499.5, 0, { change: 499.5, percent: 0 }],
-    ['no close at all', 499.5, null, { change: 499.5, percent: 0 }],
-  ])('%s', (_name, price, base, expected) => {
-    const c = allStocksResponseFromJson(fixtureText('all_stocks_response')).originalData.companies[0];
-    c.applyPrice(price!, base);
-    expect(c.livePrice.value).toBe(price);
-    expect(c.liveChange.value).toBeCloseTo(expected.change, 6);
-    expect(c.liveChangePercent.value).toBe(expected.percent);
-  });
-
-  it('a quote moves the closes and seeds volume', () => {
-    const quote = quoteResponseFromJson(fixtureText('quote_response')).data[0];
-    const c = allStocksResponseFromJson(fixtureText('all_stocks_response')).originalData.companies[1];
-    c.applyQuote(quote);
-    expect([c.previousClose, c.closePrice, c.livePrice.value, c.liveVolume.value]).toEqual([2488.1, 2488.1, 2499.5, 1100000]);
-  });
-
+describe('market data usage', () => {
   it.each<[string, Json, boolean]>([
     ['below the limit', { current_usage: 799, plan_limit: 800 }, false],
     ['at the limit', { current_usage: 800, plan_limit: 800 }, true],
@@ -179,18 +159,14 @@ describe('live prices fed into records', () => {
 });
 
 describe('site settings entries', () => {
-  it('each read makes its own sectors with seeded streams', () => {
-    const j = { symbol: 'NIFTY', name: 'Nifty 50' };
-    const [a, b] = [SectorListResponse.fromJson(j), SectorListResponse.fromJson(j)];
-    a.applyQuote(499.5, 0);
-    expect([a.livePrice.value, a.liveChangePercent.value, b.livePrice.value]).toEqual([499.5, 0, 0]);
+  it('sectors decode their name and symbol and encode them back', () => {
+    const a = SectorListResponse.fromJson({ symbol: 'NIFTY', name: 'Nifty 50' });
     expect(SectorListResponse.fromJson({ symbol: 'X' }).name).toBeNull();
     expect(a.toJson()).toEqual({ symbol: 'NIFTY', name: 'Nifty 50' });
   });
 
-  it('chart ranges encode their four keys and start unselected', () => {
+  it('chart ranges encode their four keys', () => {
     const r = ChartIntervalListResponse.fromJson({ title: '1W', tag: 'WEEK', value: 1, interval: '1h' });
-    expect(r.isSelected.value).toBe(false);
     expect(r.toJson()).toEqual({ title: '1W', tag: 'WEEK', value: 1, interval: '1h' });
     expect(() => ChartIntervalListResponse.fromJson({ value: '1' })).toThrow(DecodeError);
   });

@@ -18,7 +18,7 @@ describe('expert recommendation record', () => {
     ['absent follow-ups give an empty list', () => r.followUp, []],
     ['history', () => r.expertRecommendationHistoryRelation[0].targetPrice, 3050],
     ['unreadable profit gives none', () => r.userRecommendationRelation!.profitPrice, null],
-    ['absent open price seeds 0', () => [r.companyRelation!.openPrice.value, r.companyRelation!.closePrice], [0, 2931.5]],
+    ['absent open price seeds 0', () => [r.companyRelation!.openPrice, r.companyRelation!.closePrice], [0, 2931.5]],
     ['company absent', () => without('company_relation').companyRelation, null],
     ['profit percentage', () => r.recProfitPercentage, 5.75],
   ])('%s', (_name, read, expected) => {
@@ -27,7 +27,7 @@ describe('expert recommendation record', () => {
 
   it('writes the short name under "name", the name under "full_name", and nested records as they are', () => {
     expect(r.companyRelation!.toJson()).toMatchObject({ name: 'ABC', full_name: 'Abc Limited' });
-    expect(r.companyRelation!.toJson().open_price).toBe(r.companyRelation!.openPrice);
+    expect(r.companyRelation!.toJson().open_price).toBe(0);
     const m = r.toJson();
     expect(m.company_relation).toBe(r.companyRelation);
     expect(m.user_recommendation_relation).toBe(r.userRecommendationRelation);

@@ -3,7 +3,6 @@
 // levels. Several recommendation replies embed the map of `toJson` in their
 // own maps in memory, so its keys (and the nested records it holds as they
 // are) are part of the contract.
-import { BehaviorSubject } from 'rxjs';
 import { type Json, int, lenientReal, listOrEmpty, obj, parseIntRule, text } from './decoding';
 import { ExpertRecommendationHistoryRelation } from './expert_recommendation_history_relation';
 import { FollowUp } from './follow_up';
@@ -27,7 +26,7 @@ export class UserRelation {
   }
 }
 
-/** The recommended company, with the live figures the recommendation cards keep. */
+/** The recommended company; its live price is in the shared quotes under its symbol. */
 export class CompanyRelation {
   id: number | null = null;
   symbol: string | null = null;
@@ -35,15 +34,11 @@ export class CompanyRelation {
   name: string | null = null;
   profileImage: string | null = null;
   fincode: string | null = null;
-  openPrice = new BehaviorSubject<number>(0);
+  openPrice = 0;
   closePrice: number | null = null;
   lastClosePrice: number | null = null;
-  /** Change since the last close, in per cent, from live prices. */
-  readonly liveChangePercent = new BehaviorSubject<number>(0);
-  /** Distance from the live price to the target, in per cent. */
-  readonly targetUpsidePercent = new BehaviorSubject<number>(0);
 
-  constructor(init: Partial<Omit<CompanyRelation, 'liveChangePercent' | 'targetUpsidePercent'>> = {}) {
+  constructor(init: Partial<CompanyRelation> = {}) {
     Object.assign(this, init);
   }
 
@@ -55,13 +50,13 @@ export class CompanyRelation {
       name: text(j, 'name'),
       profileImage: text(j, 'profile_image'),
       fincode: text(j, 'fincode'),
-      openPrice: new BehaviorSubject(lenientReal(j, 'open_price') ?? 0),
+      openPrice: lenientReal(j, 'open_price') ?? 0,
       closePrice: lenientReal(j, 'close_price'),
       lastClosePrice: lenientReal(j, 'last_close_price'),
     });
   }
 
-  /** The short name goes out under "name" and the name under "full_name"; the open price as its subject. */
+  /** The short name goes out under "name" and the name under "full_name"; the open price as decoded. */
   toJson(): Json {
     return {
       id: this.id,

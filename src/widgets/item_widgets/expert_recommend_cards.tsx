@@ -2,9 +2,10 @@
 // source text selects (home feed, lists, detail carousel, expert profile,
 // track list, closed trades), the home teaser card and the category chip.
 // Screens open through the feature route table, which loads the feature lazily.
+// A card's live price is its company's quote in the shared quotes: the screen
+// showing the cards follows their symbols (`watchStocks`), the card only reads.
 import { useEffect, useState, type ReactNode } from 'react';
-import { BehaviorSubject, type ReplaySubject } from 'rxjs';
-import { afterLaunch } from '../../base/launch_cover';
+import type { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
 import { useStream } from '../../base/use_stream';
@@ -14,7 +15,7 @@ import { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { openStockUpdates } from '../../utils/socket/stock_updates';
+import { appState } from '../../state/app_state';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { createdText, dayChangeDirection, dayChangePercent, dayChangeText, outcomeDateText, potentialPercent, potentialText, priceText, rangeText } from './expert_card_rules';
@@ -83,37 +84,18 @@ function logStockTap(p: RecommendationCardProps): void {
   );
 }
 
-/** Live price, day change and potential of the card's company, shared with every view of the record. */
+/** Live price, day change and potential of the card's company, from its symbol's quote (the price it came with until one is in). */
 function useLiveFigures(p: RecommendationCardProps): { price: number; day: number; potential: number } {
   const company = p.data?.companyRelation ?? null;
-  const fallback = useState(() => new BehaviorSubject<number>(0))[0];
-  const price = useStream(company?.openPrice ?? fallback);
-  const day = useStream(company?.liveChangePercent ?? fallback);
-  const potential = useStream(company?.targetUpsidePercent ?? fallback);
+  const quote = useStream(appState().quotes.quote$(company?.symbol ?? ''), undefined);
+  const price = quote?.price ?? company?.openPrice ?? 0;
+  const day = company ? dayChangePercent(price, company.lastClosePrice) : 0;
+  const potential = company ? potentialPercent(p.data?.latestRecommendation?.targetPrice, price) : 0;
   const onPriceUpdate = p.onPriceUpdate;
   useEffect(() => {
-    if (!company) return;
-    const apply = (value: number) => {
-      const d = dayChangePercent(value, company.lastClosePrice);
-      // A row without a price yet reports nothing (live summaries leave it out).
-      if (value > 0) onPriceUpdate?.(d);
-      if (!company.liveChangePercent.closed) company.liveChangePercent.next(d);
-      const pot = potentialPercent(p.data?.latestRecommendation?.targetPrice, value);
-      if (!company.targetUpsidePercent.closed) company.targetUpsidePercent.next(pot);
-    };
-    apply(company.openPrice.value);
-    // The card shows the prices it came with; its connection opens once the app shows,
-    // so a launch does not set it up beneath the launch image.
-    return afterLaunch(() => {
-      const channel = openStockUpdates((u) => {
-        if (u.symbol !== company.symbol) return;
-        const value = u.price ?? 0;
-        if (!company.openPrice.closed) company.openPrice.next(value);
-        apply(value);
-      });
-      return () => channel.dispose();
-    });
-  }, [company]);
+    // A row without a price yet reports nothing (live summaries leave it out).
+    if (company && price > 0) onPriceUpdate?.(day);
+  }, [company, price, day]);
   return { price, day, potential };
 }
 

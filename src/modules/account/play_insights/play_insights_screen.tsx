@@ -1,5 +1,6 @@
 // Play insights: the player's own summary at the level played now: games, wins,
 // earnings, two highlight cards and the stocks that earned and lost the most.
+import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../../base/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
@@ -28,7 +29,7 @@ export class PlayInsightsScreenBloc extends BasePageBloc {
     this.showLoading();
     getUserPlayInsightsUserLevel(
       (r) => {
-        if (!this.data.closed && r.data) this.data.next(r.data);
+        if (r.data) emit(this.data, r.data);
         this.normalView();
       },
       (e) => this.showError(e.message ?? '', () => this.apiUserPlayInsights()),

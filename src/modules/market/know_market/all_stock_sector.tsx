@@ -2,13 +2,14 @@
 // full movers list. The page loads nothing itself: it shows the market page's
 // lists and calls its callbacks, so both pages always agree.
 import { useRef, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../base/constants/colors';
 import { BasePage } from '../../../base/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { useRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
+import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import type { Company } from '../../../remote/model/company_insights_response';
@@ -18,7 +19,8 @@ import { getSettings } from '../../../utils/sp_util';
 import { AnimSearchBar } from '../../../widgets/anim_search_bar';
 import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
-import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop } from './market_items';
+import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop, quoteNow } from './market_items';
+import type { MarketMarks } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
 import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
 import styles from './all_stock_sector.module.css';
@@ -34,6 +36,10 @@ export interface AllStockSectorProps {
   filterList?: ReactNode;
   filterWidget?: ReactNode;
   isAdd?: BehaviorSubject<boolean>;
+  /** Bumped when prices of the page's stocks moved: the lists that show only priced stocks read again. */
+  pricesMoved?: Observable<number>;
+  /** The market page's starred and pinned ids. */
+  marks: MarketMarks & { pinned$: BehaviorSubject<ReadonlySet<number>> };
 }
 
 export class AllStockSectorBloc extends BasePageBloc {
@@ -44,7 +50,7 @@ export class AllStockSectorBloc extends BasePageBloc {
   emptyPinsHandled = false;
 
   setEdit(v: boolean): void {
-    if (!this.isAddButtonClick.closed) this.isAddButtonClick.next(v);
+    emit(this.isAddButtonClick, v);
   }
 
   override dispose(): void {
@@ -55,7 +61,10 @@ export class AllStockSectorBloc extends BasePageBloc {
   }
 }
 
-const hasQuote = (c: Company) => !(c.livePrice.value === 0 && c.liveChangePercent.value === 0 && c.liveChange.value === 0);
+const hasQuote = (c: Company) => {
+  const q = quoteNow(c.symbol);
+  return !(q.price === 0 && (q.changePercent ?? 0) === 0 && (q.change ?? 0) === 0);
+};
 
 function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown>['bind'] }) {
   return (
@@ -67,6 +76,7 @@ function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown
 
 function AllStockList({ p }: { p: AllStockSectorProps }) {
   const list = useEmissions(p.stockList) ?? [];
+  useStream(p.pricesMoved);
   const held = useHeldRows(list.filter(hasQuote));
   const rows = held.rows;
   const scroller = useRef<HTMLDivElement>(null);
@@ -85,7 +95,7 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
       <div className={styles.listInner} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => (
           <div key={item.key} data-index={item.index} ref={v.measureElement} className={styles.listItem} style={{ transform: `translateY(${item.start}px)` }}>
-            <ExpertMarketItemWidget source="All Stocks" stock={rows[item.index]} pinMode={false} onStarTap={p.onStarTap} onPinTap={() => undefined} />
+            <ExpertMarketItemWidget source="All Stocks" stock={rows[item.index]} pinMode={false} marks={p.marks} onStarTap={p.onStarTap} onPinTap={() => undefined} />
             <Divider />
           </div>
         ))}
@@ -107,7 +117,10 @@ function PinnedHeader({ right }: { right: ReactNode }) {
 function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSectorBloc }) {
   const edit = useStream(bloc.isAddButtonClick);
   const watch = useEmissions(p.userWatchList);
-  const pinnedNow = (watch ?? []).filter((c) => c.isPinned?.value === true);
+  const pinnedIds = useStream(p.marks.pinned$);
+  useStream(p.pricesMoved);
+  const isPinned = (c: Company) => c.id !== null && pinnedIds.has(c.id);
+  const pinnedNow = (watch ?? []).filter(isPinned);
   const heldPinned = useHeldRows(pinnedNow);
   const pinned = heldPinned.rows;
   if (watch && pinnedNow.length === 0 && !bloc.emptyPinsHandled) {
@@ -115,7 +128,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
     if (edit) queueMicrotask(() => bloc.setEdit(false));
   }
   const limit = getSettings().watchlistLength ?? 0;
-  const unpinned = (watch ?? []).filter((c) => c.isPinned?.value === false);
+  const unpinned = (watch ?? []).filter((c) => !isPinned(c));
   const limitReached = edit && pinnedNow.length >= limit;
   const plus = (
     <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} className={styles.plus} aria-label="add">
@@ -143,7 +156,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
         />
         {pinned.map((c, i) => (
           <div key={c.id}>
-            <ExpertMarketItemWidget source={labelPinnedToTop()} stock={c} pinMode={edit} onStarTap={p.onStarTap} onPinTap={p.onPinTap} />
+            <ExpertMarketItemWidget source={labelPinnedToTop()} stock={c} pinMode={edit} marks={p.marks} onStarTap={p.onStarTap} onPinTap={p.onPinTap} />
             {i < pinned.length - 1 && <Divider />}
           </div>
         ))}
@@ -174,6 +187,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
               stock={c}
               pinMode={edit}
               pinHidden={limitReached}
+              marks={p.marks}
               onStarTap={p.onStarTap}
               onPinTap={(id) => {
                 bloc.showPinnedSection = true;
@@ -191,7 +205,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
 export function AllStockSector(p: AllStockSectorProps) {
   const bloc = useBloc(() => {
     const b = new AllStockSectorBloc();
-    if (p.isAdd && !p.isAdd.closed) b.isAddButtonClick.next(p.isAdd.value);
+    if (p.isAdd) emit(b.isAddButtonClick, p.isAdd.value);
     return b;
   });
   const route = useRoute();
@@ -239,7 +253,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                   hintText={string('label_search_stocks_hint')}
                   color="var(--color-market-chip)"
                   onChanged={(t) => {
-                    if (!bloc.searchText.closed) bloc.searchText.next(t);
+                    emit(bloc.searchText, t);
                     p.onSearchText(t);
                     bloc.setEdit(false);
                     bloc.showPinnedSection = false;
@@ -251,7 +265,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                   onCloseTap={() => {
                     bloc.showPinnedSection = true;
                     if (bloc.isAddButtonClick.value !== true) bloc.setEdit(false);
-                    if (!bloc.searchText.closed) bloc.searchText.next('');
+                    emit(bloc.searchText, '');
                     p.onSearchText('');
                     void MoEngageUtils.logToMoEngage('search_stock_btn_click', new MoEProperties().addAttribute('source', 'View All'));
                   }}
@@ -262,7 +276,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                     data-testid="all-stocks-switch"
                     onClick={() => {
                       const next = !p.isAllStocks.value;
-                      if (!p.isAllStocks.closed) p.isAllStocks.next(next);
+                      emit(p.isAllStocks, next);
                       UserExpUtils.startScreen(next ? 'View All of stocks in market' : 'Watchlist in market');
                       if (next) void MoEngageUtils.logToMoEngage('all_stocks_btn_click', new MoEProperties().addAttribute('source', 'Watchlist'));
                     }}

@@ -1,26 +1,26 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppBloc } from '../../../app_bloc';
 import { BasePage } from '../../../base/base_page';
 import { usePageShown } from '../../../base/page_shown';
 import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
-import { BlocProvider } from '../../../base/bloc_provider';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
+import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { toPrecision } from '../../../base/utils/formatters';
 import { string } from '../../../base/utils/string';
 import type { Company } from '../../../remote/model/company_insights_response';
+import type { SectorListResponse } from '../../../remote/model/sector_list_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen, getMarketType, getSettings, setMarketType } from '../../../utils/sp_util';
 import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
 import { compareMarketStocks } from '../../../widgets/stock_sort';
-import type { IndexRate } from './live_prices';
+import type { HeaderSymbol } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
-import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget } from './market_items';
+import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget, quoteNow } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
 import { useEmissions } from '../use_emissions';
 import { onMarketPress } from './market_press';
@@ -28,6 +28,8 @@ import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
 import { openRoute, routeFor } from '../../../base/route_map';
 import { cx } from '../../../base/utils/class_names';
+import { appState } from '../../../state/app_state';
+import type { QuoteStore } from '../../../state/quotes';
 import styles from './know_market_screen.module.css';
 
 /** The white card with a grey header strip. */
@@ -40,13 +42,19 @@ export function RoundCornerContainerWithTopColor(p: { header: ReactNode; body: R
   );
 }
 
-/** Sorts the list in place by the chosen order and keeps the movers of that order. */
-export function sortedMovers(list: Company[], sort: SortType): Company[] {
-  list.sort((a, b) =>
-    compareMarketStocks(sort, { percentChange: a.liveChangePercent.value, averageVolume: a.liveVolume.value }, { percentChange: b.liveChangePercent.value, averageVolume: b.liveVolume.value }),
-  );
-  if (sort === SortType.topGainer) return list.filter((c) => c.liveChangePercent.value > 0);
-  if (sort === SortType.topLoser) return list.filter((c) => c.liveChangePercent.value < 0);
+/**
+ * Sorts the list in place by the chosen order, by its quotes as they are now,
+ * and keeps the movers of that order. In place, so the all-stocks page shows
+ * the stocks in the order last chosen here.
+ */
+export function sortedMovers(list: Company[], sort: SortType, quotes?: QuoteStore): Company[] {
+  const figures = new Map(list.map((c) => {
+    const q = quoteNow(c.symbol, quotes);
+    return [c, { percentChange: q.changePercent ?? 0, averageVolume: q.volume ?? 0 }] as const;
+  }));
+  list.sort((a, b) => compareMarketStocks(sort, figures.get(a)!, figures.get(b)!));
+  if (sort === SortType.topGainer) return list.filter((c) => figures.get(c)!.percentChange > 0);
+  if (sort === SortType.topLoser) return list.filter((c) => figures.get(c)!.percentChange < 0);
   return [...list];
 }
 
@@ -63,10 +71,11 @@ export function amountText(value: number, isPercent: boolean): string {
   return isPercent ? t.replaceAll('-', '') : t;
 }
 
-function IndexCard({ label, rate, testId, ready }: { label: string; rate: IndexRate; testId: string; ready: boolean }) {
-  const amount = useStream(rate.amount);
-  const change = useStream(rate.change);
-  const pct = useStream(rate.percent);
+function IndexCard({ label, symbol, testId, ready }: { label: string; symbol: HeaderSymbol; testId: string; ready: boolean }) {
+  const q = useStream(appState().quotes.quote$(symbol), undefined);
+  const amount = q?.price ?? 0;
+  const change = q?.change ?? 0;
+  const pct = q?.changePercent ?? 0;
   const negative = change < 0 || Object.is(change, -0);
   return (
     <div data-testid={testId} className={cx(styles.index, negative && styles.falling)}>
@@ -100,9 +109,9 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
           aria-selected={index === i}
           data-testid={`sort-tab-${i}`}
           onClick={() => {
-            if (!bloc.currentTabIndex.closed) bloc.currentTabIndex.next(i);
+            emit(bloc.currentTabIndex, i);
             void MoEngageUtils.logToMoEngage(event, new MoEProperties().addAttribute('source', source));
-            if (!bloc.sortType.closed) bloc.sortType.next(type);
+            emit(bloc.sortType, type);
           }}
           className={cx(styles.sortTab, index === i && styles.selected)}
         >
@@ -121,8 +130,10 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
 /** The movers rows: at most `FILTER_LENGTH` on the page, every mover on the filter page. */
 export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mode: 'Market' | 'All stocks' }) {
   const list = useEmissions(bloc.stockList);
+  // Moved prices sort and filter the movers again.
+  useStream(bloc.pricesMoved);
   const sort = useStream(bloc.sortType) ?? SortType.topGainer;
-  const movers = list ? sortedMovers(list, sort) : [];
+  const movers = list ? sortedMovers(list, sort, bloc.quotes) : [];
   const held = useHeldRows(mode === 'Market' ? movers.slice(0, Math.max(0, getSettings().filterLength ?? 0)) : movers);
   const rows = held.rows;
   if (!list) return null;
@@ -130,7 +141,7 @@ export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mo
     <div data-testid={mode === 'Market' ? 'movers-list' : 'movers-full-list'} {...held.bind} className={styles.movers}>
       {rows.map((c, i) => (
         <div key={`${c.id}-${i}`}>
-          <ExpertMarketItemWidget source="Market" stock={c} pinMode={false} volumeMode={sort === SortType.Volume} onStarTap={bloc.starTap} onPinTap={() => undefined} />
+          <ExpertMarketItemWidget source="Market" stock={c} pinMode={false} volumeMode={sort === SortType.Volume} marks={bloc} onStarTap={bloc.starTap} onPinTap={() => undefined} />
           <Divider />
         </div>
       ))}
@@ -158,6 +169,8 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
       onSearchText: bloc.onSearch,
       onStarTap: bloc.starTap,
       onPinTap: bloc.pinTap,
+      marks: bloc,
+      pricesMoved: bloc.pricesMoved,
       isAllStocks: bloc.isAllStocks,
       filterWidget: filter ? <FilterSort bloc={bloc} source="View All" /> : undefined,
       filterList: filter ? (
@@ -170,7 +183,8 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
 
 function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const watch = useEmissions(bloc.userWatchList);
-  const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0).rows : []);
+  const pinned = useStream(bloc.pinned$);
+  const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0, pinned).rows : []);
   const rows = held.rows;
   if (!watch || watch.length === 0) return null;
   return (
@@ -185,7 +199,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
             data-testid="watchlist-view-all"
             onClick={() => {
               void MoEngageUtils.logToMoEngage('your_watchlist_view_all_btn_click');
-              if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(false);
+              emit(bloc.isAllStocks, false);
               openAllStocks(bloc, '');
             }}
             className={styles.link}
@@ -198,7 +212,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
         <div className={styles.watchRows} {...held.bind}>
           {rows.map((c) => (
             <div key={c.id}>
-              <ExpertMarketItemWidget source="" stock={c} pinMode={false} onStarTap={bloc.starTap} onPinTap={() => undefined} />
+              <ExpertMarketItemWidget source="" stock={c} pinMode={false} marks={bloc} onStarTap={bloc.starTap} onPinTap={() => undefined} />
               <Divider />
             </div>
           ))}
@@ -210,8 +224,10 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
 
 function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const sectors = useEmissions(bloc.sectorList);
+  useStream(bloc.pricesMoved);
   if (!sectors || sectors.length === 0) return null;
-  sectors.sort((a, b) => byChangeDescending(a.liveChangePercent.value, b.liveChangePercent.value));
+  const change = (s: SectorListResponse) => quoteNow(s.symbol, bloc.quotes).changePercent ?? 0;
+  sectors.sort((a, b) => byChangeDescending(change(a), change(b)));
   return (
     <RoundCornerContainerWithTopColor
       testId="sector-card"
@@ -271,15 +287,7 @@ function initiateTabs(): void {
 }
 
 export function KnowMarketScreen() {
-  const hub = BlocProvider.of(AppBloc, 'KnowMarketScreen');
-  const bloc = useBloc(
-    () =>
-      new KnowMarketScreenBloc({
-        BSESN: { amount: hub.sensexAmount, close: hub.sensexCloseAmount, percent: hub.sensexPercentage, change: hub.sensexAmountChange },
-        NSEI: { amount: hub.niftyAmount, close: hub.niftyCloseAmount, percent: hub.niftyPercentage, change: hub.niftyAmountChange },
-        'USD/INR': { amount: hub.currencyAmount, close: hub.currencyCloseAmount, percent: hub.currencyPercentage, change: hub.currencyAmountChange },
-      }),
-  );
+  const bloc = useBloc(() => new KnowMarketScreenBloc());
   const ready = useStream(bloc.isApiCalled);
   useEmissions(bloc.stockList);
 
@@ -304,26 +312,15 @@ export function KnowMarketScreen() {
   // Each later request for the market page reloads it in place; one that comes
   // before the first load (the visit that starts it) is that load's.
   useEffect(() => {
-    let first = true;
-    const sub = hub.updateMarketPage.subscribe((v) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (v === true && started.current) {
-        initiateTabs();
-        bloc.fetchMarketDetails(true);
-      }
+    const sub = bloc.quotes.changed('market').subscribe(() => {
+      if (!started.current) return;
+      initiateTabs();
+      bloc.fetchMarketDetails(true);
     });
     return () => sub.unsubscribe();
-  }, [hub, bloc]);
+  }, [bloc]);
 
   const settings = getSettings();
-  const rates = {
-    BSESN: { amount: hub.sensexAmount, close: hub.sensexCloseAmount, percent: hub.sensexPercentage, change: hub.sensexAmountChange },
-    NSEI: { amount: hub.niftyAmount, close: hub.niftyCloseAmount, percent: hub.niftyPercentage, change: hub.niftyAmountChange },
-    USD: { amount: hub.currencyAmount, close: hub.currencyCloseAmount, percent: hub.currencyPercentage, change: hub.currencyAmountChange },
-  };
   return (
     <BasePage
       bloc={bloc}
@@ -334,9 +331,9 @@ export function KnowMarketScreen() {
           <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
             {(shown || started.current) && settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
             <div className={styles.indices}>
-              {([['label_BSE', rates.BSESN, 'index-bse'], ['label_NSE', rates.NSEI, 'index-nse'], ['label_USD/INR', rates.USD, 'index-usd']] as const).map(([k, r, id]) => (
+              {([['label_BSE', 'BSESN', 'index-bse'], ['label_NSE', 'NSEI', 'index-nse'], ['label_USD/INR', 'USD/INR', 'index-usd']] as const).map(([k, symbol, id]) => (
                 <div key={k} className={styles.indexSlot}>
-                  <IndexCard label={string(k)} rate={r} testId={id} ready={ready} />
+                  <IndexCard label={string(k)} symbol={symbol} testId={id} ready={ready} />
                 </div>
               ))}
             </div>
@@ -347,7 +344,7 @@ export function KnowMarketScreen() {
                 disabled={!ready}
                 onClick={() => {
                   void MoEngageUtils.logToMoEngage('all_stocks_btn_click');
-                  if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(true);
+                  emit(bloc.isAllStocks, true);
                   openAllStocks(bloc, '');
                 }}
                 className={styles.allStocks}
@@ -384,7 +381,7 @@ export function KnowMarketScreen() {
                       disabled={!ready}
                       onClick={() => {
                         void MoEngageUtils.logToMoEngage('view_all_filter_stocks_btn_click');
-                        if (!bloc.isAllStocks.closed) bloc.isAllStocks.next(false);
+                        emit(bloc.isAllStocks, false);
                         openAllStocks(bloc, 'Filter List', true);
                       }}
                       className={styles.link}

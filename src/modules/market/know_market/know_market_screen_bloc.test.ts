@@ -1,41 +1,49 @@
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Company } from '../../../remote/model/company_insights_response';
-import type { IndexRate } from './live_prices';
+import { createAppState } from '../../../state/app_state';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 
-const rate = (close: number): IndexRate => ({ amount: new BehaviorSubject(0), close: new BehaviorSubject(close), percent: new BehaviorSubject(0), change: new BehaviorSubject(0) });
 const tick = (symbol: string, price: number, exchange?: string) => JSON.stringify({ event: 'price', symbol, exchange, price });
 
 afterEach(() => vi.useRealTimers());
 
 describe('the market overview under a fast price stream', () => {
-  it('shows what changed once a frame, with the newest prices', async () => {
+  it('writes the newest price of each symbol into the quotes once a frame, and leaves the lists and records alone', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const rates = { BSESN: rate(100), NSEI: rate(50), 'USD/INR': rate(80) };
-    const bloc = new KnowMarketScreenBloc(rates);
+    const { quotes } = createAppState();
+    quotes.quoteReceived('BSESN', { price: 100, previousClose: 100 });
+    const bloc = new KnowMarketScreenBloc(quotes);
     const infy = Company.fromJson({ id: 1, symbol: 'INFY:NSE', last_close_price: 100, close_price: 100 });
     bloc.stockList.next([infy]);
     const lists: unknown[] = [];
+    const prices: number[] = [];
     const amounts: number[] = [];
     bloc.stockList.subscribe((l) => lists.push(l));
-    rates.BSESN.amount.subscribe((a) => amounts.push(a));
+    quotes.quote$('INFY:NSE').subscribe((q) => q && prices.push(q.price));
+    quotes.quote$('BSESN').subscribe((q) => q && amounts.push(q.price));
     lists.length = 0;
     amounts.length = 0;
     const onPrice = (text: string) => (bloc as unknown as { onPrice(t: string): void }).onPrice(text);
     for (const p of [101, 102, 103]) onPrice(tick('INFY', p, 'NSE'));
     for (const p of [110, 120]) onPrice(tick('BSESN', p));
-    expect(infy.livePrice.value).toBe(103);
-    expect(lists).toHaveLength(0);
-    expect(amounts).toHaveLength(0);
+    expect(prices).toEqual([]);
+    expect(amounts).toEqual([]);
     await vi.advanceTimersToNextFrame();
-    expect(lists).toHaveLength(1);
+    expect(prices).toEqual([103]);
     expect(amounts).toEqual([120]);
-    expect(rates.BSESN.change.value).toBe(20);
-    // Nothing new: no redraw at the next frame.
+    expect(quotes.quoteNow('BSESN')?.change).toBe(20);
+    // The lists that sort by price read again once for the frame; an index tick alone moves none of them.
+    expect(bloc.pricesMoved.value).toBe(1);
+    onPrice(tick('NSEI', 50));
     await vi.advanceTimersToNextFrame();
-    expect(lists).toHaveLength(1);
-    // After the screen is gone a late tick redraws nothing.
+    expect(bloc.pricesMoved.value).toBe(1);
+    // A push moves the quote, not the list nor the decoded record.
+    expect(lists).toHaveLength(0);
+    expect([infy.previousClose, infy.closePrice]).toEqual([100, 100]);
+    // Nothing new: nothing written at the next frame.
+    await vi.advanceTimersToNextFrame();
+    expect(prices).toEqual([103]);
+    // After the screen is gone a late tick writes nothing.
     onPrice(tick('BSESN', 130));
     bloc.dispose();
     await vi.advanceTimersToNextFrame();
@@ -50,7 +58,7 @@ describe('the market overview’s load', () => {
     const calls: Call[] = [];
     const record = (name: Call['name']) => (_: unknown, ok: (r: never) => void, failed: Call['failed']) => void calls.push({ name, ok, failed });
     const server = { stocks: record('stocks'), watchList: record('watchList'), quotes: record('quotes') };
-    const bloc = new KnowMarketScreenBloc({ BSESN: rate(100), NSEI: rate(50), 'USD/INR': rate(80) });
+    const bloc = new KnowMarketScreenBloc(createAppState().quotes);
     const connect = vi.spyOn(bloc.stream, 'connect').mockImplementation(() => undefined);
     const list = (...symbols: string[]) => ({ originalData: { companies: symbols.map((symbol, id) => Company.fromJson({ id, symbol })) } }) as never;
     const pending = (name: Call['name']) => calls.filter((c) => c.name === name);

@@ -1,8 +1,10 @@
 // The market overview's controller: the stock list, the watch list and one
 // quote request for every symbol on the page, then live prices from the
-// provider's stream; the search; and the star and pin calls.
+// provider's stream into the shared quotes; the search; and the star and pin
+// calls with the starred and pinned ids every list of the page shows.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
+import { emit } from '../../../base/stream';
 import { showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
 import type { AllStocksResponse } from '../../../remote/model/all_stocks_response';
 import type { CommonResponse } from '../../../remote/model/common_response';
@@ -13,11 +15,13 @@ import { addPinToTop, addToWatchList, getAllStocks, getWatchList } from '../../.
 import { getCompaniesQuoteData } from '../../../remote/repository/scriptdetail_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { getMarketType, getSettings } from '../../../utils/sp_util';
+import { appState } from '../../../state/app_state';
+import type { QuoteStore } from '../../../state/quotes';
 import { SortType } from '../../../widgets/sort_type';
-import { applyHeaderTick, applyQuotes, applyStockTick, isHeaderSymbol, providerPriceOf, quoteSymbols, type HeaderSymbol, type IndexRate } from './live_prices';
+import { applyHeaderTick, applyQuotes, applyStockTick, isHeaderSymbol, providerPriceOf, quoteFigures, quoteSymbols, type ProviderPrice } from './live_prices';
 import { PriceStream } from './price_stream';
 import { coalescePerFrame } from '../../../base/utils/frame_coalescer';
-import { applyPin, applyStar, isAddedReply } from './watch_list_rules';
+import { isAddedReply, pinnedAfter, starredWatchList, takeMarks, withMark, type MarketMarks } from './watch_list_rules';
 
 const SEARCH_ADJUST_EVENT = 'k2w7qa';
 
@@ -29,15 +33,11 @@ export interface MarketCalls {
   quotes(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
 }
 const marketCalls: MarketCalls = { stocks: getAllStocks, watchList: getWatchList, quotes: getCompaniesQuoteData };
-const put = <T>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
-
 function freshSectors(): SectorListResponse[] {
   return (getSettings().sectorsList ?? []).map((s) => SectorListResponse.fromJson(s.toJson()));
 }
 
-export class KnowMarketScreenBloc extends BasePageBloc {
+export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
   readonly sortType = new BehaviorSubject<SortType>(SortType.topGainer);
   readonly stockList = new BehaviorSubject<Company[] | null>([]);
   readonly userWatchList = new BehaviorSubject<Company[]>([]);
@@ -45,6 +45,9 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   readonly isAllStocks = new BehaviorSubject<boolean>(false);
   readonly isApiCalled = new BehaviorSubject<boolean>(false);
   readonly isAddButtonClick = new BehaviorSubject<boolean>(false);
+  /** The company ids in the user's watch list, and those pinned to its top. */
+  readonly watched$ = new BehaviorSubject<ReadonlySet<number>>(new Set());
+  readonly pinned$ = new BehaviorSubject<ReadonlySet<number>>(new Set());
   /** The highlighted sort tab, shared by the page and the filter page. */
   readonly currentTabIndex = new BehaviorSubject<number>(0);
   private lastSearch = '';
@@ -55,8 +58,14 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   private running: { market: number } | null = null;
   readonly stream = new PriceStream((text) => this.onPrice(text));
 
-  constructor(private readonly rates: Record<HeaderSymbol, IndexRate>) {
+  constructor(readonly quotes: QuoteStore = appState().quotes) {
     super();
+  }
+
+  /** The server's flags of the records shown replace the marks of their ids. */
+  private takeMarks(records: readonly Company[]): void {
+    emit(this.watched$, takeMarks(this.watched$.value, records, 'inWatchList'));
+    emit(this.pinned$, takeMarks(this.pinned$.value, records, 'isPinned'));
   }
 
   private params(search = ''): Record<string, unknown> {
@@ -73,8 +82,9 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       this.params(search),
       (r) => {
         if (!quiet) {
-          put(this.isApiCalled, false);
-          put(this.stockList, r.originalData.companies);
+          emit(this.isApiCalled, false);
+          this.takeMarks(r.originalData.companies);
+          emit(this.stockList, r.originalData.companies);
         }
         onSuccess(r);
       },
@@ -88,7 +98,7 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       { symbol: symbols },
       (r) => {
         this.normalView();
-        put(this.isApiCalled, true);
+        emit(this.isApiCalled, true);
         onSuccess(r);
       },
       (e) => this.failed(e.message ?? '', quiet, () => this.getCompanyQuoteData(symbols, onSuccess)),
@@ -108,7 +118,7 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       { company_id: companyId },
       () => {
         this.hideLoadingDialog();
-        put(this.isApiCalled, true);
+        emit(this.isApiCalled, true);
         onSuccess();
       },
       (e) => {
@@ -124,7 +134,7 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       { company_id: companyId },
       (r) => {
         this.hideLoadingDialog();
-        put(this.isApiCalled, true);
+        emit(this.isApiCalled, true);
         if (isAddedReply(r.message)) showErrorMessageBottomSheet(r.message ?? '', true);
         onSuccess(r);
       },
@@ -138,21 +148,18 @@ export class KnowMarketScreenBloc extends BasePageBloc {
   /** The star of every market list: the server toggles, the reply says the new membership. */
   readonly starTap = (companyId: number): void => {
     this.apiAddToWatchList(companyId, (r) => {
-      const stocks = this.stockList.value;
-      const watch = this.userWatchList.value;
-      const changed = applyStar(stocks, watch, companyId, isAddedReply(r.message));
-      if (changed.stocks && stocks) put(this.stockList, stocks);
-      if (changed.watch) put(this.userWatchList, watch);
-      put(this.isAddButtonClick, false);
+      const added = isAddedReply(r.message);
+      emit(this.watched$, withMark(this.watched$.value, companyId, added));
+      const watch = starredWatchList(this.stockList.value, this.userWatchList.value, companyId, added);
+      if (watch) emit(this.userWatchList, watch);
+      emit(this.isAddButtonClick, false);
     });
   };
 
   readonly pinTap = (companyId: number): void => {
     this.apiPinToTop(companyId, () => {
-      const watch = this.userWatchList.value;
-      if (!applyPin(watch, companyId, getSettings().watchlistLength ?? 0)) return;
-      put(this.userWatchList, []);
-      put(this.userWatchList, watch);
+      const pinned = pinnedAfter(this.userWatchList.value, this.pinned$.value, companyId, getSettings().watchlistLength ?? 0);
+      if (pinned) emit(this.pinned$, pinned);
     });
   };
 
@@ -172,7 +179,7 @@ export class KnowMarketScreenBloc extends BasePageBloc {
     const quiet = isRefresh && this.isApiCalled.value && this.shownMarket === market;
     const run = { market };
     this.running = run;
-    if (!quiet) put(this.isApiCalled, false);
+    if (!quiet) emit(this.isApiCalled, false);
     let stocks: Company[] | null = null;
     let watch: Company[] | null = null;
     const live = () => this.running === run && !this.isDisposed;
@@ -197,13 +204,14 @@ export class KnowMarketScreenBloc extends BasePageBloc {
           if (!live()) return;
           end();
           this.normalView();
-          applyQuotes(quotes, a, b, sectors, this.rates);
+          applyQuotes(quotes, [...symbolsA, ...symbolsB, ...symbolsC], this.quotes);
           this.shownMarket = market;
-          put(this.sectorList, []);
-          put(this.sectorList, sectors);
-          put(this.stockList, quiet ? a : this.stockList.value);
-          put(this.userWatchList, quiet ? b : this.userWatchList.value);
-          put(this.isApiCalled, true);
+          emit(this.sectorList, sectors);
+          if (quiet) this.takeMarks([...a, ...b]);
+          // The lists show once their prices are in: a copy, so the rows that filter and sort by them read again.
+          emit(this.stockList, quiet ? a : this.stockList.value && [...this.stockList.value]);
+          emit(this.userWatchList, quiet ? b : [...this.userWatchList.value]);
+          emit(this.isApiCalled, true);
           this.stream.connect([...symbolsA, ...symbolsB, ...symbolsC]);
         },
         fail,
@@ -214,7 +222,10 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       (r) => {
         if (!live()) return;
         stocks = r.originalData.companies;
-        if (!quiet) put(this.stockList, stocks);
+        if (!quiet) {
+          this.takeMarks(stocks);
+          emit(this.stockList, stocks);
+        }
         quote();
       },
       fail,
@@ -224,7 +235,10 @@ export class KnowMarketScreenBloc extends BasePageBloc {
       (r) => {
         if (!live()) return;
         watch = r.originalData.companies;
-        if (!quiet) put(this.userWatchList, watch);
+        if (!quiet) {
+          this.takeMarks(watch);
+          emit(this.userWatchList, watch);
+        }
         quote();
       },
       fail,
@@ -245,56 +259,45 @@ export class KnowMarketScreenBloc extends BasePageBloc {
         this.getCompanyQuoteData(symbols.join(','), (quotes) => {
           for (const stock of result) {
             const q = quotes.quoteFor(stock.symbol ?? '');
+            // A search moves the price; the volume stays the one the page's load gave.
             if (q) {
-              const close = stock.closePrice;
-              const volume = stock.liveVolume.value;
-              stock.applyQuote(q);
-              // A search keeps the stock's own close and volume.
-              stock.closePrice = close;
-              put(stock.liveVolume, volume);
+              const { volume: _volume, ...figures } = quoteFigures(q);
+              this.quotes.quoteReceived(stock.symbol ?? '', figures);
             }
           }
+          const watch = this.userWatchList.value.map((c) => result.find((stock) => stock.symbol === c.symbol) ?? c);
+          emit(this.userWatchList, watch);
           const list = this.stockList.value;
-          const watch = this.userWatchList.value;
-          for (const stock of result) {
-            const w = watch.findIndex((c) => c.symbol === stock.symbol);
-            if (w >= 0) watch[w] = stock;
-          }
-          if (list) put(this.stockList, list);
-          put(this.userWatchList, watch);
+          if (list) emit(this.stockList, [...list]);
           this.stream.emitStocks(symbols);
         });
       }, text);
     }, 100);
   };
 
-  // Prices can come many times a second: each tick lands in the records at once,
-  // and what changed is shown at most once a frame, with the newest values.
-  private readonly changed = { stock: false, watch: false, sector: false, headers: new Map<HeaderSymbol, number>() };
+  // Prices can come many times a second: the newest tick of each symbol is
+  // kept, and written into the quotes at most once a frame.
+  private readonly ticks = new Map<string, ProviderPrice>();
+  /** Counts the frames in which prices of the page's stocks or sectors moved: the lists that sort or filter by price read again on it, while each row redraws from its own quote. */
+  readonly pricesMoved = new BehaviorSubject<number>(0);
   private readonly redraw = coalescePerFrame<null>(() => this.showChanged());
 
   private onPrice(text: string): void {
     const tick = providerPriceOf(text);
     if (!tick) return;
-    if (isHeaderSymbol(tick.symbol)) {
-      this.changed.headers.set(tick.symbol, tick.price);
-    } else {
-      const r = applyStockTick(tick, this.stockList.value, this.userWatchList.value, this.sectorList.value);
-      if (r.stock && this.stockList.value) this.changed.stock = true;
-      if (r.watch) this.changed.watch = true;
-      if (r.sector) this.changed.sector = true;
-    }
+    this.ticks.set(`${tick.symbol}:${tick.exchange ?? ''}`, tick);
     this.redraw.push(null);
   }
 
   private showChanged(): void {
-    const c = this.changed;
-    for (const [symbol, price] of c.headers) applyHeaderTick(this.rates[symbol], price);
-    c.headers.clear();
-    if (c.stock && this.stockList.value) put(this.stockList, this.stockList.value);
-    if (c.watch) put(this.userWatchList, this.userWatchList.value);
-    if (c.sector) put(this.sectorList, this.sectorList.value);
-    c.stock = c.watch = c.sector = false;
+    const stocks = [...(this.stockList.value ?? []), ...this.userWatchList.value];
+    let moved = false;
+    for (const tick of this.ticks.values()) {
+      if (isHeaderSymbol(tick.symbol)) applyHeaderTick(this.quotes, tick.symbol, tick.price);
+      else if (applyStockTick(tick, this.quotes, stocks, this.sectorList.value).length > 0) moved = true;
+    }
+    this.ticks.clear();
+    if (moved) emit(this.pricesMoved, this.pricesMoved.value + 1);
   }
 
   override dispose(): void {
@@ -303,6 +306,9 @@ export class KnowMarketScreenBloc extends BasePageBloc {
     if (this.debounce) clearTimeout(this.debounce);
     this.stream.close();
     for (const s of [this.stockList, this.userWatchList, this.sectorList, this.isAllStocks, this.sortType, this.isAddButtonClick, this.isApiCalled, this.currentTabIndex]) s.complete();
+    this.watched$.complete();
+    this.pinned$.complete();
+    this.pricesMoved.complete();
     super.dispose();
   }
 }

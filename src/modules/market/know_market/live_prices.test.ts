@@ -1,11 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Company } from '../../../remote/model/company_insights_response';
 import { QuoteResponse } from '../../../remote/model/quote_response';
 import { SectorListResponse } from '../../../remote/model/sector_list_response';
-import { applyHeaderTick, applyQuotes, applyStockTick, providerPriceOf, quoteSymbols, type IndexRate } from './live_prices';
+import { createAppState } from '../../../state/app_state';
+import { applyHeaderTick, applyQuotes, applyStockTick, providerPriceOf, quoteFigures, quoteSymbols, tickFigures } from './live_prices';
 
-const rate = (): IndexRate => ({ amount: new BehaviorSubject(0), close: new BehaviorSubject(0), percent: new BehaviorSubject(0), change: new BehaviorSubject(0) });
+const store = () => createAppState().quotes;
 const company = (symbol: string, lastClose: number, close = lastClose) => Company.fromJson({ id: 1, symbol, last_close_price: lastClose, close_price: close });
 
 describe('quote request symbols', () => {
@@ -26,56 +26,78 @@ describe('provider price events', () => {
   ])('%s', (msg, out) => expect(providerPriceOf(msg)).toEqual(out));
 });
 
+describe('a price’s figures', () => {
+  it.each<[string, number, number | null, { change: number; percent: number }]>([
+    ['against a close', 2499.5, 2488.1, { change: 2499.5 - 2488.1, percent: 0.46 }],
+    ['a zero close gives 0 percent', 499.5, 0, { change: 499.5, percent: 0 }],
+    ['no close at all', 499.5, null, { change: 499.5, percent: 0 }],
+  ])('%s', (_name, price, base, expected) => {
+    const f = tickFigures(price, base);
+    expect(f.price).toBe(price);
+    expect(f.change).toBeCloseTo(expected.change, 6);
+    expect(f.changePercent).toBe(expected.percent);
+    expect('volume' in f).toBe(false);
+  });
+
+  it('a quote gives the price, the previous close and the volume', () => {
+    expect(quoteFigures({ currentStockPrice: 2499.5, previousClose: 2488.1, averageVolume: 1100000 })).toMatchObject({ price: 2499.5, previousClose: 2488.1, volume: 1100000, changePercent: 0.46 });
+    expect(quoteFigures({ currentStockPrice: null, previousClose: null, averageVolume: null })).toEqual({ price: 0, previousClose: null, change: 0, changePercent: 0, volume: 0 });
+  });
+});
+
 describe('matching a tick', () => {
-  it('moves the stock of "symbol:exchange" and the sector of the bare symbol', () => {
+  it('moves the quote of the stock of "symbol:exchange" and of the sector of the bare symbol, and leaves the records as decoded', () => {
+    const quotes = store();
     const exact = company('INFY:NSE', 100);
     const bare = company('INFY', 100);
     const sector = new SectorListResponse('IT', 'INFY');
-    sector.applyQuote(50, 50);
-    const r = applyStockTick({ symbol: 'INFY', exchange: 'NSE', price: 110 }, [bare, exact], [], [sector]);
-    expect(r.stock).toBe(exact);
-    expect(exact.livePrice.value).toBe(110);
-    expect(exact.liveChangePercent.value).toBe(10);
-    expect(bare.livePrice.value).toBe(0);
-    expect(sector.livePrice.value).toBe(110);
-    expect(sector.liveChangePercent.value).toBe(120);
+    quotes.quoteReceived('INFY', quoteFigures({ currentStockPrice: 50, previousClose: 50, averageVolume: null }));
+    const moved = applyStockTick({ symbol: 'INFY', exchange: 'NSE', price: 110 }, quotes, [bare, exact], [sector]);
+    expect(moved).toEqual(['INFY:NSE', 'INFY']);
+    expect(quotes.quoteNow('INFY:NSE')).toMatchObject({ price: 110, changePercent: 10 });
+    expect(quotes.quoteNow('INFY')).toMatchObject({ price: 110, changePercent: 120 });
+    expect([exact.previousClose, exact.closePrice]).toEqual([100, 100]);
   });
-  it('moves both objects of one stock: the list against its previous close, the watch list against its close', () => {
+  it('measures a stock against its quote’s previous close once it has one, so every row of the stock agrees', () => {
+    const quotes = store();
     const inList = company('TCS:NSE', 100);
     const inWatch = company('TCS:NSE', 100, 200);
-    applyStockTick({ symbol: 'TCS', exchange: 'NSE', price: 110 }, [inList], [inWatch], []);
-    expect(inList.liveChange.value).toBe(10);
-    expect(inWatch.liveChange.value).toBe(-90);
+    applyStockTick({ symbol: 'TCS', exchange: 'NSE', price: 110 }, quotes, [inList, inWatch], []);
+    expect(quotes.quoteNow('TCS:NSE')?.change).toBe(10);
+    quotes.quoteReceived('TCS:NSE', quoteFigures({ currentStockPrice: 105, previousClose: 104, averageVolume: 7 }));
+    applyStockTick({ symbol: 'TCS', exchange: 'NSE', price: 110 }, quotes, [inList, inWatch], []);
+    expect(quotes.quoteNow('TCS:NSE')).toMatchObject({ price: 110, change: 6, previousClose: 104, volume: 7 });
   });
   it('a zero base gives 0 % and a change equal to the price', () => {
-    const c = company('X:NSE', 0);
-    applyStockTick({ symbol: 'X', exchange: 'NSE', price: 42 }, [c], null, null);
-    expect([c.liveChangePercent.value, c.liveChange.value]).toEqual([0, 42]);
+    const quotes = store();
+    applyStockTick({ symbol: 'X', exchange: 'NSE', price: 42 }, quotes, [company('X:NSE', 0)], null);
+    expect(quotes.quoteNow('X:NSE')).toMatchObject({ changePercent: 0, change: 42 });
   });
   it('an index tick keeps the close and measures the percent unrounded', () => {
-    const r = rate();
-    r.close.next(22000);
-    applyHeaderTick(r, 22100);
-    expect(r.percent.value).toBeCloseTo(0.4545, 4);
-    expect(r.change.value).toBe(100);
-    expect(r.close.value).toBe(22000);
+    const quotes = store();
+    quotes.quoteReceived('NSEI', { price: 22000, previousClose: 22000 });
+    applyHeaderTick(quotes, 'NSEI', 22100);
+    const q = quotes.quoteNow('NSEI')!;
+    expect(q.changePercent).toBeCloseTo(0.4545, 4);
+    expect([q.change, q.previousClose]).toEqual([100, 22000]);
   });
 });
 
 describe('applying the quotes', () => {
-  it('seeds stocks, sectors and the header from the quote of their symbol', () => {
+  it('writes the stocks, sectors and the header from the quote of their symbol', () => {
     const quotes = QuoteResponse.fromJson({ success: true, data: [
       { key: 'A:NSE', current_stock_price: 110, previous_close: 100, average_volume: 5 },
       { key: 'S', current_stock_price: 55, previous_close: 50 },
       { key: 'NSEI', current_stock_price: 22100, previous_close: 22000 },
     ] });
     const a = company('A:NSE', 1);
-    const s = new SectorListResponse('S', 'S');
-    const rates = { BSESN: rate(), NSEI: rate(), 'USD/INR': rate() };
-    applyQuotes(quotes, [a], [], [s], rates);
-    expect([a.livePrice.value, a.liveChangePercent.value, a.liveVolume.value, a.closePrice]).toEqual([110, 10, 5, 100]);
-    expect(s.liveChangePercent.value).toBe(10);
-    expect([rates.NSEI.amount.value, rates.NSEI.close.value, rates.NSEI.change.value]).toEqual([22100, 22000, 100]);
-    expect(rates.BSESN.amount.value).toBe(0);
+    const store_ = store();
+    applyQuotes(quotes, [a.symbol!, 'S', 'NONE'], store_);
+    expect(store_.quoteNow('A:NSE')).toMatchObject({ price: 110, changePercent: 10, volume: 5, previousClose: 100 });
+    expect(store_.quoteNow('S')?.changePercent).toBe(10);
+    expect(store_.quoteNow('NSEI')).toMatchObject({ price: 22100, previousClose: 22000, change: 100 });
+    expect([store_.quoteNow('BSESN'), store_.quoteNow('NONE')]).toEqual([undefined, undefined]);
+    // The record keeps what the server listed.
+    expect([a.previousClose, a.closePrice]).toEqual([1, 1]);
   });
 });

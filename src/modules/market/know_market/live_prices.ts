@@ -1,25 +1,15 @@
 // The market overview's prices: the one quote request for every symbol on the
-// page, how the quotes seed the stocks, sectors and index rates, and how each
-// provider price event finds what it moves. Pure over the records it is given.
-import type { BehaviorSubject } from 'rxjs';
+// page, how the quotes and the provider's price events become the shared
+// quotes of the stocks, sectors and index rates. A row reads its symbol's
+// quote, so a price moves only the rows of its symbol.
 import type { Company } from '../../../remote/model/company_insights_response';
-import type { QuoteResponse } from '../../../remote/model/quote_response';
+import { priceChange, type QuoteDataResponse, type QuoteResponse } from '../../../remote/model/quote_response';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
+import type { Quote, QuoteStore } from '../../../state/quotes';
 
 /** The index header's symbols, in the order the quote request names them. */
 export const HEADER_SYMBOLS = ['BSESN', 'NSEI', 'USD/INR'] as const;
 export type HeaderSymbol = (typeof HEADER_SYMBOLS)[number];
-
-export interface IndexRate {
-  amount: BehaviorSubject<number>;
-  close: BehaviorSubject<number>;
-  percent: BehaviorSubject<number>;
-  change: BehaviorSubject<number>;
-}
-
-const put = (s: BehaviorSubject<number>, v: number) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 
 function unroundedPercent(p: number, base: number): number {
   const v = ((p - base) / base) * 100;
@@ -37,26 +27,33 @@ export function quoteSymbols(stocks: readonly string[], watch: readonly string[]
   return out;
 }
 
-/** Seeds every stock, watch-list stock, sector and index rate from its quote; items without a quote stay as they are. */
-export function applyQuotes(quotes: QuoteResponse, stocks: readonly Company[], watch: readonly Company[], sectors: readonly SectorListResponse[], rates: Record<HeaderSymbol, IndexRate>): void {
-  for (const c of [...stocks, ...watch]) {
-    const q = quotes.quoteFor(c.symbol ?? '');
-    if (q) c.applyQuote(q);
-  }
-  for (const s of sectors) {
-    const q = quotes.quoteFor(s.symbol ?? '');
-    if (q) s.applyQuote(q.currentStockPrice, q.previousClose);
+/** A stock's or sector's figures from its quote: the price against the previous close (a percent of two places), and the volume. */
+export function quoteFigures(q: Pick<QuoteDataResponse, 'currentStockPrice' | 'previousClose' | 'averageVolume'>): Quote {
+  const price = q.currentStockPrice ?? 0;
+  const { change, percent } = priceChange(price, q.previousClose);
+  return { price, previousClose: q.previousClose, change, changePercent: percent, volume: q.averageVolume ?? 0 };
+}
+
+/** A price event's figures against the base close; the volume stays the quote's. */
+export function tickFigures(price: number, base: number | null | undefined): Partial<Quote> {
+  const { change, percent } = priceChange(price, base ?? null);
+  return { price, change, changePercent: percent };
+}
+
+/** An index's figures: the percent unrounded, the close kept. */
+export function indexFigures(price: number, close: number): Partial<Quote> {
+  return { price, previousClose: close, change: price - close, changePercent: unroundedPercent(price, close) };
+}
+
+/** Writes every stock, watch-list stock, sector and index quote the reply holds; symbols without one keep what they had. */
+export function applyQuotes(quotes: QuoteResponse, symbols: readonly string[], store: QuoteStore): void {
+  for (const sym of new Set(symbols)) {
+    const q = quotes.quoteFor(sym);
+    if (q) store.quoteReceived(sym, quoteFigures(q));
   }
   for (const sym of HEADER_SYMBOLS) {
     const q = quotes.quoteFor(sym);
-    if (!q) continue;
-    const p = q.currentStockPrice ?? 0;
-    const c = q.previousClose ?? 0;
-    const r = rates[sym];
-    put(r.amount, p);
-    put(r.close, c);
-    put(r.change, p - c);
-    put(r.percent, unroundedPercent(p, c));
+    if (q) store.quoteReceived(sym, indexFigures(q.currentStockPrice ?? 0, q.previousClose ?? 0));
   }
 }
 
@@ -86,31 +83,29 @@ export function isHeaderSymbol(s: string): s is HeaderSymbol {
   return (HEADER_SYMBOLS as readonly string[]).includes(s);
 }
 
-/** An index tick: amount and percent move; the close stays the quote's previous close. */
-export function applyHeaderTick(rate: IndexRate, price: number): void {
-  put(rate.amount, price);
-  put(rate.percent, unroundedPercent(price, rate.close.value));
-  put(rate.change, rate.amount.value - rate.close.value);
-}
-
-export interface TickResult {
-  stock: Company | null;
-  watch: Company | null;
-  sector: SectorListResponse | null;
+/** An index tick: the price and percent move; the close stays the quote's previous close. */
+export function applyHeaderTick(store: QuoteStore, symbol: HeaderSymbol, price: number): void {
+  store.quoteReceived(symbol, indexFigures(price, store.quoteNow(symbol)?.previousClose ?? 0));
 }
 
 /**
  * A stock tick: stocks and watch-list stocks match "symbol:exchange", sectors
- * the bare symbol. Stocks measure against their previous close, watch-list
- * stocks against their close, sectors against their base close.
+ * the bare symbol. Each measures against its quote's previous close (a stock
+ * without a quote yet against the close it was listed with). Returns the
+ * symbols moved.
  */
-export function applyStockTick(tick: ProviderPrice, stocks: readonly Company[] | null | undefined, watch: readonly Company[] | null | undefined, sectors: readonly SectorListResponse[] | null | undefined): TickResult {
+export function applyStockTick(tick: ProviderPrice, store: QuoteStore, stocks: readonly (Company | null | undefined)[], sectors: readonly SectorListResponse[] | null | undefined): string[] {
   const full = `${tick.symbol}:${tick.exchange ?? ''}`;
-  const stock = stocks?.find((c) => c.symbol === full) ?? null;
-  const w = watch?.find((c) => c.symbol === full) ?? null;
-  const sector = sectors?.find((s) => s.symbol === tick.symbol) ?? null;
-  stock?.applyPrice(tick.price, stock.previousClose);
-  w?.applyPrice(tick.price, w.closePrice);
-  sector?.applyPrice(tick.price);
-  return { stock, watch: w, sector };
+  const moved: string[] = [];
+  const stock = stocks.find((c) => c?.symbol === full);
+  if (stock) {
+    const held = store.quoteNow(full);
+    store.quoteReceived(full, tickFigures(tick.price, held ? held.previousClose : stock.previousClose));
+    moved.push(full);
+  }
+  if (sectors?.some((s) => s.symbol === tick.symbol)) {
+    store.quoteReceived(tick.symbol, tickFigures(tick.price, store.quoteNow(tick.symbol)?.previousClose ?? 0));
+    moved.push(tick.symbol);
+  }
+  return moved;
 }

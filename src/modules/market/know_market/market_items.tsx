@@ -1,5 +1,6 @@
 // The market lists' items: the stock row (names, live price and change or the
-// volume, and the star or pin) and the sector tile shaded by its move.
+// volume, and the star or pin) and the sector tile shaded by its move. Each
+// reads its symbol's quote, so a price redraws only its rows.
 import { AppColors } from '../../../base/constants/colors';
 import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
@@ -11,6 +12,9 @@ import type { SectorListResponse } from '../../../remote/model/sector_list_respo
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { openRoute } from '../../../base/route_map';
+import { appState } from '../../../state/app_state';
+import type { Quote, QuoteStore } from '../../../state/quotes';
+import type { MarketMarks } from './watch_list_rules';
 import styles from './market_items.module.css';
 
 function analyticsSource(source: string): string | undefined {
@@ -20,8 +24,21 @@ function analyticsSource(source: string): string | undefined {
   return undefined;
 }
 
-function Star(p: { stock: Company; onTap: () => void; source: string }) {
-  const filled = useStream(p.stock.inWatchList ?? null) === true;
+const NO_MARKS: ReadonlySet<number> = new Set();
+
+/** A symbol's quote as it moves; figures not priced yet read 0. */
+function useQuote(symbol: string | null, quotes: QuoteStore = appState().quotes): Quote {
+  return useStream(quotes.quote$(symbol ?? ''), undefined) ?? { price: 0 };
+}
+
+/** Whether the record's company id is in a set of marks. */
+function useMarked(marks$: MarketMarks['watched$'] | undefined, id: number | null): boolean {
+  const set = useStream(marks$, NO_MARKS) ?? NO_MARKS;
+  return id !== null && set.has(id);
+}
+
+function Star(p: { stock: Company; onTap: () => void; source: string; marks?: MarketMarks }) {
+  const filled = useMarked(p.marks?.watched$, p.stock.id);
   return (
     <button
       type="button"
@@ -48,20 +65,27 @@ export interface MarketItemProps {
   onPinTap: (companyId: number) => void;
   pinHidden?: boolean;
   volumeMode?: boolean;
+  /** The starred and pinned ids of the page's controller. */
+  marks?: MarketMarks;
 }
 
 export function ExpertMarketItemWidget(p: MarketItemProps) {
+  return p.stock ? <MarketRow {...p} stock={p.stock} /> : null;
+}
+
+function MarketRow(p: MarketItemProps & { stock: Company }) {
   const s = p.stock;
-  if (!s) return null;
+  const q = useQuote(s.symbol);
+  const isPinned = useMarked(p.marks?.pinned$, s.id);
   const id = s.id ?? 0;
-  const priceShown = isShowableFigure(s.livePrice.value);
-  const price = priceShown ? `${s.currencySymbol ?? ''}${fixedFigure(s.livePrice.value)}` : UNSHOWN_FIGURE;
-  const change = fixedFigure(s.liveChange.value);
-  const percent = fixedFigure(s.liveChangePercent.value);
+  const priceShown = isShowableFigure(q.price);
+  const price = priceShown ? `${s.currencySymbol ?? ''}${fixedFigure(q.price)}` : UNSHOWN_FIGURE;
+  const change = fixedFigure(q.change ?? 0);
+  const percent = fixedFigure(q.changePercent ?? 0);
   const falling = change.includes('-') || percent.includes('-');
   // A figure that cannot be shown carries no sign: "--", never "+Infinity".
   const signed = (t: string) => (t === UNSHOWN_FIGURE || falling ? t : `+${t}`);
-  const pinned = p.source === 'All Stocks' ? false : s.isPinned?.value === true;
+  const pinned = p.source === 'All Stocks' ? false : isPinned;
   let control = null;
   if (p.pinMode && p.pinHidden) control = null;
   else if (p.pinMode)
@@ -79,7 +103,7 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
         <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? AppColors.white : 'var(--color-text-muted)'} width={18} height={18} />
       </button>
     );
-  else if (!pinned || p.source === 'Market') control = <Star stock={s} source={p.source} onTap={() => p.onStarTap(id)} />;
+  else if (!pinned || p.source === 'Market') control = <Star stock={s} source={p.source} marks={p.marks} onTap={() => p.onStarTap(id)} />;
   return (
     <div
       role="button"
@@ -98,7 +122,7 @@ export function ExpertMarketItemWidget(p: MarketItemProps) {
       </div>
       <div className={styles.figures}>
         {p.volumeMode ? (
-          <div data-testid="row-volume" className={styles.figure}>{fixedFigure(s.liveVolume.value)}</div>
+          <div data-testid="row-volume" className={styles.figure}>{fixedFigure(q.volume ?? 0)}</div>
         ) : (
           <>
             <div data-testid="row-price" className={styles.figure}>{price}</div>
@@ -119,14 +143,20 @@ export function sectorShade(v: number): string | undefined {
 }
 
 export function ExpertMarketSectorItemWidget({ sector }: { sector: SectorListResponse }) {
-  const v = sector.liveChangePercent.value ?? 0;
+  const q = useQuote(sector.symbol);
+  const v = q.changePercent ?? 0;
   return (
     <div data-testid="sector-tile" className={styles.sector} style={{ background: sectorShade(v) }}>
       <div className={styles.sectorName}>{sector.name ?? ''}</div>
-      <div>{isShowableFigure(sector.livePrice.value) ? `₹${fixedFigure(sector.livePrice.value)}` : UNSHOWN_FIGURE}</div>
-      <div>{`${fixedFigure(sector.liveChange.value)}(${isShowableFigure(v) ? `${fixedFigure(v)}%` : UNSHOWN_FIGURE})`}</div>
+      <div>{isShowableFigure(q.price) ? `₹${fixedFigure(q.price)}` : UNSHOWN_FIGURE}</div>
+      <div>{`${fixedFigure(q.change ?? 0)}(${isShowableFigure(v) ? `${fixedFigure(v)}%` : UNSHOWN_FIGURE})`}</div>
     </div>
   );
+}
+
+/** The symbol's figures now (0 before its first price), for sorting and filtering a list. */
+export function quoteNow(symbol: string | null, quotes: QuoteStore = appState().quotes): Quote {
+  return quotes.quoteNow(symbol ?? '') ?? { price: 0 };
 }
 
 export function Divider() {

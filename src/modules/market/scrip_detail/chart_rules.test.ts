@@ -5,11 +5,7 @@ import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../remote/model/quot
 import { Recommendation } from '../../../remote/model/recommendation';
 import { applyPriceToBounds, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, plottablePrices, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
 
-const range = (tag: string, value: number, interval: string, selected = true) => {
-  const r = new ChartIntervalListResponse(tag, tag, value, interval);
-  r.isSelected.next(selected);
-  return r;
-};
+const range = (tag: string, value: number, interval: string) => new ChartIntervalListResponse(tag, tag, value, interval);
 const wed = new Date(2024, 2, 20, 14, 5, 9);
 const sat = new Date(2024, 2, 23, 10, 0, 0);
 const sun = new Date(2024, 2, 24, 10, 0, 0);
@@ -23,11 +19,11 @@ describe('time-series request body', () => {
     ['MONTH 1 of 1day', range('MONTH', 1, '1day'), wed, { outputsize: 29, intervals: ['1day'], start_date: '2024-02-19 14:05:09', end_date: '2024-03-20 14:05:09' }],
     ['YEAR 1 of 1month', range('YEAR', 1, '1month'), wed, { outputsize: 366, intervals: ['1month'], start_date: '2023-03-20', end_date: '2024-03-20 14:05:09' }],
   ])('%s', (_name, r, now, expected) => {
-    expect(getParams('RELIANCE:NSE', [r], now)).toEqual({ symbols: ['RELIANCE:NSE'], methods: ['time_series'], ...expected });
+    expect(getParams('RELIANCE:NSE', r, now)).toEqual({ symbols: ['RELIANCE:NSE'], methods: ['time_series'], ...expected });
   });
 
   it('holds only the symbol and method with no range selected', () => {
-    expect(getParams('X', [range('DAY', 1, '1min', false)], wed)).toEqual({ symbols: ['X'], methods: ['time_series'] });
+    expect(getParams('X', null, wed)).toEqual({ symbols: ['X'], methods: ['time_series'] });
     expect(getParams('X', null, wed)).toEqual({ symbols: ['X'], methods: ['time_series'] });
   });
 
@@ -37,7 +33,7 @@ describe('time-series request body', () => {
     [3, '2024-03-01T09:15:00.000000', '2024-03-05T15:30:00.250000'],
   ])('a trade view with status %i asks for 1min and the trade dates when finished', (status, start, end) => {
     const rec = Recommendation.fromJson({ user_recommendation_relation: { recommendation_status: status, created_at: '2024-03-01T09:15:00Z'.replace('Z', ''), updated_at: '2024-03-05T15:30:00.25' } });
-    const p = getParams('X', [range('DAY', 1, '5min')], wed, 'VirtualMarket', rec);
+    const p = getParams('X', range('DAY', 1, '5min'), wed, 'VirtualMarket', rec);
     expect(p.intervals).toEqual(['1min']);
     expect(p.start_date).toBe(start);
     expect(p.end_date).toBe(end);
@@ -69,11 +65,11 @@ describe('labels', () => {
     ['YEAR', '2024-01-05', "Jan'24"],
     ['DAY', '2024-01-05', ''],
   ])('%s %s → %s', (tag, dt, label) => {
-    expect(pointLabel(dt, labelPattern([range(tag, 1, '1day')]))).toBe(label);
+    expect(pointLabel(dt, labelPattern(range(tag, 1, '1day')))).toBe(label);
   });
   // The quick reading of the series' own forms must say what the general parser says.
   it.each(['DAY', 'WEEK', 'YEAR'])('%s labels agree with the general parser', (tag) => {
-    const pattern = labelPattern([range(tag, 1, '1day')])!;
+    const pattern = labelPattern(range(tag, 1, '1day'))!;
     const texts = [
       '2024-01-05 14:35:00', '2024-12-31 23:59:59', '2024-02-29 00:00:00', '2023-02-29 10:00:00', '2024-04-31 10:00:00', '2024-13-01 10:00:00',
       '2024-01-05 24:00:00', '2024-01-05 10:60:00', '2024-01-05 10:00:60', '2024-01-05 10:00', '2024-01-05T10:00:00',
@@ -85,7 +81,7 @@ describe('labels', () => {
     }
   });
   it('gives no label without a selected range, and the tooltip date with apostrophes', () => {
-    expect(pointLabel('2024-01-05', labelPattern([range('YEAR', 1, '1day', false)]))).toBe('');
+    expect(pointLabel('2024-01-05', labelPattern(null))).toBe('');
     expect(tooltipDate('2024-01-05 10:15:00')).toBe("05 Jan '24 10:15");
     expect(tooltipDate('nope')).toBe('');
   });

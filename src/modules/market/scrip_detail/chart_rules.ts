@@ -64,11 +64,10 @@ export function tradeStatus(rec: Recommendation | null | undefined): number {
   return rec?.userRecommendationRelation?.recommendationStatus ?? 0;
 }
 
-/** The JSON body of the time-series request for the selected range. */
-export function getParams(symbol: string, ranges: readonly ChartIntervalListResponse[] | null | undefined, now: Date, source = '', rec: Recommendation | null = null): Record<string, unknown> {
+/** The JSON body of the time-series request for the selected range (none selected: no range in it). */
+export function getParams(symbol: string, selected: ChartIntervalListResponse | null | undefined, now: Date, source = '', rec: Recommendation | null = null): Record<string, unknown> {
   const params: Record<string, unknown> = { symbols: [symbol], methods: ['time_series'] };
-  for (const range of ranges ?? []) {
-    if (range.isSelected.value !== true) continue;
+  for (const range of selected ? [selected] : []) {
     const interval = range.interval ?? '';
     const value = range.value ?? 0;
     switch (range.tag) {
@@ -173,8 +172,8 @@ export function chartColours(source: string, rec: Recommendation | null | undefi
 }
 
 /** The label pattern of the selected range's points. */
-export function labelPattern(ranges: readonly ChartIntervalListResponse[] | null | undefined): { input: string; output: string } | null {
-  const first = (ranges ?? []).find((r) => r.isSelected.value === true);
+export function labelPattern(selected: ChartIntervalListResponse | null | undefined): { input: string; output: string } | null {
+  const first = selected;
   if (!first) return null;
   if (first.tag === 'MIN' || first.tag === 'HOUR' || first.tag === 'DAY') return { input: DAY_TIME, output: 'HH:mm' };
   if (first.tag === 'WEEK' || first.tag === 'MONTH') return { input: DAY, output: 'MM - dd' };

@@ -1,6 +1,7 @@
 // The stock page's tab strip and its three tabs: Performance (day and 52-week
 // ranges, quote table with circuit limits), Financials (one financial series
 // as columns) and Fundamentals (identity, key figures, ratios).
+import { emit } from '../../../base/stream';
 import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { ThemeColors } from '../../../base/theme_tokens';
@@ -70,7 +71,7 @@ export function TabBar(p: { ctx: TabContext; titles: string[] }) {
           aria-selected={i === index}
           data-testid={`stock-tab-${i}`}
           onClick={() => {
-            if (!p.ctx.currentTabIndex.closed) p.ctx.currentTabIndex.next(i);
+            emit(p.ctx.currentTabIndex, i);
             const [event, name] = TAB_EVENTS[i] ?? TAB_EVENTS[2];
             const props = p.ctx.analytics().addAttribute('event', name);
             if (i === 2) props.addAttribute('source', p.ctx.source);
@@ -158,8 +159,8 @@ function DetailTable(p: { label: string; value: string; tone?: string; last?: bo
 function DetailContainer({ ctx }: { ctx: TabContext }) {
   const quote = useEmissions(ctx.quoteData);
   const company = ctx.companyInsights.value?.originalData?.company ?? null;
-  const lower = useStream(company?.lowerCircuit ?? null);
-  const upper = useStream(company?.upperCircuit ?? null);
+  const lower = company ? (company.lowerCircuitPercentage ?? 0) : undefined;
+  const upper = company ? (company.upperCircuitPercentage ?? 0) : undefined;
   if (!quote) return null;
   const rows = [
     { label: string('label_open_at_script_details'), value: fixed2(quote.open), tone: undefined as string | undefined, id: 'open' },
@@ -248,7 +249,7 @@ function Financials({ ctx }: { ctx: TabContext }) {
                 aria-pressed={sort === type}
                 onClick={() => {
                   void MoEngageUtils.logToMoEngage(event, new MoEProperties().addAttribute('stock_name', ctx.stockName));
-                  if (!ctx.bloc.financialSort.closed) ctx.bloc.financialSort.next(type);
+                  emit(ctx.bloc.financialSort, type);
                 }}
                 className={cx(styles.chip, sort === type && styles.chosen)}
               >
@@ -263,7 +264,7 @@ function Financials({ ctx }: { ctx: TabContext }) {
                 const chosen = e.target.value;
                 const text = string(chosen === QUARTERLY ? 'label_quarterly_script_details' : 'label_yearly_script_details');
                 void MoEngageUtils.logToMoEngage('financials_time_dropdown_btn_click', new MoEProperties().addAttribute('stock_name', ctx.stockName).addAttribute('selection_type', text));
-                if (!ctx.bloc.financialDropDown.closed) ctx.bloc.financialDropDown.next(chosen);
+                emit(ctx.bloc.financialDropDown, chosen);
               }}
               className={styles.period}
             >

@@ -1,6 +1,7 @@
 // The stock page's controller: the provider quota check, and only once it lets
 // the page stay, the company insights and the stock's quote side by side and the
 // chart's series; the body is built once the insights and the quote are in.
+import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderStatus, PlaceHolderView } from '../../../base/base_page_bloc';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
@@ -9,10 +10,6 @@ import type { TwelveDataApiUsage } from '../../../remote/model/twelve_data_api_u
 import { getApiUsage } from '../../../remote/repository/twelvedata_repository';
 import { getCompaniesQuoteData, getCompanyInsights } from '../../../remote/repository/scriptdetail_repository';
 import { getSettings } from '../../../utils/sp_util';
-
-const put = <T>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 
 /** The insights parameters: the company, and the contest unless there is none (-1). */
 export function insightsParams(companyId: number, contestId: number): Record<string, unknown> {
@@ -60,7 +57,7 @@ export class ScripDetailBloc extends BasePageBloc {
     let failed = false;
     const finish = () => {
       if (!this.quotaPassed || this.companyInsights.value === undefined || !quoteIn || this.isDisposed) return;
-      put(this.loaded, true);
+      emit(this.loaded, true);
       this.normalView();
     };
     const fail = (e: Failure, step: 'usage' | 'insights' | 'quote') => {
@@ -83,7 +80,7 @@ export class ScripDetailBloc extends BasePageBloc {
           params,
           (reply) => {
             if (this.isDisposed) return;
-            put(this.companyInsights, reply);
+            emit(this.companyInsights, reply);
             finish();
           },
           (e) => fail(e, 'insights'),
@@ -96,8 +93,8 @@ export class ScripDetailBloc extends BasePageBloc {
           // The subjects are filled before the body is first built.
           for (const q of reply.data) {
             if (q.key !== symbol) continue;
-            put(this.quotePrice, q.currentStockPrice);
-            put(this.quoteData, q);
+            emit(this.quotePrice, q.currentStockPrice);
+            emit(this.quoteData, q);
           }
           quoteIn = true;
           finish();

@@ -2,6 +2,7 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
+import { emit } from '../../../base/stream';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
@@ -15,10 +16,8 @@ import { string } from '../../../base/utils/string';
 import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import type { ContestData } from '../../../remote/model/contest_data';
 import type { Recommendation } from '../../../remote/model/recommendation';
-import { stockUpdateFromMessage } from '../../../remote/model/stock_update_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
 import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
-import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
 import { getFirstTimeOpen, getMarketType, getSettings } from '../../../utils/sp_util';
 import { ProgressView } from '../../../widgets/button_view';
 import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
@@ -84,8 +83,8 @@ function startChart(chart: ScriptChartScreenBloc, symbol: string, source: string
   if (chart.seriesAsked) return;
   chart.seriesAsked = true;
   const ranges = chart.chartValues ?? [];
-  const first = isTradeSource(source) ? ranges[6] : ranges[0];
-  first?.isSelected.next(true);
+  const first = isTradeSource(source) ? 6 : 0;
+  if (ranges[first]) chart.selectedRange = first;
   chart.apiChartData(chart.getParams(symbol), () => undefined);
 }
 
@@ -208,7 +207,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     if (started.current) return;
     started.current = true;
     const company = page.companyInsights.value?.originalData?.company;
-    if (!chart.inWatchList.closed) chart.inWatchList.next(company?.inWatchList?.value ?? null);
+    emit(chart.inWatchList, company?.inWatchList ?? null);
     startChart(chart, p.symbol, source);
     checkViewHeightChange();
   }, []);
@@ -218,17 +217,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   useEffect(() => state.reportSeededReturn(), [state]);
 
   // Live prices of this stock, for as long as the body is on screen.
-  useEffect(() => {
-    if (!state.wantsLiveFeed(getMarketType())) return;
-    const channel = openStockUpdateChannel((data) => {
-      try {
-        state.onStockUpdate(stockUpdateFromMessage(data));
-      } catch {
-        // An unreadable message is dropped; the next one is handled.
-      }
-    });
-    return () => channel.dispose();
-  }, [state]);
+  useEffect(() => state.follow(getMarketType()), [state]);
 
   const analytics = () =>
     new MoEProperties()
@@ -371,7 +360,7 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
     // Every market list hands its star over, so the lists and this page change together.
     if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
       p.onTapStar?.(id);
-      if (!chart.inWatchList.closed) chart.inWatchList.next(!(chart.inWatchList.value ?? false));
+      emit(chart.inWatchList, !(chart.inWatchList.value ?? false));
     } else {
       chart.apiAddToWatchList(id, () => undefined);
     }
@@ -454,8 +443,8 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
             aria-selected={i === current}
             data-testid={`range-chip-${i}`}
             onClick={() => {
-              if (!chart.currentIndex.closed) chart.currentIndex.next(i);
-              (chart.chartValues ?? []).forEach((c, j) => c.isSelected.next(j === i));
+              emit(chart.currentIndex, i);
+              chart.selectedRange = i;
               onRangeChanged();
               const rec = p.recommendationData ?? null;
               void MoEngageUtils.logToMoEngage(
@@ -504,7 +493,7 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   // Each live tick re-emits the same record; the point count and last value key the redraw.
   const plot = series?.plotValues ?? [];
   const lastHigh = plot.at(-1)?.high;
-  const pattern = labelPattern(chart.chartValues);
+  const pattern = labelPattern(chart.selectedRangeOf());
   const points = useMemo(() => {
     const values = plottablePrices(plot.map((v) => (v.high === null ? 0 : Number(v.high))));
     return plot.map((v, i) => ({ label: pointLabel(v.datetime, pattern), value: values[i] }));

@@ -3,6 +3,7 @@
 // the watch-list star and the user's virtual trade for the trade screens.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
+import { emit } from '../../../base/stream';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
 import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import type { BuyRecommendationDataResponse } from '../../../remote/model/buy_recommendation_data_response';
@@ -23,16 +24,14 @@ export enum FinancialType {
 export const QUARTERLY = 'Quarterly';
 export const YEARLY = 'Yearly';
 
-const put = <T>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
-
 export class ScriptChartScreenBloc extends BasePageBloc {
   /**
    * The ranges of the site settings as read now. Each page holds copies, so
    * two pages on screen at once never share a selected range.
    */
   readonly chartValues: ChartIntervalListResponse[] | null;
+  /** The index of the range the series is asked for; none before the page picks its first. */
+  selectedRange: number | null = null;
   recommendationData: Recommendation | null = null;
   source = '';
   /** The clock of the requests (tests fix it). */
@@ -55,7 +54,11 @@ export class ScriptChartScreenBloc extends BasePageBloc {
   }
 
   getParams(symbol: string): Record<string, unknown> {
-    return buildParams(symbol, this.chartValues, this.now(), this.source, this.recommendationData);
+    return buildParams(symbol, this.selectedRangeOf(), this.now(), this.source, this.recommendationData);
+  }
+
+  selectedRangeOf(): ChartIntervalListResponse | null {
+    return this.selectedRange === null ? null : (this.chartValues?.[this.selectedRange] ?? null);
   }
 
   apiChartData(parameters: Record<string, unknown>, done: (r: StockComplexData) => void): void {
@@ -69,7 +72,7 @@ export class ScriptChartScreenBloc extends BasePageBloc {
         this.normalView();
         if (!reply.data || reply.data.length === 0) return;
         reply.fillPlotValues();
-        put(this.stockComplexData, reply);
+        emit(this.stockComplexData, reply);
         done(reply);
       },
       (e) => {
@@ -88,10 +91,10 @@ export class ScriptChartScreenBloc extends BasePageBloc {
         this.hideLoadingDialog();
         const message = reply.message;
         if (message != null && message.includes('added')) {
-          put(this.inWatchList, true);
+          emit(this.inWatchList, true);
           showErrorMessageBottomSheet(message, true);
         } else {
-          put(this.inWatchList, false);
+          emit(this.inWatchList, false);
         }
         done();
       },

@@ -4,6 +4,7 @@ import { QuoteDataResponse } from '../../../remote/model/quote_response';
 import { Recommendation } from '../../../remote/model/recommendation';
 import { StockComplexData, Values } from '../../../remote/model/stock_complex_data_response';
 import { StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { createAppState } from '../../../state/app_state';
 import { ScriptChartState } from './script_chart_state';
 
 function setup(source: string, rec: Recommendation | null = null, price = 105, previousClose = 100) {
@@ -15,7 +16,9 @@ function setup(source: string, rec: Recommendation | null = null, price = 105, p
   series.plotValues.push(first);
   const reports: number[] = [];
   let hits = 0;
+  const { quotes } = createAppState();
   const state = new ScriptChartState({
+    quotes,
     symbol: 'RELIANCE:NSE',
     source,
     recommendationData: rec,
@@ -26,13 +29,22 @@ function setup(source: string, rec: Recommendation | null = null, price = 105, p
     onTargetHit: () => hits++,
   });
   state.initState();
-  return { state, quote, series, reports, hits: () => hits };
+  return { state, quote, series, reports, quotes, hits: () => hits };
 }
 const tick = (symbol: string, price: number, dateTime = '2024-03-20 10:01:00') => new StockUpdateResponse({ symbol, price, dateTime });
 const trade = (type: number, status: number, price: number, target = 0, stop = 0) =>
   Recommendation.fromJson({ latest_recommendation: { recommendation_type: type, target_price: target, stop_loss: stop }, user_recommendation_relation: { recommendation_status: status, price } });
 
 describe('stock page live prices', () => {
+  it('puts a price of its own stock into the shared quotes, for every other view of the stock', () => {
+    const { state, quotes } = setup('Market');
+    state.onStockUpdate(tick('TCS:NSE', 3000));
+    state.onStockUpdate(new StockUpdateResponse({ symbol: 'RELIANCE:NSE', price: null }));
+    expect([quotes.quoteNow('TCS:NSE'), quotes.quoteNow('RELIANCE:NSE')]).toEqual([undefined, undefined]);
+    state.onStockUpdate(tick('RELIANCE:NSE', 107));
+    expect(quotes.quoteNow('RELIANCE:NSE')?.price).toBe(107);
+  });
+
   it('seeds the day change from the quote', () => {
     const { state } = setup('Market');
     expect([state.currentPrice.value, state.priceUpDownValue.value, state.percentage.value]).toEqual([105, 5, 5]);

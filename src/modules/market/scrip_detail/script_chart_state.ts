@@ -2,16 +2,17 @@
 // (or the user's trade), moved by every "STOCK_UPDATE" of the stock on screen,
 // with the chart's last point, the day and 52-week bounds, and the trade's
 // target check. Kept apart from the view so it runs without a DOM.
+import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import type { QuoteDataResponse } from '../../../remote/model/quote_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import type { StockComplexData } from '../../../remote/model/stock_complex_data_response';
-import type { StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { appState } from '../../../state/app_state';
+import type { QuoteStore } from '../../../state/quotes';
+import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
 import { applyPriceToBounds, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
 
-const put = <T>(s: BehaviorSubject<T>, v: T) => {
-  if (!s.closed && !s.isStopped) s.next(v);
-};
 const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;
 
 export interface ScriptChartInputs {
@@ -24,6 +25,8 @@ export interface ScriptChartInputs {
   onRealTimePriceChange?: (percent: number) => void;
   /** The trade reached its target or stop loss on a live price (trade detail only; at most once). */
   onTargetHit?: () => void;
+  /** Where the stock's live price goes for every other view of it (tests hand in their own). */
+  quotes?: QuoteStore;
 }
 
 export class ScriptChartState {
@@ -59,7 +62,7 @@ export class ScriptChartState {
   initState(): void {
     const { source, recommendationData: rec } = this.p;
     const price = this.p.quotePrice.value ?? 0;
-    put(this.currentPrice, this.p.quotePrice.value);
+    emit(this.currentPrice, this.p.quotePrice.value);
     this.referencePrice = twoDecimals(this.p.quoteData.value?.previousClose ?? 0);
     const change = price - this.referencePrice;
     let percent = guardedPercent(price, this.referencePrice);
@@ -71,8 +74,8 @@ export class ScriptChartState {
       if (source === 'VirtualMarketList') percent = ret;
       this.seededReturn = ret;
     }
-    put(this.percentage, percent);
-    put(this.priceUpDownValue, change);
+    emit(this.percentage, percent);
+    emit(this.priceUpDownValue, change);
   }
 
   /** Tells the page the trade's return that `initState` seeded, once (nothing when it seeded none). */
@@ -91,26 +94,43 @@ export class ScriptChartState {
     return this.p.source === 'Recommendation Detail' || this.p.source === 'Market';
   }
 
+  /** Listens to live prices while the body is on screen, when its market and mode want them; the returned stop ends it. */
+  follow(marketType: number): () => void {
+    if (!this.wantsLiveFeed(marketType)) return () => undefined;
+    const channel = openStockUpdateChannel((data) => {
+      let update: StockUpdateResponse;
+      try {
+        update = stockUpdateFromMessage(data);
+      } catch {
+        // An unreadable message is dropped; the next one is handled.
+        return;
+      }
+      this.onStockUpdate(update);
+    });
+    return () => channel.dispose();
+  }
+
   onStockUpdate(update: StockUpdateResponse): void {
     this.hasLivePrice = true;
     if (update.symbol !== this.p.symbol) return;
     const price = update.price ?? 0;
+    if (update.price !== null) (this.p.quotes ?? appState().quotes).quoteReceived(this.p.symbol, { price: update.price });
     const { stockComplexData, quoteData, source, recommendationData: rec } = this.p;
     if (open(stockComplexData)) {
       const series = stockComplexData.value;
       if (series && update.price !== null) {
         series.applyLiveTick(update.dateTime ?? '', twoDecimals(price));
-        put(stockComplexData, series);
+        emit(stockComplexData, series);
       }
     }
     const quote = quoteData.value;
-    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) put(quoteData, quote);
-    put(this.currentPrice, update.price);
+    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) emit(quoteData, quote);
+    emit(this.currentPrice, update.price);
     const now = this.currentPrice.value ?? 0;
     if (source === 'VirtualMarketList') {
       const pct = guardedPercent(now, this.referencePrice);
       if (!open(this.percentage)) return;
-      put(this.percentage, pct * this.sign);
+      emit(this.percentage, pct * this.sign);
       if (tradeStatus(rec) !== 0) {
         this.referencePrice = this.tradePrice;
         this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
@@ -120,10 +140,10 @@ export class ScriptChartState {
       this.p.onRealTimePriceChange?.(guardedPercent(now, this.referencePrice) * this.sign);
     } else {
       this.referencePrice = twoDecimals(quote?.previousClose ?? 0);
-      put(this.percentage, guardedPercent(now, this.referencePrice));
+      emit(this.percentage, guardedPercent(now, this.referencePrice));
       // The money change moves with the percent, so the header never shows a
       // stale change beside a live percent.
-      put(this.priceUpDownValue, now - this.referencePrice);
+      emit(this.priceUpDownValue, now - this.referencePrice);
     }
     this.checkTarget(now);
   }

@@ -1,6 +1,7 @@
 // The stock page's pieces for the virtual-trade game and the recommendation
 // detail: the compact price lines, the company block, the trade status
 // panels, the try-our-recommendation button and the two disclaimers.
+import { emit } from '../../../base/stream';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../../base/constants/colors';
@@ -200,7 +201,7 @@ export function Disclaimer(p: { textKey: string; trimmed: BehaviorSubject<boolea
         trimCollapsedText={string('label_read_more')}
         trimExpandedText={`  ${string('label_read_less')}`}
         isCollapsed={collapsed}
-        onLinkTap={() => !p.trimmed.closed && p.trimmed.next(!p.trimmed.value)}
+        onLinkTap={() => emit(p.trimmed, !p.trimmed.value)}
       />
     </div>
   );
