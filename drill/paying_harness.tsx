@@ -4,8 +4,8 @@
 // calls in flight, and taps that land in one go, before the page can redraw.
 import axios, { type AxiosAdapter } from 'axios';
 import { act, render } from '@testing-library/react';
-import { AppBloc, addIfOpen, connectAppBloc } from '../src/app_bloc';
-import { BlocProvider } from '../src/base/bloc_provider';
+import type { AppState } from '../src/state/app_state';
+import { connectSharedState } from '../src/state/connect';
 import { CustomPageRoute, Navigator, navigatorKey, type Route } from '../src/base/navigator';
 import { OTS, resetLoaderForTests } from '../src/base/loader_overlay';
 import { setHttpAdapter } from '../src/remote/dio_manager';
@@ -101,38 +101,32 @@ export async function waitFor(ok: () => boolean, what: string, ms = 10_000): Pro
   }
 }
 
-let hub: AppBloc | null = null;
 
 /**
- * The root navigator on a page under the app's event hub, with a plain page at
- * the bottom, as the app mounts it; the hub knows the wallet, as it does once
- * the home shell has loaded the user.
+ * The root navigator on a page, with a plain page at the bottom, as the app
+ * mounts it; the shared state knows the wallet, as it does once the home shell
+ * has loaded the user.
  */
-export function mountApp(wallet: Record<string, unknown>): AppBloc {
+export function mountApp(wallet: Record<string, unknown>): AppState {
   // jsdom plays no media; the pages' videos only need the calls to exist.
   HTMLMediaElement.prototype.load = () => {};
   HTMLMediaElement.prototype.pause = () => {};
   setConnectivity(new FakeConnectivity('wifi'));
   navigatorKey.resetForTests();
   resetLoaderForTests(navigatorKey);
-  hub = new AppBloc();
-  connectAppBloc(hub);
-  addIfOpen(hub.wallet, UserWallet.fromJson(wallet));
+  const state = connectSharedState();
+  state.wallet.walletReceived(UserWallet.fromJson(wallet));
   render(
-    <BlocProvider bloc={hub}>
-      <OTS>
-        <Navigator navigator={navigatorKey} initialRoute={() => new CustomPageRoute(() => <div data-testid="drill-below" />)} />
-      </OTS>
-    </BlocProvider>,
+    <OTS>
+      <Navigator navigator={navigatorKey} initialRoute={() => new CustomPageRoute(() => <div data-testid="drill-below" />)} />
+    </OTS>,
   );
-  return hub;
+  return state;
 }
 
 export function unmountApp(): void {
   navigatorKey.resetForTests();
   resetLoaderForTests(navigatorKey);
-  hub?.dispose();
-  hub = null;
   setConnectivity(null);
 }
 

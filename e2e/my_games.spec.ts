@@ -216,5 +216,12 @@ test('a live game that completes while its Live list stays open is credited at o
   // Nobody picked the Completed tab: only the credit asks for its list.
   await expect.poll(() => completedReads.length, { timeout: 5_000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('contest-tab-live')).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => Number(((await page.getByTestId('wallet-balance').first().textContent()) ?? '').replace(/[^\d.-]/g, '')), { timeout: 5_000 }).toBe(paid);
+  const shown = async (testId: string) => Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
+  await expect.poll(() => shown('wallet-balance'), { timeout: 5_000 }).toBe(paid);
+  // The account tab and the wallet read the same total, without a reload.
+  await page.getByTestId('tab-4').click();
+  await expect.poll(() => shown('tile-balance'), { timeout: 5_000 }).toBe(paid);
+  await page.getByTestId('tile-balance').click();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
+  await expect.poll(() => shown('wallet-total'), { timeout: 5_000 }).toBe(paid);
 });

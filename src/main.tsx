@@ -23,8 +23,6 @@ import { EarlyReadStore } from './base/early_secure_reads';
 import { recordError, uncaughtErrorOf } from './utils/platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './base/app';
-import { BlocProvider } from './base/bloc_provider';
-import { AppBloc, connectAppBloc } from './app_bloc';
 import { connectSharedState } from './state/connect';
 import { FirstPage } from './base/first_page';
 import { firstCallsOut, setServicesReady } from './base/services_ready';
@@ -81,9 +79,6 @@ async function startUp(): Promise<void> {
 
   // The shared state, connected to the backend and the stored preferences before any screen reads it.
   await step('shared state', () => connectSharedState());
-  // The one app-wide hub, provided at the root for the life of the process.
-  const appBloc = new AppBloc();
-  await step('event hub', () => connectAppBloc(appBloc));
 
   setLogoutNavigation(logoutToIntro);
 
@@ -104,9 +99,7 @@ async function startUp(): Promise<void> {
   // A scroll drops the unseen caret a tap leaves on text, which every layout would place again.
   dropStrayCaretOnScroll();
   createRoot(document.getElementById('root')!).render(
-    <BlocProvider bloc={appBloc}>
-      <MyApp firstRoute={first} />
-    </BlocProvider>,
+    <MyApp firstRoute={first} />,
   );
   // Only the splash lifts the launch image when the launch is over.
   if (first !== SplashScreen.route) liftLaunchCover();

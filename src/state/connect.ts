@@ -1,7 +1,8 @@
 // Connects the shared state to the backend and the stored preferences at
 // start-up: the user detail it reads the wallet from, the market type chosen,
-// and the logout that makes every store forget the user who left.
+// a notification read, and the logout that makes every store forget the user who left.
 import { getUserData } from '../remote/repository/account_repository';
+import { setNotificationReadSink } from '../base/utils/utils';
 import { addLogoutStep, getMarketType, setMarketTypeSink } from '../utils/sp_util';
 import { connectAppState, type AppState } from './app_state';
 
@@ -12,9 +13,12 @@ export function connectSharedState(): AppState {
   const state = connectAppState({ readUserDetail: () => getUserData(), storedMarketType: () => getMarketType() });
   const dropLogout = addLogoutStep(() => state.forgetUser());
   setMarketTypeSink((marketType) => state.shell.set(state.shell.marketType, marketType));
+  // A notification read on the backend lowers the bell's count.
+  setNotificationReadSink(() => state.notifications.oneRead());
   unhook = () => {
     dropLogout();
     setMarketTypeSink(null);
+    setNotificationReadSink(null);
   };
   return state;
 }

@@ -113,7 +113,7 @@ describe('preferences', () => {
     expect(backend.calls.filter((c) => c === 'loadAll')).toHaveLength(1);
   });
 
-  it('pushes the market type to the event hub before storing it', async () => {
+  it('pushes the market type to the shared state before storing it', async () => {
     await setUpTestEnvironment();
     const sink = vi.fn((m: number) => expect(getMarketType()).toBe(m === 2 ? 1 : m));
     setMarketTypeSink(sink);
@@ -253,7 +253,7 @@ describe('session', () => {
       return new Promise<void>((resolve) => (leave = resolve));
     });
     setNotificationCanceller(vi.fn(async () => undefined));
-    const remove = addLogoutStep(() => void order.push('hub reset'));
+    const remove = addLogoutStep(() => void order.push('state reset'));
     setLogin(true);
     const done = onLogout();
     await vi.waitFor(() => expect(order).toEqual(['intro pushed']));
@@ -262,7 +262,7 @@ describe('session', () => {
     leave();
     await done;
     remove();
-    expect(order).toEqual(['intro pushed', 'hub reset']);
+    expect(order).toEqual(['intro pushed', 'state reset']);
   });
 
   it('a gateway payment not yet accepted by the backend outlives the logout, and nothing else of the session does', async () => {

@@ -383,7 +383,7 @@ export function getLevelTypeName(): string {
 }
 
 let marketTypeSink: ((marketType: number) => void) | null = null;
-/** The app shell connects the event hub's market-type subject here. */
+/** The start-up connects the shared state's market type here. */
 export function setMarketTypeSink(sink: ((marketType: number) => void) | null): void {
   marketTypeSink = sink;
 }
@@ -774,8 +774,8 @@ export function setNotificationCanceller(fn: () => Promise<void>): void {
  * wipes the secure store, returns to the intro and cancels local notifications.
  *
  * The intro takes the stack once the stores are wiped and before the other parts'
- * logout steps run: those reset what the signed-in screens listen to (the event
- * hub's tabs and market), and a screen still there would load the ended session's
+ * logout steps run: those reset what the signed-in screens listen to (the shared
+ * state's tabs, market and figures), and a screen still there would load the ended session's
  * lists again with a token that is no longer valid.
  */
 export async function onLogout(): Promise<void> {

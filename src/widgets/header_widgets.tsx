@@ -12,7 +12,7 @@ import styles from './header_widgets.module.css';
 /** `chipRef` gets the chip's own box (a guided tour rings exactly it), not the row's spacing around it. */
 export function HomeWalletWidget(p: { currentScreen?: string | null; chipRef?: Ref<HTMLSpanElement> }) {
   const wallet = useStream(appState().wallet.wallet$);
-  // While a pill shows, the hub keeps the wallet current: a payout lands without the wallet being opened.
+  // While a pill shows, the wallet store keeps it current: a payout lands without the wallet being opened.
   useEffect(() => appState().wallet.followWallet(), []);
   return (
     <span ref={p.chipRef} className={styles.chipBox}>

@@ -6,7 +6,7 @@ import hindi from './fixtures/texts_hi.json';
 import { LocalizationLayer, changeLocale } from '../base/localization';
 import { string } from '../base/utils/string';
 import { LanguageSelection } from './language_selection';
-import { bindKitServices, createLocalHub, RecordingAnalytics } from './kit_services';
+import { bindKitServices, RecordingAnalytics } from './kit_services';
 
 vi.mock('../base/utils/utils', () => ({
   getLanguages: () => [
@@ -38,7 +38,7 @@ describe('language switch', () => {
       'fetch',
       vi.fn(async (url: string) => (String(url).endsWith('/hi.json') ? new Response(JSON.stringify(hindi), { status: 200 }) : new Response('', { status: 404 }))),
     );
-    bindKitServices({ hub: createLocalHub(), analytics: new RecordingAnalytics() });
+    bindKitServices({ analytics: new RecordingAnalytics() });
     const close = vi.fn();
     render(
       <LocalizationLayer>

@@ -63,10 +63,10 @@ describe('sort sheets', () => {
   });
 
   it('the filter sheet logs its own cancels: titles for a tap outside or on the handle, keys for back', async () => {
-    const { bindKitServices, createLocalHub, RecordingAnalytics } = await import('./kit_services');
+    const { bindKitServices, RecordingAnalytics } = await import('./kit_services');
     const { Navigator, navigatorKey, showModalBottomSheet, CustomPageRoute } = await import('../base/navigator');
     const analytics = new RecordingAnalytics();
-    bindKitServices({ hub: createLocalHub(), analytics });
+    bindKitServices({ analytics });
     const filterList = [
       { key: 'deposit', text: 'Deposits' },
       { key: 'win', text: 'Winnings' },

@@ -1,10 +1,11 @@
+import { createAppState } from '../../state/app_state';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { Environment, ProdConfig } from '../../env/environment';
 import { setLogin } from '../../utils/sp_util';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../utils/platform/url_launcher';
 import { setLocalTextsForTests } from './string';
-import { appLink, checkForContestCode, openUpdateLink, checkForPredictionQuestion, doNotificationCount, getLanguages, launchURL, makePhoneCall, sendMail, setNotificationCountSubject, setPendingCodeHandlers } from './utils';
+import { appLink, checkForContestCode, openUpdateLink, checkForPredictionQuestion, doNotificationCount, getLanguages, launchURL, makePhoneCall, sendMail, setNotificationReadSink, setPendingCodeHandlers } from './utils';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'android' | 'ios' }));
 vi.mock('../../utils/platform/device_info', async (orig) => ({
@@ -115,11 +116,13 @@ describe('launchers and links', () => {
   });
 
   it('counts a read notification down, never below 0', () => {
-    const subject = { value: 2, next(v: number) { this.value = v; } };
-    setNotificationCountSubject(subject);
+    const unread = createAppState({ storedMarketType: () => 1 }).notifications;
+    unread.countReceived(2);
+    setNotificationReadSink(() => unread.oneRead());
     doNotificationCount();
     doNotificationCount();
     doNotificationCount();
-    expect(subject.value).toBe(0);
+    expect(unread.countNow()).toBe(0);
+    setNotificationReadSink(null);
   });
 });

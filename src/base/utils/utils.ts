@@ -221,19 +221,14 @@ export async function checkForReferenceId(): Promise<void> {
 // ---------------------------------------------------------------------------
 // Notification counter
 
-interface CountSubject {
-  readonly value: number;
-  next(value: number): void;
+let notificationRead: (() => void) | null = null;
+
+/** The start-up connects the shared unread count here: it goes down by one a read, never below 0. */
+export function setNotificationReadSink(sink: (() => void) | null): void {
+  notificationRead = sink;
 }
 
-let notificationCount: CountSubject | null = null;
-
-/** The shell connects the event hub's notification-count subject here. */
-export function setNotificationCountSubject(subject: CountSubject | null): void {
-  notificationCount = subject;
-}
-
-/** One notification read: the count goes down by one while it is above 0. */
+/** One notification read: the shared unread count is told. */
 export function doNotificationCount(): void {
-  if (notificationCount && notificationCount.value > 0) notificationCount.next(notificationCount.value - 1);
+  notificationRead?.();
 }

@@ -29,7 +29,7 @@ import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface OtpScreenDeps {
   navigator?: NavigatorState;
-  /** The app-wide wallet, when the hub is there. */
+  /** Where the new player's empty wallet goes (the shared wallet). */
   walletSink?: (wallet: UserWallet) => void;
   now?: () => Date;
   /** The pause before the onboarding screen opens. */

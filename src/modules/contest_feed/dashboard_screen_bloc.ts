@@ -16,6 +16,9 @@ import { getCarouselBanner, getContestListMarketWise } from '../../remote/reposi
 import { addLogoutStep, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
 import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
+import { appState } from '../../state/app_state';
+import type { QuoteStore } from '../../state/quotes';
+import { followStocks } from '../../utils/socket/stock_updates';
 
 /**
  * Asks the backend to switch the level. The level stays stored only when the
@@ -60,8 +63,15 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   private bannerGeneration = 0;
 
   /** @param isHomeTabShown whether the home shell's current bottom tab is the games home */
-  constructor(private readonly isHomeTabShown: () => boolean = () => true) {
+  // The feed's expert card shows its company's live price: the feed follows that symbol while it shows.
+  private readonly unfollow: () => void;
+
+  constructor(
+    private readonly isHomeTabShown: () => boolean = () => true,
+    quotes: QuoteStore = appState().quotes,
+  ) {
     super();
+    this.unfollow = followStocks(this.recommendationData, (r) => [r?.companyRelation?.symbol], quotes);
   }
 
   get currentPage(): number {
@@ -179,6 +189,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   }
 
   override dispose(): void {
+    this.unfollow();
     this.recommendationData.complete();
     this.carouselData.complete();
     this.listData.complete();

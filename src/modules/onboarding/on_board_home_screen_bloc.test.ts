@@ -1,7 +1,7 @@
 // The onboarding controller against a fake transport: the stored status moves
 // 0 → 1 → 2, the claim is made once even when the level choice must be retried,
 // and a resumed visit shows the stored coins at once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../base/navigator';
 import { StandInPage } from '../../base/stand_in_page';
 import { UserWallet } from '../../remote/model/user_wallet';
@@ -35,7 +35,8 @@ describe('OnBoardHomeScreenBloc', () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 0, amount: 0 });
     const { wallet } = createAppState({ storedMarketType: () => 1 });
     const home = StandInPage.route('home');
-    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, wallet, homeRoute: () => home });
+    const claimed = vi.fn();
+    const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, wallet, homeRoute: () => home, claimed });
     bloc.open();
     replies['contest/onboarding-stocks'] = [offer];
     bloc.apiGetOnBoardingStocks();
@@ -55,6 +56,8 @@ describe('OnBoardHomeScreenBloc', () => {
     bloc.claim();
     await until(() => home.isActive);
     expect(seen.filter((c) => c.url === 'join-onboarding-contest')).toHaveLength(1);
+    // The claim's coins are told once, though the level choice was asked twice.
+    expect(claimed).toHaveBeenCalledTimes(1);
     expect(JSON.parse(String(seen.find((c) => c.url === 'join-onboarding-contest')?.data))).toEqual({ scratch_winning_amount: 10, contest_joining_fees: 0, contest_winning_amount: 0 });
     expect(getOnBoardingStatus()).toEqual({ full_name: 'Neha', status: 2, amount: 150 });
   });

@@ -15,6 +15,7 @@ import { SignInFlowBloc } from '../auth/sign_in_flow_bloc';
 import { loaderOff } from '../auth/ui_feedback';
 import { appState } from '../../state/app_state';
 import type { WalletStore } from '../../state/wallet';
+import { afterScratchClaim } from '../../state/actions';
 
 /** Status-record key: the onboarding contest is joined and only the level choice may remain. */
 export const CONTEST_JOINED = 'contest_joined';
@@ -25,6 +26,8 @@ export interface OnBoardDeps {
   navigator?: NavigatorState;
   /** The shared wallet the card's coins are shown in (the app's own when not given). */
   wallet?: Pick<WalletStore, 'walletReceived' | 'walletNow'>;
+  /** The scratch card's coins were claimed: the wallet and the passes' scratch figures are read again. */
+  claimed?: () => void;
   homeRoute?: () => Route<any>;
   timings?: Partial<Record<keyof typeof ONBOARDING_TIMINGS, number>>;
 }
@@ -177,6 +180,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
       // Kept with the status record, so a retry after a restart does not claim again.
       this.map[CONTEST_JOINED] = true;
       setOnBoardingStatus({ ...(getOnBoardingStatus() ?? this.map), [CONTEST_JOINED]: true });
+      (this.deps.claimed ?? (() => void afterScratchClaim()))();
       afterJoin();
     });
   }

@@ -11,8 +11,7 @@ import { initEnvironment } from '../../env/environment';
 import { initPackageInfo, initSpUtil, setDeviceInfo } from '../../utils/sp_util';
 import { fetchAndActivateRemoteConfig, initRemoteConfig } from '../../utils/remote_config';
 import { initSecureStorage } from '../../utils/secure_storage';
-import { BlocProvider } from '../../base/bloc_provider';
-import { AppBloc, connectAppBloc } from '../../app_bloc';
+import { connectSharedState } from '../../state/connect';
 import { getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { applyE2eSession } from '../splash/e2e_session';
 import { stocksFromTeamPreview } from './edit_stocks';
@@ -58,14 +57,8 @@ async function main(): Promise<void> {
   await changeLocale('en');
   await applyE2eSession();
   await fetchAndActivateRemoteConfig();
-  // The home shell this page ends on still takes the app's hub from its provider.
-  const appBloc = new AppBloc();
-  connectAppBloc(appBloc);
-  createRoot(document.getElementById('root')!).render(
-    <BlocProvider bloc={appBloc}>
-      <MyApp firstRoute={() => new CustomPageRoute(() => <EditStart />)} />
-    </BlocProvider>,
-  );
+  connectSharedState();
+  createRoot(document.getElementById('root')!).render(<MyApp firstRoute={() => new CustomPageRoute(() => <EditStart />)} />);
 }
 
 void main();

@@ -5,11 +5,10 @@
 // entry, and term cards with their test buttons.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppBloc, connectAppBloc } from '../../app_bloc';
+import { connectSharedState } from '../../state/connect';
 import { MyApp } from '../../base/app';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { BlocProvider } from '../../base/bloc_provider';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { CustomPageRoute, navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -176,15 +175,12 @@ async function main(): Promise<void> {
   await initSecureStorage();
   await setDeviceInfo();
   await initAnalytics();
-  const hub = new AppBloc();
-  connectAppBloc(hub);
+  connectSharedState();
   await applyE2eSession();
   await fetchAndActivateRemoteConfig();
   const first = () => new CustomPageRoute<void>(() => <Boot />);
   createRoot(document.getElementById('root')!).render(
-    <BlocProvider bloc={hub}>
-      <MyApp firstRoute={first} />
-    </BlocProvider>,
+    <MyApp firstRoute={first} />,
   );
 }
 

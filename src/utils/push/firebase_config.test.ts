@@ -329,7 +329,7 @@ describe('the router', () => {
     expect(h.told).toEqual(['learnTab:1', 'market']);
   });
 
-  it('a learn lesson key passes its ids (zeros when absent) to the hub', () => {
+  it('a learn lesson key passes its ids (zeros when absent) to the shell state', () => {
     const h = harness();
     h.config.navigateToScreen(payload({ name: 'learn_specific_lesson' }));
     expect(h.state.shell.learnSpecificLesson.getValue()).toEqual([0, 0]);
