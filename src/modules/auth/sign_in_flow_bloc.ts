@@ -1,9 +1,6 @@
 // What the controllers of the sign-in flow's pages (landing, number, code,
-// onboarding bonus) have in common: the navigator they open pages on, writes that
-// never reach a closed subject, handing their place over to the next page, and
-// following the links the app is opened with.
-import { emit } from '../../base/stream';
-import { BehaviorSubject } from 'rxjs';
+// onboarding bonus) have in common: the navigator they open pages on, handing
+// their place over to the next page, and following the links the app is opened with.
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { RoutePredicates, navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
 import { incomingLinks } from '../../utils/platform/messaging_sign_in';
@@ -17,10 +14,6 @@ export class SignInFlowBloc extends BasePageBloc {
   constructor(navigator?: NavigatorState) {
     super();
     this.nav = navigator ?? navigatorKey;
-  }
-
-  protected put<T>(s: BehaviorSubject<T>, v: T): void {
-    emit(s, v);
   }
 
   /** The next page takes this one's place (on this page's own navigator where it is still shown). */

@@ -2,6 +2,7 @@
 // joinable contests for the stored market and level, further pages for the
 // list's footer, and the level change from the feed's level selector.
 import { BehaviorSubject } from 'rxjs';
+import { emit } from '../../base/stream';
 import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { tapGuard } from '../../base/utils/tap_guard';
@@ -14,7 +15,7 @@ import { isNetWorkException, type NetWorkException } from '../../remote/net_work
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { addLogoutStep, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
-import { PagedListBloc, messageOf, publish, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
+import { PagedListBloc, messageOf, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
@@ -96,9 +97,9 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
 
   protected override onFirstPage(reply: ContestListNewResponse): void {
     this.isListLoaded = true;
-    publish(this.recommendationData, reply.originalData.recommendation ?? null);
+    emit(this.recommendationData, reply.originalData.recommendation ?? null);
     this.contestListData = reply.originalData;
-    publish(this.listData, reply.originalData);
+    emit(this.listData, reply.originalData);
   }
 
   protected override onFirstPageError(e: NetWorkException, isRefresh: boolean, retry: () => void): void {
@@ -116,7 +117,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   /** Banners and the first page of contests. */
   async apiContestListMarketWise(isRefresh: boolean): Promise<void> {
     // A quiet reload keeps the expert card (a row of the list) until the reply replaces it.
-    if (!isRefresh) publish(this.recommendationData, null);
+    if (!isRefresh) emit(this.recommendationData, null);
     void this.apiGetBanner(isRefresh, () => {});
     await this.apiContestList(isRefresh);
     if (!this.isHomeTabShown()) this.isListLoaded = false;
@@ -136,14 +137,14 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
       if (generation !== this.bannerGeneration || this.isDisposed) return;
       // The contests may still be on their way: their loading state stays until they arrive.
       if (!this.isLoading && this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
-      if (reply.originalData.carousels.length > 0) publish(this.carouselData, reply.originalData.carousels);
+      if (reply.originalData.carousels.length > 0) emit(this.carouselData, reply.originalData.carousels);
       onDone();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
       if (generation !== this.bannerGeneration || this.isDisposed) return;
       if (this.placeHolderStatus.getValue() === PlaceHolderStatus.loading && !this.isLoading) this.normalView();
       // A failed reload keeps the banners shown.
-      if (!isRefresh) publish(this.carouselData, []);
+      if (!isRefresh) emit(this.carouselData, []);
     }
   }
 
@@ -184,8 +185,8 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   clearForNewScope(): void {
     this.invalidate();
     this.bannerGeneration += 1;
-    publish(this.contestList, []);
-    publish(this.carouselData, []);
+    emit(this.contestList, []);
+    emit(this.carouselData, []);
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 // The onboarding bonus screen's controller: the offer, the scratch progress kept
 // in the onboarding-status preference, and the claim (join the onboarding
 // contest, then choose the beginner level) that leads to the home shell.
+import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { RoutePredicates, type NavigatorState, type Route } from '../../base/navigator';
 import { string } from '../../base/utils/string';
@@ -85,22 +86,22 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
 
   /** Opening: a stored status 1 resumes on the revealed card. */
   open(): void {
-    this.put(this.tilted, true);
+    emit(this.tilted, true);
     const stored = getOnBoardingStatus();
     if (!stored || stored.status !== 1) return;
     this.alreadyScratched = true;
     if (stored[CONTEST_JOINED] === true) this.map[CONTEST_JOINED] = true;
-    this.put(this.handVisible, false);
+    emit(this.handVisible, false);
     const parsed = numberOf(stored.amount ?? '0');
     const whole = Math.trunc(parsed);
-    this.put(this.amount, whole);
+    emit(this.amount, whole);
     this.processScratchComplete(true, whole);
     this.later(this.ms('resumeWallet'), () => this.wallet.walletReceived(new UserWallet({ totalBonusCoins: 0, totalWalletCoins: 0, totalAmountCoins: parsed })));
   }
 
   /** The coins shown on the card follow the offer until the card is scratched. */
   onOffer(model: OnBoardingModel): void {
-    if (!this.alreadyScratched) this.put(this.amount, model.data?.onboardingScratchCoin ?? 0);
+    if (!this.alreadyScratched) emit(this.amount, model.data?.onboardingScratchCoin ?? 0);
   }
 
   /**
@@ -110,9 +111,9 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   readonly scratching = new BehaviorSubject<boolean>(false);
 
   onScratchStart(): void {
-    this.put(this.handVisible, false);
-    this.put(this.scratching, true);
-    this.put(this.tilted, false);
+    emit(this.handVisible, false);
+    emit(this.scratching, true);
+    emit(this.tilted, false);
   }
 
   onThreshold(): void {
@@ -122,13 +123,13 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   }
 
   processScratchComplete(fromResume: boolean, amount: number): void {
-    this.put(this.tilted, false);
-    this.put(this.title, string('label_congrats'));
+    emit(this.tilted, false);
+    emit(this.title, string('label_congrats'));
     const reveal = () => {
-      this.put(this.bonusWonVisible, true);
-      this.put(this.bottomTextVisible, false);
-      this.put(this.celebrationVisible, true);
-      this.put(this.tickVisible, true);
+      emit(this.bonusWonVisible, true);
+      emit(this.bottomTextVisible, false);
+      emit(this.celebrationVisible, true);
+      emit(this.tickVisible, true);
       this.showBonusAdded();
     };
     if (fromResume) {
@@ -148,10 +149,10 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   }
 
   private showBonusAdded(): void {
-    this.put(this.bonusAddedVisible, true);
+    emit(this.bonusAddedVisible, true);
     this.later(this.ms('bonusLine'), () => {
-      this.put(this.bonusAddedVisible, false);
-      this.put(this.continueVisible, true);
+      emit(this.bonusAddedVisible, false);
+      emit(this.continueVisible, true);
     });
   }
 
@@ -204,7 +205,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
       (ok, fail) => getOnBoardingStocks(ok, fail),
       (model) => {
         this.normalView();
-        this.put(this.onBoardingModel, model);
+        emit(this.onBoardingModel, model);
         this.onOffer(model);
       },
       (e) => {

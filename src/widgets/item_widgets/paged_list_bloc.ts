@@ -15,9 +15,6 @@ export interface PageOf<T> {
   isLastPage: boolean | null;
 }
 
-/** Publish unless the subject is closed. */
-export const publish = emit;
-
 export function messageOf(e: NetWorkException): string {
   return e.message ?? '';
 }
@@ -68,7 +65,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
 
   /** Hook: the first page brought no items. Default: an empty list. */
   protected onEmptyFirstPage(_reply: R): void {
-    publish(this.contestList, []);
+    emit(this.contestList, []);
   }
 
   /** Whether the list shows at least one item. */
@@ -127,7 +124,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
       this.shownScope = scope;
       this.onFirstPage(reply);
       if (items.length > 0) {
-        publish(this.contestList, this.sort([...items]));
+        emit(this.contestList, this.sort([...items]));
         this.onEntriesLoaded();
       } else {
         this.onEmptyFirstPage(reply);
@@ -158,8 +155,8 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
       if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
       const { items, isLastPage } = this.pageOf(reply);
       const current = this.contestList.getValue();
-      if (current !== null) publish(this.contestList, this.sort([...current, ...items]));
-      else publish(this.contestList, null);
+      if (current !== null) emit(this.contestList, this.sort([...current, ...items]));
+      else emit(this.contestList, null);
       this.onNextPage(reply);
       this.isLastPage = isLastPage;
       if (isLastPage === false) this.page = page;
@@ -178,7 +175,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
     const current = this.contestList.getValue() ?? [];
     const next = current.filter((i) => !matches(i));
     if (next.length === current.length) return false;
-    publish(this.contestList, next);
+    emit(this.contestList, next);
     return true;
   }
 
