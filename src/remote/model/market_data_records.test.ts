@@ -36,7 +36,7 @@ describe('market data fixtures decode', () => {
   it.each<[string, () => unknown, unknown]>([
     ['series points newest first', () => series.data![0].values!.map((v) => v.datetime), ['2026-12-18', '2026-12-17']],
     ['series meta', () => series.data![0].meta!.exchange, 'NSE'],
-    ['plot values start empty', () => series.plotValues, []],
+    ['plot values oldest first', () => series.plotValues.map((v) => v.datetime), ['2026-12-17', '2026-12-18']],
     ['quote real via text', () => quotes.data[0].open, 2490.5],
     ['quote real from a number', () => quotes.data[0].low, 2480],
     ['quote 52-week high from a number', () => quotes.data[0].fiftyTwoWeek!.high, 2650],
@@ -97,15 +97,17 @@ describe('market data fixtures decode', () => {
 
 describe('chart series and live ticks', () => {
   it('plots oldest first and keeps a tick at full precision', () => {
-    const s = stockComplexDataResponseFromJson(fixtureText('stock_complex_data_response'));
-    s.fillPlotValues();
-    expect(s.plotValues.map((v) => v.datetime)).toEqual(['2026-12-17', '2026-12-18']);
-    s.applyLiveTick('2026-12-18', 43250.12345);
+    const decoded = stockComplexDataResponseFromJson(fixtureText('stock_complex_data_response'));
+    expect(decoded.plotValues.map((v) => v.datetime)).toEqual(['2026-12-17', '2026-12-18']);
+    let s = decoded.withLiveTick('2026-12-18', 43250.12345);
     expect(s.plotValues).toHaveLength(2);
     expect(s.plotValues[1].high).toBe('43250.12345');
     expect(s.plotValues[1].open).toBeNull();
-    s.applyLiveTick('2026-12-19', 499.5);
+    s = s.withLiveTick('2026-12-19', 499.5);
     expect(s.plotValues.map((v) => v.plotY)).toEqual([2499.5, 43250.12345, 499.5]);
+    // The decoded series is the reply's, whatever the ticks did.
+    expect(decoded.plotValues.map((v) => v.datetime)).toEqual(['2026-12-17', '2026-12-18']);
+    expect(decoded.plotValues[1].high).not.toBe('43250.12345');
   });
 
   const series = (values: Array<{ datetime: string | null; high: string | null }>) =>
@@ -122,7 +124,6 @@ describe('chart series and live ticks', () => {
       { datetime: '2026-12-17 11:00:00', high: 'NaN' },
       { datetime: '2026-12-17 12:00:00', high: '1e400' },
     ]);
-    s.fillPlotValues();
     expect(s.plotValues.map((v) => [v.datetime, v.plotY])).toEqual([
       ['2026-12-15 10:00:00', 100],
       ['2026-12-16 10:00:00', 101],
@@ -135,11 +136,8 @@ describe('chart series and live ticks', () => {
       { datetime: '2026-12-18', high: '3' },
       { datetime: '2026-12-16', high: '1' },
     ]);
-    s.fillPlotValues();
-    s.applyLiveTick('2026-12-17', 2);
-    s.applyLiveTick('2026-12-19', Number.POSITIVE_INFINITY);
-    s.applyLiveTick('2026-12-20', Number.NaN);
-    expect(s.plotValues.map((v) => [v.datetime, v.plotY])).toEqual([
+    const ticked = s.withLiveTick('2026-12-17', 2).withLiveTick('2026-12-19', Number.POSITIVE_INFINITY).withLiveTick('2026-12-20', Number.NaN);
+    expect(ticked.plotValues.map((v) => [v.datetime, v.plotY])).toEqual([
       ['2026-12-16', 1],
       ['2026-12-17', 2],
       ['2026-12-18', 3],

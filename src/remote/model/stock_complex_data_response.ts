@@ -138,48 +138,55 @@ export class StockData {
 export class StockComplexData {
   data: StockData[] | null = null;
   status: string | null = null;
-  /** The series the chart plots; filled by the chart, never read from JSON. */
+  /** The series the chart plots, oldest first: made from the entries when decoded, never read from JSON. */
   plotValues: Values[] = [];
 
   static fromJson(j: Json): StockComplexData {
     const r = new StockComplexData();
     r.data = listOrNull(j, 'data', StockData.fromJson);
     r.status = looseText(j, 'status');
+    r.plotValues = plotValuesOf(r.data);
     return r;
   }
 
   /**
-   * Appends every entry's points in time order. The provider sends newest
-   * first, but a reply may also arrive shuffled: points are sorted by their
-   * date-time, a repeated date-time keeps its first point, and a point without
-   * a date-time or a finite price is dropped, so the line never doubles back.
+   * The series with a live tick on the chart: a point with the same date-time is
+   * replaced, otherwise the point goes in at its place in time. The price keeps
+   * its full precision, since crypto prices need more than two decimals; a price
+   * that is not a finite number is not drawn (the same series comes back). This
+   * record is left as it was decoded.
    */
-  fillPlotValues(): void {
-    const all = [...this.plotValues];
-    for (const entry of this.data ?? []) if (entry.values) all.push(...[...entry.values].reverse());
-    this.plotValues = plottable(all);
-  }
-
-  /**
-   * Puts a live tick on the chart: a point with the same date-time is replaced
-   * in place, otherwise the point goes in at its place in time. The price keeps
-   * its full precision, since crypto prices need more than two decimals; a
-   * price that is not a finite number is not drawn.
-   */
-  applyLiveTick(dateTime: string, price: number): void {
-    if (!dateTime || !Number.isFinite(price)) return;
+  withLiveTick(dateTime: string, price: number): StockComplexData {
+    if (!dateTime || !Number.isFinite(price)) return this;
     const point = new Values();
     point.datetime = dateTime;
     point.high = String(price);
-    const at = this.plotValues.findIndex((p) => p.datetime === dateTime);
-    if (at >= 0) {
-      this.plotValues[at] = point;
-      return;
+    const plotted = [...this.plotValues];
+    const at = plotted.findIndex((p) => p.datetime === dateTime);
+    if (at >= 0) plotted[at] = point;
+    else {
+      const after = plotted.findIndex((p) => (p.datetime ?? '') > dateTime);
+      if (after < 0) plotted.push(point);
+      else plotted.splice(after, 0, point);
     }
-    const after = this.plotValues.findIndex((p) => (p.datetime ?? '') > dateTime);
-    if (after < 0) this.plotValues.push(point);
-    else this.plotValues.splice(after, 0, point);
+    const next = new StockComplexData();
+    next.data = this.data;
+    next.status = this.status;
+    next.plotValues = plotted;
+    return next;
   }
+}
+
+/**
+ * Every entry's points in time order. The provider sends newest first, but a
+ * reply may also arrive shuffled: points are sorted by their date-time, a
+ * repeated date-time keeps its first point, and a point without a date-time or
+ * a finite price is dropped, so the line never doubles back.
+ */
+function plotValuesOf(data: readonly StockData[] | null): Values[] {
+  const all: Values[] = [];
+  for (const entry of data ?? []) if (entry.values) all.push(...[...entry.values].reverse());
+  return plottable(all);
 }
 
 /** Whether a point carries a price that cannot be drawn (text that is no finite number); an absent one is drawn as before. */

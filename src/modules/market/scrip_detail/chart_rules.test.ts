@@ -3,7 +3,7 @@ import { format, isValid, parse } from 'date-fns';
 import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../remote/model/quote_response';
 import { Recommendation } from '../../../remote/model/recommendation';
-import { applyPriceToBounds, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, plottablePrices, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
+import { quoteWithPrice, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, plottablePrices, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
 
 const range = (tag: string, value: number, interval: string) => new ChartIntervalListResponse(tag, tag, value, interval);
 const wed = new Date(2024, 2, 20, 14, 5, 9);
@@ -99,12 +99,15 @@ describe('bounds, bars and limits', () => {
   };
   it('checks the day and 52-week bounds independently', () => {
     const q = quote();
-    expect(applyPriceToBounds(q, 101)).toBe(true);
-    expect([q.high, q.low, q.fiftyTwoWeek?.high]).toEqual([101, 90, 101]);
+    const up = quoteWithPrice(q, 101);
+    expect([up?.high, up?.low, up?.fiftyTwoWeek?.high]).toEqual([101, 90, 101]);
+    // The quote the reply gave is left as it was.
+    expect([q.high, q.fiftyTwoWeek?.high]).toEqual([100, 100]);
     const r = quote();
-    expect(applyPriceToBounds(r, 95)).toBe(false);
-    expect(applyPriceToBounds(r, 40)).toBe(true);
-    expect([r.low, r.fiftyTwoWeek?.low]).toEqual([40, 40]);
+    expect(quoteWithPrice(r, 95)).toBeNull();
+    const down = quoteWithPrice(r, 40);
+    expect([down?.low, down?.fiftyTwoWeek?.low]).toEqual([40, 40]);
+    expect(down).toBeInstanceOf(r.constructor);
   });
   it.each([
     [95, 90, 100, 0.5],

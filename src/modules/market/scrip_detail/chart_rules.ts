@@ -239,31 +239,39 @@ export function guardedPercent(price: number, base: number): number {
 
 export const twoDecimals = (n: number): number => parseFloat(n.toFixed(2));
 
+/** A copy of a record with the same prototype (its decoded class), so the decoded one is never changed. */
+function copyOf<T extends object>(r: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(r) as object) as T, r);
+}
+
 /**
- * Moves the quote's day and 52-week bounds for a live price. The two checks
- * are independent, so a new 52-week high also moves the 52-week bar. Returns
- * whether a bound moved.
+ * The quote with its day and 52-week bounds moved for a live price, or null
+ * when no bound moves. The two checks are independent, so a new 52-week high
+ * also moves the 52-week bar. The quote given is left as it was.
  */
-export function applyPriceToBounds(quote: QuoteDataResponse, price: number): boolean {
+export function quoteWithPrice(quote: QuoteDataResponse, price: number): QuoteDataResponse | null {
+  const next = copyOf(quote);
   let moved = false;
   if (price > (quote.high ?? 0)) {
-    quote.high = price;
+    next.high = price;
     moved = true;
   } else if (price < (quote.low ?? 0)) {
-    quote.low = price;
+    next.low = price;
     moved = true;
   }
   const week = quote.fiftyTwoWeek;
   if (week) {
     if (price > (week.high ?? 0)) {
-      week.high = price;
+      next.fiftyTwoWeek = copyOf(week);
+      next.fiftyTwoWeek.high = price;
       moved = true;
     } else if (price < (week.low ?? 0)) {
-      week.low = price;
+      next.fiftyTwoWeek = copyOf(week);
+      next.fiftyTwoWeek.low = price;
       moved = true;
     }
   }
-  return moved;
+  return moved ? next : null;
 }
 
 /** Where the range bar's marker stands, as a fraction of the bar kept within it. */

@@ -490,7 +490,7 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   const quotePrice = useStream(p.bloc.quotePrice);
   const rec = p.recommendationData ?? null;
   const source = p.source;
-  // Each live tick re-emits the same record; the point count and last value key the redraw.
+  // Each live tick emits a new series; the point count and last value key the redraw.
   const plot = series?.plotValues ?? [];
   const lastHigh = plot.at(-1)?.high;
   const pattern = labelPattern(chart.selectedRangeOf());

@@ -71,7 +71,6 @@ export class ScriptChartScreenBloc extends BasePageBloc {
         if (id !== this.chartRequest || this.isDisposed) return;
         this.normalView();
         if (!reply.data || reply.data.length === 0) return;
-        reply.fillPlotValues();
         emit(this.stockComplexData, reply);
         done(reply);
       },

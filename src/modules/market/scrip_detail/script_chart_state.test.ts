@@ -17,19 +17,22 @@ function setup(source: string, rec: Recommendation | null = null, price = 105, p
   const reports: number[] = [];
   let hits = 0;
   const { quotes } = createAppState();
+  const quoteData = new BehaviorSubject<QuoteDataResponse | undefined>(quote);
+  const stockComplexData = new BehaviorSubject<StockComplexData | undefined>(series);
   const state = new ScriptChartState({
     quotes,
     symbol: 'RELIANCE:NSE',
     source,
     recommendationData: rec,
     quotePrice: new BehaviorSubject<number | null | undefined>(price),
-    quoteData: new BehaviorSubject<QuoteDataResponse | undefined>(quote),
-    stockComplexData: new BehaviorSubject<StockComplexData | undefined>(series),
+    quoteData,
+    stockComplexData,
     onRealTimePriceChange: (p) => reports.push(p),
     onTargetHit: () => hits++,
   });
   state.initState();
-  return { state, quote, series, reports, quotes, hits: () => hits };
+  // What the page shows now: the series and quote the live ticks made from the decoded ones.
+  return { state, quote, series, shownSeries: () => stockComplexData.value!, shownQuote: () => quoteData.value!, reports, quotes, hits: () => hits };
 }
 const tick = (symbol: string, price: number, dateTime = '2024-03-20 10:01:00') => new StockUpdateResponse({ symbol, price, dateTime });
 const trade = (type: number, status: number, price: number, target = 0, stop = 0) =>
@@ -59,20 +62,23 @@ describe('stock page live prices', () => {
   });
 
   it('appends a point for a new time and replaces the point of the same time', () => {
-    const { state, series } = setup('Market');
+    const { state, series, shownSeries } = setup('Market');
     state.onStockUpdate(tick('RELIANCE:NSE', 106.456));
     state.onStockUpdate(tick('RELIANCE:NSE', 107));
-    expect(series.plotValues.map((v) => v.high)).toEqual(['100.00', '107']);
+    expect(shownSeries().plotValues.map((v) => v.high)).toEqual(['100.00', '107']);
     state.onStockUpdate(tick('RELIANCE:NSE', 108, '2024-03-20 10:02:00'));
-    expect(series.plotValues).toHaveLength(3);
+    expect(shownSeries().plotValues).toHaveLength(3);
+    // The decoded series is never changed: each tick makes a new one.
+    expect(series.plotValues).toHaveLength(1);
     expect(state.percentage.value).toBeCloseTo(8);
     expect(state.priceUpDownValue.value).toBeCloseTo(8);
   });
 
   it('a new 52-week high moves the day high and the 52-week high together', () => {
-    const { state, quote } = setup('Market');
+    const { state, quote, shownQuote } = setup('Market');
     state.onStockUpdate(tick('RELIANCE:NSE', 125));
-    expect([quote.high, quote.fiftyTwoWeek?.high, quote.low]).toEqual([125, 125, 95]);
+    expect([shownQuote().high, shownQuote().fiftyTwoWeek?.high, shownQuote().low]).toEqual([125, 125, 95]);
+    expect([quote.high, quote.fiftyTwoWeek?.high]).toEqual([110, 120]);
   });
 
   it('a sell trade 5 % above its price reports -5 and keeps the page percent', () => {

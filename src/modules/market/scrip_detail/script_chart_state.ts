@@ -11,7 +11,7 @@ import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../remot
 import { appState } from '../../../state/app_state';
 import type { QuoteStore } from '../../../state/quotes';
 import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
-import { applyPriceToBounds, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
+import { quoteWithPrice, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
 
 const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;
 
@@ -116,15 +116,11 @@ export class ScriptChartState {
     const price = update.price ?? 0;
     if (update.price !== null) (this.p.quotes ?? appState().quotes).quoteReceived(this.p.symbol, { price: update.price });
     const { stockComplexData, quoteData, source, recommendationData: rec } = this.p;
-    if (open(stockComplexData)) {
-      const series = stockComplexData.value;
-      if (series && update.price !== null) {
-        series.applyLiveTick(update.dateTime ?? '', twoDecimals(price));
-        emit(stockComplexData, series);
-      }
-    }
+    const series = stockComplexData.value;
+    if (series && update.price !== null) emit(stockComplexData, series.withLiveTick(update.dateTime ?? '', twoDecimals(price)));
     const quote = quoteData.value;
-    if (open(quoteData) && quote && applyPriceToBounds(quote, price)) emit(quoteData, quote);
+    const moved = quote ? quoteWithPrice(quote, price) : null;
+    if (moved) emit(quoteData, moved);
     emit(this.currentPrice, update.price);
     const now = this.currentPrice.value ?? 0;
     if (source === 'VirtualMarketList') {
