@@ -21,7 +21,6 @@ import { buildAppBarWithBottomRound } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop, quoteNow } from './market_items';
 import type { MarketMarks } from './watch_list_rules';
-import { useEmissions } from '../use_emissions';
 import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
 import styles from './all_stock_sector.module.css';
 
@@ -75,7 +74,7 @@ function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown
 }
 
 function AllStockList({ p }: { p: AllStockSectorProps }) {
-  const list = useEmissions(p.stockList) ?? [];
+  const list = useStream(p.stockList) ?? [];
   useStream(p.pricesMoved);
   const held = useHeldRows(list.filter(hasQuote));
   const rows = held.rows;
@@ -116,7 +115,7 @@ function PinnedHeader({ right }: { right: ReactNode }) {
 
 function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSectorBloc }) {
   const edit = useStream(bloc.isAddButtonClick);
-  const watch = useEmissions(p.userWatchList);
+  const watch = useStream(p.userWatchList);
   const pinnedIds = useStream(p.marks.pinned$);
   useStream(p.pricesMoved);
   const isPinned = (c: Company) => c.id !== null && pinnedIds.has(c.id);
@@ -210,7 +209,7 @@ export function AllStockSector(p: AllStockSectorProps) {
   });
   const route = useRoute();
   const all = useStream(p.isAllStocks);
-  const watch = useEmissions(p.userWatchList);
+  const watch = useStream(p.userWatchList);
   const text = useStream(bloc.searchText);
   const filterMode = p.filterList !== undefined && p.filterWidget !== undefined;
   const back = () => {

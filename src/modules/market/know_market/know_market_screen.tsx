@@ -22,7 +22,6 @@ import type { HeaderSymbol } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget, quoteNow } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
-import { useEmissions } from '../use_emissions';
 import { onMarketPress } from './market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
@@ -129,7 +128,7 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
 
 /** The movers rows: at most `FILTER_LENGTH` on the page, every mover on the filter page. */
 export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mode: 'Market' | 'All stocks' }) {
-  const list = useEmissions(bloc.stockList);
+  const list = useStream(bloc.stockList);
   // Moved prices sort and filter the movers again.
   useStream(bloc.pricesMoved);
   const sort = useStream(bloc.sortType) ?? SortType.topGainer;
@@ -182,7 +181,7 @@ function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false
 }
 
 function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
-  const watch = useEmissions(bloc.userWatchList);
+  const watch = useStream(bloc.userWatchList);
   const pinned = useStream(bloc.pinned$);
   const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0, pinned).rows : []);
   const rows = held.rows;
@@ -223,7 +222,7 @@ function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
 }
 
 function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
-  const sectors = useEmissions(bloc.sectorList);
+  const sectors = useStream(bloc.sectorList);
   useStream(bloc.pricesMoved);
   if (!sectors || sectors.length === 0) return null;
   const change = (s: SectorListResponse) => quoteNow(s.symbol, bloc.quotes).changePercent ?? 0;
@@ -289,7 +288,7 @@ function initiateTabs(): void {
 export function KnowMarketScreen() {
   const bloc = useBloc(() => new KnowMarketScreenBloc());
   const ready = useStream(bloc.isApiCalled);
-  useEmissions(bloc.stockList);
+  useStream(bloc.stockList);
 
   // The first load starts as the page first shows (its frame and placeholders show
   // meanwhile), or as the centre action that shows it is pressed: the shell's market

@@ -19,7 +19,6 @@ import { circuitLimits, markerFraction, twoSignificant } from './chart_rules';
 import { PriceChart } from './chart/price_chart';
 import { FinancialType, QUARTERLY, YEARLY, type ScriptChartScreenBloc } from './script_chart_screen_bloc';
 import { format, isValid, parseISO } from 'date-fns';
-import { useEmissions } from '../use_emissions';
 import styles from './detail_tabs.module.css';
 
 const fixed2 = (n: number | null | undefined) => (n === null || n === undefined ? '' : n.toFixed(2));
@@ -112,7 +111,7 @@ function Performance({ ctx }: { ctx: TabContext }) {
 }
 
 function ImportantTerms({ ctx }: { ctx: TabContext }) {
-  const quote = useEmissions(ctx.quoteData);
+  const quote = useStream(ctx.quoteData);
   const price = useStream(ctx.currentPrice);
   const currency = ctx.companyInsights.value?.originalData?.currencySymbol ?? '';
   if (!quote || price === undefined || price === null) return null;
@@ -157,7 +156,7 @@ function DetailTable(p: { label: string; value: string; tone?: string; last?: bo
 }
 
 function DetailContainer({ ctx }: { ctx: TabContext }) {
-  const quote = useEmissions(ctx.quoteData);
+  const quote = useStream(ctx.quoteData);
   const company = ctx.companyInsights.value?.originalData?.company ?? null;
   const lower = company ? (company.lowerCircuitPercentage ?? 0) : undefined;
   const upper = company ? (company.upperCircuitPercentage ?? 0) : undefined;

@@ -31,7 +31,6 @@ import { ScriptChartScreenBloc } from './script_chart_screen_bloc';
 import { ScriptChartState } from './script_chart_state';
 import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
 import type { BehaviorSubject } from 'rxjs';
-import { useEmissions } from '../use_emissions';
 import styles from './scrip_detail_screen.module.css';
 
 /** What a host hands the stock page (routed or embedded). */
@@ -414,7 +413,7 @@ export function ScriptHeaderWidget(p: { currencySymbol: string; currentPrice: Be
 function Header({ page, state }: { page: ScripDetailBloc; state: ScriptChartState }) {
   const price = useStream(page.quotePrice);
   const insights = useStream(page.companyInsights);
-  const quote = useEmissions(page.quoteData);
+  const quote = useStream(page.quoteData);
   if (price === undefined || !insights || !quote) return <div className={styles.headerSpace} />;
   return <ScriptHeaderWidget currencySymbol={insights.originalData?.currencySymbol ?? ''} currentPrice={state.currentPrice} priceUpDownValue={state.priceUpDownValue} percentage={state.percentage} />;
 }
@@ -486,11 +485,11 @@ function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: S
 
 function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState }) {
   const pct = useStream(state.percentage);
-  const series = useEmissions(chart.stockComplexData);
+  const series = useStream(chart.stockComplexData);
   const quotePrice = useStream(p.bloc.quotePrice);
   const rec = p.recommendationData ?? null;
   const source = p.source;
-  // Each live tick emits a new series; the point count and last value key the redraw.
+  // Each live tick emits a new series; the point count and last value key the recomputed points.
   const plot = series?.plotValues ?? [];
   const lastHigh = plot.at(-1)?.high;
   const pattern = labelPattern(chart.selectedRangeOf());
