@@ -1,6 +1,7 @@
 // The three lists of the League page of My Games: Upcoming (by start day,
 // with countdowns), Live (cards following their teams' standings, which the
-// list's rank channels write, refreshing themselves while fully on screen) and Completed (with the totals card).
+// list's rank channels write; refreshing itself while fully on screen) and
+// Completed (with the totals card).
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { BasePage } from '../../base/base_page';

@@ -1,6 +1,7 @@
 // The three cards of the user's own entries: upcoming (countdown, add-more
-// button, private-contest share), live (rank and prize following the team's
-// standing in the shared store, where the list's rank channel writes it) and completed (final rank, winnings, review and cancelled states). They
+// button, private-contest share), live (rank and prize following its teams'
+// standings in the shared store, where the list's rank channels write them)
+// and completed (final rank, winnings, review and cancelled states). They
 // share one layout: a top band, a middle row and the entry's facts.
 import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
 import { Share } from '@capacitor/share';
