@@ -131,6 +131,34 @@ test('a live game that completes reads one rank and one prize on My Games, in it
   await page.screenshot({ path: 'test-results/my_games_completed_win.png' });
 });
 
+test('a rank pushed on My Games or in the contest detail reads the same on both, with no push to wait for', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const phone = '9833300004';
+  const [live] = await (await backendOf(sandbox, phone)).myGames('LIVE');
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').getByTestId(`live-card-${live.contests_id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const subscribed = async () => JSON.stringify(await (await fetch(`${sandbox.url}/__sandbox/socket-subscriptions`)).json()).includes(`"team_id":${live.user_team_id}`);
+  await expect.poll(subscribed, { timeout: 10_000 }).toBe(true);
+  const rankIs = (rank: number, coins: string) => sandbox.post('/__sandbox/push-socket', { event: 'MY_RANK', payload: { team_id: live.user_team_id, rank, is_price: 1, winning_coins: coins } });
+  await rankIs(61, '610');
+  await expect(card.getByTestId('live-rank')).toHaveText('61');
+
+  // The detail shows what My Games was pushed at once; a rank pushed there is My Games' on the way back.
+  await card.click();
+  const entry = page.getByTestId('contest-detail').getByTestId('entry-card-detail');
+  await expect(entry.getByTestId('card-rank')).toHaveText('61');
+  await expect.poll(async () => digits(await entry.getByTestId('card-prize').textContent())).toBe('610');
+  await rankIs(62, '620');
+  await expect(entry.getByTestId('card-rank')).toHaveText('62');
+  await page.goBack();
+  await expect(card.getByTestId('live-rank')).toHaveText('62');
+  await expect(card.getByTestId('live-prize')).toHaveText(/\D620$/);
+});
+
 test('after a paid join the entry shows the count the reply gives, and its "Add more" opens the builder for another team', async ({ openApp, sandbox }) => {
   const phone = '9833300009';
   // A player living where paid play is open: a new player has named no state yet.

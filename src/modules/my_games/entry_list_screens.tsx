@@ -1,6 +1,7 @@
 // The three lists of the League page of My Games: Upcoming (by start day,
-// with countdowns), Live (cards following their rank, refreshing themselves
-// while fully on screen) and Completed (with the totals card).
+// with countdowns), Live (cards following their teams' standings, which the
+// list's rank channels write; refreshing itself while fully on screen) and
+// Completed (with the totals card).
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { BasePage } from '../../base/base_page';
@@ -187,7 +188,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   const inView = useFullyVisible(area);
   // Covered pages stay mounted and, hidden, still intersect the viewport: whether the
   // list is shown comes from the navigator's stack, the shell's selected tab and My
-  // Games' own tab (Upcoming or Completed shown keeps this list, and its cards'
+  // Games' own tab (Upcoming or Completed shown keeps this list, and its rank
   // connections, at rest); the viewport check tells whether it is fully in view.
   const uncovered = useRouteUncovered();
   const shown = usePageShown();
@@ -230,6 +231,12 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   };
   const listen = useChanges(bloc, () => void bloc.reloadOnReturn(onAutoRefresh));
 
+  // The entries' rank channels, held by the list's controller while the list shows.
+  const userId = user?.id ?? null;
+  useEffect(() => {
+    bloc.followRanks(onStack ? userId : null);
+  }, [bloc, onStack, userId]);
+
   // Mounted ahead, behind another tab: the list loads now, so the tab shows it at once
   // when picked (and only refreshes it then). A load still running when the tab is
   // picked is the one the tab waits for.
@@ -251,7 +258,6 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
           <ExpertLiveContestItemWidget
             data={entry}
             index={i}
-            user={user}
             live={onStack}
             onTap={(e) => {
               logEntryTap(e, 'Live');
@@ -261,7 +267,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
         </div>
       );
     },
-    [list, user, onStack],
+    [list, onStack],
   );
 
   let body: ReactNode = null;

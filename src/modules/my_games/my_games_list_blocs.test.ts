@@ -1,10 +1,11 @@
 // A contest of the player's that completes is told once, from the list that
 // sees it go: the wallet is read again and the screens of its figures follow.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyContest } from '../../remote/model/my_contest';
+import { MyContest, UserTeam } from '../../remote/model/my_contest';
 import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { createAppState, type AppState } from '../../state/app_state';
+import { RecordingCrashReports, setCrashReports } from '../../utils/platform/crash_reports';
 import { setUpTestEnvironment } from '../../utils/test_env';
 
 type Reply = { originalData: { contests: { pagination: { isLastPage: boolean | null }; data: MyContest[] } } };
@@ -17,6 +18,7 @@ vi.mock('../../remote/repository/contest_repository', () => ({
 vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
 
 const { CompletedContestScreenBloc, LiveContestScreenBloc } = await import('./my_games_list_blocs');
+const { contestCredited } = await import('./contest_credit');
 
 function entry(contestsId: number, contestStatus = 3): MyContest {
   return Object.assign(new MyContest(), { contestsId, contestRelation: { contestStatus } }) as MyContest;
@@ -97,6 +99,16 @@ describe('a contest seen completing from My Games', () => {
     expect(reads()).toBe(1);
   });
 
+  it('a logout forgets the contests told: the player signing in next is told theirs', async () => {
+    const { state, completedReloads } = countingState();
+    expect([contestCredited(7, state), contestCredited(7, state)]).toEqual([true, false]);
+    expect(completedReloads()).toBe(1);
+    state.forgetUser();
+    const before = completedReloads();
+    expect([contestCredited(7, state), contestCredited(7, state)]).toEqual([true, false]);
+    expect(completedReloads() - before).toBe(1);
+  });
+
   it.each<[string, number[], number]>([
     // Closed straight into its payout: the live list tells it; the completed list never saw it in review.
     ['closes paid: told once', [5, 5], 1],
@@ -110,5 +122,76 @@ describe('a contest seen completing from My Games', () => {
     await load(live, page([]));
     for (const status of completedStatuses) await load(completed, page([entry(9, status)]));
     expect(reads()).toBe(expected);
+  });
+});
+
+describe('the live list’s rank channels', () => {
+  beforeEach(async () => {
+    await setUpTestEnvironment();
+    replies.length = 0;
+  });
+
+  /** A live list whose channels are recorded: what each follows, whether it is open, and a way to deliver to it. */
+  function rankedList() {
+    const state = createAppState();
+    const channels: Array<{ contest: number | null; teams: Array<number | null>; user: number | null; open: boolean; deliver: (data: unknown) => void }> = [];
+    const bloc = new LiveContestScreenBloc(Date.now, state, (contest, teams, user, onMessage) => {
+      const c = { contest, teams, user, open: true, deliver: onMessage };
+      channels.push(c);
+      return { dispose: () => (c.open = false) };
+    });
+    const open = () => channels.filter((c) => c.open).map((c) => `${c.user}:${c.contest}:${c.teams.join('+')}`);
+    return { state, bloc, channels, open };
+  }
+
+  function teamed(contestsId: number, ...teams: number[]): MyContest {
+    return Object.assign(entry(contestsId), { myRank: 50, userTeamRelation: teams.map((id) => new UserTeam({ id })) }) as MyContest;
+  }
+
+  it('every entry loaded holds one channel while the list shows for a user; none while it rests; a reload keeps those it still lists', async () => {
+    const { bloc, open } = rankedList();
+    await load(bloc, page([teamed(1, 11), teamed(2, 21, 22)]));
+    // Loaded behind another tab, or before the user is known: no connection.
+    bloc.followRanks(null);
+    expect(open()).toEqual([]);
+    bloc.followRanks(3);
+    expect(open()).toEqual(['3:1:11', '3:2:21+22']);
+    // A reload with contest 1 gone and contest 4 come: 2's channel stays as it was.
+    await load(bloc, page([teamed(2, 21, 22), teamed(4, 41)]));
+    expect(open()).toEqual(['3:2:21+22', '3:4:41']);
+    // A page loaded next follows too.
+    replies.push(page([teamed(5, 51)], true));
+    await bloc.loadMore();
+    expect(open()).toContain('3:5:51');
+    // Covered, or another tab: the list lets go of every channel; shown again it holds them afresh.
+    bloc.followRanks(null);
+    expect(open()).toEqual([]);
+    bloc.followRanks(3);
+    expect(open()).toHaveLength(3);
+    bloc.dispose();
+    expect(open()).toEqual([]);
+  });
+
+  it('a message writes its team’s standing into the shared store and never into the entry; one that does not read is reported', async () => {
+    const reports = new RecordingCrashReports();
+    setCrashReports(reports);
+    const { state, bloc, channels } = rankedList();
+    const shown = teamed(2, 21, 22);
+    await load(bloc, page([shown]));
+    bloc.followRanks(3);
+    const channel = channels[0];
+    channel.deliver({ team_id: 22, rank: 4, is_price: 1, winning_coins: '120' });
+    expect(state.myGames.standings.now(22)).toMatchObject({ rank: 4, prize: 120 });
+    expect(state.myGames.newestStanding([21, 22])?.rank).toBe(4);
+    // Coins that do not read: the rank moves, the prize pushed before stays.
+    channel.deliver({ team_id: 22, rank: 2, is_price: 1, winning_coins: 'abc' });
+    expect(state.myGames.standings.now(22)).toMatchObject({ rank: 2, prize: 120 });
+    // Another player's team, and a message that does not decode, write nothing.
+    channel.deliver({ team_id: 99, rank: 1, is_price: 1, winning_coins: '5' });
+    channel.deliver('not a map');
+    expect([state.myGames.standings.has(99), state.myGames.standings.now(22)?.rank]).toEqual([false, 2]);
+    expect([shown.myRank, shown.giftRelation]).toEqual([50, null]);
+    expect(reports.reports.map((r) => r.reason)).toEqual(['MY_RANK message', 'MY_RANK message']);
+    setCrashReports(null);
   });
 });

@@ -1,18 +1,24 @@
 // The controllers of the user's entry lists ("my-games-v2"): Upcoming (sorted
-// by time to start), Live (with the facts its self-refresh reads), Completed
+// by time to start), Live (with the facts its self-refresh reads, and the rank
+// channels of its entries, which write each team's standing into the shared
+// store the cards read), Completed
 // (with the totals), and the two filtered lists of completed entries. The
 // Live and Completed lists are also where the app sees a contest of the
 // player's complete and pay its prizes: that reaches the wallet and every
 // screen of the contest's figures without the player doing anything.
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { emit } from '../../base/stream';
 import { string } from '../../base/utils/string';
 import { TotalInvest, type CompletedContestResponse } from '../../remote/model/completed_contest_response';
 import type { LiveContestResponse } from '../../remote/model/live_contest_response';
 import type { MyContest } from '../../remote/model/my_contest';
+import { rankFiguresForEntry } from '../../remote/model/rank_update_response';
 import type { UpcomingContestResponse } from '../../remote/model/upcoming_contest_response';
 import { getCompletedContestsUserLevel, getLiveContestsUserLevel, getUpcomingContestsUserLevel, type ParamMap } from '../../remote/repository/contest_repository';
+import { recordError } from '../../utils/platform/crash_reports';
+import { openMyRankChannel, type LiveChannel } from '../../utils/socket/socket_utils';
 import { getLevelType, getMarketType } from '../../utils/sp_util';
+import { standingOfFigures } from '../../widgets/item_widgets/live_rank';
 import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
@@ -106,6 +112,13 @@ function contestIdsOf(entries: MyContest[]): number[] {
   return entries.map((e) => e.contestsId).filter((id): id is number => id !== null && id !== undefined);
 }
 
+export type RankChannelOpener = (contestId: number | null, teamIds: Array<number | null>, userId: number | null, onMessage: (data: unknown) => void) => { dispose(): void };
+
+/** An entry's rank channel, by the user, the contest and the teams it follows. */
+function rankKey(userId: number, e: MyContest): string {
+  return `${userId}|${e.contestsId ?? ''}|${(e.userTeamRelation ?? []).map((t) => t.id).join(',')}`;
+}
+
 export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
   protected override readonly part = 'live';
   /** From the start of a first-page load until one ends with entries. */
@@ -114,13 +127,66 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
   /** The live contests this list has shown for `liveScope` (every page of it). */
   private liveIds = new Set<number>();
   private liveScope: string | null = null;
+  /** The rank channel of each entry loaded, while the list shows; by `rankKey`. */
+  private readonly rankChannels = new Map<string, { dispose(): void }>();
+  private rankUser: number | null = null;
+  private rankWatch: Subscription | null = null;
 
   constructor(
     private readonly clock: () => number = Date.now,
     state: AppState = appState(),
+    private readonly openRanks: RankChannelOpener = (c, t, u, m): LiveChannel => openMyRankChannel(c, t, u, m),
   ) {
     super(state);
     this.lastLoadTime = clock();
+  }
+
+  /**
+   * While the list shows and the user is known (`userId`), every entry loaded
+   * holds its rank channel; with none (the list covered, another tab showing, no
+   * user yet) the list holds no connection. A reload keeps the channels of the
+   * entries it still lists and lets go of those of entries gone.
+   */
+  followRanks(userId: number | null): void {
+    if (this.isDisposed) userId = null;
+    if (userId !== this.rankUser) this.closeRanks();
+    this.rankUser = userId;
+    if (userId === null) {
+      this.rankWatch?.unsubscribe();
+      this.rankWatch = null;
+      return;
+    }
+    this.rankWatch ??= this.contestList.subscribe((list) => this.holdRanks(list ?? []));
+  }
+
+  private holdRanks(list: MyContest[]): void {
+    const userId = this.rankUser;
+    if (userId === null) return;
+    const wanted = new Map(list.map((e) => [rankKey(userId, e), e]));
+    for (const [key, channel] of this.rankChannels) {
+      if (wanted.has(key)) continue;
+      channel.dispose();
+      this.rankChannels.delete(key);
+    }
+    for (const [key, entry] of wanted) {
+      if (this.rankChannels.has(key)) continue;
+      const teams = { userTeamRelation: entry.userTeamRelation };
+      const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id);
+      // The connection hands on at most the newest message of each team per frame.
+      this.rankChannels.set(key, this.openRanks(entry.contestsId, teamIds, userId, (data) => this.rankReceived(teams, data)));
+    }
+  }
+
+  /** A rank message for an entry: its team's standing goes to the store; one that does not read is reported. */
+  private rankReceived(entry: Pick<MyContest, 'userTeamRelation'>, data: unknown): void {
+    const { figures, error } = rankFiguresForEntry(entry, data);
+    if (error !== null) recordError(error, { reason: 'MY_RANK message' });
+    if (figures) this.state.myGames.standingReceived(figures.teamId, standingOfFigures(figures));
+  }
+
+  private closeRanks(): void {
+    for (const channel of this.rankChannels.values()) channel.dispose();
+    this.rankChannels.clear();
   }
 
   protected fetchPage(page: number): Promise<LiveContestResponse> {
@@ -158,6 +224,10 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
   }
   protected override onNextPage(reply: LiveContestResponse): void {
     for (const id of contestIdsOf(this.pageOf(reply).items)) this.liveIds.add(id);
+  }
+  override dispose(): void {
+    this.followRanks(null);
+    super.dispose();
   }
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
+import { emit } from '../../base/stream';
 import { myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { PredictionsTab } from '../predictions/routes';
 import { useBloc } from '../../base/use_bloc';
@@ -175,7 +176,7 @@ export function ContestsScreen() {
 
   const selectTab = (i: number, fromTap: boolean) => {
     const previous = selectedTab.getValue();
-    selectedTab.next(i);
+    emit(selectedTab, i);
     // The tab shows its kept list in the frame the tap draws; the refresh's request and
     // the tap's events wait until that frame has painted.
     afterNextPaint(() => {
@@ -201,7 +202,7 @@ export function ContestsScreen() {
     const s1 = state.shell.contestIndex.subscribe((v) => {
       setMarket(exchangeOfStored());
       const i = clampTab(v, 3);
-      selectedTab.next(i);
+      emit(selectedTab, i);
       if (i === 0 || i === 1) reloadTab(i, state);
     });
     const s2 = state.contests.changed('detail').subscribe(() => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decoding';
 import { GiftRelation, MyContest, UserTeam } from './my_contest';
-import { applyRankUpdate, applyRankUpdateToEntry, prizeOf, rankUpdateFromMessage } from './rank_update_response';
+import { applyRankUpdate, prizeOf, rankFiguresForEntry, rankUpdateFromMessage } from './rank_update_response';
 import { fixture } from './record_fixtures';
 
 const message = (over: object) => ({ ...fixture('rank_update_response'), ...over });
@@ -47,24 +47,20 @@ describe('live rank message', () => {
     expect([out.rank, out.prize?.name ?? null, out.error !== null]).toEqual([rank, prizeName, failed]);
   });
 
-  it.each<[string, object, number | null, string | null]>([
-    ['a message for one of its teams', {}, 3, '250'],
-    ['a message for another team', { team_id: 1 }, 7, 'old'],
-    ['a message without rank', { team_id: 9002, rank: null }, 7, '250'],
-  ])('entry: %s', (_name, over, rank, prizeName) => {
-    const entry = new MyContest({
-      myRank: 7,
-      giftRelation: oldPrize,
-      userTeamRelation: [new UserTeam({ id: 9001 }), new UserTeam({ id: 9002 })],
-    });
-    expect(applyRankUpdateToEntry(entry, message(over))).toBeNull();
-    expect([entry.myRank, entry.giftRelation?.name ?? null]).toEqual([rank, prizeName]);
-  });
-
-  it('entry: unreadable coins never throw; the rank moves, the prize stays and the problem is handed back', () => {
-    const entry = new MyContest({ myRank: 7, giftRelation: oldPrize, userTeamRelation: [new UserTeam({ id: 9001 })] });
-    expect(applyRankUpdateToEntry(entry, message({ winning_coins: 'abc' }))).toBeInstanceOf(DecodeError);
-    expect([entry.myRank, entry.giftRelation]).toEqual([3, oldPrize]);
+  it.each<[string, unknown, { teamId: number; rank: number | null; prizeName: string | null } | null, boolean]>([
+    ['a message for one of its teams', message({}), { teamId: 9001, rank: 3, prizeName: '250' }, false],
+    ['a message for another team', message({ team_id: 1 }), null, false],
+    ['a message without rank', message({ team_id: 9002, rank: null }), { teamId: 9002, rank: null, prizeName: '250' }, false],
+    ['unreadable coins: the rank, no prize, and the problem', message({ winning_coins: 'abc' }), { teamId: 9001, rank: 3, prizeName: null }, true],
+    ['a message that does not decode', message({ rank: 'x' }), null, true],
+  ])('entry: %s', (_name, data, expected, failed) => {
+    // The decoded entry is only read: a frozen one shows any write.
+    const entry = Object.freeze(new MyContest({ myRank: 7, giftRelation: oldPrize, userTeamRelation: [new UserTeam({ id: 9001 }), new UserTeam({ id: 9002 })] }));
+    const { figures, error } = rankFiguresForEntry(entry, data);
+    expect(figures && { teamId: figures.teamId, rank: figures.rank, prizeName: figures.prize?.name ?? null }).toEqual(expected);
+    expect(error !== null).toBe(failed);
+    if (failed && figures) expect(error).toBeInstanceOf(DecodeError);
+    expect([entry.myRank, entry.giftRelation]).toEqual([7, oldPrize]);
     expect(() => prizeOf(rankUpdateFromMessage(message({ winning_coins: 'n/a' })))).not.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 // A live rank message ("MY_RANK"): the rank and prize of one of the user's
-// teams in a contest, and how the views apply it.
+// teams in a contest, and what it says to the views showing the team.
 import { type Json, DecodeError, int, isJsonObject, parseRealText, text, textFormOrNone } from './decoding';
 import { GiftRelation, type MyContest } from './my_contest';
 
@@ -59,7 +59,7 @@ export interface PrizeReading {
  * as sent and worth that number; a gift is named by the gift and marked with
  * the amount -1. Coins that are missing, "--" or "null" are worth 0; coins
  * text that is no number reads as 0 here and the reading says why: the
- * appliers below then keep the prize shown before and report the problem.
+ * readers below then keep the prize shown before and report the problem.
  */
 export function readPrize(update: RankUpdateResponse): PrizeReading {
   if (update.isPrice !== 1) {
@@ -110,24 +110,37 @@ export function applyRankUpdate(shown: ShownRank, data: unknown): RankOutcome {
   return { rank: update.rank ?? shown.rank, prize: problem === null ? prize : shown.prize, error: problem };
 }
 
+/** What one "MY_RANK" message says of one of an entry's teams. */
+export interface EntryRankFigures {
+  /** The entry's team the message is for. */
+  teamId: number;
+  /** The rank sent; none when the message carried none (the rank shown before stays). */
+  rank: number | null;
+  /** The prize named; none when its money prize did not read (the prize shown before stays). */
+  prize: GiftRelation | null;
+}
+
+export interface EntryRankReading {
+  /** None when the message does not decode or is for a team the entry does not list. */
+  figures: EntryRankFigures | null;
+  /** What was wrong with the message (not decoded, or coins that did not read); for the report of uncaught errors. */
+  error: unknown | null;
+}
+
 /**
- * Applies one "MY_RANK" message to an entry that lists several teams: only a
- * message for one of the entry's teams (by "team_id") changes its `myRank`
- * (when sent) and `giftRelation` (unless its money prize does not read).
- * Returns the error for the report, or none; nothing is thrown.
+ * Reads one "MY_RANK" message for an entry that lists several teams: only a
+ * message for one of the entry's teams (by "team_id") carries figures for it.
+ * The entry is only read; nothing is thrown.
  */
-export function applyRankUpdateToEntry(entry: MyContest, data: unknown): unknown | null {
+export function rankFiguresForEntry(entry: Pick<MyContest, 'userTeamRelation'>, data: unknown): EntryRankReading {
   let update: RankUpdateResponse;
   try {
     update = rankUpdateFromMessage(data);
   } catch (error) {
-    return error;
+    return { figures: null, error };
   }
   const teamId = update.teamId;
-  if (teamId === null || !(entry.userTeamRelation ?? []).some((t) => t.id === teamId)) return null;
-  if (update.rank !== null) entry.myRank = update.rank;
+  if (teamId === null || !(entry.userTeamRelation ?? []).some((t) => t.id === teamId)) return { figures: null, error: null };
   const { prize, problem } = readPrize(update);
-  // A money prize that does not read keeps the entry's prize as it was.
-  if (problem === null) entry.giftRelation = prize;
-  return problem;
+  return { figures: { teamId, rank: update.rank, prize: problem === null ? prize : null }, error: problem };
 }

@@ -1,5 +1,6 @@
 // The three cards of the user's own entries: upcoming (countdown, add-more
-// button, private-contest share), live (rank and prize following "MY_RANK")
+// button, private-contest share), live (rank and prize following its teams'
+// standings in the shared store, where the list's rank channels write them)
 // and completed (final rank, winnings, review and cancelled states). They
 // share one layout: a top band, a middle row and the entry's facts.
 import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
@@ -8,17 +9,15 @@ import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import { createDynamicLink } from '../../base/utils/utils';
-import type { MyContest } from '../../remote/model/my_contest';
-import { applyRankUpdateToEntry } from '../../remote/model/rank_update_response';
-import { recordError } from '../../utils/platform/crash_reports';
-import type { User } from '../../remote/model/user';
+import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import { appState } from '../../state/app_state';
+import type { MyGamesStore, TeamStanding } from '../../state/my_games';
 import { remoteString } from '../../utils/remote_config';
-import { openMyRankChannel } from '../../utils/socket/socket_utils';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { BRAND, BarredRow, CardDateLine, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import own from './expert_contest_entry_cards.module.css';
-import { fraction } from './live_rank';
+import { fraction, liveFigures, type LiveFigures } from './live_rank';
 import liveCss from './live_rank.module.css';
 import { setTextInPlace } from '../../base/utils/text_in_place';
 import { logEvent, openPrizeDetails } from './lobby_services';
@@ -151,8 +150,7 @@ function PrizeStrip(p: { label: string; value: React.ReactNode; testId?: string 
 const coin = <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} height={16} />;
 
 /** What the live card's prize strip shows: a gift's name, or the coins ("--" when none are known). */
-export function livePrizeValue(entry: MyContest): { gift: boolean; text: string } {
-  const g = entry.giftRelation;
+export function livePrizeValue(g: GiftRelation | null | undefined): { gift: boolean; text: string } {
   if (g && g.amount === -1) return { gift: true, text: g.name ?? '--' };
   if (!g || g.amount === null) return { gift: false, text: '--' };
   return { gift: false, text: doubleToAmountDouble(g.amount) };
@@ -162,9 +160,10 @@ export interface ExpertLiveContestItemWidgetProps {
   data: MyContest;
   index: number;
   onTap: EntryCallback;
-  user: User | null | undefined;
-  /** False while the list is not on screen (covered, another tab): the card holds no connection. */
+  /** False while the list is not on screen (covered, another tab): the card follows no standing and draws nothing new. */
   live?: boolean;
+  /** Where the card reads its teams' standings (the shared state's). */
+  myGames?: MyGamesStore;
 }
 
 export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps) {
@@ -179,7 +178,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         <SmallLabel text={string('label_live_view_details')} />
       </div>
       <div className={own.facts}>
-        <LiveFacts entry={entry} userId={p.user?.id ?? null} live={p.live !== false} card={card} />
+        <LiveFacts entry={entry} live={p.live !== false} card={card} store={p.myGames ?? appState().myGames} />
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>
@@ -233,46 +232,56 @@ function useNearScreen(el: RefObject<HTMLElement | null>, onNear: () => void): R
   return near;
 }
 
-/** What the live facts show of an entry: a message that leaves it the same draws nothing. */
-export function liveFactsKey(entry: MyContest): string {
-  return `${liveFactsShape(entry)}|${liveRankText(entry)}|${livePrizeValue(entry).text}`;
+/** What the live facts show: a standing that leaves it the same draws nothing. */
+export function liveFactsKey(f: LiveFigures, teams: number): string {
+  return `${liveFactsShape(f, teams)}|${liveRankText(f)}|${livePrizeValue(f.prize).text}`;
 }
 
 /** The facts' layout (a gift or coins; one team or several): a change of it is drawn by React. */
-function liveFactsShape(entry: MyContest): string {
-  return `${livePrizeValue(entry).gift ? 'g' : 'c'}|${(entry.userTeamRelation?.length ?? 0) < 2 ? 1 : 2}`;
+function liveFactsShape(f: LiveFigures, teams: number): string {
+  return `${livePrizeValue(f.prize).gift ? 'g' : 'c'}|${teams < 2 ? 1 : 2}`;
 }
 
-function liveRankText(entry: MyContest): string {
-  return entry.myRank === -1 ? '--' : String(entry.myRank ?? '');
+function liveRankText(f: LiveFigures): string {
+  return f.rank === -1 ? '--' : String(f.rank ?? '');
 }
 
 /**
- * The live card's prize and rank, which follow the entry's rank messages. They hold the
- * card's subscriptions; a message changes their two texts in place (React draws them
- * again only when their layout changes), so a burst never redraws the card.
+ * The live card's prize and rank: the entry's decoded figures until one of its
+ * teams has a standing in the store, then the newest standing's (the list's rank
+ * channel, or the contest detail's, writes them). A change writes their two texts
+ * in place (React draws them again only when their layout changes), so a burst
+ * never redraws the card.
  */
-function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; card: RefObject<HTMLElement | null> }) {
-  // The entry is shared with the list and changed in place by rank messages; an
-  // applied message shows what changed: at once while the card is on screen, in the
-  // next idle time while it is off it (a list draws rows ahead of its scroll), and at
-  // once when it comes on screen again.
+function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLElement | null>; store: MyGamesStore }) {
+  // A standing shows what changed: at once while the card is on screen, in the next
+  // idle time while it is off it (a list draws rows ahead of its scroll), and at once
+  // when it comes on screen again. While the list rests the card takes none: what
+  // changed meanwhile shows when it follows again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { entry, userId, live } = p;
+  const { entry, live, store } = p;
+  const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).filter((id): id is number => id !== null && id !== undefined);
+  const teamKey = teamIds.join(',');
+  const teams = entry.userTeamRelation?.length ?? 0;
+  /** The standing last taken from the store (none: the entry's own figures). */
+  const taken = useRef<{ standing: TeamStanding | undefined } | null>(null);
+  taken.current ??= { standing: live ? store.newestStanding(teamIds) : undefined };
+  const figures = () => liveFigures(entry, taken.current?.standing);
   const shownKey = useRef('');
   const shownShape = useRef('');
   const rankText = useRef<HTMLElement>(null);
   const prizeText = useRef<HTMLSpanElement>(null);
   const show = () => {
-    const key = liveFactsKey(entry);
+    const f = figures();
+    const key = liveFactsKey(f, teams);
     if (key === shownKey.current) return;
-    if (liveFactsShape(entry) !== shownShape.current || !rankText.current || !prizeText.current) {
+    if (liveFactsShape(f, teams) !== shownShape.current || !rankText.current || !prizeText.current) {
       redraw();
       return;
     }
-    // React's next draw of these texts (from the entry) can only agree with what is written here.
-    setTextInPlace(rankText.current, liveRankText(entry));
-    setTextInPlace(prizeText.current, livePrizeValue(entry).text);
+    // React's next draw of these texts (from the same figures) can only agree with what is written here.
+    setTextInPlace(rankText.current, liveRankText(f));
+    setTextInPlace(prizeText.current, livePrizeValue(f.prize).text);
     shownKey.current = key;
   };
   const near = useNearScreen(p.card, () => show());
@@ -284,7 +293,7 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
     [],
   );
   const onChange = () => {
-    if (liveFactsKey(entry) === shownKey.current) return;
+    if (liveFactsKey(figures(), teams) === shownKey.current) return;
     if (near.current) {
       show();
       return;
@@ -297,33 +306,23 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
   };
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
-  const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).join(',');
 
-  // The card's rank subscriptions, held once the user is known and held afresh
-  // when the entry or the user changes.
+  // The teams' standings, followed while the list shows and afresh when the teams change.
   useEffect(() => {
-    if (userId === null || !live) return;
-    // The connection hands on at most the newest message of each team per frame,
-    // so the facts change at most once per frame however fast they arrive.
-    const channel = openMyRankChannel(
-      entry.contestsId,
-      (entry.userTeamRelation ?? []).map((t) => t.id),
-      userId,
-      (data) => {
-        // A message that does not read is reported and never stops the card.
-        const problem = applyRankUpdateToEntry(entry, data);
-        if (problem !== null) recordError(problem, { reason: 'MY_RANK message' });
-        onChangeRef.current();
-      },
-    );
-    return () => channel.dispose();
-  }, [entry, userId, teamIds, live]);
+    if (!live) return;
+    const ids = teamKey === '' ? [] : teamKey.split(',').map(Number);
+    const sub = store.newestStanding$(ids).subscribe((standing) => {
+      taken.current = { standing };
+      onChangeRef.current();
+    });
+    return () => sub.unsubscribe();
+  }, [store, teamKey, live]);
 
-  const prize = livePrizeValue(entry);
-  const teams = entry.userTeamRelation?.length ?? 0;
+  const shown = figures();
+  const prize = livePrizeValue(shown.prize);
   useLayoutEffect(() => {
-    shownKey.current = liveFactsKey(entry);
-    shownShape.current = liveFactsShape(entry);
+    shownKey.current = liveFactsKey(shown, teams);
+    shownShape.current = liveFactsShape(shown, teams);
   });
   return (
     <>
@@ -338,7 +337,7 @@ function LiveFacts(p: { entry: MyContest; userId: number | null; live: boolean; 
         <span>{string(teams < 2 ? 'label_your_rank' : 'label_your_best_rank')}</span>
         <b data-testid="live-rank" className={`${own.factValue} ${liveCss.liveSlot}`}>
           <span ref={rankText} className={liveCss.liveLine}>
-            {liveRankText(entry)}
+            {liveRankText(shown)}
           </span>
         </b>
       </div>

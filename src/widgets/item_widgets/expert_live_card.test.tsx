@@ -1,26 +1,13 @@
 import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyContest } from '../../remote/model/my_contest';
+import { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import { rankFiguresForEntry } from '../../remote/model/rank_update_response';
+import { createAppState } from '../../state/app_state';
+import type { MyGamesStore } from '../../state/my_games';
+import { standingOfFigures } from './live_rank';
 
 vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
-
-const channel = { onMessage: null as ((data: unknown) => void) | null, disposed: 0 };
-/** Every channel a card opened, in order: what it delivers, and whether it was closed. */
-const opened: Array<{ deliver: (data: unknown) => void; closed: boolean }> = [];
-vi.mock('../../utils/socket/socket_utils', () => ({
-  openMyRankChannel: (_c: unknown, _t: unknown, _u: unknown, onMessage: (data: unknown) => void) => {
-    channel.onMessage = onMessage;
-    const record = { deliver: onMessage, closed: false };
-    opened.push(record);
-    return {
-      dispose: () => {
-        channel.disposed++;
-        record.closed = true;
-      },
-    };
-  },
-}));
 
 /** How often the card's start time was drawn: a rank message should never redraw it. */
 const startTimeDraws = { n: 0 };
@@ -37,19 +24,17 @@ vi.mock('../time_texts', async (importOriginal) => {
 
 const { ExpertLiveContestItemWidget } = await import('./expert_contest_entry_cards');
 
-let frames: FrameRequestCallback[] = [];
-const nextFrame = () =>
-  act(() => {
-    const pending = frames;
-    frames = [];
-    pending.forEach((f) => f(performance.now()));
-  });
+let store: MyGamesStore;
+/** A rank message as the list's channel writes it into the store: for a team of `teams`, else nothing. */
+const push = (msg: object, teams: number[] = [11, 12, 99]) => {
+  const { figures } = rankFiguresForEntry({ userTeamRelation: teams.map((id) => ({ id }) as never) }, msg);
+  if (figures) act(() => store.standingReceived(figures.teamId, standingOfFigures(figures)));
+};
 
+let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
   frames = [];
-  channel.onMessage = null;
-  channel.disposed = 0;
-  opened.length = 0;
+  store = createAppState().myGames;
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
 });
@@ -59,16 +44,16 @@ afterEach(() => {
 });
 
 describe('live entry card', () => {
-  it('shows what its connection hands over at once; a rank for a team it does not hold changes nothing', () => {
-    // The connection hands over at most the newest message per team and frame.
+  it('shows a standing of its team at once; a standing of a team it does not hold changes nothing', () => {
+    // The list's connection hands over at most the newest message per team and frame.
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
-    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />);
+    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     expect(rank()).toContain('50');
-    act(() => channel.onMessage?.({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' }));
+    push({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' });
     expect(rank()).toContain('5');
     expect(rank()).not.toContain('50');
-    act(() => channel.onMessage?.({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' }));
+    push({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' });
     expect(rank()).toContain('5');
     expect(frames).toHaveLength(0);
   });
@@ -78,7 +63,7 @@ describe('live entry card', () => {
     const commits: string[] = [];
     render(
       <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
-        <ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />
+        <ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />
       </Profiler>,
     );
     const drawnAtStart = startTimeDraws.n;
@@ -100,7 +85,7 @@ describe('live entry card', () => {
     for (const c of cases) {
       const before = commits.length;
       const node = rankNode();
-      act(() => channel.onMessage?.(c.msg));
+      push(c.msg);
       expect([rank(), prize()]).toEqual([expect.stringContaining(c.rank), expect.stringContaining(c.prize)]);
       expect(commits.length > before).toBe(c.draws);
       if (!c.draws) expect(rankNode()).toBe(node);
@@ -125,46 +110,59 @@ describe('live entry card', () => {
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
-    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} user={{ id: 3 } as never} />);
+    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     const msg = (r: number) => ({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
     act(() => report?.([{ isIntersecting: false }]));
-    act(() => channel.onMessage?.(msg(8)));
+    push(msg(8));
     expect(rank()).toBe('50');
     act(() => idle.splice(0).forEach((f) => f()));
     expect(rank()).toBe('8');
-    act(() => channel.onMessage?.(msg(6)));
-    act(() => channel.onMessage?.(msg(5)));
+    push(msg(6));
+    push(msg(5));
     expect([rank(), idle.length]).toEqual(['8', 1]);
     act(() => report?.([{ isIntersecting: true }]));
     expect(rank()).toBe('5');
     idle = [];
-    act(() => channel.onMessage?.(msg(1)));
+    push(msg(1));
     expect([rank(), idle.length]).toEqual(['1', 0]);
   });
 
   it('ends on the newest rank of a burst that spans a list reload, and of a card of several teams', () => {
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     const msg = (team: number, r: number) => ({ team_id: team, rank: r, is_price: 1, winning_coins: '10' });
-    const props = { index: 0, onTap: () => undefined, user: { id: 3 } as never };
+    const props = { index: 0, onTap: () => undefined, myGames: store };
     const first = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     const view = render(<ExpertLiveContestItemWidget data={first} {...props} />);
-    // Ranks counting up over both teams: the card shows the last message, whichever team it names.
-    act(() => {
-      for (let r = 1; r <= 2500; r++) opened[0].deliver(msg(r % 2 === 0 ? 11 : 12, r));
-    });
-    nextFrame();
-    expect(rank()).toContain('2500');
-    // The list reloads: the card is rebuilt with the reply's entry on a fresh channel.
+    // Ranks counting up over both teams: the card shows the last standing, whichever team it names.
+    for (let r = 1; r <= 2500; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
+    expect(rank()).toBe('2500');
+    // The list reloads: the reply's entry is a new record, and the pushed standing still reads over its decoded rank.
     const reloaded = MyContest.fromJson({ contests_id: 7, my_rank: 2400, user_team_relation: [{ id: 11 }, { id: 12 }] });
     view.rerender(<ExpertLiveContestItemWidget data={reloaded} {...props} />);
-    expect(opened.map((c) => c.closed)).toEqual([true, false]);
-    expect(rank()).toContain('2400');
-    act(() => {
-      for (let r = 2501; r <= 5000; r++) opened[1].deliver(msg(r % 2 === 0 ? 11 : 12, r));
-    });
-    nextFrame();
-    expect(rank()).toContain('5000');
+    expect(rank()).toBe('2500');
+    for (let r = 2501; r <= 5000; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
+    expect(rank()).toBe('5000');
+    expect([first.myRank, reloaded.myRank]).toEqual([50, 2400]);
     expect(frames).toHaveLength(0);
+  });
+
+  it('rests while its list does not show, and then shows the newest standing, whichever screen wrote it', () => {
+    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+    const prize = () => screen.getByTestId('live-prize').textContent ?? '';
+    const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
+    const props = { data: entry, index: 0, onTap: () => undefined, myGames: store };
+    const view = render(<ExpertLiveContestItemWidget {...props} live={false} />);
+    push({ team_id: 11, rank: 8, is_price: 1, winning_coins: '10' });
+    expect(rank()).toBe('50');
+    view.rerender(<ExpertLiveContestItemWidget {...props} live />);
+    expect([rank(), prize()]).toEqual(['8', expect.stringContaining('10')]);
+    // Another screen (the contest detail) writes the team's rank, coins and prize record.
+    act(() => store.standingReceived(11, { rank: 3, prize: 120, extra: { prizeRelation: new GiftRelation({ id: 0, name: null, amount: 120 }) } }));
+    expect([rank(), prize()]).toEqual(['3', expect.stringContaining('120')]);
+    // A card drawn afresh (scrolled back into the list) shows the standing from its first draw.
+    view.unmount();
+    render(<ExpertLiveContestItemWidget {...props} />);
+    expect(rank()).toBe('3');
   });
 });

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { setLocalTextsForTests } from '../../base/utils/string';
-import { MyContest, UserTeam } from '../../remote/model/my_contest';
-import { RankUpdateResponse, applyRankUpdateToEntry, prizeOf } from '../../remote/model/rank_update_response';
-import { fraction, spotsLeft } from './live_rank';
+import { GiftRelation, MyContest, UserTeam } from '../../remote/model/my_contest';
+import { RankUpdateResponse, prizeOf, rankFiguresForEntry } from '../../remote/model/rank_update_response';
+import type { TeamStanding } from '../../state/my_games';
+import { fraction, liveFigures, spotsLeft, standingOfFigures } from './live_rank';
 import { dayKey, dayLabel, groupByStartDay } from './start_day';
 
 const realNow = SPDateUtils.now;
@@ -62,16 +63,31 @@ describe('rank message prize', () => {
     expect(prize.id).toBe(0);
   });
 
-  it('applies only to the entry’s own teams and keeps the rank when none is sent', () => {
-    const entry = new MyContest({ myRank: 40, userTeamRelation: [new UserTeam({ id: 7 }), new UserTeam({ id: 8 })] });
-    expect(applyRankUpdateToEntry(entry, { team_id: 9, rank: 1, is_price: 1, winning_coins: 5 })).toBeNull();
-    expect(entry.myRank).toBe(40);
-    expect(applyRankUpdateToEntry(entry, { team_id: 8, rank: 12, is_price: 1, winning_coins: 150 })).toBeNull();
-    expect([entry.myRank, entry.giftRelation?.amount]).toEqual([12, 150]);
-    expect(applyRankUpdateToEntry(entry, { team_id: 8, is_price: 0, gift_name: 'Watch' })).toBeNull();
-    expect([entry.myRank, entry.giftRelation?.amount, entry.giftRelation?.name]).toEqual([12, -1, 'Watch']);
-    expect(applyRankUpdateToEntry(entry, 'not a map')).not.toBeNull();
-    expect([entry.myRank, entry.giftRelation?.name]).toEqual([12, 'Watch']);
+  it('only the entry’s own teams get a standing; the card reads each figure pushed over the decoded one', () => {
+    const entry = Object.freeze(new MyContest({ myRank: 40, giftRelation: new GiftRelation({ amount: 75 }), userTeamRelation: [new UserTeam({ id: 7 }), new UserTeam({ id: 8 })] }));
+    const standing = (msg: unknown) => {
+      const { figures } = rankFiguresForEntry(entry, msg);
+      return figures && { team: figures.teamId, standing: standingOfFigures(figures) };
+    };
+    const shown = (s: TeamStanding | undefined) => {
+      const f = liveFigures(entry, s);
+      return [f.rank, f.prize?.amount, f.prize?.name ?? null];
+    };
+    expect(standing({ team_id: 9, rank: 1, is_price: 1, winning_coins: 5 })).toBeNull();
+    expect(standing('not a map')).toBeNull();
+    const coins = standing({ team_id: 8, rank: 12, is_price: 1, winning_coins: 150 })!;
+    expect([coins.team, coins.standing.rank, coins.standing.prize]).toEqual([8, 12, 150]);
+    expect(shown(coins.standing)).toEqual([12, 150, '150']);
+    // A gift has no coins; its record names it. A message without a rank leaves the rank out.
+    const gift = standing({ team_id: 8, is_price: 0, gift_name: 'Watch' })!;
+    expect([gift.standing.rank, gift.standing.prize]).toEqual([undefined, null]);
+    expect(shown(gift.standing)).toEqual([40, -1, 'Watch']);
+    // Coins that do not read leave the prize out: the card keeps the one it had.
+    expect(shown(standing({ team_id: 7, rank: 3, is_price: 1, winning_coins: 'abc' })!.standing)).toEqual([3, 75, null]);
+    // A standing of coins alone (no record) reads as those coins; none at all reads the decoded figures.
+    expect(shown({ rank: 2, prize: 30 })).toEqual([2, 30, null]);
+    expect(shown(undefined)).toEqual([40, 75, null]);
+    expect([entry.myRank, entry.giftRelation?.amount]).toEqual([40, 75]);
   });
 
   it.each([
