@@ -154,9 +154,17 @@ test('a rank pushed on My Games or in the contest detail reads the same on both,
   await expect.poll(async () => digits(await entry.getByTestId('card-prize').textContent())).toBe('610');
   await rankIs(62, '620');
   await expect(entry.getByTestId('card-rank')).toHaveText('62');
+  // Back on the list, its reload (held here) has not answered yet: the card shows the rank the detail was pushed.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/my-games-v2*', async (route) => {
+    if ((route.request().postData() ?? '').includes('LIVE')) await held;
+    await route.continue();
+  });
   await page.goBack();
   await expect(card.getByTestId('live-rank')).toHaveText('62');
   await expect(card.getByTestId('live-prize')).toHaveText(/\D620$/);
+  release();
 });
 
 test('after a paid join the entry shows the count the reply gives, and its "Add more" opens the builder for another team', async ({ openApp, sandbox }) => {

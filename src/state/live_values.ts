@@ -41,6 +41,12 @@ export class LiveValues<V> {
     return next;
   }
 
+  /** Forgets a key's value (a fresher read supersedes it); its listeners see undefined. */
+  drop(key: string | number): void {
+    const s = this.values.get(String(key));
+    if (s && s.getValue() !== undefined) emit(s, undefined);
+  }
+
   has(key: string | number): boolean {
     return this.values.get(String(key))?.getValue() !== undefined;
   }

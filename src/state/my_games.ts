@@ -37,6 +37,19 @@ export class MyGamesStore extends DomainStore<MyGamesPart> {
     this.standings.merge(teamId, part, () => ({}));
   }
 
+  /**
+   * A fresh read of the teams' entries from the backend: what it says is newer
+   * than any standing pushed before it, so those are forgotten and the screens
+   * show the read's figures until the next push.
+   */
+  standingsRead(teamIds: readonly (string | number | null | undefined)[]): void {
+    for (const id of teamIds) {
+      if (id === null || id === undefined) continue;
+      this.arrivals.delete(String(id));
+      this.standings.drop(id);
+    }
+  }
+
   /** The standing that arrived last among the teams; none until one of them has one. */
   newestStanding(teamIds: readonly (string | number)[]): TeamStanding | undefined {
     let newest: TeamStanding | undefined;

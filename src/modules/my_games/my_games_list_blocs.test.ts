@@ -194,4 +194,16 @@ describe('the live list’s rank channels', () => {
     expect(reports.reports.map((r) => r.reason)).toEqual(['MY_RANK message', 'MY_RANK message']);
     setCrashReports(null);
   });
+
+  it('a reload of the list is newer than the pushes before it: the cards show its figures until the next push', async () => {
+    const { state, bloc, channels } = rankedList();
+    await load(bloc, page([teamed(2, 21, 22)]));
+    bloc.followRanks(3);
+    channels[0].deliver({ team_id: 22, rank: 4, is_price: 1, winning_coins: '120' });
+    expect(state.myGames.newestStanding([21, 22])?.rank).toBe(4);
+    await load(bloc, page([Object.assign(teamed(2, 21, 22), { myRank: 3 })]));
+    expect(state.myGames.newestStanding([21, 22])).toBeUndefined();
+    channels[0].deliver({ team_id: 21, rank: 2, is_price: 1, winning_coins: '150' });
+    expect(state.myGames.newestStanding([21, 22])?.rank).toBe(2);
+  });
 });

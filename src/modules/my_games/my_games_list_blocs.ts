@@ -206,6 +206,8 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
    */
   protected override onFirstPage(reply: LiveContestResponse): void {
     const { items, isLastPage } = this.pageOf(reply);
+    // The reply's ranks and prizes are newer than the pushes before it.
+    this.state.myGames.standingsRead(items.flatMap((e) => (e.userTeamRelation ?? []).map((t) => t.id)));
     const scope = this.scope();
     const ids = contestIdsOf(items);
     if (scope !== this.liveScope) {
