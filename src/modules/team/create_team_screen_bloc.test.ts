@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { CreateTeamScreenBloc } from './create_team_screen_bloc';
@@ -69,8 +68,8 @@ describe('the expert builder’s recount', () => {
     await call(bloc, 'B', 'bear');
     expect(bloc.totalMargin.value).toBe(92);
     expect(bloc.creditsLeft()).toBe(8);
-    expect(stock(bloc, 'C').isDisableForCredits!.value).toBe(false);
-    expect(stock(bloc, 'D').isDisableForCredits!.value).toBe(true);
+    expect(bloc.isDisabledForCredits(stock(bloc, 'C'))).toBe(false);
+    expect(bloc.isDisabledForCredits(stock(bloc, 'D'))).toBe(true);
     expect(bloc.refusalOf(stock(bloc, 'D'))).toBe('label_no_margin_left');
   });
 
@@ -80,10 +79,10 @@ describe('the expert builder’s recount', () => {
     await call(bloc, 'A');
     await call(bloc, 'B');
     expect(bloc.selectedLargeCap.value).toBe(2);
-    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(true);
-    expect(stock(bloc, 'M').isDisableForMaxSize!.value).toBe(false);
+    expect(bloc.isDisabledForSize(stock(bloc, 'C'))).toBe(true);
+    expect(bloc.isDisabledForSize(stock(bloc, 'M'))).toBe(false);
     await call(bloc, 'B');
-    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(false);
+    expect(bloc.isDisabledForSize(stock(bloc, 'C'))).toBe(false);
   });
 
   it('counts a bucket without a maximum as full, and switches a call without a recount change', async () => {
@@ -116,12 +115,11 @@ describe('the expert builder’s recount', () => {
 
   it('copies an edited team’s calls by symbol and searches names across buckets in any case', () => {
     const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha Bank', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu Bank', 5]] }, SMALL_CAP: { max: 5, stocks: [['S', 'Sigma', 5]] } }));
-    const flag = (v: boolean) => new BehaviorSubject(v);
-    const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null, livePrice: new BehaviorSubject(''), livePercentChange: new BehaviorSubject(0) }), { isBare: flag(true), isMarketMover: flag(true) });
-    bloc.setSelectedCap(edited);
+    const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null }));
+    bloc.setSelectedCap(edited, { call: 'bear', isMarketMover: true, isTopGainer: false });
     expect(bloc.callOf(stock(bloc, 'M'))).toBe('bear');
     expect(bloc.getOriginalSelectedStocks().map((s) => s.companyRelation.symbol)).toEqual(['M']);
-    expect(stock(bloc, 'M').isMarketMover!.value).toBe(true);
+    expect(bloc.roles.roleOf(stock(bloc, 'M'))).toBe('mm');
     bloc.searchCaps('bank');
     expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
     bloc.dispose();
