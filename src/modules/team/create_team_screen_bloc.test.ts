@@ -177,3 +177,49 @@ describe('the expert builder’s live prices', () => {
     expect(getSymbolPrice).not.toHaveBeenCalled();
   });
 });
+
+describe('the team’s Market Mover and Top Gainer marks', () => {
+  const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5], ['C', 'Gamma', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } });
+
+  it('keep one holder of each, never both on one stock, and name the holders in the save', async () => {
+    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen');
+    const bloc = loaded(data());
+    const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
+    const list = [a, b, c];
+    const marks = () => list.map((s) => bloc.roles.roleOf(s));
+    const taps: Array<[CapCompanyCreditsRelation, 'mm' | 'tg', (string | null)[]]> = [
+      [a, 'mm', ['mm', null, null]],
+      [b, 'tg', ['mm', 'tg', null]],
+      // The mark moves to the tapped stock.
+      [c, 'mm', [null, 'tg', 'mm']],
+      // A stock takes the other mark from its holder and gives up its own.
+      [c, 'tg', [null, null, 'tg']],
+    ];
+    for (const [s, role, expected] of taps) {
+      chooseRole(bloc.roles, s, list, role);
+      expect(marks()).toEqual(expected);
+    }
+    chooseRole(bloc.roles, a, list, 'mm');
+    bloc.setCall(a, 'bull');
+    bloc.setCall(c, 'bear');
+    const body = expertTeamBody({ contest: { matchId: 6, id: 5 }, stocks: [a, c], calls: bloc.calls.value, roles: bloc.roles, name: 'T', teamId: -1 });
+    expect([body.market_mover_id, body.top_gainer_id]).toEqual([a.companyId, c.companyId]);
+    expect((body.selected_company as { play_type: string }[]).map((x) => x.play_type)).toEqual(['bull', 'bear']);
+  });
+
+  it('come back with an edited team: its calls and marks are taken by symbol from the saved team', async () => {
+    const { stocksFromTeamPreview } = await import('./edit_stocks');
+    const { MyStockData, UserTeamCompanyRelation, SelectedCompanyRelation } = await import('../../remote/model/my_stock_list_response');
+    const saved = (companyId: number, symbol: string, playTypeId: number, mark: Partial<{ isMarketMover: number; isTopGainer: number }>) =>
+      new UserTeamCompanyRelation({ companyId: 100 + companyId, bullCredits: 5, playTypeId, coins: 0, ...mark, companyRelation: new SelectedCompanyRelation({ id: 100 + companyId, symbol, name: symbol }) });
+    const { stocks, picks } = stocksFromTeamPreview(new MyStockData({ teamCompanies: [saved(1, 'A', 1, { isMarketMover: 1 }), saved(2, 'C', 2, { isTopGainer: 1 })] }));
+    const bloc = loaded(data());
+    for (const s of stocks) bloc.setSelectedCap(s, picks.get(s.companyId ?? -1));
+    const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
+    expect([a, b, c].map((s) => [bloc.callOf(s), bloc.roles.roleOf(s)])).toEqual([
+      ['bull', 'mm'],
+      [null, null],
+      ['bear', 'tg'],
+    ]);
+  });
+});
