@@ -1,7 +1,7 @@
 // The entry card with its live rank (own entry, prize table, another player's
 // entry) and the live stock rows of a team. The screen's controller follows
 // the live channels and writes what they push (a team's rank into the shared
-// standings, a stock's figures into the row or the screen's live figures);
+// standings, a stock's figures into the screen's live figures);
 // these views read it. A channel hands on at most one message per frame per
 // team or stock, the newest, so a view redraws at most once per frame however
 // fast messages arrive.
@@ -278,7 +278,7 @@ function LiveChange(p: { subject: TextSource<number>; color?: string; className?
 /**
  * A stock of a team: price, change, and the signed points once the contest
  * has started (the margin before). The screen's controller writes what its
- * live channel pushes into the row.
+ * live channel pushes into its row figures; the row reads its own.
  */
 export function TeamStockRow(p: { status: number; data: TeamRow; figures: LiveValues<RowFigures>; currencySymbol: string; onTap: () => void }) {
   const d = p.data.stock;

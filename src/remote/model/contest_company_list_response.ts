@@ -27,7 +27,7 @@ export class CompanyRelation {
   sector: string | null;
   /** Share of users who picked the stock; the popularity sort orders by it. */
   userPercentage: number | null;
-  /** Set by screens once a contest is completed. */
+  /** A saved team's close price (the open price on a running row); 0 as the list decodes it. */
   closePrice: number | null;
 
   constructor(a: {
