@@ -36,6 +36,7 @@ vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(
 
 const { ContestLeaderBoardScreenBloc } = await import('./contest_leader_board_bloc');
 const { ContestDetailScreenBloc } = await import('./contest_detail_screen_bloc');
+const { rowFiguresNow } = await import('./live_feeds');
 
 function board(isLast: boolean | null, n: number): LiveContestLeaderboardResponse {
   const r = LiveContestLeaderboardResponse.fromJson({ success: true, data: { is_last: isLast, leader_board: Array.from({ length: n }, (_v, i) => ({ rank: i + 1, totalCoinEarned: 0 })) } });
@@ -129,7 +130,7 @@ describe('contest detail team loads', () => {
 
   const entryOf = (teamId: number, contestId: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: teamId, contestsId: contestId }) } });
   const stocks = (symbol: string) => ({ data: [{ companyId: 1, symbol, price: '10', contestOpenPrice: '9', points: '1', playTypeId: 1 }] });
-  const symbols = (bloc: InstanceType<typeof ContestDetailScreenBloc>) => bloc.selectedCapList.value.map((r) => r.companyRelation.symbol);
+  const symbols = (bloc: InstanceType<typeof ContestDetailScreenBloc>) => bloc.selectedCapList.value.map((r) => r.stock.companyRelation.symbol);
 
   it('with the contest known, asks for the stocks with the entry and shows them once the entry is in', () => {
     const bloc = new ContestDetailScreenBloc(3);
@@ -211,7 +212,7 @@ describe("a running entry's live channels and its completion", () => {
     two.fire('MY_RANK', { team_id: 11, rank: 4, is_price: 1, winning_price: '10', winning_coins: '120' });
     one.fire('TEAM_STOCK_UPDATE', { contest: '7', symbol: 'TCS', point: 6 });
     await frame();
-    const points = () => bloc.selectedCapList.value[0].points?.value;
+    const points = () => rowFiguresNow(bloc.rowFigures, bloc.selectedCapList.value[0]).points;
     expect([state.myGames.standings.now(11)?.rank, state.myGames.standings.now(11)?.prize, points()]).toEqual([4, 120, 6]);
     bloc.dispose();
     two.fire('MY_RANK', { team_id: 11, rank: 1, is_price: 1, winning_price: '10', winning_coins: '900' });

@@ -11,7 +11,6 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { getLevelType } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -24,7 +23,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { ContestLeaderBoardScreen } from './contest_leader_board_screen';
 import { BeginnerLiveStockRow, BeginnerTeamStockRow, EntryCard, TeamStockRow } from './live_cards';
-import { figuresNow } from './live_feeds';
+import { figuresNow, rowFiguresNow, type TeamRow } from './live_feeds';
 import { fixed2 } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import css from './contest_detail_screen.module.css';
@@ -63,11 +62,12 @@ export function TeamPills(p: { names: string[]; selected: number; onSelect: (i: 
 }
 
 /** Splits a team's rows into the bull column and the bear column, each in list order. */
-export function callColumns<T extends { isBull: { value: boolean } | null; isBare: { value: boolean } | null }>(rows: T[]): [T[], T[]] {
-  return [rows.filter((r) => r.isBull?.value === true), rows.filter((r) => r.isBare?.value === true)];
+export function callColumns(rows: TeamRow[]): [TeamRow[], TeamRow[]] {
+  return [rows.filter((r) => r.pick.call === 'bull'), rows.filter((r) => r.pick.call === 'bear')];
 }
 
-function rowKey(r: CapCompanyCreditsRelation): string {
+function rowKey(row: TeamRow): string {
+  const r = row.stock;
   return String(r.companyRelation.id ?? r.companyId ?? r.companyRelation.symbol ?? '');
 }
 
@@ -103,16 +103,17 @@ function StockListTab(p: { status: number; onEditTeam: () => void; onFPSClick: (
     );
   }
   const [bulls, bears] = callColumns(rows ?? []);
-  const column = (list: CapCompanyCreditsRelation[], side: string) => (
+  const column = (list: TeamRow[], side: string) => (
     <div data-testid={`column-${side}`} className={css.column}>
       {list.map((r) => (
         <TeamStockRow
           key={rowKey(r)}
           status={p.status}
           data={r}
+          figures={bloc.rowFigures}
           currencySymbol={currency}
           onTap={() => {
-            setPanel({ data: StockListDetailsScreeData.fillForExpertData(r, p.status), symbol: currency });
+            setPanel({ data: StockListDetailsScreeData.fillForExpertData(r, rowFiguresNow(bloc.rowFigures, r), p.status), symbol: currency });
             bloc.setStockDetailsVisible(true);
           }}
         />
@@ -200,12 +201,12 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
       />
     ));
   } else {
-    const shown = (saved ?? []).filter((r) => (r.coins?.value ?? 0) > 0);
-    invested = shown.reduce((a, r) => a + (r.coins?.value ?? 0), 0);
-    const shares = new Map(shown.map((r) => [r, invested ? ((r.coins?.value ?? 0) * 100) / invested : 0]));
+    const shown = (saved ?? []).filter((r) => r.stock.coins > 0);
+    invested = shown.reduce((a, r) => a + r.stock.coins, 0);
+    const shares = new Map(shown.map((r) => [r, invested ? (r.stock.coins * 100) / invested : 0]));
     body = [...shown]
       .sort((a, b) => (shares.get(b) ?? 0) - (shares.get(a) ?? 0))
-      .map((r) => <BeginnerTeamStockRow key={rowKey(r)} stock={r} share={shares.get(r) ?? 0} currencySymbol={currency} onTap={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} />);
+      .map((r) => <BeginnerTeamStockRow key={rowKey(r)} stock={r} figures={bloc.rowFigures} share={shares.get(r) ?? 0} currencySymbol={currency} onTap={() => openPanel(StockListDetailsScreeData.fillFromUpcomingData(r))} />);
     bottom = (
       <div className={css.upcomingBottom}>
         <div className={css.chips}>
@@ -314,8 +315,10 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     if (!c) return;
     if (!beginner) AdjustUtils.logToAdjust(settings.adjustEvents.contestEditTeam);
     reopenAllowed.current = false;
-    const list = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
-    const result = await openRouteReplacing(beginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, list, false, 'Edit team');
+    const rows = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
+    // The builders start from the saved team: its stocks, and its calls and marks by company id.
+    const picks = new Map(rows.flatMap((r) => (r.stock.companyId == null ? [] : [[r.stock.companyId, r.pick] as const])));
+    const result = await openRouteReplacing(beginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, rows.map((r) => r.stock), false, 'Edit team', { picks });
     reopenAllowed.current = true;
     if (beginner) logEvent('upcoming_edit_team_btn_click', { contest_id: c.contestsId, contest_category: c.contestRelation?.contestCategoryName ?? null });
     if (Array.isArray(result)) showErrorMessageBottomSheet(string(beginner ? 'label_portfolio_edited_beginner' : 'label_team_edited'), true);

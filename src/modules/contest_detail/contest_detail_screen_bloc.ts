@@ -20,17 +20,17 @@ import { getLevelType } from '../../utils/sp_util';
 import { appState, type AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
 import { contestCredited } from '../my_games/contest_credit';
-import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, type BeginnerFigures } from './live_feeds';
+import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, seedRows, teamRowKey, type BeginnerFigures, type RowFigures, type TeamRow } from './live_feeds';
+
+export type { TeamRow };
 import { expertPoints, fixed2, percentChange, readNumber, shortestDecimal } from './points_rules';
 
 function messageOf(e: unknown): string {
   return e instanceof NetWorkException ? e.message ?? '' : e instanceof Error ? e.message : '';
 }
 
-const on = (v: boolean) => new BehaviorSubject<boolean>(v);
-
-/** A row of the saved team ("user-team-preview-v1"); prices only once the contest is completed. */
-export function rowFromPreview(t: UserTeamCompanyRelation, status: number): CapCompanyCreditsRelation {
+/** A saved team's row from "user-team-preview-v1"; prices only once the contest is completed. */
+export function rowFromPreview(t: UserTeamCompanyRelation, status: number): TeamRow {
   const completed = status === 5;
   const open = completed ? (t.price?.openPrice ?? 0) : 0;
   const close = completed ? (t.price?.closePrice ?? 0) : 0;
@@ -41,26 +41,17 @@ export function rowFromPreview(t: UserTeamCompanyRelation, status: number): CapC
     name: c?.name ?? null,
     symbol: c?.symbol ?? null,
     profileImage: c?.profileImage ?? null,
-    livePrice: new BehaviorSubject<string>(shortestDecimal(open)),
-    livePercentChange: new BehaviorSubject<number>(change ?? Number.NaN),
     closePrice: completed ? close : null,
   });
-  return new CapCompanyCreditsRelation(t.companyId, t.companyId, t.bullCredits, c?.id ?? null, relation, {
-    coins: new BehaviorSubject<number>(t.coins ?? 0),
-    isDisableForCredits: on(false),
-    isDisableForMaxSize: on(false),
-    isMarketMover: on(t.isMarketMover === 1),
-    isTopGainer: on(t.isTopGainer === 1),
-    isBull: on(t.playTypeId === 1),
-    isBare: on(t.playTypeId === 2),
-    points: new BehaviorSubject<number>(t.points ?? 0),
-    allocationPercentage: new BehaviorSubject<number>(0),
-    isFocus: on(false),
-  });
+  return {
+    stock: new CapCompanyCreditsRelation(t.companyId, t.companyId, t.bullCredits, c?.id ?? null, relation, { coins: t.coins ?? 0 }),
+    pick: { call: t.playTypeId === 1 ? 'bull' : t.playTypeId === 2 ? 'bear' : null, isMarketMover: t.isMarketMover === 1, isTopGainer: t.isTopGainer === 1 },
+    figures: { priceText: shortestDecimal(open), changePercent: change ?? Number.NaN, points: t.points ?? 0 },
+  };
 }
 
 /** A row of a running team ("contest/getContestParticularTeam"): current price, open price and signed points. */
-export function rowFromLive(t: TeamPreviewData): CapCompanyCreditsRelation {
+export function rowFromLive(t: TeamPreviewData): TeamRow {
   const price = readNumber(t.price) ?? 0;
   const open = readNumber(t.contestOpenPrice) ?? 0;
   const p = readNumber(t.points) ?? 0;
@@ -70,22 +61,13 @@ export function rowFromLive(t: TeamPreviewData): CapCompanyCreditsRelation {
     name: t.companyName,
     symbol: t.symbol,
     profileImage: t.profileImage,
-    livePrice: new BehaviorSubject<string>(shortestDecimal(price)),
-    livePercentChange: new BehaviorSubject<number>(percentChange(open, price) ?? Number.NaN),
     closePrice: open,
   });
-  return new CapCompanyCreditsRelation(t.companyId, t.companyId, 0, t.companyId, relation, {
-    coins: new BehaviorSubject<number>(t.coinUsed ?? 0),
-    isDisableForCredits: on(false),
-    isDisableForMaxSize: on(false),
-    isMarketMover: on(call.isMarketMover),
-    isTopGainer: on(call.isTopGainer),
-    isBull: on(call.isBull),
-    isBare: on(t.playTypeId === 2),
-    points: new BehaviorSubject<number>(expertPoints(p, call)),
-    allocationPercentage: new BehaviorSubject<number>(0),
-    isFocus: on(false),
-  });
+  return {
+    stock: new CapCompanyCreditsRelation(t.companyId, t.companyId, 0, t.companyId, relation, { coins: t.coinUsed ?? 0 }),
+    pick: { call: call.isBull ? 'bull' : t.playTypeId === 2 ? 'bear' : null, isMarketMover: call.isMarketMover, isTopGainer: call.isTopGainer },
+    figures: { priceText: shortestDecimal(price), changePercent: percentChange(open, price) ?? Number.NaN, points: expertPoints(p, call) },
+  };
 }
 
 /** Keeps only the stocks that hold coins (a stock without the value is dropped), in reply order. */
@@ -95,8 +77,10 @@ export function investedOnly(reply: BeginnerLiveStockList): BeginnerLiveStockLis
 }
 
 export class ContestDetailScreenBloc extends BasePageBloc {
-  readonly selectedCapList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
-  readonly selectedCoinsList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly selectedCapList = new BehaviorSubject<TeamRow[]>([]);
+  readonly selectedCoinsList = new BehaviorSubject<TeamRow[]>([]);
+  /** The moving figures of the team's rows (price, change, points), by `teamRowKey`. */
+  readonly rowFigures = new LiveValues<RowFigures>();
   readonly contestData = new BehaviorSubject<MyContest | null>(null);
   /** Shown or hidden by the stock tab's panel; set, never toggled. */
   readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
@@ -145,7 +129,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
         const list = beginner?.data?.teamStockList ?? [];
         if (list.length) this.stockChannels = followBeginnerRows(list, contestId, teamId, this.beginnerFigures, () => emit(this.beginnerMoved, this.beginnerMoved.getValue() + 1));
       } else if (rows.length) {
-        this.stockChannels = followExpertRows(rows, contestId, teamId);
+        this.stockChannels = followExpertRows(rows, contestId, teamId, this.rowFigures);
       }
     });
   }
@@ -271,8 +255,10 @@ export class ContestDetailScreenBloc extends BasePageBloc {
         this.applyStocks(load, teamId, () => {
           this.hideLoadingDialog();
           const companies = reply.originalData?.teamCompanies ?? [];
-          emit(this.selectedCapList, companies.map((t) => rowFromPreview(t, status)));
-          emit(this.selectedCoinsList, companies.map((t) => rowFromPreview(t, status)));
+          const rows = companies.map((t) => rowFromPreview(t, status));
+          seedRows(this.rowFigures, rows);
+          emit(this.selectedCapList, rows);
+          emit(this.selectedCoinsList, [...rows]);
           followUp?.();
         }),
       (e) =>
@@ -289,8 +275,10 @@ export class ContestDetailScreenBloc extends BasePageBloc {
       (reply) =>
         this.applyStocks(load, teamId, () => {
           this.hideLoadingDialog();
-          emit(this.selectedCoinsList, reply.data.map(rowFromLive));
-          emit(this.selectedCapList, reply.data.map(rowFromLive));
+          const rows = reply.data.map(rowFromLive);
+          seedRows(this.rowFigures, rows);
+          emit(this.selectedCoinsList, [...rows]);
+          emit(this.selectedCapList, rows);
         }),
       (e) =>
         this.applyStocks(load, teamId, () => {
@@ -346,20 +334,19 @@ export class ContestDetailScreenBloc extends BasePageBloc {
    */
   apiGetSymbolPrice(teamId: number | null): void {
     const rows = this.selectedCapList.value;
-    const coinRows = this.selectedCoinsList.value;
     getSymbolPrice(
-      { symbols: rows.map((r) => r.companyRelation.symbol ?? '') },
+      { symbols: rows.map((r) => r.stock.companyRelation.symbol ?? '') },
       (reply) => {
         if (!this.current(teamId)) return;
         for (const item of reply.data) {
           const price = readNumber(item.currentPrice);
           const change = readNumber(item.percentChange);
-          for (const list of [rows, coinRows]) {
-            const row = list.find((r) => r.companyRelation.symbol === item.symbol);
-            if (!row) continue;
-            if (price !== null) emit(row.companyRelation.livePrice, fixed2(price));
-            if (change !== null) emit(row.companyRelation.livePercentChange, toPrecision(change));
-          }
+          const row = rows.find((r) => r.stock.companyRelation.symbol === item.symbol);
+          if (!row) continue;
+          const part: Partial<RowFigures> = {};
+          if (price !== null) part.priceText = fixed2(price);
+          if (change !== null) part.changePercent = toPrecision(change);
+          this.rowFigures.merge(teamRowKey(row), part, () => row.figures);
         }
       },
       () => undefined,

@@ -11,7 +11,8 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 import { createAppState } from '../../state/app_state';
 import { rowFromPreview } from './contest_detail_screen_bloc';
 import { EntryCard, TeamStockRow } from './live_cards';
-import { EntryRankFeed, followExpertRows } from './live_feeds';
+import { EntryRankFeed, followExpertRows, teamRowKey, type RowFigures } from './live_feeds';
+import { LiveValues } from '../../state/live_values';
 
 let sockets: FakeSocket[];
 
@@ -34,18 +35,19 @@ const arrow = () => screen.getByTestId('stock-change').querySelector('[data-test
 
 function row() {
   const r = rowFromPreview({ companyId: 3, bullCredits: 10, playTypeId: 1, points: 0, companyRelation: { id: 3, name: 'Tata Consultancy Services', symbol: 'TCS', profileImage: '' } } as never, 3);
-  r.companyRelation.livePrice.next('3889.46');
-  r.companyRelation.livePercentChange.next(-0.5);
-  return r;
+  const figures = new LiveValues<RowFigures>();
+  // The saved team's prices as the controller's price request writes them.
+  figures.put(teamRowKey(r), { ...r.figures, priceText: '3889.46', changePercent: -0.5 });
+  return { r, figures };
 }
 
 const update = (fields: Record<string, unknown>) => ({ contest: '7', symbol: 'TCS', ...fields });
 
 describe('an own live stock row', () => {
   it('shows the newest price, change and points of a burst, with the arrow turning as the change does', async () => {
-    const data = row();
-    const channels = followExpertRows([data], 7, 11);
-    render(<TeamStockRow status={3} data={data} currencySymbol="₹" onTap={() => undefined} />);
+    const { r: data, figures } = row();
+    const channels = followExpertRows([data], 7, 11, figures);
+    render(<TeamStockRow status={3} data={data} figures={figures} currencySymbol="₹" onTap={() => undefined} />);
     expect([text('stock-price'), text('stock-change'), text('stock-points'), arrow()]).toEqual(['₹3889.46', '0.5%', '0 pts', 'market-arrow-down']);
     const one = host('https://one.test');
     one.fire('connect');

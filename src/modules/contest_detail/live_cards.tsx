@@ -1,7 +1,7 @@
 // The entry card with its live rank (own entry, prize table, another player's
 // entry) and the live stock rows of a team. The screen's controller follows
 // the live channels and writes what they push (a team's rank into the shared
-// standings, a stock's figures into the row or the screen's live figures);
+// standings, a stock's figures into the screen's live figures);
 // these views read it. A channel hands on at most one message per frame per
 // team or stock, the newest, so a view redraws at most once per frame however
 // fast messages arrive.
@@ -11,7 +11,6 @@ import { useStream } from '../../base/use_stream';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
 import { appState } from '../../state/app_state';
@@ -23,7 +22,7 @@ import { cx } from '../../base/utils/class_names';
 import { changeText, fixed2, pointsText, shortestDecimal } from './points_rules';
 import { firstPrize, prizeShown, rankText } from './prize_rules';
 import { CallIcon, Coin, CupIcon, PointsIcon } from '../../widgets/item_widgets/contest_detail_views';
-import { beginnerKey, cardRankOf, decodedFigures, figuresNow, prize$, rank$, type BeginnerFigures } from './live_feeds';
+import { beginnerKey, cardRankOf, decodedFigures, figuresNow, prize$, rank$, rowFiguresNow, teamRowKey, type BeginnerFigures, type RowFigures, type TeamRow } from './live_feeds';
 import { writeText, type TextSource } from './live_writes';
 import css from './live_cards.module.css';
 
@@ -279,15 +278,18 @@ function LiveChange(p: { subject: TextSource<number>; color?: string; className?
 /**
  * A stock of a team: price, change, and the signed points once the contest
  * has started (the margin before). The screen's controller writes what its
- * live channel pushes into the row.
+ * live channel pushes into its row figures; the row reads its own.
  */
-export function TeamStockRow(p: { status: number; data: CapCompanyCreditsRelation; currencySymbol: string; onTap: () => void }) {
-  const d = p.data;
+export function TeamStockRow(p: { status: number; data: TeamRow; figures: LiveValues<RowFigures>; currencySymbol: string; onTap: () => void }) {
+  const d = p.data.stock;
   const r = d.companyRelation;
-  const isBull = useStream(d.isBull ?? null) === true;
-  const isBear = useStream(d.isBare ?? null) === true;
-  const mm = useStream(d.isMarketMover ?? null) === true;
-  const tg = useStream(d.isTopGainer ?? null) === true;
+  const isBull = p.data.pick.call === 'bull';
+  const isBear = p.data.pick.call === 'bear';
+  const mm = p.data.pick.isMarketMover;
+  const tg = p.data.pick.isTopGainer;
+  const price = useRowFigure(p.figures, p.data, pickPriceText);
+  const change = useRowFigure(p.figures, p.data, pickChange);
+  const points = useRowFigure(p.figures, p.data, pickPoints);
   const started = p.status === 3 || p.status === 4 || p.status === 5;
   const currency = p.currencySymbol;
   return (
@@ -307,9 +309,9 @@ export function TeamStockRow(p: { status: number; data: CapCompanyCreditsRelatio
           {p.status === 5 ? (
             <span data-testid="stock-price" className={css.stockText}>{`${currency}${shortestDecimal(r.closePrice)}`}</span>
           ) : (
-            <LiveText source={r.livePrice} text={(v) => `${currency}${v}`} textKey={currency} testId="stock-price" className={css.stockText} />
+            <LiveText source={price} text={(v) => `${currency}${v}`} textKey={currency} testId="stock-price" className={css.stockText} />
           )}
-          <ChangeCell subject={r.livePercentChange} className={css.quoteChange} />
+          <ChangeCell subject={change} className={css.quoteChange} />
         </span>
       </span>
       <span className={css.stockFoot}>
@@ -317,11 +319,7 @@ export function TeamStockRow(p: { status: number; data: CapCompanyCreditsRelatio
           <>
             <PointsIcon />
             <span data-testid="stock-points" className={cx(css.stockText, css.bold, css.pointsBox)}>
-              {d.points ? (
-                <LiveText source={d.points} text={(v) => `${pointsText(v ?? 0)}${string('label_pts')}`} className={css.pointsLine} />
-              ) : (
-                <span className={css.pointsLine}>{`${pointsText(0)}${string('label_pts')}`}</span>
-              )}
+              <LiveText source={points} text={(v) => `${pointsText(v ?? 0)}${string('label_pts')}`} className={css.pointsLine} />
             </span>
           </>
         ) : (
@@ -336,10 +334,11 @@ export function TeamStockRow(p: { status: number; data: CapCompanyCreditsRelatio
 }
 
 /** A beginner's stock before the start: the quote fetched for it, the coins put in and its share of the team. */
-export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; share: number; currencySymbol: string; onTap: () => void }) {
-  const r = p.stock.companyRelation;
-  const coins = useStream(p.stock.coins ?? null);
-  const price = useStream(r.livePrice);
+export function BeginnerTeamStockRow(p: { stock: TeamRow; figures: LiveValues<RowFigures>; share: number; currencySymbol: string; onTap: () => void }) {
+  const r = p.stock.stock.companyRelation;
+  const coins = p.stock.stock.coins;
+  const price = (useStream(p.figures.value$(teamRowKey(p.stock))) ?? p.stock.figures).priceText;
+  const change = useRowFigure(p.figures, p.stock, pickChange);
   return (
     <button type="button" onClick={p.onTap} data-testid={`beginner-upcoming-row-${r.symbol ?? r.id}`} className={cx(css.beginnerRow, css.beginnerRowRuled)}>
       <span className={css.beginnerLead}>
@@ -350,7 +349,7 @@ export function BeginnerTeamStockRow(p: { stock: CapCompanyCreditsRelation; shar
           <span className={css.stockName}>{r.name ?? ''}</span>
         </span>
         <span className={css.beginnerQuote}>
-          <ChangeCell subject={r.livePercentChange} />
+          <ChangeCell subject={change} />
           <span data-testid="stock-price" className={css.smallText}>
             {p.currencySymbol}
             {price}
@@ -380,6 +379,26 @@ function useFigure(figures: LiveValues<BeginnerFigures>, s: TeamStockList, pick:
 }
 
 const pickPercentage = (f: BeginnerFigures) => f.percentage;
+
+/** A team row's figure as the live texts read it: the newest written, the one it was read with until then. */
+function useRowFigure<T>(figures: LiveValues<RowFigures>, row: TeamRow, pick: (f: RowFigures) => T): TextSource<T> {
+  return useMemo(() => {
+    const stream = figures.value$(teamRowKey(row)).pipe(
+      map((f) => pick(f ?? row.figures)),
+      distinctUntilChanged(),
+    );
+    return {
+      get value() {
+        return pick(rowFiguresNow(figures, row));
+      },
+      subscribe: (next: (v: T) => void) => stream.subscribe(next),
+    };
+  }, [figures, row, pick]);
+}
+
+const pickPriceText = (f: RowFigures) => f.priceText;
+const pickChange = (f: RowFigures) => f.changePercent;
+const pickPoints = (f: RowFigures) => f.points;
 
 /** A beginner's stock once the contest has started: coins in, value now, price and change; live rows show what the screen's channel pushes. */
 export function BeginnerLiveStockRow(p: { status: number; stock: TeamStockList; figures: LiveValues<BeginnerFigures>; currencySymbol: string; onTap: () => void }) {

@@ -5,9 +5,8 @@
 // into the row the screen built. The views only read.
 import type { Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs';
-import { emit } from '../../base/stream';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation, TeamPick } from '../../remote/model/contest_company_list_response';
 import { GiftRelation, type MyContest } from '../../remote/model/my_contest';
 import { stockUpdateFromMessage, type BeginnerFigures } from '../../remote/model/stock_update_response';
 import type { AppState } from '../../state/app_state';
@@ -136,12 +135,53 @@ export function writeBeginner(values: LiveValues<BeginnerFigures>, s: TeamStockL
   values.put(beginnerKey(s), next);
 }
 
-/** Writes what an update carries into an expert row; every field it does not carry keeps its value. True when it scored. */
-export function applyRowWrite(d: CapCompanyCreditsRelation, w: StockRowWrite | null): boolean {
+/**
+ * A row of a saved team: the stock, the team's call on it, and the figures it
+ * was read with. The screen's controller keeps the figures that move later,
+ * by `teamRowKey`.
+ */
+export interface TeamRow {
+  stock: CapCompanyCreditsRelation;
+  pick: TeamPick;
+  figures: RowFigures;
+}
+
+/** The figures an expert row shows that move: its price text, its change and its points. */
+export interface RowFigures {
+  priceText: string;
+  changePercent: number;
+  points: number;
+}
+
+/** A team row's key among a screen's row figures. */
+export function teamRowKey(row: TeamRow): string {
+  const s = row.stock;
+  return String(s.companyId ?? s.companyRelation.symbol ?? '');
+}
+
+/** A row's figures now: the newest written, else the ones it was read with. */
+export function rowFiguresNow(values: LiveValues<RowFigures>, row: TeamRow): RowFigures {
+  return values.now(teamRowKey(row)) ?? row.figures;
+}
+
+/** A reply's rows start from the figures they were read with (a reload replaces what was written before). */
+export function seedRows(values: LiveValues<RowFigures>, rows: readonly TeamRow[]): void {
+  for (const r of rows) values.put(teamRowKey(r), r.figures);
+}
+
+/** A row's call as the points rules read it. */
+export function rowCall(row: TeamRow): { isBull: boolean; isTopGainer: boolean; isMarketMover: boolean } {
+  return { isBull: row.pick.call === 'bull', isTopGainer: row.pick.isTopGainer, isMarketMover: row.pick.isMarketMover };
+}
+
+/** Writes what an update carries into an expert row's figures; every field it does not carry keeps its value. True when it scored. */
+export function applyRowWrite(values: LiveValues<RowFigures>, row: TeamRow, w: StockRowWrite | null): boolean {
   if (!w) return false;
-  if (w.points !== undefined && d.points) emit(d.points, w.points);
-  if (w.priceText !== undefined) emit(d.companyRelation.livePrice, w.priceText);
-  if (w.changePercent !== undefined) emit(d.companyRelation.livePercentChange, w.changePercent);
+  const part: Partial<RowFigures> = {};
+  if (w.points !== undefined) part.points = w.points;
+  if (w.priceText !== undefined) part.priceText = w.priceText;
+  if (w.changePercent !== undefined) part.changePercent = w.changePercent;
+  if (Object.keys(part).length > 0) values.merge(teamRowKey(row), part, () => row.figures);
   return w.points !== undefined;
 }
 
@@ -155,10 +195,10 @@ function closeAll(channels: LiveChannel[]): { dispose(): void } {
 }
 
 /** The team-stock channel of each of an own team's expert rows; each message writes its row. */
-export function followExpertRows(rows: readonly CapCompanyCreditsRelation[], contestId: number | null, teamId: number | null): { dispose(): void } {
+export function followExpertRows(rows: readonly TeamRow[], contestId: number | null, teamId: number | null, values: LiveValues<RowFigures>): { dispose(): void } {
   return closeAll(
     rows.map((d) => {
-      const r = d.companyRelation;
+      const r = d.stock.companyRelation;
       return openTeamStockChannel({ contestId, companyId: r.id, teamId, symbol: r.symbol }, (data) => {
         let u;
         try {
@@ -166,8 +206,7 @@ export function followExpertRows(rows: readonly CapCompanyCreditsRelation[], con
         } catch {
           return;
         }
-        const call = { isBull: d.isBull?.value === true, isTopGainer: d.isTopGainer?.value === true, isMarketMover: d.isMarketMover?.value === true };
-        applyRowWrite(d, ownRowWrite(u, r.symbol, call));
+        applyRowWrite(values, d, ownRowWrite(u, r.symbol, rowCall(d)));
       });
     }),
   );

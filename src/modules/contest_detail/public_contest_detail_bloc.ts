@@ -5,7 +5,6 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { MyStockData } from '../../remote/model/my_stock_list_response';
 import type { UserTeamName } from '../../remote/model/user_team_list_response';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
@@ -16,7 +15,7 @@ import type { LiveChannel } from '../../utils/socket/socket_utils';
 import { openStockUpdates } from '../../utils/socket/stock_updates';
 import { getLevelType } from '../../utils/sp_util';
 import { investedOnly, rowFromLive, rowFromPreview } from './contest_detail_screen_bloc';
-import { applyRowWrite, seedFigures, writeBeginner, type BeginnerFigures } from './live_feeds';
+import { applyRowWrite, rowCall, rowFiguresNow, seedFigures, seedRows, writeBeginner, type BeginnerFigures, type RowFigures, type TeamRow } from './live_feeds';
 import { coalesceWrites } from './live_writes';
 import { beginnerRowWrite, otherRowWrite, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { StockListDetailsScreeData } from './stock_panel';
@@ -63,7 +62,9 @@ export class PublicContestDetailScreenBloc extends BasePageBloc {
 
 export class UserTeamDetailsScreenBloc extends BasePageBloc {
   readonly teamDetail = new BehaviorSubject<MyStockData | null>(null);
-  readonly selectedCapList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
+  readonly selectedCapList = new BehaviorSubject<TeamRow[]>([]);
+  /** The moving figures of the team's rows (price, change, points), by row. */
+  readonly rowFigures = new LiveValues<RowFigures>();
   readonly totalPoints = new BehaviorSubject<number | null>(0);
   readonly beginnerLiveStockList = new BehaviorSubject<BeginnerLiveStockList | null>(null);
   readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
@@ -95,10 +96,10 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
       due.forEach((w, stock) => writeBeginner(this.beginnerFigures, stock, w));
       emit(this.beginnerMoved, this.beginnerMoved.getValue() + 1);
     });
-    const rowWrites = coalesceWrites<CapCompanyCreditsRelation, StockRowWrite>((due) => {
+    const rowWrites = coalesceWrites<TeamRow, StockRowWrite>((due) => {
       let scored = false;
       due.forEach((w, row) => {
-        if (applyRowWrite(row, w)) scored = true;
+        if (applyRowWrite(this.rowFigures, row, w)) scored = true;
       });
       if (scored) this.refreshPoints();
     });
@@ -111,8 +112,7 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
         return;
       }
       for (const r of this.selectedCapList.value) {
-        const call = { isBull: r.isBull?.value === true, isTopGainer: r.isTopGainer?.value === true, isMarketMover: r.isMarketMover?.value === true };
-        const w = otherRowWrite(u, r.companyRelation.symbol, call, r.companyRelation.closePrice);
+        const w = otherRowWrite(u, r.stock.companyRelation.symbol, rowCall(r), r.stock.companyRelation.closePrice);
         if (w) rowWrites.push(r, w);
       }
     });
@@ -136,7 +136,9 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
         const data = reply.originalData;
         const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
         try {
-          emit(this.selectedCapList, (data?.teamCompanies ?? []).map((t) => rowFromPreview(t, status ?? 0)));
+          const rows = (data?.teamCompanies ?? []).map((t) => rowFromPreview(t, status ?? 0));
+          seedRows(this.rowFigures, rows);
+          emit(this.selectedCapList, rows);
         } catch (e) {
           this.showError(messageOf(e), () => this.apiTeamDetailDetail());
           return;
@@ -172,7 +174,9 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
         if (this.isDisposed) return;
         this.normalView();
         try {
-          emit(this.selectedCapList, reply.data.map(rowFromLive));
+          const rows = reply.data.map(rowFromLive);
+          seedRows(this.rowFigures, rows);
+          emit(this.selectedCapList, rows);
         } catch (e) {
           this.showError(messageOf(e), () => this.apiMyLiveTeamDetailDetail());
           return;
@@ -206,7 +210,7 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
   /** The team's total: the sum of every row's points as they stand. */
   refreshPoints(): void {
     const rows = this.selectedCapList.value;
-    emit(this.totalPoints, rows.reduce((a, r) => a + (r.points?.value ?? 0), 0));
+    emit(this.totalPoints, rows.reduce((a, r) => a + rowFiguresNow(this.rowFigures, r).points, 0));
   }
 
   override dispose(): void {

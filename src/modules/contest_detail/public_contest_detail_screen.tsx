@@ -10,7 +10,6 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { getLevelType } from '../../utils/sp_util';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
@@ -20,7 +19,7 @@ import { cx } from '../../base/utils/class_names';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { callColumns, TeamPills } from './contest_detail_screen';
 import { BeginnerLiveStockRow, EntryCard, TeamStockRow } from './live_cards';
-import { figuresNow } from './live_feeds';
+import { figuresNow, rowFiguresNow, type TeamRow } from './live_feeds';
 import { fixed2, pointsText } from './points_rules';
 import { StockDetailPanel, StockListDetailsScreeData } from './stock_panel';
 import { initialTeamIndex } from './leaderboard_rules';
@@ -112,15 +111,16 @@ function UserTeamDetailsScreen(p: {
     }
     if (!rows || rows.length === 0) return null;
     const [bulls, bears] = callColumns(rows);
-    const column = (list: CapCompanyCreditsRelation[], side: string) => (
+    const column = (list: TeamRow[], side: string) => (
       <div data-testid={`other-column-${side}`} className={css.column}>
         {list.map((r) => (
           <TeamStockRow
-            key={`${r.companyRelation.id ?? r.companyRelation.symbol}${p.teamId ?? ''}`}
+            key={`${r.stock.companyRelation.id ?? r.stock.companyRelation.symbol}${p.teamId ?? ''}`}
             status={replyStatus ?? 0}
             data={r}
+            figures={bloc.rowFigures}
             currencySymbol={currency}
-            onTap={() => openPanel(StockListDetailsScreeData.fillForExpertData(r, p.contestStatus), true)}
+            onTap={() => openPanel(StockListDetailsScreeData.fillForExpertData(r, rowFiguresNow(bloc.rowFigures, r), p.contestStatus), true)}
           />
         ))}
       </div>

@@ -6,6 +6,7 @@ import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { RowFigures, TeamRow } from './live_feeds';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { fixed2, NO_VALUE, readNumber } from './points_rules';
 import { CrossIcon } from '../../widgets/item_widgets/contest_detail_views';
@@ -28,21 +29,22 @@ export class StockListDetailsScreeData {
     this.endValue = seeded(a.endValue);
   }
 
-  /** An expert stock: the start price left and the later price right, by status. */
-  static fillForExpertData(stock: CapCompanyCreditsRelation, status: number): StockListDetailsScreeData {
-    const r = stock.companyRelation;
+  /** An expert stock with its figures at the tap: the start price left and the later price right, by status. */
+  static fillForExpertData(row: TeamRow, figures: RowFigures, status: number): StockListDetailsScreeData {
+    const r = row.stock.companyRelation;
     const name = r.name ?? '';
     const image = r.profileImage ?? '';
     const close = r.closePrice === null ? '' : fixed2(r.closePrice);
-    const current = readNumber(r.livePrice.value);
+    const current = readNumber(figures.priceText);
     const currentText = current === null ? '' : fixed2(current);
-    const change = fixed2(r.livePercentChange.value);
+    const change = fixed2(figures.changePercent);
     if (status === 3) return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: close, endPrice: currentText, endValue: change });
     if (status === 5) return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: currentText, endPrice: close, endValue: change });
     return new StockListDetailsScreeData({ stockName: name, stockImage: image, startPrice: '', endPrice: '', endValue: NO_VALUE });
   }
 
-  static fillFromUpcomingData(stock: CapCompanyCreditsRelation): StockListDetailsScreeData {
+  static fillFromUpcomingData(row: TeamRow): StockListDetailsScreeData {
+    const stock: CapCompanyCreditsRelation = row.stock;
     return new StockListDetailsScreeData({ stockName: stock.companyRelation.name ?? '', stockImage: stock.companyRelation.profileImage ?? '', startPrice: '', endPrice: '', endValue: NO_VALUE });
   }
 

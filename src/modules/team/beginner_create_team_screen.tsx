@@ -2,6 +2,7 @@
 // a preset distribution or, with custom allocation on, stock by stock with
 // sliders; the portfolio name; and the save.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { BasePage } from '../../base/base_page';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
@@ -131,11 +132,11 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
 
   const publish = () => {
     emit(bloc.stockList, [...team]);
-    emit(bloc.totalStocks, team.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
+    emit(bloc.totalStocks, team.reduce((a, s) => a + bloc.coinsOf(s), 0));
   };
   const setCoins = (s: CapCompanyCreditsRelation, coins: number) => {
-    if (s.coins) emit(s.coins, coins);
-    bloc.setSelectedStocksList(s);
+    bloc.setCoins(s, coins);
+    bloc.setSelectedStocksList(s, coins);
   };
 
   // Prices move while the stock page is open: the team's rows take current ones when it closes.
@@ -148,14 +149,10 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     if (on) {
       for (const s of team) {
         setCoins(s, customStartCoins(teamCoins(bloc.entryFees.value), p.stockMinPercentage));
-        if (s.isSelected) emit(s.isSelected, true);
+        bloc.setSelected(s, true);
       }
     } else {
-      for (const s of team) {
-        if (s.isFocus) emit(s.isFocus, false);
-        if (s.opacity) emit(s.opacity, 1);
-        setCoins(s, 0);
-      }
+      for (const s of team) setCoins(s, 0);
       setApplied([]);
     }
     publish();
@@ -180,11 +177,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const onReady = () => {
     emit(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), false));
     bloc.apiGetCompanyListBeginner(p.contestId, () => {
-      for (const s of team) {
-        if (s.isFocus) emit(s.isFocus, false);
-        if (s.opacity) emit(s.opacity, 1);
-        setCoins(s, 0);
-      }
+      for (const s of team) setCoins(s, 0);
       publish();
       setDuration((contest()?.contestStartDiffCurrent ?? 0) * 1000);
       setApplied([]);
@@ -214,21 +207,17 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
       logEvent('select_coin_distribution', { ...contestProps(), coin_allocation_selected: shares.map((x) => shortestDecimal(x)).join('-'), ...companies() });
     }
     const coins = presetCoins(T, used);
-    team.forEach((s, i) => {
-      if (s.isFocus) emit(s.isFocus, true);
-      if (s.opacity) emit(s.opacity, 1);
-      setCoins(s, coins[i] ?? 0);
-    });
+    team.forEach((s, i) => setCoins(s, coins[i] ?? 0));
     publish();
   };
 
   const onRelease = (s: CapCompanyCreditsRelation, value: number) => {
-    const current = s.coins?.value ?? 0;
+    const current = bloc.coinsOf(s);
     const left = T - bloc.totalStocks.value;
     const coins = releasedCoins({ value, total: T, maxPct: p.stockMaxPercentage, minPct: p.stockMinPercentage, current, left });
-    if (s.coins) emit(s.coins, coins);
-    for (const x of team) bloc.setSelectedStocksList(x);
-    emit(bloc.totalStocks, team.reduce((a, x) => a + (x.coins?.value ?? 0), 0));
+    bloc.setCoins(s, coins);
+    for (const x of team) bloc.setSelectedStocksList(x, bloc.coinsOf(x));
+    emit(bloc.totalStocks, team.reduce((a, x) => a + bloc.coinsOf(x), 0));
     logEvent('beginner_invest_amount_btn_click', { contest_id: contest()?.id, source: null, company_symbol: s.companyRelation.symbol, company_name: s.companyRelation.name, amount: coins, contest_category: contest()?.contestCategoryName });
   };
 
@@ -241,7 +230,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     logEvent('portfolio_name_change', { contest_id: p.contestId });
     const parsed = Number.parseInt(getSettings().minStockSelectReqForBeginner ?? '0', 10);
     const min = Number.isFinite(parsed) ? parsed : 0;
-    let refusal = beginnerSaveRefusal(T, team.map((s) => s.coins?.value ?? 0), min);
+    let refusal = beginnerSaveRefusal(T, team.map((s) => bloc.coinsOf(s)), min);
     if (refusal === null && bloc.getSelectedStocks().length < min) refusal = 'label_invest_in_min_stocks';
     if (refusal === 'label_invest_in_selected_stock' || refusal === 'label_invest_in_min_stocks') {
       const message = refusal === 'label_invest_in_min_stocks' ? string(refusal).replaceAll('{count}', String(min)) : string(refusal);
@@ -251,7 +240,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     }
     if (refusal) return;
     setSaveMessage(null);
-    const picked = team.filter((s) => (s.coins?.value ?? 0) >= 1);
+    const picked = team.filter((s) => bloc.coinsOf(s) >= 1);
     const c = contest();
     const editId = p.teamId !== -1 ? p.teamId : (savedTeamId.current ?? -1);
     const body: Record<string, unknown> = {
@@ -259,14 +248,14 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
       match_id: c?.matchId ?? null,
       total_utilize_credit: c?.totalCredits ?? 0,
       unique_user_team: name,
-      selected_company: picked.map((s) => s.toJson()),
+      selected_company: picked.map((s) => s.toJson(undefined, bloc.coinsOf(s))),
     };
     if (editId !== -1) body.team_id = editId;
     const r = await bloc.apiCreateTeam(body);
     if (!r) return;
     if (p.teamId !== -1) {
-      const before = (p.preselectedStocks ?? []).map((s) => ({ id: s.id, coins: s.coins?.value ?? 0 }));
-      logEvent('edit_team_continue_btn_click', { contest_id: p.contestId, edit_team_success: teamChanged(picked.map((s) => ({ id: s.id, coins: s.coins?.value ?? 0 })), before) ? 'YES' : 'NO', contest_category: c?.contestCategoryName });
+      const before = (p.preselectedStocks ?? []).map((s) => ({ id: s.id, coins: s.coins }));
+      logEvent('edit_team_continue_btn_click', { contest_id: p.contestId, edit_team_success: teamChanged(picked.map((s) => ({ id: s.id, coins: bloc.coinsOf(s) })), before) ? 'YES' : 'NO', contest_category: c?.contestCategoryName });
       void goHome(1);
       setTimeout(() => showErrorMessageBottomSheet(string('label_portfolio_edited_beginner'), true), 1000);
       return;
@@ -310,7 +299,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const presetView = () => {
     // The panel orders the shared list by today's moves each time it is drawn.
     sortByChange(team);
-    const noCoins = team.every((s) => (s.coins?.value ?? 0) === 0);
+    const noCoins = team.every((s) => bloc.coinsOf(s) === 0);
     const panel = (
       <div className={styles.presetPanel} data-testid="preset-panel">
         {presets.map((o) => (
@@ -323,7 +312,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
         <div className={cx(styles.tiles, team.length < 3 && styles.tilesTwo)}>
           {team.map((s, i) => (
             <div key={s.companyId} onClick={() => setHint(true)}>
-              <TeamStockCard stock={s} color={allocationColor(i)} percentage={applied?.[i] ?? 0} />
+              <TeamStockCard stock={s} coins$={bloc.coins$(s)} color={allocationColor(i)} percentage={applied?.[i] ?? 0} />
             </div>
           ))}
         </div>
@@ -341,10 +330,10 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const customView = () => (
     <>
       <div className={styles.customLead}>{string('label_Allocate_virtual_coins_in_your_stocks')}</div>
-      <CoinsSummary invested={total} T={T} onDraw={() => logEvent('custom_allocation', { ...contestProps(), coin_allocation_selected: team.map((s) => shortestDecimal(((s.coins?.value ?? 0) / T) * 100)).join('-'), ...companies() })} />
+      <CoinsSummary invested={total} T={T} onDraw={() => logEvent('custom_allocation', { ...contestProps(), coin_allocation_selected: team.map((s) => shortestDecimal((bloc.coinsOf(s) / T) * 100)).join('-'), ...companies() })} />
       <div data-testid="allocation-rows">
         {team.map((s) => (
-          <AllocationRow key={s.companyId} stock={s} T={T} invested={total} onRelease={onRelease} onTitle={() => void openStockPage(s)} />
+          <AllocationRow key={s.companyId} stock={s} coins$={bloc.coins$(s)} T={T} invested={total} onRelease={onRelease} onTitle={() => void openStockPage(s)} />
         ))}
       </div>
       {nameField}
@@ -473,10 +462,9 @@ function OptionRow(p: { index: number; stocks: CapCompanyCreditsRelation[]; shar
 }
 
 /** A chosen stock's tile in the allocation colour of its position. */
-export function TeamStockCard(p: { stock: CapCompanyCreditsRelation; color: string; percentage: number }) {
+export function TeamStockCard(p: { stock: CapCompanyCreditsRelation; coins$: Observable<number | undefined>; color: string; percentage: number }) {
   const s = p.stock;
-  useStream(s.isFocus!);
-  const coins = s.coins?.value ?? 0;
+  const coins = useStream(p.coins$) ?? 0;
   const k = coins > 0;
   return (
     <div data-testid={`team-tile-${s.companyId}`} className={cx(styles.tile, k && styles.funded)} style={{ background: p.color, border: `1px solid ${p.color}` }}>
@@ -522,11 +510,10 @@ function CoinsSummary(p: { invested: number; T: number; onDraw: () => void }) {
   );
 }
 
-function AllocationRow(p: { stock: CapCompanyCreditsRelation; T: number; invested: number; onRelease: (s: CapCompanyCreditsRelation, v: number) => void; onTitle: () => void }) {
+function AllocationRow(p: { stock: CapCompanyCreditsRelation; coins$: Observable<number | undefined>; T: number; invested: number; onRelease: (s: CapCompanyCreditsRelation, v: number) => void; onTitle: () => void }) {
   const s = p.stock;
   const c = s.companyRelation;
-  useStream(s.isFocus!);
-  const coins = useStream(s.coins!);
+  const coins = useStream(p.coins$) ?? 0;
   const { price } = useStockQuote(s);
   const left = p.T - p.invested;
   const handle = left < 0 ? 0 : coins;

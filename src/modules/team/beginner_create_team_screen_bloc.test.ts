@@ -65,15 +65,15 @@ describe('the beginner flow’s controller', () => {
     const bloc = loaded(d());
     bloc.sectorWiseStockList(1);
     expect(names(bloc.stockList.value)).toEqual(['Beta', 'Zeta', 'alpha']);
-    bloc.allStocks[0].isSelected!.next(true);
+    bloc.setSelected(bloc.allStocks[0], true);
     bloc.sectorWiseStockList(0);
     expect(names(bloc.stockList.value)).toEqual(['Zeta', 'Zeta']);
   });
 
   it('counts a stock holding coins as chosen, once per company', () => {
     const bloc = loaded(d());
-    bloc.allStocks[1].coins!.next(300);
-    bloc.allStocks[3].isSelected!.next(true);
+    bloc.setCoins(bloc.allStocks[1], 300);
+    bloc.setSelected(bloc.allStocks[3], true);
     expect(names(bloc.getSelectedStocks())).toEqual(['Zeta', 'alpha']);
   });
 
@@ -81,9 +81,10 @@ describe('the beginner flow’s controller', () => {
     const bloc = loaded(d());
     const other = loaded(d());
     const zeta = other.allStocks.find((s) => s.companyRelation.symbol === 'S1')!;
-    zeta.coins!.next(412);
-    bloc.setSelectedStocksList(zeta);
-    expect(bloc.allStocks.filter((s) => s.companyRelation.symbol === 'S1').map((s) => s.coins!.value)).toEqual([412, 412]);
+    other.setCoins(zeta, 412);
+    bloc.setSelectedStocksList(zeta, other.coinsOf(zeta));
+    expect(bloc.allStocks.filter((s) => s.companyRelation.symbol === 'S1').map((s) => bloc.coinsOf(s))).toEqual([412, 412]);
+    expect(bloc.getSelectedStocks().map((s) => s.companyRelation.symbol)).toEqual(['S1']);
     bloc.sectorWiseStockList(0);
     bloc.searchText('a');
     expect(names(bloc.stockList.value)).toEqual(['Beta', 'Zeta', 'Zeta']);

@@ -2,7 +2,8 @@
 // and the coin allocation): the contest's stocks as one list and by sector,
 // the search, which stocks are chosen, the coin copy between instances, and
 // the save and join-initialisation calls.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { LiveValues } from '../../state/live_values';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
@@ -20,7 +21,8 @@ import { symbolPricesReceived, type SymbolPrice } from './stock_quotes';
 
 const byName = (a: CapCompanyCreditsRelation, b: CapCompanyCreditsRelation) => compareByName(a.companyRelation.name ?? '', b.companyRelation.name ?? '');
 
-export const isChosen = (s: CapCompanyCreditsRelation) => s.isSelected?.value === true || (s.coins?.value ?? 0) !== 0;
+/** A stock's key in the flow's picks: a company listed in two buckets is one pick. */
+const pickKey = (s: CapCompanyCreditsRelation) => s.companyId ?? -1;
 
 export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
   companyData: ContestCompanyData | null = null;
@@ -36,9 +38,42 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
   readonly errorType = new BehaviorSubject<ErrorType>(new ErrorType('', false));
   readonly isFilterApplied = new BehaviorSubject<boolean>(false);
   readonly sortType = new BehaviorSubject<SortType>(SortType.Alphabetically);
+  /** The stocks the user chose, by company id. */
+  readonly selected = new LiveValues<boolean>();
+  /** The coins the user put in each stock, by company id (the reply's own until then). */
+  readonly coins = new LiveValues<number>();
 
   constructor(private readonly state: AppState = appState()) {
     super();
+  }
+
+  isSelected(s: CapCompanyCreditsRelation): boolean {
+    return this.selected.now(pickKey(s)) === true;
+  }
+
+  setSelected(s: CapCompanyCreditsRelation, on: boolean): void {
+    this.selected.put(pickKey(s), on);
+  }
+
+  selected$(s: CapCompanyCreditsRelation): Observable<boolean | undefined> {
+    return this.selected.value$(pickKey(s));
+  }
+
+  coinsOf(s: CapCompanyCreditsRelation): number {
+    return this.coins.now(pickKey(s)) ?? s.coins;
+  }
+
+  setCoins(s: CapCompanyCreditsRelation, coins: number): void {
+    this.coins.put(pickKey(s), coins);
+  }
+
+  coins$(s: CapCompanyCreditsRelation): Observable<number | undefined> {
+    return this.coins.value$(pickKey(s));
+  }
+
+  /** Chosen: selected, or holding coins. */
+  isChosen(s: CapCompanyCreditsRelation): boolean {
+    return this.isSelected(s) || this.coinsOf(s) !== 0;
   }
 
   private companies() {
@@ -120,7 +155,7 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
   getSelectedStocks(): CapCompanyCreditsRelation[] {
     const chosen = this.companies()
       .flatMap((c) => c.capCompanyCreditsRelation)
-      .filter(isChosen)
+      .filter((s) => this.isChosen(s))
       .sort(byName);
     const seen = new Set<number | null>();
     return chosen.filter((s) => (seen.has(s.companyId) ? false : (seen.add(s.companyId), true)));
@@ -133,9 +168,9 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     let kept: CapCompanyCreditsRelation[];
     if (entry.exchangeId === -1) {
       const seen = new Set<number | null>();
-      kept = this.allStocks.filter((s) => s.isSelected?.value !== true && !seen.has(s.companyId) && (seen.add(s.companyId), true));
+      kept = this.allStocks.filter((s) => !this.isSelected(s) && !seen.has(s.companyId) && (seen.add(s.companyId), true));
     } else {
-      kept = this.allStocks.filter((s) => s.companyRelation.sector === entry.sectors && s.isSelected?.value !== true);
+      kept = this.allStocks.filter((s) => s.companyRelation.sector === entry.sectors && !this.isSelected(s));
     }
     const chosen = new Set(this.getSelectedStocks().map((s) => s.companyId));
     emit(
@@ -147,7 +182,6 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
 
   searchText(text: string): void {
     this.searchQuery = text;
-    for (const s of this.allStocks) if (s.isFocus) emit(s.isFocus, false);
     if (text === '') {
       emit(this.stockList, this.allStocks);
       this.sectorWiseStockList(this.selectedSectorIndex);
@@ -159,11 +193,11 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     emit(this.stockList, matches);
   }
 
-  /** Copies a stock's coins onto this instance's stock of the same symbol. */
-  setSelectedStocksList(stock: CapCompanyCreditsRelation): void {
+  /** Gives this instance's stocks of a stock's symbol the coins another screen holds for it. */
+  setSelectedStocksList(stock: CapCompanyCreditsRelation, coins: number): void {
     for (const c of this.companies()) {
       const s = c.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
-      if (s?.coins && s !== stock) emit(s.coins, stock.coins?.value ?? 0);
+      if (s) this.setCoins(s, coins);
     }
   }
 

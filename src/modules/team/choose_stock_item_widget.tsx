@@ -6,7 +6,6 @@ import { useStream } from '../../base/use_stream';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
-import { emit } from '../../base/stream';
 import { LiveChange } from './select_stock_team_item_widget';
 import { popularityText } from './team_rules';
 import { logEvent, openScripDetail } from './team_nav';
@@ -27,7 +26,7 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
   const bloc = BlocProvider.of(BeginnerCreateTeamScreenBloc);
   const s = p.data;
   const c = s.companyRelation;
-  const selected = useStream(s.isSelected!);
+  const selected = useStream(bloc.selected$(s)) === true;
   const { price } = useStockQuote(s);
   const contest = bloc.companyData?.contest ?? null;
 
@@ -46,12 +45,12 @@ export function ChooseStockItemWidget(p: ChooseStockItemProps) {
 
   const check = () => {
     p.onCheckTap?.();
-    if (!s.isSelected || s.isSelected.closed) return;
+    if (bloc.isDisposed) return;
     const props = { contest_id: contest?.id, source: p.source, company_symbol: c.symbol, company_name: c.name, sector_name: c.sector };
-    if (s.isSelected.value) logEvent('beginner_stock_unselect_btn_click', props);
+    if (bloc.isSelected(s)) logEvent('beginner_stock_unselect_btn_click', props);
     else {
       logEvent('beginner_stock_select_btn_click', props);
-      if (s.coins) emit(s.coins, 0);
+      bloc.setCoins(s, 0);
     }
   };
   let pressTimer: ReturnType<typeof setTimeout> | null = null;

@@ -118,14 +118,12 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     } else {
       for (const pre of p.preselectedStocks) {
         for (const s of bloc.allStocks.filter((x) => x.companyRelation.symbol === pre.companyRelation.symbol)) {
-          if (s.isFocus) emit(s.isFocus, true);
-          if (s.opacity) emit(s.opacity, 1);
-          if (s.isSelected) emit(s.isSelected, true);
-          if (s.coins) emit(s.coins, pre.coins?.value ?? 0);
-          bloc.setSelectedStocksList(s);
+          bloc.setSelected(s, true);
+          bloc.setCoins(s, pre.coins);
+          bloc.setSelectedStocksList(s, pre.coins);
         }
       }
-      emit(bloc.totalStocks, p.preselectedStocks.reduce((a, s) => a + (s.coins?.value ?? 0), 0));
+      emit(bloc.totalStocks, p.preselectedStocks.reduce((a, s) => a + s.coins, 0));
       emit(bloc.stockList, bloc.allStocks);
       bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     }
@@ -176,7 +174,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     frozen.current = null;
   };
   /** A row drawn in its old place after it was picked takes no taps. */
-  const isHeldPick = (s: CapCompanyCreditsRelation) => frozen.current !== null && s.isSelected?.value === true;
+  const isHeldPick = (s: CapCompanyCreditsRelation) => frozen.current !== null && bloc.isSelected(s);
   const onRowTap = (s: CapCompanyCreditsRelation) => {
     if (isHeldPick(s)) return;
     if (tapLocked.current) return;
@@ -184,11 +182,11 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     later(500, () => (tapLocked.current = false));
     // A selection is accepted only while the count is below the contest's number.
     if (count() >= nOf()) {
-      emit(s.isSelected!, false);
+      bloc.setSelected(s, false);
       showLimitBanner();
     } else {
       holdLayout();
-      emit(s.isSelected!, true);
+      bloc.setSelected(s, true);
     }
     afterChange();
     if (sectorIndex < bloc.sectorList.value.length) bloc.sectorWiseStockList(sectorIndex);
@@ -197,12 +195,12 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     if (isHeldPick(s)) return;
     const accepted = count() < nOf();
     if (accepted) holdLayout();
-    emit(s.isSelected!, accepted);
+    bloc.setSelected(s, accepted);
     afterChange();
   };
   const onRemove = (s: CapCompanyCreditsRelation) => {
     releaseLayout();
-    emit(s.isSelected!, false);
+    bloc.setSelected(s, false);
     bloc.sectorWiseStockList(bloc.selectedSectorIndex);
     clickError();
     redraw();
@@ -289,12 +287,12 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
 
   function selectedNow(): CapCompanyCreditsRelation[] {
     const seen = new Set<number | null>();
-    return bloc.allStocks.filter((s) => s.isSelected?.value === true && !seen.has(s.companyId) && (seen.add(s.companyId), true));
+    return bloc.allStocks.filter((s) => bloc.isSelected(s) && !seen.has(s.companyId) && (seen.add(s.companyId), true));
   }
   function shownNow(): CapCompanyCreditsRelation[] {
     const l = [...bloc.stockList.value];
     sortStocks(l, bloc.sortType.value);
-    return l.filter((s) => s.isSelected?.value !== true);
+    return l.filter((s) => !bloc.isSelected(s));
   }
   const held = frozen.current;
   const selected = held ? held.selected : selectedNow();

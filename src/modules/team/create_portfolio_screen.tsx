@@ -30,7 +30,7 @@ import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { emit } from '../../base/stream';
-import type { Calls } from './create_team_screen_bloc';
+import { TeamRoles, type Calls, type Role } from './create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
@@ -41,9 +41,9 @@ import styles from './create_portfolio_screen.module.css';
 import { useStockQuote } from './stock_quotes';
 
 /** The request body of "create-user-team". */
-export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; name: string; teamId: number }): Record<string, unknown> {
-  const mm = a.stocks.find((s) => s.isMarketMover?.value === true);
-  const tg = a.stocks.find((s) => s.isTopGainer?.value === true);
+export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; roles: TeamRoles; name: string; teamId: number }): Record<string, unknown> {
+  const mm = a.roles.holder(a.stocks, 'mm');
+  const tg = a.roles.holder(a.stocks, 'tg');
   const body: Record<string, unknown> = {
     market_mover_id: mm?.companyId ?? null,
     match_id: a.contest.matchId,
@@ -63,6 +63,14 @@ export class CreatePortfolioScreenBloc extends BasePageBloc {
   /** The id of the team once the first save has succeeded: later saves edit it. */
   savedTeamId: number | null = null;
 
+  /** The team's marks: the builder's own when it hands them on, else this step's. */
+  constructor(
+    readonly roles: TeamRoles,
+    private readonly ownRoles: boolean,
+  ) {
+    super();
+  }
+
   apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
     return this.callWithLoader<CreateTeamResponse>((ok, err) => createTeam(body, ok, err));
   }
@@ -72,27 +80,24 @@ export class CreatePortfolioScreenBloc extends BasePageBloc {
   }
 
   calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {
-    const mm = stocks.some((s) => s.isMarketMover?.value === true);
-    const tg = stocks.some((s) => s.isTopGainer?.value === true);
+    const mm = this.roles.holder(stocks, 'mm') !== undefined;
+    const tg = this.roles.holder(stocks, 'tg') !== undefined;
     emit(this.isSelectedMMTG, mm && tg);
   }
 
   override dispose(): void {
     this.isSelectedMMTG.complete();
     this.stockList.complete();
+    if (this.ownRoles) this.roles.dispose();
     super.dispose();
   }
 }
 
 /** Market Mover or Top Gainer on one stock: one holder of each, never both on one stock. */
-export function chooseRole(stock: CapCompanyCreditsRelation, stocks: readonly CapCompanyCreditsRelation[], role: 'mm' | 'tg'): void {
-  const mine = role === 'mm' ? stock.isMarketMover : stock.isTopGainer;
-  const other = role === 'mm' ? stock.isTopGainer : stock.isMarketMover;
-  if (!mine) return;
-  if (other?.value === true) emit(other, false);
-  const holder = stocks.find((s) => (role === 'mm' ? s.isMarketMover : s.isTopGainer)?.value === true);
-  if (holder) emit((role === 'mm' ? holder.isMarketMover : holder.isTopGainer)!, false);
-  emit(mine, true);
+export function chooseRole(roles: TeamRoles, stock: CapCompanyCreditsRelation, stocks: readonly CapCompanyCreditsRelation[], role: Role): void {
+  const holder = roles.holder(stocks, role);
+  if (holder && holder !== stock) roles.setRole(holder, null);
+  roles.setRole(stock, role);
 }
 
 export interface CreatePortfolioScreenProps {
@@ -101,12 +106,14 @@ export interface CreatePortfolioScreenProps {
   selectedStocks: CapCompanyCreditsRelation[];
   /** The team's Bull and Bear calls, by company id. */
   calls: Calls;
+  /** The builder's Market Mover and Top Gainer marks (this step keeps its own without them). */
+  roles?: TeamRoles;
   isPrivateContest: boolean;
   source: string;
 }
 
 export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
-  const bloc = useBloc(() => new CreatePortfolioScreenBloc());
+  const bloc = useBloc(() => new CreatePortfolioScreenBloc(p.roles ?? new TeamRoles(), p.roles === undefined));
   const route = useRoute<CapCompanyCreditsRelation[]>();
   useTeamRoute(route);
   const contest = p.data.contest;
@@ -157,7 +164,7 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
     hideKeyboard();
     // After the first successful save the team exists: a retry edits it instead of creating another.
     const editId = p.teamId !== -1 ? p.teamId : (bloc.savedTeamId ?? -1);
-    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, calls: p.calls, name, teamId: editId }));
+    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, calls: p.calls, roles: bloc.roles, name, teamId: editId }));
     if (!r) return;
     if (p.teamId !== -1) {
       route?.close(p.selectedStocks);
@@ -186,7 +193,7 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
       contest_id: contest.id,
       company_symbol: stock.companyRelation.symbol,
       company_name: stock.companyRelation.name,
-      selection_type: stock.isMarketMover?.value === true ? 'MM' : stock.isTopGainer?.value === true ? 'TG' : null,
+      selection_type: bloc.roles.roleOf(stock) === 'mm' ? 'MM' : bloc.roles.roleOf(stock) === 'tg' ? 'TG' : null,
       contest_category: contest.contestCategoryName,
     });
     bloc.calculateNextStep(p.selectedStocks);
@@ -232,10 +239,10 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
       testId="create-portfolio-page"
       onReady={onReady}
       onWillPopScope={() => {
-        const mm = p.selectedStocks.find((s) => s.isMarketMover?.value === true);
-        if (mm?.isMarketMover) emit(mm.isMarketMover, false);
-        const tg = p.selectedStocks.find((s) => s.isTopGainer?.value === true);
-        if (tg?.isTopGainer) emit(tg.isTopGainer, false);
+        for (const role of ['mm', 'tg'] as const) {
+          const holder = bloc.roles.holder(p.selectedStocks, role);
+          if (holder) bloc.roles.setRole(holder, null);
+        }
         return defaultWillPop();
       }}
       getCustomScaffold={({ getBaseView }) => (
@@ -273,7 +280,7 @@ function StockPanel(p: { bloc: CreatePortfolioScreenBloc; onChoice: (s: CapCompa
         </span>
       </div>
       {list.map((s, i) => (
-        <CreatePortfolioStockTeamItemWidget key={s.companyId ?? i} index={i} data={s} stocks={list} onChoiceChanged={p.onChoice} onStockTap={p.onStockTap} />
+        <CreatePortfolioStockTeamItemWidget key={s.companyId ?? i} index={i} data={s} stocks={list} roles={p.bloc.roles} onChoiceChanged={p.onChoice} onStockTap={p.onStockTap} />
       ))}
       {p.children}
     </div>
@@ -303,13 +310,15 @@ export function CreatePortfolioStockTeamItemWidget(p: {
   index: number;
   data: CapCompanyCreditsRelation;
   stocks: readonly CapCompanyCreditsRelation[];
+  roles: TeamRoles;
   onChoiceChanged: (s: CapCompanyCreditsRelation, index: number) => void;
   onStockTap: (s: CapCompanyCreditsRelation, index: number) => void;
 }) {
   const s = p.data;
   const c = s.companyRelation;
-  const mm = useStream(s.isMarketMover!);
-  const tg = useStream(s.isTopGainer!);
+  const role = useStream(p.roles.role$(s), p.roles.roleOf(s));
+  const mm = role === 'mm';
+  const tg = role === 'tg';
   const { price } = useStockQuote(s);
   const chip = (on: boolean, label: string, role: 'mm' | 'tg') => (
     <button
@@ -317,7 +326,7 @@ export function CreatePortfolioStockTeamItemWidget(p: {
       data-testid={`chip-${role}`}
       aria-pressed={on}
       onClick={() => {
-        chooseRole(s, p.stocks, role);
+        chooseRole(p.roles, s, p.stocks, role);
         p.onChoiceChanged(s, p.index);
       }}
       className={cx(styles.chip, on && styles.chipOn)}

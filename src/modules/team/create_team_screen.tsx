@@ -28,7 +28,7 @@ import { SortType } from '../../widgets/sort_type';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { CapTab } from './cap_tab';
-import { CreateTeamScreenBloc, tabCapType, tabHint } from './create_team_screen_bloc';
+import { CreateTeamScreenBloc, tabCapType, tabHint, type TeamPicks } from './create_team_screen_bloc';
 import { emit } from '../../base/stream';
 import { TEAM_SIZE, creditsLeft, teamProgress } from './team_rules';
 import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
@@ -45,6 +45,8 @@ export interface CreateTeamScreenProps {
   contestTitle: string | null;
   teamId: number;
   preselectedStocks: CapCompanyCreditsRelation[];
+  /** The edited team's choices, by company id. */
+  picks: TeamPicks;
   isPopOnly: boolean;
   source: string;
 }
@@ -100,7 +102,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       if (framePainted.current) show();
       else showWhenPainted.current = show;
       if (p.teamId === -1) return;
-      for (const s of p.preselectedStocks) bloc.setSelectedCap(s);
+      for (const s of p.preselectedStocks) bloc.setSelectedCap(s, s.companyId == null ? undefined : p.picks.get(s.companyId));
       bloc.isTapLocked = true;
       void bloc.setSelectedCaps(CapType.LARGECAP);
       void bloc.setSelectedCaps(CapType.MIDCAP);
@@ -164,7 +166,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const goToPreview = () => {
     logEvent('preview_btn_click', { contest_id: p.contestId, source: p.source, contest_category: category() });
     const stocks = bloc.getOriginalSelectedStocks();
-    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null, bloc.calls.value);
+    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null, bloc.calls.value, bloc.roles.roles.value);
   };
 
   const goToCreatePortfolio = async () => {
@@ -173,7 +175,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     logEvent('select_mm_tg_next_btn_click', props);
     MoEngageUtils.moeLogContinueBtnClick(p.source, p.contestId, category() ?? '');
     if (!bloc.data) return;
-    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source, bloc.calls.value);
+    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source, bloc.calls.value, bloc.roles);
     if (result === undefined || result === null) return;
     if (route && hasPageBelow(route)) {
       route.close(result);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { CreateTeamScreenBloc } from './create_team_screen_bloc';
@@ -69,8 +68,8 @@ describe('the expert builder’s recount', () => {
     await call(bloc, 'B', 'bear');
     expect(bloc.totalMargin.value).toBe(92);
     expect(bloc.creditsLeft()).toBe(8);
-    expect(stock(bloc, 'C').isDisableForCredits!.value).toBe(false);
-    expect(stock(bloc, 'D').isDisableForCredits!.value).toBe(true);
+    expect(bloc.isDisabledForCredits(stock(bloc, 'C'))).toBe(false);
+    expect(bloc.isDisabledForCredits(stock(bloc, 'D'))).toBe(true);
     expect(bloc.refusalOf(stock(bloc, 'D'))).toBe('label_no_margin_left');
   });
 
@@ -80,10 +79,10 @@ describe('the expert builder’s recount', () => {
     await call(bloc, 'A');
     await call(bloc, 'B');
     expect(bloc.selectedLargeCap.value).toBe(2);
-    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(true);
-    expect(stock(bloc, 'M').isDisableForMaxSize!.value).toBe(false);
+    expect(bloc.isDisabledForSize(stock(bloc, 'C'))).toBe(true);
+    expect(bloc.isDisabledForSize(stock(bloc, 'M'))).toBe(false);
     await call(bloc, 'B');
-    expect(stock(bloc, 'C').isDisableForMaxSize!.value).toBe(false);
+    expect(bloc.isDisabledForSize(stock(bloc, 'C'))).toBe(false);
   });
 
   it('counts a bucket without a maximum as full, and switches a call without a recount change', async () => {
@@ -116,12 +115,11 @@ describe('the expert builder’s recount', () => {
 
   it('copies an edited team’s calls by symbol and searches names across buckets in any case', () => {
     const bloc = loaded(contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha Bank', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu Bank', 5]] }, SMALL_CAP: { max: 5, stocks: [['S', 'Sigma', 5]] } }));
-    const flag = (v: boolean) => new BehaviorSubject(v);
-    const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null, livePrice: new BehaviorSubject(''), livePercentChange: new BehaviorSubject(0) }), { isBare: flag(true), isMarketMover: flag(true) });
-    bloc.setSelectedCap(edited);
+    const edited = new CapCompanyCreditsRelation(1, 1, 5, 1, new CompanyRelation({ id: 1, name: 'x', symbol: 'M', profileImage: null }));
+    bloc.setSelectedCap(edited, { call: 'bear', isMarketMover: true, isTopGainer: false });
     expect(bloc.callOf(stock(bloc, 'M'))).toBe('bear');
     expect(bloc.getOriginalSelectedStocks().map((s) => s.companyRelation.symbol)).toEqual(['M']);
-    expect(stock(bloc, 'M').isMarketMover!.value).toBe(true);
+    expect(bloc.roles.roleOf(stock(bloc, 'M'))).toBe('mm');
     bloc.searchCaps('bank');
     expect(bloc.capList.value.map((s) => s.companyRelation.symbol)).toEqual(['A', 'M']);
     bloc.dispose();
@@ -177,5 +175,51 @@ describe('the expert builder’s live prices', () => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
     expect(getSymbolPrice).not.toHaveBeenCalled();
+  });
+});
+
+describe('the team’s Market Mover and Top Gainer marks', () => {
+  const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5], ['C', 'Gamma', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } });
+
+  it('keep one holder of each, never both on one stock, and name the holders in the save', async () => {
+    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen');
+    const bloc = loaded(data());
+    const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
+    const list = [a, b, c];
+    const marks = () => list.map((s) => bloc.roles.roleOf(s));
+    const taps: Array<[CapCompanyCreditsRelation, 'mm' | 'tg', (string | null)[]]> = [
+      [a, 'mm', ['mm', null, null]],
+      [b, 'tg', ['mm', 'tg', null]],
+      // The mark moves to the tapped stock.
+      [c, 'mm', [null, 'tg', 'mm']],
+      // A stock takes the other mark from its holder and gives up its own.
+      [c, 'tg', [null, null, 'tg']],
+    ];
+    for (const [s, role, expected] of taps) {
+      chooseRole(bloc.roles, s, list, role);
+      expect(marks()).toEqual(expected);
+    }
+    chooseRole(bloc.roles, a, list, 'mm');
+    bloc.setCall(a, 'bull');
+    bloc.setCall(c, 'bear');
+    const body = expertTeamBody({ contest: { matchId: 6, id: 5 }, stocks: [a, c], calls: bloc.calls.value, roles: bloc.roles, name: 'T', teamId: -1 });
+    expect([body.market_mover_id, body.top_gainer_id]).toEqual([a.companyId, c.companyId]);
+    expect((body.selected_company as { play_type: string }[]).map((x) => x.play_type)).toEqual(['bull', 'bear']);
+  });
+
+  it('come back with an edited team: its calls and marks are taken by symbol from the saved team', async () => {
+    const { stocksFromTeamPreview } = await import('./edit_stocks');
+    const { MyStockData, UserTeamCompanyRelation, SelectedCompanyRelation } = await import('../../remote/model/my_stock_list_response');
+    const saved = (companyId: number, symbol: string, playTypeId: number, mark: Partial<{ isMarketMover: number; isTopGainer: number }>) =>
+      new UserTeamCompanyRelation({ companyId: 100 + companyId, bullCredits: 5, playTypeId, coins: 0, ...mark, companyRelation: new SelectedCompanyRelation({ id: 100 + companyId, symbol, name: symbol }) });
+    const { stocks, picks } = stocksFromTeamPreview(new MyStockData({ teamCompanies: [saved(1, 'A', 1, { isMarketMover: 1 }), saved(2, 'C', 2, { isTopGainer: 1 })] }));
+    const bloc = loaded(data());
+    for (const s of stocks) bloc.setSelectedCap(s, picks.get(s.companyId ?? -1));
+    const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
+    expect([a, b, c].map((s) => [bloc.callOf(s), bloc.roles.roleOf(s)])).toEqual([
+      ['bull', 'mm'],
+      [null, null],
+      ['bear', 'tg'],
+    ]);
   });
 });

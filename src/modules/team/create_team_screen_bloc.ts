@@ -8,7 +8,8 @@ import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../base/utils/string';
-import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse, type TeamPick } from '../../remote/model/contest_company_list_response';
+import { LiveValues } from '../../state/live_values';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
 import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { SortType } from '../../widgets/sort_type';
@@ -31,9 +32,65 @@ export type Call = 'bull' | 'bear';
 /** The calls of a team, by the stock's company id: a stock without one is not picked. */
 export type Calls = ReadonlyMap<number, Call>;
 
-/** The call a stock of a saved team came with (the edit road carries it on the stock). */
-export function editedCall(s: CapCompanyCreditsRelation): Call | null {
-  return s.isBull?.value === true ? 'bull' : s.isBare?.value === true ? 'bear' : null;
+/** A saved team's choices, by the stock's company id (the edit road's start). */
+export type TeamPicks = ReadonlyMap<number, TeamPick>;
+
+/** A stock's Market Mover or Top Gainer mark in a team. */
+export type Role = 'mm' | 'tg';
+
+/**
+ * The Market Mover and Top Gainer marks of a team being built, by company id:
+ * the builder keeps them, and its portfolio step reads and changes them.
+ */
+export class TeamRoles {
+  readonly roles = new BehaviorSubject<ReadonlyMap<number, Role>>(new Map());
+  private readonly streams = new Map<number, Observable<Role | null>>();
+
+  roleOf(s: CapCompanyCreditsRelation): Role | null {
+    return s.companyId == null ? null : (this.roles.value.get(s.companyId) ?? null);
+  }
+
+  /** One stock's mark as it changes (one stream per stock, shared by whatever draws it). */
+  role$(s: CapCompanyCreditsRelation): Observable<Role | null> {
+    const id = s.companyId ?? -1;
+    let out = this.streams.get(id);
+    if (!out) {
+      out = this.roles.pipe(
+        map((r) => r.get(id) ?? null),
+        distinctUntilChanged(),
+      );
+      this.streams.set(id, out);
+    }
+    return out;
+  }
+
+  /** The stock holding a mark among `stocks`. */
+  holder(stocks: readonly CapCompanyCreditsRelation[], role: Role): CapCompanyCreditsRelation | undefined {
+    return stocks.find((s) => this.roleOf(s) === role);
+  }
+
+  /** Gives a stock a mark, or takes its mark back with null. */
+  setRole(s: CapCompanyCreditsRelation, role: Role | null): void {
+    if (s.companyId == null || this.roleOf(s) === role) return;
+    const next = new Map(this.roles.value);
+    if (role) next.set(s.companyId, role);
+    else next.delete(s.companyId);
+    emit(this.roles, next);
+  }
+
+  dispose(): void {
+    this.roles.complete();
+  }
+}
+
+/** The call a stock of a saved team came with. */
+export function editedCall(pick: TeamPick | undefined): Call | null {
+  return pick?.call ?? null;
+}
+
+/** The key of a bucket's own stock: a company listed in two buckets is disabled in each by its own bucket. */
+function bucketKey(s: CapCompanyCreditsRelation): string {
+  return `${s.capType ?? ''}:${s.companyId ?? ''}`;
 }
 
 export function bucketOf(c: CapType | null | undefined): Bucket {
@@ -75,6 +132,12 @@ export class CreateTeamScreenBloc extends BasePageBloc {
   readonly isClearSearchButtonVisible = new BehaviorSubject<boolean>(false);
   /** The team's Bull and Bear calls. */
   readonly calls = new BehaviorSubject<Calls>(new Map());
+  /** The team's Market Mover and Top Gainer marks. */
+  readonly roles = new TeamRoles();
+  /** Stocks whose credits exceed what is left. */
+  readonly disabledForCredits = new LiveValues<boolean>();
+  /** Stocks whose bucket is full. */
+  readonly disabledForSize = new LiveValues<boolean>();
   private readonly callStreams = new Map<number, Observable<Call | null>>();
   searchQuery = '';
   isTapLocked = false;
@@ -210,17 +273,30 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     return this.getSelectedStocksOf(type).length;
   }
 
-  /** Copies an edited team's stock flags onto the bucket stocks with the same symbol. */
-  setSelectedCap(stock: CapCompanyCreditsRelation): void {
+  /** Copies an edited team's choices on a stock onto the bucket stocks with the same symbol. */
+  setSelectedCap(stock: CapCompanyCreditsRelation, pick: TeamPick | undefined): void {
     for (const cap of this.caps('sml')) {
       for (const company of cap.companyRelation) {
         const s = company.capCompanyCreditsRelation.find((x) => x.companyRelation.symbol === stock.companyRelation.symbol);
         if (!s) continue;
-        this.setCall(s, editedCall(stock));
-        if (s.isMarketMover) emit(s.isMarketMover, stock.isMarketMover?.value === true);
-        if (s.isTopGainer) emit(s.isTopGainer, stock.isTopGainer?.value === true);
+        this.setCall(s, editedCall(pick));
+        this.roles.setRole(s, pick?.isMarketMover === true ? 'mm' : pick?.isTopGainer === true ? 'tg' : null);
       }
     }
+  }
+
+  isDisabledForCredits(s: CapCompanyCreditsRelation): boolean {
+    return this.disabledForCredits.now(bucketKey(s)) === true;
+  }
+
+  isDisabledForSize(s: CapCompanyCreditsRelation): boolean {
+    return this.disabledForSize.now(bucketKey(s)) === true;
+  }
+
+  /** A row's two disabled flags as they change. */
+  disabled$(s: CapCompanyCreditsRelation): { credits: Observable<boolean | undefined>; size: Observable<boolean | undefined> } {
+    const key = bucketKey(s);
+    return { credits: this.disabledForCredits.value$(key), size: this.disabledForSize.value$(key) };
   }
 
   /** The recount after a pick; runs only while the tap lock is set, and clears it 200 ms later. */
@@ -247,14 +323,14 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     const max = cap.max ?? 0;
     for (const s of this.stocksOf(cap)) {
       if (count < max) {
-        if (s.isDisableForMaxSize?.value === true) emit(s.isDisableForMaxSize, false);
-      } else if (!this.isPicked(s) && s.isDisableForMaxSize) emit(s.isDisableForMaxSize, true);
+        if (this.isDisabledForSize(s)) this.disabledForSize.put(bucketKey(s), false);
+      } else if (!this.isPicked(s)) this.disabledForSize.put(bucketKey(s), true);
     }
   }
 
   disableCapsByMargin(): void {
     const left = this.creditsLeft();
-    for (const s of this.getUnSelectedStocks()) if (s.isDisableForCredits) emit(s.isDisableForCredits, (s.bullCredits ?? 0) > left);
+    for (const s of this.getUnSelectedStocks()) this.disabledForCredits.put(bucketKey(s), (s.bullCredits ?? 0) > left);
   }
 
   creditsLeft(): number {
@@ -321,6 +397,7 @@ export class CreateTeamScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     for (const t of this.unlockTimers) clearTimeout(t);
+    this.roles.dispose();
     for (const s of [
       this.errorType,
       this.capList,

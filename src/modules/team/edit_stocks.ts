@@ -1,30 +1,28 @@
-// The stocks of a saved team as the builders' edit road takes them: each with
-// its call, its Market Mover or Top Gainer mark and its coins, matched to the
-// contest's stocks by symbol when the builder loads.
-import { BehaviorSubject } from 'rxjs';
-import { CapCompanyCreditsRelation, CompanyRelation } from '../../remote/model/contest_company_list_response';
+// The stocks of a saved team as the builders' edit road takes them, with each
+// stock's coins, and its call and Market Mover or Top Gainer mark by company
+// id; they are matched to the contest's stocks by symbol when the builder loads.
+import { CapCompanyCreditsRelation, CompanyRelation, type TeamPick } from '../../remote/model/contest_company_list_response';
 import type { MyStockData } from '../../remote/model/my_stock_list_response';
+import type { TeamPicks } from './create_team_screen_bloc';
 
-export function stocksFromTeamPreview(data: MyStockData): CapCompanyCreditsRelation[] {
-  return data.teamCompanies.map((t) => {
+export function stocksFromTeamPreview(data: MyStockData): { stocks: CapCompanyCreditsRelation[]; picks: TeamPicks } {
+  const picks = new Map<number, TeamPick>();
+  const stocks = data.teamCompanies.map((t) => {
     const c = t.companyRelation;
     const company = new CompanyRelation({
       id: c?.id ?? t.companyId,
       name: c?.name ?? null,
       symbol: c?.symbol ?? null,
       profileImage: c?.profileImage ?? null,
-      livePrice: new BehaviorSubject<string>(''),
-      livePercentChange: new BehaviorSubject<number>(0),
     });
-    const flag = (v: boolean) => new BehaviorSubject<boolean>(v);
-    return new CapCompanyCreditsRelation(null, t.companyId, t.bullCredits, c?.capId ?? null, company, {
-      isBull: flag(t.playTypeId === 1),
-      isBare: flag(t.playTypeId === 2),
-      isMarketMover: flag(t.isMarketMover === 1),
-      isTopGainer: flag(t.isTopGainer === 1),
-      isSelected: flag(true),
-      isFocus: flag(false),
-      coins: new BehaviorSubject<number>(t.coins ?? 0),
-    });
+    if (t.companyId != null) {
+      picks.set(t.companyId, {
+        call: t.playTypeId === 1 ? 'bull' : t.playTypeId === 2 ? 'bear' : null,
+        isMarketMover: t.isMarketMover === 1,
+        isTopGainer: t.isTopGainer === 1,
+      });
+    }
+    return new CapCompanyCreditsRelation(null, t.companyId, t.bullCredits, c?.capId ?? null, company, { coins: t.coins ?? 0 });
   });
+  return { stocks, picks };
 }

@@ -10,7 +10,7 @@ import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestData } from '../../remote/model/contest_data';
-import type { Calls } from './create_team_screen_bloc';
+import type { Calls, Role } from './create_team_screen_bloc';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
@@ -37,6 +37,8 @@ export interface PreviewTeamScreenProps {
   stocks: CapCompanyCreditsRelation[];
   /** The team's calls, by company id. */
   calls: Calls;
+  /** The team's Market Mover and Top Gainer marks, by company id. */
+  roles: ReadonlyMap<number, Role>;
   contestId: number;
   source: string;
   contest: ContestData | null;
@@ -56,12 +58,12 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
       <div className={styles.columns}>
         <div className={styles.column} data-testid="preview-bull-column">
           {bullList.map((s) => (
-            <PreviewRow key={s.companyId} stock={s} bull contestId={p.contestId} source={p.source} />
+            <PreviewRow key={s.companyId} stock={s} bull role={p.roles.get(s.companyId ?? -1) ?? null} contestId={p.contestId} source={p.source} />
           ))}
         </div>
         <div className={styles.column} data-testid="preview-bear-column">
           {bearList.map((s) => (
-            <PreviewRow key={s.companyId} stock={s} bull={false} contestId={p.contestId} source={null} />
+            <PreviewRow key={s.companyId} stock={s} bull={false} role={p.roles.get(s.companyId ?? -1) ?? null} contestId={p.contestId} source={null} />
           ))}
         </div>
       </div>
@@ -110,12 +112,12 @@ export function PreviewTeamScreenView(p: PreviewTeamScreenProps) {
   );
 }
 
-function PreviewRow(p: { stock: CapCompanyCreditsRelation; bull: boolean; contestId: number; source: string | null }) {
+function PreviewRow(p: { stock: CapCompanyCreditsRelation; bull: boolean; role: Role | null; contestId: number; source: string | null }) {
   const s = p.stock;
   const c = s.companyRelation;
   const bull = p.bull;
   const { price } = useStockQuote(s);
-  const badge = s.isMarketMover?.value === true ? 'label_mm' : s.isTopGainer?.value === true ? 'label_tg' : null;
+  const badge = p.role === 'mm' ? 'label_mm' : p.role === 'tg' ? 'label_tg' : null;
   const open = () => void openScripDetail(c.symbol, p.contestId, s.companyId, p.source, c.name);
   return (
     <div data-testid={`preview-row-${s.companyId}`} className={cx(styles.row, bull && styles.rowBull)}>

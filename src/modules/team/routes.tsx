@@ -8,7 +8,7 @@ import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
-import type { Calls } from './create_team_screen_bloc';
+import type { Calls, Role, TeamPicks, TeamRoles } from './create_team_screen_bloc';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
@@ -33,14 +33,15 @@ export const CreateTeamScreen = {
     preselectedStocks: readonly unknown[],
     isPopOnly: boolean,
     source: string,
-    _named: { data?: unknown; isFromLearnHome?: boolean } = {},
+    named: { data?: unknown; isFromLearnHome?: boolean; picks?: TeamPicks } = {},
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
     companyListPrefetch.start(contestId);
     const stocks = stocksOf(preselectedStocks);
+    const picks = named.picks ?? new Map();
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} />
+      <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} picks={picks} isPopOnly={isPopOnly} source={source ?? ''} />
     ));
   },
 };
@@ -54,7 +55,8 @@ export const ChooseStocksScreen = {
     preselectedStocks: readonly unknown[],
     isPopOnly: boolean,
     source: string,
-    named: { data?: unknown; isFromLearnHome?: boolean } = {},
+    // A beginner team's stocks carry their own coins; its calls are not the chooser's.
+    named: { data?: unknown; isFromLearnHome?: boolean; picks?: TeamPicks } = {},
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
@@ -65,11 +67,18 @@ export const ChooseStocksScreen = {
 
 /** The read-only preview of the picks; always pops with "success". */
 export const PreviewTeamScreen = {
-  route(stocks: CapCompanyCreditsRelation[], contestId: number, source: string, contest: ContestData | null, calls: Calls = new Map()): CustomPageRoute<string> {
+  route(
+    stocks: CapCompanyCreditsRelation[],
+    contestId: number,
+    source: string,
+    contest: ContestData | null,
+    calls: Calls = new Map(),
+    roles: ReadonlyMap<number, Role> = new Map(),
+  ): CustomPageRoute<string> {
     AdjustUtils.logToAdjust(teamEvents.openPreview);
     return new CustomPageRoute<string>(() => (
       <Suspense fallback={null}>
-        <PreviewTeam stocks={stocks} calls={calls} contestId={contestId} source={source} contest={contest} />
+        <PreviewTeam stocks={stocks} calls={calls} roles={roles} contestId={contestId} source={source} contest={contest} />
       </Suspense>
     ));
   },
@@ -84,11 +93,12 @@ export const CreatePortfolioScreen = {
     isPrivateContest: boolean,
     source: string,
     calls: Calls = new Map(),
+    roles?: TeamRoles,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openPortfolio);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <Suspense fallback={null}>
-        <CreatePortfolio data={data} teamId={teamId} selectedStocks={selectedStocks} calls={calls} isPrivateContest={isPrivateContest} source={source} />
+        <CreatePortfolio data={data} teamId={teamId} selectedStocks={selectedStocks} calls={calls} roles={roles} isPrivateContest={isPrivateContest} source={source} />
       </Suspense>
     ));
   },

@@ -43,8 +43,9 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
   const held = useStream(bloc.call$(s), null);
   const bull = held === 'bull';
   const bear = held === 'bear';
-  const byCredits = useStream(s.isDisableForCredits!);
-  const bySize = useStream(s.isDisableForMaxSize!);
+  const flags = bloc.disabled$(s);
+  const byCredits = useStream(flags.credits) === true;
+  const bySize = useStream(flags.size) === true;
   const total = useStream(bloc.totalStocks);
   const { price } = useStockQuote(s);
   // Taps count only once the first frame is drawn (a flag, not state: it changes nothing on screen).

@@ -30,8 +30,8 @@ function EditStart() {
     getMyTeamDetail(
       Number(params.get('team')),
       (r) => {
-        const stocks = r.originalData ? stocksFromTeamPreview(r.originalData) : [];
-        const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team'] as const;
+        const { stocks, picks } = r.originalData ? stocksFromTeamPreview(r.originalData) : { stocks: [], picks: new Map() };
+        const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team', { picks }] as const;
         const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', ...args) : routeFor('CreateTeamScreen', ...args);
         void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
       },

@@ -17,12 +17,10 @@ describe('contest stock list and short contest', () => {
       .toEqual(['NSE', null, 400000, 5, 10, 40]);
     expect(d.contest.matchRelation?.exchangeName).toBe('NSE');
     const s = d.largeCap.companyRelation[0].capCompanyCreditsRelation[0];
-    expect([s.bullCredits, s.coins?.value, s.isBull, s.opacity?.value, s.capType, s.companyRelation.userPercentage]).toEqual([
-      12.5, 100, null, 0.6, CapType.LARGECAP, 41.2,
-    ]);
-    expect(d.largeCap.companyRelation[1].capCompanyCreditsRelation[0].coins?.value).toBe(0);
+    expect([s.bullCredits, s.coins, s.capType, s.companyRelation.userPercentage]).toEqual([12.5, 100, CapType.LARGECAP, 41.2]);
+    expect(d.largeCap.companyRelation[1].capCompanyCreditsRelation[0].coins).toBe(0);
     const small = d.smallCap.companyRelation[0].capCompanyCreditsRelation[0].companyRelation;
-    expect([small.sector, small.userPercentage, small.livePrice.value, small.livePercentChange.value]).toEqual(['Common Sector', null, '', 0]);
+    expect([small.sector, small.userPercentage]).toEqual(['Common Sector', null]);
     const mid = d.midCap.companyRelation.flatMap((e) => e.capCompanyCreditsRelation.map((c) => c.capType));
     expect(mid).toEqual([CapType.MIDCAP, CapType.MIDCAP]);
     expect(capTypeText(CapType.MIDCAP)).toBe('CapType.MIDCAP');
@@ -53,6 +51,8 @@ describe('contest stock list and short contest', () => {
     const s = d.largeCap.companyRelation[0].capCompanyCreditsRelation[0];
     expect(s.toJson()).toEqual({ id: 9001, company_id: 11, bull_credits: 12.5, cap_id: 1, play_type: 'bear', coins: 100 });
     expect([s.toJson('bull').play_type, s.toJson('bear').play_type, s.toJson(null).play_type]).toEqual(['bull', 'bear', 'bear']);
+    // The coins the user put in are sent in place of the decoded ones.
+    expect([s.toJson('bull', 412).coins, s.toJson('bull', 0).coins]).toEqual([412, 0]);
     const out = d.contest.toJson();
     expect(Object.keys(out)).toHaveLength(19);
     expect(out.total_wining_amount).toBe(400000);

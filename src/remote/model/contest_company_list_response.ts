@@ -1,8 +1,7 @@
 // The stocks a contest may be played with ("get-contests-sector-company-list"),
-// in three market-cap groups. The picking screens keep these records alive
-// while the user builds a team, so each stock also carries the picking state
-// in subjects; a picked stock is sent as one "selected_company" element.
-import { BehaviorSubject } from 'rxjs';
+// in three market-cap groups. These are the reply as decoded: what the user
+// picks on them, and their live prices, are kept by the screens that show them;
+// a picked stock is sent as one "selected_company" element.
 import { ContestData } from './contest_data';
 import { type Json, DecodeError, bool, decodeReply, int, lenientReal, listReq, num, obj, objReq, text } from './decoding';
 import { Team } from './team';
@@ -28,18 +27,12 @@ export class CompanyRelation {
   sector: string | null;
   /** Share of users who picked the stock; the popularity sort orders by it. */
   userPercentage: number | null;
-  /** Set by screens once a contest is completed. */
+  /** A saved team's close price (the open price on a running row); 0 as the list decodes it. */
   closePrice: number | null;
-  /** The latest price as text, fed by the price poll. */
-  livePrice: BehaviorSubject<string>;
-  /** The latest change in percent, fed by the same poll. */
-  livePercentChange: BehaviorSubject<number>;
 
   constructor(a: {
     id: number | null;
     name: string | null;
-    livePercentChange: BehaviorSubject<number>;
-    livePrice: BehaviorSubject<string>;
     profileImage: string | null;
     symbol: string | null;
     closePrice?: number | null;
@@ -49,8 +42,6 @@ export class CompanyRelation {
   }) {
     this.id = a.id;
     this.name = a.name;
-    this.livePercentChange = a.livePercentChange;
-    this.livePrice = a.livePrice;
     this.profileImage = a.profileImage;
     this.symbol = a.symbol;
     this.closePrice = a.closePrice ?? null;
@@ -70,8 +61,6 @@ export class CompanyRelation {
     const userPercentage = used === null || used === undefined ? 0 : lenientReal(j, 'used_percentage');
     return new CompanyRelation({
       id, name, profileImage, symbol, currencySymbol, sector, userPercentage, closePrice: 0,
-      livePrice: new BehaviorSubject<string>(''),
-      livePercentChange: new BehaviorSubject<number>(0),
     });
   }
 
@@ -80,46 +69,23 @@ export class CompanyRelation {
   }
 }
 
-/** Picking state of a stock; a subject not given stays null. */
-export interface PickState {
-  coins?: BehaviorSubject<number> | null;
-  isDisableForCredits?: BehaviorSubject<boolean> | null;
-  isDisableForMaxSize?: BehaviorSubject<boolean> | null;
-  isMarketMover?: BehaviorSubject<boolean> | null;
-  isTopGainer?: BehaviorSubject<boolean> | null;
-  isBull?: BehaviorSubject<boolean> | null;
-  isBare?: BehaviorSubject<boolean> | null;
-  points?: BehaviorSubject<number> | null;
-  allocationPercentage?: BehaviorSubject<number> | null;
-  isFocus?: BehaviorSubject<boolean> | null;
-  isSelected?: BehaviorSubject<boolean> | null;
-  opacity?: BehaviorSubject<number> | null;
-  capType?: CapType | null;
+/**
+ * A saved team's choices on one stock: its call and its Market Mover or Top
+ * Gainer mark (its coins are the stock's own). The contest detail reads them
+ * from the saved team and the builders' edit road starts from them, by the
+ * stock's company id.
+ */
+export interface TeamPick {
+  call: 'bull' | 'bear' | null;
+  isMarketMover: boolean;
+  isTopGainer: boolean;
 }
 
-/** One pickable stock with its credits and the picking state. */
+/** One pickable stock with its credits. */
 export class CapCompanyCreditsRelation {
-  coins: BehaviorSubject<number> | null;
-  /** Disabled because its credits exceed what is left. */
-  isDisableForCredits: BehaviorSubject<boolean> | null;
-  /** Disabled because its group is full. */
-  isDisableForMaxSize: BehaviorSubject<boolean> | null;
-  isMarketMover: BehaviorSubject<boolean> | null;
-  isTopGainer: BehaviorSubject<boolean> | null;
-  /**
-   * A saved team's call on a row the contest detail builds (a decoded stock has
-   * none: the builders keep the calls of a team being built themselves).
-   */
-  isBull: BehaviorSubject<boolean> | null;
-  isBare: BehaviorSubject<boolean> | null;
-  /** Live points. */
-  points: BehaviorSubject<number> | null;
-  /** A beginner's share in percent. */
-  allocationPercentage: BehaviorSubject<number> | null;
-  isFocus: BehaviorSubject<boolean> | null;
-  isSelected: BehaviorSubject<boolean> | null;
-  opacity: BehaviorSubject<number> | null;
-  capType: CapType | null;
+  /** The coins the reply carries for the stock (0 when it names none). */
+  readonly coins: number;
+  readonly capType: CapType | null;
 
   constructor(
     public id: number | null,
@@ -128,20 +94,9 @@ export class CapCompanyCreditsRelation {
     public bullCredits: number | null,
     public capId: number | null,
     public companyRelation: CompanyRelation,
-    s: PickState = {},
+    s: { coins?: number | null; capType?: CapType | null } = {},
   ) {
-    this.coins = s.coins ?? null;
-    this.isDisableForCredits = s.isDisableForCredits ?? null;
-    this.isDisableForMaxSize = s.isDisableForMaxSize ?? null;
-    this.isMarketMover = s.isMarketMover ?? null;
-    this.isTopGainer = s.isTopGainer ?? null;
-    this.isBull = s.isBull ?? null;
-    this.isBare = s.isBare ?? null;
-    this.points = s.points ?? null;
-    this.allocationPercentage = s.allocationPercentage ?? null;
-    this.isFocus = s.isFocus ?? null;
-    this.isSelected = s.isSelected ?? null;
-    this.opacity = s.opacity ?? null;
+    this.coins = s.coins ?? 0;
     this.capType = s.capType ?? null;
   }
 
@@ -152,31 +107,21 @@ export class CapCompanyCreditsRelation {
     const capId = int(j, 'cap_id');
     const companyRelation = objReq(j, 'company_relation', CompanyRelation.fromJson);
     const coins = int(j, 'coins') ?? 0;
-    const off = () => new BehaviorSubject<boolean>(false);
-    return new CapCompanyCreditsRelation(id, companyId, bullCredits, capId, companyRelation, {
-      coins: new BehaviorSubject<number>(coins),
-      isDisableForCredits: off(),
-      isDisableForMaxSize: off(),
-      isMarketMover: off(),
-      isTopGainer: off(),
-      points: new BehaviorSubject<number>(0),
-      allocationPercentage: new BehaviorSubject<number>(0),
-      isFocus: off(),
-      isSelected: off(),
-      opacity: new BehaviorSubject<number>(0.6),
-      capType,
-    });
+    return new CapCompanyCreditsRelation(id, companyId, bullCredits, capId, companyRelation, { coins, capType });
   }
 
-  /** One element of a team request's "selected_company", with the stock's call (Bear unless Bull). */
-  toJson(call?: 'bull' | 'bear' | null): Json {
+  /**
+   * One element of a team request's "selected_company", with the stock's call
+   * (Bear unless Bull) and the coins the user put in (the decoded ones unless given).
+   */
+  toJson(call?: 'bull' | 'bear' | null, coins: number = this.coins): Json {
     return {
       id: this.id,
       company_id: this.companyId,
       bull_credits: this.bullCredits,
       cap_id: this.capId,
       play_type: call === 'bull' ? 'bull' : 'bear',
-      coins: this.coins ? this.coins.value : null,
+      coins,
     };
   }
 }
