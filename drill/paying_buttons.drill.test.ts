@@ -168,13 +168,11 @@ async function openJoin(): Promise<void> {
   await wire.settled();
 }
 
-/** The stocks a builder hands on to its last step: the first `n` of each cap group, called Bull. */
+/** The stocks a builder hands on to its last step: the first `n` of each cap group. */
 function pickedStocks(data: ContestCompanyData, perCap: Array<[CapType, number]>): CapCompanyCreditsRelation[] {
   const caps = { [CapType.LARGECAP]: data.largeCap, [CapType.MIDCAP]: data.midCap, [CapType.SMALLCAP]: data.smallCap } as Record<CapType, typeof data.largeCap>;
   return perCap.flatMap(([type, n]) => {
-    const stocks = (caps[type]?.companyRelation ?? []).flatMap((c) => c.capCompanyCreditsRelation).slice(0, n);
-    for (const s of stocks) s.isBull?.next(true);
-    return stocks;
+    return (caps[type]?.companyRelation ?? []).flatMap((c) => c.capCompanyCreditsRelation).slice(0, n);
   });
 }
 

@@ -72,4 +72,8 @@ describe('import graph', () => {
       'remote/model/r.ts:1 a record writes into a subject',
     ]);
   });
+
+  it('keeps every shared figure with its one owner', () => {
+    expect(sharedStateBreaches(resolve(__dirname, '../src')).map((b) => `${b.file}:${b.line} ${b.what}`)).toEqual([]);
+  });
 });
