@@ -2,18 +2,8 @@
 // the checkout and a payment made after it still lands on "Money added", with
 // the pill, the wallet page and the history agreeing; a contest that pays out
 // while a screen with the pill stays open reaches the pill without a reload.
-import type { Page } from '@playwright/test';
-import { test, expect, type SandboxControl } from './fixtures';
-import { openWallet } from './steps';
-
-type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number }; entries: Array<{ kind: string; deposit?: number; winnings?: number; bonus?: number }> };
-
-async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<Ledger> {
-  return (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as Ledger;
-}
-
-/** A shown number: digits, decimal point and sign only ("1,050.5" is 1050.5). */
-const shown = async (page: Page, testId: string) => Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
+import { test, expect } from './fixtures';
+import { openWallet, ledgerOf, shownNumber } from './steps';
 
 test('back over the checkout closes it as a cancel; paying after it shows "Money added" and every screen reads the new total', async ({ openApp, sandbox }) => {
   const phone = '9844400031';
@@ -36,14 +26,14 @@ test('back over the checkout closes it as a cancel; paying after it shows "Money
   await expect(page.getByTestId('payment-success-screen')).toBeVisible({ timeout: 10_000 });
   const after = await ledgerOf(sandbox, phone);
   expect(after.entries.filter((e) => e.kind === 'ADD_WALLET')).toHaveLength(before.entries.filter((e) => e.kind === 'ADD_WALLET').length + 1);
-  await expect.poll(() => shown(page, 'payment-success-balance')).toBe(after.balance.total);
+  await expect.poll(() => shownNumber(page, 'payment-success-balance')).toBe(after.balance.total);
 
   await page.getByTestId('payment-success-start').click();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-balance')).toBe(after.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-balance')).toBe(after.balance.total);
   await page.getByTestId('wallet-chip').first().click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-total')).toBe(after.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-total')).toBe(after.balance.total);
   await page.getByTestId('wallet-history').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   await expect(page.getByTestId('transaction-row')).toHaveCount(after.entries.length);
@@ -59,7 +49,7 @@ test('a contest that pays out while the pill is on screen reaches the pill, and 
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
   const start = await ledgerOf(sandbox, phone);
-  await expect.poll(() => shown(page, 'wallet-balance')).toBe(start.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-balance')).toBe(start.balance.total);
   const { token } = (await sandbox.post('/__sandbox/session', { phone })) as { token: string };
   const headers = { 'content-type': 'application/json', Authorization: `Bearer ${token}`, 'api-access-token': 'sandbox-app-access-token', 'build-type': 'WEBSITE', 'os-type': 'android', 'device-name': 'e2e', 'build-version': '1', 'build-app-number': '1', 'Accept-Language': 'en', 'state-name': '' };
   const games = (await (await fetch(`${sandbox.url}/api/v1/my-games-v2`, { method: 'POST', headers, body: JSON.stringify({ exchange_type: 1, user_level: 0, contest_type: 'LIVE', page: 1 }) })).json()) as { original_data: { contests: { data: Array<{ contests_id: number }> } } };
@@ -69,15 +59,15 @@ test('a contest that pays out while the pill is on screen reaches the pill, and 
   await sandbox.post('/__sandbox/contest-state', { contest_id: live.contests_id, status: 5 });
   const paid = await ledgerOf(sandbox, phone);
   expect(paid.balance.total).toBeGreaterThan(start.balance.total);
-  await expect.poll(() => shown(page, 'wallet-balance'), { timeout: 25_000 }).toBe(paid.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-balance'), { timeout: 25_000 }).toBe(paid.balance.total);
 
   // The wallet page stays open while another credit lands (a bonus here): its total follows too.
   await page.getByTestId('wallet-chip').first().click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-total')).toBe(paid.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-total')).toBe(paid.balance.total);
   await sandbox.post('/__sandbox/wallet', { phone, bonus: paid.balance.bonus + 50 });
-  await expect.poll(() => shown(page, 'wallet-total'), { timeout: 25_000 }).toBe(paid.balance.total + 50);
+  await expect.poll(() => shownNumber(page, 'wallet-total'), { timeout: 25_000 }).toBe(paid.balance.total + 50);
   await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-balance')).toBe(paid.balance.total + 50);
+  await expect.poll(() => shownNumber(page, 'wallet-balance')).toBe(paid.balance.total + 50);
 });

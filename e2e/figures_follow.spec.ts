@@ -3,16 +3,8 @@
 // and without the wallet being visited to refresh them. (A contest paying out
 // under an open My Games is played in my_games.spec.ts.)
 import type { Page } from '@playwright/test';
-import { test, expect, type SandboxControl } from './fixtures';
-
-type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number } };
-
-async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<Ledger> {
-  return (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as Ledger;
-}
-
-/** A shown number: digits, decimal point and sign only ("1,050.5" is 1050.5). */
-const shown = async (page: Page, testId: string) => Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
+import { test, expect } from './fixtures';
+import { ledgerOf, shownNumber } from './steps';
 
 /** The pill of the screen in front. */
 const pill = (page: Page) => page.locator('[data-testid="wallet-balance"]:visible');
@@ -23,10 +15,10 @@ async function everyScreenReads(page: Page, total: number) {
   await expect.poll(() => pillShows(page), { timeout: 5_000 }).toBe(total);
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('account-name')).toBeVisible();
-  await expect.poll(() => shown(page, 'tile-balance'), { timeout: 5_000 }).toBe(total);
+  await expect.poll(() => shownNumber(page, 'tile-balance'), { timeout: 5_000 }).toBe(total);
   await page.getByTestId('tile-balance').click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-total'), { timeout: 5_000 }).toBe(total);
+  await expect.poll(() => shownNumber(page, 'wallet-total'), { timeout: 5_000 }).toBe(total);
 }
 
 async function tapPush(page: Page, name: string, data: Record<string, unknown> = {}) {
@@ -40,7 +32,7 @@ test('a deposit made from the checkout reached by back reaches the pill, the acc
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('account-name')).toBeVisible({ timeout: 15_000 });
   const before = await ledgerOf(sandbox, phone);
-  await expect.poll(() => shown(page, 'tile-balance')).toBe(before.balance.total);
+  await expect.poll(() => shownNumber(page, 'tile-balance')).toBe(before.balance.total);
   await page.getByTestId('tile-balance').click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await page.getByTestId('wallet-add-banner').click();
@@ -75,7 +67,7 @@ test('a pass bought over the lobby: the lobby pill, the account tab and the wall
   await expect.poll(() => pillShows(page)).toBe(before.balance.total);
   // The account tab is visited first, so it is mounted (and kept) while the purchase happens.
   await page.getByTestId('tab-4').click();
-  await expect.poll(() => shown(page, 'tile-balance')).toBe(before.balance.total);
+  await expect.poll(() => shownNumber(page, 'tile-balance')).toBe(before.balance.total);
   await page.getByTestId('tab-0').click();
 
   await tapPush(page, 'season_coupon');

@@ -5,15 +5,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
-import { openJoinScreen, openWallet, verifyKycForWithdrawal } from './steps';
+import { openJoinScreen, openWallet, verifyKycForWithdrawal, ledgerOf } from './steps';
 
 const isReport = (url: URL) => decodeURIComponent(url.pathname).endsWith('/add-money-in wallet');
-
-type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number }; entries: Array<{ id: number; kind: string; deposit?: number; winnings?: number; bonus?: number; refs?: { contest_id?: number } }> };
-
-async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<Ledger> {
-  return (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as Ledger;
-}
 
 /** The figure an amount row shows (its last part, after the label) as a number: "-1,225" is -1225. */
 async function shown(page: Page, testId: string): Promise<number> {

@@ -5,13 +5,11 @@
 // contest detail) reads the one the sandbox's ledger and contest engine hold.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
-import { openJoinScreen } from './steps';
+import { openJoinScreen, ledgerOf, shownNumber, type Ledger } from './steps';
 
 const PHONE = '9866600001';
 // The Nifty Mega League: upcoming, 49 rupees (490 coins), a bonus share of 10 %.
 const CONTEST = 1001;
-
-type Ledger = { balance: { deposit: number; winnings: number; bonus: number; total: number }; entries: Array<{ id: number; kind: string; deposit?: number; winnings?: number; bonus?: number; refs?: Record<string, unknown> }> };
 
 /** The player's backend as a second session of theirs sees it, and the sandbox's own ledger. */
 async function backendOf(sandbox: SandboxControl) {
@@ -21,28 +19,25 @@ async function backendOf(sandbox: SandboxControl) {
     (await (await fetch(`${sandbox.url}/${backend}/${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { success: boolean; original_data: Record<string, any>; data?: any };
   return {
     call,
-    ledger: async () => (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${PHONE}`)).json()) as Ledger,
+    ledger: () => ledgerOf(sandbox, PHONE),
     entry: async (type: string) => ((await call('my-games-v2', { exchange_type: 1, user_level: 0, contest_type: type, page: 1 })).original_data.contests.data as Array<Record<string, any>>).find((e) => e.contests_id === CONTEST),
   };
 }
 
-/** A shown number: digits, decimal point and sign only ("1,050.5" is 1050.5). */
-const shown = async (page: Page, testId: string) => Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
-
 async function pillReads(page: Page, total: number) {
-  await expect.poll(() => shown(page, 'wallet-balance')).toBe(total);
+  await expect.poll(() => shownNumber(page, 'wallet-balance')).toBe(total);
 }
 
 /** The wallet page, the account tab and the history against the ledger. */
 async function walletScreensRead(page: Page, l: Ledger) {
   await page.getByTestId('wallet-chip').first().click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await expect.poll(() => shown(page, 'wallet-total')).toBe(l.balance.total);
+  await expect.poll(() => shownNumber(page, 'wallet-total')).toBe(l.balance.total);
   // "Know more" opens the parts.
   await page.getByTestId('wallet-total-tile').click();
-  await expect.poll(() => shown(page, 'wallet-winnings')).toBe(l.balance.winnings);
-  await expect.poll(() => shown(page, 'wallet-deposit')).toBe(l.balance.deposit);
-  await expect.poll(() => shown(page, 'wallet-bonus')).toBe(l.balance.bonus);
+  await expect.poll(() => shownNumber(page, 'wallet-winnings')).toBe(l.balance.winnings);
+  await expect.poll(() => shownNumber(page, 'wallet-deposit')).toBe(l.balance.deposit);
+  await expect.poll(() => shownNumber(page, 'wallet-bonus')).toBe(l.balance.bonus);
   // The history: one row per entry, newest first, each with its direction; the newest opens with its exact coins.
   await page.getByTestId('wallet-history').click();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
@@ -54,7 +49,7 @@ async function walletScreensRead(page: Page, l: Ledger) {
   expect(signs).toEqual(newest.map((e) => (net(e) >= 0 ? '+' : '-')));
   await rows.first().click();
   await expect(page.getByTestId('transaction-detail-screen')).toBeVisible();
-  await expect.poll(() => shown(page, 'detail-coins')).toBe(Math.abs(net(newest[0])));
+  await expect.poll(() => shownNumber(page, 'detail-coins')).toBe(Math.abs(net(newest[0])));
   await page.goBack();
   await expect(page.getByTestId('transactions-screen')).toBeVisible();
   await page.locator('[data-testid="transactions-screen"] button').first().click();
@@ -63,8 +58,8 @@ async function walletScreensRead(page: Page, l: Ledger) {
   await expect(page.getByTestId('home-page-0')).toBeVisible();
   // The account tab's balance tile.
   await page.getByTestId('tab-4').click();
-  await expect.poll(() => shown(page, 'tile-balance')).toBe(l.balance.total);
-  await expect.poll(() => shown(page, 'tile-bonus')).toBe(l.balance.bonus);
+  await expect.poll(() => shownNumber(page, 'tile-balance')).toBe(l.balance.total);
+  await expect.poll(() => shownNumber(page, 'tile-bonus')).toBe(l.balance.bonus);
   await page.getByTestId('tab-0').click();
 }
 
@@ -84,7 +79,7 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
   await page.getByTestId('add-money-continue').click();
   await page.frameLocator('[data-testid="checkout-frame"]').getByTestId('checkout-pay').click();
   await expect(page.getByTestId('payment-success-screen')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => shown(page, 'payment-success-balance')).toBe(1050);
+  await expect.poll(() => shownNumber(page, 'payment-success-balance')).toBe(1050);
   await page.getByRole('button', { name: /start playing/i }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await pillReads(page, 1050);
@@ -139,7 +134,7 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
   await expect.poll(async () => Number(((await completed.getByTestId('won-strip').textContent()) ?? '').replace(/[^\d.]/g, ''))).toBe(prize);
   await completed.click();
   await expect(page.getByTestId('contest-detail').getByTestId('card-rank')).toHaveText(String(done.my_rank));
-  expect(await shown(page, 'card-prize')).toBe(prize);
+  expect(await shownNumber(page, 'card-prize')).toBe(prize);
   await page.goBack();
   await page.getByTestId('tab-0').click();
   // The app reloads its wallet when the wallet page opens (a completion pushes nothing): then the pill agrees.
@@ -159,21 +154,21 @@ test('a season: deposit, a double-tapped join, the live game to its end, the pri
   // The TDS home reads the same net winnings and what is left after the tax.
   const home = (await backend.call('get-user-wallet-yorra-coins')).original_data;
   expect(home.total_net_winning_coins).toBeCloseTo(tax.e_netwinning, 6);
-  await expect.poll(() => shown(page, 'tds-net')).toBeCloseTo(tax.e_netwinning, 2);
+  await expect.poll(() => shownNumber(page, 'tds-net')).toBeCloseTo(tax.e_netwinning, 2);
   await expect(page.getByTestId('tds-after-tax')).toContainText(String(Math.round(home.after_tax_deduct_coins)));
   // The home's three figures add up: the net winnings are the winnings less the money invested
   // (bonus coins spent are not money, a pass's wallet part is, a refund comes off).
-  const net = await shown(page, 'tds-net');
-  expect((await shown(page, 'tds-winnings')) - (await shown(page, 'tds-invested'))).toBeCloseTo(net, 2);
+  const net = await shownNumber(page, 'tds-net');
+  expect((await shownNumber(page, 'tds-winnings')) - (await shownNumber(page, 'tds-invested'))).toBeCloseTo(net, 2);
   // The detail's lines lead to its own final amount, and its net winnings are the home's.
   await page.getByTestId('tds-after-tax').click({ position: { x: 8, y: 8 } });
   await expect(page.getByTestId('tds-detail-screen').getByTestId('tds-row-e')).toBeVisible();
-  const line = (k: string) => shown(page, `tds-row-${k}`);
+  const line = (k: string) => shownNumber(page, `tds-row-${k}`);
   const [a, b, c, d, e, f, w] = await Promise.all(['a', 'b', 'c', 'd', 'e', 'f', 'w'].map(line));
   expect(e).toBeCloseTo(b + d - c - a, 2);
   expect(e).toBeCloseTo(net, 2);
   expect(f).toBeCloseTo(Math.max(0, Math.round((Math.max(0, e) * 0.3 - Number(tax.total_deducted_tds)) * 10) / 10), 2);
-  expect(await shown(page, 'tds-final-row')).toBeCloseTo(Math.max(0, w - f), 2);
+  expect(await shownNumber(page, 'tds-final-row')).toBeCloseTo(Math.max(0, w - f), 2);
   await page.screenshot({ path: 'test-results/season-tds-detail.png' });
   await page.getByTestId('tds-detail-screen').getByTestId('back').click();
   await expect(page.getByTestId('tds-home-screen')).toBeVisible();

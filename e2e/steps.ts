@@ -96,3 +96,18 @@ export async function rowsSettled(list: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** A player's ledger as the sandbox keeps it: the wallet's parts and every entry. */
+export type Ledger = {
+  balance: { deposit: number; winnings: number; bonus: number; total: number };
+  entries: Array<{ id: number; kind: string; deposit?: number; winnings?: number; bonus?: number; refs?: Record<string, unknown> & { contest_id?: number } }>;
+};
+
+export async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<Ledger> {
+  return (await (await fetch(`${sandbox.url}/__sandbox/ledger?phone=${phone}`)).json()) as Ledger;
+}
+
+/** A number as a screen shows it: digits, decimal point and sign only ("1,050.5" is 1050.5). */
+export async function shownNumber(page: Page, testId: string): Promise<number> {
+  return Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
+}

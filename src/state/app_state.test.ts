@@ -6,7 +6,7 @@ import { onLogout, setLogoutNavigation, setMarketType } from '../utils/sp_util';
 import { afterContestCredit, afterJoin } from './actions';
 import { createAppState, resetAppState } from './app_state';
 import { connectSharedState } from './connect';
-import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
+import { stateWithBackend } from './test_state';
 
 function count(source: { subscribe(fn: () => void): { unsubscribe(): void } }): () => number {
   let n = 0;
@@ -35,14 +35,8 @@ describe('the shared state', () => {
     ['a join', (s: ReturnType<typeof createAppState>) => afterJoin(null, s), ['myGames:upcoming', 'contests:feed', 'contests:detail']],
     ['a completed contest', (s: ReturnType<typeof createAppState>) => afterContestCredit(s), ['myGames:live', 'myGames:completed', 'contests:leaderboard']],
   ])('%s reads the wallet again and tells the screens of every figure it moved', async (_name, act, parts) => {
-    let reads = 0;
-    const state = createAppState({
-      readUserDetail: async () => {
-        reads += 1;
-        return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 900 }) }), null);
-      },
-      storedMarketType: () => 1,
-    });
+    const { state, backend } = stateWithBackend(900);
+    const reads = () => backend.reads;
     const heard = new Map<string, () => number>();
     for (const p of parts) {
       const [domain, part] = p.split(':');
@@ -50,7 +44,7 @@ describe('the shared state', () => {
       heard.set(p, count(store.changed(part as never)));
     }
     await act(state);
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     expect(state.wallet.walletNow()?.totalAmountCoins).toBe(900);
     for (const p of parts) expect(heard.get(p)!()).toBe(1);
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
 import { UserWallet } from '../remote/model/user_wallet';
-import { createAppState } from './app_state';
+import { stateWithBackend } from './test_state';
 import { WALLET_FOLLOW_MS } from './wallet';
 
 function values<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): void } }): T[] {
@@ -12,28 +11,17 @@ function values<T>(subject: { subscribe(fn: (v: T) => void): { unsubscribe(): vo
 
 const coins = (n: number) => new UserWallet({ totalAmountCoins: n, totalWalletCoins: n, totalBonusCoins: 0 });
 
-function detailWith(wallet: UserWallet, notificationCount = 0): UserDetailResponse {
-  return new UserDetailResponse(true, new UserData({ userWallet: wallet, notificationCount }), null);
-}
-
-function stateWithBackend(start: number) {
-  const backend = { total: start, reads: 0, unread: 0 };
-  const state = createAppState({
-    readUserDetail: async () => {
-      backend.reads += 1;
-      return detailWith(coins(backend.total), backend.unread);
-    },
-    storedMarketType: () => 1,
-  });
+function started(start: number) {
+  const { state, backend } = stateWithBackend(start);
   state.wallet.walletReceived(coins(start));
   return { state, wallet: state.wallet, backend };
 }
 
-const totals = (s: ReturnType<typeof stateWithBackend>) => s.wallet.walletNow()?.totalAmountCoins;
+const totals = (s: ReturnType<typeof started>) => s.wallet.walletNow()?.totalAmountCoins;
 
 describe('the wallet store', () => {
   it("a credit shows the wallet given at once, then the backend's; a change is counted once for the wallet page", async () => {
-    const s = stateWithBackend(2210);
+    const s = started(2210);
     const changes = values(s.wallet.walletChanged);
     s.backend.total = 3582;
     const done = s.wallet.walletCredited(coins(3000));
@@ -46,7 +34,7 @@ describe('the wallet store', () => {
   });
 
   it('a reply handed in by a payment flow counts as a change too, and a refresh that finds it then adds none', async () => {
-    const s = stateWithBackend(2210);
+    const s = started(2210);
     const changes = values(s.wallet.walletChanged);
     s.backend.total = 3582;
     s.wallet.walletReceived(coins(3582));
@@ -55,13 +43,13 @@ describe('the wallet store', () => {
   });
 
   it('refreshes asked for while one runs share it and one more read follows', async () => {
-    const s = stateWithBackend(10);
+    const s = started(10);
     await Promise.all([s.wallet.refreshWallet(), s.wallet.refreshWallet(), s.wallet.refreshWallet()]);
     expect(s.backend.reads).toBe(2);
   });
 
   it('a late read after a logout does not bring the wallet back', async () => {
-    const s = stateWithBackend(10);
+    const s = started(10);
     const reading = s.wallet.refreshWallet();
     const loading = s.wallet.loadUserDetail();
     s.state.forgetUser();
@@ -72,7 +60,7 @@ describe('the wallet store', () => {
   });
 
   it('a user detail read by any screen carries the wallet, the unread count and the streak to their stores', async () => {
-    const s = stateWithBackend(10);
+    const s = started(10);
     s.backend.total = 75;
     s.backend.unread = 3;
     const reply = await s.wallet.loadUserDetail();
@@ -90,7 +78,7 @@ describe('the wallet store', () => {
   it('while a pill is on screen a payout the backend settled on its own reaches it; with none, nothing is read', async () => {
     vi.useFakeTimers();
     try {
-      const s = stateWithBackend(3582);
+      const s = started(3582);
       const stop = s.wallet.followWallet();
       const second = s.wallet.followWallet();
       // The contest pays out: nothing is pushed for it.
@@ -113,7 +101,7 @@ describe('the wallet store', () => {
   it('a wallet another screen just read puts the next read a full period off', async () => {
     vi.useFakeTimers();
     try {
-      const s = stateWithBackend(10);
+      const s = started(10);
       const stop = s.wallet.followWallet();
       await vi.advanceTimersByTimeAsync(WALLET_FOLLOW_MS - 1000);
       // The home's user detail arrives.

@@ -5,12 +5,10 @@ import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/comp
 import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { Rank } from '../../remote/model/completed_leader_prize_response';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
-import { UserWallet } from '../../remote/model/user_wallet';
-import { createAppState } from '../../state/app_state';
 import { closeHostConnectionsForTests, setSocketFactoryForTests } from '../../utils/socket/socket_utils';
 import { fakeSockets, type FakeSocket } from '../../utils/socket/fake_socket';
 import { setUpTestEnvironment } from '../../utils/test_env';
+import { stateWithBackend } from '../../state/test_state';
 
 type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
 const live: Array<{ params: Record<string, unknown> } & Pending<LiveContestLeaderboardResponse>> = [];
@@ -188,15 +186,8 @@ describe("a running entry's live channels and its completion", () => {
   const host = (url: string) => sockets.find((s) => s.url === url)!;
   const entry = (status: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: 11, contestsId: 7, contestRelation: { contestStatus: status } as never }) } });
   function countingState() {
-    let reads = 0;
-    const state = createAppState({
-      readUserDetail: async () => {
-        reads += 1;
-        return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 10 }) }), null);
-      },
-      storedMarketType: () => 1,
-    });
-    return { state, reads: () => reads };
+    const { state, backend } = stateWithBackend();
+    return { state, reads: () => backend.reads };
   }
 
   it('the controller follows the rank and the stocks into what the views read, and stops with the screen', async () => {

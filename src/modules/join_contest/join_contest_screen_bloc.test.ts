@@ -8,10 +8,9 @@ import { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import { CouponElement } from '../../remote/model/coupon';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
-import { createAppState } from '../../state/app_state';
 import { latest } from '../../base/stream';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
 import { UserWallet } from '../../remote/model/user_wallet';
+import { stateWithBackend } from '../../state/test_state';
 
 type Cb = { params: Record<string, unknown>; ok: (r: unknown) => void; err: (e: unknown) => void };
 const step1: Cb[] = [];
@@ -40,20 +39,7 @@ function joinData() {
   return JoinContestDetailData.fromJson({ is_contest_free: false, entry_fees_coins: 250, bonus_utilization_coins: 25, pay_coins: 0, wallet_coins: 225, contest, is_first_paid_contest: '0' });
 }
 
-/** A shared state of the test's own whose backend holds `total` coins after the entry. */
-function stateWithWallet(total = 10) {
-  const backend = { total, reads: 0 };
-  const state = createAppState({
-    readUserDetail: async () => {
-      backend.reads += 1;
-      return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: backend.total }) }), null);
-    },
-    storedMarketType: () => 1,
-  });
-  return { state, backend };
-}
-
-function makeBloc(askState: () => Promise<boolean | undefined> = vi.fn(async () => true), state = stateWithWallet().state, openHome = vi.fn()) {
+function makeBloc(askState: () => Promise<boolean | undefined> = vi.fn(async () => true), state = stateWithBackend().state, openHome = vi.fn()) {
   const bloc = new JoinContestScreenBloc({ teamName: 'T1', data: joinData(), teamId: 77, isPrivateContest: false, source: 'Create Team' }, { askState, openHome, showStreak: vi.fn(async () => undefined) }, state);
   // The stored user: an active state.
   (bloc as unknown as { user: unknown }).user = { stateName: 'Karnataka', strickCount: 4, id: 5 };
@@ -107,7 +93,7 @@ describe('join contest controller', () => {
   });
 
   it('joins without a payment when nothing is left for the gateway, with an empty order id', async () => {
-    const { state, backend } = stateWithWallet(12);
+    const { state, backend } = stateWithBackend(12);
     state.wallet.walletReceived(new UserWallet({ totalAmountCoins: 235 }));
     const heard: string[] = [];
     state.myGames.changed('upcoming').subscribe(() => heard.push('upcoming'));

@@ -2,11 +2,10 @@
 // sees it go: the wallet is read again and the screens of its figures follow.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyContest, UserTeam } from '../../remote/model/my_contest';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
-import { UserWallet } from '../../remote/model/user_wallet';
 import { createAppState, type AppState } from '../../state/app_state';
 import { RecordingCrashReports, setCrashReports } from '../../utils/platform/crash_reports';
 import { setUpTestEnvironment } from '../../utils/test_env';
+import { stateWithBackend } from '../../state/test_state';
 
 type Reply = { originalData: { contests: { pagination: { isLastPage: boolean | null }; data: MyContest[] } } };
 const replies: Reply[] = [];
@@ -30,17 +29,10 @@ function page(entries: MyContest[], isLastPage: boolean | null = true): Reply {
 
 /** A state whose wallet reads count, with the screens' reloads it tells counted too. */
 function countingState(): { state: AppState; reads: () => number; completedReloads: () => number } {
-  let reads = 0;
-  const state = createAppState({
-    readUserDetail: async () => {
-      reads += 1;
-      return new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 1500 }) }), null);
-    },
-    storedMarketType: () => 1,
-  });
+  const { state, backend } = stateWithBackend(1500);
   let completed = 0;
   state.myGames.changed('completed').subscribe(() => (completed += 1));
-  return { state, reads: () => reads, completedReloads: () => completed };
+  return { state, reads: () => backend.reads, completedReloads: () => completed };
 }
 
 /** Loads the next reply as the list's first page and lets the credit it tells run. */

@@ -9,8 +9,6 @@ import { DeviceCheckout } from './device_checkout';
 import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment, decodeKeptPayments } from './kept_payment';
 import { PaymentGateway, coinsAdded, isReportRefusal, keptRupeesText, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome, type PaymentFlow } from './payment_sequence';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
-import { createAppState } from '../../state/app_state';
 
 // The texts of the message sheets shown, as the user reads them.
 const sheets = vi.hoisted(() => [] as string[]);
@@ -28,23 +26,11 @@ import { MemoryClearStore } from '../secure_storage';
 import { User } from '../../remote/model/user';
 import { registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
+import { stateWithBackend } from '../../state/test_state';
 
 registerRoutes(routeTable, routeChecks);
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-/** A shared state whose backend wallet holds `total` coins; `reads` counts its wallet reads. */
-function walletState(total: number) {
-  const backend = { total, reads: 0 };
-  const state = createAppState({
-    readUserDetail: async () => {
-      backend.reads += 1;
-      return new UserDetailResponse(true, new UserData({ userWallet: UserWallet.fromJson({ total_amount_coins: backend.total, total_wallet_coins: backend.total }) }), null);
-    },
-    storedMarketType: () => 1,
-  });
-  return { state, backend };
-}
 
 function order(amount: number | null, id: string | null = 'order_A'): GenerateOrderData {
   return GenerateOrderData.fromJson({ rayzorOrder: id, order_initialization_id: '901', amount });
@@ -83,7 +69,7 @@ function setUp(result: CheckoutResult, reports: Array<'ok' | 'fail'>, flowPatch:
     ...flowPatch,
   };
   const refreshWallet = vi.fn(async () => null);
-  const { state, backend } = walletState(1791);
+  const { state, backend } = stateWithBackend(1791);
   const gateway = new PaymentGateway(flow, { adapter, navigator: nav, paymentKey: () => 'rzp_test_k', loadUser: async () => null, report, refreshWallet, state });
   return { nav, adapter, bodies, flow, gateway, refreshWallet, state, backend };
 }
@@ -200,7 +186,7 @@ describe('a gateway success kept on the device', () => {
     const keeper = new PaymentKeeper(() => store);
     const bodies: Record<string, unknown>[] = [];
     let money = start;
-    const { state, backend } = walletState(start);
+    const { state, backend } = stateWithBackend(start);
     const report = vi.fn((body: Record<string, unknown>, ok: (r: AddWalletResponse) => void, err: (e: NetWorkException) => void) => {
       bodies.push(body);
       const next = reports.shift() ?? 'ok';
