@@ -3,18 +3,14 @@
 // the pill, the wallet page and the history agreeing; a contest that pays out
 // while a screen with the pill stays open reaches the pill without a reload.
 import { test, expect } from './fixtures';
-import { openWallet, ledgerOf, shownNumber } from './steps';
+import { openWallet, ledgerOf, openCheckout, shownNumber } from './steps';
 
 test('back over the checkout closes it as a cancel; paying after it shows "Money added" and every screen reads the new total', async ({ openApp, sandbox }) => {
   const phone = '9844400031';
   const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
   await openWallet(page);
   const before = await ledgerOf(sandbox, phone);
-  await page.getByTestId('wallet-add-banner').click();
-  await page.getByTestId('add-money-amount').fill('100');
-  await page.getByTestId('add-money-continue').click();
-  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
-  await expect(checkout.getByTestId('checkout-amount')).toBeVisible();
+  const checkout = await openCheckout(page, 100);
 
   // Back acts on the checkout: it closes as a cancel, and the add-coins screen stays under the failure page.
   await page.goBack();

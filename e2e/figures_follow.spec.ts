@@ -4,7 +4,7 @@
 // under an open My Games is played in my_games.spec.ts.)
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { ledgerOf, shownNumber } from './steps';
+import { ledgerOf, openCheckout, shownNumber } from './steps';
 
 /** The pill of the screen in front. */
 const pill = (page: Page) => page.locator('[data-testid="wallet-balance"]:visible');
@@ -35,11 +35,7 @@ test('a deposit made from the checkout reached by back reaches the pill, the acc
   await expect.poll(() => shownNumber(page, 'tile-balance')).toBe(before.balance.total);
   await page.getByTestId('tile-balance').click();
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
-  await page.getByTestId('wallet-add-banner').click();
-  await page.getByTestId('add-money-amount').fill('100');
-  await page.getByTestId('add-money-continue').click();
-  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
-  await expect(checkout.getByTestId('checkout-amount')).toBeVisible();
+  const checkout = await openCheckout(page, 100);
   // Back closes the checkout as a cancel; paying from the retry reaches the same checkout.
   await page.goBack();
   await expect(page.getByTestId('payment-failure-screen')).toBeVisible();

@@ -111,3 +111,13 @@ export async function ledgerOf(sandbox: SandboxControl, phone: string): Promise<
 export async function shownNumber(page: Page, testId: string): Promise<number> {
   return Number(((await page.getByTestId(testId).first().textContent()) ?? '').replace(/[^\d.-]/g, ''));
 }
+
+/** From the wallet page to the checkout for `rupees`, through Add coins; returns the checkout's frame. */
+export async function openCheckout(page: Page, rupees: number) {
+  await page.getByTestId('wallet-add-banner').click();
+  await page.getByTestId('add-money-amount').fill(String(rupees));
+  await page.getByTestId('add-money-continue').click();
+  const checkout = page.frameLocator('[data-testid="checkout-frame"]');
+  await expect(checkout.getByTestId('checkout-amount')).toBeVisible();
+  return checkout;
+}

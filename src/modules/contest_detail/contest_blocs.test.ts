@@ -1,13 +1,11 @@
 // The load rules of the contest detail and its leaderboard: one live request
 // at a time, no page appended twice, and replies for a team no longer chosen dropped.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/completed_leader_list_response';
 import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { Rank } from '../../remote/model/completed_leader_prize_response';
-import { closeHostConnectionsForTests, setSocketFactoryForTests } from '../../utils/socket/socket_utils';
-import { fakeSockets, type FakeSocket } from '../../utils/socket/fake_socket';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { withFakeSocketHosts } from '../../utils/socket/fake_socket';
 import { stateWithBackend } from '../../state/test_state';
 
 type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
@@ -171,19 +169,9 @@ describe('contest detail team loads', () => {
 });
 
 describe("a running entry's live channels and its completion", () => {
-  let sockets: FakeSocket[];
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await setUpTestEnvironment({ remote: { prodSocketHost1: 'https://one.test', prodSocketHost2: 'https://two.test' } });
-    sockets = fakeSockets(setSocketFactoryForTests);
-  });
-  afterEach(() => {
-    closeHostConnectionsForTests();
-    setSocketFactoryForTests(null);
-    vi.useRealTimers();
-  });
+  const socketsMade = withFakeSocketHosts();
   const frame = () => vi.advanceTimersByTimeAsync(20);
-  const host = (url: string) => sockets.find((s) => s.url === url)!;
+  const host = (url: string) => socketsMade().find((s) => s.url === url)!;
   const entry = (status: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: 11, contestsId: 7, contestRelation: { contestStatus: status } as never }) } });
   function countingState() {
     const { state, backend } = stateWithBackend();

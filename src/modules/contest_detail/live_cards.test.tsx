@@ -3,33 +3,20 @@
 // burst is the newest value of each field, the change's arrow turns with its
 // sign, and a message without a field keeps what the field showed.
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyContest } from '../../remote/model/my_contest';
-import { closeHostConnectionsForTests, setSocketFactoryForTests } from '../../utils/socket/socket_utils';
-import { fakeSockets, type FakeSocket } from '../../utils/socket/fake_socket';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { withFakeSocketHosts } from '../../utils/socket/fake_socket';
 import { createAppState } from '../../state/app_state';
 import { rowFromPreview } from './contest_detail_screen_bloc';
 import { EntryCard, TeamStockRow } from './live_cards';
 import { EntryRankFeed, followExpertRows, teamRowKey, type RowFigures } from './live_feeds';
 import { LiveValues } from '../../state/live_values';
 
-let sockets: FakeSocket[];
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await setUpTestEnvironment({ remote: { prodSocketHost1: 'https://one.test', prodSocketHost2: 'https://two.test' } });
-  sockets = fakeSockets(setSocketFactoryForTests);
-});
-afterEach(() => {
-  cleanup();
-  closeHostConnectionsForTests();
-  setSocketFactoryForTests(null);
-  vi.useRealTimers();
-});
+const socketsMade = withFakeSocketHosts();
+afterEach(() => cleanup());
 
 const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
-const host = (url: string) => sockets.find((s) => s.url === url)!;
+const host = (url: string) => socketsMade().find((s) => s.url === url)!;
 const text = (id: string) => screen.getByTestId(id).textContent;
 const arrow = () => screen.getByTestId('stock-change').querySelector('[data-testid^="market-arrow-"]')?.getAttribute('data-testid');
 

@@ -1,6 +1,9 @@
 // Tests: a socket.io client socket without a network. `fire` plays what the
 // host or the transport does; `emitted` keeps what the app sent.
 import type { Socket } from 'socket.io-client';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setUpTestEnvironment } from '../test_env';
+import { closeHostConnectionsForTests, setSocketFactoryForTests } from './socket_utils';
 
 export class FakeSocket {
   connected = false;
@@ -61,4 +64,24 @@ export function fakeSockets(install: (factory: ((url: string) => Socket) | null)
     return s as unknown as Socket;
   });
   return made;
+}
+
+/**
+ * Tests of live screens: before each test the two socket hosts are configured
+ * and every connection is a fake (on fake timers, so a test moves frames), and
+ * after it the connections are closed. Returns the fakes made so far.
+ */
+export function withFakeSocketHosts(): () => FakeSocket[] {
+  let sockets: FakeSocket[] = [];
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await setUpTestEnvironment({ remote: { prodSocketHost1: 'https://one.test', prodSocketHost2: 'https://two.test' } });
+    sockets = fakeSockets(setSocketFactoryForTests);
+  });
+  afterEach(() => {
+    closeHostConnectionsForTests();
+    setSocketFactoryForTests(null);
+    vi.useRealTimers();
+  });
+  return () => sockets;
 }
