@@ -1,55 +1,59 @@
-// The cache every domain store keeps its server figures in, and the bus by which
-// a change to a domain reaches every screen that shows it.
+// The bus by which a change to a domain reaches every screen that shows it, and
+// the one read at a time each figure is fetched with.
 //
-// A figure lives under a key (`['wallet']`, `['myGames', 'live']`, …). A store
-// reads through `fetchQuery` (one read at a time per key, later callers share it)
-// and writes a reply's figures with `setQueryData`; `invalidate(key)` marks every
-// figure under the key stale and tells the listeners of the key and of every key
-// it contains, so a list a controller pages itself reloads as well.
-import { QueryClient, partialMatchKey, type QueryKey } from '@tanstack/query-core';
+// A figure lives under a key (`['wallet']`, `['myGames', 'live']`, …).
+// `invalidate(key)` tells the listeners of that key and of every key it
+// contains or that contains it, so a list a controller pages itself reloads,
+// and a change of a whole domain reaches every part of it. `share(key, read)`
+// runs one read per key at a time: callers asking while it runs get its answer.
+//
+// The stores keep the values themselves (as replaying streams); a cache library
+// would hold them a second time and, at some ten kilobytes compressed, weigh on
+// the launch that every screen waits for.
 import { Subject, filter, map, type Observable } from 'rxjs';
 
-export type { QueryKey };
+export type StateKey = readonly unknown[];
 
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        // Screens decide when to ask again (a change, a return, a pull); the cache never retries on its own.
-        retry: false,
-        staleTime: 0,
-        gcTime: 5 * 60_000,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-      },
-    },
-  });
+/** Whether `key` starts with every part of `prefix`. */
+function startsWith(key: StateKey, prefix: StateKey): boolean {
+  return prefix.length <= key.length && prefix.every((p, i) => Object.is(p, key[i]));
 }
 
 export class StateClient {
-  readonly query: QueryClient;
-  private readonly changes = new Subject<QueryKey>();
+  private readonly changes = new Subject<StateKey>();
+  private readonly reads = new Map<string, Promise<unknown>>();
+  /** Moves on at each `clear`: a read begun before it is nobody's any more. */
+  private generation = 0;
 
-  constructor(query: QueryClient = createQueryClient()) {
-    this.query = query;
-  }
-
-  /** Marks every figure under `key` stale and tells its listeners; a listener of a wider or narrower key hears it too. */
-  invalidate(key: QueryKey): void {
-    void this.query.invalidateQueries({ queryKey: key, refetchType: 'none' });
+  /** Tells the listeners of `key`; a listener of a wider or narrower key hears it too. */
+  invalidate(key: StateKey): void {
     this.changes.next(key);
   }
 
   /** Each change that touches `key`: one under it, or one over it (a whole domain changing). */
-  changed(key: QueryKey): Observable<void> {
+  changed(key: StateKey): Observable<void> {
     return this.changes.pipe(
-      filter((k) => partialMatchKey(k as unknown as QueryKey, key) || partialMatchKey(key, k as unknown as QueryKey)),
+      filter((k) => startsWith(k, key) || startsWith(key, k)),
       map(() => undefined),
     );
   }
 
-  /** Logout: every figure of the user who left goes. */
+  /** Runs `read` unless a read of `key` runs already, whose answer is then shared. */
+  share<T>(key: StateKey, read: () => Promise<T>): Promise<T> {
+    const id = JSON.stringify(key);
+    const running = this.reads.get(id);
+    if (running) return running as Promise<T>;
+    const generation = this.generation;
+    const p = read().finally(() => {
+      if (generation === this.generation && this.reads.get(id) === p) this.reads.delete(id);
+    });
+    this.reads.set(id, p);
+    return p;
+  }
+
+  /** Logout: reads running for the user who left are shared with nobody after. */
   clear(): void {
-    this.query.clear();
+    this.generation += 1;
+    this.reads.clear();
   }
 }

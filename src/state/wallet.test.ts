@@ -53,7 +53,7 @@ describe('the wallet store', () => {
     const reading = s.wallet.refreshWallet();
     const loading = s.wallet.loadUserDetail();
     s.state.forgetUser();
-    // The read begun for the user who left is dropped (its caller hears it was cancelled).
+    // The reads begun for the user who left write nothing.
     await Promise.allSettled([reading, loading]);
     expect(s.wallet.walletNow()).toBeNull();
     expect(s.wallet.latestUserDetail()).toBeNull();

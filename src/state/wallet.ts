@@ -69,13 +69,11 @@ export class WalletStore extends DomainStore<WalletPart> {
   /** A reply that carries the wallet's totals (a join, a purchase, the wallet page's own read). */
   walletReceived(wallet: UserWallet | null | undefined): void {
     if (!wallet) return;
-    this.client.query.setQueryData(this.key('wallet'), wallet);
     emit(this.walletValue, wallet);
   }
 
   /** A user detail read by any screen: its wallet is the current totals. */
   userDetailReceived(reply: UserDetailResponse): void {
-    this.client.query.setQueryData(this.key('user'), reply);
     emit(this.userDetailValue, reply);
     this.walletReceived(reply.originalData.userWallet);
   }
@@ -87,7 +85,7 @@ export class WalletStore extends DomainStore<WalletPart> {
    */
   async loadUserDetail(read: () => Promise<UserDetailResponse> = this.deps.readUserDetail): Promise<UserDetailResponse> {
     const generation = this.generation;
-    const reply = await this.client.query.fetchQuery({ queryKey: this.key('user'), queryFn: read, staleTime: 0 });
+    const reply = await this.client.share(this.key('user'), read);
     if (generation === this.generation) this.userDetailReceived(reply);
     return reply;
   }

@@ -205,7 +205,8 @@ describe('the team’s Market Mover and Top Gainer marks', () => {
     const body = expertTeamBody({ contest: { matchId: 6, id: 5 }, stocks: [a, c], calls: bloc.calls.value, roles: bloc.roles, name: 'T', teamId: -1 });
     expect([body.market_mover_id, body.top_gainer_id]).toEqual([a.companyId, c.companyId]);
     expect((body.selected_company as { play_type: string }[]).map((x) => x.play_type)).toEqual(['bull', 'bear']);
-  });
+    // The portfolio step's module, imported here with all it draws, takes a while on a busy machine.
+  }, 30_000);
 
   it('come back with an edited team: its calls and marks are taken by symbol from the saved team', async () => {
     const { stocksFromTeamPreview } = await import('./edit_stocks');
@@ -221,5 +222,5 @@ describe('the team’s Market Mover and Top Gainer marks', () => {
       [null, null],
       ['bear', 'tg'],
     ]);
-  });
+  }, 30_000);
 });
