@@ -17,10 +17,6 @@ export class LearningStore extends DomainStore<LearningPart> {
     super(client, 'learning');
   }
 
-  storiesNow(): StoriesArr | null | undefined {
-    return this.stories.getValue();
-  }
-
   storiesReceived(stories: StoriesArr | null | undefined): void {
     emit(this.stories, stories);
   }

@@ -73,8 +73,8 @@ describe("the app's own plugins", () => {
   });
 
   it('a plugin that rejects (no SDK in the build) rejects the adapter call, for the loggers to drop', async () => {
-    nativePlugins.answers.VornixUserExperior = { startScreen: () => Promise.reject(new Error('not implemented')) };
-    await expect(analyticsVendors().userExperior.startScreen('Market')).rejects.toThrow('not implemented');
+    nativePlugins.answers.VornixUserExperior = { startScreen: () => Promise.reject(new Error('this build has no session-recorder SDK')) };
+    await expect(analyticsVendors().userExperior.startScreen('Market')).rejects.toThrow('this build has no session-recorder SDK');
   });
 });
 
