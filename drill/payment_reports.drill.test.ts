@@ -5,6 +5,7 @@
 // screen (the app is closed), then starts again: the kept payment must be
 // reported with the same ids, credited exactly once, said to the user, and
 // gone from the device afterwards.
+import { fakeCall } from '../src/remote/fake_calls';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpAdapter } from '../src/remote/dio_manager';
@@ -54,13 +55,13 @@ class Reports {
   private held: Array<() => void> = [];
   readonly real: Report = (body, ok, err) => {
     this.sent.push(body);
-    addToWallet(body, ok, err);
+    return addToWallet(body, ok, err);
   };
-  readonly late: Report = (body, ok, err) => {
-    this.held.push(() => this.real(body, ok, err));
-  };
+  readonly late: Report = fakeCall<Report>((body, ok, err) => {
+    this.held.push(() => void this.real(body, ok, err));
+  });
   /** The report never leaves the device: the page closed first. */
-  readonly never: Report = () => undefined;
+  readonly never: Report = () => new Promise(() => undefined);
   release(): void {
     for (const go of this.held.splice(0)) go();
   }

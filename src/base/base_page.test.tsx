@@ -27,14 +27,10 @@ function mount(bloc: BasePageBloc, extra: Partial<Parameters<typeof BasePage>[0]
 }
 
 describe('BasePage placeholder states', () => {
-  it.each([
-    [0, 'content'],
-    [7, 'content'],
-    [-1, 'content'],
-  ])('status %d shows the content', (status) => {
+  it('shows the content when ready', () => {
     const bloc = new BasePageBloc();
     mount(bloc);
-    act(() => bloc.setPlaceHolderStatus(status));
+    act(() => bloc.normalView());
     expect(screen.getByText('content')).toBeTruthy();
   });
 
@@ -47,7 +43,7 @@ describe('BasePage placeholder states', () => {
     expect(screen.getByText('nothing here')).toBeTruthy();
     expect(screen.queryByTestId('quick-view-retry')).toBeNull();
     let shownAtRetry = false;
-    act(() => bloc.showError('x', () => (shownAtRetry = screen.queryByText('content') === null && bloc.placeHolderStatus.getValue() === 0)));
+    act(() => bloc.showError('x', () => (shownAtRetry = screen.queryByText('content') === null && bloc.requestKind === 'ready')));
     expect(screen.getByText('x')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('quick-view-retry')));
     expect(shownAtRetry).toBe(true);

@@ -5,7 +5,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { BasePageBloc, PlaceHolderStatus } from './base_page_bloc';
+import { BasePageBloc } from './base_page_bloc';
 import { BlocProvider } from './bloc_provider';
 import { useStream } from './use_stream';
 import { navigatorKey, useRoute, type NavigatorState, type Route } from './navigator';
@@ -82,19 +82,19 @@ export function PlaceholderBody<B extends BasePageBloc>(p: {
   retryTextColor?: string;
   errorButtonColor?: string;
 }) {
-  const status = useStream(p.bloc.placeHolderStatus);
-  if (status === undefined || status === null) return <div data-testid="placeholder-none" />;
-  switch (status) {
-    case PlaceHolderStatus.loading:
+  const state = useStream(p.bloc.requestState);
+  if (state === undefined || state === null) return <div data-testid="placeholder-none" />;
+  switch (state.kind) {
+    case 'loading':
       return (
         <div className={styles.centre} data-testid="placeholder-loading">
           <ProgressView color={p.progressColor ?? PlaceholderColors.progress} />
         </div>
       );
-    case PlaceHolderStatus.empty:
-      return QuickView.empty(p.errorTextColor ?? PlaceholderColors.errorText, p.bloc.emptyView.message);
-    case PlaceHolderStatus.error:
-      return QuickView.error(p.bloc.errorView.retry, p.bloc.errorView.message, p.errorTextColor ?? PlaceholderColors.errorText, {
+    case 'empty':
+      return QuickView.empty(p.errorTextColor ?? PlaceholderColors.errorText, state.view.message);
+    case 'failed':
+      return QuickView.error(state.view.retry, state.view.message, p.errorTextColor ?? PlaceholderColors.errorText, {
         retryTextColor: p.retryTextColor ?? PlaceholderColors.retryText,
         errorButtonColor: p.errorButtonColor ?? PlaceholderColors.errorButton,
       });

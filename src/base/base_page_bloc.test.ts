@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BasePageBloc } from './base_page_bloc';
 
-function statuses(bloc: BasePageBloc): number[] {
-  const seen: number[] = [];
-  bloc.placeHolderStatus.subscribe((v) => seen.push(v));
+function statuses(bloc: BasePageBloc): string[] {
+  const seen: string[] = [];
+  bloc.requestState.subscribe((v) => seen.push(v.kind));
   return seen;
 }
 
@@ -17,19 +17,19 @@ describe('placeholder state machine', () => {
     bloc.showEmpty('nothing');
     bloc.normalView();
     bloc.showError('x');
-    expect(seen).toEqual([0, 1, 0, 2, 0, 3]);
+    expect(seen).toEqual(['ready', 'loading', 'ready', 'empty', 'ready', 'failed']);
     expect(bloc.emptyView.message).toBe('nothing');
   });
 
   it('retry returns the body to content before the retry runs', () => {
     const bloc = new BasePageBloc();
-    const seenAtRetry: number[] = [];
-    const retry = vi.fn(() => seenAtRetry.push(bloc.placeHolderStatus.getValue()));
+    const seenAtRetry: string[] = [];
+    const retry = vi.fn(() => seenAtRetry.push(bloc.requestKind));
     bloc.showError('x', retry);
-    expect(bloc.placeHolderStatus.getValue()).toBe(3);
+    expect(bloc.requestKind).toBe('failed');
     bloc.errorView.retry!();
     expect(retry).toHaveBeenCalledOnce();
-    expect(seenAtRetry).toEqual([0]);
+    expect(seenAtRetry).toEqual(['ready']);
   });
 
   it('showEmpty after showError keeps the stored error view', () => {
@@ -38,7 +38,7 @@ describe('placeholder state machine', () => {
     bloc.showError('failed', retry);
     const errorView = bloc.errorView;
     bloc.showEmpty('empty');
-    expect(bloc.placeHolderStatus.getValue()).toBe(2);
+    expect(bloc.requestKind).toBe('empty');
     expect(bloc.emptyView.message).toBe('empty');
     expect(bloc.errorView).toBe(errorView);
     expect(bloc.errorView.message).toBe('failed');
@@ -51,8 +51,8 @@ describe('placeholder state machine', () => {
     bloc.showLoading();
     bloc.setKeyboardVisible(true);
     bloc.dispose();
-    expect(seen).toEqual([0]);
-    expect(bloc.placeHolderStatus.isStopped).toBe(true);
+    expect(seen).toEqual(['ready']);
+    expect(bloc.requestState.isStopped).toBe(true);
     expect(bloc.isKeyboardVisible.getValue()).toBe(false);
   });
 });

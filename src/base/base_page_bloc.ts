@@ -1,8 +1,9 @@
-// The controller every screen's controller derives from: the placeholder state of the
-// screen body (0 content, 1 loading, 2 empty, 3 error with retry) and the keyboard flag.
+// The controller every screen's controller derives from: the request state of the
+// screen body (ready, loading, empty, or failed with a retry) and the keyboard flag.
 import { emit } from './stream';
 import { BehaviorSubject } from 'rxjs';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from './loader_overlay';
+import type { Result } from '../remote/call_styles';
 
 /** The root type of all controllers. */
 export class BaseBloc {}
@@ -15,17 +16,22 @@ export class PlaceHolderView {
   ) {}
 }
 
-export const PlaceHolderStatus = {
-  content: 0,
-  loading: 1,
-  empty: 2,
-  error: 3,
-} as const;
+/** What the screen body shows: its content, a spinner, the empty view or the error view. */
+export type RequestState =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'empty'; readonly view: PlaceHolderView }
+  | { readonly kind: 'failed'; readonly view: PlaceHolderView };
+
+export type RequestKind = RequestState['kind'];
+
+const READY: RequestState = { kind: 'ready' };
+const LOADING: RequestState = { kind: 'loading' };
 
 export class BasePageBloc extends BaseBloc {
   emptyView = new PlaceHolderView('');
   errorView = new PlaceHolderView('');
-  readonly placeHolderStatus = new BehaviorSubject<number>(PlaceHolderStatus.content);
+  readonly requestState = new BehaviorSubject<RequestState>(READY);
   readonly isKeyboardVisible = new BehaviorSubject<boolean>(false);
   private disposed = false;
 
@@ -34,8 +40,9 @@ export class BasePageBloc extends BaseBloc {
     return this.disposed;
   }
 
-  setPlaceHolderStatus(state: number): void {
-    emit(this.placeHolderStatus, state);
+  /** What the body shows now. */
+  get requestKind(): RequestKind {
+    return this.requestState.value.kind;
   }
 
   /** Record a keyboard change unless the screen is gone. */
@@ -44,20 +51,20 @@ export class BasePageBloc extends BaseBloc {
   }
 
   showLoading(): void {
-    this.setPlaceHolderStatus(PlaceHolderStatus.loading);
+    emit(this.requestState, LOADING);
   }
 
   normalView(): void {
-    this.setPlaceHolderStatus(PlaceHolderStatus.content);
+    emit(this.requestState, READY);
   }
 
   hideLoading(): void {
-    this.setPlaceHolderStatus(PlaceHolderStatus.content);
+    this.normalView();
   }
 
   showEmpty(message: string): void {
     this.emptyView = new PlaceHolderView(message);
-    this.setPlaceHolderStatus(PlaceHolderStatus.empty);
+    emit(this.requestState, { kind: 'empty', view: this.emptyView });
   }
 
   /** The error state; its retry first returns the body to the content, then retries. */
@@ -66,7 +73,40 @@ export class BasePageBloc extends BaseBloc {
       this.normalView();
       retry?.();
     });
-    this.setPlaceHolderStatus(PlaceHolderStatus.error);
+    emit(this.requestState, { kind: 'failed', view: this.errorView });
+  }
+
+  /**
+   * Loads the body: loading while the call runs, then ready with the record, empty
+   * with `emptyMessage` when `isEmpty` says so, or failed with the error's text and a
+   * retry (`retry`, by default this same load). Answers the record, or null.
+   */
+  async loadBody<T>(call: () => Promise<Result<T>>, o: { isEmpty?: (v: T) => boolean; emptyMessage?: string; retry?: () => void; quiet?: boolean } = {}): Promise<T | null> {
+    if (!o.quiet) this.showLoading();
+    const result = await call();
+    if (this.disposed) return null;
+    if (!result.ok) {
+      this.showError(result.error.message ?? '', o.retry ?? (() => void this.loadBody(call, o)));
+      return null;
+    }
+    if (o.isEmpty?.(result.value)) this.showEmpty(o.emptyMessage ?? '');
+    else this.normalView();
+    return result.value;
+  }
+
+  /**
+   * One action behind the global loader (a submit, a join): the loader shows while it
+   * runs, and a failure is shown in the error sheet unless `showError` is false.
+   */
+  async withLoader<T>(call: () => Promise<Result<T>>, o: { showError?: boolean } = {}): Promise<Result<T>> {
+    void showLoader().catch(() => undefined);
+    try {
+      const result = await call();
+      if (!result.ok && o.showError !== false && !this.disposed) showErrorMessageBottomSheet(result.error.message ?? '', false);
+      return result;
+    } finally {
+      void hideLoader().catch(() => undefined);
+    }
   }
 
   /**
@@ -101,6 +141,6 @@ export class BasePageBloc extends BaseBloc {
     if (this.disposed) return;
     this.disposed = true;
     this.isKeyboardVisible.complete();
-    this.placeHolderStatus.complete();
+    this.requestState.complete();
   }
 }

@@ -100,3 +100,40 @@ export function callbacksIgnoringParseErrors<T>(call: Call, decode: Decoder<T>, 
 export function awaitedWithCallbacks<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): Promise<void> {
   return settle(call, decode, onSuccess, onError, toNetWorkException);
 }
+
+/** What every call answers: its record, or the one error value. Never throws. */
+export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: NetWorkException };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const failed = <T = never>(error: NetWorkException): Result<T> => ({ ok: false, error });
+
+/** How a call reads a reply that is not JSON or holds a badly formatted value. */
+export type ParseErrors = 'general' | 'quiet';
+
+/**
+ * The one call style: awaits the call and its decoding and answers a Result.
+ * With `quiet` parse errors a reply that is not JSON fails with code -1006 and the
+ * general text, its parser's wording kept out of the crash reports.
+ * The optional callbacks are the older form's, called once after the Result is known;
+ * a callback that throws is recorded, never turned into the other outcome.
+ */
+export async function request<T>(call: Call, decode: Decoder<T>, onSuccess?: OnSuccess<T>, onError?: OnError, parseErrors: ParseErrors = 'general'): Promise<Result<T>> {
+  let result: Result<T>;
+  try {
+    result = ok(await run(call, decode));
+  } catch (e) {
+    result = failed(parseErrors === 'quiet' && isFormatError(e) ? new NetWorkException(ErrorCode.jsonParse, string('error_something_went_wrong')) : toNetWorkException(e));
+  }
+  try {
+    if (result.ok) onSuccess?.(result.value);
+    else onError?.(result.error);
+  } catch (e) {
+    recordError(e, { reason: result.ok ? 'success callback failed' : 'error callback failed' });
+  }
+  return result;
+}
+
+/** `request` with quiet parse errors. */
+export function requestQuietly<T>(call: Call, decode: Decoder<T>, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<Result<T>> {
+  return request(call, decode, onSuccess, onError, 'quiet');
+}

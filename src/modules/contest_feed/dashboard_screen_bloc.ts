@@ -3,7 +3,6 @@
 // list's footer, and the level change from the feed's level selector.
 import { BehaviorSubject } from 'rxjs';
 import { emit } from '../../base/stream';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { tapGuard } from '../../base/utils/tap_guard';
 import type { Carousel } from '../../remote/model/banner_carousel_response';
@@ -136,13 +135,13 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
       const reply = await getCarouselBanner(params);
       if (generation !== this.bannerGeneration || this.isDisposed) return;
       // The contests may still be on their way: their loading state stays until they arrive.
-      if (!this.isLoading && this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
+      if (!this.isLoading && this.requestKind === 'loading') this.normalView();
       if (reply.originalData.carousels.length > 0) emit(this.carouselData, reply.originalData.carousels);
       onDone();
     } catch (e) {
       if (!isNetWorkException(e)) throw e;
       if (generation !== this.bannerGeneration || this.isDisposed) return;
-      if (this.placeHolderStatus.getValue() === PlaceHolderStatus.loading && !this.isLoading) this.normalView();
+      if (this.requestKind === 'loading' && !this.isLoading) this.normalView();
       // A failed reload keeps the banners shown.
       if (!isRefresh) emit(this.carouselData, []);
     }

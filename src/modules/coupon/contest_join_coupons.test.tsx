@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeCall } from '../../remote/fake_calls';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
@@ -27,9 +28,9 @@ function open(apply: JoinCouponCalls['applyCoupon']) {
   resetLoaderForTests(nav);
   const coupons = [new CouponElement({ id: 1, couponCode: 'JOIN50', title: 'A' }), new CouponElement({ id: 2, couponCode: 'JOIN50', title: 'B' })];
   const calls: JoinCouponCalls = {
-    getAllCoupons: (_p, ok) => ok({ originalData: { coupons } } as unknown as Coupon),
+    getAllCoupons: fakeCall<JoinCouponCalls['getAllCoupons']>((_p, ok) => ok({ originalData: { coupons } } as unknown as Coupon)),
     applyCoupon: apply,
-    autoApplyCoupon: () => undefined,
+    autoApplyCoupon: () => new Promise(() => undefined),
   };
   const applied = vi.fn();
   const close = vi.fn();
@@ -43,10 +44,10 @@ describe('contest-join coupon sheet', () => {
   it('applies a typed code in any case with the later of two equal codes and the team count, and reports it once confirmed', async () => {
     const log = vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
     const sent: Record<string, unknown>[] = [];
-    const { applied, close } = open((params, ok) => {
+    const { applied, close } = open(fakeCall<JoinCouponCalls['applyCoupon']>((params, ok) => {
       sent.push(params);
       ok(answer);
-    });
+    }));
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: 'join50' } });
     expect(applied).toHaveBeenLastCalledWith(null, null);
     await act(async () => fireEvent.click(screen.getByTestId('join-coupon-apply-code')));
@@ -58,7 +59,7 @@ describe('contest-join coupon sheet', () => {
 
   it('a refused code logs no success, keeps the text and offers to clear it, not to remove a coupon', async () => {
     const log = vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
-    const { applied, close } = open((_p, _ok, err) => err(new NetWorkException(200, 'Coupon expired')));
+    const { applied, close } = open(fakeCall<JoinCouponCalls['applyCoupon']>((_p, _ok, err) => err(new NetWorkException(200, 'Coupon expired'))));
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: 'JOIN50' } });
     await act(async () => fireEvent.click(screen.getByTestId('join-coupon-apply-code')));
     expect(events(log)).not.toContain('enter_coupon_code_apply');

@@ -1,5 +1,6 @@
 // A failed coupon-list load is not an empty list: the tab keeps the failure
 // (and its retry) until a load answers.
+import { fakeCall } from '../../remote/fake_calls';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Coupon } from '../../remote/model/coupon';
 import { NetWorkException } from '../../remote/net_work_exception';
@@ -15,7 +16,7 @@ beforeEach(async () => {
 describe('coupon list controller', () => {
   it('keeps a failed load apart from an empty one, and a retry that answers clears it', () => {
     const calls: Cb[] = [];
-    const bloc = new CouponListScreenBloc({ getAllCoupons: (params: Record<string, unknown>, ok: Cb['ok'], err: Cb['err']) => void calls.push({ params, ok, err }) });
+    const bloc = new CouponListScreenBloc({ getAllCoupons: fakeCall((params: Record<string, unknown>, ok: Cb['ok'], err: Cb['err']) => void calls.push({ params, ok, err })) });
     bloc.apiGetCoupons(0);
     calls[0].err(new NetWorkException(-1001, 'No internet connection'));
     expect(bloc.loadFailure.value).toBe('No internet connection');

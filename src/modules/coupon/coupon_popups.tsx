@@ -2,7 +2,6 @@
 // card applies the coupon) and the savings popup that celebrates an applied
 // deposit coupon and closes itself after two seconds.
 import { useEffect, useRef } from 'react';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -24,14 +23,14 @@ export const SAVINGS_POPUP_MS = 2000;
 export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c: CouponElement) => void; close: (result?: boolean) => void }) {
   const bloc = useBloc(() => new CouponDetailScreenBloc());
   const coupon = useStream(bloc.couponItem);
-  const status = useStream(bloc.placeHolderStatus);
+  const status = useStream(bloc.requestState)?.kind;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.apiGetCouponDetailsById(p.id, (c) => logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Account' }));
   }, [bloc, p.id]);
-  const loading = status === PlaceHolderStatus.loading;
+  const loading = status === 'loading';
   return (
     <div className={styles.sheet} data-testid="coupon-detail-popup" onClick={(e) => e.stopPropagation()}>
       <button

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeCall } from '../../remote/fake_calls';
 import { UserCoupon } from '../../remote/model/user_coupon';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { MyPassesListScreenBloc } from './my_passes_list';
@@ -17,7 +18,7 @@ describe('my passes paging', () => {
     const asked: unknown[] = [];
     let failNext = false;
     const bloc = new MyPassesListScreenBloc({
-      getUserCoupons: (params, ok, err) => {
+      getUserCoupons: fakeCall((params, ok, err) => {
         asked.push(params.page);
         if (failNext) {
           failNext = false;
@@ -25,7 +26,7 @@ describe('my passes paging', () => {
           return;
         }
         ok(params.page === 1 ? page([1, 2], false) : page([3], true));
-      },
+      }),
     });
     bloc.apiGetCoupons();
     await Promise.resolve();

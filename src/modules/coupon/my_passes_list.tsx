@@ -153,7 +153,7 @@ export function MyPassesListScreen() {
                   />
                 )}
               />
-            ) : bloc.isLoaded && bloc.placeHolderStatus.getValue() === 0 ? (
+            ) : bloc.isLoaded && bloc.requestKind === 'ready' ? (
               <EmptyCoupons textKey="label_my_pass_no_coupons_available" />
             ) : null}
           </div>

@@ -7,7 +7,6 @@ import { Capacitor } from '@capacitor/core';
 import { BasePage } from '../../base/base_page';
 import { PageShownScope } from '../../base/page_shown';
 import { inIdleTurn } from '../../base/after_paint';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
@@ -149,7 +148,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   );
   const current = useStream(bloc.currentTab);
   const centreSelected = useStream(bloc.centreSelected);
-  const status = useStream(bloc.placeHolderStatus);
+  const status = useStream(bloc.requestState)?.kind;
   const stories = useStream(state.learning.stories$);
   useStream(state.shell.languageChanged);
   const [items, setItems] = useState(fillBottomBarItems);
@@ -278,7 +277,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
               onCenterTap={onCentreTap}
               onCenterPress={onCentrePress}
               onTabSelected={(index) => {
-                if (status === PlaceHolderStatus.content) bloc.onTabSelected(index);
+                if (status === 'ready') bloc.onTabSelected(index);
                 UserExpUtils.startScreen(USER_EXPERIOR_SCREENS[index]);
               }}
             />

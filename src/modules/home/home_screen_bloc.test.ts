@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppState, type AppState } from '../../state/app_state';
 import { appValues } from '../../base/constants/app_values';
 import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../base/constants/global_keys';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
 import { fixtureText } from '../../remote/model/record_fixtures';
 import { UserDetailResponse, userDetailResponseFromJson } from '../../remote/model/user_detail_response';
@@ -110,9 +109,9 @@ describe('home shell when ready', () => {
       getUserDetail: (ok, fail) => (++calls === 1 ? fail(new NetWorkException(500, 'Server down')) : ok(detail())),
     });
     bloc.onReady(false);
-    expect([bloc.placeHolderStatus.getValue(), bloc.errorView.message]).toEqual([PlaceHolderStatus.error, 'Server down']);
+    expect([bloc.requestKind, bloc.errorView.message]).toEqual(['failed', 'Server down']);
     bloc.errorView.retry?.();
-    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.content);
+    expect(bloc.requestKind).toBe('ready');
     expect(calls).toBe(2);
   });
 
@@ -124,7 +123,7 @@ describe('home shell when ready', () => {
     const failing = setUp({ getAppCurrentVersion: (e) => e(new NetWorkException(200, 'x')) });
     failing.bloc.getAppVersion(() => undefined, () => undefined);
     expect(failing.deps.checkVersion).not.toHaveBeenCalled();
-    expect(failing.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.content);
+    expect(failing.bloc.requestKind).toBe('ready');
   });
 
   it('a stored restart flag resets the market to 1 and index 0', () => {

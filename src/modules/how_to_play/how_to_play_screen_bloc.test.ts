@@ -60,11 +60,11 @@ describe('how-to-play topics', () => {
     const get = vi.fn().mockRejectedValue(new NetWorkException(500, 'Down'));
     const { b, sheets } = bloc(get);
     await b.fetchPlayData(false);
-    expect([b.placeHolderStatus.getValue(), b.errorView.message]).toEqual([3, 'Down']);
+    expect([b.requestKind, b.errorView.message]).toEqual(['failed', 'Down']);
     b.normalView();
     await b.fetchPlayData(true);
     expect(sheets).toEqual(['Down']);
-    expect(b.placeHolderStatus.getValue()).toBe(0);
+    expect(b.requestKind).toBe('ready');
   });
 
   it('gives each topic its own flags, marks the ready ones, and closes them with the list', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeCall } from '../../remote/fake_calls';
 import { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
 import { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
@@ -43,23 +44,23 @@ function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateN
   const held: Array<() => void> = [];
   let gateway: FakeGateway | null = null;
   const deps: JoinDeps = {
-    step1: (params, ok, fail) => {
+    step1: fakeCall((params, ok, fail) => {
       calls.step1.push(params);
       const split = opts.splits[Math.min(calls.step1.length - 1, opts.splits.length - 1)];
       const reply = () => (split ? ok(split) : fail(new NetWorkException(500, 'down')));
       if (opts.holdSplits) held.push(reply);
       else reply();
-    },
-    order: (params, ok) => {
+    }),
+    order: fakeCall((params, ok) => {
       calls.order.push(params);
       ok({ originalData: GenerateOrderData.fromJson({ rayzorOrder: 'order_X', order_initialization_id: '777', amount: params.amount }) } as never);
-    },
-    join: (params, ok, fail) => {
+    }),
+    join: fakeCall((params, ok, fail) => {
       calls.join.push(params);
       if (opts.joins[calls.join.length - 1] === 'ok') ok(new QuestionJoinResponse());
       else fail(new NetWorkException(400, 'refused'));
-    },
-    userDetail: (ok) => ok({ originalData: { userWallet: {} } } as unknown as UserDetailResponse),
+    }),
+    userDetail: fakeCall((ok) => ok({ originalData: { userWallet: {} } } as unknown as UserDetailResponse)),
     loadUser: async () => new User({ stateName: opts.stateName ?? 'Karnataka' } as never),
     askState: async () => {
       calls.state += 1;

@@ -4,7 +4,6 @@ import { PredictionWinCategoriesResponse, OriginalData, QuizYorraCategory } from
 import { BannerCarouselResponse } from '../../remote/model/banner_carousel_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreStatus } from '../../widgets/load_more';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { PredictionHomeScreenBloc, type HomeDeps } from './prediction_home_screen_bloc';
 import { createAppState, type AppState } from '../../state/app_state';
 import { PredictionTabBloc, RowToggles, type LiveFigures, type PageFetcher } from './my_prediction_blocs';
@@ -81,7 +80,7 @@ describe('the prediction home list', () => {
     });
     await bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
     await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.isLoading).toBe(false);
     fail = false;
     bloc.errorView.retry!();
@@ -127,7 +126,7 @@ describe('the my-predictions tabs', () => {
     await bloc.apiPredictionQuestionList(false);
     expect(bloc.predictionQuestionList.getValue()!.map((x) => x.id)).toEqual([1, 2]);
     await bloc.apiPredictionQuestionList(false);
-    expect([bloc.isApiCalling, bloc.placeHolderStatus.getValue()]).toEqual([false, PlaceHolderStatus.error]);
+    expect([bloc.isApiCalling, bloc.requestKind]).toEqual([false, 'failed']);
     await bloc.apiPredictionQuestionList(true);
     expect(bloc.predictionQuestionList.getValue()).toEqual([]);
     expect(calls.map((c) => c.contest_type)).toEqual(['LIVE', 'LIVE', 'LIVE']);
@@ -148,7 +147,7 @@ describe('the my-predictions tabs', () => {
     bloc.removeQuestion(6);
     expect(bloc.predictionQuestionList.getValue()!.map((x) => x.id)).toEqual([5]);
     bloc.removeQuestion(5);
-    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.empty);
+    expect(bloc.requestKind).toBe('empty');
   });
 
   it('the live tab follows each row over its own channel; a pushed update reaches the store as a new record, the row stays as decoded', async () => {

@@ -60,7 +60,7 @@ export class CreateContestScreenBloc extends BasePageBloc {
     return keys.length === 0;
   }
 
-  validatePrivateContestStep1(map: Record<string, unknown>, onSuccess: (r: PrivateContestValidationResponse) => void): Promise<void> {
+  validatePrivateContestStep1(map: Record<string, unknown>, onSuccess: (r: PrivateContestValidationResponse) => void): Promise<unknown> {
     void showLoader().catch(() => undefined);
     return validatePrivateContest(
       map,

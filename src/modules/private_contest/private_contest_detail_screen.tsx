@@ -29,7 +29,7 @@ export class PrivateContestDetailScreenBloc extends BasePageBloc {
   /** The contest Create made; pressing Create again reuses it instead of making a second one. */
   created: CreatePrivateContestResponse | null = null;
 
-  createPrivateContest(map: Record<string, unknown>, onSuccess: (r: CreatePrivateContestResponse) => void): Promise<void> {
+  createPrivateContest(map: Record<string, unknown>, onSuccess: (r: CreatePrivateContestResponse) => void): Promise<unknown> {
     if (this.created) {
       onSuccess(this.created);
       return Promise.resolve();

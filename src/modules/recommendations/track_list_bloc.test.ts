@@ -1,7 +1,6 @@
 // Taking entries off the track list: a removal lost in transport keeps the
 // entries taken off, and its retry sends the very same ids.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { CommonResponse } from '../../remote/model/common_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../../utils/test_env';
@@ -28,7 +27,7 @@ describe('track list removal', () => {
     removals[0].err(new NetWorkException(-1001, 'No internet connection'));
     await first;
     expect(bloc.deletedIdList.value).toEqual([7, 3]);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe('No internet connection');
     bloc.errorView.retry?.();
     expect(removals[1].params).toEqual({ track_list_id: '7,3' });

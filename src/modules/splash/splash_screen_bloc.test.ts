@@ -14,7 +14,6 @@ import {
   getFirstTimeOpen,
   getSettings,
 } from '../../utils/sp_util';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
 import { keepRemoteConfig } from '../../utils/kept_remote_config';
 import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
@@ -109,10 +108,10 @@ describe('launch routing', () => {
     const bad = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('internal', 'unreachable')), reveal });
     void bad.bloc.onReady();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(bad.bloc.placeHolderStatus.getValue()).not.toBe(PlaceHolderStatus.error);
+    expect(bad.bloc.requestKind).not.toBe('failed');
     expect(reveal).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(bad.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bad.bloc.requestKind).toBe('failed');
     expect(reveal).toHaveBeenCalledTimes(1);
     expect(bad.routes).toEqual([]);
   });
@@ -126,7 +125,7 @@ describe('launch routing', () => {
       },
     });
     await bloc.goToNextScreen();
-    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe(string('error_network_connection'));
     fail = false;
     bloc.errorView.retry?.();
@@ -136,7 +135,7 @@ describe('launch routing', () => {
   it('shows the settings text, not the network one, when the configuration server answers an error', async () => {
     const { bloc } = setUp({ fetchRemoteConfig: async () => Promise.reject(new RemoteConfigError('fetch-status', 'Remote config answered 500')) });
     await bloc.goToNextScreen();
-    expect(bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe(string('error_settings_unavailable'));
   });
 
@@ -216,7 +215,7 @@ describe('a start with the configuration of an earlier one', () => {
     f.settle();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(routes).toEqual([{ kind: 'home' }]);
-    expect(bloc.placeHolderStatus.getValue()).not.toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).not.toBe('failed');
     expect(keepConfig).not.toHaveBeenCalled();
   });
 
@@ -345,7 +344,7 @@ describe('launch configuration', () => {
     const first = setUp();
     await first.bloc.goToNextScreen();
     expect(first.routes).toEqual([]);
-    expect(first.bloc.placeHolderStatus.getValue()).toBe(PlaceHolderStatus.error);
+    expect(first.bloc.requestKind).toBe('failed');
     expect(first.bloc.errorView.message).toBe("We could not load the app's settings. Please try again.");
 
     const use = async (text: string) => {

@@ -5,7 +5,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { LiveValues } from '../../state/live_values';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import { CompanyRelationElement, type CapCompanyCreditsRelation, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import type { CreateTeamResponse } from '../../remote/model/create_team_response';
@@ -205,29 +204,14 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     emit(this.isClearSearchButtonVisible, visible);
   }
 
-  apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
-    return this.withLoader((ok, fail) => createTeamBeginner(body, ok, fail));
+  async apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
+    const r = await this.withLoader(() => createTeamBeginner(body));
+    return r.ok && !this.isDisposed ? r.value : null;
   }
 
-  apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
-    return this.withLoader((ok, fail) => getJoinContestDetail({ team_id: teamId }, ok, fail));
-  }
-
-  private withLoader<T>(call: (ok: (r: T) => void, fail: (e: { message: string | null }) => void) => void): Promise<T | null> {
-    return new Promise((resolve) => {
-      void showLoader();
-      call(
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(this.isDisposed ? null : r);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(null);
-        },
-      );
-    });
+  async apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
+    const r = await this.withLoader(() => getJoinContestDetail({ team_id: teamId }));
+    return r.ok && !this.isDisposed ? r.value : null;
   }
 
   override dispose(): void {

@@ -2,6 +2,8 @@
 // wallet shows the reply's totals and is read again, and the figures the
 // movement changed (passes, the lobby's offers, the streak) are read again by
 // every screen showing them. A refused call moves nothing.
+import { fakeCall } from '../../remote/fake_calls';
+import type { withdrawAmount } from '../../remote/repository/payment_repository';
 import type { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
@@ -40,7 +42,7 @@ const MOVEMENTS: Movement[] = [
   {
     name: 'a withdrawal',
     run: async (state, outcome, after) => {
-      const bloc = new WithdrawScreenBloc(state, (_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal)));
+      const bloc = new WithdrawScreenBloc(state, fakeCall<typeof withdrawAmount>((_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal))));
       await bloc.apiWithdraw({ amount: 100 });
     },
     changes: [],
@@ -48,7 +50,7 @@ const MOVEMENTS: Movement[] = [
   {
     name: 'a streak restore',
     run: async (state, outcome, after) => {
-      const bloc = new StreakReJoinScreenBloc(null, { generateOrderIdForStreak: () => undefined, addToWalletFromStreak: (_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal)) }, state);
+      const bloc = new StreakReJoinScreenBloc(null, { generateOrderIdForStreak: () => new Promise(() => undefined), addToWalletFromStreak: fakeCall((_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal))) }, state);
       await bloc.addToWalletContinueFromStreak({ streak_date: '2026-12-28', order_initialization_id: '' });
     },
     changes: [(s) => s.streak.changed()],
@@ -58,10 +60,10 @@ const MOVEMENTS: Movement[] = [
     run: async (state, outcome, after) => {
       const bloc = new SeasonCouponBuyScreenBloc(
         {
-          getCouponDetailsById: () => undefined,
-          generateOrderId: () => undefined,
-          buyCoupon: (_p, ok, err) => (outcome === 'ok' ? ok(true) : err(refusal)),
-          getUserDetail: (ok) => ok(detail(after)),
+          getCouponDetailsById: () => new Promise(() => undefined),
+          generateOrderId: () => new Promise(() => undefined),
+          buyCoupon: fakeCall((_p, ok, err) => (outcome === 'ok' ? ok(true) : err(refusal))),
+          getUserDetail: fakeCall((ok) => ok(detail(after))),
         },
         state,
       );

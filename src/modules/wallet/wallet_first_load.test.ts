@@ -1,8 +1,8 @@
 // The wallet and its history draw their frame at once: until the first reply lands
 // their figures and rows are placeholders (a loading state, never zeros or the empty
 // text); a failed first load is the full-page error, and its retry loads again.
+import { fakeCall } from '../../remote/fake_calls';
 import { describe, expect, it, vi } from 'vitest';
-import { PlaceHolderStatus } from '../../base/base_page_bloc';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { afterPassPurchase } from '../../state/actions';
@@ -50,7 +50,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the wallet',
     make: (fetch, state = createAppState({ storedMarketType: () => 1 })) => {
-      const bloc = new YorraBalanceHistoryScreenBloc(state, { getBalanceHistory: fetch, checkWithdraw: () => undefined });
+      const bloc = new YorraBalanceHistoryScreenBloc(state, { getBalanceHistory: fetch, checkWithdraw: () => new Promise(() => undefined) });
       return { bloc, load: () => bloc.apiBalanceList(false, false), loaded: () => bloc.balancesLoaded.value, shown: () => bloc.totalAmountCoins.value };
     },
     after: 120,
@@ -71,13 +71,13 @@ describe.each(SCREENS)('$name, first load', ({ make, after }) => {
     const s = make(fetch);
     void s.load();
     // The frame stays (no loading page over it); its figures wait as placeholders.
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.bloc.requestKind).toBe('ready');
     expect(s.loaded()).toBe(false);
     calls[0].resolve(reply(120, 3));
     await settle();
     expect(s.loaded()).toBe(true);
     expect(s.shown()).toEqual(after);
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.bloc.requestKind).toBe('ready');
   });
 
   it('a failed first load is the full-page error; its retry waits with placeholders again and then shows the reply', async () => {
@@ -86,10 +86,10 @@ describe.each(SCREENS)('$name, first load', ({ make, after }) => {
     void s.load();
     calls[0].reject(new NetWorkException(500, 'Something went wrong'));
     await settle();
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(s.bloc.requestKind).toBe('failed');
     expect(s.loaded()).toBe(false);
     s.bloc.errorView.retry?.();
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.bloc.requestKind).toBe('ready');
     expect(s.loaded()).toBe(false);
     calls[1].resolve(reply(120, 3));
     await settle();
@@ -117,10 +117,10 @@ describe('the transaction history', () => {
     await settle();
     bloc.selectedFilters.next(['ADD_WALLET']);
     void bloc.apiBalanceList(false);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+    expect(bloc.requestKind).toBe('loading');
     calls[1].resolve(reply(0, 1));
     await settle();
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(bloc.requestKind).toBe('ready');
     expect(bloc.historyList.value).toHaveLength(1);
   });
 });
@@ -155,7 +155,7 @@ describe.each(SCREENS)('$name, first call sent as the screen mounts', ({ make, a
     calls[0].reject(new NetWorkException(500, 'Something went wrong'));
     await settle();
     await s.load();
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(s.bloc.requestKind).toBe('failed');
     s.bloc.errorView.retry?.();
     expect(calls).toHaveLength(2);
   });
@@ -194,7 +194,7 @@ describe.each(SCREENS)('$name, open while money moves elsewhere', ({ make }) => 
     await settle();
     expect(calls).toHaveLength(2);
     expect(s.shown()).toEqual(before);
-    expect(s.bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(s.bloc.requestKind).toBe('ready');
     calls[1].resolve(reply(90, 4));
     await settle();
     expect(s.shown()).not.toEqual(before);

@@ -1,7 +1,7 @@
 // Backend calls of the account domain: level, profile and avatar, the user
 // record, state of residence, account deletion, wallet history and gifts, tax
 // summaries, play insights, the first-use tour flag and notification reads.
-import { awaited, callbacks, callbacksIgnoringParseErrors, type OnError, type OnSuccess } from '../call_styles';
+import { awaited, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, put } from '../net_utils';
 import { type AvatarListResponse, avatarListResponseFromJson } from '../model/avatar_list_response';
 import { type ChooseLevelResponse, chooseLevelResponseFromJson } from '../model/choose_level_response';
@@ -26,13 +26,13 @@ export type ParamMap = Record<string, unknown>;
  * backend accepted it and the reply decoded; a reply that is not JSON stores
  * nothing and reaches onError as a parse failure.
  */
-export function userChooseLevel(level: number, onSuccess: OnSuccess<ChooseLevelResponse>, onError: OnError): void {
-  callbacksIgnoringParseErrors(
+export function userChooseLevel(level: number, onSuccess?: OnSuccess<ChooseLevelResponse>, onError?: OnError): Promise<Result<ChooseLevelResponse>> {
+  return requestQuietly(
     () => post('choose-user-level', { params: { is_beginner: level } }),
     chooseLevelResponseFromJson,
     (reply) => {
       setLevelType(level);
-      onSuccess(reply);
+      onSuccess?.(reply);
     },
     onError,
   );
@@ -58,9 +58,9 @@ export function getUserData(): Promise<UserDetailResponse> {
 }
 
 /** The user detail; stores the first-use tour flag and the user record before onSuccess. */
-export function getUserDetail(onSuccess: OnSuccess<UserDetailResponse>, onError: OnError): void {
+export function getUserDetail(onSuccess?: OnSuccess<UserDetailResponse>, onError?: OnError): Promise<Result<UserDetailResponse>> {
   let record: UserDetailResponse | null = null;
-  callbacksIgnoringParseErrors(
+  return requestQuietly(
     async () => {
       const reply = await get('get-user-details');
       record = userDetailResponseFromJson(reply);
@@ -75,30 +75,30 @@ export function getUserDetail(onSuccess: OnSuccess<UserDetailResponse>, onError:
   );
 }
 
-export function userLocationUpdate(params: ParamMap, onSuccess: OnSuccess<UserDetailResponse>, onError: OnError): void {
-  callbacksIgnoringParseErrors(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson, onSuccess, onError);
+export function userLocationUpdate(params: ParamMap, onSuccess?: OnSuccess<UserDetailResponse>, onError?: OnError): Promise<Result<UserDetailResponse>> {
+  return requestQuietly(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson, onSuccess, onError);
 }
 
-export function updateProfile(params: ParamMap, onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
-  callbacks(() => put('update-user-profile', { params }), updateProfileResponseFromJson, onSuccess, onError);
+export function updateProfile(params: ParamMap, onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('update-user-profile', { params }), updateProfileResponseFromJson, onSuccess, onError);
 }
 
 /** `image`: the picture's bytes as base64 text. */
-export function uploadProfileImage(image: string, onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
-  callbacks(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson, onSuccess, onError);
+export function uploadProfileImage(image: string, onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson, onSuccess, onError);
 }
 
-export function deleteProfileImage(onSuccess: OnSuccess<UpdateProfileResponse>, onError: OnError): void {
-  callbacks(() => put('delete-user-profile-image'), updateProfileResponseFromJson, onSuccess, onError);
+export function deleteProfileImage(onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('delete-user-profile-image'), updateProfileResponseFromJson, onSuccess, onError);
 }
 
-export function getAvatarList(onSuccess: OnSuccess<AvatarListResponse>, onError: OnError): void {
-  callbacks(() => get('avatar-images'), avatarListResponseFromJson, onSuccess, onError);
+export function getAvatarList(onSuccess?: OnSuccess<AvatarListResponse>, onError?: OnError): Promise<Result<AvatarListResponse>> {
+  return request(() => get('avatar-images'), avatarListResponseFromJson, onSuccess, onError);
 }
 
 /** Deletion {"phone", "user_id", "status": "0", "reason_of_delete"}; reactivation {"phone", "status": "1"}. */
-export function postAccountDeletion(params: ParamMap, onSuccess: OnSuccess<DeleteUserAccountResponse>, onError: OnError): void {
-  callbacks(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson, onSuccess, onError);
+export function postAccountDeletion(params: ParamMap, onSuccess?: OnSuccess<DeleteUserAccountResponse>, onError?: OnError): Promise<Result<DeleteUserAccountResponse>> {
+  return request(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson, onSuccess, onError);
 }
 
 export function getBalanceHistory(params: ParamMap): Promise<WalletHistoryResponse> {
@@ -113,23 +113,23 @@ export function getUserGifts(params: ParamMap): Promise<UserGiftsResponse> {
   return awaited(() => get('get-user-gifts', { params }), userGiftsFromJson);
 }
 
-export function getTDSWalletDetails(onSuccess: OnSuccess<TdsWalletDetailResponse>, onError: OnError): void {
-  callbacksIgnoringParseErrors(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson, onSuccess, onError);
+export function getTDSWalletDetails(onSuccess?: OnSuccess<TdsWalletDetailResponse>, onError?: OnError): Promise<Result<TdsWalletDetailResponse>> {
+  return requestQuietly(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson, onSuccess, onError);
 }
 
-export function getTDSHomeDetails(onSuccess: OnSuccess<TdsWalletHomeResponse>, onError: OnError): void {
-  callbacksIgnoringParseErrors(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson, onSuccess, onError);
+export function getTDSHomeDetails(onSuccess?: OnSuccess<TdsWalletHomeResponse>, onError?: OnError): Promise<Result<TdsWalletHomeResponse>> {
+  return requestQuietly(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson, onSuccess, onError);
 }
 
 /** Sends the level stored at the moment of the call. */
-export function getUserPlayInsightsUserLevel(onSuccess: OnSuccess<UserPlayInsightsResponse>, onError: OnError): void {
+export function getUserPlayInsightsUserLevel(onSuccess?: OnSuccess<UserPlayInsightsResponse>, onError?: OnError): Promise<Result<UserPlayInsightsResponse>> {
   const params = { user_level: getLevelType() };
-  callbacks(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson, onSuccess, onError);
+  return request(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson, onSuccess, onError);
 }
 
-export function userCompareDataUserLevel(userId: string | number, onSuccess: OnSuccess<UserCompareResponse>, onError: OnError): void {
+export function userCompareDataUserLevel(userId: string | number, onSuccess?: OnSuccess<UserCompareResponse>, onError?: OnError): Promise<Result<UserCompareResponse>> {
   const params = { user_id: String(userId), user_level: getLevelType() };
-  callbacks(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson, onSuccess, onError);
+  return request(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson, onSuccess, onError);
 }
 
 /** The first-use tour was seen; every outcome is ignored. */

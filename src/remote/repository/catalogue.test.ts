@@ -10,7 +10,7 @@ import { setUpTestEnvironment, siteSettingsText } from '../../utils/test_env';
 import { setToken } from '../../utils/sp_util';
 import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../dio_manager';
 import { NetWorkException } from '../net_work_exception';
-import type { OnError } from '../call_styles';
+import type { OnError, Result } from '../call_styles';
 import * as contest from './contest_repository';
 import * as predict from './predict_win_repository';
 import * as payment from './payment_repository';
@@ -346,17 +346,13 @@ async function invoke(row: Row, w: World = fixed): Promise<Outcome> {
     }
     return out;
   }
-  if (row.style === 'awaitedWithCallbacks') {
-    expect(returned).toBeInstanceOf(Promise);
-    await returned;
-    // The future completes only after the callback has run.
-    expect(out.callbacks).toBe(1);
-    return out;
-  }
-  // Callback styles start the call and return nothing.
-  expect(returned).toBeUndefined();
+  // Every other call answers a Result once its one callback has run, and the two agree.
+  expect(returned).toBeInstanceOf(Promise);
+  const result = (await returned) as Result<unknown>;
+  expect(out.callbacks).toBe(1);
+  if (result.ok) expect(result.value).toBe(out.value);
+  else expect(result.error).toBe(out.error);
   await done;
-  await new Promise((r) => setTimeout(r, 0));
   return out;
 }
 

@@ -5,7 +5,7 @@
 import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../utils/platform/safe_download';
-import { awaited, callbacks, callbacksIgnoringParseErrors, toNetWorkException, type OnError, type OnSuccess } from '../call_styles';
+import { awaited, toNetWorkException, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../net_work_exception';
 import { type AllStocksResponse, allStocksResponseFromJson } from '../model/all_stocks_response';
@@ -26,58 +26,58 @@ import { recordError } from '../../utils/platform/crash_reports';
 export type ParamMap = Record<string, unknown>;
 
 /** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
-export function getCMSPage(pageCode: string, onSuccess: OnSuccess<CmsPageResponse>, onError: OnError): void {
-  callbacks(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson, onSuccess, onError);
+export function getCMSPage(pageCode: string, onSuccess?: OnSuccess<CmsPageResponse>, onError?: OnError): Promise<Result<CmsPageResponse>> {
+  return request(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson, onSuccess, onError);
 }
 
-export function getFAQPage(onSuccess: OnSuccess<FaqPageResponse>, onError: OnError): void {
+export function getFAQPage(onSuccess?: OnSuccess<FaqPageResponse>, onError?: OnError): Promise<Result<FaqPageResponse>> {
   const params = { user_level: getLevelType() };
-  callbacks(() => get('get-faqs-v2', { params }), faqPageResponseFromJson, onSuccess, onError);
+  return request(() => get('get-faqs-v2', { params }), faqPageResponseFromJson, onSuccess, onError);
 }
 
 /** Stores the setting list and the active states before onSuccess; a reply that does not decode stores nothing. */
-export function getSiteSettings(onSuccess: OnSuccess<SiteSettingsResponse>, onError: OnError): void {
-  callbacksIgnoringParseErrors(
+export function getSiteSettings(onSuccess?: OnSuccess<SiteSettingsResponse>, onError?: OnError): Promise<Result<SiteSettingsResponse>> {
+  return requestQuietly(
     () => get('get-site-settings'),
     siteSettingsResponseFromJson,
     (reply) => {
       setSettings(reply.originalData?.settingList ?? null);
       setActiveStates(reply.originalData?.activeStatesList ?? []);
-      onSuccess(reply);
+      onSuccess?.(reply);
     },
     onError,
   );
 }
 
 /** Error callback first. */
-export function getAppCurrentVersion(onError: OnError, onSuccess: OnSuccess<AppUpdateResponse>): void {
-  callbacks(() => get('app-version'), appUpdateResponseFromJson, onSuccess, onError);
+export function getAppCurrentVersion(onError?: OnError, onSuccess?: OnSuccess<AppUpdateResponse>): Promise<Result<AppUpdateResponse>> {
+  return request(() => get('app-version'), appUpdateResponseFromJson, onSuccess, onError);
 }
 
 /** Error callback first. */
-export function doLogout(onError: OnError, onSuccess: OnSuccess<MessageResponse>): void {
-  callbacks(() => post('logout'), messageResponseFromJson, onSuccess, onError);
+export function doLogout(onError?: OnError, onSuccess?: OnSuccess<MessageResponse>): Promise<Result<MessageResponse>> {
+  return request(() => post('logout'), messageResponseFromJson, onSuccess, onError);
 }
 
 /** The caller's map: "search" (only when not empty) and "exchange_type". */
-export function getAllStocks(params: ParamMap, onSuccess: OnSuccess<AllStocksResponse>, onError: OnError): void {
-  callbacks(() => post('stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+export function getAllStocks(params: ParamMap, onSuccess?: OnSuccess<AllStocksResponse>, onError?: OnError): Promise<Result<AllStocksResponse>> {
+  return request(() => post('stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
 }
 
-export function getWatchList(params: ParamMap, onSuccess: OnSuccess<AllStocksResponse>, onError: OnError): void {
-  callbacks(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+export function getWatchList(params: ParamMap, onSuccess?: OnSuccess<AllStocksResponse>, onError?: OnError): Promise<Result<AllStocksResponse>> {
+  return request(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
 }
 
-export function addToWatchList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
-  callbacks(() => post('stocks-watch-list-favourite', { params }), commonResponseFromJson, onSuccess, onError);
+export function addToWatchList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
+  return request(() => post('stocks-watch-list-favourite', { params }), commonResponseFromJson, onSuccess, onError);
 }
 
-export function addPinToTop(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
-  callbacks(() => post('user-stocks-pin-to-top', { params }), commonResponseFromJson, onSuccess, onError);
+export function addPinToTop(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
+  return request(() => post('user-stocks-pin-to-top', { params }), commonResponseFromJson, onSuccess, onError);
 }
 
-export function getSymbolPrice(params: ParamMap, onSuccess: OnSuccess<GetSymbolPriceResponse>, onError: OnError): void {
-  callbacks(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson, onSuccess, onError);
+export function getSymbolPrice(params: ParamMap, onSuccess?: OnSuccess<GetSymbolPriceResponse>, onError?: OnError): Promise<Result<GetSymbolPriceResponse>> {
+  return request(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson, onSuccess, onError);
 }
 
 /** A running contest's beginner team stocks (second backend). */
@@ -85,8 +85,8 @@ export function getLiveContestStockListBeginner(params: ParamMap): Promise<Begin
   return awaited(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
 }
 
-export function getTeamPreview(params: ParamMap, onSuccess: OnSuccess<TeamPreviewResponse>, onError: OnError): void {
-  callbacks(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson, onSuccess, onError);
+export function getTeamPreview(params: ParamMap, onSuccess?: OnSuccess<TeamPreviewResponse>, onError?: OnError): Promise<Result<TeamPreviewResponse>> {
+  return request(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson, onSuccess, onError);
 }
 
 export function getLiveContestLeaderBoard(params: ParamMap): Promise<LiveContestLeaderboardResponse> {
@@ -99,8 +99,8 @@ export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise
 }
 
 /** Error callback first. */
-export function getTDSCertificateDetail(onError: OnError, onSuccess: OnSuccess<TdsCertificateDetailResponse>): void {
-  callbacks(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson, onSuccess, onError);
+export function getTDSCertificateDetail(onError?: OnError, onSuccess?: OnSuccess<TdsCertificateDetailResponse>): Promise<Result<TdsCertificateDetailResponse>> {
+  return request(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson, onSuccess, onError);
 }
 
 // ---------------------------------------------------------------------------

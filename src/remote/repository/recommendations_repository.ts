@@ -1,6 +1,6 @@
 // Backend calls of expert recommendations: categories and lists, detail,
 // experts, past performance, the track list and the term quiz.
-import { awaited, callbacks, type OnError, type OnSuccess } from '../call_styles';
+import { awaited, type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
 import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
@@ -17,20 +17,20 @@ import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../m
 export type ParamMap = Record<string, unknown>;
 
 /** Empty map from the recommendation list; "expert_id" from an expert's page. */
-export function getRecommendationCategory(params: ParamMap, onSuccess: OnSuccess<GetRecommendationCategoryResponse>, onError: OnError): void {
-  callbacks(() => get('get-recommendation-category', { params }), getRecommendationCategoryResponse, onSuccess, onError);
+export function getRecommendationCategory(params: ParamMap, onSuccess?: OnSuccess<GetRecommendationCategoryResponse>, onError?: OnError): Promise<Result<GetRecommendationCategoryResponse>> {
+  return request(() => get('get-recommendation-category', { params }), getRecommendationCategoryResponse, onSuccess, onError);
 }
 
-export function getRecommendationList(onSuccess: OnSuccess<GetRecommendationCategoryResponse>, onError: OnError): void {
-  callbacks(() => get('get-recommendation-list'), getRecommendationCategoryResponse, onSuccess, onError);
+export function getRecommendationList(onSuccess?: OnSuccess<GetRecommendationCategoryResponse>, onError?: OnError): Promise<Result<GetRecommendationCategoryResponse>> {
+  return request(() => get('get-recommendation-list'), getRecommendationCategoryResponse, onSuccess, onError);
 }
 
 export function getCategoryRecommendationList(params: ParamMap): Promise<CategoryRecommendationListResponse> {
   return awaited(() => post('get-category-recommendation-list', { params }), categoryRecommendationListResponseResponse);
 }
 
-export function getRecommendationDetails(params: ParamMap, onSuccess: OnSuccess<RecommendationsDetailsResponse>, onError: OnError): void {
-  callbacks(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse, onSuccess, onError);
+export function getRecommendationDetails(params: ParamMap, onSuccess?: OnSuccess<RecommendationsDetailsResponse>, onError?: OnError): Promise<Result<RecommendationsDetailsResponse>> {
+  return request(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse, onSuccess, onError);
 }
 
 export function getExpertsList(params: ParamMap): Promise<ExpertListResponse> {
@@ -45,29 +45,29 @@ export function getPastPerformanceRecommendation(params: ParamMap): Promise<Reco
   return awaited(() => post('get-past-performance-recommendation-v1', { params }), recommendationHistoryListResponse);
 }
 
-export function getRecommendationTrackList(params: ParamMap, onSuccess: OnSuccess<RecommendationTrackListResponse>, onError: OnError): void {
-  callbacks(() => post('get-recommendation-track-list', { params }), recommendationTrackListResponse, onSuccess, onError);
+export function getRecommendationTrackList(params: ParamMap, onSuccess?: OnSuccess<RecommendationTrackListResponse>, onError?: OnError): Promise<Result<RecommendationTrackListResponse>> {
+  return request(() => post('get-recommendation-track-list', { params }), recommendationTrackListResponse, onSuccess, onError);
 }
 
-export function addRecommendationToTrackList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
-  callbacks(() => post('add-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+export function addRecommendationToTrackList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
+  return request(() => post('add-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
 }
 
-export function removeRecommendationTrackList(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
-  callbacks(() => post('remove-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+export function removeRecommendationTrackList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
+  return request(() => post('remove-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
 }
 
-export function getBoltTermWidgetApi(params: ParamMap, onSuccess: OnSuccess<WordsHavingBoltsResponse>, onError: OnError): void {
-  callbacks(() => post('get-bolt-term-widget', { params }), getWordsHavingBoltsResponse, onSuccess, onError);
+export function getBoltTermWidgetApi(params: ParamMap, onSuccess?: OnSuccess<WordsHavingBoltsResponse>, onError?: OnError): Promise<Result<WordsHavingBoltsResponse>> {
+  return request(() => post('get-bolt-term-widget', { params }), getWordsHavingBoltsResponse, onSuccess, onError);
 }
 
-export function saveQuizResponse(params: ParamMap, onSuccess: OnSuccess<CommonResponse>, onError: OnError): void {
-  callbacks(() => post('store-test-term-quiz', { params }), commonResponseFromJson, onSuccess, onError);
+export function saveQuizResponse(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
+  return request(() => post('store-test-term-quiz', { params }), commonResponseFromJson, onSuccess, onError);
 }
 
 /** The user's own virtual trade of a recommendation ("recommendation_id"). */
-export function userRecommendationDetailsById(recommendationId: number, onSuccess: OnSuccess<BuyRecommendationDataResponse>, onError: OnError): void {
-  callbacks(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse, onSuccess, onError);
+export function userRecommendationDetailsById(recommendationId: number, onSuccess?: OnSuccess<BuyRecommendationDataResponse>, onError?: OnError): Promise<Result<BuyRecommendationDataResponse>> {
+  return request(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse, onSuccess, onError);
 }
 
 /** A company's corporate events, a page at a time ({"fincode", "page"}). */

@@ -1,7 +1,7 @@
 // Calls straight to the market-data provider: time series for charts and the
 // provider's usage of our key. No headers travel to the provider.
 import { string } from '../../base/utils/string';
-import { callbacks, type Call, type Decoder, type OnError, type OnSuccess } from '../call_styles';
+import { type Call, type Decoder, type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { getTwelveDataCommon, postTwelveDataCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../net_work_exception';
 import { type StockComplexData, stockComplexDataResponseFromJson } from '../model/stock_complex_data_response';
@@ -15,8 +15,8 @@ export type ParamMap = Record<string, unknown>;
  * reaches the decoder and is reported as code 101010, "Error while fetching
  * data"; everything else as in the callbacks style.
  */
-export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuccess: OnSuccess<T>, onError: OnError): void {
-  callbacks(
+export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<Result<T>> {
+  return request(
     async () => {
       const text = await call();
       if (text === null || text === undefined || text === '') throw new NetWorkException(ErrorCode.repository, string('error_while_fetching_data'));
@@ -52,11 +52,11 @@ function providerChecked(call: Call): Call {
 }
 
 /** A chart's time series; the key is read from the current site settings at each call. */
-export function getComplexData(params: ParamMap, onSuccess: OnSuccess<StockComplexData>, onError: OnError): void {
+export function getComplexData(params: ParamMap, onSuccess?: OnSuccess<StockComplexData>, onError?: OnError): Promise<Result<StockComplexData>> {
   const key = getSettings().twelvedataApiKey;
-  callbacksReportingEmpty(providerChecked(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params)), stockComplexDataResponseFromJson, onSuccess, onError);
+  return callbacksReportingEmpty(providerChecked(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params)), stockComplexDataResponseFromJson, onSuccess, onError);
 }
 
-export function getApiUsage(params: ParamMap, onSuccess: OnSuccess<TwelveDataApiUsage>, onError: OnError): void {
-  callbacksReportingEmpty(providerChecked(() => getTwelveDataCommon(params)), twelveDataApiUsageResponseFromJson, onSuccess, onError);
+export function getApiUsage(params: ParamMap, onSuccess?: OnSuccess<TwelveDataApiUsage>, onError?: OnError): Promise<Result<TwelveDataApiUsage>> {
+  return callbacksReportingEmpty(providerChecked(() => getTwelveDataCommon(params)), twelveDataApiUsageResponseFromJson, onSuccess, onError);
 }

@@ -1,7 +1,7 @@
 // Backend calls of the virtual market game: the user's trade on one
 // recommendation (read it, open it), the try portfolio, and the company
 // content shown beside recommendations (corporate events, outside news).
-import { awaited, callbacks, type OnError, type OnSuccess } from '../call_styles';
+import { awaited, type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../net_work_exception';
 import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
@@ -16,13 +16,13 @@ export type ParamMap = Record<string, unknown>;
 export { userRecommendationDetailsById } from './recommendations_repository';
 
 /** Opens a virtual trade: "recommendation_id", "is_recommendation_price", "symbol", "invested_price", "current_price". */
-export function userRecommendationBuy(params: ParamMap, onSuccess: OnSuccess<BuyRecommendationDataResponse>, onError: OnError): void {
-  callbacks(() => post('user-recommendation-buy', { params }), buyRecommendationDataResponse, onSuccess, onError);
+export function userRecommendationBuy(params: ParamMap, onSuccess?: OnSuccess<BuyRecommendationDataResponse>, onError?: OnError): Promise<Result<BuyRecommendationDataResponse>> {
+  return request(() => post('user-recommendation-buy', { params }), buyRecommendationDataResponse, onSuccess, onError);
 }
 
 /** The try portfolio: "recommendation_status", "recommendation_category", "hit_or_miss", "from_date", "to_date". */
-export function getUserTryPortfolioList(params: ParamMap, onSuccess: OnSuccess<GetUserTryPortfolioResponse>, onError: OnError): void {
-  callbacks(() => post('get-user-try-portfolio', { params }), getUserTryPortfolioResponse, onSuccess, onError);
+export function getUserTryPortfolioList(params: ParamMap, onSuccess?: OnSuccess<GetUserTryPortfolioResponse>, onError?: OnError): Promise<Result<GetUserTryPortfolioResponse>> {
+  return request(() => post('get-user-try-portfolio', { params }), getUserTryPortfolioResponse, onSuccess, onError);
 }
 
 /** "fincode" and "page". */

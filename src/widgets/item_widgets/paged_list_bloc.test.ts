@@ -38,7 +38,7 @@ describe('paged list controller', () => {
     await reload;
     expect(list.contestList.getValue()).toEqual(items(1, 2));
     expect(showErrorMessageBottomSheet).toHaveBeenCalledWith('boom', false);
-    expect(list.placeHolderStatus.getValue()).toBe(0);
+    expect(list.requestKind).toBe('ready');
   });
 
   it('a failed full reload of a list with items keeps them under the sheet; a failed first load shows the full-page error', async () => {
@@ -46,7 +46,7 @@ describe('paged list controller', () => {
     const first = list.apiContestList(false);
     list.pending.shift()!.reject(new NetWorkException(-1001, 'offline'));
     await first;
-    expect(list.placeHolderStatus.getValue()).toBe(3);
+    expect(list.requestKind).toBe('failed');
     expect(showErrorMessageBottomSheet).not.toHaveBeenCalled();
     list.errorView.retry!();
     list.pending.shift()!.resolve({ items: items(1), isLastPage: true });
@@ -55,7 +55,7 @@ describe('paged list controller', () => {
     list.pending.shift()!.reject(new NetWorkException(-1001, 'offline'));
     await reload;
     expect(list.contestList.getValue()).toEqual(items(1));
-    expect(list.placeHolderStatus.getValue()).toBe(0);
+    expect(list.requestKind).toBe('ready');
     expect(showErrorMessageBottomSheet).toHaveBeenCalledWith('offline', false);
   });
 
@@ -99,11 +99,11 @@ describe('paged list controller', () => {
 
   it('a return reloads quietly only while rows of the current scope show', async () => {
     const list = new TestList();
-    const statuses: number[] = [];
-    list.placeHolderStatus.subscribe((s) => statuses.push(s));
+    const statuses: string[] = [];
+    list.requestState.subscribe((s) => statuses.push(s.kind));
     // Nothing shown yet: a full load behind the loading state.
     const first = list.reloadOnReturn();
-    expect(list.placeHolderStatus.getValue()).toBe(1);
+    expect(list.requestKind).toBe('loading');
     list.pending.shift()!.resolve({ items: items(1, 2), isLastPage: false });
     await first;
     // Rows shown: they stay, the loading state never shows, and a failure keeps them under the sheet.
@@ -112,13 +112,13 @@ describe('paged list controller', () => {
     expect(list.contestList.getValue()).toEqual(items(1, 2));
     list.pending.shift()!.reject(new NetWorkException(500, 'boom'));
     await quiet;
-    expect(statuses).not.toContain(1);
+    expect(statuses).not.toContain('loading');
     expect(list.contestList.getValue()).toEqual(items(1, 2));
     expect(showErrorMessageBottomSheet).toHaveBeenCalledWith('boom', false);
     // Rows of a market or level since left: a full load.
     list.scopeValue = 'b';
     void list.reloadOnReturn();
-    expect(list.placeHolderStatus.getValue()).toBe(1);
+    expect(list.requestKind).toBe('loading');
   });
 
   it('removes by id, not by position', () => {

@@ -3,7 +3,7 @@
 // append, removal by id, and a generation that drops replies which belong to
 // a list the user has already moved away from.
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc, PlaceHolderStatus } from '../../base/base_page_bloc';
+import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
@@ -119,7 +119,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
       if (generation !== this.generation || this.isDisposed) return;
       this.isLoading = false;
       this.loadingScope = null;
-      if (!isRefresh || this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
+      if (!isRefresh || this.requestKind === 'loading') this.normalView();
       const { items, isLastPage } = this.pageOf(reply);
       this.shownScope = scope;
       this.onFirstPage(reply);
@@ -137,7 +137,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
       if (generation !== this.generation || this.isDisposed) return;
       this.isLoading = false;
       this.loadingScope = null;
-      if (this.placeHolderStatus.getValue() === PlaceHolderStatus.loading) this.normalView();
+      if (this.requestKind === 'loading') this.normalView();
       this.onFirstPageError(e, isRefresh, () => void this.apiContestList(isRefresh, onDone));
     }
   }

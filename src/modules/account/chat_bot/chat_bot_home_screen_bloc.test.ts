@@ -1,7 +1,6 @@
 // The chat bot's first reply: one with nothing to show is a failed start with a
 // retry, not a blank page.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlaceHolderStatus } from '../../../base/base_page_bloc';
 import { ChatBotResponse } from '../../../remote/model/chat_bot_response';
 import { setUpTestEnvironment } from '../../../utils/test_env';
 
@@ -25,9 +24,9 @@ describe('chat bot controller', () => {
     replies.push(reply([]), reply([greeting]));
     const bloc = new ChatBotHomeScreenBloc();
     bloc.apiGetChatBotData(0, 0, '');
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     bloc.errorView.retry?.();
-    expect(bloc.placeHolderStatus.value).not.toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).not.toBe('failed');
     expect(bloc.chatBotData.value.map((m) => m.chatMessage)).toEqual(['Hi! How can I help?']);
   });
 
@@ -36,7 +35,7 @@ describe('chat bot controller', () => {
     const bloc = new ChatBotHomeScreenBloc();
     bloc.apiGetChatBotData(0, 0, '');
     bloc.apiGetChatBotData(1, null, null);
-    expect(bloc.placeHolderStatus.value).not.toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).not.toBe('failed');
     expect(bloc.chatBotData.value).toHaveLength(1);
   });
 

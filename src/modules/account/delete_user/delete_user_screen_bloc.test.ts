@@ -40,7 +40,7 @@ describe('account deletion', () => {
     const bloc = new DeleteUserScreenBloc();
     const replies: [boolean | null, string | null][] = [];
     bloc.apiPostAccountDeletion(null, null, 'r', (r) => replies.push([r.success, r.message]));
-    expect([replies, bloc.placeHolderStatus.getValue()]).toEqual([[[false, 'Withdrawal in progress']], 0]);
+    expect([replies, bloc.requestKind]).toEqual([[[false, 'Withdrawal in progress']], 'ready']);
   });
 
   it('a transport failure shows the error state, whose retry sends the same request again', () => {
@@ -48,9 +48,9 @@ describe('account deletion', () => {
     const bloc = new DeleteUserScreenBloc();
     const replies: unknown[] = [];
     bloc.apiPostAccountDeletion('p', 1, 'reason', (r) => replies.push(r));
-    expect([bloc.placeHolderStatus.getValue(), bloc.errorView.message, replies.length]).toEqual([3, 'No connection', 0]);
+    expect([bloc.requestKind, bloc.errorView.message, replies.length]).toEqual(['failed', 'No connection', 0]);
     next = (ok) => ok(Object.assign(new DeleteUserAccountResponse(), { success: true }));
     bloc.errorView.retry?.();
-    expect([calls.length, calls[1], replies.length, bloc.placeHolderStatus.getValue()]).toEqual([2, calls[0], 1, 0]);
+    expect([calls.length, calls[1], replies.length, bloc.requestKind]).toEqual([2, calls[0], 1, 'ready']);
   });
 });

@@ -193,8 +193,8 @@ export function DeleteUserConfirmScreenView(p: { settings: SettingList | null; r
           })();
         });
         // A transport failure leaves the error state with its retry; the tap is free again.
-        const sub = bloc.placeHolderStatus.subscribe((s) => {
-          if (s === 3) {
+        const sub = bloc.requestState.subscribe((s) => {
+          if (s.kind === 'failed') {
             sub.unsubscribe();
             done();
           }

@@ -34,14 +34,14 @@ describe('notification paging', () => {
     await bloc.fetchNotifications(false, () => done++);
     await bloc.loadMore();
     await bloc.loadMore();
-    expect([ids(), asked, bloc.isLastPage, done, bloc.placeHolderStatus.getValue()]).toEqual([[1, 2, 3, 4], [1, 2, 3], true, 1, 0]);
+    expect([ids(), asked, bloc.isLastPage, done, bloc.requestKind]).toEqual([[1, 2, 3, 4], [1, 2, 3], true, 1, 'ready']);
   });
 
   it('an empty later page only ends the paging; the rows stay on screen', async () => {
     const { bloc, ids } = blocWith([page([1], false), page([], false)]);
     await bloc.fetchNotifications(false, () => undefined);
     const r = await bloc.loadMore();
-    expect([r.status, ids(), bloc.isLastPage, bloc.placeHolderStatus.getValue()]).toEqual([LoadMoreStatus.idle, [1], true, 0]);
+    expect([r.status, ids(), bloc.isLastPage, bloc.requestKind]).toEqual([LoadMoreStatus.idle, [1], true, 'ready']);
   });
 
   it('a page without the last-page flag moves on instead of asking for it again', async () => {
@@ -56,19 +56,19 @@ describe('notification paging', () => {
     const { bloc, ids } = blocWith([page([], true), page([7, 8], true)]);
     let done = 0;
     await bloc.fetchNotifications(false, () => done++);
-    expect([bloc.placeHolderStatus.getValue(), done]).toEqual([2, 1]);
+    expect([bloc.requestKind, done]).toEqual(['empty', 1]);
     await bloc.fetchNotifications(true, () => undefined);
-    expect([bloc.placeHolderStatus.getValue(), ids()]).toEqual([0, [7, 8]]);
+    expect([bloc.requestKind, ids()]).toEqual(['ready', [7, 8]]);
   });
 
   it('a failed first load shows the error with a retry that loads again; a failed page keeps the list', async () => {
     const { bloc, ids } = blocWith([new NetWorkException(500, 'down'), page([1], false), new NetWorkException(-1001, 'offline')]);
     let done = 0;
     await bloc.fetchNotifications(false, () => done++);
-    expect([bloc.placeHolderStatus.getValue(), bloc.errorView.message, done]).toEqual([3, 'down', 0]);
+    expect([bloc.requestKind, bloc.errorView.message, done]).toEqual(['failed', 'down', 0]);
     bloc.errorView.retry?.();
     await new Promise((r) => setTimeout(r, 0));
-    expect([bloc.placeHolderStatus.getValue(), ids(), done]).toEqual([0, [1], 1]);
+    expect([bloc.requestKind, ids(), done]).toEqual(['ready', [1], 1]);
     const r = await bloc.loadMore();
     expect([r.status, r.message, ids(), bloc.currentPage]).toEqual([LoadMoreStatus.fail, 'offline', [1], 1]);
   });

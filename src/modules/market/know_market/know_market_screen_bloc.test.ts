@@ -91,10 +91,10 @@ describe('the market overview’s load', () => {
     bloc.fetchMarketDetails(false, server);
     pending('stocks')[0].failed({ message: 'down' });
     pending('watchList')[0].failed({ message: 'also down' });
-    expect(bloc.placeHolderStatus.value).toBe(3);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe('down');
     bloc.errorView.retry?.();
-    expect(bloc.placeHolderStatus.value).toBe(0);
+    expect(bloc.requestKind).toBe('ready');
     expect(pending('stocks')).toHaveLength(2);
     expect(pending('watchList')).toHaveLength(2);
     pending('stocks')[1].ok(list('INFY:NSE'));
@@ -114,7 +114,7 @@ describe('the market overview’s load', () => {
     expect(pending('stocks')).toHaveLength(2);
     pending('watchList')[1].failed({ message: 'down' });
     // The page stays (the error goes to the sheet); it is not replaced by the full-page error.
-    expect(bloc.placeHolderStatus.value).toBe(0);
+    expect(bloc.requestKind).toBe('ready');
     expect(bloc.isApiCalled.value).toBe(true);
     // Over: the next return reloads again.
     bloc.fetchMarketDetails(true, server);

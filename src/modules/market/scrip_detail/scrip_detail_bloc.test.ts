@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PlaceHolderStatus } from '../../../base/base_page_bloc';
 import { ScripDetailBloc, type DetailCalls } from './scrip_detail_bloc';
 
 type Pending = { name: 'usage' | 'insights' | 'quote'; ok: (r: never) => void; failed: (e: { message?: string | null }) => void };
@@ -29,7 +28,7 @@ describe('the stock page’s details', () => {
     const { bloc, load, outcome, last, count, room, insights, quote } = page();
     load();
     expect([count('usage'), count('insights'), count('quote')]).toEqual([1, 0, 0]);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+    expect(bloc.requestKind).toBe('loading');
     last('usage').ok(room);
     // The page stays (and the chart asks for its series) as soon as the check passes.
     expect(outcome).toEqual(['passed']);
@@ -41,13 +40,13 @@ describe('the stock page’s details', () => {
     }
     expect(bloc.loaded.value).toBe(true);
     expect(bloc.quotePrice.value).toBe(2532.89);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(bloc.requestKind).toBe('ready');
   });
 
   it.each([
     // A failed insights step keeps its error view while the retry is on its way.
-    ['the insights', 'insights', PlaceHolderStatus.error],
-    ['the quote', 'quote', PlaceHolderStatus.loading],
+    ['the insights', 'insights', 'failed'],
+    ['the quote', 'quote', 'loading'],
   ] as const)('shows one full-page error when %s fail, and its retry loads the page', (_, failing, whileRetrying) => {
     const { bloc, load, last, count, room, insights, quote } = page();
     load();
@@ -56,16 +55,16 @@ describe('the stock page’s details', () => {
     last(failing).failed({ message: 'down' });
     // The other reply landing late changes nothing.
     if (failing === 'insights') last('quote').ok(quote);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe('down');
     bloc.errorView.retry?.();
-    expect(bloc.placeHolderStatus.value).toBe(whileRetrying);
+    expect(bloc.requestKind).toBe(whileRetrying);
     // Insights already in are not asked for again.
     expect(count('insights')).toBe(failing === 'insights' ? 2 : 1);
     if (failing === 'insights') last('insights').ok(insights);
     last('quote').ok(quote);
     expect(bloc.loaded.value).toBe(true);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.content);
+    expect(bloc.requestKind).toBe('ready');
   });
 
   it('a failed check asks for no details; its retry asks for the check and then for all of them', () => {

@@ -3,7 +3,7 @@
 // chart's series; the body is built once the insights and the quote are in.
 import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc, PlaceHolderStatus, PlaceHolderView } from '../../../base/base_page_bloc';
+import { BasePageBloc, PlaceHolderView } from '../../../base/base_page_bloc';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
 import type { QuoteDataResponse, QuoteResponse } from '../../../remote/model/quote_response';
 import type { TwelveDataApiUsage } from '../../../remote/model/twelve_data_api_usage_response';
@@ -67,8 +67,7 @@ export class ScripDetailBloc extends BasePageBloc {
       this.showError(e.message ?? '', () => {
         const keep = step === 'insights' || (step === 'quote' && this.companyInsights.value === undefined);
         if (keep) {
-          this.errorView = new PlaceHolderView(e.message ?? '');
-          this.setPlaceHolderStatus(PlaceHolderStatus.error);
+          this.showError(e.message ?? '');
         }
         this.load(params, symbol, quota, calls, keep);
       });

@@ -8,7 +8,6 @@ import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { cx } from '../../../base/utils/class_names';
 import { BasePage } from '../../../base/base_page';
-import { PlaceHolderStatus } from '../../../base/base_page_bloc';
 import { RoutePredicates, useRoute, type Route } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
@@ -465,15 +464,15 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
 }
 
 function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState; onRangeChanged: () => void }) {
-  const status = useStream(chart.placeHolderStatus);
-  if (status === PlaceHolderStatus.loading)
+  const status = useStream(chart.requestState)?.kind;
+  if (status === 'loading')
     return (
       <div data-testid="chart-loading" className={styles.centred}>
         <ProgressView color={AppColors.brand} />
       </div>
     );
-  if (status === PlaceHolderStatus.empty) return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, AppColors.black, { textSize: 12 })}</div>;
-  if (status === PlaceHolderStatus.error)
+  if (status === 'empty') return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, AppColors.black, { textSize: 12 })}</div>;
+  if (status === 'failed')
     return (
       <div data-testid="chart-error" className={styles.fill}>
         {QuickView.error(chart.errorView.retry, chart.errorView.message, AppColors.black, { textSize: 12 })}
