@@ -136,7 +136,7 @@ export function stubPage(testId: string): CustomPageRoute<void> {
 }
 
 /** Opens a screen as the app does, on top of the stack. */
-export async function open(route: Route<any>): Promise<void> {
+export async function open(route: Route<unknown>): Promise<void> {
   await act(async () => {
     void navigatorKey.push(route);
   });

@@ -36,7 +36,7 @@ function useLifecycle(): void {
   }, []);
 }
 
-function AppView({ firstRoute, navigator, locale }: { firstRoute: () => Route<any>; navigator: NavigatorState; locale: string }) {
+function AppView({ firstRoute, navigator, locale }: { firstRoute: () => Route<unknown>; navigator: NavigatorState; locale: string }) {
   useEffect(() => {
     document.title = APP_TITLE;
     return attachSystemBack(navigator);
@@ -49,7 +49,7 @@ function AppView({ firstRoute, navigator, locale }: { firstRoute: () => Route<an
   );
 }
 
-export function MyApp({ firstRoute, navigator = navigatorKey }: { firstRoute: () => Route<any>; navigator?: NavigatorState }): ReactNode {
+export function MyApp({ firstRoute, navigator = navigatorKey }: { firstRoute: () => Route<unknown>; navigator?: NavigatorState }): ReactNode {
   useLifecycle();
   return (
     <OTS>

@@ -255,7 +255,10 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
   );
 }
 
-function useConnectionWatcher(navigator: () => NavigatorState): void {
+function useConnectionWatcher(navigatorOf: () => NavigatorState): void {
+  // The page's navigator as it is when the connection drops, not when the watch began.
+  const current = useRef(navigatorOf);
+  current.current = navigatorOf;
   useEffect(() => {
     let firstOffline = true;
     let mounted = true;
@@ -270,7 +273,7 @@ function useConnectionWatcher(navigator: () => NavigatorState): void {
         firstOffline = false;
         return;
       }
-      showErrorMessageBottomSheet(string('error_not_connected'), false, navigator());
+      showErrorMessageBottomSheet(string('error_not_connected'), false, current.current());
     };
     let stop: () => void = () => undefined;
     try {
@@ -334,7 +337,7 @@ function useOnReady(onReady: (() => void) | undefined): void {
 }
 
 /** The route whose outermost frame the views below belong to (null outside any frame). */
-const FrameRouteContext = createContext<Route<any> | null>(null);
+const FrameRouteContext = createContext<Route<unknown> | null>(null);
 
 export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
   const route = useRoute();

@@ -11,7 +11,7 @@ interface Holder {
 
 const BlocContext = createContext<Holder | null>(null);
 
-type BlocClass<T> = abstract new (...args: any[]) => T;
+type BlocClass<T> = abstract new (...args: never[]) => T;
 
 export interface BlocProviderProps<T extends object> {
   bloc: T;

@@ -33,12 +33,12 @@ export abstract class Route<T = unknown> {
    * took the home shell's place (a push target replacing the shell) goes back to a
    * fresh shell instead of leaving the app.
    */
-  backFallback: (() => Route<any>) | null = null;
+  backFallback: (() => Route<unknown>) | null = null;
   /**
    * Given to a page that replaces this route while it is the bottom route, as that
    * page's `backFallback` (the home shell sets it; the splash and landing do not).
    */
-  replacementFallback: (() => Route<any>) | null = null;
+  replacementFallback: (() => Route<unknown>) | null = null;
   /**
    * A route that is the base of the app when it enters a stack (the home shell, the
    * sign-in landing): every route below it leaves the stack as it enters, however it
@@ -49,12 +49,13 @@ export abstract class Route<T = unknown> {
   isRoot = false;
   /** Resolves with the value the route is popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
-  private resolvePopped!: (value: T | undefined) => void;
+  // A method, not a function-typed field: a route of any value type is then a Route<unknown>.
+  private settle!: { resolve(value: T | undefined): void };
   private completed = false;
 
   constructor() {
     this.popped = new Promise<T | undefined>((resolve) => {
-      this.resolvePopped = resolve;
+      this.settle = { resolve };
     });
   }
 
@@ -89,7 +90,7 @@ export abstract class Route<T = unknown> {
   complete(value: T | undefined): void {
     if (this.completed) return;
     this.completed = true;
-    this.resolvePopped(value);
+    this.settle.resolve(value);
   }
 }
 
@@ -170,7 +171,7 @@ export class LoaderRoute extends Route<void> {
   }
 }
 
-export type RoutePredicate = (route: Route<any>) => boolean;
+export type RoutePredicate = (route: Route<unknown>) => boolean;
 
 /** Common predicates for `popUntil` and `pushAndRemoveUntil`. */
 export const RoutePredicates = {
@@ -181,22 +182,22 @@ export const RoutePredicates = {
 };
 
 export class NavigatorState {
-  readonly routes$ = new BehaviorSubject<Route<any>[]>([]);
+  readonly routes$ = new BehaviorSubject<Route<unknown>[]>([]);
   /** Whether a `Navigator` view shows this stack. */
   mounted = false;
 
-  get routes(): Route<any>[] {
+  get routes(): Route<unknown>[] {
     return this.routes$.getValue();
   }
 
-  private setRoutes(next: Route<any>[]): void {
+  private setRoutes(next: Route<unknown>[]): void {
     this.revision += 1;
     this.revisions.set(next, this.revision);
     this.routes$.next(next);
   }
 
   private revision = 0;
-  private readonly revisions = new WeakMap<Route<any>[], number>();
+  private readonly revisions = new WeakMap<Route<unknown>[], number>();
   private drawnRevision = 0;
   private drawnWaiters: Array<{ revision: number; resolve: () => void }> = [];
 
@@ -212,7 +213,7 @@ export class NavigatorState {
   }
 
   /** @internal The view reports each stack it has committed. */
-  markDrawn(routes: Route<any>[]): void {
+  markDrawn(routes: Route<unknown>[]): void {
     this.drawnRevision = Math.max(this.drawnRevision, this.revisions.get(routes) ?? 0);
     const due = this.drawnWaiters.filter((w) => w.revision <= this.drawnRevision);
     this.drawnWaiters = this.drawnWaiters.filter((w) => w.revision > this.drawnRevision);
@@ -229,7 +230,7 @@ export class NavigatorState {
   }
 
   /** The topmost route that is not the loader overlay. */
-  topRoute(): Route<any> | null {
+  topRoute(): Route<unknown> | null {
     const list = this.routes;
     for (let i = list.length - 1; i >= 0; i--) if (list[i].kind !== 'loader') return list[i];
     return null;
@@ -256,14 +257,14 @@ export class NavigatorState {
    * the stack, the nearest first. What was pushed over the place it took stays over it
    * (a maintenance screen opened by a launch's first reply while the splash still showed).
    */
-  private removeBelow(root: Route<any>): void {
+  private removeBelow(root: Route<unknown>): void {
     const at = this.routes.indexOf(root);
     const below = this.routes.slice(0, Math.max(0, at)).filter((r) => r.kind !== 'loader');
     for (let i = below.length - 1; i >= 0; i--) this.removeRoute(below[i]);
   }
 
   /** What back opens from `route` once it is the bottom one, handed down from `old` that was there. */
-  private inheritFallback(route: Route<any>, old: Route<any>): void {
+  private inheritFallback(route: Route<unknown>, old: Route<unknown>): void {
     if (route.isRoot || route.backFallback || route.replacementFallback) return;
     route.backFallback = old.replacementFallback ?? old.backFallback;
   }
@@ -316,7 +317,7 @@ export class NavigatorState {
   }
 
   /** Back on the only route: its fallback takes its place, if it has one. */
-  private fallBack<T>(top: Route<any>, value?: T): boolean {
+  private fallBack<T>(top: Route<unknown>, value?: T): boolean {
     const make = top.backFallback;
     if (!make) return false;
     void this.pushReplacement(make(), value);
@@ -397,10 +398,10 @@ export class NavigatorState {
 /** The root navigator's global handle. */
 export const navigatorKey = new NavigatorState();
 
-const RouteContext = createContext<Route<any> | null>(null);
+const RouteContext = createContext<Route<unknown> | null>(null);
 
 /** Whether another page lies below `route` in its stack (so closing it never empties the app). */
-export function hasPageBelow(route: Route<any> | null | undefined): boolean {
+export function hasPageBelow(route: Route<unknown> | null | undefined): boolean {
   if (!route?.navigator) return false;
   const pages = route.navigator.routes.filter((r) => r.kind === 'page');
   return pages.indexOf(route) > 0;
@@ -441,7 +442,7 @@ export function useRouteUncovered(): boolean {
  * Whether `route` is in `routes` with no page above it: the topmost page, or a dialog,
  * sheet or overlay laid over it (a quiz drawn as an overlay counts down like a page).
  */
-export function isUncovered(route: Route<any>, routes: readonly Route<any>[]): boolean {
+export function isUncovered(route: Route<unknown>, routes: readonly Route<unknown>[]): boolean {
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i] === route) return true;
     if (routes[i].kind === 'page') return false;
@@ -459,7 +460,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
 
 const DEFAULT_BARRIER = 'var(--color-barrier)';
 
-function DialogLayer({ route }: { route: DialogRoute<any> }) {
+function DialogLayer({ route }: { route: DialogRoute<unknown> }) {
   const o = route.options;
   return (
     <>
@@ -484,7 +485,7 @@ function DialogLayer({ route }: { route: DialogRoute<any> }) {
   );
 }
 
-function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
+function SheetLayer({ route }: { route: ModalBottomSheetRoute<unknown> }) {
   const o = route.options;
   const sheet = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -553,7 +554,7 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<any> }) {
  * whether this layer is covered, and a covered page's tree is neither rendered again
  * nor restyled. Views that care whether they are covered ask `useRouteUncovered`.
  */
-const RouteLayer = memo(function RouteLayer({ route, covered, animate, revision }: { route: Route<any>; covered: boolean; animate: boolean; revision: unknown }) {
+const RouteLayer = memo(function RouteLayer({ route, covered, animate, revision }: { route: Route<unknown>; covered: boolean; animate: boolean; revision: unknown }) {
   const body = useMemo(() => {
     if (route instanceof DialogRoute) return <DialogLayer route={route} />;
     if (route instanceof ModalBottomSheetRoute) return <SheetLayer route={route} />;
@@ -566,6 +567,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, animate, revision 
     }
     return route.build();
     // The revision is a dependency on purpose: a new one builds the content again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route, animate, revision]);
   return (
     <RouteContext.Provider value={route}>
@@ -579,7 +581,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, animate, revision 
 export interface NavigatorProps {
   navigator?: NavigatorState;
   /** The first route, pushed when the stack is empty. */
-  initialRoute?: () => Route<any>;
+  initialRoute?: () => Route<unknown>;
   /** Re-renders every route when it changes (a language switch). */
   revision?: unknown;
 }

@@ -38,7 +38,7 @@ export function setHttpAdapter(adapter: AxiosAdapter | null): void {
   adapterOverride = adapter;
 }
 
-let maintenanceRoute: Route<any> | null = null;
+let maintenanceRoute: Route<unknown> | null = null;
 let maintenanceHandler: () => void = () => {
   // Many calls may report maintenance together: the screen opens once while it shows.
   if (maintenanceRoute?.isActive) return;

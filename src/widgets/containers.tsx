@@ -153,8 +153,8 @@ export function shakeOffset(t: number, offset = 20): number {
  */
 export function ShakeWidget(p: { children?: ReactNode; duration?: number; offset?: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const duration = p.duration ?? 500;
-  const offset = p.offset ?? 20;
+  // Read once: the shake is played as the widget is first built.
+  const [{ duration, offset }] = useState(() => ({ duration: p.duration ?? 500, offset: p.offset ?? 20 }));
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
@@ -162,7 +162,7 @@ export function ShakeWidget(p: { children?: ReactNode; duration?: number; offset
     for (let i = 0; i <= 20; i++) frames.push({ transform: `translateX(${shakeOffset(i / 20, offset)}px)` });
     const anim = el.animate(frames, { duration, easing: 'linear' });
     return () => anim.cancel();
-  }, []);
+  }, [duration, offset]);
   return <div ref={ref}>{p.children}</div>;
 }
 

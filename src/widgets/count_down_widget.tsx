@@ -36,7 +36,7 @@ export function CountDownWidget(p: CountDownWidgetProps) {
     const fresh = new CountDownClock(p.duration, Date.now());
     setClock(fresh);
     setRemaining(fresh.remainingMs);
-  }, [effective]);
+  }, [effective, p.duration]);
 
   useEffect(() => {
     if (clock.ended || !uncovered) return;

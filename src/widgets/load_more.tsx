@@ -7,7 +7,7 @@ import { LoadMoreState, LoadMoreStatus, footerTapRetries, loadMoreFooterText, st
 import { string } from '../base/utils/string';
 import styles from './load_more.module.css';
 import { AppColors } from '../base/constants/colors';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from './virtual_list';
 
 export { LoadMoreState, LoadMoreStatus } from './load_more_state';
 
@@ -159,7 +159,7 @@ export function LoadMore(p: LoadMoreProps) {
   const withFooter = isList && !(p.whenEmptyLoad === false && empty);
 
   const items = p.itemBuilder && p.virtualize
-    ? <VirtualRows count={count} renderRow={p.itemBuilder} keepIndices={p.keepIndices} estimateSize={p.estimateSize} flungRowClass={p.flungRowClass} testId="virtual-rows" />
+    ? <VirtualList count={count} renderRow={p.itemBuilder} keepIndices={p.keepIndices} estimateSize={p.estimateSize} flungRowClass={p.flungRowClass} testId="virtual-rows" />
     : p.itemBuilder ? Array.from({ length: count }, (_, i) => <ItemSlot key={i}>{p.itemBuilder!(i)}</ItemSlot>) : childArray;
   if (!isList) return <>{p.children}</>;
 

@@ -1,6 +1,6 @@
 // The one short-message sheet: a line of text at the bottom, green for success or red
 // after an alert icon; closes on any tap, or by itself after two seconds.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { RoundedCornerContainer } from './containers';
 import { ImageType, ImageView } from './image_view';
 import styles from './sheets.module.css';
@@ -19,15 +19,17 @@ export interface ShowErrorBottomSheetProps {
 
 export function ShowErrorBottomSheet(p: ShowErrorBottomSheetProps) {
   const closed = useRef(false);
-  const closeOnce = () => {
+  const close = useRef(p.close);
+  close.current = p.close;
+  const closeOnce = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    p.close(false);
-  };
+    close.current(false);
+  }, []);
   useEffect(() => {
     const timer = setTimeout(closeOnce, MESSAGE_SHEET_AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [closeOnce]);
   return (
     // The surface takes the whole screen height, so the blurred area above the card is
     // part of the sheet and a tap there closes it like a tap on the card.

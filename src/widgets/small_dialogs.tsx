@@ -60,7 +60,7 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
   const controllerRef = useRef<ReportProblemController | null>(null);
   controllerRef.current ??= p.createController();
   const controller = controllerRef.current;
-  useEffect(() => () => controller.dispose?.(), []);
+  useEffect(() => () => controller.dispose?.(), [controller]);
   const submitted = useStream(controller.isQuerySubmitted, false);
   const [query, setQuery] = useState('');
   const form = useRef(new FormKey()).current;
@@ -137,7 +137,7 @@ export function PrivateContestDialog(p: { source: string; onJoin: () => unknown;
     if (logged.current) return;
     logged.current = true;
     kitAnalytics().logToMoEngage('select_market_private_contest', { source: p.source });
-  }, []);
+  }, [p.source]);
   return (
     <div className={cx(styles.dialogCard, covered && own.covered)} data-testid="private-contest-dialog">
       <CloseIcon

@@ -187,7 +187,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   made.current ??= virtualizer(options, measuring);
   const v = made.current;
   v.setOptions(options);
-  useLayoutEffect(() => v._didMount(), []);
+  useLayoutEffect(() => v._didMount(), [v]);
   useLayoutEffect(() => v._willUpdate());
   self.current = v;
   // A list on a page that was hidden (a kept-alive tab) measured nothing meanwhile: measure again when it shows.
@@ -242,8 +242,10 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
     if (alive.current) setState(next);
   };
 
+  const loadNow = useRef(load);
+  loadNow.current = load;
   useEffect(() => {
-    if (footerShown && state.status === LoadMoreStatus.idle) void load();
+    if (footerShown && state.status === LoadMoreStatus.idle) void loadNow.current();
     // A successful page leaves the footer in view when the page was short: load on.
   }, [footerShown, state, p.count]);
 

@@ -43,6 +43,8 @@ export interface VirtualRowsProps {
    * undefined for a row that is always built itself. Without it every row is built.
    */
   flungRowClass?: (index: number) => string | undefined;
+  /** Called after a render that shows one of the last two rows. */
+  onEndReached?: () => void;
   testId?: string;
 }
 
@@ -203,6 +205,9 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [margin, setMargin] = useState(0);
   const nodeOf = useBuiltRows(p.renderRow, p.count);
   const coverLifted = useLaunchCoverLifted();
+  // Read as the list looks for its box; the cover lifting later does not look again.
+  const coverLiftedNow = useRef(coverLifted);
+  coverLiftedNow.current = coverLifted;
   // Whether the virtualizer took its box while the launch image covered the page and the
   // rows' first heights have not come yet.
   const unseen = useRef(false);
@@ -225,7 +230,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     // follow in a render of their own. Taken here, the box's size and scroll offset would be
     // read in the middle of the commit, laying out the whole start-up page inside the
     // launch's longest task, with the rows on screen rendered in that same task.
-    if (!scroller && !coverLifted) {
+    if (!scroller && !coverLiftedNow.current) {
       return afterNextPaint(() => {
         if (!el.isConnected) return;
         // The rows' first heights then come in the frame after; under the image they are
@@ -275,7 +280,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       return key;
     };
     // The count is a dependency on purpose: appended rows may shift what a key builder sees.
-  }, [count, renderRow, rowKey]);
+  }, [count, renderRow, rowKey, nodeOf]);
 
   // A row not drawn yet is taken to be as tall as the last row of its kind that was
   // measured (rows of one kind: the same estimate, or else the same element type), so
@@ -418,8 +423,13 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (!pending) return;
     return afterNextPaint(redraw);
   });
-  useLayoutEffect(() => v._didMount(), []);
+  useLayoutEffect(() => v._didMount(), [v]);
   useLayoutEffect(() => v._willUpdate());
+  const nearEnd = visible !== null && p.count > 0 && visible.endIndex >= p.count - 2;
+  const { onEndReached } = p;
+  useEffect(() => {
+    if (nearEnd) onEndReached?.();
+  });
 
   return (
     <div ref={box} data-testid={p.testId} className={styles.list} style={{ height: total }}>

@@ -104,8 +104,11 @@ export function Countdown({ seconds, build, onFinished, interval, controller, sc
     finished.current = onFinished;
   }, [onFinished]);
 
+  // The length a new timer starts with; a change alone is handed to the running timer below.
+  const secondsNow = useRef(seconds);
+  secondsNow.current = seconds;
   useEffect(() => {
-    const timer = new CountdownTimer(seconds, interval, setLeft, () => finished.current(), scheduler);
+    const timer = new CountdownTimer(secondsNow.current, interval, setLeft, () => finished.current(), scheduler);
     timerRef.current = timer;
     controller?.setRestartHook(() => timer.restart());
     timer.start();

@@ -16,8 +16,8 @@ export function fixture(family: string): Json {
 /** A copy of `base` with the value at `path` replaced (or removed when `value` is undefined). */
 export function withValue(base: Json, path: (string | number)[], value: unknown): Json {
   const copy = structuredClone(base);
-  let node: any = copy;
-  for (const step of path.slice(0, -1)) node = node[step];
+  let node = copy as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) node = node[step] as Record<string | number, unknown>;
   const last = path[path.length - 1];
   if (value === undefined) delete node[last];
   else node[last] = value;

@@ -355,12 +355,12 @@ export class FirebaseConfig {
 
   // --- primitives ---------------------------------------------------------
 
-  private push(route: Route<any>): void {
+  private push(route: Route<unknown>): void {
     const nav = this.navigatorOf();
     if (nav) void nav.push(route);
   }
 
-  private replace(route: Route<any>): void {
+  private replace(route: Route<unknown>): void {
     const nav = this.navigatorOf();
     if (nav) void nav.pushReplacement(route);
   }
@@ -372,7 +372,7 @@ export class FirebaseConfig {
     else this.replaceAll(this.targets.home(index));
   }
 
-  private replaceAll(route: Route<any>): void {
+  private replaceAll(route: Route<unknown>): void {
     const nav = this.navigatorOf();
     if (!nav) return;
     void nav.pushAndRemoveUntil(route, () => false);

@@ -6,7 +6,7 @@ import type { Faq } from '../../remote/model/faq_page_response';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { routeFor } from '../../base/route_map';
 
-type AnyRoute = Route<any>;
+type AnyRoute = Route<unknown>;
 
 export interface TeamBuilderArgs {
   contestId: number;

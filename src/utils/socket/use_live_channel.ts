@@ -16,5 +16,7 @@ export function useLiveChannel(open: () => Disposable | null, deps: readonly unk
   useEffect(() => {
     const channel = open();
     return () => channel?.dispose();
+    // The caller names the values its channel depends on, as with a hook's own list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 }

@@ -29,7 +29,8 @@ export interface WorkerPort {
   terminate(): void;
 }
 
-type Handler = (...args: any[]) => void;
+// Listeners name the payload they expect; the wire's payload is handed to them as it came.
+type Handler = (...args: never[]) => void;
 const CONTROL = new Set(['connect', 'connect_error', 'disconnect']);
 
 export class WorkerSocket {
@@ -157,7 +158,7 @@ export class WorkerSocket {
   }
 
   private dispatch(event: string, ...args: unknown[]): void {
-    for (const fn of [...(this.handlers.get(event) ?? [])]) fn(...args);
+    for (const fn of [...(this.handlers.get(event) ?? [])]) (fn as (...a: unknown[]) => void)(...args);
   }
 }
 

@@ -15,7 +15,7 @@ import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
 import { clampPercent } from '../kits/percent_bar_rules';
 import { contestStartTimeText } from '../remaining_time';
-import { useDrawnAhead } from '../virtual_rows';
+import { useDrawnAhead } from '../virtual_list';
 import css from './contest_card.module.css';
 
 export { css as cardCss };

@@ -4,7 +4,7 @@
 // Screens open through the feature route table, which loads the feature lazily.
 // A card's live price is its company's quote in the shared quotes: the screen
 // showing the cards follows their symbols (`watchStocks`), the card only reads.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { useRouteUncovered } from '../../base/navigator';
 import { usePageShown } from '../../base/page_shown';
@@ -91,10 +91,12 @@ function useLiveFigures(p: RecommendationCardProps): { price: number; day: numbe
   const price = quote?.price ?? company?.openPrice ?? 0;
   const day = company ? dayChangePercent(price, company.lastClosePrice) : 0;
   const potential = company ? potentialPercent(p.data?.latestRecommendation?.targetPrice, price) : 0;
-  const onPriceUpdate = p.onPriceUpdate;
+  // The latest listener, without reporting again when only the listener changes.
+  const onPriceUpdate = useRef(p.onPriceUpdate);
+  onPriceUpdate.current = p.onPriceUpdate;
   useEffect(() => {
     // A row without a price yet reports nothing (live summaries leave it out).
-    if (company && price > 0) onPriceUpdate?.(day);
+    if (company && price > 0) onPriceUpdate.current?.(day);
   }, [company, price, day]);
   return { price, day, potential };
 }

@@ -259,7 +259,7 @@ function TourKit() {
           </div>
         )),
       }),
-    [],
+    [add],
   );
   return (
     <div>

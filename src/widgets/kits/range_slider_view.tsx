@@ -158,7 +158,9 @@ export function RangeSliderView(p: RangeSliderViewProps) {
     st.handlePos = handlePosition(g, st.value);
     if (alwaysShow) st.bubbleVisible = true;
     redraw();
-    // Every rebuild by the parent is a new configuration (a new props object).
+    // Every rebuild by the parent is a new configuration (a new props object): the props
+    // object stands for everything read above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p, g.L]);
 
   if (configError) return <div data-testid={p.testId} data-error="Lower value should be greater than min" />;
