@@ -26,23 +26,12 @@ export function loadSupportedLanguages(): string[] {
   supported = list;
   return list;
 }
-
-export function supportedLocales(): string[] {
-  return loadSupportedLanguages();
-}
-
 /** Tests: read the list again on the next call. */
 export function resetSupportedLanguagesForTests(): void {
   supported = null;
 }
 
 const locale$ = new BehaviorSubject<string>(DEFAULT_LOCALE);
-
-/** The active language code. */
-export function currentLocale(): string {
-  return locale$.getValue();
-}
-
 /** Switch the app's texts to another language; the tree re-renders when they are in. */
 export async function changeLocale(code: string): Promise<void> {
   const next = code || DEFAULT_LOCALE;

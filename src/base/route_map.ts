@@ -3,7 +3,7 @@
 // (the request road, the push router, the view kit, a feature) opens any screen
 // without importing it. The names and their arguments are typed by that table: a
 // wrong name or argument is a compile error at the call site.
-import { navigatorKey, type NavigatorState, type Route, type RoutePredicate } from './navigator';
+import { navigatorKey, type Route, type RoutePredicate } from './navigator';
 import type { RouteTable } from '../route_table';
 
 export type RouteName = keyof RouteTable;
@@ -112,12 +112,4 @@ export function openRouteReplacing<N extends RouteName>(name: N, ...args: RouteA
 /** Pushes the named route, then removes the routes below it until `until` holds for one. */
 export function openRouteRemovingUntil<N extends RouteName>(until: RoutePredicate, name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
   return navigatorKey.pushAndRemoveUntil(routeFor(name, ...args), until);
-}
-
-/** The same verbs on another navigator than the root one. */
-export function routesOn(navigator: NavigatorState) {
-  return {
-    open: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => navigator.push(routeFor(name, ...args)),
-    replacing: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => navigator.pushReplacement(routeFor(name, ...args)),
-  };
 }

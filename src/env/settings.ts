@@ -134,5 +134,3 @@ export const settings = {
     withdrawBankRow: setting('VITE_ADJUST_EVENT_WITHDRAW_BANK_ROW', 'wdr0bk'),
   },
 } as const;
-
-export type Settings = typeof settings;

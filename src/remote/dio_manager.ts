@@ -25,8 +25,6 @@ export type Params = Record<string, unknown> | unknown[] | null | undefined;
 export interface RequestOptions {
   headers?: Record<string, string>;
 }
-
-export const CONNECT_TIMEOUT_MS = 75_000;
 export const RECEIVE_TIMEOUT_MS = 75_000;
 
 // ---------------------------------------------------------------------------

@@ -636,9 +636,6 @@ export function setActiveStates(states: string[] | null | undefined): void {
 export function getActiveStates(): string[] {
   return SpUtil.getStringList(PrefKeys.activeStates);
 }
-export function getEmail(): string {
-  return SpUtil.getString(PrefKeys.email);
-}
 export function getFCMToken(): string {
   return SpUtil.getString(PrefKeys.fcmToken);
 }

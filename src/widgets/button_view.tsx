@@ -128,16 +128,3 @@ export function ProgressView(p: { color?: string; size?: number | string }) {
     </span>
   );
 }
-
-/** A capsule bar filled to a percentage (0–100) with a gradient. */
-export function GradientProgressBar(p: { percent: number; gradient: string; trackColor?: string; height: number | string }) {
-  const percent = Math.max(0, Math.min(100, Math.round(p.percent)));
-  const h = len(p.height);
-  const radius = `calc(${h} / 2)`;
-  return (
-    <div className={styles.gradientBar} style={{ height: h, borderRadius: radius, background: p.trackColor ?? AppColors.white }} data-testid="gradient-bar">
-      <div data-testid="gradient-fill" className={styles.barPart} style={{ flex: `${percent} 1 0`, background: p.gradient, borderRadius: percent > 4 ? radius : 0 }} />
-      <div className={styles.barPart} style={{ flex: `${100 - percent} 1 0`, background: p.trackColor ?? AppColors.white, borderRadius: radius }} />
-    </div>
-  );
-}

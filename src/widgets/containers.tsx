@@ -165,16 +165,3 @@ export function ShakeWidget(p: { children?: ReactNode; duration?: number; offset
   }, [duration, offset]);
   return <div ref={ref}>{p.children}</div>;
 }
-
-/** Grey dashes 1 wide and `dashLength` tall, spread evenly over the height (one per 6 units). */
-export function VerticalDashDivider(p: { height: number; dashLength?: number }) {
-  const count = Math.floor(p.height / 6);
-  const dash = p.dashLength ?? 3;
-  return (
-    <div className={styles.dashes} style={{ height: p.height }} data-testid="dash-divider">
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={styles.dash} style={{ height: dash }} />
-      ))}
-    </div>
-  );
-}

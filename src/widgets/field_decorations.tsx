@@ -1,10 +1,7 @@
 // The eight decorations of the shared text field. Each hides the field's own error line
 // (the field draws its own error row) and most colour the border red on error.
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageType, ImageView } from './image_view';
-import styles from './field_decorations.module.css';
 import { AppColors } from '../base/constants/colors';
-import { FontSizes } from '../base/constants/text_styles';
 
 export interface FieldBorder {
   /** "outline" (all around) or "underline" (bottom only); "none" draws nothing. */
@@ -58,9 +55,7 @@ function standard(hint: string, padding: [number, number, number, number], fill:
 }
 
 export const getTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-muted)', 30);
-export const getCouponTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-muted)', 10);
 export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-page)', 10);
-export const getSearchFieldDecoration = (hint: string) => standard(hint, [16, 14, 16, 14], 'var(--color-surface-muted)', 40);
 /** The private contest code entry; its hint is always "Enter Contest Code". */
 export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Code', [14, 12, 14, 12], 'var(--color-surface-muted)', 10, 14);
 
@@ -73,34 +68,5 @@ export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoratio
     errorBorder: { kind: 'outline', color: 'var(--color-loss-strong)', width: 1 },
     focusedErrorBorder: RED_OUTLINE,
     hintStyle: poppins(14, 'var(--color-field-hint-kyc)'),
-  };
-}
-
-export function getCommonTextFieldDecoration(hint: string): InputDecoration {
-  return {
-    ...standard(hint, [10, 2, 10, 2], AppColors.white, 30),
-    errorBorder: NONE,
-    focusedErrorBorder: NONE,
-    labelStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 18, color: AppColors.black },
-    hintStyle: { fontFamily: "'LexendDeca', 'Poppins', sans-serif", fontSize: 32, color: 'var(--color-border-pale)', fontWeight: 700 },
-  };
-}
-
-export function addMoneyTextFieldBorderDecoration(hint: string): InputDecoration {
-  return {
-    ...standard(hint, [16, 16, 16, 16], AppColors.white, 4),
-    topRadiusOnly: true,
-    border: { kind: 'underline', color: 'var(--color-field-underline)', width: 1 },
-    focusedBorder: { kind: 'underline', color: AppColors.brand, width: 1 },
-    errorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
-    focusedErrorBorder: { kind: 'underline', color: ERROR_RED, width: 1 },
-    labelStyle: { fontFamily: "'Poppins', sans-serif", fontSize: `${FontSizes.fMedium4}px`, fontWeight: 700, color: AppColors.brand },
-    errorMaxLines: 1,
-    isDense: false,
-    prefixIcon: (
-      <span className={styles.coinPrefix}>
-        <ImageView source="assets/images/img_yorra_coin.png" type={ImageType.asset} width="100%" height="100%" boxFit="contain" />
-      </span>
-    ),
   };
 }

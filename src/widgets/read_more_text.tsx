@@ -135,18 +135,6 @@ export function ReadMoreText(p: ReadMoreTextProps) {
     </div>
   );
 }
-
-/** The season pass card's clip: a rectangle with four half-circle notches on its left edge. */
-export function couponClipPath(width: number, height: number): string {
-  const r = 0.065 * height;
-  let d = `M0 0 L${width} 0 L${width} ${height} L0 ${height} Z`;
-  for (let i = 1; i <= 4; i++) {
-    const cy = 0.2 * height * i;
-    d += ` M0 ${cy - r} A${r} ${r} 0 0 1 0 ${cy + r} A${r} ${r} 0 0 1 0 ${cy - r} Z`;
-  }
-  return d;
-}
-
 /** The notch circles (centre y and radius) of a card of the given height. */
 export function couponNotches(height: number): { cy: number; r: number }[] {
   return [1, 2, 3, 4].map((i) => ({ cy: 0.2 * height * i, r: 0.065 * height }));

@@ -4,10 +4,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { RoundedCornerContainer } from './containers';
 import { ImageType, ImageView } from './image_view';
 import styles from './sheets.module.css';
-import { AppColors } from '../base/constants/colors';
-
-export const SUCCESS_TEXT_COLOR = AppColors.success;
-export const FAILURE_TEXT_COLOR = AppColors.failure;
 export const MESSAGE_SHEET_AUTO_CLOSE_MS = 2000;
 
 export interface ShowErrorBottomSheetProps {

@@ -5,14 +5,9 @@ import { string } from '../base/utils/string';
 import { getLevelType, getLevelTypeName, getMarketTypeIndex, getSettings, setLevelType, setMarketType, setMarketTypeIndex } from '../utils/sp_util';
 import { ExchangeType, exchangeMarketType } from './exchange_type';
 import { kitAnalytics } from './kit_services';
-import { appState } from '../state/app_state';
 import { useStream } from '../base/use_stream';
-import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 import styles from './tab_bars.module.css';
-
-const BRAND = AppColors.brand;
-
 /** Level 1 beginner, 0 expert. */
 export const LEVEL_BEGINNER = 1;
 export const LEVEL_EXPERT = 0;
@@ -131,41 +126,6 @@ export function StockTabs(p: StockTabsProps) {
     </div>
   );
 }
-
-/** The League and prediction-game header; the prediction tab comes first unless `isPredict` is false. */
-export function MyGamesTabs(p: { selectedIndex: number; labelColor: string; isMyGames: boolean; onTap: (position: number) => void }) {
-  const state = appState();
-  const isPredict = useStream(state.shell.isPredict);
-  const tabs = isPredict === false ? ['label_tab_league', 'label_tab_quandrel'] : ['label_tab_quandrel', 'label_tab_league'];
-  return (
-    <div
-      role="tablist"
-      className={cx(styles.gamesTabs, p.isMyGames && styles.onMyGames)}
-    >
-      {tabs.map((key, position) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          data-testid={`games-tab-${key}`}
-          aria-selected={position === p.selectedIndex}
-          onClick={() => {
-            state.shell.set(state.shell.myGamesIndex, position);
-            if (p.isMyGames) state.predictions.mineChanged();
-            else state.contests.invalidate('feed');
-            p.onTap(position);
-          }}
-          className={cx(styles.gamesTab, styles.small4, styles.semibold)}
-          style={{ color: p.labelColor }}
-        >
-          {string(key)}
-          {position === p.selectedIndex && <CustomTabIndicator color={BRAND} />}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** A bar 4 high, two-thirds of the tab wide, centred at the tab's bottom, corners 8. */
 export function CustomTabIndicator(p: { color: string }) {
   return <span className={styles.indicator} style={{ background: p.color }} />;
@@ -205,28 +165,6 @@ export function GeneralTabBar(p: GeneralTabBarProps & { stripColor: string; unse
     </div>
   );
 }
-
-/** The underline strip. */
-export function GeneralTabBarNormal(p: GeneralTabBarProps) {
-  const current = useStream(p.current, 0);
-  return (
-    <div role="tablist" className={styles.underlineStrip}>
-      {p.titles.map((t, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === current}
-          onClick={() => tapGeneral(p, i)}
-          className={styles.underlineTab}
-        >
-          <span className={cx(styles.underline, i === current && styles.underlineSelected)}>{t}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** Width of one step: 0.3 of the screen, or for more than three steps 0.18 (beginner) / 0.22. */
 export function stepWidthFraction(stepCount: number, level: number): number {
   if (stepCount <= 3) return 0.3;

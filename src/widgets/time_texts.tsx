@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { string } from '../base/utils/string';
 import { SPDateUtils } from '../base/utils/sp_date_utils';
 import { ImageType, ImageView } from './image_view';
-import { contestStartTimeText, endedDateText, getRemainingTime, padZero, spacedClockText, stampDateText } from './remaining_time';
+import { contestStartTimeText, endedDateText, spacedClockText, stampDateText } from './remaining_time';
 import styles from './time_texts.module.css';
 import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
@@ -115,10 +115,4 @@ export function DateWidget(p: { dateTime: string | null | undefined; color: stri
       </span>
     </span>
   );
-}
-
-/** The whole seconds split of a remaining time, for callers that print their own shape. */
-export function remainingParts(ms: number): { hh: string; mm: string; ss: string } {
-  const t = getRemainingTime(ms);
-  return { hh: padZero(t.hours), mm: padZero(t.min), ss: padZero(t.sec) };
 }

@@ -45,8 +45,3 @@ export function lottieUrl(name: LottieName): string {
 
 export const AppLottie = {} as Record<LottieName, string>;
 for (const k of Object.keys(files) as LottieName[]) Object.defineProperty(AppLottie, k, { get: () => lottieUrl(k), enumerable: true });
-
-/** Tests: forget the addresses built so far. */
-export function resetAppLottieForTests(): void {
-  cache.clear();
-}

@@ -1,7 +1,7 @@
 // The app-wide keys: handles that let code without a screen of its own reach the
 // root navigator, the home bottom bar and the page frames of the home tabs. Each key
 // is filled by the view that owns it and lives for the process.
-import { navigatorKey, type NavigatorState } from '../navigator';
+import { navigatorKey } from '../navigator';
 
 /** A handle on the state of one view, filled by that view while it is mounted. */
 export interface GlobalKey<T> {
@@ -27,19 +27,6 @@ export interface BottomBarState {
 }
 
 export { navigatorKey };
-
-/**
- * The root navigator, for dialogs, sheets and routing without a screen of their own.
- * Fails until the root view shows the navigator; fixed at its first successful use.
- */
-let fixedContext: NavigatorState | null = null;
-export function globalContext(): NavigatorState {
-  if (fixedContext) return fixedContext;
-  if (!navigatorKey.mounted) throw new Error('The root navigator does not exist yet.');
-  fixedContext = navigatorKey;
-  return fixedContext;
-}
-
 export const bottomBarKey = createGlobalKey<BottomBarState>('bottom_bar');
 export const homeScaffoldKey = createGlobalKey<ScaffoldState>('home_scaffold');
 export const myGamesScaffoldKey = createGlobalKey<ScaffoldState>('my_games_scaffold');

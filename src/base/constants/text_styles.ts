@@ -30,10 +30,6 @@ const designSizes = {
 } as const;
 
 export type FontSizeName = keyof typeof designSizes;
-
-/** Font sizes in design units (for CSS: calc(<n> * var(--sp))). */
-export const FONT_DESIGN_SIZES: Readonly<Record<FontSizeName, number>> = designSizes;
-
 const styleSizes = {
   styleSmall1: 'fSmall1',
   styleSmall2: 'fSmall2',
@@ -104,14 +100,3 @@ for (const k of Object.keys(designSizes) as FontSizeName[]) Object.definePropert
 /** The text styles, each fixed at its first read. */
 export const TextStyles = {} as Record<TextStyleName, Readonly<CSSProperties>>;
 for (const k of Object.keys(styleSizes) as TextStyleName[]) Object.defineProperty(TextStyles, k, { get: () => textStyle(k), enumerable: true });
-
-/** A copy of a style with some properties replaced (another colour, weight or size). */
-export function copyWith(style: Readonly<CSSProperties>, patch: CSSProperties): CSSProperties {
-  return { ...style, ...patch };
-}
-
-/** Tests: forget the sizes fixed so far. */
-export function resetTextStylesForTests(): void {
-  sizeCache.clear();
-  styleCache.clear();
-}

@@ -1,8 +1,6 @@
 // Small shared operations: the language list, app links, launchers, file and
 // image conversions, and the handling of pending private-contest and
 // prediction codes.
-import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { currentConfig } from '../../env/environment';
 import { settings } from '../../env/settings';
 import { remoteString } from '../../utils/remote_config';
@@ -90,33 +88,6 @@ export function appLink(path: string, params: Record<string, string | number>): 
 export async function createDynamicLink(url: string): Promise<string> {
   return url;
 }
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
-
-/** The body of a plain GET in standard Base64 (the status is not looked at). */
-export async function networkImageToBase64(url: string): Promise<string> {
-  const res = await fetch(url);
-  return toBase64(new Uint8Array(await res.arrayBuffer()));
-}
-
-/** The whole file at a path (a device path, or an address the page can fetch). */
-export async function getUint8List(path: string): Promise<Uint8Array> {
-  if (Capacitor.isNativePlatform()) {
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    const bin = atob(data);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  }
-  const res = await fetch(path);
-  return new Uint8Array(await res.arrayBuffer());
-}
-
 /** The app's signature hash for SMS retrieval; null where no retriever reads it. */
 export async function getAppSignature(): Promise<string | null> {
   return smsRetriever().appHash();

@@ -38,14 +38,6 @@ export class GetSymbolPriceResponse {
     return r;
   }
 }
-
-/** The empty first value of the beginner stock list's contest-price stream; never decoded. */
-export class GetContestSymbolPriceResponse {
-  success: boolean | null = null;
-  message: string | null = null;
-  data: SymbolPriceData[] = [];
-}
-
 export function getSymbolPriceResponseFromJson(body: string): GetSymbolPriceResponse {
   return decodeReply(body, GetSymbolPriceResponse.fromJson);
 }

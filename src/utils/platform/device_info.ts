@@ -57,11 +57,6 @@ export function deviceInfoSource(): DeviceInfoSource {
   if (!current) current = Capacitor.isNativePlatform() ? new CapacitorDeviceInfo() : new FakeDeviceInfo();
   return current;
 }
-
-export function setDeviceInfoSource(next: DeviceInfoSource | null): void {
-  current = next;
-}
-
 /** The platform the app runs on. */
 export function platformName(): 'android' | 'ios' | 'web' {
   const p = Capacitor.getPlatform();

@@ -234,7 +234,3 @@ export function pushAdapter(): PushAdapter {
   adapter ??= Capacitor.isNativePlatform() ? new DevicePushAdapter() : new RecordingPushAdapter();
   return adapter;
 }
-
-export function setPushAdapter(next: PushAdapter | null): void {
-  adapter = next;
-}

@@ -101,22 +101,6 @@ export function setSocketFactoryForTests(factory: ((url: string) => Socket) | nu
 export function getSocket(host: SocketHost): Socket {
   return socketFactory(socketHostUrl(host));
 }
-
-/** Host 1: team stock prices ("TEAM_STOCK_BROADCAST" → "TEAM_STOCK_UPDATE"). */
-export function getSocket1(): Socket {
-  return getSocket(1);
-}
-
-/** Host 2: ranks and prediction odds ("MY_RANK_SUBSCRIBE" → "MY_RANK", "PREDICT_AND_WIN_SUBSCRIBE" → "PREDICT_AND_WIN"). */
-export function getSocket2(): Socket {
-  return getSocket(2);
-}
-
-/** Host 3: stock prices pushed to everyone ("STOCK_UPDATE"); nothing is sent to it. */
-export function getSocket3(): Socket {
-  return getSocket(3);
-}
-
 // Subscription maps: keys in the order the hosts expect them.
 
 export function teamStockSubscription(contestId: number | null, companyId: number | null, teamId: number | null, symbol: string | null): Record<string, unknown> {

@@ -11,17 +11,11 @@ import { EndTime2Widget } from '../time_texts';
 import { cancelledDate, type EntryCallback } from './expert_contest_entry_cards';
 import { cx } from '../../base/utils/class_names';
 import css from './completed_contest_item_widget.module.css';
-
-const BACKGROUNDS = ['var(--color-cards-completed-pink)', 'var(--color-cards-completed-lilac)', 'var(--color-cards-completed-aqua)'];
 const ACCENTS = ['var(--color-cards-completed-red)', 'var(--color-cards-completed-blue)', 'var(--color-cards-completed-sky)', 'var(--color-cards-completed-violet)'];
 const BACKGROUND_CLASSES = [css.bg0, css.bg1, css.bg2];
 const ACCENT_CLASSES = [css.accent0, css.accent1, css.accent2, css.accent3];
 /** The card's accent, set by its position class, for the views inside it. */
 const ACCENT = 'var(--completed-accent)';
-
-export function bgColor(index: number): string {
-  return BACKGROUNDS[Math.abs(index) % 3];
-}
 export function progressColor(index: number): string {
   return ACCENTS[Math.abs(index) % 4];
 }

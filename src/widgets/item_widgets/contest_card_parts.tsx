@@ -21,7 +21,6 @@ import css from './contest_card.module.css';
 export { css as cardCss };
 
 export const BRAND = 'var(--color-brand)';
-export const START_RED = 'var(--color-countdown)';
 export const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
 export const textStyle = (size: number, color = 'var(--color-text)', weight = 400): CSSProperties => ({
   ...font,

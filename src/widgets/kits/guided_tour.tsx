@@ -46,17 +46,10 @@ export interface StepWidgetParams {
   stepCount: number;
   offset: Point;
 }
-
-export const stepWidgetParamsText = (p: StepWidgetParams) =>
-  `StepWidgetParams(currentStepIndex: ${p.currentStepIndex}, stepCount: ${p.stepCount}, size: ${JSON.stringify(p.size)}, screenSize: ${JSON.stringify(p.screenSize)}, offset: ${JSON.stringify(p.offset)})`;
-
 export interface IntroStatus {
   isOpen: boolean;
   currentStepIndex: number;
 }
-
-export const introStatusText = (s: IntroStatus) => `IntroStatus(isOpen: ${s.isOpen}, currentStepIndex: ${s.currentStepIndex})`;
-
 export type StepWidgetBuilder = (params: StepWidgetParams) => ReactNode;
 
 interface StepConfig {

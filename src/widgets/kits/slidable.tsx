@@ -4,7 +4,6 @@
 import {
   createContext,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -14,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SlidableController, type PaneConfigurator } from './slidable_controller';
-import { CLOSE_THRESHOLD, DragTracker, OPEN_THRESHOLD, flingVelocity, shouldOpen, type EndGesture } from './slidable_rules';
+import {  DragTracker, flingVelocity, shouldOpen, type EndGesture } from './slidable_rules';
 import styles from './slidable.module.css';
 import { cx } from '../../base/utils/class_names';
 
@@ -45,16 +44,6 @@ export interface ActionPaneData {
 
 const ControllerScope = createContext<SlidableController | null>(null);
 const PaneScope = createContext<ActionPaneData | null>(null);
-
-/** The controller of the nearest enclosing row, or null. */
-export function useSlidable(): SlidableController | null {
-  return useContext(ControllerScope);
-}
-/** The data of the nearest enclosing pane, or null. */
-export function useActionPane(): ActionPaneData | null {
-  return useContext(PaneScope);
-}
-
 const SLOP = 8;
 
 export function Slidable(p: SlidableProps) {
@@ -261,5 +250,3 @@ function Pane(p: { pane: ActionPane; controller: SlidableController; ratio: numb
     </div>
   );
 }
-
-export const SLIDABLE_THRESHOLDS = { open: OPEN_THRESHOLD, close: CLOSE_THRESHOLD };

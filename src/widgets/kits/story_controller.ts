@@ -8,9 +8,6 @@ export enum PlaybackState {
   next = 'next',
   previous = 'previous',
 }
-
-export const playbackStateText = (s: PlaybackState) => `PlaybackState.${s}`;
-
 export class StoryController {
   private readonly commands = new ReplaySubject<PlaybackState>(1);
   private last: PlaybackState | null = null;

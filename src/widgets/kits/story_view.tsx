@@ -11,12 +11,6 @@ import css from './story_view.module.css';
 
 export { StoryController, PlaybackState } from './story_controller';
 export { Direction, type StoryItem } from './story_player_core';
-
-export enum IndicatorHeight {
-  small = 3,
-  large = 5,
-}
-
 export interface StoryViewProps {
   storyPages: StoryItem[];
   controller: StoryController;

@@ -134,12 +134,6 @@ export class FakeYoutubeEngine implements YoutubeEngine {
 }
 
 const fakes: { current: FakeYoutubeEngine | null } = { current: null };
-
-/** The fake of the player on screen (test builds). */
-export function currentFakeYoutube(): FakeYoutubeEngine | null {
-  return fakes.current;
-}
-
 const useFake = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   (window as unknown as { __vornixYoutube?: unknown }).__vornixYoutube = {
