@@ -243,7 +243,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     logEvent('predict_win_join_successful', { ...properties, join_successful: 'True' });
     const reply = r.value;
     return new Promise((resolve) => {
-      this.apiUserDetail((detail) => {
+      void this.apiUserDetail((detail) => {
         void this.deps.afterJoin(reply, detail, this.user, this.state).finally(() => resolve(true));
       });
     });

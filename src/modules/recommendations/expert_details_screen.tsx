@@ -333,7 +333,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
       testId="expert-details"
       scaffoldColor={C.page}
       onReady={() =>
-        bloc.apiCallForGetRecommendationCategory({ expert_id: p.profile.id ?? 0 }, () => {
+        void bloc.apiCallForGetRecommendationCategory({ expert_id: p.profile.id ?? 0 }, () => {
           bloc.restart();
           void request(1);
         })

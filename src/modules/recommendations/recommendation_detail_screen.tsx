@@ -493,7 +493,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
     <BasePage
       bloc={bloc}
       testId="recommendation-detail"
-      onReady={() => bloc.apiGetRecommendationDetails(p.recommendationIdText)}
+      onReady={() => void bloc.apiGetRecommendationDetails(p.recommendationIdText)}
       onWillPopScope={() => {
         if (!defaultWillPop()) return false;
         return onBackClickShowAlert(true);

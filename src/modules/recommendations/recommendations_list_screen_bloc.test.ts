@@ -57,11 +57,14 @@ describe('recommendation list paging', () => {
     const slow = new Promise<{ ids: number[] }>((r) => (release = r));
     const { bloc, cats } = setup([slow, { ids: [7] }]);
     const first = bloc.selectCategory(cats[0]);
+    expect(bloc.firstPageState.value.kind).toBe('loading');
     await bloc.selectCategory(cats[1]);
+    expect(bloc.firstPageState.value.kind).toBe('ready');
     release({ ids: [1, 2] });
     await first;
     expect(ids(bloc)).toEqual([7]);
     expect(bloc.isLoading).toBe(false);
+    expect(bloc.firstPageState.value.kind).toBe('ready');
   });
 
   it('shows a failed first page as an error, not as an empty list', async () => {
