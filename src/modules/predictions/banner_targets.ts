@@ -101,13 +101,10 @@ function openLevelPage(page: LevelPage, onRefresh: () => void, state: AppState):
       return;
     case 'faq':
       // A failure opens nothing.
-      getFAQPage(
-        (r) => {
-          const faqs = r.originalData?.faqs;
-          if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
-        },
-        () => undefined,
-      );
+      void getFAQPage().then((r) => {
+        const faqs = r.ok ? r.value.originalData?.faqs : null;
+        if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
+      });
   }
 }
 
@@ -121,15 +118,12 @@ export function runBanner(link: string, title: string | null, onRefresh: () => v
         return;
       }
       // The level is switched on the backend first (which stores it); a failure stops the tap.
-      userChooseLevel(
-        plan.level ?? 1,
-        () => {
-          // The level is the account's: the account tab reads the user again.
-          state.wallet.invalidate('user');
-          openLevelPage(plan.page, onRefresh, state);
-        },
-        () => undefined,
-      );
+      void userChooseLevel(plan.level ?? 1).then((r) => {
+        if (!r.ok) return;
+        // The level is the account's: the account tab reads the user again.
+        state.wallet.invalidate('user');
+        openLevelPage(plan.page, onRefresh, state);
+      });
       return;
     case 'tab':
       bottomBarKey.current?.manuallyUpdateIndex(plan.index);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeCall } from '../../remote/fake_calls';
+import { failed, ok, type Result } from '../../remote/call_styles';
 import { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
 import { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
@@ -42,32 +42,33 @@ class FakeGateway {
 function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateName?: string; stateSaved?: boolean; holdSplits?: boolean }) {
   const calls = { step1: [] as Record<string, unknown>[], order: [] as Record<string, unknown>[], join: [] as Record<string, unknown>[], state: 0, after: 0 };
   const held: Array<() => void> = [];
+  const reply = <T,>(make: () => Result<T>, hold = false): Promise<Result<T>> =>
+    new Promise((resolve) => {
+      if (hold) held.push(() => resolve(make()));
+      else resolve(make());
+    });
   let gateway: FakeGateway | null = null;
   const deps: JoinDeps = {
-    step1: fakeCall((params, ok, fail) => {
+    step1: (params) => {
       calls.step1.push(params);
       const split = opts.splits[Math.min(calls.step1.length - 1, opts.splits.length - 1)];
-      const reply = () => (split ? ok(split) : fail(new NetWorkException(500, 'down')));
-      if (opts.holdSplits) held.push(reply);
-      else reply();
-    }),
-    order: fakeCall((params, ok) => {
+      return reply(() => (split ? ok(split) : failed(new NetWorkException(500, 'down'))), opts.holdSplits);
+    },
+    order: async (params) => {
       calls.order.push(params);
-      ok({ originalData: GenerateOrderData.fromJson({ rayzorOrder: 'order_X', order_initialization_id: '777', amount: params.amount }) } as never);
-    }),
-    join: fakeCall((params, ok, fail) => {
+      return ok({ originalData: GenerateOrderData.fromJson({ rayzorOrder: 'order_X', order_initialization_id: '777', amount: params.amount }) } as never);
+    },
+    join: async (params) => {
       calls.join.push(params);
-      if (opts.joins[calls.join.length - 1] === 'ok') ok(new QuestionJoinResponse());
-      else fail(new NetWorkException(400, 'refused'));
-    }),
-    userDetail: fakeCall((ok) => ok({ originalData: { userWallet: {} } } as unknown as UserDetailResponse)),
+      return opts.joins[calls.join.length - 1] === 'ok' ? ok(new QuestionJoinResponse()) : failed(new NetWorkException(400, 'refused'));
+    },
+    userDetail: async () => ok({ originalData: { userWallet: {} } } as unknown as UserDetailResponse),
     loadUser: async () => new User({ stateName: opts.stateName ?? 'Karnataka' } as never),
     askState: async () => {
       calls.state += 1;
       return opts.stateSaved;
     },
     gateway: (flow) => (gateway = new FakeGateway(flow)),
-    loader: { show: async () => undefined, hide: async () => undefined },
     errorSheet: () => undefined,
     afterJoin: async () => {
       calls.after += 1;

@@ -6,7 +6,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { RoutePredicates } from '../../base/navigator';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { JoinAmount, Question } from '../../remote/model/predict_win_response';
 import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { User } from '../../remote/model/user';
@@ -52,7 +52,6 @@ export interface JoinDeps {
   loadUser: () => Promise<User | null>;
   askState: () => Promise<boolean | undefined>;
   gateway: (flow: PaymentFlow) => Pick<PaymentGateway, 'pay' | 'dispose' | 'hasUnresolvedPayment'>;
-  loader: { show: () => Promise<void>; hide: () => Promise<void> };
   errorSheet: (message: string) => void;
   afterJoin: (reply: QuestionJoinResponse, detail: UserDetailResponse, user: User | null, state: AppState) => Promise<void>;
 }
@@ -65,7 +64,6 @@ export const defaultJoinDeps: JoinDeps = {
   loadUser: () => getUser().catch(() => null),
   askState: () => showStateSelection(true, 'Predict'),
   gateway: (flow) => new PaymentGateway(flow),
-  loader: { show: showLoader, hide: hideLoader },
   errorSheet: (m) => showErrorMessageBottomSheet(m, false),
   afterJoin: defaultAfterJoin,
 };
@@ -119,13 +117,11 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
       failureScreen: () => ({ sourceTitle: 'JoinPredictionScreen', contestId: 0, contestCategory: '' }),
       requestOrder: (onSuccess, onError) => {
         const { orderAmount } = joinPayment(this.payAmount.getValue());
-        deps.order({ question_id: questionId, amount: orderAmount }, (r) => {
-          if (!r.originalData) {
-            onError(new NetWorkException(101010, r.message ?? ''));
-            return;
-          }
-          onSuccess(r.originalData);
-        }, onError);
+        void deps.order({ question_id: questionId, amount: orderAmount }).then((r) => {
+          if (!r.ok) onError(r.error);
+          else if (!r.value.originalData) onError(new NetWorkException(101010, r.value.message ?? ''));
+          else onSuccess(r.value.originalData);
+        });
       },
       reportExtras: () => ({ successAfterSignature: { question_id: questionId }, failureAfterStatus: { question_id: questionId } }),
       walletSink: (w) => this.state.wallet.walletReceived(w),
@@ -152,22 +148,12 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     return this.firstSplit;
   }
 
-  private step1(params: Record<string, unknown>): Promise<JoinAmount | null> {
-    void this.deps.loader.show().catch(() => undefined);
-    return new Promise((resolve) => {
-      this.deps.step1(
-        params,
-        (r) => {
-          void this.deps.loader.hide().catch(() => undefined);
-          resolve(r);
-        },
-        (e) => {
-          void this.deps.loader.hide().catch(() => undefined);
-          this.deps.errorSheet(e.message ?? '');
-          resolve(null);
-        },
-      );
-    });
+  /** The price split behind the loader; a failure shows its message and answers null. */
+  private async step1(params: Record<string, unknown>): Promise<JoinAmount | null> {
+    const r = await this.withLoader(() => this.deps.step1(params), { showError: false });
+    if (r.ok) return r.value;
+    this.deps.errorSheet(r.error.message ?? '');
+    return null;
   }
 
   /** The split for `n` predictions; on failure the count and amounts stay. */
@@ -233,7 +219,7 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
   }
 
   /** The join; true once it and the user-detail read succeeded. */
-  joinPrediction(orderInitializationId: string): Promise<boolean> {
+  async joinPrediction(orderInitializationId: string): Promise<boolean> {
     const q = this.question;
     const option = selectedOption(q, this.pickedOptionId);
     const answer = option?.questionOption ?? '';
@@ -248,35 +234,30 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     };
     const params: Record<string, unknown> = { question_id: q.id, question_option_id: option?.id ?? null, team_count: this.teamCount.getValue() };
     if (orderInitializationId !== '') params.order_initialization_id = orderInitializationId;
-    void this.deps.loader.show().catch(() => undefined);
+    const r = await this.withLoader(() => this.deps.join(params), { showError: false });
+    if (!r.ok) {
+      logEvent('predict_win_join_successful', { ...properties, join_successful: 'False' });
+      this.deps.errorSheet(r.error.message ?? '');
+      return false;
+    }
+    logEvent('predict_win_join_successful', { ...properties, join_successful: 'True' });
+    const reply = r.value;
     return new Promise((resolve) => {
-      this.deps.join(
-        params,
-        (reply) => {
-          void this.deps.loader.hide().catch(() => undefined);
-          logEvent('predict_win_join_successful', { ...properties, join_successful: 'True' });
-          this.apiUserDetail((detail) => {
-            void this.deps.afterJoin(reply, detail, this.user, this.state).finally(() => resolve(true));
-          });
-        },
-        (e) => {
-          void this.deps.loader.hide().catch(() => undefined);
-          logEvent('predict_win_join_successful', { ...properties, join_successful: 'False' });
-          this.deps.errorSheet(e.message ?? '');
-          resolve(false);
-        },
-      );
+      void this.apiUserDetail((detail) => {
+        void this.deps.afterJoin(reply, detail, this.user, this.state).finally(() => resolve(true));
+      });
     });
   }
 
-  apiUserDetail(onSuccess: (r: UserDetailResponse) => void): void {
-    this.deps.userDetail(
-      (r) => {
-        onSuccess(r);
-        this.normalView();
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiUserDetail(onSuccess)),
-    );
+  /** The user's detail after a join; a failure shows the error state, whose retry asks again. */
+  async apiUserDetail(onSuccess: (r: UserDetailResponse) => void): Promise<void> {
+    const r = await this.deps.userDetail();
+    if (!r.ok) {
+      this.showError(r.error.message ?? '', () => void this.apiUserDetail(onSuccess));
+      return;
+    }
+    onSuccess(r.value);
+    this.normalView();
   }
 
   properties(n: number): Record<string, string | number | null> {

@@ -4,18 +4,18 @@
 import { useRef, useState } from 'react';
 import { bottomBarKey } from '../../base/constants/global_keys';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { getLevelType } from '../../utils/sp_util';
 import { KeepAlivePage } from '../../widgets/containers';
-import { appState, type AppState } from '../../state/app_state';
+import type { AppState } from '../../state/app_state';
 import { cx } from '../../base/utils/class_names';
 import css from './my_prediction_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { CompletedQuestionItemWidget, LiveQuestionItemWidget, TotalsCard, UpcomingQuestionItemWidget } from './my_prediction_cards';
+import { MyPredictionScreenBloc } from './my_prediction_screen_bloc';
 import { PredictionTabBloc, partOf, questionKey, rowKey, type PredictionTab } from './my_prediction_blocs';
 import { EmptyPredictions, PredictColors, VirtualPagedList } from './prediction_parts';
 
@@ -107,17 +107,6 @@ function TabPage(p: { tab: PredictionTab }) {
   );
 }
 
-class MyPredictionScreenBloc extends BasePageBloc {
-  cleanup: () => void = () => undefined;
-  constructor(readonly state: AppState = appState()) {
-    super();
-  }
-  override dispose(): void {
-    this.cleanup();
-    super.dispose();
-  }
-}
-
 export function MyPredictionScreenView() {
   const bloc = useBloc(() => new MyPredictionScreenBloc());
   const [tab, setTab] = useState(0);
@@ -128,17 +117,7 @@ export function MyPredictionScreenView() {
     setTab(i);
     setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
   };
-  const onReady = () => {
-    const { predictions, shell } = bloc.state;
-    // The lobby's live and upcoming tiles choose the tab; the chosen tab reads its predictions again.
-    const sub = shell.contestIndex.subscribe((v) => {
-      const i = v === 1 || v === 2 ? v : 0;
-      show(i);
-      if (v === 0) predictions.invalidate('upcoming');
-      else if (v === 1) predictions.invalidate('live');
-    });
-    bloc.cleanup = () => sub.unsubscribe();
-  };
+  const onReady = () => bloc.followChosenTab(show);
   const onTap = (i: number) => {
     const before = tabRef.current;
     show(i);

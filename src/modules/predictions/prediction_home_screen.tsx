@@ -175,7 +175,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
   const bloc = useBloc(() => new PredictionHomeScreenBloc());
   const { predictions, shell } = bloc.state;
   const list = useStream(bloc.predictionQuestionList);
-  const categories = useStream(bloc.categoryList) ?? [];
+  const categories = useStream(bloc.categoryList);
   const upcoming = useStream(bloc.upcomingCount);
   const live = useStream(predictions.liveCount$);
   const banners = useStream(bloc.carouselData);

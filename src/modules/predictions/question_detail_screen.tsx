@@ -104,10 +104,13 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   const [missing, setMissing] = useState(false);
   const [sharing, setSharing] = useState(false);
 
+  // Once, with the card as it was shown: an edit that opens on the option already joined has nothing to update.
+  const shownFirst = useRef({ isEdit: p.args.isEdit, q, bloc: p.bloc });
   useEffect(() => {
-    if (p.args.isEdit) {
+    const { isEdit, q, bloc } = shownFirst.current;
+    if (isEdit) {
       const joined = (q.options ?? []).find((o) => o.id === q.questionOptionId);
-      if (joined && joined.id === p.bloc.pickedOf(q)) emit(p.bloc.showUpdate, false);
+      if (joined && joined.id === bloc.pickedOf(q)) emit(bloc.showUpdate, false);
     }
   }, []);
 
@@ -148,7 +151,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
   const [onLike] = useTapGuard(
     () =>
       new Promise<void>((resolve) => {
-        p.bloc.apiGetPredictionQuestionLike(q, (before) => {
+        void p.bloc.apiGetPredictionQuestionLike(q, (before) => {
           logEvent('predict_like_share_btn_click', { ...props(q, p.args.categoryType, false, p.bloc.pickedOf(q)), select_type: 'Like', number_of_options: q.options?.length ?? 0, is_like: before ? 'True' : 'False' });
           resolve();
         }, resolve);
@@ -310,7 +313,8 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
   useEffect(() => {
     const el = pager.current;
     if (el && args.initialIndex > 0) el.scrollLeft = el.clientWidth * args.initialIndex;
-  }, []);
+    // The route's arguments stay for the page's life: this runs once, when the pager is first laid out.
+  }, [args.initialIndex]);
 
   const onReady = () => {
     void getUser()
@@ -319,7 +323,7 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
     if (args.questionCode !== '' || args.questionId !== 0) {
       // The pending shared link has been handled.
       void import('../../utils/sp_util').then((m) => m.setQuestionCode('', ''));
-      bloc.apiGetPredictionQuestionDetail(args.questionId, args.questionCode, args.fromUserId, () => undefined);
+      void bloc.apiGetPredictionQuestionDetail(args.questionId, args.questionCode, args.fromUserId, () => undefined);
     }
   };
 

@@ -5,7 +5,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { Question } from '../../remote/model/predict_win_response';
 import type { PredictQuestionDetailResponse } from '../../remote/model/predict_question_detail_response';
 import {
@@ -69,89 +69,67 @@ export class PredictionQuestionDetailScreenBloc extends BasePageBloc implements 
     return found ?? new Question();
   }
 
-  apiGetPredictionQuestionDetail(questionId: number, questionCode: string, fromUserId: string, onDone: () => void): void {
-    postPredictionQuestionDetail(
-      { question_id: questionId, question_code: questionCode, from_user_id: fromUserId },
-      (r) => {
-        const d = r.originalData?.data ?? null;
-        if (!d) return;
-        const q = new Question({
-          id: d.id,
-          question: d.question,
-          questionCode: d.questionCode,
-          entryFee: d.entryFee,
-          entryFeeCoins: d.entryFeeCoins,
-          startDateTime: d.startDateTime,
-          endDateTime: d.endDateTime,
-          totalLike: d.totalLike ?? 0,
-          isLike: d.isLike ?? false,
-          predictWinMessage: d.predictWinMessage,
-          winUpTo: d.winUpTo,
-          winUpToCoins: d.winUpToCoins,
-          joinAmount: d.joinAmount,
-          options: d.options,
-        });
-        emit(this.predictionQuestionList, [q]);
-        emit(this.predictionQuestionDetail, r);
-        onDone();
-      },
-      (e) => showErrorMessageBottomSheet(e.message ?? '', false),
-    );
+  /** The question opened by id or share code; a failure shows the error sheet. */
+  async apiGetPredictionQuestionDetail(questionId: number, questionCode: string, fromUserId: string, onDone: () => void): Promise<void> {
+    const result = await postPredictionQuestionDetail({ question_id: questionId, question_code: questionCode, from_user_id: fromUserId });
+    if (!result.ok) {
+      showErrorMessageBottomSheet(result.error.message ?? '', false);
+      return;
+    }
+    const r = result.value;
+    const d = r.originalData?.data ?? null;
+    if (!d) return;
+    const q = new Question({
+      id: d.id,
+      question: d.question,
+      questionCode: d.questionCode,
+      entryFee: d.entryFee,
+      entryFeeCoins: d.entryFeeCoins,
+      startDateTime: d.startDateTime,
+      endDateTime: d.endDateTime,
+      totalLike: d.totalLike ?? 0,
+      isLike: d.isLike ?? false,
+      predictWinMessage: d.predictWinMessage,
+      winUpTo: d.winUpTo,
+      winUpToCoins: d.winUpToCoins,
+      joinAmount: d.joinAmount,
+      options: d.options,
+    });
+    emit(this.predictionQuestionList, [q]);
+    emit(this.predictionQuestionDetail, r);
+    onDone();
   }
 
   /** Likes or unlikes a question; once the backend took it, the card's heart and count follow. */
-  apiGetPredictionQuestionLike(q: Question, onDone: (wasLiked: boolean) => void, onFailed: () => void = () => undefined): void {
+  async apiGetPredictionQuestionLike(q: Question, onDone: (wasLiked: boolean) => void, onFailed: () => void = () => undefined): Promise<void> {
     const before = this.likeOf(q);
-    getPredictionQuestionLike(
-      { question_id: q.id },
-      () => {
-        const next = new Map(this.likes.getValue());
-        next.set(q.id, { liked: !before.liked, count: before.count + (before.liked ? -1 : 1) });
-        emit(this.likes, next);
-        onDone(before.liked);
-      },
-      (e) => {
-        showErrorMessageBottomSheet(e.message ?? '', false);
-        onFailed();
-      },
-    );
+    const r = await getPredictionQuestionLike({ question_id: q.id });
+    if (!r.ok) {
+      showErrorMessageBottomSheet(r.error.message ?? '', false);
+      onFailed();
+      return;
+    }
+    const next = new Map(this.likes.getValue());
+    next.set(q.id, { liked: !before.liked, count: before.count + (before.liked ? -1 : 1) });
+    emit(this.likes, next);
+    onDone(before.liked);
   }
 
-  apiPredictionQuestionOptionEdit(predictId: number | null, questionId: number | null, optionId: number, onDone: (q: Question) => void): Promise<void> {
-    void showLoader().catch(() => undefined);
-    return new Promise((resolve) => {
-      postPredictionQuestionOptionEdit(
-        { predict_id: predictId, question_id: questionId, question_option_id: optionId },
-        () => {
-          void hideLoader();
-          // The user's own predictions changed: their tabs read again.
-          this.state.predictions.mineChanged();
-          onDone(this.findQuestion(questionId));
-          resolve();
-        },
-        (e) => {
-          void hideLoader();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve();
-        },
-      );
-    });
+  /** Changes the option of a joined prediction, behind the loader. */
+  async apiPredictionQuestionOptionEdit(predictId: number | null, questionId: number | null, optionId: number, onDone: (q: Question) => void): Promise<void> {
+    const r = await this.withLoader(() => postPredictionQuestionOptionEdit({ predict_id: predictId, question_id: questionId, question_option_id: optionId }));
+    if (!r.ok) return;
+    // The user's own predictions changed: their tabs read again.
+    this.state.predictions.mineChanged();
+    onDone(this.findQuestion(questionId));
   }
 
-  apiPostReportAProblem(questionId: number, message: string, onDone: () => void): void {
-    void showLoader().catch(() => undefined);
-    postPredictionReport(
-      { question_id: questionId, message },
-      () => {
-        void hideLoader();
-        emit(this.isQuerySubmitted, true);
-        onDone();
-      },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** Sends the problem report, behind the loader. */
+  async apiPostReportAProblem(questionId: number, message: string, onDone: () => void): Promise<void> {
+    const r = await this.withLoader(() => postPredictionReport({ question_id: questionId, message }));
+    if (!r.ok) return;
+    emit(this.isQuerySubmitted, true);
+    onDone();
   }
 
   override dispose(): void {

@@ -20,7 +20,7 @@ import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/exper
 import { outcomeName } from '../../widgets/item_widgets/expert_card_rules';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
-import { ExpertDetailsScreenBloc } from './expert_blocs';
+import { ExpertDetailsScreenBloc } from './expert_details_screen_bloc';
 import { checkUrlString, dateFilterName, expertRequestParams, openableLink, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, expertSebiRegistered, trustScoreBottomSheet, twoDecimals } from './recommendation_views';
 import { cx } from '../../base/utils/class_names';
@@ -333,7 +333,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
       testId="expert-details"
       scaffoldColor={C.page}
       onReady={() =>
-        bloc.apiCallForGetRecommendationCategory({ expert_id: p.profile.id ?? 0 }, () => {
+        void bloc.apiCallForGetRecommendationCategory({ expert_id: p.profile.id ?? 0 }, () => {
           bloc.restart();
           void request(1);
         })

@@ -11,7 +11,7 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore } from '../../widgets/load_more';
-import { MultipleExpertsListScreenBloc } from './expert_blocs';
+import { MultipleExpertsListScreenBloc } from './multiple_experts_list_screen_bloc';
 import { selectedCategory } from './recommendation_rules';
 import { ExpertCardItemWidget, expertSebiRegistered } from './recommendation_views';
 import css from './multiple_experts_list_screen.module.css';

@@ -17,7 +17,7 @@ import { outcomeName } from '../../widgets/item_widgets/expert_card_rules';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
 import { appState } from '../../state/app_state';
-import { PastPerformanceScreenBloc } from './track_blocs';
+import { PastPerformanceScreenBloc } from './past_performance_screen_bloc';
 import { dateFilterName, dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals } from './recommendation_views';
 import { VirtualRows } from './virtual_rows';

@@ -26,7 +26,7 @@ import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { ScripDetailView } from '../market/routes';
-import { RecommendationsDetailsBloc, type MenuItem } from './recommendations_details_bloc';
+import { RecommendationsDetailsBloc, type MenuItem } from './recommendation_detail_screen_bloc';
 import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendation_rules';
 import { TrackListDropDown } from './recommendation_views';
 import { openRoute } from '../../base/route_map';
@@ -493,7 +493,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
     <BasePage
       bloc={bloc}
       testId="recommendation-detail"
-      onReady={() => bloc.apiGetRecommendationDetails(p.recommendationIdText)}
+      onReady={() => void bloc.apiGetRecommendationDetails(p.recommendationIdText)}
       onWillPopScope={() => {
         if (!defaultWillPop()) return false;
         return onBackClickShowAlert(true);

@@ -20,7 +20,7 @@ import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { LoadMore } from '../../widgets/load_more';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
-import { RecommendationsListBloc } from './recommendations_list_bloc';
+import { RecommendationsListBloc } from './recommendations_list_screen_bloc';
 import { selectedCategory } from './recommendation_rules';
 import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText } from './recommendation_views';
 import { VirtualRows } from './virtual_rows';
@@ -105,8 +105,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
   const categories = useStream(bloc.recommendationCategory);
   const list = useStream(bloc.recommendationList);
   const isLast = useStream(bloc.isLastPage);
-  const loader = useStream(bloc.showRecommendationLoader);
-  const firstError = useStream(bloc.firstPageError);
+  const firstPage = useStream(bloc.firstPageState);
   const scroller = useRef<HTMLDivElement | null>(null);
   const selected = selectedCategory(categories);
   const settings = getSettings();
@@ -119,16 +118,16 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
   const defaultCategory = categories[bloc.defaultCategoryIndex] ?? null;
 
   let area: ReactNode = null;
-  if (loader === true) {
+  if (firstPage.kind === 'loading') {
     area = (
       <div className={css.loading}>
         <ProgressView color={C.brand} />
       </div>
     );
-  } else if (firstError !== null) {
+  } else if (firstPage.kind === 'failed') {
     area = (
       <div data-testid="list-error" className={css.error}>
-        <span className={css.errorText}>{firstError}</span>
+        <span className={css.errorText}>{firstPage.view.message}</span>
         <button type="button" data-testid="list-retry" onClick={() => selected && void bloc.selectCategory(selected)} className={css.retry}>
           {string('label_retry')}
         </button>
@@ -164,7 +163,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
     <BasePage
       bloc={bloc}
       testId="recommendations-list"
-      onReady={() => bloc.apiGetRecommendationList()}
+      onReady={() => void bloc.apiGetRecommendationList()}
       onWillPopScope={() => {
         logBack();
         return defaultWillPop();
@@ -209,7 +208,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
                 <KnowWhat texts={bloc.knowWhatTexts} />
                 {adId && <BannarAdWidget adUnitId={adId} adSource="RecommendationsList" />}
               </div>
-              {list && list.length > 0 && loader !== true ? area : <div>{area}</div>}
+              {list && list.length > 0 && firstPage.kind !== 'loading' ? area : <div>{area}</div>}
             </LoadMore>
           </div>
         </div>

@@ -14,7 +14,7 @@ import { buildAppBarWithBottomRoundWithEdit } from '../../widgets/custom_appbar'
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { appState } from '../../state/app_state';
-import { TrackListScreenBloc } from './track_blocs';
+import { TrackListScreenBloc } from './track_list_screen_bloc';
 import { dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, twoDecimals } from './recommendation_views';
 import { cx } from '../../base/utils/class_names';
@@ -39,20 +39,18 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
     const c = selectedCategory(bloc.recommendationCategory.value);
     if (!c) return;
     const d = dateRange(filters.current.dateLabel);
-    bloc.apiCallForGetRecommendationTrackList({ recommendation_status: bloc.currentTabIndex.value !== 0 ? 'CLOSE' : 'ACTIVE', recommendation_category: c.id, hit_or_miss: outcomeValue(filters.current.outcome), from_date: d.from_date, to_date: d.to_date });
+    void bloc.apiCallForGetRecommendationTrackList({ recommendation_status: bloc.currentTabIndex.value !== 0 ? 'CLOSE' : 'ACTIVE', recommendation_category: c.id, hit_or_miss: outcomeValue(filters.current.outcome), from_date: d.from_date, to_date: d.to_date });
   };
   const start = (list: RecommendationCategory[]) => {
     if (list.length) selectCategoryById(list, list[0].id);
     bloc.recommendationCategory.next([...list]);
     request();
   };
-  const tradeSource = () => (bloc.currentTabIndex.value !== 0 ? 'Closed' : 'Active');
-  const categoryName = () => selectedCategory(bloc.recommendationCategory.value)?.categoryName;
 
   useEffect(() => {
-    if (isEdit) void MoEngageUtils.logToMoEngage('track_list_edit_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('recommendation_source', categoryName()).addAttribute('trade_source', tradeSource()));
+    if (isEdit) void MoEngageUtils.logToMoEngage('track_list_edit_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('recommendation_source', bloc.categoryName()).addAttribute('trade_source', bloc.tradeSource()));
     // Logged on entering edit mode and on every reload while editing.
-  }, [isEdit, list]);
+  }, [isEdit, list, bloc]);
 
   // Leaving while editing ends edit mode, so the screen beneath does not keep its editing look.
   useEffect(() => () => appState().shell.set(appState().shell.isEdit, false), []);
@@ -60,14 +58,14 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
   const back = () =>
     void MoEngageUtils.logToMoEngage(
       'portfolio_back_btn_click',
-      new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('recommendation_source', categoryName()).addAttribute('trade_source', tradeSource()).addAttribute('source', 'Demo Portfolio').addAttribute('attribute_try_accuracy', `${twoDecimals(bloc.trackProfitData.value.accuracy)} %`),
+      new MoEProperties().addAttribute('first_session', getFirstTimeOpen()).addAttribute('recommendation_source', bloc.categoryName()).addAttribute('trade_source', bloc.tradeSource()).addAttribute('source', 'Demo Portfolio').addAttribute('attribute_try_accuracy', `${twoDecimals(bloc.trackProfitData.value.accuracy)} %`),
     );
   const [done] = useTapGuard(() => bloc.apiCallForRemoveRecommendationTrackList(request));
 
   const switchTab = (i: number) => {
     bloc.currentTabIndex.next(i);
-    if (i === 0) void MoEngageUtils.logToMoEngage('financials_time_dropdown_btn_click', new MoEProperties().addAttribute('recommendation_source', categoryName()).addAttribute('trade_source', 'Active'));
-    void MoEngageUtils.logToMoEngage('active_close_trades_tab_change', new MoEProperties().addAttribute('recommendation_source', categoryName()).addAttribute('trade_source', i === 0 ? 'Active' : 'Closed').addAttribute('source', 'expert_details').addAttribute('attribute_try_accuracy', `${twoDecimals(bloc.trackProfitData.value.accuracy)} %`));
+    if (i === 0) void MoEngageUtils.logToMoEngage('financials_time_dropdown_btn_click', new MoEProperties().addAttribute('recommendation_source', bloc.categoryName()).addAttribute('trade_source', 'Active'));
+    void MoEngageUtils.logToMoEngage('active_close_trades_tab_change', new MoEProperties().addAttribute('recommendation_source', bloc.categoryName()).addAttribute('trade_source', i === 0 ? 'Active' : 'Closed').addAttribute('source', 'expert_details').addAttribute('attribute_try_accuracy', `${twoDecimals(bloc.trackProfitData.value.accuracy)} %`));
     request();
   };
 

@@ -10,6 +10,9 @@ export function VirtualRows(p: { scroller: RefObject<HTMLElement | null>; count:
   // A scroll area mounted together with the rows gets its element only after the rows' first layout.
   const [, redraw] = useState(0);
   useEffect(() => redraw(1), []);
+  // Measured after every render: anything above the rows (an intro, a banner that loads) moves them,
+  // and the change of a margin smaller than a pixel is dropped, so this settles after one pass.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list is the point: each layout is measured
   useLayoutEffect(() => {
     const el = box.current;
     const sc = p.scroller.current;

@@ -2,7 +2,7 @@
 // the address of the site setting "NEWS_API_URL". Its token travels in the
 // query, so these calls are never logged.
 import { DioManager } from '../dio_manager';
-import { awaited } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { type NewsResponseData, newsResponseFromJson } from '../model/news_response';
 
 class NewsManager extends DioManager {
@@ -18,6 +18,6 @@ class NewsManager extends DioManager {
 }
 
 /** One page of a company's news from `url` with the given query. */
-export function getCompanyNewsData(url: string, query: Record<string, unknown>): Promise<NewsResponseData> {
-  return awaited(() => NewsManager.getInstance().get(url, { headers: { Accept: 'application/json' } }, query), newsResponseFromJson);
+export function getCompanyNewsData(url: string, query: Record<string, unknown>): Promise<Result<NewsResponseData>> {
+  return request(() => NewsManager.getInstance().get(url, { headers: { Accept: 'application/json' } }, query), newsResponseFromJson);
 }

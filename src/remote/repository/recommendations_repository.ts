@@ -71,6 +71,6 @@ export function userRecommendationDetailsById(recommendationId: number, onSucces
 }
 
 /** A company's corporate events, a page at a time ({"fincode", "page"}). */
-export function apiCallGetRecommendationCompanyEvents(params: ParamMap): Promise<RecommendationCompanyEventsResponse> {
-  return awaited(() => post('get-recommendation-company-events', { params }), recommendationCompanyEventsResponseFromJson);
+export function apiCallGetRecommendationCompanyEvents(params: ParamMap): Promise<Result<RecommendationCompanyEventsResponse>> {
+  return request(() => post('get-recommendation-company-events', { params }), recommendationCompanyEventsResponseFromJson);
 }

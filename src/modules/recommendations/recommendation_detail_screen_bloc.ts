@@ -4,7 +4,7 @@
 import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { navigatorKey } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
@@ -14,7 +14,6 @@ import { LatestRecommendation, Recommendation } from '../../remote/model/recomme
 import type { CompanyEventsObj } from '../../remote/model/recommendation_company_events_response';
 import type { ReasonToBuy, RecommendationsDetailsResponse } from '../../remote/model/recommendations_details_response';
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
 import { getCompanyNewsData } from '../../remote/repository/news_repository';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { getSettings } from '../../utils/sp_util';
@@ -117,20 +116,17 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
     return pages[pages.length - 1]?.companyRelation?.fincode ?? '';
   }
 
-  apiGetRecommendationDetails(id: string): void {
-    void showLoader().catch(() => undefined);
-    repo.getRecommendationDetails(
-      { recommendation_id: id },
-      (r) => {
-        this.hideLoadingDialog();
-        this.applyDetails(r);
-      },
-      (e: NetWorkException) => {
-        void hideLoader().catch(() => undefined);
-        emit(this.recommendationDetails, []);
-        this.showError(e.message ?? '', () => this.apiGetRecommendationDetails(id));
-      },
-    );
+  /** The detail behind the loader; a failure shows the error state with a retry. */
+  async apiGetRecommendationDetails(id: string): Promise<void> {
+    const r = await this.withLoader(() => repo.getRecommendationDetails({ recommendation_id: id }), { showError: false });
+    if (this.isDisposed) return;
+    if (!r.ok) {
+      emit(this.recommendationDetails, []);
+      this.showError(r.error.message ?? '', () => void this.apiGetRecommendationDetails(id));
+      return;
+    }
+    this.normalView();
+    this.applyDetails(r.value);
   }
 
   applyDetails(r: RecommendationsDetailsResponse): void {
@@ -160,45 +156,24 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
     );
   }
 
-  apiGetBoltTermWidget(term: string): Promise<void> {
-    void showLoader().catch(() => undefined);
-    return new Promise((done) =>
-      repo.getBoltTermWidgetApi(
-        { words_having: term },
-        (r) => {
-          void hideLoader().catch(() => undefined);
-          if (r.success !== true) showErrorMessageBottomSheet(r.message ?? '', false);
-          else if (r.originalData?.wordsHavingBolts) emit(this.boltsPopUpData, r.originalData.wordsHavingBolts);
-          done();
-        },
-        (e) => {
-          void hideLoader().catch(() => undefined);
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          done();
-        },
-      ),
-    );
+  /** A highlighted term's card, behind the loader. */
+  async apiGetBoltTermWidget(term: string): Promise<void> {
+    const r = await this.withLoader(() => repo.getBoltTermWidgetApi({ words_having: term }));
+    if (this.isDisposed || !r.ok) return;
+    if (r.value.success !== true) showErrorMessageBottomSheet(r.value.message ?? '', false);
+    else if (r.value.originalData?.wordsHavingBolts) emit(this.boltsPopUpData, r.value.originalData.wordsHavingBolts);
   }
 
-  apiForAddToTrackList(id: string, newFollowUp: number, priceHit: number, onSuccess: (r: CommonResponse) => void): Promise<void> {
-    void showLoader().catch(() => undefined);
-    return new Promise((done) =>
-      repo.addRecommendationToTrackList(
-        { recommendation_id: id, new_follow_up: newFollowUp, price_hit: priceHit },
-        (r) => {
-          void hideLoader().catch(() => undefined);
-          if (r.success === true) onSuccess(r);
-          else showErrorMessageBottomSheet(r.message ?? '', false);
-          done();
-        },
-        (e) => {
-          navigatorKey.pop();
-          void hideLoader().catch(() => undefined);
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          done();
-        },
-      ),
-    );
+  /** Adds the call to the track list; a failed request also closes the sheet. */
+  async apiForAddToTrackList(id: string, newFollowUp: number, priceHit: number, onSuccess: (r: CommonResponse) => void): Promise<void> {
+    const r = await this.withLoader(() => repo.addRecommendationToTrackList({ recommendation_id: id, new_follow_up: newFollowUp, price_hit: priceHit }), { showError: false });
+    if (!r.ok) {
+      navigatorKey.pop();
+      showErrorMessageBottomSheet(r.error.message ?? '', false);
+      return;
+    }
+    if (r.value.success === true) onSuccess(r.value);
+    else showErrorMessageBottomSheet(r.value.message ?? '', false);
   }
 
   /** After a successful add every page drops its bell. */
@@ -207,51 +182,37 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
     emit(this.recommendationDetails, [...this.recommendationDetails.value]);
   }
 
-  apiCallForUserRecommendationDetailsById(id: number | null, onSuccess: (r: BuyRecommendationDataResponse) => void): Promise<void> {
-    void showLoader().catch(() => undefined);
-    return new Promise((done) =>
-      repo.userRecommendationDetailsById(
-        id as number,
-        (r) => {
-          void hideLoader().catch(() => undefined);
-          if (r.success === true) onSuccess(r);
-          else showErrorMessageBottomSheet(r.message ?? '', false);
-          done();
-        },
-        (e) => {
-          void hideLoader().catch(() => undefined);
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          done();
-        },
-      ),
-    );
+  /** The user's own trade of the call, behind the loader. */
+  async apiCallForUserRecommendationDetailsById(id: number | null, onSuccess: (r: BuyRecommendationDataResponse) => void): Promise<void> {
+    const r = await this.withLoader(() => repo.userRecommendationDetailsById(id as number));
+    if (!r.ok) return;
+    if (r.value.success === true) onSuccess(r.value);
+    else showErrorMessageBottomSheet(r.value.message ?? '', false);
   }
 
   /** One page of events; an empty or refused reply shows the empty message. */
   async apiCallForGetEventsDetails(fincode: string, page: number): Promise<LoadMoreState> {
-    try {
-      const r = await repo.apiCallGetRecommendationCompanyEvents({ fincode, page });
-      const ev = r.originalData?.companyEvents;
-      const rows = ev?.data ?? [];
-      if (r.success === true && rows.length) {
-        emit(this.eventsDataList, [...(this.eventsDataList.value ?? []), ...rows]);
-        emit(this.isEventsLastPage, ev?.pagination?.isLastPage === true);
-        this.eventsPage = ev?.pagination?.currentPage ?? 1;
-        return LoadMoreState.idle();
-      }
-      if (page > 1 && (this.eventsDataList.value?.length ?? 0) > 0) {
-        // An empty later page ends the paging and keeps the rows.
-        emit(this.isEventsLastPage, true);
-        return new LoadMoreState('', LoadMoreStatus.nomore);
-      }
-      emit(this.eventsDataList, []);
+    const result = await repo.apiCallGetRecommendationCompanyEvents({ fincode, page });
+    if (!result.ok) return LoadMoreState.fail(result.error.message || '');
+    const r = result.value;
+    const ev = r.originalData?.companyEvents;
+    const rows = ev?.data ?? [];
+    if (r.success === true && rows.length) {
+      emit(this.eventsDataList, [...(this.eventsDataList.value ?? []), ...rows]);
+      emit(this.isEventsLastPage, ev?.pagination?.isLastPage === true);
+      this.eventsPage = ev?.pagination?.currentPage ?? 1;
       return LoadMoreState.idle();
-    } catch (e) {
-      return LoadMoreState.fail((e as NetWorkException).message || '');
     }
+    if (page > 1 && (this.eventsDataList.value?.length ?? 0) > 0) {
+      // An empty later page ends the paging and keeps the rows.
+      emit(this.isEventsLastPage, true);
+      return new LoadMoreState('', LoadMoreStatus.nomore);
+    }
+    emit(this.eventsDataList, []);
+    return LoadMoreState.idle();
   }
 
-  /** The next page of news; the service is asked only at a set https address. */
+  /** The next page of news, behind the loader; the service is asked only at a set https address. */
   async apiCallForGetNewsDetails(fincode: string): Promise<LoadMoreState> {
     const held = this.newsDataList.value?.length ?? 0;
     this.newsPage = nextNewsPage(held);
@@ -262,26 +223,21 @@ export class RecommendationsDetailsBloc extends BasePageBloc {
       emit(this.isNewsLastPage, true);
       return new LoadMoreState('', LoadMoreStatus.nomore);
     }
-    void showLoader().catch(() => undefined);
-    try {
-      const r = await getCompanyNewsData(url as string, { token: settings.newsApiToken ?? '', FINCODE: fincode, PageNo: this.newsPage, Period: '1year', Pagesize: 10 });
-      void hideLoader().catch(() => undefined);
-      const rows = r.table ?? [];
-      if (!rows.length) {
-        // The list stops at an empty page.
-        if (this.newsDataList.value === null) emit(this.newsDataList, []);
-        emit(this.isNewsLastPage, true);
-        return new LoadMoreState('', LoadMoreStatus.nomore);
-      }
-      const all = [...(this.newsDataList.value ?? []), ...rows];
-      emit(this.newsDataList, all);
-      const last = all.length >= r.totalRows;
-      emit(this.isNewsLastPage, last);
-      return last ? new LoadMoreState('', LoadMoreStatus.nomore) : LoadMoreState.idle();
-    } catch (e) {
-      void hideLoader().catch(() => undefined);
-      return LoadMoreState.fail((e as NetWorkException).message || '');
+    const result = await this.withLoader(() => getCompanyNewsData(url as string, { token: settings.newsApiToken ?? '', FINCODE: fincode, PageNo: this.newsPage, Period: '1year', Pagesize: 10 }), { showError: false });
+    if (!result.ok) return LoadMoreState.fail(result.error.message || '');
+    const r = result.value;
+    const rows = r.table ?? [];
+    if (!rows.length) {
+      // The list stops at an empty page.
+      if (this.newsDataList.value === null) emit(this.newsDataList, []);
+      emit(this.isNewsLastPage, true);
+      return new LoadMoreState('', LoadMoreStatus.nomore);
     }
+    const all = [...(this.newsDataList.value ?? []), ...rows];
+    emit(this.newsDataList, all);
+    const last = all.length >= r.totalRows;
+    emit(this.isNewsLastPage, last);
+    return last ? new LoadMoreState('', LoadMoreStatus.nomore) : LoadMoreState.idle();
   }
 
   override dispose(): void {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryRecommendationListResponse } from '../../remote/model/category_recommendation_list_response';
 import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { failed } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
-import { RecommendationsListBloc } from './recommendations_list_bloc';
+import { RecommendationsListBloc } from './recommendations_list_screen_bloc';
 
 type Reply = { ids: number[]; last?: boolean } | Error | Promise<{ ids: number[]; last?: boolean }>;
 
@@ -14,7 +15,7 @@ function reply(ids: number[], last = false): CategoryRecommendationListResponse 
 function setup(replies: Reply[]) {
   const asked: Record<string, unknown>[] = [];
   const bloc = new RecommendationsListBloc({
-    getRecommendationCategory: () => undefined,
+    getRecommendationCategory: async () => failed(new NetWorkException(500, 'not asked')),
     getCategoryRecommendationList: async (params: Record<string, unknown>) => {
       asked.push(params);
       const r = replies.shift()!;
@@ -56,17 +57,20 @@ describe('recommendation list paging', () => {
     const slow = new Promise<{ ids: number[] }>((r) => (release = r));
     const { bloc, cats } = setup([slow, { ids: [7] }]);
     const first = bloc.selectCategory(cats[0]);
+    expect(bloc.firstPageState.value.kind).toBe('loading');
     await bloc.selectCategory(cats[1]);
+    expect(bloc.firstPageState.value.kind).toBe('ready');
     release({ ids: [1, 2] });
     await first;
     expect(ids(bloc)).toEqual([7]);
     expect(bloc.isLoading).toBe(false);
+    expect(bloc.firstPageState.value.kind).toBe('ready');
   });
 
   it('shows a failed first page as an error, not as an empty list', async () => {
     const { bloc, cats } = setup([new NetWorkException(101010, 'bad reply')]);
     await bloc.selectCategory(cats[0]);
     expect(bloc.recommendationList.value).toBeNull();
-    expect(bloc.firstPageError.value).toBe('bad reply');
+    expect(bloc.firstPageState.value).toMatchObject({ kind: 'failed', view: { message: 'bad reply' } });
   });
 });
