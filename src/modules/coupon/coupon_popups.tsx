@@ -29,8 +29,8 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
     if (started.current) return;
     started.current = true;
     void bloc.apiGetCouponDetailsById(p.id).then((c) => {
-        if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Account' });
-      });
+      if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Account' });
+    });
   }, [bloc, p.id]);
   const loading = status === 'loading';
   return (

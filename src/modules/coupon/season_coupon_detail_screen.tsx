@@ -46,9 +46,11 @@ export function SeasonCouponDetailScreen({ couponId }: { couponId: number | null
     <BasePage
       bloc={bloc}
       testId="season-pass-detail-screen"
-      onReady={() => void bloc.apiGetCouponDetailsById(couponId).then((c) => {
-        if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Season Pass' });
-      })}
+      onReady={() =>
+        void bloc.apiGetCouponDetailsById(couponId).then((c) => {
+          if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Season Pass' });
+        })
+      }
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.header}>
