@@ -22,8 +22,8 @@ const Support = lazy(() => import('./help/support_screen').then((m) => ({ defaul
 const FaqPage = lazy(() => import('./help/faq_screen').then((m) => ({ default: m.FAQScreenView })));
 const HtmlView = lazy(() => import('./help/html_view_screen').then((m) => ({ default: m.HtmlViewScreenView })));
 const ChatBot = lazy(() => import('./chat_bot/chat_bot_home_screen').then((m) => ({ default: m.ChatBotHomeScreenView })));
-const DeleteUser = lazy(() => import('./delete_user/delete_user_screens').then((m) => ({ default: m.DeleteUserScreenView })));
-const DeleteUserConfirm = lazy(() => import('./delete_user/delete_user_screens').then((m) => ({ default: m.DeleteUserConfirmScreenView })));
+const DeleteUser = lazy(() => import('./delete_user/delete_user_screen').then((m) => ({ default: m.DeleteUserScreenView })));
+const DeleteUserConfirm = lazy(() => import('./delete_user/delete_user_confirm_screen').then((m) => ({ default: m.DeleteUserConfirmScreenView })));
 
 /** What a page shows while its code loads: the brand page with the progress ring. */
 function Loading() {

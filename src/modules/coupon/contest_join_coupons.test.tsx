@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCall } from '../../remote/fake_calls';
+import { failed, ok } from '../../remote/call_styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
@@ -9,7 +9,8 @@ import { type Coupon, CouponElement } from '../../remote/model/coupon';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { FakeConnectivity, setConnectivity } from '../../utils/platform/connectivity';
-import { ContestJoinCoupon, type JoinCouponCalls } from './contest_join_coupons';
+import { ContestJoinCoupon } from './contest_join_coupons';
+import type { JoinCouponCalls } from './contest_join_coupons_bloc';
 
 vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
@@ -28,7 +29,7 @@ function open(apply: JoinCouponCalls['applyCoupon']) {
   resetLoaderForTests(nav);
   const coupons = [new CouponElement({ id: 1, couponCode: 'JOIN50', title: 'A' }), new CouponElement({ id: 2, couponCode: 'JOIN50', title: 'B' })];
   const calls: JoinCouponCalls = {
-    getAllCoupons: fakeCall<JoinCouponCalls['getAllCoupons']>((_p, ok) => ok({ originalData: { coupons } } as unknown as Coupon)),
+    getAllCoupons: async () => ok({ originalData: { coupons } } as unknown as Coupon),
     applyCoupon: apply,
     autoApplyCoupon: () => new Promise(() => undefined),
   };
@@ -44,10 +45,10 @@ describe('contest-join coupon sheet', () => {
   it('applies a typed code in any case with the later of two equal codes and the team count, and reports it once confirmed', async () => {
     const log = vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
     const sent: Record<string, unknown>[] = [];
-    const { applied, close } = open(fakeCall<JoinCouponCalls['applyCoupon']>((params, ok) => {
+    const { applied, close } = open(async (params) => {
       sent.push(params);
-      ok(answer);
-    }));
+      return ok(answer);
+    });
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: 'join50' } });
     expect(applied).toHaveBeenLastCalledWith(null, null);
     await act(async () => fireEvent.click(screen.getByTestId('join-coupon-apply-code')));
@@ -59,7 +60,7 @@ describe('contest-join coupon sheet', () => {
 
   it('a refused code logs no success, keeps the text and offers to clear it, not to remove a coupon', async () => {
     const log = vi.spyOn(MoEngageUtils, 'logToMoEngage').mockResolvedValue(undefined);
-    const { applied, close } = open(fakeCall<JoinCouponCalls['applyCoupon']>((_p, _ok, err) => err(new NetWorkException(200, 'Coupon expired'))));
+    const { applied, close } = open(async () => failed(new NetWorkException(200, 'Coupon expired')));
     fireEvent.change(await screen.findByTestId('join-coupon-code'), { target: { value: 'JOIN50' } });
     await act(async () => fireEvent.click(screen.getByTestId('join-coupon-apply-code')));
     expect(events(log)).not.toContain('enter_coupon_code_apply');

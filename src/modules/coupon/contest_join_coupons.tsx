@@ -2,10 +2,8 @@
 // is typed, applied on the server for the number of teams being joined; the
 // applied coupon and the server's answer go back to the join screen.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { lottieUrl } from '../../base/constants/app_lottie';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard } from '../../base/loader_overlay';
 import { showModalBottomSheet } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -14,99 +12,17 @@ import { tapGuard } from '../../base/utils/tap_guard';
 import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { CouponElement } from '../../remote/model/coupon';
-import type { NetWorkException } from '../../remote/net_work_exception';
-import { applyCoupon, autoApplyCoupon, getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../utils/sp_util';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';
 import { CouponsItemWidget } from './coupon_cards';
+import { ContestJoinCouponBloc, type JoinCouponCalls } from './contest_join_coupons_bloc';
 import { logCouponEvent } from './coupon_events';
 import { filterByCode, matchCode } from './coupon_rules';
 import { VirtualColumn } from './virtual_column';
-import { emit } from '../../base/stream';
 
 export type CouponApplied = (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
-
-export interface JoinCouponCalls {
-  getAllCoupons: typeof getAllCoupons;
-  applyCoupon: typeof applyCoupon;
-  autoApplyCoupon: typeof autoApplyCoupon;
-}
-
-export class ContestJoinCouponBloc extends BasePageBloc {
-  allCoupons: CouponElement[] = [];
-  readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
-
-  constructor(private readonly calls: JoinCouponCalls = { getAllCoupons, applyCoupon, autoApplyCoupon }) {
-    super();
-  }
-
-  private failed(e: NetWorkException): void {
-    this.hideLoadingDialog();
-    if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-  }
-
-  setList(list: CouponElement[] | null): void {
-    emit(this.couponList, list);
-  }
-
-  apiGetCoupons(contestId: number): void {
-    void showLoader().catch(() => undefined);
-    this.calls.getAllCoupons(
-      { amount: '', coupon_category: 2, coupon_type: 1, user_level: getLevelType(), contest_id: contestId, coupon_status: 3 },
-      (r) => {
-        this.hideLoadingDialog();
-        this.allCoupons.push(...(r.originalData.coupons ?? []));
-        this.setList(r.originalData.coupons);
-      },
-      (e) => {
-        this.allCoupons = [];
-        this.failed(e);
-      },
-    );
-  }
-
-  /** Resolves with the answer, or null once the failure has been shown. */
-  apiApplyCoupon(couponId: number | null, contestId: number, teamCount: number): Promise<ApplyCouponResponse | null> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      this.calls.applyCoupon(
-        { coupon_id: couponId, contest_id: contestId, current_team_count: teamCount },
-        (r) => {
-          this.hideLoadingDialog();
-          resolve(r);
-        },
-        (e) => {
-          this.failed(e);
-          resolve(null);
-        },
-      );
-    });
-  }
-
-  apiAutoApplyCoupon(params: Record<string, unknown>): Promise<CouponElement | null> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      this.calls.autoApplyCoupon(
-        params,
-        (c) => {
-          this.hideLoadingDialog();
-          resolve(c);
-        },
-        (e) => {
-          this.failed(e);
-          resolve(null);
-        },
-      );
-    });
-  }
-
-  override dispose(): void {
-    this.couponList.complete();
-    super.dispose();
-  }
-}
 
 export interface ContestJoinCouponProps {
   contestId: number;
@@ -138,7 +54,7 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.apiGetCoupons(p.contestId);
+    void bloc.apiGetCoupons(p.contestId);
   }, [bloc, p.contestId]);
 
   // The result strip shows for three seconds over the whole list again.

@@ -22,7 +22,11 @@ export function CouponDetailScreen({ id, source }: { id: number | null; source: 
     <BasePage
       bloc={bloc}
       testId="coupon-detail-screen"
-      onReady={() => bloc.apiGetCouponDetailsById(id, (c) => logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source }))}
+      onReady={() =>
+        void bloc.apiGetCouponDetailsById(id).then((c) => {
+          if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source });
+        })
+      }
       buildWidget={() =>
         coupon ? (
           <div className={styles.page}>

@@ -16,21 +16,21 @@ export class CouponDetailScreenBloc extends BasePageBloc {
     super();
   }
 
-  apiGetCouponDetailsById(id: number | null | undefined, onLoaded?: (c: CouponElement) => void): void {
+  /**
+   * The spinner while the coupon loads; a failure returns to the content (the empty
+   * seed) and says why in the error sheet. Answers the loaded coupon, or null.
+   */
+  async apiGetCouponDetailsById(id: number | null | undefined): Promise<CouponElement | null> {
     this.showLoading();
-    this.calls.getCouponDetailsById(
-      { coupon_id: id ?? '' },
-      (c) => {
-        this.normalView();
-        this.loaded = true;
-        emit(this.couponItem, c);
-        onLoaded?.(c);
-      },
-      (e) => {
-        this.normalView();
-        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+    const r = await this.calls.getCouponDetailsById({ coupon_id: id ?? '' });
+    this.normalView();
+    if (!r.ok) {
+      if (!this.isDisposed) showErrorMessageBottomSheet(r.error.message ?? '', false);
+      return null;
+    }
+    this.loaded = true;
+    emit(this.couponItem, r.value);
+    return r.value;
   }
 
   override dispose(): void {

@@ -62,7 +62,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   const selected$ = selectedRef.current;
   const selectedTab = useStream(selected$);
   const list = useStream(bloc.couponList);
-  const failure = useStream(bloc.loadFailure);
+  const tabState = useStream(bloc.tabState);
   useEffect(() => () => selected$.complete(), [selected$]);
 
   const tab = TABS[selectedTab] ?? TABS[0];
@@ -71,7 +71,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   const onTab = (i: number) => {
     emit(selected$, i);
     logCouponEvent('coupon_discount_best_offers_tab', { source: TABS[i].source });
-    bloc.apiGetCoupons(i);
+    void bloc.apiGetCoupons(i);
   };
 
   const leave = () => {
@@ -80,10 +80,10 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   };
 
   const content = () => {
-    if (failure !== null && failure !== undefined) {
-      return <div className={styles.scroll} data-testid="coupon-load-failed">{QuickView.error(() => bloc.apiGetCoupons(selectedTab), failure)}</div>;
+    if (tabState?.kind === 'failed') {
+      return <div className={styles.scroll} data-testid="coupon-load-failed">{QuickView.error(tabState.view.retry, tabState.view.message)}</div>;
     }
-    if (!list || list.length === 0) return bloc.isLoaded && list ? <EmptyCoupons textKey={tab.empty} /> : null;
+    if (!list || list.length === 0) return tabState?.kind === 'ready' && list ? <EmptyCoupons textKey={tab.empty} /> : null;
     return (
       <VirtualColumn
         className={styles.scroll}
@@ -126,7 +126,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
     <BasePage
       bloc={bloc}
       testId="coupon-list-screen"
-      onReady={() => bloc.apiGetCoupons(tabIndex)}
+      onReady={() => void bloc.apiGetCoupons(tabIndex)}
       onWillPopScope={() => {
         logCouponEvent('coupon_discount_best_offers_back_btn_click', { source: tab.source });
         return true;

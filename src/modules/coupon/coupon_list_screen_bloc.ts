@@ -1,7 +1,7 @@
 // The coupon list's controller: one tab's coupons at a time, under the loader overlay.
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { BasePageBloc, PlaceHolderView, type RequestState } from '../../base/base_page_bloc';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CouponElement } from '../../remote/model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../utils/sp_util';
@@ -23,9 +23,12 @@ export function couponListParams(tabIndex: number, level: number): Record<string
 
 export class CouponListScreenBloc extends BasePageBloc {
   readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
-  /** Why the shown tab's load failed (its retry asks again); null while it loads or once it loaded. */
-  readonly loadFailure = new BehaviorSubject<string | null>(null);
-  isLoaded = false;
+  /**
+   * The shown tab's load: loading while it runs (the loader overlay covers the tab),
+   * ready once it answered, failed with the reason (its retry asks again). The tab bar
+   * stays on screen in every state, so this is the tab's own state, not the page's.
+   */
+  readonly tabState = new BehaviorSubject<RequestState>({ kind: 'loading' });
   /** Bumped per load: a reply for a tab the user has left is dropped. */
   private generation = 0;
 
@@ -33,39 +36,28 @@ export class CouponListScreenBloc extends BasePageBloc {
     super();
   }
 
-  apiGetCoupons(tabIndex: number): void {
+  async apiGetCoupons(tabIndex: number): Promise<void> {
     const gen = ++this.generation;
-    this.isLoaded = false;
-    this.fail(null);
+    emit(this.tabState, { kind: 'loading' });
     emit(this.couponList, []);
-    void showLoader().catch(() => undefined);
-    this.calls.getAllCoupons(
-      couponListParams(tabIndex, getLevelType()),
-      (r) => {
-        if (gen !== this.generation) return;
-        this.isLoaded = true;
-        this.hideLoadingDialog();
-        emit(this.couponList, r.originalData.coupons);
-      },
-      (e) => {
-        if (gen !== this.generation) return;
-        this.isLoaded = true;
-        this.hideLoadingDialog();
-        emit(this.couponList, []);
-        // A failed load is no empty list: the tab says it failed and offers a retry.
-        this.fail(e.message || string('error_something_went_wrong'));
-        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
-
-  private fail(message: string | null): void {
-    emit(this.loadFailure, message);
+    // The error sheet waits for the generation check: a reply for a left tab says nothing.
+    const r = await this.withLoader(() => this.calls.getAllCoupons(couponListParams(tabIndex, getLevelType())), { showError: false });
+    if (gen !== this.generation) return;
+    this.normalView();
+    if (r.ok) {
+      emit(this.tabState, { kind: 'ready' });
+      emit(this.couponList, r.value.originalData.coupons);
+      return;
+    }
+    emit(this.couponList, []);
+    // A failed load is no empty list: the tab says it failed and offers a retry.
+    emit(this.tabState, { kind: 'failed', view: new PlaceHolderView(r.error.message || string('error_something_went_wrong'), () => void this.apiGetCoupons(tabIndex)) });
+    if (!this.isDisposed) showErrorMessageBottomSheet(r.error.message ?? '', false);
   }
 
   override dispose(): void {
     this.couponList.complete();
-    this.loadFailure.complete();
+    this.tabState.complete();
     super.dispose();
   }
 }

@@ -2,55 +2,19 @@
 // typed code matched against them, and the best-offer button. It only chooses:
 // the add-money page applies what is chosen, after the sheet has closed.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard } from '../../base/loader_overlay';
 import { showModalBottomSheet } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { CouponElement } from '../../remote/model/coupon';
-import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';
 import { CouponsItemWidget } from './coupon_cards';
+import { CouponPopUpBloc } from './coupon_pop_up_bloc';
 import { logCouponEvent } from './coupon_events';
 import { CouponDetailsPopUp } from './coupon_popups';
 import { editedCode, matchCode } from './coupon_rules';
-import { emit } from '../../base/stream';
-
-export class CouponPopUpBloc extends BasePageBloc {
-  allCoupons: CouponElement[] = [];
-  readonly couponList = new BehaviorSubject<CouponElement[] | null>([]);
-
-  constructor(private readonly calls = { getAllCoupons }) {
-    super();
-  }
-
-  apiGetCoupons(): void {
-    emit(this.couponList, []);
-    this.allCoupons = [];
-    void showLoader().catch(() => undefined);
-    this.calls.getAllCoupons(
-      { amount: '', coupon_category: 1, coupon_type: '', user_level: '', contest_id: '', coupon_status: 3 },
-      (r) => {
-        this.hideLoadingDialog();
-        this.allCoupons.push(...(r.originalData.coupons ?? []));
-        emit(this.couponList, r.originalData.coupons);
-      },
-      (e) => {
-        this.allCoupons = [];
-        this.hideLoadingDialog();
-        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.couponList.complete();
-    super.dispose();
-  }
-}
 
 export interface CouponPopUpProps {
   onApplyCode: (c: CouponElement) => void;
@@ -67,7 +31,7 @@ function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.apiGetCoupons();
+    void bloc.apiGetCoupons();
   }, [bloc]);
 
   const onChange = (raw: string) => {

@@ -28,7 +28,9 @@ export function CouponDetailsPopUp(p: { id: number; source: string; onApply: (c:
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.apiGetCouponDetailsById(p.id, (c) => logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Account' }));
+    void bloc.apiGetCouponDetailsById(p.id).then((c) => {
+      if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Account' });
+    });
   }, [bloc, p.id]);
   const loading = status === 'loading';
   return (

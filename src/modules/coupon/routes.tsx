@@ -9,11 +9,11 @@ import type { CouponElement } from '../../remote/model/coupon';
 
 const List = lazy(() => import('./coupon_list_screen').then((m) => ({ default: m.CouponListScreen })));
 const Detail = lazy(() => import('./coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })));
-const SeasonDetail = lazy(() => import('./season_coupon_detail').then((m) => ({ default: m.SeasonCouponDetailScreen })));
-const SeasonBuy = lazy(() => import('./season_coupon_buy').then((m) => ({ default: m.SeasonCouponBuyScreen })));
-const MyPasses = lazy(() => import('./my_passes_list').then((m) => ({ default: m.MyPassesListScreen })));
-const MyPassDetail = lazy(() => import('./my_passes_detail').then((m) => ({ default: m.MyPassesDetailScreen })));
-const MyPassUse = lazy(() => import('./my_passes_use').then((m) => ({ default: m.MyPassesUseScreen })));
+const SeasonDetail = lazy(() => import('./season_coupon_detail_screen').then((m) => ({ default: m.SeasonCouponDetailScreen })));
+const SeasonBuy = lazy(() => import('./season_coupon_buy_screen').then((m) => ({ default: m.SeasonCouponBuyScreen })));
+const MyPasses = lazy(() => import('./my_passes_list_screen').then((m) => ({ default: m.MyPassesListScreen })));
+const MyPassDetail = lazy(() => import('./my_passes_detail_screen').then((m) => ({ default: m.MyPassesDetailScreen })));
+const MyPassUse = lazy(() => import('./my_passes_use_screen').then((m) => ({ default: m.MyPassesUseScreen })));
 
 /** The coupon list on a tab (0 add-money coupons, 1 contest coupons, 2 season passes). */
 export const CouponListScreen = {

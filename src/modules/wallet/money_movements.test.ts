@@ -11,7 +11,7 @@ import { UserData, UserDetailResponse } from '../../remote/model/user_detail_res
 import { UserWallet } from '../../remote/model/user_wallet';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { createAppState, type AppState } from '../../state/app_state';
-import { SeasonCouponBuyScreenBloc } from '../coupon/season_coupon_buy';
+import { SeasonCouponBuyScreenBloc } from '../coupon/season_coupon_buy_screen_bloc';
 import { StreakReJoinScreenBloc } from '../streak/streak_re_join_screen_bloc';
 import { WithdrawScreenBloc } from './withdraw_screen';
 

@@ -10,10 +10,9 @@ import { string } from '../../../base/utils/string';
 import { formatter } from '../../../base/utils/formatters';
 import { getLanguages } from '../../../base/utils/utils';
 import { currentConfig } from '../../../env/environment';
-import type { User } from '../../../remote/model/user';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
-import { AppPackageInfo, getLevelTypeName, getSettings, getUser } from '../../../utils/sp_util';
+import { AppPackageInfo, getLevelTypeName, getSettings } from '../../../utils/sp_util';
 import { buildAccountAppBar } from '../../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
@@ -51,25 +50,10 @@ function Coin({ size = 18 }: { size?: number }) {
 
 export function AccountScreen() {
   const bloc = useBloc(() => new AccountScreenBloc());
-  const [user, setUserState] = useState<User | null>(null);
+  const user = useStream(bloc.user);
   const walletValue = useStream(bloc.state.wallet.wallet$) ?? null;
   const held = useStream(bloc.settingData);
   const [, rebuild] = useState(0);
-
-  const readStoredUser = () => {
-    getUser().then(
-      (u) => {
-        if (!bloc.isDisposed) setUserState(u);
-      },
-      () => undefined,
-    );
-  };
-
-  const loadUserDetail = async () => {
-    const reply = await bloc.apiUserDetail();
-    if (!reply || bloc.isDisposed) return;
-    setUserState(reply.originalData.user);
-  };
 
   // The tab starts when it is first shown (the shell builds it hidden at start-up), then
   // reloads whenever the user's figures are said to have changed.
@@ -88,15 +72,11 @@ export function AccountScreen() {
     });
     io.observe(el);
     return () => io.disconnect();
-  });
-  const start = () => {
-    void loadUserDetail();
-    readStoredUser();
-  };
+  }, [shown]);
   useEffect(() => {
     if (!shown) return;
-    start();
-    const sub = bloc.state.wallet.changed('user').subscribe(() => void loadUserDetail());
+    bloc.start();
+    const sub = bloc.state.wallet.changed('user').subscribe(() => void bloc.loadUserDetail());
     return () => sub.unsubscribe();
   }, [shown, bloc]);
 
@@ -107,19 +87,21 @@ export function AccountScreen() {
   }, [bloc]);
 
   const openCms = (title: string, code: string) =>
-    bloc.apiCMSPage(code, (r) => void openRoute('HtmlViewScreen', title, r.originalData.pages.pageContent ?? ''));
+    void bloc.apiCMSPage(code).then((r) => {
+      if (r) void openRoute('HtmlViewScreen', title, r.originalData.pages.pageContent ?? '');
+    });
 
   const onLink = (row: LinkRow) => {
     const label = string(row.key);
     if (row.code === null) {
       void showStateSelection(false, 'Account');
-      readStoredUser();
+      bloc.readStoredUser();
       return;
     }
     moe('other_links_btn_click', { source: label });
     if (row.code === 'FAQ') {
-      bloc.apiFAQPage((r) => {
-        if (r.originalData?.faqs) void openRoute('FAQScreen', label, r.originalData.faqs);
+      void bloc.apiFAQPage().then((r) => {
+        if (r?.originalData?.faqs) void openRoute('FAQScreen', label, r.originalData.faqs);
       });
     } else if (row.code === 'SUPPORT') {
       AdjustUtils.logToAdjust(accountEvents.supportFromAccount);
@@ -208,7 +190,7 @@ export function AccountScreen() {
       scaffoldColor={AccountColors.brand}
       isRefreshEnabled
       onRefresh={() => {
-        void loadUserDetail();
+        void bloc.loadUserDetail();
         return Promise.resolve();
       }}
       getAppBar={() =>
@@ -243,7 +225,7 @@ export function AccountScreen() {
                     data-testid="account-edit"
                     onClick={() => {
                       moe('account_edit_profile_btn_click');
-                      void openRoute('EditProfileScreen').then(() => readStoredUser());
+                      void openRoute('EditProfileScreen').then(() => bloc.readStoredUser());
                     }}
                   >
                     <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />

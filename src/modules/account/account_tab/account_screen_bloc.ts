@@ -1,18 +1,22 @@
-// The account tab's controller: the user-details load, the content pages it
-// opens, and the logout.
+// The account tab's controller: the user it shows (read from the server and the
+// device), the content pages it opens, and the logout.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import { emit } from '../../../base/stream';
 import type { CmsPageResponse } from '../../../remote/model/cms_page_response';
 import type { FaqPageResponse } from '../../../remote/model/faq_page_response';
 import type { SettingList } from '../../../remote/model/setting_list';
+import type { User } from '../../../remote/model/user';
 import type { UserDetailResponse } from '../../../remote/model/user_detail_response';
 import { getCMSPage, getFAQPage } from '../../../remote/repository/common_repository';
 import { appState, type AppState } from '../../../state/app_state';
-import { getSettings } from '../../../utils/sp_util';
+import { getSettings, getUser } from '../../../utils/sp_util';
 import { logoutEverywhere } from '../session_end';
 
 export class AccountScreenBloc extends BasePageBloc {
+  /** The user the tab shows: none until one is read. */
+  readonly user = new BehaviorSubject<User | null>(null);
   private settings: BehaviorSubject<SettingList | null> | null = null;
 
   constructor(readonly state: AppState = appState()) {
@@ -35,42 +39,49 @@ export class AccountScreenBloc extends BasePageBloc {
     }
   }
 
-  apiCMSPage(pageCode: string, onSuccess: (r: CmsPageResponse) => void): void {
-    void showLoader().catch(() => undefined);
-    getCMSPage(
-      pageCode,
-      (r) => {
-        void hideLoader();
-        onSuccess(r);
+  /** The user detail read again; the tab shows the user it carries. */
+  async loadUserDetail(): Promise<void> {
+    const reply = await this.apiUserDetail();
+    if (!reply || this.isDisposed) return;
+    emit(this.user, reply.originalData.user);
+  }
+
+  /** The user as stored on the device (after an edit, or a change of state). */
+  readStoredUser(): void {
+    getUser().then(
+      (u) => {
+        if (!this.isDisposed) emit(this.user, u);
       },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
+      () => undefined,
     );
   }
 
-  apiFAQPage(onSuccess: (r: FaqPageResponse) => void): void {
-    void showLoader().catch(() => undefined);
-    getFAQPage(
-      (r) => {
-        void hideLoader();
-        onSuccess(r);
-      },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** The tab's first showing: the user from the server and from the device. */
+  start(): void {
+    void this.loadUserDetail();
+    this.readStoredUser();
+  }
+
+  /** A content page behind the loader; answers it, or null once the failure has been shown. */
+  async apiCMSPage(pageCode: string): Promise<CmsPageResponse | null> {
+    const r = await this.withLoader(() => getCMSPage(pageCode));
+    return r.ok ? r.value : null;
+  }
+
+  /** The questions and answers behind the loader; answers them, or null once the failure has been shown. */
+  async apiFAQPage(): Promise<FaqPageResponse | null> {
+    const r = await this.withLoader(() => getFAQPage());
+    return r.ok ? r.value : null;
   }
 
   /** Signs out whatever the server answers to the logout request. */
   logout(): Promise<void> {
-    return logoutEverywhere();
+    return logoutEverywhere(this);
   }
 
   override dispose(): void {
     this.settings?.complete();
+    this.user.complete();
     super.dispose();
   }
 }

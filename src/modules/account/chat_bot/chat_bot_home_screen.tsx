@@ -175,7 +175,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
     bloc.appendEcho(t.chatMessage, t.id);
     if (next.marked) next.marked.isPicked = true;
     const f = feedbackOf(k);
-    bloc.apiGetChatBotData(next.parentId, f.isFeedback, f.feedbackType, { onSuccess: afterReply });
+    void bloc.apiGetChatBotData(next.parentId, f.isFeedback, f.feedbackType, { onSuccess: afterReply });
   };
 
   const onOptionTap = (m: ChatBotData) => {
@@ -183,7 +183,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
     const s = chosenOption(m);
     if (s?.parentId === 1) moe('chat_with_us_categories', { categories: s.chatMessage });
     bloc.appendEcho(s?.chatMessage ?? null, s?.id ?? null);
-    bloc.apiGetChatBotData(s?.id ?? null, null, null, { onSuccess: afterReply });
+    void bloc.apiGetChatBotData(s?.id ?? null, null, null, { onSuccess: afterReply });
   };
 
   const openMenu = () => {
@@ -203,7 +203,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
       const root = bloc.chatBotData.getValue()[0];
       const option = root?.nextThread[k];
       bloc.appendEcho(option?.chatMessage ?? null, option?.id ?? null);
-      bloc.apiGetChatBotData(row?.id ?? null, 0, '', { onSuccess: afterReply });
+      void bloc.apiGetChatBotData(row?.id ?? null, 0, '', { onSuccess: afterReply });
     });
   };
 
@@ -217,7 +217,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
     <BasePage
       bloc={bloc}
       testId="chat-bot-screen"
-      onReady={() => bloc.apiGetChatBotData(0, 0, '')}
+      onReady={() => void bloc.apiGetChatBotData(0, 0, '')}
       onWillPopScope={() => {
         leave();
         return false;

@@ -3,7 +3,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
 import type { ChatBotData, ChatBotResponse } from '../../../remote/model/chat_bot_response';
 import { feedback, getChatBotData } from '../../../remote/repository/chat_bot_repository';
 import { echoOf, followUp, replyEffect } from './chat_bot_rules';
@@ -46,50 +45,40 @@ export class ChatBotHomeScreenBloc extends BasePageBloc {
     return next;
   }
 
-  apiGetChatBotData(parentId: number | null, isFeedback: number | null, feedbackType: string | null, named: { onSuccess?: (r: ChatBotResponse) => void } = {}): void {
-    void showLoader().catch(() => undefined);
-    getChatBotData(
-      { parent_id: parentId, is_feedback: isFeedback, feedback_type: feedbackType },
-      (r) => {
-        this.hideLoadingDialog();
-        const items = r.originalData.data;
-        const effect = replyEffect(items, parentId);
-        // A first reply with nothing to show would leave a blank page: it is a failed start, with a retry.
-        if (!effect.append && effect.closing.length === 0 && this.conversation.length === 0) {
-          this.showError(string('label_chat_bot_empty'), () => this.apiGetChatBotData(parentId, isFeedback, feedbackType, named));
-          return;
-        }
-        if (effect.append) {
-          effect.append[0].isFirstOfReply = true;
-          this.conversation.push(...effect.append);
-          emit(this.userProfile, r.originalData.userProfile ?? '');
-          if (effect.isMenu) emit(this.chatBotMenuData, effect.append);
-          emit(this.chatBotData, [...this.conversation]);
-        }
-        for (const text of effect.closing) emit(this.lastMessage, text);
-        named.onSuccess?.(r);
-      },
-      (e) => {
-        void hideLoader();
-        this.showError(e.message ?? '', () => this.apiGetChatBotData(parentId, isFeedback, feedbackType, named));
-      },
-    );
+  /** One step of the conversation behind the loader; a failure is a failed body with a retry of the same step. */
+  async apiGetChatBotData(parentId: number | null, isFeedback: number | null, feedbackType: string | null, named: { onSuccess?: (r: ChatBotResponse) => void } = {}): Promise<void> {
+    const retry = () => void this.apiGetChatBotData(parentId, isFeedback, feedbackType, named);
+    const result = await this.withLoader(() => getChatBotData({ parent_id: parentId, is_feedback: isFeedback, feedback_type: feedbackType }), { showError: false });
+    if (!result.ok) {
+      this.showError(result.error.message ?? '', retry);
+      return;
+    }
+    this.normalView();
+    const r = result.value;
+    const items = r.originalData.data;
+    const effect = replyEffect(items, parentId);
+    // A first reply with nothing to show would leave a blank page: it is a failed start, with a retry.
+    if (!effect.append && effect.closing.length === 0 && this.conversation.length === 0) {
+      this.showError(string('label_chat_bot_empty'), retry);
+      return;
+    }
+    if (effect.append) {
+      effect.append[0].isFirstOfReply = true;
+      this.conversation.push(...effect.append);
+      emit(this.userProfile, r.originalData.userProfile ?? '');
+      if (effect.isMenu) emit(this.chatBotMenuData, effect.append);
+      emit(this.chatBotData, [...this.conversation]);
+    }
+    for (const text of effect.closing) emit(this.lastMessage, text);
+    named.onSuccess?.(r);
   }
 
-  /** Sends a rating and a message; on success the dialog switches to its thanks. */
-  apiFeedBackForm(chatBotId: number, rating: number, message: string): void {
-    void showLoader().catch(() => undefined);
-    feedback(
-      { chatbot_id: chatBotId, rating_star: rating, message },
-      () => {
-        this.hideLoadingDialog();
-        emit(this.isFeedBackSubmitted, true);
-      },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** Sends a rating and a message behind the loader; on success the dialog switches to its thanks. */
+  async apiFeedBackForm(chatBotId: number, rating: number, message: string): Promise<void> {
+    const r = await this.withLoader(() => feedback({ chatbot_id: chatBotId, rating_star: rating, message }));
+    if (!r.ok) return;
+    this.normalView();
+    emit(this.isFeedBackSubmitted, true);
   }
 
   /** Opens the conversation again (a menu choice starts a new branch). */

@@ -79,7 +79,7 @@ export function FeedBackDialog(p: { id: number | null; categories: string | null
 
   const onSubmit = () => {
     log('Submit', { stars: rating.getValue() });
-    if (form.validate()) bloc.apiFeedBackForm(p.id ?? 0, rating.getValue(), message);
+    if (form.validate()) void bloc.apiFeedBackForm(p.id ?? 0, rating.getValue(), message);
     else rebuild((n) => n + 1);
   };
 

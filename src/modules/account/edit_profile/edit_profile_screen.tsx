@@ -2,7 +2,7 @@
 // avatar, or removal) and the display name under the lock and KYC rules.
 import { useRef, useState } from 'react';
 import { BasePage, defaultWillPop } from '../../../base/base_page';
-import { hideKeyboard, hideLoader, showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
+import { hideKeyboard, showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { showModalBottomSheet, type CustomPageRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
@@ -11,7 +11,6 @@ import { useTapGuard } from '../../../base/utils/tap_guard';
 import type { User } from '../../../remote/model/user';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
-import { setUser } from '../../../utils/sp_util';
 import { ButtonView } from '../../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';
@@ -23,7 +22,7 @@ import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { nameInputFilter } from '../account_rules';
 import { validateName } from '../../../base/utils/validators';
-import { avatarToBase64, PermissionDeniedError, pickPicture, toBase64, type PictureSource } from './avatar_source';
+import { PermissionDeniedError, pickPicture, toBase64, type PictureSource } from './avatar_source';
 import { EditProfileScreenBloc } from './edit_profile_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
@@ -73,19 +72,9 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
   const form = useRef(new FormKey()).current;
   const close = (value?: string) => p.route?.close(value);
 
-  const upload = (base64: string) => {
-    bloc.apiUploadProfile(base64, (r) => {
-      if (r.originalData?.isProfileUpdated === true) {
-        AdjustUtils.logToAdjust(accountEvents.profilePictureUploaded);
-        void setUser(r.originalData.user).finally(() => {
-          void hideLoader();
-          setUserState(r.originalData.user);
-        });
-      } else {
-        void hideLoader();
-        showErrorMessageBottomSheet(r.message ?? '', false);
-      }
-    });
+  const showStored = async (stored: Promise<User | null>) => {
+    const u = await stored;
+    if (u) setUserState(u);
   };
 
   const fromSource = async (source: PictureSource) => {
@@ -103,7 +92,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
     }
     if (!bytes) return;
     const edited = await openRoute('ImageCropScreen', bytes);
-    if (edited && edited.length > 0) upload(toBase64(edited));
+    if (edited && edited.length > 0) await showStored(bloc.uploadPicture(toBase64(edited)));
   };
 
   const openSourceSheet = () => {
@@ -118,21 +107,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
     });
   };
 
-  const pickAvatar = async (url: string) => {
-    await showLoader().catch(() => undefined);
-    let base64 = '';
-    try {
-      base64 = await avatarToBase64(url);
-    } catch {
-      base64 = '';
-    }
-    if (base64 === '') {
-      await hideLoader();
-      showErrorMessageBottomSheet(string('error_avatar_unavailable'), false);
-      return;
-    }
-    upload(base64);
-  };
+  const pickAvatar = (url: string) => showStored(bloc.pickAvatar(url));
 
   const [submit, submitting] = useTapGuard(() => {
     const kycNameProblem = kyc ? validator(name) : null;
@@ -142,18 +117,16 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
       return;
     }
     hideKeyboard();
-    bloc.apiUpdateProfile({ email, full_name: name }, (r) => {
-      AdjustUtils.logToAdjust(accountEvents.profileUpdated);
-      void setUser(r.originalData.user).then(() => {
-        setUserState(r.originalData.user);
-        if (p.isFromWithdraw) {
-          void showModalBottomSheet<void>({ isDismissible: false, enableDrag: false, backgroundColor: 'transparent', barrierBlur: 2, onWillPop: () => false, builder: (done) => <KycCompletedSheet close={() => done()} /> }).then(() =>
-            close('success'),
-          );
-        } else {
-          close('success');
-        }
-      });
+    void bloc.apiUpdateProfile({ email, full_name: name }).then((u) => {
+      if (!u) return;
+      setUserState(u);
+      if (p.isFromWithdraw) {
+        void showModalBottomSheet<void>({ isDismissible: false, enableDrag: false, backgroundColor: 'transparent', barrierBlur: 2, onWillPop: () => false, builder: (done) => <KycCompletedSheet close={() => done()} /> }).then(() =>
+          close('success'),
+        );
+      } else {
+        close('success');
+      }
     });
     void MoEngageUtils.logToMoEngage('update_btn_click', new MoEProperties().addAttribute('source', 'Edit Profile'));
   });
@@ -191,12 +164,12 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
       testId="edit-profile-screen"
       scaffoldColor={AccountColors.brand}
       onReady={() =>
-        bloc.apiUserDetail((r) => {
+        void bloc.apiUserDetail((r) => {
           const u = r.originalData.user;
           setUserState(u);
           setEmail(u.email ?? '');
           setName(u.fullName ?? '');
-          bloc.apiAvatarList();
+          void bloc.apiAvatarList();
         })
       }
       onWillPopScope={() => {
@@ -215,9 +188,8 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
                   onDelete={
                     pic !== ''
                       ? () =>
-                          bloc.apiDeleteProfileImage((r) => {
-                            void setUser(r.originalData.user);
-                            setUserState(r.originalData.user);
+                          void bloc.apiDeleteProfileImage().then((u) => {
+                            if (u) setUserState(u);
                           })
                       : undefined
                   }

@@ -1,33 +1,20 @@
 // The support page: "Chat With Us" and, at its foot, the start of account deletion.
-import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop } from '../../../base/base_page';
-import { BasePageBloc } from '../../../base/base_page_bloc';
 import { hideKeyboard } from '../../../base/loader_overlay';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { string } from '../../../base/utils/string';
-import type { SettingList } from '../../../remote/model/setting_list';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils } from '../../../utils/analytics/moengage_utils';
-import { getSettings } from '../../../utils/sp_util';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { HelpPanel } from './help_frame';
+import { SupportScreenBloc } from './support_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
-
-export class SupportScreenBloc extends BasePageBloc {
-  /** Read once: a settings change while the page is open does not reach the pages it opens. */
-  readonly settingData = new BehaviorSubject<SettingList | null>(getSettings());
-
-  override dispose(): void {
-    this.settingData.complete();
-    super.dispose();
-  }
-}
 
 export function SupportScreenView() {
   const bloc = useBloc(() => new SupportScreenBloc());

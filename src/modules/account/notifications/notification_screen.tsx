@@ -10,7 +10,6 @@ import { string } from '../../../base/utils/string';
 import { settings } from '../../../env/settings';
 import { MyContest, UserTeam } from '../../../remote/model/my_contest';
 import type { NotificationItemData } from '../../../remote/model/notification_response';
-import { userChooseLevel } from '../../../remote/repository/account_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { getLevelType, getSettings } from '../../../utils/sp_util';
@@ -136,14 +135,9 @@ export function NotificationScreenView() {
       entry.userTeamRelation = [new UserTeam({ id: target.teamId, uniqueUserTeam: target.teamName })];
       const open = () => void openRoute('ContestDetailScreen', target.contestStatus, 'Notification', entry);
       if (item.isBeginnerContest === null || item.isBeginnerContest !== getLevelType()) {
-        userChooseLevel(
-          target.level,
-          () => {
-            bloc.state.wallet.invalidate('user');
-            open();
-          },
-          () => undefined,
-        );
+        void bloc.chooseLevel(target.level).then((chosen) => {
+          if (chosen) open();
+        });
       } else open();
     } else if (target.kind === 'wallet') {
       void openRoute('YorraBalanceHistoryScreen', 'Notification', target.showBonus);

@@ -8,6 +8,7 @@ import { string } from '../../../base/utils/string';
 import { isNetWorkException } from '../../../remote/net_work_exception';
 import type { NotificationItemData, NotificationResponse } from '../../../remote/model/notification_response';
 import { getNotifications } from '../../../remote/repository/notification_repository';
+import { userChooseLevel } from '../../../remote/repository/account_repository';
 import { appState, type AppState } from '../../../state/app_state';
 import { LoadMoreState } from '../../../widgets/load_more_state';
 
@@ -89,6 +90,17 @@ export class NotificationScreenBloc extends BasePageBloc {
       }
     }
     return LoadMoreState.idle();
+  }
+
+  /**
+   * A contest notification of the other level switches the player to it first; once
+   * the server took it, the user's figures are read again. Answers whether it did.
+   */
+  async chooseLevel(level: number): Promise<boolean> {
+    const r = await userChooseLevel(level);
+    if (!r.ok) return false;
+    this.state.wallet.invalidate('user');
+    return true;
   }
 
   loadMore = (): Promise<LoadMoreState> => this.fetchNotificationWithPagination(this.currentPage + 1);

@@ -1,16 +1,12 @@
 // Play insights: the player's own summary at the level played now: games, wins,
 // earnings, two highlight cards and the stocks that earned and lost the most.
-import { emit } from '../../../base/stream';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../../base/base_page';
-import { BasePageBloc } from '../../../base/base_page_bloc';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { formatter } from '../../../base/utils/formatters';
 import type { GamesPlayed, StockCompanyRelation, UserPlayInsightsData } from '../../../remote/model/user_play_insights_response';
-import { getUserPlayInsightsUserLevel } from '../../../remote/repository/account_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
@@ -18,29 +14,10 @@ import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { changeDirection, changeText, priceText, wholeText } from './insights_rules';
+import { PlayInsightsScreenBloc } from './play_insights_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
-
-export class PlayInsightsScreenBloc extends BasePageBloc {
-  readonly data = new BehaviorSubject<UserPlayInsightsData | null>(null);
-
-  apiUserPlayInsights(): void {
-    this.showLoading();
-    getUserPlayInsightsUserLevel(
-      (r) => {
-        if (r.data) emit(this.data, r.data);
-        this.normalView();
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiUserPlayInsights()),
-    );
-  }
-
-  override dispose(): void {
-    this.data.complete();
-    super.dispose();
-  }
-}
 
 /** A stock of the earned or lost strip. */
 export function StockViewItemWidget(p: { data: StockCompanyRelation | null; onTap: (data: StockCompanyRelation | null) => void; testId?: string }) {
@@ -115,7 +92,7 @@ export function PlayInsightsScreenView() {
       errorTextColor={AccountColors.white}
       retryTextColor={AccountColors.brand}
       errorButtonColor={AccountColors.white}
-      onReady={() => bloc.apiUserPlayInsights()}
+      onReady={() => void bloc.apiUserPlayInsights()}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_play_insights').toUpperCase())}
       buildWidget={() =>
         data ? (

@@ -1,11 +1,9 @@
 // Refer and earn: the user's referral code, the bonus a referral earns, copying
 // the code and sharing an invitation with the app link that carries it.
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { BasePage, defaultWillPop } from '../../../base/base_page';
-import { BasePageBloc } from '../../../base/base_page_bloc';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -13,9 +11,7 @@ import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { useTapGuard } from '../../../base/utils/tap_guard';
 import { appLink, createDynamicLink } from '../../../base/utils/utils';
-import type { SettingList, SiteSettingsResponse } from '../../../remote/model/setting_list';
 import type { User } from '../../../remote/model/user';
-import { getSiteSettings } from '../../../remote/repository/common_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { faLogReferralCodeShared } from '../../../utils/analytics/fa_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
@@ -28,31 +24,8 @@ import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { referAmountFrom, shareText } from '../account_rules';
 import { HelpPanel } from '../help/help_frame';
+import { ReferEarnScreenBloc } from './refer_earn_screen_bloc';
 import styles from '../account.module.css';
-
-export class ReferEarnScreenBloc extends BasePageBloc {
-  readonly settingData = new BehaviorSubject<SettingList | null>(null);
-
-  apiSiteSetting(onSuccess: (r: SiteSettingsResponse) => void): void {
-    this.showLoading();
-    getSiteSettings(
-      (r) => {
-        this.normalView();
-        if (!this.settingData.closed) this.settingData.next(r.originalData?.settingList ?? null);
-        onSuccess(r);
-      },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiSiteSetting(onSuccess));
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.settingData.complete();
-    super.dispose();
-  }
-}
 
 export function ReferEarnScreenView(p: { source: string }) {
   const bloc = useBloc(() => new ReferEarnScreenBloc());
@@ -100,7 +73,7 @@ export function ReferEarnScreenView(p: { source: string }) {
       testId="refer-earn-screen"
       scaffoldColor={AccountColors.brand}
       onReady={() => {
-        bloc.apiSiteSetting(() => undefined);
+        void bloc.apiSiteSetting();
       }}
       onWillPopScope={() => {
         AdjustUtils.logToAdjust(accountEvents.referLeft);

@@ -1,9 +1,7 @@
 // The signed-in player side by side with another player of the global
 // leaderboard: their figures, a table of statistics, their recent public
 // contests and the contests both have played.
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../../base/base_page';
-import { BasePageBloc } from '../../../base/base_page_bloc';
 import { AppLottie } from '../../../base/constants/app_lottie';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -11,7 +9,6 @@ import { useStream } from '../../../base/use_stream';
 import { string } from '../../../base/utils/string';
 import { formatter } from '../../../base/utils/formatters';
 import type { RecentlyPlayed, Stat, UserCompareData } from '../../../remote/model/user_compare_response';
-import { userCompareDataUserLevel } from '../../../remote/repository/account_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
@@ -20,6 +17,7 @@ import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
+import { UserCompareProfileScreenBloc } from './user_compare_profile_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
 import styles from '../account.module.css';
 import { openRoute } from '../../../base/route_map';
@@ -27,32 +25,6 @@ import { openRoute } from '../../../base/route_map';
 const CARD_LOOKS = [styles.cardPink, styles.cardPurple, styles.cardCyan];
 const STATUS_KEYS: Record<number, string> = { 2: 'label_upcoming', 3: 'label_live', 4: 'label_in_review', 5: 'label_completed', 6: 'label_cancelled' };
 
-
-export class UserCompareProfileScreenBloc extends BasePageBloc {
-  readonly data = new BehaviorSubject<UserCompareData | null>(null);
-
-  apiUserCompare(userId: string): void {
-    this.showLoading();
-    userCompareDataUserLevel(
-      userId,
-      (r) => {
-        // A reply without a body is a failure the user can retry, not an endless spinner.
-        if (!r.data) {
-          this.showError(r.message ?? '', () => this.apiUserCompare(userId));
-          return;
-        }
-        if (!this.data.closed) this.data.next(r.data);
-        this.normalView();
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiUserCompare(userId)),
-    );
-  }
-
-  override dispose(): void {
-    this.data.complete();
-    super.dispose();
-  }
-}
 
 function marketLottie(exchangeType: number | null | undefined): string {
   if (exchangeType === 2) return AppLottie.usStocks;
@@ -233,7 +205,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
       retryTextColor={AccountColors.brand}
       errorButtonColor={AccountColors.white}
       onReady={() => {
-        if (p.userId !== null) bloc.apiUserCompare(String(p.userId));
+        if (p.userId !== null) void bloc.apiUserCompare(String(p.userId));
       }}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_profile'))}
       buildWidget={() => (data ? body(data) : null)}

@@ -1,49 +1,18 @@
 // A season pass on sale: name, price before and after discount, how long the
 // offer runs, terms, validity and rewards, and the buy card to its purchase.
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
-import { CouponElement } from '../../remote/model/coupon';
-import { getCouponDetailsById } from '../../remote/repository/coupon_repository';
+import type { CouponElement } from '../../remote/model/coupon';
 import styles from './coupon.module.css';
 import { Coin, CouponTimeLeft } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
+import { SeasonCouponDetailScreenBloc } from './season_coupon_detail_screen_bloc';
 import { openRoute } from '../../base/route_map';
-import { emit } from '../../base/stream';
-
-export class SeasonCouponDetailScreenBloc extends BasePageBloc {
-  readonly couponItem = new BehaviorSubject<CouponElement | null>(new CouponElement());
-  loaded = false;
-
-  apiGetCouponDetailsById(id: number | null, onLoaded: (c: CouponElement) => void): void {
-    this.showLoading();
-    getCouponDetailsById(
-      { coupon_id: id ?? '' },
-      (c) => {
-        this.normalView();
-        this.loaded = true;
-        emit(this.couponItem, c);
-        onLoaded(c);
-      },
-      (e) => {
-        this.normalView();
-        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.couponItem.complete();
-    super.dispose();
-  }
-}
 
 /** The price card laid over the band: price to pay, the full price struck through, and an action. */
 /** The pass's price card; an owned pass writes "₹" between the coin and each price. */
@@ -77,7 +46,11 @@ export function SeasonCouponDetailScreen({ couponId }: { couponId: number | null
     <BasePage
       bloc={bloc}
       testId="season-pass-detail-screen"
-      onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Season Pass' }))}
+      onReady={() =>
+        void bloc.apiGetCouponDetailsById(couponId).then((c) => {
+          if (c) logCouponEvent('coupon_description_page', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Season Pass' });
+        })
+      }
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.header}>

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeCall } from '../../remote/fake_calls';
+import { failed, ok } from '../../remote/call_styles';
 import { UserCoupon } from '../../remote/model/user_coupon';
 import { NetWorkException } from '../../remote/net_work_exception';
-import { MyPassesListScreenBloc } from './my_passes_list';
-import { SeasonCouponBuyScreenBloc } from './season_coupon_buy';
+import { MyPassesListScreenBloc } from './my_passes_list_screen_bloc';
+import { SeasonCouponBuyScreenBloc } from './season_coupon_buy_screen_bloc';
 import { CouponElement, TotalPayable } from '../../remote/model/coupon';
 import { UserWallet } from '../../remote/model/user_wallet';
 
@@ -18,29 +18,25 @@ describe('my passes paging', () => {
     const asked: unknown[] = [];
     let failNext = false;
     const bloc = new MyPassesListScreenBloc({
-      getUserCoupons: fakeCall((params, ok, err) => {
+      getUserCoupons: async (params: Record<string, unknown>) => {
         asked.push(params.page);
         if (failNext) {
           failNext = false;
-          err(new NetWorkException(500, 'down'));
-          return;
+          return failed<UserCoupon>(new NetWorkException(500, 'down'));
         }
-        ok(params.page === 1 ? page([1, 2], false) : page([3], true));
-      }),
+        return ok(params.page === 1 ? page([1, 2], false) : page([3], true));
+      },
     });
-    bloc.apiGetCoupons();
-    await Promise.resolve();
+    await bloc.apiGetCoupons();
     expect(bloc.couponList.getValue().map((p) => p.id)).toEqual([1, 2]);
     expect(bloc.totalSaved.getValue()).toBe(300);
     failNext = true;
-    bloc.loadNext();
-    await new Promise((r) => setTimeout(r, 0));
+    await bloc.loadNext();
     expect(bloc.nextPage.getValue()).toBe('failed');
-    bloc.retryNext();
-    await new Promise((r) => setTimeout(r, 0));
+    await bloc.retryNext();
     expect(bloc.couponList.getValue().map((p) => p.id)).toEqual([1, 2, 3]);
     expect(bloc.nextPage.getValue()).toBe('done');
-    bloc.loadNext();
+    void bloc.loadNext();
     expect(asked).toEqual([1, 2, 2]);
     bloc.dispose();
   });

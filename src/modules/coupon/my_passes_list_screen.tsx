@@ -1,15 +1,11 @@
 // The passes the user owns, page after page, with the total saved through
 // passes; a pass opens its detail or the contests it can be used in.
 import { useRef } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
-import type { UserCoupon, UserCouponData } from '../../remote/model/user_coupon';
-import { getUserCoupons } from '../../remote/repository/coupon_repository';
 import { ButtonView, ProgressView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';
@@ -19,73 +15,8 @@ import { BackButton, EmptyCoupons } from './coupon_list_screen';
 import { isPassExpired } from './coupon_rules';
 import { CouponColors } from './coupon_values';
 import { VirtualColumn } from './virtual_column';
+import { MyPassesListScreenBloc } from './my_passes_list_screen_bloc';
 import { openRoute } from '../../base/route_map';
-import { emit } from '../../base/stream';
-
-export type NextPageState = 'idle' | 'loading' | 'failed' | 'done';
-
-export class MyPassesListScreenBloc extends BasePageBloc {
-  readonly couponList = new BehaviorSubject<UserCouponData[]>([]);
-  readonly totalSaved = new BehaviorSubject<number | null>(0);
-  readonly nextPage = new BehaviorSubject<NextPageState>('idle');
-  isLoaded = false;
-  private page = 1;
-
-  constructor(private readonly calls = { getUserCoupons }) {
-    super();
-  }
-
-  private fetch(page: number): Promise<UserCoupon> {
-    return new Promise((resolve, reject) => this.calls.getUserCoupons({ page }, resolve, reject));
-  }
-
-  apiGetCoupons(): void {
-    this.isLoaded = false;
-    this.showLoading();
-    this.page = 1;
-    this.fetch(1).then(
-      (r) => {
-        this.isLoaded = true;
-        this.normalView();
-        emit(this.couponList, r.originalData.userCoupons.data);
-        emit(this.totalSaved, r.originalData.totalSaved ?? 0);
-        emit(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
-      },
-      (e: { message?: string | null }) => {
-        this.isLoaded = true;
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiGetCoupons());
-      },
-    );
-  }
-
-  /** The next page, once the list has been scrolled to its end; a failure can be tapped to retry. */
-  loadNext(): void {
-    if (this.nextPage.getValue() !== 'idle' || !this.isLoaded) return;
-    emit(this.nextPage, 'loading');
-    const page = this.page + 1;
-    this.fetch(page).then(
-      (r) => {
-        this.page = page;
-        emit(this.couponList, [...this.couponList.getValue(), ...r.originalData.userCoupons.data]);
-        emit(this.nextPage, r.originalData.userCoupons.pagination?.isLastPage === false ? 'idle' : 'done');
-      },
-      () => emit(this.nextPage, 'failed'),
-    );
-  }
-
-  retryNext(): void {
-    if (this.nextPage.getValue() === 'failed') emit(this.nextPage, 'idle');
-    this.loadNext();
-  }
-
-  override dispose(): void {
-    this.couponList.complete();
-    this.totalSaved.complete();
-    this.nextPage.complete();
-    super.dispose();
-  }
-}
 
 export function MyPassesListScreen() {
   const bloc = useBloc(() => new MyPassesListScreenBloc());
@@ -101,7 +32,7 @@ export function MyPassesListScreen() {
         <ProgressView color={CouponColors.brand} size={24} />
       </div>
     ) : next === 'failed' ? (
-      <button type="button" className={styles.grayPill} data-testid="my-passes-retry" onClick={() => bloc.retryNext()}>
+      <button type="button" className={styles.grayPill} data-testid="my-passes-retry" onClick={() => void bloc.retryNext()}>
         {string('label_retry')}
       </button>
     ) : null;
@@ -113,7 +44,7 @@ export function MyPassesListScreen() {
       onReady={() => {
         if (ready.current) return;
         ready.current = true;
-        bloc.apiGetCoupons();
+        void bloc.apiGetCoupons();
       }}
       buildWidget={() => (
         <div className={styles.page}>
@@ -135,7 +66,7 @@ export function MyPassesListScreen() {
                 testId="my-passes-list"
                 items={list}
                 estimate={130}
-                onScrollEnd={() => bloc.loadNext()}
+                onScrollEnd={() => void bloc.loadNext()}
                 footer={footer}
                 row={(p, i) => (
                   <SeasonCouponsItemWidget

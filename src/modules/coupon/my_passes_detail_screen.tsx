@@ -1,54 +1,18 @@
 // One owned pass: its price, time left, teams left, terms, validity and
 // rewards, and the use card that leads to the contests it covers.
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
-import { UserCouponData } from '../../remote/model/user_coupon';
-import { getUserCouponDetailsById } from '../../remote/repository/coupon_repository';
+import type { UserCouponData } from '../../remote/model/user_coupon';
 import styles from './coupon.module.css';
 import { CouponTimeLeft } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';
 import { CouponSections } from './coupon_sections';
-import { PassPriceCard } from './season_coupon_detail';
+import { OwnedPassBloc } from './my_passes_detail_screen_bloc';
+import { PassPriceCard } from './season_coupon_detail_screen';
 import { openRoute } from '../../base/route_map';
-import { emit } from '../../base/stream';
-
-/** The reload of one owned pass; pages seed with an empty record until it arrives. */
-export class OwnedPassBloc extends BasePageBloc {
-  readonly couponItem = new BehaviorSubject<UserCouponData | null>(new UserCouponData());
-  isLoaded = false;
-
-  constructor(private readonly calls = { getUserCouponDetailsById }) {
-    super();
-  }
-
-  apiGetUserCouponDetailsById(id: number | null): void {
-    this.isLoaded = false;
-    this.showLoading();
-    this.calls.getUserCouponDetailsById(
-      { user_coupon_id: id ?? '' },
-      (p) => {
-        this.isLoaded = true;
-        this.normalView();
-        emit(this.couponItem, p);
-      },
-      (e) => {
-        this.normalView();
-        if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.couponItem.complete();
-    super.dispose();
-  }
-}
 
 export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
   const bloc = useBloc(() => new OwnedPassBloc());
@@ -59,7 +23,7 @@ export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
     <BasePage
       bloc={bloc}
       testId="my-pass-detail-screen"
-      onReady={() => bloc.apiGetUserCouponDetailsById(pass.id)}
+      onReady={() => void bloc.apiGetUserCouponDetailsById(pass.id)}
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.header}>

@@ -3,10 +3,7 @@
 // Something due: the gateway takes it and its verified report completes the
 // purchase. Both end on the my-passes list in place of this page.
 import { useRef } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -14,125 +11,18 @@ import { emit } from '../../base/stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { CouponElement } from '../../remote/model/coupon';
-import type { GenerateOrderData } from '../../remote/model/generate_order_response';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import type { UserWallet } from '../../remote/model/user_wallet';
-import type { NetWorkException } from '../../remote/net_work_exception';
-import { getUserDetail } from '../../remote/repository/account_repository';
-import { buyCoupon, getCouponDetailsById } from '../../remote/repository/coupon_repository';
-import { generateOrderId } from '../../remote/repository/payment_repository';
 import { faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
 import { passPayment } from '../../utils/payment/checkout_types';
 import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithOnlyLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
-import { afterPassPurchase } from '../../state/actions';
-import { appState, type AppState } from '../../state/app_state';
 import styles from './coupon.module.css';
 import { Coin, SeasonCouponsItemWidget } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
-import { amountRowText, payableSplit } from './coupon_rules';
+import { amountRowText } from './coupon_rules';
+import { SeasonCouponBuyScreenBloc } from './season_coupon_buy_screen_bloc';
 import { openRoute, openRouteReplacing } from '../../base/route_map';
-
-export interface PassPurchaseCalls {
-  getCouponDetailsById: typeof getCouponDetailsById;
-  buyCoupon: typeof buyCoupon;
-  generateOrderId: typeof generateOrderId;
-  getUserDetail: typeof getUserDetail;
-}
-
-export class SeasonCouponBuyScreenBloc extends BasePageBloc {
-  readonly couponItem = new BehaviorSubject<CouponElement>(new CouponElement());
-  readonly gatewayAmount = new BehaviorSubject<number>(0);
-  readonly walletAmount = new BehaviorSubject<number>(0);
-  readonly bonusAmount = new BehaviorSubject<number>(0);
-  gateway: PaymentGateway | null = null;
-
-  constructor(
-    private readonly calls: PassPurchaseCalls = { getCouponDetailsById, buyCoupon, generateOrderId, getUserDetail },
-    readonly state: AppState = appState(),
-  ) {
-    super();
-  }
-
-  apiGetCouponDetailsById(id: number | null, onLoaded: (c: CouponElement) => void): void {
-    this.showLoading();
-    this.calls.getCouponDetailsById(
-      { coupon_id: id ?? '' },
-      (c) => {
-        this.normalView();
-        emit(this.couponItem, c);
-        onLoaded(c);
-      },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiGetCouponDetailsById(id, onLoaded));
-      },
-    );
-  }
-
-  /** The price split over the balances the app holds now. */
-  split(c: CouponElement, wallet: UserWallet | null | undefined): void {
-    const s = payableSplit(c.totalPayable?.payableWallet, c.totalPayable?.payableBonus, wallet?.totalWalletCoins, wallet?.totalBonusCoins);
-    emit(this.walletAmount, s.wallet);
-    emit(this.bonusAmount, s.bonus);
-    emit(this.gatewayAmount, s.gateway);
-  }
-
-  apiBuyCoupon(id: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      this.calls.buyCoupon(
-        { coupon_id: id },
-        () => {
-          this.hideLoadingDialog();
-          resolve(true);
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          if (!this.isDisposed) showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(false);
-        },
-      );
-    });
-  }
-
-  apiGenerateOrderId(rupees: number, couponId: number | null, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
-    this.calls.generateOrderId({ amount: rupees, coupon_id: couponId ?? '' }, (r) => onSuccess(r.originalData), onError);
-  }
-
-  /**
-   * The pass is bought: the user details are read again (a failure offers a
-   * retry; the pass is already bought), and what the purchase moved (the
-   * wallet, the passes, the lobby's offers) is said before `onDone` runs.
-   */
-  purchased(onDone: () => void): void {
-    this.showLoading();
-    const read = () => new Promise<UserDetailResponse>((resolve, reject) => this.calls.getUserDetail(resolve, reject));
-    this.state.wallet.loadUserDetail(read).then(
-      (r) => {
-        void afterPassPurchase(r.originalData.userWallet, this.state).catch(() => undefined);
-        onDone();
-      },
-      (e: { message?: string | null }) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.purchased(onDone));
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.gateway?.dispose();
-    this.gateway = null;
-    this.gatewayAmount.complete();
-    this.walletAmount.complete();
-    this.bonusAmount.complete();
-    this.couponItem.complete();
-    super.dispose();
-  }
-}
 
 function AmountRow({ label, value, testId }: { label: string; value: number; testId: string }) {
   return (
@@ -194,7 +84,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
       testId="season-pass-buy-screen"
       scaffoldColor="var(--color-brand)"
       onWillPopScope={() => !bloc.gateway?.isCheckoutOpen}
-      onReady={() => bloc.apiGetCouponDetailsById(couponId, (c) => bloc.split(c, bloc.state.wallet.walletNow()))}
+      onReady={() => void bloc.apiGetCouponDetailsById(couponId)}
       getAppBar={() => buildAppBarWithOnlyLeading(() => route?.close(undefined))}
       buildWidget={() => (
         <div className={styles.page}>

@@ -15,7 +15,7 @@ import { MyMarquee } from '../../widgets/kits/my_marquee';
 import styles from './coupon.module.css';
 import { SeasonCouponsItemWidget } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';
-import { OwnedPassBloc } from './my_passes_detail';
+import { OwnedPassBloc } from './my_passes_detail_screen_bloc';
 import { VirtualColumn } from './virtual_column';
 
 type Row = { kind: 'day'; label: string } | { kind: 'contest'; contest: ContestDataNew; index: number };
@@ -83,7 +83,7 @@ export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
     <BasePage
       bloc={bloc}
       testId="pass-use-screen"
-      onReady={() => bloc.apiGetUserCouponDetailsById(pass.id)}
+      onReady={() => void bloc.apiGetUserCouponDetailsById(pass.id)}
       buildWidget={() =>
         owned ? (
           <div className={styles.page}>
