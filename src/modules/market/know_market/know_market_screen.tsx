@@ -301,7 +301,7 @@ export function KnowMarketScreen() {
       started.current = true;
       UserExpUtils.startScreen('Market page');
       initiateTabs();
-      bloc.fetchMarketDetails();
+      void bloc.fetchMarketDetails();
     };
     if (shown) start();
     // The centre action's press comes before its tap shows the page: the load starts then.
@@ -314,7 +314,7 @@ export function KnowMarketScreen() {
     const sub = bloc.quotes.changed('market').subscribe(() => {
       if (!started.current) return;
       initiateTabs();
-      bloc.fetchMarketDetails(true);
+      void bloc.fetchMarketDetails(true);
     });
     return () => sub.unsubscribe();
   }, [bloc]);
