@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { CommonResponse } from '../../remote/model/common_response';
+import { failed, ok } from '../../remote/call_styles';
 
 const replies: (CommonResponse | NetWorkException)[] = [];
 const sent: unknown[] = [];
 vi.mock('../../remote/repository/recommendations_repository', () => ({
-  saveQuizResponse: (body: unknown, ok: (r: CommonResponse) => void, fail: (e: NetWorkException) => void) => {
+  saveQuizResponse: async (body: unknown) => {
     sent.push(body);
     const r = replies.shift()!;
-    if (r instanceof NetWorkException) fail(r);
-    else ok(r);
+    return r instanceof NetWorkException ? failed(r) : ok(r);
   },
 }));
 const sheets: string[] = [];
@@ -19,7 +19,7 @@ vi.mock('../../base/loader_overlay', () => ({
   showErrorMessageBottomSheet: (m: string) => sheets.push(m),
 }));
 
-const { ExpertRecommendationLearningTestBloc, SAVE_RETRIES } = await import('./expert_recommendation_learning_test_screen');
+const { ExpertRecommendationLearningTestBloc, SAVE_RETRIES } = await import('./expert_recommendation_learning_test_screen_bloc');
 
 const reply = (success: boolean, message = '') => Object.assign(new CommonResponse(), { success, message });
 
