@@ -15,7 +15,8 @@ import { SectorListResponse } from '../../../remote/model/sector_list_response';
 import { addPinToTop, addToWatchList, getAllStocks, getWatchList } from '../../../remote/repository/common_repository';
 import { getCompaniesQuoteData } from '../../../remote/repository/scriptdetail_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { getMarketType, getSettings } from '../../../utils/sp_util';
+import { getMarketType, getSettings, setMarketType } from '../../../utils/sp_util';
+import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { appState } from '../../../state/app_state';
 import type { QuoteStore } from '../../../state/quotes';
 import { SortType } from '../../../widgets/sort_type';
@@ -33,6 +34,16 @@ export interface MarketCalls {
   quotes(params: Record<string, unknown>): Promise<Result<QuoteResponse>>;
 }
 const marketCalls: MarketCalls = { stocks: (p) => getAllStocks(p), watchList: (p) => getWatchList(p), quotes: (p) => getCompaniesQuoteData(p) };
+/** Counts the offered markets and settles the stored market type. */
+function initiateTabs(): void {
+  const s = getSettings();
+  let count = 1;
+  if (s.knowYourMarketNasdaq) count++;
+  if (s.knowYourMarketCrypto) count++;
+  if (count === 1) setMarketType(1);
+  setMarketType(getMarketType());
+}
+
 function freshSectors(): SectorListResponse[] {
   return (getSettings().sectorsList ?? []).map((s) => SectorListResponse.fromJson(s.toJson()));
 }
@@ -51,6 +62,8 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
   /** The highlighted sort tab, shared by the page and the filter page. */
   readonly currentTabIndex = new BehaviorSubject<number>(0);
   private lastSearch = '';
+  /** Whether the page's first load has started. */
+  private begun = false;
   /** The market of the lists the page shows, none before they arrived. */
   private shownMarket: number | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -60,6 +73,26 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
 
   constructor(readonly quotes: QuoteStore = appState().quotes) {
     super();
+  }
+
+  get started(): boolean {
+    return this.begun;
+  }
+
+  /** The page's first load, once: as the page first shows, or as the centre action that shows it is pressed. */
+  start(): void {
+    if (this.begun) return;
+    this.begun = true;
+    UserExpUtils.startScreen('Market page');
+    initiateTabs();
+    void this.fetchMarketDetails();
+  }
+
+  /** A later request for the market page reloads it in place; one before the first load is that load's. */
+  reload(): void {
+    if (!this.begun) return;
+    initiateTabs();
+    void this.fetchMarketDetails(true);
   }
 
   /** The server's flags of the records shown replace the marks of their ids. */

@@ -2,7 +2,6 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
-import { emit } from '../../../base/stream';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
@@ -152,8 +151,6 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   const listRef = useRef<HTMLDivElement>(null);
   const currencySymbol = page.companyInsights.value?.originalData?.currencySymbol ?? null;
 
-  const apiChart = () => chart.rangeChanged(p.symbol);
-
   // The host learns the body's height once the layout has settled.
   const checkViewHeightChange = useCallback(() => {
     if (source !== 'Recommendation Detail') return;
@@ -171,8 +168,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const company = page.companyInsights.value?.originalData?.company;
-    emit(chart.inWatchList, company?.inWatchList ?? null);
+    chart.showStar(page.companyInsights.value?.originalData?.company);
     chart.startSeries(symbol);
     checkViewHeightChange();
   }, [chart, page, symbol, checkViewHeightChange]);
@@ -243,7 +239,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
         <TitleRow p={p} chart={chart} onTap={() => listRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' })} />
         <Header page={page} state={state} />
         <div className={styles.chart}>{chartArea}</div>
-        <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
+        <RangeBar chart={chart} p={p} />
       </div>
       <TabBar ctx={tabCtx} titles={tabTitles()} />
       {tabContentShown && <TabView ctx={tabCtx} />}
@@ -323,7 +319,7 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
     // Every market list hands its star over, so the lists and this page change together.
     if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
       p.onTapStar?.(id);
-      emit(chart.inWatchList, !(chart.inWatchList.value ?? false));
+      chart.flipStar();
     } else {
       void chart.apiAddToWatchList(id);
     }
@@ -391,7 +387,7 @@ function rangeEventProps(p: ScripDetailProps) {
     .addAttribute('contest_category', p.contest?.contestCategoryName);
 }
 
-function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; p: ScripDetailProps; onRangeChanged: () => void }) {
+function RangeBar({ chart, p }: { chart: ScriptChartScreenBloc; p: ScripDetailProps }) {
   const current = useStream(chart.currentIndex);
   const titles = getSettings().chartValues ?? [];
   return (
@@ -406,9 +402,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
             aria-selected={i === current}
             data-testid={`range-chip-${i}`}
             onClick={() => {
-              emit(chart.currentIndex, i);
-              chart.selectedRange = i;
-              onRangeChanged();
+              chart.selectRange(i, p.symbol);
               const rec = p.recommendationData ?? null;
               void MoEngageUtils.logToMoEngage(
                 'stock_price_graph_time_tab_change',

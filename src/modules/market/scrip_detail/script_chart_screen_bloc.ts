@@ -7,6 +7,7 @@ import { emit } from '../../../base/stream';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
 import type { BuyRecommendationDataResponse } from '../../../remote/model/buy_recommendation_data_response';
+import type { Company } from '../../../remote/model/company_insights_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import type { StockComplexData } from '../../../remote/model/stock_complex_data_response';
 import { addToWatchList } from '../../../remote/repository/common_repository';
@@ -74,9 +75,21 @@ export class ScriptChartScreenBloc extends BasePageBloc {
     void this.apiChartData(this.getParams(symbol));
   }
 
-  /** The series of the selected range, for a range the user picked. */
-  rangeChanged(symbol: string): void {
+  /** A range the user picked: its chip shows selected and its series is asked for. */
+  selectRange(index: number, symbol: string): void {
+    emit(this.currentIndex, index);
+    this.selectedRange = index;
     void this.apiChartData(this.getParams(symbol));
+  }
+
+  /** The star as the insights have it, when the body first shows. */
+  showStar(company: Company | null | undefined): void {
+    emit(this.inWatchList, company?.inWatchList ?? null);
+  }
+
+  /** The star flips at once when a market list makes the call for it. */
+  flipStar(): void {
+    emit(this.inWatchList, !(this.inWatchList.value ?? false));
   }
 
   /** Answers the series drawn, or null (a failure, no points, or a reply a newer request replaced). */
