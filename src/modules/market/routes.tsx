@@ -7,14 +7,14 @@ import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';
 import { appState } from '../../state/app_state';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
-import type { AllStockSectorProps } from './know_market/all_stock_sector';
+import type { AllStockSectorProps } from './know_market/all_stock_sector_screen';
 
 export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 
 const ScripDetailLazy = lazy(() => import('./scrip_detail/scrip_detail_screen').then((m) => ({ default: m.ScripDetail })));
 const ScripDetailPage = lazyPage(() => import('./scrip_detail/scrip_detail_screen').then((m) => m.ScripDetail));
 const KnowMarketLazy = lazyPage(() => import('./know_market/know_market_screen').then((m) => m.KnowMarketScreen));
-const AllStockSectorLazy = lazy(() => import('./know_market/all_stock_sector').then((m) => ({ default: m.AllStockSector })));
+const AllStockSectorLazy = lazy(() => import('./know_market/all_stock_sector_screen').then((m) => ({ default: m.AllStockSector })));
 
 /**
  * The stock page as a view inside another screen (recommendation detail,

@@ -3,13 +3,10 @@
 // the explanation; a wrong one offers another try or a way back to the term
 // card; the last wrong answer or timed-out attempt ends in the explanation.
 // Closing stores every answer given in one request.
-import { emit } from '../../base/stream';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -17,7 +14,6 @@ import { string } from '../../base/utils/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
-import { saveQuizResponse } from '../../remote/repository/recommendations_repository';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { CountDownWidget } from '../../widgets/count_down_widget';
@@ -25,66 +21,14 @@ import { assetUrl, ImageType, ImageView } from '../../widgets/image_view';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
 import { cx } from '../../base/utils/class_names';
 import styles from './term_quiz.module.css';
-import { canTakeQuiz, QuizMachine, QuizState, type QuizStateName } from './quiz_machine';
+import { canTakeQuiz, QuizState, type QuizStateName } from './quiz_machine';
+import { ExpertRecommendationLearningTestBloc } from './expert_recommendation_learning_test_screen_bloc';
 
 // The header's own picture (a white card top) is drawn from the start, so the title sits
 // on the card while the header's colour is still coming in.
 const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
 
 const BRAND = AppColors.brand;
-/** How often, and how far apart, a failed store of the answers is sent again. */
-export const SAVE_RETRIES = 3;
-export const SAVE_RETRY_MS = 3000;
-
-export class ExpertRecommendationLearningTestBloc extends BasePageBloc {
-  readonly changeToWhiteColor = new BehaviorSubject<boolean | null>(false);
-  readonly stateForTest = new BehaviorSubject<string | null>(QuizState.readyForStart);
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
-
-  /**
-   * Stores the answers. A refusal shows the server's message and leaves the
-   * quiz open (closing again sends again); a failed connection tells the user
-   * and sends the same answers again a few times, so none are lost silently.
-   * Resolves true once stored.
-   */
-  async apiForSaveQuizResponse(body: Record<string, unknown>, onSuccess: () => void): Promise<boolean> {
-    for (let attempt = 0; ; attempt++) {
-      void showLoader().catch(() => undefined);
-      const outcome = await new Promise<'ok' | 'refused' | 'failed'>((done) =>
-        saveQuizResponse(
-          body,
-          (reply) => {
-            this.hideLoadingDialog();
-            if (reply.success === true) {
-              onSuccess();
-              done('ok');
-            } else {
-              showErrorMessageBottomSheet(reply.message ?? '', false);
-              done('refused');
-            }
-          },
-          (e) => {
-            void hideLoader().catch(() => undefined);
-            const last = attempt >= SAVE_RETRIES;
-            showErrorMessageBottomSheet(`${string(last ? 'label_quiz_answers_not_saved' : 'label_quiz_answers_saving_again')} ${e.message ?? ''}`.trim(), false);
-            done('failed');
-          },
-        ),
-      );
-      if (outcome === 'ok') return true;
-      if (outcome === 'refused' || attempt >= SAVE_RETRIES) return false;
-      await this.wait(SAVE_RETRY_MS);
-    }
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.changeToWhiteColor.complete();
-    this.stateForTest.complete();
-    super.dispose();
-  }
-}
-
 export interface TermQuizProps {
   term: WordsHavingBolts | null;
   recommendationId: number;
@@ -100,18 +44,16 @@ export interface TermQuizProps {
 const COUNTDOWN_TEXT: CSSProperties = { fontSize: 'var(--font-small-4)', fontWeight: 700, color: BRAND, fontFamily: 'var(--font-family)' };
 
 export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
-  const bloc = useBloc(() => new ExpertRecommendationLearningTestBloc());
-  const [m] = useState(() => new QuizMachine(p.term));
+  const bloc = useBloc(() => new ExpertRecommendationLearningTestBloc(p.term));
+  const m = bloc.machine;
   const route = useRoute();
   const state = (useStream(bloc.stateForTest) ?? '') as QuizStateName;
   const white = useStream(bloc.changeToWhiteColor);
   const [attempt, setAttempt] = useState(0);
-  const closed = useRef(false);
-  const saving = useRef(false);
   const q = m.question;
   const options = q?.testBoltTermQuestionOptionRelation ?? [];
 
-  const sync = () => emit(bloc.stateForTest, m.state);
+  const sync = () => bloc.sync();
 
   // Properties every event shares, in the order the events list them.
   const base = () => {
@@ -145,20 +87,11 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
         .addAttribute('trivia', q?.triviaDetails ?? undefined),
     );
 
-  const popQuiz = () => {
-    if (closed.current) return;
-    closed.current = true;
-    route?.navigator?.removeRoute(route);
-  };
+  const removeQuiz = () => route?.navigator?.removeRoute(route);
+  const popQuiz = () => bloc.closeNow(removeQuiz);
 
   const closeScreenAndCheckForApiCall = ({ isforRewiseConsept = false } = {}) => {
-    if (closed.current || saving.current) return;
-    if (m.answers.length === 0) {
-      popQuiz();
-      return;
-    }
-    saving.current = true;
-    void bloc.apiForSaveQuizResponse(m.saveBody(p.recommendationId), popQuiz).finally(() => (saving.current = false));
+    if (bloc.close(p.recommendationId, removeQuiz) !== 'saving') return;
     if (isforRewiseConsept) {
       popQuiz();
       window.setTimeout(() => {
@@ -179,21 +112,19 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
 
   // The header turns white a moment after each build of the card.
   // (Not cancelled by the next build; a write after the quiz has gone is ignored.)
-  useEffect(() => {
-    window.setTimeout(() => emit(bloc.changeToWhiteColor, true), 1500);
-  });
+  useEffect(() => bloc.headerBuilt());
 
   // The delayed transitions of the state that shows now.
   useEffect(() => {
     const d = m.pendingDelay();
     if (!d) return;
     const t = window.setTimeout(() => {
-      if (closed.current) return;
-      m.fire(d);
-      sync();
+      if (bloc.isClosed) return;
+      bloc.machine.fire(d);
+      bloc.sync();
     }, d.ms);
     return () => window.clearTimeout(t);
-  }, [state]);
+  }, [bloc, m, state]);
 
   const start = () => {
     void MoEngageUtils.logToMoEngage(
@@ -390,7 +321,7 @@ export function ExpertRecommendationLearningTestScreen(p: TermQuizProps) {
               m.remainingSeconds = Math.trunc(ms / 1000);
             }}
             onEnd={() => {
-              if (m.state !== QuizState.testStarted || closed.current) return;
+              if (m.state !== QuizState.testStarted || bloc.isClosed) return;
               m.timeOut();
               sync();
             }}

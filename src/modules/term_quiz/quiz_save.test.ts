@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { CommonResponse } from '../../remote/model/common_response';
+import { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { failed, ok } from '../../remote/call_styles';
 
 const replies: (CommonResponse | NetWorkException)[] = [];
 const sent: unknown[] = [];
 vi.mock('../../remote/repository/recommendations_repository', () => ({
-  saveQuizResponse: (body: unknown, ok: (r: CommonResponse) => void, fail: (e: NetWorkException) => void) => {
+  saveQuizResponse: async (body: unknown) => {
     sent.push(body);
     const r = replies.shift()!;
-    if (r instanceof NetWorkException) fail(r);
-    else ok(r);
+    return r instanceof NetWorkException ? failed(r) : ok(r);
   },
 }));
 const sheets: string[] = [];
@@ -19,7 +20,7 @@ vi.mock('../../base/loader_overlay', () => ({
   showErrorMessageBottomSheet: (m: string) => sheets.push(m),
 }));
 
-const { ExpertRecommendationLearningTestBloc, SAVE_RETRIES } = await import('./expert_recommendation_learning_test_screen');
+const { ExpertRecommendationLearningTestBloc, SAVE_RETRIES } = await import('./expert_recommendation_learning_test_screen_bloc');
 
 const reply = (success: boolean, message = '') => Object.assign(new CommonResponse(), { success, message });
 
@@ -53,5 +54,36 @@ describe('storing the quiz answers', () => {
     expect(await bloc.apiForSaveQuizResponse({}, () => undefined)).toBe(false);
     expect(sent).toHaveLength(1);
     expect(sheets.at(-1)).toBe('Quiz closed');
+  });
+
+  it('closing goes at once without answers; with answers it goes once they are stored, and a close meanwhile does nothing', async () => {
+    const empty = new ExpertRecommendationLearningTestBloc(null);
+    const removed = vi.fn();
+    expect(empty.close(901, removed)).toBe('closed');
+    expect(empty.close(901, removed)).toBe('ignored');
+    expect(removed).toHaveBeenCalledOnce();
+    expect(sent).toHaveLength(0);
+
+    const term = WordsHavingBolts.fromJson({ id: 31, test_bolt_term_relation: { term_id: 31, correct_answer: 52, total_attempts: '2', test_bolt_term_question_option_relation: [{ id: 51 }, { id: 52 }] } });
+    const bloc = new ExpertRecommendationLearningTestBloc(term);
+    bloc.machine.start();
+    bloc.machine.answer(51);
+    let stored!: () => void;
+    replies.push(reply(true));
+    bloc.wait = () => new Promise((r) => (stored = r));
+    const gone = vi.fn();
+    // The first store fails, so the answers are still on their way when the user closes again.
+    replies.unshift(new NetWorkException(-1001, 'No connection'));
+    expect(bloc.close(901, gone)).toBe('saving');
+    await Promise.resolve();
+    expect(bloc.close(901, gone)).toBe('ignored');
+    expect(gone).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    stored();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(2);
+    expect(gone).toHaveBeenCalledOnce();
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.close(901, gone)).toBe('ignored');
   });
 });

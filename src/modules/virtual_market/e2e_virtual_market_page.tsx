@@ -99,19 +99,18 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
             type="button"
             className={button}
             data-testid="try-recommendation"
-            onClick={() =>
-              userRecommendationDetailsById(
-                r.id ?? 0,
-                (reply) => {
-                  const trade = reply.originalData?.userRecommendation ?? null;
-                  if (trade?.userRecommendationRelation) {
-                    trade.currency = r.currency;
-                    void openRoute('VirtualTradeDetails', trade, category);
-                  } else void openRoute('VirtualMarketIntro', r, category);
-                },
-                (e) => showErrorMessageBottomSheet(e.message ?? '', false),
-              )
-            }
+            onClick={async () => {
+              const reply = await userRecommendationDetailsById(r.id ?? 0);
+              if (!reply.ok) {
+                showErrorMessageBottomSheet(reply.error.message ?? '', false);
+                return;
+              }
+              const trade = reply.value.originalData?.userRecommendation ?? null;
+              if (trade?.userRecommendationRelation) {
+                trade.currency = r.currency;
+                void openRoute('VirtualTradeDetails', trade, category);
+              } else void openRoute('VirtualMarketIntro', r, category);
+            }}
           >
             Try with virtual money
           </button>

@@ -3,7 +3,6 @@
 // profit or loss and the recommendation's tries. A tap on the card closes it.
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { currencyFormatter } from '../../base/utils/formatters';
@@ -14,9 +13,8 @@ import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_uti
 import { getFirstTimeOpen } from '../../utils/sp_util';
 import { buyOption, isBuy, isLoss, outcomeOf, OUTCOME_LOOK, statusOfTry, two } from './virtual_market_rules';
 import { AnimationSlot, PriceTile, TriesCard } from './virtual_market_views';
+import { TargetHitPopupScreenBloc } from './target_hit_popup_screen_bloc';
 import styles from './target_hit_popup_screen.module.css';
-
-export class TargetHitPopupScreenBloc extends BasePageBloc {}
 
 export interface TargetHitPopupProps {
   trade: Recommendation | null;

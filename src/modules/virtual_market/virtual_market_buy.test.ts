@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
 import { Recommendation } from '../../remote/model/recommendation';
-import { buyBody, postBuyText } from './virtual_market_game_screen';
+import { buyBody, postBuyText } from './virtual_market_game_screen_bloc';
 import { isPriced, prepareRecommendation } from './user_portfolio_list_tile';
 
 const rec = (type: number) => Recommendation.fromJson({ id: 901, company_relation: { symbol: 'RELIANCE:NSE', short_name: 'Reliance' }, latest_recommendation: { recommendation_type: type } });

@@ -2,15 +2,12 @@
 // stock's live chart with the trade's price lines, the expert's band beside
 // the user's own price, the status, and the expert's follow-ups. The chart's
 // live check leaves for the outcome popup when the target or stop is reached.
-import { emit } from '../../base/stream';
-import { useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
-import { useBloc, useDisposeOnUnmount } from '../../base/use_bloc';
+import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { currencyFormatter } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
@@ -26,28 +23,17 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { ScripDetailView } from '../market/routes';
 import { buyOption, followUpKeys, statusOfTry, STATUS_LOOK, tradeFigures, tryProperties, two } from './virtual_market_rules';
 import { AdSlot } from './virtual_market_views';
+import { VirtualMarketDetailsBloc } from './virtual_market_details_screen_bloc';
 import styles from './virtual_market_details_screen.module.css';
 import { openRoute } from '../../base/route_map';
-
-export class VirtualMarketDetailsBloc extends BasePageBloc {}
 
 export interface VirtualMarketDetailsProps {
   trade: Recommendation | null;
   category: RecommendationCategory | null;
 }
 
-/** The live percentage of the trade, as the embedded chart reports it. */
-class ProfitStream {
-  readonly subject = new BehaviorSubject<number>(0);
-  dispose(): void {
-    this.subject.complete();
-  }
-}
-
 export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDetailsProps) {
   const bloc = useBloc(() => new VirtualMarketDetailsBloc());
-  const [profit] = useState(() => new ProfitStream());
-  useDisposeOnUnmount(profit);
   const route = useRoute();
   const relation = trade?.userRecommendationRelation ?? null;
   const status = relation?.recommendationStatus ?? null;
@@ -56,10 +42,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
     return p.addAttribute('status_of_try', statusOfTry(status)).addAttribute('buy_option', buyOption(trade));
   };
   const company = trade?.companyRelation ?? null;
-  const onPrice = (v: number) => {
-    if (status === 0 || status === null) return;
-    emit(profit.subject, v ?? 0);
-  };
+  const onPrice = (v: number) => bloc.priceMoved(status, v);
   return (
     <BasePage
       bloc={bloc}
@@ -77,7 +60,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
       buildWidget={() => (
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <ValueCard trade={trade} profit={profit.subject} />
+            <ValueCard trade={trade} profit={bloc.profit} />
             <div className={styles.chart}>
               {company?.symbol ? (
                 <ScripDetailView

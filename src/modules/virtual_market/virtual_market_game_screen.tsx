@@ -2,13 +2,11 @@
 // price, confirms the fixed virtual amount in a sheet, and after a short
 // post-buy sheet lands on the new trade's details.
 import { useEffect, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -18,102 +16,21 @@ import { useTapGuard } from '../../base/utils/tap_guard';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { userRecommendationBuy } from '../../remote/repository/virtual_market_repository';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { watchStocks } from '../../utils/socket/stock_updates';
-import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { isBuy, tryProperties, two } from './virtual_market_rules';
+import { buyBody, postBuyText, VirtualMarketGameScreenBloc } from './virtual_market_game_screen_bloc';
 import { AnimationSlot, GreenButton, TriesCard } from './virtual_market_views';
 import styles from './virtual_market_game_screen.module.css';
 import { openRoute } from '../../base/route_map';
 
-export class VirtualMarketGameScreenBloc extends BasePageBloc {
-  /** 0 the recommended price range, 1 the current market price. */
-  readonly selectedPriceIndex = new BehaviorSubject<number>(0);
-  /** The price text the recommendation card draws. */
-  readonly currentPrice = new BehaviorSubject<string | null>('');
-  private unwatch: (() => void) | null = null;
-
-  constructor(readonly quotes: QuoteStore = appState().quotes) {
-    super();
-  }
-
-  /** Follows the recommended company's live price into the quotes while the screen is open. */
-  watchPrice(rec: Recommendation | null): void {
-    this.unwatch?.();
-    this.unwatch = watchStocks([rec?.companyRelation?.symbol], this.quotes);
-  }
-
-  /** The company's price now: the live one, else the one the recommendation came with. */
-  priceNow(rec: Recommendation | null): number {
-    const company = rec?.companyRelation;
-    return this.quotes.quoteNow(company?.symbol ?? '')?.price ?? company?.openPrice ?? 0;
-  }
-
-  /** Resolves once the reply has been handled. */
-  apiCallForUserRecommendationBuy(params: Record<string, unknown>, onSuccess: (r: BuyRecommendationDataResponse) => void, onExpired: () => void): Promise<void> {
-    void showLoader().catch(() => undefined);
-    return new Promise((done) => {
-      const failed = (message: string | null | undefined) => {
-        if (message === 'EXPIRED') onExpired();
-        else showErrorMessageBottomSheet(message ?? '', false);
-      };
-      userRecommendationBuy(
-        params,
-        (reply) => {
-          this.hideLoadingDialog();
-          if (reply.success === true) onSuccess(reply);
-          else failed(reply.message);
-          done();
-        },
-        (e) => {
-          this.hideLoadingDialog();
-          failed(e.message);
-          done();
-        },
-      );
-    });
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.unwatch?.();
-    this.selectedPriceIndex.complete();
-    this.currentPrice.complete();
-    super.dispose();
-  }
-}
-
 export interface VirtualMarketGameProps {
   recommendation: Recommendation | null;
   category: RecommendationCategory | null;
-}
-
-/** The pieces of a try that the confirm sheet and the request share. */
-export function buyBody(rec: Recommendation | null, index: number, capturedPrice: string, investable: number | null): Record<string, unknown> {
-  return {
-    recommendation_id: rec?.id ?? 0,
-    is_recommendation_price: index === 0 ? 1 : 0,
-    symbol: rec?.companyRelation?.symbol ?? '',
-    invested_price: String(Math.trunc(investable ?? 0)),
-    current_price: capturedPrice,
-  };
-}
-
-/** The post-buy text: waiting for entry, or the trade's performance by the call. */
-export function postBuyText(rec: Recommendation | null, reply: BuyRecommendationDataResponse): { pending: boolean; text: string } {
-  const status = reply.originalData?.userRecommendation?.userRecommendationRelation?.recommendationStatus ?? 0;
-  const pending = status === 0;
-  const key = pending ? 'label_waiting_buy_recommended' : isBuy(rec) ? 'label_performance_sell_now_disc' : 'label_performance_sold_now_disc';
-  const text = string(key)
-    .replaceAll('_COMPANY_NAME_', rec?.companyRelation?.shortName ?? '')
-    .replaceAll('_AMT_', currencyFormatter(getSettings().investableAmount ?? 0));
-  return { pending, text };
 }
 
 export function VirtualMarketGameScreen({ recommendation: rec, category }: VirtualMarketGameProps) {
@@ -172,9 +89,11 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       rowValue = ` ${two(rec?.latestRecommendation?.fromPrice)} - ${two(rec?.latestRecommendation?.toPrice)}`;
       void MoEngageUtils.logToMoEngage('recommended_price_buy_btn_click', props().addAttribute('options', 'recommended buy price'));
     }
-    const confirm = () => {
+    const confirm = async () => {
       void MoEngageUtils.logToMoEngage('confirm_virtual_stock_buy_btn_click', props().addAttribute('options', index === 0 ? 'recommended buy price' : 'current market price'));
-      return bloc.apiCallForUserRecommendationBuy(buyBody(rec, index, captured, investable), onSuccess, onExpired);
+      const outcome = await bloc.apiCallForUserRecommendationBuy(buyBody(rec, index, captured, investable));
+      if (outcome === 'expired') onExpired();
+      else if (outcome) onSuccess(outcome.bought);
     };
     return generalBottomSheet(true, true, 20, 20, <ConfirmSheet rec={rec} rowLabel={rowLabel} rowValue={`${currency} ${rowValue}`} total={`${currency} ${currencyFormatter(investable)}`} onConfirm={confirm} />);
   };

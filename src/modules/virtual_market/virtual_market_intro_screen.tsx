@@ -3,7 +3,6 @@
 // opens the buy screen.
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -16,10 +15,9 @@ import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { tryProperties } from './virtual_market_rules';
 import { GreenButton, TriesCard } from './virtual_market_views';
+import { VirtualMarketIntroScreenBloc } from './virtual_market_intro_screen_bloc';
 import styles from './virtual_market_intro_screen.module.css';
 import { openRoute } from '../../base/route_map';
-
-export class VirtualMarketIntroScreenBloc extends BasePageBloc {}
 
 export interface VirtualMarketIntroProps {
   recommendation: Recommendation | null;

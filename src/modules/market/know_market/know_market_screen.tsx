@@ -1,9 +1,8 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BasePage } from '../../../base/base_page';
 import { usePageShown } from '../../../base/page_shown';
-import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
@@ -13,7 +12,7 @@ import { string } from '../../../base/utils/string';
 import type { Company } from '../../../remote/model/company_insights_response';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
 import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen, getMarketType, getSettings, setMarketType } from '../../../utils/sp_util';
+import { getFirstTimeOpen, getSettings } from '../../../utils/sp_util';
 import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
@@ -275,16 +274,6 @@ function SectorPlaceholder() {
   );
 }
 
-/** Counts the offered markets and settles the stored market type. */
-function initiateTabs(): void {
-  const s = getSettings();
-  let count = 1;
-  if (s.knowYourMarketNasdaq) count++;
-  if (s.knowYourMarketCrypto) count++;
-  if (count === 1) setMarketType(1);
-  setMarketType(getMarketType());
-}
-
 export function KnowMarketScreen() {
   const bloc = useBloc(() => new KnowMarketScreenBloc());
   const ready = useStream(bloc.isApiCalled);
@@ -294,15 +283,8 @@ export function KnowMarketScreen() {
   // meanwhile), or as the centre action that shows it is pressed: the shell's market
   // page is built ahead, hidden, and asks for nothing before.
   const shown = usePageShown();
-  const started = useRef(false);
   useEffect(() => {
-    const start = () => {
-      if (started.current) return;
-      started.current = true;
-      UserExpUtils.startScreen('Market page');
-      initiateTabs();
-      bloc.fetchMarketDetails();
-    };
+    const start = () => bloc.start();
     if (shown) start();
     // The centre action's press comes before its tap shows the page: the load starts then.
     return onMarketPress(start);
@@ -311,11 +293,7 @@ export function KnowMarketScreen() {
   // Each later request for the market page reloads it in place; one that comes
   // before the first load (the visit that starts it) is that load's.
   useEffect(() => {
-    const sub = bloc.quotes.changed('market').subscribe(() => {
-      if (!started.current) return;
-      initiateTabs();
-      bloc.fetchMarketDetails(true);
-    });
+    const sub = bloc.quotes.changed('market').subscribe(() => bloc.reload());
     return () => sub.unsubscribe();
   }, [bloc]);
 
@@ -328,7 +306,7 @@ export function KnowMarketScreen() {
       // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
       buildWidget={() => (
           <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
-            {(shown || started.current) && settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
+            {(shown || bloc.started) && settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
             <div className={styles.indices}>
               {([['label_BSE', 'BSESN', 'index-bse'], ['label_NSE', 'NSEI', 'index-nse'], ['label_USD/INR', 'USD/INR', 'index-usd']] as const).map(([k, symbol, id]) => (
                 <div key={k} className={styles.indexSlot}>

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Company } from '../../../remote/model/company_insights_response';
 import { createAppState } from '../../../state/app_state';
-import { KnowMarketScreenBloc } from './know_market_screen_bloc';
+import { failed, ok, type Result } from '../../../remote/call_styles';
+import { NetWorkException } from '../../../remote/net_work_exception';
+import { KnowMarketScreenBloc, type MarketCalls } from './know_market_screen_bloc';
 
 const tick = (symbol: string, price: number, exchange?: string) => JSON.stringify({ event: 'price', symbol, exchange, price });
 
@@ -52,12 +54,21 @@ describe('the market overview under a fast price stream', () => {
 });
 
 describe('the market overview’s load', () => {
-  type Call = { name: 'stocks' | 'watchList' | 'quotes'; ok: (r: never) => void; failed: (e: { message?: string | null }) => void };
+  type Call = { name: 'stocks' | 'watchList' | 'quotes'; ok: (r: never) => Promise<void>; failed: (e: { message: string }) => Promise<void> };
+  /** Lets the replies' awaits run on. */
+  const settle = () => new Promise<void>((r) => setTimeout(r, 0));
   /** A bloc over hand-driven calls: each waits until the test answers it. */
   function loading() {
     const calls: Call[] = [];
-    const record = (name: Call['name']) => (_: unknown, ok: (r: never) => void, failed: Call['failed']) => void calls.push({ name, ok, failed });
-    const server = { stocks: record('stocks'), watchList: record('watchList'), quotes: record('quotes') };
+    const record = (name: Call['name']) => () =>
+      new Promise<Result<never>>((resolve) =>
+        calls.push({
+          name,
+          ok: (r) => (resolve(ok(r)), settle()),
+          failed: (e) => (resolve(failed(new NetWorkException(500, e.message))), settle()),
+        }),
+      );
+    const server: MarketCalls = { stocks: record('stocks'), watchList: record('watchList'), quotes: record('quotes') };
     const bloc = new KnowMarketScreenBloc(createAppState().quotes);
     const connect = vi.spyOn(bloc.stream, 'connect').mockImplementation(() => undefined);
     const list = (...symbols: string[]) => ({ originalData: { companies: symbols.map((symbol, id) => Company.fromJson({ id, symbol })) } }) as never;
@@ -68,68 +79,68 @@ describe('the market overview’s load', () => {
   it.each([
     ['the stocks first', ['stocks', 'watchList'] as const],
     ['the watch list first', ['watchList', 'stocks'] as const],
-  ])('asks for the stocks and the watch list together, and prices them once both are in (%s)', (_, order) => {
+  ])('asks for the stocks and the watch list together, and prices them once both are in (%s)', async (_, order) => {
     const { bloc, server, connect, list, pending } = loading();
-    bloc.fetchMarketDetails(false, server);
+    void bloc.fetchMarketDetails(false, server);
     expect(pending('stocks')).toHaveLength(1);
     expect(pending('watchList')).toHaveLength(1);
-    pending(order[0])[0].ok(order[0] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
+    await pending(order[0])[0].ok(order[0] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
     expect(pending('quotes')).toHaveLength(0);
-    pending(order[1])[0].ok(order[1] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
+    await pending(order[1])[0].ok(order[1] === 'stocks' ? list('INFY:NSE') : list('TCS:NSE'));
     expect(pending('quotes')).toHaveLength(1);
     // The frame shows its placeholders until the prices are in.
     expect(bloc.isApiCalled.value).toBe(false);
-    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    await pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
     expect(bloc.isApiCalled.value).toBe(true);
     expect(bloc.stockList.value?.map((c) => c.symbol)).toEqual(['INFY:NSE']);
     expect(bloc.userWatchList.value.map((c) => c.symbol)).toEqual(['TCS:NSE']);
     expect(connect).toHaveBeenCalledTimes(1);
   });
 
-  it('ends a load at its first failure with one full-page error, whose retry loads everything again', () => {
+  it('ends a load at its first failure with one full-page error, whose retry loads everything again', async () => {
     const { bloc, server, list, pending } = loading();
-    bloc.fetchMarketDetails(false, server);
-    pending('stocks')[0].failed({ message: 'down' });
-    pending('watchList')[0].failed({ message: 'also down' });
+    void bloc.fetchMarketDetails(false, server);
+    await pending('stocks')[0].failed({ message: 'down' });
+    await pending('watchList')[0].failed({ message: 'also down' });
     expect(bloc.requestKind).toBe('failed');
     expect(bloc.errorView.message).toBe('down');
     bloc.errorView.retry?.();
     expect(bloc.requestKind).toBe('ready');
     expect(pending('stocks')).toHaveLength(2);
     expect(pending('watchList')).toHaveLength(2);
-    pending('stocks')[1].ok(list('INFY:NSE'));
-    pending('watchList')[1].ok(list());
-    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    await pending('stocks')[1].ok(list('INFY:NSE'));
+    await pending('watchList')[1].ok(list());
+    await pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
     expect(bloc.isApiCalled.value).toBe(true);
   });
 
-  it('lets a second reload of one return join the one on its way, so its failure still shows', () => {
+  it('lets a second reload of one return join the one on its way, so its failure still shows', async () => {
     const { bloc, server, list, pending } = loading();
-    bloc.fetchMarketDetails(false, server);
-    pending('stocks')[0].ok(list('INFY:NSE'));
-    pending('watchList')[0].ok(list());
-    pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
-    bloc.fetchMarketDetails(true, server);
-    bloc.fetchMarketDetails(true, server);
+    void bloc.fetchMarketDetails(false, server);
+    await pending('stocks')[0].ok(list('INFY:NSE'));
+    await pending('watchList')[0].ok(list());
+    await pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+    void bloc.fetchMarketDetails(true, server);
+    void bloc.fetchMarketDetails(true, server);
     expect(pending('stocks')).toHaveLength(2);
-    pending('watchList')[1].failed({ message: 'down' });
+    await pending('watchList')[1].failed({ message: 'down' });
     // The page stays (the error goes to the sheet); it is not replaced by the full-page error.
     expect(bloc.requestKind).toBe('ready');
     expect(bloc.isApiCalled.value).toBe(true);
     // Over: the next return reloads again.
-    bloc.fetchMarketDetails(true, server);
+    void bloc.fetchMarketDetails(true, server);
     expect(pending('stocks')).toHaveLength(3);
   });
 
-  it('drops the replies of a load a newer one replaced', () => {
+  it('drops the replies of a load a newer one replaced', async () => {
     const { bloc, server, list, pending } = loading();
-    bloc.fetchMarketDetails(false, server);
-    bloc.fetchMarketDetails(false, server);
-    pending('stocks')[0].ok(list('OLD:NSE'));
-    pending('watchList')[0].ok(list());
+    void bloc.fetchMarketDetails(false, server);
+    void bloc.fetchMarketDetails(false, server);
+    await pending('stocks')[0].ok(list('OLD:NSE'));
+    await pending('watchList')[0].ok(list());
     expect(pending('quotes')).toHaveLength(0);
-    pending('stocks')[1].ok(list('NEW:NSE'));
-    pending('watchList')[1].ok(list());
+    await pending('stocks')[1].ok(list('NEW:NSE'));
+    await pending('watchList')[1].ok(list());
     expect(pending('quotes')).toHaveLength(1);
     expect(bloc.stockList.value?.map((c) => c.symbol)).toEqual(['NEW:NSE']);
   });

@@ -5,7 +5,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
-import { showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
+import type { Result } from '../../../remote/call_styles';
 import type { AllStocksResponse } from '../../../remote/model/all_stocks_response';
 import type { CommonResponse } from '../../../remote/model/common_response';
 import type { Company } from '../../../remote/model/company_insights_response';
@@ -14,7 +15,8 @@ import { SectorListResponse } from '../../../remote/model/sector_list_response';
 import { addPinToTop, addToWatchList, getAllStocks, getWatchList } from '../../../remote/repository/common_repository';
 import { getCompaniesQuoteData } from '../../../remote/repository/scriptdetail_repository';
 import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { getMarketType, getSettings } from '../../../utils/sp_util';
+import { getMarketType, getSettings, setMarketType } from '../../../utils/sp_util';
+import { UserExpUtils } from '../../../utils/analytics/user_exp_utils';
 import { appState } from '../../../state/app_state';
 import type { QuoteStore } from '../../../state/quotes';
 import { SortType } from '../../../widgets/sort_type';
@@ -25,14 +27,23 @@ import { isAddedReply, pinnedAfter, starredWatchList, takeMarks, withMark, type 
 
 const SEARCH_ADJUST_EVENT = 'k2w7qa';
 
-type Failure = { message?: string | null };
 /** The calls of the page's load (tests hand in their own). */
 export interface MarketCalls {
-  stocks(params: Record<string, unknown>, ok: (r: AllStocksResponse) => void, failed: (e: Failure) => void): void;
-  watchList(params: Record<string, unknown>, ok: (r: AllStocksResponse) => void, failed: (e: Failure) => void): void;
-  quotes(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
+  stocks(params: Record<string, unknown>): Promise<Result<AllStocksResponse>>;
+  watchList(params: Record<string, unknown>): Promise<Result<AllStocksResponse>>;
+  quotes(params: Record<string, unknown>): Promise<Result<QuoteResponse>>;
 }
-const marketCalls: MarketCalls = { stocks: getAllStocks, watchList: getWatchList, quotes: getCompaniesQuoteData };
+const marketCalls: MarketCalls = { stocks: (p) => getAllStocks(p), watchList: (p) => getWatchList(p), quotes: (p) => getCompaniesQuoteData(p) };
+/** Counts the offered markets and settles the stored market type. */
+function initiateTabs(): void {
+  const s = getSettings();
+  let count = 1;
+  if (s.knowYourMarketNasdaq) count++;
+  if (s.knowYourMarketCrypto) count++;
+  if (count === 1) setMarketType(1);
+  setMarketType(getMarketType());
+}
+
 function freshSectors(): SectorListResponse[] {
   return (getSettings().sectorsList ?? []).map((s) => SectorListResponse.fromJson(s.toJson()));
 }
@@ -51,6 +62,8 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
   /** The highlighted sort tab, shared by the page and the filter page. */
   readonly currentTabIndex = new BehaviorSubject<number>(0);
   private lastSearch = '';
+  /** Whether the page's first load has started. */
+  private begun = false;
   /** The market of the lists the page shows, none before they arrived. */
   private shownMarket: number | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -60,6 +73,26 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
 
   constructor(readonly quotes: QuoteStore = appState().quotes) {
     super();
+  }
+
+  get started(): boolean {
+    return this.begun;
+  }
+
+  /** The page's first load, once: as the page first shows, or as the centre action that shows it is pressed. */
+  start(): void {
+    if (this.begun) return;
+    this.begun = true;
+    UserExpUtils.startScreen('Market page');
+    initiateTabs();
+    void this.fetchMarketDetails();
+  }
+
+  /** A later request for the market page reloads it in place; one before the first load is that load's. */
+  reload(): void {
+    if (!this.begun) return;
+    initiateTabs();
+    void this.fetchMarketDetails(true);
   }
 
   /** The server's flags of the records shown replace the marks of their ids. */
@@ -75,34 +108,37 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     return p;
   }
 
-  /** Without `quiet` the page shows its loading state and then the stocks; a quiet call leaves the page as it is. */
-  apiAllStocks(onSuccess: (r: AllStocksResponse) => void, search = '', quiet = false): void {
+  /**
+   * Without `quiet` the page shows its loading state and then the stocks; a quiet call
+   * leaves the page as it is. Answers the reply, or null once its failure is shown
+   * (the full-page error's retry runs `retry`).
+   */
+  async apiAllStocks(search = '', quiet = false, retry: () => void = () => void this.apiAllStocks(search)): Promise<AllStocksResponse | null> {
     if (!quiet) this.showLoading();
-    getAllStocks(
-      this.params(search),
-      (r) => {
-        if (!quiet) {
-          emit(this.isApiCalled, false);
-          this.takeMarks(r.originalData.companies);
-          emit(this.stockList, r.originalData.companies);
-        }
-        onSuccess(r);
-      },
-      (e) => this.failed(e.message ?? '', quiet, () => this.apiAllStocks(onSuccess, search)),
-    );
+    const r = await getAllStocks(this.params(search));
+    if (!r.ok) {
+      this.failed(r.error.message ?? '', quiet, retry);
+      return null;
+    }
+    if (!quiet) {
+      emit(this.isApiCalled, false);
+      this.takeMarks(r.value.originalData.companies);
+      emit(this.stockList, r.value.originalData.companies);
+    }
+    return r.value;
   }
 
-  getCompanyQuoteData(symbols: string, onSuccess: (r: QuoteResponse) => void, quiet = false): void {
+  /** The quotes of `symbols`; null once the failure is shown (its retry runs `retry`). */
+  async getCompanyQuoteData(symbols: string, quiet = false, retry: () => void = () => void this.getCompanyQuoteData(symbols)): Promise<QuoteResponse | null> {
     if (!quiet) this.showLoading();
-    getCompaniesQuoteData(
-      { symbol: symbols },
-      (r) => {
-        this.normalView();
-        emit(this.isApiCalled, true);
-        onSuccess(r);
-      },
-      (e) => this.failed(e.message ?? '', quiet, () => this.getCompanyQuoteData(symbols, onSuccess)),
-    );
+    const r = await getCompaniesQuoteData({ symbol: symbols });
+    if (!r.ok) {
+      this.failed(r.error.message ?? '', quiet, retry);
+      return null;
+    }
+    this.normalView();
+    emit(this.isApiCalled, true);
+    return r.value;
   }
 
   /** A quiet reload's failure keeps the page under the error sheet; any other takes the full-page error with retry. */
@@ -112,56 +148,44 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     else this.showError(message, retry);
   }
 
-  apiPinToTop(companyId: number, onSuccess: () => void): void {
-    void showLoader().catch(() => undefined);
-    addPinToTop(
-      { company_id: companyId },
-      () => {
-        this.hideLoadingDialog();
-        emit(this.isApiCalled, true);
-        onSuccess();
-      },
-      (e) => {
-        this.hideLoadingDialog();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** Pins or unpins behind the loader; true once the server has done it. */
+  async apiPinToTop(companyId: number): Promise<boolean> {
+    const r = await this.withLoader(() => addPinToTop({ company_id: companyId }));
+    this.normalView();
+    if (r.ok) emit(this.isApiCalled, true);
+    return r.ok;
   }
 
-  apiAddToWatchList(companyId: number, onSuccess: (r: CommonResponse) => void): void {
-    void showLoader().catch(() => undefined);
-    addToWatchList(
-      { company_id: companyId },
-      (r) => {
-        this.hideLoadingDialog();
-        emit(this.isApiCalled, true);
-        if (isAddedReply(r.message)) showErrorMessageBottomSheet(r.message ?? '', true);
-        onSuccess(r);
-      },
-      (e) => {
-        this.hideLoadingDialog();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** Stars or unstars behind the loader; an added stock is said in the sheet. Answers the reply, or null. */
+  async apiAddToWatchList(companyId: number): Promise<CommonResponse | null> {
+    const r = await this.withLoader(() => addToWatchList({ company_id: companyId }));
+    this.normalView();
+    if (!r.ok) return null;
+    emit(this.isApiCalled, true);
+    if (isAddedReply(r.value.message)) showErrorMessageBottomSheet(r.value.message ?? '', true);
+    return r.value;
   }
 
   /** The star of every market list: the server toggles, the reply says the new membership. */
-  readonly starTap = (companyId: number): void => {
-    this.apiAddToWatchList(companyId, (r) => {
-      const added = isAddedReply(r.message);
-      emit(this.watched$, withMark(this.watched$.value, companyId, added));
-      const watch = starredWatchList(this.stockList.value, this.userWatchList.value, companyId, added);
-      if (watch) emit(this.userWatchList, watch);
-      emit(this.isAddButtonClick, false);
-    });
-  };
+  readonly starTap = (companyId: number): void => void this.star(companyId);
 
-  readonly pinTap = (companyId: number): void => {
-    this.apiPinToTop(companyId, () => {
-      const pinned = pinnedAfter(this.userWatchList.value, this.pinned$.value, companyId, getSettings().watchlistLength ?? 0);
-      if (pinned) emit(this.pinned$, pinned);
-    });
-  };
+  private async star(companyId: number): Promise<void> {
+    const r = await this.apiAddToWatchList(companyId);
+    if (!r) return;
+    const added = isAddedReply(r.message);
+    emit(this.watched$, withMark(this.watched$.value, companyId, added));
+    const watch = starredWatchList(this.stockList.value, this.userWatchList.value, companyId, added);
+    if (watch) emit(this.userWatchList, watch);
+    emit(this.isAddButtonClick, false);
+  }
+
+  readonly pinTap = (companyId: number): void => void this.pin(companyId);
+
+  private async pin(companyId: number): Promise<void> {
+    if (!(await this.apiPinToTop(companyId))) return;
+    const pinned = pinnedAfter(this.userWatchList.value, this.pinned$.value, companyId, getSettings().watchlistLength ?? 0);
+    if (pinned) emit(this.pinned$, pinned);
+  }
 
   /**
    * The load: the stocks and the watch list side by side, then one quote request,
@@ -172,7 +196,7 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
    * a full-page error whose retry loads again, or, on a kept page, the error sheet.
    * A reload asked for while one of the same market is on its way joins that one.
    */
-  fetchMarketDetails(isRefresh = false, calls: MarketCalls = marketCalls): void {
+  async fetchMarketDetails(isRefresh = false, calls: MarketCalls = marketCalls): Promise<void> {
     const market = getMarketType();
     // Several callers ask for the reload on one return to the page: they share the one on its way.
     if (isRefresh && this.running?.market === market) return;
@@ -189,60 +213,54 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     const fail = (e: { message?: string | null }) => {
       if (!live()) return;
       end();
-      this.failed(e.message ?? '', quiet, () => this.fetchMarketDetails(isRefresh, calls));
+      this.failed(e.message ?? '', quiet, () => void this.fetchMarketDetails(isRefresh, calls));
     };
-    const quote = () => {
+    const quote = async () => {
       if (!stocks || !watch) return;
       const [a, b] = [stocks, watch];
       const sectors = freshSectors();
       const symbolsA = a.map((c) => c.symbol ?? '');
       const symbolsB = b.map((c) => c.symbol ?? '');
       const symbolsC = sectors.map((s) => s.symbol ?? '');
-      calls.quotes(
-        { symbol: quoteSymbols(symbolsA, symbolsB, symbolsC) },
-        (quotes) => {
-          if (!live()) return;
-          end();
-          this.normalView();
-          applyQuotes(quotes, [...symbolsA, ...symbolsB, ...symbolsC], this.quotes);
-          this.shownMarket = market;
-          emit(this.sectorList, sectors);
-          if (quiet) this.takeMarks([...a, ...b]);
-          // The lists show once their prices are in: a copy, so the rows that filter and sort by them read again.
-          emit(this.stockList, quiet ? a : this.stockList.value && [...this.stockList.value]);
-          emit(this.userWatchList, quiet ? b : [...this.userWatchList.value]);
-          emit(this.isApiCalled, true);
-          this.stream.connect([...symbolsA, ...symbolsB, ...symbolsC]);
-        },
-        fail,
-      );
+      const r = await calls.quotes({ symbol: quoteSymbols(symbolsA, symbolsB, symbolsC) });
+      if (!r.ok) return fail(r.error);
+      if (!live()) return;
+      end();
+      this.normalView();
+      applyQuotes(r.value, [...symbolsA, ...symbolsB, ...symbolsC], this.quotes);
+      this.shownMarket = market;
+      emit(this.sectorList, sectors);
+      if (quiet) this.takeMarks([...a, ...b]);
+      // The lists show once their prices are in: a copy, so the rows that filter and sort by them read again.
+      emit(this.stockList, quiet ? a : this.stockList.value && [...this.stockList.value]);
+      emit(this.userWatchList, quiet ? b : [...this.userWatchList.value]);
+      emit(this.isApiCalled, true);
+      this.stream.connect([...symbolsA, ...symbolsB, ...symbolsC]);
     };
-    calls.stocks(
-      this.params(),
-      (r) => {
-        if (!live()) return;
-        stocks = r.originalData.companies;
-        if (!quiet) {
-          this.takeMarks(stocks);
-          emit(this.stockList, stocks);
-        }
-        quote();
-      },
-      fail,
-    );
-    calls.watchList(
-      this.params(),
-      (r) => {
-        if (!live()) return;
-        watch = r.originalData.companies;
-        if (!quiet) {
-          this.takeMarks(watch);
-          emit(this.userWatchList, watch);
-        }
-        quote();
-      },
-      fail,
-    );
+    // The stocks and the watch list side by side; whichever lands second asks for the quotes.
+    const stocksIn = async () => {
+      const r = await calls.stocks(this.params());
+      if (!r.ok) return fail(r.error);
+      if (!live()) return;
+      stocks = r.value.originalData.companies;
+      if (!quiet) {
+        this.takeMarks(stocks);
+        emit(this.stockList, stocks);
+      }
+      await quote();
+    };
+    const watchIn = async () => {
+      const r = await calls.watchList(this.params());
+      if (!r.ok) return fail(r.error);
+      if (!live()) return;
+      watch = r.value.originalData.companies;
+      if (!quiet) {
+        this.takeMarks(watch);
+        emit(this.userWatchList, watch);
+      }
+      await quote();
+    };
+    await Promise.all([stocksIn(), watchIn()]);
   }
 
   /** The debounced search; an empty text brings all stocks back. */
@@ -253,27 +271,34 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     this.debounce = setTimeout(() => {
       this.debounce = null;
       AdjustUtils.logToAdjust(SEARCH_ADJUST_EVENT);
-      this.apiAllStocks((r) => {
-        const result = r.originalData.companies;
-        const symbols = result.map((c) => c.symbol ?? '');
-        this.getCompanyQuoteData(symbols.join(','), (quotes) => {
-          for (const stock of result) {
-            const q = quotes.quoteFor(stock.symbol ?? '');
-            // A search moves the price; the volume stays the one the page's load gave.
-            if (q) {
-              const { volume: _volume, ...figures } = quoteFigures(q);
-              this.quotes.quoteReceived(stock.symbol ?? '', figures);
-            }
-          }
-          const watch = this.userWatchList.value.map((c) => result.find((stock) => stock.symbol === c.symbol) ?? c);
-          emit(this.userWatchList, watch);
-          const list = this.stockList.value;
-          if (list) emit(this.stockList, [...list]);
-          this.stream.emitStocks(symbols);
-        });
-      }, text);
+      void this.search(text);
     }, 100);
   };
+
+  /** The search's stocks, then their quotes; a failed step's retry runs the search on from that step. */
+  private async search(text: string): Promise<void> {
+    const r = await this.apiAllStocks(text, false, () => void this.search(text));
+    if (r) await this.priceSearch(r.originalData.companies);
+  }
+
+  private async priceSearch(result: Company[]): Promise<void> {
+    const symbols = result.map((c) => c.symbol ?? '');
+    const quotes = await this.getCompanyQuoteData(symbols.join(','), false, () => void this.priceSearch(result));
+    if (!quotes) return;
+    for (const stock of result) {
+      const q = quotes.quoteFor(stock.symbol ?? '');
+      // A search moves the price; the volume stays the one the page's load gave.
+      if (q) {
+        const { volume: _volume, ...figures } = quoteFigures(q);
+        this.quotes.quoteReceived(stock.symbol ?? '', figures);
+      }
+    }
+    const watch = this.userWatchList.value.map((c) => result.find((stock) => stock.symbol === c.symbol) ?? c);
+    emit(this.userWatchList, watch);
+    const list = this.stockList.value;
+    if (list) emit(this.stockList, [...list]);
+    this.stream.emitStocks(symbols);
+  }
 
   // Prices can come many times a second: the newest tick of each symbol is
   // kept, and written into the quotes at most once a frame.

@@ -3,7 +3,9 @@
 // chart's series; the body is built once the insights and the quote are in.
 import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
-import { BasePageBloc, PlaceHolderView } from '../../../base/base_page_bloc';
+import { BasePageBloc } from '../../../base/base_page_bloc';
+import type { Route } from '../../../base/navigator';
+import type { Result } from '../../../remote/call_styles';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
 import type { QuoteDataResponse, QuoteResponse } from '../../../remote/model/quote_response';
 import type { TwelveDataApiUsage } from '../../../remote/model/twelve_data_api_usage_response';
@@ -21,11 +23,29 @@ export function insightsParams(companyId: number, contestId: number): Record<str
 type Failure = { message?: string | null };
 /** The calls of the page's load (tests hand in their own). */
 export interface DetailCalls {
-  usage(params: Record<string, unknown>, ok: (r: TwelveDataApiUsage) => void, failed: (e: Failure) => void): void;
-  insights(params: Record<string, unknown>, ok: (r: CompanyInsightsResponse) => void, failed: (e: Failure) => void): void;
-  quote(params: Record<string, unknown>, ok: (r: QuoteResponse) => void, failed: (e: Failure) => void): void;
+  usage(params: Record<string, unknown>): Promise<Result<TwelveDataApiUsage>>;
+  insights(params: Record<string, unknown>): Promise<Result<CompanyInsightsResponse>>;
+  quote(params: Record<string, unknown>): Promise<Result<QuoteResponse>>;
 }
-const detailCalls: DetailCalls = { usage: getApiUsage, insights: getCompanyInsights, quote: getCompaniesQuoteData };
+const detailCalls: DetailCalls = { usage: (p) => getApiUsage(p), insights: (p) => getCompanyInsights(p), quote: (p) => getCompaniesQuoteData(p) };
+
+/** Routes a quota check has already closed: pages embedded several at once close their host only once. */
+const closedRoutes = new WeakSet<Route<unknown>>();
+
+/** Closes the page's route for a used-up plan, once, and only while it is the top page. */
+export function closeOnce(route: Route<unknown> | null): void {
+  if (!route || closedRoutes.has(route) || !route.isActive) return;
+  closedRoutes.add(route);
+  const nav = route.navigator;
+  if (nav && nav.topRoute() === route) nav.pop();
+}
+
+/** The stock a page shows: what its first load asks for. */
+export interface DetailPage {
+  companyId: number;
+  contestId: number;
+  symbol: string;
+}
 
 /** What the page does once the quota check has answered. */
 export interface QuotaOutcome {
@@ -43,6 +63,23 @@ export class ScripDetailBloc extends BasePageBloc {
   readonly loaded = new BehaviorSubject<boolean>(false);
   /** Whether the quota check has let the page stay (it is not asked again then). */
   private quotaPassed = false;
+  /** Whether the page's first load has been started. */
+  private begun = false;
+
+  constructor(private readonly page: DetailPage | null = null) {
+    super();
+  }
+
+  get started(): boolean {
+    return this.begun;
+  }
+
+  /** The page's first load, once: later calls do nothing. */
+  start(quota: QuotaOutcome): void {
+    if (this.begun || !this.page) return;
+    this.begun = true;
+    void this.load(insightsParams(this.page.companyId, this.page.contestId), this.page.symbol, quota);
+  }
 
   /**
    * The quota check first: while it runs nothing else is asked for, and a used-up
@@ -52,7 +89,7 @@ export class ScripDetailBloc extends BasePageBloc {
    * unless it passed, for the insights unless they are in, and for the quote. While
    * the insights are asked for again the error view stays until the replies.
    */
-  load(params: Record<string, unknown>, symbol: string, quota: QuotaOutcome, calls: DetailCalls = detailCalls, keepErrorView = false): void {
+  async load(params: Record<string, unknown>, symbol: string, quota: QuotaOutcome, calls: DetailCalls = detailCalls, keepErrorView = false): Promise<void> {
     let quoteIn = false;
     let failed = false;
     const finish = () => {
@@ -69,57 +106,45 @@ export class ScripDetailBloc extends BasePageBloc {
         if (keep) {
           this.showError(e.message ?? '');
         }
-        this.load(params, symbol, quota, calls, keep);
+        void this.load(params, symbol, quota, calls, keep);
       });
     };
-    const sendDetails = () => {
-      if (this.isDisposed || failed) return;
-      if (this.companyInsights.value === undefined) {
-        calls.insights(
-          params,
-          (reply) => {
-            if (this.isDisposed) return;
-            emit(this.companyInsights, reply);
-            finish();
-          },
-          (e) => fail(e, 'insights'),
-        );
+    const insights = async () => {
+      const r = await calls.insights(params);
+      if (!r.ok) return fail(r.error, 'insights');
+      if (this.isDisposed) return;
+      emit(this.companyInsights, r.value);
+      finish();
+    };
+    const quote = async () => {
+      const r = await calls.quote({ symbol });
+      if (!r.ok) return fail(r.error, 'quote');
+      if (this.isDisposed) return;
+      // The subjects are filled before the body is first built.
+      for (const q of r.value.data) {
+        if (q.key !== symbol) continue;
+        emit(this.quotePrice, q.currentStockPrice);
+        emit(this.quoteData, q);
       }
-      calls.quote(
-        { symbol },
-        (reply) => {
-          if (this.isDisposed) return;
-          // The subjects are filled before the body is first built.
-          for (const q of reply.data) {
-            if (q.key !== symbol) continue;
-            emit(this.quotePrice, q.currentStockPrice);
-            emit(this.quoteData, q);
-          }
-          quoteIn = true;
-          finish();
-        },
-        (e) => fail(e, 'quote'),
-      );
+      quoteIn = true;
+      finish();
+    };
+    const sendDetails = async () => {
+      if (this.isDisposed || failed) return;
+      await Promise.all([this.companyInsights.value === undefined ? insights() : null, quote()]);
     };
     if (!keepErrorView) this.showLoading();
-    if (this.quotaPassed) {
-      sendDetails();
+    if (this.quotaPassed) return sendDetails();
+    const usage = await calls.usage({ apikey: getSettings().twelvedataApiKey ?? '' });
+    if (!usage.ok) return fail(usage.error, 'usage');
+    if (this.isDisposed) return;
+    if (usage.value.isPlanUsedUp) {
+      quota.usedUp();
       return;
     }
-    calls.usage(
-      { apikey: getSettings().twelvedataApiKey ?? '' },
-      (usage) => {
-        if (this.isDisposed) return;
-        if (usage.isPlanUsedUp) {
-          quota.usedUp();
-          return;
-        }
-        this.quotaPassed = true;
-        quota.passed();
-        sendDetails();
-      },
-      (e) => fail(e, 'usage'),
-    );
+    this.quotaPassed = true;
+    quota.passed();
+    await sendDetails();
   }
 
   override dispose(): void {

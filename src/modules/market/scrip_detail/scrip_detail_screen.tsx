@@ -2,8 +2,7 @@
 // recommendation detail, the virtual trade detail and the try-portfolio rows.
 // It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
-import { emit } from '../../../base/stream';
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { cx } from '../../../base/utils/class_names';
@@ -25,7 +24,7 @@ import { QuickView } from '../../../widgets/quick_view';
 import { chartColours, isTradeSource, labelPattern, plottablePrices, pointLabel, rounded, shortNumber, tooltipDate, tradeLines, tradeStatus } from './chart_rules';
 import { PriceChart, type PriceBand } from './chart/price_chart';
 import { TabBar, TabView, tabTitles, type TabContext } from './detail_tabs';
-import { insightsParams, ScripDetailBloc } from './scrip_detail_bloc';
+import { closeOnce, ScripDetailBloc } from './scrip_detail_bloc';
 import { ScriptChartScreenBloc } from './script_chart_screen_bloc';
 import { ScriptChartState } from './script_chart_state';
 import { CompanyNameWidget, Disclaimer, PriceForListPortfolio, PriceForMarketDetails, TradeStatusPanel, TryOurRecommendation, type LiveSubjects } from './trade_views';
@@ -59,55 +58,23 @@ export interface ScripDetailProps {
 
 const EMBEDDED = ['Recommendation Detail', 'VirtualMarket', 'VirtualMarketList'];
 
-/** Routes a quota check has already closed: pages embedded several at once close their host only once. */
-const closedRoutes = new WeakSet<Route<unknown>>();
-function closeOnce(route: Route<unknown> | null): void {
-  if (!route || closedRoutes.has(route) || !route.isActive) return;
-  closedRoutes.add(route);
-  const nav = route.navigator;
-  if (nav && nav.topRoute() === route) nav.pop();
-}
-
-/** The chart's controller for a page of this source (its range choices copied from the settings). */
-function newChartBloc(rec: Recommendation | null, source: string): ScriptChartScreenBloc {
-  const b = new ScriptChartScreenBloc();
-  b.recommendationData = rec;
-  b.source = source;
-  return b;
-}
-
-/** Selects the page's first range (the trade pages start on their own) and asks for its series. */
-function startChart(chart: ScriptChartScreenBloc, symbol: string, source: string): void {
-  if (chart.seriesAsked) return;
-  chart.seriesAsked = true;
-  const ranges = chart.chartValues ?? [];
-  const first = isTradeSource(source) ? 6 : 0;
-  if (ranges[first]) chart.selectedRange = first;
-  chart.apiChartData(chart.getParams(symbol), () => undefined);
-}
-
 export function ScripDetail(p: ScripDetailProps) {
-  const bloc = useBloc(() => new ScripDetailBloc());
+  const bloc = useBloc(() => new ScripDetailBloc({ companyId: p.companyId, contestId: p.contestId, symbol: p.symbol }));
   const route = useRoute();
   const source = p.source ?? '';
   const embedded = EMBEDDED.includes(source);
-  const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, source));
-  // The steps start with the page: the quota check at once; the insights, the
+  const chart = useBloc(() => new ScriptChartScreenBloc(p.recommendationData ?? null, source));
+  // The steps start with the page, once: the quota check at once; the insights, the
   // quote and the chart's series once the check lets the page stay.
-  const started = useRef(false);
+  const symbol = p.symbol;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (bloc.started) return;
     if (source === 'Market') UserExpUtils.startScreen('Script details in market');
-    bloc.load(
-      insightsParams(p.companyId, p.contestId),
-      p.symbol,
-      {
-        passed: () => startChart(chart, p.symbol, source),
-        usedUp: () => closeOnce(route as Route<unknown> | null),
-      },
-    );
-  }, [bloc]);
+    bloc.start({
+      passed: () => chart.startSeries(symbol),
+      usedUp: () => closeOnce(route as Route<unknown> | null),
+    });
+  }, [bloc, chart, route, source, symbol]);
   return (
     <BasePage
       bloc={bloc}
@@ -146,7 +113,7 @@ export function ScriptChartScreen(p: BodyProps) {
 }
 
 function BodyWithOwnChart(p: BodyProps) {
-  const chart = useBloc(() => newChartBloc(p.recommendationData ?? null, p.source));
+  const chart = useBloc(() => new ScriptChartScreenBloc(p.recommendationData ?? null, p.source));
   return <ChartBody {...p} chart={chart} />;
 }
 
@@ -168,11 +135,8 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
       onRealTimePriceChange: (v) => latestProps.current.onRealTimePriceChange?.(v),
       onTargetHit: () => {
         if (!rec) return;
-        chart.apiCallForUserRecommendationDetailsById(rec.id ?? 0, (reply) => {
-          // The popup shows the trade as the server now has it (closed, with
-          // its outcome), not the open trade this page was built with.
-          const fresh = reply.originalData?.userRecommendation ?? rec;
-          if (fresh !== rec && !fresh.currency) fresh.currency = rec.currency;
+        void chart.tradeAfterHit(rec).then((fresh) => {
+          if (!fresh) return;
           window.setTimeout(() => {
             route?.navigator?.popUntil(RoutePredicates.isFirst);
             latestProps.current.openTargetHitPopup?.(fresh);
@@ -187,9 +151,8 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
   const listRef = useRef<HTMLDivElement>(null);
   const currencySymbol = page.companyInsights.value?.originalData?.currencySymbol ?? null;
 
-  const apiChart = () => chart.apiChartData(chart.getParams(p.symbol), () => undefined);
-
-  const checkViewHeightChange = () => {
+  // The host learns the body's height once the layout has settled.
+  const checkViewHeightChange = useCallback(() => {
     if (source !== 'Recommendation Detail') return;
     window.setTimeout(() => {
       const el = listRef.current;
@@ -197,18 +160,18 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
       const height = el.scrollHeight;
       if (height !== (latestProps.current.viewHeight ?? 0)) latestProps.current.getViewHeight?.(height);
     }, 500);
-  };
+  }, [source]);
 
   // Once shown: the star, the default range and the first series.
   const started = useRef(false);
+  const symbol = p.symbol;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const company = page.companyInsights.value?.originalData?.company;
-    emit(chart.inWatchList, company?.inWatchList ?? null);
-    startChart(chart, p.symbol, source);
+    chart.showStar(page.companyInsights.value?.originalData?.company);
+    chart.startSeries(symbol);
     checkViewHeightChange();
-  }, []);
+  }, [chart, page, symbol, checkViewHeightChange]);
 
   // The seeded return reaches the page (a portfolio's summary) once this body is on
   // screen, never while it renders.
@@ -237,7 +200,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
     onTabChanged: checkViewHeightChange,
   };
   const live: LiveSubjects = { currentPrice: state.currentPrice, percentage: state.percentage, priceUpDownValue: state.priceUpDownValue };
-  const chartArea = <ChartArea p={p} chart={chart} state={state} onRangeChanged={apiChart} />;
+  const chartArea = <ChartArea p={p} chart={chart} state={state} />;
 
   if (source === 'VirtualMarket') {
     const insights = page.companyInsights.value;
@@ -276,7 +239,7 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
         <TitleRow p={p} chart={chart} onTap={() => listRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' })} />
         <Header page={page} state={state} />
         <div className={styles.chart}>{chartArea}</div>
-        <RangeBar chart={chart} p={p} onRangeChanged={apiChart} />
+        <RangeBar chart={chart} p={p} />
       </div>
       <TabBar ctx={tabCtx} titles={tabTitles()} />
       {tabContentShown && <TabView ctx={tabCtx} />}
@@ -290,10 +253,8 @@ function ChartBody(p: BodyProps & { chart: ScriptChartScreenBloc }) {
                 p.openVirtualMarketIntro?.(rec);
                 return;
               }
-              chart.apiCallForUserRecommendationDetailsById(rec?.id ?? 0, (reply) => {
-                const tried = reply.originalData?.userRecommendation;
+              void chart.triedTrade(rec, currencySymbol).then((tried) => {
                 if (!tried) return;
-                tried.currency = currencySymbol;
                 const status = rec?.userRecommendationRelation ? tradeStatus(rec) : null;
                 const statusText = status === 0 ? 'pending' : status === 1 ? 'Active' : status === 2 ? 'Complited' : status === 3 ? '' : undefined;
                 void MoEngageUtils.logToMoEngage(
@@ -358,9 +319,9 @@ function TitleRow({ p, chart, onTap }: { p: BodyProps; chart: ScriptChartScreenB
     // Every market list hands its star over, so the lists and this page change together.
     if (p.source === 'Market' || p.source === 'All Stocks' || p.onTapStar) {
       p.onTapStar?.(id);
-      emit(chart.inWatchList, !(chart.inWatchList.value ?? false));
+      chart.flipStar();
     } else {
-      chart.apiAddToWatchList(id, () => undefined);
+      void chart.apiAddToWatchList(id);
     }
   };
   return (
@@ -426,7 +387,7 @@ function rangeEventProps(p: ScripDetailProps) {
     .addAttribute('contest_category', p.contest?.contestCategoryName);
 }
 
-function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; p: ScripDetailProps; onRangeChanged: () => void }) {
+function RangeBar({ chart, p }: { chart: ScriptChartScreenBloc; p: ScripDetailProps }) {
   const current = useStream(chart.currentIndex);
   const titles = getSettings().chartValues ?? [];
   return (
@@ -441,9 +402,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
             aria-selected={i === current}
             data-testid={`range-chip-${i}`}
             onClick={() => {
-              emit(chart.currentIndex, i);
-              chart.selectedRange = i;
-              onRangeChanged();
+              chart.selectRange(i, p.symbol);
               const rec = p.recommendationData ?? null;
               void MoEngageUtils.logToMoEngage(
                 'stock_price_graph_time_tab_change',
@@ -463,7 +422,7 @@ function RangeBar({ chart, p, onRangeChanged }: { chart: ScriptChartScreenBloc; 
   );
 }
 
-function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState; onRangeChanged: () => void }) {
+function ChartArea({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreenBloc; state: ScriptChartState }) {
   const status = useStream(chart.requestState)?.kind;
   if (status === 'loading')
     return (
@@ -478,7 +437,6 @@ function ChartArea({ p, chart, state, onRangeChanged }: { p: BodyProps; chart: S
         {QuickView.error(chart.errorView.retry, chart.errorView.message, AppColors.black, { textSize: 12 })}
       </div>
     );
-  void onRangeChanged;
   return <ChartData p={p} chart={chart} state={state} />;
 }
 
@@ -488,14 +446,15 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   const quotePrice = useStream(p.bloc.quotePrice);
   const rec = p.recommendationData ?? null;
   const source = p.source;
-  // Each live tick emits a new series; the point count and last value key the recomputed points.
   const plot = series?.plotValues ?? [];
-  const lastHigh = plot.at(-1)?.high;
-  const pattern = labelPattern(chart.selectedRangeOf());
+  // Each live tick emits a new series; a range picks the labels' pattern.
+  const range = chart.selectedRangeOf();
   const points = useMemo(() => {
-    const values = plottablePrices(plot.map((v) => (v.high === null ? 0 : Number(v.high))));
-    return plot.map((v, i) => ({ label: pointLabel(v.datetime, pattern), value: values[i] }));
-  }, [series, plot.length, lastHigh, pattern?.output]);
+    const pattern = labelPattern(range);
+    const values = (series?.plotValues ?? []).map((v) => (v.high === null ? 0 : Number(v.high)));
+    const prices = plottablePrices(values);
+    return (series?.plotValues ?? []).map((v, i) => ({ label: pointLabel(v.datetime, pattern), value: prices[i] }));
+  }, [series, range]);
   if (pct === undefined || pct === null) return <div className={styles.fill} />;
   if (!series || plot.length === 0) return <div className={styles.fill} />;
   const colours = chartColours(source, rec, pct);

@@ -2,11 +2,10 @@
 // full movers list. The page loads nothing itself: it shows the market page's
 // lists and calls its callbacks, so both pages always agree.
 import { useRef, type ReactNode } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { BehaviorSubject, Observable } from 'rxjs';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../base/constants/colors';
 import { BasePage } from '../../../base/base_page';
-import { BasePageBloc } from '../../../base/base_page_bloc';
 import { useRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
@@ -22,7 +21,8 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop, quoteNow } from './market_items';
 import type { MarketMarks } from './watch_list_rules';
 import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
-import styles from './all_stock_sector.module.css';
+import { AllStockSectorBloc } from './all_stock_sector_screen_bloc';
+import styles from './all_stock_sector_screen.module.css';
 
 export interface AllStockSectorProps {
   title: string;
@@ -39,25 +39,6 @@ export interface AllStockSectorProps {
   pricesMoved?: Observable<number>;
   /** The market page's starred and pinned ids. */
   marks: MarketMarks & { pinned$: BehaviorSubject<ReadonlySet<number>> };
-}
-
-export class AllStockSectorBloc extends BasePageBloc {
-  readonly isAddButtonClick = new BehaviorSubject<boolean>(false);
-  /** The search text, kept so the field shows it after a redraw. */
-  readonly searchText = new BehaviorSubject<string>('');
-  showPinnedSection = true;
-  emptyPinsHandled = false;
-
-  setEdit(v: boolean): void {
-    emit(this.isAddButtonClick, v);
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.isAddButtonClick.complete();
-    this.searchText.complete();
-    super.dispose();
-  }
 }
 
 const hasQuote = (c: Company) => {
@@ -122,15 +103,12 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
   const pinnedNow = (watch ?? []).filter(isPinned);
   const heldPinned = useHeldRows(pinnedNow);
   const pinned = heldPinned.rows;
-  if (watch && pinnedNow.length === 0 && !bloc.emptyPinsHandled) {
-    bloc.emptyPinsHandled = true;
-    if (edit) queueMicrotask(() => bloc.setEdit(false));
-  }
+  if (watch && pinnedNow.length === 0) bloc.pinsEmptied();
   const limit = getSettings().watchlistLength ?? 0;
   const unpinned = (watch ?? []).filter((c) => !isPinned(c));
   const limitReached = edit && pinnedNow.length >= limit;
   const plus = (
-    <button type="button" data-testid="pin-add" onClick={() => { bloc.showPinnedSection = false; bloc.setEdit(true); }} className={styles.plus} aria-label="add">
+    <button type="button" data-testid="pin-add" onClick={() => bloc.startPinning()} className={styles.plus} aria-label="add">
       +
     </button>
   );
@@ -189,7 +167,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
               marks={p.marks}
               onStarTap={p.onStarTap}
               onPinTap={(id) => {
-                bloc.showPinnedSection = true;
+                bloc.pinTapped();
                 p.onPinTap(id);
               }}
             />
@@ -202,11 +180,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
 }
 
 export function AllStockSector(p: AllStockSectorProps) {
-  const bloc = useBloc(() => {
-    const b = new AllStockSectorBloc();
-    if (p.isAdd) emit(b.isAddButtonClick, p.isAdd.value);
-    return b;
-  });
+  const bloc = useBloc(() => new AllStockSectorBloc(p.isAdd?.value));
   const route = useRoute();
   const all = useStream(p.isAllStocks);
   const watch = useStream(p.userWatchList);
@@ -252,19 +226,12 @@ export function AllStockSector(p: AllStockSectorProps) {
                   hintText={string('label_search_stocks_hint')}
                   color="var(--color-market-chip)"
                   onChanged={(t) => {
-                    emit(bloc.searchText, t);
+                    bloc.searchChanged(t);
                     p.onSearchText(t);
-                    bloc.setEdit(false);
-                    bloc.showPinnedSection = false;
                   }}
-                  onSearchTap={() => {
-                    bloc.showPinnedSection = true;
-                    if (bloc.isAddButtonClick.value !== true) bloc.setEdit(false);
-                  }}
+                  onSearchTap={() => bloc.searchOpened()}
                   onCloseTap={() => {
-                    bloc.showPinnedSection = true;
-                    if (bloc.isAddButtonClick.value !== true) bloc.setEdit(false);
-                    emit(bloc.searchText, '');
+                    bloc.searchClosed();
                     p.onSearchText('');
                     void MoEngageUtils.logToMoEngage('search_stock_btn_click', new MoEProperties().addAttribute('source', 'View All'));
                   }}
