@@ -3,20 +3,14 @@
 // year's lettered lines leading to the final withdrawable amount, and the
 // deductions so far). The backend does every sum; these only format.
 import { useRef, useState, type MouseEvent } from 'react';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showLoader } from '../../base/loader_overlay';
 import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../base/utils/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
-import type { TdsWalletDetailResponse } from '../../remote/model/tds_wallet_detail_response';
-import type { TdsCarousel, TdsWalletHomeResponse } from '../../remote/model/tds_wallet_home_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
-import { getTDSHomeDetails, getTDSWalletDetails } from '../../remote/repository/account_repository';
+import type { TdsCarousel } from '../../remote/model/tds_wallet_home_response';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
@@ -27,6 +21,7 @@ import { logWalletEvent } from './wallet_events';
 import { HorizontalDashDivider, InfoMark } from './wallet_sheets';
 import { twoDecimalsTrimmed } from './wallet_rules';
 import { openRoute } from '../../base/route_map';
+import { TDSDetailScreenBloc, TDSHomeScreenBloc } from './tds_screens_bloc';
 
 /** The back button's light square, so its purple arrow shows. */
 const BACK_BG = 'var(--color-surface-muted)';
@@ -43,56 +38,6 @@ export function financialYearLabel(now: Date): string {
 
 function trimmed(v: number | null | undefined): string {
   return typeof v === 'number' && Number.isFinite(v) ? twoDecimalsTrimmed(v) : '';
-}
-
-class TdsLoader<T> extends BasePageBloc {
-  readonly reply = new ReplaySubject<T>(1);
-
-  constructor(private readonly call: (ok: (r: T) => void, err: (e: NetWorkException) => void) => void) {
-    super();
-  }
-
-  load(): void {
-    void showLoader().catch(() => undefined);
-    this.call(
-      (r) => {
-        this.hideLoadingDialog();
-        if (!this.reply.closed) this.reply.next(r);
-      },
-      (e) => {
-        this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.load());
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.reply.complete();
-    super.dispose();
-  }
-}
-
-export class TDSHomeScreenBloc extends TdsLoader<TdsWalletHomeResponse> {
-  constructor() {
-    super(getTDSHomeDetails);
-  }
-  apiGetTDSHomeDetails(): void {
-    this.load();
-  }
-}
-
-export class TDSDetailScreenBloc extends TdsLoader<TdsWalletDetailResponse> {
-  readonly historyExpanded = new BehaviorSubject(false);
-  constructor() {
-    super(getTDSWalletDetails);
-  }
-  apiGetTDSWalletDetails(): void {
-    this.load();
-  }
-  override dispose(): void {
-    this.historyExpanded.complete();
-    super.dispose();
-  }
 }
 
 /** The withdraw-now sheet; "withdraw now" opens the withdrawal screen and hands back its result. */

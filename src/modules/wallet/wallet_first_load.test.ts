@@ -1,7 +1,6 @@
 // The wallet and its history draw their frame at once: until the first reply lands
 // their figures and rows are placeholders (a loading state, never zeros or the empty
 // text); a failed first load is the full-page error, and its retry loads again.
-import { fakeCall } from '../../remote/fake_calls';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
