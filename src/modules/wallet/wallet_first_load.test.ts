@@ -8,7 +8,7 @@ import { afterPassPurchase } from '../../state/actions';
 import { createAppState, type AppState } from '../../state/app_state';
 import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { TransactionHistoryScreenBloc } from './transaction_history_screen';
+import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 
 vi.mock('../../base/loader_overlay', () => ({

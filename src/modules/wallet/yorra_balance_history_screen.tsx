@@ -88,7 +88,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
   const reload = () => void bloc.apiBalanceList(true, false);
 
   const onWithdraw = (openTdsHome: boolean): void => {
-    bloc.apiCheckWithdraw(
+    void bloc.apiCheckWithdraw(
       (r) => {
         const data: CheckWithdrawData = r.originalData;
         const next = openTdsHome ? routeFor('TDSHomeScreen', data) : routeFor('WithdrawScreen', data);
