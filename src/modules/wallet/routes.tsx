@@ -9,7 +9,7 @@ const Wallet = lazyPage(() => import('./yorra_balance_history_screen').then((m) 
 const History = lazyPage(() => import('./transaction_history_screen').then((m) => m.TransactionHistoryScreen));
 const Detail = lazy(() => import('./transaction_detail_screen').then((m) => ({ default: m.TransactionDetailScreen })));
 const Add = lazy(() => import('./add_money').then((m) => ({ default: m.AddMoneyScreen })));
-const Kyc = lazy(() => import('./kyc_verification').then((m) => ({ default: m.KYCVerificationScreen })));
+const Kyc = lazy(() => import('./kyc_verification_screen').then((m) => ({ default: m.KYCVerificationScreen })));
 const Withdraw = lazy(() => import('./withdraw_screen').then((m) => ({ default: m.WithdrawScreen })));
 const TdsHome = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSHomeScreen })));
 const TdsDetail = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSDetailScreenView })));
