@@ -1,6 +1,5 @@
 // The add-money flow's success page: the new coin balance, and the way back to
 // the home shell, which replaces the whole stack.
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { RoutePredicates } from '../../base/navigator';
@@ -14,8 +13,7 @@ import { ImageType, ImageView } from '../../widgets/image_view';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import styles from './payment.module.css';
 import { openRouteRemovingUntil } from '../../base/route_map';
-
-export class SuccessfulAddMoneyScreenBloc extends BasePageBloc {}
+import { SuccessfulAddMoneyScreenBloc } from './successful_add_money_screen_bloc';
 
 export function SuccessfulAddMoneyScreenView(p: { newBalance?: number | null }) {
   const bloc = useBloc(() => new SuccessfulAddMoneyScreenBloc());

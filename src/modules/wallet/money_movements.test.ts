@@ -3,7 +3,7 @@
 // movement changed (passes, the lobby's offers, the streak) are read again by
 // every screen showing them. A refused call moves nothing.
 import { fakeCall } from '../../remote/fake_calls';
-import type { withdrawAmount } from '../../remote/repository/payment_repository';
+import { failed, ok } from '../../remote/call_styles';
 import type { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
@@ -13,7 +13,7 @@ import { NetWorkException } from '../../remote/net_work_exception';
 import { createAppState, type AppState } from '../../state/app_state';
 import { SeasonCouponBuyScreenBloc } from '../coupon/season_coupon_buy_screen_bloc';
 import { StreakReJoinScreenBloc } from '../streak/streak_re_join_screen_bloc';
-import { WithdrawScreenBloc } from './withdraw_screen';
+import { WithdrawScreenBloc } from './withdraw_screen_bloc';
 
 vi.mock('../../base/loader_overlay', () => ({
   showLoader: () => Promise.resolve(),
@@ -42,7 +42,7 @@ const MOVEMENTS: Movement[] = [
   {
     name: 'a withdrawal',
     run: async (state, outcome, after) => {
-      const bloc = new WithdrawScreenBloc(state, fakeCall<typeof withdrawAmount>((_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal))));
+      const bloc = new WithdrawScreenBloc(state, async () => (outcome === 'ok' ? ok(walletReply(after)) : failed(refusal)));
       await bloc.apiWithdraw({ amount: 100 });
     },
     changes: [],

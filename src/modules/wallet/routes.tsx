@@ -8,11 +8,11 @@ import { logWalletAdjust } from './wallet_events';
 const Wallet = lazyPage(() => import('./yorra_balance_history_screen').then((m) => m.YorraBalanceHistoryScreen));
 const History = lazyPage(() => import('./transaction_history_screen').then((m) => m.TransactionHistoryScreen));
 const Detail = lazy(() => import('./transaction_detail_screen').then((m) => ({ default: m.TransactionDetailScreen })));
-const Add = lazy(() => import('./add_money').then((m) => ({ default: m.AddMoneyScreen })));
-const Kyc = lazy(() => import('./kyc_verification').then((m) => ({ default: m.KYCVerificationScreen })));
+const Add = lazy(() => import('./add_money_screen').then((m) => ({ default: m.AddMoneyScreen })));
+const Kyc = lazy(() => import('./kyc_verification_screen').then((m) => ({ default: m.KYCVerificationScreen })));
 const Withdraw = lazy(() => import('./withdraw_screen').then((m) => ({ default: m.WithdrawScreen })));
-const TdsHome = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSHomeScreen })));
-const TdsDetail = lazy(() => import('./tds_screens').then((m) => ({ default: m.TDSDetailScreenView })));
+const TdsHome = lazy(() => import('./tds_home_screen').then((m) => ({ default: m.TDSHomeScreen })));
+const TdsDetail = lazy(() => import('./tds_detail_screen').then((m) => ({ default: m.TDSDetailScreenView })));
 const Certificates = lazy(() => import('./tds_certificate_screen').then((m) => ({ default: m.TDSCertificateScreen })));
 
 function page<T>(build: () => ReactElement): CustomPageRoute<T> {

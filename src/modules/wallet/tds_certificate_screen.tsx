@@ -1,7 +1,5 @@
 // The player's yearly TDS certificates; each downloads as a PDF file.
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -10,34 +8,12 @@ import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import { AppLottie } from '../../base/constants/app_lottie';
 import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
-import { getTDSCertificateDetail } from '../../remote/repository/common_repository';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { safeDownload } from '../../utils/platform/safe_download';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
-
-
-export class TDSCertificateScreenBloc extends BasePageBloc {
-  readonly tdsListData = new BehaviorSubject<TdsCertificateList[]>([]);
-
-  apiGetTDSCertificateDetails(onDone: () => void = () => {}): void {
-    this.showLoading();
-    getTDSCertificateDetail(
-      (e) => this.showError(e.message ?? '', () => this.apiGetTDSCertificateDetails(onDone)),
-      (r) => {
-        this.normalView();
-        if (!this.tdsListData.closed) this.tdsListData.next(r.originalData.tdsCertificateList ?? []);
-        onDone();
-      },
-    );
-  }
-
-  override dispose(): void {
-    this.tdsListData.complete();
-    super.dispose();
-  }
-}
+import { TDSCertificateScreenBloc } from './tds_certificate_screen_bloc';
 
 /** Downloads one certificate through the app's one safe download path; the player is told whether it worked. */
 export async function downloadCertificate(c: TdsCertificateList): Promise<void> {
@@ -70,7 +46,7 @@ export function TDSCertificateScreen() {
       bloc={bloc}
       testId="tds-certificate-screen"
       scaffoldColor="var(--color-brand)"
-      onReady={() => bloc.apiGetTDSCertificateDetails()}
+      onReady={() => void bloc.apiGetTDSCertificateDetails()}
       getAppBar={() => buildAppBarWithTitle(() => route?.close(undefined), string('label_tds_certificate_tds_certificate'))}
       buildWidget={() => (
         <div className={styles.page}>

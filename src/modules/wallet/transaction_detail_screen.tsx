@@ -2,18 +2,14 @@
 // coins) and a panel with the kind's rows; every identifier on it can be copied.
 import type { ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
-import { UserPredictWinRelation, WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { getBalanceDetail } from '../../remote/repository/account_repository';
+import { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
@@ -25,18 +21,8 @@ import { JoinQuestionItemWidget } from '../predictions/join_prediction_screen';
 import { CompletedQuestionItemWidget } from '../predictions/my_prediction_cards';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
-import { logWalletEvent, type WalletEventValue } from './wallet_events';
-import { depositSource, detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
-
-
-type Details = WalletTransactionDetails;
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (v instanceof Date) return v.toISOString();
-  return String(v);
-}
-
+import { detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
+import { text, TransactionDetailScreenBloc } from './transaction_detail_screen_bloc';
 /** A date as the date row shows it, "yyyy-MM-dd HH:mm:ss" in the device's time. */
 function wireDate(v: Date | string | null | undefined): string {
   if (!v) return '';
@@ -45,68 +31,6 @@ function wireDate(v: Date | string | null | undefined): string {
   return `${v.getFullYear()}-${p(v.getMonth() + 1)}-${p(v.getDate())} ${p(v.getHours())}:${p(v.getMinutes())}:${p(v.getSeconds())}`;
 }
 
-export class TransactionDetailScreenBloc extends BasePageBloc {
-  readonly walletTransactionDetails = new BehaviorSubject<Details>(new WalletTransactionDetails());
-  reply: TransactionDetailResponse | null = null;
-
-  async apiTransactionDetail(id: number, onDone: (r: TransactionDetailResponse) => void): Promise<void> {
-    this.showLoading();
-    try {
-      const r = await getBalanceDetail({ id, bonus: false });
-      this.normalView();
-      this.reply = r;
-      const d = r.originalData.walletTransactionDetails;
-      if (d && !this.walletTransactionDetails.closed) this.walletTransactionDetails.next(d);
-      onDone(r);
-    } catch (e) {
-      if (!(e instanceof NetWorkException)) throw e;
-      this.normalView();
-      showErrorMessageBottomSheet(e.message ?? '', false);
-    }
-  }
-
-  override dispose(): void {
-    this.walletTransactionDetails.complete();
-    super.dispose();
-  }
-}
-
-function logMoE(r: TransactionDetailResponse | null, copyType: string, taxInvoice: boolean): void {
-  const d = r?.originalData.walletTransactionDetails ?? null;
-  const c = d?.contestRelation ?? null;
-  const q = d?.questionRelation as (Record<string, unknown> & { id?: unknown; entryFee?: unknown; winUpto?: unknown; startDateTime?: unknown; endDateTime?: unknown; joinAmount?: { payAmount?: unknown } | null }) | null;
-  const razor = d?.paymentResponse?.razordata ?? null;
-  const p: Record<string, WalletEventValue> = {
-    transaction_type: d?.transactionType,
-    transaction_name: d?.walletTransactionType,
-    date: text(d?.walletTransactionDate) || undefined,
-    amount: d?.amount,
-    deposit_source: depositSource(razor as never) ?? undefined,
-    contest_name: c?.contestTitle,
-    contest_id: c?.id,
-    contest_entry: c?.entryFeesCoins,
-    contest_prize: c?.totalWiningCoins,
-    contest_max_teams: c?.userMaxTeams,
-    contest_win_percent: c?.winRatio as WalletEventValue,
-    contest_start_time: c?.contestsStartTime as WalletEventValue,
-    contest_end_time: c?.contestsEndTime as WalletEventValue,
-    Bank_name: razor?.card?.issuer == null ? undefined : text(razor.card.issuer),
-    transaction_status: d?.paymentResponse?.paymentStatus,
-    gift_id: d?.userContestRelation?.giftId as WalletEventValue,
-    coupon_code: d?.coupon?.couponCode,
-    coupon_title: d?.coupon?.title,
-    coupon_id: d?.coupon?.id,
-    question_id: q?.id as WalletEventValue,
-    question_entry: q?.entryFee as WalletEventValue,
-    question_win_upto: q?.winUpto as WalletEventValue,
-    question_start_time: text(q?.startDateTime) || undefined,
-    question_end_time: text(q?.endDateTime) || undefined,
-    question_pay_amount: q?.joinAmount?.payAmount as WalletEventValue,
-  };
-  if (taxInvoice) logWalletEvent('tax_invoice', p);
-  else if (copyType !== '') logWalletEvent('transaction_detail_copy', { ...p, copy_type: copyType });
-  else logWalletEvent('transaction_detail_click', p);
-}
 
 const ANIMATIONS: Record<DetailAnimation, string> = {
   right_tick: 'assets/lottie_right_tick.json',
@@ -132,7 +56,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
   const kind = detailKind(d.walletTransactionType, d.transactionType);
 
   const copy = (value: string, copyType: string) => {
-    logMoE(bloc.reply, copyType, false);
+    bloc.logTap(copyType, false);
     void Clipboard.write({ string: value })
       .catch(() => navigator.clipboard?.writeText(value))
       .then(() => showErrorMessageBottomSheet(string('label_copied_transaction_detail'), true))
@@ -400,7 +324,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
       bloc={bloc}
       testId="transaction-detail-screen"
       scaffoldColor="var(--color-brand)"
-      onReady={() => void bloc.apiTransactionDetail(id, (r) => logMoE(r, '', false))}
+      onReady={() => void bloc.apiTransactionDetail(id)}
       getAppBar={() => buildAppBarWithLeading(string('label_transaction_detail_app_bar_transaction_detail'), () => route?.close(undefined))}
       buildWidget={() => (
         <div className={styles.page}>
@@ -429,7 +353,7 @@ export function TransactionDetailScreen({ id }: { id: number }) {
                   data-testid="detail-tax-invoice"
                   onClick={() => {
                     void showBottomPDFViewerPopup(d.taxUrl ?? '');
-                    logMoE(bloc.reply, '', true);
+                    bloc.logTap('', true);
                   }}
                 >
                   <span className={styles.taxInvoice}>

@@ -2,23 +2,16 @@
 // offers as filters; a row opens its detail.
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BehaviorSubject, debounceTime, merge, skip, type Subscription } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { emit } from '../../base/stream';
-import { appState, type AppState } from '../../state/app_state';
 import { categoryFormatter } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
-import { type TransactionData, type WalletTransactionsFilter, type WalletHistoryResponse } from '../../remote/model/wallet_history_response';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { getBalanceHistory } from '../../remote/repository/account_repository';
+import { type TransactionData } from '../../remote/model/wallet_history_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
-import { LoadMoreState, LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
+import { LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
 import { TransactionListSort } from '../../widgets/sort_sheets';
 import { DateWidget } from '../../widgets/time_texts';
 import { cx } from '../../base/utils/class_names';
@@ -26,124 +19,11 @@ import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
 import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
-import { EarlyReply } from './early_reply';
+import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
 /** Every row is one height, so the list can be drawn a screen at a time. */
 const ROW_HEIGHT = 66;
-
-export class TransactionHistoryScreenBloc extends BasePageBloc {
-  readonly historyList = new BehaviorSubject<TransactionData[]>([]);
-  readonly walletTransactionsFilter = new BehaviorSubject<WalletTransactionsFilter[]>([]);
-  readonly selectedFilters = new BehaviorSubject<string[]>([]);
-  readonly loadState = new BehaviorSubject<LoadMoreState>(LoadMoreState.idle());
-  /** Whether a first page has landed; until then the list shows placeholder rows, not the empty text. */
-  readonly firstPageLoaded = new BehaviorSubject<boolean>(false);
-  private page = 1;
-  isLastPage = false;
-  private generation = 0;
-  private loadingMore = false;
-  private readonly early = new EarlyReply<WalletHistoryResponse>();
-  private readonly movements: Subscription;
-
-  constructor(
-    private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory,
-    readonly state: AppState = appState(),
-  ) {
-    super();
-    // A money movement made elsewhere while the list stays open (a deposit from a checkout, a pass
-    // bought from the lobby, a payout the wallet read brought) adds rows: the first page is read again.
-    this.movements = merge(state.wallet.walletChanged.pipe(skip(1)), state.wallet.changed('history'))
-      .pipe(debounceTime(0))
-      .subscribe(() => void this.followMovement());
-  }
-
-  /** The first page again, with the rows shown kept until it lands; a failure keeps them and says nothing. */
-  private async followMovement(): Promise<void> {
-    if (this.isDisposed || !this.firstPageLoaded.value) return;
-    const gen = ++this.generation;
-    try {
-      const r = await this.fetch(this.params(1));
-      if (gen !== this.generation || this.isDisposed) return;
-      this.showFirstPage(r);
-    } catch {
-      // The rows shown stay; the next movement or a pull reads again.
-    }
-  }
-
-  private showFirstPage(r: WalletHistoryResponse): void {
-    emit(this.historyList, r.originalData.walletTransaction?.data ?? []);
-    emit(this.walletTransactionsFilter, r.originalData.walletTransactionsFilter ?? []);
-    this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false;
-    this.page = 1;
-    emit(this.loadState, LoadMoreState.idle());
-    emit(this.firstPageLoaded, true);
-  }
-
-  private params(page: number) {
-    return { page, wallet_transaction_type: this.selectedFilters.value.join(',') };
-  }
-
-  /** Asks for the first page as the screen mounts; the first load takes its reply. */
-  sendFirstPage(): void {
-    const params = this.params(1);
-    this.early.send(JSON.stringify(params), () => this.fetch(params));
-  }
-
-  async apiBalanceList(refresh: boolean): Promise<void> {
-    const gen = ++this.generation;
-    if (refresh) void showLoader().catch(() => undefined);
-    else if (this.firstPageLoaded.value) this.showLoading();
-    try {
-      const params = this.params(1);
-      const r = await (this.early.take(JSON.stringify(params)) ?? this.fetch(params));
-      if (gen !== this.generation) return;
-      this.normalView();
-      if (refresh) this.hideLoadingDialog();
-      this.showFirstPage(r);
-    } catch (e) {
-      if (gen !== this.generation) return;
-      if (!(e instanceof NetWorkException)) throw e;
-      if (refresh) {
-        this.hideLoadingDialog();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      } else this.showError(e.message ?? '', () => void this.apiBalanceList(false));
-    }
-  }
-
-  /** The next page, once at a time; a failure keeps the rows and offers a retry in the footer. */
-  async apiBalanceListPagination(): Promise<void> {
-    if (this.isLastPage || this.loadingMore) return;
-    this.loadingMore = true;
-    const gen = this.generation;
-    const next = this.page + 1;
-    emit(this.loadState, new LoadMoreState('', LoadMoreStatus.loading));
-    try {
-      const r = await this.fetch(this.params(next));
-      if (gen !== this.generation) return;
-      const rows = r.originalData.walletTransaction?.data ?? [];
-      emit(this.historyList, [...this.historyList.value, ...rows]);
-      this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false || rows.length === 0;
-      if (!this.isLastPage) this.page = next;
-      emit(this.loadState, LoadMoreState.idle());
-    } catch (e) {
-      if (gen !== this.generation) return;
-      emit(this.loadState, LoadMoreState.fail(e instanceof NetWorkException ? (e.message ?? '') : string('error_something_went_wrong')));
-    } finally {
-      this.loadingMore = false;
-    }
-  }
-
-  override dispose(): void {
-    this.movements.unsubscribe();
-    this.historyList.complete();
-    this.walletTransactionsFilter.complete();
-    this.selectedFilters.complete();
-    this.loadState.complete();
-    this.firstPageLoaded.complete();
-    super.dispose();
-  }
-}
 
 /** The date under a row's title, a size smaller than the title. */
 const ROW_DATE_TEXT = { fontSize: 11 } as const;

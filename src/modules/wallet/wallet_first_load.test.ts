@@ -1,7 +1,6 @@
 // The wallet and its history draw their frame at once: until the first reply lands
 // their figures and rows are placeholders (a loading state, never zeros or the empty
 // text); a failed first load is the full-page error, and its retry loads again.
-import { fakeCall } from '../../remote/fake_calls';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
@@ -9,7 +8,7 @@ import { afterPassPurchase } from '../../state/actions';
 import { createAppState, type AppState } from '../../state/app_state';
 import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { TransactionHistoryScreenBloc } from './transaction_history_screen';
+import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 
 vi.mock('../../base/loader_overlay', () => ({

@@ -1,130 +1,31 @@
-// The wallet's first-use tour for a newly registered player: the total-coins
-// tile, then the withdraw button.
-import type { ReactNode, RefObject } from 'react';
-import { BehaviorSubject } from 'rxjs';
+// The wallet first-use tour's cards: the step's lines and its one pill.
+import type { ReactNode } from 'react';
 import { string } from '../../base/utils/string';
-import { checkIsFromRegister, getSettings, getWalletCountOpenCount, setWalletCountOpenCount } from '../../utils/sp_util';
-import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
-import { logWalletEvent } from './wallet_events';
+import type { TourCard } from './wallet_tour_bloc';
 import styles from './wallet.module.css';
 
-const DEFAULT_SHOW_COUNT = 2;
-const DEFAULT_DELAY_MS = 2;
-
-class WalletIntro extends Intro {
-  onSkipTap: () => void = () => {};
-  override skip(): void {
-    this.onSkipTap();
-  }
+function lines(key: string): ReactNode {
+  const text = string(key);
+  if (!text) return null;
+  return text.split('_,_').map((l, i) => (
+    <div key={i} className={styles.tourLine}>
+      <span className={styles.tourDot} />
+      <span>{l}</span>
+    </div>
+  ));
 }
 
-export type Balances = () => Record<string, number>;
-
-export class WalletTour {
-  readonly coachMark = new BehaviorSubject<Intro | null>(null);
-  isTutorialShowing = false;
-  ftuxSource: 'totalBalance' | 'withdraw' = 'totalBalance';
-  private disposed = false;
-
-  constructor(
-    private readonly totalCoinsKey: RefObject<HTMLElement | null>,
-    private readonly redeemButtonKey: RefObject<HTMLElement | null>,
-    private readonly balances: Balances,
-  ) {}
-
-  /** After the first load: a player fresh from registration may get the tour. */
-  async afterFirstLoad(wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
-    await wait(10);
-    if (this.disposed || !checkIsFromRegister()) return;
-    await this.checkForFTUX(wait);
-  }
-
-  async checkForFTUX(wait: (ms: number) => Promise<void>): Promise<void> {
-    const s = getSettings();
-    if (!s.enableFtux || !s.isFeatureOn('ftux_wallet' as never)) return;
-    await wait(s.ftuxDelayMilliseconds ?? DEFAULT_DELAY_MS);
-    if (this.disposed) return;
-    if (getWalletCountOpenCount() < (s.ftuxWalletShowCount ?? DEFAULT_SHOW_COUNT)) this.showTutorial();
-  }
-
-  private lines(key: string): ReactNode {
-    const text = string(key);
-    if (!text) return null;
-    return text.split('_,_').map((l, i) => (
-      <div key={i} className={styles.tourLine}>
-        <span className={styles.tourDot} />
-        <span>{l}</span>
-      </div>
-    ));
-  }
-
-  private card(p: StepWidgetParams, intro: WalletIntro): ReactNode {
-    const first = p.currentStepIndex === 0;
-    const pill = (label: string, onTap: () => void, testId: string) => (
-      <button type="button" data-testid={testId} onClick={onTap} className={styles.tourPill}>
-        {label}
-      </button>
-    );
-    return (
-      <div
-        data-testid={first ? 'wallet-tour-total' : 'wallet-tour-withdraw'}
-        className={styles.tourCard}
-        style={{ top: p.offset.y + p.size.height + 16 }}
-      >
-        {this.lines(first ? 'label_ftux_total_yorra_coins' : 'label_ftux_withdraw')}
-        {first
-          ? pill(string('label_ftux_next'), () => {
-              intro.onNext();
-              this.isTutorialShowing = false;
-              this.ftuxSource = 'withdraw';
-              logWalletEvent('wallet_ftux_total_balance_continue_btn_click', this.balances());
-            }, 'wallet-tour-next')
-          : pill(string('label_ftux_undetstood'), () => {
-              intro.onFinish();
-              this.isTutorialShowing = false;
-              setWalletCountOpenCount(getWalletCountOpenCount() + 1);
-              logWalletEvent('wallet_ftux_withdraw_continue_btn_click', this.balances());
-            }, 'wallet-tour-understood')}
-      </div>
-    );
-  }
-
-  showTutorial(): void {
-    // Skip sits below the wallet's back arrow, clear of it.
-    const bar = this.totalCoinsKey.current?.closest('[data-testid="wallet-screen"]')?.querySelector('[data-testid="back"]')?.getBoundingClientRect();
-    const intro: WalletIntro = new WalletIntro({
-      stepCount: 2,
-      padding: { left: 0, top: 0, right: 0, bottom: 0 },
-      borderRadius: 10,
-      widgetBuilder: (p) => this.card(p, intro),
-      skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
-      maskColor: 'var(--color-first-use-tour-veil)',
-    });
-    intro.keys[0].current = this.totalCoinsKey.current;
-    intro.keys[1].current = this.redeemButtonKey.current;
-    intro.setStepConfig(0, 999);
-    intro.onSkipTap = () => {
-      intro.onFinish();
-      this.isTutorialShowing = false;
-      setWalletCountOpenCount((getSettings().ftuxWalletShowCount ?? DEFAULT_SHOW_COUNT) + 1);
-      logWalletEvent('wallet_ftux_skip_btn_click', { ...this.balances(), source: this.ftuxSource });
-    };
-    // A target that is not on screen (its section switched off) means no tour this time.
-    if (!intro.keys[0].current || !intro.keys[1].current) return;
-    this.isTutorialShowing = true;
-    try {
-      intro.start();
-    } catch {
-      this.isTutorialShowing = false;
-      return;
-    }
-    if (!this.coachMark.closed) this.coachMark.next(intro);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.isTutorialShowing = false;
-    this.coachMark.getValue()?.onFinish();
-    this.coachMark.complete();
-  }
-}
+export const walletTourCard: TourCard = (p, taps) => {
+  const first = p.currentStepIndex === 0;
+  const pill = (label: string, onTap: () => void, testId: string) => (
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.tourPill}>
+      {label}
+    </button>
+  );
+  return (
+    <div data-testid={first ? 'wallet-tour-total' : 'wallet-tour-withdraw'} className={styles.tourCard} style={{ top: p.offset.y + p.size.height + 16 }}>
+      {lines(first ? 'label_ftux_total_yorra_coins' : 'label_ftux_withdraw')}
+      {first ? pill(string('label_ftux_next'), taps.next, 'wallet-tour-next') : pill(string('label_ftux_undetstood'), taps.understood, 'wallet-tour-understood')}
+    </div>
+  );
+};

@@ -2,18 +2,13 @@
 // or UPI id on file; a granted request replaces the stack with the history.
 import { useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
-import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
-import { withdrawAmount } from '../../remote/repository/payment_repository';
-import { afterWithdrawal } from '../../state/actions';
-import { appState, type AppState } from '../../state/app_state';
 import { faLogMoneyWithdrawal } from '../../utils/analytics/fa_utils';
 import { getSettings } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
@@ -24,23 +19,7 @@ import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { isNotWholeCoins, rupeesForCoins, withdrawRupees } from './wallet_rules';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
-
-
-export class WithdrawScreenBloc extends BasePageBloc {
-  constructor(
-    private readonly state: AppState = appState(),
-    private readonly request: typeof withdrawAmount = withdrawAmount,
-  ) {
-    super();
-  }
-
-  /** Asks for the withdrawal; a granted one moves the wallet (its amount and TDS leave it). */
-  async apiWithdraw(params: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    const r = await this.callWithLoader<AddWalletResponse>((ok, err) => this.request(params, ok, err));
-    if (r) void afterWithdrawal(r.originalData.userWallet, this.state).catch(() => undefined);
-    return r;
-  }
-}
+import { WithdrawScreenBloc } from './withdraw_screen_bloc';
 
 export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
   const bloc = useBloc(() => new WithdrawScreenBloc());

@@ -20,7 +20,8 @@ import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { remainingLines, twoDecimalsTrimmed, withdrawProgress } from './wallet_rules';
-import { WalletTour } from './wallet_tour';
+import { walletTourCard } from './wallet_tour';
+import { WalletTour } from './wallet_tour_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 import { openRoute, openRouteRemovingUntil, routeFor } from '../../base/route_map';
 
@@ -62,7 +63,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     deposit: bloc.totalDeposit.value,
   });
   const tourRef = useRef<WalletTour | null>(null);
-  if (!tourRef.current) tourRef.current = new WalletTour(totalCoinsKey, redeemButtonKey, balances);
+  if (!tourRef.current) tourRef.current = new WalletTour(totalCoinsKey, redeemButtonKey, balances, walletTourCard);
   const tour = tourRef.current;
   useEffect(() => () => tour.dispose(), [tour]);
   const coachMark = useStream(tour.coachMark);
@@ -88,7 +89,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
   const reload = () => void bloc.apiBalanceList(true, false);
 
   const onWithdraw = (openTdsHome: boolean): void => {
-    bloc.apiCheckWithdraw(
+    void bloc.apiCheckWithdraw(
       (r) => {
         const data: CheckWithdrawData = r.originalData;
         const next = openTdsHome ? routeFor('TDSHomeScreen', data) : routeFor('WithdrawScreen', data);

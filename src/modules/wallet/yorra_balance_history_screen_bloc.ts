@@ -2,16 +2,17 @@
 // withdraw check that decides where a withdrawal goes next.
 import { BehaviorSubject, debounceTime, filter, merge, skip, type Subscription } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CheckWithdrawResponse } from '../../remote/model/check_withdraw_response';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { Wallet } from '../../remote/model/wallet_history_response';
-import { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { checkWithdraw } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import { EarlyReply } from './early_reply';
+import { readResult } from './wallet_reads';
 
 function balanceParams(bonus: boolean) {
   return { page: 1, bonus: bonus ? 'true' : 'false' };
@@ -99,26 +100,21 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   async apiBalanceList(refresh: boolean, bonus: boolean): Promise<void> {
     const params = balanceParams(bonus);
     const overlay = refresh || bonus;
-    if (overlay) void showLoader().catch(() => undefined);
-    else if (this.balancesLoaded.value) this.showLoading();
+    if (!overlay && this.balancesLoaded.value) this.showLoading();
     const gen = ++this.generation;
-    try {
-      const reply = await (this.early.take(JSON.stringify(params)) ?? this.calls.getBalanceHistory(params));
-      if (gen !== this.generation) return;
-      if (!refresh) this.normalView();
-      if (overlay) this.hideLoadingDialog();
-      this.showBalances(reply.originalData.wallet);
-    } catch (e) {
-      if (gen !== this.generation) return;
-      if (!(e instanceof NetWorkException)) throw e;
-      if (overlay) this.hideLoadingDialog();
-      const message = e.message ?? '';
-      if (refresh) showErrorMessageBottomSheet(message, false);
-      else {
-        this.showError(message, () => void this.apiBalanceList(refresh, bonus));
-      }
-      if (bonus) showErrorMessageBottomSheet(message, false);
+    const read = () => readResult(this.early.take(JSON.stringify(params)) ?? this.calls.getBalanceHistory(params));
+    const r = overlay ? await this.withLoader(read, { showError: false }) : await read();
+    if (gen !== this.generation) return;
+    if (r.ok) {
+      this.normalView();
+      this.showBalances(r.value.originalData.wallet);
+      return;
     }
+    const message = r.error.message ?? '';
+    if (overlay) this.normalView();
+    if (refresh) showErrorMessageBottomSheet(message, false);
+    else this.showError(message, () => void this.apiBalanceList(refresh, bonus));
+    if (bonus) showErrorMessageBottomSheet(message, false);
   }
 
   /** Every wallet chip follows the balances loaded here. */
@@ -128,24 +124,20 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
     this.state.wallet.walletReceived(new UserWallet({ ...current, totalWalletCoins: w.totalAmountCoins, totalAmountCoins: w.totalAmountCoins, totalBonusCoins: w.totalBonusCoins }));
   }
 
-  /** The withdraw check: 512 asks for KYC, 513 for the profile name, anything else shows its message. */
-  apiCheckWithdraw(onSuccess: (r: CheckWithdrawResponse) => void, onKyc: (e: NetWorkException) => void, onProfile: (e: NetWorkException) => void, onOtherError: () => void): void {
-    void showLoader().catch(() => undefined);
-    this.calls.checkWithdraw(
-      (r) => {
-        this.hideLoadingDialog();
-        onSuccess(r);
-      },
-      (e) => {
-        this.hideLoadingDialog();
-        if (e.code === 512) onKyc(e);
-        else if (e.code === 513) onProfile(e);
-        else {
-          onOtherError();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-        }
-      },
-    );
+  /** The withdraw check, behind the loader: 512 asks for KYC, 513 for the profile name, anything else shows its message. */
+  async apiCheckWithdraw(onSuccess: (r: CheckWithdrawResponse) => void, onKyc: (e: NetWorkException) => void, onProfile: (e: NetWorkException) => void, onOtherError: () => void): Promise<void> {
+    const r = await this.withLoader(() => this.calls.checkWithdraw(), { showError: false });
+    if (r.ok) {
+      onSuccess(r.value);
+      return;
+    }
+    const e = r.error;
+    if (e.code === 512) onKyc(e);
+    else if (e.code === 513) onProfile(e);
+    else {
+      onOtherError();
+      showErrorMessageBottomSheet(e.message ?? '', false);
+    }
   }
 
   override dispose(): void {

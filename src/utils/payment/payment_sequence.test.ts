@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCall } from '../../remote/fake_calls';
-import type { addToWallet } from '../../remote/repository/payment_repository';
+import { failed, ok } from '../../remote/call_styles';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { GenerateOrderData } from '../../remote/model/generate_order_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
@@ -56,11 +55,10 @@ function setUp(result: CheckoutResult, reports: Array<'ok' | 'fail'>, flowPatch:
   const nav = new NavigatorState();
   const adapter = new FakeCheckout(() => Promise.resolve(result));
   const bodies: Record<string, unknown>[] = [];
-  const report = vi.fn(fakeCall<typeof addToWallet>((body: Record<string, unknown>, ok: (r: AddWalletResponse) => void, err: (e: NetWorkException) => void) => {
+  const report = vi.fn(async (body: Record<string, unknown>) => {
     bodies.push(body);
-    if ((reports.shift() ?? 'ok') === 'ok') ok(walletReply());
-    else err(new NetWorkException(500, 'down'));
-  }));
+    return (reports.shift() ?? 'ok') === 'ok' ? ok(walletReply()) : failed<AddWalletResponse>(new NetWorkException(500, 'down'));
+  });
   const flow: PaymentFlow = {
     failureScreen: () => ({ sourceTitle: 'League', contestId: 1008, contestCategory: 'Mega' }),
     requestOrder: (ok) => ok(order(29.6)),
@@ -189,15 +187,15 @@ describe('a gateway success kept on the device', () => {
     const bodies: Record<string, unknown>[] = [];
     let money = start;
     const { state, backend } = stateWithBackend(start);
-    const report = vi.fn(fakeCall<typeof addToWallet>((body: Record<string, unknown>, ok: (r: AddWalletResponse) => void, err: (e: NetWorkException) => void) => {
+    const report = vi.fn(async (body: Record<string, unknown>) => {
       bodies.push(body);
       const next = reports.shift() ?? 'ok';
-      if (next === 'down') return err(new NetWorkException(-1001, 'offline'));
-      if (next === 'refused') return err(new NetWorkException(200, 'The payment could not be verified'));
+      if (next === 'down') return failed<AddWalletResponse>(new NetWorkException(-1001, 'offline'));
+      if (next === 'refused') return failed<AddWalletResponse>(new NetWorkException(200, 'The payment could not be verified'));
       money += next === 'ok' ? 100 : next.credits;
       backend.total = money;
-      ok(replyWith(money));
-    }));
+      return ok(replyWith(money));
+    });
     const retries: Array<() => void> = [];
     const k = {
       state,

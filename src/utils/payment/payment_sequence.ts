@@ -25,6 +25,7 @@ import type { GenerateOrderData } from '../../remote/model/generate_order_respon
 import type { User } from '../../remote/model/user';
 import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/net_work_exception';
+import { failed, ok, type Result } from '../../remote/call_styles';
 import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
 import { afterDeposit } from '../../state/actions';
@@ -110,6 +111,16 @@ export interface PaymentGatewayDeps {
   state?: AppState;
   /** How kept payments are reported before a new checkout (tests bring their own account and retry). */
   resume?: Omit<ResumeDeps, 'keeper' | 'report' | 'navigator' | 'loadUser'>;
+}
+
+/** One call behind the loader: shown while the call runs, hidden whatever it answers. */
+async function behindLoader<T>(call: () => Promise<T>): Promise<T> {
+  void showLoader().catch(() => undefined);
+  try {
+    return await call();
+  } finally {
+    void hideLoader().catch(() => undefined);
+  }
 }
 
 async function storedUserOrNull(): Promise<User | null> {
@@ -256,22 +267,25 @@ export class PaymentGateway {
     this.disposed = true;
   }
 
-  private requestOrder(): Promise<{ order: PaymentOrder; checkoutRupees: number } | null> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
+  /** The flow's order as a Result. */
+  private orderReply(): Promise<Result<GenerateOrderData>> {
+    return new Promise((resolve) =>
       this.flow.requestOrder(
-        (data) => {
-          void hideLoader();
-          const order = { orderId: data.rayzorOrder ?? '', transactionId: data.orderInitializationId ?? '', amount: data.amount ?? 0 };
-          resolve({ order, checkoutRupees: this.flow.checkoutAmount ? this.flow.checkoutAmount(data) : (data.amount ?? 0) });
-        },
-        (e) => {
-          void hideLoader();
-          if (!this.disposed) showErrorMessageBottomSheet(e.message ?? '', false, this.navigator);
-          resolve(null);
-        },
-      );
-    });
+        (data) => resolve(ok(data)),
+        (e) => resolve(failed(e)),
+      ),
+    );
+  }
+
+  private async requestOrder(): Promise<{ order: PaymentOrder; checkoutRupees: number } | null> {
+    const r = await behindLoader(() => this.orderReply());
+    if (!r.ok) {
+      if (!this.disposed) showErrorMessageBottomSheet(r.error.message ?? '', false, this.navigator);
+      return null;
+    }
+    const data = r.value;
+    const order = { orderId: data.rayzorOrder ?? '', transactionId: data.orderInitializationId ?? '', amount: data.amount ?? 0 };
+    return { order, checkoutRupees: this.flow.checkoutAmount ? this.flow.checkoutAmount(data) : (data.amount ?? 0) };
   }
 
   private async openCheckout(orderId: string, rupees: number, late: (success: CheckoutSuccess) => void): Promise<CheckoutResult | null> {
@@ -298,21 +312,10 @@ export class PaymentGateway {
     }
   }
 
-  private call(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      this.report(
-        body,
-        (reply) => {
-          void hideLoader();
-          resolve(reply);
-        },
-        () => {
-          void hideLoader();
-          resolve(null);
-        },
-      );
-    });
+  /** One report behind the loader: its reply, or null when it did not get through or was refused. */
+  private async call(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
+    const r = await behindLoader(() => this.report(body));
+    return r.ok ? r.value : null;
   }
 
   private async reportSuccess(result: CheckoutSuccess, order: PaymentOrder, kept: boolean, extras: ReportExtras): Promise<void> {
@@ -530,16 +533,6 @@ export function resumeKeptPayment(deps: ResumeDeps = {}): Promise<KeptOutcome> {
   return resuming;
 }
 
-function reportOnce(report: typeof addToWallet, body: Record<string, unknown>): Promise<{ reply: AddWalletResponse } | { error: NetWorkException }> {
-  return new Promise((resolve) =>
-    report(
-      body,
-      (reply) => resolve({ reply }),
-      (error) => resolve({ error }),
-    ),
-  );
-}
-
 async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
   const keeper = deps.keeper ?? paymentKeeper;
   const navigator = deps.navigator ?? navigatorKey;
@@ -588,19 +581,19 @@ async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
   let refused: KeptPayment | null = null;
   let cutOff = false;
   for (const kept of mine) {
-    const answer = await reportOnce(report, kept.report);
-    if ('error' in answer && !isReportRefusal(answer.error)) {
+    const answer = await report(kept.report);
+    if (!answer.ok && !isReportRefusal(answer.error)) {
       cutOff = true;
       break;
     }
     forgetInMemory(kept.paymentId);
     await keeper.drop(kept.orderId, kept.paymentId).catch((e: unknown) => recordError(e, { reason: 'dropping a reported payment failed' }));
-    if ('error' in answer) {
+    if (!answer.ok) {
       refused ??= kept;
       continue;
     }
     accepted += 1;
-    const after = answer.reply.originalData.userWallet ?? null;
+    const after = answer.value.originalData.userWallet ?? null;
     const added = coinsAdded(before, after);
     if (added === null) amountUnknown = true;
     else if (added > 0) {

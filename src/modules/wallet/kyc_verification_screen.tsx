@@ -2,98 +2,23 @@
 // backend verifies; the page loads the stored entries, decides what may still be
 // edited, checks the typed values and shows what is on file.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
-import type { KYCDetailsResponse, UserKyc } from '../../remote/model/kyc_details_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
-import { getKYCDetails, verifyBank, verifyPAN, verifyUPI } from '../../remote/repository/kyc_repository';
-import { faLogKycBankDetailUpdate } from '../../utils/analytics/fa_utils';
-import { setUser } from '../../utils/sp_util';
+import type { UserKyc } from '../../remote/model/kyc_details_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { kycEditable, validateBank, validatePan, validateUpi } from './wallet_rules';
 import { InfoMark } from './wallet_sheets';
-import { emit } from '../../base/stream';
-
-type Entry = KYCDetailsResponse | null;
-
-/** What the user has typed on the page; held by the controller, so it outlives the tab views. */
-export interface KycForm {
-  pan: string;
-  upi: string;
-  account: string;
-  reAccount: string;
-  ifsc: string;
-  name: string;
-}
+import { KYCVerificationScreenBloc } from './kyc_verification_screen_bloc';
 
 function str(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
-export class KYCVerificationBloc extends BasePageBloc {
-  readonly pan = new BehaviorSubject<Entry>(null);
-  readonly bank = new BehaviorSubject<Entry>(null);
-  readonly upi = new BehaviorSubject<Entry>(null);
-  // The tab views are rebuilt whenever a load shows the loading page, so the
-  // typed texts live here and survive the PAN, bank and UPI loads.
-  readonly form = new BehaviorSubject<KycForm>({ pan: '', upi: '', account: '', reAccount: '', ifsc: '', name: '' });
-  private readonly prefilled = new WeakSet<object>();
-
-  setField(field: keyof KycForm, value: string): void {
-    if (!this.form.closed && this.form.value[field] !== value) this.form.next({ ...this.form.value, [field]: value });
-  }
-
-  /** Writes an entry on file into the fields once per entry, so a rebuilt tab never types over the user. */
-  prefill(entry: object, fields: Partial<KycForm>): void {
-    if (this.prefilled.has(entry) || this.form.closed) return;
-    this.prefilled.add(entry);
-    this.form.next({ ...this.form.value, ...fields });
-  }
-
-  constructor() {
-    super();
-    // The form is not drawn before the entries on file are known: a field shown first
-    // and then swapped for the loading page would lose what was being typed into it.
-    this.showLoading();
-  }
-
-  /**
-   * The PAN, bank and UPI entries on file, asked for together under one loading page;
-   * a failure shows the error, whose retry asks for all three again.
-   */
-  getUserKYCEntries(): Promise<[Entry, Entry, Entry]> {
-    this.showLoading();
-    const one = (type: 'PAN' | 'BANK' | 'UPI') => new Promise<Entry>((resolve, reject) => getKYCDetails(type, resolve, reject));
-    return Promise.all([one('PAN'), one('BANK'), one('UPI')]).then(
-      (entries) => {
-        this.normalView();
-        return entries;
-      },
-      (e: NetWorkException) => new Promise((resolve) => this.showError(e.message ?? '', () => resolve(this.getUserKYCEntries()))),
-    );
-  }
-
-  /** One verify call with the loader; resolves with the reply, or null after the error sheet. */
-  verify(call: (ok: (r: KYCDetailsResponse) => void, err: (e: NetWorkException) => void) => void): Promise<KYCDetailsResponse | null> {
-    return this.callWithLoader<KYCDetailsResponse>(call);
-  }
-
-  override dispose(): void {
-    this.pan.complete();
-    this.bank.complete();
-    this.upi.complete();
-    this.form.complete();
-    super.dispose();
-  }
 }
 
 function Check() {
@@ -132,7 +57,7 @@ function VerifyButton({ label, disabled, onTap, testId }: { label: string; disab
   );
 }
 
-function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: () => void }) {
+function PanTab({ bloc, onVerified }: { bloc: KYCVerificationScreenBloc; onVerified: () => void }) {
   const entry = useStream(bloc.pan);
   const kyc: UserKyc | null = entry?.originalData?.userKyc ?? null;
   const editable = kycEditable(kyc?.isVerified, !!kyc);
@@ -147,13 +72,7 @@ function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: (
     setError(e);
     if (e) return;
     logWalletEvent('update_btn_click', { source: 'Pan Details' });
-    const r = await bloc.verify((ok, err) => verifyPAN(pan, ok, err));
-    if (!r) return;
-    logWalletAdjust('panVerified');
-    emit(bloc.pan, r);
-    void faLogKycBankDetailUpdate();
-    if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
-    onVerified();
+    if (await bloc.verifyPan(pan)) onVerified();
   });
   return (
     <div data-testid="kyc-pan-tab">
@@ -174,7 +93,7 @@ function PanTab({ bloc, onVerified }: { bloc: KYCVerificationBloc; onVerified: (
   );
 }
 
-function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificationBloc; isFromWithdraw: boolean; onBankVerified: () => void }) {
+function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificationScreenBloc; isFromWithdraw: boolean; onBankVerified: () => void }) {
   const bankEntry = useStream(bloc.bank);
   const upiEntry = useStream(bloc.upi);
   const bankKyc = bankEntry?.originalData?.userKyc ?? null;
@@ -207,27 +126,15 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
     const e = validateUpi(upi);
     setUpiError(e);
     if (e) return;
-    const r = await bloc.verify((ok, err) => verifyUPI({ vpa: upi }, ok, err));
-    if (!r) return;
-    emit(bloc.upi, r);
-    // From a withdrawal, a verified UPI id is as good as a bank account: store the user and report back.
-    if (isFromWithdraw) {
-      if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
-      onBankVerified();
-    }
+    // From a withdrawal, a verified UPI id is as good as a bank account: the user is stored and the page reports back.
+    if ((await bloc.verifyUpi(upi, isFromWithdraw)) && isFromWithdraw) onBankVerified();
   });
   const [submitBank, bankBusy] = useTapGuard(async () => {
     const e = validateBank({ account, reAccount, ifsc, name });
     setErrors(e);
     if (Object.keys(e).length > 0) return;
     logWalletEvent('update_btn_click', { source: 'Bank Details' });
-    const r = await bloc.verify((ok, err) => verifyBank({ bank_account_number: account, name, bank_ifsc_code: ifsc }, ok, err));
-    if (!r) return;
-    logWalletAdjust('bankVerified');
-    emit(bloc.bank, r);
-    void faLogKycBankDetailUpdate();
-    if (r.originalData.user) await setUser(r.originalData.user).catch(() => undefined);
-    if (isFromWithdraw) onBankVerified();
+    if ((await bloc.verifyBank({ bank_account_number: account, name, bank_ifsc_code: ifsc })) && isFromWithdraw) onBankVerified();
   });
 
   const allBankFilled = account !== '' && reAccount !== '' && ifsc !== '' && name !== '';
@@ -270,7 +177,7 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
 }
 
 export function KYCVerificationScreen({ initialTabType = 0, isFromWithdraw = false }: { initialTabType?: number; isFromWithdraw?: boolean }) {
-  const bloc = useBloc(() => new KYCVerificationBloc());
+  const bloc = useBloc(() => new KYCVerificationScreenBloc());
   const route = useRoute();
   const [tab, setTab] = useState(0);
   const started = useRef(false);
@@ -290,16 +197,13 @@ export function KYCVerificationScreen({ initialTabType = 0, isFromWithdraw = fal
   const onReady = () => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const [panEntry, bankEntry, upiEntry] = await bloc.getUserKYCEntries();
-      emit(bloc.pan, panEntry);
-      emit(bloc.bank, bankEntry);
-      emit(bloc.upi, upiEntry);
+    void bloc.loadEntries().then(() => {
+      // The asked-for tab opens a moment after the entries show, as a switch the user sees.
       setTimeout(() => {
         if (initialTabType === 1) changeIndex(0);
         else if (initialTabType === 2) changeIndex(1);
       }, 600);
-    })();
+    });
   };
 
   const leave = () => {

@@ -1,29 +1,18 @@
 // Buying Yorra coins: a number of coins typed or built from presets, an
 // optional deposit coupon, then the shared gateway sequence; a paid report
 // ends on the success page with the whole stack replaced.
-import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideKeyboard, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { hideKeyboard } from '../../base/loader_overlay';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { emit } from '../../base/stream';
-import { appState, type AppState } from '../../state/app_state';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
-import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import type { CouponElement } from '../../remote/model/coupon';
-import type { GenerateOrderData } from '../../remote/model/generate_order_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
-import { applyCoupon, autoApplyCoupon } from '../../remote/repository/coupon_repository';
-import { generateOrderId } from '../../remote/repository/payment_repository';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
-import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { getSettings } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
@@ -33,73 +22,12 @@ import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/route
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
-import { baseValue, coinsOf, isNotWholeCoins, presetAmounts, validateAddAmount } from './wallet_rules';
-import { openRouteRemovingUntil } from '../../base/route_map';
+import { baseValue, coinsOf, isNotWholeCoins, validateAddAmount } from './wallet_rules';
+import { AddMoneyScreenBloc } from './add_money_screen_bloc';
 
-
-export class AddMoneyBloc extends BasePageBloc {
-  readonly amountList = presetAmounts(getSettings().getYorraCoins);
-  gateway: PaymentGateway | null = null;
-  /** True while an invalid-coupon message shows. */
-  readonly invalidRequest = new BehaviorSubject<boolean | null>(null);
-  readonly invalidRequestMessage = new BehaviorSubject<string>('');
-
-  constructor(readonly state: AppState = appState()) {
-    super();
-  }
-
-  /** A refusal of the coupon (a reply that says it did not succeed) shows inline; anything else in the sheet. */
-  private couponError(e: NetWorkException): void {
-    this.hideLoadingDialog();
-    if (this.isDisposed) return;
-    if (e.code === 200) {
-      emit(this.invalidRequestMessage, e.message ?? '');
-      emit(this.invalidRequest, true);
-    } else showErrorMessageBottomSheet(e.message ?? '', false);
-  }
-
-  apiApplyCoupon(couponId: number | null, amount: number, onSuccess: (r: ApplyCouponResponse) => void, onFailure?: () => void): void {
-    void showLoader().catch(() => undefined);
-    applyCoupon(
-      { amount, coupon_id: couponId },
-      (r) => {
-        this.hideLoadingDialog();
-        if (!this.isDisposed) onSuccess(r);
-      },
-      (e) => {
-        this.couponError(e);
-        onFailure?.();
-      },
-    );
-  }
-
-  apiAutoApplyCoupon(params: Record<string, unknown>, onSuccess: (c: CouponElement) => void): void {
-    void showLoader().catch(() => undefined);
-    autoApplyCoupon(
-      params,
-      (c) => {
-        this.hideLoadingDialog();
-        if (!this.isDisposed) onSuccess(c);
-      },
-      (e) => this.couponError(e),
-    );
-  }
-
-  apiGenerateOrderId(rupees: number, couponId: number | null, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
-    generateOrderId({ amount: rupees, coupon_id: couponId ?? '' }, (r) => onSuccess(r.originalData), onError);
-  }
-
-  override dispose(): void {
-    this.gateway?.dispose();
-    this.gateway = null;
-    this.invalidRequest.complete();
-    this.invalidRequestMessage.complete();
-    super.dispose();
-  }
-}
 
 export function AddMoneyScreen() {
-  const bloc = useBloc(() => new AddMoneyBloc());
+  const bloc = useBloc(() => new AddMoneyScreenBloc());
   const route = useRoute();
   const wallet = useStream(bloc.state.wallet.wallet$);
   const [text, setText] = useState('');
@@ -107,12 +35,10 @@ export function AddMoneyScreen() {
   textRef.current = text;
   const [error, setError] = useState<string | null>(null);
   const validateOnChange = useRef(false);
-  const amountRef = useRef(0);
   const base = baseValue(getSettings().rozeredurBaseValue);
   const rupees = coinsOf(text) / base;
   const inputRef = useRef<HTMLInputElement | null>(null);
-  // The coupon applied to this deposit, and what it saves.
-  const couponRef = useRef<CouponElement | null>(null);
+  // What the coupon applied to this deposit (the controller's) saves.
   const [couponCode, setCouponCode] = useState('');
   const [savedAmount, setSavedAmount] = useState<number | null>(0);
   const [couponShown, setCouponShown] = useState(false);
@@ -124,11 +50,12 @@ export function AddMoneyScreen() {
   const invalid = useStream(bloc.invalidRequest);
   const invalidMessage = useStream(bloc.invalidRequestMessage);
 
-  const dropCoupon = () => {
-    couponRef.current = null;
+  // Stable with the controller, so the invalid-coupon effect below runs for `invalid` only.
+  const dropCoupon = useCallback(() => {
+    bloc.coupon = null;
     setCouponCode('');
     setCouponShown(false);
-  };
+  }, [bloc]);
 
   // The invalid-coupon text drops the coupon and goes away after 3 seconds.
   useEffect(() => {
@@ -138,27 +65,22 @@ export function AddMoneyScreen() {
       emit(bloc.invalidRequest, false);
     }, 3000);
     return () => clearTimeout(t);
-  }, [invalid, bloc]);
+  }, [invalid, bloc, dropCoupon]);
 
   const couponApplied = (coupon: CouponElement, saved: number | null) => {
     setSavedAmount(saved);
     void showCouponSavingsPopup(saved, coupon);
-    couponRef.current = coupon;
+    bloc.coupon = coupon;
     setCouponCode(coupon.couponCode ?? '');
     setCouponShown(true);
   };
 
   const rupeesNow = (t: string = textRef.current) => Math.trunc(coinsOf(t) / base);
-  const applyListed = (coupon: CouponElement, t?: string, then?: () => void, failed?: () => void) =>
-    bloc.apiApplyCoupon(
-      coupon.id,
-      rupeesNow(t),
-      (r) => {
-        couponApplied(coupon, r.originalData.rewardInfo.coins);
-        then?.();
-      },
-      failed,
-    );
+  const applyListed = async (coupon: CouponElement, t?: string): Promise<boolean> => {
+    const r = await bloc.apiApplyCoupon(coupon.id, rupeesNow(t));
+    if (r) couponApplied(coupon, r.originalData.rewardInfo.coins);
+    return r !== null;
+  };
 
   const check = (t: string): string | null => {
     const r = validateAddAmount(t, getSettings().rayzorpayMaxAddAmount);
@@ -167,27 +89,13 @@ export function AddMoneyScreen() {
   };
 
   const submitRef = useRef<() => Promise<void>>(async () => undefined);
-  if (!bloc.gateway) {
-    bloc.gateway = new PaymentGateway({
-      failureScreen: () => ({ sourceTitle: 'Add Money', contestId: 0 }),
-      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(amountRef.current, couponRef.current?.id ?? null, onSuccess, onError),
-      checkoutAmount: () => amountRef.current,
-      reportExtras: () => ({ successAfterResponse: { coupon_id: couponRef.current?.id ?? null } }),
-      onCheckoutResult: (r) => {
-        logWalletEvent('add_money_continue_btn_click', { amount: amountRef.current, add_money_success: r.kind === 'success' ? 'YES' : 'NO' });
-        if (r.kind === 'success') void faLogMoneyDeposited(amountRef.current);
-        else logWalletAdjust('addMoneyFailed');
-      },
-      onPaid: (reply) => {
-        setText('');
-        dropCoupon();
-        openRouteRemovingUntil(() => false, 'SuccessfulAddMoneyScreen', reply.originalData.userWallet?.totalAmountCoins ?? null);
-        AdjustUtils.logRevenueToAdjust(amountRef.current);
-        return true;
-      },
-      onRetry: () => void submitRef.current(),
-    }, { state: bloc.state });
-  }
+  bloc.view = {
+    paid: () => {
+      setText('');
+      dropCoupon();
+    },
+    retry: () => void submitRef.current(),
+  };
 
   const submit = async () => {
     const message = check(text);
@@ -197,8 +105,7 @@ export function AddMoneyScreen() {
       return;
     }
     hideKeyboard();
-    amountRef.current = coinsOf(text) / base;
-    await bloc.gateway?.pay();
+    await bloc.pay(coinsOf(text) / base);
   };
   submitRef.current = submit;
   // The wait for the coupon and the payment after it run under one guard: a second
@@ -214,22 +121,16 @@ export function AddMoneyScreen() {
   const onContinue = () => {
     const focused = fieldFocusedAtPress.current || document.activeElement === inputRef.current;
     fieldFocusedAtPress.current = false;
-    const withCoupon = couponRef.current?.id !== null && couponRef.current?.id !== undefined;
+    const withCoupon = bloc.coupon?.id !== null && bloc.coupon?.id !== undefined;
     if (focused && !withCoupon) inputRef.current?.blur();
     onSubmitGuarded(focused && withCoupon);
   };
 
   const onAmountBlur = () => {
-    const coupon = couponRef.current;
+    const coupon = bloc.coupon;
     if (coupon && coupon.id !== null) {
-      couponReapplied.current = new Promise<boolean>((settle) =>
-        applyListed(
-          coupon,
-          undefined,
-          () => setTimeout(() => settle(true), 2000),
-          () => settle(false),
-        ),
-      );
+      // Applied, the payment waits a moment more, so the savings are seen before the checkout.
+      couponReapplied.current = applyListed(coupon).then((applied) => (applied ? new Promise<boolean>((settle) => setTimeout(() => settle(true), 2000)) : false));
     }
     logWalletEvent('add_money_enter_amount', { add_amount: textRef.current, apply_promo_code: couponCode, current_balance: null });
   };
@@ -238,14 +139,17 @@ export function AddMoneyScreen() {
     void showAddMoneyCouponSheet({
       onApplyCoupon: (c) => {
         hideKeyboard();
-        applyListed(c);
+        void applyListed(c);
       },
-      onApplyCode: (c) => applyListed(c),
-      onAutoApply: () => bloc.apiAutoApplyCoupon({ coupon_category: 1, amount: rupeesNow() }, (c) => couponApplied(c, c.cashbackAmount)),
+      onApplyCode: (c) => void applyListed(c),
+      onAutoApply: () =>
+        void bloc.apiAutoApplyCoupon({ coupon_category: 1, amount: rupeesNow() }).then((c) => {
+          if (c) couponApplied(c, c.cashbackAmount);
+        }),
     });
 
   const removeCoupon = () => {
-    const c = couponRef.current;
+    const c = bloc.coupon;
     logWalletEvent('coupon_discount_remove_code', { coupon_code: c?.couponCode ?? null, coupon_title: c?.title ?? null, source: 'Add Money' });
     dropCoupon();
   };
@@ -261,7 +165,7 @@ export function AddMoneyScreen() {
   const addPreset = (amount: number | null) => {
     const next = String(coinsOf(text) + (amount ?? 0));
     onChange(next);
-    if (couponRef.current) applyListed(couponRef.current, next);
+    if (bloc.coupon) void applyListed(bloc.coupon, next);
     logWalletEvent('get_yorra_coins_default_amount', { amount: amount ?? 0 });
   };
 
