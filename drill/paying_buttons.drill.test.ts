@@ -472,9 +472,12 @@ describe('a double tap on every paying button', () => {
 
 /** An open question of a category as the question list has it (the join screen is opened with its first answer picked). */
 async function question(category: number, id: number): Promise<Question> {
-  const r = await predictWinQuestions({ quizyorra_category_id: category, page: 1 });
-  let q = r.originalData?.questions.find((x) => x.id === id);
-  for (let page = 2; !q && page <= 3; page += 1) q = (await predictWinQuestions({ quizyorra_category_id: category, page })).originalData?.questions.find((x) => x.id === id);
+  const questionsOf = async (page: number) => {
+    const r = await predictWinQuestions({ quizyorra_category_id: category, page });
+    return r.ok ? (r.value.originalData?.questions ?? []) : [];
+  };
+  let q = (await questionsOf(1)).find((x) => x.id === id);
+  for (let page = 2; !q && page <= 3; page += 1) q = (await questionsOf(page)).find((x) => x.id === id);
   if (!q) throw new Error(`question ${id} is not open`);
   return q;
 }

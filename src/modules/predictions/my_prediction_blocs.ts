@@ -4,6 +4,7 @@
 // clears the loading flag, so a later change reloads; an empty first page empties
 // the list. The live tab follows each shown question's option figures over the
 // socket and keeps them in the shared predictions store, where its cards read them.
+import { ok, type Result } from '../../remote/call_styles';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -12,7 +13,6 @@ import { string } from '../../base/utils/string';
 import type { MyPredictionResponse } from '../../remote/model/my_prediction_response';
 import { applyOptionUpdate } from '../../remote/model/option_update_response';
 import type { PredictWinResponse, Question } from '../../remote/model/predict_win_response';
-import { isNetWorkException } from '../../remote/net_work_exception';
 import { postMyPrediction } from '../../remote/repository/predict_win_repository';
 import { appState, type AppState } from '../../state/app_state';
 import type { PredictionPart } from '../../state/predictions';
@@ -30,16 +30,20 @@ interface PageReply {
   reply: MyPredictionResponse | null;
 }
 
-export type PageFetcher = (params: Record<string, unknown>, tab: PredictionTab) => Promise<PageReply>;
+export type PageFetcher = (params: Record<string, unknown>, tab: PredictionTab) => Promise<Result<PageReply>>;
 
 const fetchPage: PageFetcher = async (params, tab) => {
   if (tab === 'UPCOMING') {
-    const r: PredictWinResponse = await postMyPrediction(params, true);
+    const r: Result<PredictWinResponse> = await postMyPrediction(params, true);
+    if (!r.ok) return r;
+    const d = r.value.originalData;
     // A page without "is_last_page" is the last one.
-    return { questions: r.originalData?.questions ?? [], isLastPage: r.originalData?.pagination?.isLastPage ?? true, reply: null };
+    return ok({ questions: d?.questions ?? [], isLastPage: d?.pagination?.isLastPage ?? true, reply: null });
   }
   const r = await postMyPrediction(params, false);
-  return { questions: r.originalData?.questions ?? [], isLastPage: r.originalData?.pagination?.isLastPage ?? true, reply: r };
+  if (!r.ok) return r;
+  const d = r.value.originalData;
+  return ok({ questions: d?.questions ?? [], isLastPage: d?.pagination?.isLastPage ?? true, reply: r.value });
 };
 
 /** The question a row stands for: the list's own id for upcoming questions, "question_id" for the user's predictions. */
@@ -203,43 +207,39 @@ export class PredictionTabBloc extends BasePageBloc {
     const generation = ++this.generation;
     const scope = this.scope();
     if (!isRefresh) this.showLoading();
-    try {
-      const r = await this.fetch(this.params(1), this.tab);
-      if (generation !== this.generation || this.isDisposed) return;
-      this.isApiCalling = false;
-      this.normalView();
-      if (r.reply) emit(this.predictionResponse, r.reply);
-      this.seed(r.questions);
-      emit(this.predictionQuestionList, [...r.questions]);
-      this.shownScope = scope;
-      this.isLastPage = r.isLastPage;
-      this.page = 1;
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      if (generation !== this.generation || this.isDisposed) return;
-      this.isApiCalling = false;
+    const result = await this.fetch(this.params(1), this.tab);
+    if (generation !== this.generation || this.isDisposed) return;
+    this.isApiCalling = false;
+    if (!result.ok) {
+      const e = result.error;
       if (isRefresh) showErrorMessageBottomSheet(e.message ?? '', false);
       else this.showError(e.message ?? '', () => void this.apiPredictionQuestionList(isRefresh));
+      return;
     }
+    const r = result.value;
+    this.normalView();
+    if (r.reply) emit(this.predictionResponse, r.reply);
+    this.seed(r.questions);
+    emit(this.predictionQuestionList, [...r.questions]);
+    this.shownScope = scope;
+    this.isLastPage = r.isLastPage;
+    this.page = 1;
   }
 
   loadMore = async (): Promise<LoadMoreState> => {
     const generation = this.generation;
     const page = this.page + 1;
-    try {
-      const r = await this.fetch(this.params(page), this.tab);
-      if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
-      const current = this.predictionQuestionList.getValue() ?? [];
-      this.seed(r.questions);
-      emit(this.predictionQuestionList, [...current, ...r.questions]);
-      if (r.reply) emit(this.predictionResponse, r.reply);
-      this.isLastPage = r.isLastPage;
-      if (!r.isLastPage) this.page = page;
-      return LoadMoreState.idle();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(e.message ?? '');
-    }
+    const result = await this.fetch(this.params(page), this.tab);
+    if (!result.ok) return LoadMoreState.fail(result.error.message ?? '');
+    if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
+    const r = result.value;
+    const current = this.predictionQuestionList.getValue() ?? [];
+    this.seed(r.questions);
+    emit(this.predictionQuestionList, [...current, ...r.questions]);
+    if (r.reply) emit(this.predictionResponse, r.reply);
+    this.isLastPage = r.isLastPage;
+    if (!r.isLastPage) this.page = page;
+    return LoadMoreState.idle();
   };
 
   /** A question that ended leaves the list, every row of it, found by its question id. */

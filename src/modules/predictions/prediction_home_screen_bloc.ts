@@ -81,22 +81,20 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
   async apiPredictionCategories(onSuccess: () => void, isRefresh = false): Promise<void> {
     void this.apiGetBanner(isRefresh).catch(() => undefined);
     if (!isRefresh) this.showLoading();
-    try {
-      const r = await this.deps.categories();
-      if (this.isDisposed) return;
-      this.normalView();
-      const d = r.originalData;
-      emit(this.categoryList, d?.quizYorraCategory ?? []);
-      emit(this.upcomingCount, d?.upcomingCount ?? 0);
-      this.state.predictions.liveCountReceived(d?.liveCount ?? 0);
-      onSuccess();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      if (this.isDisposed) return;
-      this.normalView();
+    const r = await this.deps.categories();
+    if (this.isDisposed) return;
+    this.normalView();
+    if (!r.ok) {
+      const e = r.error;
       if (isRefresh && this.categoryList.getValue().length > 0) showErrorMessageBottomSheet(e.message ?? '', false);
       else this.showError(e.message ?? '', () => void this.apiPredictionCategories(onSuccess));
+      return;
     }
+    const d = r.value.originalData;
+    emit(this.categoryList, d?.quizYorraCategory ?? []);
+    emit(this.upcomingCount, d?.upcomingCount ?? 0);
+    this.state.predictions.liveCountReceived(d?.liveCount ?? 0);
+    onSuccess();
   }
 
   /** Marks the chip at the selected index and loads its first page. */
@@ -121,22 +119,21 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     this.loadingCategory = categoryId;
     // A new category empties the list at once, so the old category's cards never show under the new chip.
     if (!isRefresh) emit(this.predictionQuestionList, []);
-    try {
-      const r = await this.deps.questions({ quizyorra_category_id: categoryId, page: 1 });
-      if (this.dropped(generation, showedLoader)) return;
-      this.finishLoad(showedLoader);
-      emit(this.predictionQuestionList, [...(r.originalData?.questions ?? [])]);
-      // A page without "is_last_page" is the last one.
-      this.isLastPage = r.originalData?.pagination?.isLastPage ?? true;
-      this.page = 1;
-      onSuccess?.();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      if (this.dropped(generation, showedLoader)) return;
-      this.finishLoad(showedLoader);
+    const r = await this.deps.questions({ quizyorra_category_id: categoryId, page: 1 });
+    if (this.dropped(generation, showedLoader)) return;
+    this.finishLoad(showedLoader);
+    if (!r.ok) {
+      const e = r.error;
       if (isRefresh) showErrorMessageBottomSheet(e.message ?? '', false);
       else this.showError(e.message ?? '', () => void this.apiPredictionQuestion(categoryId, isRefresh, onSuccess));
+      return;
     }
+    const d = r.value.originalData;
+    emit(this.predictionQuestionList, [...(d?.questions ?? [])]);
+    // A page without "is_last_page" is the last one.
+    this.isLastPage = d?.pagination?.isLastPage ?? true;
+    this.page = 1;
+    onSuccess?.();
   }
 
   /**
@@ -164,22 +161,19 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
     if (this.isLoading) return LoadMoreState.idle();
     const category = this.selectedCategory()?.id ?? 0;
     const page = this.page + 1;
-    try {
-      const r = await this.deps.questions({ quizyorra_category_id: category, page });
-      if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
-      const current = this.predictionQuestionList.getValue();
-      if (current) {
-        const seen = new Set(current.map((q) => q.id));
-        emit(this.predictionQuestionList, [...current, ...(r.originalData?.questions ?? []).filter((q) => !seen.has(q.id))]);
-      }
-      const last = r.originalData?.pagination?.isLastPage ?? true;
-      this.isLastPage = last;
-      if (!last) this.page = page;
-      return LoadMoreState.idle();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(e.message ?? '');
+    const r = await this.deps.questions({ quizyorra_category_id: category, page });
+    if (!r.ok) return LoadMoreState.fail(r.error.message ?? '');
+    if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
+    const d = r.value.originalData;
+    const current = this.predictionQuestionList.getValue();
+    if (current) {
+      const seen = new Set(current.map((q) => q.id));
+      emit(this.predictionQuestionList, [...current, ...(d?.questions ?? []).filter((q) => !seen.has(q.id))]);
     }
+    const last = d?.pagination?.isLastPage ?? true;
+    this.isLastPage = last;
+    if (!last) this.page = page;
+    return LoadMoreState.idle();
   };
 
   /** A card whose closing time passed leaves the list, found by its question id. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failed, ok } from '../../remote/call_styles';
 import { PredictWinData, PredictWinResponse, Question, QuestionOption, Pagination } from '../../remote/model/predict_win_response';
 import { PredictionWinCategoriesResponse, OriginalData, QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
 import { BannerCarouselResponse } from '../../remote/model/banner_carousel_response';
@@ -19,10 +20,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function homeBloc(questions: HomeDeps['questions'], state: AppState = createAppState()) {
+/** `questions` answers a page or raises the failure; the controller is handed it as a Result. */
+function homeBloc(questions: (params: Record<string, unknown>) => Promise<PredictWinResponse>, state: AppState = createAppState()) {
   const deps: HomeDeps = {
-    categories: async () => new PredictionWinCategoriesResponse({ originalData: new OriginalData({ quizYorraCategory: [new QuizYorraCategory({ id: 1 }), new QuizYorraCategory({ id: 4 })], liveCount: 2 }) }),
-    questions,
+    categories: async () => ok(new PredictionWinCategoriesResponse({ originalData: new OriginalData({ quizYorraCategory: [new QuizYorraCategory({ id: 1 }), new QuizYorraCategory({ id: 4 })], liveCount: 2 }) })),
+    questions: (params) => questions(params).then(ok, (e: NetWorkException) => failed(e)),
     banners: async () => ({ originalData: { carousels: [] } }) as unknown as BannerCarouselResponse,
     loader: { show: async () => undefined, hide: async () => undefined },
   };
@@ -113,8 +115,8 @@ describe('the my-predictions tabs', () => {
     const fetch: PageFetcher = async (params) => {
       calls.push(params);
       const r = replies[calls.length - 1];
-      if (r === 'fail' || r === undefined) throw new NetWorkException(500, 'down');
-      return { questions: r.ids.map(make), isLastPage: r.last, reply: null };
+      if (r === 'fail' || r === undefined) return failed(new NetWorkException(500, 'down'));
+      return ok({ questions: r.ids.map(make), isLastPage: r.last, reply: null });
     };
     const state = createAppState();
     const channels = fakeLive();

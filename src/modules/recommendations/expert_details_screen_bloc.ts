@@ -4,7 +4,6 @@ import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { failed, ok } from '../../remote/call_styles';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import * as repo from '../../remote/repository/recommendations_repository';
@@ -69,7 +68,7 @@ export class ExpertDetailsScreenBloc extends BasePageBloc {
   async loadPage(params: Record<string, unknown>): Promise<LoadMoreState> {
     const generation = this.generation;
     const page = Number(params.page);
-    const call = () => repo.getExpertActivePastRecommendation(params).then(ok, failed);
+    const call = () => repo.getExpertActivePastRecommendation(params);
     let result;
     if (page === 1) {
       // A search's first page keeps the cards shown while it runs.

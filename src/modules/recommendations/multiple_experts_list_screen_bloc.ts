@@ -3,7 +3,6 @@ import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { string } from '../../base/utils/string';
-import { failed, ok } from '../../remote/call_styles';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
@@ -22,7 +21,7 @@ export class MultipleExpertsListScreenBloc extends BasePageBloc {
   async apiGetRecommendationList(isSearch: boolean, search = ''): Promise<void> {
     const generation = ++this.generation;
     if (!isSearch) this.showLoading();
-    const result = await this.api.getExpertsList(search ? { page: 1, search } : { page: 1 }).then(ok, failed);
+    const result = await this.api.getExpertsList(search ? { page: 1, search } : { page: 1 });
     if (this.isDisposed || generation !== this.generation) return;
     const r = result.ok ? result.value : null;
     if (r?.success !== true) {
@@ -42,7 +41,7 @@ export class MultipleExpertsListScreenBloc extends BasePageBloc {
   async loadMore(search: string): Promise<LoadMoreState> {
     const generation = this.generation;
     const next = this.page + 1;
-    const result = await this.api.getExpertsList(search ? { page: next, search } : { page: next }).then(ok, failed);
+    const result = await this.api.getExpertsList(search ? { page: next, search } : { page: next });
     if (!result.ok) return LoadMoreState.fail(result.error.message || '');
     if (this.isDisposed || generation !== this.generation) return LoadMoreState.idle();
     const r = result.value;

@@ -3,7 +3,6 @@
 import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { failed, ok } from '../../remote/call_styles';
 import type { GetRecommendationCategoryResponse, RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import type { MultipleExpertData } from '../../remote/model/recommendation_past_list_response';
@@ -47,7 +46,7 @@ export class PastPerformanceScreenBloc extends BasePageBloc {
   async apiCallForGetRecommendationTrackList(params: Record<string, unknown>, retry: () => void): Promise<LoadMoreState> {
     const generation = this.generation;
     const page = Number(params.page);
-    const call = () => repo.getPastPerformanceRecommendation(params).then(ok, failed);
+    const call = () => repo.getPastPerformanceRecommendation(params);
     let result;
     if (page === 1) {
       emit(this.recommendationList, null);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryRecommendationListResponse } from '../../remote/model/category_recommendation_list_response';
 import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { failed } from '../../remote/call_styles';
+import { failed, ok } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { RecommendationsListBloc } from './recommendations_list_screen_bloc';
 
-type Reply = { ids: number[]; last?: boolean } | Error | Promise<{ ids: number[]; last?: boolean }>;
+type Reply = { ids: number[]; last?: boolean } | NetWorkException | Promise<{ ids: number[]; last?: boolean }>;
 
 function reply(ids: number[], last = false): CategoryRecommendationListResponse {
   return CategoryRecommendationListResponse.fromJson({ success: true, original_data: { recommendation_list: { pagination: { is_last_page: last }, data: ids.map((id) => ({ id })) } } });
@@ -19,9 +19,9 @@ function setup(replies: Reply[]) {
     getCategoryRecommendationList: async (params: Record<string, unknown>) => {
       asked.push(params);
       const r = replies.shift()!;
-      if (r instanceof Error) throw r;
+      if (r instanceof NetWorkException) return failed(r);
       const v = await r;
-      return reply(v.ids, v.last);
+      return ok(reply(v.ids, v.last));
     },
   } as never);
   const cats = [1, 2].map((id) => Object.assign(new RecommendationCategory(), { id, categoryName: `C${id}` }));

@@ -3,7 +3,6 @@ import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { BasePageBloc, PlaceHolderView, type RequestState } from '../../base/base_page_bloc';
-import { failed, ok } from '../../remote/call_styles';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { getCategoryRecommendationList, getRecommendationCategory } from '../../remote/repository/recommendations_repository';
@@ -90,7 +89,7 @@ export class RecommendationsListBloc extends BasePageBloc {
     const first = params.page === 1;
     this.isLoading = true;
     if (first) emit(this.firstPageState, { kind: 'loading' });
-    const result = await this.repo.getCategoryRecommendationList(params).then(ok, failed);
+    const result = await this.repo.getCategoryRecommendationList(params);
     // A reply to a category no longer selected changes nothing: the newer load owns the state.
     if (generation !== this.generation) return LoadMoreState.idle();
     this.isLoading = false;

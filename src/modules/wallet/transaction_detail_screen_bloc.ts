@@ -4,7 +4,6 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceDetail } from '../../remote/repository/account_repository';
 import { logWalletEvent, type WalletEventValue } from './wallet_events';
 import { depositSource } from './wallet_rules';
@@ -62,18 +61,17 @@ export class TransactionDetailScreenBloc extends BasePageBloc {
   /** Loads the transaction; a loaded one is logged as opened. */
   async apiTransactionDetail(id: number): Promise<void> {
     this.showLoading();
-    try {
-      const r = await getBalanceDetail({ id, bonus: false });
-      this.normalView();
-      this.reply = r;
-      const d = r.originalData.walletTransactionDetails;
-      if (d && !this.walletTransactionDetails.closed) this.walletTransactionDetails.next(d);
-      logMoE(r, '', false);
-    } catch (e) {
-      if (!(e instanceof NetWorkException)) throw e;
-      this.normalView();
-      showErrorMessageBottomSheet(e.message ?? '', false);
+    const result = await getBalanceDetail({ id, bonus: false });
+    this.normalView();
+    if (!result.ok) {
+      showErrorMessageBottomSheet(result.error.message ?? '', false);
+      return;
     }
+    const r = result.value;
+    this.reply = r;
+    const d = r.originalData.walletTransactionDetails;
+    if (d && !this.walletTransactionDetails.closed) this.walletTransactionDetails.next(d);
+    logMoE(r, '', false);
   }
 
   /** Logs a tap on the detail: a copy of one identifier, or the tax invoice. */

@@ -7,12 +7,11 @@ import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
 import { string } from '../../base/utils/string';
 import { type TransactionData, type WalletHistoryResponse, type WalletTransactionsFilter } from '../../remote/model/wallet_history_response';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { appState, type AppState } from '../../state/app_state';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { EarlyReply } from './early_reply';
-import { readResult } from './wallet_reads';
+import type { Result } from '../../remote/call_styles';
 
 export class TransactionHistoryScreenBloc extends BasePageBloc {
   readonly historyList = new BehaviorSubject<TransactionData[]>([]);
@@ -25,11 +24,11 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   isLastPage = false;
   private generation = 0;
   private loadingMore = false;
-  private readonly early = new EarlyReply<WalletHistoryResponse>();
+  private readonly early = new EarlyReply<Result<WalletHistoryResponse>>();
   private readonly movements: Subscription;
 
   constructor(
-    private readonly fetch: (p: Record<string, unknown>) => Promise<WalletHistoryResponse> = getBalanceHistory,
+    private readonly fetch: (p: Record<string, unknown>) => Promise<Result<WalletHistoryResponse>> = getBalanceHistory,
     readonly state: AppState = appState(),
   ) {
     super();
@@ -44,13 +43,10 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
   private async followMovement(): Promise<void> {
     if (this.isDisposed || !this.firstPageLoaded.value) return;
     const gen = ++this.generation;
-    try {
-      const r = await this.fetch(this.params(1));
-      if (gen !== this.generation || this.isDisposed) return;
-      this.showFirstPage(r);
-    } catch {
-      // The rows shown stay; the next movement or a pull reads again.
-    }
+    const r = await this.fetch(this.params(1));
+    if (gen !== this.generation || this.isDisposed) return;
+    // A failure leaves the rows shown; the next movement or a pull reads again.
+    if (r.ok) this.showFirstPage(r.value);
   }
 
   private showFirstPage(r: WalletHistoryResponse): void {
@@ -81,7 +77,7 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
     const gen = ++this.generation;
     if (!refresh && this.firstPageLoaded.value) this.showLoading();
     const params = this.params(1);
-    const read = () => readResult(this.early.take(JSON.stringify(params)) ?? this.fetch(params));
+    const read = () => this.early.take(JSON.stringify(params)) ?? this.fetch(params);
     const r = refresh ? await this.withLoader(read, { showError: false }) : await read();
     if (gen !== this.generation) return;
     if (!r.ok && !refresh) {
@@ -101,16 +97,22 @@ export class TransactionHistoryScreenBloc extends BasePageBloc {
     const next = this.page + 1;
     emit(this.loadState, new LoadMoreState('', LoadMoreStatus.loading));
     try {
-      const r = await this.fetch(this.params(next));
+      const result = await this.fetch(this.params(next));
       if (gen !== this.generation) return;
+      if (!result.ok) {
+        emit(this.loadState, LoadMoreState.fail(result.error.message ?? ''));
+        return;
+      }
+      const r = result.value;
       const rows = r.originalData.walletTransaction?.data ?? [];
       emit(this.historyList, [...this.historyList.value, ...rows]);
       this.isLastPage = r.originalData.walletTransaction?.pagination?.isLastPage !== false || rows.length === 0;
       if (!this.isLastPage) this.page = next;
       emit(this.loadState, LoadMoreState.idle());
-    } catch (e) {
+    } catch {
+      // A row the screen cannot take is a fault of its own, shown as the general failure.
       if (gen !== this.generation) return;
-      emit(this.loadState, LoadMoreState.fail(e instanceof NetWorkException ? (e.message ?? '') : string('error_something_went_wrong')));
+      emit(this.loadState, LoadMoreState.fail(string('error_something_went_wrong')));
     } finally {
       this.loadingMore = false;
     }

@@ -1,6 +1,7 @@
 // The wallet and its history draw their frame at once: until the first reply lands
 // their figures and rows are placeholders (a loading state, never zeros or the empty
 // text); a failed first load is the full-page error, and its retry loads again.
+import { failed, ok } from '../../remote/call_styles';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { NetWorkException } from '../../remote/net_work_exception';
@@ -10,6 +11,10 @@ import { UserData, UserDetailResponse } from '../../remote/model/user_detail_res
 import { UserWallet } from '../../remote/model/user_wallet';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
+
+/** A read that answers its reply or raises its failure, handed to a controller as a Result. */
+const asResult = (read: () => Promise<WalletHistoryResponse>) => () => read().then(ok, (e: NetWorkException) => failed(e));
+
 
 vi.mock('../../base/loader_overlay', () => ({
   showLoader: () => Promise.resolve(),
@@ -49,7 +54,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the wallet',
     make: (fetch, state = createAppState({ storedMarketType: () => 1 })) => {
-      const bloc = new YorraBalanceHistoryScreenBloc(state, { getBalanceHistory: fetch, checkWithdraw: () => new Promise(() => undefined) });
+      const bloc = new YorraBalanceHistoryScreenBloc(state, { getBalanceHistory: asResult(fetch), checkWithdraw: () => new Promise(() => undefined) });
       return { bloc, load: () => bloc.apiBalanceList(false, false), loaded: () => bloc.balancesLoaded.value, shown: () => bloc.totalAmountCoins.value };
     },
     after: 120,
@@ -57,7 +62,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the transaction history',
     make: (fetch, state = createAppState({ storedMarketType: () => 1 })) => {
-      const bloc = new TransactionHistoryScreenBloc(fetch, state);
+      const bloc = new TransactionHistoryScreenBloc(asResult(fetch), state);
       return { bloc, load: () => bloc.apiBalanceList(false), loaded: () => bloc.firstPageLoaded.value, shown: () => bloc.historyList.value.length };
     },
     after: 3,
@@ -100,7 +105,7 @@ describe.each(SCREENS)('$name, first load', ({ make, after }) => {
 describe('the transaction history', () => {
   it('an empty first page is the empty state, told apart from the wait for it', async () => {
     const { calls, fetch } = held();
-    const bloc = new TransactionHistoryScreenBloc(fetch);
+    const bloc = new TransactionHistoryScreenBloc(asResult(fetch));
     void bloc.apiBalanceList(false);
     expect([bloc.firstPageLoaded.value, bloc.historyList.value.length]).toEqual([false, 0]);
     calls[0].resolve(reply(0, 0));
@@ -110,7 +115,7 @@ describe('the transaction history', () => {
 
   it('a filter change after the first page shows the loading state in place of the rows', async () => {
     const { calls, fetch } = held();
-    const bloc = new TransactionHistoryScreenBloc(fetch);
+    const bloc = new TransactionHistoryScreenBloc(asResult(fetch));
     void bloc.apiBalanceList(false);
     calls[0].resolve(reply(0, 3));
     await settle();
@@ -163,7 +168,7 @@ describe.each(SCREENS)('$name, first call sent as the screen mounts', ({ make, a
 describe('the transaction history, first page sent early', () => {
   it('a filter chosen before the first load drops the early reply and asks with the filter', async () => {
     const { calls, fetch } = held();
-    const bloc = new TransactionHistoryScreenBloc(fetch);
+    const bloc = new TransactionHistoryScreenBloc(asResult(fetch));
     bloc.sendFirstPage();
     bloc.selectedFilters.next(['ADD_WALLET']);
     void bloc.apiBalanceList(false);

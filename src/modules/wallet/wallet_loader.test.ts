@@ -1,11 +1,17 @@
 // The wallet's and the history's pull-to-refresh run behind the loader: the
 // loader goes once the refresh's reply lands, even when a newer load has
 // overtaken it and its reply is dropped.
+import { failed, ok } from '../../remote/call_styles';
+import type { NetWorkException } from '../../remote/net_work_exception';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { createAppState } from '../../state/app_state';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
+
+/** A read that answers its reply or raises its failure, handed to a controller as a Result. */
+const asResult = (read: () => Promise<WalletHistoryResponse>) => () => read().then(ok, (e: NetWorkException) => failed(e));
+
 
 const loader = vi.hoisted(() => ({ up: false }));
 vi.mock('../../base/loader_overlay', () => ({
@@ -27,14 +33,14 @@ const SCREENS = [
   {
     name: 'the wallet',
     make: (fetch: () => Promise<WalletHistoryResponse>) => {
-      const bloc = new YorraBalanceHistoryScreenBloc(createAppState({ storedMarketType: () => 1 }), { getBalanceHistory: fetch, checkWithdraw: () => new Promise(() => undefined) });
+      const bloc = new YorraBalanceHistoryScreenBloc(createAppState({ storedMarketType: () => 1 }), { getBalanceHistory: asResult(fetch), checkWithdraw: () => new Promise(() => undefined) });
       return { refresh: () => bloc.apiBalanceList(true, false), reload: () => bloc.apiBalanceList(false, false) };
     },
   },
   {
     name: 'the transaction history',
     make: (fetch: () => Promise<WalletHistoryResponse>) => {
-      const bloc = new TransactionHistoryScreenBloc(fetch, createAppState({ storedMarketType: () => 1 }));
+      const bloc = new TransactionHistoryScreenBloc(asResult(fetch), createAppState({ storedMarketType: () => 1 }));
       return { refresh: () => bloc.apiBalanceList(true), reload: () => bloc.apiBalanceList(false) };
     },
   },

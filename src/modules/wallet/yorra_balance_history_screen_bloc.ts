@@ -12,7 +12,6 @@ import { checkWithdraw } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import { EarlyReply } from './early_reply';
-import { readResult } from './wallet_reads';
 
 function balanceParams(bonus: boolean) {
   return { page: 1, bonus: bonus ? 'true' : 'false' };
@@ -66,13 +65,10 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
   private async followCredit(): Promise<void> {
     if (this.isDisposed || !this.balancesLoaded.value) return;
     const gen = ++this.generation;
-    try {
-      const reply = await this.calls.getBalanceHistory(balanceParams(false));
-      if (gen !== this.generation || this.isDisposed) return;
-      this.showBalances(reply.originalData.wallet);
-    } catch {
-      // The figures shown stay; the next credit or visit loads again.
-    }
+    const reply = await this.calls.getBalanceHistory(balanceParams(false));
+    if (gen !== this.generation || this.isDisposed) return;
+    // A failure leaves the figures shown; the next credit or visit loads again.
+    if (reply.ok) this.showBalances(reply.value.originalData.wallet);
   }
 
   private showBalances(w: Wallet): void {
@@ -102,7 +98,7 @@ export class YorraBalanceHistoryScreenBloc extends BasePageBloc {
     const overlay = refresh || bonus;
     if (!overlay && this.balancesLoaded.value) this.showLoading();
     const gen = ++this.generation;
-    const read = () => readResult(this.early.take(JSON.stringify(params)) ?? this.calls.getBalanceHistory(params));
+    const read = () => this.early.take(JSON.stringify(params)) ?? this.calls.getBalanceHistory(params);
     const r = overlay ? await this.withLoader(read, { showError: false }) : await read();
     if (gen !== this.generation) return;
     if (r.ok) {

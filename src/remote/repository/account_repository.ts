@@ -101,12 +101,12 @@ export function postAccountDeletion(params: ParamMap, onSuccess?: OnSuccess<Dele
   return request(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson, onSuccess, onError);
 }
 
-export function getBalanceHistory(params: ParamMap): Promise<WalletHistoryResponse> {
-  return awaited(() => get('get-user-wallets', { params }), walletHistoryResponseFromJson);
+export function getBalanceHistory(params: ParamMap): Promise<Result<WalletHistoryResponse>> {
+  return request(() => get('get-user-wallets', { params }), walletHistoryResponseFromJson);
 }
 
-export function getBalanceDetail(params: ParamMap): Promise<TransactionDetailResponse> {
-  return awaited(() => post('get-user-wallet-transaction-details', { params }), transactionDetailResponseFromJson);
+export function getBalanceDetail(params: ParamMap): Promise<Result<TransactionDetailResponse>> {
+  return request(() => post('get-user-wallet-transaction-details', { params }), transactionDetailResponseFromJson);
 }
 
 export function getUserGifts(params: ParamMap): Promise<UserGiftsResponse> {

@@ -1,6 +1,6 @@
 // Backend calls of the prediction game: categories, questions, the player's
 // predictions, question detail, likes, reports and the join sequence.
-import { awaited, type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type Json, objReq, parseJsonObject } from '../model/decoding';
 import { type MyPredictionResponse, myPredictionResponseFromJson } from '../model/my_prediction_response';
@@ -14,20 +14,20 @@ import { type ReportAProblemLikeResponse, reportAProblemLikeResponseFromJson } f
 
 export type ParamMap = Record<string, unknown>;
 
-export function predictWinCategories(): Promise<PredictionWinCategoriesResponse> {
-  return awaited(() => get('get-predictwin-questions-category'), predictionWinCategoriesResponseFromJson);
+export function predictWinCategories(): Promise<Result<PredictionWinCategoriesResponse>> {
+  return request(() => get('get-predictwin-questions-category'), predictionWinCategoriesResponseFromJson);
 }
 
-export function predictWinQuestions(params: ParamMap): Promise<PredictWinResponse> {
-  return awaited(() => post('predictwin-questions', { params }), predictWinResponseFromJson);
+export function predictWinQuestions(params: ParamMap): Promise<Result<PredictWinResponse>> {
+  return request(() => post('predictwin-questions', { params }), predictWinResponseFromJson);
 }
 
 /** The my-predictions tabs: upcoming decodes as questions, live and completed as the player's predictions. */
-export function postMyPrediction(params: ParamMap, asQuestions: true): Promise<PredictWinResponse>;
-export function postMyPrediction(params: ParamMap, asQuestions: false): Promise<MyPredictionResponse>;
-export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<PredictWinResponse | MyPredictionResponse>;
-export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<PredictWinResponse | MyPredictionResponse> {
-  return awaited<PredictWinResponse | MyPredictionResponse>(() => post('my-games-v2', { params }), asQuestions ? predictWinResponseFromJson : myPredictionResponseFromJson);
+export function postMyPrediction(params: ParamMap, asQuestions: true): Promise<Result<PredictWinResponse>>;
+export function postMyPrediction(params: ParamMap, asQuestions: false): Promise<Result<MyPredictionResponse>>;
+export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<Result<PredictWinResponse | MyPredictionResponse>>;
+export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promise<Result<PredictWinResponse | MyPredictionResponse>> {
+  return request<PredictWinResponse | MyPredictionResponse>(() => post('my-games-v2', { params }), asQuestions ? predictWinResponseFromJson : myPredictionResponseFromJson);
 }
 
 export function postPredictionQuestionDetail(params: ParamMap, onSuccess?: OnSuccess<PredictQuestionDetailResponse>, onError?: OnError): Promise<Result<PredictQuestionDetailResponse>> {

@@ -1,6 +1,6 @@
 // Backend calls of expert recommendations: categories and lists, detail,
 // experts, past performance, the track list and the term quiz.
-import { awaited, type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
 import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
@@ -25,24 +25,24 @@ export function getRecommendationList(onSuccess?: OnSuccess<GetRecommendationCat
   return request(() => get('get-recommendation-list'), getRecommendationCategoryResponse, onSuccess, onError);
 }
 
-export function getCategoryRecommendationList(params: ParamMap): Promise<CategoryRecommendationListResponse> {
-  return awaited(() => post('get-category-recommendation-list', { params }), categoryRecommendationListResponseResponse);
+export function getCategoryRecommendationList(params: ParamMap): Promise<Result<CategoryRecommendationListResponse>> {
+  return request(() => post('get-category-recommendation-list', { params }), categoryRecommendationListResponseResponse);
 }
 
 export function getRecommendationDetails(params: ParamMap, onSuccess?: OnSuccess<RecommendationsDetailsResponse>, onError?: OnError): Promise<Result<RecommendationsDetailsResponse>> {
   return request(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse, onSuccess, onError);
 }
 
-export function getExpertsList(params: ParamMap): Promise<ExpertListResponse> {
-  return awaited(() => get('get-experts-list', { params }), getMultipleExpertResponse);
+export function getExpertsList(params: ParamMap): Promise<Result<ExpertListResponse>> {
+  return request(() => get('get-experts-list', { params }), getMultipleExpertResponse);
 }
 
-export function getExpertActivePastRecommendation(params: ParamMap): Promise<ExpertActivePastRecommendationResponse> {
-  return awaited(() => post('get-expert-active-past-recommendation', { params }), expertActivePastRecommendationResponse);
+export function getExpertActivePastRecommendation(params: ParamMap): Promise<Result<ExpertActivePastRecommendationResponse>> {
+  return request(() => post('get-expert-active-past-recommendation', { params }), expertActivePastRecommendationResponse);
 }
 
-export function getPastPerformanceRecommendation(params: ParamMap): Promise<RecommendationPastListResponse> {
-  return awaited(() => post('get-past-performance-recommendation-v1', { params }), recommendationHistoryListResponse);
+export function getPastPerformanceRecommendation(params: ParamMap): Promise<Result<RecommendationPastListResponse>> {
+  return request(() => post('get-past-performance-recommendation-v1', { params }), recommendationHistoryListResponse);
 }
 
 export function getRecommendationTrackList(params: ParamMap, onSuccess?: OnSuccess<RecommendationTrackListResponse>, onError?: OnError): Promise<Result<RecommendationTrackListResponse>> {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { failed, ok } from '../../../remote/call_styles';
 import { describe, expect, it } from 'vitest';
 import { NetWorkException } from '../../../remote/net_work_exception';
 import { notificationResponseFromJson, type NotificationResponse } from '../../../remote/model/notification_response';
@@ -21,8 +22,9 @@ function blocWith(replies: (NotificationResponse | Error)[]) {
   const bloc = new NotificationScreenBloc(async (params) => {
     asked.push(params.page);
     const r = replies.shift();
+    if (r instanceof NetWorkException) return failed(r);
     if (!r || r instanceof Error) throw r ?? new Error('no reply');
-    return r;
+    return ok(r);
   });
   return { bloc, asked, ids: () => bloc.notification.getValue().map((n) => n.id) };
 }
@@ -85,7 +87,7 @@ describe('the inbox seen', () => {
       storedMarketType: () => 1,
     });
     state.notifications.countReceived(3);
-    const bloc = new NotificationScreenBloc(async () => page([1], true), state);
+    const bloc = new NotificationScreenBloc(async () => ok(page([1], true)), state);
     await bloc.fetchNotifications(false, () => void bloc.inboxSeen());
     expect([state.notifications.countNow(), reads.length]).toEqual([0, 1]);
     reads[0]();

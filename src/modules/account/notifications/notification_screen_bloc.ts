@@ -1,18 +1,18 @@
 // The notification inbox's controller: the first page (or a refresh) replaces
 // the list, later pages are appended in server order.
+import type { Result } from '../../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { emit } from '../../../base/stream';
 import { string } from '../../../base/utils/string';
-import { isNetWorkException } from '../../../remote/net_work_exception';
 import type { NotificationItemData, NotificationResponse } from '../../../remote/model/notification_response';
 import { getNotifications } from '../../../remote/repository/notification_repository';
 import { userChooseLevel } from '../../../remote/repository/account_repository';
 import { appState, type AppState } from '../../../state/app_state';
 import { LoadMoreState } from '../../../widgets/load_more_state';
 
-export type NotificationFetcher = (params: Record<string, unknown>) => Promise<NotificationResponse>;
+export type NotificationFetcher = (params: Record<string, unknown>) => Promise<Result<NotificationResponse>>;
 
 export class NotificationScreenBloc extends BasePageBloc {
   readonly notification = new BehaviorSubject<NotificationItemData[]>([]);
@@ -42,15 +42,14 @@ export class NotificationScreenBloc extends BasePageBloc {
 
   async fetchNotifications(refresh: boolean, onDone: () => void): Promise<void> {
     if (!refresh) this.showLoading();
-    let reply: NotificationResponse;
-    try {
-      reply = await this.fetch({ page: 1 });
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
+    const result = await this.fetch({ page: 1 });
+    if (!result.ok) {
+      const e = result.error;
       if (refresh) showErrorMessageBottomSheet(e.message ?? '', false);
       else this.showError(e.message ?? '', () => void this.fetchNotifications(refresh, onDone));
       return;
     }
+    const reply = result.value;
     if (!refresh) this.normalView();
     if (!this.isDisposed) {
       const rows = reply.originalData?.notifications?.data ?? [];
@@ -70,13 +69,9 @@ export class NotificationScreenBloc extends BasePageBloc {
 
   /** Loads page n and appends it. An empty page only ends the paging; the rows shown stay. */
   async fetchNotificationWithPagination(n: number): Promise<LoadMoreState> {
-    let reply: NotificationResponse;
-    try {
-      reply = await this.fetch({ page: n });
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(e.message ?? '');
-    }
+    const result = await this.fetch({ page: n });
+    if (!result.ok) return LoadMoreState.fail(result.error.message ?? '');
+    const reply = result.value;
     if (!this.isDisposed) {
       const rows = reply.originalData?.notifications?.data ?? [];
       const last = reply.originalData?.notifications?.pagination?.isLastPage ?? null;
