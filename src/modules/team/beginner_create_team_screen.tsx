@@ -522,6 +522,9 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; coins$: Observable
   const sliderRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
   const [widths, setWidths] = useState({ track: 0, label: 0 });
+  // Measured after every render on purpose (no dependency list): any render may change
+  // the label's text or the track's width, and the comparison below ends the loop the rule fears.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const track = sliderRef.current?.getBoundingClientRect().width ?? 0;
     const lw = labelRef.current?.getBoundingClientRect().width ?? 0;

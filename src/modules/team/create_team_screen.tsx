@@ -109,12 +109,14 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.SMALLCAP);
     });
   };
-  // The stock list is asked for at once (the opening tap has usually sent it already).
+  // The stock list is asked for at once (the opening tap has usually sent it already),
+  // once per mount: the load of the first render does it.
   const started = useRef(false);
+  const firstLoad = useRef(load);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load();
+    firstLoad.current();
   }, []);
 
   const onSearch = (value: string) => {

@@ -182,7 +182,7 @@ describe('the team’s Market Mover and Top Gainer marks', () => {
   const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5], ['C', 'Gamma', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } });
 
   it('keep one holder of each, never both on one stock, and name the holders in the save', async () => {
-    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen');
+    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen_bloc');
     const bloc = loaded(data());
     const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
     const list = [a, b, c];
