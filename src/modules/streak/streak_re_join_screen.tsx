@@ -39,7 +39,7 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
   if (!bloc.gateway) {
     bloc.gateway = new PaymentGateway({
       failureScreen: () => ({ sourceTitle: 'Streak Re-Join', contestId: 0, contestCategory: '' }),
-      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(bloc.payAmount.value, bloc.streakDate, onSuccess, onError),
+      requestOrder: (onSuccess, onError) => void bloc.apiGenerateOrderId(bloc.payAmount.value, bloc.streakDate, onSuccess, onError),
       prefill: 'empty',
       reportExtras: () => ({ successAfterOrderId: { streak_date: bloc.streakDate } }),
       onPaid: (_reply, order) => reJoinStreak(order.transactionId),

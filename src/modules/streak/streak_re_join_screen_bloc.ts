@@ -37,15 +37,19 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
     return missedDate(this.userDetail?.originalData?.lossStreak?.weekDays);
   }
 
-  apiGenerateOrderId(amount: number | null, streakDate: string, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
-    this.calls.generateOrderIdForStreak({ amount: amount ?? '', streak_date: streakDate }, (r) => onSuccess(r.originalData), onError);
+  /** The gateway's order step: its answer goes to the gateway's own callbacks. */
+  async apiGenerateOrderId(amount: number | null, streakDate: string, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): Promise<void> {
+    const r = await this.calls.generateOrderIdForStreak({ amount: amount ?? '', streak_date: streakDate });
+    if (r.ok) onSuccess(r.value.originalData);
+    else onError(r.error);
   }
 
   /** Continues the streak; resolves with the reply, or null after the error sheet was shown. A restore moves the streak and the wallet. */
   async addToWalletContinueFromStreak(body: Record<string, unknown>): Promise<AddWalletResponse | null> {
-    const reply = await this.callWithLoader<AddWalletResponse>((ok, err) => this.calls.addToWalletFromStreak(body, ok, err));
-    if (reply) void afterStreakRestore(reply.originalData.userWallet, this.state).catch(() => undefined);
-    return reply;
+    const r = await this.withLoader(() => this.calls.addToWalletFromStreak(body));
+    if (!r.ok) return null;
+    void afterStreakRestore(r.value.originalData.userWallet, this.state).catch(() => undefined);
+    return r.value;
   }
 
   override dispose(): void {
