@@ -142,7 +142,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   // Prices move while the stock page is open: the team's rows take current ones when it closes.
   const openStockPage = async (s: CapCompanyCreditsRelation) => {
     await openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name);
-    bloc.apiGetSymbolPrice();
+    void bloc.apiGetSymbolPrice();
   };
 
   const autoAllocateCoins = (on: boolean) => {
@@ -176,7 +176,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
 
   const onReady = () => {
     emit(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), false));
-    bloc.apiGetCompanyListBeginner(p.contestId, () => {
+    void bloc.apiGetCompanyListBeginner(p.contestId, () => {
       for (const s of team) setCoins(s, 0);
       publish();
       setDuration((contest()?.contestStartDiffCurrent ?? 0) * 1000);

@@ -80,20 +80,13 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     return d ? [d.largeCap, d.midCap, d.smallCap].flatMap((c) => c?.companyRelation ?? []) : [];
   }
 
-  apiGetCompanyListBeginner(contestId: number, callback?: (r: ContestCompanyListResponse) => void): void {
-    this.showLoading();
-    getCompanyListNEW(
-      { contest_id: contestId },
-      (r) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        this.applyCompanyData(r.originalData);
-        emit(this.entryFees, r.originalData.contest.entryFees ?? 0);
-        this.apiGetSymbolPrice();
-        callback?.(r);
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiGetCompanyListBeginner(contestId, callback)),
-    );
+  async apiGetCompanyListBeginner(contestId: number, callback?: (r: ContestCompanyListResponse) => void): Promise<void> {
+    const r = await this.loadBody(() => getCompanyListNEW({ contest_id: contestId }), { retry: () => void this.apiGetCompanyListBeginner(contestId, callback) });
+    if (r === null) return;
+    this.applyCompanyData(r.originalData);
+    emit(this.entryFees, r.originalData.contest.entryFees ?? 0);
+    void this.apiGetSymbolPrice();
+    callback?.(r);
   }
 
   /** The load's steps once the reply is in: the flat list, the sector entries and the first sector's stocks. */
@@ -122,15 +115,9 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
    * symbol, so every record of a stock drawn anywhere (the builder draws the
    * chooser's records of the team) shows them.
    */
-  apiGetSymbolPrice(): void {
-    getSymbolPrice(
-      { symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') },
-      (r) => {
-        if (this.isDisposed) return;
-        this.applyPrices(r.data);
-      },
-      () => undefined,
-    );
+  async apiGetSymbolPrice(): Promise<void> {
+    const r = await getSymbolPrice({ symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') });
+    if (r.ok && !this.isDisposed) this.applyPrices(r.value.data);
   }
 
   /** Writes the prices of this load's stocks into the shared quotes, then redraws the list (its sort may follow the change). */

@@ -94,7 +94,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   );
 
   const load = () => {
-    bloc.apiGetCompanyList(p.contestId, () => {
+    void bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
       // React's scheduler, which the covered home shell's updates kept taking for a
       // third of a second on a slow phone.
