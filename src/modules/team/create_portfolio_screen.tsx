@@ -12,7 +12,6 @@ import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
-import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getMarketType, getUser } from '../../utils/sp_util';
 import { ButtonView, ProgressView } from '../../widgets/button_view';
@@ -26,12 +25,11 @@ import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { emit } from '../../base/stream';
 import { TeamRoles, type Calls } from './create_team_screen_bloc';
-import { CreatePortfolioScreenBloc, chooseRole, expertTeamBody } from './create_portfolio_screen_bloc';
+import { CreatePortfolioScreenBloc, chooseRole } from './create_portfolio_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
 import { filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { TeamColors } from './team_style';
-import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_portfolio_screen.module.css';
 import { useStockQuote } from './stock_quotes';
@@ -98,21 +96,8 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
       return;
     }
     hideKeyboard();
-    // After the first successful save the team exists: a retry edits it instead of creating another.
-    const editId = p.teamId !== -1 ? p.teamId : (bloc.savedTeamId ?? -1);
-    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, calls: p.calls, roles: bloc.roles, name, teamId: editId }));
-    if (!r) return;
-    if (p.teamId !== -1) {
-      route?.close(p.selectedStocks);
-      return;
-    }
-    if (bloc.savedTeamId === null) void faLogPortfolioCreated();
-    const id = r.originalData?.userTeam?.id ?? null;
-    if (id === null) return;
-    bloc.savedTeamId = id;
-    const join = await bloc.apiGetJoinContestDetail(id);
-    if (!join?.originalData) return;
-    void openRoute('JoinContestScreen', name, join.originalData, id, p.isPrivateContest, p.source);
+    const saved = await bloc.saveTeam({ contest, stocks: p.selectedStocks, calls: p.calls, name, teamId: p.teamId, isPrivateContest: p.isPrivateContest, source: p.source });
+    if (saved === 'edited') route?.close(p.selectedStocks);
   };
   // Taps while the save runs are ignored: two quick taps make one team.
   const [onContinue] = useTapGuard(() => {

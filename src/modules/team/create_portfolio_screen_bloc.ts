@@ -9,6 +9,9 @@ import type { JoinContestDetailResponse } from '../../remote/model/join_contest_
 import { createTeam, getJoinContestDetail } from '../../remote/repository/contest_repository';
 import { TeamRoles, type Calls, type Role } from './create_team_screen_bloc';
 import { creditsSum } from './team_rules';
+import type { ContestData } from '../../remote/model/contest_data';
+import { openRoute } from '../../base/route_map';
+import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
 
 /** The request body of "create-user-team". */
 export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; roles: TeamRoles; name: string; teamId: number }): Record<string, unknown> {
@@ -51,6 +54,27 @@ export class CreatePortfolioScreenBloc extends BasePageBloc {
   async apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
     const r = await this.withLoader(() => getJoinContestDetail({ team_id: teamId }));
     return r.ok ? r.value : null;
+  }
+
+  /**
+   * Saves the team and, for a new one, opens the join screen with its join details.
+   * Answers 'edited' when an existing team was saved (the step then closes with its
+   * stocks), 'new' when a new team was, and null when a call failed (its error is shown).
+   */
+  async saveTeam(a: { contest: ContestData; stocks: CapCompanyCreditsRelation[]; calls: Calls; name: string; teamId: number; isPrivateContest: boolean; source: string }): Promise<'edited' | 'new' | null> {
+    // After the first successful save the team exists: a retry edits it instead of creating another.
+    const editId = a.teamId !== -1 ? a.teamId : (this.savedTeamId ?? -1);
+    const r = await this.apiCreateTeam(expertTeamBody({ contest: a.contest, stocks: a.stocks, calls: a.calls, roles: this.roles, name: a.name, teamId: editId }));
+    if (!r) return null;
+    if (a.teamId !== -1) return 'edited';
+    if (this.savedTeamId === null) void faLogPortfolioCreated();
+    const id = r.originalData?.userTeam?.id ?? null;
+    if (id === null) return null;
+    this.savedTeamId = id;
+    const join = await this.apiGetJoinContestDetail(id);
+    if (!join?.originalData) return null;
+    void openRoute('JoinContestScreen', a.name, join.originalData, id, a.isPrivateContest, a.source);
+    return 'new';
   }
 
   calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {
