@@ -11,7 +11,8 @@ import type { Json } from '../../remote/model/decoding';
 import { type IndianState, stateCodeResponseFromJson } from '../../remote/model/state_code_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import { userLocationUpdate } from '../../remote/repository/account_repository';
-import { setUser } from '../../utils/sp_util';
+import { getUser, setUser } from '../../utils/sp_util';
+import { assetUrl } from '../../widgets/image_view';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 
 export type StateSource = 'League' | 'Predict' | 'Account';
@@ -38,7 +39,15 @@ export async function loadStates(fetchText: () => Promise<string>): Promise<Indi
   }
 }
 
+async function fetchStates(): Promise<string> {
+  const res = await fetch(assetUrl('assets/json/indian_states.json'));
+  if (!res.ok) throw new Error(`states ${res.status}`);
+  return res.text();
+}
+
 export class StateSelectionBloc extends BasePageBloc {
+  /** The list the sheet offers; null until it is read. */
+  readonly states = new BehaviorSubject<IndianState[] | null>(null);
   readonly selectedstate = new BehaviorSubject<string | null>(null);
   readonly isvisible = new BehaviorSubject<boolean | null>(false);
 
@@ -47,6 +56,20 @@ export class StateSelectionBloc extends BasePageBloc {
     readonly source: StateSource | string,
   ) {
     super();
+  }
+
+  /** Opening: the stored user's state, chosen when the list has it, and the list. */
+  async open(fetchText: () => Promise<string> = fetchStates): Promise<void> {
+    let chosen = '';
+    try {
+      chosen = (await getUser()).stateName ?? '';
+    } catch {
+      chosen = '';
+    }
+    const list = await loadStates(fetchText);
+    if (this.isDisposed) return;
+    this.choose(matchChosen(chosen, list));
+    emit(this.states, list);
   }
 
   choose(name: string | null): void {
@@ -91,6 +114,7 @@ export class StateSelectionBloc extends BasePageBloc {
   });
 
   override dispose(): void {
+    this.states.complete();
     this.selectedstate.complete();
     this.isvisible.complete();
     super.dispose();
