@@ -154,7 +154,8 @@ describe('join contest controller', () => {
       expect(blur).toHaveBeenCalled();
       expect(step2).toHaveLength(0);
       await step1[0].ok(answer({ entry: 1000, wallet: 900, gateway: 0 }));
-      await vi.advanceTimersByTimeAsync(100);
+      // No timer stands between the new price and the submission it held.
+      await settled();
       expect(step2).toHaveLength(1);
       expect(step2[0].params.team_count).toBe(4);
       // The button's guard holds until the join has answered.
