@@ -5,10 +5,10 @@ import type { Json } from '../../remote/model/decoding';
 import { type HomeRouteArgs } from '../home/routes';
 import { routeFor } from '../../base/route_map';
 
-export function homeRoute(args: HomeRouteArgs = {}): Route<any> {
+export function homeRoute(args: HomeRouteArgs = {}): Route<void> {
   return routeFor('HomeScreen', args);
 }
 
-export function onBoardRoute(status: Json): Route<any> {
+export function onBoardRoute(status: Json): Route<void> {
   return routeFor('OnBoardHomeScreen', status);
 }

@@ -44,7 +44,7 @@ afterEach(() => {
 function intro(cameFromLogout = false): IntroScreenBloc {
   return new IntroScreenBloc(cameFromLogout, false, {
     navigator: nav,
-    numberRoute: (m): Route<any> => {
+    numberRoute: (m): Route<void> => {
       opened.push(m);
       return StandInPage.route('number');
     },

@@ -23,7 +23,7 @@ import { SignInFlowBloc } from './sign_in_flow_bloc';
 
 export interface IntroDeps {
   navigator?: NavigatorState;
-  numberRoute?: (map: Json) => Route<any>;
+  numberRoute?: (map: Json) => Route<void>;
 }
 
 /** The evidence of a one-tap profile, under the keys the backend checks. */
@@ -192,7 +192,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
 
   apiGetWhatsAppUserDetails(token: string): void {
     underLoader<OtpLessResponse>(
-      (ok, fail) => getWhatsAppUserDetails(token, ok, fail),
+      () => getWhatsAppUserDetails(token),
       (reply) => {
         if (reply.data.stateMatched !== true) {
           this.messagingSignInFailed();
@@ -271,7 +271,7 @@ export class IntroScreenBloc extends SignInFlowBloc {
   }
 
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {
-    reactivateAccount(this, phone, onSuccess);
+    void reactivateAccount(this, phone, onSuccess);
   }
 
   override dispose(): void {

@@ -42,9 +42,9 @@ export interface MobileNumberDeps {
   /** Opens the terms page with its title and HTML. */
   openTerms?: (title: string, html: string) => void;
   /** Screens this one opens; given by the screen (they live in the same module). */
-  otpRoute?: (map: Json) => Route<any>;
-  numberRoute?: (map: Json) => Route<any>;
-  introRoute?: () => Route<any>;
+  otpRoute?: (map: Json) => Route<void>;
+  numberRoute?: (map: Json) => Route<void>;
+  introRoute?: () => Route<void>;
 }
 
 export function modeOf(map: Json): NumberScreenMode {
@@ -294,7 +294,7 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   // --- calls -----------------------------------------------------------------
 
   apiCheckReferralCode(code: string, onSuccess: () => void): void {
-    underLoader((ok, fail) => checkReferralCode(code, ok, fail), () => onSuccess());
+    underLoader(() => checkReferralCode(code), () => onSuccess());
   }
 
   apiMobileNumber(phone: string, onSuccess: (r: CheckEmailUserResponse) => void): void {
@@ -302,12 +302,12 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   }
 
   apiSendOTP(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    underLoader((ok, fail) => generateOTP(phone, ok, fail), onSuccess);
+    underLoader(() => generateOTP(phone), onSuccess);
   }
 
   /** Re-activation uses the page's own loading and error states. */
   apiPostAccountActivation(phone: string, onSuccess: () => void): void {
-    reactivateAccount(this, phone, onSuccess);
+    void reactivateAccount(this, phone, onSuccess);
   }
 
   apiVerifyOTP(map: Json, onSuccess: (r: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
@@ -319,7 +319,7 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   }
 
   apiCMSPage(onSuccess: (r: CmsPageResponse) => void): void {
-    underLoader((ok, fail) => getCMSPage('TERMS_CONDITIONS', ok, fail), onSuccess);
+    underLoader(() => getCMSPage('TERMS_CONDITIONS'), onSuccess);
   }
 
   override dispose(): void {

@@ -163,11 +163,11 @@ export class OTPScreenBloc extends SignInFlowBloc {
   }
 
   apiSendOTP(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    underLoader((ok, fail) => generateOTP(phone, ok, fail), sentWithNotice(onSuccess));
+    underLoader(() => generateOTP(phone), sentWithNotice(onSuccess));
   }
 
   apiSendOTPOnCall(phone: string, onSuccess: (r: GenerateOtpResponse) => void): void {
-    underLoader((ok, fail) => generateOTPCall(phone, ok, fail), sentWithNotice(onSuccess));
+    underLoader(() => generateOTPCall(phone), sentWithNotice(onSuccess));
   }
 
   // --- verify ----------------------------------------------------------------

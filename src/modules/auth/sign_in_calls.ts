@@ -8,7 +8,7 @@ import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
 import type { NetWorkException } from '../../remote/net_work_exception';
-import type { OnError, OnSuccess } from '../../remote/call_styles';
+import type { Result } from '../../remote/call_styles';
 import { checkMobile, verifyOTP } from '../../remote/repository/auth_repository';
 import { postAccountDeletion, userChooseLevel } from '../../remote/repository/account_repository';
 import { lookUpFailureText } from './sign_in_rules';
@@ -41,28 +41,24 @@ export function loaderRequestsSettled(): Promise<void> {
 
 /**
  * Sends a request under the loader. `onFailure` takes over the whole failure,
- * closing the loader included (as `callFailed` does).
+ * closing the loader included (as `callFailed` does). The loader is driven here
+ * rather than by a page's own loader step because the answer may send the next
+ * request of a chain, which keeps it up (and the button's guard closed) until the
+ * chain's end.
  */
-export function underLoader<R>(send: (onSuccess: OnSuccess<R>, onError: OnError) => unknown, onSuccess: (reply: R) => void, onFailure: (e: NetWorkException) => void = callFailed): void {
+export function underLoader<R>(send: () => Promise<Result<R>>, onSuccess: (reply: R) => void, onFailure: (e: NetWorkException) => void = callFailed): void {
   loaderOn();
   inFlight += 1;
-  void send(
-    (reply) => {
-      loaderOff();
-      try {
-        onSuccess(reply);
-      } finally {
-        answered();
-      }
-    },
-    (e) => {
-      try {
-        onFailure(e);
-      } finally {
-        answered();
-      }
-    },
-  );
+  void send().then((r) => {
+    try {
+      if (r.ok) {
+        loaderOff();
+        onSuccess(r.value);
+      } else onFailure(r.error);
+    } finally {
+      answered();
+    }
+  });
 }
 
 /**
@@ -80,7 +76,7 @@ export function guardedRequestTap<A extends unknown[]>(action: (...args: A) => u
 /** The verify request; `onError` hears a failure before its message shows. */
 export function verifyCode(map: Json, onSuccess: (reply: AuthUserResponse) => void, onError: (e: NetWorkException) => void): void {
   underLoader<AuthUserResponse>(
-    (ok, fail) => verifyOTP(map, ok, fail),
+    () => verifyOTP(map),
     onSuccess,
     (e) => {
       onError(e);
@@ -91,13 +87,13 @@ export function verifyCode(map: Json, onSuccess: (reply: AuthUserResponse) => vo
 
 /** A new account starts on the beginner level. */
 export function chooseBeginnerLevel(onSuccess: () => void): void {
-  underLoader((ok, fail) => userChooseLevel(1, ok, fail), () => onSuccess());
+  underLoader(() => userChooseLevel(1), () => onSuccess());
 }
 
 /** The account look-up of a number; a failure shows the look-up's own text. */
 export function lookUpNumber(phone: string, onSuccess: (reply: CheckEmailUserResponse) => void): void {
   underLoader<CheckEmailUserResponse>(
-    (ok, fail) => checkMobile(phone, ok, fail),
+    () => checkMobile(phone),
     onSuccess,
     (e) => {
       loaderOff();
@@ -107,16 +103,9 @@ export function lookUpNumber(phone: string, onSuccess: (reply: CheckEmailUserRes
 }
 
 /** Re-activation uses the page's own loading and error states; the error's retry asks again. */
-export function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: () => void): void {
-  page.showLoading();
-  postAccountDeletion(
-    { phone, status: '1' },
-    () => {
-      page.normalView();
-      onSuccess();
-    },
-    (e) => page.showError(e.message ?? '', () => reactivateAccount(page, phone, onSuccess)),
-  );
+export async function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: () => void): Promise<void> {
+  const reply = await page.loadBody(() => postAccountDeletion({ phone, status: '1' }), { retry: () => void reactivateAccount(page, phone, onSuccess) });
+  if (reply !== null) onSuccess();
 }
 
 /**

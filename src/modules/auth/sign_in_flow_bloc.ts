@@ -7,7 +7,7 @@ import { incomingLinks } from '../../utils/platform/messaging_sign_in';
 
 export class SignInFlowBloc extends BasePageBloc {
   /** The route of this page, replaced when the page hands over. */
-  ownRoute: Route<any> | null = null;
+  ownRoute: Route<unknown> | null = null;
   protected readonly nav: NavigatorState;
   private stopLinks: (() => void) | null = null;
 
@@ -17,7 +17,7 @@ export class SignInFlowBloc extends BasePageBloc {
   }
 
   /** The next page takes this one's place (on this page's own navigator where it is still shown). */
-  protected replaceWith(next: Route<any>): void {
+  protected replaceWith(next: Route<void>): void {
     const own = this.ownRoute;
     if (own && own.isActive && own.navigator) {
       void own.navigator.push(next);
@@ -32,7 +32,7 @@ export class SignInFlowBloc extends BasePageBloc {
    * bonus reached after signing in must not have the sign-in pages beneath it, or back
    * (and a page that replaces the shell) would show the sign-in form again.
    */
-  protected replaceStackWith(next: Route<any>): void {
+  protected replaceStackWith(next: Route<void>): void {
     const own = this.ownRoute;
     const nav = own && own.isActive && own.navigator ? own.navigator : this.nav;
     void nav.pushAndRemoveUntil(next, RoutePredicates.none);

@@ -237,7 +237,8 @@ export function JoinContestScreenView(p: JoinContestArgs) {
   const route = useRoute();
   const bloc = useBloc(() => new JoinContestScreenBloc(p));
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const failed = useStream(bloc.loadFailed);
+  // Without the join data there is nothing to pay: the error view with its retry shows alone.
+  const failed = useStream(bloc.requestState).kind === 'failed';
   const expert = getLevelType() !== 1;
   const content = (): ReactNode => (
     <div className={styles.page} data-testid="join-contest-screen">

@@ -11,14 +11,29 @@ import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/ven
 import { latest } from '../../base/stream';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { stateWithBackend } from '../../state/test_state';
+import { failed, ok, type Result } from '../../remote/call_styles';
+import { NetWorkException } from '../../remote/net_work_exception';
 
-type Cb = { params: Record<string, unknown>; ok: (r: unknown) => void; err: (e: unknown) => void };
-const step1: Cb[] = [];
-const step2: Cb[] = [];
+/** A request the test answers by hand; each answer resolves once the controller has taken it in. */
+type Held = { params: Record<string, unknown>; ok: (r: unknown) => Promise<void>; err: (e: { message: string }) => Promise<void> };
+const step1: Held[] = [];
+const step2: Held[] = [];
+// The controller's continuation after the reply takes a few turns of the microtask queue.
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const held = (into: Held[]) => (params: Record<string, unknown>) =>
+  new Promise<Result<unknown>>((resolve) => {
+    into.push({
+      params,
+      ok: (r) => (resolve(ok(r)), settled()),
+      err: (e) => (resolve(failed(new NetWorkException(200, e.message))), settled()),
+    });
+  });
 vi.mock('../../remote/repository/contest_repository', () => ({
   getJoinContestDetail: vi.fn(),
-  joinContestStep1: (params: Record<string, unknown>, ok: (r: unknown) => void, err: (e: unknown) => void) => step1.push({ params, ok, err }),
-  joinContestStep2: (params: Record<string, unknown>, ok: (r: unknown) => void, err: (e: unknown) => void) => step2.push({ params, ok, err }),
+  joinContestStep1: held(step1),
+  joinContestStep2: held(step2),
 }));
 vi.mock('../../remote/repository/coupon_repository', () => ({ getAllCoupons: vi.fn() }));
 
@@ -54,7 +69,7 @@ beforeEach(async () => {
 });
 
 describe('join contest controller', () => {
-  it('prices again when the coupon sheet applies or drops a coupon, not on keystrokes while none is applied', () => {
+  it('prices again when the coupon sheet applies or drops a coupon, not on keystrokes while none is applied', async () => {
     const bloc = makeBloc();
     bloc.onCouponRowTap();
     expect(step1).toHaveLength(1);
@@ -70,24 +85,24 @@ describe('join contest controller', () => {
     expect(step1.map((c) => c.params.coupon_id)).toEqual([undefined, 82, undefined]);
   });
 
-  it('applies only the latest step-1 answer, whatever order the answers arrive in', () => {
+  it('applies only the latest step-1 answer, whatever order the answers arrive in', async () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(2, false);
     bloc.updateTeamCount(3, false);
-    step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
-    step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+    await step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
+    await step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
     expect(bloc.teamCount.getValue()).toBe(3);
     expect(bloc.latestData?.entryFeesCoins).toBe(750);
     expect(bloc.walletAmount.getValue()).toBe(675);
     expect(step1.map((c) => c.params.team_count)).toEqual([2, 3]);
   });
 
-  it('a failed step 1 leaves the count and amounts as they were', () => {
+  it('a failed step 1 leaves the count and amounts as they were', async () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(1, true);
-    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    await step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
     bloc.updateTeamCount(2, false);
-    step1[1].err({ message: 'Not enough spots' });
+    await step1[1].err({ message: 'Not enough spots' });
     expect(bloc.teamCount.getValue()).toBe(1);
     expect(bloc.latestData?.entryFeesCoins).toBe(250);
   });
@@ -104,11 +119,11 @@ describe('join contest controller', () => {
     const openHome = vi.fn();
     const bloc = makeBloc(undefined, state, openHome);
     bloc.updateTeamCount(1, true);
-    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    await step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
     const done = bloc.onSubmit();
     await vi.waitFor(() => expect(step2).toHaveLength(1));
     expect(step2[0].params).toEqual({ team_id: 77, team_count: 1, order_initialization_id: '' });
-    step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+    await step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
     await done;
     await vi.waitFor(() => expect(openHome).toHaveBeenCalledTimes(1));
     // The reply's wallet shows at once, then the backend's is read once; every screen showing what the entry moved hears of it.
@@ -138,13 +153,14 @@ describe('join contest controller', () => {
       const tap = bloc.onJoinTap(true, blur).then(() => (ended = true));
       expect(blur).toHaveBeenCalled();
       expect(step2).toHaveLength(0);
-      step1[0].ok(answer({ entry: 1000, wallet: 900, gateway: 0 }));
-      await vi.advanceTimersByTimeAsync(100);
+      await step1[0].ok(answer({ entry: 1000, wallet: 900, gateway: 0 }));
+      // No timer stands between the new price and the submission it held.
+      await settled();
       expect(step2).toHaveLength(1);
       expect(step2[0].params.team_count).toBe(4);
       // The button's guard holds until the join has answered.
       expect(ended).toBe(false);
-      step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+      await step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
       await tap;
     } finally {
       vi.useRealTimers();
@@ -175,10 +191,10 @@ describe('join contest controller', () => {
   it('once the join has answered, a further tap joins nothing, even before the screen has left', async () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(1, true);
-    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    await step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
     const first = bloc.onJoinTap(false, () => undefined);
     await vi.waitFor(() => expect(step2).toHaveLength(1));
-    step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
+    await step2[0].ok(AddWalletResponse.fromJson({ success: true, original_data: { user_wallet: { total_amount_coins: 10 } } }));
     expect(await first).toBe(STAY_CLOSED);
     // The navigation has not happened yet; the guard's reopening must not matter.
     expect(await bloc.onJoinTap(false, () => undefined)).toBe(STAY_CLOSED);
@@ -189,22 +205,22 @@ describe('join contest controller', () => {
   it('a step 2 that failed is tried again with the same identity: team, count and order id', async () => {
     const bloc = makeBloc();
     bloc.updateTeamCount(1, true);
-    step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
+    await step1[0].ok(answer({ entry: 250, wallet: 225, gateway: 0 }));
     const first = bloc.onJoinTap(false, () => undefined);
     await vi.waitFor(() => expect(step2).toHaveLength(1));
-    step2[0].err({ message: 'Network is unreachable' });
+    await step2[0].err({ message: 'Network is unreachable' });
     expect(await first).toBeUndefined();
     const second = bloc.onJoinTap(false, () => undefined);
     await vi.waitFor(() => expect(step2).toHaveLength(2));
     expect(step2[1].params).toEqual(step2[0].params);
-    step2[1].ok(AddWalletResponse.fromJson({ success: true, original_data: {} }));
+    await step2[1].ok(AddWalletResponse.fromJson({ success: true, original_data: {} }));
     expect(await second).toBe(STAY_CLOSED);
   });
 
   it('a focused-field tap whose new price fails ends without a join, so the button takes taps again', async () => {
     const bloc = makeBloc();
     const tap = bloc.onJoinTap(true, () => bloc.updateTeamCount(9, true));
-    step1[0].err({ message: 'Not enough spots' });
+    await step1[0].err({ message: 'Not enough spots' });
     await tap;
     expect(step2).toHaveLength(0);
   });
@@ -215,11 +231,11 @@ describe('join contest controller', () => {
     try {
       const bloc = makeBloc();
       bloc.updateTeamCount(2, true);
-      step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      await step1[0].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
       bloc.onPlus();
-      step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
+      await step1[1].ok(answer({ entry: 750, wallet: 675, gateway: 0 }));
       bloc.onMinus();
-      step1[2].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
+      await step1[2].ok(answer({ entry: 500, wallet: 450, gateway: 0 }));
       expect(step1.map((c) => c.params.team_count)).toEqual([2, 3, 2]);
       const clicks = () => vendors.calls.filter((c) => c.method === 'trackEvent' && c.args[0] === 'number_of_teams_btn_click').map((c) => (c.args[1] as Record<string, unknown>).click_type);
       await vi.waitFor(() => expect(clicks()).toHaveLength(3));

@@ -69,8 +69,6 @@ export class JoinContestScreenBloc extends BasePageBloc {
   readonly isCouponEmpty = new BehaviorSubject<boolean>(true);
   readonly payAmount = new BehaviorSubject<number>(0);
   readonly walletAmount = new BehaviorSubject<number>(0);
-  /** The join data could not be loaded: the full-page error with retry shows. */
-  readonly loadFailed = new BehaviorSubject<boolean>(false);
 
   selectedCoupon: CouponElement | null = null;
   teamCountResponse: PaymentData | null = null;
@@ -120,30 +118,22 @@ export class JoinContestScreenBloc extends BasePageBloc {
     this.apiGetJoinContestDetail(this.args.teamId, () => this.updateTeamCount(this.teamCount.getValue() + 1, true));
   }
 
-  apiGetJoinContestDetail(teamId: number, onDone: () => void): void {
-    void showLoader().catch(() => undefined);
-    emit(this.loadFailed, false);
-    getJoinContestDetail(
-      { team_id: teamId },
-      (r) => {
-        void hideLoader();
-        const data = r.originalData;
-        if (data.isAllowToCreateFreeTeam === true) {
-          data.contest.entryFeesCoins = data.entryFeesCoins;
-          data.contest.discountedEntryFeeCoins = data.entryFeesCoins;
-        }
-        this.publishContestData(data);
-        emit(this.isFirstPaidContest, data.isFirstPaidContest);
-        if (!data.isFirstPaidContest) this.apiGetCoupons(data.contest.id ?? 0);
-        onDone();
-      },
-      (e) => {
-        void hideLoader();
-        // Nothing to price or pay without the join data: the page offers a retry.
-        emit(this.loadFailed, true);
-        this.showError(e.message ?? '', () => this.onReady());
-      },
-    );
+  async apiGetJoinContestDetail(teamId: number, onDone: () => void): Promise<void> {
+    const r = await this.withLoader(() => getJoinContestDetail({ team_id: teamId }), { showError: false });
+    if (!r.ok) {
+      // Nothing to price or pay without the join data: the page offers a retry.
+      this.showError(r.error.message ?? '', () => this.onReady());
+      return;
+    }
+    const data = r.value.originalData;
+    if (data.isAllowToCreateFreeTeam === true) {
+      data.contest.entryFeesCoins = data.entryFeesCoins;
+      data.contest.discountedEntryFeeCoins = data.entryFeesCoins;
+    }
+    this.publishContestData(data);
+    emit(this.isFirstPaidContest, data.isFirstPaidContest);
+    if (!data.isFirstPaidContest) void this.apiGetCoupons(data.contest.id ?? 0);
+    onDone();
   }
 
   /** Publishes the join data, and with it the amounts the screen shows. */
@@ -160,12 +150,10 @@ export class JoinContestScreenBloc extends BasePageBloc {
     emit(this.bundleCouponMessage, text);
   }
 
-  apiGetCoupons(contestId: number): void {
-    getAllCoupons(
-      { amount: '', coupon_category: 2, coupon_type: 1, user_level: getLevelType(), contest_id: contestId, coupon_status: 3 },
-      (r) => emit(this.couponList, r.originalData?.coupons ?? []),
-      (e) => showErrorMessageBottomSheet(e.message ?? '', false),
-    );
+  async apiGetCoupons(contestId: number): Promise<void> {
+    const r = await getAllCoupons({ amount: '', coupon_category: 2, coupon_type: 1, user_level: getLevelType(), contest_id: contestId, coupon_status: 3 });
+    if (r.ok) emit(this.couponList, r.value.originalData?.coupons ?? []);
+    else showErrorMessageBottomSheet(r.error.message ?? '', false);
   }
 
   // Step 1.
@@ -189,7 +177,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
   /** The last leaving of the count field was refused: a tap that left it submits nothing. */
   private countRefused = false;
 
-  updateTeamCount(count: number, addClick: boolean): void {
+  async updateTeamCount(count: number, addClick: boolean): Promise<void> {
     const seq = ++this.step1Seq;
     const params = step1Params({
       teamId: this.args.teamId,
@@ -199,25 +187,21 @@ export class JoinContestScreenBloc extends BasePageBloc {
       couponId: this.selectedCoupon?.id,
       firstPaidDiscount: this.step1Response.getValue()?.firstPaidDiscountAmount,
     });
+    // The loader closes with the latest request only: an overtaken answer leaves it to its successor.
     void showLoader().catch(() => undefined);
-    joinContestStep1(
-      params,
-      (r) => {
-        // An answer overtaken by a later change is dropped: the latest price is the one shown.
-        if (seq !== this.step1Seq) return;
-        void hideLoader();
-        this.applyStep1(r.originalData);
-        this.afterStep1(count, addClick, r.originalData);
-      },
-      (e) => {
-        if (seq !== this.step1Seq) return;
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-        // No new price: a submission waiting for it does not happen, and the button takes taps again.
-        this.isSubmitPending = false;
-        this.endPendingSubmit();
-      },
-    );
+    const r = await joinContestStep1(params);
+    // An answer overtaken by a later change is dropped: the latest price is the one shown.
+    if (seq !== this.step1Seq) return;
+    void hideLoader().catch(() => undefined);
+    if (r.ok) {
+      this.applyStep1(r.value.originalData);
+      this.afterStep1(count, addClick, r.value.originalData);
+      return;
+    }
+    showErrorMessageBottomSheet(r.error.message ?? '', false);
+    // No new price: a submission waiting for it does not happen, and the button takes taps again.
+    this.isSubmitPending = false;
+    this.endPendingSubmit();
   }
 
   private applyStep1(p: PaymentData): void {
@@ -261,12 +245,11 @@ export class JoinContestScreenBloc extends BasePageBloc {
       coupon_title: this.selectedCoupon?.title ?? null,
       click_type: addClick ? 'Add' : 'Subtract',
     });
-    setTimeout(() => {
-      if (this.isSubmitPending) {
-        this.isSubmitPending = false;
-        void this.onSubmit().finally(() => this.endPendingSubmit());
-      }
-    }, 100);
+    // The new price is in: a submission that waited for it goes ahead.
+    if (this.isSubmitPending) {
+      this.isSubmitPending = false;
+      void this.onSubmit().finally(() => this.endPendingSubmit());
+    }
   }
 
   updateTeamCountButtons(p: PaymentData): void {
@@ -440,7 +423,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
     return new PaymentGateway(
       {
         failureScreen: () => ({ sourceTitle: this.args.source, contestId: this.contest.id ?? 0, contestCategory: this.contest.contestCategoryName ?? null }),
-        requestOrder: (ok, err) => this.apiGenerateOrderId(this.args.teamId, this.orderAmount, this.selectedCoupon?.id ?? null, ok, err),
+        requestOrder: (ok, err) => void this.apiGenerateOrderId(this.args.teamId, this.orderAmount, this.selectedCoupon?.id ?? null, ok, err),
         reportExtras: () => ({
           successAfterSignature: { team_id: this.args.teamId },
           successAfterOrderId: { coupon_id: this.selectedCoupon?.id ?? null },
@@ -473,23 +456,23 @@ export class JoinContestScreenBloc extends BasePageBloc {
     couponId: number | null,
     onDone: (order: GenerateOrderData) => void,
     onError: (e: NetWorkException) => void,
-  ): void {
-    generateOrderId(
-      { team_id: teamId, amount, coupon_id: couponId },
-      (r) => {
-        // One order per submission: the next one overwrites both ids.
-        this.orderId = r.originalData.rayzorOrder ?? '';
-        this.transactionId = r.originalData.orderInitializationId ?? '';
-        onDone(r.originalData);
-      },
-      onError,
-    );
+  ): Promise<void> {
+    return generateOrderId({ team_id: teamId, amount, coupon_id: couponId }).then((r) => {
+      if (!r.ok) {
+        onError(r.error);
+        return;
+      }
+      // One order per submission: the next one overwrites both ids.
+      this.orderId = r.value.originalData.rayzorOrder ?? '';
+      this.transactionId = r.value.originalData.orderInitializationId ?? '';
+      onDone(r.value.originalData);
+    });
   }
 
   // Step 2.
 
   /** The entry; answers whether it was made. */
-  joinContest(): Promise<boolean> {
+  async joinContest(): Promise<boolean> {
     const params = step2Params({
       teamId: this.args.teamId,
       teamCount: this.teamCount.getValue(),
@@ -502,23 +485,11 @@ export class JoinContestScreenBloc extends BasePageBloc {
       lastAnswer: this.teamCountResponse,
     });
     const joinedProps = this.joinedProperties();
-    return new Promise((resolve) => {
-      void showLoader().catch(() => undefined);
-      joinContestStep2(
-        params,
-        (r) => {
-          void hideLoader();
-          this.joined = true;
-          resolve(true);
-          void this.afterJoin(r, joinedProps);
-        },
-        (e) => {
-          void hideLoader();
-          showErrorMessageBottomSheet(e.message ?? '', false);
-          resolve(false);
-        },
-      );
-    });
+    const r = await this.withLoader(() => joinContestStep2(params));
+    if (!r.ok) return false;
+    this.joined = true;
+    void this.afterJoin(r.value, joinedProps);
+    return true;
   }
 
   private joinedProperties(): Record<string, string | number | null | undefined> {
@@ -599,7 +570,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
     this.isSubmitPending = false;
     this.endPendingSubmit();
     this.gateway.dispose();
-    for (const s of [this.contestData, this.rewardData, this.bundleCouponMessage, this.couponList, this.step1Response, this.isFirstPaidContest, this.teamCount, this.isSubEnable, this.isAddEnable, this.isCouponBannerVisible, this.couponTitle, this.isCouponEmpty, this.payAmount, this.walletAmount, this.loadFailed]) {
+    for (const s of [this.contestData, this.rewardData, this.bundleCouponMessage, this.couponList, this.step1Response, this.isFirstPaidContest, this.teamCount, this.isSubEnable, this.isAddEnable, this.isCouponBannerVisible, this.couponTitle, this.isCouponEmpty, this.payAmount, this.walletAmount]) {
       (s as Subject<unknown>).complete();
     }
     super.dispose();

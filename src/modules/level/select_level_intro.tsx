@@ -1,5 +1,5 @@
 // A full-screen how-to-play video that closes itself when it ends or on Skip.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/navigator';
 import { string } from '../../base/utils/string';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
@@ -19,11 +19,12 @@ export function SelectLevelIntroView({ link, title }: { link: string; title: str
   const leaving = useRef(false);
   const [visible, setVisible] = useState(false);
 
-  const goToNextScreen = () => {
+  const goToNextScreen = useCallback(() => {
     leaving.current = true;
     if (route?.isActive) route.close();
-  };
+  }, [route]);
 
+  // Once per mount: the page's route and its title do not change while it is open.
   useEffect(() => {
     const v = video.current;
     if (!v) return;
@@ -52,7 +53,7 @@ export function SelectLevelIntroView({ link, title }: { link: string; title: str
       v.removeAttribute('src');
       v.load();
     };
-  }, []);
+  }, [goToNextScreen, title]);
 
   const skip = () => {
     void MoEngageUtils.logToMoEngage('learn_more_btn_click', new MoEProperties().addAttribute('source', skipSource(link)).addAttribute('app_tour_success', 'NO'));

@@ -34,7 +34,7 @@ describe('OnBoardHomeScreenBloc', () => {
   it('scratch stores status 1 with the coins; the claim joins once, retries only the level, then stores status 2', async () => {
     setOnBoardingStatus({ full_name: 'Neha', status: 0, amount: 0 });
     const { wallet } = createAppState({ storedMarketType: () => 1 });
-    const home = StandInPage.route('home');
+    const home = StandInPage.route<void>('home');
     const claimed = vi.fn();
     const bloc = new OnBoardHomeScreenBloc({ full_name: 'Neha', status: 0, amount: 0 }, { navigator: nav, timings, wallet, homeRoute: () => home, claimed });
     bloc.open();
@@ -77,7 +77,7 @@ describe('OnBoardHomeScreenBloc', () => {
     first.dispose();
 
     // The app starts again: the splash hands the stored record to a fresh screen.
-    const home = StandInPage.route('home');
+    const home = StandInPage.route<void>('home');
     const again = new OnBoardHomeScreenBloc({ ...getOnBoardingStatus() }, { navigator: nav, timings, wallet: fresh(), homeRoute: () => home });
     again.open();
     again.apiGetOnBoardingStocks();

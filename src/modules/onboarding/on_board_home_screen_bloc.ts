@@ -29,7 +29,7 @@ export interface OnBoardDeps {
   wallet?: Pick<WalletStore, 'walletReceived' | 'walletNow'>;
   /** The scratch card's coins were claimed: the wallet and the passes' scratch figures are read again. */
   claimed?: () => void;
-  homeRoute?: () => Route<any>;
+  homeRoute?: () => Route<void>;
   timings?: Partial<Record<keyof typeof ONBOARDING_TIMINGS, number>>;
 }
 
@@ -202,7 +202,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
 
   apiGetOnBoardingStocks(): void {
     underLoader<OnBoardingModel>(
-      (ok, fail) => getOnBoardingStocks(ok, fail),
+      () => getOnBoardingStocks(),
       (model) => {
         this.normalView();
         emit(this.onBoardingModel, model);
@@ -216,7 +216,7 @@ export class OnBoardHomeScreenBloc extends SignInFlowBloc {
   }
 
   apiJoinOnBoardingContest(map: Json, onDone: (ok: boolean) => void): void {
-    underLoader((ok, fail) => joinOnBoardingContest(map, ok, fail), () => onDone(true));
+    underLoader(() => joinOnBoardingContest(map), () => onDone(true));
   }
 
   apiUserChooseLevel(onDone: () => void): void {

@@ -1,46 +1,22 @@
 // The sheet in which the user picks the Indian state they live in.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { stateSelectionScaffoldKey } from '../../base/constants/global_keys';
 import { string } from '../../base/utils/string';
-import type { IndianState } from '../../remote/model/state_code_response';
-import { getUser } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
-import { assetUrl } from '../../widgets/image_view';
 import { ForwardArrow } from '../auth/forward_arrow';
-import { StateSelectionBloc, loadStates, matchChosen } from './state_selection_bloc';
+import { StateSelectionBloc } from './state_selection_bloc';
 import styles from './state_selection_screen.module.css';
-
-async function fetchStates(): Promise<string> {
-  const res = await fetch(assetUrl('assets/json/indian_states.json'));
-  if (!res.ok) throw new Error(`states ${res.status}`);
-  return res.text();
-}
 
 export function StateSelectionScreenView({ isJoin, source, close }: { isJoin: boolean; source: string; close: (saved: boolean) => void }) {
   const bloc = useBloc(() => new StateSelectionBloc(isJoin, source));
   const selected = useStream(bloc.selectedstate);
-  const [states, setStates] = useState<IndianState[] | null>(null);
+  const states = useStream(bloc.states);
 
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      let chosen = '';
-      try {
-        chosen = (await getUser()).stateName ?? '';
-      } catch {
-        chosen = '';
-      }
-      const list = await loadStates(fetchStates);
-      if (!alive) return;
-      bloc.choose(matchChosen(chosen, list));
-      setStates(list);
-    })();
-    return () => {
-      alive = false;
-    };
+    void bloc.open();
   }, [bloc]);
 
   return (

@@ -132,10 +132,10 @@ export function CreateContestScreenView() {
       location: getLastLocation(),
       marketType: getMarketType(),
     });
-    await bloc.validatePrivateContestStep1(request.toJson(), (r) => {
-      logEvent('choose_prize_breakup_btn_click');
-      void openRoute('PrivateContestDetailScreen', name.trim(), r, request);
-    });
+    const r = await bloc.validatePrivateContestStep1(request.toJson());
+    if (!r) return;
+    logEvent('choose_prize_breakup_btn_click');
+    void openRoute('PrivateContestDetailScreen', name.trim(), r, request);
   });
 
   const entryMax = String(Number.isFinite(limits.maxAmount) ? limits.maxAmount : 0).length;

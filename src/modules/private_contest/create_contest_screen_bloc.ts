@@ -2,7 +2,6 @@
 // market window of its checks, and the backend's validation of the form.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
 import type { SettingList } from '../../remote/model/setting_list';
@@ -60,19 +59,10 @@ export class CreateContestScreenBloc extends BasePageBloc {
     return keys.length === 0;
   }
 
-  validatePrivateContestStep1(map: Record<string, unknown>, onSuccess: (r: PrivateContestValidationResponse) => void): Promise<unknown> {
-    void showLoader().catch(() => undefined);
-    return validatePrivateContest(
-      map,
-      (r) => {
-        void hideLoader();
-        onSuccess(r);
-      },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
+  /** The backend's check of the form: its pool choices, or null once the failure is in the error sheet. */
+  async validatePrivateContestStep1(map: Record<string, unknown>): Promise<PrivateContestValidationResponse | null> {
+    const r = await this.withLoader(() => validatePrivateContest(map));
+    return r.ok ? r.value : null;
   }
 
   dispose(): void {

@@ -2,18 +2,14 @@
 // its prize table; Create sends the form's request with the chosen number of
 // winners and opens the team builder for the new contest.
 import { useState } from 'react';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { BasePage } from '../../base/base_page';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { AppColors } from '../../base/constants/colors';
-import type { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
-import { apiCreatePrivateContest } from '../../remote/repository/contest_repository';
 import { coinBaseValue } from '../../utils/payment/checkout_types';
 import { getLevelType } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
@@ -24,31 +20,7 @@ import { entryCoinsText, rankText, type PrivateContestRequestData } from './priv
 import styles from './private_contest.module.css';
 import { cx } from '../../base/utils/class_names';
 import { openRoute } from '../../base/route_map';
-
-export class PrivateContestDetailScreenBloc extends BasePageBloc {
-  /** The contest Create made; pressing Create again reuses it instead of making a second one. */
-  created: CreatePrivateContestResponse | null = null;
-
-  createPrivateContest(map: Record<string, unknown>, onSuccess: (r: CreatePrivateContestResponse) => void): Promise<unknown> {
-    if (this.created) {
-      onSuccess(this.created);
-      return Promise.resolve();
-    }
-    void showLoader().catch(() => undefined);
-    return apiCreatePrivateContest(
-      map,
-      (r) => {
-        void hideLoader();
-        this.created = r;
-        onSuccess(r);
-      },
-      (e) => {
-        void hideLoader();
-        showErrorMessageBottomSheet(e.message ?? '', false);
-      },
-    );
-  }
-}
+import { PrivateContestDetailScreenBloc } from './private_contest_detail_screen_bloc';
 
 export function PrivateContestDetailScreenView(p: { name: string; response: PrivateContestValidationResponse; request: PrivateContestRequestData }) {
   const bloc = useBloc(() => new PrivateContestDetailScreenBloc());
@@ -61,11 +33,11 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
     if (!selected) return;
     const request = p.request.withPool(selected.noOfPool);
     p.request.poolSelection = request.poolSelection;
-    await bloc.createPrivateContest(request.toJson(), (r) => {
-      const c = r.originalData.contest;
-      logEvent('create_contest_btn_click', { contest_id: c.id });
-      void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Create private contest');
-    });
+    const r = await bloc.createPrivateContest(request.toJson());
+    if (!r) return;
+    const c = r.originalData.contest;
+    logEvent('create_contest_btn_click', { contest_id: c.id });
+    void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Create private contest');
   });
 
   return (

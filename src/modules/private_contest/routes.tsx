@@ -10,7 +10,7 @@ import styles from './routes.module.css';
 
 const Create = lazy(() => import('./create_contest_screen').then((m) => ({ default: m.CreateContestScreenView })));
 const Pool = lazy(() => import('./private_contest_detail_screen').then((m) => ({ default: m.PrivateContestDetailScreenView })));
-const JoinByCode = lazy(() => import('./join_private_contest').then((m) => ({ default: m.JoinPrivateContestView })));
+const JoinByCode = lazy(() => import('./join_private_contest_screen').then((m) => ({ default: m.JoinPrivateContestView })));
 const Share = lazy(() => import('./share_contest_screen').then((m) => ({ default: m.ShareContestScreenView })));
 
 export const CreateContestScreen = {

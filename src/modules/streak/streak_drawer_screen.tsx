@@ -2,7 +2,6 @@
 // stored user, the rules as bullet rows, the what-is-a-streak link and Got it.
 import { useEffect, useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
@@ -18,8 +17,7 @@ import styles from './streak_drawer.module.css';
 import { logStreakEvent } from './streak_custom_view_screen_bloc';
 import { dayKey, ruleRows } from './streak_rules';
 import { StreakColors } from './streak_views';
-
-export class StreakDrawerScreenBloc extends BasePageBloc {}
+import { StreakDrawerScreenBloc } from './streak_drawer_screen_bloc';
 
 export function StreakDrawerScreen({ source }: { source: string }) {
   const bloc = useBloc(() => new StreakDrawerScreenBloc());

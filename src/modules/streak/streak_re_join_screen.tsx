@@ -2,14 +2,12 @@
 // the gateway when the server asks for a gateway amount, straight to the
 // continue call when nothing is due. It ends by reopening the streak popup with
 // the server's answer.
-import { useRef } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../base/utils/string';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import { PaymentGateway } from '../../utils/payment/payment_sequence';
 import { NormalButtonView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import { showStreak } from '../../widgets/sheet_launchers';
@@ -22,40 +20,11 @@ export function StreakReJoinScreen({ userDetail }: { userDetail: UserDetailRespo
   const bloc = useBloc(() => new StreakReJoinScreenBloc(userDetail));
   const route = useRoute();
   const loss = userDetail?.originalData?.lossStreak ?? null;
-  const submitRef = useRef<() => Promise<void>>(async () => undefined);
-
-  // Continue the streak; after a paid order this is the payment's next step.
-  const reJoinStreak = async (transactionId: string): Promise<boolean> => {
-    const reply = await bloc.addToWalletContinueFromStreak({
-      streak_date: bloc.streakDate,
-      order_initialization_id: bloc.payAmount.value === 0 ? '' : transactionId,
-    });
-    if (!reply) return false;
+  bloc.onRestored = (reply) => {
     route?.close(undefined);
     void showStreak({ step2Response: reply });
-    return true;
   };
-
-  if (!bloc.gateway) {
-    bloc.gateway = new PaymentGateway({
-      failureScreen: () => ({ sourceTitle: 'Streak Re-Join', contestId: 0, contestCategory: '' }),
-      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(bloc.payAmount.value, bloc.streakDate, onSuccess, onError),
-      prefill: 'empty',
-      reportExtras: () => ({ successAfterOrderId: { streak_date: bloc.streakDate } }),
-      onPaid: (_reply, order) => reJoinStreak(order.transactionId),
-      onRetry: () => void submitRef.current(),
-    }, { state: bloc.state });
-  }
-
-  const submit = async () => {
-    if (bloc.payAmount.value === 0) {
-      await reJoinStreak('');
-      return;
-    }
-    await bloc.gateway?.pay();
-  };
-  submitRef.current = submit;
-  const [onPay, busy] = useTapGuard(submit);
+  const [onPay, busy] = useTapGuard(() => bloc.submit());
 
   return (
     <BasePage

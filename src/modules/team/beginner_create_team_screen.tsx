@@ -14,7 +14,6 @@ import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
 import { getMarketType, getOnBoardCountCoinsAllocationScreen, getSettings, getUser, setOnBoardCountCoinsAllocationScreen } from '../../utils/sp_util';
 import { ButtonView } from '../../widgets/button_view';
 import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';
@@ -43,13 +42,11 @@ import {
   shareLabelPlace,
   shortestDecimal,
   sliderStep,
-  teamChanged,
   teamCoins,
 } from './team_rules';
 import { goHome, logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { teamEvents } from './team_settings';
 import { TeamColors } from './team_style';
-import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './beginner_create_team_screen.module.css';
 import { changeNow, useStockQuote } from './stock_quotes';
@@ -95,7 +92,6 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   const [nameEditable, setNameEditable] = useState(false);
   const [form] = useState(() => new FormKey());
   const [saveMessage, setSaveMessage] = useState<string | null>(null);
-  const savedTeamId = useRef<number | null>(null);
   const nameRef = useRef<HTMLDivElement>(null);
   const total = useStream(bloc.totalStocks);
   const fee = useStream(bloc.entryFees);
@@ -142,7 +138,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
   // Prices move while the stock page is open: the team's rows take current ones when it closes.
   const openStockPage = async (s: CapCompanyCreditsRelation) => {
     await openScripDetail(s.companyRelation.symbol, contest()?.id ?? null, s.companyId, null, s.companyRelation.name);
-    bloc.apiGetSymbolPrice();
+    void bloc.apiGetSymbolPrice();
   };
 
   const autoAllocateCoins = (on: boolean) => {
@@ -176,7 +172,7 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
 
   const onReady = () => {
     emit(bloc.errorType, new ErrorType(string('label_invest_in_selected_stock'), false));
-    bloc.apiGetCompanyListBeginner(p.contestId, () => {
+    void bloc.apiGetCompanyListBeginner(p.contestId, () => {
       for (const s of team) setCoins(s, 0);
       publish();
       setDuration((contest()?.contestStartDiffCurrent ?? 0) * 1000);
@@ -240,34 +236,20 @@ export function BeginnerCreateTeamScreenView(p: BeginnerRouteArgs) {
     }
     if (refusal) return;
     setSaveMessage(null);
-    const picked = team.filter((s) => bloc.coinsOf(s) >= 1);
-    const c = contest();
-    const editId = p.teamId !== -1 ? p.teamId : (savedTeamId.current ?? -1);
-    const body: Record<string, unknown> = {
-      contest_id: p.contestId,
-      match_id: c?.matchId ?? null,
-      total_utilize_credit: c?.totalCredits ?? 0,
-      unique_user_team: name,
-      selected_company: picked.map((s) => s.toJson(undefined, bloc.coinsOf(s))),
-    };
-    if (editId !== -1) body.team_id = editId;
-    const r = await bloc.apiCreateTeam(body);
-    if (!r) return;
-    if (p.teamId !== -1) {
-      const before = (p.preselectedStocks ?? []).map((s) => ({ id: s.id, coins: s.coins }));
-      logEvent('edit_team_continue_btn_click', { contest_id: p.contestId, edit_team_success: teamChanged(picked.map((s) => ({ id: s.id, coins: bloc.coinsOf(s) })), before) ? 'YES' : 'NO', contest_category: c?.contestCategoryName });
+    const saved = await bloc.saveTeam({
+      contestId: p.contestId,
+      teamId: p.teamId,
+      name,
+      team,
+      before: (p.preselectedStocks ?? []).map((s) => ({ id: s.id, coins: s.coins })),
+      isPrivateContest: p.isPrivateContest,
+      source: p.source,
+      companies: companies(),
+    });
+    if (saved === 'edited') {
       void goHome(1);
       setTimeout(() => showErrorMessageBottomSheet(string('label_portfolio_edited_beginner'), true), 1000);
-      return;
     }
-    logEvent('beginner_continue_btn_click', { contest_id: p.contestId, source: p.source, no_of_stock_selected: picked.length, company_id: companies().company_id, company_name: companies().company_name });
-    const id = r.originalData?.userTeam?.id ?? null;
-    if (id === null) return;
-    if (savedTeamId.current === null) void faLogPortfolioCreated();
-    savedTeamId.current = id;
-    const join = await bloc.apiGetJoinContestDetail(id);
-    if (!join?.originalData) return;
-    void openRoute('JoinContestScreen', name, join.originalData, id, p.isPrivateContest, p.source);
   };
   // Taps while the save runs are ignored: two quick taps make one team.
   const [onContinue] = useTapGuard(() => {
@@ -522,6 +504,9 @@ function AllocationRow(p: { stock: CapCompanyCreditsRelation; coins$: Observable
   const sliderRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
   const [widths, setWidths] = useState({ track: 0, label: 0 });
+  // Measured after every render on purpose (no dependency list): any render may change
+  // the label's text or the track's width, and the comparison below ends the loop the rule fears.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const track = sliderRef.current?.getBoundingClientRect().width ?? 0;
     const lw = labelRef.current?.getBoundingClientRect().width ?? 0;

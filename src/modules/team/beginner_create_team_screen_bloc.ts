@@ -17,6 +17,10 @@ import { ErrorType } from './create_team_screen_bloc';
 import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import { symbolPricesReceived, type SymbolPrice } from './stock_quotes';
+import { openRoute } from '../../base/route_map';
+import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
+import { logEvent } from './team_nav';
+import { teamChanged } from './team_rules';
 
 const byName = (a: CapCompanyCreditsRelation, b: CapCompanyCreditsRelation) => compareByName(a.companyRelation.name ?? '', b.companyRelation.name ?? '');
 
@@ -80,20 +84,13 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     return d ? [d.largeCap, d.midCap, d.smallCap].flatMap((c) => c?.companyRelation ?? []) : [];
   }
 
-  apiGetCompanyListBeginner(contestId: number, callback?: (r: ContestCompanyListResponse) => void): void {
-    this.showLoading();
-    getCompanyListNEW(
-      { contest_id: contestId },
-      (r) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        this.applyCompanyData(r.originalData);
-        emit(this.entryFees, r.originalData.contest.entryFees ?? 0);
-        this.apiGetSymbolPrice();
-        callback?.(r);
-      },
-      (e) => this.showError(e.message ?? '', () => this.apiGetCompanyListBeginner(contestId, callback)),
-    );
+  async apiGetCompanyListBeginner(contestId: number, callback?: (r: ContestCompanyListResponse) => void): Promise<void> {
+    const r = await this.loadBody(() => getCompanyListNEW({ contest_id: contestId }), { retry: () => void this.apiGetCompanyListBeginner(contestId, callback) });
+    if (r === null) return;
+    this.applyCompanyData(r.originalData);
+    emit(this.entryFees, r.originalData.contest.entryFees ?? 0);
+    void this.apiGetSymbolPrice();
+    callback?.(r);
   }
 
   /** The load's steps once the reply is in: the flat list, the sector entries and the first sector's stocks. */
@@ -122,15 +119,9 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
    * symbol, so every record of a stock drawn anywhere (the builder draws the
    * chooser's records of the team) shows them.
    */
-  apiGetSymbolPrice(): void {
-    getSymbolPrice(
-      { symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') },
-      (r) => {
-        if (this.isDisposed) return;
-        this.applyPrices(r.data);
-      },
-      () => undefined,
-    );
+  async apiGetSymbolPrice(): Promise<void> {
+    const r = await getSymbolPrice({ symbols: this.getAllStocks().map((s) => s.companyRelation.symbol ?? '') });
+    if (r.ok && !this.isDisposed) this.applyPrices(r.value.data);
   }
 
   /** Writes the prices of this load's stocks into the shared quotes, then redraws the list (its sort may follow the change). */
@@ -202,6 +193,54 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
 
   addClearButtonEvent(visible: boolean): void {
     emit(this.isClearSearchButtonVisible, visible);
+  }
+
+  /** The id of the team once the first save has succeeded: later saves edit it. */
+  savedTeamId: number | null = null;
+
+  /**
+   * Saves the team of its funded stocks and, for a new one, opens the join screen with
+   * its join details. Answers 'edited' when an existing team was saved, 'new' when a new
+   * team was, and null when a call failed (its error is shown).
+   */
+  async saveTeam(a: {
+    contestId: number;
+    teamId: number;
+    name: string;
+    team: readonly CapCompanyCreditsRelation[];
+    /** An edited team's stocks and coins as it opened. */
+    before: readonly { id: number | null; coins: number }[];
+    isPrivateContest: boolean;
+    source: string;
+    companies: { company_id: string; company_name: string };
+  }): Promise<'edited' | 'new' | null> {
+    const picked = a.team.filter((s) => this.coinsOf(s) >= 1);
+    const c = this.companyData?.contest ?? null;
+    // After the first successful save the team exists: a retry edits it instead of creating another.
+    const editId = a.teamId !== -1 ? a.teamId : (this.savedTeamId ?? -1);
+    const body: Record<string, unknown> = {
+      contest_id: a.contestId,
+      match_id: c?.matchId ?? null,
+      total_utilize_credit: c?.totalCredits ?? 0,
+      unique_user_team: a.name,
+      selected_company: picked.map((s) => s.toJson(undefined, this.coinsOf(s))),
+    };
+    if (editId !== -1) body.team_id = editId;
+    const r = await this.apiCreateTeam(body);
+    if (!r) return null;
+    if (a.teamId !== -1) {
+      logEvent('edit_team_continue_btn_click', { contest_id: a.contestId, edit_team_success: teamChanged(picked.map((s) => ({ id: s.id, coins: this.coinsOf(s) })), a.before) ? 'YES' : 'NO', contest_category: c?.contestCategoryName });
+      return 'edited';
+    }
+    logEvent('beginner_continue_btn_click', { contest_id: a.contestId, source: a.source, no_of_stock_selected: picked.length, company_id: a.companies.company_id, company_name: a.companies.company_name });
+    const id = r.originalData?.userTeam?.id ?? null;
+    if (id === null) return null;
+    if (this.savedTeamId === null) void faLogPortfolioCreated();
+    this.savedTeamId = id;
+    const join = await this.apiGetJoinContestDetail(id);
+    if (!join?.originalData) return null;
+    void openRoute('JoinContestScreen', a.name, join.originalData, id, a.isPrivateContest, a.source);
+    return 'new';
   }
 
   async apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {

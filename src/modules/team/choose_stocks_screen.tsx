@@ -139,7 +139,7 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     }
   };
 
-  const onReady = () => bloc.apiGetCompanyListBeginner(p.contestId, onLoaded);
+  const onReady = () => void bloc.apiGetCompanyListBeginner(p.contestId, onLoaded);
 
   const afterChange = () => {
     clickError();

@@ -3,17 +3,19 @@
 // the request travels while the builder's frame is drawn, instead of starting after
 // it. The builder that opens takes the reply (or the failure) once; a later
 // builder, or a retry, asks again.
+import type { Result } from '../../remote/call_styles';
 import type { ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
 
-type Failure = { message?: string | null };
-type Outcome = { ok: ContestCompanyListResponse } | { failed: Failure };
-type Fetch = (contestId: number, ok: (r: ContestCompanyListResponse) => void, failed: (e: Failure) => void) => void;
+type Outcome = Result<ContestCompanyListResponse>;
+type Fetch = (contestId: number) => Promise<Outcome>;
 
 interface Pending {
   contestId: number;
+  /** The request's answer, as the builder awaits it. */
+  answer: Promise<Outcome>;
+  /** The answer once it came, if it did. */
   outcome: Outcome | null;
-  waiter: ((o: Outcome) => void) | null;
   /** When the reply came (the clock's reading), if it did. */
   settledAt: number | null;
 }
@@ -24,7 +26,7 @@ interface Pending {
  */
 export const PREFETCH_FRESH_MS = 3000;
 
-const fromServer: Fetch = (contestId, ok, failed) => getCompanyListNew({ contest_id: contestId }, ok, failed);
+const fromServer: Fetch = (contestId) => getCompanyListNew({ contest_id: contestId });
 
 /** One request ahead of the builder at a time; a newer tap replaces an unclaimed one. */
 export class CompanyListPrefetch {
@@ -42,33 +44,26 @@ export class CompanyListPrefetch {
    */
   start(contestId: number): void {
     const was = this.pending;
-    if (was && was.contestId === contestId && (was.outcome === null || ('ok' in was.outcome && was.settledAt !== null && this.now() - was.settledAt <= PREFETCH_FRESH_MS))) return;
-    const entry: Pending = { contestId, outcome: null, waiter: null, settledAt: null };
-    this.pending = entry;
-    const settle = (o: Outcome) => {
-      if (entry.outcome) return;
+    if (was && was.contestId === contestId && (was.outcome === null || (was.outcome.ok && was.settledAt !== null && this.now() - was.settledAt <= PREFETCH_FRESH_MS))) return;
+    const settle = (o: Outcome): Outcome => {
       entry.outcome = o;
       entry.settledAt = this.now();
-      const w = entry.waiter;
-      entry.waiter = null;
-      w?.(o);
+      return o;
     };
-    this.fetch(contestId, (r) => settle({ ok: r }), (e) => settle({ failed: e }));
+    const entry: Pending = { contestId, answer: this.fetch(contestId).then(settle), outcome: null, settledAt: null };
+    this.pending = entry;
   }
 
   /**
-   * Hands the started request of this contest to its builder: the reply or the
-   * failure comes through the callbacks, now or when it lands. False when none
-   * was started (or it was already taken); the caller then asks itself.
+   * Hands the started request of this contest to its builder: its answer, the reply
+   * or the failure, now or when it lands. Null when none was started (or it was
+   * already taken); the caller then asks itself.
    */
-  take(contestId: number, ok: (r: ContestCompanyListResponse) => void, failed: (e: Failure) => void): boolean {
+  take(contestId: number): Promise<Outcome> | null {
     const entry = this.pending;
-    if (!entry || entry.contestId !== contestId) return false;
+    if (!entry || entry.contestId !== contestId) return null;
     this.pending = null;
-    const deliver = (o: Outcome) => ('ok' in o ? ok(o.ok) : failed(o.failed));
-    if (entry.outcome) deliver(entry.outcome);
-    else entry.waiter = deliver;
-    return true;
+    return entry.answer;
   }
 }
 

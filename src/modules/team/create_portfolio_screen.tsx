@@ -2,9 +2,7 @@
 // Gainer (1.5x), the portfolio name, and the save. A new team goes on to the
 // join screen; an edited one closes this screen with its stock list.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -14,10 +12,6 @@ import { string } from '../../base/utils/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
-import type { CreateTeamResponse } from '../../remote/model/create_team_response';
-import type { JoinContestDetailResponse } from '../../remote/model/join_contest_detail_response';
-import { createTeam, getJoinContestDetail } from '../../remote/repository/contest_repository';
-import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
 import { getMarketType, getUser } from '../../utils/sp_util';
 import { ButtonView, ProgressView } from '../../widgets/button_view';
@@ -30,75 +24,15 @@ import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { emit } from '../../base/stream';
-import { TeamRoles, type Calls, type Role } from './create_team_screen_bloc';
+import { TeamRoles, type Calls } from './create_team_screen_bloc';
+import { CreatePortfolioScreenBloc, chooseRole } from './create_portfolio_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';
-import { creditsSum, filterTeamName, generatedTeamName } from './team_rules';
+import { filterTeamName, generatedTeamName } from './team_rules';
 import { logEvent, openScripDetail, storeSecondsLeft, useDeadlineSheet, useTeamRoute } from './team_nav';
 import { TeamColors } from './team_style';
-import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_portfolio_screen.module.css';
 import { useStockQuote } from './stock_quotes';
-
-/** The request body of "create-user-team". */
-export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; roles: TeamRoles; name: string; teamId: number }): Record<string, unknown> {
-  const mm = a.roles.holder(a.stocks, 'mm');
-  const tg = a.roles.holder(a.stocks, 'tg');
-  const body: Record<string, unknown> = {
-    market_mover_id: mm?.companyId ?? null,
-    match_id: a.contest.matchId,
-    contest_id: a.contest.id,
-    top_gainer_id: tg?.companyId ?? null,
-    total_utilize_credit: creditsSum(a.stocks.map((s) => s.bullCredits)),
-    unique_user_team: a.name,
-    selected_company: a.stocks.map((s) => s.toJson(a.calls.get(s.companyId ?? -1))),
-  };
-  if (a.teamId !== -1) body.team_id = a.teamId;
-  return body;
-}
-
-export class CreatePortfolioScreenBloc extends BasePageBloc {
-  readonly isSelectedMMTG = new BehaviorSubject<boolean>(false);
-  readonly stockList = new BehaviorSubject<CapCompanyCreditsRelation[]>([]);
-  /** The id of the team once the first save has succeeded: later saves edit it. */
-  savedTeamId: number | null = null;
-
-  /** The team's marks: the builder's own when it hands them on, else this step's. */
-  constructor(
-    readonly roles: TeamRoles,
-    private readonly ownRoles: boolean,
-  ) {
-    super();
-  }
-
-  apiCreateTeam(body: Record<string, unknown>): Promise<CreateTeamResponse | null> {
-    return this.callWithLoader<CreateTeamResponse>((ok, err) => createTeam(body, ok, err));
-  }
-
-  apiGetJoinContestDetail(teamId: number): Promise<JoinContestDetailResponse | null> {
-    return this.callWithLoader<JoinContestDetailResponse>((ok, err) => getJoinContestDetail({ team_id: teamId }, ok, err));
-  }
-
-  calculateNextStep(stocks: readonly CapCompanyCreditsRelation[]): void {
-    const mm = this.roles.holder(stocks, 'mm') !== undefined;
-    const tg = this.roles.holder(stocks, 'tg') !== undefined;
-    emit(this.isSelectedMMTG, mm && tg);
-  }
-
-  override dispose(): void {
-    this.isSelectedMMTG.complete();
-    this.stockList.complete();
-    if (this.ownRoles) this.roles.dispose();
-    super.dispose();
-  }
-}
-
-/** Market Mover or Top Gainer on one stock: one holder of each, never both on one stock. */
-export function chooseRole(roles: TeamRoles, stock: CapCompanyCreditsRelation, stocks: readonly CapCompanyCreditsRelation[], role: Role): void {
-  const holder = roles.holder(stocks, role);
-  if (holder && holder !== stock) roles.setRole(holder, null);
-  roles.setRole(stock, role);
-}
 
 export interface CreatePortfolioScreenProps {
   data: ContestCompanyData;
@@ -162,21 +96,8 @@ export function CreatePortfolioScreenView(p: CreatePortfolioScreenProps) {
       return;
     }
     hideKeyboard();
-    // After the first successful save the team exists: a retry edits it instead of creating another.
-    const editId = p.teamId !== -1 ? p.teamId : (bloc.savedTeamId ?? -1);
-    const r = await bloc.apiCreateTeam(expertTeamBody({ contest, stocks: p.selectedStocks, calls: p.calls, roles: bloc.roles, name, teamId: editId }));
-    if (!r) return;
-    if (p.teamId !== -1) {
-      route?.close(p.selectedStocks);
-      return;
-    }
-    if (bloc.savedTeamId === null) void faLogPortfolioCreated();
-    const id = r.originalData?.userTeam?.id ?? null;
-    if (id === null) return;
-    bloc.savedTeamId = id;
-    const join = await bloc.apiGetJoinContestDetail(id);
-    if (!join?.originalData) return;
-    void openRoute('JoinContestScreen', name, join.originalData, id, p.isPrivateContest, p.source);
+    const saved = await bloc.saveTeam({ contest, stocks: p.selectedStocks, calls: p.calls, name, teamId: p.teamId, isPrivateContest: p.isPrivateContest, source: p.source });
+    if (saved === 'edited') route?.close(p.selectedStocks);
   };
   // Taps while the save runs are ignored: two quick taps make one team.
   const [onContinue] = useTapGuard(() => {

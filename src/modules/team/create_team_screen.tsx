@@ -94,7 +94,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   );
 
   const load = () => {
-    bloc.apiGetCompanyList(p.contestId, () => {
+    void bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
       // React's scheduler, which the covered home shell's updates kept taking for a
       // third of a second on a slow phone.
@@ -109,12 +109,14 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.SMALLCAP);
     });
   };
-  // The stock list is asked for at once (the opening tap has usually sent it already).
+  // The stock list is asked for at once (the opening tap has usually sent it already),
+  // once per mount: the load of the first render does it.
   const started = useRef(false);
+  const firstLoad = useRef(load);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load();
+    firstLoad.current();
   }, []);
 
   const onSearch = (value: string) => {

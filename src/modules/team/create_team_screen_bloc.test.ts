@@ -5,8 +5,10 @@ import { CreateTeamScreenBloc } from './create_team_screen_bloc';
 import { createAppState } from '../../state/app_state';
 import { GetSymbolPriceResponse, SymbolPriceData } from '../../remote/model/get_symbol_price_response';
 import { CompanyListPrefetch } from './company_list_prefetch';
+import { ok } from '../../remote/call_styles';
 
-vi.mock('../../remote/repository/common_repository', () => ({ getSymbolPrice: vi.fn() }));
+// The prices stay on their way unless a test answers them.
+vi.mock('../../remote/repository/common_repository', () => ({ getSymbolPrice: vi.fn(() => new Promise(() => undefined)) }));
 
 type Stock = [symbol: string, name: string, credits: number];
 
@@ -131,18 +133,18 @@ describe('the expert builder’s recount', () => {
 describe('the expert builder’s live prices', () => {
   const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5]] }, MID_CAP: { max: 5, stocks: [['M', 'Mu', 5]] }, SMALL_CAP: { max: 5, stocks: [] } });
   /** A builder whose stock list is in hand at once, as when the opening tap's request has landed. */
-  function opened(state = ownState()): CreateTeamScreenBloc {
-    const prefetch = new CompanyListPrefetch((_id, ok) => ok(new ContestCompanyListResponse(true, data(), null)));
+  async function opened(state = ownState()): Promise<CreateTeamScreenBloc> {
+    const prefetch = new CompanyListPrefetch(async () => ok(new ContestCompanyListResponse(true, data(), null)));
     prefetch.start(5);
     const bloc = new CreateTeamScreenBloc(state);
-    bloc.apiGetCompanyList(5, undefined, prefetch);
+    await bloc.apiGetCompanyList(5, undefined, prefetch);
     return bloc;
   }
 
-  it('are asked for once the frame with the rows has painted, for every stock of the list', () => {
+  it('are asked for once the frame with the rows has painted, for every stock of the list', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.mocked(getSymbolPrice).mockClear();
-    const bloc = opened();
+    const bloc = await opened();
     expect(bloc.capList.value).toHaveLength(2);
     expect(getSymbolPrice).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
@@ -151,26 +153,27 @@ describe('the expert builder’s live prices', () => {
     expect(vi.mocked(getSymbolPrice).mock.calls[0][0]).toEqual({ symbols: ['A', 'M'] });
   });
 
-  it("land in the shared quotes under each stock's symbol, for this contest's stocks only", () => {
+  it("land in the shared quotes under each stock's symbol, for this contest's stocks only", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.mocked(getSymbolPrice).mockClear();
-    const state = ownState();
-    opened(state);
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
     const reply = new GetSymbolPriceResponse();
     reply.data = [
       ['M', 101.456, -1.234],
       ['Z', 5, 1],
     ].map(([symbol, currentPrice, percentChange]) => Object.assign(new SymbolPriceData(), { symbol, currentPrice, percentChange }));
-    (vi.mocked(getSymbolPrice).mock.calls[0][1] as (r: GetSymbolPriceResponse) => void)(reply);
+    vi.mocked(getSymbolPrice).mockImplementationOnce(async () => ok(reply));
+    const state = ownState();
+    await opened(state);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(state.quotes.quoteNow('M')).toBeDefined());
     expect([state.quotes.quoteNow('M'), state.quotes.quoteNow('A'), state.quotes.quoteNow('Z')]).toEqual([{ price: 101.456, changePercent: -1.234 }, undefined, undefined]);
   });
 
-  it('are not asked for by a builder closed before that frame', () => {
+  it('are not asked for by a builder closed before that frame', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.mocked(getSymbolPrice).mockClear();
-    const bloc = opened();
+    const bloc = await opened();
     bloc.dispose();
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
@@ -182,7 +185,7 @@ describe('the team’s Market Mover and Top Gainer marks', () => {
   const data = () => contest(100, { LARGE_CAP: { max: 5, stocks: [['A', 'Alpha', 5], ['B', 'Beta', 5], ['C', 'Gamma', 5]] }, MID_CAP: { max: 5, stocks: [] }, SMALL_CAP: { max: 5, stocks: [] } });
 
   it('keep one holder of each, never both on one stock, and name the holders in the save', async () => {
-    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen');
+    const { chooseRole, expertTeamBody } = await import('./create_portfolio_screen_bloc');
     const bloc = loaded(data());
     const [a, b, c] = ['A', 'B', 'C'].map((x) => stock(bloc, x));
     const list = [a, b, c];

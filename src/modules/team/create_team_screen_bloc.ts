@@ -205,46 +205,38 @@ export class CreateTeamScreenBloc extends BasePageBloc {
    * else a new one. The screen shows its frame with placeholders meanwhile, so the
    * body stays in its content state until a failure takes the page.
    */
-  apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void, prefetch: CompanyListPrefetch | null = companyListPrefetch): void {
-    const ok = (r: ContestCompanyListResponse) => {
-      if (this.isDisposed) return;
-      this.data = r.originalData;
-      emit(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
-      this.disableCapsByMargin();
-      this.normalView();
-      // The live prices are asked for once the rows' first frame has painted: the rows
-      // show the list's own figures until then, and the request's setup stays out of
-      // the task that draws them.
-      afterNextPaint(() => {
-        if (!this.isDisposed) this.apiGetSymbolPrice();
-      });
-      callback?.(r);
-    };
-    const failed = (e: { message?: string | null }) => {
-      if (this.isDisposed) return;
-      this.showError(e.message ?? '', () => this.apiGetCompanyList(contestId, callback, null));
-    };
-    if (prefetch?.take(contestId, ok, failed)) return;
-    getCompanyListNew({ contest_id: contestId }, ok, failed);
+  async apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void, prefetch: CompanyListPrefetch | null = companyListPrefetch): Promise<void> {
+    const r = await (prefetch?.take(contestId) ?? getCompanyListNew({ contest_id: contestId }));
+    if (this.isDisposed) return;
+    if (!r.ok) {
+      this.showError(r.error.message ?? '', () => void this.apiGetCompanyList(contestId, callback, null));
+      return;
+    }
+    this.data = r.value.originalData;
+    emit(this.capList, this.caps('lms').flatMap((c) => this.stocksOf(c)));
+    this.disableCapsByMargin();
+    this.normalView();
+    // The live prices are asked for once the rows' first frame has painted: the rows
+    // show the list's own figures until then, and the request's setup stays out of
+    // the task that draws them.
+    afterNextPaint(() => {
+      if (!this.isDisposed) void this.apiGetSymbolPrice();
+    });
+    callback?.(r.value);
   }
 
-  apiGetSymbolPrice(): void {
+  async apiGetSymbolPrice(): Promise<void> {
     const symbols = this.capList.value.map((s) => s.companyRelation.symbol ?? '');
-    getSymbolPrice(
-      { symbols },
-      (r) => {
-        if (this.isDisposed) return;
-        const mine = new Set(this.capList.value.map((s) => s.companyRelation.symbol));
-        symbolPricesReceived(
-          this.state.quotes,
-          r.data.filter((p) => mine.has(p.symbol)),
-        );
-        const list = [...this.capList.value];
-        sortStocks(list, SortType.Alphabetically, this.state.quotes);
-        emit(this.capList, list);
-      },
-      () => undefined,
+    const r = await getSymbolPrice({ symbols });
+    if (!r.ok || this.isDisposed) return;
+    const mine = new Set(this.capList.value.map((s) => s.companyRelation.symbol));
+    symbolPricesReceived(
+      this.state.quotes,
+      r.value.data.filter((p) => mine.has(p.symbol)),
     );
+    const list = [...this.capList.value];
+    sortStocks(list, SortType.Alphabetically, this.state.quotes);
+    emit(this.capList, list);
   }
 
   getAllStocks(): CapCompanyCreditsRelation[] {

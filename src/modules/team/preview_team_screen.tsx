@@ -2,7 +2,6 @@
 // right, the team's stance and one button back to the builder.
 import { useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useRoute } from '../../base/navigator';
@@ -23,8 +22,7 @@ import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './preview_team_screen.module.css';
 import { useStockQuote } from './stock_quotes';
-
-export class PreviewTeamScreenBloc extends BasePageBloc {}
+import { PreviewTeamScreenBloc } from './preview_team_screen_bloc';
 
 /** The stance chip's key and look for b Bull and r Bear calls. */
 export function stanceOf(b: number, r: number): { key: string; tone: 'bullish' | 'bearish' | 'neutral' } {

@@ -13,10 +13,17 @@ import type { ContestData } from '../../remote/model/contest_data';
 import { teamEvents } from './team_settings';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 
-const teamRoutes = new Set<Route<any>>();
+/** What this module needs of a team-building page's route, whatever it pops with. */
+interface TeamPage {
+  readonly kind: Route['kind'];
+  readonly isActive: boolean;
+  close(): void;
+}
+
+const teamRoutes = new Set<TeamPage>();
 
 /** Marks the caller's page as a team-building page while it is mounted. */
-export function useTeamRoute(route: Route<any> | null): void {
+export function useTeamRoute(route: TeamPage | null): void {
   useEffect(() => {
     if (!route) return;
     teamRoutes.add(route);
@@ -46,7 +53,7 @@ export function goHome(tabIndex = 0): Promise<void | undefined> {
 }
 
 /** Whether the route is the page the user sees (sheets and dialogs over it aside). */
-function isTopPage(route: Route<any>, routes: readonly Route<any>[]): boolean {
+function isTopPage(route: TeamPage, routes: readonly TeamPage[]): boolean {
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i].kind === 'page') return routes[i] === route;
   }
@@ -60,7 +67,7 @@ let deadlineSheetOpen = false;
  * is the page on top; a page covered by another waits until it is on top again.
  * When the sheet leads home, the team-building pages are taken out.
  */
-export function useDeadlineSheet(route: Route<any> | null, ended: boolean, source: string): void {
+export function useDeadlineSheet(route: TeamPage | null, ended: boolean, source: string): void {
   const routes = useStream(navigatorKey.routes$);
   const shown = useRef(false);
   useEffect(() => {

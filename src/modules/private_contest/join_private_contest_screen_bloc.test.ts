@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { failed, ok } from '../../remote/call_styles';
 import { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getLevelType, setLevelType } from '../../utils/sp_util';
-import { JoinPrivateContestBloc } from './join_private_contest';
+import { JoinPrivateContestBloc } from './join_private_contest_screen_bloc';
 
 const contest = CreatePrivateContestResponse.fromJson({ success: true, original_data: { contest: { id: 611, contest_title: 'Office League' } } });
 
@@ -12,14 +13,13 @@ function setUp(acceptAt: number | null, refusal = 'This contest code is not vali
   const levels: number[] = [];
   const messages: string[] = [];
   const bloc = new JoinPrivateContestBloc({
-    join: (_code, level, ok, err) => {
+    join: async (_code, level) => {
       levels.push(level);
-      if (level === acceptAt) ok(contest);
-      else err(new NetWorkException(200, refusal));
+      return level === acceptAt ? ok(contest) : failed(new NetWorkException(200, refusal));
     },
-    chooseLevel: (level, ok) => {
+    chooseLevel: async (level) => {
       setLevelType(level);
-      ok();
+      return ok(true);
     },
     showMessage: (t) => messages.push(t),
   });
