@@ -46,8 +46,8 @@ export function getCompletedContestsUserLevel(params: ParamMap): Promise<Complet
   return awaited(() => post('my-games-v2', { params }), completedContestResponseFromJson);
 }
 
-export function getGlobalLeaderBoardUserLevel(params: ParamMap): Promise<GlobalLeaderBoardResponse> {
-  return awaited(() => get('global-leader-board-by-user-level', { params }), globalLeaderBoardResponseFromJson);
+export function getGlobalLeaderBoardUserLevel(params: ParamMap): Promise<Result<GlobalLeaderBoardResponse>> {
+  return request(() => get('global-leader-board-by-user-level', { params }), globalLeaderBoardResponseFromJson);
 }
 
 export function getLeaderDetail1(teamId: number, onSuccess?: OnSuccess<CompletedLeaderPrizeResponse>, onError?: OnError): Promise<Result<CompletedLeaderPrizeResponse>> {
