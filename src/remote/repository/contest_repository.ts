@@ -54,8 +54,8 @@ export function getLeaderDetail1(teamId: number, onSuccess?: OnSuccess<Completed
   return request(() => get('user-team-leader-board', { params: { team_id: teamId } }), completedLeaderPrizeResponseFromJson, onSuccess, onError);
 }
 
-export function getLeaderDetail2(params: ParamMap): Promise<CompletedLeaderListResponse> {
-  return awaited(() => get('user-team-leader-board-pagination', { params }), completedLeaderListResponseFromJson);
+export function getLeaderDetail2(params: ParamMap): Promise<Result<CompletedLeaderListResponse>> {
+  return request(() => get('user-team-leader-board-pagination', { params }), completedLeaderListResponseFromJson);
 }
 
 export function getMyContestDetail(teamId: number, onSuccess?: OnSuccess<MyContestDetailResponse>, onError?: OnError): Promise<Result<MyContestDetailResponse>> {
