@@ -88,15 +88,11 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, state: Pick<
       return;
     case 'level': {
       if (plan.level !== null && plan.level === getLevelType()) return levelScreen(plan);
-      chooseLevelIfAccepted(
-        plan.level ?? 1,
-        (reply) => {
-          if (reply.success !== true) return;
-          state.wallet.invalidate('user');
-          levelScreen(plan);
-        },
-        () => undefined,
-      );
+      void chooseLevelIfAccepted(plan.level ?? 1).then((result) => {
+        if (!result.ok || result.value.success !== true) return;
+        state.wallet.invalidate('user');
+        levelScreen(plan);
+      });
       return;
     }
     case 'market':
