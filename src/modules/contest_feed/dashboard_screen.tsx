@@ -39,7 +39,8 @@ import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { streakPercent } from './banner_links';
 import { DashboardScreenBloc, selectedMarketTab, shownMarkets } from './dashboard_screen_bloc';
-import { FeedTour } from './feed_tour';
+import { FeedTourOverlay, renderTourStep } from './feed_tour';
+import { FeedTour } from './feed_tour_bloc';
 import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
@@ -65,7 +66,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
   const bloc = useBloc(() => new DashboardScreenBloc(() => (state.shell.bottomBarIndex.getValue() ?? 0) === 0));
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
-  const tour = useMemo(() => new FeedTour(), []);
+  const tour = useMemo(() => new FeedTour(state, renderTourStep), [state]);
   // The user's id parity picks the expert card's design.
   const [user, setUser] = useState<User | null>(null);
 
@@ -163,7 +164,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
           {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
           <GamesStrip bloc={bloc} />
           <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} user={user} />
-          <tour.Overlay />
+          <FeedTourOverlay tour={tour} />
         </div>
       )}
     />
