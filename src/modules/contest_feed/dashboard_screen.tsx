@@ -66,7 +66,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
   const bloc = useBloc(() => new DashboardScreenBloc(() => (state.shell.bottomBarIndex.getValue() ?? 0) === 0));
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
-  const tour = useMemo(() => new FeedTour(state, renderTourStep), [state]);
+  const [tour] = useState(() => new FeedTour(state, renderTourStep));
   // The user's id parity picks the expert card's design.
   const [user, setUser] = useState<User | null>(null);
 
