@@ -39,7 +39,13 @@ vi.mock('../../remote/repository/contest_repository', () => ({
   getMyContestDetail: (teamId: number) => held(details, { teamId }),
   getMyTeamDetail: never,
 }));
-vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
+// The global loader as the user sees it: up or down.
+const loader = vi.hoisted(() => ({ up: false }));
+vi.mock('../../base/loader_overlay', () => ({
+  showLoader: async () => void (loader.up = true),
+  hideLoader: async () => void (loader.up = false),
+  showErrorMessageBottomSheet: vi.fn(),
+}));
 
 const { ContestLeaderBoardScreenBloc } = await import('./contest_leader_board_bloc');
 const { ContestDetailScreenBloc } = await import('./contest_detail_screen_bloc');
@@ -166,6 +172,32 @@ describe('contest detail team loads', () => {
     previews[0].ok(stocks('A'));
     await settle();
     expect(symbols(bloc)).toEqual(['B']);
+  });
+
+  it('keeps the loader up from the load until the chosen team shows its stocks, also when another team overtakes it', async () => {
+    const bloc = new ContestDetailScreenBloc(3);
+    void bloc.apiContestDetail(1, () => undefined, 5);
+    await settle();
+    expect(loader.up).toBe(true);
+    void bloc.apiContestDetail(2, () => undefined, 5);
+    // The first team's answers are dropped: the loader stays for the second.
+    details[0].ok(entryOf(1, 5));
+    previews[0].ok(stocks('A'));
+    await settle();
+    expect(loader.up).toBe(true);
+    details[1].ok(entryOf(2, 5));
+    await settle();
+    expect(loader.up).toBe(true);
+    previews[1].ok(stocks('B'));
+    await settle();
+    expect([loader.up, symbols(bloc)]).toEqual([false, ['B']]);
+    // Leaving while a load runs takes the loader down with the page.
+    void bloc.apiContestDetail(1, () => undefined, 5);
+    await settle();
+    expect(loader.up).toBe(true);
+    bloc.dispose();
+    await settle();
+    expect(loader.up).toBe(false);
   });
 
   it('a failed entry shows its error; the stocks answer that comes either side of it is dropped', async () => {

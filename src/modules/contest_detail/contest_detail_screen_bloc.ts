@@ -6,13 +6,14 @@
 import { BehaviorSubject, combineLatest } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { toPrecision } from '../../base/utils/formatters';
 import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
 import { CapCompanyCreditsRelation, CompanyRelation } from '../../remote/model/contest_company_list_response';
 import type { MyContest } from '../../remote/model/my_contest';
 import type { UserTeamCompanyRelation } from '../../remote/model/my_stock_list_response';
 import type { TeamPreviewData } from '../../remote/model/team_preview_response';
+import { ok } from '../../remote/call_styles';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getSymbolPrice, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { getLevelType } from '../../utils/sp_util';
@@ -99,6 +100,12 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   private readonly rank: EntryRankFeed;
   private stockChannels: { dispose(): void } | null = null;
   private readonly following: { unsubscribe(): void };
+  /**
+   * The global loader over the page, from a team's load until its stocks (or its
+   * failure) show: each load puts it up, and the first to show its stocks takes down
+   * every one still up, so a load overtaken by another leaves it up for that one.
+   */
+  private loaderSpans: Array<() => void> = [];
 
   constructor(
     readonly contestStatus: number,
@@ -145,6 +152,30 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     emit(this.beginnerLiveStockList, reply);
   }
 
+  /** The loader goes up (or stays up) until the next release. */
+  private holdLoader(): void {
+    let end!: () => void;
+    const over = new Promise<void>((resolve) => (end = resolve));
+    this.loaderSpans.push(end);
+    void this.withLoader(
+      async () => {
+        await over;
+        return ok(undefined);
+      },
+      { showError: false },
+    );
+  }
+
+  /** The loader comes down and the body shows its content. */
+  private releaseLoader(): void {
+    this.endLoaderSpans();
+    this.normalView();
+  }
+
+  private endLoaderSpans(): void {
+    for (const end of this.loaderSpans.splice(0)) end();
+  }
+
   private isBeginner(): boolean {
     return getLevelType() === 1;
   }
@@ -172,7 +203,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.entryIn = false;
     this.held = [];
     this.setStockDetailsVisible(false);
-    void showLoader();
+    this.holdLoader();
     const early = knownContestId !== null ? this.loadStocks(knownContestId, teamId) : null;
     const result = await getMyContestDetail(teamId ?? 0);
     if (!this.current(teamId)) return;
@@ -180,7 +211,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
       this.held = [];
       this.stockLoad += 1;
       this.isLiveStockLoading = false;
-      this.hideLoadingDialog();
+      this.releaseLoader();
       this.showError(result.error.message ?? '', () => void this.apiContestDetail(teamId, onEntry, knownContestId));
       return;
     }
@@ -242,7 +273,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   async apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void, load?: number): Promise<void> {
     const result = await getMyTeamDetail(teamId ?? 0);
     this.applyStocks(load, teamId, () => {
-      this.hideLoadingDialog();
+      this.releaseLoader();
       if (!result.ok) {
         this.showError(result.error.message ?? '', () => void this.apiMyTeamDetailDetail(status, teamId, followUp));
         return;
@@ -259,7 +290,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   async apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null, load?: number): Promise<void> {
     const result = await getTeamPreview({ contest_id: contestId, team_id: teamId });
     this.applyStocks(load, teamId, () => {
-      this.hideLoadingDialog();
+      this.releaseLoader();
       if (!result.ok) {
         this.showError(result.error.message ?? '', () => void this.apiMyLiveTeamDetailDetail(teamId, contestId));
         return;
@@ -275,17 +306,17 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     if (this.isLiveStockLoading) return;
     this.isLiveStockLoading = true;
     // The loader of a load that is part of the entry's stays until the stocks are shown.
-    if (!isRefresh) void showLoader();
+    if (!isRefresh) this.holdLoader();
     try {
       const result = await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId });
       this.applyStocks(load, teamId, () => {
         if (result.ok) {
           this.beginnerShown(investedOnly(result.value));
-          if (!isRefresh) this.hideLoadingDialog();
+          if (!isRefresh) this.releaseLoader();
         } else if (isRefresh) {
           showErrorMessageBottomSheet(result.error.message ?? '', false);
         } else {
-          this.hideLoadingDialog();
+          this.releaseLoader();
           this.showError(result.error.message ?? '', () => void this.apiLiveStockListBeginner(contestId, teamId, false));
         }
       });
@@ -295,14 +326,14 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   }
 
   async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null, load?: number): Promise<void> {
-    void showLoader();
+    this.holdLoader();
     const result = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
     this.applyStocks(load, teamId, () => {
       if (result.ok) {
         this.beginnerShown(result.value);
-        this.hideLoadingDialog();
+        this.releaseLoader();
       } else {
-        this.hideLoadingDialog();
+        this.releaseLoader();
         this.showError(result.error.message ?? '', () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
       }
     });
@@ -344,7 +375,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.selectedCoinsList.complete();
     this.beginnerLiveStockList.complete();
     this.isStockDetailsVisible.complete();
-    void hideLoader().catch(() => undefined);
+    // A page left while it loads takes its loader with it.
+    this.endLoaderSpans();
     super.dispose();
   }
 }
