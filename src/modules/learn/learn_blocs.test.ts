@@ -7,8 +7,13 @@ import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { CourseDetailScreenBloc } from './courses/course_detail/course_detail_screen_bloc';
 import { CoursesScreenBloc, groupByTopicName, type CoursesCalls } from './courses/courses_screen_bloc';
 
-// The global loader needs a mounted navigator; these controllers are tested without one.
-vi.mock('../../base/loader_overlay', async (orig) => ({ ...(await orig<typeof import('../../base/loader_overlay')>()), showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve() }));
+// The global loader needs a mounted navigator; here it is only up or down.
+const loader = vi.hoisted(() => ({ up: false }));
+vi.mock('../../base/loader_overlay', async (orig) => ({
+  ...(await orig<typeof import('../../base/loader_overlay')>()),
+  showLoader: async () => void (loader.up = true),
+  hideLoader: async () => void (loader.up = false),
+}));
 
 function page(ids: number[], isLast: boolean, category = 1): LearnTopicsResponse {
   return learnTopicsResponseFromJson(
@@ -88,6 +93,23 @@ describe('courses paging', () => {
     await bloc.apiGetTopicLessonsByCategoryIdPagination(2);
     expect(get.mock.calls[3][0]).toEqual({ topics_category_id: 2, page: 2 });
     expect([bloc.topicsLessonList.getValue().map((l) => l.id), bloc.isLastPage]).toEqual([[21, 22, 23, 24, 25], true]);
+  });
+
+  it("a later page that arrives while another topic's first page loads leaves that page's loader up", async () => {
+    const later = deferred<Result<LearnTopicsResponse>>();
+    const opening = deferred<Result<LearnTopicsResponse>>();
+    const get = vi.fn().mockResolvedValueOnce(ok(page([1, 2], false))).mockReturnValueOnce(later.promise).mockReturnValueOnce(opening.promise);
+    const { bloc } = courses(get);
+    await bloc.apiGetTopicLessonsByCategoryId(1);
+    const more = bloc.apiGetTopicLessonsByCategoryIdPagination(1);
+    const second = bloc.apiGetTopicLessonsByCategoryId(2);
+    expect(loader.up).toBe(true);
+    later.resolve(ok(page([3], false)));
+    await more;
+    expect(loader.up).toBe(true);
+    opening.resolve(ok(page([21], true, 2)));
+    await second;
+    expect([loader.up, bloc.topicsLessonList.getValue().map((l) => l.id)]).toEqual([false, [21]]);
   });
 
   it('keeps the lessons and shows the sheet when a first page fails; a later page fails into the footer', async () => {

@@ -120,7 +120,8 @@ export class CoursesScreenBloc extends BasePageBloc {
     const mine = this.generation;
     try {
       const result = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page });
-      this.hideLoadingDialog();
+      // A later page shows no loader, so it takes none down: one up now is another topic's first page.
+      this.normalView();
       if (!result.ok) return LoadMoreState.fail(result.error.message ?? '');
       if (mine !== this.generation || this.isDisposed) return LoadMoreState.idle();
       const r = result.value;
