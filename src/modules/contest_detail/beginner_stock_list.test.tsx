@@ -10,8 +10,8 @@ vi.mock('../../widgets/item_widgets/lobby_services', async (original) => ({
 }));
 vi.mock('../../remote/repository/common_repository', () => ({
   getLiveContestLeaderBoard: () => new Promise(() => undefined),
-  getTeamPreview: () => undefined,
-  getSymbolPrice: () => undefined,
+  getTeamPreview: () => new Promise(() => undefined),
+  getSymbolPrice: () => new Promise(() => undefined),
   getLiveContestStockListBeginner: () => new Promise(() => undefined),
   getCompletedBeginnerContestTeamStocks: () => new Promise(() => undefined),
 }));

@@ -7,28 +7,45 @@ import { MyContest } from '../../remote/model/my_contest';
 import { Rank } from '../../remote/model/completed_leader_prize_response';
 import { withFakeSocketHosts } from '../../utils/socket/fake_socket';
 import { stateWithBackend } from '../../state/test_state';
+import { failed, ok, type Result } from '../../remote/call_styles';
+import { NetWorkException } from '../../remote/net_work_exception';
 
-type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
-const live: Array<{ params: Record<string, unknown> } & Pending<LiveContestLeaderboardResponse>> = [];
-const pages: Array<{ params: Record<string, unknown> } & Pending<CompletedLeaderListResponse>> = [];
-const details: Array<{ teamId: number; ok: (r: unknown) => void; fail: (e: { message: string }) => void }> = [];
-const previews: Array<{ teamId: number; contestId: number | null; ok: (r: unknown) => void; fail: (e: { message: string }) => void }> = [];
+/** Lets every reply given so far reach the controller. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A reply held back until the test gives it: its record, or a failure with a message. */
+type Held<T> = { ok: (v: T) => void; fail: (e: { message: string }) => void };
+function held<T, Extra>(into: Array<Extra & Held<T>>, extra: Extra): Promise<Result<T>> {
+  return new Promise((settle) =>
+    into.push({ ...extra, ok: (v: T) => settle(ok(v)), fail: (e: { message: string }) => settle(failed(new NetWorkException(500, e.message))) }),
+  );
+}
+const live: Array<{ params: Record<string, unknown> } & Held<LiveContestLeaderboardResponse>> = [];
+const pages: Array<{ params: Record<string, unknown> } & Held<CompletedLeaderListResponse>> = [];
+const details: Array<{ teamId: number } & Held<unknown>> = [];
+const previews: Array<{ teamId: number; contestId: number | null } & Held<unknown>> = [];
+const never = () => new Promise(() => undefined);
 
 vi.mock('../../remote/repository/common_repository', () => ({
-  getLiveContestLeaderBoard: (params: Record<string, unknown>) => new Promise((resolve, reject) => live.push({ params, resolve, reject })),
-  getTeamPreview: (params: { team_id: number; contest_id: number | null }, ok: (r: unknown) => void, fail: (e: { message: string }) => void) =>
-    previews.push({ teamId: params.team_id, contestId: params.contest_id, ok, fail }),
-  getSymbolPrice: () => undefined,
-  getLiveContestStockListBeginner: () => new Promise(() => undefined),
-  getCompletedBeginnerContestTeamStocks: () => new Promise(() => undefined),
+  getLiveContestLeaderBoard: (params: Record<string, unknown>) => held(live, { params }),
+  getTeamPreview: (params: { team_id: number; contest_id: number | null }) => held(previews, { teamId: params.team_id, contestId: params.contest_id }),
+  getSymbolPrice: never,
+  getLiveContestStockListBeginner: never,
+  getCompletedBeginnerContestTeamStocks: never,
 }));
 vi.mock('../../remote/repository/contest_repository', () => ({
-  getLeaderDetail1: () => undefined,
-  getLeaderDetail2: (params: Record<string, unknown>) => new Promise((resolve, reject) => pages.push({ params, resolve, reject })),
-  getMyContestDetail: (teamId: number, ok: (r: unknown) => void, fail: (e: { message: string }) => void) => details.push({ teamId, ok, fail }),
-  getMyTeamDetail: () => undefined,
+  getLeaderDetail1: never,
+  getLeaderDetail2: (params: Record<string, unknown>) => held(pages, { params }),
+  getMyContestDetail: (teamId: number) => held(details, { teamId }),
+  getMyTeamDetail: never,
 }));
-vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
+// The global loader as the user sees it: up or down.
+const loader = vi.hoisted(() => ({ up: false }));
+vi.mock('../../base/loader_overlay', () => ({
+  showLoader: async () => void (loader.up = true),
+  hideLoader: async () => void (loader.up = false),
+  showErrorMessageBottomSheet: vi.fn(),
+}));
 
 const { ContestLeaderBoardScreenBloc } = await import('./contest_leader_board_bloc');
 const { ContestDetailScreenBloc } = await import('./contest_detail_screen_bloc');
@@ -54,7 +71,7 @@ describe('live leaderboard', () => {
     await bloc.apiLiveLeaderBoard(5, 17, 1, true);
     expect(live).toHaveLength(1);
     expect(bloc.isLiveLoading).toBe(true);
-    live[0].resolve(board(false, 3));
+    live[0].ok(board(false, 3));
     await first;
     expect([bloc.isLiveLoading, bloc.liveRankList.value.length]).toEqual([false, 3]);
     void bloc.apiLiveLeaderBoard(5, 17, 1, true);
@@ -66,7 +83,7 @@ describe('live leaderboard', () => {
     const bloc = new ContestLeaderBoardScreenBloc();
     bloc.lastLiveLoadTime = 0;
     const p = bloc.apiLiveLeaderBoard(5, 17, 1, true);
-    live[0].reject(new Error('down'));
+    live[0].fail({ message: 'down' });
     await p;
     expect([bloc.lastLiveLoadTime, bloc.isLiveLoading]).toEqual([0, false]);
   });
@@ -78,7 +95,7 @@ describe('live leaderboard', () => {
     expect(live).toHaveLength(0);
     bloc.isLiveLastPage = false;
     const p = bloc.apiLiveLeaderBoardPagination(5, 17, 2);
-    live[0].resolve(board(false, 100));
+    live[0].ok(board(false, 100));
     await p;
     expect([bloc.liveRankList.value.length, bloc.livePage]).toEqual([100, 2]);
   });
@@ -98,26 +115,28 @@ describe('final leaderboard pages', () => {
     const a = bloc.apiGetLeaderDetail2Pagination(9, 2);
     const b = bloc.apiGetLeaderDetail2Pagination(9, 2);
     expect(pages).toHaveLength(1);
-    pages[0].resolve(page(20, false));
+    pages[0].ok(page(20, false));
     await Promise.all([a, b]);
     expect([bloc.rankList.value.length, bloc.completedPage]).toEqual([21, 2]);
     // A stale request for a page already in changes nothing.
     const c = bloc.apiGetLeaderDetail2Pagination(9, 2);
-    pages[1].resolve(page(20, false));
+    pages[1].ok(page(20, false));
     await c;
     expect(bloc.rankList.value.length).toBe(21);
   });
 });
 
 describe('contest detail team loads', () => {
-  it('drops the entry of a team that is no longer chosen', () => {
+  it('drops the entry of a team that is no longer chosen', async () => {
     const bloc = new ContestDetailScreenBloc(3);
     const shown: Array<number | null> = [];
-    bloc.apiContestDetail(1, (e) => shown.push(e.userTeamId));
-    bloc.apiContestDetail(2, (e) => shown.push(e.userTeamId));
+    void bloc.apiContestDetail(1, (e) => shown.push(e.userTeamId));
+    void bloc.apiContestDetail(2, (e) => shown.push(e.userTeamId));
     const reply = (teamId: number) => ({ originalData: { userTeam: new MyContest({ userTeamId: teamId, contestsId: 5 }) } });
     details[1].ok(reply(2));
+    await settle();
     details[0].ok(reply(1));
+    await settle();
     expect(shown).toEqual([2]);
     expect(bloc.contestData.value?.userTeamId).toBe(2);
     // Only the chosen team's stocks are asked for.
@@ -128,41 +147,77 @@ describe('contest detail team loads', () => {
   const stocks = (symbol: string) => ({ data: [{ companyId: 1, symbol, price: '10', contestOpenPrice: '9', points: '1', playTypeId: 1 }] });
   const symbols = (bloc: InstanceType<typeof ContestDetailScreenBloc>) => bloc.selectedCapList.value.map((r) => r.stock.companyRelation.symbol);
 
-  it('with the contest known, asks for the stocks with the entry and shows them once the entry is in', () => {
+  it('with the contest known, asks for the stocks with the entry and shows them once the entry is in', async () => {
     const bloc = new ContestDetailScreenBloc(3);
-    bloc.apiContestDetail(4, () => undefined, 5);
+    void bloc.apiContestDetail(4, () => undefined, 5);
     expect([details.length, previews.map((p) => [p.teamId, p.contestId])]).toEqual([1, [[4, 5]]]);
     previews[0].ok(stocks('A'));
+    await settle();
     // No rows before the entry: the rows' live channels need its contest and team.
     expect(symbols(bloc)).toEqual([]);
     details[0].ok(entryOf(4, 5));
+    await settle();
     expect([bloc.contestData.value?.userTeamId, symbols(bloc)]).toEqual([4, ['A']]);
     expect(previews).toHaveLength(1);
   });
 
-  it('asks again when the entry names another contest, and drops the first answer', () => {
+  it('asks again when the entry names another contest, and drops the first answer', async () => {
     const bloc = new ContestDetailScreenBloc(3);
-    bloc.apiContestDetail(4, () => undefined, 5);
+    void bloc.apiContestDetail(4, () => undefined, 5);
     details[0].ok(entryOf(4, 6));
+    await settle();
     expect(previews.map((p) => p.contestId)).toEqual([5, 6]);
     previews[1].ok(stocks('B'));
+    await settle();
     previews[0].ok(stocks('A'));
+    await settle();
     expect(symbols(bloc)).toEqual(['B']);
   });
 
-  it('a failed entry shows its error; the stocks answer that comes either side of it is dropped', () => {
+  it('keeps the loader up from the load until the chosen team shows its stocks, also when another team overtakes it', async () => {
+    const bloc = new ContestDetailScreenBloc(3);
+    void bloc.apiContestDetail(1, () => undefined, 5);
+    await settle();
+    expect(loader.up).toBe(true);
+    void bloc.apiContestDetail(2, () => undefined, 5);
+    // The first team's answers are dropped: the loader stays for the second.
+    details[0].ok(entryOf(1, 5));
+    previews[0].ok(stocks('A'));
+    await settle();
+    expect(loader.up).toBe(true);
+    details[1].ok(entryOf(2, 5));
+    await settle();
+    expect(loader.up).toBe(true);
+    previews[1].ok(stocks('B'));
+    await settle();
+    expect([loader.up, symbols(bloc)]).toEqual([false, ['B']]);
+    // Leaving while a load runs takes the loader down with the page.
+    void bloc.apiContestDetail(1, () => undefined, 5);
+    await settle();
+    expect(loader.up).toBe(true);
+    bloc.dispose();
+    await settle();
+    expect(loader.up).toBe(false);
+  });
+
+  it('a failed entry shows its error; the stocks answer that comes either side of it is dropped', async () => {
     for (const stocksFirst of [true, false]) {
       const bloc = new ContestDetailScreenBloc(3);
-      bloc.apiContestDetail(4, () => undefined, 5);
+      void bloc.apiContestDetail(4, () => undefined, 5);
       const at = previews.length - 1;
       if (stocksFirst) previews[at].fail({ message: 'stocks down' });
+      await settle();
       details[details.length - 1].fail({ message: 'entry down' });
+      await settle();
       if (!stocksFirst) previews[at].ok(stocks('A'));
+      await settle();
       expect([bloc.errorView.message, symbols(bloc)]).toEqual(['entry down', []]);
       // The retry loads both again.
       bloc.errorView.retry?.();
       details[details.length - 1].ok(entryOf(4, 5));
+      await settle();
       previews[previews.length - 1].ok(stocks('C'));
+      await settle();
       expect(symbols(bloc)).toEqual(['C']);
     }
   });
@@ -181,7 +236,7 @@ describe("a running entry's live channels and its completion", () => {
   it('the controller follows the rank and the stocks into what the views read, and stops with the screen', async () => {
     const { state } = countingState();
     const bloc = new ContestDetailScreenBloc(3, state);
-    bloc.apiContestDetail(11, () => undefined, 7);
+    void bloc.apiContestDetail(11, () => undefined, 7);
     details[0].ok(entry(3));
     previews[0].ok({ data: [{ companyId: 1, symbol: 'TCS', price: '10', contestOpenPrice: '9', points: '1', playTypeId: 1 }] });
     await frame();
@@ -208,10 +263,10 @@ describe("a running entry's live channels and its completion", () => {
   ])('%s', async (_name, opened, read, expected) => {
     const { state, reads } = countingState();
     const bloc = new ContestDetailScreenBloc(opened, state);
-    bloc.apiContestDetail(11, () => undefined, 7);
+    void bloc.apiContestDetail(11, () => undefined, 7);
     details[0].ok(entry(read));
     // Read again (a retry): still told once.
-    bloc.apiContestDetail(11, () => undefined, 7);
+    void bloc.apiContestDetail(11, () => undefined, 7);
     details[1].ok(entry(read));
     await frame();
     expect(reads()).toBe(expected);

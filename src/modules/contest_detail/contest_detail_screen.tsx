@@ -272,7 +272,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   // Every team of the entry is in the entry's contest, so each team's stocks are asked for
   // together with its entry rather than after it.
-  const load = (index: number) => bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e), p.entry.contestsId ?? null);
+  const load = (index: number) => void bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e), p.entry.contestsId ?? null);
+  const loadOnMount = useRef(load);
   // The first team loads as the page mounts: its request is on its way while the frame
   // paints, and the loader is up with the page's first frame, so a back from that frame
   // on is not lost to a loader that came just after it.
@@ -280,7 +281,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    load(0);
+    loadOnMount.current(0);
   }, []);
   const selectTeam = (i: number) => {
     if (i === teamIndex) return;

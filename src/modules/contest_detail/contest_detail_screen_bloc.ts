@@ -6,16 +6,16 @@
 import { BehaviorSubject, combineLatest } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { toPrecision } from '../../base/utils/formatters';
 import type { BeginnerLiveStockList } from '../../remote/model/beginner_live_stock_list';
 import { CapCompanyCreditsRelation, CompanyRelation } from '../../remote/model/contest_company_list_response';
 import type { MyContest } from '../../remote/model/my_contest';
 import type { UserTeamCompanyRelation } from '../../remote/model/my_stock_list_response';
 import type { TeamPreviewData } from '../../remote/model/team_preview_response';
+import { ok } from '../../remote/call_styles';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getSymbolPrice, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { getLevelType } from '../../utils/sp_util';
 import { appState, type AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
@@ -24,10 +24,6 @@ import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, seedR
 
 export type { TeamRow };
 import { expertPoints, fixed2, percentChange, readNumber, shortestDecimal } from './points_rules';
-
-function messageOf(e: unknown): string {
-  return e instanceof NetWorkException ? e.message ?? '' : e instanceof Error ? e.message : '';
-}
 
 /** A saved team's row from "user-team-preview-v1"; prices only once the contest is completed. */
 export function rowFromPreview(t: UserTeamCompanyRelation, status: number): TeamRow {
@@ -104,6 +100,12 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   private readonly rank: EntryRankFeed;
   private stockChannels: { dispose(): void } | null = null;
   private readonly following: { unsubscribe(): void };
+  /**
+   * The global loader over the page, from a team's load until its stocks (or its
+   * failure) show: each load puts it up, and the first to show its stocks takes down
+   * every one still up, so a load overtaken by another leaves it up for that one.
+   */
+  private loaderSpans: Array<() => void> = [];
 
   constructor(
     readonly contestStatus: number,
@@ -150,6 +152,30 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     emit(this.beginnerLiveStockList, reply);
   }
 
+  /** The loader goes up (or stays up) until the next release. */
+  private holdLoader(): void {
+    let end!: () => void;
+    const over = new Promise<void>((resolve) => (end = resolve));
+    this.loaderSpans.push(end);
+    void this.withLoader(
+      async () => {
+        await over;
+        return ok(undefined);
+      },
+      { showError: false },
+    );
+  }
+
+  /** The loader comes down and the body shows its content. */
+  private releaseLoader(): void {
+    this.endLoaderSpans();
+    this.normalView();
+  }
+
+  private endLoaderSpans(): void {
+    for (const end of this.loaderSpans.splice(0)) end();
+  }
+
   private isBeginner(): boolean {
     return getLevelType() === 1;
   }
@@ -165,7 +191,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
    * otherwise the stocks are asked for with the contest the entry names. Should the
    * entry name another contest, its stocks are asked for again.
    */
-  apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void, knownContestId: number | null = null): void {
+  async apiContestDetail(teamId: number | null, onEntry: (entry: MyContest) => void, knownContestId: number | null = null): Promise<void> {
     if (teamId !== this.selectedTeamId) {
       this.rank.close();
       emit(this.contestData, null);
@@ -177,37 +203,33 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.entryIn = false;
     this.held = [];
     this.setStockDetailsVisible(false);
-    void showLoader();
+    this.holdLoader();
     const early = knownContestId !== null ? this.loadStocks(knownContestId, teamId) : null;
-    getMyContestDetail(
-      teamId ?? 0,
-      (reply) => {
-        if (!this.current(teamId)) return;
-        const entry = reply.originalData?.userTeam ?? null;
-        emit(this.contestData, entry);
-        this.entryShown(entry);
-        if (entry) onEntry(entry);
-        const contestId = entry?.contestsId ?? null;
-        this.entryIn = true;
-        if (early !== null && contestId === knownContestId) {
-          const waiting = this.held;
-          this.held = [];
-          for (const run of waiting) run();
-        } else {
-          this.held = [];
-          this.isLiveStockLoading = false;
-          this.loadStocks(contestId, teamId);
-        }
-      },
-      (e) => {
-        if (!this.current(teamId)) return;
-        this.held = [];
-        this.stockLoad += 1;
-        this.isLiveStockLoading = false;
-        this.hideLoadingDialog();
-        this.showError(e.message ?? '', () => this.apiContestDetail(teamId, onEntry, knownContestId));
-      },
-    );
+    const result = await getMyContestDetail(teamId ?? 0);
+    if (!this.current(teamId)) return;
+    if (!result.ok) {
+      this.held = [];
+      this.stockLoad += 1;
+      this.isLiveStockLoading = false;
+      this.releaseLoader();
+      this.showError(result.error.message ?? '', () => void this.apiContestDetail(teamId, onEntry, knownContestId));
+      return;
+    }
+    const entry = result.value.originalData?.userTeam ?? null;
+    emit(this.contestData, entry);
+    this.entryShown(entry);
+    if (entry) onEntry(entry);
+    const contestId = entry?.contestsId ?? null;
+    this.entryIn = true;
+    if (early !== null && contestId === knownContestId) {
+      const waiting = this.held;
+      this.held = [];
+      for (const run of waiting) run();
+    } else {
+      this.held = [];
+      this.isLiveStockLoading = false;
+      this.loadStocks(contestId, teamId);
+    }
   }
 
   /**
@@ -229,12 +251,12 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     const beginner = this.isBeginner();
     if (s === 3 || s === 4) {
       if (beginner) void this.apiLiveStockListBeginner(contestId, teamId, false, load);
-      else this.apiMyLiveTeamDetailDetail(teamId, contestId, load);
+      else void this.apiMyLiveTeamDetailDetail(teamId, contestId, load);
     } else if (s === 5) {
       if (beginner) void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId, load);
-      else this.apiMyTeamDetailDetail(5, teamId, undefined, load);
+      else void this.apiMyTeamDetailDetail(5, teamId, undefined, load);
     } else {
-      this.apiMyTeamDetailDetail(s, teamId, () => this.apiGetSymbolPrice(teamId), load);
+      void this.apiMyTeamDetailDetail(s, teamId, () => void this.apiGetSymbolPrice(teamId), load);
     }
     return load;
   }
@@ -248,63 +270,54 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     else if (this.current(teamId)) apply();
   }
 
-  apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void, load?: number): void {
-    getMyTeamDetail(
-      teamId ?? 0,
-      (reply) =>
-        this.applyStocks(load, teamId, () => {
-          this.hideLoadingDialog();
-          const companies = reply.originalData?.teamCompanies ?? [];
-          const rows = companies.map((t) => rowFromPreview(t, status));
-          seedRows(this.rowFigures, rows);
-          emit(this.selectedCapList, rows);
-          emit(this.selectedCoinsList, [...rows]);
-          followUp?.();
-        }),
-      (e) =>
-        this.applyStocks(load, teamId, () => {
-          this.hideLoadingDialog();
-          this.showError(e.message ?? '', () => this.apiMyTeamDetailDetail(status, teamId, followUp));
-        }),
-    );
+  async apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void, load?: number): Promise<void> {
+    const result = await getMyTeamDetail(teamId ?? 0);
+    this.applyStocks(load, teamId, () => {
+      this.releaseLoader();
+      if (!result.ok) {
+        this.showError(result.error.message ?? '', () => void this.apiMyTeamDetailDetail(status, teamId, followUp));
+        return;
+      }
+      const companies = result.value.originalData?.teamCompanies ?? [];
+      const rows = companies.map((t) => rowFromPreview(t, status));
+      seedRows(this.rowFigures, rows);
+      emit(this.selectedCapList, rows);
+      emit(this.selectedCoinsList, [...rows]);
+      followUp?.();
+    });
   }
 
-  apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null, load?: number): void {
-    getTeamPreview(
-      { contest_id: contestId, team_id: teamId },
-      (reply) =>
-        this.applyStocks(load, teamId, () => {
-          this.hideLoadingDialog();
-          const rows = reply.data.map(rowFromLive);
-          seedRows(this.rowFigures, rows);
-          emit(this.selectedCoinsList, [...rows]);
-          emit(this.selectedCapList, rows);
-        }),
-      (e) =>
-        this.applyStocks(load, teamId, () => {
-          this.hideLoadingDialog();
-          this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail(teamId, contestId));
-        }),
-    );
+  async apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null, load?: number): Promise<void> {
+    const result = await getTeamPreview({ contest_id: contestId, team_id: teamId });
+    this.applyStocks(load, teamId, () => {
+      this.releaseLoader();
+      if (!result.ok) {
+        this.showError(result.error.message ?? '', () => void this.apiMyLiveTeamDetailDetail(teamId, contestId));
+        return;
+      }
+      const rows = result.value.data.map(rowFromLive);
+      seedRows(this.rowFigures, rows);
+      emit(this.selectedCoinsList, [...rows]);
+      emit(this.selectedCapList, rows);
+    });
   }
 
   async apiLiveStockListBeginner(contestId: number | null, teamId: number | null, isRefresh: boolean, load?: number): Promise<void> {
     if (this.isLiveStockLoading) return;
     this.isLiveStockLoading = true;
-    if (!isRefresh) void showLoader();
+    // The loader of a load that is part of the entry's stays until the stocks are shown.
+    if (!isRefresh) this.holdLoader();
     try {
-      const reply = investedOnly(await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId }));
+      const result = await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId });
       this.applyStocks(load, teamId, () => {
-        this.beginnerShown(reply);
-        if (!isRefresh) this.hideLoadingDialog();
-      });
-    } catch (e) {
-      this.applyStocks(load, teamId, () => {
-        if (isRefresh) {
-          showErrorMessageBottomSheet(messageOf(e), false);
+        if (result.ok) {
+          this.beginnerShown(investedOnly(result.value));
+          if (!isRefresh) this.releaseLoader();
+        } else if (isRefresh) {
+          showErrorMessageBottomSheet(result.error.message ?? '', false);
         } else {
-          this.hideLoadingDialog();
-          this.showError(messageOf(e), () => void this.apiLiveStockListBeginner(contestId, teamId, false));
+          this.releaseLoader();
+          this.showError(result.error.message ?? '', () => void this.apiLiveStockListBeginner(contestId, teamId, false));
         }
       });
     } finally {
@@ -313,44 +326,37 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   }
 
   async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null, load?: number): Promise<void> {
-    void showLoader();
-    try {
-      const reply = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
-      this.applyStocks(load, teamId, () => {
-        this.beginnerShown(reply);
-        this.hideLoadingDialog();
-      });
-    } catch (e) {
-      this.applyStocks(load, teamId, () => {
-        this.hideLoadingDialog();
-        this.showError(messageOf(e), () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
-      });
-    }
+    this.holdLoader();
+    const result = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
+    this.applyStocks(load, teamId, () => {
+      if (result.ok) {
+        this.beginnerShown(result.value);
+        this.releaseLoader();
+      } else {
+        this.releaseLoader();
+        this.showError(result.error.message ?? '', () => void this.apiCompletedBeginnerContestTeamStocks(contestId, teamId));
+      }
+    });
   }
 
   /**
    * Current prices of the saved team, once per load; a failure keeps the seeded prices.
    * Both lists get them: the expert rows read one, the beginner rows the other.
    */
-  apiGetSymbolPrice(teamId: number | null): void {
+  async apiGetSymbolPrice(teamId: number | null): Promise<void> {
     const rows = this.selectedCapList.value;
-    getSymbolPrice(
-      { symbols: rows.map((r) => r.stock.companyRelation.symbol ?? '') },
-      (reply) => {
-        if (!this.current(teamId)) return;
-        for (const item of reply.data) {
-          const price = readNumber(item.currentPrice);
-          const change = readNumber(item.percentChange);
-          const row = rows.find((r) => r.stock.companyRelation.symbol === item.symbol);
-          if (!row) continue;
-          const part: Partial<RowFigures> = {};
-          if (price !== null) part.priceText = fixed2(price);
-          if (change !== null) part.changePercent = toPrecision(change);
-          this.rowFigures.merge(teamRowKey(row), part, () => row.figures);
-        }
-      },
-      () => undefined,
-    );
+    const result = await getSymbolPrice({ symbols: rows.map((r) => r.stock.companyRelation.symbol ?? '') });
+    if (!result.ok || !this.current(teamId)) return;
+    for (const item of result.value.data) {
+      const price = readNumber(item.currentPrice);
+      const change = readNumber(item.percentChange);
+      const row = rows.find((r) => r.stock.companyRelation.symbol === item.symbol);
+      if (!row) continue;
+      const part: Partial<RowFigures> = {};
+      if (price !== null) part.priceText = fixed2(price);
+      if (change !== null) part.changePercent = toPrecision(change);
+      this.rowFigures.merge(teamRowKey(row), part, () => row.figures);
+    }
   }
 
   setStockDetailsVisible(visible: boolean): void {
@@ -369,7 +375,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.selectedCoinsList.complete();
     this.beginnerLiveStockList.complete();
     this.isStockDetailsVisible.complete();
-    void hideLoader().catch(() => undefined);
+    // A page left while it loads takes its loader with it.
+    this.endLoaderSpans();
     super.dispose();
   }
 }

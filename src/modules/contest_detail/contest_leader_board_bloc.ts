@@ -6,15 +6,10 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CompletedLeaderPrizeData, Rank } from '../../remote/model/completed_leader_prize_response';
-import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
+import type { LiveContestLeaderboard, LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
 import { getLiveContestLeaderBoard } from '../../remote/repository/common_repository';
 import { getLeaderDetail1, getLeaderDetail2 } from '../../remote/repository/contest_repository';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreState } from '../../widgets/load_more_state';
-
-function messageOf(e: unknown): string {
-  return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
-}
 
 export class ContestLeaderBoardScreenBloc extends BasePageBloc {
   readonly leaderDetail = new BehaviorSubject<CompletedLeaderPrizeData | null>(null);
@@ -34,24 +29,27 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
   async apiLiveLeaderBoard(contestId: number | null, userId: number | null, pageNumber: number, isRefresh: boolean, onLoaded?: () => void): Promise<void> {
     if (this.isLiveLoading) return;
     this.isLiveLoading = true;
-    if (!isRefresh) this.showLoading();
     try {
-      const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
-      if (this.isDisposed) return;
-      if (!isRefresh) this.normalView();
+      const call = () => getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
+      let reply: LiveContestLeaderboardResponse | null;
+      if (isRefresh) {
+        // A reload keeps the board shown; its failure goes to the error sheet.
+        const r = await call();
+        if (this.isDisposed) return;
+        if (!r.ok) {
+          showErrorMessageBottomSheet(r.error.message ?? '', false);
+          return;
+        }
+        reply = r.value;
+      } else {
+        reply = await this.loadBody(call, { retry: () => void this.apiLiveLeaderBoard(contestId, userId, pageNumber, isRefresh, onLoaded) });
+      }
+      if (!reply || this.isDisposed) return;
       emit(this.liveRankList, reply.data?.leaderBoard ?? []);
       this.isLiveLastPage = reply.data?.isLast ?? null;
       this.livePage = pageNumber;
       this.lastLiveLoadTime = Date.now();
       onLoaded?.();
-    } catch (e) {
-      if (this.isDisposed) return;
-      if (isRefresh) {
-        showErrorMessageBottomSheet(messageOf(e), false);
-      } else {
-        this.normalView();
-        this.showError(messageOf(e), () => void this.apiLiveLeaderBoard(contestId, userId, pageNumber, isRefresh, onLoaded));
-      }
     } finally {
       this.isLiveLoading = false;
     }
@@ -60,53 +58,32 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
   /** The next live page: the answer replaces the list shown. An absent "is_last" counts as the last page. */
   async apiLiveLeaderBoardPagination(contestId: number | null, userId: number | null, pageNumber: number): Promise<LoadMoreState> {
     if (this.isLiveLastPage !== false) return LoadMoreState.idle();
-    try {
-      const reply = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
-      emit(this.liveRankList, reply.data?.leaderBoard ?? []);
-      this.isLiveLastPage = reply.data?.isLast ?? null;
-      if (this.isLiveLastPage === false) this.livePage = pageNumber;
-      else this.livePage = Math.max(this.livePage, pageNumber);
-      return LoadMoreState.idle();
-    } catch (e) {
-      return LoadMoreState.fail(messageOf(e));
-    }
+    const r = await getLiveContestLeaderBoard({ contest_id: contestId, user_id: userId, page_number: pageNumber });
+    if (!r.ok) return LoadMoreState.fail(r.error.message ?? '');
+    const reply = r.value;
+    emit(this.liveRankList, reply.data?.leaderBoard ?? []);
+    this.isLiveLastPage = reply.data?.isLast ?? null;
+    if (this.isLiveLastPage === false) this.livePage = pageNumber;
+    else this.livePage = Math.max(this.livePage, pageNumber);
+    return LoadMoreState.idle();
   }
 
   /** The podium and the user's own teams of a completed contest, then `onLoaded`. */
-  apiGetLeaderDetail1(teamId: number | null, onLoaded?: () => void): void {
-    this.showLoading();
-    getLeaderDetail1(
-      teamId ?? 0,
-      (reply) => {
-        if (this.isDisposed) return;
-        emit(this.leaderDetail, reply.originalData);
-        this.normalView();
-        onLoaded?.();
-      },
-      (e) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiGetLeaderDetail1(teamId, onLoaded));
-      },
-    );
+  async apiGetLeaderDetail1(teamId: number | null, onLoaded?: () => void): Promise<void> {
+    const reply = await this.loadBody(() => getLeaderDetail1(teamId ?? 0), { retry: () => void this.apiGetLeaderDetail1(teamId, onLoaded) });
+    if (!reply || this.isDisposed) return;
+    emit(this.leaderDetail, reply.originalData);
+    onLoaded?.();
   }
 
   /** Page 1 of the other ranks; replaces the list. */
   async apiGetLeaderDetail2(teamId: number | null): Promise<void> {
-    this.showLoading();
-    try {
-      const reply = await getLeaderDetail2({ page: 1, team_id: teamId });
-      if (this.isDisposed) return;
-      this.normalView();
-      const other = reply.originalData?.otherRanks ?? null;
-      emit(this.rankList, other ? [...other.data] : []);
-      this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
-      this.completedPage = 1;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.normalView();
-      this.showError(messageOf(e), () => void this.apiGetLeaderDetail2(teamId));
-    }
+    const reply = await this.loadBody(() => getLeaderDetail2({ page: 1, team_id: teamId }), { retry: () => void this.apiGetLeaderDetail2(teamId) });
+    if (!reply || this.isDisposed) return;
+    const other = reply.originalData?.otherRanks ?? null;
+    emit(this.rankList, other ? [...other.data] : []);
+    this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
+    this.completedPage = 1;
   }
 
   /** Appends the next page of other ranks; one at a time, so no page is appended twice. */
@@ -114,15 +91,14 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
     if (this.completedPageLoading || this.isCompletedLastPage !== false) return LoadMoreState.idle();
     this.completedPageLoading = true;
     try {
-      const reply = await getLeaderDetail2({ page, team_id: teamId });
+      const r = await getLeaderDetail2({ page, team_id: teamId });
+      if (!r.ok) return LoadMoreState.fail(r.error.message ?? '');
       if (page !== this.completedPage + 1) return LoadMoreState.idle();
-      const other = reply.originalData?.otherRanks ?? null;
+      const other = r.value.originalData?.otherRanks ?? null;
       emit(this.rankList, [...this.rankList.value, ...(other?.data ?? [])]);
       this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
       this.completedPage = page;
       return LoadMoreState.idle();
-    } catch (e) {
-      return LoadMoreState.fail(messageOf(e));
     } finally {
       this.completedPageLoading = false;
     }

@@ -94,12 +94,13 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
   const refresh = async () => {
     const e = page.contestData.value;
     if (status === 3) await bloc.apiLiveLeaderBoard(e?.contestsId ?? null, userId ?? null, bloc.livePage, true);
-    else if (status === 5) bloc.apiGetLeaderDetail1(e?.userTeamId ?? null, () => void bloc.apiGetLeaderDetail2(e?.userTeamId ?? null));
+    else if (status === 5) void bloc.apiGetLeaderDetail1(e?.userTeamId ?? null, () => void bloc.apiGetLeaderDetail2(e?.userTeamId ?? null));
   };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
-  const startPoll = () => {
+  // One poll starter for the screen's life: it reads the latest refresh through its ref.
+  const startPoll = useCallback(() => {
     if (timer.current) return;
     timer.current = setInterval(() => {
       let setting: string | null = null;
@@ -110,7 +111,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
       }
       if (liveReloadDue(Date.now(), bloc.lastLiveLoadTime, setting, visible.current, bloc.isLiveLoading)) void refreshRef.current();
     }, LIVE_TICK_MS);
-  };
+  }, [bloc, visible]);
 
   // The first load waits for the entry and the user; it runs once.
   const started = useRef(false);
@@ -121,8 +122,8 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
       AdjustUtils.logToAdjust(settings.adjustEvents.liveLeaderboard);
       void bloc.apiLiveLeaderBoard(entry.contestsId, userId, bloc.livePage, false, startPoll);
     }
-    else if (status === 5) bloc.apiGetLeaderDetail1(entry.userTeamId, () => void bloc.apiGetLeaderDetail2(entry.userTeamId));
-  }, [entry, userId]);
+    else if (status === 5) void bloc.apiGetLeaderDetail1(entry.userTeamId, () => void bloc.apiGetLeaderDetail2(entry.userTeamId));
+  }, [entry, userId, bloc, status, startPoll]);
 
   // The final board's rows and both boards' keys change only with their lists, so a
   // long board's keys are not read again at every scroll frame.

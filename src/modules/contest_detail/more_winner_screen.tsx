@@ -1,7 +1,6 @@
 // Every winner of one prize of a finished contest; a row opens that player's entry.
 import { useEffect, useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
@@ -13,9 +12,8 @@ import { openPlayerEntry } from './contest_leader_board_screen';
 import { FinalRankRow } from './leaderboard_views';
 import { CD } from '../../widgets/item_widgets/contest_detail_views';
 import css from './more_winner_screen.module.css';
+import { MoreWinnerScreenBloc } from './more_winner_screen_bloc';
 import { VirtualPagedList } from '../../widgets/virtual_paged_list';
-
-export class MoreWinnerScreenBloc extends BasePageBloc {}
 
 export function MoreWinnerScreenView(p: { contestId: number | null; contestStatus: number; contestTitle: string | null; ranks: Rank[] | null }) {
   const bloc = useBloc(() => new MoreWinnerScreenBloc());

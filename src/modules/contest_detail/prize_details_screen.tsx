@@ -1,19 +1,14 @@
 // A contest's prize table: the user's entry (or the contest card), the gift
 // cards, the fill tabs of a flexible pool and the prize per rank range.
 import { useEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
-import { hideLoader, showLoader } from '../../base/loader_overlay';
 import { navigatorKey } from '../../base/navigator';
-import { emit } from '../../base/stream';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../base/utils/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { ContestsPoolRange, PrizeDetailsData } from '../../remote/model/prize_details_response';
-import { getPrizeDetail } from '../../remote/repository/contest_repository';
+import type { ContestsPoolRange } from '../../remote/model/prize_details_response';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { cx } from '../../base/utils/class_names';
@@ -23,60 +18,8 @@ import { EntryCard } from './live_cards';
 import { PlacementBannerAd } from './banner_ad';
 import { isFlexi, rangePrizeText, rankRangeText, tableRanges } from './prize_rules';
 import { CD, Coin } from '../../widgets/item_widgets/contest_detail_views';
-import { appState, type AppState } from '../../state/app_state';
-import { EntryRankFeed } from './live_feeds';
 import css from './prize_details_screen.module.css';
-
-export class PrizeDetailsScreenBloc extends BasePageBloc {
-  readonly data = new BehaviorSubject<PrizeDetailsData | null>(null);
-  /** The range whose gift details show; opening one closes the others. */
-  readonly openGift = new BehaviorSubject<ContestsPoolRange | null>(null);
-  /** The player's live entry on this table follows its rank. */
-  private readonly rank: EntryRankFeed;
-
-  constructor(readonly state: AppState = appState()) {
-    super();
-    this.rank = new EntryRankFeed(state);
-  }
-
-  /** Opens a range's gift details, or closes them when they show; true when they were showing. */
-  toggleGift(range: ContestsPoolRange): boolean {
-    const wasOpen = this.openGift.getValue() === range;
-    emit(this.openGift, wasOpen ? null : range);
-    return wasOpen;
-  }
-
-  apiPrizeDetails(teamId: number, contestId: number | null, fill: boolean): void {
-    void showLoader();
-    getPrizeDetail(
-      teamId,
-      contestId ?? 0,
-      fill,
-      (reply) => {
-        this.hideLoadingDialog();
-        if (this.isDisposed) return;
-        emit(this.openGift, null);
-        emit(this.data, reply.originalData);
-        const entry = teamId === -1 ? null : reply.originalData.contest;
-        this.rank.follow(entry?.contestRelation?.contestStatus === 3 ? entry : null);
-      },
-      (e) => {
-        this.hideLoadingDialog();
-        if (this.isDisposed) return;
-        this.showError(e.message ?? '', () => this.apiPrizeDetails(teamId, contestId, fill));
-      },
-    );
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.rank.close();
-    this.data.complete();
-    this.openGift.complete();
-    void hideLoader().catch(() => undefined);
-    super.dispose();
-  }
-}
+import { PrizeDetailsScreenBloc } from './prize_details_screen_bloc';
 
 function GiftCard(p: { range: ContestsPoolRange; open: boolean; onTap: () => void }) {
   const open = p.open;
@@ -129,7 +72,7 @@ export function PrizeDetailsScreenView(p: {
   const tabTap = (i: number) => {
     logEvent('flexi_prize_distribution_btn_click', { contest_id: p.contestId, source: string(i === 1 ? 'label_current_fill' : 'label_max_fill') });
     setTab(i);
-    bloc.apiPrizeDetails(p.teamId, p.contestId, i === 1);
+    void bloc.apiPrizeDetails(p.teamId, p.contestId, i === 1);
   };
 
   const giftTap = (range: ContestsPoolRange) => {
@@ -216,7 +159,7 @@ export function PrizeDetailsScreenView(p: {
       scaffoldColor={CD.brand}
       progressColor={AppColors.white}
       errorTextColor={AppColors.white}
-      onReady={() => bloc.apiPrizeDetails(p.teamId, p.contestId, flexi && started)}
+      onReady={() => void bloc.apiPrizeDetails(p.teamId, p.contestId, flexi && started)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), title)}
       buildWidget={content}
     />

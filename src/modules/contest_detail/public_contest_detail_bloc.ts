@@ -9,7 +9,6 @@ import type { MyStockData } from '../../remote/model/my_stock_list_response';
 import type { UserTeamName } from '../../remote/model/user_team_list_response';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyTeamDetail, getUserTeams } from '../../remote/repository/contest_repository';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { LiveValues } from '../../state/live_values';
 import type { LiveChannel } from '../../utils/socket/socket_utils';
 import { openStockUpdates } from '../../utils/socket/stock_updates';
@@ -21,7 +20,7 @@ import { beginnerRowWrite, otherRowWrite, type BeginnerRowWrite, type StockRowWr
 import { StockListDetailsScreeData } from './stock_panel';
 
 function messageOf(e: unknown): string {
-  return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
+  return e instanceof Error ? e.message : '';
 }
 
 export class PublicContestDetailScreenBloc extends BasePageBloc {
@@ -29,23 +28,12 @@ export class PublicContestDetailScreenBloc extends BasePageBloc {
   /** Shown or hidden by a tab's stock panel; set, never toggled. */
   readonly isStockDetailsVisible = new BehaviorSubject<boolean>(false);
 
-  apiUserTeams(userId: number, contestId: number | null, onLoaded: (teams: UserTeamName[]) => void): void {
-    this.showLoading();
-    getUserTeams(
-      userId,
-      contestId ?? 0,
-      (reply) => {
-        if (this.isDisposed) return;
-        const teams = reply.originalData?.userTeams ?? [];
-        if (teams.length) emit(this.teamList, teams);
-        onLoaded(teams);
-        this.normalView();
-      },
-      (e) => {
-        if (this.isDisposed) return;
-        this.showError(e.message ?? '', () => this.apiUserTeams(userId, contestId, onLoaded));
-      },
-    );
+  async apiUserTeams(userId: number, contestId: number | null, onLoaded: (teams: UserTeamName[]) => void): Promise<void> {
+    const reply = await this.loadBody(() => getUserTeams(userId, contestId ?? 0), { retry: () => void this.apiUserTeams(userId, contestId, onLoaded) });
+    if (!reply || this.isDisposed) return;
+    const teams = reply.originalData?.userTeams ?? [];
+    if (teams.length) emit(this.teamList, teams);
+    onLoaded(teams);
   }
 
   setStockDetailsVisible(v: boolean): void {
@@ -126,33 +114,22 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
   }
 
   /** The team preview, then the live rows or the beginner stocks by level and status. */
-  apiTeamDetailDetail(): void {
-    this.showLoading();
-    getMyTeamDetail(
-      this.teamId ?? 0,
-      (reply) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        const data = reply.originalData;
-        const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
-        try {
-          const rows = (data?.teamCompanies ?? []).map((t) => rowFromPreview(t, status ?? 0));
-          seedRows(this.rowFigures, rows);
-          emit(this.selectedCapList, rows);
-        } catch (e) {
-          this.showError(messageOf(e), () => this.apiTeamDetailDetail());
-          return;
-        }
-        emit(this.teamDetail, data);
-        if (status === 3 || status === 4) this.followPrices();
-        this.afterPreview(data);
-      },
-      (e) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiTeamDetailDetail());
-      },
-    );
+  async apiTeamDetailDetail(): Promise<void> {
+    const reply = await this.loadBody(() => getMyTeamDetail(this.teamId ?? 0), { retry: () => void this.apiTeamDetailDetail() });
+    if (!reply || this.isDisposed) return;
+    const data = reply.originalData;
+    const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
+    try {
+      const rows = (data?.teamCompanies ?? []).map((t) => rowFromPreview(t, status ?? 0));
+      seedRows(this.rowFigures, rows);
+      emit(this.selectedCapList, rows);
+    } catch (e) {
+      this.showError(messageOf(e), () => void this.apiTeamDetailDetail());
+      return;
+    }
+    emit(this.teamDetail, data);
+    if (status === 3 || status === 4) this.followPrices();
+    this.afterPreview(data);
   }
 
   private afterPreview(data: MyStockData | null): void {
@@ -162,49 +139,31 @@ export class UserTeamDetailsScreenBloc extends BasePageBloc {
       return;
     }
     const status = data?.contestDetails?.contestRelation?.contestStatus ?? null;
-    if (status === 3 || status === 4) this.apiMyLiveTeamDetailDetail();
+    if (status === 3 || status === 4) void this.apiMyLiveTeamDetailDetail();
     else emit(this.totalPoints, data?.contestDetails?.totalPoints ?? null);
   }
 
-  apiMyLiveTeamDetailDetail(): void {
-    this.showLoading();
-    getTeamPreview(
-      { contest_id: this.contestId, team_id: this.teamId },
-      (reply) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        try {
-          const rows = reply.data.map(rowFromLive);
-          seedRows(this.rowFigures, rows);
-          emit(this.selectedCapList, rows);
-        } catch (e) {
-          this.showError(messageOf(e), () => this.apiMyLiveTeamDetailDetail());
-          return;
-        }
-        this.refreshPoints();
-      },
-      (e) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiMyLiveTeamDetailDetail());
-      },
-    );
+  async apiMyLiveTeamDetailDetail(): Promise<void> {
+    const reply = await this.loadBody(() => getTeamPreview({ contest_id: this.contestId, team_id: this.teamId }), { retry: () => void this.apiMyLiveTeamDetailDetail() });
+    if (!reply || this.isDisposed) return;
+    try {
+      const rows = reply.data.map(rowFromLive);
+      seedRows(this.rowFigures, rows);
+      emit(this.selectedCapList, rows);
+    } catch (e) {
+      this.showError(messageOf(e), () => void this.apiMyLiveTeamDetailDetail());
+      return;
+    }
+    this.refreshPoints();
   }
 
   async apiBeginner(completed: boolean): Promise<void> {
-    this.showLoading();
-    try {
-      const params = { contest_id: this.contestId, team_id: this.teamId };
-      const reply = completed ? await getCompletedBeginnerContestTeamStocks(params) : investedOnly(await getLiveContestStockListBeginner(params));
-      if (this.isDisposed) return;
-      seedFigures(this.beginnerFigures, reply.data?.teamStockList ?? []);
-      emit(this.beginnerLiveStockList, reply);
-      this.normalView();
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.normalView();
-      this.showError(messageOf(e), () => void this.apiBeginner(completed));
-    }
+    const params = { contest_id: this.contestId, team_id: this.teamId };
+    const reply = await this.loadBody(() => (completed ? getCompletedBeginnerContestTeamStocks(params) : getLiveContestStockListBeginner(params)), { retry: () => void this.apiBeginner(completed) });
+    if (!reply || this.isDisposed) return;
+    const shown = completed ? reply : investedOnly(reply);
+    seedFigures(this.beginnerFigures, shown.data?.teamStockList ?? []);
+    emit(this.beginnerLiveStockList, shown);
   }
 
   /** The team's total: the sum of every row's points as they stand. */

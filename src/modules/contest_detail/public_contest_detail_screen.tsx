@@ -152,7 +152,7 @@ function UserTeamDetailsScreen(p: {
     );
   };
 
-  return <BasePage bloc={bloc} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} onReady={() => bloc.apiTeamDetailDetail()} buildWidget={content} />;
+  return <BasePage bloc={bloc} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} onReady={() => void bloc.apiTeamDetailDetail()} buildWidget={content} />;
 }
 
 export function PublicContestDetailScreenView(p: { userId: number; contestId: number | null; teamName: string; contestStatus: number; contestData: ContestDataNew | null; onFPSClick?: () => void }) {
@@ -213,7 +213,7 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
     <BasePage
       bloc={bloc}
       testId="public-contest-detail"
-      onReady={() => bloc.apiUserTeams(p.userId, p.contestId, (list) => setIndex(initialTeamIndex(list, p.teamName)))}
+      onReady={() => void bloc.apiUserTeams(p.userId, p.contestId, (list) => setIndex(initialTeamIndex(list, p.teamName)))}
       onWillPopScope={back}
       buildWidget={content}
       progressColor={AppColors.white}

@@ -4,10 +4,11 @@ import { setUpTestEnvironment } from '../../utils/test_env';
 
 // The repository call stores the level on any reply, as the backend call does.
 const reply = { value: { success: true } as { success: boolean | null } };
-vi.mock('../../remote/repository/account_repository', () => ({
-  userChooseLevel: (level: number, onSuccess: (r: unknown) => void) => {
+vi.mock('../../remote/repository/account_repository', async (orig) => ({
+  ...(await orig<object>()),
+  userChooseLevel: async (level: number) => {
     setLevelType(level);
-    onSuccess(reply.value);
+    return { ok: true, value: reply.value };
   },
 }));
 
@@ -23,11 +24,10 @@ describe('level change from the feed', () => {
     [true, 0],
     [false, 1],
     [null, 1],
-  ])('a reply with success %s leaves level %i stored', (success, stored) => {
+  ])('a reply with success %s leaves level %i stored', async (success, stored) => {
     reply.value = { success };
-    const onSuccess = vi.fn();
-    chooseLevelIfAccepted(0, onSuccess, () => {});
+    const result = await chooseLevelIfAccepted(0);
     expect(getLevelType()).toBe(stored);
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(result).toEqual({ ok: true, value: { success } });
   });
 });

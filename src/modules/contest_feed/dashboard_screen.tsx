@@ -12,7 +12,6 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { string } from '../../base/utils/string';
-import { launchURL } from '../../base/utils/utils';
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListData } from '../../remote/model/contest_list_new_response';
@@ -21,7 +20,6 @@ import { getLevelType, getMarketType, getSettings, getUser, setMarketType, setMa
 import type { User } from '../../remote/model/user';
 import { platformName } from '../../utils/platform/device_info';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { exchangeMarketType } from '../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { BannerCarousel, IndicatorModel, PageController } from '../../widgets/kits/banner_carousel';
@@ -29,7 +27,7 @@ import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indica
 import { MyMarquee } from '../../widgets/kits/my_marquee';
 import { Slidable, type SlidableController } from '../../widgets/kits/slidable';
 import { LoadMore } from '../../widgets/load_more';
-import { LEVEL_BEGINNER, shownExchanges } from '../../widgets/tab_bars';
+import { LEVEL_BEGINNER } from '../../widgets/tab_bars';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { appState } from '../../state/app_state';
@@ -39,27 +37,16 @@ import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_selec
 import { ExpertRecommendType1ItemWidget, ExpertRecommendType2ItemWidget, expertCardVariant } from '../../widgets/item_widgets/expert_recommend_cards';
 import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
-import { planBannerLink, streakPercent, type LinkPlan } from './banner_links';
-import { DashboardScreenBloc, chooseLevelIfAccepted } from './dashboard_screen_bloc';
-import { FeedTour } from './feed_tour';
-import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
+import { streakPercent } from './banner_links';
+import { DashboardScreenBloc, selectedMarketTab, shownMarkets } from './dashboard_screen_bloc';
+import { FeedTourOverlay, renderTourStep } from './feed_tour';
+import { FeedTour } from './feed_tour_bloc';
 import { marketOfShownTabs } from './feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
-import { openRoute, openRouteReplacing } from '../../base/route_map';
+import { openRouteReplacing } from '../../base/route_map';
 import { inIdleTurn } from '../../base/after_paint';
 import { afterLaunch } from '../../base/launch_cover';
-
-/** The market numbers of the tabs shown for the stored level, in tab order. */
-export function shownMarkets(): number[] {
-  return shownExchanges(getLevelType()).map(exchangeMarketType);
-}
-
-/** The selected tab: the stored market among the tabs shown; a market no longer shown falls back to the first tab. */
-export function selectedMarketTab(): number {
-  const at = shownMarkets().indexOf(getMarketType());
-  return at >= 0 ? at : 0;
-}
 
 function flagOn(flag: 'ad_mob' | 'expert_recommendations_home_after_bug_fix'): boolean {
   try {
@@ -79,7 +66,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
   const bloc = useBloc(() => new DashboardScreenBloc(() => (state.shell.bottomBarIndex.getValue() ?? 0) === 0));
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
-  const tour = useMemo(() => new FeedTour(), []);
+  const [tour] = useState(() => new FeedTour(state, renderTourStep));
   // The user's id parity picks the expert card's design.
   const [user, setUser] = useState<User | null>(null);
 
@@ -91,9 +78,10 @@ export function DashboardScreen(p: DashboardScreenProps) {
     setTick((n) => n + 1);
   };
 
+  const initiateTabsOnMount = useRef(initiateTabs);
   const askedInApp = useRef(false);
   useEffect(() => {
-    initiateTabs();
+    initiateTabsOnMount.current();
     // Once per page, after its tabs: a pending MoEngage in-app message shows over the feed.
     if (!askedInApp.current) {
       askedInApp.current = true;
@@ -109,32 +97,19 @@ export function DashboardScreen(p: DashboardScreenProps) {
       selectedTab.complete();
       tour.dispose();
     };
-  }, []);
+  }, [selectedTab, tour]);
 
-  const onReady = () => {
-    void bloc.apiContestListMarketWise(false);
-    const sub = state.contests.changed('feed').subscribe(() => {
-      if (bloc.isDisposed) return;
-      initiateTabs();
-      // Coming back to the feed keeps its contests while they reload; a feed that shows
-      // another market or level (or nothing) starts afresh.
-      if (bloc.showsCurrentScope()) {
-        void bloc.apiContestListMarketWise(true);
-        return;
-      }
-      bloc.clearForNewScope();
-      void bloc.apiContestListMarketWise(false);
-    });
-    bloc.onDispose(() => sub.unsubscribe());
-  };
   // The first page is asked for as the feed mounts, not a frame later: at launch its
   // reply is usually in already, so the contests show with the page's first frames.
+  // A change of the feed recounts the tabs as they are then.
+  const latestInitiateTabs = useRef(initiateTabs);
+  latestInitiateTabs.current = initiateTabs;
   const readied = useRef(false);
   useEffect(() => {
     if (readied.current) return;
     readied.current = true;
-    onReady();
-  }, []);
+    bloc.follow(() => latestInitiateTabs.current());
+  }, [bloc]);
 
   const onRefresh = () => bloc.apiContestListMarketWise(true);
 
@@ -166,7 +141,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
     );
   };
 
-  const onLink = (c: Carousel) => runBannerLink(c, bloc, () => onRefresh());
+  const onLink = (c: Carousel) => void bloc.runBannerLink(c, () => onRefresh());
 
   return (
     <BasePage
@@ -189,7 +164,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
           {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
           <GamesStrip bloc={bloc} />
           <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} user={user} />
-          <tour.Overlay />
+          <FeedTourOverlay tour={tour} />
         </div>
       )}
     />
@@ -305,81 +280,6 @@ function StreakProgress(p: { data: ContestListData | null }) {
       </div>
     </div>
   );
-}
-
-/** Carries out a banner's link. */
-async function runBannerLink(banner: Carousel, bloc: DashboardScreenBloc, refresh: () => Promise<unknown>): Promise<void> {
-  const link = banner.carouselLink ?? '';
-  logEvent('carousal_btn_click', { carousel_type: banner.carouselTitle, source: 'League' });
-  if (link === 'private_contest' && getMarketType() === 1) {
-    setMarketType(1);
-    const { joinContestDialog } = await import('../../widgets/sheet_launchers');
-    void joinContestDialog('Carousel');
-    return;
-  }
-  const plan: LinkPlan = planBannerLink(link, shownMarkets());
-  const state = appState();
-  switch (plan.kind) {
-    case 'none':
-      return;
-    case 'learn_home':
-      openHomeShell(2, true);
-      return;
-    case 'external':
-      await launchURL(plan.url, { mode: 'externalApplication' as never }).catch(() => showErrorMessageBottomSheet(string('error_opening_youtube'), false));
-      return;
-    case 'refused':
-      showErrorMessageBottomSheet(string('error_opening_youtube'), false);
-      return;
-    case 'level': {
-      const go = () => {
-        switch (plan.destination) {
-          case 'league_specific_level':
-            void refresh();
-            return;
-          case 'my_games_specific_level':
-            openHomeShell(1, true);
-            return;
-          case 'leader':
-            openHomeShell(3, true);
-            return;
-          case 'home':
-            state.learning.invalidate('home');
-            openHomeShell(0, true);
-            return;
-          default:
-            openStandInTarget(plan.destination);
-        }
-      };
-      if (getLevelType() === plan.level) go();
-      else
-        chooseLevelIfAccepted(
-          plan.level,
-          (reply) => {
-            if (reply.success !== true) return;
-            state.wallet.invalidate('user');
-            go();
-          },
-          () => {},
-        );
-      return;
-    }
-    case 'market':
-      setMarketType(plan.market);
-      setMarketTypeIndex(plan.tabIndex);
-      if (plan.destination === 'league_specific_market') void openRoute('DashboardScreen');
-      else if (plan.destination === 'my_games_specific_market') openHomeShell(1, true);
-      else {
-        openHomeShell(2, true);
-        state.shell.set(state.shell.learnTabIndex, 1);
-      }
-      return;
-    case 'push':
-      if (plan.predictEvent) logEvent('predict_win_btn_click', { source: 'Banner' });
-      openPushTarget(plan.payload);
-      return;
-  }
-  void bloc;
 }
 
 // Games strip -----------------------------------------------------------------

@@ -13,28 +13,43 @@ import type { Recommendation } from '../../remote/model/recommendation';
 import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
-import { addLogoutStep, getLevelType, getMarketType, setLevelType } from '../../utils/sp_util';
+import { addLogoutStep, getLevelType, getMarketType, setLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import { PagedListBloc, messageOf, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
-import { appState } from '../../state/app_state';
+import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { followStocks } from '../../utils/socket/stock_updates';
+import type { Result } from '../../remote/call_styles';
+import { string } from '../../base/utils/string';
+import { launchURL } from '../../base/utils/utils';
+import { openRoute } from '../../base/route_map';
+import { exchangeMarketType } from '../../widgets/exchange_type';
+import { shownExchanges } from '../../widgets/tab_bars';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { planBannerLink, type LinkPlan } from './banner_links';
+import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
 
 /**
  * Asks the backend to switch the level. The level stays stored only when the
  * backend accepted it: a reply that answers "success" other than true puts the
  * previous level back (the call stores the level on any reply).
  */
-export function chooseLevelIfAccepted(level: number, onSuccess: (r: ChooseLevelResponse) => void, onError: (e: NetWorkException) => void): void {
+export async function chooseLevelIfAccepted(level: number): Promise<Result<ChooseLevelResponse>> {
   const previous = getLevelType();
-  userChooseLevel(
-    level,
-    (reply) => {
-      if (reply.success !== true) setLevelType(previous);
-      onSuccess(reply);
-    },
-    onError,
-  );
+  const result = await userChooseLevel(level);
+  if (result.ok && result.value.success !== true) setLevelType(previous);
+  return result;
+}
+
+/** The market numbers of the tabs shown for the stored level, in tab order. */
+export function shownMarkets(): number[] {
+  return shownExchanges(getLevelType()).map(exchangeMarketType);
+}
+
+/** The selected tab: the stored market among the tabs shown; a market no longer shown falls back to the first tab. */
+export function selectedMarketTab(): number {
+  const at = shownMarkets().indexOf(getMarketType());
+  return at >= 0 ? at : 0;
 }
 
 /** Process-wide: a logout has happened since the app started. */
@@ -69,6 +84,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   constructor(
     private readonly isHomeTabShown: () => boolean = () => true,
     quotes: QuoteStore = appState().quotes,
+    private readonly state: Pick<AppState, 'contests' | 'learning' | 'shell' | 'wallet'> = appState(),
   ) {
     super();
     this.unfollow = followStocks(this.recommendationData, (r) => [r?.companyRelation?.symbol], quotes);
@@ -148,32 +164,109 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
   }
 
   /** The level is stored by the call only once the backend accepted it; a choice made while one runs is ignored. */
-  readonly apiUserChooseLevel = tapGuard(
-    (isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void) =>
-      new Promise<void>((done) => {
-        this.showLoading();
-        chooseLevelIfAccepted(
-          isBeginner,
-          (reply) => {
-            this.normalView();
-            try {
-              onSuccess(reply);
-            } finally {
-              done();
-            }
-          },
-          (e) => {
-            this.normalView();
-            try {
-              onError();
-              showErrorMessageBottomSheet(e.message ?? '', false);
-            } finally {
-              done();
-            }
-          },
-        );
-      }),
-  );
+  readonly apiUserChooseLevel = tapGuard(async (isBeginner: number, onSuccess: (r: ChooseLevelResponse) => void, onError: () => void): Promise<void> => {
+    this.showLoading();
+    const result = await chooseLevelIfAccepted(isBeginner);
+    this.normalView();
+    if (result.ok) {
+      onSuccess(result.value);
+      return;
+    }
+    onError();
+    showErrorMessageBottomSheet(result.error.message ?? '', false);
+  });
+
+  /**
+   * The feed is on screen: the first page is asked for, and every change of the feed's
+   * figures reloads it: quietly while it shows contests of the current market and level,
+   * afresh otherwise. `tabsMayHaveMoved` recounts the view's market tabs first.
+   */
+  follow(tabsMayHaveMoved: () => void): void {
+    void this.apiContestListMarketWise(false);
+    const sub = this.state.contests.changed('feed').subscribe(() => {
+      if (this.isDisposed) return;
+      tabsMayHaveMoved();
+      // Coming back to the feed keeps its contests while they reload; a feed that shows
+      // another market or level (or nothing) starts afresh.
+      if (this.showsCurrentScope()) {
+        void this.apiContestListMarketWise(true);
+        return;
+      }
+      this.clearForNewScope();
+      void this.apiContestListMarketWise(false);
+    });
+    this.onDispose(() => sub.unsubscribe());
+  }
+
+  /** Carries out a banner's link; `refresh` reloads the feed shown. */
+  async runBannerLink(banner: Carousel, refresh: () => Promise<unknown>): Promise<void> {
+    const link = banner.carouselLink ?? '';
+    logEvent('carousal_btn_click', { carousel_type: banner.carouselTitle, source: 'League' });
+    if (link === 'private_contest' && getMarketType() === 1) {
+      setMarketType(1);
+      const { joinContestDialog } = await import('../../widgets/sheet_launchers');
+      void joinContestDialog('Carousel');
+      return;
+    }
+    const plan: LinkPlan = planBannerLink(link, shownMarkets());
+    const state = this.state;
+    switch (plan.kind) {
+      case 'none':
+        return;
+      case 'learn_home':
+        openHomeShell(2, true);
+        return;
+      case 'external':
+        await launchURL(plan.url, { mode: 'externalApplication' as never }).catch(() => showErrorMessageBottomSheet(string('error_opening_youtube'), false));
+        return;
+      case 'refused':
+        showErrorMessageBottomSheet(string('error_opening_youtube'), false);
+        return;
+      case 'level': {
+        const go = () => {
+          switch (plan.destination) {
+            case 'league_specific_level':
+              void refresh();
+              return;
+            case 'my_games_specific_level':
+              openHomeShell(1, true);
+              return;
+            case 'leader':
+              openHomeShell(3, true);
+              return;
+            case 'home':
+              state.learning.invalidate('home');
+              openHomeShell(0, true);
+              return;
+            default:
+              openStandInTarget(plan.destination);
+          }
+        };
+        if (getLevelType() === plan.level) go();
+        else {
+          const result = await chooseLevelIfAccepted(plan.level);
+          if (!result.ok || result.value.success !== true) return;
+          state.wallet.invalidate('user');
+          go();
+        }
+        return;
+      }
+      case 'market':
+        setMarketType(plan.market);
+        setMarketTypeIndex(plan.tabIndex);
+        if (plan.destination === 'league_specific_market') void openRoute('DashboardScreen');
+        else if (plan.destination === 'my_games_specific_market') openHomeShell(1, true);
+        else {
+          openHomeShell(2, true);
+          state.shell.set(state.shell.learnTabIndex, 1);
+        }
+        return;
+      case 'push':
+        if (plan.predictEvent) logEvent('predict_win_btn_click', { source: 'Banner' });
+        openPushTarget(plan.payload);
+        return;
+    }
+  }
 
   /** A contest whose start countdown ended leaves the list, by its id. */
   onRemoveContest(contest: ContestDataNew): void {

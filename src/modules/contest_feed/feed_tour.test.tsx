@@ -15,7 +15,7 @@ vi.mock('../../utils/sp_util', async (orig) => ({
 vi.mock('../../widgets/sheet_launchers', () => ({ showStreak: vi.fn(async () => undefined) }));
 vi.mock('../../widgets/item_widgets/lobby_services', () => ({ logEvent: vi.fn() }));
 
-const { FeedTour } = await import('./feed_tour');
+const { FeedTour } = await import('./feed_tour_bloc');
 
 function attach(): HTMLElement {
   const el = document.createElement('div');

@@ -4,44 +4,15 @@
 import { BasePage } from '../../base/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
-import { getContestListMarketWise } from '../../remote/repository/contest_repository';
-import { getLevelType, getMarketType } from '../../utils/sp_util';
 import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
-import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
-import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 import { ContestBox } from './dashboard_screen';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import { openRouteReplacing } from '../../base/route_map';
 import css from './dashboard_screen.module.css';
-
-export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
-  protected override readonly dropsOverlappingLoads = false;
-
-  constructor(readonly contestCategoryTypeId: number) {
-    super();
-  }
-
-  protected override scope(): string {
-    return `${getMarketType()}/${getLevelType()}/${this.contestCategoryTypeId}`;
-  }
-
-  protected fetchPage(page: number): Promise<ContestListNewResponse> {
-    return getContestListMarketWise(contestRequestMap(page, { contest_category_type_id: this.contestCategoryTypeId }));
-  }
-
-  protected pageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
-    return contestPageOf(reply);
-  }
-
-  onRemoveContest(contest: ContestDataNew): void {
-    this.removeWhere((c) => c === contest || (contest.id !== null && c.id === contest.id));
-  }
-}
+import { ViewAllScreenBloc } from './view_all_screen_bloc';
 
 export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
   const id = p.contestCategoryTypeId ?? 0;

@@ -14,7 +14,7 @@ vi.mock('../../base/utils/utils', async (orig) => ({
   checkForPredictionQuestion: async (code: string, from: string) => void opened.push(`question ${code} ${from}`),
 }));
 
-const { followIncomingLinks } = await import('./learn_home_screen');
+const { followIncomingLinks } = await import('./learn_home_screen_bloc');
 
 let links: ManualIncomingLinks;
 beforeEach(async () => {

@@ -13,8 +13,6 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
 import { string } from '../../base/utils/string';
-import { getAppCurrentVersion } from '../../remote/repository/common_repository';
-import { getUserDetail } from '../../remote/repository/account_repository';
 import { AdjustUtils } from '../../utils/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
 import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
@@ -126,8 +124,6 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       new HomeScreenBloc(
         {
           state,
-          getUserDetail,
-          getAppCurrentVersion,
           checkVersion: (reply, upToDate) =>
             checkVersion(reply, upToDate, {
               platform: defaultPlatform,
@@ -240,7 +236,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       testId="home-screen"
       onReady={() => {
         firebaseConfig.onConfig();
-        bloc.onReady(isFromAppLaunch);
+        void bloc.onReady(isFromAppLaunch);
         UserExpUtils.startScreen(USER_EXPERIOR_SCREENS[tabIndex]);
         // A payment the gateway took while the app closed before its report is reported now.
         // (Its code loads apart, in an idle time: asked for with the shell's first frames, its

@@ -6,6 +6,8 @@ import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../
 import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
 import { fixtureText } from '../../remote/model/record_fixtures';
 import { UserDetailResponse, userDetailResponseFromJson } from '../../remote/model/user_detail_response';
+import { failed, ok, type Result } from '../../remote/call_styles';
+import type { AppUpdateResponse } from '../../remote/model/app_update_response';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { setUpTestEnvironment } from '../../utils/test_env';
 import { getFCMNavigationData, getMarketType, getPrivateContestCode, getQuestionCode, setFCMNavigationData, setPrivateContestCode, setQuestionCode, SpUtil, PrefKeys, getAppRestart } from '../../utils/sp_util';
@@ -37,8 +39,9 @@ function setUp(over: Partial<HomeDeps> = {}, tab = 0) {
   drawer.current = { openDrawer: () => undefined, closeDrawer, isDrawerOpen: true };
   const deps: HomeDeps = {
     state,
-    getUserDetail: (ok) => ok(detail()),
-    getAppCurrentVersion: vi.fn(),
+    getUserDetail: async () => ok(detail()),
+    // The version reply is held back: these tests are about what the detail sets off.
+    getAppCurrentVersion: vi.fn(() => new Promise<Result<AppUpdateResponse>>(() => undefined)),
     checkVersion: vi.fn(),
     navigateToScreen: (t) => routed.push(t),
     checkForContestCode: vi.fn(),
@@ -60,10 +63,10 @@ beforeEach(async () => {
 });
 
 describe('home shell when ready', () => {
-  it('publishes the wallet and count, then routes a waiting push target once and clears it', () => {
+  it('publishes the wallet and count, then routes a waiting push target once and clears it', async () => {
     setFCMNavigationData(pushTarget());
     const { bloc, state, routed } = setUp();
-    bloc.onReady(true);
+    await bloc.onReady(true);
     expect(routed.map((t) => t.screen?.name)).toEqual(['wallet']);
     expect(state.wallet.walletNow()?.totalAmountCoins).toBe(detail().originalData.userWallet.totalAmountCoins);
     expect(state.notifications.countNow()).toBe(detail().originalData.notificationCount);
@@ -73,55 +76,55 @@ describe('home shell when ready', () => {
     expect(getFCMNavigationData((j) => FCMNotificationData.fromJson(j))?.screen ?? null).toBeNull();
     // A second refresh (a retry, a new shell) does not open it again.
     bloc.userDetailStep(detail());
-    setUp().bloc.onReady(false);
+    await setUp().bloc.onReady(false);
     expect(routed).toHaveLength(1);
   });
 
-  it('without a waiting target ends the cold start', () => {
-    setUp().bloc.onReady(false);
+  it('without a waiting target ends the cold start', async () => {
+    await setUp().bloc.onReady(false);
     expect(appValues.isColdStart).toBe(false);
   });
 
-  it('hands over the stored link codes and clears them', () => {
+  it('hands over the stored link codes and clears them', async () => {
     setPrivateContestCode('PC1');
     setQuestionCode('Q9', '');
     const { bloc, deps } = setUp();
-    bloc.onReady(false);
+    await bloc.onReady(false);
     expect(deps.checkForContestCode).toHaveBeenCalledWith('PC1');
     expect(deps.checkForPredictionQuestion).toHaveBeenCalledWith('Q9', '');
     expect(getPrivateContestCode()).toBe('');
     expect(getQuestionCode()).toEqual({ question_code: '', from_user_id: '' });
   });
 
-  it('reports the landing section: League until a My Games section is chosen', () => {
+  it('reports the landing section: League until a My Games section is chosen', async () => {
     const first = setUp();
-    first.bloc.onReady(true);
+    await first.bloc.onReady(true);
     expect(first.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'League' }]);
     const second = setUp();
     second.state.shell.set(second.state.shell.myGamesIndex, 1);
-    second.bloc.onReady(true);
+    await second.bloc.onReady(true);
     expect(second.moe).toContainEqual(['home_landing_page_imp', { landing_screen: 'predict' }]);
   });
 
-  it('a failed refresh shows the error with a retry that refreshes again', () => {
+  it('a failed refresh shows the error with a retry that refreshes again', async () => {
     let calls = 0;
     const { bloc } = setUp({
-      getUserDetail: (ok, fail) => (++calls === 1 ? fail(new NetWorkException(500, 'Server down')) : ok(detail())),
+      getUserDetail: async () => (++calls === 1 ? failed(new NetWorkException(500, 'Server down')) : ok(detail())),
     });
-    bloc.onReady(false);
+    await bloc.onReady(false);
     expect([bloc.requestKind, bloc.errorView.message]).toEqual(['failed', 'Server down']);
     bloc.errorView.retry?.();
     expect(bloc.requestKind).toBe('ready');
     expect(calls).toBe(2);
   });
 
-  it('runs the version check after a successful app-version reply; a failure changes nothing', () => {
+  it('runs the version check after a successful app-version reply; a failure changes nothing', async () => {
     const reply = {} as never;
-    const { bloc, deps } = setUp({ getAppCurrentVersion: (_e, ok) => ok(reply) });
-    bloc.getAppVersion(() => undefined, () => undefined);
+    const { bloc, deps } = setUp({ getAppCurrentVersion: async () => ok(reply) });
+    await bloc.getAppVersion(() => undefined, () => undefined);
     expect(deps.checkVersion).toHaveBeenCalledWith(reply, expect.any(Function));
-    const failing = setUp({ getAppCurrentVersion: (e) => e(new NetWorkException(200, 'x')) });
-    failing.bloc.getAppVersion(() => undefined, () => undefined);
+    const failing = setUp({ getAppCurrentVersion: async () => failed(new NetWorkException(200, 'x')) });
+    await failing.bloc.getAppVersion(() => undefined, () => undefined);
     expect(failing.deps.checkVersion).not.toHaveBeenCalled();
     expect(failing.bloc.requestKind).toBe('ready');
   });

@@ -10,7 +10,9 @@ import { appValues } from '../../base/constants/app_values';
 import type { AppUpdateResponse } from '../../remote/model/app_update_response';
 import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { Result } from '../../remote/call_styles';
+import { getAppCurrentVersion } from '../../remote/repository/common_repository';
+import { getUserDetail } from '../../remote/repository/account_repository';
 import {
   getAppRestart,
   getFCMNavigationData,
@@ -27,8 +29,9 @@ import { EXIT_SCREENS, MENU_SOURCES, homeAdjustEvents } from './home_events';
 
 export interface HomeDeps {
   state: AppState;
-  getUserDetail(onSuccess: (r: UserDetailResponse) => void, onError: (e: NetWorkException) => void): void;
-  getAppCurrentVersion(onError: (e: NetWorkException) => void, onSuccess: (r: AppUpdateResponse) => void): void;
+  /** The backend's; tests give their own. */
+  getUserDetail?(): Promise<Result<UserDetailResponse>>;
+  getAppCurrentVersion?(): Promise<Result<AppUpdateResponse>>;
   /** The version check after a successful reply; runs `upToDate` when no update is due. */
   checkVersion(reply: AppUpdateResponse, upToDate: () => void): void;
   navigateToScreen(target: FCMNotificationData): void;
@@ -67,41 +70,33 @@ export class HomeScreenBloc extends BasePageBloc {
     setAppRestart();
   }
 
-  apiUserDetail(onSuccess: (r: UserDetailResponse) => void): void {
-    this.deps.getUserDetail(
-      (reply) => {
-        onSuccess(reply);
-        this.normalView();
-      },
-      (e) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.apiUserDetail(onSuccess));
-      },
-    );
+  async apiUserDetail(onSuccess: (r: UserDetailResponse) => void): Promise<void> {
+    const result = await (this.deps.getUserDetail ?? (() => getUserDetail()))();
+    if (result.ok) {
+      onSuccess(result.value);
+      this.normalView();
+    } else {
+      this.normalView();
+      this.showError(result.error.message ?? '', () => void this.apiUserDetail(onSuccess));
+    }
   }
 
-  getAppVersion(afterReply: () => void, upToDate: () => void): void {
-    this.deps.getAppCurrentVersion(
-      () => {
-        this.normalView();
-        afterReply();
-      },
-      (reply) => {
-        this.normalView();
-        afterReply();
-        this.deps.checkVersion(reply, upToDate);
-      },
-    );
+  async getAppVersion(afterReply: () => void, upToDate: () => void): Promise<void> {
+    const result = await (this.deps.getAppCurrentVersion ?? (() => getAppCurrentVersion()))();
+    this.normalView();
+    afterReply();
+    if (result.ok) this.deps.checkVersion(result.value, upToDate);
   }
 
   /** When the shell is ready: read the waiting target, refresh the user detail. */
-  onReady(isFromAppLaunch: boolean | null | undefined): void {
+  async onReady(isFromAppLaunch: boolean | null | undefined): Promise<void> {
     this.pending = getFCMNavigationData((j) => FCMNotificationData.fromJson(j)) ?? new FCMNotificationData();
-    this.apiUserDetail((reply) => this.userDetailStep(reply));
+    const detail = this.apiUserDetail((reply) => this.userDetailStep(reply));
     if (isFromAppLaunch === true) {
       const section = latest(this.deps.state.shell.myGamesIndex);
       this.deps.logToMoEngage('home_landing_page_imp', { landing_screen: section !== undefined && section !== null && section !== 0 ? 'predict' : 'League' });
     }
+    await detail;
   }
 
   /** What a fresh user detail sets off, in order. */
@@ -109,7 +104,7 @@ export class HomeScreenBloc extends BasePageBloc {
     const state = this.deps.state;
     // The store takes the wallet, the unread count and the streak blocks from it.
     state.wallet.userDetailReceived(reply);
-    this.getAppVersion(
+    void this.getAppVersion(
       () => undefined,
       () => undefined,
     );

@@ -2,7 +2,6 @@
 // description. The player pauses when the screen leaves and is released with it.
 import { useEffect, useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -15,8 +14,7 @@ import { YoutubePlayer } from '../../widgets/youtube/youtube_player';
 import { LearnColors } from '../learn/learn_colors';
 import { HtmlBlock, plainText } from './html_block';
 import styles from './how_to_play_detail_screen.module.css';
-
-export class HowToPlayDetailScreenBloc extends BasePageBloc {}
+import { HowToPlayDetailScreenBloc } from './how_to_play_detail_screen_bloc';
 
 export function HowToPlayDetailScreenView(p: { playData: Data }) {
   const bloc = useBloc(() => new HowToPlayDetailScreenBloc());

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { howToPlayResponseFromJson, type Data, type HowToPlayResponse } from '../../remote/model/how_to_play_response';
+import { failed, ok, type Result } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
@@ -13,7 +14,7 @@ const reply = (ids: number[], isLast: boolean | null): HowToPlayResponse =>
     }),
   );
 
-function bloc(get: (p: Record<string, unknown>) => Promise<HowToPlayResponse>) {
+function bloc(get: (p: Record<string, unknown>) => Promise<Result<HowToPlayResponse>>) {
   const sheets: string[] = [];
   const b = new HowToPlayScreenBloc({
     getHowToPlay: get,
@@ -26,7 +27,7 @@ function bloc(get: (p: Record<string, unknown>) => Promise<HowToPlayResponse>) {
 
 describe('how-to-play topics', () => {
   it('asks for the first page with the level and releases the players of a replaced list', async () => {
-    const get = vi.fn().mockResolvedValueOnce(reply([1, 2], false)).mockResolvedValueOnce(reply([3], false));
+    const get = vi.fn().mockResolvedValueOnce(ok(reply([1, 2], false))).mockResolvedValueOnce(ok(reply([3], false)));
     const { b } = bloc(get);
     await b.fetchPlayData(false);
     expect(get.mock.calls[0][0]).toEqual({ page: 1, user_level: 0 });
@@ -40,24 +41,24 @@ describe('how-to-play topics', () => {
   it('later pages carry only the page, one at a time; a reply without paging keeps the page', async () => {
     const later = vi.fn();
     const { b } = bloc(later);
-    later.mockResolvedValueOnce(reply([1], false));
+    later.mockResolvedValueOnce(ok(reply([1], false)));
     await b.fetchPlayData(false);
-    later.mockResolvedValueOnce(reply([2], null));
+    later.mockResolvedValueOnce(ok(reply([2], null)));
     const a = b.fetchPlayWithPagination(2);
     expect((await b.fetchPlayWithPagination(2)).status).toBe(LoadMoreStatus.idle);
     await a;
     expect(later).toHaveBeenCalledTimes(2);
     expect(later.mock.calls[1][0]).toEqual({ page: 2 });
     expect([b.currentPage, b.isLastPage]).toEqual([1, null]);
-    later.mockResolvedValueOnce(reply([3], true));
+    later.mockResolvedValueOnce(ok(reply([3], true)));
     await b.fetchPlayWithPagination(2);
     expect([b.currentPage, b.isLastPage, b.playList.getValue()?.length]).toEqual([1, true, 3]);
-    later.mockRejectedValueOnce(new NetWorkException(500, 'Down'));
+    later.mockResolvedValueOnce(failed(new NetWorkException(500, 'Down')));
     expect((await b.fetchPlayWithPagination(2)).message).toBe('Down');
   });
 
   it('a failed first page shows the error placeholder, a failed refresh the sheet', async () => {
-    const get = vi.fn().mockRejectedValue(new NetWorkException(500, 'Down'));
+    const get = vi.fn().mockResolvedValue(failed(new NetWorkException(500, 'Down')));
     const { b, sheets } = bloc(get);
     await b.fetchPlayData(false);
     expect([b.requestKind, b.errorView.message]).toEqual(['failed', 'Down']);
@@ -68,7 +69,7 @@ describe('how-to-play topics', () => {
   });
 
   it('gives each topic its own flags, marks the ready ones, and closes them with the list', async () => {
-    const { b } = bloc(vi.fn().mockResolvedValue(reply([1, 2], true)));
+    const { b } = bloc(vi.fn().mockResolvedValue(ok(reply([1, 2], true))));
     await b.fetchPlayData(false);
     const [one, two] = b.playList.getValue() as Data[];
     await Promise.resolve();
@@ -83,7 +84,7 @@ describe('how-to-play topics', () => {
   });
 
   it('leaving releases every player and empties the list', async () => {
-    const { b } = bloc(vi.fn().mockResolvedValue(reply([1, 2], true)));
+    const { b } = bloc(vi.fn().mockResolvedValue(ok(reply([1, 2], true))));
     await b.fetchPlayData(false);
     const players = (b.playList.getValue() as Data[]).map((t) => (t.videoPlayer = new TopicVideoPlayer('https://v.example/x.mp4')));
     b.releaseAll();

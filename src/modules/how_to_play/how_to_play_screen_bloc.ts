@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { Data, HowToPlayResponse } from '../../remote/model/how_to_play_response';
-import { isNetWorkException } from '../../remote/net_work_exception';
+import type { Result } from '../../remote/call_styles';
 import { getHowToPlay } from '../../remote/repository/howtoplay_repository';
 import { getLevelType } from '../../utils/sp_util';
 import { LoadMoreState } from '../../widgets/load_more_state';
@@ -14,7 +14,7 @@ import { appState, type AppState } from '../../state/app_state';
 import { TopicStates, topicPlayer } from './topic_video';
 
 export interface HowToPlayCalls {
-  getHowToPlay(params: Record<string, unknown>): Promise<HowToPlayResponse>;
+  getHowToPlay(params: Record<string, unknown>): Promise<Result<HowToPlayResponse>>;
   level(): number;
   showErrorSheet(message: string): void;
   /** Starts a topic's player; false when it cannot play. */
@@ -49,29 +49,32 @@ export class HowToPlayScreenBloc extends BasePageBloc {
   }
 
   async fetchPlayData(isRefresh: boolean): Promise<void> {
-    if (!isRefresh) this.showLoading();
-    try {
-      const r = await this.calls.getHowToPlay({ page: 1, user_level: this.calls.level() });
-      if (!isRefresh) this.normalView();
-      if (this.playList.closed || this.playList.isStopped) return;
-      const data = r.originalData.howToPlay?.data ?? [];
-      if (data.length > 0) {
-        for (const topic of data) {
-          const flags = this.topics.of(topic);
-          void this.calls.prepare(topic).then((ok) => emit(flags.initialized, ok));
-        }
-        const old = this.playList.getValue();
-        this.playList.next(data);
-        this.topics.release(old);
+    const call = () => this.calls.getHowToPlay({ page: 1, user_level: this.calls.level() });
+    let r: HowToPlayResponse | null;
+    if (isRefresh) {
+      // A pull to refresh keeps the list in place; its failure goes to the sheet.
+      const result = await call();
+      if (!result.ok) {
+        this.calls.showErrorSheet(result.error.message ?? '');
+        return;
       }
-      this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
-      this.currentPage = 1;
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      const message = e.message ?? '';
-      if (isRefresh) this.calls.showErrorSheet(message);
-      else this.showError(message, () => void this.fetchPlayData(isRefresh));
+      r = result.value;
+    } else {
+      r = await this.loadBody(call, { retry: () => void this.fetchPlayData(isRefresh) });
     }
+    if (!r || this.playList.closed || this.playList.isStopped) return;
+    const data = r.originalData.howToPlay?.data ?? [];
+    if (data.length > 0) {
+      for (const topic of data) {
+        const flags = this.topics.of(topic);
+        void this.calls.prepare(topic).then((ok) => emit(flags.initialized, ok));
+      }
+      const old = this.playList.getValue();
+      this.playList.next(data);
+      this.topics.release(old);
+    }
+    this.isLastPage = r.originalData.howToPlay?.pagination?.isLastPage ?? null;
+    this.currentPage = 1;
   }
 
   /** A later page; a call while one runs returns at once. */
@@ -79,8 +82,10 @@ export class HowToPlayScreenBloc extends BasePageBloc {
     if (this.pageInFlight) return LoadMoreState.idle();
     this.pageInFlight = true;
     try {
-      const r = await this.calls.getHowToPlay({ page });
+      const result = await this.calls.getHowToPlay({ page });
+      if (!result.ok) return LoadMoreState.fail(result.error.message ?? '');
       if (!this.playList.closed && !this.playList.isStopped) {
+        const r = result.value;
         const data = r.originalData.howToPlay?.data ?? [];
         const held = this.playList.getValue();
         if (data.length > 0 && held) emit(this.playList, [...held, ...data]);
@@ -88,9 +93,6 @@ export class HowToPlayScreenBloc extends BasePageBloc {
         if (this.isLastPage === false) this.currentPage = page;
       }
       return LoadMoreState.idle();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(e.message ?? '');
     } finally {
       this.pageInFlight = false;
     }

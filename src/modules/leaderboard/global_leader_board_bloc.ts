@@ -4,16 +4,11 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
+import type { GlobalLeaderBoardResponse, LeaderBoardRank } from '../../remote/model/global_leader_board_response';
 import { getGlobalLeaderBoardUserLevel } from '../../remote/repository/contest_repository';
-import { NetWorkException } from '../../remote/net_work_exception';
 import { getLevelType } from '../../utils/sp_util';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { appState, type AppState } from '../../state/app_state';
-
-function messageOf(e: unknown): string {
-  return e instanceof NetWorkException ? (e.message ?? '') : e instanceof Error ? e.message : '';
-}
 
 export class GlobalLeaderBoardScreenBloc extends BasePageBloc {
   readonly rankList = new BehaviorSubject<LeaderBoardRank[]>([]);
@@ -34,39 +29,42 @@ export class GlobalLeaderBoardScreenBloc extends BasePageBloc {
    * error with a retry; a failed refresh shows the error sheet and keeps the list.
    */
   async apiGetGlobalLeaderDetail(isRefresh: boolean): Promise<void> {
-    if (!isRefresh) this.showLoading();
-    try {
-      const reply = await getGlobalLeaderBoardUserLevel({ page: 1, user_level: getLevelType() });
+    const call = () => getGlobalLeaderBoardUserLevel({ page: 1, user_level: getLevelType() });
+    let reply: GlobalLeaderBoardResponse | null;
+    if (isRefresh) {
+      const r = await call();
       if (this.isDisposed) return;
       this.normalView();
-      const data = reply.originalData;
-      const board = data?.userLeaderBoard ?? null;
-      if (!board) return;
-      const list = [...(data?.myLeaderboard ? [data.myLeaderboard] : []), ...board.data];
-      emit(this.rankList, list);
-      this.isLastPage = board.pagination?.isLastPage ?? null;
-      this.page = 1;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.normalView();
-      if (isRefresh && this.rankList.value.length > 0) showErrorMessageBottomSheet(messageOf(e), false);
-      else this.showError(messageOf(e), () => void this.apiGetGlobalLeaderDetail(false));
+      if (!r.ok) {
+        const message = r.error.message ?? '';
+        if (this.rankList.value.length > 0) showErrorMessageBottomSheet(message, false);
+        else this.showError(message, () => void this.apiGetGlobalLeaderDetail(false));
+        return;
+      }
+      reply = r.value;
+    } else {
+      reply = await this.loadBody(call, { retry: () => void this.apiGetGlobalLeaderDetail(false) });
     }
+    if (!reply || this.isDisposed) return;
+    const data = reply.originalData;
+    const board = data?.userLeaderBoard ?? null;
+    if (!board) return;
+    const list = [...(data?.myLeaderboard ? [data.myLeaderboard] : []), ...board.data];
+    emit(this.rankList, list);
+    this.isLastPage = board.pagination?.isLastPage ?? null;
+    this.page = 1;
   }
 
   /** One more page, appended; the caller's own row is not repeated from these pages. */
   async apiGetGlobalLeaderDetailPagination(page: number): Promise<LoadMoreState> {
-    try {
-      const reply = await getGlobalLeaderBoardUserLevel({ page, user_level: getLevelType() });
-      const board = reply.originalData?.userLeaderBoard ?? null;
-      const list = [...this.rankList.value, ...(board?.data ?? [])];
-      emit(this.rankList, list);
-      this.isLastPage = board?.pagination?.isLastPage ?? null;
-      if (this.isLastPage === false) this.page = page;
-      return LoadMoreState.idle();
-    } catch (e) {
-      return LoadMoreState.fail(messageOf(e));
-    }
+    const r = await getGlobalLeaderBoardUserLevel({ page, user_level: getLevelType() });
+    if (!r.ok) return LoadMoreState.fail(r.error.message ?? '');
+    const board = r.value.originalData?.userLeaderBoard ?? null;
+    const list = [...this.rankList.value, ...(board?.data ?? [])];
+    emit(this.rankList, list);
+    this.isLastPage = board?.pagination?.isLastPage ?? null;
+    if (this.isLastPage === false) this.page = page;
+    return LoadMoreState.idle();
   }
 
   override dispose(): void {

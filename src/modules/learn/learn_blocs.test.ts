@@ -1,10 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../remote/model/learn_topics_response';
+import { failed, ok, type Result } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/net_work_exception';
 import { createAppState } from '../../state/app_state';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { CourseDetailScreenBloc } from './courses/course_detail/course_detail_screen_bloc';
 import { CoursesScreenBloc, groupByTopicName, type CoursesCalls } from './courses/courses_screen_bloc';
+
+// The global loader needs a mounted navigator; here it is only up or down.
+const loader = vi.hoisted(() => ({ up: false }));
+vi.mock('../../base/loader_overlay', async (orig) => ({
+  ...(await orig<typeof import('../../base/loader_overlay')>()),
+  showLoader: async () => void (loader.up = true),
+  hideLoader: async () => void (loader.up = false),
+}));
 
 function page(ids: number[], isLast: boolean, category = 1): LearnTopicsResponse {
   return learnTopicsResponseFromJson(
@@ -28,13 +37,13 @@ function deferred<T>() {
 function courses(get: CoursesCalls['getTopicLessonsByCategoryId'], topics: LearnTopicsResponse[] = []) {
   const sheets: string[] = [];
   const calls: CoursesCalls = {
-    getLearnTopics: (ok) => {
+    // A topics reply held back for good once the given ones are used up.
+    getLearnTopics: () => {
       const next = topics.shift();
-      if (next) ok(next);
+      return next ? Promise.resolve(ok(next)) : new Promise(() => undefined);
     },
     getTopicLessonsByCategoryId: get,
-    updateStoryReadStatus: () => undefined,
-    showLoader: () => undefined,
+    updateStoryReadStatus: () => new Promise(() => undefined),
     showErrorSheet: (m) => sheets.push(m),
   };
   return { bloc: new CoursesScreenBloc(calls, createAppState({ storedMarketType: () => 1 })), sheets };
@@ -42,14 +51,14 @@ function courses(get: CoursesCalls['getTopicLessonsByCategoryId'], topics: Learn
 
 describe('courses paging', () => {
   it('asks for one later page at a time and appends it once', async () => {
-    const next = deferred<LearnTopicsResponse>();
-    const get = vi.fn().mockResolvedValueOnce(page([1, 2, 3, 4], false)).mockReturnValueOnce(next.promise);
+    const next = deferred<Result<LearnTopicsResponse>>();
+    const get = vi.fn().mockResolvedValueOnce(ok(page([1, 2, 3, 4], false))).mockReturnValueOnce(next.promise);
     const { bloc } = courses(get);
     await bloc.apiGetTopicLessonsByCategoryId(1);
     const first = bloc.apiGetTopicLessonsByCategoryIdPagination(1);
     // A rebuild while the page is pending asks again: nothing is sent.
     expect((await bloc.apiGetTopicLessonsByCategoryIdPagination(1)).status).toBe(LoadMoreStatus.idle);
-    next.resolve(page([5, 6], true));
+    next.resolve(ok(page([5, 6], true)));
     await first;
     expect(get).toHaveBeenCalledTimes(2);
     expect(get.mock.calls[1][0]).toEqual({ topics_category_id: 1, page: 2 });
@@ -58,19 +67,19 @@ describe('courses paging', () => {
   });
 
   it('drops a slow first page of a topic the user has left', async () => {
-    const slow = deferred<LearnTopicsResponse>();
-    const get = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([21], true, 2));
+    const slow = deferred<Result<LearnTopicsResponse>>();
+    const get = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok(page([21], true, 2)));
     const { bloc } = courses(get);
     const a = bloc.apiGetTopicLessonsByCategoryId(1);
     await bloc.apiGetTopicLessonsByCategoryId(2);
-    slow.resolve(page([1, 2], false));
+    slow.resolve(ok(page([1, 2], false)));
     await a;
     expect(bloc.topicsLessonList.getValue().map((l) => l.id)).toEqual([21]);
   });
 
   it("asks for no later page while a topic's first page is on its way, then for that topic's second", async () => {
-    const first = deferred<LearnTopicsResponse>();
-    const get = vi.fn().mockResolvedValueOnce(page([1, 2], false)).mockResolvedValueOnce(page([3, 4], false)).mockReturnValueOnce(first.promise).mockResolvedValueOnce(page([25], true, 2));
+    const first = deferred<Result<LearnTopicsResponse>>();
+    const get = vi.fn().mockResolvedValueOnce(ok(page([1, 2], false))).mockResolvedValueOnce(ok(page([3, 4], false))).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok(page([25], true, 2)));
     const { bloc } = courses(get);
     await bloc.apiGetTopicLessonsByCategoryId(1);
     await bloc.apiGetTopicLessonsByCategoryIdPagination(1);
@@ -79,15 +88,32 @@ describe('courses paging', () => {
     const opening = bloc.apiGetTopicLessonsByCategoryId(2);
     expect((await bloc.apiGetTopicLessonsByCategoryIdPagination(2)).status).toBe(LoadMoreStatus.idle);
     expect(get).toHaveBeenCalledTimes(3);
-    first.resolve(page([21, 22, 23, 24], false, 2));
+    first.resolve(ok(page([21, 22, 23, 24], false, 2)));
     await opening;
     await bloc.apiGetTopicLessonsByCategoryIdPagination(2);
     expect(get.mock.calls[3][0]).toEqual({ topics_category_id: 2, page: 2 });
     expect([bloc.topicsLessonList.getValue().map((l) => l.id), bloc.isLastPage]).toEqual([[21, 22, 23, 24, 25], true]);
   });
 
+  it("a later page that arrives while another topic's first page loads leaves that page's loader up", async () => {
+    const later = deferred<Result<LearnTopicsResponse>>();
+    const opening = deferred<Result<LearnTopicsResponse>>();
+    const get = vi.fn().mockResolvedValueOnce(ok(page([1, 2], false))).mockReturnValueOnce(later.promise).mockReturnValueOnce(opening.promise);
+    const { bloc } = courses(get);
+    await bloc.apiGetTopicLessonsByCategoryId(1);
+    const more = bloc.apiGetTopicLessonsByCategoryIdPagination(1);
+    const second = bloc.apiGetTopicLessonsByCategoryId(2);
+    expect(loader.up).toBe(true);
+    later.resolve(ok(page([3], false)));
+    await more;
+    expect(loader.up).toBe(true);
+    opening.resolve(ok(page([21], true, 2)));
+    await second;
+    expect([loader.up, bloc.topicsLessonList.getValue().map((l) => l.id)]).toEqual([false, [21]]);
+  });
+
   it('keeps the lessons and shows the sheet when a first page fails; a later page fails into the footer', async () => {
-    const get = vi.fn().mockResolvedValueOnce(page([1], false)).mockRejectedValueOnce(new NetWorkException(500, 'Down')).mockRejectedValueOnce(new NetWorkException(500, 'Later down'));
+    const get = vi.fn().mockResolvedValueOnce(ok(page([1], false))).mockResolvedValueOnce(failed(new NetWorkException(500, 'Down'))).mockResolvedValueOnce(failed(new NetWorkException(500, 'Later down')));
     const { bloc, sheets } = courses(get);
     await bloc.apiGetTopicLessonsByCategoryId(1);
     await bloc.apiGetTopicLessonsByCategoryId(2);
@@ -97,17 +123,17 @@ describe('courses paging', () => {
     expect([r.status, r.message, bloc.currentPage]).toEqual([LoadMoreStatus.fail, 'Later down', 1]);
   });
 
-  it('selects the first chip when no topic is chosen; a reloaded list starts with none of the old chips selected', () => {
+  it('selects the first chip when no topic is chosen; a reloaded list starts with none of the old chips selected', async () => {
     const chips = (ids: number[]) =>
       learnTopicsResponseFromJson(JSON.stringify({ success: true, original_data: { topics_category: ids.map((id) => ({ id, category_name: `T${id}` })) } }));
     const { bloc } = courses(vi.fn(), [chips([4, 5]), chips([4, 5])]);
-    bloc.apiGetLearnTopics(() => undefined);
+    await bloc.apiGetLearnTopics(() => undefined);
     const first = bloc.topicsCategoryList.getValue();
     expect(bloc.selectedChip.getValue()).toBe(first[0]);
     // A topic chosen: the next reply keeps the chip the page selects itself, not the old record.
     bloc.selectedCategoryId.next(5);
     bloc.selectedChip.next(first[1]);
-    bloc.apiGetLearnTopics(() => undefined);
+    await bloc.apiGetLearnTopics(() => undefined);
     const again = bloc.topicsCategoryList.getValue();
     expect(again).not.toBe(first);
     expect(again.includes(bloc.selectedChip.getValue()!)).toBe(false);
@@ -125,15 +151,17 @@ describe('courses paging', () => {
   it('reports one story slide at a time and drops the others', () => {
     const sent: unknown[] = [];
     const bloc = new CoursesScreenBloc({
-      getLearnTopics: () => undefined,
+      getLearnTopics: () => new Promise(() => undefined),
       getTopicLessonsByCategoryId: vi.fn(),
-      updateStoryReadStatus: (p) => sent.push(p),
-      showLoader: () => undefined,
+      updateStoryReadStatus: (p) => {
+        sent.push(p);
+        return new Promise(() => undefined);
+      },
       showErrorSheet: () => undefined,
     });
-    bloc.apiUpdateStoryReadStatus(1, () => undefined);
-    bloc.apiUpdateStoryReadStatus(2, () => undefined);
-    bloc.apiUpdateStoryReadStatus(3, () => undefined);
+    void bloc.apiUpdateStoryReadStatus(1, () => undefined);
+    void bloc.apiUpdateStoryReadStatus(2, () => undefined);
+    void bloc.apiUpdateStoryReadStatus(3, () => undefined);
     expect(sent).toEqual([{ stories_slide_id: 1 }]);
   });
 });
@@ -145,10 +173,9 @@ describe('lesson player', () => {
     const reports: Record<string, unknown>[] = [];
     const sheets: string[] = [];
     const bloc = new CourseDetailScreenBloc([lesson(), lesson({ id: 8, progressPercentage: 100 })], 0, {
-      report: (p, ok, err) => {
+      report: async (p) => {
         reports.push(p);
-        if (result === 'ok') ok();
-        else err(new NetWorkException(500, 'Not saved'));
+        return result === 'ok' ? ok(undefined) : failed(new NetWorkException(500, 'Not saved'));
       },
       showErrorSheet: (m) => sheets.push(m),
     });
@@ -163,13 +190,14 @@ describe('lesson player', () => {
     expect(sent).toEqual(['seek 75', 'pause']);
   });
 
-  it('leaving reports a progress above the stored one, and leaves even when the report fails', () => {
+  it('leaving reports a progress above the stored one, and leaves even when the report fails', async () => {
     const { bloc, reports, sheets } = player('fail');
     bloc.player.reports.ready(300);
     bloc.player.reports.progress(60, 300);
     const done = vi.fn();
     expect(bloc.reportIfOwed(done)).toBe(true);
     expect(reports).toEqual([{ topics_lesson_id: 7, progress_percentage: '50.00', watch_duration: 60, lesson_progress_status: 'INPROGRESS' }]);
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(sheets).toEqual(['Not saved']);
     expect(done).toHaveBeenCalledOnce();
   });

@@ -4,13 +4,10 @@
 // follows the tab the shell asks for.
 import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { learnScaffoldKey } from '../../base/constants/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { string } from '../../base/utils/string';
-import { appState, type AppState } from '../../state/app_state';
 import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getSettings } from '../../utils/sp_util';
 import { KeepAlivePage } from '../../widgets/containers';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
@@ -20,20 +17,7 @@ import { LearnColors } from './learn_colors';
 import { cx } from '../../base/utils/class_names';
 import styles from './learn_screen.module.css';
 import { KnowMarketPageTab } from './market_links';
-
-export class LearnScreenBloc extends BasePageBloc {
-  constructor(readonly state: Pick<AppState, 'learning' | 'quotes' | 'shell'> = appState()) {
-    super();
-  }
-}
-
-function marketTabsOn(): boolean {
-  try {
-    return getSettings().isFeatureOn('market_tabs');
-  } catch {
-    return false;
-  }
-}
+import { LearnScreenBloc, marketTabsOn } from './learn_screen_bloc';
 
 export function LearnScreenView(p: { startTab: number }) {
   const bloc = useBloc(() => new LearnScreenBloc());
@@ -42,31 +26,17 @@ export function LearnScreenView(p: { startTab: number }) {
   const [current, setCurrent] = useState(Math.min(p.startTab, pages.length - 1));
   const shown = useRef(current);
 
-  useEffect(() => {
-    const { learning, quotes, shell } = bloc.state;
-    // The tab request replays its latest value: the last one made arrives at once.
-    const refresh = learning.changed('learn').subscribe(() => {
-      if (marketTabsOn() && shown.current === 0) quotes.invalidate('market');
-      else learning.invalidate('courses');
-    });
-    const tabs = shell.learnTabIndex.subscribe((v) => {
-      const to = v ?? 0;
-      if (to < 0 || to >= (marketTabsOn() ? 2 : 1)) return;
-      shown.current = to;
-      setCurrent(to);
-    });
-    // A deep link to a topic or lesson is followed by the Courses page: show it.
-    const deepLink = shell.learnSpecificLesson.subscribe((v) => {
-      if (!v || v.length === 0 || !marketTabsOn()) return;
-      shown.current = 1;
-      setCurrent(1);
-    });
-    return () => {
-      refresh.unsubscribe();
-      tabs.unsubscribe();
-      deepLink.unsubscribe();
-    };
-  }, [bloc]);
+  useEffect(
+    () =>
+      bloc.follow(
+        () => shown.current,
+        (to) => {
+          shown.current = to;
+          setCurrent(to);
+        },
+      ),
+    [bloc],
+  );
 
   const selectTab = (i: number) => {
     shown.current = i;

@@ -240,9 +240,10 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   // Mounted ahead, behind another tab: the list loads now, so the tab shows it at once
   // when picked (and only refreshes it then). A load still running when the tab is
   // picked is the one the tab waits for.
+  // Only as the list mounts: later visits go through the tab's own signal.
+  const shownAtMount = useRef(shown);
   useEffect(() => {
-    if (!shown && !bloc.hasItems() && !bloc.isLoading) void bloc.apiContestList(false);
-    // Only as the list mounts: later visits go through the tab's own signal.
+    if (!shownAtMount.current && !bloc.hasItems() && !bloc.isLoading) void bloc.apiContestList(false);
   }, [bloc]);
 
   const onPointsTable = useRef(p.onPointsTableClick);

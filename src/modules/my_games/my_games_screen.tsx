@@ -2,9 +2,7 @@
 // Upcoming, Live and Completed entries with the market bubble) and the
 // Quandrel tab (the user's predictions), each present by its feature switch.
 import { useEffect, useState, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../base/base_page';
-import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { myGamesScaffoldKey } from '../../base/constants/global_keys';
 import { PredictionsTab } from '../predictions/routes';
@@ -12,15 +10,12 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../base/utils/string';
-import { getLevelType, getMarketType, getSettings, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
 import { buildContestAppBarWithBullLogo } from '../../widgets/custom_appbar';
 import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/exchange_type';
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';
 import { KeepAlivePage } from '../../widgets/containers';
 import { PageShownScope, usePageShown } from '../../base/page_shown';
-import { latest } from '../../base/stream';
-import { appState, type AppState } from '../../state/app_state';
-import type { MyGamesPart } from '../../state/my_games';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { BRAND, textStyle } from '../../widgets/item_widgets/contest_card_parts';
@@ -30,45 +25,7 @@ import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_wid
 import { shownExchanges } from '../../widgets/tab_bars';
 import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
-
-/** A page controller that also ends the page's subscriptions to the shared state. */
-class HostBloc extends BasePageBloc {
-  onDisposeHook: () => void = () => {};
-  readonly selectedTab = new BehaviorSubject<number>(0);
-  constructor(readonly state: AppState = appState()) {
-    super();
-  }
-  override dispose(): void {
-    this.onDisposeHook();
-    this.selectedTab.complete();
-    super.dispose();
-  }
-}
-
-type FlagName = 'league_tab_home' | 'predict_tab_home' | 'league_tab_my_games' | 'predict_tab_my_games';
-function flag(name: string): boolean {
-  try {
-    return getSettings().isFeatureOn(name as FlagName);
-  } catch {
-    return false;
-  }
-}
-
-export type GameTab = 'league' | 'predict';
-
-/** The game tabs shown, League first whenever both are on. */
-export function gameTabs(leagueFlag: string, predictFlag: string): GameTab[] {
-  const tabs: GameTab[] = [];
-  if (flag(leagueFlag)) tabs.push('league');
-  if (flag(predictFlag)) tabs.push('predict');
-  return tabs;
-}
-
-/** An index among the tabs actually shown (clamped; none shown gives 0). */
-export function clampTab(index: number | null | undefined, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(0, Math.trunc(index ?? 0) || 0), count - 1);
-}
+import { ContestsScreenBloc, MyGamesScreenBloc, clampTab, flag, gameTabs, type GameTab } from './my_games_screen_bloc';
 
 /** The League / Quandrel header of both game pages. */
 export function GamesHeader(p: { tabs: GameTab[]; selected: number; onTap: (i: number) => void }) {
@@ -116,13 +73,6 @@ function exchangeOfStored(): ExchangeType {
   return m === 3 ? ExchangeType.crypto : m === 2 ? ExchangeType.us_stock : ExchangeType.nse;
 }
 
-const TAB_PARTS: readonly MyGamesPart[] = ['upcoming', 'live', 'completed'];
-
-/** The list of a tab reads again (keeping its rows while it does). */
-function reloadTab(tab: number, state: AppState): void {
-  state.myGames.invalidate(TAB_PARTS[tab] ?? 'completed');
-}
-
 /**
  * A contest tab's page: mounted once shown, or ahead of that while the tabs are on
  * screen (hidden, at rest: no live connections), and kept mounted from then on, so a
@@ -166,8 +116,7 @@ function useLiveAhead(): boolean {
 }
 
 export function ContestsScreen() {
-  const bloc = useBloc(() => new HostBloc());
-  const state = bloc.state;
+  const bloc = useBloc(() => new ContestsScreenBloc());
   const selectedTab = bloc.selectedTab;
   const tab = useStream(selectedTab);
   const [market, setMarket] = useState<ExchangeType>(exchangeOfStored);
@@ -188,7 +137,7 @@ export function ContestsScreen() {
         logEvent('contest_tab_change_btn_click', { after_screen: TAB_NAMES[previous] ?? '', current_screen: TAB_NAMES[i] ?? '', source: 'League' });
         logAdjust('contestTabChange');
       }
-      reloadTab(i, state);
+      bloc.reloadTab(i);
     });
   };
 
@@ -197,23 +146,7 @@ export function ContestsScreen() {
     logAdjust('upcomingTab');
   }, []);
 
-  const onReady = () => {
-    reloadTab(0, state);
-    const s1 = state.shell.contestIndex.subscribe((v) => {
-      setMarket(exchangeOfStored());
-      const i = clampTab(v, 3);
-      emit(selectedTab, i);
-      if (i === 0 || i === 1) reloadTab(i, state);
-    });
-    const s2 = state.contests.changed('detail').subscribe(() => {
-      reloadTab(selectedTab.getValue(), state);
-      setMarket(exchangeOfStored());
-    });
-    bloc.onDisposeHook = () => {
-      s1.unsubscribe();
-      s2.unsubscribe();
-    };
-  };
+  const onReady = () => bloc.follow(() => setMarket(exchangeOfStored()));
 
   const onSelectExchangeType = (exchange: ExchangeType) => {
     setMarket(exchange);
@@ -223,13 +156,13 @@ export function ContestsScreen() {
     if (position >= 0) setMarketTypeIndex(position);
     const name = TAB_NAMES[selectedTab.getValue()] ?? '';
     // Only the tab shown reads the new market now; the others do when picked.
-    reloadTab(selectedTab.getValue(), state);
+    bloc.reloadTab(selectedTab.getValue());
     logEvent('my_games_market_select_league', { source: 'League', current_screen: name });
   };
 
   const navigateToHowToPlay = () => {
     openHowToPlayPoints();
-    setTimeout(() => state.shell.set(state.shell.htpIndex, 1), 100);
+    setTimeout(() => bloc.state.shell.set(bloc.state.shell.htpIndex, 1), 100);
   };
 
   return (
@@ -290,29 +223,13 @@ export function ContestsScreen() {
 
 // My Games page -----------------------------------------------------------------
 
-class MyGamesScreenBloc extends HostBloc {}
-
 /** The second page of the home shell. */
 export function MyGamesScreen() {
   const bloc = useBloc(() => new MyGamesScreenBloc());
-  const { shell } = bloc.state;
   const tabs = gameTabs('league_tab_my_games', 'predict_tab_my_games');
-  const [index, setIndex] = useState(() => clampTab(latest(shell.myGamesIndex), tabs.length));
+  const [index, setIndex] = useState(() => bloc.initialIndex());
 
-  const onReady = () => {
-    const s1 = shell.myGamesIndex.subscribe((v) => {
-      if ((shell.bottomBarIndex.getValue() ?? 0) !== 1) return;
-      setIndex(clampTab(v, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
-    });
-    const s2 = bloc.state.contests.changed('detail').subscribe(() => {
-      const chosen = latest(shell.myGamesIndex);
-      if (chosen !== undefined) setIndex(clampTab(chosen, gameTabs('league_tab_my_games', 'predict_tab_my_games').length));
-    });
-    bloc.onDisposeHook = () => {
-      s1.unsubscribe();
-      s2.unsubscribe();
-    };
-  };
+  const onReady = () => bloc.follow(setIndex);
 
   const shown = clampTab(index, tabs.length);
   return (
@@ -330,8 +247,7 @@ export function MyGamesScreen() {
             tabs={tabs}
             selected={shown}
             onTap={(i) => {
-              shell.set(shell.myGamesIndex, i);
-              bloc.state.predictions.mineChanged();
+              bloc.choose(i);
               setIndex(i);
               logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
             }}

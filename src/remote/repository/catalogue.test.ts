@@ -88,7 +88,7 @@ const COMMON = 'https://node.test/node/v1/';
 const records = join(__dirname, '..', '..', '..', 'sandbox', 'fixtures', 'records');
 const fixture = (name: string) => readFileSync(join(records, `${name}.json`), 'utf8');
 
-type Style = 'awaited' | 'callbacks' | 'awaitedWithCallbacks' | 'ignoresParseErrors' | 'reportsEmpty';
+type Style = 'awaited' | 'result' | 'callbacks' | 'awaitedWithCallbacks' | 'ignoresParseErrors' | 'reportsEmpty';
 type Host = 'main' | 'common' | 'twelve';
 type Cb = { ok: (r: unknown) => void; err: OnError };
 type Team = Record<string, unknown>;
@@ -152,9 +152,9 @@ const rows: Row[] = [
   { fn: 'getUpcomingContestsUserLevel', call: () => contest.getUpcomingContestsUserLevel(games('UPCOMING')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING'), reply: f('upcoming_contest_response'), type: UpcomingContestResponse, style: 'awaited' },
   { fn: 'getLiveContestsUserLevel', call: () => contest.getLiveContestsUserLevel(games('LIVE')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE'), reply: f('live_contest_response'), type: LiveContestResponse, style: 'awaited' },
   { fn: 'getCompletedContestsUserLevel', call: () => contest.getCompletedContestsUserLevel(games('COMPLETED')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('COMPLETED'), reply: f('completed_contest_response'), type: CompletedContestResponse, style: 'awaited' },
-  { fn: 'getGlobalLeaderBoardUserLevel', call: () => contest.getGlobalLeaderBoardUserLevel(page), method: 'GET', host: 'main', path: 'global-leader-board-by-user-level', params: page, reply: f('global_leader_board_response'), type: GlobalLeaderBoardResponse, style: 'awaited' },
+  { fn: 'getGlobalLeaderBoardUserLevel', call: () => contest.getGlobalLeaderBoardUserLevel(page), method: 'GET', host: 'main', path: 'global-leader-board-by-user-level', params: page, reply: f('global_leader_board_response'), type: GlobalLeaderBoardResponse, style: 'result' },
   { fn: 'getLeaderDetail1', call: (c, w) => contest.getLeaderDetail1(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'callbacks' },
-  { fn: 'getLeaderDetail2', call: (_c, w) => contest.getLeaderDetail2({ page: 1, team_id: w.teamId }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'awaited' },
+  { fn: 'getLeaderDetail2', call: (_c, w) => contest.getLeaderDetail2({ page: 1, team_id: w.teamId }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'result' },
   { fn: 'getMyContestDetail', call: (c, w) => contest.getMyContestDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'callbacks' },
   { fn: 'getMyTeamDetail', call: (c, w) => contest.getMyTeamDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'callbacks' },
   { fn: 'getUserTeams', call: (c, w) => contest.getUserTeams(w.userId, 1001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'callbacks' },
@@ -206,12 +206,12 @@ const rows: Row[] = [
   { fn: 'verifyUPI', call: (c) => kyc.verifyUPI({ vpa: 'asha@okbank' }, c.ok, c.err), method: 'POST', host: 'main', path: 'upi-validate-details', params: { vpa: 'asha@okbank' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
 
   // learning, how-to-play, notifications, chat bot, company insights, market data
-  { fn: 'getLearnHomeCategoryList', call: () => learn.getLearnHomeCategoryList({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'user-landing-v1', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('learn_home_response'), type: LearnHomeResponse, style: 'awaited' },
+  { fn: 'getLearnHomeCategoryList', call: () => learn.getLearnHomeCategoryList({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'user-landing-v1', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('learn_home_response'), type: LearnHomeResponse, style: 'result' },
   { fn: 'getLearnTopics', call: (c) => learn.getLearnTopics(c.ok, c.err), method: 'GET', host: 'main', path: 'get-learn-topics', reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'ignoresParseErrors' },
-  { fn: 'getTopicLessonsByCategoryId', call: () => learn.getTopicLessonsByCategoryId({ topics_category_id: 2, page: 1 }), method: 'POST', host: 'main', path: 'get-topics-lessons', params: { topics_category_id: 2, page: 1 }, reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'awaited' },
+  { fn: 'getTopicLessonsByCategoryId', call: () => learn.getTopicLessonsByCategoryId({ topics_category_id: 2, page: 1 }), method: 'POST', host: 'main', path: 'get-topics-lessons', params: { topics_category_id: 2, page: 1 }, reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'result' },
   { fn: 'updateStoryReadStatus', call: (c) => learn.updateStoryReadStatus({ stories_slide_id: 4 }, c.ok, c.err), method: 'POST', host: 'main', path: 'is-read-user-stories-slide', params: { stories_slide_id: 4 }, reply: f('read_story_response'), type: ReadStoryResponse, style: 'ignoresParseErrors' },
   { fn: 'updateLearnUserTopicLessonStatus', call: (c) => learn.updateLearnUserTopicLessonStatus({ topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, () => c.ok(undefined), c.err), method: 'POST', host: 'main', path: 'learn-user-topics-lessons', params: { topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, reply: 'any text', type: undefined, style: 'ignoresParseErrors' },
-  { fn: 'getHowToPlay (later page: "page" alone)', call: () => howToPlay.getHowToPlay({ page: 2 }), method: 'GET', host: 'main', path: 'how-to-play', params: { page: 2 }, reply: f('how_to_play_response'), type: HowToPlayResponse, style: 'awaited' },
+  { fn: 'getHowToPlay (later page: "page" alone)', call: () => howToPlay.getHowToPlay({ page: 2 }), method: 'GET', host: 'main', path: 'how-to-play', params: { page: 2 }, reply: f('how_to_play_response'), type: HowToPlayResponse, style: 'result' },
   { fn: 'getNotifications', call: () => notification.getNotifications({ page: 1 }), method: 'GET', host: 'main', path: 'get-user-notifications', params: { page: 1 }, reply: f('notification_response'), type: NotificationResponse, style: 'awaited' },
   { fn: 'getChatBotData', call: (c) => chatBot.getChatBotData({ parent_id: 0, is_feedback: 0, feedback_type: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-chatbot-data', params: { parent_id: 0, is_feedback: 0, feedback_type: '' }, reply: f('chat_bot_response'), type: ChatBotResponse, style: 'callbacks' },
   { fn: 'feedback', call: (c) => chatBot.feedback({ chatbot_id: 2, rating_star: 5, message: 'Helpful' }, c.ok, c.err), method: 'POST', host: 'main', path: 'chatbot-feedback', params: { chatbot_id: 2, rating_star: 5, message: 'Helpful' }, reply: f('feedback_response'), type: FeedbackResponse, style: 'callbacks' },
@@ -346,6 +346,13 @@ async function invoke(row: Row, w: World = fixed): Promise<Outcome> {
     }
     return out;
   }
+  if (row.style === 'result') {
+    // A call that takes no callbacks: its Result is the whole answer.
+    const result = (await returned) as Result<unknown>;
+    if (result.ok) out.value = result.value;
+    else out.error = result.error;
+    return out;
+  }
   // Every other call answers a Result once its one callback has run, and the two agree.
   expect(returned).toBeInstanceOf(Promise);
   const result = (await returned) as Result<unknown>;
@@ -388,7 +395,7 @@ describe('backend call catalogue', () => {
     expect(out.error).toBeUndefined();
     if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);
     else expect(out.value).toBeInstanceOf(row.type);
-    if (row.style !== 'awaited') expect(out.callbacks).toBe(1);
+    if (row.style !== 'awaited' && row.style !== 'result') expect(out.callbacks).toBe(1);
 
     expect(seen).toHaveLength(1);
     const sent = seen[0];
@@ -411,7 +418,7 @@ describe('backend call catalogue', () => {
     const out = await invoke(row);
     expect(out.error).toBeInstanceOf(NetWorkException);
     expect(out.error?.code).toBe(101010);
-    if (row.style !== 'awaited') expect(out.callbacks).toBe(1);
+    if (row.style !== 'awaited' && row.style !== 'result') expect(out.callbacks).toBe(1);
   });
 
   it.each(rows.filter((r) => r.style === 'reportsEmpty').map((r) => [r.fn, r] as const))('%s: an empty reply is reported, not decoded', async (_name, row) => {

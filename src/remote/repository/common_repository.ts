@@ -5,7 +5,7 @@
 import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../utils/platform/safe_download';
-import { awaited, toNetWorkException, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
+import { toNetWorkException, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../net_work_exception';
 import { type AllStocksResponse, allStocksResponseFromJson } from '../model/all_stocks_response';
@@ -81,21 +81,21 @@ export function getSymbolPrice(params: ParamMap, onSuccess?: OnSuccess<GetSymbol
 }
 
 /** A running contest's beginner team stocks (second backend). */
-export function getLiveContestStockListBeginner(params: ParamMap): Promise<BeginnerLiveStockList> {
-  return awaited(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
+export function getLiveContestStockListBeginner(params: ParamMap): Promise<Result<BeginnerLiveStockList>> {
+  return request(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
 }
 
 export function getTeamPreview(params: ParamMap, onSuccess?: OnSuccess<TeamPreviewResponse>, onError?: OnError): Promise<Result<TeamPreviewResponse>> {
   return request(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson, onSuccess, onError);
 }
 
-export function getLiveContestLeaderBoard(params: ParamMap): Promise<LiveContestLeaderboardResponse> {
-  return awaited(() => postCommon('leaderboard/leaderboardWithPagination', params), liveContestLeaderboardResponseFromJson);
+export function getLiveContestLeaderBoard(params: ParamMap): Promise<Result<LiveContestLeaderboardResponse>> {
+  return request(() => postCommon('leaderboard/leaderboardWithPagination', params), liveContestLeaderboardResponseFromJson);
 }
 
 /** A finished contest's beginner team stocks (main backend); same record as the live one. */
-export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise<BeginnerLiveStockList> {
-  return awaited(() => get('get-beginner-contest-team-stocks', { params }), beginnerLiveStockListFromJson);
+export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise<Result<BeginnerLiveStockList>> {
+  return request(() => get('get-beginner-contest-team-stocks', { params }), beginnerLiveStockListFromJson);
 }
 
 /** Error callback first. */

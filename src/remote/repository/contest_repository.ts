@@ -46,16 +46,16 @@ export function getCompletedContestsUserLevel(params: ParamMap): Promise<Complet
   return awaited(() => post('my-games-v2', { params }), completedContestResponseFromJson);
 }
 
-export function getGlobalLeaderBoardUserLevel(params: ParamMap): Promise<GlobalLeaderBoardResponse> {
-  return awaited(() => get('global-leader-board-by-user-level', { params }), globalLeaderBoardResponseFromJson);
+export function getGlobalLeaderBoardUserLevel(params: ParamMap): Promise<Result<GlobalLeaderBoardResponse>> {
+  return request(() => get('global-leader-board-by-user-level', { params }), globalLeaderBoardResponseFromJson);
 }
 
 export function getLeaderDetail1(teamId: number, onSuccess?: OnSuccess<CompletedLeaderPrizeResponse>, onError?: OnError): Promise<Result<CompletedLeaderPrizeResponse>> {
   return request(() => get('user-team-leader-board', { params: { team_id: teamId } }), completedLeaderPrizeResponseFromJson, onSuccess, onError);
 }
 
-export function getLeaderDetail2(params: ParamMap): Promise<CompletedLeaderListResponse> {
-  return awaited(() => get('user-team-leader-board-pagination', { params }), completedLeaderListResponseFromJson);
+export function getLeaderDetail2(params: ParamMap): Promise<Result<CompletedLeaderListResponse>> {
+  return request(() => get('user-team-leader-board-pagination', { params }), completedLeaderListResponseFromJson);
 }
 
 export function getMyContestDetail(teamId: number, onSuccess?: OnSuccess<MyContestDetailResponse>, onError?: OnError): Promise<Result<MyContestDetailResponse>> {

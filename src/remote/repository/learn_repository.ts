@@ -1,6 +1,6 @@
 // Backend calls of the learning section: the landing page, topics and their
 // lessons, story reads and lesson progress.
-import { awaited, type OnError, requestQuietly, type Result } from '../call_styles';
+import { type OnError, request, requestQuietly, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type LearnHomeResponse, learnHomeResponseFromJson } from '../model/learn_home_response';
 import { type LearnTopicsResponse, learnTopicsResponseFromJson } from '../model/learn_topics_response';
@@ -8,16 +8,16 @@ import { type ReadStoryResponse, readStoryResponseFromJson } from '../model/read
 
 export type ParamMap = Record<string, unknown>;
 
-export function getLearnHomeCategoryList(params: ParamMap): Promise<LearnHomeResponse> {
-  return awaited(() => get('user-landing-v1', { params }), learnHomeResponseFromJson);
+export function getLearnHomeCategoryList(params: ParamMap): Promise<Result<LearnHomeResponse>> {
+  return request(() => get('user-landing-v1', { params }), learnHomeResponseFromJson);
 }
 
 export function getLearnTopics(onSuccess?: (r: LearnTopicsResponse) => void, onError?: OnError): Promise<Result<LearnTopicsResponse>> {
   return requestQuietly(() => get('get-learn-topics'), learnTopicsResponseFromJson, onSuccess, onError);
 }
 
-export function getTopicLessonsByCategoryId(params: ParamMap): Promise<LearnTopicsResponse> {
-  return awaited(() => post('get-topics-lessons', { params }), learnTopicsResponseFromJson);
+export function getTopicLessonsByCategoryId(params: ParamMap): Promise<Result<LearnTopicsResponse>> {
+  return request(() => post('get-topics-lessons', { params }), learnTopicsResponseFromJson);
 }
 
 export function updateStoryReadStatus(params: ParamMap, onSuccess?: (r: ReadStoryResponse) => void, onError?: OnError): Promise<Result<ReadStoryResponse>> {

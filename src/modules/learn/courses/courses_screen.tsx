@@ -166,7 +166,7 @@ export function CoursesScreen() {
   };
 
   const onReady = () => {
-    bloc.apiGetLearnTopics(() => {
+    void bloc.apiGetLearnTopics(() => {
       void bloc.apiGetTopicLessonsByCategoryId(0);
       bloc.selectedCategoryIndex.next(0);
       // Subscribed last: a waiting deep link's request is then the newest, and its list wins.
@@ -177,7 +177,7 @@ export function CoursesScreen() {
         if (bloc.topicsCategoryList.getValue().length === 0) return;
         const r = bloc.selectedCategoryIndex.getValue();
         // A return to the page: what it shows stays while it reloads.
-        bloc.apiGetLearnTopics((reply) => {
+        void bloc.apiGetLearnTopics((reply) => {
           bloc.selectedCategoryIndex.next(r);
           const chip = reply.originalData.topicsCategory[r];
           if (!chip) return;
@@ -191,7 +191,7 @@ export function CoursesScreen() {
 
   const onRefresh = () =>
     new Promise<void>((resolve) => {
-      bloc.apiGetLearnTopics((reply) => {
+      void bloc.apiGetLearnTopics((reply) => {
         const id = bloc.selectedCategoryId.getValue();
         if (id !== 0) {
           const chip = reply.originalData.topicsCategory[bloc.selectedCategoryIndex.getValue()];

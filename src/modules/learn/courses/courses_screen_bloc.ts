@@ -4,26 +4,24 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
 import { appState, type AppState } from '../../../state/app_state';
-import { showErrorMessageBottomSheet, showLoader } from '../../../base/loader_overlay';
+import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import type { LearnTopicsResponse, StoriesCategory, TopicsCategory, TopicsLesson, UserLesson } from '../../../remote/model/learn_topics_response';
 import type { ReadStoryResponse } from '../../../remote/model/read_story_response';
-import { isNetWorkException, type NetWorkException } from '../../../remote/net_work_exception';
+import type { Result } from '../../../remote/call_styles';
 import * as learn from '../../../remote/repository/learn_repository';
 import { LoadMoreState } from '../../../widgets/load_more_state';
 
 export interface CoursesCalls {
-  getLearnTopics(onSuccess: (r: LearnTopicsResponse) => void, onError: (e: NetWorkException) => void): void;
-  getTopicLessonsByCategoryId(params: Record<string, unknown>): Promise<LearnTopicsResponse>;
-  updateStoryReadStatus(params: Record<string, unknown>, onSuccess: (r: ReadStoryResponse) => void, onError: (e: NetWorkException) => void): void;
-  showLoader(): void;
+  getLearnTopics(): Promise<Result<LearnTopicsResponse>>;
+  getTopicLessonsByCategoryId(params: Record<string, unknown>): Promise<Result<LearnTopicsResponse>>;
+  updateStoryReadStatus(params: Record<string, unknown>): Promise<Result<ReadStoryResponse>>;
   showErrorSheet(message: string): void;
 }
 
 export const defaultCoursesCalls: CoursesCalls = {
-  getLearnTopics: learn.getLearnTopics,
+  getLearnTopics: () => learn.getLearnTopics(),
   getTopicLessonsByCategoryId: learn.getTopicLessonsByCategoryId,
-  updateStoryReadStatus: learn.updateStoryReadStatus,
-  showLoader: () => void showLoader().catch(() => undefined),
+  updateStoryReadStatus: (params) => learn.updateStoryReadStatus(params),
   showErrorSheet: (m) => showErrorMessageBottomSheet(m, false),
 };
 
@@ -61,54 +59,51 @@ export class CoursesScreenBloc extends BasePageBloc {
    * Stories, lessons in progress and topic chips. A quiet call (the return to the page)
    * shows no loader, and its failure keeps the page under the error sheet.
    */
-  apiGetLearnTopics(then: (r: LearnTopicsResponse) => void, quiet = false): void {
-    if (!quiet) this.calls.showLoader();
-    this.calls.getLearnTopics(
-      (r) => {
-        this.settled(quiet);
-        if (this.isDisposed) return;
-        const d = r.originalData;
-        emit(this.storiesCategoryList, d.storiesCategory);
-        if (this.selectedCategoryId.getValue() === 0 && d.topicsCategory.length > 0) emit(this.selectedChip, d.topicsCategory[0]);
-        emit(this.topicsCategoryList, d.topicsCategory);
-        emit(this.userLessonList, d.userLessons);
-        emit(this.userLessonHeaderTitle, d.userLessonHeaderTitle ?? '');
-        emit(this.userLessonsCompleted, d.userLessonsCompleted ?? false);
-        then(r);
-      },
-      (e) => {
-        this.settled(quiet);
-        if (quiet) this.calls.showErrorSheet(e.message ?? '');
-        else this.showError(e.message ?? '', () => this.apiGetLearnTopics(then));
-      },
-    );
+  async apiGetLearnTopics(then: (r: LearnTopicsResponse) => void, quiet = false): Promise<void> {
+    const result = await this.behindLoader(() => this.calls.getLearnTopics(), quiet);
+    this.normalView();
+    if (!result.ok) {
+      const message = result.error.message ?? '';
+      if (quiet) this.calls.showErrorSheet(message);
+      else this.showError(message, () => void this.apiGetLearnTopics(then));
+      return;
+    }
+    if (this.isDisposed) return;
+    const r = result.value;
+    const d = r.originalData;
+    emit(this.storiesCategoryList, d.storiesCategory);
+    if (this.selectedCategoryId.getValue() === 0 && d.topicsCategory.length > 0) emit(this.selectedChip, d.topicsCategory[0]);
+    emit(this.topicsCategoryList, d.topicsCategory);
+    emit(this.userLessonList, d.userLessons);
+    emit(this.userLessonHeaderTitle, d.userLessonHeaderTitle ?? '');
+    emit(this.userLessonsCompleted, d.userLessonsCompleted ?? false);
+    then(r);
   }
 
-  /** A call is over: the loader it showed comes down (a quiet one showed none). */
-  private settled(quiet: boolean): void {
-    if (quiet) this.normalView();
-    else this.hideLoadingDialog();
+  /** A call behind the global loader, or (quiet) without one; its failure is the caller's to show. */
+  private behindLoader<T>(call: () => Promise<Result<T>>, quiet: boolean): Promise<Result<T>> {
+    return quiet ? call() : this.withLoader(call, { showError: false });
   }
 
   /** The first page of a topic's lessons; a quiet call shows no loader. */
   async apiGetTopicLessonsByCategoryId(topicId: number, onSuccess?: () => void, quiet = false): Promise<void> {
-    if (!quiet) this.calls.showLoader();
     const mine = ++this.generation;
     this.firstPageLoading = true;
     try {
-      const r = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page: 1 });
-      this.settled(quiet);
+      const result = await this.behindLoader(() => this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page: 1 }), quiet);
+      this.normalView();
+      if (!result.ok) {
+        this.calls.showErrorSheet(result.error.message ?? '');
+        return;
+      }
       // A slow reply for a topic the user has since left does not replace the list.
       if (mine !== this.generation || this.isDisposed) return;
+      const r = result.value;
       this.lessonsTopic = topicId;
       emit(this.topicsLessonList, r.originalData.topicsLessons);
       onSuccess?.();
       this.isLastPage = r.originalData.pagination.isLastPage;
       this.currentPage = 1;
-    } catch (e) {
-      this.settled(quiet);
-      if (!isNetWorkException(e)) throw e;
-      this.calls.showErrorSheet(e.message ?? '');
     } finally {
       if (mine === this.generation) this.firstPageLoading = false;
     }
@@ -124,17 +119,16 @@ export class CoursesScreenBloc extends BasePageBloc {
     const page = this.currentPage + 1;
     const mine = this.generation;
     try {
-      const r = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page });
-      this.hideLoadingDialog();
+      const result = await this.calls.getTopicLessonsByCategoryId({ topics_category_id: topicId, page });
+      // A later page shows no loader, so it takes none down: one up now is another topic's first page.
+      this.normalView();
+      if (!result.ok) return LoadMoreState.fail(result.error.message ?? '');
       if (mine !== this.generation || this.isDisposed) return LoadMoreState.idle();
+      const r = result.value;
       emit(this.topicsLessonList, [...this.topicsLessonList.getValue(), ...r.originalData.topicsLessons]);
       this.isLastPage = r.originalData.pagination.isLastPage;
       if (this.isLastPage === false) this.currentPage += 1;
       return LoadMoreState.idle();
-    } catch (e) {
-      this.hideLoadingDialog();
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(e.message ?? '');
     } finally {
       this.pageInFlight = false;
     }
@@ -145,20 +139,13 @@ export class CoursesScreenBloc extends BasePageBloc {
   }
 
   /** Reports a slide read; a report while one runs is dropped. */
-  apiUpdateStoryReadStatus(slideId: number, then: (r: ReadStoryResponse) => void): void {
+  async apiUpdateStoryReadStatus(slideId: number, then: (r: ReadStoryResponse) => void): Promise<void> {
     if (this.isReadStatusUpdating) return;
     this.isReadStatusUpdating = true;
-    this.calls.updateStoryReadStatus(
-      { stories_slide_id: slideId },
-      (r) => {
-        this.isReadStatusUpdating = false;
-        then(r);
-      },
-      (e) => {
-        this.isReadStatusUpdating = false;
-        this.calls.showErrorSheet(e.message ?? '');
-      },
-    );
+    const result = await this.calls.updateStoryReadStatus({ stories_slide_id: slideId });
+    this.isReadStatusUpdating = false;
+    if (result.ok) then(result.value);
+    else this.calls.showErrorSheet(result.error.message ?? '');
   }
 
   override dispose(): void {

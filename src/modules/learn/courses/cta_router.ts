@@ -33,6 +33,13 @@ async function openOutside(url: string): Promise<void> {
   else showErrorMessageBottomSheet(string('error_opening_youtube'), false);
 }
 
+/** The questions page; a failure to read them leaves the user where they are. */
+async function openFaqs(): Promise<void> {
+  const r = await getFAQPage();
+  const faqs = r.ok ? r.value.originalData?.faqs : null;
+  if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
+}
+
 function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
   switch (plan.target) {
     case 'league_specific_level':
@@ -51,13 +58,7 @@ function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
     case 'home':
       return bar(0);
     case 'faq':
-      getFAQPage(
-        (r) => {
-          const faqs = r.originalData?.faqs;
-          if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
-        },
-        () => undefined,
-      );
+      void openFaqs();
       return;
     case 'play_insights':
       void openRoute('PlayInsightsScreen');
@@ -87,15 +88,11 @@ export function runCtaPlan(plan: CtaPlan, page: CoursesPageActions, state: Pick<
       return;
     case 'level': {
       if (plan.level !== null && plan.level === getLevelType()) return levelScreen(plan);
-      chooseLevelIfAccepted(
-        plan.level ?? 1,
-        (reply) => {
-          if (reply.success !== true) return;
-          state.wallet.invalidate('user');
-          levelScreen(plan);
-        },
-        () => undefined,
-      );
+      void chooseLevelIfAccepted(plan.level ?? 1).then((result) => {
+        if (!result.ok || result.value.success !== true) return;
+        state.wallet.invalidate('user');
+        levelScreen(plan);
+      });
       return;
     }
     case 'market':

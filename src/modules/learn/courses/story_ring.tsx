@@ -1,7 +1,7 @@
 // The ring of story categories at the top of the learning page, and the story
 // player a category opens. Each newly shown slide is reported read.
 import { Capacitor } from '@capacitor/core';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useRef } from 'react';
 import { emit } from '../../../base/stream';
 import { CustomPageRoute, navigatorKey, useRoute } from '../../../base/navigator';
 import type { StoriesCategory, StoriesSlide } from '../../../remote/model/learn_topics_response';
@@ -41,6 +41,9 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; onCt
   const close = () => {
     if (route?.isActive) route.close();
   };
+  // The pages are made once per opened category; a tap reaches the page's latest handlers.
+  const latest = useRef({ close, onCta: p.onCta });
+  latest.current = { close, onCta: p.onCta };
   const pages = useMemo<StoryItem[]>(() => {
     const duration = storySeconds() * 1000;
     return p.category.storiesSlides.map((slide) => {
@@ -52,13 +55,12 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; onCt
         ctaText: ctaText(slide),
         onCtaTap: () => {
           // The story closes first; the link then acts on the page below.
-          close();
-          p.onCta(slide);
+          latest.current.close();
+          latest.current.onCta(slide);
         },
       };
       return isVideoSlide(slide.slideImageVideo) ? StoryItems.pageVideo(o) : StoryItems.pageImage(o);
     });
-    // The pages are made once per opened category.
   }, [p.category, controller]);
   return (
     <div className={styles.page} data-testid="story-page">
@@ -73,7 +75,7 @@ function StoryPage(p: { category: StoriesCategory; bloc: CoursesScreenBloc; onCt
         onPageShow={(item) => {
           const slide = p.category.storiesSlides[pages.indexOf(item)];
           if (!slide || slide.isReadSlide || slide.id === null) return;
-          p.bloc.apiUpdateStoryReadStatus(slide.id, (r) => {
+          void p.bloc.apiUpdateStoryReadStatus(slide.id, (r) => {
             slide.isReadSlide = true;
             p.bloc.state.learning.storiesReceived(r.originalData.toStoriesArr());
             emit(p.bloc.storiesCategoryList, [...p.bloc.storiesCategoryList.getValue()]);

@@ -2,7 +2,7 @@
 // previous or next lesson of the list. Leaving reports the watched progress
 // when it beats the stored one; a failed report is dropped with the error
 // sheet, so the player can always be left.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { BasePage } from '../../../../base/base_page';
 import { FontSizes } from '../../../../base/constants/text_styles';
@@ -43,7 +43,8 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
   const nearEnd = useStream(bloc.nearEnd);
   const leaving = useRef(false);
 
-  const videoProps = (extra: Record<string, unknown> = {}) => {
+  // Reads the bloc's figures at the time of the event: one function for the controller's life.
+  const videoProps = useCallback((extra: Record<string, unknown> = {}) => {
     const pos = bloc.player.value.getValue().position;
     return {
       course_name: bloc.lesson.lessonTitle,
@@ -54,7 +55,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
       read_time: readTimeMinutes(pos),
       ...extra,
     };
-  };
+  }, [bloc]);
   const clickProps = (l: TopicsLesson, type: string) => ({
     course_name: l.topicName,
     topic_name: l.lessonTitle,
@@ -111,7 +112,7 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
       if (bloc.onPlayerValue()) logLearn('learn_select_courses_video_click', videoProps());
     });
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, videoProps]);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);

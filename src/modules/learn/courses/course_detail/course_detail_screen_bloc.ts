@@ -7,18 +7,18 @@ import { appState, type AppState } from '../../../../state/app_state';
 import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
 import { getYoutubeIdFromUrl } from '../../../../base/utils/formatters';
 import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
-import type { NetWorkException } from '../../../../remote/net_work_exception';
+import type { Result } from '../../../../remote/call_styles';
 import { updateLearnUserTopicLessonStatus } from '../../../../remote/repository/learn_repository';
 import { YoutubePlayerController } from '../../../../widgets/youtube/youtube_controller';
 import { lessonProgressBody, reportDue, videoPercentageCompleted } from '../lesson_rules';
 
 export interface LessonCalls {
-  report(params: Record<string, unknown>, onSuccess: () => void, onError: (e: NetWorkException) => void): void;
+  report(params: Record<string, unknown>): Promise<Result<undefined>>;
   showErrorSheet(message: string): void;
 }
 
 export const defaultLessonCalls: LessonCalls = {
-  report: updateLearnUserTopicLessonStatus,
+  report: (params) => updateLearnUserTopicLessonStatus(params),
   showErrorSheet: (m) => showErrorMessageBottomSheet(m, false),
 };
 
@@ -73,22 +73,21 @@ export class CourseDetailScreenBloc extends BasePageBloc {
     return reportDue(this.getVideoPercentageCompletedYet(), this.lesson?.progressPercentage);
   }
 
-  apiUpdateLearnUserTopicLessonStatus(lessonId: number | null, progress: number, position: number, onSuccess?: () => void, onFailure?: () => void): void {
-    this.calls.report(
-      lessonProgressBody(lessonId, progress, position),
-      () => onSuccess?.(),
-      (e) => {
-        this.calls.showErrorSheet(e.message ?? '');
-        onFailure?.();
-      },
-    );
+  async apiUpdateLearnUserTopicLessonStatus(lessonId: number | null, progress: number, position: number, onSuccess?: () => void, onFailure?: () => void): Promise<void> {
+    const result = await this.calls.report(lessonProgressBody(lessonId, progress, position));
+    if (result.ok) {
+      onSuccess?.();
+      return;
+    }
+    this.calls.showErrorSheet(result.error.message ?? '');
+    onFailure?.();
   }
 
   /** Reports the current lesson when it is owed; `done` runs after the reply either way. */
   reportIfOwed(done?: () => void): boolean {
     if (!this.reportOwed) return false;
     const position = Math.trunc(this.player.value.getValue().position);
-    this.apiUpdateLearnUserTopicLessonStatus(this.lesson.id, this.getVideoPercentageCompletedYet(), position, done, done);
+    void this.apiUpdateLearnUserTopicLessonStatus(this.lesson.id, this.getVideoPercentageCompletedYet(), position, done, done);
     return true;
   }
 
