@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { buildImportGraph, findCycles, findUpwardImports, runtimeSpecifiers } from './import_graph';
+import { buildImportGraph, findCrossFeatureImports, findCycles, findFolderCycles, findLayerBreaches, findUpwardImports, runtimeSpecifiers } from './import_graph';
 import { sharedStateBreaches } from './shared_state';
 
 function tree(files: Record<string, string>): string {
@@ -43,8 +43,69 @@ describe('import graph', () => {
     expect(findUpwardImports(graph)).toEqual(['base/a.ts -> modules/f/b.tsx']);
   });
 
+  it('finds imports up the layers, by the longest folder that fits, with the top and types aside', () => {
+    const root = tree({
+      'route_table.tsx': "import { s } from './modules/f/s';",
+      'modules/f/s.tsx': "import { p } from '../../shell/p'; import { w } from '../../widgets/w';",
+      'shell/p.tsx': "import { w } from '../widgets/w';",
+      'widgets/w.tsx': "import { r } from '../modules/f/s'; import type { T } from '../shell/p';",
+      'base/b.ts': "import { p } from '../platform/p'; import { m } from '../remote/model/m';",
+      'platform/p.ts': "import { b } from '../base/b';",
+      'remote/model/m.ts': "import { call } from '../call';",
+      'remote/call.ts': "import { m } from './model/m';",
+      'utils/u.ts': "import { b } from '../base/b';",
+    });
+    expect(findLayerBreaches(buildImportGraph(root))).toEqual([
+      'platform/p.ts -> base/b.ts (platform imports base, a higher layer)',
+      'remote/model/m.ts -> remote/call.ts (records imports remote, a higher layer)',
+      'utils/u.ts is in no layer',
+      'widgets/w.tsx -> modules/f/s.tsx (widgets imports features, a higher layer)',
+    ]);
+  });
+
+  it("finds a feature importing another feature's file, and lets the top know them all", () => {
+    const root = tree({
+      'route_table.tsx': "import { a } from './modules/a/a'; import { b } from './modules/b/b';",
+      'modules/a/a.tsx': "import { c } from './sub/c'; import { b } from '../b/b'; import type { B } from '../b/types';",
+      'modules/a/sub/c.ts': "export const c = () => import('../../b/lazy');",
+      'modules/b/b.ts': "import { w } from '../../widgets/w';",
+      'modules/b/lazy.tsx': '',
+      'modules/b/types.ts': '',
+      'widgets/w.ts': '',
+    });
+    expect(findCrossFeatureImports(buildImportGraph(root))).toEqual(['modules/a/a.tsx -> modules/b/b.ts', 'modules/a/sub/c.ts -> modules/b/lazy.tsx']);
+  });
+
+  it('finds a circle between folders that no file circle shows, naming the imports that close it', () => {
+    const root = tree({
+      'base/nav.ts': "import { key } from '../platform/key';",
+      'platform/key.ts': "import { theme } from '../base/theme';",
+      'base/theme.ts': "import type { K } from '../platform/key';",
+      'base/utils/u.ts': "import { nav } from '../nav';",
+      'base/x.ts': "import { u } from './utils/u';",
+      'modules/f/a.ts': "import { b } from './sub/b';",
+      'modules/f/sub/b.ts': "import { a } from '../c';",
+      'modules/f/c.ts': '',
+    });
+    const graph = buildImportGraph(root);
+    expect(findCycles(graph)).toEqual([]);
+    expect(findFolderCycles(graph)).toEqual(['base -> platform -> base (base/nav.ts -> platform/key.ts; platform/key.ts -> base/theme.ts)']);
+  });
+
   // The app's own sources: imports point down the layers, never in a circle.
   const graph = buildImportGraph(resolve(__dirname, '../src'));
+
+  it('imports only down the layers in the app', () => {
+    expect(findLayerBreaches(graph)).toEqual([]);
+  });
+
+  it("has no feature importing another feature's file in the app", () => {
+    expect(findCrossFeatureImports(graph)).toEqual([]);
+  });
+
+  it('has no circle between folders in the app', () => {
+    expect(findFolderCycles(graph)).toEqual([]);
+  });
 
   it('has no import circle in the app', () => {
     const circles = findCycles(graph).map((c) => c.join(' -> '));

@@ -12,7 +12,10 @@ const TEST = /\.test\.(ts|tsx)$/;
 export function listSources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) listSources(path, out);
+    // The unit tests' own scaffolding (fakes, fixtures) is not part of the app.
+    if (statSync(path).isDirectory()) {
+      if (name !== 'test_support') listSources(path, out);
+    }
     else if (SOURCE.test(name) && !TEST.test(name) && !name.endsWith('.d.ts') && name !== 'test_setup.ts') out.push(path);
   }
   return out;
@@ -72,6 +75,11 @@ export function buildImportGraph(root: string): ImportGraph {
 
 /** Every circle of the graph, one per strongly connected set, as a chain of files. */
 export function findCycles(graph: ImportGraph): string[][] {
+  return stronglyConnected(graph).map((set) => chainWithin(graph, new Set(set)));
+}
+
+/** The strongly connected sets of more than one node (or a node importing itself). */
+function stronglyConnected(graph: ImportGraph): string[][] {
   // Tarjan's strongly connected components, iteratively (the graph is deep).
   let index = 0;
   const indexOf = new Map<string, number>();
@@ -119,7 +127,7 @@ export function findCycles(graph: ImportGraph): string[][] {
       }
     }
   }
-  return components.map((set) => chainWithin(graph, new Set(set)));
+  return components;
 }
 
 /** One closed chain through a strongly connected set, from its first file back to it. */
@@ -148,7 +156,7 @@ function chainWithin(graph: ImportGraph, set: Set<string>): string[] {
   return [start, start];
 }
 
-const LOWER_LAYERS = ['base/', 'utils/', 'remote/', 'env/', 'state/', 'widgets/'];
+const LOWER_LAYERS = ['shell/', 'services/', 'widgets/', 'state/', 'remote/', 'base/', 'platform/', 'env/', 'utils/'];
 
 /** Imports from the shared layers into a feature, as "from -> to". */
 export function findUpwardImports(graph: ImportGraph): string[] {
@@ -158,4 +166,115 @@ export function findUpwardImports(graph: ImportGraph): string[] {
     for (const to of targets) if (to.startsWith('modules/')) found.push(`${from} -> ${to}`);
   }
   return found;
+}
+
+/**
+ * The layers of src/, top to bottom: a file may import its own layer or a lower one.
+ * A folder belongs to the layer of its longest matching prefix (`remote/model/` sits
+ * at the bottom though `remote/` is higher up); the files directly in src/ are the
+ * top, which alone may know every feature.
+ */
+export const LAYERS: ReadonlyArray<{ name: string; folders: string[] }> = [
+  { name: 'top', folders: [''] },
+  { name: 'features', folders: ['modules/'] },
+  { name: 'shell', folders: ['shell/'] },
+  { name: 'services', folders: ['services/'] },
+  { name: 'widgets', folders: ['widgets/'] },
+  { name: 'state', folders: ['state/'] },
+  { name: 'remote', folders: ['remote/'] },
+  { name: 'base', folders: ['base/'] },
+  { name: 'platform', folders: ['platform/'] },
+  { name: 'env', folders: ['env/'] },
+  { name: 'records', folders: ['remote/model/'] },
+];
+
+/** The index of a file's layer in `layers` (0 is the top), or -1 when no folder holds it. */
+export function layerOf(file: string, layers = LAYERS): number {
+  let best = -1;
+  let bestLength = -1;
+  layers.forEach((layer, i) => {
+    for (const folder of layer.folders) {
+      const fits = folder === '' ? !file.includes('/') : file.startsWith(folder);
+      if (fits && folder.length > bestLength) {
+        best = i;
+        bestLength = folder.length;
+      }
+    }
+  });
+  return best;
+}
+
+/** Imports that point up the layers (the top aside), and files outside every layer. */
+export function findLayerBreaches(graph: ImportGraph, layers = LAYERS): string[] {
+  const found: string[] = [];
+  for (const [from, targets] of graph) {
+    const a = layerOf(from, layers);
+    if (a === -1) {
+      found.push(`${from} is in no layer`);
+      continue;
+    }
+    if (a === 0) continue;
+    for (const to of targets) {
+      const b = layerOf(to, layers);
+      if (b !== -1 && b < a) found.push(`${from} -> ${to} (${layers[a].name} imports ${layers[b].name}, a higher layer)`);
+    }
+  }
+  return found;
+}
+
+/** The feature a file belongs to (`modules/<feature>/…`), or null. */
+function featureOf(file: string): string | null {
+  return /^modules\/([^/]+)\//.exec(file)?.[1] ?? null;
+}
+
+/** Imports from one feature's file into another feature's, as "from -> to". */
+export function findCrossFeatureImports(graph: ImportGraph): string[] {
+  const found: string[] = [];
+  for (const [from, targets] of graph) {
+    const a = featureOf(from);
+    if (!a) continue;
+    for (const to of targets) {
+      const b = featureOf(to);
+      if (b && b !== a) found.push(`${from} -> ${to}`);
+    }
+  }
+  return found;
+}
+
+/** The folder a file counts in: its feature, else the layer folder holding it, else its first folder ('.' for the top). */
+function folderOf(file: string, layers = LAYERS): string {
+  const feature = featureOf(file);
+  if (feature) return `modules/${feature}`;
+  if (!file.includes('/')) return '.';
+  let best = file.slice(0, file.indexOf('/'));
+  for (const layer of layers) for (const f of layer.folders) if (f && file.startsWith(f) && f.length > best.length + 1) best = f.slice(0, -1);
+  return best;
+}
+
+/**
+ * Circles between folders (each feature and each layer folder a node, an edge where
+ * one of its files imports a file of the other), each with the file imports that make it.
+ */
+export function findFolderCycles(graph: ImportGraph): string[] {
+  const folders: ImportGraph = new Map();
+  const witness = new Map<string, string>();
+  for (const [from, targets] of graph) {
+    const a = folderOf(from);
+    const edges = new Set(folders.get(a) ?? []);
+    for (const to of targets) {
+      const b = folderOf(to);
+      if (a === b) continue;
+      edges.add(b);
+      if (!witness.has(`${a}\n${b}`)) witness.set(`${a}\n${b}`, `${from} -> ${to}`);
+    }
+    folders.set(a, [...edges].sort());
+  }
+  for (const targets of [...folders.values()]) for (const t of targets) if (!folders.has(t)) folders.set(t, []);
+  return stronglyConnected(folders).map((set) => {
+    const chain = chainWithin(folders, new Set(set));
+    const steps = chain.slice(1).map((to, i) => witness.get(`${chain[i]}\n${to}`));
+    // A knot of more folders than the one chain shows names them all.
+    const more = set.length > chain.length - 1 ? `; the knot holds ${[...set].sort().join(', ')}` : '';
+    return `${chain.join(' -> ')} (${steps.join('; ')}${more})`;
+  });
 }
