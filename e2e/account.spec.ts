@@ -313,3 +313,33 @@ test('a KYC-verified user picks the name from the verified names; a locked name 
   await page.goBack();
   await expect(page.getByTestId('account-name')).toBeVisible();
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function openHome(openApp: (p?: string) => Promise<Page>, phone: string, extra = ''): Promise<Page> {
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0${extra}`);
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+test("the deletion page's Continue stays above the keyboard while the reason is typed", async ({ openApp, page: tab }) => {
+  const page = await openHome(openApp, '9811100305');
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('link-label_support').click();
+  await page.getByTestId('delete-account-link').click();
+  const reason = page.getByTestId('delete-reason');
+  await reason.click();
+  await reason.fill('The app does not suit me any more, thank you for all of it.');
+  // The keyboard takes the lower part of the screen: the page gets what is left.
+  await tab.setViewportSize({ width: 446, height: 620 });
+  const go = page.getByTestId('delete-continue');
+  await expect(go).toBeVisible();
+  await expect(reason).toBeFocused();
+  const g = (await go.boundingBox())!;
+  expect(g.y + g.height).toBeLessThanOrEqual(620);
+  expect(overlaps(g, (await reason.boundingBox())!)).toBe(false);
+  await go.tap();
+  await expect(page.getByTestId('delete-user-confirm-screen')).toBeVisible();
+});

@@ -3,7 +3,7 @@
 // the checkout, and using it.
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './fixtures';
-import { openJoinScreen } from './steps';
+import { openJoinScreen, openWallet } from './steps';
 
 async function tapPush(page: Page, name: string, data: Record<string, unknown> = {}): Promise<void> {
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
@@ -297,4 +297,42 @@ test('a pass bought while the wallet and its history stay open underneath: back 
   await expect(page.getByTestId('wallet-screen')).toBeVisible();
   await expect(page.getByTestId('wallet-total')).toHaveText('220');
   expect(errors).toEqual([]);
+});
+
+async function openPush(page: Page, name: string) {
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __vornixPush?: unknown }).__vornixPush);
+  await page.evaluate((n) => (window as unknown as { __vornixPush: { tap(d: unknown): void } }).__vornixPush.tap({ title: 'Offer', body: 'Offer', screen: JSON.stringify({ name: n, type: n, data: {} }) }), name);
+}
+
+test('a pasted coupon code keeps every letter and digit once its separators are dropped', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9844400102&e2e_level=0');
+  await openWallet(page);
+  await page.getByTestId('wallet-add-banner').click();
+  await page.getByTestId('add-money-amount').fill('500');
+  await page.getByTestId('add-money-coupon-row').click();
+  const field = page.getByTestId('add-money-coupon-code');
+  await field.click();
+  // Inserted at once, as a paste is.
+  await page.keyboard.insertText('we-ek-en-d2-5');
+  await expect(field).toHaveValue('WEEKEND25');
+  await page.keyboard.insertText('X');
+  await expect(field).toHaveValue('WEEKEND25X');
+  // A full field refuses an eleventh character.
+  await page.keyboard.insertText('Y');
+  await expect(field).toHaveValue('WEEKEND25X');
+});
+
+test('an owned pass reads its days left and prices its card in ₹', async ({ openApp, sandbox }) => {
+  const phone = '9855500101';
+  await sandbox.post('/__sandbox/coupons/passes', { phone });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await openPush(page, 'season_coupon');
+  await page.getByTestId('coupon-my-passes').click();
+  await page.getByTestId('my-passes-screen').getByTestId('pass-card').first().click();
+  await expect(page.getByTestId('my-pass-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('my-pass-time-left')).toHaveText(/^\d+ Days Left$/);
+  await expect(page.getByTestId('pass-price')).toHaveText(/^₹\d+$/);
+  await expect(page.getByTestId('pass-full-price')).toHaveText(/^₹\d+$/);
+  await page.screenshot({ path: 'test-results/my_pass_detail_days.png' });
 });

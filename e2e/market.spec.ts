@@ -2,6 +2,7 @@
 // its ranges, trackball and live price, the watch-list star, and the search.
 import { test, expect } from './fixtures';
 import { openMarket } from './steps';
+import type { CDPSession } from '@playwright/test';
 
 
 test('a stock opens with its live header, ranges and trackball, and the star keeps both pages in step', async ({ openApp, sandbox }) => {
@@ -153,4 +154,58 @@ test('watch list: stars from all stocks, pins from the watch list, and the marke
   await expect(card.getByTestId('market-row')).toHaveCount(1);
   await expect(card.locator('[data-symbol="INFY:NSE"]')).toBeVisible();
   await expect(card.getByTestId('row-star')).toHaveCount(0);
+});
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+// ---------------------------------------------------------------- market
+
+test('the Financials tab joins the chosen type chip to its panel, and the join follows the choice', async ({ openApp, sandbox }) => {
+  const page = await openMarket(openApp, sandbox, '9811100092');
+  await page.getByTestId('movers-list').getByTestId('market-row').first().click();
+  const detail = page.getByTestId('scrip-detail');
+  await detail.getByTestId('stock-tab-1').click();
+  await expect(detail.getByTestId('financials-chart')).toBeVisible();
+  for (const chosen of ['Revenue', 'Profit', 'NetWorth']) {
+    const chip = detail.locator(`[data-testid$="-${chosen}"][data-testid^="financial-chip-"]`);
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    for (const type of ['Revenue', 'Profit', 'NetWorth']) {
+      const block = detail.locator(`[data-testid^="financial-connector-"][data-testid$="-${type}"]`);
+      await expect(block).toHaveAttribute('data-selected', type === chosen ? 'true' : 'false');
+      const b = (await block.boundingBox())!;
+      const c = (await detail.locator(`[data-testid^="financial-chip-"][data-testid$="-${type}"]`).boundingBox())!;
+      // Each block stands right above its chip, as wide as it, touching it.
+      expect(Math.abs(b.x - c.x)).toBeLessThan(1);
+      expect(Math.abs(b.width - c.width)).toBeLessThan(1);
+      expect(Math.abs(b.y + b.height - c.y)).toBeLessThan(1);
+    }
+  }
+  const chosenBg = await detail.locator('[data-testid^="financial-connector-"][data-selected="true"]').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(chosenBg).toBe('rgb(245, 245, 245)');
+});
+
+test('a movers row keeps its place while a finger is down, so the star acts on the stock touched', async ({ openApp, sandbox, page: p }) => {
+  const page = await openMarket(openApp, sandbox, '9811100093');
+  const rows = page.getByTestId('movers-list').getByTestId('market-row');
+  await expect(rows.nth(2)).toBeVisible();
+  const symbols = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+  const touched = symbols[1]!;
+  const climber = symbols[symbols.length - 1]!;
+  const star = rows.nth(1).getByTestId('row-star');
+  const s = (await star.boundingBox())!;
+  const cdp = await p.context().newCDPSession(p);
+  await touch(cdp, 'touchStart', s.x + s.width / 2, s.y + s.height / 2);
+  // A tick puts the last mover far ahead of every other while the finger is down.
+  await sandbox.post('/__sandbox/market-price', { symbol: climber, price: 1_000_000 });
+  await page.waitForTimeout(800);
+  await expect(rows.nth(1)).toHaveAttribute('data-symbol', touched);
+  await touch(cdp, 'touchEnd', s.x + s.width / 2, s.y + s.height / 2);
+  await expect(page.getByText('Stock added to your watch list')).toBeVisible();
+  await expect(page.getByTestId('movers-list').locator(`[data-symbol="${touched}"]`).getByTestId('row-star')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('movers-list').locator(`[data-symbol="${climber}"]`).getByTestId('row-star')).toHaveAttribute('aria-pressed', 'false');
+  // Once the finger is up the list takes the new order.
+  await expect(rows.first()).toHaveAttribute('data-symbol', climber);
 });

@@ -190,3 +190,61 @@ test('the typed number outlives the maintenance screen’s exit and a reload on 
   await toNumberScreen(page);
   await expect(page.getByTestId('phone-field')).toHaveValue('9876543210');
 });
+
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+type LinkHooks = { open(link: string): void; signInCalls(): { method: string }[] };
+
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => (window as unknown as { __vornixLinks: LinkHooks }).__vornixLinks.open(l), link);
+}
+
+async function signInCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __vornixLinks: LinkHooks }).__vornixLinks.signInCalls().map((c) => c.method));
+}
+
+test('the landing screen starts the messaging-app sign-in: a refused link asks to try again, the next one signs in', async ({ openApp, sandbox }) => {
+  const page = await openApp('/');
+  const errors = watchConsole(page);
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => signInCalls(page)).toEqual(['start']);
+  const token = async (stateMatched: boolean) =>
+    ((await sandbox.post('/__sandbox/messaging-token', { mobile: '919876543210', name: 'Asha', stateMatched })) as { token: string }).token;
+  const link = (t: string) => `${sandbox.url}/messaging-sign-in/done?token=${t}`;
+
+  // A link from anywhere else is ignored, and so is one whose state does not match, with a message.
+  await openLink(page, `https://elsewhere.example/done?token=${await token(true)}`);
+  await openLink(page, link(await token(false)));
+  await expect(page.getByText('We could not sign you in with WhatsApp. Please try again.')).toBeVisible();
+  await expect.poll(() => signInCalls(page)).toEqual(['start', 'start']);
+  // The message covers the whole screen and closes on a tap or by itself.
+  await expect(page.getByTestId('message-sheet')).toHaveCount(0);
+
+  await openLink(page, link(await token(true)));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('intro-screen')).toHaveCount(0);
+  // The link ended that sign-in: a late link, even a refused one, does nothing.
+  await openLink(page, link(await token(false)));
+  await page.waitForTimeout(500);
+  await expect(page.getByText('We could not sign you in with WhatsApp. Please try again.')).toHaveCount(0);
+  expect(await signInCalls(page)).toEqual(['start', 'start']);
+  expect(errors).toEqual([]);
+});
+
+test('a new number through the messaging app reaches the number screen in provider mode', async ({ openApp, sandbox }) => {
+  const page = await openApp('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible({ timeout: 10_000 });
+  const { token } = (await sandbox.post('/__sandbox/messaging-token', { mobile: '919811133344', name: 'Kiran Rao' })) as { token: string };
+  await openLink(page, `${sandbox.url}/messaging-sign-in/done?token=${token}`);
+  await expect(page.getByTestId('mobile-number-screen')).toBeVisible();
+  await expect(page.getByTestId('phone-field')).toHaveValue('9811133344');
+  await page.getByTestId('number-continue').click();
+  await expect(page.getByTestId('onboard-screen').or(page.getByTestId('home-screen'))).toBeVisible({ timeout: 10_000 });
+});

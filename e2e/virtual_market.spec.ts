@@ -256,3 +256,102 @@ test('the quiz: one attempt ends in the explanation, a failed save is retried, u
   await expect(page.getByText('You have used all your attempts for this quiz')).toBeVisible();
   await expect(page.getByTestId('quiz-card')).toHaveCount(0);
 });
+
+// ---------------------------------------------------------------- term quiz
+test('the term quiz counts down under its overlay, times out, and stores the seconds an answer took', async ({ openApp, sandbox }) => {
+  test.setTimeout(60_000);
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  const page = await openApp('/e2e_pages/virtual_market.html?e2e_phone=9811100091');
+  await expect(page.getByTestId('vm-harness')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('open-term-31').click();
+  await page.getByTestId('test-your-learning').click();
+  const card = page.getByTestId('quiz-card');
+  await card.getByTestId('quiz-start').click();
+  const clock = card.getByTestId('quiz-countdown');
+  await expect(clock).toHaveText('00:13', { timeout: 5_000 });
+  // Left alone, the attempt runs out: one heart fewer and the try-again offer.
+  await expect(card).toHaveAttribute('data-state', 'TimeUp', { timeout: 20_000 });
+  await expect(card.getByTestId('quiz-hearts')).toHaveText('♥ 2');
+  await card.getByTestId('quiz-try-again').click();
+  // A new attempt starts from the full limit and moves again.
+  await expect(clock).toHaveText(/00:1[45]/);
+  await expect(clock).toHaveText('00:12', { timeout: 5_000 });
+  await card.getByTestId('quiz-option').first().click();
+  await expect(card).toHaveAttribute('data-state', 'correctAns');
+  await expect(card.getByTestId('quiz-explanation')).toBeVisible({ timeout: 10_000 });
+  const save = page.waitForRequest((r) => r.url().includes('store-test-term-quiz'));
+  await card.getByTestId('quiz-got-it').click();
+  const answers = (await save).postDataJSON().test_quiz_response as { time_duration: number; is_correct: boolean }[];
+  expect(answers).toHaveLength(1);
+  expect(answers[0].is_correct).toBe(true);
+  expect(answers[0].time_duration).toBeGreaterThanOrEqual(3);
+  expect(answers[0].time_duration).toBeLessThan(15);
+});
+
+test('the term card and its quiz draw their card top from the start, with the title on it', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/market-data', { ticking: false });
+  const page = await openApp('/?e2e_phone=9811100094');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('centre-action').click();
+  await page.getByTestId('market-expert-entry').click();
+  await page.getByTestId('recommendations-list').getByTestId('recommendation-cards').getByTestId('expert-card-recommendation').first().click();
+  await page.getByTestId('recommendation-detail').getByTestId('reasons-overview').locator('mark[data-term="Stop loss"]').click();
+  const title = page.getByTestId('term-card').getByTestId('term-title');
+  await expect(title).toBeVisible();
+  const strip = title.locator('xpath=..');
+  expect(await strip.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('Widget-top.png');
+  const t = (await title.boundingBox())!;
+  const s = (await strip.boundingBox())!;
+  expect(t.y).toBeGreaterThanOrEqual(s.y);
+  expect(t.y + t.height).toBeLessThanOrEqual(s.y + s.height + 0.5);
+});
+
+for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
+  test(`a virtual trade's chart names its price lines on the lines, leaving the price axis its own labels at ${size.width} px`, async ({ openApp, sandbox, page: tab }) => {
+    await tab.setViewportSize(size);
+    await sandbox.post('/__sandbox/market-price', { symbol: 'RELIANCE:NSE', price: 2532.89 });
+    const page = await openApp(`/e2e_pages/virtual_market.html?e2e_phone=${size.width === 446 ? '9811100331' : '9811100332'}`);
+    await expect(page.getByTestId('vm-harness')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('open-recommendation-901').click();
+    await page.getByTestId('try-recommendation').click();
+    await page.getByTestId('virtual-market-intro').getByTestId('intro-start').click();
+    const game = page.getByTestId('virtual-market-game');
+    await game.getByTestId('price-option-1').click();
+    await game.getByTestId('game-action').click();
+    await page.getByTestId('confirm-sheet').getByTestId('confirm-buy').click();
+    const details = page.getByTestId('virtual-trade-details');
+    const chart = details.getByTestId('price-chart');
+    await expect(chart).toBeVisible({ timeout: 15_000 });
+    await expect(chart).toHaveAttribute('data-bands', /,/);
+    await page.waitForTimeout(500);
+    // The price axis is the chart's narrow canvas at the right: it draws only its grey tick
+    // labels, no coloured tags of the three lines over them.
+    const coloured = await chart.evaluate((el) => {
+      const canvases = [...el.querySelectorAll('canvas')].map((c) => ({ c, b: c.getBoundingClientRect() })).filter((x) => x.b.width > 0);
+      const right = Math.max(...canvases.map((x) => x.b.right));
+      const axis = canvases.filter((x) => Math.abs(x.b.right - right) < 1 && x.b.width < el.getBoundingClientRect().width / 3);
+      let n = 0;
+      for (const { c } of axis) {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 0; i < d.length; i += 4) {
+          const [r, g, b, a] = [d[i], d[i + 1], d[i + 2], d[i + 3]];
+          if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 90) n++;
+        }
+      }
+      return { axes: axis.length, n };
+    });
+    expect(coloured.axes).toBeGreaterThan(0);
+    expect(coloured.n).toBe(0);
+    // Each line still says what it is, inside the plot and clear of the axis.
+    const tags = chart.locator('[data-role=band-tag]');
+    await expect(tags).toHaveCount(3);
+    await expect(tags).toContainText([/Stop Loss/, /Buy Price/, /Target/]);
+    const plotRight = await chart.evaluate((el) => {
+      const cs = [...el.querySelectorAll('canvas')].map((c) => c.getBoundingClientRect()).filter((b) => b.width > 0);
+      const right = Math.max(...cs.map((b) => b.right));
+      return Math.min(...cs.filter((b) => Math.abs(b.right - right) < 1 && b.width < el.getBoundingClientRect().width / 3).map((b) => b.left));
+    });
+    for (const t of await tags.all()) expect(((await t.boundingBox())!.x + (await t.boundingBox())!.width)).toBeLessThanOrEqual(plotRight);
+    await details.screenshot({ path: `test-results/vm-chart-${size.width}.png` });
+  });
+}

@@ -1,5 +1,6 @@
-// Back never strands the user: a page that took the home shell's place goes back to a
-// fresh shell, and after signing in back never returns to the sign-in pages.
+// Back from pages a push or a sign-in opened: it never shows a sign-in page again, and a
+// page whose code is on its way shows the loading state.
+
 import { test, expect } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
@@ -15,9 +16,12 @@ interface Replacing {
   page(route: Locator): Locator;
   arrow(page: Locator): Locator;
 }
+
 /** The expert team builder (the signed-in level is Expert). */
 const builder: Replacing = { page: (r) => r.getByTestId('create-team-page'), arrow: (p) => p.getByTestId('back') };
+
 const predictionHome: Replacing = { page: (r) => r.getByTestId('prediction-home'), arrow: (p) => p.getByTestId('back').first() };
+
 const questionDetail: Replacing = { page: (r) => r.getByTestId('question-detail'), arrow: (p) => p.getByTestId('back').first() };
 
 const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; shows: Replacing; back: 'arrow' | 'system' }> = [
@@ -26,23 +30,6 @@ const replacingTargets: Array<{ name: string; screen: Record<string, unknown>; s
   { name: 'prediction_home', screen: { name: 'prediction_home', data: {} }, shows: predictionHome, back: 'arrow' },
   { name: 'prediction_question_detail', screen: { name: 'prediction_question_detail', question_id: 301, data: {} }, shows: questionDetail, back: 'system' },
 ];
-
-for (const t of replacingTargets) {
-  test(`a "${t.name}" push that replaces the shell shows a back arrow, and back (${t.back}) opens the shell`, async ({ openApp }) => {
-    const page = await openApp('/?e2e_phone=9811100071&e2e_level=0');
-    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
-    await tapPush(page, { screen: JSON.stringify(t.screen) });
-    await expect(page.getByTestId('home-screen')).toHaveCount(0);
-    await expect(routes(page)).toHaveCount(1);
-    const shown = t.shows.page(routes(page).first());
-    await expect(shown).toBeVisible();
-    await expect(t.shows.arrow(shown)).toBeVisible();
-    if (t.back === 'arrow') await t.shows.arrow(shown).click();
-    else await page.goBack();
-    await expect(page.getByTestId('home-page-0')).toBeVisible();
-    await expect(routes(page)).toHaveCount(1);
-  });
-}
 
 const OTP = '1234';
 
@@ -66,6 +53,23 @@ const entryPoints: Array<{ name: string; phone: string; newUser: boolean; builde
   { name: 'a returning user’s OTP', phone: '9876543210', newUser: false, builder: 'create-team-page' },
   { name: 'a new user’s onboarding', phone: '9811122299', newUser: true, builder: 'choose-stocks-page' },
 ];
+
+for (const t of replacingTargets) {
+  test(`a "${t.name}" push that replaces the shell shows a back arrow, and back (${t.back}) opens the shell`, async ({ openApp }) => {
+    const page = await openApp('/?e2e_phone=9811100071&e2e_level=0');
+    await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+    await tapPush(page, { screen: JSON.stringify(t.screen) });
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(1);
+    const shown = t.shows.page(routes(page).first());
+    await expect(shown).toBeVisible();
+    await expect(t.shows.arrow(shown)).toBeVisible();
+    if (t.back === 'arrow') await t.shows.arrow(shown).click();
+    else await page.goBack();
+    await expect(page.getByTestId('home-page-0')).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+}
 
 for (const e of entryPoints) {
   test(`after ${e.name}, back never shows a sign-in page`, async ({ openApp }) => {
