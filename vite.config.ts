@@ -60,7 +60,7 @@ function launchImageFirst(): Plugin {
 const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => existsSync(resolve(__dirname, `e2e_pages/${name}.html`)));
 
 // The screens a launch opens (each loaded lazily, while the launch image shows).
-const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/onboarding/on_board_home_screen.tsx'];
+const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'];
 // The screens players open most from the home shell, and the stock page's chart library,
 // whose code is fetched while the app is idle: compiled as it arrives, their first run on
 // the tap (or on the series' reply) compiles nothing.
@@ -110,7 +110,7 @@ function staticClosure(ctx: GraphInfo, from: string): Set<string> {
 function launchGroups(root: string) {
   const entry = resolve(root, 'src/main.tsx');
   const shell = resolve(root, 'src/modules/home/home_screen.tsx');
-  const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/onboarding/on_board_home_screen.tsx'].map((m) => resolve(root, m));
+  const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'].map((m) => resolve(root, m));
   type Group = 'app' | 'launch_shared' | 'home_shell';
   let groups: Map<string, Group> | null = null;
   const groupOf = (id: string, ctx: GraphInfo): Group | null => {

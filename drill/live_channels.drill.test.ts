@@ -13,7 +13,7 @@ import {
   openPredictAndWinChannel,
   openStockUpdateChannel,
   openTeamStockChannel,
-} from '../src/utils/socket/socket_utils';
+} from '../src/services/socket/socket_utils';
 import { until, drillSandbox } from './sandbox';
 
 const sandbox = drillSandbox();

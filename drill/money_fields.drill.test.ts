@@ -7,11 +7,11 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validateContestSize, validateEntry } from '../src/base/utils/validators';
-import { filterTeamCountInput, readTeamCount } from '../src/modules/join_contest/join_rules';
+import { filterTeamCountInput, readTeamCount } from '../src/services/join_rules';
 import { coinsOf, isNotWholeCoins, rupeesForCoins, validateAddAmount } from '../src/modules/wallet/wallet_rules';
 import { AddMoney } from '../src/modules/wallet/routes';
 import { User } from '../src/remote/model/user';
-import { setToken, setUser } from '../src/utils/sp_util';
+import { setToken, setUser } from '../src/platform/session';
 import { drillSandbox } from './sandbox';
 import { Tally } from './tally';
 import { Wire, find, mountApp, open, tap, unmountApp, waitFor } from './paying_harness';

@@ -8,9 +8,9 @@ import type { AppState } from '../src/state/app_state';
 import { connectSharedState } from '../src/state/connect';
 import { CustomPageRoute, Navigator, navigatorKey, type Route } from '../src/base/navigator';
 import { OTS, resetLoaderForTests } from '../src/base/loader_overlay';
-import { setHttpAdapter } from '../src/remote/dio_manager';
+import { setHttpAdapter } from '../src/remote/http_client';
 import { UserWallet } from '../src/remote/model/user_wallet';
-import { FakeConnectivity, setConnectivity } from '../src/utils/platform/connectivity';
+import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
 
 interface Hold {
   path: string;

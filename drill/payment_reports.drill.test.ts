@@ -8,18 +8,19 @@
 import { fakeCall } from '../src/remote/fake_calls';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpAdapter } from '../src/remote/dio_manager';
+import { setHttpAdapter } from '../src/remote/http_client';
 import { NavigatorState, navigatorKey } from '../src/base/navigator';
 import { resetLoaderForTests } from '../src/base/loader_overlay';
 import { User } from '../src/remote/model/user';
 import { addToWallet, generateOrderId } from '../src/remote/repository/payment_repository';
-import { normaliseSuccess } from '../src/utils/payment/device_checkout';
-import { PaymentKeeper } from '../src/utils/payment/kept_payment';
-import { PaymentGateway, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome } from '../src/utils/payment/payment_sequence';
-import type { CheckoutAdapter } from '../src/utils/payment/checkout_types';
-import { MemoryClearStore } from '../src/utils/secure_storage';
-import { FakeConnectivity, setConnectivity } from '../src/utils/platform/connectivity';
-import { getSettings, setToken, setUser } from '../src/utils/sp_util';
+import { normaliseSuccess } from '../src/services/payment/device_checkout';
+import { PaymentKeeper } from '../src/platform/kept_payment';
+import { PaymentGateway, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome } from '../src/services/payment/payment_sequence';
+import type { CheckoutAdapter } from '../src/services/payment/checkout_types';
+import { MemoryClearStore } from '../src/platform/secure_storage';
+import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
+import { getSettings } from '../src/platform/site_settings';
+import { setToken, setUser } from '../src/platform/session';
 import { drillSandbox } from './sandbox';
 
 const sandbox = drillSandbox();

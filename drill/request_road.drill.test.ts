@@ -7,9 +7,9 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { string } from '../src/base/utils/string';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../src/remote/dio_manager';
-import { ErrorCode, NetWorkException } from '../src/remote/net_work_exception';
+import { string } from '../src/platform/string';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../src/remote/http_client';
+import { ErrorCode, NetWorkException } from '../src/remote/network_error';
 import { getContestListMarketWise } from '../src/remote/repository/contest_repository';
 import { drillSandbox } from './sandbox';
 

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { issueToken } from '../sandbox/auth';
 import { remoteConfigValues } from '../sandbox/world/remote_config';
-import { setUpTestEnvironment } from '../src/utils/test_env';
-import { setLogin, setToken } from '../src/utils/sp_util';
+import { setUpTestEnvironment } from '../src/platform/test_env';
+import { setLogin, setToken } from '../src/platform/session';
 
 export interface DrillSandbox {
   readonly url: string;

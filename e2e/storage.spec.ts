@@ -24,8 +24,11 @@ test.beforeAll(async () => {
         resolveId: (id) => (id.endsWith('storage-probe') ? entry : null),
         load: (id) =>
           id === entry
-            ? `import * as sp from '/src/utils/sp_util.ts';
-               import * as secure from '/src/utils/secure_storage.ts';
+            ? `import * as preferences from '/src/platform/preferences.ts';
+               import * as session from '/src/platform/session.ts';
+               import * as siteSettings from '/src/platform/site_settings.ts';
+               const sp = { ...preferences, ...session, ...siteSettings };
+               import * as secure from '/src/platform/secure_storage.ts';
                window.__storage = { sp, secure };`
             : null,
       },
@@ -36,7 +39,7 @@ test.beforeAll(async () => {
   probe = (outputs[0].output.find((o) => o.type === 'chunk') as Rollup.OutputChunk).code;
 });
 
-type Probe = { sp: typeof import('../src/utils/sp_util'); secure: typeof import('../src/utils/secure_storage') };
+type Probe = { sp: typeof import('../src/platform/preferences') & typeof import('../src/platform/session') & typeof import('../src/platform/site_settings'); secure: typeof import('../src/platform/secure_storage') };
 declare global {
   interface Window {
     __storage: Probe;

@@ -6,8 +6,8 @@
 // page's own thread waits for: done here, each step of it waited for a gap between
 // the app code's long start-up tasks, and its last step often came after one more of
 // them; where that thread cannot start, the app reads the store itself. The app
-// takes both over (src/base/early_secure_db.ts, which holds the same
-// names; src/utils/secure_storage.ts seals the values this unseals). On a device,
+// takes both over (src/platform/early_secure_db.ts, which holds the same
+// names; src/platform/secure_storage.ts seals the values this unseals). On a device,
 // where the session is in the platform's own store, nothing is opened.
 /* global window, document, Worker */
 (function () {

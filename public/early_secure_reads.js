@@ -4,7 +4,7 @@
 // read (the open, the read, the unsealing) waited for that thread between the app
 // code's long start-up tasks, and the last step often came after one more of them,
 // holding back the launch's first calls. The names are the app's own (see
-// src/base/early_secure_db.ts; src/utils/secure_storage.ts seals what this unseals).
+// src/platform/early_secure_db.ts; src/platform/secure_storage.ts seals what this unseals).
 /* global self, indexedDB */
 (function () {
   'use strict';

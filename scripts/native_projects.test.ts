@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { settings } from '../src/env/settings';
-import { NOTIFICATION_CHANNELS } from '../src/utils/push/firebase_config';
+import { NOTIFICATION_CHANNELS } from '../src/services/push/firebase_config';
 
 const root = resolve(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

@@ -3,7 +3,7 @@
 // start-up; its error goes to the crash reports.
 // First: the secure store's database opens while the rest of the bundle is evaluated,
 // and the app's style sheets, held back while the page paints the launch image, apply.
-import './base/early_secure_db';
+import './platform/early_secure_db';
 import './base/launch_sheets';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
@@ -13,25 +13,28 @@ import '@fontsource/poppins/700.css';
 import { dropStrayCaretOnScroll } from './base/utils/stray_caret';
 import { createRoot } from 'react-dom/client';
 import { initEnvironment } from './env/environment';
-import { initRemoteConfig } from './utils/remote_config';
-import { SpUtil, initPackageInfo, initSpUtil, setDeviceInfo, warmSessionReads } from './utils/sp_util';
+import { initRemoteConfig } from './env/remote_config';
+import { SpUtil } from './platform/preferences';
+import { initPackageInfo, setDeviceInfo } from './platform/app_facts';
+import { initSpUtil } from './platform/site_settings';
+import { warmSessionReads } from './platform/session';
 import { Capacitor } from '@capacitor/core';
 import { WebStoragePreferencesBackend } from './base/web_preferences';
-import { ReadCachedStore, createSecureStore, initSecureStorage } from './utils/secure_storage';
-import { takeEarlySecureReads } from './base/early_secure_db';
-import { EarlyReadStore } from './base/early_secure_reads';
-import { recordError, uncaughtErrorOf } from './utils/platform/crash_reports';
+import { ReadCachedStore, createSecureStore, initSecureStorage } from './platform/secure_storage';
+import { takeEarlySecureReads } from './platform/early_secure_db';
+import { EarlyReadStore } from './platform/early_secure_reads';
+import { recordError, uncaughtErrorOf } from './platform/crash_reports';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
-import { MyApp } from './base/app';
+import { MyApp } from './shell/app';
 import { connectSharedState } from './state/connect';
-import { FirstPage } from './base/first_page';
+import { FirstPage } from './shell/first_page';
 import { firstCallsOut, setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
 import { loadAppFonts } from './base/app_fonts';
 import { afterNextPaint } from './base/after_paint';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
 import { launchAhead } from './modules/splash/launch_ahead';
-import { setLogoutNavigation } from './utils/sp_util';
+import { setLogoutNavigation } from './platform/session';
 import { preloadOnPress, registerRoutes } from './base/route_map';
 import { routeChecks, routeTable } from './route_table';
 import { routePreloads } from './route_preloads';

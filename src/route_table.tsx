@@ -1,27 +1,27 @@
 // The one file that knows every screen: each route name, with the route it opens
 // (its screen loaded lazily by the feature's own route builder). main.tsx hands it to
 // the navigator at start-up; everything else opens screens by name (base/route_map).
-import { lazyPage } from './base/lazy_page';
+import { lazyPage } from './shell/lazy_page';
 import { CustomPageRoute, type ModalBottomSheetRoute, type Route } from './base/navigator';
-import { StandInPage } from './base/stand_in_page';
+import { StandInPage } from './shell/stand_in_page';
 import type { RouteChecks } from './base/route_map';
 import * as account from './modules/account/routes';
 import * as auth from './modules/auth/routes';
 import * as contestDetail from './modules/contest_detail/routes';
 import * as coupon from './modules/coupon/routes';
 import * as home from './modules/home/routes';
-import * as howToPlay from './modules/how_to_play/routes';
+import * as howToPlay from './modules/learn/how_to_play/routes';
 import * as joinContest from './modules/join_contest/routes';
 import * as learn from './modules/learn/routes';
 import * as market from './modules/market/routes';
-import * as onboarding from './modules/onboarding/routes';
+import * as onboarding from './modules/auth/onboarding/routes';
 import * as payment from './modules/payment/routes';
 import * as predictions from './modules/predictions/routes';
 import * as privateContest from './modules/private_contest/routes';
 import * as recommendations from './modules/recommendations/routes';
 import * as streak from './modules/streak/routes';
 import * as team from './modules/team/routes';
-import * as termQuiz from './modules/term_quiz/routes';
+import * as termQuiz from './modules/virtual_market/term_quiz/routes';
 import * as virtualMarket from './modules/virtual_market/routes';
 import * as wallet from './modules/wallet/routes';
 import { InfoBottomSheet, TDSBottomSheet } from './modules/wallet/wallet_sheets';

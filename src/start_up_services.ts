@@ -4,13 +4,13 @@
 // in-app click routing, the ads SDK, the view kit's loggers and the screens a
 // pending link code opens. Each step is caught on its own, so a failing SDK
 // never stops the others; its error goes to the crash reports.
-import { connectMoEngageClicks, initMoEngagePlugin } from './base/moengage_clicks';
-import { initAnalytics } from './utils/analytics/analytics';
-import { AdjustUtils } from './utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from './utils/analytics/moengage_utils';
-import { initializeAds } from './utils/platform/ads';
-import { recordError } from './utils/platform/crash_reports';
-import { firebaseConfig } from './utils/push/firebase_config';
+import { connectMoEngageClicks, initMoEngagePlugin } from './services/push/moengage_clicks';
+import { initAnalytics } from './platform/analytics/analytics';
+import { AdjustUtils } from './platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from './platform/analytics/moengage_utils';
+import { initializeAds } from './platform/ads';
+import { recordError } from './platform/crash_reports';
+import { firebaseConfig } from './services/push/firebase_config';
 import { bindKitServices } from './widgets/kit_services';
 
 async function step(name: string, run: () => unknown): Promise<void> {

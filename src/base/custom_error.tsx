@@ -1,5 +1,5 @@
 // What shows in place of a view that failed to render.
-import { string } from './utils/string';
+import { string } from '../platform/string';
 import styles from './custom_error.module.css';
 
 function summary(error: unknown): string {

@@ -1,7 +1,7 @@
 // A view that throws while rendering is recorded with the crash-report adapter and
 // replaced by `CustomError`; the rest of the tree keeps working.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { recordViewError } from '../utils/platform/crash_reports';
+import { recordViewError } from '../platform/crash_reports';
 import { CustomError } from './custom_error';
 import { liftLaunchCover } from './launch_cover';
 

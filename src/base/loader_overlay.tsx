@@ -4,8 +4,6 @@
 // shows, back is refused. Also the one-line message sheet and the keyboard helper.
 import type { ReactNode } from 'react';
 import { LoaderRoute, navigatorKey, showModalBottomSheet, type NavigatorState } from './navigator';
-import { ProgressView } from '../widgets/button_view';
-import { ShowErrorBottomSheet } from '../widgets/show_error_bottom_sheet';
 import navStyles from './navigator.module.css';
 
 /** The loader host at the root: a plain box around the rest of the app. */
@@ -15,6 +13,16 @@ export function OTS({ children }: { children?: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** The kit views the loader and the message sheet draw; the shell hands them in (shell/loader_views). */
+export interface LoaderViews {
+  spinner: () => ReactNode;
+  messageSheet: (props: { message: string; showAsSuccess: boolean; close: (result: boolean) => void }) => ReactNode;
+}
+let views: LoaderViews = { spinner: () => null, messageSheet: () => null };
+export function setLoaderViews(next: LoaderViews): void {
+  views = next;
 }
 
 let loaderEntry: LoaderRoute | null = null;
@@ -36,7 +44,7 @@ function LoaderView() {
       onClick={(e) => e.stopPropagation()}
     >
       <div className={navStyles.loaderCentre}>
-        <ProgressView />
+        {views.spinner()}
       </div>
     </div>
   );
@@ -95,7 +103,7 @@ export function showErrorMessageBottomSheet(message: string, isSuccess: boolean,
       enableDrag: true,
       isScrollControlled: true,
       backgroundColor: 'transparent',
-      builder: (close) => <ShowErrorBottomSheet message={message} showAsSuccess={isSuccess} close={(r) => close(r)} />,
+      builder: (close) => views.messageSheet({ message, showAsSuccess: isSuccess, close: (r) => close(r) }),
     },
     navigator,
   );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestEnvironment } from '../utils/test_env';
+import { setUpTestEnvironment } from '../platform/test_env';
 import { loadSupportedLanguages, resetSupportedLanguagesForTests } from './localization';
 
 beforeEach(() => resetSupportedLanguagesForTests());

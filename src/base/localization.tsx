@@ -3,8 +3,8 @@
 // re-renders the tree under it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { getLanguages } from './utils/utils';
-import { loadLanguageTexts } from './utils/string';
+import { getLanguages } from './utils/languages';
+import { loadLanguageTexts } from '../platform/string';
 
 export const DEFAULT_LOCALE = 'en';
 

@@ -4,7 +4,7 @@
 // platform store's web code is a chunk of its own, fetched on its first use: at
 // launch that fetch, and the tasks the browser ran before it, sat between the
 // start-up's first steps and the first calls.
-import type { PreferencesBackend } from '../utils/sp_util';
+import type { PreferencesBackend } from '../platform/preferences';
 
 export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 

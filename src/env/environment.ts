@@ -2,7 +2,7 @@
 // singleton and its active configuration. Nearly every value is read from
 // remote config at the moment it is asked for (nothing is cached), a few from
 // the operator's site settings, and three switches are fixed in the build.
-import { remoteBool, remoteString } from '../utils/remote_config';
+import { remoteBool, remoteString } from './remote_config';
 
 // The chosen language's code, handed in by the preference store when it loads (so
 // this layer reads no preferences itself); English until then.

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { commonResponseFromJson } from './model/common_response';
 import { awaited, awaitedWithCallbacks, callbacks, callbacksIgnoringParseErrors } from './call_styles';
-import { NetWorkException } from './net_work_exception';
-import { string } from '../base/utils/string';
+import { NetWorkException } from './network_error';
+import { string } from '../platform/string';
 
 const good = '{"success":true,"original_data":[],"message":"ok"}';
 const wrongKind = '{"success":"yes","original_data":[]}';

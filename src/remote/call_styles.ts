@@ -3,9 +3,9 @@
 // anything else (no text, a decoder error) as code 101010 with the general error
 // text (the failure's own wording goes to the log).
 // Callback styles call exactly one of their two callbacks, exactly once.
-import { string } from '../base/utils/string';
-import { recordError } from '../utils/platform/crash_reports';
-import { ErrorCode, NetWorkException } from './net_work_exception';
+import { string } from '../platform/string';
+import { recordError } from '../platform/crash_reports';
+import { ErrorCode, NetWorkException } from './network_error';
 
 export type Call = () => Promise<string | null | undefined>;
 export type Decoder<T> = (text: string) => T;

@@ -2,7 +2,7 @@
 // typed by the real function. It answers the Result the real one would, once the
 // stand-in has called one of its callbacks (and calls the caller's own, if given).
 import { failed, ok, type OnError, type OnSuccess, type Result } from './call_styles';
-import type { NetWorkException } from './net_work_exception';
+import type { NetWorkException } from './network_error';
 
 type CallFn = (...args: never[]) => Promise<Result<unknown>>;
 type Value<F extends CallFn> = Awaited<ReturnType<F>> extends Result<infer T> ? T : never;

@@ -2,11 +2,13 @@
 // map in, the reply text out (or a NetWorkException). They add the headers of
 // authorised calls and pick the manager for the backend.
 import { currentConfig } from '../env/environment';
-import { remoteString } from '../utils/remote_config';
-import { AppPackageInfo, getDeviceModel, getLanguageCode, getStateName, getToken } from '../utils/sp_util';
-import { platformName } from '../utils/platform/device_info';
+import { remoteString } from '../env/remote_config';
+import { AppPackageInfo, getDeviceModel } from '../platform/app_facts';
+import { getLanguageCode } from '../platform/preferences';
+import { getStateName, getToken } from '../platform/session';
+import { platformName } from '../platform/device_info';
 import { callKey, sendEarly, takeEarly } from './launch_calls';
-import { CommonNetManager, NetManager, type Params, type RequestOptions, TwelveDataManager } from './dio_manager';
+import { CommonNetManager, NetManager, type Params, type RequestOptions, TwelveDataManager } from './http_client';
 
 function osType(): string {
   return platformName();

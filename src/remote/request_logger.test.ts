@@ -1,10 +1,10 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestEnvironment } from '../utils/test_env';
-import { setToken } from '../utils/sp_util';
-import { CryptoUtils, resetCipherForTests } from '../utils/cipher';
+import { setUpTestEnvironment } from '../platform/test_env';
+import { setToken } from '../platform/session';
+import { CryptoUtils, resetCipherForTests } from '../platform/cipher';
 import { Environment, ProdConfig } from '../env/environment';
-import { setHttpAdapter } from './dio_manager';
+import { setHttpAdapter } from './http_client';
 import { get, post, put } from './net_utils';
 import { REDACTED, setRequestLogSink } from './request_logger';
 

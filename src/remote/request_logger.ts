@@ -5,8 +5,8 @@
 // document, bank account and UPI fields of bodies, queries and replies are
 // masked at any depth.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { remoteBool } from '../utils/remote_config';
-import { CryptoUtils } from '../utils/cipher';
+import { remoteBool } from '../env/remote_config';
+import { CryptoUtils } from '../platform/cipher';
 
 const LINE_WIDTH = 200;
 export const REDACTED = '██████';

@@ -1,11 +1,11 @@
 import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestEnvironment } from '../utils/test_env';
-import { setLogin, setToken } from '../utils/sp_util';
-import { string } from '../base/utils/string';
-import { RecordingVendors, setAnalyticsVendors } from '../utils/analytics/vendors';
-import { NetManager, setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from './dio_manager';
-import { NetWorkException } from './net_work_exception';
+import { setUpTestEnvironment } from '../platform/test_env';
+import { setLogin, setToken } from '../platform/session';
+import { string } from '../platform/string';
+import { RecordingVendors, setAnalyticsVendors } from '../platform/analytics/vendors';
+import { NetManager, setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from './http_client';
+import { NetWorkException } from './network_error';
 import { get, getTwelveDataCommon, post } from './net_utils';
 
 type Outcome = { status?: number; body?: string } | { error: unknown };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserWallet } from '../remote/model/user_wallet';
 import { latest } from '../base/stream';
-import { setUpTestEnvironment } from '../utils/test_env';
-import { onLogout, setLogoutNavigation, setMarketType } from '../utils/sp_util';
+import { setUpTestEnvironment } from '../platform/test_env';
+import { onLogout, setLogoutNavigation, setMarketType } from '../platform/session';
 import { afterContestCredit, afterJoin } from './actions';
 import { createAppState, resetAppState } from './app_state';
 import { connectSharedState } from './connect';

@@ -2,8 +2,8 @@
 // start-up: the user detail it reads the wallet from, the market type chosen,
 // a notification read, and the logout that makes every store forget the user who left.
 import { getUserData } from '../remote/repository/account_repository';
-import { setNotificationReadSink } from '../base/utils/utils';
-import { addLogoutStep, getMarketType, setMarketTypeSink } from '../utils/sp_util';
+import { setNotificationReadSink } from '../base/utils/pending_codes';
+import { addLogoutStep, getMarketType, setMarketTypeSink } from '../platform/session';
 import { connectAppState, type AppState } from './app_state';
 
 let unhook: (() => void) | null = null;

@@ -4,9 +4,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { currentConfig } from '../env/environment';
-import { getSettings } from '../utils/sp_util';
+import { getSettings } from '../platform/site_settings';
 import type { FeatureFlag } from '../remote/model/setting_list';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { AppBarView, FullRoundedCornerContainer } from './containers';
 import { HomeWalletWidget, NotificationIconWidget } from './header_widgets';
 import { BackIconView, IconBackgroundView, ImageType, ImageView } from './image_view';

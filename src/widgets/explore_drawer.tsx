@@ -1,10 +1,11 @@
 // The Explore drawer: promotional tiles, each closing the drawer and opening a feature.
 import type { ReactNode } from 'react';
 import { currentConfig } from '../env/environment';
-import { getFirstTimeOpen, getReferAmount, getSettings } from '../utils/sp_util';
+import { getFirstTimeOpen } from '../platform/preferences';
+import { getReferAmount, getSettings } from '../platform/site_settings';
 import type { FeatureFlag } from '../remote/model/setting_list';
 import { toCamelCase } from '../base/utils/formatters';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { assetUrl, ImageType, ImageView } from './image_view';
 import { kitAnalytics } from './kit_services';
 import { appState } from '../state/app_state';

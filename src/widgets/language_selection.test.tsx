@@ -5,8 +5,8 @@ import { skip } from 'rxjs';
 import { bindKitServices, RecordingAnalytics } from './kit_services';
 import { appState, resetAppState } from '../state/app_state';
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {} }));
-vi.mock('../base/utils/utils', () => ({
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString, loadLanguageTexts: async () => {} }));
+vi.mock('../base/utils/languages', () => ({
   getLanguages: () => [
     { language: 'English', languageSymbol: 'En', culture: 'en', display: 'A' },
     { language: 'Hindi', languageSymbol: 'Hi', culture: 'hi', display: 'अ' },
@@ -14,7 +14,7 @@ vi.mock('../base/utils/utils', () => ({
   ],
 }));
 const stored = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('../utils/sp_util', () => ({
+vi.mock('../platform/preferences', () => ({
   getLanguageCode: () => stored.code,
   setLanguageCode: (c: string) => {
     stored.code = c;

@@ -2,10 +2,10 @@
 // the tapped language and closes half a second later. In browse mode a tap anywhere on
 // the sheet but a row or the Apply button closes it without applying anything.
 import { useEffect, useRef, useState } from 'react';
-import { getLanguages } from '../base/utils/utils';
-import { string } from '../base/utils/string';
+import { getLanguages } from '../base/utils/languages';
+import { string } from '../platform/string';
 import { changeLocale } from '../base/localization';
-import { getLanguageCode, setLanguageCode } from '../utils/sp_util';
+import { getLanguageCode, setLanguageCode } from '../platform/preferences';
 import { ButtonView } from './button_view';
 import { ImageType, ImageView } from './image_view';
 import { kitAnalytics } from './kit_services';

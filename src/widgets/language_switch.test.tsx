@@ -2,21 +2,21 @@
 // mounted view re-renders in them, and <html lang> follows.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import hindi from './fixtures/texts_hi.json';
+import hindi from '../test_support/fixtures/texts_hi.json';
 import { LocalizationLayer, changeLocale } from '../base/localization';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { LanguageSelection } from './language_selection';
 import { bindKitServices, RecordingAnalytics } from './kit_services';
 
-vi.mock('../base/utils/utils', () => ({
+vi.mock('../base/utils/languages', () => ({
   getLanguages: () => [
     { language: 'English', languageSymbol: 'En', culture: 'en', display: 'A' },
     { language: 'Hindi', languageSymbol: 'Hi', culture: 'hi', display: 'अ' },
   ],
 }));
 const stored = vi.hoisted(() => ({ code: 'en' }));
-vi.mock('../utils/sp_util', async (original) => ({
-  ...(await original<typeof import('../utils/sp_util')>()),
+vi.mock('../platform/preferences', async (original) => ({
+  ...(await original<typeof import('../platform/preferences')>()),
   getLanguageCode: () => stored.code,
   setLanguageCode: (c: string) => {
     stored.code = c;

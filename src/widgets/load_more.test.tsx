@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore, LoadMoreState, LoadMoreStatus } from './load_more';
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString }));
 
 // A stand-in for the browser's observer: tests say when the footer is on screen.
 class FakeObserver {

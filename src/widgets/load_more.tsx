@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus, footerTapRetries, loadMoreFooterText, stateAfterLoad, stateOnFooterBuild } from './load_more_state';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import styles from './load_more.module.css';
 import { AppColors } from '../base/constants/colors';
 import { VirtualList } from './virtual_list';

@@ -1,7 +1,7 @@
 // The full-page empty and error placeholders of the base screen. Always scrollable, so
 // pull-to-refresh still reaches a screen that shows one.
 import { ButtonView } from './button_view';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import styles from './quick_view.module.css';
 import { AppColors } from '../base/constants/colors';
 

@@ -4,7 +4,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { useMemo } from 'react';
 import { safeLinkTarget, sanitizeHtml } from '../base/utils/safe_html';
-import { urlLauncher } from '../utils/platform/url_launcher';
+import { urlLauncher } from '../platform/url_launcher';
 import { TERM_ATTRIBUTE, highlightTerms } from './term_highlight';
 
 export interface SafeHtmlViewProps {

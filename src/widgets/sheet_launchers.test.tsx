@@ -10,7 +10,7 @@ import { routeChecks, routeTable } from '../route_table';
 
 registerRoutes(routeTable, routeChecks);
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString, loadLanguageTexts: async () => {}, setMessageSource: () => {} }));
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString, loadLanguageTexts: async () => {}, setMessageSource: () => {} }));
 vi.mock('./kit_nav', () => ({ openCreateContest: vi.fn(async () => undefined) }));
 
 beforeEach(() => {

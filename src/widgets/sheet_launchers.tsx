@@ -2,7 +2,7 @@
 // opens through the navigator's one modal host and returns a promise of its result.
 import type { ReactNode } from 'react';
 import { navigatorKey, showDialog, showModalBottomSheet } from '../base/navigator';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { ButtonView } from './button_view';
 import { RoundedCornerContainer, SHEET_SHADOW } from './containers';
 import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';

@@ -2,7 +2,7 @@
 // potential-win explainer.
 import { useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { validateReportAProblem } from '../base/utils/validators';
 import { CustomTextField, FormKey } from './custom_text_field';
 import { getTextFieldBorderDecorationForReportAProblem } from './field_decorations';

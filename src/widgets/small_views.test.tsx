@@ -6,7 +6,7 @@ import { StockListSort, TransactionListSort, SortType } from './sort_sheets';
 import { BREATHE_FRAMES, CurveWave, darkerShade, RING_FRAMES, rippleScale, ripplesAt } from './ripples_animation';
 import { couponNotches, lengthModeBody } from './read_more_text';
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString }));
 vi.mock('./kit_nav', () => ({ openHowToPlay: vi.fn(async () => undefined) }));
 afterEach(() => vi.useRealTimers());
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ModalBottomSheetRoute, useRoute } from '../base/navigator';
 import { kitAnalytics } from './kit_services';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { RoundedCornerContainer } from './containers';
 import { CustomCheckbox } from './custom_text_field';
 import { SortType, sortTypeLabel, stockSheetSortTypes } from './sort_type';

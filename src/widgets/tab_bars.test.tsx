@@ -7,9 +7,11 @@ import { bindKitServices, RecordingAnalytics } from './kit_services';
 const store = vi.hoisted(() => ({ level: 0, marketType: 1, marketIndex: 0, settings: { enableCryptoBeginner: false, enableCryptoExpert: false, enableNasdaqBeginner: false, enableNasdaqExpert: true } }));
 
 vi.mock('../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
-vi.mock('../utils/sp_util', () => ({
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString }));
+vi.mock('../platform/site_settings', () => ({
   getSettings: () => store.settings,
+}));
+vi.mock('../platform/session', () => ({
   getLevelType: () => store.level,
   getLevelTypeName: () => (store.level === 1 ? 'Beginner' : 'Expert'),
   setLevelType: (l: number) => (store.level = l),

@@ -1,8 +1,9 @@
 // Shared tab headers: the exchange pills with the level drop-down, the League and
 // prediction header, two generic strips, and the numbered step indicator.
 import type { Observable } from 'rxjs';
-import { string } from '../base/utils/string';
-import { getLevelType, getLevelTypeName, getMarketTypeIndex, getSettings, setLevelType, setMarketType, setMarketTypeIndex } from '../utils/sp_util';
+import { string } from '../platform/string';
+import { getLevelType, getLevelTypeName, getMarketTypeIndex, setLevelType, setMarketType, setMarketTypeIndex } from '../platform/session';
+import { getSettings } from '../platform/site_settings';
 import { ExchangeType, exchangeMarketType } from './exchange_type';
 import { kitAnalytics } from './kit_services';
 import { useStream } from '../base/use_stream';

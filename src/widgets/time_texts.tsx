@@ -2,7 +2,7 @@
 // lines with date and time, the ended line of a completed contest and the wallet stamp.
 // Dates are backend date-time texts, written in the pattern without zone conversion.
 import type { CSSProperties } from 'react';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { SPDateUtils } from '../base/utils/sp_date_utils';
 import { ImageType, ImageView } from './image_view';
 import { contestStartTimeText, endedDateText, spacedClockText, stampDateText } from './remaining_time';

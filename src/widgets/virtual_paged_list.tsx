@@ -11,7 +11,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { AppColors } from '../base/constants/colors';
-import { string } from '../base/utils/string';
+import { string } from '../platform/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
 import { planBoxes, rowsToDraw, ROWS_AHEAD, type RowBox, type RowKey } from './row_slots';

@@ -4,7 +4,7 @@ import { LoadMore } from './load_more';
 import { FlingWatch } from './virtual_rows';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
-vi.mock('../base/utils/string', async () => ({ string: (await import('./test_texts')).testString }));
+vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString }));
 
 // jsdom lays nothing out: the scrolling box reports a phone-sized viewport and every row is 100 px.
 const VIEW = 960;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { setLocalTextsForTests } from './string';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { setLocalTextsForTests } from '../../platform/string';
 import * as v from './validators';
 
 // Each error key reads as itself, with its placeholders, so results show which rule failed.

@@ -2,8 +2,8 @@
 // looked-up error text. Limits come from the site settings, read afresh on
 // every call. Lengths and patterns are tested on the text as typed.
 import { parseIntText } from '../../remote/model/decoding';
-import { getSettings } from '../../utils/sp_util';
-import { string } from './string';
+import { getSettings } from '../../platform/site_settings';
+import { string } from '../../platform/string';
 
 function setting(field: string): unknown {
   return (getSettings() as unknown as Record<string, unknown>)[field];

@@ -3,7 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import type { Faq } from '../../remote/model/faq_page_response';
 import type { SettingList } from '../../remote/model/setting_list';
 import { accountEvents } from './account_events';

@@ -3,8 +3,8 @@
 // the user signed in, with local notifications still scheduled.
 import type { BasePageBloc } from '../../base/base_page_bloc';
 import { doLogout } from '../../remote/repository/common_repository';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { onLogout } from '../../utils/sp_util';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
+import { onLogout } from '../../platform/session';
 
 /** POST "logout" behind the loader of the screen asking; answers whether the server accepted it. */
 export async function tellServerLogout(bloc: BasePageBloc): Promise<boolean> {

@@ -1,5 +1,5 @@
 // A titled page of server HTML (the terms), cleaned before it is shown.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { useBloc } from '../../base/use_bloc';
 import { CustomPageRoute, useRoute } from '../../base/navigator';

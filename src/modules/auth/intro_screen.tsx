@@ -3,12 +3,12 @@
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
-import { string } from '../../base/utils/string';
-import { getLanguages } from '../../base/utils/utils';
-import { setLanguageCode } from '../../utils/sp_util';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { string } from '../../platform/string';
+import { getLanguages } from '../../base/utils/languages';
+import { setLanguageCode } from '../../platform/preferences';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { showBottomLanguagePopup } from '../../widgets/sheet_launchers';
 import { assetUrl } from '../../widgets/image_view';
 import { IntroScreenBloc } from './intro_screen_bloc';

@@ -2,12 +2,12 @@
 // fake transport: one-tap answers, the messaging-app link rule, completion C.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState, Route } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getToken, isLogin } from '../../utils/sp_util';
-import { FakeOneTap, setOneTap, type OneTapProfile } from '../../utils/platform/one_tap';
-import { DefaultMessagingSignIn, ManualIncomingLinks, RecordingMessagingSignInSdk, setIncomingLinks, setMessagingSignIn } from '../../utils/platform/messaging_sign_in';
-import * as device from '../../utils/platform/device_info';
+import { StandInPage } from '../../shell/stand_in_page';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getToken, isLogin } from '../../platform/session';
+import { FakeOneTap, setOneTap, type OneTapProfile } from '../../platform/one_tap';
+import { DefaultMessagingSignIn, ManualIncomingLinks, RecordingMessagingSignInSdk, setIncomingLinks, setMessagingSignIn } from '../../platform/messaging_sign_in';
+import * as device from '../../platform/device_info';
 import { IntroScreenBloc } from './intro_screen_bloc';
 import { fakeTransport, until } from './sign_in_test_transport';
 import { registerRoutes } from '../../base/route_map';

@@ -1,17 +1,18 @@
 // The landing screen's controller: one-tap (Truecaller) and messaging-app
 // sign-ins, both through the account-state decision, ending in completion C.
 import type { NavigatorState, Route } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
 import type { OtpLessResponse } from '../../remote/model/otp_less_response';
 import { getWhatsAppUserDetails } from '../../remote/repository/auth_repository';
-import { getSettings, setReferralCode } from '../../utils/sp_util';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { platformName } from '../../utils/platform/device_info';
-import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
-import { oneTap, type OneTapAnswer, type OneTapOptions, type OneTapProfile } from '../../utils/platform/one_tap';
+import { getSettings } from '../../platform/site_settings';
+import { setReferralCode } from '../../platform/preferences';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
+import { platformName } from '../../platform/device_info';
+import { messagingSignIn } from '../../platform/messaging_sign_in';
+import { oneTap, type OneTapAnswer, type OneTapOptions, type OneTapProfile } from '../../platform/one_tap';
 import { showReActivateDialog } from '../../widgets/sheet_launchers';
 import { accountStateDecision, oneTapLocalNumber, providerLocalNumber } from './sign_in_rules';
 import { deviceKeys, storeLevel, storeSignedInState } from './sign_in_completion';

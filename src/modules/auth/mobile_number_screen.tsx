@@ -1,15 +1,15 @@
 // The page on which a user types a mobile number to sign in, or completes a
 // registration (name, number, referral code), or confirms a provider sign-in.
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { validateName, validatePhone } from '../../base/utils/validators';
 import type { Json } from '../../remote/model/decoding';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { buildAppBarLeading } from '../../widgets/custom_appbar';
 import { RoundedCornerContainer } from '../../widgets/containers';
 import { ButtonView } from '../../widgets/button_view';
@@ -19,7 +19,7 @@ import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
 import { AdjustTokens } from './sign_in_completion';
 import { localMobileDigits } from './sign_in_rules';
 import { htmlPageRoute } from './html_page';
-import { ForwardArrow } from './forward_arrow';
+import { ForwardArrow } from '../../widgets/forward_arrow';
 import { appState } from '../../state/app_state';
 import type { UserWallet } from '../../remote/model/user_wallet';
 import styles from './auth.module.css';

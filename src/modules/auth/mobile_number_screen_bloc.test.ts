@@ -1,10 +1,10 @@
 // The number screen's opening: the phone-number hint fills the phone field on Android.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import * as device from '../../utils/platform/device_info';
-import { RecordingPhoneNumberHint, setPhoneNumberHint } from '../../utils/platform/phone_number_hint';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import * as device from '../../platform/device_info';
+import { RecordingPhoneNumberHint, setPhoneNumberHint } from '../../platform/phone_number_hint';
 import { MobileNumberScreenBloc } from './mobile_number_screen_bloc';
-import { getTypedSignInNumber } from '../../utils/sp_util';
+import { getTypedSignInNumber } from '../../platform/preferences';
 
 beforeEach(async () => {
   await setUpTestEnvironment();

@@ -1,15 +1,15 @@
 // The page on which the user enters the four-digit code sent by SMS or call.
 import { useEffect, useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useRoute } from '../../base/navigator';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { Countdown } from '../../base/utils/countdown';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Json } from '../../remote/model/decoding';
-import { getSettings } from '../../utils/sp_util';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getSettings } from '../../platform/site_settings';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { buildAppBarLeading } from '../../widgets/custom_appbar';
 import { RoundedCornerContainer } from '../../widgets/containers';
 import { ButtonView } from '../../widgets/button_view';
@@ -17,7 +17,7 @@ import { OTPScreenBloc } from './otp_screen_bloc';
 import { AdjustTokens } from './sign_in_completion';
 import { displayedNumber } from './sign_in_rules';
 import { PinCodeField } from './pin_code_field';
-import { ForwardArrow } from './forward_arrow';
+import { ForwardArrow } from '../../widgets/forward_arrow';
 import { appState } from '../../state/app_state';
 import type { UserWallet } from '../../remote/model/user_wallet';
 import styles from './auth.module.css';

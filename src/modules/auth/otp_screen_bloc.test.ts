@@ -3,10 +3,11 @@
 // sign-in stores the session and opens onboarding.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../base/navigator';
-import { StandInPage } from '../../base/stand_in_page';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getLevelType, getOnBoardingStatus, getToken, getUser, isLogin, SpUtil, PrefKeys } from '../../utils/sp_util';
-import { FakeSmsRetriever, setSmsRetriever } from '../../utils/platform/sms_retriever';
+import { StandInPage } from '../../shell/stand_in_page';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getLevelType, getToken, getUser, isLogin } from '../../platform/session';
+import { getOnBoardingStatus, SpUtil, PrefKeys } from '../../platform/preferences';
+import { FakeSmsRetriever, setSmsRetriever } from '../../platform/sms_retriever';
 import { OTPScreenBloc } from './otp_screen_bloc';
 import { fakeTransport, until, type Reply } from './sign_in_test_transport';
 import { registerRoutes } from '../../base/route_map';

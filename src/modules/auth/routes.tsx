@@ -1,8 +1,8 @@
 // The sign-in screens' routes; each screen loads with its module when first opened.
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { preloadHomeShell } from '../home/routes';
-import { preloadOnBoardHome } from '../onboarding/routes';
+import { preloadOnBoardHome } from './onboarding/routes';
 import type { Json } from '../../remote/model/decoding';
 
 const Intro = lazyPage(() => import('./intro_screen').then((m) => m.IntroScreenView));

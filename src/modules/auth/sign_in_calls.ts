@@ -2,12 +2,12 @@
 // loader closes on either answer, and a failure shows its message in the
 // one-line sheet unless the caller handles it.
 import type { BasePageBloc } from '../../base/base_page_bloc';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { tapGuard } from '../../base/utils/tap_guard';
 import type { Json } from '../../remote/model/decoding';
 import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import type { Result } from '../../remote/call_styles';
 import { checkMobile, verifyOTP } from '../../remote/repository/auth_repository';
 import { postAccountDeletion, userChooseLevel } from '../../remote/repository/account_repository';

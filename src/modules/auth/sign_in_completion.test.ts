@@ -2,8 +2,9 @@
 // user signed out with the failure text, and a "success" without a token is a
 // failure.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getToken, getTypedSignInNumber, isLogin, PrefKeys, setTypedSignInNumber, SpUtil } from '../../utils/sp_util';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getToken, isLogin } from '../../platform/session';
+import { getTypedSignInNumber, PrefKeys, setTypedSignInNumber, SpUtil } from '../../platform/preferences';
 import { authUserResponseFromJson } from '../../remote/model/auth_user_response';
 import { storeSignedInState } from './sign_in_completion';
 import { signInRefused } from './sign_in_calls';

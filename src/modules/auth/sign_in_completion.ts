@@ -6,15 +6,18 @@ import type { AuthUserResponse } from '../../remote/model/auth_user_response';
 import type { User } from '../../remote/model/user';
 import type { Json } from '../../remote/model/decoding';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { setAppTour, setLevelType, setLogin, setOnBoardingStatus, setTypedSignInNumber, storeSession, getDeviceModel, getFCMToken, AppPackageInfo } from '../../utils/sp_util';
-import { recordError } from '../../utils/platform/crash_reports';
-import { string } from '../../base/utils/string';
+import { setAppTour } from '../../platform/site_settings';
+import { setLevelType, setLogin, storeSession } from '../../platform/session';
+import { setOnBoardingStatus, setTypedSignInNumber, getFCMToken } from '../../platform/preferences';
+import { getDeviceModel, AppPackageInfo } from '../../platform/app_facts';
+import { recordError } from '../../platform/crash_reports';
+import { string } from '../../platform/string';
 import { messageSheet } from './ui_feedback';
-import { analyticsVendors } from '../../utils/analytics/vendors';
-import { installAttributionClient } from '../../utils/analytics/install_attribution';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { platformName } from '../../utils/platform/device_info';
+import { analyticsVendors } from '../../platform/analytics/vendors';
+import { installAttributionClient } from '../../platform/analytics/install_attribution';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
+import { platformName } from '../../platform/device_info';
 import { levelOf } from './sign_in_rules';
 
 /** A: typed code; B: provider sign-in from the number screen; C: provider sign-in of an existing account. */

@@ -3,7 +3,7 @@
 // their place over to the next page, and following the links the app is opened with.
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { RoutePredicates, navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
-import { incomingLinks } from '../../utils/platform/messaging_sign_in';
+import { incomingLinks } from '../../platform/messaging_sign_in';
 
 export class SignInFlowBloc extends BasePageBloc {
   /** The route of this page, replaced when the page hands over. */

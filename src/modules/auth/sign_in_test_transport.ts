@@ -4,7 +4,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/http_client';
 
 export type Reply = { status: number; body: unknown };
 

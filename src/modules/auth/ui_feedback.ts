@@ -2,7 +2,7 @@
 // loader, the one-line message sheet and the disabled-account alert. Neither may break a controller that
 // runs without a navigator on screen (unit tests).
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
 
 export function loaderOn(): void {

@@ -1,7 +1,7 @@
 // A banner ad for one placement, shown only while the site's ad switch is on
 // and an ad unit is configured for that placement.
 import { cx } from '../../base/utils/class_names';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import css from './banner_ad.module.css';
 

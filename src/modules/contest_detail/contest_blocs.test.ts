@@ -5,10 +5,10 @@ import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/comp
 import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
 import { MyContest } from '../../remote/model/my_contest';
 import { Rank } from '../../remote/model/completed_leader_prize_response';
-import { withFakeSocketHosts } from '../../utils/socket/fake_socket';
+import { withFakeSocketHosts } from '../../test_support/fake_socket';
 import { stateWithBackend } from '../../state/test_state';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 
 /** Lets every reply given so far reach the controller. */
 const settle = () => new Promise((r) => setTimeout(r, 0));

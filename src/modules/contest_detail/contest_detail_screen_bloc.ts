@@ -16,10 +16,10 @@ import type { TeamPreviewData } from '../../remote/model/team_preview_response';
 import { ok } from '../../remote/call_styles';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getSymbolPrice, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
-import { getLevelType } from '../../utils/sp_util';
+import { getLevelType } from '../../platform/session';
 import { appState, type AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
-import { contestCredited } from '../my_games/contest_credit';
+import { contestCredited } from '../../state/contest_credit';
 import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, seedRows, teamRowKey, type BeginnerFigures, type RowFigures, type TeamRow } from './live_feeds';
 
 export type { TeamRow };

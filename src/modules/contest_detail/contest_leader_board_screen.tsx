@@ -3,21 +3,22 @@
 // or the final board with its podium, the user's teams and every other rank.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
-import { getLevelType, getSettings, getUser } from '../../utils/sp_util';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getLevelType, getUser } from '../../platform/session';
+import { getSettings } from '../../platform/site_settings';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import css from './contest_leader_board_screen.module.css';
-import { LIVE_TICK_MS } from '../my_games/live_rules';
+import { LIVE_TICK_MS } from '../../services/socket/live_rules';
 import { finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';

@@ -3,7 +3,7 @@
 import type { CompletedLeaderPrizeData, Rank } from '../../remote/model/completed_leader_prize_response';
 import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
 import type { UserTeamName } from '../../remote/model/user_team_list_response';
-import { refreshPeriodSeconds } from '../my_games/live_rules';
+import { refreshPeriodSeconds } from '../../services/socket/live_rules';
 
 /** A due poll tick reloads when the period has passed since the last good load, the tab is wholly shown and idle. */
 export function liveReloadDue(nowMs: number, lastLoad: number, setting: string | null | undefined, visible: boolean, loading: boolean): boolean {

@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
 import { ImageType, ImageView } from '../../widgets/image_view';

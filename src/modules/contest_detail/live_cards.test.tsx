@@ -5,7 +5,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyContest } from '../../remote/model/my_contest';
-import { withFakeSocketHosts } from '../../utils/socket/fake_socket';
+import { withFakeSocketHosts } from '../../test_support/fake_socket';
 import { createAppState } from '../../state/app_state';
 import { rowFromPreview } from './contest_detail_screen_bloc';
 import { EntryCard, TeamStockRow } from './live_cards';

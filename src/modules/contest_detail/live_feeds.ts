@@ -12,8 +12,8 @@ import { stockUpdateFromMessage, type BeginnerFigures } from '../../remote/model
 import type { AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
 import type { TeamStanding } from '../../state/my_games';
-import { openMyRankChannel, openTeamStockChannel, type LiveChannel } from '../../utils/socket/socket_utils';
-import { getUser } from '../../utils/sp_util';
+import { openMyRankChannel, openTeamStockChannel, type LiveChannel } from '../../services/socket/socket_utils';
+import { getUser } from '../../platform/session';
 import { mergeWrites } from './live_writes';
 import { beginnerRowWrite, ownRowWrite, type BeginnerRowWrite, type StockRowWrite } from './points_rules';
 import { applyRankMessage, firstPrize, type CardRank } from './prize_rules';

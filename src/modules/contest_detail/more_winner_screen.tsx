@@ -1,11 +1,11 @@
 // Every winner of one prize of a finished contest; a row opens that player's entry.
 import { useEffect, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
-import { getUser } from '../../utils/sp_util';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getUser } from '../../platform/session';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { openPlayerEntry } from './contest_leader_board_screen';

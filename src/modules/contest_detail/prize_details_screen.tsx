@@ -2,11 +2,11 @@
 // cards, the fill tabs of a flexible pool and the prize per rank range.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestsPoolRange } from '../../remote/model/prize_details_response';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';

@@ -3,16 +3,16 @@
 // with a panel per stock. The team is shown only when the backend returns it.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import { getLevelType } from '../../utils/sp_util';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { getLevelType } from '../../platform/session';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';

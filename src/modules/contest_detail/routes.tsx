@@ -1,8 +1,8 @@
 // The routes of the contest detail screens; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import type { Rank } from '../../remote/model/completed_leader_prize_response';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';

@@ -3,7 +3,7 @@
 // filled once, at the tap, and does not follow later updates.
 import { BehaviorSubject } from 'rxjs';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { RowFigures, TeamRow } from './live_feeds';

@@ -4,11 +4,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
-import { createGlobalKey, type BottomBarState } from '../../base/constants/global_keys';
+import { createGlobalKey, type BottomBarState } from '../../base/global_keys';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
-import { FirebaseConfig, type RouterState, type RouterServices } from '../../utils/push/firebase_config';
-import type { ScreenTargets } from '../../utils/push/push_targets';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { FirebaseConfig, type RouterState, type RouterServices } from '../../services/push/firebase_config';
+import type { ScreenTargets } from '../../services/push/push_targets';
+import { setUpTestEnvironment } from '../../platform/test_env';
 import { createAppState } from '../../state/app_state';
 import { planBannerLink } from './banner_links';
 

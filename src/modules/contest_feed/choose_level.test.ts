@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLevelType, setLevelType } from '../../utils/sp_util';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { getLevelType, setLevelType } from '../../platform/session';
+import { setUpTestEnvironment } from '../../platform/test_env';
 
 // The repository call stores the level on any reply, as the backend call does.
 const reply = { value: { success: true } as { success: boolean | null } };
@@ -12,7 +12,7 @@ vi.mock('../../remote/repository/account_repository', async (orig) => ({
   },
 }));
 
-const { chooseLevelIfAccepted } = await import('./dashboard_screen_bloc');
+const { chooseLevelIfAccepted } = await import('../../services/level_choice');
 
 describe('level change from the feed', () => {
   beforeEach(async () => {

@@ -1,6 +1,7 @@
 // The league contest feed's controller: banners and the first page of
 // joinable contests for the stored market and level, further pages for the
 // list's footer, and the level change from the feed's level selector.
+
 import { BehaviorSubject } from 'rxjs';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -10,63 +11,45 @@ import type { ChooseLevelResponse } from '../../remote/model/choose_level_respon
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { ContestListData, type ContestListNewResponse } from '../../remote/model/contest_list_new_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
-import { userChooseLevel } from '../../remote/repository/account_repository';
+import { isNetWorkException, type NetWorkException } from '../../remote/network_error';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
-import { addLogoutStep, getLevelType, getMarketType, setLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { addLogoutStep, getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { PagedListBloc, messageOf, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
 import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../utils/socket/stock_updates';
-import type { Result } from '../../remote/call_styles';
-import { string } from '../../base/utils/string';
-import { launchURL } from '../../base/utils/utils';
+import { followStocks } from '../../services/socket/stock_updates';
+import { string } from '../../platform/string';
+import { launchURL } from '../../base/utils/launchers';
 import { openRoute } from '../../base/route_map';
 import { exchangeMarketType } from '../../widgets/exchange_type';
 import { shownExchanges } from '../../widgets/tab_bars';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { planBannerLink, type LinkPlan } from './banner_links';
 import { openHomeShell, openPushTarget, openStandInTarget } from './feed_nav';
-
-/**
- * Asks the backend to switch the level. The level stays stored only when the
- * backend accepted it: a reply that answers "success" other than true puts the
- * previous level back (the call stores the level on any reply).
- */
-export async function chooseLevelIfAccepted(level: number): Promise<Result<ChooseLevelResponse>> {
-  const previous = getLevelType();
-  const result = await userChooseLevel(level);
-  if (result.ok && result.value.success !== true) setLevelType(previous);
-  return result;
-}
+import { bannerRequestMap, contestRequestMap } from '../../services/launch/feed_requests';
+import { chooseLevelIfAccepted } from '../../services/level_choice';
 
 /** The market numbers of the tabs shown for the stored level, in tab order. */
 export function shownMarkets(): number[] {
   return shownExchanges(getLevelType()).map(exchangeMarketType);
 }
-
 /** The selected tab: the stored market among the tabs shown; a market no longer shown falls back to the first tab. */
 export function selectedMarketTab(): number {
   const at = shownMarkets().indexOf(getMarketType());
   return at >= 0 ? at : 0;
 }
-
 /** Process-wide: a logout has happened since the app started. */
 export const feedSession = { hasLoggedOut: false };
 addLogoutStep(() => {
   feedSession.hasLoggedOut = true;
   tourFlags.isStreakPromptDone = false;
 });
-
-export { bannerRequestMap, contestRequestMap, locationParams } from './feed_requests';
-import { bannerRequestMap, contestRequestMap } from './feed_requests';
-
+export { bannerRequestMap, contestRequestMap, locationParams } from '../../services/launch/feed_requests';
 export function contestPageOf(reply: ContestListNewResponse): PageOf<ContestDataNew> {
   const c = reply.originalData.contest;
   return { items: c.data ?? [], isLastPage: c.pagination?.isLastPage ?? null };
 }
-
 export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestListNewResponse> {
   readonly recommendationData = new BehaviorSubject<Recommendation | null>(null);
   readonly carouselData = new BehaviorSubject<Carousel[] | null>([]);

@@ -1,7 +1,7 @@
 // Where the feed's banners and chips lead: the home shell on a tab, the push
 // router for payload targets, and the screens of later features.
 import { navigatorKey } from '../../base/navigator';
-import { openPushScreen } from '../../utils/push/firebase_config';
+import { openPushScreen } from '../../services/push/firebase_config';
 import type { LinkPayload } from './banner_links';
 import { openRoute, routeFor } from '../../base/route_map';
 

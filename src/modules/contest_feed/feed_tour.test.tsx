@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyContestWidget, keyWalletButton } from '../../base/constants/global_keys';
-import { setShowHomeTour } from '../auth/home_tour';
+import { keyContestWidget, keyWalletButton } from '../../base/global_keys';
+import { setShowHomeTour } from '../../widgets/kits/home_tour';
 import { tourFlags } from './feed_tour_rules';
 
 vi.mock('../../base/utils/lottie_player', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 const store = { counter: 0 };
-vi.mock('../../utils/sp_util', async (orig) => ({
+vi.mock('../../platform/site_settings', async (orig) => ({
   ...(await orig<object>()),
   getSettings: () => ({ enableFtux: true, isFeatureOn: () => true, ftuxHomeShowCount: 2, ftuxDelayMilliseconds: 0, lossStreakVisibleCount: 0, streakVisibleCount: 0 }),
+}));
+vi.mock('../../platform/preferences', async (orig) => ({
+  ...(await orig<object>()),
   getHomeFTUXCountOpenCount: () => store.counter,
   setHomeFTUXCountOpenCount: (n: number) => (store.counter = n),
   checkIsFromRegister: () => false,

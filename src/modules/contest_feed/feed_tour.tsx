@@ -3,7 +3,7 @@
 // `FeedTour`.
 import type { ReactNode } from 'react';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
 import css from './feed_tour.module.css';

@@ -6,20 +6,12 @@
 // user is a plain overlay before it.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { keyContestWidget, keyWalletButton } from '../../base/constants/global_keys';
+import { keyContestWidget, keyWalletButton } from '../../base/global_keys';
 import { formatter } from '../../base/utils/formatters';
-import {
-  checkIsFromRegister,
-  getHomeFTUXCountOpenCount,
-  getLossStreakVisibleCount,
-  getSettings,
-  getStreakVisibleCount,
-  setHomeFTUXCountOpenCount,
-  setLossStreakVisibleCount,
-  addLogoutStep,
-  setStreakVisibleCount,
-} from '../../utils/sp_util';
-import { getShowHomeTour, setShowHomeTour } from '../auth/home_tour';
+import { checkIsFromRegister, getHomeFTUXCountOpenCount, getLossStreakVisibleCount, getStreakVisibleCount, setHomeFTUXCountOpenCount, setLossStreakVisibleCount, setStreakVisibleCount } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
+import { addLogoutStep } from '../../platform/session';
+import { getShowHomeTour, setShowHomeTour } from '../../widgets/kits/home_tour';
 import { launchCoverLifted } from '../../base/launch_cover';
 import { showStreak } from '../../widgets/sheet_launchers';
 import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';

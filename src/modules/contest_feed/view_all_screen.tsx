@@ -1,7 +1,7 @@
 // Every joinable contest of one contest category for the current market and
 // level, grouped by start day. Opened from a feed card's view-all action in
 // place of the feed; back replaces it with a fresh home shell.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { buildNewAppBarWithBackButton } from '../../widgets/custom_appbar';

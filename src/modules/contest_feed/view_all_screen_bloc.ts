@@ -3,7 +3,7 @@
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
-import { getLevelType, getMarketType } from '../../utils/sp_util';
+import { getLevelType, getMarketType } from '../../platform/session';
 import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { contestPageOf, contestRequestMap } from './dashboard_screen_bloc';
 

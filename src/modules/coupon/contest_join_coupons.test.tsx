@@ -3,12 +3,12 @@ import { failed, ok } from '../../remote/call_styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import { type Coupon, CouponElement } from '../../remote/model/coupon';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { FakeConnectivity, setConnectivity } from '../../utils/platform/connectivity';
+import { NetWorkException } from '../../remote/network_error';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
 import { ContestJoinCoupon } from './contest_join_coupons';
 import type { JoinCouponCalls } from './contest_join_coupons_bloc';
 

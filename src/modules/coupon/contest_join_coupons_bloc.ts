@@ -7,7 +7,7 @@ import { emit } from '../../base/stream';
 import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import type { CouponElement } from '../../remote/model/coupon';
 import { applyCoupon, autoApplyCoupon, getAllCoupons } from '../../remote/repository/coupon_repository';
-import { getLevelType } from '../../utils/sp_util';
+import { getLevelType } from '../../platform/session';
 
 export interface JoinCouponCalls {
   getAllCoupons: typeof getAllCoupons;

@@ -5,7 +5,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
 import type { UserCouponData } from '../../remote/model/user_coupon';
 import { CountDownWidget } from '../../widgets/count_down_widget';

@@ -1,11 +1,11 @@
 // One coupon in full: its offer, how many are left, expiry and time left, the
 // code (tap to copy), terms, duration and reward.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';
 import { CoinTitle, CouponTimeLeft, copyWithConfirmation } from './coupon_cards';

@@ -1,5 +1,5 @@
 // The coupon screens' MoEngage events.
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 
 export type CouponEventValue = string | number | boolean | null | undefined;
 

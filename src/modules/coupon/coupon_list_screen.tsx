@@ -3,13 +3,13 @@
 // go to the passes already bought.
 import { useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
-import { getSettings } from '../../utils/sp_util';
+import { string } from '../../platform/string';
+import { getSettings } from '../../platform/site_settings';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { IconBackgroundView, assetUrl } from '../../widgets/image_view';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';

@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
 import { Coupon, CouponElement } from '../../remote/model/coupon';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { NetWorkException } from '../../remote/network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
 import { CouponListScreenBloc } from './coupon_list_screen_bloc';
 
 /** A reply holding coupons of these ids. */

@@ -4,8 +4,8 @@ import { BasePageBloc, PlaceHolderView, type RequestState } from '../../base/bas
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CouponElement } from '../../remote/model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
-import { getLevelType } from '../../utils/sp_util';
-import { string } from '../../base/utils/string';
+import { getLevelType } from '../../platform/session';
+import { string } from '../../platform/string';
 import { emit } from '../../base/stream';
 
 /** The query of one tab: deposit coupons, contest coupons or season passes. */

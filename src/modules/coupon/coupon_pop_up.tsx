@@ -6,7 +6,7 @@ import { hideKeyboard } from '../../base/loader_overlay';
 import { showModalBottomSheet } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';

@@ -6,7 +6,7 @@ import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
 import { ProgressView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';

@@ -1,5 +1,5 @@
 // The terms, duration or validity, and rewards sections of a coupon or pass page.
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
 import styles from './coupon.module.css';
 import { termsText } from './coupon_rules';

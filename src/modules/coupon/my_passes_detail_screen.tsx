@@ -1,10 +1,10 @@
 // One owned pass: its price, time left, teams left, terms, validity and
 // rewards, and the use card that leads to the contests it covers.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { UserCouponData } from '../../remote/model/user_coupon';
 import styles from './coupon.module.css';
 import { CouponTimeLeft } from './coupon_cards';

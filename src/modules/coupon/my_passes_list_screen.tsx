@@ -1,11 +1,11 @@
 // The passes the user owns, page after page, with the total saved through
 // passes; a pass opens its detail or the contests it can be used in.
 import { useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { ButtonView, ProgressView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';

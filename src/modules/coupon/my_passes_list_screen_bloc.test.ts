@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
 import { UserCoupon } from '../../remote/model/user_coupon';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { MyPassesListScreenBloc } from './my_passes_list_screen_bloc';
 import { SeasonCouponBuyScreenBloc } from './season_coupon_buy_screen_bloc';
 import { CouponElement, TotalPayable } from '../../remote/model/coupon';

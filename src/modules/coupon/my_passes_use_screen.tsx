@@ -1,10 +1,10 @@
 // The contests an owned pass can be used in, by start day, under the pass's card.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { UserCouponData } from '../../remote/model/user_coupon';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';

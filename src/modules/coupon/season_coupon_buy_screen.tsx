@@ -3,17 +3,17 @@
 // Something due: the gateway takes it and its verified report completes the
 // purchase. Both end on the my-passes list in place of this page.
 import { useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { emit } from '../../base/stream';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
-import { passPayment } from '../../utils/payment/checkout_types';
-import { PaymentGateway } from '../../utils/payment/payment_sequence';
+import { faLogMoneyDeposited } from '../../platform/analytics/analytics_logger';
+import { passPayment } from '../../services/payment/checkout_types';
+import { PaymentGateway } from '../../services/payment/payment_sequence';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithOnlyLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';

@@ -1,10 +1,10 @@
 // A season pass on sale: name, price before and after discount, how long the
 // offer runs, terms, validity and rewards, and the buy card to its purchase.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
 import styles from './coupon.module.css';
 import { Coin, CouponTimeLeft } from './coupon_cards';

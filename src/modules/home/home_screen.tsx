@@ -4,30 +4,30 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { PageShownScope } from '../../base/page_shown';
 import { inIdleTurn } from '../../base/after_paint';
-import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/constants/global_keys';
+import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/utils';
-import { string } from '../../base/utils/string';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
+import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/pending_codes';
+import { string } from '../../platform/string';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
+import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { USER_EXPERIOR_SCREENS } from './home_events';
-import { firebaseConfig } from '../../utils/push/firebase_config';
+import { firebaseConfig } from '../../services/push/firebase_config';
 import { CustomArc, FABBottomAppBar, type FABBottomAppBarItem, type FABBottomAppBarState } from '../../widgets/bottom_bars';
 import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet_launchers';
-import { checkVersion, defaultPlatform, installedBuild } from '../update/app_update';
+import { checkVersion, defaultPlatform, installedBuild } from '../../services/app_update';
 import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { appState } from '../../state/app_state';
 import { AccountPage, GamesHomePage, GlobalLeaderBoardPage, LearnPage, MyGamesPage } from './home_pages';
 import { MarketWidget } from './market_widget';
-import { marketPressed } from '../market/know_market/market_press';
-import { connectPendingCodeHandlers } from './pending_code_handlers';
+import { marketPressed } from '../../base/market_press';
+import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
 import { TabIcon } from './tab_icons';
 import styles from './home_screen.module.css';
 
@@ -243,7 +243,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         // files' tags joined the long task that follows the launch image's lift.)
         inIdleTurn(
           () =>
-            void import('../../utils/payment/payment_sequence')
+            void import('../../services/payment/payment_sequence')
               .then((m) => m.resumeKeptPayment({ walletSink: (w) => state.wallet.walletReceived(w), tellHeld: false }))
               .catch(() => undefined),
         );

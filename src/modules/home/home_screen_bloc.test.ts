@@ -2,15 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppState, type AppState } from '../../state/app_state';
 import { appValues } from '../../base/constants/app_values';
-import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../base/constants/global_keys';
+import { createGlobalKey, type BottomBarState, type ScaffoldState } from '../../base/global_keys';
 import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
 import { fixtureText } from '../../remote/model/record_fixtures';
 import { UserDetailResponse, userDetailResponseFromJson } from '../../remote/model/user_detail_response';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import type { AppUpdateResponse } from '../../remote/model/app_update_response';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getFCMNavigationData, getMarketType, getPrivateContestCode, getQuestionCode, setFCMNavigationData, setPrivateContestCode, setQuestionCode, SpUtil, PrefKeys, getAppRestart } from '../../utils/sp_util';
+import { NetWorkException } from '../../remote/network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getFCMNavigationData, getPrivateContestCode, getQuestionCode, setFCMNavigationData, setPrivateContestCode, setQuestionCode, SpUtil, PrefKeys, getAppRestart } from '../../platform/preferences';
+import { getMarketType } from '../../platform/session';
 import { HomeScreenBloc, type HomeDeps } from './home_screen_bloc';
 
 

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { emit, latest } from '../../base/stream';
 import type { AppState } from '../../state/app_state';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { BottomBarState, GlobalKey, ScaffoldState } from '../../base/constants/global_keys';
+import type { BottomBarState, GlobalKey, ScaffoldState } from '../../base/global_keys';
 import { appValues } from '../../base/constants/app_values';
 import type { AppUpdateResponse } from '../../remote/model/app_update_response';
 import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
@@ -13,18 +13,8 @@ import type { UserDetailResponse } from '../../remote/model/user_detail_response
 import type { Result } from '../../remote/call_styles';
 import { getAppCurrentVersion } from '../../remote/repository/common_repository';
 import { getUserDetail } from '../../remote/repository/account_repository';
-import {
-  getAppRestart,
-  getFCMNavigationData,
-  getPrivateContestCode,
-  getQuestionCode,
-  setAppRestart,
-  setFCMNavigationData,
-  setMarketType,
-  setMarketTypeIndex,
-  setPrivateContestCode,
-  setQuestionCode,
-} from '../../utils/sp_util';
+import { getAppRestart, getFCMNavigationData, getPrivateContestCode, getQuestionCode, setAppRestart, setFCMNavigationData, setPrivateContestCode, setQuestionCode } from '../../platform/preferences';
+import { setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { EXIT_SCREENS, MENU_SOURCES, homeAdjustEvents } from './home_events';
 
 export interface HomeDeps {

@@ -3,15 +3,15 @@
 // screens make: each screen call takes the early reply instead of asking again.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/dio_manager';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/http_client';
 import { EARLY_REPLY_FRESH_MS, callKey, clearEarlyCalls, sendEarly, takeEarly } from '../../remote/launch_calls';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getUserData } from '../../remote/repository/account_repository';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
-import { landingRequestMap } from '../games_home/learn_home_screen';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getMarketType, setLevelType, setMarketType, setToken } from '../../utils/sp_util';
-import { siteSettingsText } from '../../utils/test_env';
+import { landingRequestMap } from './learn_home_screen';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getMarketType, setLevelType, setMarketType, setToken } from '../../platform/session';
+import { siteSettingsText } from '../../platform/test_env';
 import { bannerRequestMap, contestRequestMap } from '../contest_feed/dashboard_screen_bloc';
 import { preloadShellPages, sendLaunchCalls } from './launch_calls';
 

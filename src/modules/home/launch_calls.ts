@@ -3,12 +3,12 @@
 // first calls themselves are in launch_requests, part of the launch's own code.)
 import { inIdleTurn } from '../../base/after_paint';
 import { preloadRoutesWhenIdle } from '../../base/route_map';
-import { recordError } from '../../utils/platform/crash_reports';
+import { recordError } from '../../platform/crash_reports';
 import { preloadAccountPage } from '../account/routes';
 import { preloadLearnPage } from '../learn/routes';
 import { preloadGlobalLeaderBoardPage } from '../leaderboard/routes';
 
-export { sendLaunchCalls } from './launch_requests';
+export { sendLaunchCalls } from '../../services/launch/launch_requests';
 
 /** The shell's other pages, in the order the shell mounts them. */
 const SHELL_PAGES: ReadonlyArray<() => Promise<unknown>> = [preloadLearnPage, preloadGlobalLeaderBoardPage, preloadAccountPage];

@@ -1,9 +1,9 @@
 // The home shell's route. The shell loads with its module when first opened.
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { settings } from '../../env/settings';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { sendLaunchCalls } from './launch_requests';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { sendLaunchCalls } from '../../services/launch/launch_requests';
 import { warmImages } from '../../base/warm_images';
 import { assetUrl } from '../../widgets/image_view';
 import { firstCallsOut } from '../../base/services_ready';

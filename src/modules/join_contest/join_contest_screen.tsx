@@ -2,16 +2,16 @@
 // row, the amounts of the entry (entry, bonus, first-paid discount, coupon,
 // wallet, the gateway part) and the Join/Pay button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BasePage, defaultWillPop } from '../../base/base_page';
+import { BasePage, defaultWillPop } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { currentConfig } from '../../env/environment';
-import { getLevelType } from '../../utils/sp_util';
+import { getLevelType } from '../../platform/session';
 import { ButtonView } from '../../widgets/button_view';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { lottieUrl } from '../../base/constants/app_lottie';
@@ -23,7 +23,7 @@ import { StepperWidget } from '../../widgets/tab_bars';
 import { RemainingTime3Widget } from '../../widgets/time_texts';
 import { JoinContestScreenBloc, type JoinContestArgs } from './join_contest_screen_bloc';
 import { showContestJoinCoupon } from './join_contest_sheets';
-import { coinText, filterTeamCountInput } from './join_rules';
+import { coinText, filterTeamCountInput } from '../../services/join_rules';
 import styles from './join_contest.module.css';
 
 function Coin() {

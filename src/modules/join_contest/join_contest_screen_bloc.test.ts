@@ -6,13 +6,13 @@ import { TeamCountResponse } from '../../remote/model/team_count_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
 import { CouponElement } from '../../remote/model/coupon';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { RecordingVendors, setAnalyticsVendors } from '../../platform/analytics/vendors';
 import { latest } from '../../base/stream';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { stateWithBackend } from '../../state/test_state';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 
 /** A request the test answers by hand; each answer resolves once the controller has taken it in. */
 type Held = { params: Record<string, unknown>; ok: (r: unknown) => Promise<void>; err: (e: { message: string }) => Promise<void> };

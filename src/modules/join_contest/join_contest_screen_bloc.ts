@@ -10,7 +10,7 @@ import { afterJoin } from '../../state/actions';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { RoutePredicates } from '../../base/navigator';
 import { STAY_CLOSED } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { settings } from '../../env/settings';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { RewardInfo, type ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
@@ -20,18 +20,20 @@ import type { JoinContestDetailData } from '../../remote/model/join_contest_deta
 import { PaymentData } from '../../remote/model/team_count_response';
 import type { User } from '../../remote/model/user';
 import type { UserWallet } from '../../remote/model/user_wallet';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import { getJoinContestDetail, joinContestStep1, joinContestStep2 } from '../../remote/repository/contest_repository';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { generateOrderId } from '../../remote/repository/payment_repository';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { faLogContestJoined, faLogCreatePrivateContest, faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
-import { coinBaseValue, joinPayment } from '../../utils/payment/checkout_types';
-import { PaymentGateway, type PaymentGatewayDeps } from '../../utils/payment/payment_sequence';
-import { getLevelType, getMarketType, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount, setUser } from '../../utils/sp_util';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { faLogContestJoined, faLogCreatePrivateContest, faLogMoneyDeposited } from '../../platform/analytics/analytics_logger';
+import { coinBaseValue, joinPayment } from '../../services/payment/checkout_types';
+import { PaymentGateway, type PaymentGatewayDeps } from '../../services/payment/payment_sequence';
+import { getLevelType, getMarketType, getUser, setUser } from '../../platform/session';
+import { getSettings } from '../../platform/site_settings';
+import { getStreakVisibleCount, setStreakVisibleCount } from '../../platform/preferences';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { activeStates, needsStatePicker, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
+import { activeStates, needsStatePicker, readTeamCount, step1Params, step2Params, teamCountButtons } from '../../services/join_rules';
 import { openRouteRemovingUntil } from '../../base/route_map';
 
 export interface JoinContestArgs {
@@ -414,7 +416,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
 
   showBottomLocationPopup(): Promise<boolean | undefined> {
     if (this.deps.askState) return this.deps.askState();
-    return import('../onboarding/state_selection').then((m) => m.showStateSelection(true, 'League'));
+    return import('../../shell/state_selection/state_selection').then((m) => m.showStateSelection(true, 'League'));
   }
 
   // Gateway top-up.

@@ -1,6 +1,6 @@
 // The join screen's route, and the step every team builder takes after saving a
 // team (fetch the join data for the team and open the join screen with it).
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import type { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
 import { openJoinContest } from './open_join_contest';

@@ -6,7 +6,7 @@ import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { GlobalLeaderBoardResponse, LeaderBoardRank } from '../../remote/model/global_leader_board_response';
 import { getGlobalLeaderBoardUserLevel } from '../../remote/repository/contest_repository';
-import { getLevelType } from '../../utils/sp_util';
+import { getLevelType } from '../../platform/session';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { appState, type AppState } from '../../state/app_state';
 

@@ -1,16 +1,16 @@
 // The home shell's leaderboard page: total points for experts, coin earnings
 // for beginners; the caller's own row first and highlighted.
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { leaderboardScaffoldKey } from '../../base/constants/global_keys';
-import { BasePage } from '../../base/base_page';
+import { leaderboardScaffoldKey } from '../../base/global_keys';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
-import { getLevelType, getUser } from '../../utils/sp_util';
+import { getLevelType, getUser } from '../../platform/session';
 import { buildAccountAppBar } from '../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';

@@ -1,7 +1,7 @@
 // The home shell's leaderboard page, loaded with its module the first time it is shown.
 import { lazy, Suspense } from 'react';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { PlaceholderBody } from '../../base/base_page';
+import { PlaceholderBody } from '../../shell/base_page';
 import { AppColors } from '../../base/constants/colors';
 import styles from './routes.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../remote/model/learn_topics_response';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { createAppState } from '../../state/app_state';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { CourseDetailScreenBloc } from './courses/course_detail/course_detail_screen_bloc';

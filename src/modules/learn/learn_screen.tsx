@@ -3,17 +3,17 @@
 // and drawer. It passes a change of the learn page on to the page it shows and
 // follows the tab the shell asks for.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../base/base_page';
-import { learnScaffoldKey } from '../../base/constants/global_keys';
+import { BasePage } from '../../shell/base_page';
+import { learnScaffoldKey } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
-import { string } from '../../base/utils/string';
-import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { string } from '../../platform/string';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { KeepAlivePage } from '../../widgets/containers';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { CoursesScreen } from './courses/courses_screen';
 import { logLearn } from './learn_analytics';
-import { LearnColors } from './learn_colors';
+import { LearnColors } from '../../base/constants/learn_colors';
 import { cx } from '../../base/utils/class_names';
 import styles from './learn_screen.module.css';
 import { KnowMarketPageTab } from './market_links';

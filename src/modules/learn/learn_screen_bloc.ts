@@ -3,7 +3,7 @@
 // handed to the view.
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { appState, type AppState } from '../../state/app_state';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 
 /** Whether the Market tab shows beside the Courses tab. */
 export function marketTabsOn(): boolean {

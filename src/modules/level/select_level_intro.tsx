@@ -1,8 +1,8 @@
 // A full-screen how-to-play video that closes itself when it ends or on Skip.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/navigator';
-import { string } from '../../base/utils/string';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { string } from '../../platform/string';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
 import { cx } from '../../base/utils/class_names';
 import styles from './select_level_intro.module.css';
 

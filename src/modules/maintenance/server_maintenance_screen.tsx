@@ -3,9 +3,9 @@
 // to end, the app reloads and starts afresh.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { ImageType, ImageView, assetUrl } from '../../widgets/image_view';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import styles from './server_maintenance_screen.module.css';
 
 let endApp: () => void = () => {

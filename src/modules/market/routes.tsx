@@ -1,7 +1,7 @@
 // The market screens' routes and embeddable views. Each screen loads with its
 // module (and the chart library with the stock page) when first opened.
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { inIdleTurn } from '../../base/after_paint';
 import { CustomPageRoute } from '../../base/navigator';
 import { ContestData } from '../../remote/model/contest_data';

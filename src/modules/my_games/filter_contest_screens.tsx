@@ -1,11 +1,11 @@
 // Completed entries narrowed by a backend filter: the contests shared with
 // another player (from the profile comparison) and those behind one item of
 // the play insights.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { MyContest } from '../../remote/model/my_contest';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';

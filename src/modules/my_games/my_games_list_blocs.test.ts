@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyContest, UserTeam } from '../../remote/model/my_contest';
 import { createAppState, type AppState } from '../../state/app_state';
-import { RecordingCrashReports, setCrashReports } from '../../utils/platform/crash_reports';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { RecordingCrashReports, setCrashReports } from '../../platform/crash_reports';
+import { setUpTestEnvironment } from '../../platform/test_env';
 import { stateWithBackend } from '../../state/test_state';
 
 type Reply = { originalData: { contests: { pagination: { isLastPage: boolean | null }; data: MyContest[] } } };
@@ -17,7 +17,7 @@ vi.mock('../../remote/repository/contest_repository', () => ({
 vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
 
 const { CompletedContestScreenBloc, LiveContestScreenBloc } = await import('./my_games_list_blocs');
-const { contestCredited } = await import('./contest_credit');
+const { contestCredited } = await import('../../state/contest_credit');
 
 function entry(contestsId: number, contestStatus = 3): MyContest {
   return Object.assign(new MyContest(), { contestsId, contestRelation: { contestStatus } }) as MyContest;

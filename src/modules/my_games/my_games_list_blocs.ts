@@ -8,21 +8,21 @@
 // screen of the contest's figures without the player doing anything.
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { emit } from '../../base/stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { TotalInvest, type CompletedContestResponse } from '../../remote/model/completed_contest_response';
 import type { LiveContestResponse } from '../../remote/model/live_contest_response';
 import type { MyContest } from '../../remote/model/my_contest';
 import { rankFiguresForEntry } from '../../remote/model/rank_update_response';
 import type { UpcomingContestResponse } from '../../remote/model/upcoming_contest_response';
 import { getCompletedContestsUserLevel, getLiveContestsUserLevel, getUpcomingContestsUserLevel, type ParamMap } from '../../remote/repository/contest_repository';
-import { recordError } from '../../utils/platform/crash_reports';
-import { openMyRankChannel, type LiveChannel } from '../../utils/socket/socket_utils';
-import { getLevelType, getMarketType } from '../../utils/sp_util';
+import { recordError } from '../../platform/crash_reports';
+import { openMyRankChannel, type LiveChannel } from '../../services/socket/socket_utils';
+import { getLevelType, getMarketType } from '../../platform/session';
 import { standingOfFigures } from '../../widgets/item_widgets/live_rank';
 import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
-import { contestCredited, type SettlingStatus } from './contest_credit';
+import { contestCredited, type SettlingStatus } from '../../state/contest_credit';
 
 export type ContestType = 'UPCOMING' | 'LIVE' | 'COMPLETED';
 

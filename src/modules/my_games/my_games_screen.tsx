@@ -2,15 +2,15 @@
 // Upcoming, Live and Completed entries with the market bubble) and the
 // Quandrel tab (the user's predictions), each present by its feature switch.
 import { useEffect, useState, type ReactNode } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
-import { myGamesScaffoldKey } from '../../base/constants/global_keys';
+import { myGamesScaffoldKey } from '../../base/global_keys';
 import { PredictionsTab } from '../predictions/routes';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { afterNextPaint } from '../../base/after_paint';
-import { string } from '../../base/utils/string';
-import { getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { string } from '../../platform/string';
+import { getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { buildContestAppBarWithBullLogo } from '../../widgets/custom_appbar';
 import { ExchangeIcon, ExchangeType, exchangeMarketType } from '../../widgets/exchange_type';
 import { FloatingActionBubble } from '../../widgets/kits/floating_action_bubble';

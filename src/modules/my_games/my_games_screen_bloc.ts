@@ -6,7 +6,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit, latest } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 
 type FlagName = 'league_tab_home' | 'predict_tab_home' | 'league_tab_my_games' | 'predict_tab_my_games';
 export function flag(name: string): boolean {

@@ -1,6 +1,6 @@
 // The team count above an entry's card in My Games' lists.
-import { string } from '../../base/utils/string';
-import { getLevelType } from '../../utils/sp_util';
+import { string } from '../../platform/string';
+import { getLevelType } from '../../platform/session';
 import css from './entry_list_screens.module.css';
 
 /** "1 Team", "3 Teams" (beginners count portfolios). */

@@ -2,10 +2,10 @@
 // and offers a retry, which closes the page with "failed" so the paying screen
 // submits again. Back closes it with nothing.
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useRoute } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { AppColors } from '../../base/constants/colors';
 import { buildAppBar } from '../../widgets/custom_appbar';
 import { ButtonView } from '../../widgets/button_view';

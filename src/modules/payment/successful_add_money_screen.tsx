@@ -1,9 +1,9 @@
 // The add-money flow's success page: the new coin balance, and the way back to
 // the home shell, which replaces the whole stack.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { RoutePredicates } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { AppColors } from '../../base/constants/colors';
 import { AppLottie } from '../../base/constants/app_lottie';
 import { doubleToAmountDouble } from '../../base/utils/formatters';

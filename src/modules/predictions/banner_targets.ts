@@ -2,13 +2,13 @@
 // a given level (switched on the backend first), market switches, the push
 // router's destinations, and outside addresses (https only; package files are
 // never downloaded or installed).
-import { bottomBarKey } from '../../base/constants/global_keys';
+import { bottomBarKey } from '../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
-import { firebaseConfig } from '../../utils/push/firebase_config';
-import { urlLauncher } from '../../utils/platform/url_launcher';
-import { getLevelType, setMarketType, setMarketTypeIndex } from '../../utils/sp_util';
+import { firebaseConfig } from '../../services/push/firebase_config';
+import { urlLauncher } from '../../platform/url_launcher';
+import { getLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { getFAQPage } from '../../remote/repository/common_repository';
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { appState, type AppState } from '../../state/app_state';

@@ -2,13 +2,13 @@
 // predictions, how the entry is paid, and the button that joins or pays.
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';

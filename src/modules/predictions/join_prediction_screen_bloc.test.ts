@@ -4,9 +4,9 @@ import { JoinAmount, Option, Question } from '../../remote/model/predict_win_res
 import { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import { User } from '../../remote/model/user';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import type { PaymentFlow } from '../../utils/payment/payment_sequence';
+import { NetWorkException } from '../../remote/network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import type { PaymentFlow } from '../../services/payment/payment_sequence';
 import { GenerateOrderData } from '../../remote/model/generate_order_response';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { UserWallet } from '../../remote/model/user_wallet';

@@ -11,20 +11,22 @@ import type { JoinAmount, Question } from '../../remote/model/predict_win_respon
 import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { User } from '../../remote/model/user';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { siteSettingsResponseFromJson } from '../../remote/model/setting_list';
 import { currentConfig } from '../../env/environment';
 import { getUserDetail } from '../../remote/repository/account_repository';
 import { joinQuestionStep1, postPredictionGenerateOrderId, postPredictionQuestionJoin } from '../../remote/repository/predict_win_repository';
-import { PaymentGateway, type PaymentFlow } from '../../utils/payment/payment_sequence';
-import { joinPayment } from '../../utils/payment/checkout_types';
-import { getActiveStates, getSettings, getStreakVisibleCount, getUser, setStreakVisibleCount } from '../../utils/sp_util';
+import { PaymentGateway, type PaymentFlow } from '../../services/payment/payment_sequence';
+import { joinPayment } from '../../services/payment/checkout_types';
+import { getActiveStates, getStreakVisibleCount, setStreakVisibleCount } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
+import { getUser } from '../../platform/session';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import { afterPrediction } from '../../state/actions';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { showStateSelection } from '../onboarding/state_selection';
+import { showStateSelection } from '../../shell/state_selection/state_selection';
 import { activeStateOf, breakdownOf, countButtons, needsState, selectedOption } from './prediction_rules';
 import { openRouteRemovingUntil } from '../../base/route_map';
 

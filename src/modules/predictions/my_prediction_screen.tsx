@@ -2,13 +2,13 @@
 // page. A tab page is created when first shown and loads then; it reloads on each
 // change of its predictions, which a return to the tab also says.
 import { useRef, useState } from 'react';
-import { bottomBarKey } from '../../base/constants/global_keys';
-import { BasePage } from '../../base/base_page';
+import { bottomBarKey } from '../../base/global_keys';
+import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Question } from '../../remote/model/predict_win_response';
-import { getLevelType } from '../../utils/sp_util';
+import { getLevelType } from '../../platform/session';
 import { KeepAlivePage } from '../../widgets/containers';
 import type { AppState } from '../../state/app_state';
 import { cx } from '../../base/utils/class_names';

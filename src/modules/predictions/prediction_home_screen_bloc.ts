@@ -9,7 +9,7 @@ import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { Question } from '../../remote/model/predict_win_response';
 import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
-import { isNetWorkException } from '../../remote/net_work_exception';
+import { isNetWorkException } from '../../remote/network_error';
 import { getCarouselBanner } from '../../remote/repository/contest_repository';
 import { predictWinCategories, predictWinQuestions } from '../../remote/repository/predict_win_repository';
 import { LoadMoreState } from '../../widgets/load_more';

@@ -7,7 +7,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { AppColors } from '../../base/constants/colors';
 import { categoryFormatter, formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';

@@ -2,7 +2,7 @@
 // can win, its options, the time left to predict and the entry fee. The card
 // and each option open the question detail over the same list.
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { Question } from '../../remote/model/predict_win_response';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import css from './question_card.module.css';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Share } from '@capacitor/share';
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hasPageBelow, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
@@ -13,13 +13,13 @@ import { useStream } from '../../base/use_stream';
 import { emit } from '../../base/stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
-import { appLink } from '../../base/utils/utils';
+import { string } from '../../platform/string';
+import { appLink } from '../../base/utils/app_links';
 import { currentConfig } from '../../env/environment';
 import type { Question } from '../../remote/model/predict_win_response';
 import type { User } from '../../remote/model/user';
-import { platformName } from '../../utils/platform/device_info';
-import { getUser } from '../../utils/sp_util';
+import { platformName } from '../../platform/device_info';
+import { getUser } from '../../platform/session';
 import { ShakeWidget } from '../../widgets/containers';
 import { buildAppBarPrediction } from '../../widgets/custom_appbar';
 import { appState } from '../../state/app_state';
@@ -322,7 +322,7 @@ export function PredictionQuestionDetailScreenView(args: DetailArgs) {
       .catch(() => undefined);
     if (args.questionCode !== '' || args.questionId !== 0) {
       // The pending shared link has been handled.
-      void import('../../utils/sp_util').then((m) => m.setQuestionCode('', ''));
+      void import('../../platform/preferences').then((m) => m.setQuestionCode('', ''));
       void bloc.apiGetPredictionQuestionDetail(args.questionId, args.questionCode, args.fromUserId, () => undefined);
     }
   };

@@ -2,16 +2,17 @@
 // start and end inside the market's trading window; Continue validates it with
 // the backend and opens the pool choice.
 import { useMemo, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { AppColors } from '../../base/constants/colors';
 import { validateContestAmount, validateContestSize, validateEndDate, validateEntry, validateOptional, validateStartDate } from '../../base/utils/validators';
-import { getLastLocation, getLevelType, getMarketType } from '../../utils/sp_util';
+import { getLastLocation } from '../../platform/preferences';
+import { getLevelType, getMarketType } from '../../platform/session';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';

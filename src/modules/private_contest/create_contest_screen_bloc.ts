@@ -2,13 +2,14 @@
 // market window of its checks, and the backend's validation of the form.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
 import type { SettingList } from '../../remote/model/setting_list';
 import { validatePrivateContest } from '../../remote/repository/contest_repository';
-import { getMarketType, getSettings } from '../../utils/sp_util';
+import { getMarketType } from '../../platform/session';
+import { getSettings } from '../../platform/site_settings';
 import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
-import { coinBaseValue } from '../../utils/payment/checkout_types';
+import { coinBaseValue } from '../../services/payment/checkout_types';
 import { checkEndTime, checkStartTime, marketWindow, type MarketWindow } from './time_windows';
 
 function intSetting(v: string | null | undefined): number {

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validateContestCode } from '../../base/utils/validators';
 import { AppColors } from '../../base/constants/colors';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
 import { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { getLevelType, setLevelType } from '../../utils/sp_util';
+import { NetWorkException } from '../../remote/network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { getLevelType, setLevelType } from '../../platform/session';
 import { JoinPrivateContestBloc } from './join_private_contest_screen_bloc';
 
 const contest = CreatePrivateContestResponse.fromJson({ success: true, original_data: { contest: { id: 611, contest_title: 'Office League' } } });

@@ -3,14 +3,14 @@
 // join sent again; the user is told, and the level is put back if that join fails too.
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { openRoute } from '../../base/route_map';
 import type { Result } from '../../remote/call_styles';
 import type { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { apiJoinPrivateContest } from '../../remote/repository/contest_repository';
-import { faLogJoinedPrivateContest } from '../../utils/analytics/fa_utils';
-import { getLevelType } from '../../utils/sp_util';
+import { faLogJoinedPrivateContest } from '../../platform/analytics/analytics_logger';
+import { getLevelType } from '../../platform/session';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 
 export interface JoinByCodeDeps {

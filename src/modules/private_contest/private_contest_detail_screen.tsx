@@ -2,16 +2,16 @@
 // its prize table; Create sends the form's request with the chosen number of
 // winners and opens the team builder for the new contest.
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { doubleToAmountDouble } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { AppColors } from '../../base/constants/colors';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
-import { coinBaseValue } from '../../utils/payment/checkout_types';
-import { getLevelType } from '../../utils/sp_util';
+import { coinBaseValue } from '../../services/payment/checkout_types';
+import { getLevelType } from '../../platform/session';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';

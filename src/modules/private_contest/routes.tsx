@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { CustomPageRoute, DialogRoute, ModalBottomSheetRoute, type Route } from '../../base/navigator';
 import { settings } from '../../env/settings';
 import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import type { PrivateContestRequestData } from './private_contest_rules';
 import styles from './routes.module.css';
 

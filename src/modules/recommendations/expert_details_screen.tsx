@@ -3,17 +3,17 @@
 // outcome and date filters), a page at a time.
 import { emit } from '../../base/stream';
 import { useRef, useState, type ReactNode } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { urlLauncher } from '../../utils/platform/url_launcher';
-import { getFirstTimeOpen } from '../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { urlLauncher } from '../../platform/url_launcher';
+import { getFirstTimeOpen } from '../../platform/preferences';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';

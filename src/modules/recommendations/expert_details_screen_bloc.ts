@@ -11,7 +11,7 @@ import { LoadMoreState } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, suggestedCategoryIndex } from './recommendation_rules';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../utils/socket/stock_updates';
+import { followStocks } from '../../services/socket/stock_updates';
 
 export type TrackProfit = Record<string, number | null>;
 

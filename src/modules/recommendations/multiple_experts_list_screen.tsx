@@ -1,12 +1,12 @@
 // The experts who publish recommendations: a search by name and the paged list.
 import { useRef, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';

@@ -1,15 +1,16 @@
 // How the closed calls of a category turned out: the summary, outcome and
 // date filters, the paged closed calls and the bar of experts behind them.
 import { useRef, useState } from 'react';
-import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
+import { BasePage, defaultWillPop, type ScaffoldParts } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';

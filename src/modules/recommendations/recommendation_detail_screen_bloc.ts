@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { navigatorKey } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import type { CommonResponse } from '../../remote/model/common_response';
 import type { NewsData } from '../../remote/model/news_response';
@@ -16,12 +16,12 @@ import type { ReasonToBuy, RecommendationsDetailsResponse } from '../../remote/m
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
 import { getCompanyNewsData } from '../../remote/repository/news_repository';
 import * as repo from '../../remote/repository/recommendations_repository';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { newsUrlAllowed, nextNewsPage } from './recommendation_rules';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../utils/socket/stock_updates';
+import { followStocks } from '../../services/socket/stock_updates';
 
 export type ReasonTag = 'OVERVIEW' | 'GRAPH' | 'NEWS' | 'EVENT';
 export interface MenuItem {

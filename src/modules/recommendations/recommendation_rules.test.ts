@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import { type ExpertRequestInput, checkUrlString, expertRequestParams, liveSummary, mergeById, newsUrlAllowed, nextNewsPage, openableLink, quizAllowed } from './recommendation_rules';
 

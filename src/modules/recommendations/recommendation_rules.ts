@@ -2,7 +2,7 @@
 // date filters and the requests built from them, merging pages, the expert's
 // web address, the live summary of the track list, and the event rows' texts.
 import { format, subDays } from 'date-fns';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { CompanyEventsObj } from '../../remote/model/recommendation_company_events_response';
 

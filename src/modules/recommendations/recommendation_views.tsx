@@ -2,11 +2,11 @@
 // category row, the outcome and date filters, the accuracy panel, the empty
 // picture, the expert row card and the trust-score sheet.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen } from '../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { RecommendationsCategoryWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';

@@ -3,14 +3,15 @@
 // banner and the paged cards; the past-performance bar at the bottom.
 import { useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BasePage, defaultWillPop, type ScaffoldParts } from '../../base/base_page';
+import { BasePage, defaultWillPop, type ScaffoldParts } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { ProgressView } from '../../widgets/button_view';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';

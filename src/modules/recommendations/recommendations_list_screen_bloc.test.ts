@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CategoryRecommendationListResponse } from '../../remote/model/category_recommendation_list_response';
 import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import { failed, ok } from '../../remote/call_styles';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { RecommendationsListBloc } from './recommendations_list_screen_bloc';
 

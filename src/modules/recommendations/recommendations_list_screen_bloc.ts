@@ -10,7 +10,7 @@ import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';
 import { mergeById, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../utils/socket/stock_updates';
+import { followStocks } from '../../services/socket/stock_updates';
 
 export class RecommendationsListBloc extends BasePageBloc {
   readonly recommendationCategory = new BehaviorSubject<RecommendationCategory[]>([]);

@@ -1,15 +1,15 @@
 // The user's track list by category: active and closed trades with their
 // summary, the closed trades' filters, and an edit mode that takes entries off.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, defaultWillPop } from '../../base/base_page';
+import { BasePage, defaultWillPop } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen } from '../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
 import { buildAppBarWithBottomRoundWithEdit } from '../../widgets/custom_appbar';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';

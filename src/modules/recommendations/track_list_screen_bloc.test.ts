@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import { CommonResponse } from '../../remote/model/common_response';
-import { NetWorkException } from '../../remote/net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { NetWorkException } from '../../remote/network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
 
 /** Each removal sent, held until the test answers it. */
 type Removal = { params: Record<string, unknown>; answer: (r: Result<CommonResponse>) => void };

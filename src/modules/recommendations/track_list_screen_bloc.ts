@@ -11,7 +11,7 @@ import { liveSummary, selectedCategory } from './recommendation_rules';
 import { loadCategories, type Summary } from './recommendation_categories';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../utils/socket/stock_updates';
+import { followStocks } from '../../services/socket/stock_updates';
 
 export class TrackListScreenBloc extends BasePageBloc {
   readonly currentTabIndex = new BehaviorSubject<number>(0);

@@ -4,9 +4,9 @@
 // splash's first frame and its launch steps (which, on a slow phone, came a tenth of
 // a second or more later, and the home's render beneath the launch image with them).
 // The splash routes as before; its own calls find these on their way.
-import { startWithKeptRemoteConfig } from '../../utils/kept_remote_config';
+import { startWithKeptRemoteConfig } from '../../platform/kept_remote_config';
 import { markFirstCallsOut } from '../../base/services_ready';
-import { recordError } from '../../utils/platform/crash_reports';
+import { recordError } from '../../platform/crash_reports';
 import { authHeaders } from '../../remote/net_utils';
 import { prepareHomeShell } from '../home/routes';
 import { checkLaunchConfig, decideLaunchRoute } from './splash_routing';

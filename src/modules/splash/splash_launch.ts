@@ -7,23 +7,24 @@ import { StatusBar } from '@capacitor/status-bar';
 import { appState } from '../../state/app_state';
 import { changeLocale } from '../../base/localization';
 import { RoutePredicates, navigatorKey, type Route } from '../../base/navigator';
-import { checkForReferenceId } from '../../base/utils/utils';
+import { checkForReferenceId } from '../../base/utils/pending_codes';
 import { currentConfig } from '../../env/environment';
 import { settings } from '../../env/settings';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { faLogAppInstallation } from '../../utils/analytics/fa_utils';
-import { createInstallAttribution } from '../../utils/analytics/install_attribution';
-import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
-import { recordError } from '../../utils/platform/crash_reports';
-import { platformName } from '../../utils/platform/device_info';
-import { fetchAndActivateRemoteConfig } from '../../utils/remote_config';
-import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../utils/kept_remote_config';
-import { getFirstTimeOpen, getLanguageCode, getSettings } from '../../utils/sp_util';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { faLogAppInstallation } from '../../platform/analytics/analytics_logger';
+import { createInstallAttribution } from '../../platform/analytics/install_attribution';
+import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
+import { recordError } from '../../platform/crash_reports';
+import { platformName } from '../../platform/device_info';
+import { fetchAndActivateRemoteConfig } from '../../env/remote_config';
+import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../platform/kept_remote_config';
+import { getFirstTimeOpen, getLanguageCode } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import type { Json } from '../../remote/model/decoding';
 import { preloadIntro } from '../auth/routes';
-import { preloadOnBoardHome } from '../onboarding/routes';
+import { preloadOnBoardHome } from '../auth/onboarding/routes';
 import { loadHomeShellCode, prepareHomeShell } from '../home/routes';
-import { connectPendingCodeHandlers } from '../home/pending_code_handlers';
+import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
 import type { SplashDeps, SplashScreenBloc } from './splash_screen_bloc';
 import { markFirstCallsOut, servicesReady } from '../../base/services_ready';
 import { handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
@@ -133,7 +134,7 @@ export function startLaunch(bloc: SplashScreenBloc): void {
   const code = getLanguageCode();
   if (code) void changeLocale(code).catch(() => undefined);
   if (import.meta.env.MODE === 'e2e') {
-    void import('./e2e_session')
+    void import('../../../e2e_pages/e2e_session')
       .then((m) => m.applyE2eSession())
       .catch((e) => recordError(e, { reason: 'e2e session' }))
       .then(() => bloc.onReady());

@@ -1,27 +1,18 @@
 // What the splash decides and stores: where a launch goes, the codes a dynamic
 // link leaves behind, the first launch of an installation and the install
 // conversion. Kept apart from the view so each rule can be tested alone.
-import { string } from '../../base/utils/string';
-import { trustedAppLink } from '../../base/utils/utils';
+import { string } from '../../platform/string';
+import { trustedAppLink } from '../../base/utils/app_links';
 import { currentConfig } from '../../env/environment';
 import { settings } from '../../env/settings';
 import { appValues } from '../../base/constants/app_values';
 import { CampaignData } from '../../remote/model/campaign_data';
 import type { Json } from '../../remote/model/decoding';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { RemoteConfigError } from '../../utils/remote_config';
-import {
-  getFirstTimeOpen,
-  getLevelType,
-  getOnBoardingStatus,
-  hasUsableSettings,
-  isLogin,
-  setFirstTimeOpen,
-  setLevelType,
-  setPrivateContestCode,
-  setQuestionCode,
-  setReferralCode,
-} from '../../utils/sp_util';
+import { RemoteConfigError } from '../../env/remote_config';
+import { getFirstTimeOpen, getOnBoardingStatus, setFirstTimeOpen, setPrivateContestCode, setQuestionCode, setReferralCode } from '../../platform/preferences';
+import { getLevelType, isLogin, setLevelType } from '../../platform/session';
+import { hasUsableSettings } from '../../platform/site_settings';
 
 /** How long the launch image shows before the routing starts. */
 export const SPLASH_DELAY_MS = 1800;

@@ -2,10 +2,10 @@
 // first launch of an installation, dynamic links and install attribution, then
 // the intro, onboarding or the home shell.
 import { useEffect, useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { CustomPageRoute, RoutePredicates, navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { SplashScreenBloc } from './splash_screen_bloc';
 import styles from './splash_screen.module.css';
 import { assetUrl } from '../../widgets/image_view';

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '../../base/constants/app_values';
-import { string } from '../../base/utils/string';
-import { RemoteConfigError } from '../../utils/remote_config';
-import { setUpTestEnvironment, siteSettingsText } from '../../utils/test_env';
-import {
-  getLevelType,
-  getPrivateContestCode,
-  getQuestionCode,
-  getReferralCode,
-  setLevelType,
-  setLogin,
-  setOnBoardingStatus,
-  getFirstTimeOpen,
-  getSettings,
-} from '../../utils/sp_util';
+import { string } from '../../platform/string';
+import { RemoteConfigError } from '../../env/remote_config';
+import { setUpTestEnvironment, siteSettingsText } from '../../platform/test_env';
+import { getLevelType, setLevelType, setLogin } from '../../platform/session';
+import { getPrivateContestCode, getQuestionCode, getReferralCode, setOnBoardingStatus, getFirstTimeOpen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { SplashScreenBloc, type SplashDeps } from './splash_screen_bloc';
-import { keepRemoteConfig } from '../../utils/kept_remote_config';
+import { keepRemoteConfig } from '../../platform/kept_remote_config';
 import { LaunchConfigError, SPLASH_DELAY_MS, checkLaunchConfig, insecureHosts, handleFirstTimeAppOpen, handleInstallConversion, initDeepLinking, waitOnScreen, type LaunchRoute } from './splash_routing';
 
 function setUp(overrides: Partial<SplashDeps> = {}) {
@@ -314,7 +306,7 @@ describe('first launch and install conversion', () => {
   });
 
   it('the attribution adapter delivers the install conversion to its listener', async () => {
-    const { RecordingVendors } = await import('../../utils/analytics/vendors');
+    const { RecordingVendors } = await import('../../platform/analytics/vendors');
     const vendors = new RecordingVendors();
     const seen: unknown[] = [];
     const stop = await vendors.appsFlyer.onInstallConversionData((p) => seen.push(p));

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import { FakeConnectivity, setConnectivity } from '../../utils/platform/connectivity';
-import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { StreakCustomViewScreen } from './streak_custom_view_screen';
 import streakStyles from './streak.module.css';
 

@@ -2,16 +2,17 @@
 // the buttons that fit it, and the what-is-a-streak video.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Share } from '@capacitor/share';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { createDynamicLink, appLinkDomain } from '../../base/utils/utils';
-import { string } from '../../base/utils/string';
+import { createDynamicLink, appLinkDomain } from '../../base/utils/app_links';
+import { string } from '../../platform/string';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import { getSettings, getUser } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
+import { getUser } from '../../platform/session';
 import { NormalButtonView } from '../../widgets/button_view';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';

@@ -2,7 +2,7 @@
 // its views (day ring, coins earned, what-is video, the are-you-sure view…).
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { dayName } from './streak_rules';
 
 type Flag = BehaviorSubject<boolean>;

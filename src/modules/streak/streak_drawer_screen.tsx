@@ -1,13 +1,14 @@
 // The streak summary and rules page: the current streak and its coins from the
 // stored user, the rules as bullet rows, the what-is-a-streak link and Got it.
 import { useEffect, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { User } from '../../remote/model/user';
-import { getSettings, getUser } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
+import { getUser } from '../../platform/session';
 import { NormalButtonView } from '../../widgets/button_view';
 import { RoundedCornerContainer } from '../../widgets/containers';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';

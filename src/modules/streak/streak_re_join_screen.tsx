@@ -2,11 +2,11 @@
 // the gateway when the server asks for a gateway amount, straight to the
 // continue call when nothing is due. It ends by reopening the streak popup with
 // the server's answer.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
 import { NormalButtonView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';

@@ -5,12 +5,12 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import { addToWalletFromStreak, generateOrderIdForStreak } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';
 import { afterStreakRestore } from '../../state/actions';
 import { appState, type AppState } from '../../state/app_state';
-import { PaymentGateway } from '../../utils/payment/payment_sequence';
+import { PaymentGateway } from '../../services/payment/payment_sequence';
 import { missedDate, restorePayAmount } from './streak_rules';
 
 export interface StreakRestoreCalls {

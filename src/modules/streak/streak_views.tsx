@@ -3,7 +3,7 @@
 // uses the week strip and the content text too.
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '../../base/utils/class_names';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { WeekDay } from '../../remote/model/week_day';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';

@@ -3,18 +3,20 @@
 // sliders; the portfolio name; and the save.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { HexColor, generateRandomNumber } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { getMarketType, getOnBoardCountCoinsAllocationScreen, getSettings, getUser, setOnBoardCountCoinsAllocationScreen } from '../../utils/sp_util';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { getMarketType, getUser } from '../../platform/session';
+import { getOnBoardCountCoinsAllocationScreen, setOnBoardCountCoinsAllocationScreen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { ButtonView } from '../../widgets/button_view';
 import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';
 import { CountDownWidget } from '../../widgets/count_down_widget';

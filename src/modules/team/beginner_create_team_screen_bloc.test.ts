@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLocalTextsForTests } from '../../base/utils/string';
+import { setLocalTextsForTests } from '../../platform/string';
 import { ContestCompanyData } from '../../remote/model/contest_company_list_response';
 import { createAppState } from '../../state/app_state';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';

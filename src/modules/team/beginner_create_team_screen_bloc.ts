@@ -5,7 +5,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { LiveValues } from '../../state/live_values';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { CompanyRelationElement, type CapCompanyCreditsRelation, type ContestCompanyData, type ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
 import type { CreateTeamResponse } from '../../remote/model/create_team_response';
 import type { JoinContestDetailResponse } from '../../remote/model/join_contest_detail_response';
@@ -18,7 +18,7 @@ import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import { symbolPricesReceived, type SymbolPrice } from './stock_quotes';
 import { openRoute } from '../../base/route_map';
-import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
+import { faLogPortfolioCreated } from '../../platform/analytics/analytics_logger';
 import { logEvent } from './team_nav';
 import { teamChanged } from './team_rules';
 

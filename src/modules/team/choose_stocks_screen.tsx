@@ -3,14 +3,16 @@
 // anyone else to the expert builder.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BasePage, defaultWillPop } from '../../base/base_page';
+import { BasePage, defaultWillPop } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { getLevelType, getMarketTypeName, getOnBoardCountStockSelectionScreen, getSettings, setOnBoardCountStockSelectionScreen } from '../../utils/sp_util';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { getLevelType, getMarketTypeName } from '../../platform/session';
+import { getOnBoardCountStockSelectionScreen, setOnBoardCountStockSelectionScreen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { AnimSearchBar } from '../../widgets/anim_search_bar';
 import { ButtonView } from '../../widgets/button_view';
 import { RoundedCornerContainer, ShakeWidget } from '../../widgets/containers';

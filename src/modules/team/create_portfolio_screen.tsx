@@ -2,18 +2,18 @@
 // Gainer (1.5x), the portfolio name, and the save. A new team goes on to the
 // join screen; an edited one closes this screen with its stock list.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, defaultWillPop } from '../../base/base_page';
+import { BasePage, defaultWillPop } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { generateRandomNumber } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
 import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
-import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getMarketType, getUser } from '../../utils/sp_util';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getMarketType, getUser } from '../../platform/session';
 import { ButtonView, ProgressView } from '../../widgets/button_view';
 import { CountDownWidget } from '../../widgets/count_down_widget';
 import { CustomTextField, FormKey } from '../../widgets/custom_text_field';

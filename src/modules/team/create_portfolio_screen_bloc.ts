@@ -11,7 +11,7 @@ import { TeamRoles, type Calls, type Role } from './create_team_screen_bloc';
 import { creditsSum } from './team_rules';
 import type { ContestData } from '../../remote/model/contest_data';
 import { openRoute } from '../../base/route_map';
-import { faLogPortfolioCreated } from '../../utils/analytics/fa_utils';
+import { faLogPortfolioCreated } from '../../platform/analytics/analytics_logger';
 
 /** The request body of "create-user-team". */
 export function expertTeamBody(a: { contest: { matchId: number | null; id: number | null }; stocks: CapCompanyCreditsRelation[]; calls: Calls; roles: TeamRoles; name: string; teamId: number }): Record<string, unknown> {

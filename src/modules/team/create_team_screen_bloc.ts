@@ -7,7 +7,7 @@ import { emit } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { afterNextPaint } from '../../base/after_paint';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse, type TeamPick } from '../../remote/model/contest_company_list_response';
 import { LiveValues } from '../../state/live_values';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';

@@ -1,16 +1,16 @@
 // A read-only look at the picks: Bull calls on the left, Bear calls on the
 // right, the team's stance and one button back to the builder.
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
 import { useRoute } from '../../base/navigator';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import type { ContestData } from '../../remote/model/contest_data';
 import type { Calls, Role } from './create_team_screen_bloc';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';

@@ -1,10 +1,10 @@
 // The team-building screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { CapCompanyCreditsRelation, type ContestCompanyData } from '../../remote/model/contest_company_list_response';
 import type { ContestData } from '../../remote/model/contest_data';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';

@@ -2,7 +2,7 @@
 // opened, so the shell and the feature route table pull none of it eagerly.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
-import { OverlayPageRoute } from './overlay_page_route';
+import { OverlayPageRoute } from '../../base/overlay_page_route';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 

@@ -2,15 +2,15 @@
 // hit, missed or expired, with the expert's prices, the user's own price, the
 // profit or loss and the recommendation's tries. A tap on the card closes it.
 import { cx } from '../../base/utils/class_names';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { currencyFormatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen } from '../../utils/sp_util';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
 import { buyOption, isBuy, isLoss, outcomeOf, OUTCOME_LOOK, statusOfTry, two } from './virtual_market_rules';
 import { AnimationSlot, PriceTile, TriesCard } from './virtual_market_views';
 import { TargetHitPopupScreenBloc } from './target_hit_popup_screen_bloc';

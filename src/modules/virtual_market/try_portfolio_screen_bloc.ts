@@ -6,7 +6,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { openRoute } from '../../base/route_map';
 import { emit } from '../../base/stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';

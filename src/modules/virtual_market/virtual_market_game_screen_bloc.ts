@@ -4,14 +4,14 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { currencyFormatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import { userRecommendationBuy } from '../../remote/repository/virtual_market_repository';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { watchStocks } from '../../utils/socket/stock_updates';
-import { getSettings } from '../../utils/sp_util';
+import { watchStocks } from '../../services/socket/stock_updates';
+import { getSettings } from '../../platform/site_settings';
 import { isBuy } from './virtual_market_rules';
 
 /** What a buy came to: the new trade's reply, a closed market, or a failure already shown. */

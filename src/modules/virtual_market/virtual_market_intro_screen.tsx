@@ -2,16 +2,17 @@
 // many users tried it, the virtual money at hand, and the start button that
 // opens the buy screen.
 import { AppColors } from '../../base/constants/colors';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { currencyFormatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen, getSettings } from '../../utils/sp_util';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { tryProperties } from './virtual_market_rules';
 import { GreenButton, TriesCard } from './virtual_market_views';

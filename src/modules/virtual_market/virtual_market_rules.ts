@@ -4,7 +4,7 @@
 import { format, subDays } from 'date-fns';
 import type { Recommendation } from '../../remote/model/recommendation';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { MoEProperties } from '../../utils/analytics/moengage_utils';
+import { MoEProperties } from '../../platform/analytics/moengage_utils';
 
 // ---- tries bar
 

@@ -2,7 +2,7 @@
 // optional deposit coupon, then the shared gateway sequence; a paid report
 // ends on the success page with the whole stack replaced.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
@@ -11,9 +11,9 @@ import { useStream } from '../../base/use_stream';
 import { emit } from '../../base/stream';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CouponElement } from '../../remote/model/coupon';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';

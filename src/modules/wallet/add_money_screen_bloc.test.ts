@@ -2,7 +2,7 @@
 // failure goes to the error sheet; either way the coupon is not applied.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 
 const h = vi.hoisted(() => ({ answer: null as Result<unknown> | null, sheets: [] as string[] }));
 vi.mock('../../base/loader_overlay', () => ({
@@ -14,8 +14,11 @@ vi.mock('../../remote/repository/coupon_repository', () => ({
   applyCoupon: async () => h.answer,
   autoApplyCoupon: async () => h.answer,
 }));
-vi.mock('../../utils/payment/payment_sequence', () => ({ PaymentGateway: class { dispose() {} } }));
-vi.mock('../../utils/sp_util', async (original) => ({ ...(await original<typeof import('../../utils/sp_util')>()), getSettings: () => ({ getYorraCoins: '' }) }));
+vi.mock('../../services/payment/payment_sequence', () => ({ PaymentGateway: class { dispose() {} } }));
+vi.mock('../../platform/site_settings', async (original) => ({
+  ...(await original<typeof import('../../platform/site_settings')>()),
+  getSettings: () => ({ getYorraCoins: '' }),
+}));
 
 const { AddMoneyScreenBloc } = await import('./add_money_screen_bloc');
 

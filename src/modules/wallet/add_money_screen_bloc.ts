@@ -10,14 +10,14 @@ import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_respon
 import { failed, ok, type Result } from '../../remote/call_styles';
 import type { CouponElement } from '../../remote/model/coupon';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import { applyCoupon, autoApplyCoupon } from '../../remote/repository/coupon_repository';
 import { generateOrderId } from '../../remote/repository/payment_repository';
 import { appState, type AppState } from '../../state/app_state';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { faLogMoneyDeposited } from '../../utils/analytics/fa_utils';
-import { PaymentGateway } from '../../utils/payment/payment_sequence';
-import { getSettings } from '../../utils/sp_util';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { faLogMoneyDeposited } from '../../platform/analytics/analytics_logger';
+import { PaymentGateway } from '../../services/payment/payment_sequence';
+import { getSettings } from '../../platform/site_settings';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { presetAmounts } from './wallet_rules';
 

@@ -2,12 +2,12 @@
 // backend verifies; the page loads the stored entries, decides what may still be
 // edited, checks the typed values and shows what is on file.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { UserKyc } from '../../remote/model/kyc_details_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import type { KYCDetailsResponse } from '../../remote/model/kyc_details_response';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 
 const asked = vi.hoisted(() => [] as Array<{ type: string; answer: (r: Result<unknown>) => void }>);
 vi.mock('../../remote/repository/kyc_repository', () => ({

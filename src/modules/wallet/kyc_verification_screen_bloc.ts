@@ -6,8 +6,8 @@ import { emit } from '../../base/stream';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import type { KYCDetailsResponse } from '../../remote/model/kyc_details_response';
 import { getKYCDetails, verifyBank, verifyPAN, verifyUPI } from '../../remote/repository/kyc_repository';
-import { faLogKycBankDetailUpdate } from '../../utils/analytics/fa_utils';
-import { setUser } from '../../utils/sp_util';
+import { faLogKycBankDetailUpdate } from '../../platform/analytics/analytics_logger';
+import { setUser } from '../../platform/session';
 import { logWalletAdjust } from './wallet_events';
 
 export type Entry = KYCDetailsResponse | null;

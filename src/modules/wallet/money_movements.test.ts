@@ -9,7 +9,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
 import { UserWallet } from '../../remote/model/user_wallet';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { createAppState, type AppState } from '../../state/app_state';
 import { SeasonCouponBuyScreenBloc } from '../coupon/season_coupon_buy_screen_bloc';
 import { StreakReJoinScreenBloc } from '../streak/streak_re_join_screen_bloc';

@@ -1,6 +1,6 @@
 // The wallet screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense, type ReactElement } from 'react';
-import { lazyPage } from '../../base/lazy_page';
+import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { logWalletAdjust } from './wallet_events';

@@ -1,16 +1,16 @@
 // The player's yearly TDS certificates; each downloads as a PDF file.
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { AppLottie } from '../../base/constants/app_lottie';
 import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
-import { safeDownload } from '../../utils/platform/safe_download';
+import { safeDownload } from '../../platform/safe_download';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { TDSCertificateScreenBloc } from './tds_certificate_screen_bloc';

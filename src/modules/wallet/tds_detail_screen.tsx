@@ -1,12 +1,12 @@
 // The TDS detail: the year's lettered lines leading to the final withdrawable
 // amount, and the deductions so far. The backend does every sum; this only formats.
 import { useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';

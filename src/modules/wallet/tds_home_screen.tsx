@@ -1,11 +1,11 @@
 // The TDS home before a withdrawal: net winnings, investment, winnings, the
 // amount after tax and an explainer carousel. The backend does every sum; this only formats.
 import { useRef, useState, type MouseEvent } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import type { TdsCarousel } from '../../remote/model/tds_wallet_home_response';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';

@@ -1,7 +1,7 @@
 // What the TDS home and the TDS detail share: the back button's colour, the
 // two-decimal figures and the withdraw-now sheet.
 import { navigatorKey } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { openRoute } from '../../base/route_map';

@@ -2,13 +2,13 @@
 // coins) and a panel with the kind's rows; every identifier on it can be copied.
 import type { ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';

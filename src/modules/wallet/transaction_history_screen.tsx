@@ -2,12 +2,12 @@
 // offers as filters; a row opens its detail.
 import { useEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { categoryFormatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { type TransactionData } from '../../remote/model/wallet_history_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';

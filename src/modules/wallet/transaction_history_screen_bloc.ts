@@ -5,7 +5,7 @@ import { BehaviorSubject, debounceTime, merge, skip, type Subscription } from 'r
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { type TransactionData, type WalletHistoryResponse, type WalletTransactionsFilter } from '../../remote/model/wallet_history_response';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { appState, type AppState } from '../../state/app_state';

@@ -1,7 +1,7 @@
 // The wallet screens' analytics: MoEngage events with their properties, and the
 // attribution events by role (their tokens are deployment settings).
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 
 export type WalletEventValue = string | number | boolean | null | undefined;

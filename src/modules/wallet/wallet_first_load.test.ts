@@ -4,7 +4,7 @@
 import { failed, ok } from '../../remote/call_styles';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { afterPassPurchase } from '../../state/actions';
 import { createAppState, type AppState } from '../../state/app_state';
 import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';

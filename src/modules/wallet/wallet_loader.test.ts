@@ -2,7 +2,7 @@
 // loader goes once the refresh's reply lands, even when a newer load has
 // overtaken it and its reply is dropped.
 import { failed, ok } from '../../remote/call_styles';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import { describe, expect, it, vi } from 'vitest';
 import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
 import { createAppState } from '../../state/app_state';

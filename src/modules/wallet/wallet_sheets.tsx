@@ -2,7 +2,7 @@
 // withdrawal choices), the TDS summary sheet and the dashed divider.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ModalBottomSheetRoute } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { Wallet } from '../../remote/model/wallet_history_response';
 import { assetUrl } from '../../widgets/image_view';
 import { dashCount } from './wallet_rules';

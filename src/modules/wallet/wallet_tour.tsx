@@ -1,6 +1,6 @@
 // The wallet first-use tour's cards: the step's lines and its one pill.
 import type { ReactNode } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { TourCard } from './wallet_tour_bloc';
 import styles from './wallet.module.css';
 

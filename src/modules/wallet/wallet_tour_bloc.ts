@@ -3,7 +3,8 @@
 // here; its cards are drawn by the view's card builder.
 import type { ReactNode, RefObject } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { checkIsFromRegister, getSettings, getWalletCountOpenCount, setWalletCountOpenCount } from '../../utils/sp_util';
+import { checkIsFromRegister, getWalletCountOpenCount, setWalletCountOpenCount } from '../../platform/preferences';
+import { getSettings } from '../../platform/site_settings';
 import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
 import { logWalletEvent } from './wallet_events';
 

@@ -1,16 +1,16 @@
 // Turning withdrawable coins into a withdrawal request in rupees to the account
 // or UPI id on file; a granted request replaces the stack with the history.
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
-import { faLogMoneyWithdrawal } from '../../utils/analytics/fa_utils';
-import { getSettings } from '../../utils/sp_util';
+import { faLogMoneyWithdrawal } from '../../platform/analytics/analytics_logger';
+import { getSettings } from '../../platform/site_settings';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarLeadingAndTitle } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';

@@ -2,14 +2,14 @@
 // the transaction history and the withdrawal, which first asks the backend
 // where a withdrawal may go.
 import { useEffect, useRef } from 'react';
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../shell/base_page';
 import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { IntroOverlay } from '../../widgets/kits/guided_tour';

@@ -6,7 +6,7 @@ import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import type { CheckWithdrawResponse } from '../../remote/model/check_withdraw_response';
 import { UserWallet } from '../../remote/model/user_wallet';
 import { Wallet } from '../../remote/model/wallet_history_response';
-import type { NetWorkException } from '../../remote/net_work_exception';
+import type { NetWorkException } from '../../remote/network_error';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { checkWithdraw } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';

@@ -15,9 +15,10 @@ import { type UserDetailResponse, userDetailResponseFromJson } from '../model/us
 import { type UserGiftsResponse, userGiftsFromJson } from '../model/user_gifts_response';
 import { type UserPlayInsightsResponse, userPlayInsightsResponseFromJson } from '../model/user_play_insights_response';
 import { type WalletHistoryResponse, walletHistoryResponseFromJson } from '../model/wallet_history_response';
-import { doNotificationCount } from '../../base/utils/utils';
-import { getLevelType, setAppTour, setLevelType, setUser } from '../../utils/sp_util';
-import { recordError } from '../../utils/platform/crash_reports';
+import { doNotificationCount } from '../../base/utils/pending_codes';
+import { getLevelType, setLevelType, setUser } from '../../platform/session';
+import { setAppTour } from '../../platform/site_settings';
+import { recordError } from '../../platform/crash_reports';
 
 export type ParamMap = Record<string, unknown>;
 

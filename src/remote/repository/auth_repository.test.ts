@@ -3,11 +3,12 @@
 // the code requests keep; the provider call carries only its own two headers.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../dio_manager';
-import type { NetWorkException } from '../net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { PrefKeys, SpUtil, setToken } from '../../utils/sp_util';
-import { DefaultMessagingSignIn, USER_DATA_PATH } from '../../utils/platform/messaging_sign_in';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../http_client';
+import type { NetWorkException } from '../network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { PrefKeys, SpUtil } from '../../platform/preferences';
+import { setToken } from '../../platform/session';
+import { DefaultMessagingSignIn, USER_DATA_PATH } from '../../platform/messaging_sign_in';
 import * as auth from './auth_repository';
 
 let seen: InternalAxiosRequestConfig[];

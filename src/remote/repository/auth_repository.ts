@@ -9,10 +9,10 @@ import { type GenerateOtpResponse, OtpOriginalData, generateOtpResponseFromJson 
 import { type AuthUserResponse, authUserResponseFromJson } from '../model/auth_user_response';
 import { type MessageResponse, messageResponseFromJson } from '../model/message_response';
 import { type OtpLessResponse, otpLessResponseFromJson } from '../model/otp_less_response';
-import { getAppSignature } from '../../base/utils/utils';
-import { platformName } from '../../utils/platform/device_info';
-import { setOtpResponse } from '../../utils/sp_util';
-import { messagingSignIn } from '../../utils/platform/messaging_sign_in';
+import { getAppSignature } from '../../base/utils/launchers';
+import { platformName } from '../../platform/device_info';
+import { setOtpResponse } from '../../platform/preferences';
+import { messagingSignIn } from '../../platform/messaging_sign_in';
 
 export type ParamMap = Record<string, unknown>;
 

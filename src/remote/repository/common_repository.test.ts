@@ -6,9 +6,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { NetWorkException } from '../net_work_exception';
+import type { NetWorkException } from '../network_error';
 import { downloadTaxInvoice, setDocumentWriter } from './common_repository';
-import { allowHttpOriginsForTests } from '../../utils/platform/safe_download';
+import { allowHttpOriginsForTests } from '../../platform/safe_download';
 
 let server: Server;
 let base = '';

@@ -4,10 +4,10 @@
 // beginner team stocks, tax certificates and the download of a tax document.
 import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
-import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../utils/platform/safe_download';
+import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../platform/safe_download';
 import { toNetWorkException, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
-import { ErrorCode, NetWorkException } from '../net_work_exception';
+import { ErrorCode, NetWorkException } from '../network_error';
 import { type AllStocksResponse, allStocksResponseFromJson } from '../model/all_stocks_response';
 import { type AppUpdateResponse, appUpdateResponseFromJson } from '../model/app_update_response';
 import { type BeginnerLiveStockList, beginnerLiveStockListFromJson } from '../model/beginner_live_stock_list';
@@ -20,8 +20,10 @@ import { type MessageResponse, messageResponseFromJson } from '../model/message_
 import { type SiteSettingsResponse, siteSettingsResponseFromJson } from '../model/setting_list';
 import { type TdsCertificateDetailResponse, tdsCertificateDetailResponseFromJson } from '../model/tds_certificate_detail_response';
 import { type TeamPreviewResponse, teamPreviewResponseFromJson } from '../model/team_preview_response';
-import { getLevelType, setActiveStates, setSettings } from '../../utils/sp_util';
-import { recordError } from '../../utils/platform/crash_reports';
+import { getLevelType } from '../../platform/session';
+import { setActiveStates } from '../../platform/preferences';
+import { setSettings } from '../../platform/site_settings';
+import { recordError } from '../../platform/crash_reports';
 
 export type ParamMap = Record<string, unknown>;
 

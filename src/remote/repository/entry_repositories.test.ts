@@ -4,10 +4,12 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureText } from '../model/record_fixtures';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../dio_manager';
-import { NetWorkException } from '../net_work_exception';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { PrefKeys, SpUtil, getActiveStates, getLevelType, getUser, isAppTour, setLevelType, setToken } from '../../utils/sp_util';
+import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../http_client';
+import { NetWorkException } from '../network_error';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { PrefKeys, SpUtil, getActiveStates } from '../../platform/preferences';
+import { getLevelType, getUser, setLevelType, setToken } from '../../platform/session';
+import { isAppTour } from '../../platform/site_settings';
 import * as account from './account_repository';
 import * as common from './common_repository';
 

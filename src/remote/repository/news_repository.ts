@@ -1,7 +1,7 @@
 // The outside company-news service: a GET without the app's authorisation to
 // the address of the site setting "NEWS_API_URL". Its token travels in the
 // query, so these calls are never logged.
-import { DioManager } from '../dio_manager';
+import { DioManager } from '../http_client';
 import { request, type Result } from '../call_styles';
 import { type NewsResponseData, newsResponseFromJson } from '../model/news_response';
 

@@ -1,12 +1,12 @@
 // Calls straight to the market-data provider: time series for charts and the
 // provider's usage of our key. No headers travel to the provider.
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { type Call, type Decoder, type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { getTwelveDataCommon, postTwelveDataCommon } from '../net_utils';
-import { ErrorCode, NetWorkException } from '../net_work_exception';
+import { ErrorCode, NetWorkException } from '../network_error';
 import { type StockComplexData, stockComplexDataResponseFromJson } from '../model/stock_complex_data_response';
 import { type TwelveDataApiUsage, twelveDataApiUsageResponseFromJson } from '../model/twelve_data_api_usage_response';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 
 export type ParamMap = Record<string, unknown>;
 

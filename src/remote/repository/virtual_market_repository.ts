@@ -3,12 +3,12 @@
 // content shown beside recommendations (corporate events, outside news).
 import { awaited, type OnError, type OnSuccess, request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { ErrorCode, NetWorkException } from '../net_work_exception';
+import { ErrorCode, NetWorkException } from '../network_error';
 import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
 import { type GetUserTryPortfolioResponse, getUserTryPortfolioResponse } from '../model/get_user_try_portfolio_response';
 import { type NewsResponseData, newsResponseFromJson } from '../model/news_response';
 import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../model/recommendation_company_events_response';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // lists: title and start date, match and market, the amount won, rank, spots,
 // entry fee, team and end time; colours taken in turn by position.
 import { doubleToAmountDouble } from '../../base/utils/formatters';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { MyContest } from '../../remote/model/my_contest';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { loadLottieNetworkWithCatch } from '../exchange_type';

@@ -8,7 +8,7 @@ import { cx } from '../../base/utils/class_names';
 import { formatter, doubleToAmount } from '../../base/utils/formatters';
 import { scrollActivity } from '../../base/utils/scroll_activity';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { setTextInPlace } from '../../base/utils/text_in_place';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { CountDownClock } from '../count_down_clock';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
-import { setLocalTextsForTests } from '../../base/utils/string';
+import { setLocalTextsForTests } from '../../platform/string';
 import { appState, resetAppState } from '../../state/app_state';
 import { registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';

@@ -4,7 +4,7 @@
 // to the home shell, on the tab the building flow came from.
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { navigatorKey, showModalBottomSheet, type NavigatorState } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { appState } from '../../state/app_state';
 import { ButtonView } from '../button_view';
 import { RoundedCornerContainer } from '../containers';

@@ -7,12 +7,12 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from '
 import { Share } from '@capacitor/share';
 import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
-import { createDynamicLink } from '../../base/utils/utils';
+import { string } from '../../platform/string';
+import { createDynamicLink } from '../../base/utils/app_links';
 import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
 import { appState } from '../../state/app_state';
 import type { MyGamesStore, TeamStanding } from '../../state/my_games';
-import { remoteString } from '../../utils/remote_config';
+import { remoteString } from '../../env/remote_config';
 import { ImageType, ImageView } from '../image_view';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { BRAND, BarredRow, CardDateLine, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';

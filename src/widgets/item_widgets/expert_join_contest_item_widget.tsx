@@ -2,7 +2,7 @@
 // the contest being joined, with the join screen's team-count row. Its only
 // taps open the prize details.
 import type { ReactNode } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';

@@ -2,11 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Recommendation } from '../../remote/model/recommendation';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../../base/launch_cover';
-import { setUpTestEnvironment } from '../../utils/test_env';
+import { setUpTestEnvironment } from '../../platform/test_env';
 
 /** The price channels the card opened: what each delivers, and whether it was closed. */
 const opened: Array<{ deliver: (data: unknown) => void; closed: boolean }> = [];
-vi.mock('../../utils/socket/socket_utils', () => ({
+vi.mock('../../services/socket/socket_utils', () => ({
   openStockUpdateChannel: (onMessage: (data: unknown) => void) => {
     const record = { deliver: onMessage, closed: false };
     opened.push(record);
@@ -15,7 +15,7 @@ vi.mock('../../utils/socket/socket_utils', () => ({
 }));
 
 const { ExpertRecommendType1ItemWidget } = await import('./expert_recommend_cards');
-const { watchStocks } = await import('../../utils/socket/stock_updates');
+const { watchStocks } = await import('../../services/socket/stock_updates');
 const { resetAppState } = await import('../../state/app_state');
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));

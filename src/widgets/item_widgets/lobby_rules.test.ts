@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { setLocalTextsForTests } from '../../base/utils/string';
+import { setLocalTextsForTests } from '../../platform/string';
 import { GiftRelation, MyContest, UserTeam } from '../../remote/model/my_contest';
 import { RankUpdateResponse, prizeOf, rankFiguresForEntry } from '../../remote/model/rank_update_response';
 import type { TeamStanding } from '../../state/my_games';

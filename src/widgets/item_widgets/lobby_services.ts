@@ -5,9 +5,9 @@ import { navigatorKey } from '../../base/navigator';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { MyContest } from '../../remote/model/my_contest';
 import { settings } from '../../env/settings';
-import { AdjustUtils } from '../../utils/analytics/adjust_utils';
-import { MoEProperties, MoEngageUtils } from '../../utils/analytics/moengage_utils';
-import { faLogSelectContest } from '../../utils/analytics/fa_utils';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
+import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { faLogSelectContest } from '../../platform/analytics/analytics_logger';
 import { openRoute, routeFor } from '../../base/route_map';
 
 export type EventValue = string | number | boolean | null | undefined;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ContestDataNew } from '../../remote/model/contest_data_new';
-import { setUpTestEnvironment } from '../../utils/test_env';
-import { RecordingVendors, setAnalyticsVendors } from '../../utils/analytics/vendors';
+import { setUpTestEnvironment } from '../../platform/test_env';
+import { RecordingVendors, setAnalyticsVendors } from '../../platform/analytics/vendors';
 
 const builderOpened: string[] = [];
 const prefetched: number[] = [];

@@ -3,10 +3,10 @@
 // start and end times. A tap opens the builder of a new team for the user's
 // level; the prize pool and the win ratio open the prize details.
 import { type Ref } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import { getLevelType } from '../../utils/sp_util';
-import { UserExpUtils } from '../../utils/analytics/user_exp_utils';
+import { getLevelType } from '../../platform/session';
+import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { showSimpleAlertDialog } from '../sheet_launchers';
 import { cx } from '../../base/utils/class_names';
 import { ImageType, ImageView } from '../image_view';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetWorkException } from '../../remote/net_work_exception';
+import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../load_more_state';
 import { PagedListBloc, type PageOf } from './paged_list_bloc';
 

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { isNetWorkException, type NetWorkException } from '../../remote/net_work_exception';
+import { isNetWorkException, type NetWorkException } from '../../remote/network_error';
 import { LoadMoreState } from '../load_more_state';
 
 export interface PageOf<T> {

@@ -4,7 +4,7 @@
 // uses these rules.
 import { parseIsoDate } from '../../remote/model/decoding';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAds, setAds } from '../../utils/platform/ads';
+import { RecordingAds, setAds } from '../../platform/ads';
 import { BannarAdWidget } from './bannar_ad_widget';
 import { setKitServices } from './kit_services';
 

@@ -1,7 +1,7 @@
 // One anchored adaptive banner across the screen width. It holds no space until
 // the ad has loaded; a tap on the ad is reported with the placement's name.
 import { useEffect, useState } from 'react';
-import { ads, type BannerAd } from '../../utils/platform/ads';
+import { ads, type BannerAd } from '../../platform/ads';
 import { kitServices } from './kit_services';
 
 export interface BannarAdWidgetProps {

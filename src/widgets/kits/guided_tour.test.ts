@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
 vi.mock('../../remote/repository/account_repository', () => ({ updateAppTour: () => void calls.push('POST update-app-tour-status') }));
-vi.mock('../../utils/sp_util', () => ({ setAppTour: (v: boolean) => void calls.push(`setAppTour ${v}`) }));
-vi.mock('../../utils/analytics/moengage_utils', () => ({
+vi.mock('../../platform/site_settings', () => ({
+  setAppTour: (v: boolean) => void calls.push(`setAppTour ${v}`),
+}));
+vi.mock('../../platform/analytics/moengage_utils', () => ({
   MoEngageUtils: { logToMoEngage: (e: string) => void calls.push(`moengage ${e}`) },
   MoEProperties: { from: () => ({}) },
 }));

@@ -4,8 +4,8 @@
 // and calls `intro.start()`.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { string } from '../../base/utils/string';
-import { setAppTour } from '../../utils/sp_util';
+import { string } from '../../platform/string';
+import { setAppTour } from '../../platform/site_settings';
 import { kitServices } from './kit_services';
 import {
   ARROW_HEIGHT,

@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { CustomPageRoute } from '../../base/navigator';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { kitServices } from './kit_services';
 import { cropRotationDegrees, needsRotation } from './misc_rules';
 import css from './image_crop_screen.module.css';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey, showModalBottomSheet } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { MoEngageUtils, MoEProperties } from '../../utils/analytics/moengage_utils';
+import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
 
 export type Properties = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // download button and a close button. A document that cannot be fetched shows
 // the error sheet and a failure text instead of a spinner that never ends.
 import { useEffect, useRef, useState } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { sh } from '../../base/size';
 import { ProgressView } from '../button_view';
 import { ImageType, ImageView } from '../image_view';

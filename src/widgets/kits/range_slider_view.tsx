@@ -3,7 +3,7 @@
 // the value while the user touches it. Touch and mouse both drive it through
 // pointer events.
 import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { recordError } from '../../utils/platform/crash_reports';
+import { recordError } from '../../platform/crash_reports';
 import { decorationStyle, type BoxDecoration } from './box_decoration';
 import {
   HANDLE_HEIGHT,

@@ -2,7 +2,7 @@
 // a download cache, pauses the story while loading and resumes once the media
 // can show. A failed download shows the error sheet and the page's failure text.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { kitServices } from './kit_services';
 import { PlaybackState, type StoryController } from './story_controller';
 import type { StoryItem } from './story_player_core';

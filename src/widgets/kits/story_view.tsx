@@ -2,7 +2,7 @@
 // moves on, the left strip goes back, a hold pauses, a vertical swipe is
 // reported, a page may carry a call-to-action button.
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { kitServices } from './kit_services';
 import { storySegmentGap } from './misc_rules';
 import type { StoryController } from './story_controller';

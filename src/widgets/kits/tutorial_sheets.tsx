@@ -2,9 +2,9 @@
 // chooser or coin allocation) and the swipeable how-to-select picture guide.
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import { sh } from '../../base/size';
-import { getSettings } from '../../utils/sp_util';
+import { getSettings } from '../../platform/site_settings';
 import { RoundedCornerContainer } from '../containers';
 import { assetUrl, ImageType, ImageView } from '../image_view';
 import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';

@@ -4,7 +4,7 @@
 // test drives through `window.__vornixYoutube`.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStream } from '../../base/use_stream';
-import { string } from '../../base/utils/string';
+import { string } from '../../platform/string';
 import type { YoutubeCommand, YoutubeEngine, YoutubePlayerController, YoutubeReports } from './youtube_controller';
 import css from './youtube_player.module.css';
 

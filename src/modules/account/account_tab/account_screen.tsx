@@ -1,23 +1,25 @@
 // The account tab of the home shell: picture, name and phone, the balance tiles,
 // the menu, the refer teaser, the other links, the version and the logout.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../../base/base_page';
-import { accountScaffoldKey } from '../../../base/constants/global_keys';
+import { BasePage } from '../../../shell/base_page';
+import { accountScaffoldKey } from '../../../base/global_keys';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { formatter } from '../../../base/utils/formatters';
-import { getLanguages } from '../../../base/utils/utils';
+import { getLanguages } from '../../../base/utils/languages';
 import { currentConfig } from '../../../env/environment';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
-import { AppPackageInfo, getLevelTypeName, getSettings } from '../../../utils/sp_util';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
+import { AppPackageInfo } from '../../../platform/app_facts';
+import { getLevelTypeName } from '../../../platform/session';
+import { getSettings } from '../../../platform/site_settings';
 import { buildAccountAppBar } from '../../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../../widgets/explore_drawer';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
-import { showStateSelection } from '../../onboarding/state_selection';
+import { showStateSelection } from '../../../shell/state_selection/state_selection';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
 import { displayPhone, referAmountFrom } from '../account_rules';

@@ -11,7 +11,8 @@ import type { User } from '../../../remote/model/user';
 import type { UserDetailResponse } from '../../../remote/model/user_detail_response';
 import { getCMSPage, getFAQPage } from '../../../remote/repository/common_repository';
 import { appState, type AppState } from '../../../state/app_state';
-import { getSettings, getUser } from '../../../utils/sp_util';
+import { getSettings } from '../../../platform/site_settings';
+import { getUser } from '../../../platform/session';
 import { logoutEverywhere } from '../session_end';
 
 export class AccountScreenBloc extends BasePageBloc {

@@ -3,15 +3,15 @@
 // composer or the dialler; a closing message ends the branch until the menu
 // starts a new one.
 import { useRef, useState } from 'react';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { showModalBottomSheet, type CustomPageRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
-import { makePhoneCall, sendMail } from '../../../base/utils/utils';
+import { string } from '../../../platform/string';
+import { makePhoneCall, sendMail } from '../../../base/utils/launchers';
 import type { ChatBotData, NextThreadData } from '../../../remote/model/chat_bot_response';
 import type { SettingList } from '../../../remote/model/setting_list';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { SimpleBottomAppBar } from '../../../widgets/bottom_bars';
 import { AppBarView } from '../../../widgets/containers';
 import { IconBackgroundView, ImageShape, ImageType, ImageView } from '../../../widgets/image_view';

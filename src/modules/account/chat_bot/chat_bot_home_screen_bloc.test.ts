@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, type Result } from '../../../remote/call_styles';
 import { ChatBotResponse } from '../../../remote/model/chat_bot_response';
-import { setUpTestEnvironment } from '../../../utils/test_env';
+import { setUpTestEnvironment } from '../../../platform/test_env';
 
 const replies: Result<ChatBotResponse>[] = [];
 vi.mock('../../../remote/repository/chat_bot_repository', () => ({

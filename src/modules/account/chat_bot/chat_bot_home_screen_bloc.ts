@@ -6,7 +6,7 @@ import { emit } from '../../../base/stream';
 import type { ChatBotData, ChatBotResponse } from '../../../remote/model/chat_bot_response';
 import { feedback, getChatBotData } from '../../../remote/repository/chat_bot_repository';
 import { echoOf, followUp, replyEffect } from './chat_bot_rules';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 
 export class ChatBotHomeScreenBloc extends BasePageBloc {
   readonly chatBotData = new BehaviorSubject<ChatBotData[]>([]);

@@ -1,14 +1,14 @@
 // The chat's two dialogs: the star rating with a message, and "leave the chat?".
 import { useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { hideKeyboard } from '../../../base/loader_overlay';
 import { showDialog } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { validateFeedbackForm } from '../../../base/utils/validators';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';
 import { getTextFieldBorderDecorationForReportAProblem } from '../../../widgets/field_decorations';
 import { ImageType, ImageView } from '../../../widgets/image_view';

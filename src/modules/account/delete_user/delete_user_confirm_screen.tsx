@@ -2,18 +2,18 @@
 // deletion is sent first; only once the server has accepted it is the user
 // signed out, everywhere.
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { useTapGuard } from '../../../base/utils/tap_guard';
-import { launchURL, makePhoneCall, sendMail } from '../../../base/utils/utils';
+import { launchURL, makePhoneCall, sendMail } from '../../../base/utils/launchers';
 import { AppLottie } from '../../../base/constants/app_lottie';
 import { settings as deployment } from '../../../env/settings';
 import type { SettingList } from '../../../remote/model/setting_list';
 import type { User } from '../../../remote/model/user';
-import { faLogSupport } from '../../../utils/analytics/fa_utils';
-import { getUser } from '../../../utils/sp_util';
+import { faLogSupport } from '../../../platform/analytics/analytics_logger';
+import { getUser } from '../../../platform/session';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../../widgets/image_view';

@@ -4,9 +4,9 @@ import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { DeleteUserAccountResponse } from '../../../remote/model/delete_user_account_response';
 import { postAccountDeletion } from '../../../remote/repository/account_repository';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
-import { onLogout } from '../../../utils/sp_util';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
+import { onLogout } from '../../../platform/session';
 import { accountEvents } from '../account_events';
 import { tellServerLogout } from '../session_end';
 

@@ -1,16 +1,16 @@
 // Account deletion, its first page: the reason (at least 50 characters); Continue
 // leads to the confirmation.
 import { useState } from 'react';
-import { BasePage, defaultWillPop } from '../../../base/base_page';
+import { BasePage, defaultWillPop } from '../../../shell/base_page';
 import { hideKeyboard } from '../../../base/loader_overlay';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { AppLottie } from '../../../base/constants/app_lottie';
 import type { SettingList } from '../../../remote/model/setting_list';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { ButtonView } from '../../../widgets/button_view';
 import { ShakeWidget } from '../../../widgets/containers';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';

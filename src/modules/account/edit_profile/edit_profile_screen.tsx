@@ -1,16 +1,16 @@
 // The profile editor: the picture (camera, gallery through the cropper, a listed
 // avatar, or removal) and the display name under the lock and KYC rules.
 import { useRef, useState } from 'react';
-import { BasePage, defaultWillPop } from '../../../base/base_page';
+import { BasePage, defaultWillPop } from '../../../shell/base_page';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { showModalBottomSheet, type CustomPageRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { useTapGuard } from '../../../base/utils/tap_guard';
 import type { User } from '../../../remote/model/user';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { ButtonView } from '../../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';

@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../../remote/call_styles';
 import { UpdateProfileData, UpdateProfileResponse } from '../../../remote/model/update_profile_response';
 import { User } from '../../../remote/model/user';
-import { NetWorkException } from '../../../remote/net_work_exception';
-import { string } from '../../../base/utils/string';
-import { getUser } from '../../../utils/sp_util';
-import { setUpTestEnvironment } from '../../../utils/test_env';
+import { NetWorkException } from '../../../remote/network_error';
+import { string } from '../../../platform/string';
+import { getUser } from '../../../platform/session';
+import { setUpTestEnvironment } from '../../../platform/test_env';
 
 const loader = vi.hoisted(() => ({ showing: false, sheets: [] as string[] }));
 vi.mock('../../../base/loader_overlay', () => ({

@@ -3,14 +3,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { ok } from '../../../remote/call_styles';
 import type { Avatar } from '../../../remote/model/avatar_list_response';
 import type { User } from '../../../remote/model/user';
 import type { UserDetailResponse } from '../../../remote/model/user_detail_response';
 import { deleteProfileImage, getAvatarList, getUserDetail, updateProfile, uploadProfileImage } from '../../../remote/repository/account_repository';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { setUser } from '../../../utils/sp_util';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { setUser } from '../../../platform/session';
 import { accountEvents } from '../account_events';
 import { avatarToBase64 } from './avatar_source';
 

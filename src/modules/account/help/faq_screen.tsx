@@ -1,6 +1,6 @@
 // The questions and answers handed over by the caller, each answer opening under
 // its question. Both are server HTML, cleaned before they are shown.
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';

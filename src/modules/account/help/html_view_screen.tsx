@@ -1,6 +1,6 @@
 // One content page of the operator (policy, terms, how to play, guidelines),
 // its server HTML cleaned before it is shown.
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';

@@ -1,11 +1,11 @@
 // The support page: "Chat With Us" and, at its foot, the start of account deletion.
-import { BasePage, defaultWillPop } from '../../../base/base_page';
+import { BasePage, defaultWillPop } from '../../../shell/base_page';
 import { hideKeyboard } from '../../../base/loader_overlay';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
-import { string } from '../../../base/utils/string';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { string } from '../../../platform/string';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';

@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import type { SettingList } from '../../../remote/model/setting_list';
-import { getSettings } from '../../../utils/sp_util';
+import { getSettings } from '../../../platform/site_settings';
 
 export class SupportScreenBloc extends BasePageBloc {
   /** Read once: a settings change while the page is open does not reach the pages it opens. */

@@ -2,17 +2,18 @@
 // each opening what it is about. Opening the inbox clears the bell's dot.
 import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { settings } from '../../../env/settings';
 import { MyContest, UserTeam } from '../../../remote/model/my_contest';
 import type { NotificationItemData } from '../../../remote/model/notification_response';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
-import { getLevelType, getSettings } from '../../../utils/sp_util';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
+import { getLevelType } from '../../../platform/session';
+import { getSettings } from '../../../platform/site_settings';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { failed, ok } from '../../../remote/call_styles';
 import { describe, expect, it } from 'vitest';
-import { NetWorkException } from '../../../remote/net_work_exception';
+import { NetWorkException } from '../../../remote/network_error';
 import { notificationResponseFromJson, type NotificationResponse } from '../../../remote/model/notification_response';
 import { LoadMoreStatus } from '../../../widgets/load_more_state';
 import { NotificationScreenBloc } from './notification_screen_bloc';

@@ -1,14 +1,14 @@
 // Play insights: the player's own summary at the level played now: games, wins,
 // earnings, two highlight cards and the stocks that earned and lost the most.
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { formatter } from '../../../base/utils/formatters';
 import type { GamesPlayed, StockCompanyRelation, UserPlayInsightsData } from '../../../remote/model/user_play_insights_response';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';

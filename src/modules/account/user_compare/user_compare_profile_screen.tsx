@@ -1,16 +1,16 @@
 // The signed-in player side by side with another player of the global
 // leaderboard: their figures, a table of statistics, their recent public
 // contests and the contests both have played.
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { AppLottie } from '../../../base/constants/app_lottie';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { formatter } from '../../../base/utils/formatters';
 import type { RecentlyPlayed, Stat, UserCompareData } from '../../../remote/model/user_compare_response';
-import { AdjustUtils } from '../../../utils/analytics/adjust_utils';
-import { MoEngageUtils, MoEProperties } from '../../../utils/analytics/moengage_utils';
+import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';

@@ -3,16 +3,16 @@
 // follows deep links to a topic or lesson that the shell holds for it, and
 // reloads when the courses change (a lesson watched, the Learn page's refresh).
 import { useEffect, useRef, useState } from 'react';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { TopicsLesson, type StoriesSlide, type TopicsCategory, type UserLesson } from '../../../remote/model/learn_topics_response';
 import { BannerCarousel, IndicatorModel, PageController } from '../../../widgets/kits/banner_carousel';
 import { LoadMore } from '../../../widgets/load_more';
 import { logLearn } from '../learn_analytics';
-import { LearnColors } from '../learn_colors';
+import { LearnColors } from '../../../base/constants/learn_colors';
 import { cx } from '../../../base/utils/class_names';
 import styles from './courses_screen.module.css';
 import { PeopleIcon } from '../people_icon';
@@ -20,7 +20,7 @@ import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
 import { progressBar, readTimeText, shownProgress } from './lesson_rules';
 import { StoriesRing } from './story_ring';
-import { VirtualColumn } from '../virtual_column';
+import { VirtualColumn } from '../../../widgets/virtual_column';
 import { openRoute } from '../../../base/route_map';
 
 const BAR_CLASSES = { green: styles.progressGreen, orange: styles.progressOrange, red: styles.progressRed } as const;

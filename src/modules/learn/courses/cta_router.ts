@@ -1,14 +1,14 @@
 // Carries out a story button's link on the learning page: a topic or lesson of
 // the page, a tab of the home shell, a level-gated screen, a market choice,
 // the push router, or an https address outside the app.
-import { bottomBarKey } from '../../../base/constants/global_keys';
+import { bottomBarKey } from '../../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { getFAQPage } from '../../../remote/repository/common_repository';
-import { urlLauncher } from '../../../utils/platform/url_launcher';
-import { openPushScreen } from '../../../utils/push/firebase_config';
-import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../utils/sp_util';
-import { chooseLevelIfAccepted } from '../../contest_feed/dashboard_screen_bloc';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { openPushScreen } from '../../../services/push/firebase_config';
+import { getLevelType, setMarketType, setMarketTypeIndex } from '../../../platform/session';
+import { chooseLevelIfAccepted } from '../../../services/level_choice';
 import { planCtaLink, type CtaPlan, type CtaSlide, type PushPayload } from './cta_link';
 import { openRoute } from '../../../base/route_map';
 import type { AppState } from '../../../state/app_state';

@@ -5,7 +5,7 @@ import { useMemo, useState, useRef } from 'react';
 import { emit } from '../../../base/stream';
 import { CustomPageRoute, navigatorKey, useRoute } from '../../../base/navigator';
 import type { StoriesCategory, StoriesSlide } from '../../../remote/model/learn_topics_response';
-import { getSettings } from '../../../utils/sp_util';
+import { getSettings } from '../../../platform/site_settings';
 import { CustomNews } from '../../../widgets/kits/custom_news';
 import { StoryItems } from '../../../widgets/kits/story_media_pages';
 import { Direction, StoryController, StoryView, type StoryItem } from '../../../widgets/kits/story_view';

@@ -1,18 +1,19 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
 import { useEffect, type ReactNode } from 'react';
-import { BasePage } from '../../../base/base_page';
+import { BasePage } from '../../../shell/base_page';
 import { usePageShown } from '../../../base/page_shown';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { toPrecision } from '../../../base/utils/formatters';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import type { Company } from '../../../remote/model/company_insights_response';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
-import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
-import { getFirstTimeOpen, getSettings } from '../../../utils/sp_util';
+import { MoEProperties, MoEngageUtils } from '../../../platform/analytics/moengage_utils';
+import { getFirstTimeOpen } from '../../../platform/preferences';
+import { getSettings } from '../../../platform/site_settings';
 import { ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { SortType } from '../../../widgets/sort_type';
@@ -21,7 +22,7 @@ import type { HeaderSymbol } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget, quoteNow } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
-import { onMarketPress } from './market_press';
+import { onMarketPress } from '../../../base/market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
 import { openRoute, routeFor } from '../../../base/route_map';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Company } from '../../../remote/model/company_insights_response';
 import { createAppState } from '../../../state/app_state';
 import { failed, ok, type Result } from '../../../remote/call_styles';
-import { NetWorkException } from '../../../remote/net_work_exception';
+import { NetWorkException } from '../../../remote/network_error';
 import { KnowMarketScreenBloc, type MarketCalls } from './know_market_screen_bloc';
 
 const tick = (symbol: string, price: number, exchange?: string) => JSON.stringify({ event: 'price', symbol, exchange, price });

@@ -4,12 +4,12 @@
 import { AppColors } from '../../../base/constants/colors';
 import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import { UNSHOWN_FIGURE, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
 import type { Company } from '../../../remote/model/company_insights_response';
 import { ContestData } from '../../../remote/model/contest_data';
 import type { SectorListResponse } from '../../../remote/model/sector_list_response';
-import { MoEProperties, MoEngageUtils } from '../../../utils/analytics/moengage_utils';
+import { MoEProperties, MoEngageUtils } from '../../../platform/analytics/moengage_utils';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { openRoute } from '../../../base/route_map';
 import { appState } from '../../../state/app_state';

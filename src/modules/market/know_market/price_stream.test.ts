@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setWebSocketMakerForTests, WebSocketUtils } from '../../../utils/socket/web_socket_utils';
+import { setWebSocketMakerForTests, WebSocketUtils } from '../../../services/socket/web_socket_utils';
 import { HEARTBEAT_MS, PriceStream } from './price_stream';
 
 class FakeSocket extends EventTarget {

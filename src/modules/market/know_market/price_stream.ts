@@ -4,7 +4,7 @@
 // and subscribes everything again. A new connect first ends the old
 // connection and its listener.
 import type { Subscription } from 'rxjs';
-import { INDEX_SYMBOLS, WebSocketUtils, priceSubscribeMessage } from '../../../utils/socket/web_socket_utils';
+import { INDEX_SYMBOLS, WebSocketUtils, priceSubscribeMessage } from '../../../services/socket/web_socket_utils';
 
 export const HEARTBEAT_MS = 10_000;
 const MAX_BACKOFF_MS = 30_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok, type Result } from '../../../remote/call_styles';
-import { NetWorkException } from '../../../remote/net_work_exception';
+import { NetWorkException } from '../../../remote/network_error';
 import { ScripDetailBloc, type DetailCalls } from './scrip_detail_bloc';
 
 type Pending = { name: 'usage' | 'insights' | 'quote'; ok: (r: never) => Promise<void>; failed: (e: { message: string }) => Promise<void> };

@@ -11,7 +11,7 @@ import type { QuoteDataResponse, QuoteResponse } from '../../../remote/model/quo
 import type { TwelveDataApiUsage } from '../../../remote/model/twelve_data_api_usage_response';
 import { getApiUsage } from '../../../remote/repository/twelvedata_repository';
 import { getCompaniesQuoteData, getCompanyInsights } from '../../../remote/repository/scriptdetail_repository';
-import { getSettings } from '../../../utils/sp_util';
+import { getSettings } from '../../../platform/site_settings';
 
 /** The insights parameters: the company, and the contest unless there is none (-1). */
 export function insightsParams(companyId: number, contestId: number): Record<string, unknown> {

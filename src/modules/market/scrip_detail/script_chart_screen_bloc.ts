@@ -13,7 +13,7 @@ import type { StockComplexData } from '../../../remote/model/stock_complex_data_
 import { addToWatchList } from '../../../remote/repository/common_repository';
 import { userRecommendationDetailsById } from '../../../remote/repository/recommendations_repository';
 import { getComplexData } from '../../../remote/repository/twelvedata_repository';
-import { getSettings } from '../../../utils/sp_util';
+import { getSettings } from '../../../platform/site_settings';
 import { getParams as buildParams, isTradeSource } from './chart_rules';
 
 export enum FinancialType {

@@ -10,7 +10,7 @@ import type { StockComplexData } from '../../../remote/model/stock_complex_data_
 import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../remote/model/stock_update_response';
 import { appState } from '../../../state/app_state';
 import type { QuoteStore } from '../../../state/quotes';
-import { openStockUpdateChannel } from '../../../utils/socket/socket_utils';
+import { openStockUpdateChannel } from '../../../services/socket/socket_utils';
 import { quoteWithPrice, guardedPercent, isTradeHit, isTradeSource, tradeStatus, twoDecimals } from './chart_rules';
 
 const open = (s: { closed: boolean; isStopped: boolean }) => !s.closed && !s.isStopped;

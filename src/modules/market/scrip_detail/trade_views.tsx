@@ -8,7 +8,7 @@ import { AppColors } from '../../../base/constants/colors';
 import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
 import { UNSHOWN_FIGURE, currencyFormatter, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
-import { string } from '../../../base/utils/string';
+import { string } from '../../../platform/string';
 import type { CompanyInsightsResponse } from '../../../remote/model/company_insights_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';

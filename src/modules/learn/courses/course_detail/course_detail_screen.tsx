@@ -4,21 +4,21 @@
 // sheet, so the player can always be left.
 import { useCallback, useEffect, useRef } from 'react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { BasePage } from '../../../../base/base_page';
+import { BasePage } from '../../../../shell/base_page';
 import { FontSizes } from '../../../../base/constants/text_styles';
 import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
 import { navigatorKey, useRoute } from '../../../../base/navigator';
 import { useBloc } from '../../../../base/use_bloc';
 import { emit } from '../../../../base/stream';
 import { useStream } from '../../../../base/use_stream';
-import { string } from '../../../../base/utils/string';
+import { string } from '../../../../platform/string';
 import { useTapGuard } from '../../../../base/utils/tap_guard';
 import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
-import { urlLauncher } from '../../../../utils/platform/url_launcher';
+import { urlLauncher } from '../../../../platform/url_launcher';
 import { ReadMoreText, TrimMode } from '../../../../widgets/read_more_text';
 import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';
 import { logLearn } from '../../learn_analytics';
-import { LearnColors } from '../../learn_colors';
+import { LearnColors } from '../../../../base/constants/learn_colors';
 import { PeopleIcon } from '../../people_icon';
 import { cx } from '../../../../base/utils/class_names';
 import styles from './course_detail_screen.module.css';

@@ -1,0 +1,65 @@
+// Edit-road test page of the end-to-end build: stands in for the contest
+// detail screen, which opens a builder with a saved team's id and stocks and
+// waits for the result. "?team=<id>&contest=<id>&beginner=1" picks the team.
+// Only the e2e build contains it (e2e_pages/team_edit.html).
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../src/shell/app';
+import { CustomPageRoute, navigatorKey } from '../src/base/navigator';
+import { changeLocale } from '../src/base/localization';
+import { initEnvironment } from '../src/env/environment';
+import { initPackageInfo, setDeviceInfo } from '../src/platform/app_facts';
+import { initSpUtil } from '../src/platform/site_settings';
+import { fetchAndActivateRemoteConfig, initRemoteConfig } from '../src/env/remote_config';
+import { initSecureStorage } from '../src/platform/secure_storage';
+import { connectSharedState } from '../src/state/connect';
+import { getMyTeamDetail } from '../src/remote/repository/contest_repository';
+import { applyE2eSession } from './e2e_session';
+import { stocksFromTeamPreview } from '../src/modules/team/edit_stocks';
+import { registerRoutes, routeFor } from '../src/base/route_map';
+import { routeChecks, routeTable } from '../src/route_table';
+import styles from './team_edit_test_page.module.css';
+
+// This page opens screens by name, as the app does.
+registerRoutes(routeTable, routeChecks);
+
+const params = new URLSearchParams(location.search);
+
+function EditStart() {
+  const [result, setResult] = useState('none');
+  const open = () =>
+    getMyTeamDetail(
+      Number(params.get('team')),
+      (r) => {
+        const { stocks, picks } = r.originalData ? stocksFromTeamPreview(r.originalData) : { stocks: [], picks: new Map() };
+        const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team', { picks }] as const;
+        const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', ...args) : routeFor('CreateTeamScreen', ...args);
+        void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
+      },
+      (e) => setResult(`error ${e.message}`),
+    );
+  return (
+    <div data-testid="edit-start" className={styles.start}>
+      <button type="button" data-testid="open-edit" onClick={open}>
+        Edit team
+      </button>
+      <p data-testid="edit-result">{result}</p>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  initEnvironment();
+  await initRemoteConfig();
+  await initSpUtil();
+  await initSecureStorage();
+  await setDeviceInfo();
+  await initPackageInfo();
+  await changeLocale('en');
+  await applyE2eSession();
+  await fetchAndActivateRemoteConfig();
+  connectSharedState();
+  createRoot(document.getElementById('root')!).render(<MyApp firstRoute={() => new CustomPageRoute(() => <EditStart />)} />);
+}
+
+void main();

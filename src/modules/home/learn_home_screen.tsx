@@ -1,0 +1,82 @@
+// The games home, the first page of the home shell: the League contest feed
+// and the Quandrel prediction home as game tabs (each by its switch), the
+// landing summary whose story counters go to the learning store, and incoming links with
+// a private-contest or prediction-question code.
+import { useEffect, useRef, useState } from 'react';
+import { BasePage } from '../../shell/base_page';
+import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
+import { useBloc } from '../../base/use_bloc';
+import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
+import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
+import { KeepAlivePage } from '../../widgets/containers';
+import { ExploreDrawer } from '../../widgets/explore_drawer';
+import { joinContestDialog } from '../../widgets/sheet_launchers';
+import { logEvent } from '../../widgets/item_widgets/lobby_services';
+import { DashboardScreen } from '../contest_feed/dashboard_screen';
+import { GamesHeader, PredictionsTab } from '../my_games/my_games_screen';
+import { clampTab, gameTabs } from '../my_games/my_games_screen_bloc';
+import { LearnHomeScreenBloc, followIncomingLinks } from './learn_home_screen_bloc';
+import styles from './learn_home_screen.module.css';
+
+export { landingRequestMap } from '../../services/launch/feed_requests';
+
+export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
+  const bloc = useBloc(() => new LearnHomeScreenBloc());
+  const tabs = gameTabs('league_tab_home', 'predict_tab_home');
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => followIncomingLinks(), []);
+  // Once per page: a pending MoEngage in-app message shows over the games home.
+  const askedInApp = useRef(false);
+  useEffect(() => {
+    if (askedInApp.current) return;
+    askedInApp.current = true;
+    MoEngageUtils.showInApp();
+  }, []);
+
+  const onReady = () => bloc.follow(tabs, setIndex);
+
+  const shown = clampTab(index, tabs.length);
+  return (
+    <BasePage
+      bloc={bloc}
+      testId="games-home"
+      scaffoldKey={homeScaffoldKey}
+      getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
+      onReady={onReady}
+      errorButtonColor="var(--color-home-error-button)"
+      scaffoldColor="var(--color-surface)"
+      isRefreshEnabled
+      onRefresh={() => bloc.apiLearnHome(true, bloc.stories)}
+      getAppBar={() =>
+        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), 'var(--color-surface-grey)', {
+          walletRef: (el: HTMLSpanElement | null) => {
+            keyWalletButton.current = el;
+          },
+        })
+      }
+      buildWidget={() => (
+        <div className={styles.page}>
+          <GamesHeader
+            tabs={tabs}
+            selected={shown}
+            onTap={(i) => {
+              bloc.choose(i);
+              setIndex(i);
+              logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
+            }}
+          />
+          <div className={styles.body}>
+            {tabs.map((t, i) => (
+              <KeepAlivePage key={t} visible={i === shown}>
+                {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionsTab title="Quandrel" />}
+              </KeepAlivePage>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export { LearnHomeScreen as GamesHomePage };

@@ -1,0 +1,73 @@
+// Text lookup: every visible text goes through `string(key)`. The operator's
+// message table for the current language (remote config) wins; then the
+// app's own text file; a key missing from both reads "(?)".
+import enTexts from '../../public/assets/languages/en.json';
+import { getMessages as storedMessages } from './site_settings';
+
+export const MISSING_TEXT = '(?)';
+
+let localTexts: Record<string, string> = { ...(enTexts as Record<string, string>) };
+
+// The operator's message table (its stored JSON text), from the site settings store below.
+let getMessages: () => string = () => storedMessages();
+
+/** Where the remote message table is read from (tests hand in their own). */
+export function setMessageSource(source: () => string): void {
+  getMessages = source;
+}
+
+// The message table is read afresh on every lookup; decoding is remembered per text.
+let lastTableText = '';
+let lastTable: Record<string, unknown> | null = null;
+
+function messageTable(text: string): Record<string, unknown> | null {
+  if (text === lastTableText) return lastTable;
+  lastTableText = text;
+  lastTable = null;
+  try {
+    const root: unknown = JSON.parse(text);
+    const data = root && typeof root === 'object' ? (root as { original_data?: unknown }).original_data : undefined;
+    if (data && typeof data === 'object' && !Array.isArray(data)) lastTable = data as Record<string, unknown>;
+  } catch {
+    // A malformed table is skipped; the app's own texts still answer.
+  }
+  return lastTable;
+}
+
+export function string(key: string): string {
+  const text = getMessages();
+  if (text) {
+    const v = messageTable(text)?.[key];
+    if (typeof v === 'string') return v;
+  }
+  const own = localTexts[key];
+  return typeof own === 'string' ? own : MISSING_TEXT;
+}
+
+/**
+ * Use the app's text file of another language ("assets/languages/<code>.json");
+ * keys it lacks keep their English text. A file that cannot be loaded leaves English.
+ */
+export async function loadLanguageTexts(code: string, fetcher: typeof fetch = fetch): Promise<void> {
+  const base = { ...(enTexts as Record<string, string>) };
+  if (!code || code === 'en') {
+    localTexts = base;
+    return;
+  }
+  try {
+    const res = await fetcher(`${import.meta.env.BASE_URL ?? '/'}assets/languages/${encodeURIComponent(code)}.json`);
+    if (!res.ok) throw new Error(`texts for ${code}: ${res.status}`);
+    const body: unknown = await res.json();
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error(`texts for ${code} are not an object`);
+    const own: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (typeof v === 'string') own[k] = v;
+    localTexts = { ...base, ...own };
+  } catch {
+    localTexts = base;
+  }
+}
+
+/** Replace the app's own texts (tests). */
+export function setLocalTextsForTests(texts: Record<string, string> | null): void {
+  localTexts = texts ? { ...texts } : { ...(enTexts as Record<string, string>) };
+}
