@@ -58,8 +58,8 @@ const rows: [string, Style, Invoke, string, 'api' | 'node', string, unknown, str
   ['deleteProfileImage', 'callbacks', (ok, f) => account.deleteProfileImage(ok, f), 'put', 'api', 'delete-user-profile-image', undefined, fixtureText('update_profile_response'), 'UpdateProfileResponse'],
   ['getAvatarList', 'callbacks', (ok, f) => account.getAvatarList(ok, f), 'get', 'api', 'avatar-images', undefined, fixtureText('avatar_list_response'), 'AvatarListResponse'],
   ['postAccountDeletion', 'callbacks', (ok, f) => account.postAccountDeletion({ phone: '9', status: '1' }, ok, f), 'post', 'api', 'delete-user-account', { phone: '9', status: '1' }, inline.deletion, 'DeleteUserAccountResponse'],
-  ['getBalanceHistory', 'awaited', () => account.getBalanceHistory({ page: 1, bonus: 'true' }), 'get', 'api', 'get-user-wallets', { page: 1, bonus: 'true' }, fixtureText('wallet_history_response'), 'WalletHistoryResponse'],
-  ['getBalanceDetail', 'awaited', () => account.getBalanceDetail({ id: 7, bonus: false }), 'post', 'api', 'get-user-wallet-transaction-details', { id: 7, bonus: false }, fixtureText('transaction_detail_response'), 'TransactionDetailResponse'],
+  ['getBalanceHistory', 'callbacks', (ok, f) => account.getBalanceHistory({ page: 1, bonus: 'true' }).then((r) => (r.ok ? ok(r.value) : f(r.error))), 'get', 'api', 'get-user-wallets', { page: 1, bonus: 'true' }, fixtureText('wallet_history_response'), 'WalletHistoryResponse'],
+  ['getBalanceDetail', 'callbacks', (ok, f) => account.getBalanceDetail({ id: 7, bonus: false }).then((r) => (r.ok ? ok(r.value) : f(r.error))), 'post', 'api', 'get-user-wallet-transaction-details', { id: 7, bonus: false }, fixtureText('transaction_detail_response'), 'TransactionDetailResponse'],
   ['getUserGifts', 'awaited', () => account.getUserGifts({ page: 2 }), 'get', 'api', 'get-user-gifts', { page: 2 }, fixtureText('user_gifts_response'), 'UserGiftsResponse'],
   ['getTDSWalletDetails', 'callbacks', (ok, f) => account.getTDSWalletDetails(ok, f), 'get', 'api', 'get-user-wallet-tds-details-v2', undefined, fixtureText('tds_wallet_detail_response'), 'TdsWalletDetailResponse'],
   ['getTDSHomeDetails', 'callbacks', (ok, f) => account.getTDSHomeDetails(ok, f), 'get', 'api', 'get-user-wallet-yorra-coins', undefined, fixtureText('tds_wallet_home_response'), 'TdsWalletHomeResponse'],
@@ -143,7 +143,7 @@ describe('account and common calls', () => {
 
   it('awaited calls raise the failure as a NetWorkException', async () => {
     reply = { status: 200, body: '{"success":false,"message":"No"}' };
-    await expect(account.getBalanceHistory({ page: 1 })).rejects.toMatchObject({ code: 200, message: 'No' });
+    await expect(account.getUserData()).rejects.toMatchObject({ code: 200, message: 'No' });
   });
 });
 
