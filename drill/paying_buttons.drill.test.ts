@@ -270,7 +270,7 @@ describe('a double tap on every paying button', () => {
 
   it('a season pass from the wallet: one purchase, one debit', async () => {
     await start(400, 20);
-    await open(SeasonCouponBuyScreen.route(91));
+    await open(SeasonCouponBuyScreen.route({ couponId: 91 }));
     await waitFor(() => document.querySelector('[data-testid="pass-wallet"]')?.textContent === '180', 'the price split');
     wire.hold('buy-coupon', 800);
     await tripleTap('pass-submit', { call: 'buy-coupon' });
@@ -285,7 +285,7 @@ describe('a double tap on every paying button', () => {
 
   it('a season pass through the checkout: one order, one checkout, one pass', async () => {
     await start();
-    await open(SeasonCouponBuyScreen.route(92));
+    await open(SeasonCouponBuyScreen.route({ couponId: 92 }));
     await waitFor(() => document.querySelector('[data-testid="pass-gateway"]')?.textContent === '2255', 'the price split');
     await tripleTap('pass-submit', 'checkout');
     await find('my-passes-screen');
@@ -307,7 +307,7 @@ describe('a double tap on every paying button', () => {
       [CapType.MIDCAP, 3],
       [CapType.SMALLCAP, 3],
     ]);
-    await open(CreatePortfolioScreen.route(data, -1, stocks, false, 'Drill'));
+    await open(CreatePortfolioScreen.route({ data, teamId: -1, selectedStocks: stocks, isPrivateContest: false, source: 'Drill' }));
     await tap(`portfolio-row-${stocks[0].companyId} chip-mm`);
     await tap(`portfolio-row-${stocks[1].companyId} chip-tg`);
     wire.hold('create-user-team', 800);
@@ -328,7 +328,7 @@ describe('a double tap on every paying button', () => {
     const data = (await via<{ originalData: ContestCompanyData }>((ok, err) => getCompanyListNEW({ contest_id: contestId }, ok as never, err))).originalData;
     const stocks = pickedStocks(data, [[CapType.LARGECAP, 3]]);
     const c = data.contest;
-    await open(BeginnerCreateTeamScreen.route(contestId, c.contestTitle ?? '', -1, stocks, null, false, 'Drill', c.stockMaxPercentage ?? 0, c.stockMinPercentage ?? 0));
+    await open(BeginnerCreateTeamScreen.route({ contestId, contestTitle: c.contestTitle ?? '', teamId: -1, selectedStocks: stocks, preselectedStocks: null, isPrivateContest: false, source: 'Drill', stockMaxPercentage: c.stockMaxPercentage ?? 0, stockMinPercentage: c.stockMinPercentage ?? 0 }));
     await tap('preset-0');
     await waitFor(() => document.querySelector('[data-testid="preset-0"]')?.getAttribute('data-chosen') === 'true', 'the preset is chosen');
     wire.hold('create-user-team-for-beginner', 800);
@@ -357,7 +357,7 @@ describe('a double tap on every paying button', () => {
       marketType: 1,
     });
     const validated = await via<PrivateContestValidationResponse>((ok, err) => void validatePrivateContest(request.toJson(), ok, err));
-    await open(PrivateContestDetailScreen.route('Drill league', validated, request));
+    await open(PrivateContestDetailScreen.route({ name: 'Drill league', response: validated, request }));
     wire.hold('create-private-contest-v3', 800);
     await tripleTap('pool-create', { call: 'create-private-contest-v3' });
     await find('create-team-screen');
@@ -374,7 +374,7 @@ describe('a double tap on every paying button', () => {
     await via((ok, err) => verifyPAN('ABCDE1234F', ok, err));
     await via((ok, err) => verifyBank({ bank_account_number: '123456789012', bank_ifsc_code: 'HDFC0001234', name: 'Player One' }, ok, err));
     const data = (await via<{ originalData: never }>((ok, err) => checkWithdraw(ok as never, err))).originalData;
-    await open(WithdrawScreen.route(data));
+    await open(WithdrawScreen.route({ data }));
     await tap('withdraw-all');
     await waitFor(() => (document.querySelector('[data-testid="withdraw-coins"]') as HTMLInputElement | null)?.value === '2500', 'the whole amount');
     wire.hold('withdraw-amount-request', 800);
@@ -389,7 +389,7 @@ describe('a double tap on every paying button', () => {
   it('a prediction from the wallet: one entry, one debit', async () => {
     await start();
     const q = await question(1, 303);
-    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null, q.options?.[0]?.id ?? null));
+    await open(JoinPredictionScreen.route({ source: 'Drill', question: q, potentialWinCoins: q.winUpToCoins ?? 0, categoryType: null, pickedOptionId: q.options?.[0]?.id ?? null }));
     await waitFor(() => document.querySelector('[data-testid="entry-fee"]')?.textContent === '50', 'the price');
     // The count of one is priced before the button can pay.
     await wire.sentAt('join-question-step1');
@@ -407,7 +407,7 @@ describe('a double tap on every paying button', () => {
   it('a prediction through the checkout: one order, one checkout, one entry', async () => {
     await start();
     const q = await question(4, 312);
-    await open(JoinPredictionScreen.route('Drill', q, q.winUpToCoins ?? 0, null, q.options?.[0]?.id ?? null));
+    await open(JoinPredictionScreen.route({ source: 'Drill', question: q, potentialWinCoins: q.winUpToCoins ?? 0, categoryType: null, pickedOptionId: q.options?.[0]?.id ?? null }));
     await waitFor(() => document.querySelector('[data-testid="pay-gateway"]')?.textContent === '305', 'the price');
     // The count of one is priced before the button can pay.
     await wire.sentAt('join-question-step1');
@@ -425,7 +425,7 @@ describe('a double tap on every paying button', () => {
     await sandbox.control('/__sandbox/market-data', { ticking: false });
     const seeds = (await sandbox.read('/__sandbox/virtual-market/recommendations')) as { recommendations: Array<{ recommendation: Json }> };
     const rec = Recommendation.fromJson(seeds.recommendations.find((r) => r.recommendation.id === 901)!.recommendation);
-    await open(VirtualMarketGame.route(rec, null));
+    await open(VirtualMarketGame.route({ recommendation: rec, category: null }));
     await tap('price-option-1');
     await tapTimes('game-action', 3);
     await find('confirm-sheet');
@@ -442,7 +442,7 @@ describe('a double tap on every paying button', () => {
     await start();
     await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(0) });
     const detail = await via<UserDetailResponse>((ok, err) => getUserDetail(ok, err));
-    await open(StreakReJoinScreen.route(detail));
+    await open(StreakReJoinScreen.route({ streak: detail }));
     wire.hold('streak-continue-in-wallet', 800);
     await tripleTap('streak-pay', { call: 'streak-continue-in-wallet' });
     await gone('streak-re-join');
@@ -460,7 +460,7 @@ describe('a double tap on every paying button', () => {
     await start(0, 250);
     await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(2) });
     const detail = await via<UserDetailResponse>((ok, err) => getUserDetail(ok, err));
-    await open(StreakReJoinScreen.route(detail));
+    await open(StreakReJoinScreen.route({ streak: detail }));
     await tripleTap('streak-pay', 'checkout');
     await gone('streak-re-join');
     await wire.settled();

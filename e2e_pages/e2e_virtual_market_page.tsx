@@ -67,7 +67,7 @@ function Home({ seeds }: { seeds: Seeds }) {
               {r.companyRelation?.shortName}
             </button>
           ))}
-          <button type="button" className={button} data-testid="open-portfolio-loading" onClick={() => void openRoute('TryPortfolioScreen', null, 'RecommendationsList')}>
+          <button type="button" className={button} data-testid="open-portfolio-loading" onClick={() => void openRoute('TryPortfolioScreen', { categoryList: null, source: 'RecommendationsList' })}>
             Try portfolio
           </button>
           {seeds.terms.map((t) => (
@@ -109,13 +109,13 @@ function RecommendationPage({ seeds, r, category }: { seeds: Seeds; r: Recommend
               const trade = reply.value.originalData?.userRecommendation ?? null;
               if (trade?.userRecommendationRelation) {
                 trade.currency = r.currency;
-                void openRoute('VirtualTradeDetails', trade, category);
-              } else void openRoute('VirtualMarketIntro', r, category);
+                void openRoute('VirtualTradeDetails', { trade, category });
+              } else void openRoute('VirtualMarketIntro', { recommendation: r, category });
             }}
           >
             Try with virtual money
           </button>
-          <button type="button" className={button} data-testid="open-portfolio" onClick={() => void openRoute('TryPortfolioScreen', categories(), 'RecommendationsDetail')}>
+          <button type="button" className={button} data-testid="open-portfolio" onClick={() => void openRoute('TryPortfolioScreen', { categoryList: categories(), source: 'RecommendationsDetail' })}>
             Try portfolio
           </button>
         </div>
@@ -135,7 +135,7 @@ function termCard(seeds: Seeds, t: WordsHavingBolts) {
           return;
         }
         route.navigator?.removeRoute(route);
-        void openRoute('TermQuiz', t, 901, seeds.categories[0] ?? null, seeds.recommendations[0]?.recommendation ?? null, t.term, first, { openTermCard: () => void navigatorKey.push(termCard(seeds, t)) });
+        void openRoute('TermQuiz', { term: t, recommendationId: 901, category: seeds.categories[0] ?? null, recommendation: seeds.recommendations[0]?.recommendation ?? null, termName: t.term, firstOption: first, openTermCard: () => void navigatorKey.push(termCard(seeds, t)) });
       }}
     />
   ));

@@ -32,8 +32,8 @@ function EditStart() {
       Number(params.get('team')),
       (r) => {
         const { stocks, picks } = r.originalData ? stocksFromTeamPreview(r.originalData) : { stocks: [], picks: new Map() };
-        const args = [Number(params.get('contest')), 'Edited contest', Number(params.get('team')), stocks, false, 'Edit team', { picks }] as const;
-        const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', ...args) : routeFor('CreateTeamScreen', ...args);
+        const args = { contestId: Number(params.get('contest')), contestTitle: 'Edited contest', teamId: Number(params.get('team')), preselectedStocks: stocks, isPopOnly: false, source: 'Edit team', picks };
+        const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', args) : routeFor('CreateTeamScreen', args);
         void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
       },
       (e) => setResult(`error ${e.message}`),

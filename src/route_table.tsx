@@ -4,7 +4,7 @@
 import { lazyPage } from './shell/lazy_page';
 import { CustomPageRoute, type ModalBottomSheetRoute, type Route } from './base/navigator';
 import { StandInPage } from './shell/stand_in_page';
-import type { RouteChecks } from './base/route_map';
+import type { RouteChecks, RouteArgs, RouteTable } from './base/route_map';
 import * as account from './modules/account/routes';
 import * as auth from './modules/auth/routes';
 import * as contestDetail from './modules/contest_detail/routes';
@@ -52,7 +52,7 @@ export const routeTable = {
   MobileNumberScreen: by(auth.MobileNumberScreen),
   OTPScreen: by(auth.OTPScreen),
   OnBoardHomeScreen: by(onboarding.OnBoardHomeScreen),
-  StandInPage: (title: string): CustomPageRoute<unknown> => StandInPage.route(title),
+  StandInPage: ({ title }: RouteArgs<'StandInPage'>): CustomPageRoute<unknown> => StandInPage.route(title),
   ServerMaintenanceScreen: (): CustomPageRoute<void> => {
     const route = lazyRoute(Maintenance, () => ({}));
     // Back never returns to the screen below: it leaves the app.
@@ -64,9 +64,9 @@ export const routeTable = {
   },
   // contests and teams
   DashboardScreen: (): CustomPageRoute<void> => lazyRoute(Dashboard, () => ({ isStandalone: true })),
-  ViewAllScreen: (contestCategoryTypeId: number): CustomPageRoute<void> => lazyRoute(ViewAll, () => ({ contestCategoryTypeId })),
-  FilterContestScreen: (userId: number, userIdText: string | null): CustomPageRoute<void> => lazyRoute(FilterContests, () => ({ userId, userIdText })),
-  MyFilterContestScreen: (filterValue: string | null, filterType: string | null): CustomPageRoute<void> => lazyRoute(MyFilterContests, () => ({ filterValue, filterType })),
+  ViewAllScreen: ({ contestCategoryTypeId }: RouteArgs<'ViewAllScreen'>): CustomPageRoute<void> => lazyRoute(ViewAll, () => ({ contestCategoryTypeId })),
+  FilterContestScreen: ({ userId, userIdText }: RouteArgs<'FilterContestScreen'>): CustomPageRoute<void> => lazyRoute(FilterContests, () => ({ userId, userIdText })),
+  MyFilterContestScreen: ({ filterValue, filterType }: RouteArgs<'MyFilterContestScreen'>): CustomPageRoute<void> => lazyRoute(MyFilterContests, () => ({ filterValue, filterType })),
   ContestDetailScreen: by(contestDetail.ContestDetailScreen),
   PublicContestDetailScreen: by(contestDetail.PublicContestDetailScreen),
   PrizeDetailsScreen: by(contestDetail.PrizeDetailsScreen),
@@ -99,13 +99,13 @@ export const routeTable = {
   TDSHomeScreen: by(wallet.TDSHomeScreen),
   TDSDetailScreen: by(wallet.TDSDetailScreen),
   TDSCertificateScreen: by(wallet.TDSCertificateScreen),
-  InfoBottomSheet: (...args: Parameters<typeof InfoBottomSheet.route>): ModalBottomSheetRoute<void> => InfoBottomSheet.route(...args),
-  TDSBottomSheet: (wallet: unknown): ModalBottomSheetRoute<void> => TDSBottomSheet.route(wallet),
+  InfoBottomSheet: ({ title, lines, showActions, onWithdrawNow, onWithdrawLater }: RouteArgs<'InfoBottomSheet'>): ModalBottomSheetRoute<void> => InfoBottomSheet.route(title, lines, showActions, onWithdrawNow, onWithdrawLater),
+  TDSBottomSheet: ({ wallet }: RouteArgs<'TDSBottomSheet'>): ModalBottomSheetRoute<void> => TDSBottomSheet.route(wallet),
   SuccessfulAddMoneyScreen: by(payment.SuccessfulAddMoneyScreen),
   AddMoneyFailureScreen: by(payment.AddMoneyFailureScreen),
   // account and help
   EditProfileScreen: by(account.EditProfileScreen),
-  ImageCropScreen: (bytes: Uint8Array): CustomPageRoute<Uint8Array> => {
+  ImageCropScreen: ({ bytes }: RouteArgs<'ImageCropScreen'>): CustomPageRoute<Uint8Array> => {
     const route = lazyRoute<{ bytes: Uint8Array; route: CustomPageRoute<Uint8Array> }, Uint8Array>(ImageCrop, (self) => ({ bytes, route: self }));
     // The system back action leaves the crop open.
     route.willPop = () => false;
@@ -124,7 +124,7 @@ export const routeTable = {
   // learning and how to play
   HowToPlayScreen: by(howToPlay.HowToPlayScreen),
   HowToPlayDetailScreen: by(howToPlay.HowToPlayDetailScreen),
-  SelectLevelIntro: (link: string): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link })),
+  SelectLevelIntro: ({ link }: RouteArgs<'SelectLevelIntro'>): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link })),
   CourseDetailScreen: by(learn.CourseDetailScreen),
   TermQuiz: by(termQuiz.TermQuiz),
   // predictions
@@ -151,9 +151,9 @@ export const routeTable = {
   StreakCustomViewScreen: by(streak.StreakCustomViewScreen),
   StreakDrawerScreen: by(streak.StreakDrawerScreen),
   StreakReJoinScreen: by(streak.StreakReJoinScreen),
-};
+} satisfies RouteTable;
 
-export type RouteTable = typeof routeTable;
+export type { RouteTable } from './base/route_map';
 
 /** Routes that open only when they have something to show. */
 export const routeChecks: RouteChecks = {

@@ -15,7 +15,7 @@ describe('opening routes by name', () => {
     const made: unknown[][] = [];
     const table = {
       ...routeTable,
-      TransactionDetailScreen: (id: number) => {
+      TransactionDetailScreen: ({ id }) => {
         made.push([id]);
         return page(`detail ${id}`) as CustomPageRoute<void>;
       },
@@ -23,7 +23,7 @@ describe('opening routes by name', () => {
     } satisfies RouteTable;
     registerRoutes(table);
     void navigatorKey.push(page('home'));
-    void openRoute('TransactionDetailScreen', 42);
+    void openRoute('TransactionDetailScreen', { id: 42 });
     expect(made).toEqual([[42]]);
     const kyc = openRoute('KYCVerification', { isFromWithdraw: true });
     expect(navigatorKey.routes).toHaveLength(3);
@@ -36,9 +36,9 @@ describe('opening routes by name', () => {
     const home = page('home');
     void navigatorKey.push(home);
     void navigatorKey.push(page('history'));
-    void openRouteReplacing('TransactionDetailScreen', 1);
+    void openRouteReplacing('TransactionDetailScreen', { id: 1 });
     expect(navigatorKey.routes.map((r) => r === home)).toEqual([true, false]);
-    void openRouteRemovingUntil(RoutePredicates.none, 'TransactionDetailScreen', 2);
+    void openRouteRemovingUntil(RoutePredicates.none, 'TransactionDetailScreen', { id: 2 });
     expect(navigatorKey.routes).toHaveLength(1);
     expect(home.isActive).toBe(false);
   });
@@ -57,7 +57,7 @@ describe('opening routes by name', () => {
     // @ts-expect-error an unknown name
     expect(() => routeFor('NoSuchScreen')).toThrow(/No route is named "NoSuchScreen"/);
     // @ts-expect-error a wrong argument
-    const wrong = () => routeFor('TransactionDetailScreen', 'not a number');
+    const wrong = () => routeFor('TransactionDetailScreen', { id: 'not a number' });
     expect(typeof wrong).toBe('function');
   });
 });

@@ -1,19 +1,34 @@
 // Opening a screen by its name. The table from names to screens sits at the top of
 // the app (route_table.tsx, beside main.tsx) and is handed in at start-up, so any layer
 // (the request road, the push router, the view kit, a feature) opens any screen
-// without importing it. The names and their arguments are typed by that table: a
-// wrong name or argument is a compile error at the call site.
+// without importing it. The names, their argument objects and results are typed by one
+// declared map (route_params.ts) that the table is checked against: a wrong name or
+// argument is a compile error at the call site.
 import { navigatorKey, type Route, type RoutePredicate } from './navigator';
-import type { RouteTable } from '../route_table';
+import type { RouteParams } from './route_params';
 
-export type RouteName = keyof RouteTable;
+export type RouteName = keyof RouteParams;
 /** The arguments a route is opened with. */
-export type RouteArgs<N extends RouteName> = Parameters<RouteTable[N]>;
+export type RouteArgs<N extends RouteName> = RouteParams[N] extends { args: infer A }
+  ? A
+  : RouteParams[N] extends { args?: infer A }
+    ? unknown extends A
+      ? undefined
+      : A | undefined
+    : undefined;
+/**
+ * What follows the name at a call site: nothing, the object when every field is
+ * optional, or the object (one case per name, so a missing object is caught).
+ */
+export type RouteArgList<N extends RouteName> = N extends RouteName ? (undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>]) : never;
 /** The value a route is popped with. */
-export type RouteResult<N extends RouteName> = ReturnType<RouteTable[N]> extends Route<infer T> ? T : never;
+export type RouteResult<N extends RouteName> = RouteParams[N]['result'];
+
+/** The route table's shape: per name, the route built from its one argument object. */
+export type RouteTable = { [N in RouteName]: (args: RouteArgs<N>) => Route<RouteResult<N>> };
 
 /** Per route, whether it has anything to show for these arguments (absent: always). */
-export type RouteChecks = { [N in RouteName]?: (...args: RouteArgs<N>) => boolean };
+export type RouteChecks = { [N in RouteName]?: (args: RouteArgs<N>) => boolean };
 
 /** Per route, how to fetch its screen's code ahead of opening it (absent: it comes when opened). */
 export type RoutePreloads = { [N in RouteName]?: () => Promise<unknown> };
@@ -86,30 +101,30 @@ export function preloadOnPress(root: Pick<Document, 'addEventListener'> = docume
 }
 
 /** Whether the named route has anything to show for these arguments (a popup with no content opens nothing). */
-export function canOpenRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
-  const check = checks[name] as ((...a: RouteArgs<N>) => boolean) | undefined;
-  return check ? check(...args) : true;
+export function canOpenRoute<N extends RouteName>(name: N, ...args: RouteArgList<N>): boolean {
+  const check = checks[name] as ((a: RouteArgs<N>) => boolean) | undefined;
+  return check ? check(args[0] as RouteArgs<N>) : true;
 }
 
 /** The route object of a name: for the stack's other verbs, or a route kept to close later. */
-export function routeFor<N extends RouteName>(name: N, ...args: RouteArgs<N>): Route<RouteResult<N>> {
+export function routeFor<N extends RouteName>(name: N, ...args: RouteArgList<N>): Route<RouteResult<N>> {
   if (!table) throw new Error(`No route table: "${String(name)}" was opened before start-up registered the routes.`);
-  const make = table[name] as ((...a: RouteArgs<N>) => Route<RouteResult<N>>) | undefined;
+  const make = table[name] as ((a: RouteArgs<N>) => Route<RouteResult<N>>) | undefined;
   if (typeof make !== 'function') throw new Error(`No route is named "${String(name)}".`);
-  return make(...args);
+  return make(args[0] as RouteArgs<N>);
 }
 
 /** Pushes the named route; resolves with the value it is popped with. */
-export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
   return navigatorKey.push(routeFor(name, ...args));
 }
 
 /** Replaces the top route with the named one. */
-export function openRouteReplacing<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+export function openRouteReplacing<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
   return navigatorKey.pushReplacement(routeFor(name, ...args));
 }
 
 /** Pushes the named route, then removes the routes below it until `until` holds for one. */
-export function openRouteRemovingUntil<N extends RouteName>(until: RoutePredicate, name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+export function openRouteRemovingUntil<N extends RouteName>(until: RoutePredicate, name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
   return navigatorKey.pushAndRemoveUntil(routeFor(name, ...args), until);
 }

@@ -47,7 +47,7 @@ function FirstPageView() {
       isRefreshEnabled={check === 'refresh'}
       onRefresh={() => bloc.refresh()}
       onReady={() => {
-        if (check === 'page' || check === 'loader') void openRoute('StandInPage', string('label_app_name'));
+        if (check === 'page' || check === 'loader') void openRoute('StandInPage', { title: string('label_app_name') });
         if (check === 'loader') void showLoader();
       }}
       buildWidget={() => (

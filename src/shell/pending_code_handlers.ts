@@ -15,7 +15,7 @@ export function connectPendingCodeHandlers(): void {
     showUpdateDialog: (title, message, button, onPressed) => void sheets().then((m) => m.showAppUpdateDialog(title, message, button, onPressed), failed),
     openJoinPrivateContest: (code) => void sheets().then((m) => m.onJoinContestClick(code), failed),
     openPredictionQuestion: (code, fromUserId) =>
-      void openRouteReplacing('PredictionHomeScreen', code, fromUserId),
+      void openRouteReplacing('PredictionHomeScreen', { questionCode: code, fromUserId }),
     showErrorSheet: (message) => showErrorMessageBottomSheet(message, false),
     logAppInstallation: () => faLogAppInstallation(),
   });

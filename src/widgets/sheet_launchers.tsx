@@ -246,8 +246,8 @@ export function joinContestDialog(source: string): Promise<void> {
 
 // Views of the features, opened through their routes.
 
-export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => openRoute('InfoBottomSheet', title, lines, flag, first, second);
-export const tdsBottomSheetDialog = (wallet: unknown) => openRoute('TDSBottomSheet', wallet);
+export const infoBottomSheetDialog = (title: string, lines: string[], flag: boolean, first: () => void, second: () => void) => openRoute('InfoBottomSheet', { title, lines, showActions: flag, onWithdrawNow: first, onWithdrawLater: second });
+export const tdsBottomSheetDialog = (wallet: unknown) => openRoute('TDSBottomSheet', { wallet });
 /** A dismissible sheet with the PDF viewer for the address. */
 export function showBottomPDFViewerPopup(url: string): Promise<void | undefined> {
   // A drag inside the viewer scrolls its pages; it never closes the sheet.
@@ -257,13 +257,13 @@ export function showBottomPDFViewerPopup(url: string): Promise<void | undefined>
 export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
 /** The join-by-code sheet for a stored private-contest code. */
 export function onJoinContestClick(code: string): void {
-  void openRoute('JoinPrivateContest', code);
+  void openRoute('JoinPrivateContest', { code });
 }
-export const onJoinContest = () => openRoute('JoinPrivateContest', '');
+export const onJoinContest = () => openRoute('JoinPrivateContest', { code: '' });
 /** The streak popup; a reply without any streak block opens nothing (an empty popup would trap the user). */
 export const showStreak = (named: { predictResponse?: unknown; step2Response?: unknown; userDetail?: unknown; whatIsStreak?: boolean } = {}): Promise<unknown> =>
   canOpenRoute('StreakCustomViewScreen', named) ? openRoute('StreakCustomViewScreen', named) : Promise.resolve(undefined);
-export const payStreak = (streak: unknown) => openRoute('StreakReJoinScreen', streak);
+export const payStreak = (streak: unknown) => openRoute('StreakReJoinScreen', { streak });
 
 /** One KYC name of the user's profile. */
 export interface KycNameLike {

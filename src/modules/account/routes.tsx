@@ -4,11 +4,10 @@ import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
-import type { Faq } from '../../remote/model/faq_page_response';
-import type { SettingList } from '../../remote/model/setting_list';
 import { accountEvents } from './account_events';
 import { AccountColors } from './account_colors';
 import styles from './routes.module.css';
+import type { RouteArgs } from '../../base/route_map';
 
 const Account = lazy(() => import('./account_tab/account_screen').then((m) => ({ default: m.AccountScreen })));
 /** Fetches the account page's code ahead of time (the home shell does, before it mounts the page). */
@@ -56,7 +55,7 @@ export const EditProfileScreen = {
 };
 
 export const ReferEarnScreen = {
-  route(source: string): CustomPageRoute<void> {
+  route({ source }: RouteArgs<'ReferEarnScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(accountEvents.referOpened);
     return page<void>(() => <ReferEarn source={source} />);
   },
@@ -82,7 +81,7 @@ export interface LeaderBoardRankLike {
 }
 
 export const UserCompareProfileScreen = {
-  route(rank: LeaderBoardRankLike | null | undefined): CustomPageRoute<void> {
+  route({ rank }: RouteArgs<'UserCompareProfileScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(accountEvents.compareOpened);
     return page<void>(() => <Compare userId={rank?.id ?? null} />);
   },
@@ -95,32 +94,32 @@ export const SupportScreen = {
 };
 
 export const FAQScreen = {
-  route(title: string, faqs: Faq[]): CustomPageRoute<void> {
+  route({ title, faqs }: RouteArgs<'FAQScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(accountEvents.faqOpened);
     return page<void>(() => <FaqPage title={title} faqs={faqs} />);
   },
 };
 
 export const HtmlViewScreen = {
-  route(title: string, html: string): CustomPageRoute<void> {
+  route({ title, html }: RouteArgs<'HtmlViewScreen'>): CustomPageRoute<void> {
     return page<void>(() => <HtmlView title={title} html={html} />);
   },
 };
 
 export const ChatBotHomeScreen = {
-  route(settings: SettingList | null | undefined): CustomPageRoute<void> {
+  route({ settings }: RouteArgs<'ChatBotHomeScreen'>): CustomPageRoute<void> {
     return page<void>((self) => <ChatBot settings={settings ?? null} route={self} />);
   },
 };
 
 export const DeleteUserScreen = {
-  route(settings: SettingList | null | undefined): CustomPageRoute<void> {
+  route({ settings }: RouteArgs<'DeleteUserScreen'>): CustomPageRoute<void> {
     return page<void>(() => <DeleteUser settings={settings ?? null} />);
   },
 };
 
 export const DeleteUserConfirmScreen = {
-  route(settings: SettingList | null | undefined, reason: string): CustomPageRoute<void> {
+  route({ settings, reason }: RouteArgs<'DeleteUserConfirmScreen'>): CustomPageRoute<void> {
     return page<void>(() => <DeleteUserConfirm settings={settings ?? null} reason={reason} />);
   },
 };

@@ -10,5 +10,5 @@ export function homeRoute(args: HomeRouteArgs = {}): Route<void> {
 }
 
 export function onBoardRoute(status: Json): Route<void> {
-  return routeFor('OnBoardHomeScreen', status);
+  return routeFor('OnBoardHomeScreen', { map: status });
 }

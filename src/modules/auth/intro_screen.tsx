@@ -22,7 +22,7 @@ function immersive(on: boolean): void {
 
 export function IntroScreenView({ cameFromLogout, firstOpen }: { cameFromLogout: boolean; firstOpen: boolean }) {
   const bloc = useBloc(() => {
-    const b = new IntroScreenBloc(cameFromLogout, firstOpen, { numberRoute: (m) => routeFor('MobileNumberScreen', m) });
+    const b = new IntroScreenBloc(cameFromLogout, firstOpen, { numberRoute: (m) => routeFor('MobileNumberScreen', { map: m }) });
     AdjustUtils.start();
     b.init();
     return b;

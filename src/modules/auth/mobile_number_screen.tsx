@@ -36,9 +36,9 @@ export function MobileNumberScreenView({ map }: { map: Json }) {
   const bloc = useBloc(() => {
     const b = new MobileNumberScreenBloc(map, {
       walletSink,
-      otpRoute: (m) => routeFor('OTPScreen', m),
-      numberRoute: (m) => routeFor('MobileNumberScreen', m),
-      introRoute: () => routeFor('IntroScreen', false, false),
+      otpRoute: (m) => routeFor('OTPScreen', { map: m }),
+      numberRoute: (m) => routeFor('MobileNumberScreen', { map: m }),
+      introRoute: () => routeFor('IntroScreen', { cameFromLogout: false, firstOpen: false }),
       openTerms: (title, html) => void navigatorKey.push(htmlPageRoute(title, html)),
     });
     b.init();

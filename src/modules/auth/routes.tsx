@@ -3,7 +3,7 @@ import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { preloadHomeShell } from '../home/routes';
 import { preloadOnBoardHome } from './onboarding/routes';
-import type { Json } from '../../remote/model/decoding';
+import type { RouteArgs } from '../../base/route_map';
 
 const Intro = lazyPage(() => import('./intro_screen').then((m) => m.IntroScreenView));
 const MobileNumber = lazyPage(() => import('./mobile_number_screen').then((m) => m.MobileNumberScreenView));
@@ -18,7 +18,7 @@ const preload = (load: () => Promise<unknown>) => void load().catch(() => undefi
 
 export const IntroScreen = {
   /** Logout opens it with (true, false), the splash with (false, first-open), the number screen's back with (false, false). */
-  route(cameFromLogout = false, firstOpen = false): CustomPageRoute<void> {
+  route({ cameFromLogout = false, firstOpen = false }: RouteArgs<'IntroScreen'> = {}): CustomPageRoute<void> {
     preload(MobileNumber.preload);
     const route = new CustomPageRoute<void>(() => (
       <Intro.Page cameFromLogout={cameFromLogout} firstOpen={firstOpen} />
@@ -31,7 +31,7 @@ export const IntroScreen = {
 };
 
 export const MobileNumberScreen = {
-  route(map: Json): CustomPageRoute<void> {
+  route({ map }: RouteArgs<'MobileNumberScreen'>): CustomPageRoute<void> {
     preload(Otp.preload);
     return new CustomPageRoute<void>(() => (
       <MobileNumber.Page map={map} />
@@ -40,7 +40,7 @@ export const MobileNumberScreen = {
 };
 
 export const OTPScreen = {
-  route(map: Json): CustomPageRoute<void> {
+  route({ map }: RouteArgs<'OTPScreen'>): CustomPageRoute<void> {
     preload(preloadHomeShell);
     preload(preloadOnBoardHome);
     return new CustomPageRoute<void>(() => (

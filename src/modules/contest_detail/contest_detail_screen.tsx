@@ -293,7 +293,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const openPrizes = () => {
     const c = bloc.contestData.value;
-    void openRoute('PrizeDetailsScreen', '', status, c?.contestRelation?.id ?? c?.contestsId ?? null, c?.userTeamId ?? -1, c?.contestRelation?.contestCategoryName ?? null, p.source, c?.contestRelation ?? null);
+    void openRoute('PrizeDetailsScreen', { contestTitle: '', contestStatus: status, contestId: c?.contestRelation?.id ?? c?.contestsId ?? null, teamId: c?.userTeamId ?? -1, contestCategoryName: c?.contestRelation?.contestCategoryName ?? null, source: p.source, contest: c?.contestRelation ?? null });
   };
 
   // Leaving the points page (its action or back) reports which inner tab it was on.
@@ -319,7 +319,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     const rows = beginner ? bloc.selectedCoinsList.value : bloc.selectedCapList.value;
     // The builders start from the saved team: its stocks, and its calls and marks by company id.
     const picks = new Map(rows.flatMap((r) => (r.stock.companyId == null ? [] : [[r.stock.companyId, r.pick] as const])));
-    const result = await openRouteReplacing(beginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.contestsId ?? 0, c.contestRelation?.contestTitle ?? '', c.userTeamId ?? -1, rows.map((r) => r.stock), false, 'Edit team', { picks });
+    const result = await openRouteReplacing(beginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', { contestId: c.contestsId ?? 0, contestTitle: c.contestRelation?.contestTitle ?? '', teamId: c.userTeamId ?? -1, preselectedStocks: rows.map((r) => r.stock), isPopOnly: false, source: 'Edit team', picks });
     reopenAllowed.current = true;
     if (beginner) logEvent('upcoming_edit_team_btn_click', { contest_id: c.contestsId, contest_category: c.contestRelation?.contestCategoryName ?? null });
     if (Array.isArray(result)) showErrorMessageBottomSheet(string(beginner ? 'label_portfolio_edited_beginner' : 'label_team_edited'), true);
@@ -328,7 +328,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const onStart = () => {
     if (!reopenAllowed.current || !route?.isCurrent) return;
     setStatus(3);
-    void openRouteReplacing('ContestDetailScreen', 3, p.source, p.entry);
+    void openRouteReplacing('ContestDetailScreen', { contestStatus: 3, source: p.source, entry: p.entry });
   };
 
   const back = () => {

@@ -45,7 +45,7 @@ function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.Mutab
 /** Opens another player's entry: never the user's own, never a row without a player. */
 export function openPlayerEntry(userId: number | null, ownId: number | null | undefined, contestId: number | null, team: string, status: number, named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {}): boolean {
   if (userId === null || userId === -1 || userId === ownId) return false;
-  void openRoute('PublicContestDetailScreen', userId, contestId, team, status, named);
+  void openRoute('PublicContestDetailScreen', { userId, contestId, teamName: team, contestStatus: status, ...named });
   return true;
 }
 
@@ -201,7 +201,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
                     place={r.place}
                     onPrizeClick={p.onPrizeClick}
                     onWinner={(k) => tapRank(r.ranks[k])}
-                    onMore={() => void openRoute('MoreWinnerScreen', contest?.id ?? null, status, contest?.contestTitle ?? null, r.ranks)}
+                    onMore={() => void openRoute('MoreWinnerScreen', { contestId: contest?.id ?? null, contestStatus: status, contestTitle: contest?.contestTitle ?? null, ranks: r.ranks })}
                   />
                 );
               }

@@ -4,9 +4,7 @@ import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
-import type { Rank } from '../../remote/model/completed_leader_prize_response';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { MyContest } from '../../remote/model/my_contest';
+import type { RouteArgs } from '../../base/route_map';
 
 const Detail = lazyPage(() => import('./contest_detail_screen').then((m) => m.ContestDetailScreenView));
 const Public = lazyPage(() => import('./public_contest_detail_screen').then((m) => m.PublicContestDetailScreenView));
@@ -15,7 +13,7 @@ const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default
 
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {
-  route(contestStatus: number | null, source: string, entry: MyContest, named: { onFPSClick?: () => void } = {}): CustomPageRoute<unknown> {
+  route({ contestStatus, source, entry, ...named }: RouteArgs<'ContestDetailScreen'>): CustomPageRoute<unknown> {
     AdjustUtils.logToAdjust(settings.adjustEvents.contestDetail);
     return new CustomPageRoute<unknown>(() => (
       <Detail.Page contestStatus={contestStatus ?? entry.contestRelation?.contestStatus ?? 0} source={source} entry={entry} onFPSClick={named.onFPSClick} />
@@ -26,11 +24,7 @@ export const ContestDetailScreen = {
 /** Another player's entry in a contest; `teamName` chooses the first tab ("" for the first team). */
 export const PublicContestDetailScreen = {
   route(
-    userId: number,
-    contestId: number | null,
-    teamName: string,
-    contestStatus: number | null,
-    named: { contestData?: ContestDataNew | null; onFPSClick?: () => void } = {},
+    { userId, contestId, teamName, contestStatus, ...named }: RouteArgs<'PublicContestDetailScreen'>,
   ): CustomPageRoute<unknown> {
     return new CustomPageRoute<unknown>(() => (
       <Public.Page userId={userId} contestId={contestId} teamName={teamName} contestStatus={contestStatus ?? 0} contestData={named.contestData ?? null} onFPSClick={named.onFPSClick} />
@@ -41,13 +35,7 @@ export const PublicContestDetailScreen = {
 /** The contest's prize distribution; team id -1 means no team. */
 export const PrizeDetailsScreen = {
   route(
-    contestTitle: string,
-    contestStatus: number,
-    contestId: number | null,
-    teamId: number,
-    contestCategoryName: string | null,
-    source: string,
-    contest: ContestDataNew | null,
+    { contestTitle, contestStatus, contestId, teamId, contestCategoryName, source, contest }: RouteArgs<'PrizeDetailsScreen'>,
   ): CustomPageRoute<unknown> {
     return new CustomPageRoute<unknown>(() => (
       <Suspense fallback={null}>
@@ -59,7 +47,7 @@ export const PrizeDetailsScreen = {
 
 /** Every winner of one prize. */
 export const MoreWinnerScreen = {
-  route(contestId: number | null, contestStatus: number, contestTitle: string | null, ranks: Rank[] | null): CustomPageRoute<unknown> {
+  route({ contestId, contestStatus, contestTitle, ranks }: RouteArgs<'MoreWinnerScreen'>): CustomPageRoute<unknown> {
     return new CustomPageRoute<unknown>(() => (
       <Suspense fallback={null}>
         <Winners contestId={contestId} contestStatus={contestStatus} contestTitle={contestTitle} ranks={ranks} />

@@ -389,7 +389,7 @@ function ContestCard(p: { contest: ContestDataNew; index: number; isPinned: bool
 }
 
 function openViewAll(categoryTypeId: number): void {
-  void openRouteReplacing('ViewAllScreen', categoryTypeId);
+  void openRouteReplacing('ViewAllScreen', { contestCategoryTypeId: categoryTypeId });
 }
 
 /**

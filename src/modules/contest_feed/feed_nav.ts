@@ -21,13 +21,13 @@ export function openPushTarget(payload: LinkPayload): void {
 export function openStandInTarget(key: 'play_insights' | 'faq' | 'fps' | 'how_to_play'): void {
   switch (key) {
     case 'fps':
-      void openRoute('HowToPlayScreen', false, 1);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 1 });
       return;
     case 'how_to_play':
-      void openRoute('HowToPlayScreen', false, 0);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 0 });
       return;
     case 'faq':
-      void openRoute('FAQScreen', 'FAQ', []);
+      void openRoute('FAQScreen', { title: 'FAQ', faqs: [] });
       return;
     case 'play_insights':
       void openRoute('PlayInsightsScreen');

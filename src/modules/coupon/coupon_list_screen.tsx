@@ -97,10 +97,10 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               index={i}
               coupon={c}
               isMyPass={false}
-              onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', c.id)}
+              onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', { couponId: c.id })}
               onActionTap={() => {
                 logCouponEvent('coupon_discount_season_pass_buy', { coupon_code: c.couponCode, coupon_title: c.title, pay_amount: c.discountPrice });
-                if (c.id !== null) void openRoute('SeasonCouponBuyScreen', c.id);
+                if (c.id !== null) void openRoute('SeasonCouponBuyScreen', { couponId: c.id });
               }}
             />
           ) : (
@@ -110,7 +110,7 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
               couponType={selectedTab}
               isTransactionView={false}
               source="Coupon List"
-              onDetailsTap={() => void openRoute('CouponDetailScreen', c.id, selectedTab === 0 ? 'Add Money' : 'Join Contest')}
+              onDetailsTap={() => void openRoute('CouponDetailScreen', { id: c.id, source: selectedTab === 0 ? 'Add Money' : 'Join Contest' })}
               onCodeTap={() => {
                 logCouponEvent('coupon_discount_copy_code', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Coupon & Discount' });
                 copyWithConfirmation(c.couponCode ?? '', 'label_coupon_code_copy');

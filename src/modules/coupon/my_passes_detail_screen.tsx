@@ -32,7 +32,7 @@ export function MyPassesDetailScreen({ pass }: { pass: UserCouponData }) {
             <div className={styles.headerText}>{coupon?.title ?? ''}</div>
           </div>
           {/* Opens the use page with the pass this page was opened with. */}
-          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void openRoute('MyPassesUseScreen', pass)} />
+          <PassPriceCard coupon={coupon} action="label_use" testId="my-pass-use" rupee onTap={() => void openRoute('MyPassesUseScreen', { pass })} />
           <div className={styles.body}>
             <div className={`${styles.timeLeft} ${styles.timeLeftRow}`}>
               {bloc.isLoaded && <CouponTimeLeft coupon={coupon} singularDay={false} daysSuffixKey="label_pass_days_left" testId="my-pass-time-left" />}

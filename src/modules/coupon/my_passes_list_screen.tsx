@@ -75,11 +75,11 @@ export function MyPassesListScreen() {
                     isMyPass
                     userCoupon={p}
                     onDetailsTap={() => {
-                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesDetailScreen', p);
+                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesDetailScreen', { pass: p });
                     }}
                     onActionTap={() => {
                       logCouponEvent('coupon_discount_my_passes_use_btn_click', { coupon_code: p.couponInformation.couponCode, coupon_title: p.couponInformation.title });
-                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesUseScreen', p);
+                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesUseScreen', { pass: p });
                     }}
                   />
                 )}
@@ -94,7 +94,7 @@ export function MyPassesListScreen() {
               testId="my-passes-buy"
               onTap={() => {
                 logCouponEvent('coupon_discount_my_passes_buy_passes');
-                void openRoute('CouponListScreen', 2);
+                void openRoute('CouponListScreen', { tabIndex: 2 });
               }}
               postfix={<img src={assetUrl('assets/images/ic_forward_arrow.svg')} alt="" />}
             />

@@ -4,8 +4,8 @@ import { CustomPageRoute, showModalBottomSheet } from '../../base/navigator';
 import type { CouponPopUpProps } from './coupon_pop_up';
 import type { CouponApplied } from './contest_join_coupons';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { UserCouponData } from '../../remote/model/user_coupon';
 import type { CouponElement } from '../../remote/model/coupon';
+import type { RouteArgs } from '../../base/route_map';
 
 const List = lazy(() => import('./coupon_list_screen').then((m) => ({ default: m.CouponListScreen })));
 const Detail = lazy(() => import('./coupon_detail_screen').then((m) => ({ default: m.CouponDetailScreen })));
@@ -17,7 +17,7 @@ const MyPassUse = lazy(() => import('./my_passes_use_screen').then((m) => ({ def
 
 /** The coupon list on a tab (0 add-money coupons, 1 contest coupons, 2 season passes). */
 export const CouponListScreen = {
-  route(tabIndex: number): CustomPageRoute<void> {
+  route({ tabIndex }: RouteArgs<'CouponListScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <List tabIndex={tabIndex === 1 || tabIndex === 2 ? tabIndex : 0} />
@@ -27,7 +27,7 @@ export const CouponListScreen = {
 };
 
 export const CouponDetailScreen = {
-  route(id: number | null, source: string): CustomPageRoute<void> {
+  route({ id, source }: RouteArgs<'CouponDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <Detail id={id} source={source} />
@@ -37,7 +37,7 @@ export const CouponDetailScreen = {
 };
 
 export const SeasonCouponDetailScreen = {
-  route(couponId: number | null): CustomPageRoute<void> {
+  route({ couponId }: RouteArgs<'SeasonCouponDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <SeasonDetail couponId={couponId} />
@@ -48,7 +48,7 @@ export const SeasonCouponDetailScreen = {
 
 /** The purchase page of one pass. */
 export const SeasonCouponBuyScreen = {
-  route(couponId: number | null): CustomPageRoute<void> {
+  route({ couponId }: RouteArgs<'SeasonCouponBuyScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <SeasonBuy couponId={couponId} />
@@ -68,7 +68,7 @@ export const MyPassesListScreen = {
 };
 
 export const MyPassesDetailScreen = {
-  route(pass: UserCouponData): CustomPageRoute<void> {
+  route({ pass }: RouteArgs<'MyPassesDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <MyPassDetail pass={pass} />
@@ -78,7 +78,7 @@ export const MyPassesDetailScreen = {
 };
 
 export const MyPassesUseScreen = {
-  route(pass: UserCouponData): CustomPageRoute<void> {
+  route({ pass }: RouteArgs<'MyPassesUseScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <MyPassUse pass={pass} />

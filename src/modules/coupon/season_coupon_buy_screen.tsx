@@ -90,7 +90,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
         <div className={styles.page}>
           <div className={`${styles.band} ${styles.bandTop}`} />
           <div className={styles.buyBody}>
-            <SeasonCouponsItemWidget index={0} coupon={coupon} isMyPass={false} onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', coupon?.id ?? null)} />
+            <SeasonCouponsItemWidget index={0} coupon={coupon} isMyPass={false} onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', { couponId: coupon?.id ?? null })} />
             <div className={styles.amountBox}>
               <div className={styles.amountHead}>
                 <span>{string('label_payment_details')}</span>

@@ -61,7 +61,7 @@ export function SeasonCouponDetailScreen({ couponId }: { couponId: number | null
             </div>
           </div>
           {/* Without a loaded pass there is nothing to buy. */}
-          <PassPriceCard coupon={coupon} action="label_buy" testId="season-pass-buy" onTap={id !== null ? () => void openRoute('SeasonCouponBuyScreen', id) : undefined} />
+          <PassPriceCard coupon={coupon} action="label_buy" testId="season-pass-buy" onTap={id !== null ? () => void openRoute('SeasonCouponBuyScreen', { couponId: id }) : undefined} />
           <div className={styles.body}>
             <div className={styles.timeLeft}>{bloc.loaded && <CouponTimeLeft coupon={coupon} singularDay={false} testId="season-pass-time-left" />}</div>
             <CouponSections coupon={coupon} durationKey="label_pass_validity" />

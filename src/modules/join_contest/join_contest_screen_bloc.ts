@@ -551,7 +551,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
       this.deps.openShare(code, contestId);
       return;
     }
-    void openRouteRemovingUntil(RoutePredicates.none, 'ShareContestScreen', code, contestId);
+    void openRouteRemovingUntil(RoutePredicates.none, 'ShareContestScreen', { code, contestId });
   }
 
   private async streakStep(r: AddWalletResponse): Promise<void> {

@@ -16,7 +16,7 @@ const step = new BasePageBloc();
 export async function openJoinContest(teamName: string, teamId: number, isPrivateContest: boolean, source: string, { replace = false }: { replace?: boolean } = {}): Promise<boolean> {
   const r = await step.withLoader(() => getJoinContestDetail({ team_id: teamId }));
   if (!r.ok) return false;
-  const route = routeFor('JoinContestScreen', teamName, r.value.originalData, teamId, isPrivateContest, source);
+  const route = routeFor('JoinContestScreen', { teamName, data: r.value.originalData, teamId, isPrivateContest, source });
   void (replace ? navigatorKey.pushReplacement(route) : navigatorKey.push(route));
   return true;
 }

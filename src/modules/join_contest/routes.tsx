@@ -2,13 +2,13 @@
 // team (fetch the join data for the team and open the join screen with it).
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import type { JoinContestDetailData } from '../../remote/model/join_contest_detail_response';
 import { openJoinContest } from './open_join_contest';
+import type { RouteArgs } from '../../base/route_map';
 
 const Screen = lazyPage(() => import('./join_contest_screen').then((m) => m.JoinContestScreenView));
 
 export const JoinContestScreen = {
-  route(teamName: string, data: JoinContestDetailData, teamId: number, isPrivateContest: boolean, source: string): CustomPageRoute<void> {
+  route({ teamName, data, teamId, isPrivateContest, source }: RouteArgs<'JoinContestScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Screen.Page teamName={teamName} data={data} teamId={teamId} isPrivateContest={isPrivateContest} source={source} />
     ));

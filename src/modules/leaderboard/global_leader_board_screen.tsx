@@ -30,7 +30,7 @@ export function isOwnRow(row: LeaderBoardRank, userId: number | null | undefined
 /** A tap on another player's row opens the comparison with that player. */
 function openComparison(row: LeaderBoardRank, beginner: boolean): void {
   if (beginner) void MoEngageUtils.logToMoEngage('leader_user_profile_btn_click', new MoEProperties().addAttribute('user_id', row.id ?? null).addAttribute('user_rank', row.myRank ?? null));
-  void openRoute('UserCompareProfileScreen', row);
+  void openRoute('UserCompareProfileScreen', { rank: row });
 }
 
 /** Drawn again only when its record changes: a long board redraws only the rows that come into view. */

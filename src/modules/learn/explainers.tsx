@@ -156,7 +156,7 @@ function Banner(p: { kind: ExplainerKind }) {
   const open = () => {
     const c = currentConfig();
     const video = (p.kind === 'beginner' ? c?.beginnerVideo : c?.expertVideo) ?? '';
-    void openRoute('SelectLevelIntro', video);
+    void openRoute('SelectLevelIntro', { link: video });
   };
   return (
     <button

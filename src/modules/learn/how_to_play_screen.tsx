@@ -85,7 +85,7 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
               count={list.length}
               estimate={96}
               scrollRef={rows}
-              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void openRoute('HowToPlayDetailScreen', list[i])} />}
+              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void openRoute('HowToPlayDetailScreen', { playData: list[i] })} />}
             />
           </LoadMore>
         </div>

@@ -5,8 +5,8 @@ import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
 import { AppColors } from '../../base/constants/colors';
-import type { TopicsLesson } from '../../remote/model/learn_topics_response';
 import styles from './routes.module.css';
+import type { RouteArgs } from '../../base/route_map';
 
 const LearnPageView = lazy(() => import('./learn_screen').then((m) => ({ default: m.LearnScreenView })));
 /** Fetches the Learn page's code ahead of time (the home shell does, before it mounts the page). */
@@ -32,7 +32,7 @@ export function LearnScreen(p: { startTab: number }) {
 
 export const CourseDetailScreen = {
   /** A lesson list of one topic and the position of the lesson to play. */
-  route(lessons: TopicsLesson[], index: number): CustomPageRoute<void> {
+  route({ lessons, index }: RouteArgs<'CourseDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
         <CourseDetail lessons={lessons} index={index} />

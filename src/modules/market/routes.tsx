@@ -8,6 +8,7 @@ import { ContestData } from '../../remote/model/contest_data';
 import { appState } from '../../state/app_state';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 import type { AllStockSectorProps } from './know_market/all_stock_sector_screen';
+import type { RouteArgs } from '../../base/route_map';
 
 export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 
@@ -32,7 +33,7 @@ export function ScripDetailView(p: ScripDetailProps) {
 
 export const ScripDetail = {
   /** The routed stock page (with its app bar and back button). */
-  route(symbol: string, contestId: number, companyId: number, source: string | null, companyName: string, contest: ContestData | null = new ContestData(), named: { onTapStar?: (companyId: number) => void } = {}): CustomPageRoute<void> {
+  route({ symbol, contestId, companyId, source, companyName, contest = new ContestData(), ...named }: RouteArgs<'ScripDetail'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <ScripDetailPage.Page symbol={symbol} contestId={contestId} companyId={companyId} source={source} companyName={companyName} contest={contest} onTapStar={named.onTapStar} />
     ));

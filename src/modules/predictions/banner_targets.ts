@@ -85,10 +85,10 @@ function openLevelPage(page: LevelPage, onRefresh: () => void, state: AppState):
       bottomBarKey.current?.manuallyUpdateIndex(1);
       return;
     case 'fps':
-      void openRoute('HowToPlayScreen', false, 1);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 1 });
       return;
     case 'how_to_play':
-      void openRoute('HowToPlayScreen', false, 0);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 0 });
       return;
     case 'leader':
       bottomBarKey.current?.manuallyUpdateIndex(3);
@@ -103,7 +103,7 @@ function openLevelPage(page: LevelPage, onRefresh: () => void, state: AppState):
       // A failure opens nothing.
       void getFAQPage().then((r) => {
         const faqs = r.ok ? r.value.originalData?.faqs : null;
-        if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
+        if (faqs) void openRoute('FAQScreen', { title: string('label_faq'), faqs });
       });
   }
 }

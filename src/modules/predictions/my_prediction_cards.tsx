@@ -81,7 +81,7 @@ export function UpcomingQuestionItemWidget(p: { data: Question; rows?: CardRow; 
     const picked = edit && chosen ? { pickedOptionId: chosen.id } : {};
     const source = edit ? 'Edit Question' : 'Add More Question';
     void navigatorKey.pushReplacement(
-      routeFor('PredictionQuestionDetailScreen', source, 0, '', edit ? String(q.userId ?? '') : '', [q], !edit, edit, 0, { categoryType: '', predictId: q.predictId, ...picked }),
+      routeFor('PredictionQuestionDetailScreen', { source, questionId: 0, questionCode: '', fromUserId: edit ? String(q.userId ?? '') : '', questions: [q], isAddMore: !edit, isEdit: edit, initialPage: 0, categoryType: '', predictId: q.predictId, ...picked }),
     );
   };
   return (

@@ -190,7 +190,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
 
   const onReady = () => {
     const code = p.questionCode ?? '';
-    if (code !== '') void openRouteReplacing('PredictionQuestionDetailScreen', p.source ?? '', 0, code, p.fromUserId ?? '', [], false, false, 0, { categoryType: '' });
+    if (code !== '') void openRouteReplacing('PredictionQuestionDetailScreen', { source: p.source ?? '', questionId: 0, questionCode: code, fromUserId: p.fromUserId ?? '', questions: [], isAddMore: false, isEdit: false, initialPage: 0, categoryType: '' });
     void bloc.apiPredictionCategories(() => void bloc.loadSelected(false));
     // A change of the home's figures (a return to the page, a prediction made): what it shows stays while it reloads.
     const sub = predictions.changed('home').subscribe(() => void bloc.apiPredictionCategories(() => void bloc.loadSelected(true), true));

@@ -14,7 +14,7 @@ export function openDetailFromList(source: string | null, list: Question[], q: Q
   const picked = optionIndex === null ? null : (q.options?.[optionIndex]?.id ?? null);
   const index = list.findIndex((x) => x.id === q.id);
   const named = optionIndex === null ? { categoryType: categoryType ?? null } : { pickedOptionId: picked };
-  void openRouteReplacing('PredictionQuestionDetailScreen', source ?? '', 0, '', '', list, false, false, index, named);
+  void openRouteReplacing('PredictionQuestionDetailScreen', { source: source ?? '', questionId: 0, questionCode: '', fromUserId: '', questions: list, isAddMore: false, isEdit: false, initialPage: index, ...named });
 }
 
 export function PredictQuestionItemWidget(p: { source: string | null; question: Question; list: Question[]; categoryName: string | null; onRemove: () => void }) {

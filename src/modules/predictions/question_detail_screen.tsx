@@ -145,7 +145,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
       });
       return;
     }
-    await openRoute('JoinPredictionScreen', p.args.source, q, win, p.args.categoryType, chosen.id);
+    await openRoute('JoinPredictionScreen', { source: p.args.source, question: q, potentialWinCoins: win, categoryType: p.args.categoryType, pickedOptionId: chosen.id });
   });
 
   const [onLike] = useTapGuard(

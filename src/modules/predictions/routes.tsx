@@ -6,6 +6,7 @@ import { AppColors } from '../../base/constants/colors';
 import { ProgressView } from '../../widgets/button_view';
 import type { Question } from '../../remote/model/predict_win_response';
 import css from './routes.module.css';
+import type { RouteArgs } from '../../base/route_map';
 
 const Home = lazy(() => import('./prediction_home_screen').then((m) => ({ default: m.PredictionHomeScreenView })));
 const Detail = lazy(() => import('./question_detail_screen').then((m) => ({ default: m.PredictionQuestionDetailScreenView })));
@@ -23,7 +24,7 @@ export function PageLoading() {
 
 export const PredictionHomeScreen = {
   /** The stand-alone page (push router, shared links); the games home mounts `PredictionHomeTab`. */
-  route(questionCode: string, fromUserId: string): CustomPageRoute<void> {
+  route({ questionCode, fromUserId }: RouteArgs<'PredictionHomeScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
         <Home source={null} questionCode={questionCode} fromUserId={fromUserId} standAlone />
@@ -34,15 +35,7 @@ export const PredictionHomeScreen = {
 
 export const PredictionQuestionDetailScreen = {
   route(
-    source: string,
-    questionId: number,
-    questionCode: string,
-    fromUserId: string,
-    questions: unknown[],
-    isAddMore: boolean,
-    isEdit: boolean,
-    initialPage: number,
-    named: { categoryType?: unknown; predictId?: unknown; pickedOptionId?: unknown } = {},
+    { source, questionId, questionCode, fromUserId, questions, isAddMore, isEdit, initialPage, ...named }: RouteArgs<'PredictionQuestionDetailScreen'>,
   ): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
@@ -66,7 +59,7 @@ export const PredictionQuestionDetailScreen = {
 
 export const JoinPredictionScreen = {
   /** `pickedOptionId`: the option the user picked on the question's card. */
-  route(source: string, question: Question, potentialWinCoins: number, categoryType: string | null, pickedOptionId: number | null = null): CustomPageRoute<void> {
+  route({ source, question, potentialWinCoins, categoryType, pickedOptionId = null }: RouteArgs<'JoinPredictionScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
         <Join source={source} question={question} potentialWinCoins={potentialWinCoins} categoryType={categoryType} pickedOptionId={pickedOptionId} />

@@ -136,7 +136,7 @@ export function CreateContestScreenView() {
     const r = await bloc.validatePrivateContestStep1(request.toJson());
     if (!r) return;
     logEvent('choose_prize_breakup_btn_click');
-    void openRoute('PrivateContestDetailScreen', name.trim(), r, request);
+    void openRoute('PrivateContestDetailScreen', { name: name.trim(), response: r, request });
   });
 
   const entryMax = String(Number.isFinite(limits.maxAmount) ? limits.maxAmount : 0).length;

@@ -72,6 +72,6 @@ export function onJoined(r: CreatePrivateContestResponse, switchedTo: number | n
   void faLogJoinedPrivateContest();
   close();
   const c = r.originalData.contest;
-  void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Join private contest');
+  void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', { contestId: c.id ?? 0, contestTitle: c.contestTitle ?? '', teamId: -1, preselectedStocks: [], isPopOnly: true, source: 'Join private contest' });
   if (switchedTo !== null) showErrorMessageBottomSheet(string(switchedTo === 1 ? 'msg_level_switched_beginner' : 'msg_level_switched_expert'), true);
 }

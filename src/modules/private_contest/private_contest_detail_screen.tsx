@@ -37,7 +37,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
     if (!r) return;
     const c = r.originalData.contest;
     logEvent('create_contest_btn_click', { contest_id: c.id });
-    void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', c.id ?? 0, c.contestTitle ?? '', -1, [], true, 'Create private contest');
+    void openRoute(getLevelType() === 1 ? 'ChooseStocksScreen' : 'CreateTeamScreen', { contestId: c.id ?? 0, contestTitle: c.contestTitle ?? '', teamId: -1, preselectedStocks: [], isPopOnly: true, source: 'Create private contest' });
   });
 
   return (

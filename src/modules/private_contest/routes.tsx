@@ -3,10 +3,9 @@
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute, DialogRoute, ModalBottomSheetRoute, type Route } from '../../base/navigator';
 import { settings } from '../../env/settings';
-import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
-import type { PrivateContestRequestData } from './private_contest_rules';
 import styles from './routes.module.css';
+import type { RouteArgs } from '../../base/route_map';
 
 const Create = lazy(() => import('./create_contest_screen').then((m) => ({ default: m.CreateContestScreenView })));
 const Pool = lazy(() => import('./private_contest_detail_screen').then((m) => ({ default: m.PrivateContestDetailScreenView })));
@@ -25,7 +24,7 @@ export const CreateContestScreen = {
 };
 
 export const PrivateContestDetailScreen = {
-  route(name: string, response: PrivateContestValidationResponse, request: PrivateContestRequestData): CustomPageRoute<void> {
+  route({ name, response, request }: RouteArgs<'PrivateContestDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <Pool name={name} response={response} request={request} />
@@ -43,7 +42,7 @@ export const JoinPrivateContest = {
    * A code from a link opens a sheet that only its close icon closes, with the code
    * filled in; an empty code (the private-contest chooser) opens the dialog.
    */
-  route(code: string): Route<void> {
+  route({ code }: RouteArgs<'JoinPrivateContest'>): Route<void> {
     if (code) {
       return new ModalBottomSheetRoute<void>({
         isDismissible: false,
@@ -75,7 +74,7 @@ export const JoinPrivateContest = {
 };
 
 export const ShareContestScreen = {
-  route(code: string, contestId: number): CustomPageRoute<void> {
+  route({ code, contestId }: RouteArgs<'ShareContestScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(settings.adjustEvents.sharePrivateContest);
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>

@@ -272,7 +272,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
 
   const openRow = (r: Recommendation) => {
     if (tab === 1) return;
-    void openRoute('RecommendationsDetailScreen', bloc.recommendationCategory.value, selectedCategory(bloc.recommendationCategory.value), r, String(r.id ?? 0), 'Expert Profile');
+    void openRoute('RecommendationsDetailScreen', { categoryList: bloc.recommendationCategory.value, categoryListData: selectedCategory(bloc.recommendationCategory.value), recommendation: r, recommendationIdText: String(r.id ?? 0), source: 'Expert Profile' });
   };
   let rows: ReactNode = null;
   if (list && list.length === 0) {

@@ -81,7 +81,7 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
                               .addAttribute('expert_id', e.id)
                               .addAttribute('expert_sebi_registered', expertSebiRegistered(e)),
                           );
-                          void openRoute('ExpertDetailsScreen', categoryList, category?.categoryName ?? null, e);
+                          void openRoute('ExpertDetailsScreen', { categoryList, recommendationSource: category?.categoryName ?? null, profile: e });
                         }}
                       />
                     );

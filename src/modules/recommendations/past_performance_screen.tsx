@@ -126,7 +126,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
               data-testid="experts-bar"
               onClick={() => {
                 void MoEngageUtils.logToMoEngage('expert_profile_btn_click', props().addAttribute('first_session', getFirstTimeOpen()).addAttribute('source', source));
-                void openRoute('MultipleExpertsListScreen', catList.current);
+                void openRoute('MultipleExpertsListScreen', { categoryList: catList.current });
               }}
               className={css.expertsBar}
             >

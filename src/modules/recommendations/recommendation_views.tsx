@@ -26,7 +26,7 @@ export function TrackListDropDown({ categoryList, source }: { categoryList: Reco
     const demo = i === 1;
     void MoEngageUtils.logToMoEngage('expert_recommendation_drop_btn_click', new MoEProperties().addAttribute('click_area', demo ? 'Demo Track' : 'Track List').addAttribute('first_session', getFirstTimeOpen()));
     if (demo) openMyPortfolio(categoryList, source);
-    else void openRoute('TrackListScreen', source, { recommendList: categoryList });
+    else void openRoute('TrackListScreen', { source, recommendList: categoryList });
   };
   return (
     <div className={css.dropBox}>

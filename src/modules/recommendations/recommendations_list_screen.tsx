@@ -186,7 +186,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
             data-testid="view-past-performance"
             onClick={() => {
               void MoEngageUtils.logToMoEngage('view_past_performance_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
-              void openRoute('PastPerformanceScreen', bloc.recommendationCategory.value);
+              void openRoute('PastPerformanceScreen', { categoryList: bloc.recommendationCategory.value });
             }}
             className={css.pastBar}
           >

@@ -2,10 +2,10 @@
 // feature's code when first opened.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute, DialogRoute } from '../../base/navigator';
-import type { ExpertProfile } from '../../remote/model/expert_list_response';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
 import type { Recommendation } from '../../remote/model/recommendation';
 import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { RouteArgs } from '../../base/route_map';
 
 const ListLazy = lazy(() => import('./recommendations_list_screen').then((m) => ({ default: m.RecommendationsListScreenView })));
 const DetailLazy = lazy(() => import('./recommendation_detail_screen').then((m) => ({ default: m.RecommendationsDetailScreenView })));
@@ -15,10 +15,10 @@ const PastLazy = lazy(() => import('./past_performance_screen').then((m) => ({ d
 const TrackLazy = lazy(() => import('./track_list_screen').then((m) => ({ default: m.TrackListScreenView })));
 const BoltsLazy = lazy(() => import('./expert_recommendation_bolts_view').then((m) => ({ default: m.ExpertRecommendationBoltsViewPage })));
 
-type Categories = RecommendationCategory[] | null | undefined;
+export type Categories = RecommendationCategory[] | null | undefined;
 
 export const RecommendationsListScreen = {
-  route(source: string): CustomPageRoute<void> {
+  route({ source }: RouteArgs<'RecommendationsListScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <ListLazy source={source} />
@@ -28,7 +28,7 @@ export const RecommendationsListScreen = {
 };
 
 export const RecommendationsDetailScreen = {
-  route(categoryList: Categories, categoryListData: RecommendationCategory | null | undefined, recommendation: Recommendation | null | undefined, recommendationIdText: string, source: string): CustomPageRoute<void> {
+  route({ categoryList, categoryListData, recommendation, recommendationIdText, source }: RouteArgs<'RecommendationsDetailScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <DetailLazy categoryList={categoryList ?? null} categoryListData={categoryListData ?? null} recommendation={recommendation ?? null} recommendationIdText={recommendationIdText} source={source} />
@@ -38,7 +38,7 @@ export const RecommendationsDetailScreen = {
 };
 
 export const ExpertDetailsScreen = {
-  route(categoryList: Categories, recommendationSource: string | null | undefined, profile: ExpertProfile): CustomPageRoute<void> {
+  route({ categoryList, recommendationSource, profile }: RouteArgs<'ExpertDetailsScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <ExpertLazy categoryList={categoryList ?? null} recommendationSource={recommendationSource ?? null} profile={profile} source="Expert List" />
@@ -48,7 +48,7 @@ export const ExpertDetailsScreen = {
 };
 
 export const MultipleExpertsListScreen = {
-  route(categoryList: Categories): CustomPageRoute<void> {
+  route({ categoryList }: RouteArgs<'MultipleExpertsListScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <ExpertsLazy categoryList={categoryList ?? null} />
@@ -58,7 +58,7 @@ export const MultipleExpertsListScreen = {
 };
 
 export const PastPerformanceScreen = {
-  route(categoryList: Categories): CustomPageRoute<void> {
+  route({ categoryList }: RouteArgs<'PastPerformanceScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <PastLazy categoryList={categoryList ?? null} source="Recommendation List" />
@@ -68,7 +68,7 @@ export const PastPerformanceScreen = {
 };
 
 export const TrackListScreen = {
-  route(source: string, named: { recommendList?: Categories } = {}): CustomPageRoute<void> {
+  route({ source, ...named }: RouteArgs<'TrackListScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <TrackLazy categoryList={named.recommendList ?? null} source={source} />

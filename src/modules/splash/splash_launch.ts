@@ -79,9 +79,9 @@ async function prepareRoute(route: LaunchRoute): Promise<void> {
  * meantime (the maintenance screen after a first call's 503) stays over it.
  */
 function navigate(splash: Route<unknown> | null, route: LaunchRoute): void {
-  if (route.kind === 'intro') void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', false, route.firstOpen);
+  if (route.kind === 'intro') void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', { cameFromLogout: false, firstOpen: route.firstOpen });
   else {
-    const next = route.kind === 'onboarding' ? routeFor('OnBoardHomeScreen', route.status) : routeFor('HomeScreen', { isFromAppLaunch: true });
+    const next = route.kind === 'onboarding' ? routeFor('OnBoardHomeScreen', { map: route.status }) : routeFor('HomeScreen', { isFromAppLaunch: true });
     if (splash) void navigatorKey.replaceRoute(splash, next);
     else void navigatorKey.pushReplacement(next);
   }

@@ -56,6 +56,6 @@ export const SplashScreen = Object.assign(SplashScreenView, {
  * disposed.
  */
 export function logoutToIntro(): Promise<void> {
-  void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', true, false);
+  void openRouteRemovingUntil(RoutePredicates.none, 'IntroScreen', { cameFromLogout: true, firstOpen: false });
   return navigatorKey.whenDrawn();
 }

@@ -5,6 +5,7 @@ import { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import { QuestionJoinResponse } from '../../remote/model/question_join_response';
 import { UserDetailResponse } from '../../remote/model/user_detail_response';
 import { hasStreakContent, type StreakInputs } from './streak_rules';
+import type { RouteArgs } from '../../base/route_map';
 
 const Popup = lazy(() => import('./streak_custom_view_screen').then((m) => ({ default: m.StreakCustomViewScreen })));
 const ReJoin = lazy(() => import('./streak_re_join_screen').then((m) => ({ default: m.StreakReJoinScreen })));
@@ -44,7 +45,7 @@ export const StreakCustomViewScreen = {
 
 /** Paying to keep a lost day: opened from the one-day loss popup with the user-details reply it showed. */
 export const StreakReJoinScreen = {
-  route(streak: unknown): CustomPageRoute<void> {
+  route({ streak }: RouteArgs<'StreakReJoinScreen'>): CustomPageRoute<void> {
     const detail = streak instanceof UserDetailResponse ? streak : null;
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
@@ -56,7 +57,7 @@ export const StreakReJoinScreen = {
 
 /** The streak summary and rules page; the source goes with its closing event. */
 export const StreakDrawerScreen = {
-  route(source: string): CustomPageRoute<void> {
+  route({ source }: RouteArgs<'StreakDrawerScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
         <Drawer source={source} />

@@ -239,7 +239,7 @@ export class BeginnerCreateTeamScreenBloc extends BasePageBloc {
     this.savedTeamId = id;
     const join = await this.apiGetJoinContestDetail(id);
     if (!join?.originalData) return null;
-    void openRoute('JoinContestScreen', a.name, join.originalData, id, a.isPrivateContest, a.source);
+    void openRoute('JoinContestScreen', { teamName: a.name, data: join.originalData, teamId: id, isPrivateContest: a.isPrivateContest, source: a.source });
     return 'new';
   }
 

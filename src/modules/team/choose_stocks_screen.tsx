@@ -269,11 +269,11 @@ export function ChooseStocksScreenView(p: ChooseStocksScreenProps) {
     const ct = contest();
     if (getLevelType() === 1) {
       const result = await navigatorKey.push(
-        routeFor('BeginnerCreateTeamScreen', p.contestId, title.current, p.teamId, chosen, p.preselectedStocks, p.isPopOnly, p.source, ct?.stockMaxPercentage ?? 0, ct?.stockMinPercentage ?? 0),
+        routeFor('BeginnerCreateTeamScreen', { contestId: p.contestId, contestTitle: title.current, teamId: p.teamId, selectedStocks: chosen, preselectedStocks: p.preselectedStocks, isPrivateContest: p.isPopOnly, source: p.source, stockMaxPercentage: ct?.stockMaxPercentage ?? 0, stockMinPercentage: ct?.stockMinPercentage ?? 0 }),
       );
       if (p.teamId !== -1 && result && result.length > 0) route?.close(result);
     } else {
-      void openRoute('CreateTeamScreen', p.contestId, title.current, -1, chosen, false, p.source);
+      void openRoute('CreateTeamScreen', { contestId: p.contestId, contestTitle: title.current, teamId: -1, preselectedStocks: chosen, isPopOnly: false, source: p.source });
     }
   };
 

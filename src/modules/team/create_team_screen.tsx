@@ -168,7 +168,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const goToPreview = () => {
     logEvent('preview_btn_click', { contest_id: p.contestId, source: p.source, contest_category: category() });
     const stocks = bloc.getOriginalSelectedStocks();
-    void openRoute('PreviewTeamScreen', stocks, p.contestId, p.source, bloc.data?.contest ?? null, bloc.calls.value, bloc.roles.roles.value);
+    void openRoute('PreviewTeamScreen', { stocks, contestId: p.contestId, source: p.source, contest: bloc.data?.contest ?? null, calls: bloc.calls.value, roles: bloc.roles.roles.value });
   };
 
   const goToCreatePortfolio = async () => {
@@ -177,7 +177,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     logEvent('select_mm_tg_next_btn_click', props);
     MoEngageUtils.moeLogContinueBtnClick(p.source, p.contestId, category() ?? '');
     if (!bloc.data) return;
-    const result = await openRoute('CreatePortfolioScreen', bloc.data, p.teamId, picks, p.isPopOnly, p.source, bloc.calls.value, bloc.roles);
+    const result = await openRoute('CreatePortfolioScreen', { data: bloc.data, teamId: p.teamId, selectedStocks: picks, isPrivateContest: p.isPopOnly, source: p.source, calls: bloc.calls.value, roles: bloc.roles });
     if (result === undefined || result === null) return;
     if (route && hasPageBelow(route)) {
       route.close(result);

@@ -2,13 +2,12 @@
 import { lazy, Suspense } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { CapCompanyCreditsRelation, type ContestCompanyData } from '../../remote/model/contest_company_list_response';
-import type { ContestData } from '../../remote/model/contest_data';
+import { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
-import type { Calls, Role, TeamPicks, TeamRoles } from './create_team_screen_bloc';
+import type { RouteArgs } from '../../base/route_map';
 
 const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
@@ -27,13 +26,7 @@ function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCredit
 /** The expert team builder (new team: id -1; edit: the team's id and stocks). */
 export const CreateTeamScreen = {
   route(
-    contestId: number,
-    contestTitle: string | null,
-    teamId: number,
-    preselectedStocks: readonly unknown[],
-    isPopOnly: boolean,
-    source: string,
-    named: { data?: unknown; isFromLearnHome?: boolean; picks?: TeamPicks } = {},
+    { contestId, contestTitle, teamId, preselectedStocks, isPopOnly, source, ...named }: RouteArgs<'CreateTeamScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
@@ -49,14 +42,8 @@ export const CreateTeamScreen = {
 /** The stock chooser of the beginner flow (and of non-beginners who reach it). */
 export const ChooseStocksScreen = {
   route(
-    contestId: number,
-    contestTitle: string | null,
-    teamId: number,
-    preselectedStocks: readonly unknown[],
-    isPopOnly: boolean,
-    source: string,
     // A beginner team's stocks carry their own coins; its calls are not the chooser's.
-    named: { data?: unknown; isFromLearnHome?: boolean; picks?: TeamPicks } = {},
+    { contestId, contestTitle, teamId, preselectedStocks, isPopOnly, source, ...named }: RouteArgs<'ChooseStocksScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
@@ -68,12 +55,7 @@ export const ChooseStocksScreen = {
 /** The read-only preview of the picks; always pops with "success". */
 export const PreviewTeamScreen = {
   route(
-    stocks: CapCompanyCreditsRelation[],
-    contestId: number,
-    source: string,
-    contest: ContestData | null,
-    calls: Calls = new Map(),
-    roles: ReadonlyMap<number, Role> = new Map(),
+    { stocks, contestId, source, contest, calls = new Map(), roles = new Map() }: RouteArgs<'PreviewTeamScreen'>,
   ): CustomPageRoute<string> {
     AdjustUtils.logToAdjust(teamEvents.openPreview);
     return new CustomPageRoute<string>(() => (
@@ -87,13 +69,7 @@ export const PreviewTeamScreen = {
 /** The Market Mover and Top Gainer step; an edited team closes it with the stock list. */
 export const CreatePortfolioScreen = {
   route(
-    data: ContestCompanyData,
-    teamId: number,
-    selectedStocks: CapCompanyCreditsRelation[],
-    isPrivateContest: boolean,
-    source: string,
-    calls: Calls = new Map(),
-    roles?: TeamRoles,
+    { data, teamId, selectedStocks, isPrivateContest, source, calls = new Map(), roles }: RouteArgs<'CreatePortfolioScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openPortfolio);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
@@ -119,15 +95,7 @@ export interface BeginnerRouteArgs {
 /** The beginner team builder: the team's coins spread over the chosen stocks. */
 export const BeginnerCreateTeamScreen = {
   route(
-    contestId: number,
-    contestTitle: string,
-    teamId: number,
-    selectedStocks: CapCompanyCreditsRelation[],
-    preselectedStocks: CapCompanyCreditsRelation[] | null,
-    isPrivateContest: boolean,
-    source: string,
-    stockMaxPercentage: number,
-    stockMinPercentage: number,
+    { contestId, contestTitle, teamId, selectedStocks, preselectedStocks, isPrivateContest, source, stockMaxPercentage, stockMinPercentage }: RouteArgs<'BeginnerCreateTeamScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     const args: BeginnerRouteArgs = { contestId, contestTitle, teamId, selectedStocks, preselectedStocks, isPrivateContest, source, stockMaxPercentage, stockMinPercentage };

@@ -89,7 +89,7 @@ export function storeSecondsLeft(contest: ContestData | null | undefined, remain
 /** The stock detail page. */
 export function openScripDetail(symbol: string | null, contestId: number | null, companyId: number | null, source: string | null, name: string | null): Promise<unknown> {
   AdjustUtils.logToAdjust(teamEvents.joinPublicContest);
-  return openRoute('ScripDetail', symbol ?? '', contestId ?? -1, companyId ?? 0, source, name ?? '');
+  return openRoute('ScripDetail', { symbol: symbol ?? '', contestId: contestId ?? -1, companyId: companyId ?? 0, source, companyName: name ?? '' });
 }
 
 export type EventValue = string | number | boolean | null | undefined;

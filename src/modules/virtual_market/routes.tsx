@@ -3,8 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { OverlayPageRoute } from '../../base/overlay_page_route';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { Recommendation } from '../../remote/model/recommendation';
+import type { RouteArgs } from '../../base/route_map';
 
 const IntroLazy = lazy(() => import('./virtual_market_intro_screen').then((m) => ({ default: m.VirtualMarketIntroScreen })));
 const GameLazy = lazy(() => import('./virtual_market_game_screen').then((m) => ({ default: m.VirtualMarketGameScreen })));
@@ -16,35 +15,35 @@ const page = (child: ReactNode) => <Suspense fallback={null}>{child}</Suspense>;
 
 /** The welcome before a first try of a recommendation. */
 export const VirtualMarketIntro = {
-  route(recommendation: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+  route({ recommendation, category = null }: RouteArgs<'VirtualMarketIntro'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => page(<IntroLazy recommendation={recommendation} category={category} />));
   },
 };
 
 /** The buy screen: the price choice, the confirm sheet and the virtual buy. */
 export const VirtualMarketGame = {
-  route(recommendation: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+  route({ recommendation, category = null }: RouteArgs<'VirtualMarketGame'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => page(<GameLazy recommendation={recommendation} category={category} />));
   },
 };
 
 /** One trade with its live value, chart, prices, status and follow-ups. */
 export const VirtualTradeDetails = {
-  route(trade: Recommendation | null, category: RecommendationCategory | null = null): CustomPageRoute<void> {
+  route({ trade, category = null }: RouteArgs<'VirtualTradeDetails'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => page(<DetailsLazy trade={trade} category={category} />));
   },
 };
 
 /** A closed trade's outcome, laid over the screen that opened it. */
 export const TargetHitPopup = {
-  route(trade: Recommendation | null, category: RecommendationCategory | null = null): OverlayPageRoute<void> {
+  route({ trade, category = null }: RouteArgs<'TargetHitPopup'>): OverlayPageRoute<void> {
     return new OverlayPageRoute<void>(() => page(<PopupLazy trade={trade} category={category} />));
   },
 };
 
 /** The user's tries of one category at a time: active and closed trades. */
 export const TryPortfolioScreen = {
-  route(categoryList: RecommendationCategory[] | null, source: string): CustomPageRoute<void> {
+  route({ categoryList, source }: RouteArgs<'TryPortfolioScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => page(<PortfolioLazy categoryList={categoryList} source={source} />));
   },
 };

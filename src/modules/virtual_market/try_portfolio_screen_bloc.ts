@@ -184,8 +184,8 @@ export class ExpertRecommendationsMyPortfolioScreenBloc extends BasePageBloc {
     if (!reply) return;
     const trade = reply.originalData?.userRecommendation ?? null;
     const c = this.selected();
-    if (this.currentTabIndex.value === 0) void openRoute('VirtualTradeDetails', trade, c);
-    else void openRoute('TargetHitPopup', trade, c);
+    if (this.currentTabIndex.value === 0) void openRoute('VirtualTradeDetails', { trade, category: c });
+    else void openRoute('TargetHitPopup', { trade, category: c });
   }
 
   override dispose(): void {

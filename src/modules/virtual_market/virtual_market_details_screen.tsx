@@ -73,7 +73,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
                   recommendationData={trade}
                   categoryListData={category}
                   onRealTimePriceChange={onPrice}
-                  openTargetHitPopup={(rec) => void openRoute('TargetHitPopup', rec, null)}
+                  openTargetHitPopup={(rec) => void openRoute('TargetHitPopup', { trade: rec, category: null })}
                 />
               ) : null}
             </div>

@@ -62,7 +62,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
       const trade = reply.originalData?.userRecommendation ?? null;
       if (!trade) return;
       trade.currency = rec?.currency ?? null;
-      void openRoute('VirtualTradeDetails', trade, category);
+      void openRoute('VirtualTradeDetails', { trade, category });
     }, 3000);
   };
 

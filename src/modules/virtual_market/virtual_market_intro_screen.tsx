@@ -82,7 +82,7 @@ export function VirtualMarketIntroScreen({ recommendation, category }: VirtualMa
               text={string('label_virtual_game_start')}
               onTap={() => {
                 void MoEngageUtils.logToMoEngage('try_recommendation_start_btn_click', props());
-                void openRoute('VirtualMarketGame', recommendation, category);
+                void openRoute('VirtualMarketGame', { recommendation, category });
               }}
             />
           </div>

@@ -56,7 +56,7 @@ export class AddMoneyScreenBloc extends BasePageBloc {
         },
         onPaid: (reply) => {
           this.view.paid();
-          openRouteRemovingUntil(() => false, 'SuccessfulAddMoneyScreen', reply.originalData.userWallet?.totalAmountCoins ?? null);
+          openRouteRemovingUntil(() => false, 'SuccessfulAddMoneyScreen', { newBalance: reply.originalData.userWallet?.totalAmountCoins ?? null });
           AdjustUtils.logRevenueToAdjust(this.amount);
           return true;
         },

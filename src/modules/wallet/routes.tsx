@@ -2,8 +2,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
 import { logWalletAdjust } from './wallet_events';
+import type { RouteArgs } from '../../base/route_map';
 
 const Wallet = lazyPage(() => import('./yorra_balance_history_screen').then((m) => m.YorraBalanceHistoryScreen));
 const History = lazyPage(() => import('./transaction_history_screen').then((m) => m.TransactionHistoryScreen));
@@ -21,21 +21,21 @@ function page<T>(build: () => ReactElement): CustomPageRoute<T> {
 
 /** The wallet; the flag shows the bonus part. */
 export const YorraBalanceHistoryScreen = {
-  route(source: string, showBonus: boolean): CustomPageRoute<void> {
+  route({ source, showBonus }: RouteArgs<'YorraBalanceHistoryScreen'>): CustomPageRoute<void> {
     logWalletAdjust('walletOpened');
     return page(() => <Wallet.Page source={source} showBonus={showBonus} />);
   },
 };
 
 export const TransactionHistoryScreen = {
-  route(source: string): CustomPageRoute<void> {
+  route({ source }: RouteArgs<'TransactionHistoryScreen'>): CustomPageRoute<void> {
     logWalletAdjust('walletOpened');
     return page(() => <History.Page source={source} />);
   },
 };
 
 export const TransactionDetailScreen = {
-  route(id: number): CustomPageRoute<void> {
+  route({ id }: RouteArgs<'TransactionDetailScreen'>): CustomPageRoute<void> {
     return page(() => <Detail id={id} />);
   },
 };
@@ -56,21 +56,21 @@ export const KYCVerification = {
 };
 
 export const WithdrawScreen = {
-  route(data: CheckWithdrawData): CustomPageRoute<void> {
+  route({ data }: RouteArgs<'WithdrawScreen'>): CustomPageRoute<void> {
     logWalletAdjust('withdrawOpened');
     return page(() => <Withdraw data={data} />);
   },
 };
 
 export const TDSHomeScreen = {
-  route(data: CheckWithdrawData): CustomPageRoute<void> {
+  route({ data }: RouteArgs<'TDSHomeScreen'>): CustomPageRoute<void> {
     return page(() => <TdsHome data={data} />);
   },
 };
 
 /** Closes with the result of the last withdrawal opened from it. */
 export const TDSDetailScreen = {
-  route(data: CheckWithdrawData): CustomPageRoute<unknown> {
+  route({ data }: RouteArgs<'TDSDetailScreen'>): CustomPageRoute<unknown> {
     return page<unknown>(() => <TdsDetail data={data} />);
   },
 };

@@ -116,7 +116,7 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
                 data-testid="tds-after-tax"
                 onClick={() => {
                   logWalletEvent('tax_deducted_i_btn', { source: 'tax deduction', withdrawable_amount: amount });
-                  void openRoute('TDSDetailScreen', data).then((r) => {
+                  void openRoute('TDSDetailScreen', { data }).then((r) => {
                     if (r != null) bloc.apiGetTDSHomeDetails();
                   });
                 }}

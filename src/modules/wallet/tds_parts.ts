@@ -23,7 +23,7 @@ export function withdrawNowSheet(data: CheckWithdrawData, log: (type: string) =>
     () => {
       log('withdraw now');
       navigatorKey.pop();
-      void openRoute('WithdrawScreen', data).then(onResult);
+      void openRoute('WithdrawScreen', { data }).then(onResult);
     },
     () => {
       log('withdraw later');

@@ -109,7 +109,7 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
         {items.map((it) => (
           <div key={it.key} data-index={it.index} className={styles.listItem} style={{ height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
             {it.index < rows.length ? (
-              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', rows[it.index].id ?? 0)}>
+              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', { id: rows[it.index].id ?? 0 })}>
                 <BalanceHistoryItemWidget data={rows[it.index]} />
               </button>
             ) : (
@@ -164,7 +164,7 @@ export function TransactionHistoryScreen({ source }: { source: string }) {
     logWalletAdjust('walletLeft');
     logWalletEvent('transaction_back_btn');
     if (source === 'Withdraw') {
-      openRouteRemovingUntil(() => false, 'YorraBalanceHistoryScreen', 'Transaction', false);
+      openRouteRemovingUntil(() => false, 'YorraBalanceHistoryScreen', { source: 'Transaction', showBonus: false });
       return;
     }
     bloc.state.wallet.invalidate('user');

@@ -67,7 +67,7 @@ export function WithdrawScreen({ data }: { data: CheckWithdrawData }) {
     }
     const r = await bloc.apiWithdraw({ amount });
     if (!r) return;
-    openRouteRemovingUntil(() => false, 'TransactionHistoryScreen', 'Withdraw');
+    openRouteRemovingUntil(() => false, 'TransactionHistoryScreen', { source: 'Withdraw' });
     showErrorMessageBottomSheet(r.message ?? '', true);
     void faLogMoneyWithdrawal(amount);
   });

@@ -92,7 +92,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
     void bloc.apiCheckWithdraw(
       (r) => {
         const data: CheckWithdrawData = r.originalData;
-        const next = openTdsHome ? routeFor('TDSHomeScreen', data) : routeFor('WithdrawScreen', data);
+        const next = openTdsHome ? routeFor('TDSHomeScreen', { data }) : routeFor('WithdrawScreen', { data });
         void navigatorKey.push(next).then(reload);
       },
       (e) => {
@@ -146,7 +146,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
 
   const openHistory = () => {
     logWalletEvent('view_transaction_history', balances());
-    void openRoute('TransactionHistoryScreen', 'Yorra Balance');
+    void openRoute('TransactionHistoryScreen', { source: 'Yorra Balance' });
   };
 
   const leave = () => {
@@ -307,7 +307,7 @@ export function YorraBalanceHistoryScreen({ source, showBonus }: { source: strin
                           onClick={(e) => {
                             e.stopPropagation();
                             logWalletEvent('refer_earn_btn_click', { source: 'Bonus', current_screen: 'YorraBalanceHistory' });
-                            void openRoute('ReferEarnScreen', 'YorraBalanceHistory');
+                            void openRoute('ReferEarnScreen', { source: 'YorraBalanceHistory' });
                           }}
                         >
                           {string('label_wallet_refer_earn')}

@@ -388,7 +388,7 @@ export class PaymentGateway {
 
   private async showFailureScreen(): Promise<void> {
     const a = this.flow.failureScreen();
-    const r = await this.navigator.push(routeFor('AddMoneyFailureScreen', a.sourceTitle, a.contestId, { contestCategory: a.contestCategory }));
+    const r = await this.navigator.push(routeFor('AddMoneyFailureScreen', { sourceTitle: a.sourceTitle, contestId: a.contestId, contestCategory: a.contestCategory }));
     if (r === 'failed' && !this.disposed) this.flow.onRetry();
   }
 }
@@ -616,7 +616,7 @@ async function reportKept(deps: ResumeDeps): Promise<KeptOutcome> {
     if (credited === 1 && !amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payment_added').replace('{amount}', keptRupeesText(rupees)), true, navigator);
     else if (credited > 1 && !amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payments_added').replace('{count}', String(credited)).replace('{amount}', keptRupeesText(rupees)), true, navigator);
     else if (accepted > 0 && amountUnknown) showErrorMessageBottomSheet(string('msg_kept_payment_in_wallet'), true, navigator);
-    if (refused) void navigator.push(routeFor('AddMoneyFailureScreen', refused.flow, refused.contestId, { contestCategory: refused.contestCategory }));
+    if (refused) void navigator.push(routeFor('AddMoneyFailureScreen', { sourceTitle: refused.flow, contestId: refused.contestId, contestCategory: refused.contestCategory }));
   }
   if (cutOff) {
     const outcome = held();

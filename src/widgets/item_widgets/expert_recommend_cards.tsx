@@ -69,7 +69,7 @@ function recommendationType(r: Recommendation | null): string {
 }
 
 export function openRecommendationDetail(p: Pick<RecommendationCardProps, 'data' | 'source' | 'categoryList' | 'categoryListData' | 'detailSource'>): void {
-  void openRoute('RecommendationsDetailScreen', p.categoryList ?? null, p.categoryListData ?? null, p.data, String(p.data?.id ?? 0), p.detailSource ?? p.source);
+  void openRoute('RecommendationsDetailScreen', { categoryList: p.categoryList ?? null, categoryListData: p.categoryListData ?? null, recommendation: p.data, recommendationIdText: String(p.data?.id ?? 0), source: p.detailSource ?? p.source });
 }
 
 function logStockTap(p: RecommendationCardProps): void {
@@ -286,7 +286,7 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
       return;
     }
     if (s === 'Home') void MoEngageUtils.logToMoEngage('home_expert_type_2_recommendation_btn_click', new MoEProperties().addAttribute('click_area', 'See all'));
-    void openRoute('RecommendationsListScreen', 'Recommendation Page');
+    void openRoute('RecommendationsListScreen', { source: 'Recommendation Page' });
   };
   const onExpert = (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -307,7 +307,7 @@ export function ExpertRecommendType1ItemWidget(p: RecommendationCardProps) {
     profile.profilePic = r?.userRelation?.profilePic ?? null;
     profile.fullName = r?.userRelation?.fullName ?? null;
     profile.expertRelation = r?.expertRelation ?? null;
-    void openRoute('ExpertDetailsScreen', p.categoryList ?? null, p.categoryListData?.categoryName ?? null, profile);
+    void openRoute('ExpertDetailsScreen', { categoryList: p.categoryList ?? null, recommendationSource: p.categoryListData?.categoryName ?? null, profile });
   };
 
   const tint = s === 'recommendDetail' ? (sell ? css.sellDetail : css.buyDetail) : null;
@@ -396,7 +396,7 @@ export function ExpertRecommendType2ItemWidget() {
   useEffect(() => {
     void MoEngageUtils.logToMoEngage('recommendation_card_home_imp');
   }, []);
-  const open = () => void openRoute('RecommendationsListScreen', 'sell_all');
+  const open = () => void openRoute('RecommendationsListScreen', { source: 'sell_all' });
   return (
     <div
       data-testid="expert-card-teaser"

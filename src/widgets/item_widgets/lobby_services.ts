@@ -73,25 +73,25 @@ export function prefetchBuilder(contestId: number): void {
 
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
 export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
-  const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', contest.id ?? 0, contest.contestTitle ?? '', -1, [], false, source);
+  const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', { contestId: contest.id ?? 0, contestTitle: contest.contestTitle ?? '', teamId: -1, preselectedStocks: [], isPopOnly: false, source });
   const top = navigatorKey.topRoute();
   if (top && !top.isFirst) void navigatorKey.pushReplacement(route);
   else void navigatorKey.push(route);
 }
 
 export function openPrizeDetails(title: string, status: number, contestId: number | null, categoryName: string | null, source: string, contest: ContestDataNew | null): void {
-  void openRoute('PrizeDetailsScreen', title, status, contestId, -1, categoryName, source, contest);
+  void openRoute('PrizeDetailsScreen', { contestTitle: title, contestStatus: status, contestId, teamId: -1, contestCategoryName: categoryName, source, contest });
 }
 
 export function openContestDetail(status: number | null, source: string, entry: MyContest, onPointsTable?: () => void): void {
-  void openRoute('ContestDetailScreen', status, source, entry, { onFPSClick: onPointsTable });
+  void openRoute('ContestDetailScreen', { contestStatus: status, source, entry, onFPSClick: onPointsTable });
 }
 
 export function openPublicContestDetail(userId: number, contestId: number | null, status: number | null): void {
-  void openRoute('PublicContestDetailScreen', userId, contestId, '', status);
+  void openRoute('PublicContestDetailScreen', { userId, contestId, teamName: '', contestStatus: status });
 }
 
 /** The how-to-play page on the points table. */
 export function openHowToPlayPoints(): void {
-  void openRoute('HowToPlayScreen', false, 1);
+  void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 1 });
 }

@@ -90,7 +90,7 @@ export function AccountScreen() {
 
   const openCms = (title: string, code: string) =>
     void bloc.apiCMSPage(code).then((r) => {
-      if (r) void openRoute('HtmlViewScreen', title, r.originalData.pages.pageContent ?? '');
+      if (r) void openRoute('HtmlViewScreen', { title, html: r.originalData.pages.pageContent ?? '' });
     });
 
   const onLink = (row: LinkRow) => {
@@ -103,7 +103,7 @@ export function AccountScreen() {
     moe('other_links_btn_click', { source: label });
     if (row.code === 'FAQ') {
       void bloc.apiFAQPage().then((r) => {
-        if (r?.originalData?.faqs) void openRoute('FAQScreen', label, r.originalData.faqs);
+        if (r?.originalData?.faqs) void openRoute('FAQScreen', { title: label, faqs: r.originalData.faqs });
       });
     } else if (row.code === 'SUPPORT') {
       AdjustUtils.logToAdjust(accountEvents.supportFromAccount);
@@ -116,7 +116,7 @@ export function AccountScreen() {
   const openRefer = () => {
     moe('refer_earn_btn_click', { source: 'Account', current_screen: 'Account' });
     AdjustUtils.logToAdjust(accountEvents.referFromAccount);
-    void openRoute('ReferEarnScreen', 'Account');
+    void openRoute('ReferEarnScreen', { source: 'Account' });
   };
 
   const onLogout = () => {
@@ -154,7 +154,7 @@ export function AccountScreen() {
       shown: true,
       tap: () => {
         moe('yorra_btn_click', { source: 'accounts' });
-        void openRoute('StreakDrawerScreen', 'Account');
+        void openRoute('StreakDrawerScreen', { source: 'Account' });
       },
     },
     {
@@ -247,7 +247,7 @@ export function AccountScreen() {
                     data-testid="tile-balance"
                     onClick={() => {
                       moe('my_balance_btn_click', { current_screen: 'Account' });
-                      void openRoute('YorraBalanceHistoryScreen', 'Account', false);
+                      void openRoute('YorraBalanceHistoryScreen', { source: 'Account', showBonus: false });
                     }}
                   >
                     <ImageView source="assets/images/ic_wallet.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
@@ -265,7 +265,7 @@ export function AccountScreen() {
                     data-testid="tile-bonus"
                     onClick={() => {
                       moe('account_show_bonus_btn_click', { source: 'Account' });
-                      void openRoute('YorraBalanceHistoryScreen', 'Account', true);
+                      void openRoute('YorraBalanceHistoryScreen', { source: 'Account', showBonus: true });
                     }}
                   >
                     <ImageView source="assets/images/ic_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />

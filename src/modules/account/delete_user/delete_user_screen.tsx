@@ -58,7 +58,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
     setEmptyError(problem === 'empty');
     if (problem === null) {
       bloc.isCharLess.next(false);
-      void openRoute('DeleteUserConfirmScreen', p.settings, reason);
+      void openRoute('DeleteUserConfirmScreen', { settings: p.settings, reason });
     } else {
       bloc.isCharLess.next(true);
       setShakeKey((k) => k + 1);

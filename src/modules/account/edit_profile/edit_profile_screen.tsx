@@ -91,7 +91,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
       return;
     }
     if (!bytes) return;
-    const edited = await openRoute('ImageCropScreen', bytes);
+    const edited = await openRoute('ImageCropScreen', { bytes });
     if (edited && edited.length > 0) await showStored(bloc.uploadPicture(toBase64(edited)));
   };
 

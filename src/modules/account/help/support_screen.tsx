@@ -45,7 +45,7 @@ export function SupportScreenView() {
               onClick={() => {
                 AdjustUtils.logToAdjust(accountEvents.supportDeleteLink);
                 void MoEngageUtils.logToMoEngage('delete_account_support_page');
-                void openRoute('DeleteUserScreen', bloc.settingData.getValue());
+                void openRoute('DeleteUserScreen', { settings: bloc.settingData.getValue() });
               }}
             >
               {string('label_delete_account')}
@@ -58,7 +58,7 @@ export function SupportScreenView() {
             data-testid="chat-with-us"
             onClick={() => {
               void MoEngageUtils.logToMoEngage('support_chat_with_us');
-              void openRoute('ChatBotHomeScreen', bloc.settingData.getValue());
+              void openRoute('ChatBotHomeScreen', { settings: bloc.settingData.getValue() });
             }}
           >
             <span className={styles.iconBadge}>

@@ -134,14 +134,14 @@ export function NotificationScreenView() {
       const entry = new MyContest();
       entry.userTeamId = target.teamId;
       entry.userTeamRelation = [new UserTeam({ id: target.teamId, uniqueUserTeam: target.teamName })];
-      const open = () => void openRoute('ContestDetailScreen', target.contestStatus, 'Notification', entry);
+      const open = () => void openRoute('ContestDetailScreen', { contestStatus: target.contestStatus, source: 'Notification', entry });
       if (item.isBeginnerContest === null || item.isBeginnerContest !== getLevelType()) {
         void bloc.chooseLevel(target.level).then((chosen) => {
           if (chosen) open();
         });
       } else open();
     } else if (target.kind === 'wallet') {
-      void openRoute('YorraBalanceHistoryScreen', 'Notification', target.showBonus);
+      void openRoute('YorraBalanceHistoryScreen', { source: 'Notification', showBonus: target.showBonus });
     } else if (target.kind === 'kyc') {
       void openRoute('KYCVerification', { initialTabType: 0 });
     }

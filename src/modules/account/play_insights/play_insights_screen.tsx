@@ -50,7 +50,7 @@ function HighlightCard(p: { title: string; record: GamesPlayed | null; first: bo
         data-testid={p.testId}
         onClick={() => {
           AdjustUtils.logToAdjust(p.first ? accountEvents.mostPlayedCard : accountEvents.mostWonDayCard);
-          void openRoute('MyFilterContestScreen', p.record?.filterValue ?? null, p.record?.filterType ?? null);
+          void openRoute('MyFilterContestScreen', { filterValue: p.record?.filterValue ?? null, filterType: p.record?.filterType ?? null });
         }}
       >
         <div className={styles.muted}>{p.record?.range ?? ''}</div>
@@ -66,7 +66,7 @@ function openStock(stock: StockCompanyRelation | null, source: string) {
     new MoEProperties().addAttribute('contest_id', 0).addAttribute('source', source).addAttribute('company_symbol', stock?.symbol ?? null).addAttribute('company_name', stock?.name ?? null),
   );
   // The strip's name goes to the tap's analytics; the stock page is told it came from the insights.
-  void openRoute('ScripDetail', stock?.symbol ?? '', -1, stock?.id ?? 0, 'Play Insight', stock?.name ?? '');
+  void openRoute('ScripDetail', { symbol: stock?.symbol ?? '', contestId: -1, companyId: stock?.id ?? 0, source: 'Play Insight', companyName: stock?.name ?? '' });
 }
 
 export function PlayInsightsScreenView() {

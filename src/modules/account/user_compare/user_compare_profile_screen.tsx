@@ -63,7 +63,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
       new MoEProperties().addAttribute('contest_id', entry.id).addAttribute('source', source).addAttribute('contest_category', entry.contestRelation?.contestCategoryName ?? null),
     );
     AdjustUtils.logToAdjust(adjust);
-    void openRoute('PublicContestDetailScreen', p.userId ?? 0, entry.contestsId, '', entry.contestRelation?.contestStatus ?? null);
+    void openRoute('PublicContestDetailScreen', { userId: p.userId ?? 0, contestId: entry.contestsId, teamName: '', contestStatus: entry.contestRelation?.contestStatus ?? null });
   };
 
   const body = (d: UserCompareData) => {
@@ -154,7 +154,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
             <>
               <div className={styles.spread}>
                 <span className={styles.heading}>{string('label_common_contests')}</span>
-                <button type="button" className={cx(styles.plain, styles.brandText)} onClick={() => void openRoute('FilterContestScreen', other?.id ?? 0, String(other?.id ?? ''))} data-testid="see-more">
+                <button type="button" className={cx(styles.plain, styles.brandText)} onClick={() => void openRoute('FilterContestScreen', { userId: other?.id ?? 0, userIdText: String(other?.id ?? '') })} data-testid="see-more">
                   {string('label_see_more')}
                 </button>
               </div>

@@ -1,7 +1,7 @@
 // The onboarding bonus screen's route; the screen itself loads with its module.
 import { lazyPage } from '../../../shell/lazy_page';
 import { CustomPageRoute } from '../../../base/navigator';
-import type { Json } from '../../../remote/model/decoding';
+import type { RouteArgs } from '../../../base/route_map';
 
 const Screen = lazyPage(() => import('../on_board_home_screen').then((m) => m.OnBoardHomeScreenView));
 
@@ -9,7 +9,7 @@ const Screen = lazyPage(() => import('../on_board_home_screen').then((m) => m.On
 export const preloadOnBoardHome = (): Promise<unknown> => Screen.preload();
 
 export const OnBoardHomeScreen = {
-  route(map: Json): CustomPageRoute<void> {
+  route({ map }: RouteArgs<'OnBoardHomeScreen'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => <Screen.Page map={map} />);
   },
 };

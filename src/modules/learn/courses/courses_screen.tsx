@@ -45,7 +45,7 @@ function Learners(p: { count: number | null }) {
 }
 
 function openLessons(list: TopicsLesson[], index: number): void {
-  void openRoute('CourseDetailScreen', list, index);
+  void openRoute('CourseDetailScreen', { lessons: list, index });
 }
 
 function SmallLessonCard(p: { lesson: TopicsLesson; onTap: () => void }) {

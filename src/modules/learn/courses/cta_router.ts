@@ -37,7 +37,7 @@ async function openOutside(url: string): Promise<void> {
 async function openFaqs(): Promise<void> {
   const r = await getFAQPage();
   const faqs = r.ok ? r.value.originalData?.faqs : null;
-  if (faqs) void openRoute('FAQScreen', string('label_faq'), faqs);
+  if (faqs) void openRoute('FAQScreen', { title: string('label_faq'), faqs });
 }
 
 function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
@@ -48,10 +48,10 @@ function levelScreen(plan: Extract<CtaPlan, { kind: 'level' }>): void {
     case 'my_games_specific_level':
       return bar(1);
     case 'fps':
-      void openRoute('HowToPlayScreen', false, 1);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 1 });
       return;
     case 'how_to_play':
-      void openRoute('HowToPlayScreen', false, 0);
+      void openRoute('HowToPlayScreen', { isFromHome: false, initialTabIndex: 0 });
       return;
     case 'leader':
       return bar(3);

@@ -2,15 +2,15 @@
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../../base/navigator';
 import { settings } from '../../../env/settings';
-import type { Data } from '../../../remote/model/how_to_play_response';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
+import type { RouteArgs } from '../../../base/route_map';
 
 const HowToPlay = lazy(() => import('../how_to_play_screen').then((m) => ({ default: m.HowToPlayScreenView })));
 const Detail = lazy(() => import('../how_to_play_detail_screen').then((m) => ({ default: m.HowToPlayDetailScreenView })));
 
 export const HowToPlayScreen = {
   /** `isFromHome`: opened from the animated how-to-play icon; tab 0 the topics, 1 the points table. */
-  route(isFromHome: boolean, initialTabIndex: number): CustomPageRoute<void> {
+  route({ isFromHome, initialTabIndex }: RouteArgs<'HowToPlayScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(settings.adjustEvents.howToPlayOpen);
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>
@@ -21,7 +21,7 @@ export const HowToPlayScreen = {
 };
 
 export const HowToPlayDetailScreen = {
-  route(playData: Data): CustomPageRoute<void> {
+  route({ playData }: RouteArgs<'HowToPlayDetailScreen'>): CustomPageRoute<void> {
     AdjustUtils.logToAdjust(settings.adjustEvents.howToPlayTopic);
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={null}>

@@ -336,7 +336,7 @@ export function KnowMarketScreen() {
                 data-testid="market-expert-entry"
                 onClick={() => {
                   void MoEngageUtils.logToMoEngage('market_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
-                  void openRoute('RecommendationsListScreen', 'Know Your Market');
+                  void openRoute('RecommendationsListScreen', { source: 'Know Your Market' });
                 }}
                 className={styles.expertEntry}
               >

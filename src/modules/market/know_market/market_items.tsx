@@ -112,7 +112,7 @@ function MarketRow(p: MarketItemProps & { stock: Company }) {
       data-symbol={s.symbol ?? ''}
       onClick={() => {
         void MoEngageUtils.logToMoEngage('stock_detail_btn_click', new MoEProperties().addAttribute('stock_name', s.name));
-        void openRoute('ScripDetail', s.symbol ?? '', -1, id, p.source, s.shortName ?? '', new ContestData(), { onTapStar: (cid) => p.onStarTap(cid) });
+        void openRoute('ScripDetail', { symbol: s.symbol ?? '', contestId: -1, companyId: id, source: p.source, companyName: s.shortName ?? '', contest: new ContestData(), onTapStar: (cid) => p.onStarTap(cid) });
       }}
       className={styles.row}
     >

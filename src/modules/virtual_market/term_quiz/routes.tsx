@@ -1,10 +1,8 @@
 // The term quiz's route, laid over the term card's screen. It loads with its
 // module when first opened.
 import { lazy, Suspense } from 'react';
-import type { RecommendationCategory } from '../../../remote/model/get_recommendation_category_response';
-import type { Recommendation } from '../../../remote/model/recommendation';
-import type { WordsHavingBolts } from '../../../remote/model/words_having_bolts_response';
 import { OverlayPageRoute } from '../../../base/overlay_page_route';
+import type { RouteArgs } from '../../../base/route_map';
 
 export { canTakeQuiz } from '../quiz_machine';
 
@@ -16,13 +14,7 @@ export const TermQuiz = {
    * reopens the card when the user goes back to revise the concept.
    */
   route(
-    term: WordsHavingBolts | null,
-    recommendationId: number,
-    category: RecommendationCategory | null,
-    recommendation: Recommendation | null,
-    termName: string | null,
-    firstOption: string | null,
-    named: { openTermCard?: () => void } = {},
+    { term, recommendationId, category, recommendation, termName, firstOption, ...named }: RouteArgs<'TermQuiz'>,
   ): OverlayPageRoute<void> {
     return new OverlayPageRoute<void>(() => (
       <Suspense fallback={null}>
