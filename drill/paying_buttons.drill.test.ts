@@ -8,6 +8,7 @@
 // withdrawal, one pass, one prediction, one trade, one restored day.
 process.env.SANDBOX_DRILL_COUNTS = '1';
 
+import type { Result } from '../src/remote/call_styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { Recommendation } from '../src/remote/model/recommendation';
@@ -98,8 +99,11 @@ async function counts(contestId = 0): Promise<{ entries: number; teams: number; 
 }
 
 /** A callback-style backend call as a promise. */
-function via<T>(call: (ok: (r: T) => void, err: (e: unknown) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => call(resolve, reject));
+/** A call's record, or its failure raised (the drill's steps stop at the first one). */
+async function via<T>(call: () => Promise<Result<unknown>>): Promise<T> {
+  const r = await call();
+  if (!r.ok) throw r.error;
+  return r.value as T;
 }
 
 /** Starts a case: the user's wallet (as the sandbox and the app's hub hold it) and the app on a page. */
@@ -277,7 +281,7 @@ describe('a double tap on every paying button', () => {
     await find('my-passes-screen');
     await wire.settled();
     sentOnce('buy-coupon');
-    const passes = await via<{ originalData: { userCoupons: { pagination: { total: number | null } } } }>((ok, err) => getUserCoupons({ page: 1 }, ok as never, err));
+    const passes = await via<{ originalData: { userCoupons: { pagination: { total: number | null } } } }>(() => getUserCoupons({ page: 1 }));
     expect(passes.originalData.userCoupons.pagination.total).toBe(1);
     // 200 coins: the 20 bonus coins and 180 from the wallet, once.
     expect(await wallet()).toMatchObject({ total_wallet_coins: 220, total_bonus_coins: 0 });
@@ -291,7 +295,7 @@ describe('a double tap on every paying button', () => {
     await find('my-passes-screen');
     await wire.settled();
     await onePaidOrder(22550, 'generate-order-id', 'add-money-in wallet');
-    const passes = await via<{ originalData: { userCoupons: { pagination: { total: number | null } } } }>((ok, err) => getUserCoupons({ page: 1 }, ok as never, err));
+    const passes = await via<{ originalData: { userCoupons: { pagination: { total: number | null } } } }>(() => getUserCoupons({ page: 1 }));
     expect(passes.originalData.userCoupons.pagination.total).toBe(1);
     expect(await wallet()).toMatchObject({ total_wallet_coins: 0, total_bonus_coins: 0 });
   });
@@ -301,7 +305,7 @@ describe('a double tap on every paying button', () => {
     // An expert contest of 100 credits the player has one team in.
     const contestId = 1001;
     const before = (await counts(contestId)).teams;
-    const data = (await via<{ originalData: ContestCompanyData }>((ok, err) => getCompanyListNew({ contest_id: contestId }, ok as never, err))).originalData;
+    const data = (await via<{ originalData: ContestCompanyData }>(() => getCompanyListNew({ contest_id: contestId }))).originalData;
     const stocks = pickedStocks(data, [
       [CapType.LARGECAP, 4],
       [CapType.MIDCAP, 3],
@@ -325,7 +329,7 @@ describe('a double tap on every paying button', () => {
     // A free beginner contest of three stocks and 1000 coins.
     const contestId = 1105;
     const before = (await counts(contestId)).teams;
-    const data = (await via<{ originalData: ContestCompanyData }>((ok, err) => getCompanyListNEW({ contest_id: contestId }, ok as never, err))).originalData;
+    const data = (await via<{ originalData: ContestCompanyData }>(() => getCompanyListNEW({ contest_id: contestId }))).originalData;
     const stocks = pickedStocks(data, [[CapType.LARGECAP, 3]]);
     const c = data.contest;
     await open(BeginnerCreateTeamScreen.route({ contestId, contestTitle: c.contestTitle ?? '', teamId: -1, selectedStocks: stocks, preselectedStocks: null, isPrivateContest: false, source: 'Drill', stockMaxPercentage: c.stockMaxPercentage ?? 0, stockMinPercentage: c.stockMinPercentage ?? 0 }));
@@ -356,7 +360,7 @@ describe('a double tap on every paying button', () => {
       location: null,
       marketType: 1,
     });
-    const validated = await via<PrivateContestValidationResponse>((ok, err) => void validatePrivateContest(request.toJson(), ok, err));
+    const validated = await via<PrivateContestValidationResponse>(() => validatePrivateContest(request.toJson()));
     await open(PrivateContestDetailScreen.route({ name: 'Drill league', response: validated, request }));
     wire.hold('create-private-contest-v3', 800);
     await tripleTap('pool-create', { call: 'create-private-contest-v3' });
@@ -371,9 +375,9 @@ describe('a double tap on every paying button', () => {
     await start();
     // 2500 coins of winnings to withdraw, beside the 1495 deposited.
     await sandbox.control('/__sandbox/wallet', { phone: PHONE, deposit: 1495, winnings: 2500 });
-    await via((ok, err) => verifyPAN('ABCDE1234F', ok, err));
-    await via((ok, err) => verifyBank({ bank_account_number: '123456789012', bank_ifsc_code: 'HDFC0001234', name: 'Player One' }, ok, err));
-    const data = (await via<{ originalData: never }>((ok, err) => checkWithdraw(ok as never, err))).originalData;
+    await via(() => verifyPAN('ABCDE1234F'));
+    await via(() => verifyBank({ bank_account_number: '123456789012', bank_ifsc_code: 'HDFC0001234', name: 'Player One' }));
+    const data = (await via<{ originalData: never }>(() => checkWithdraw())).originalData;
     await open(WithdrawScreen.route({ data }));
     await tap('withdraw-all');
     await waitFor(() => (document.querySelector('[data-testid="withdraw-coins"]') as HTMLInputElement | null)?.value === '2500', 'the whole amount');
@@ -441,7 +445,7 @@ describe('a double tap on every paying button', () => {
   it('restoring a streak from the wallet: one restore, one debit', async () => {
     await start();
     await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(0) });
-    const detail = await via<UserDetailResponse>((ok, err) => getUserDetail(ok, err));
+    const detail = await via<UserDetailResponse>(() => getUserDetail());
     await open(StreakReJoinScreen.route({ streak: detail }));
     wire.hold('streak-continue-in-wallet', 800);
     await tripleTap('streak-pay', { call: 'streak-continue-in-wallet' });
@@ -459,7 +463,7 @@ describe('a double tap on every paying button', () => {
     // An empty wallet: the restore's 20 coins come through the gateway.
     await start(0, 250);
     await sandbox.control('/__sandbox/user', { phone: PHONE, user: { strick_count: 4 }, ...oneDayLoss(2) });
-    const detail = await via<UserDetailResponse>((ok, err) => getUserDetail(ok, err));
+    const detail = await via<UserDetailResponse>(() => getUserDetail());
     await open(StreakReJoinScreen.route({ streak: detail }));
     await tripleTap('streak-pay', 'checkout');
     await gone('streak-re-join');

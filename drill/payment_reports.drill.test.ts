@@ -5,7 +5,7 @@
 // screen (the app is closed), then starts again: the kept payment must be
 // reported with the same ids, credited exactly once, said to the user, and
 // gone from the device afterwards.
-import { fakeCall } from '../src/remote/fake_calls';
+import { ok } from '../src/remote/call_styles';
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpAdapter } from '../src/remote/http_client';
@@ -54,13 +54,11 @@ class Reports {
   sent: Record<string, unknown>[] = [];
   /** Reports sent through `late` go out only when released (the app closed meanwhile). */
   private held: Array<() => void> = [];
-  readonly real: Report = (body, ok, err) => {
+  readonly real: Report = (body) => {
     this.sent.push(body);
-    return addToWallet(body, ok, err);
+    return addToWallet(body);
   };
-  readonly late: Report = fakeCall<Report>((body, ok, err) => {
-    this.held.push(() => void this.real(body, ok, err));
-  });
+  readonly late: Report = (body) => new Promise((answer) => this.held.push(() => void this.real(body).then(answer)));
   /** The report never leaves the device: the page closed first. */
   readonly never: Report = () => new Promise(() => undefined);
   release(): void {
@@ -101,7 +99,10 @@ async function payAndClose(report: Report): Promise<void> {
   const gateway = new PaymentGateway(
     {
       failureScreen: () => ({ sourceTitle: 'Add Money', contestId: 0 }),
-      requestOrder: (ok, err) => generateOrderId({ amount: RUPEES, coupon_id: null }, (r) => ok(r.originalData), err),
+      requestOrder: async () => {
+        const r = await generateOrderId({ amount: RUPEES, coupon_id: null });
+        return r.ok ? ok(r.value.originalData) : r;
+      },
       onPaid: () => true,
       onRetry: () => undefined,
     },

@@ -98,10 +98,8 @@ describe('request road under faults', () => {
     if (c.timeoutMs) setHttpAdapter(withTimeout(c.timeoutMs));
     if (c.hostDown) await sandbox.useHost(`http://127.0.0.1:${await closedPort()}`);
 
-    const out = await getContestListMarketWise(FEED).then(
-      (record) => ({ record }),
-      (error: unknown) => ({ error }),
-    );
+    const r = await getContestListMarketWise(FEED);
+    const out = r.ok ? { record: r.value } : { error: r.error };
 
     if (c.code === null) {
       expect(out).toHaveProperty('record');
@@ -119,8 +117,9 @@ describe('request road under faults', () => {
 
   it('a failure plan is used up: the next call decodes the real reply', async () => {
     await sandbox.control('/__sandbox/fail-next', { path: PATH, status: 503, times: 1 });
-    await expect(getContestListMarketWise(FEED)).rejects.toBeInstanceOf(NetWorkException);
+    const failed = await getContestListMarketWise(FEED);
+    expect(failed.ok ? null : failed.error).toBeInstanceOf(NetWorkException);
     const record = await getContestListMarketWise(FEED);
-    expect(record.originalData.contest.data?.length).toBeGreaterThan(0);
+    expect(record.ok ? record.value.originalData.contest.data?.length : 0).toBeGreaterThan(0);
   });
 });

@@ -27,20 +27,25 @@ const params = new URLSearchParams(location.search);
 
 function EditStart() {
   const [result, setResult] = useState('none');
-  const open = () =>
-    getMyTeamDetail(
-      Number(params.get('team')),
-      (r) => {
+  const open = async () => {
+    const reply = await getMyTeamDetail(Number(params.get('team')));
+    if (!reply.ok) {
+      setResult(`error ${reply.error.message}`);
+      return;
+    }
+    const r = reply.value;
+    {
+      {
         const { stocks, picks } = r.originalData ? stocksFromTeamPreview(r.originalData) : { stocks: [], picks: new Map() };
         const args = { contestId: Number(params.get('contest')), contestTitle: 'Edited contest', teamId: Number(params.get('team')), preselectedStocks: stocks, isPopOnly: false, source: 'Edit team', picks };
         const route = params.get('beginner') === '1' ? routeFor('ChooseStocksScreen', args) : routeFor('CreateTeamScreen', args);
         void navigatorKey.push(route).then((list) => setResult(list ? `${list.length} stocks` : 'nothing'));
-      },
-      (e) => setResult(`error ${e.message}`),
-    );
+      }
+    }
+  };
   return (
     <div data-testid="edit-start" className={styles.start}>
-      <button type="button" data-testid="open-edit" onClick={open}>
+      <button type="button" data-testid="open-edit" onClick={() => void open()}>
         Edit team
       </button>
       <p data-testid="edit-result">{result}</p>

@@ -1,6 +1,8 @@
 // The app's shared state: one store per domain that several screens show, and
 // the shell's own state. Controllers take it as a constructor argument (tests
 // hand in one of their own); views read its streams with `useStream`.
+import { failed } from '../remote/call_styles';
+import { ErrorCode, NetWorkException } from '../remote/network_error';
 import { StateClient } from './client';
 import { ContestStore } from './contests';
 import { LearningStore } from './learning';
@@ -36,7 +38,7 @@ export interface AppStateDeps extends WalletDeps {
 
 // Until the start-up connects the backend and the stored preferences, the state reads nothing.
 const defaultDeps: AppStateDeps = {
-  readUserDetail: () => Promise.reject(new Error('the shared state is not connected')),
+  readUserDetail: () => Promise.resolve(failed(new NetWorkException(ErrorCode.repository, 'the shared state is not connected'))),
   storedMarketType: () => 1,
 };
 

@@ -1,5 +1,6 @@
 // Tests' own shared state: one whose backend wallet holds a number of coins the
 // test can change, with the user-detail reads it makes counted.
+import { ok } from '../remote/call_styles';
 import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
 import { UserWallet } from '../remote/model/user_wallet';
 import { createAppState, type AppState } from './app_state';
@@ -19,7 +20,7 @@ export function stateWithBackend(total = 10): { state: AppState; backend: TestBa
     readUserDetail: async () => {
       backend.reads += 1;
       const userWallet = new UserWallet({ totalAmountCoins: backend.total, totalWalletCoins: backend.total, totalBonusCoins: 0 });
-      return new UserDetailResponse(true, new UserData({ userWallet, notificationCount: backend.unread }), null);
+      return ok(new UserDetailResponse(true, new UserData({ userWallet, notificationCount: backend.unread }), null));
     },
     storedMarketType: () => 1,
   });

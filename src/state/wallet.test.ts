@@ -66,7 +66,7 @@ describe('the wallet store', () => {
     const reply = await s.wallet.loadUserDetail();
     expect(totals(s)).toBe(75);
     expect(s.state.notifications.countNow()).toBe(3);
-    expect(s.state.streak.detailNow()).toBe(reply);
+    expect(s.state.streak.detailNow()).toBe(reply.ok ? reply.value : null);
     s.state.notifications.oneRead();
     expect(s.state.notifications.countNow()).toBe(2);
     // A refresh of the totals leaves the count as the screens set it.

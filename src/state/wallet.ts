@@ -3,6 +3,7 @@
 // from. This store is the only writer of both; a screen that gets a reply
 // carrying the wallet hands it here, and an action that moves money asks the
 // store to read the backend's totals again.
+import type { Result } from '../remote/call_styles';
 import { BehaviorSubject, distinctUntilChanged, map, pairwise, type Observable } from 'rxjs';
 import { emit } from '../base/stream';
 import type { UserDetailResponse } from '../remote/model/user_detail_response';
@@ -17,7 +18,7 @@ export type WalletPart = 'wallet' | 'user' | 'history';
 
 export interface WalletDeps {
   /** Reads the user detail from the backend (its wallet is the totals). */
-  readUserDetail: () => Promise<UserDetailResponse>;
+  readUserDetail: () => Promise<Result<UserDetailResponse>>;
 }
 
 export class WalletStore extends DomainStore<WalletPart> {
@@ -83,10 +84,10 @@ export class WalletStore extends DomainStore<WalletPart> {
    * carries in. `read` is the screen's own form of the call when it needs one
    * (the home's also keeps the user record).
    */
-  async loadUserDetail(read: () => Promise<UserDetailResponse> = this.deps.readUserDetail): Promise<UserDetailResponse> {
+  async loadUserDetail(read: () => Promise<Result<UserDetailResponse>> = this.deps.readUserDetail): Promise<Result<UserDetailResponse>> {
     const generation = this.generation;
     const reply = await this.client.share(this.key('user'), read);
-    if (generation === this.generation) this.userDetailReceived(reply);
+    if (reply.ok && generation === this.generation) this.userDetailReceived(reply.value);
     return reply;
   }
 
@@ -111,16 +112,13 @@ export class WalletStore extends DomainStore<WalletPart> {
     const run = async () => {
       do {
         this.refreshAgain = false;
-        try {
-          const reply = await this.deps.readUserDetail();
-          // Signed out meanwhile: a late reply must not bring the wallet back.
-          if (generation !== this.generation) return;
-          // Only the totals: the unread count and the streak are the screens' reads of the
-          // user detail to set (the inbox counts itself read when it opens, the backend later).
-          this.walletReceived(reply.originalData.userWallet);
-        } catch {
-          // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
-        }
+        const reply = await this.deps.readUserDetail();
+        // Signed out meanwhile: a late reply must not bring the wallet back.
+        if (generation !== this.generation) return;
+        // Only the totals: the unread count and the streak are the screens' reads of the
+        // user detail to set (the inbox counts itself read when it opens, the backend later).
+        // Offline or refused: the pill keeps what it shows; the next credit or turn reads again.
+        if (reply.ok) this.walletReceived(reply.value.originalData.userWallet);
       } while (this.refreshAgain && generation === this.generation);
     };
     this.refreshing = run().finally(() => {

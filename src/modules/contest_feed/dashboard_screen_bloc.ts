@@ -2,6 +2,7 @@
 // joinable contests for the stored market and level, further pages for the
 // list's footer, and the level change from the feed's level selector.
 
+import type { Result } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -11,7 +12,7 @@ import type { ChooseLevelResponse } from '../../remote/model/choose_level_respon
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import { ContestListData, type ContestListNewResponse } from '../../remote/model/contest_list_new_response';
 import type { Recommendation } from '../../remote/model/recommendation';
-import { isNetWorkException, type NetWorkException } from '../../remote/network_error';
+import {  type NetWorkException } from '../../remote/network_error';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { addLogoutStep, getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { PagedListBloc, messageOf, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
@@ -81,7 +82,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
     return `${getMarketType()}/${getLevelType()}`;
   }
 
-  protected fetchPage(page: number): Promise<ContestListNewResponse> {
+  protected fetchPage(page: number): Promise<Result<ContestListNewResponse>> {
     return getContestListMarketWise(contestRequestMap(page));
   }
 
@@ -130,20 +131,18 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
     const generation = ++this.bannerGeneration;
     const params = bannerRequestMap();
     if (!isRefresh) this.showLoading();
-    try {
-      const reply = await getCarouselBanner(params);
-      if (generation !== this.bannerGeneration || this.isDisposed) return;
-      // The contests may still be on their way: their loading state stays until they arrive.
-      if (!this.isLoading && this.requestKind === 'loading') this.normalView();
-      if (reply.originalData.carousels.length > 0) emit(this.carouselData, reply.originalData.carousels);
-      onDone();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      if (generation !== this.bannerGeneration || this.isDisposed) return;
-      if (this.requestKind === 'loading' && !this.isLoading) this.normalView();
+    const result = await getCarouselBanner(params);
+    if (generation !== this.bannerGeneration || this.isDisposed) return;
+    // The contests may still be on their way: their loading state stays until they arrive.
+    if (!this.isLoading && this.requestKind === 'loading') this.normalView();
+    if (!result.ok) {
       // A failed reload keeps the banners shown.
       if (!isRefresh) emit(this.carouselData, []);
+      return;
     }
+    const carousels = result.value.originalData.carousels;
+    if (carousels.length > 0) emit(this.carouselData, carousels);
+    onDone();
   }
 
   /** The level is stored by the call only once the backend accepted it; a choice made while one runs is ignored. */

@@ -1,5 +1,6 @@
 // The view-all page's controller: every joinable contest of one contest category
 // for the stored market and level, page by page.
+import type { Result } from '../../remote/call_styles';
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
@@ -18,7 +19,7 @@ export class ViewAllScreenBloc extends PagedListBloc<ContestDataNew, ContestList
     return `${getMarketType()}/${getLevelType()}/${this.contestCategoryTypeId}`;
   }
 
-  protected fetchPage(page: number): Promise<ContestListNewResponse> {
+  protected fetchPage(page: number): Promise<Result<ContestListNewResponse>> {
     return getContestListMarketWise(contestRequestMap(page, { contest_category_type_id: this.contestCategoryTypeId }));
   }
 

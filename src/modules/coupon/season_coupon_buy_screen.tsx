@@ -47,7 +47,7 @@ export function SeasonCouponBuyScreen({ couponId }: { couponId: number | null })
   if (!bloc.gateway) {
     bloc.gateway = new PaymentGateway({
       failureScreen: () => ({ sourceTitle: 'Coupon & Discount', contestId: 0 }),
-      requestOrder: (onSuccess, onError) => bloc.apiGenerateOrderId(passPayment(bloc.gatewayAmount.getValue()).orderAmount, bloc.couponItem.getValue().id, onSuccess, onError),
+      requestOrder: () => bloc.apiGenerateOrderId(passPayment(bloc.gatewayAmount.getValue()).orderAmount, bloc.couponItem.getValue().id),
       reportExtras: () => ({ successAfterResponse: { coupon_id: bloc.couponItem.getValue().id } }),
       onCheckoutResult: (r) => {
         if (r.kind === 'success') void faLogMoneyDeposited(bloc.gatewayAmount.getValue());

@@ -1,13 +1,13 @@
 // The controller of a season pass purchase: the pass, its price split between
 // wallet, bonus and the gateway, the purchase from the balances, the gateway's
 // order, and the user details read again once the pass is bought.
+import { ok, type Result } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { CouponElement } from '../../remote/model/coupon';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
 import type { UserWallet } from '../../remote/model/user_wallet';
-import type { NetWorkException } from '../../remote/network_error';
 import { getUserDetail } from '../../remote/repository/account_repository';
 import { buyCoupon, getCouponDetailsById } from '../../remote/repository/coupon_repository';
 import { generateOrderId } from '../../remote/repository/payment_repository';
@@ -61,11 +61,9 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
   }
 
   /** The gateway's order for the amount it takes; the payment sequence asks through its callbacks. */
-  apiGenerateOrderId(rupees: number, couponId: number | null, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): void {
-    void this.calls.generateOrderId({ amount: rupees, coupon_id: couponId ?? '' }).then((r) => {
-      if (r.ok) onSuccess(r.value.originalData);
-      else onError(r.error);
-    });
+  async apiGenerateOrderId(rupees: number, couponId: number | null): Promise<Result<GenerateOrderData>> {
+    const r = await this.calls.generateOrderId({ amount: rupees, coupon_id: couponId ?? '' });
+    return r.ok ? ok(r.value.originalData) : r;
   }
 
   /**
@@ -75,22 +73,15 @@ export class SeasonCouponBuyScreenBloc extends BasePageBloc {
    */
   purchased(onDone: () => void): void {
     this.showLoading();
-    // The shared wallet's read rejects with the call's error; it is turned back into the error state below.
-    const read = async () => {
-      const r = await this.calls.getUserDetail();
-      if (!r.ok) throw r.error;
-      return r.value;
-    };
-    this.state.wallet.loadUserDetail(read).then(
-      (r) => {
-        void afterPassPurchase(r.originalData.userWallet, this.state).catch(() => undefined);
+    void this.state.wallet.loadUserDetail(() => this.calls.getUserDetail()).then((r) => {
+      if (r.ok) {
+        void afterPassPurchase(r.value.originalData.userWallet, this.state).catch(() => undefined);
         onDone();
-      },
-      (e: { message?: string | null }) => {
-        this.normalView();
-        this.showError(e.message ?? '', () => this.purchased(onDone));
-      },
-    );
+        return;
+      }
+      this.normalView();
+      this.showError(r.error.message ?? '', () => this.purchased(onDone));
+    });
   }
 
   override dispose(): void {

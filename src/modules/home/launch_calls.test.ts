@@ -22,7 +22,8 @@ const adapter: AxiosAdapter = async (config) => {
   return { data: JSON.stringify({ success: status === 200, original_data: {} }), status, statusText: '', headers: {}, config };
 };
 const paths = () => seen.map((c) => String(c.url).replace(/^.*\/v1\//, ''));
-const settle = (p: Promise<unknown>) => p.then(() => 'ok', () => 'failed');
+/** A call's outcome: its Result's, or a raise. */
+const settle = (p: Promise<{ ok: boolean }>) => p.then((r) => (r.ok ? 'ok' : 'failed'), () => 'failed');
 
 beforeEach(async () => {
   await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://api.test/api/', prod_api_version: 'v1/', app_access_token: 'aat' } });

@@ -2,6 +2,7 @@
 // (step 1, only the latest answer counts), coupons, the submission with its
 // state gate and gateway top-up, and the entry itself (step 2) with the streak
 // popup and the navigation that follows.
+import { ok, type Result } from '../../remote/call_styles';
 import { BehaviorSubject, ReplaySubject, type Subject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
@@ -20,7 +21,6 @@ import type { JoinContestDetailData } from '../../remote/model/join_contest_deta
 import { PaymentData } from '../../remote/model/team_count_response';
 import type { User } from '../../remote/model/user';
 import type { UserWallet } from '../../remote/model/user_wallet';
-import type { NetWorkException } from '../../remote/network_error';
 import { getJoinContestDetail, joinContestStep1, joinContestStep2 } from '../../remote/repository/contest_repository';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { generateOrderId } from '../../remote/repository/payment_repository';
@@ -425,7 +425,7 @@ export class JoinContestScreenBloc extends BasePageBloc {
     return new PaymentGateway(
       {
         failureScreen: () => ({ sourceTitle: this.args.source, contestId: this.contest.id ?? 0, contestCategory: this.contest.contestCategoryName ?? null }),
-        requestOrder: (ok, err) => void this.apiGenerateOrderId(this.args.teamId, this.orderAmount, this.selectedCoupon?.id ?? null, ok, err),
+        requestOrder: () => this.apiGenerateOrderId(this.args.teamId, this.orderAmount, this.selectedCoupon?.id ?? null),
         reportExtras: () => ({
           successAfterSignature: { team_id: this.args.teamId },
           successAfterOrderId: { coupon_id: this.selectedCoupon?.id ?? null },
@@ -452,23 +452,13 @@ export class JoinContestScreenBloc extends BasePageBloc {
     );
   }
 
-  apiGenerateOrderId(
-    teamId: number,
-    amount: number,
-    couponId: number | null,
-    onDone: (order: GenerateOrderData) => void,
-    onError: (e: NetWorkException) => void,
-  ): Promise<void> {
-    return generateOrderId({ team_id: teamId, amount, coupon_id: couponId }).then((r) => {
-      if (!r.ok) {
-        onError(r.error);
-        return;
-      }
-      // One order per submission: the next one overwrites both ids.
-      this.orderId = r.value.originalData.rayzorOrder ?? '';
-      this.transactionId = r.value.originalData.orderInitializationId ?? '';
-      onDone(r.value.originalData);
-    });
+  async apiGenerateOrderId(teamId: number, amount: number, couponId: number | null): Promise<Result<GenerateOrderData>> {
+    const r = await generateOrderId({ team_id: teamId, amount, coupon_id: couponId });
+    if (!r.ok) return r;
+    // One order per submission: the next one overwrites both ids.
+    this.orderId = r.value.originalData.rayzorOrder ?? '';
+    this.transactionId = r.value.originalData.orderInitializationId ?? '';
+    return ok(r.value.originalData);
   }
 
   // Step 2.

@@ -10,9 +10,9 @@ import { stateWithBackend } from '../../state/test_state';
 type Reply = { originalData: { contests: { pagination: { isLastPage: boolean | null }; data: MyContest[] } } };
 const replies: Reply[] = [];
 vi.mock('../../remote/repository/contest_repository', () => ({
-  getLiveContestsUserLevel: () => Promise.resolve(replies.shift()),
-  getCompletedContestsUserLevel: () => Promise.resolve(replies.shift()),
-  getUpcomingContestsUserLevel: () => Promise.resolve(replies.shift()),
+  getLiveContestsUserLevel: () => Promise.resolve({ ok: true, value: replies.shift() }),
+  getCompletedContestsUserLevel: () => Promise.resolve({ ok: true, value: replies.shift() }),
+  getUpcomingContestsUserLevel: () => Promise.resolve({ ok: true, value: replies.shift() }),
 }));
 vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), showErrorMessageBottomSheet: vi.fn() }));
 

@@ -6,6 +6,7 @@
 // Live and Completed lists are also where the app sees a contest of the
 // player's complete and pay its prizes: that reaches the wallet and every
 // screen of the contest's figures without the player doing anything.
+import type { Result } from '../../remote/call_styles';
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { emit } from '../../base/stream';
 import { string } from '../../platform/string';
@@ -95,7 +96,7 @@ abstract class EntryListBloc<R extends EntryReply> extends PagedListBloc<MyConte
 
 export class UpcomingContestScreenBloc extends EntryListBloc<UpcomingContestResponse> {
   protected override readonly part = 'upcoming';
-  protected fetchPage(page: number): Promise<UpcomingContestResponse> {
+  protected fetchPage(page: number): Promise<Result<UpcomingContestResponse>> {
     return getUpcomingContestsUserLevel(myGamesRequest(page, 'UPCOMING', getMarketType()));
   }
   protected override sort(list: MyContest[]): MyContest[] {
@@ -189,7 +190,7 @@ export class LiveContestScreenBloc extends EntryListBloc<LiveContestResponse> {
     this.rankChannels.clear();
   }
 
-  protected fetchPage(page: number): Promise<LiveContestResponse> {
+  protected fetchPage(page: number): Promise<Result<LiveContestResponse>> {
     return getLiveContestsUserLevel(myGamesRequest(page, 'LIVE', getMarketType()));
   }
   protected override onFirstLoadStart(): void {
@@ -256,7 +257,7 @@ export class CompletedContestScreenBloc extends EntryListBloc<CompletedContestRe
     this.credit(paid, IN_REVIEW);
   }
 
-  protected fetchPage(page: number): Promise<CompletedContestResponse> {
+  protected fetchPage(page: number): Promise<Result<CompletedContestResponse>> {
     return getCompletedContestsUserLevel(myGamesRequest(page, 'COMPLETED', getMarketType()));
   }
   protected override onFirstPage(reply: CompletedContestResponse): void {
@@ -283,7 +284,7 @@ export class FilterContestScreenBloc extends EntryListBloc<CompletedContestRespo
   protected override scope(): string {
     return `${getLevelType()}/${this.filterType}/${this.filterValue}`;
   }
-  protected fetchPage(page: number): Promise<CompletedContestResponse> {
+  protected fetchPage(page: number): Promise<Result<CompletedContestResponse>> {
     return getCompletedContestsUserLevel(myGamesRequest(page, 'COMPLETED', 0, { type: this.filterType, value: this.filterValue }));
   }
   protected override onEmptyFirstPage(): void {

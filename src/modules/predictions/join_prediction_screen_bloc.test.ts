@@ -30,7 +30,8 @@ class FakeGateway {
   async pay(): Promise<void> {
     if (!this.hasUnresolvedPayment) {
       this.pays += 1;
-      await new Promise<void>((resolve) => this.flow.requestOrder((o) => { this.orders.push(o); resolve(); }, () => resolve()));
+      const o = await this.flow.requestOrder();
+      if (o.ok) this.orders.push(o.value);
     }
     this.flow.walletSink?.(creditedWallet);
     const done = await this.flow.onPaid(new AddWalletResponse(), { orderId: 'order_X', transactionId: '777', amount: 1 });
@@ -74,7 +75,7 @@ function setUp(opts: { splits: JoinAmount[]; joins: Array<'ok' | 'fail'>; stateN
       calls.after += 1;
     },
   };
-  const state = createAppState({ readUserDetail: async () => ({ originalData: { userWallet: creditedWallet } }) as unknown as UserDetailResponse });
+  const state = createAppState({ readUserDetail: async () => ok({ originalData: { userWallet: creditedWallet } } as unknown as UserDetailResponse) });
   const bloc = new JoinPredictionScreenBloc(question(), 'Stocks', 3121, deps, state);
   return { bloc, calls, state, gateway: () => gateway!, releaseSplit: () => held.shift()?.() };
 }

@@ -3,6 +3,7 @@
 // cover, the join itself and what follows it. A paid join that fails keeps its
 // payment: the next submit refreshes the split and retries the join with the
 // same paid order, never charging again.
+import { failed, ok } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { RoutePredicates } from '../../base/navigator';
@@ -117,13 +118,12 @@ export class JoinPredictionScreenBloc extends BasePageBloc {
     const questionId = question.id;
     this.gateway = deps.gateway({
       failureScreen: () => ({ sourceTitle: 'JoinPredictionScreen', contestId: 0, contestCategory: '' }),
-      requestOrder: (onSuccess, onError) => {
+      requestOrder: async () => {
         const { orderAmount } = joinPayment(this.payAmount.getValue());
-        void deps.order({ question_id: questionId, amount: orderAmount }).then((r) => {
-          if (!r.ok) onError(r.error);
-          else if (!r.value.originalData) onError(new NetWorkException(101010, r.value.message ?? ''));
-          else onSuccess(r.value.originalData);
-        });
+        const r = await deps.order({ question_id: questionId, amount: orderAmount });
+        if (!r.ok) return r;
+        if (!r.value.originalData) return failed(new NetWorkException(101010, r.value.message ?? ''));
+        return ok(r.value.originalData);
       },
       reportExtras: () => ({ successAfterSignature: { question_id: questionId }, failureAfterStatus: { question_id: questionId } }),
       walletSink: (w) => this.state.wallet.walletReceived(w),

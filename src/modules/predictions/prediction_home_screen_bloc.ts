@@ -9,7 +9,6 @@ import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/
 import type { Carousel } from '../../remote/model/banner_carousel_response';
 import type { Question } from '../../remote/model/predict_win_response';
 import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
-import { isNetWorkException } from '../../remote/network_error';
 import { getCarouselBanner } from '../../remote/repository/contest_repository';
 import { predictWinCategories, predictWinQuestions } from '../../remote/repository/predict_win_repository';
 import { LoadMoreState } from '../../widgets/load_more';
@@ -63,14 +62,13 @@ export class PredictionHomeScreenBloc extends BasePageBloc {
 
   /** The banners; a failed quiet reload keeps those shown. */
   async apiGetBanner(isRefresh = false): Promise<void> {
-    try {
-      const r = await this.deps.banners({ view_banner_on: 0, exchange_type: 0 });
-      const list = r.originalData?.carousels ?? [];
-      if (list.length > 0) emit(this.carouselData, list);
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
+    const r = await this.deps.banners({ view_banner_on: 0, exchange_type: 0 });
+    if (!r.ok) {
       if (!isRefresh) emit(this.carouselData, []);
+      return;
     }
+    const list = r.value.originalData?.carousels ?? [];
+    if (list.length > 0) emit(this.carouselData, list);
   }
 
   /**

@@ -25,7 +25,7 @@ function homeBloc(questions: (params: Record<string, unknown>) => Promise<Predic
   const deps: HomeDeps = {
     categories: async () => ok(new PredictionWinCategoriesResponse({ originalData: new OriginalData({ quizYorraCategory: [new QuizYorraCategory({ id: 1 }), new QuizYorraCategory({ id: 4 })], liveCount: 2 }) })),
     questions: (params) => questions(params).then(ok, (e: NetWorkException) => failed(e)),
-    banners: async () => ({ originalData: { carousels: [] } }) as unknown as BannerCarouselResponse,
+    banners: async () => ok({ originalData: { carousels: [] } } as unknown as BannerCarouselResponse),
     loader: { show: async () => undefined, hide: async () => undefined },
   };
   return new PredictionHomeScreenBloc(deps, state);

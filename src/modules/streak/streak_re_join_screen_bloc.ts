@@ -1,11 +1,11 @@
 // The restore page's controller: what the gateway must take, the order for it
 // and the call that continues the streak once the day is paid for.
+import { ok, type Result } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
 import type { GenerateOrderData } from '../../remote/model/generate_order_response';
 import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import type { NetWorkException } from '../../remote/network_error';
 import { addToWalletFromStreak, generateOrderIdForStreak } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';
 import { afterStreakRestore } from '../../state/actions';
@@ -37,7 +37,7 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
     this.gateway = new PaymentGateway(
       {
         failureScreen: () => ({ sourceTitle: 'Streak Re-Join', contestId: 0, contestCategory: '' }),
-        requestOrder: (onSuccess, onError) => void this.apiGenerateOrderId(this.payAmount.value, this.streakDate, onSuccess, onError),
+        requestOrder: () => this.apiGenerateOrderId(this.payAmount.value, this.streakDate),
         prefill: 'empty',
         reportExtras: () => ({ successAfterOrderId: { streak_date: this.streakDate } }),
         onPaid: (_reply, order) => this.reJoinStreak(order.transactionId),
@@ -53,10 +53,9 @@ export class StreakReJoinScreenBloc extends BasePageBloc {
   }
 
   /** The gateway's order step: its answer goes to the gateway's own callbacks. */
-  async apiGenerateOrderId(amount: number | null, streakDate: string, onSuccess: (o: GenerateOrderData) => void, onError: (e: NetWorkException) => void): Promise<void> {
+  async apiGenerateOrderId(amount: number | null, streakDate: string): Promise<Result<GenerateOrderData>> {
     const r = await this.calls.generateOrderIdForStreak({ amount: amount ?? '', streak_date: streakDate });
-    if (r.ok) onSuccess(r.value.originalData);
-    else onError(r.error);
+    return r.ok ? ok(r.value.originalData) : r;
   }
 
   /** Continues the streak; resolves with the reply, or null after the error sheet was shown. A restore moves the streak and the wallet. */

@@ -46,7 +46,7 @@ export class AddMoneyScreenBloc extends BasePageBloc {
     this.gateway = new PaymentGateway(
       {
         failureScreen: () => ({ sourceTitle: 'Add Money', contestId: 0 }),
-        requestOrder: (onSuccess, onError) => void this.apiGenerateOrderId(this.amount, this.coupon?.id ?? null).then((r) => (r.ok ? onSuccess(r.value) : onError(r.error))),
+        requestOrder: () => this.apiGenerateOrderId(this.amount, this.coupon?.id ?? null),
         checkoutAmount: () => this.amount,
         reportExtras: () => ({ successAfterResponse: { coupon_id: this.coupon?.id ?? null } }),
         onCheckoutResult: (r) => {

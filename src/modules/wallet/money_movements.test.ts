@@ -2,7 +2,6 @@
 // wallet shows the reply's totals and is read again, and the figures the
 // movement changed (passes, the lobby's offers, the streak) are read again by
 // every screen showing them. A refused call moves nothing.
-import { fakeCall } from '../../remote/fake_calls';
 import { failed, ok } from '../../remote/call_styles';
 import type { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -50,7 +49,7 @@ const MOVEMENTS: Movement[] = [
   {
     name: 'a streak restore',
     run: async (state, outcome, after) => {
-      const bloc = new StreakReJoinScreenBloc(null, { generateOrderIdForStreak: () => new Promise(() => undefined), addToWalletFromStreak: fakeCall((_p, ok, err) => (outcome === 'ok' ? ok(walletReply(after)) : err(refusal))) }, state);
+      const bloc = new StreakReJoinScreenBloc(null, { generateOrderIdForStreak: () => new Promise(() => undefined), addToWalletFromStreak: async () => (outcome === 'ok' ? ok(walletReply(after)) : failed(refusal)) }, state);
       await bloc.addToWalletContinueFromStreak({ streak_date: '2026-12-28', order_initialization_id: '' });
     },
     changes: [(s) => s.streak.changed()],
@@ -62,8 +61,8 @@ const MOVEMENTS: Movement[] = [
         {
           getCouponDetailsById: () => new Promise(() => undefined),
           generateOrderId: () => new Promise(() => undefined),
-          buyCoupon: fakeCall((_p, ok, err) => (outcome === 'ok' ? ok(true) : err(refusal))),
-          getUserDetail: fakeCall((ok) => ok(detail(after))),
+          buyCoupon: async () => (outcome === 'ok' ? ok(true) : failed(refusal)),
+          getUserDetail: async () => ok(detail(after)),
         },
         state,
       );
@@ -81,7 +80,7 @@ function backendAt(coins: number) {
   const state = createAppState({
     readUserDetail: async () => {
       backend.reads += 1;
-      return detail(backend.coins);
+      return ok(detail(backend.coins));
     },
     storedMarketType: () => 1,
   });

@@ -183,7 +183,7 @@ describe('the transaction history, first page sent early', () => {
 describe.each(SCREENS)('$name, open while money moves elsewhere', ({ make }) => {
   it('reads again once for a movement (a pass bought from the lobby), keeping what it shows until the reply lands', async () => {
     const state = createAppState({
-      readUserDetail: async () => new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 90, totalWalletCoins: 90, totalBonusCoins: 5 }) }), null),
+      readUserDetail: async () => ok(new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 90, totalWalletCoins: 90, totalBonusCoins: 5 }) }), null)),
       storedMarketType: () => 1,
     });
     state.wallet.walletReceived(new UserWallet({ totalAmountCoins: 120, totalWalletCoins: 120, totalBonusCoins: 5 }));

@@ -1,7 +1,7 @@
 // Backend calls of the account domain: level, profile and avatar, the user
 // record, state of residence, account deletion, wallet history and gifts, tax
 // summaries, play insights, the first-use tour flag and notification reads.
-import { awaited, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
+import { request, requestQuietly, type Result } from '../call_styles';
 import { get, post, put } from '../net_utils';
 import { type AvatarListResponse, avatarListResponseFromJson } from '../model/avatar_list_response';
 import { type ChooseLevelResponse, chooseLevelResponseFromJson } from '../model/choose_level_response';
@@ -25,18 +25,12 @@ export type ParamMap = Record<string, unknown>;
 /**
  * Choose the level (1 beginner, 0 expert). The level is stored only after the
  * backend accepted it and the reply decoded; a reply that is not JSON stores
- * nothing and reaches onError as a parse failure.
+ * nothing and answers a parse failure.
  */
-export function userChooseLevel(level: number, onSuccess?: OnSuccess<ChooseLevelResponse>, onError?: OnError): Promise<Result<ChooseLevelResponse>> {
-  return requestQuietly(
-    () => post('choose-user-level', { params: { is_beginner: level } }),
-    chooseLevelResponseFromJson,
-    (reply) => {
-      setLevelType(level);
-      onSuccess?.(reply);
-    },
-    onError,
-  );
+export async function userChooseLevel(level: number): Promise<Result<ChooseLevelResponse>> {
+  const r = await requestQuietly(() => post('choose-user-level', { params: { is_beginner: level } }), chooseLevelResponseFromJson);
+  if (r.ok) setLevelType(level);
+  return r;
 }
 
 /** Mark a notification read; on success the unread count goes down by one. Failures are dropped. */
@@ -54,52 +48,44 @@ export function readNotification(notificationId: unknown): void {
 }
 
 /** The user detail, without storing anything. */
-export function getUserData(): Promise<UserDetailResponse> {
-  return awaited(() => get('get-user-details'), userDetailResponseFromJson);
+export function getUserData(): Promise<Result<UserDetailResponse>> {
+  return requestQuietly(() => get('get-user-details'), userDetailResponseFromJson);
 }
 
-/** The user detail; stores the first-use tour flag and the user record before onSuccess. */
-export function getUserDetail(onSuccess?: OnSuccess<UserDetailResponse>, onError?: OnError): Promise<Result<UserDetailResponse>> {
-  let record: UserDetailResponse | null = null;
-  return requestQuietly(
-    async () => {
-      const reply = await get('get-user-details');
-      record = userDetailResponseFromJson(reply);
-      const user = record.originalData.user;
-      setAppTour(user.appTourStatus === 0);
-      await setUser(user);
-      return reply;
-    },
-    () => record as UserDetailResponse,
-    onSuccess,
-    onError,
-  );
+/** The user detail, with the first-use tour flag and the user record stored before it answers. */
+export async function getUserDetail(): Promise<Result<UserDetailResponse>> {
+  const r = await getUserData();
+  if (!r.ok) return r;
+  const user = r.value.originalData.user;
+  setAppTour(user.appTourStatus === 0);
+  await setUser(user);
+  return r;
 }
 
-export function userLocationUpdate(params: ParamMap, onSuccess?: OnSuccess<UserDetailResponse>, onError?: OnError): Promise<Result<UserDetailResponse>> {
-  return requestQuietly(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson, onSuccess, onError);
+export function userLocationUpdate(params: ParamMap): Promise<Result<UserDetailResponse>> {
+  return requestQuietly(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson);
 }
 
-export function updateProfile(params: ParamMap, onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('update-user-profile', { params }), updateProfileResponseFromJson, onSuccess, onError);
+export function updateProfile(params: ParamMap): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('update-user-profile', { params }), updateProfileResponseFromJson);
 }
 
 /** `image`: the picture's bytes as base64 text. */
-export function uploadProfileImage(image: string, onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson, onSuccess, onError);
+export function uploadProfileImage(image: string): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson);
 }
 
-export function deleteProfileImage(onSuccess?: OnSuccess<UpdateProfileResponse>, onError?: OnError): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('delete-user-profile-image'), updateProfileResponseFromJson, onSuccess, onError);
+export function deleteProfileImage(): Promise<Result<UpdateProfileResponse>> {
+  return request(() => put('delete-user-profile-image'), updateProfileResponseFromJson);
 }
 
-export function getAvatarList(onSuccess?: OnSuccess<AvatarListResponse>, onError?: OnError): Promise<Result<AvatarListResponse>> {
-  return request(() => get('avatar-images'), avatarListResponseFromJson, onSuccess, onError);
+export function getAvatarList(): Promise<Result<AvatarListResponse>> {
+  return request(() => get('avatar-images'), avatarListResponseFromJson);
 }
 
 /** Deletion {"phone", "user_id", "status": "0", "reason_of_delete"}; reactivation {"phone", "status": "1"}. */
-export function postAccountDeletion(params: ParamMap, onSuccess?: OnSuccess<DeleteUserAccountResponse>, onError?: OnError): Promise<Result<DeleteUserAccountResponse>> {
-  return request(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson, onSuccess, onError);
+export function postAccountDeletion(params: ParamMap): Promise<Result<DeleteUserAccountResponse>> {
+  return request(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson);
 }
 
 export function getBalanceHistory(params: ParamMap): Promise<Result<WalletHistoryResponse>> {
@@ -110,27 +96,27 @@ export function getBalanceDetail(params: ParamMap): Promise<Result<TransactionDe
   return request(() => post('get-user-wallet-transaction-details', { params }), transactionDetailResponseFromJson);
 }
 
-export function getUserGifts(params: ParamMap): Promise<UserGiftsResponse> {
-  return awaited(() => get('get-user-gifts', { params }), userGiftsFromJson);
+export function getUserGifts(params: ParamMap): Promise<Result<UserGiftsResponse>> {
+  return request(() => get('get-user-gifts', { params }), userGiftsFromJson);
 }
 
-export function getTDSWalletDetails(onSuccess?: OnSuccess<TdsWalletDetailResponse>, onError?: OnError): Promise<Result<TdsWalletDetailResponse>> {
-  return requestQuietly(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson, onSuccess, onError);
+export function getTDSWalletDetails(): Promise<Result<TdsWalletDetailResponse>> {
+  return requestQuietly(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson);
 }
 
-export function getTDSHomeDetails(onSuccess?: OnSuccess<TdsWalletHomeResponse>, onError?: OnError): Promise<Result<TdsWalletHomeResponse>> {
-  return requestQuietly(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson, onSuccess, onError);
+export function getTDSHomeDetails(): Promise<Result<TdsWalletHomeResponse>> {
+  return requestQuietly(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson);
 }
 
 /** Sends the level stored at the moment of the call. */
-export function getUserPlayInsightsUserLevel(onSuccess?: OnSuccess<UserPlayInsightsResponse>, onError?: OnError): Promise<Result<UserPlayInsightsResponse>> {
+export function getUserPlayInsightsUserLevel(): Promise<Result<UserPlayInsightsResponse>> {
   const params = { user_level: getLevelType() };
-  return request(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson, onSuccess, onError);
+  return request(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson);
 }
 
-export function userCompareDataUserLevel(userId: string | number, onSuccess?: OnSuccess<UserCompareResponse>, onError?: OnError): Promise<Result<UserCompareResponse>> {
+export function userCompareDataUserLevel(userId: string | number): Promise<Result<UserCompareResponse>> {
   const params = { user_id: String(userId), user_level: getLevelType() };
-  return request(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson, onSuccess, onError);
+  return request(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson);
 }
 
 /** The first-use tour was seen; every outcome is ignored. */

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The sign-in calls against a fake transport: path, method, parameters and what
 // the code requests keep; the provider call carries only its own two headers.
+import type { Result } from '../call_styles';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../http_client';
-import type { NetWorkException } from '../network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { PrefKeys, SpUtil } from '../../platform/preferences';
 import { setToken } from '../../platform/session';
@@ -39,17 +39,20 @@ afterEach(() => {
   auth.setAuthClockForTests(null);
 });
 
-function settle<T>(start: (ok: (r: T) => void, fail: (e: NetWorkException) => void) => unknown): Promise<T> {
-  return new Promise((resolve, reject) => void start(resolve, reject));
+/** The call's record, or its failure raised. */
+async function settle<T>(start: () => Promise<Result<unknown>>): Promise<T> {
+  const r = await start();
+  if (!r.ok) throw r.error;
+  return r.value as T;
 }
 
 describe('auth repository', () => {
-  it.each<[string, (ok: (r: unknown) => void, fail: (e: NetWorkException) => void) => unknown, string, string, unknown]>([
-    ['number check', (ok, fail) => auth.checkMobile('919876543210', ok, fail), 'get', 'get-user-by-phone', { phone: '919876543210' }],
-    ['referral check', (ok, fail) => auth.checkReferralCode('ASHA42', ok, fail), 'get', 'verify-referral-code', { referral_code: 'ASHA42' }],
-    ['code by SMS (no signature off Android)', (ok, fail) => auth.generateOTP('919876543210', ok, fail), 'post', 'generate-otp', { phone: '919876543210', sms_read_token: '' }],
-    ['code by call', (ok, fail) => auth.generateOTPCall('919876543210', ok, fail), 'post', 'generate-otp-call', { phone: '919876543210' }],
-    ['verify passes the map unchanged', (ok, fail) => auth.verifyOTP({ phone: '919876543210', otp: '1234', is_login: true }, ok, fail), 'post', 'verify-otp-new', { phone: '919876543210', otp: '1234', is_login: true }],
+  it.each<[string, () => Promise<Result<unknown>>, string, string, unknown]>([
+    ['number check', () => auth.checkMobile('919876543210'), 'get', 'get-user-by-phone', { phone: '919876543210' }],
+    ['referral check', () => auth.checkReferralCode('ASHA42'), 'get', 'verify-referral-code', { referral_code: 'ASHA42' }],
+    ['code by SMS (no signature off Android)', () => auth.generateOTP('919876543210'), 'post', 'generate-otp', { phone: '919876543210', sms_read_token: '' }],
+    ['code by call', () => auth.generateOTPCall('919876543210'), 'post', 'generate-otp-call', { phone: '919876543210' }],
+    ['verify passes the map unchanged', () => auth.verifyOTP({ phone: '919876543210', otp: '1234', is_login: true }), 'post', 'verify-otp-new', { phone: '919876543210', otp: '1234', is_login: true }],
   ])('%s', async (_name, start, method, path, params) => {
     body = {
       success: true,
@@ -65,14 +68,14 @@ describe('auth repository', () => {
 
   it('keeps the code state with the time of receipt and never the code', async () => {
     body = { success: true, message: 'sent', original_data: { phone: '919876543210', otp: 4821, bypassOTP: '4821', expire_in_sec: 30, expire_in_min: '10' } };
-    await settle((ok, fail) => auth.generateOTPCall('919876543210', ok, fail));
+    await settle(() => auth.generateOTPCall('919876543210'));
     const kept = JSON.parse(SpUtil.getString(PrefKeys.otpResponse));
     expect(kept).toEqual({ phone: '919876543210', expire_in_min: 10, expire_in_sec: 30, otp_date_time: '2026-12-21 09:30:05.000' });
   });
 
   it('asks the provider with its own credentials only, "state" empty', async () => {
     body = { responseCode: 200, message: 'ok', data: { name: 'A', mobile: '919876543210', stateMatched: true } };
-    const r = await settle<{ data: { mobile: string | null } }>((ok, fail) => auth.getWhatsAppUserDetails('tkn', ok as never, fail));
+    const r = await settle<{ data: { mobile: string | null } }>(() => auth.getWhatsAppUserDetails('tkn'));
     expect(r.data.mobile).toBe('919876543210');
     const c = seen[0];
     expect(c.url).toBe(new DefaultMessagingSignIn().userDataUrl());

@@ -2,7 +2,7 @@
 // SMS or call, check a referral code, verify the password (which also completes
 // the one-tap and messaging-app sign-ins), and the messaging-app provider's
 // user data.
-import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type CheckEmailUserResponse, checkEmailUserResponseFromJson } from '../model/check_email_user_response';
 import { type GenerateOtpResponse, OtpOriginalData, generateOtpResponseFromJson } from '../model/generate_otp_response';
@@ -31,19 +31,18 @@ function storePasswordState(reply: GenerateOtpResponse): void {
   setOtpResponse(new OtpOriginalData({ phone: d.phone, expireInMin: d.expireInMin, expireInSec: d.expireInSec, otpDateTime: clock() }));
 }
 
-function storingPasswordState(onSuccess?: OnSuccess<GenerateOtpResponse>): OnSuccess<GenerateOtpResponse> {
-  return (reply) => {
-    storePasswordState(reply);
-    onSuccess?.(reply);
-  };
+async function storingPasswordState(reply: Promise<Result<GenerateOtpResponse>>): Promise<Result<GenerateOtpResponse>> {
+  const r = await reply;
+  if (r.ok) storePasswordState(r.value);
+  return r;
 }
 
-export function checkMobile(phone: string, onSuccess?: OnSuccess<CheckEmailUserResponse>, onError?: OnError): Promise<Result<CheckEmailUserResponse>> {
-  return request(() => get('get-user-by-phone', { params: { phone } }), checkEmailUserResponseFromJson, onSuccess, onError);
+export function checkMobile(phone: string): Promise<Result<CheckEmailUserResponse>> {
+  return request(() => get('get-user-by-phone', { params: { phone } }), checkEmailUserResponseFromJson);
 }
 
 /** Waits for the SMS-retrieval signature (Android only), then starts the call; resolves before the reply. */
-export async function generateOTP(phone: string, onSuccess?: OnSuccess<GenerateOtpResponse>, onError?: OnError): Promise<Result<GenerateOtpResponse>> {
+export async function generateOTP(phone: string): Promise<Result<GenerateOtpResponse>> {
   let signature = '';
   if (platformName() === 'android') {
     try {
@@ -52,27 +51,27 @@ export async function generateOTP(phone: string, onSuccess?: OnSuccess<GenerateO
       signature = '';
     }
   }
-  return request(() => post('generate-otp', { params: { phone, sms_read_token: signature } }), generateOtpResponseFromJson, storingPasswordState(onSuccess), onError);
+  return storingPasswordState(request(() => post('generate-otp', { params: { phone, sms_read_token: signature } }), generateOtpResponseFromJson));
 }
 
-export function generateOTPCall(phone: string, onSuccess?: OnSuccess<GenerateOtpResponse>, onError?: OnError): Promise<Result<GenerateOtpResponse>> {
-  return request(() => post('generate-otp-call', { params: { phone } }), generateOtpResponseFromJson, storingPasswordState(onSuccess), onError);
+export function generateOTPCall(phone: string): Promise<Result<GenerateOtpResponse>> {
+  return storingPasswordState(request(() => post('generate-otp-call', { params: { phone } }), generateOtpResponseFromJson));
 }
 
-export function checkReferralCode(code: string, onSuccess?: OnSuccess<MessageResponse>, onError?: OnError): Promise<Result<MessageResponse>> {
-  return request(() => get('verify-referral-code', { params: { referral_code: code } }), messageResponseFromJson, onSuccess, onError);
+export function checkReferralCode(code: string): Promise<Result<MessageResponse>> {
+  return request(() => get('verify-referral-code', { params: { referral_code: code } }), messageResponseFromJson);
 }
 
 /** The caller's map goes unchanged as the body. */
-export function verifyOTP(params: ParamMap, onSuccess?: OnSuccess<AuthUserResponse>, onError?: OnError): Promise<Result<AuthUserResponse>> {
-  return request(() => post('verify-otp-new', { params }), authUserResponseFromJson, onSuccess, onError);
+export function verifyOTP(params: ParamMap): Promise<Result<AuthUserResponse>> {
+  return request(() => post('verify-otp-new', { params }), authUserResponseFromJson);
 }
 
 /**
  * The provider's user data for a sign-in token. Not authorised: the provider's app
  * id and secret are the only headers (an absent one is not sent).
  */
-export function getWhatsAppUserDetails(token: string, onSuccess?: OnSuccess<OtpLessResponse>, onError?: OnError): Promise<Result<OtpLessResponse>> {
+export function getWhatsAppUserDetails(token: string): Promise<Result<OtpLessResponse>> {
   const provider = messagingSignIn();
   const { appId, appSecret } = provider.credentials();
   const headers: Record<string, string> = {};
@@ -81,7 +80,5 @@ export function getWhatsAppUserDetails(token: string, onSuccess?: OnSuccess<OtpL
   return request(
     () => post(provider.userDataUrl(), { params: { token, state: '' }, isAuth: false, options: { headers } }),
     otpLessResponseFromJson,
-    onSuccess,
-    onError,
   );
 }

@@ -10,7 +10,7 @@ import { setUpTestEnvironment, siteSettingsText } from '../../platform/test_env'
 import { setToken } from '../../platform/session';
 import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../http_client';
 import { NetWorkException } from '../network_error';
-import type { OnError, Result } from '../call_styles';
+import type {  Result } from '../call_styles';
 import * as contest from './contest_repository';
 import * as predict from './predict_win_repository';
 import * as payment from './payment_repository';
@@ -88,9 +88,8 @@ const COMMON = 'https://node.test/node/v1/';
 const records = join(__dirname, '..', '..', '..', 'sandbox', 'fixtures', 'records');
 const fixture = (name: string) => readFileSync(join(records, `${name}.json`), 'utf8');
 
-type Style = 'awaited' | 'result' | 'callbacks' | 'awaitedWithCallbacks' | 'ignoresParseErrors' | 'reportsEmpty';
+type Style = 'result' | 'ignoresParseErrors' | 'reportsEmpty';
 type Host = 'main' | 'common' | 'twelve';
-type Cb = { ok: (r: unknown) => void; err: OnError };
 type Team = Record<string, unknown>;
 
 /**
@@ -112,7 +111,7 @@ type Ctor = abstract new (...args: any[]) => unknown;
 
 interface Row {
   fn: string;
-  call: (cb: Cb, w: World) => unknown;
+  call: (w: World) => unknown;
   method: 'GET' | 'POST';
   host: Host;
   /** The path after the host, query included where the path carries one. */
@@ -147,92 +146,92 @@ const f = fixture;
 // prettier-ignore
 const rows: Row[] = [
   // contests, teams and leaderboards
-  { fn: 'getContestListMarketWise', call: () => contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-contests-by-exchange-v3', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('contest_list_new_response'), type: ContestListNewResponse, style: 'awaited' },
-  { fn: 'getCarouselBanner', call: () => contest.getCarouselBanner({ view_banner_on: 1, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-carousels', params: { view_banner_on: 1, exchange_type: 1 }, reply: f('banner_carousel_response'), type: BannerCarouselResponse, style: 'awaited' },
-  { fn: 'getUpcomingContestsUserLevel', call: () => contest.getUpcomingContestsUserLevel(games('UPCOMING')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING'), reply: f('upcoming_contest_response'), type: UpcomingContestResponse, style: 'awaited' },
-  { fn: 'getLiveContestsUserLevel', call: () => contest.getLiveContestsUserLevel(games('LIVE')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE'), reply: f('live_contest_response'), type: LiveContestResponse, style: 'awaited' },
-  { fn: 'getCompletedContestsUserLevel', call: () => contest.getCompletedContestsUserLevel(games('COMPLETED')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('COMPLETED'), reply: f('completed_contest_response'), type: CompletedContestResponse, style: 'awaited' },
+  { fn: 'getContestListMarketWise', call: () => contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-contests-by-exchange-v3', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('contest_list_new_response'), type: ContestListNewResponse, style: 'result' },
+  { fn: 'getCarouselBanner', call: () => contest.getCarouselBanner({ view_banner_on: 1, exchange_type: 1 }), method: 'GET', host: 'main', path: 'get-carousels', params: { view_banner_on: 1, exchange_type: 1 }, reply: f('banner_carousel_response'), type: BannerCarouselResponse, style: 'result' },
+  { fn: 'getUpcomingContestsUserLevel', call: () => contest.getUpcomingContestsUserLevel(games('UPCOMING')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING'), reply: f('upcoming_contest_response'), type: UpcomingContestResponse, style: 'result' },
+  { fn: 'getLiveContestsUserLevel', call: () => contest.getLiveContestsUserLevel(games('LIVE')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE'), reply: f('live_contest_response'), type: LiveContestResponse, style: 'result' },
+  { fn: 'getCompletedContestsUserLevel', call: () => contest.getCompletedContestsUserLevel(games('COMPLETED')), method: 'POST', host: 'main', path: 'my-games-v2', params: games('COMPLETED'), reply: f('completed_contest_response'), type: CompletedContestResponse, style: 'result' },
   { fn: 'getGlobalLeaderBoardUserLevel', call: () => contest.getGlobalLeaderBoardUserLevel(page), method: 'GET', host: 'main', path: 'global-leader-board-by-user-level', params: page, reply: f('global_leader_board_response'), type: GlobalLeaderBoardResponse, style: 'result' },
-  { fn: 'getLeaderDetail1', call: (c, w) => contest.getLeaderDetail1(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'callbacks' },
-  { fn: 'getLeaderDetail2', call: (_c, w) => contest.getLeaderDetail2({ page: 1, team_id: w.teamId }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'result' },
-  { fn: 'getMyContestDetail', call: (c, w) => contest.getMyContestDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'callbacks' },
-  { fn: 'getMyTeamDetail', call: (c, w) => contest.getMyTeamDetail(w.teamId, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'callbacks' },
-  { fn: 'getUserTeams', call: (c, w) => contest.getUserTeams(w.userId, 1001, c.ok, c.err), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'callbacks' },
-  { fn: 'getCompanyListNew', call: (c) => contest.getCompanyListNew({ contest_id: 1001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1001 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
-  { fn: 'getCompanyListNEW', call: (c) => contest.getCompanyListNEW({ contest_id: 1101 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1101 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'callbacks' },
-  { fn: 'createTeam', call: (c) => contest.createTeam(team, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
-  { fn: 'createTeamBeginner', call: (c, w) => contest.createTeamBeginner(w.beginnerTeam, c.ok, c.err), method: 'POST', host: 'main', path: 'create-user-team-for-beginner', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'callbacks' },
-  { fn: 'getJoinContestDetail', call: (c, w) => contest.getJoinContestDetail({ team_id: w.joinTeamId }, c.ok, c.err), method: 'GET', host: 'main', path: 'join-contest-initialization-v1', params: { team_id: 9001 }, reply: f('join_contest_detail_response'), type: JoinContestDetailResponse, style: 'callbacks' },
-  { fn: 'joinContestStep1', call: (c, w) => contest.joinContestStep1(joinMap(w.joinTeamId), c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step1-v2', params: joinMap(9001), reply: f('team_count_response'), type: TeamCountResponse, style: 'callbacks' },
-  { fn: 'joinContestStep2', call: (c, w) => contest.joinContestStep2(joinMap(w.joinTeamId), c.ok, c.err), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap(9001), reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', arrange: coverContestJoin },
-  { fn: 'getPrizeDetail (team, flexi)', call: (c, w) => contest.getPrizeDetail(w.joinTeamId, 1001, true, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
-  { fn: 'getPrizeDetail (no team, fixed)', call: (c) => contest.getPrizeDetail(-1, 1001, false, c.ok, c.err), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'callbacks' },
-  { fn: 'validatePrivateContest', call: (c) => contest.validatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'awaitedWithCallbacks', checkedBody: true },
-  { fn: 'apiCreatePrivateContest', call: (c) => contest.apiCreatePrivateContest({ contest_size: 10 }, c.ok, c.err), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks', checkedBody: true },
-  { fn: 'apiJoinPrivateContest', call: (c) => contest.apiJoinPrivateContest('AB12', 1, c.ok, c.err), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'awaitedWithCallbacks', checkedBody: true },
-  { fn: 'joinOnBoardingContest', call: (c) => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'callbacks' },
-  { fn: 'getOnBoardingStocks', call: (c) => contest.getOnBoardingStocks(c.ok, c.err), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'callbacks' },
+  { fn: 'getLeaderDetail1', call: (w) => contest.getLeaderDetail1(w.teamId), method: 'GET', host: 'main', path: 'user-team-leader-board', params: { team_id: 9001 }, reply: f('completed_leader_prize_response'), type: CompletedLeaderPrizeResponse, style: 'result' },
+  { fn: 'getLeaderDetail2', call: (w) => contest.getLeaderDetail2({ page: 1, team_id: w.teamId }), method: 'GET', host: 'main', path: 'user-team-leader-board-pagination', params: { page: 1, team_id: 9001 }, reply: f('completed_leader_list_response'), type: CompletedLeaderListResponse, style: 'result' },
+  { fn: 'getMyContestDetail', call: (w) => contest.getMyContestDetail(w.teamId), method: 'GET', host: 'main', path: 'user-contest-details-v2', params: { team_id: 9001 }, reply: f('my_contest_detail_response'), type: MyContestDetailResponse, style: 'result' },
+  { fn: 'getMyTeamDetail', call: (w) => contest.getMyTeamDetail(w.teamId), method: 'GET', host: 'main', path: 'user-team-preview-v1', params: { team_id: 9001 }, reply: f('my_stock_list_response'), type: MyStockListResponse, style: 'result' },
+  { fn: 'getUserTeams', call: (w) => contest.getUserTeams(w.userId, 1001), method: 'GET', host: 'main', path: 'user-team-list', params: { user_id: 17, contest_id: 1001 }, reply: f('user_team_list_response'), type: UserTeamListResponse, style: 'result' },
+  { fn: 'getCompanyListNew', call: () => contest.getCompanyListNew({ contest_id: 1001 }), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1001 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'result' },
+  { fn: 'getCompanyListNEW', call: () => contest.getCompanyListNEW({ contest_id: 1101 }), method: 'GET', host: 'main', path: 'get-contests-sector-company-list', params: { contest_id: 1101 }, reply: f('contest_company_list_response'), type: ContestCompanyListResponse, style: 'result' },
+  { fn: 'createTeam', call: () => contest.createTeam(team), method: 'POST', host: 'main', path: 'create-user-team', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'result' },
+  { fn: 'createTeamBeginner', call: (w) => contest.createTeamBeginner(w.beginnerTeam), method: 'POST', host: 'main', path: 'create-user-team-for-beginner', params: team, reply: f('create_team_response'), type: CreateTeamResponse, style: 'result' },
+  { fn: 'getJoinContestDetail', call: (w) => contest.getJoinContestDetail({ team_id: w.joinTeamId }), method: 'GET', host: 'main', path: 'join-contest-initialization-v1', params: { team_id: 9001 }, reply: f('join_contest_detail_response'), type: JoinContestDetailResponse, style: 'result' },
+  { fn: 'joinContestStep1', call: (w) => contest.joinContestStep1(joinMap(w.joinTeamId)), method: 'POST', host: 'main', path: 'join-contest-step1-v2', params: joinMap(9001), reply: f('team_count_response'), type: TeamCountResponse, style: 'result' },
+  { fn: 'joinContestStep2', call: (w) => contest.joinContestStep2(joinMap(w.joinTeamId)), method: 'POST', host: 'main', path: 'join-contest-step2-v2', params: joinMap(9001), reply: f('add_wallet_response'), type: AddWalletResponse, style: 'result', arrange: coverContestJoin },
+  { fn: 'getPrizeDetail (team, flexi)', call: (w) => contest.getPrizeDetail(w.joinTeamId, 1001, true), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001, is_flexi: 1, team_id: 9001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'result' },
+  { fn: 'getPrizeDetail (no team, fixed)', call: () => contest.getPrizeDetail(-1, 1001, false), method: 'GET', host: 'main', path: 'get-contest-pool-ranges', params: { contest_id: 1001 }, reply: f('prize_details_response'), type: PrizeDetailsResponse, style: 'result' },
+  { fn: 'validatePrivateContest', call: () => contest.validatePrivateContest({ contest_size: 10 }), method: 'POST', host: 'main', path: 'private-contest-validate-step1-v3', params: { contest_size: 10 }, reply: f('private_contest_validation_response'), type: PrivateContestValidationResponse, style: 'result', checkedBody: true },
+  { fn: 'apiCreatePrivateContest', call: () => contest.apiCreatePrivateContest({ contest_size: 10 }), method: 'POST', host: 'main', path: 'create-private-contest-v3', params: { contest_size: 10 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'result', checkedBody: true },
+  { fn: 'apiJoinPrivateContest', call: () => contest.apiJoinPrivateContest('AB12', 1), method: 'POST', host: 'main', path: 'join-private-contest-v3', params: { private_contest_code: 'AB12', user_level: 1 }, reply: f('create_private_contest_response'), type: CreatePrivateContestResponse, style: 'result', checkedBody: true },
+  { fn: 'joinOnBoardingContest', call: () => contest.joinOnBoardingContest({ scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }), method: 'POST', host: 'main', path: 'join-onboarding-contest', params: { scratch_winning_amount: 50, contest_joining_fees: 0, contest_winning_amount: 0 }, reply: 'not a record', type: true, style: 'result' },
+  { fn: 'getOnBoardingStocks', call: () => contest.getOnBoardingStocks(), method: 'GET', host: 'common', path: 'contest/onboarding-stocks', reply: f('on_boarding_model'), type: OnBoardingModel, style: 'result' },
 
   // predictions
   { fn: 'predictWinCategories', call: () => predict.predictWinCategories(), method: 'GET', host: 'main', path: 'get-predictwin-questions-category', reply: f('prediction_win_categories_response'), type: PredictionWinCategoriesResponse, style: 'result' },
   { fn: 'predictWinQuestions', call: () => predict.predictWinQuestions({ quizyorra_category_id: 1, page: 1 }), method: 'POST', host: 'main', path: 'predictwin-questions', params: { quizyorra_category_id: 1, page: 1 }, reply: f('predict_win_response'), type: PredictWinResponse, style: 'result' },
   { fn: 'postMyPrediction (upcoming: questions)', call: () => predict.postMyPrediction(games('UPCOMING', 'QUANDREL'), true), method: 'POST', host: 'main', path: 'my-games-v2', params: games('UPCOMING', 'QUANDREL'), reply: f('predict_win_response'), type: PredictWinResponse, style: 'result' },
   { fn: 'postMyPrediction (live: my predictions)', call: () => predict.postMyPrediction(games('LIVE', 'QUANDREL'), false), method: 'POST', host: 'main', path: 'my-games-v2', params: games('LIVE', 'QUANDREL'), reply: f('my_prediction_response'), type: MyPredictionResponse, style: 'result' },
-  { fn: 'postPredictionQuestionDetail', call: (c) => predict.postPredictionQuestionDetail({ question_id: 301, question_code: '', from_user_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-detail', params: { question_id: 301, question_code: '', from_user_id: '' }, reply: f('predict_question_detail_response'), type: PredictQuestionDetailResponse, style: 'callbacks' },
-  { fn: 'getPredictionQuestionLike', call: (c) => predict.getPredictionQuestionLike({ question_id: 301 }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-likes', params: { question_id: 301 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'callbacks' },
-  { fn: 'postPredictionQuestionOptionEdit', call: (c) => predict.postPredictionQuestionOptionEdit({ predict_id: 800, question_id: 301, question_option_id: 3012 }, c.ok, c.err), method: 'POST', host: 'main', path: 'edit-join-question-option', params: { predict_id: 800, question_id: 301, question_option_id: 3012 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'callbacks' },
-  { fn: 'postPredictionReport', call: (c) => predict.postPredictionReport({ question_id: 301, message: 'Wrong date' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-reports', params: { question_id: 301, message: 'Wrong date' }, reply: '{"success":true,"message":"ok","original_data":[]}', type: ReportAProblemLikeResponse, style: 'callbacks' },
-  { fn: 'joinQuestionStep1', call: (c) => predict.joinQuestionStep1({ question_id: 301, team_count: 2, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'join-question-step1', params: { question_id: 301, team_count: 2, order_initialization_id: '' }, reply: '{"success":true,"original_data":{"pay_amount":0,"is_join_question":1,"total_entry_coins":200}}', type: JoinAmount, style: 'callbacks' },
-  { fn: 'postPredictionGenerateOrderId', call: (c) => predict.postPredictionGenerateOrderId({ question_id: 301, amount: 20 }, c.ok, c.err), method: 'GET', host: 'main', path: 'predictwin-generate-order-id', params: { question_id: 301, amount: 20 }, reply: f('prediction_generate_order_response'), type: PredictionGenerateOrderResponse, style: 'callbacks' },
-  { fn: 'postPredictionQuestionJoin', call: (c) => predict.postPredictionQuestionJoin({ question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'predictwin-question-join-v2', params: { question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, reply: f('question_join_response'), type: QuestionJoinResponse, style: 'callbacks', arrange: coverPrediction },
+  { fn: 'postPredictionQuestionDetail', call: () => predict.postPredictionQuestionDetail({ question_id: 301, question_code: '', from_user_id: '' }), method: 'POST', host: 'main', path: 'predictwin-question-detail', params: { question_id: 301, question_code: '', from_user_id: '' }, reply: f('predict_question_detail_response'), type: PredictQuestionDetailResponse, style: 'result' },
+  { fn: 'getPredictionQuestionLike', call: () => predict.getPredictionQuestionLike({ question_id: 301 }), method: 'POST', host: 'main', path: 'predictwin-question-likes', params: { question_id: 301 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'result' },
+  { fn: 'postPredictionQuestionOptionEdit', call: () => predict.postPredictionQuestionOptionEdit({ predict_id: 800, question_id: 301, question_option_id: 3012 }), method: 'POST', host: 'main', path: 'edit-join-question-option', params: { predict_id: 800, question_id: 301, question_option_id: 3012 }, reply: f('question_like_response'), type: QuestionLikeResponse, style: 'result' },
+  { fn: 'postPredictionReport', call: () => predict.postPredictionReport({ question_id: 301, message: 'Wrong date' }), method: 'POST', host: 'main', path: 'predictwin-question-reports', params: { question_id: 301, message: 'Wrong date' }, reply: '{"success":true,"message":"ok","original_data":[]}', type: ReportAProblemLikeResponse, style: 'result' },
+  { fn: 'joinQuestionStep1', call: () => predict.joinQuestionStep1({ question_id: 301, team_count: 2, order_initialization_id: '' }), method: 'POST', host: 'main', path: 'join-question-step1', params: { question_id: 301, team_count: 2, order_initialization_id: '' }, reply: '{"success":true,"original_data":{"pay_amount":0,"is_join_question":1,"total_entry_coins":200}}', type: JoinAmount, style: 'result' },
+  { fn: 'postPredictionGenerateOrderId', call: () => predict.postPredictionGenerateOrderId({ question_id: 301, amount: 20 }), method: 'GET', host: 'main', path: 'predictwin-generate-order-id', params: { question_id: 301, amount: 20 }, reply: f('prediction_generate_order_response'), type: PredictionGenerateOrderResponse, style: 'result' },
+  { fn: 'postPredictionQuestionJoin', call: () => predict.postPredictionQuestionJoin({ question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }), method: 'POST', host: 'main', path: 'predictwin-question-join-v2', params: { question_id: 301, question_option_id: 3011, team_count: 1, order_initialization_id: '' }, reply: f('question_join_response'), type: QuestionJoinResponse, style: 'result', arrange: coverPrediction },
 
   // payments, coupons and KYC
-  { fn: 'generateOrderId', call: (c) => payment.generateOrderId({ amount: 100, coupon_id: '' }, c.ok, c.err), method: 'GET', host: 'main', path: 'generate-order-id', params: { amount: 100, coupon_id: '' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks' },
-  { fn: 'generateOrderIdForStreak', call: (c) => payment.generateOrderIdForStreak(streakOrder, c.ok, c.err), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: streakOrder, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'callbacks', arrange: missStreakDay },
-  { fn: 'addToWallet (path keeps its blank)', call: (c) => payment.addToWallet(paid, c.ok, c.err), method: 'POST', host: 'main', path: 'add-money-in wallet', params: paid, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks' },
-  { fn: 'addToWalletFromStreak', call: (c) => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }, c.ok, c.err), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', elsewhere: true },
-  { fn: 'checkWithdraw', call: (c) => payment.checkWithdraw(c.ok, c.err), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'callbacks', elsewhere: true },
-  { fn: 'withdrawAmount', call: (c, w) => payment.withdrawAmount({ amount: w.withdrawRupees }, c.ok, c.err), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'callbacks', arrange: readyToWithdraw },
-  { fn: 'getAllCoupons', call: (c) => coupon.getAllCoupons({ coupon_status: '3', user_level: 0 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupons', params: { coupon_status: '3', user_level: 0 }, reply: f('coupon'), type: Coupon, style: 'callbacks' },
-  { fn: 'getCouponDetailsById', call: (c) => coupon.getCouponDetailsById({ coupon_id: 71 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-coupon-details', params: { coupon_id: 71 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
-  { fn: 'getUserCoupons', call: (c) => coupon.getUserCoupons({ page: 1 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-user-coupons', params: { page: 1 }, reply: f('user_coupon'), type: UserCoupon, style: 'callbacks' },
-  { fn: 'getUserCouponDetailsById', call: (c) => coupon.getUserCouponDetailsById({ user_coupon_id: 5 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-user-coupon-details', params: { user_coupon_id: 5 }, reply: JSON.stringify({ success: true, original_data: { user_coupon: JSON.parse(f('user_coupon')).original_data.user_coupons.data[0] } }), type: UserCouponData, style: 'callbacks', elsewhere: true },
-  { fn: 'applyCoupon', call: (c) => coupon.applyCoupon({ amount: 100, coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'apply-coupon', params: { amount: 100, coupon_id: 71 }, reply: f('apply_coupon_response'), type: ApplyCouponResponse, style: 'callbacks' },
-  { fn: 'autoApplyCoupon', call: (c) => coupon.autoApplyCoupon({ coupon_category: 1, amount: 100 }, c.ok, c.err), method: 'POST', host: 'main', path: 'auto-apply-coupon', params: { coupon_category: 1, amount: 100 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'callbacks' },
-  { fn: 'buyCoupon', call: (c) => coupon.buyCoupon({ coupon_id: 71 }, c.ok, c.err), method: 'POST', host: 'main', path: 'buy-coupon', params: { coupon_id: 71 }, reply: '{}', type: true, style: 'callbacks', elsewhere: true },
-  { fn: 'getKYCDetails (type escaped into the path)', call: (c) => kyc.getKYCDetails('PAN&x=1/..', c.ok, c.err), method: 'GET', host: 'main', path: 'get-kyc-details?kyc_type=PAN%26x%3D1%2F..', reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks', elsewhere: true },
-  { fn: 'verifyPAN', call: (c) => kyc.verifyPAN('ABCDE1234F', c.ok, c.err), method: 'POST', host: 'main', path: 'verify-pan', params: { pan_number: 'ABCDE1234F', type: 'PAN' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
-  { fn: 'verifyBank', call: (c) => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, c.ok, c.err), method: 'POST', host: 'main', path: 'verify-bank', params: { bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
-  { fn: 'verifyUPI', call: (c) => kyc.verifyUPI({ vpa: 'asha@okbank' }, c.ok, c.err), method: 'POST', host: 'main', path: 'upi-validate-details', params: { vpa: 'asha@okbank' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'callbacks' },
+  { fn: 'generateOrderId', call: () => payment.generateOrderId({ amount: 100, coupon_id: '' }), method: 'GET', host: 'main', path: 'generate-order-id', params: { amount: 100, coupon_id: '' }, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'result' },
+  { fn: 'generateOrderIdForStreak', call: () => payment.generateOrderIdForStreak(streakOrder), method: 'GET', host: 'main', path: 'streak-generate-order-id', params: streakOrder, reply: f('generate_order_response'), type: GenerateOrderResponse, style: 'result', arrange: missStreakDay },
+  { fn: 'addToWallet (path keeps its blank)', call: () => payment.addToWallet(paid), method: 'POST', host: 'main', path: 'add-money-in wallet', params: paid, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'result' },
+  { fn: 'addToWalletFromStreak', call: () => payment.addToWalletFromStreak({ streak_date: '2026-01-02', order_initialization_id: 501 }), method: 'POST', host: 'main', path: 'streak-continue-in-wallet', params: { streak_date: '2026-01-02', order_initialization_id: 501 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'result', elsewhere: true },
+  { fn: 'checkWithdraw', call: () => payment.checkWithdraw(), method: 'GET', host: 'main', path: 'withdraw-amount-details', reply: f('check_withdraw_response'), type: CheckWithdrawResponse, style: 'result', elsewhere: true },
+  { fn: 'withdrawAmount', call: (w) => payment.withdrawAmount({ amount: w.withdrawRupees }), method: 'POST', host: 'main', path: 'withdraw-amount-request', params: { amount: 100 }, reply: f('add_wallet_response'), type: AddWalletResponse, style: 'result', arrange: readyToWithdraw },
+  { fn: 'getAllCoupons', call: () => coupon.getAllCoupons({ coupon_status: '3', user_level: 0 }), method: 'GET', host: 'main', path: 'get-coupons', params: { coupon_status: '3', user_level: 0 }, reply: f('coupon'), type: Coupon, style: 'result' },
+  { fn: 'getCouponDetailsById', call: () => coupon.getCouponDetailsById({ coupon_id: 71 }), method: 'GET', host: 'main', path: 'get-coupon-details', params: { coupon_id: 71 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'result' },
+  { fn: 'getUserCoupons', call: () => coupon.getUserCoupons({ page: 1 }), method: 'GET', host: 'main', path: 'get-user-coupons', params: { page: 1 }, reply: f('user_coupon'), type: UserCoupon, style: 'result' },
+  { fn: 'getUserCouponDetailsById', call: () => coupon.getUserCouponDetailsById({ user_coupon_id: 5 }), method: 'GET', host: 'main', path: 'get-user-coupon-details', params: { user_coupon_id: 5 }, reply: JSON.stringify({ success: true, original_data: { user_coupon: JSON.parse(f('user_coupon')).original_data.user_coupons.data[0] } }), type: UserCouponData, style: 'result', elsewhere: true },
+  { fn: 'applyCoupon', call: () => coupon.applyCoupon({ amount: 100, coupon_id: 71 }), method: 'POST', host: 'main', path: 'apply-coupon', params: { amount: 100, coupon_id: 71 }, reply: f('apply_coupon_response'), type: ApplyCouponResponse, style: 'result' },
+  { fn: 'autoApplyCoupon', call: () => coupon.autoApplyCoupon({ coupon_category: 1, amount: 100 }), method: 'POST', host: 'main', path: 'auto-apply-coupon', params: { coupon_category: 1, amount: 100 }, reply: JSON.stringify({ success: true, original_data: { coupon: JSON.parse(f('coupon')).original_data.coupons[0] } }), type: CouponElement, style: 'result' },
+  { fn: 'buyCoupon', call: () => coupon.buyCoupon({ coupon_id: 71 }), method: 'POST', host: 'main', path: 'buy-coupon', params: { coupon_id: 71 }, reply: '{}', type: true, style: 'result', elsewhere: true },
+  { fn: 'getKYCDetails (type escaped into the path)', call: () => kyc.getKYCDetails('PAN&x=1/..'), method: 'GET', host: 'main', path: 'get-kyc-details?kyc_type=PAN%26x%3D1%2F..', reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'result', elsewhere: true },
+  { fn: 'verifyPAN', call: () => kyc.verifyPAN('ABCDE1234F'), method: 'POST', host: 'main', path: 'verify-pan', params: { pan_number: 'ABCDE1234F', type: 'PAN' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'result' },
+  { fn: 'verifyBank', call: () => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }), method: 'POST', host: 'main', path: 'verify-bank', params: { bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'result' },
+  { fn: 'verifyUPI', call: () => kyc.verifyUPI({ vpa: 'asha@okbank' }), method: 'POST', host: 'main', path: 'upi-validate-details', params: { vpa: 'asha@okbank' }, reply: f('kyc_details_response'), type: KYCDetailsResponse, style: 'result' },
 
   // learning, how-to-play, notifications, chat bot, company insights, market data
   { fn: 'getLearnHomeCategoryList', call: () => learn.getLearnHomeCategoryList({ page: 1, match_level: 0, exchange_type: 1 }), method: 'GET', host: 'main', path: 'user-landing-v1', params: { page: 1, match_level: 0, exchange_type: 1 }, reply: f('learn_home_response'), type: LearnHomeResponse, style: 'result' },
-  { fn: 'getLearnTopics', call: (c) => learn.getLearnTopics(c.ok, c.err), method: 'GET', host: 'main', path: 'get-learn-topics', reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'ignoresParseErrors' },
+  { fn: 'getLearnTopics', call: () => learn.getLearnTopics(), method: 'GET', host: 'main', path: 'get-learn-topics', reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'ignoresParseErrors' },
   { fn: 'getTopicLessonsByCategoryId', call: () => learn.getTopicLessonsByCategoryId({ topics_category_id: 2, page: 1 }), method: 'POST', host: 'main', path: 'get-topics-lessons', params: { topics_category_id: 2, page: 1 }, reply: f('learn_topics_response'), type: LearnTopicsResponse, style: 'result' },
-  { fn: 'updateStoryReadStatus', call: (c) => learn.updateStoryReadStatus({ stories_slide_id: 4 }, c.ok, c.err), method: 'POST', host: 'main', path: 'is-read-user-stories-slide', params: { stories_slide_id: 4 }, reply: f('read_story_response'), type: ReadStoryResponse, style: 'ignoresParseErrors' },
-  { fn: 'updateLearnUserTopicLessonStatus', call: (c) => learn.updateLearnUserTopicLessonStatus({ topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, () => c.ok(undefined), c.err), method: 'POST', host: 'main', path: 'learn-user-topics-lessons', params: { topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, reply: 'any text', type: undefined, style: 'ignoresParseErrors' },
+  { fn: 'updateStoryReadStatus', call: () => learn.updateStoryReadStatus({ stories_slide_id: 4 }), method: 'POST', host: 'main', path: 'is-read-user-stories-slide', params: { stories_slide_id: 4 }, reply: f('read_story_response'), type: ReadStoryResponse, style: 'ignoresParseErrors' },
+  { fn: 'updateLearnUserTopicLessonStatus', call: () => learn.updateLearnUserTopicLessonStatus({ topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, ), method: 'POST', host: 'main', path: 'learn-user-topics-lessons', params: { topics_lesson_id: 3, lesson_progress_status: 'COMPLETE' }, reply: 'any text', type: undefined, style: 'ignoresParseErrors' },
   { fn: 'getHowToPlay (later page: "page" alone)', call: () => howToPlay.getHowToPlay({ page: 2 }), method: 'GET', host: 'main', path: 'how-to-play', params: { page: 2 }, reply: f('how_to_play_response'), type: HowToPlayResponse, style: 'result' },
   { fn: 'getNotifications', call: () => notification.getNotifications({ page: 1 }), method: 'GET', host: 'main', path: 'get-user-notifications', params: { page: 1 }, reply: f('notification_response'), type: NotificationResponse, style: 'result' },
-  { fn: 'getChatBotData', call: (c) => chatBot.getChatBotData({ parent_id: 0, is_feedback: 0, feedback_type: '' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-chatbot-data', params: { parent_id: 0, is_feedback: 0, feedback_type: '' }, reply: f('chat_bot_response'), type: ChatBotResponse, style: 'callbacks' },
-  { fn: 'feedback', call: (c) => chatBot.feedback({ chatbot_id: 2, rating_star: 5, message: 'Helpful' }, c.ok, c.err), method: 'POST', host: 'main', path: 'chatbot-feedback', params: { chatbot_id: 2, rating_star: 5, message: 'Helpful' }, reply: f('feedback_response'), type: FeedbackResponse, style: 'callbacks' },
-  { fn: 'getCompanyInsights', call: (c) => scriptDetail.getCompanyInsights({ company_id: 101, contest_id: 1001 }, c.ok, c.err), method: 'GET', host: 'main', path: 'get-company-insights', params: { company_id: 101, contest_id: 1001 }, reply: f('company_insights_response'), type: CompanyInsightsResponse, style: 'reportsEmpty' },
-  { fn: 'getCompaniesQuoteData', call: (c) => scriptDetail.getCompaniesQuoteData({ symbol: 'RELIANCE' }, c.ok, c.err), method: 'GET', host: 'common', path: 'companies/getSymbolsQuoteData', params: { symbol: 'RELIANCE' }, reply: f('quote_response'), type: QuoteResponse, style: 'reportsEmpty' },
-  { fn: 'getComplexData (key from the site settings)', call: (c) => twelveData.getComplexData(chart, c.ok, c.err), method: 'POST', host: 'twelve', path: 'complex_data?apikey=td%20key', params: chart, reply: f('stock_complex_data_response'), type: StockComplexData, style: 'reportsEmpty', elsewhere: true },
-  { fn: 'getApiUsage', call: (c) => twelveData.getApiUsage({ apikey: 'td key' }, c.ok, c.err), method: 'GET', host: 'twelve', path: 'api_usage', params: { apikey: 'td key' }, reply: f('twelve_data_api_usage_response'), type: TwelveDataApiUsage, style: 'reportsEmpty', elsewhere: true },
+  { fn: 'getChatBotData', call: () => chatBot.getChatBotData({ parent_id: 0, is_feedback: 0, feedback_type: '' }), method: 'POST', host: 'main', path: 'get-chatbot-data', params: { parent_id: 0, is_feedback: 0, feedback_type: '' }, reply: f('chat_bot_response'), type: ChatBotResponse, style: 'result' },
+  { fn: 'feedback', call: () => chatBot.feedback({ chatbot_id: 2, rating_star: 5, message: 'Helpful' }), method: 'POST', host: 'main', path: 'chatbot-feedback', params: { chatbot_id: 2, rating_star: 5, message: 'Helpful' }, reply: f('feedback_response'), type: FeedbackResponse, style: 'result' },
+  { fn: 'getCompanyInsights', call: () => scriptDetail.getCompanyInsights({ company_id: 101, contest_id: 1001 }), method: 'GET', host: 'main', path: 'get-company-insights', params: { company_id: 101, contest_id: 1001 }, reply: f('company_insights_response'), type: CompanyInsightsResponse, style: 'reportsEmpty' },
+  { fn: 'getCompaniesQuoteData', call: () => scriptDetail.getCompaniesQuoteData({ symbol: 'RELIANCE' }), method: 'GET', host: 'common', path: 'companies/getSymbolsQuoteData', params: { symbol: 'RELIANCE' }, reply: f('quote_response'), type: QuoteResponse, style: 'reportsEmpty' },
+  { fn: 'getComplexData (key from the site settings)', call: () => twelveData.getComplexData(chart), method: 'POST', host: 'twelve', path: 'complex_data?apikey=td%20key', params: chart, reply: f('stock_complex_data_response'), type: StockComplexData, style: 'reportsEmpty', elsewhere: true },
+  { fn: 'getApiUsage', call: () => twelveData.getApiUsage({ apikey: 'td key' }), method: 'GET', host: 'twelve', path: 'api_usage', params: { apikey: 'td key' }, reply: f('twelve_data_api_usage_response'), type: TwelveDataApiUsage, style: 'reportsEmpty', elsewhere: true },
 
   // expert recommendations
-  { fn: 'getRecommendationCategory (empty map: no query)', call: (c) => reco.getRecommendationCategory({}, c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-category', params: {}, reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
-  { fn: 'getRecommendationList', call: (c) => reco.getRecommendationList(c.ok, c.err), method: 'GET', host: 'main', path: 'get-recommendation-list', reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'callbacks' },
+  { fn: 'getRecommendationCategory (empty map: no query)', call: () => reco.getRecommendationCategory({}), method: 'GET', host: 'main', path: 'get-recommendation-category', params: {}, reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'result' },
+  { fn: 'getRecommendationList', call: () => reco.getRecommendationList(), method: 'GET', host: 'main', path: 'get-recommendation-list', reply: f('get_recommendation_category_response'), type: GetRecommendationCategoryResponse, style: 'result' },
   { fn: 'getCategoryRecommendationList', call: () => reco.getCategoryRecommendationList({ page: 1, recommendation_category: 1 }), method: 'POST', host: 'main', path: 'get-category-recommendation-list', params: { page: 1, recommendation_category: 1 }, reply: f('category_recommendation_list_response'), type: CategoryRecommendationListResponse, style: 'result' },
-  { fn: 'getRecommendationDetails', call: (c) => reco.getRecommendationDetails({ recommendation_id: 1001 }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-details', params: { recommendation_id: 1001 }, reply: f('recommendations_details_response'), type: RecommendationsDetailsResponse, style: 'callbacks' },
+  { fn: 'getRecommendationDetails', call: () => reco.getRecommendationDetails({ recommendation_id: 1001 }), method: 'POST', host: 'main', path: 'get-recommendation-details', params: { recommendation_id: 1001 }, reply: f('recommendations_details_response'), type: RecommendationsDetailsResponse, style: 'result' },
   { fn: 'getExpertsList', call: () => reco.getExpertsList({ page: 1, search: '' }), method: 'GET', host: 'main', path: 'get-experts-list', params: { page: 1, search: '' }, reply: f('expert_list_response'), type: ExpertListResponse, style: 'result' },
   { fn: 'getExpertActivePastRecommendation', call: () => reco.getExpertActivePastRecommendation({ ...filters, page: 1, expert_id: 3, search: '' }), method: 'POST', host: 'main', path: 'get-expert-active-past-recommendation', params: { ...filters, page: 1, expert_id: 3, search: '' }, reply: f('expert_active_past_recommendation_response'), type: ExpertActivePastRecommendationResponse, style: 'result' },
   { fn: 'getPastPerformanceRecommendation', call: () => reco.getPastPerformanceRecommendation({ ...filters, page: 1 }), method: 'POST', host: 'main', path: 'get-past-performance-recommendation-v1', params: { ...filters, page: 1 }, reply: f('recommendation_past_list_response'), type: RecommendationPastListResponse, style: 'result' },
-  { fn: 'getRecommendationTrackList', call: (c) => reco.getRecommendationTrackList(filters, c.ok, c.err), method: 'POST', host: 'main', path: 'get-recommendation-track-list', params: filters, reply: f('recommendation_track_list_response'), type: RecommendationTrackListResponse, style: 'callbacks' },
-  { fn: 'addRecommendationToTrackList', call: (c) => reco.addRecommendationToTrackList({ recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }, c.ok, c.err), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'callbacks' },
-  { fn: 'removeRecommendationTrackList', call: (c) => reco.removeRecommendationTrackList({ track_list_id: 1 }, c.ok, c.err), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 1 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'callbacks' },
-  { fn: 'getBoltTermWidgetApi', call: (c) => reco.getBoltTermWidgetApi({ words_having: 'EBITDA' }, c.ok, c.err), method: 'POST', host: 'main', path: 'get-bolt-term-widget', params: { words_having: 'EBITDA' }, reply: f('words_having_bolts_response'), type: WordsHavingBoltsResponse, style: 'callbacks' },
-  { fn: 'saveQuizResponse', call: (c) => reco.saveQuizResponse({ recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, c.ok, c.err), method: 'POST', host: 'main', path: 'store-test-term-quiz', params: { recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, reply: '{"success":true,"message":"Saved","original_data":[]}', type: CommonResponse, style: 'callbacks' },
+  { fn: 'getRecommendationTrackList', call: () => reco.getRecommendationTrackList(filters), method: 'POST', host: 'main', path: 'get-recommendation-track-list', params: filters, reply: f('recommendation_track_list_response'), type: RecommendationTrackListResponse, style: 'result' },
+  { fn: 'addRecommendationToTrackList', call: () => reco.addRecommendationToTrackList({ recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }), method: 'POST', host: 'main', path: 'add-recommendation-track-list', params: { recommendation_id: 1002, new_follow_up: 0, price_hit: 0 }, reply: '{"success":true,"message":"Added","original_data":[]}', type: CommonResponse, style: 'result' },
+  { fn: 'removeRecommendationTrackList', call: () => reco.removeRecommendationTrackList({ track_list_id: 1 }), method: 'POST', host: 'main', path: 'remove-recommendation-track-list', params: { track_list_id: 1 }, reply: '{"success":true,"message":"Removed","original_data":[]}', type: CommonResponse, style: 'result' },
+  { fn: 'getBoltTermWidgetApi', call: () => reco.getBoltTermWidgetApi({ words_having: 'EBITDA' }), method: 'POST', host: 'main', path: 'get-bolt-term-widget', params: { words_having: 'EBITDA' }, reply: f('words_having_bolts_response'), type: WordsHavingBoltsResponse, style: 'result' },
+  { fn: 'saveQuizResponse', call: () => reco.saveQuizResponse({ recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }), method: 'POST', host: 'main', path: 'store-test-term-quiz', params: { recommendation_id: 1, term_id: 2, test_bolt_term_id: 3, test_quiz_response: 'A' }, reply: '{"success":true,"message":"Saved","original_data":[]}', type: CommonResponse, style: 'result' },
 ];
 
 // ---------------------------------------------------------------------------
@@ -249,14 +248,19 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return (await res.json()) as T;
 }
 
-const viaCallbacks = <T,>(start: (ok: (r: T) => void, err: OnError) => void) => new Promise<T>((resolve, reject) => start(resolve, reject));
+/** A call's record, or its failure raised. */
+const value = async <T,>(start: () => Promise<Result<unknown>>): Promise<T> => {
+  const r = await start();
+  if (!r.ok) throw r.error;
+  return r.value as T;
+};
 
 /** The player's own games: a completed entry, a saved team of contest 1001, and a beginner team of contest 1101's size. */
 async function playerWorld(userId: number): Promise<World> {
   const games = await control<{ teamIds: number[] }>('/__sandbox/bench/my-games', { count: 1, kind: 'completed', phone: PHONE });
   const saved = await control<{ team_id: number }>('/__sandbox/join/team', { contest_id: 1001, phone: PHONE });
   // The beginner contest's own stock list says how many stocks its team holds.
-  const list = (await viaCallbacks<ContestCompanyListResponse>((ok, err) => contest.getCompanyListNEW({ contest_id: 1101 }, ok, err))).originalData;
+  const list = (await value<ContestCompanyListResponse>(() => contest.getCompanyListNEW({ contest_id: 1101 }))).originalData;
   const stocks = [list.largeCap, list.midCap, list.smallCap].flatMap((cap) => cap.companyRelation.flatMap((e) => e.capCompanyCreditsRelation.map((r) => r.companyId!)));
   const picks = stocks.slice(0, list.contest.noOfStocks ?? 0);
   const beginnerTeam = { ...team, market_mover_id: picks[0], match_id: list.contest.matchId, contest_id: 1101, top_gainer_id: picks[1], selected_company: picks.map((id) => ({ company_id: id })) };
@@ -273,13 +277,13 @@ async function topUp(missingCoins: number): Promise<void> {
 
 /** The wallet covers the join's price as the payment split gives it. */
 async function coverContestJoin(w: World): Promise<void> {
-  const split = await viaCallbacks<TeamCountResponse>((ok, err) => contest.joinContestStep1(joinMap(w.joinTeamId), ok, err));
+  const split = await value<TeamCountResponse>(() => contest.joinContestStep1(joinMap(w.joinTeamId)));
   await topUp(split.originalData.addViaPaymentGatewayInCoins ?? 0);
 }
 
 /** The wallet covers one prediction on question 301 as its join amount gives it. */
 async function coverPrediction(): Promise<void> {
-  const split = await viaCallbacks<JoinAmount>((ok, err) => predict.joinQuestionStep1({ question_id: 301, team_count: 1, order_initialization_id: '' }, ok, err));
+  const split = await value<JoinAmount>(() => predict.joinQuestionStep1({ question_id: 301, team_count: 1, order_initialization_id: '' }));
   await topUp(split.payAmountCoins ?? 0);
 }
 
@@ -297,8 +301,8 @@ async function missStreakDay(): Promise<void> {
 
 /** PAN and bank account verified, and winnings enough for the withdrawal. */
 async function readyToWithdraw(w: World): Promise<void> {
-  await viaCallbacks((ok, err) => kyc.verifyPAN('ABCDE1234F', ok, err));
-  await viaCallbacks((ok, err) => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }, ok, err));
+  await value(() => kyc.verifyPAN('ABCDE1234F'));
+  await value(() => kyc.verifyBank({ bank_account_number: '123456789012', name: 'Asha Verma', bank_ifsc_code: 'HDFC0001234' }));
   await control('/__sandbox/wallet', { phone: PHONE, winnings: w.withdrawRupees * moneySettings().coinsPerRupee });
 }
 
@@ -312,55 +316,16 @@ const fake: AxiosAdapter = async (config) => {
 };
 
 interface Outcome {
-  returned: unknown;
   value?: unknown;
   error?: NetWorkException;
-  callbacks: number;
 }
 
-/** Runs a row's call in its own style and checks that style's shape on the way. */
+/** Runs a row's call: every style answers one Result. */
 async function invoke(row: Row, w: World = fixed): Promise<Outcome> {
-  const out: Outcome = { returned: undefined, callbacks: 0 };
-  let settled!: () => void;
-  const done = new Promise<void>((r) => (settled = r));
-  const cb: Cb = {
-    ok: (v) => {
-      out.callbacks += 1;
-      out.value = v;
-      settled();
-    },
-    err: (e) => {
-      out.callbacks += 1;
-      out.error = e;
-      settled();
-    },
-  };
-  const returned = row.call(cb, w);
-  out.returned = returned;
-  if (row.style === 'awaited') {
-    expect(returned).toBeInstanceOf(Promise);
-    try {
-      out.value = await returned;
-    } catch (e) {
-      out.error = e as NetWorkException;
-    }
-    return out;
-  }
-  if (row.style === 'result') {
-    // A call that takes no callbacks: its Result is the whole answer.
-    const result = (await returned) as Result<unknown>;
-    if (result.ok) out.value = result.value;
-    else out.error = result.error;
-    return out;
-  }
-  // Every other call answers a Result once its one callback has run, and the two agree.
+  const returned = row.call(w);
   expect(returned).toBeInstanceOf(Promise);
   const result = (await returned) as Result<unknown>;
-  expect(out.callbacks).toBe(1);
-  if (result.ok) expect(result.value).toBe(out.value);
-  else expect(result.error).toBe(out.error);
-  await done;
-  return out;
+  return result.ok ? { value: result.value } : { error: result.error };
 }
 
 function sentParams(config: InternalAxiosRequestConfig): unknown {
@@ -395,7 +360,6 @@ describe('backend call catalogue', () => {
     expect(out.error).toBeUndefined();
     if (row.type === true || row.type === undefined) expect(out.value).toBe(row.type);
     else expect(out.value).toBeInstanceOf(row.type);
-    if (row.style !== 'awaited' && row.style !== 'result') expect(out.callbacks).toBe(1);
 
     expect(seen).toHaveLength(1);
     const sent = seen[0];
@@ -418,14 +382,12 @@ describe('backend call catalogue', () => {
     const out = await invoke(row);
     expect(out.error).toBeInstanceOf(NetWorkException);
     expect(out.error?.code).toBe(101010);
-    if (row.style !== 'awaited' && row.style !== 'result') expect(out.callbacks).toBe(1);
   });
 
   it.each(rows.filter((r) => r.style === 'reportsEmpty').map((r) => [r.fn, r] as const))('%s: an empty reply is reported, not decoded', async (_name, row) => {
     reply = { status: 200, body: '' };
     const out = await invoke(row);
     expect(out.error).toMatchObject({ code: 101010, message: 'Error while fetching data' });
-    expect(out.callbacks).toBe(1);
   });
 
   it.each(rows.filter((r) => r.style === 'ignoresParseErrors' && r.type !== undefined).map((r) => [r.fn, r] as const))('%s: a reply that is not JSON still ends in the error callback', async (_name, row) => {
@@ -433,7 +395,6 @@ describe('backend call catalogue', () => {
     const out = await invoke(row);
     expect(out.error).toBeInstanceOf(NetWorkException);
     expect(out.error?.code).not.toBe(101010);
-    expect(out.callbacks).toBe(1);
   });
 
   // Calls that read one object inside the reply rather than an envelope record.
@@ -449,7 +410,6 @@ describe('backend call catalogue', () => {
     const out = await invoke(rows.find((r) => r.fn === fn)!);
     expect(out.error).toBeInstanceOf(NetWorkException);
     expect(out.error?.code).toBe(101010);
-    expect(out.callbacks).toBe(1);
   });
 
   it('getComplexData reads the provider key from the site settings at each call; an absent key is sent as "null"', async () => {
@@ -505,28 +465,27 @@ describe('catalogue against the sandbox', () => {
   });
 
   it('pages the contest feed and My Games, and lists contests of every start day', async () => {
-    const first = await contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 2 });
-    const second = await contest.getContestListMarketWise({ page: 2, match_level: 0, exchange_type: 2 });
+    const first = await value<ContestListNewResponse>(() => contest.getContestListMarketWise({ page: 1, match_level: 0, exchange_type: 2 }));
+    const second = await value<ContestListNewResponse>(() => contest.getContestListMarketWise({ page: 2, match_level: 0, exchange_type: 2 }));
     expect(first.originalData.contest.pagination?.isLastPage).toBe(false);
     expect(second.originalData.contest.pagination?.isLastPage).toBe(true);
     const days = new Set([...first.originalData.contest.data!, ...second.originalData.contest.data!].map((c) => c.contestsStartTime?.slice(0, 10)));
     expect(days.size).toBeGreaterThanOrEqual(3);
-    const completed = await contest.getCompletedContestsUserLevel({ page: 1, game_type: 'LEAGUE', contest_type: 'COMPLETED', user_level: 1, exchange_type: 3 });
+    const completed = await value<CompletedContestResponse>(() => contest.getCompletedContestsUserLevel({ page: 1, game_type: 'LEAGUE', contest_type: 'COMPLETED', user_level: 1, exchange_type: 3 }));
     expect(completed.originalData?.contests?.pagination?.isLastPage).toBe(false);
     const statuses = new Set(completed.originalData?.contests?.data.map((e) => e.contestRelation?.contestStatus));
     expect([...statuses].every((s) => s === 4 || s === 5 || s === 6)).toBe(true);
   });
 
   it('keeps the track list: an added recommendation is listed, a removed one can be added again', async () => {
-    const call = <T,>(start: (ok: (r: T) => void, err: OnError) => void) =>
-      new Promise<T>((resolve, reject) => start(resolve, reject));
-    const listed = async () => (await call<RecommendationTrackListResponse>((ok, err) => reco.getRecommendationTrackList({ ...filters, recommendation_category: 3 }, ok, err))).originalData?.recommendationList ?? [];
-    const add = () => call<CommonResponse>((ok, err) => reco.addRecommendationToTrackList({ recommendation_id: 1025, new_follow_up: 0, price_hit: 0 }, ok, err));
+    const call = value;
+    const listed = async () => (await call<RecommendationTrackListResponse>(() => reco.getRecommendationTrackList({ ...filters, recommendation_category: 3 }))).originalData?.recommendationList ?? [];
+    const add = () => call<CommonResponse>(() => reco.addRecommendationToTrackList({ recommendation_id: 1025, new_follow_up: 0, price_hit: 0 }));
     await add();
     const entry = (await listed()).find((t) => t.recommendationId === 1025);
     expect(entry?.id).toBeGreaterThan(0);
     await expect(add()).rejects.toMatchObject({ code: 200, message: 'Already in your track list' });
-    await call<CommonResponse>((ok, err) => reco.removeRecommendationTrackList({ track_list_id: entry!.id }, ok, err));
+    await call<CommonResponse>(() => reco.removeRecommendationTrackList({ track_list_id: entry!.id }));
     expect((await listed()).some((t) => t.recommendationId === 1025)).toBe(false);
     await expect(add()).resolves.toBeInstanceOf(CommonResponse);
   });
@@ -534,7 +493,8 @@ describe('catalogue against the sandbox', () => {
   it('refuses a call without a session', async () => {
     await setToken('not-issued');
     setSessionExpiredHandler(async () => {});
-    await expect(contest.getContestListMarketWise({ page: 1 })).rejects.toMatchObject({ code: 401 });
+    const r = await contest.getContestListMarketWise({ page: 1 });
+    expect(r.ok ? null : r.error).toMatchObject({ code: 401 });
     setSessionExpiredHandler(null);
   });
 });

@@ -1,15 +1,15 @@
 // The chat bot's answers and the feedback on them.
-import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { post } from '../net_utils';
 import { type ChatBotResponse, chatBotResponseFromJson } from '../model/chat_bot_response';
 import { type FeedbackResponse, feedbackResponseFromJson } from '../model/feedback_response';
 
 export type ParamMap = Record<string, unknown>;
 
-export function getChatBotData(params: ParamMap, onSuccess?: OnSuccess<ChatBotResponse>, onError?: OnError): Promise<Result<ChatBotResponse>> {
-  return request(() => post('get-chatbot-data', { params }), chatBotResponseFromJson, onSuccess, onError);
+export function getChatBotData(params: ParamMap): Promise<Result<ChatBotResponse>> {
+  return request(() => post('get-chatbot-data', { params }), chatBotResponseFromJson);
 }
 
-export function feedback(params: ParamMap, onSuccess?: OnSuccess<FeedbackResponse>, onError?: OnError): Promise<Result<FeedbackResponse>> {
-  return request(() => post('chatbot-feedback', { params }), feedbackResponseFromJson, onSuccess, onError);
+export function feedback(params: ParamMap): Promise<Result<FeedbackResponse>> {
+  return request(() => post('chatbot-feedback', { params }), feedbackResponseFromJson);
 }

@@ -40,7 +40,9 @@ async function download(url: string, id?: number, existing: string[] = []) {
   const errors: NetWorkException[] = [];
   const done: boolean[] = [];
   setDocumentWriter({ write: async (path, bytes) => void written.push({ path, bytes }), exists: async (path) => existing.includes(path) });
-  await downloadTaxInvoice(url, '/downloads/', (e) => errors.push(e), (d) => done.push(d), { id });
+  const r = await downloadTaxInvoice(url, '/downloads/', { id });
+  if (r.ok) done.push(r.value);
+  else errors.push(r.error);
   return { written, errors, done };
 }
 

@@ -5,7 +5,7 @@
 import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../platform/safe_download';
-import { toNetWorkException, type OnError, type OnSuccess, request, requestQuietly, type Result } from '../call_styles';
+import { failed, ok, toNetWorkException, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../network_error';
 import { type AllStocksResponse, allStocksResponseFromJson } from '../model/all_stocks_response';
@@ -23,63 +23,58 @@ import { type TeamPreviewResponse, teamPreviewResponseFromJson } from '../model/
 import { getLevelType } from '../../platform/session';
 import { setActiveStates } from '../../platform/preferences';
 import { setSettings } from '../../platform/site_settings';
-import { recordError } from '../../platform/crash_reports';
 
 export type ParamMap = Record<string, unknown>;
 
 /** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
-export function getCMSPage(pageCode: string, onSuccess?: OnSuccess<CmsPageResponse>, onError?: OnError): Promise<Result<CmsPageResponse>> {
-  return request(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson, onSuccess, onError);
+export function getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>> {
+  return request(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson);
 }
 
-export function getFAQPage(onSuccess?: OnSuccess<FaqPageResponse>, onError?: OnError): Promise<Result<FaqPageResponse>> {
+export function getFAQPage(): Promise<Result<FaqPageResponse>> {
   const params = { user_level: getLevelType() };
-  return request(() => get('get-faqs-v2', { params }), faqPageResponseFromJson, onSuccess, onError);
+  return request(() => get('get-faqs-v2', { params }), faqPageResponseFromJson);
 }
 
-/** Stores the setting list and the active states before onSuccess; a reply that does not decode stores nothing. */
-export function getSiteSettings(onSuccess?: OnSuccess<SiteSettingsResponse>, onError?: OnError): Promise<Result<SiteSettingsResponse>> {
-  return requestQuietly(
-    () => get('get-site-settings'),
-    siteSettingsResponseFromJson,
-    (reply) => {
-      setSettings(reply.originalData?.settingList ?? null);
-      setActiveStates(reply.originalData?.activeStatesList ?? []);
-      onSuccess?.(reply);
-    },
-    onError,
-  );
+/** Stores the setting list and the active states before it answers; a reply that does not decode stores nothing. */
+export async function getSiteSettings(): Promise<Result<SiteSettingsResponse>> {
+  const r = await requestQuietly(() => get('get-site-settings'), siteSettingsResponseFromJson);
+  if (r.ok) {
+    setSettings(r.value.originalData?.settingList ?? null);
+    setActiveStates(r.value.originalData?.activeStatesList ?? []);
+  }
+  return r;
 }
 
 /** Error callback first. */
-export function getAppCurrentVersion(onError?: OnError, onSuccess?: OnSuccess<AppUpdateResponse>): Promise<Result<AppUpdateResponse>> {
-  return request(() => get('app-version'), appUpdateResponseFromJson, onSuccess, onError);
+export function getAppCurrentVersion(): Promise<Result<AppUpdateResponse>> {
+  return request(() => get('app-version'), appUpdateResponseFromJson);
 }
 
 /** Error callback first. */
-export function doLogout(onError?: OnError, onSuccess?: OnSuccess<MessageResponse>): Promise<Result<MessageResponse>> {
-  return request(() => post('logout'), messageResponseFromJson, onSuccess, onError);
+export function doLogout(): Promise<Result<MessageResponse>> {
+  return request(() => post('logout'), messageResponseFromJson);
 }
 
 /** The caller's map: "search" (only when not empty) and "exchange_type". */
-export function getAllStocks(params: ParamMap, onSuccess?: OnSuccess<AllStocksResponse>, onError?: OnError): Promise<Result<AllStocksResponse>> {
-  return request(() => post('stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+export function getAllStocks(params: ParamMap): Promise<Result<AllStocksResponse>> {
+  return request(() => post('stocks-watch-list', { params }), allStocksResponseFromJson);
 }
 
-export function getWatchList(params: ParamMap, onSuccess?: OnSuccess<AllStocksResponse>, onError?: OnError): Promise<Result<AllStocksResponse>> {
-  return request(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson, onSuccess, onError);
+export function getWatchList(params: ParamMap): Promise<Result<AllStocksResponse>> {
+  return request(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson);
 }
 
-export function addToWatchList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
-  return request(() => post('stocks-watch-list-favourite', { params }), commonResponseFromJson, onSuccess, onError);
+export function addToWatchList(params: ParamMap): Promise<Result<CommonResponse>> {
+  return request(() => post('stocks-watch-list-favourite', { params }), commonResponseFromJson);
 }
 
-export function addPinToTop(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
-  return request(() => post('user-stocks-pin-to-top', { params }), commonResponseFromJson, onSuccess, onError);
+export function addPinToTop(params: ParamMap): Promise<Result<CommonResponse>> {
+  return request(() => post('user-stocks-pin-to-top', { params }), commonResponseFromJson);
 }
 
-export function getSymbolPrice(params: ParamMap, onSuccess?: OnSuccess<GetSymbolPriceResponse>, onError?: OnError): Promise<Result<GetSymbolPriceResponse>> {
-  return request(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson, onSuccess, onError);
+export function getSymbolPrice(params: ParamMap): Promise<Result<GetSymbolPriceResponse>> {
+  return request(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson);
 }
 
 /** A running contest's beginner team stocks (second backend). */
@@ -87,8 +82,8 @@ export function getLiveContestStockListBeginner(params: ParamMap): Promise<Resul
   return request(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
 }
 
-export function getTeamPreview(params: ParamMap, onSuccess?: OnSuccess<TeamPreviewResponse>, onError?: OnError): Promise<Result<TeamPreviewResponse>> {
-  return request(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson, onSuccess, onError);
+export function getTeamPreview(params: ParamMap): Promise<Result<TeamPreviewResponse>> {
+  return request(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson);
 }
 
 export function getLiveContestLeaderBoard(params: ParamMap): Promise<Result<LiveContestLeaderboardResponse>> {
@@ -101,8 +96,8 @@ export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise
 }
 
 /** Error callback first. */
-export function getTDSCertificateDetail(onError?: OnError, onSuccess?: OnSuccess<TdsCertificateDetailResponse>): Promise<Result<TdsCertificateDetailResponse>> {
-  return request(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson, onSuccess, onError);
+export function getTDSCertificateDetail(): Promise<Result<TdsCertificateDetailResponse>> {
+  return request(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson);
 }
 
 // ---------------------------------------------------------------------------
@@ -154,15 +149,9 @@ export function taxDocumentFileName(url: string, id?: string | number | null): s
  * Download a document to `directory`: a plain GET outside the request road
  * (no headers, no success test, no logout or maintenance reaction), https only,
  * redirects not followed, never replacing a file already there (a numbered name
- * instead). Exactly one callback runs, then the promise completes.
+ * instead). Answers once the document is written, or the failure.
  */
-export async function downloadTaxInvoice(
-  url: string,
-  directory: string,
-  onError: OnError,
-  onDone: (done: boolean) => void,
-  { id }: { id?: string | number | null } = {},
-): Promise<void> {
+export async function downloadTaxInvoice(url: string, directory: string, { id }: { id?: string | number | null } = {}): Promise<Result<true>> {
   const folder = directory.replace(/\/+$/, '');
   let bytes: Uint8Array;
   try {
@@ -183,17 +172,7 @@ export async function downloadTaxInvoice(
     const name = await uniqueFileName(taxDocumentFileName(url, id), async (n) => (writer.exists ? writer.exists(`${folder}/${n}`) : false));
     await writer.write(`${folder}/${name}`, bytes);
   } catch (e) {
-    const failure = e instanceof NetWorkException ? e : new NetWorkException(ErrorCode.repository, toNetWorkException(e).message);
-    try {
-      onError(failure);
-    } catch {
-      // the error callback is called once only
-    }
-    return;
+    return failed(e instanceof NetWorkException ? e : new NetWorkException(ErrorCode.repository, toNetWorkException(e).message));
   }
-  try {
-    onDone(true);
-  } catch (e) {
-    recordError(e, { reason: 'download callback failed' });
-  }
+  return ok(true);
 }

@@ -1,5 +1,5 @@
 // The player's notification list.
-import { awaited, request, type Result } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { get } from '../net_utils';
 import { type NotificationResponse, notificationResponseFromJson } from '../model/notification_response';
 

@@ -1,6 +1,6 @@
 // Backend calls of the prediction game: categories, questions, the player's
 // predictions, question detail, likes, reports and the join sequence.
-import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type Json, objReq, parseJsonObject } from '../model/decoding';
 import { type MyPredictionResponse, myPredictionResponseFromJson } from '../model/my_prediction_response';
@@ -30,36 +30,34 @@ export function postMyPrediction(params: ParamMap, asQuestions: boolean): Promis
   return request<PredictWinResponse | MyPredictionResponse>(() => post('my-games-v2', { params }), asQuestions ? predictWinResponseFromJson : myPredictionResponseFromJson);
 }
 
-export function postPredictionQuestionDetail(params: ParamMap, onSuccess?: OnSuccess<PredictQuestionDetailResponse>, onError?: OnError): Promise<Result<PredictQuestionDetailResponse>> {
-  return request(() => post('predictwin-question-detail', { params }), predictQuestionDetailResponseFromJson, onSuccess, onError);
+export function postPredictionQuestionDetail(params: ParamMap): Promise<Result<PredictQuestionDetailResponse>> {
+  return request(() => post('predictwin-question-detail', { params }), predictQuestionDetailResponseFromJson);
 }
 
-export function getPredictionQuestionLike(params: ParamMap, onSuccess?: OnSuccess<QuestionLikeResponse>, onError?: OnError): Promise<Result<QuestionLikeResponse>> {
-  return request(() => post('predictwin-question-likes', { params }), questionLikeResponseFromJson, onSuccess, onError);
+export function getPredictionQuestionLike(params: ParamMap): Promise<Result<QuestionLikeResponse>> {
+  return request(() => post('predictwin-question-likes', { params }), questionLikeResponseFromJson);
 }
 
-export function postPredictionQuestionOptionEdit(params: ParamMap, onSuccess?: OnSuccess<QuestionLikeResponse>, onError?: OnError): Promise<Result<QuestionLikeResponse>> {
-  return request(() => post('edit-join-question-option', { params }), questionLikeResponseFromJson, onSuccess, onError);
+export function postPredictionQuestionOptionEdit(params: ParamMap): Promise<Result<QuestionLikeResponse>> {
+  return request(() => post('edit-join-question-option', { params }), questionLikeResponseFromJson);
 }
 
-export function postPredictionReport(params: ParamMap, onSuccess?: OnSuccess<ReportAProblemLikeResponse>, onError?: OnError): Promise<Result<ReportAProblemLikeResponse>> {
-  return request(() => post('predictwin-question-reports', { params }), reportAProblemLikeResponseFromJson, onSuccess, onError);
+export function postPredictionReport(params: ParamMap): Promise<Result<ReportAProblemLikeResponse>> {
+  return request(() => post('predictwin-question-reports', { params }), reportAProblemLikeResponseFromJson);
 }
 
 /** The price split of joining, read straight from the reply's "original_data". */
-export function joinQuestionStep1(params: ParamMap, onSuccess?: OnSuccess<JoinAmount>, onError?: OnError): Promise<Result<JoinAmount>> {
+export function joinQuestionStep1(params: ParamMap): Promise<Result<JoinAmount>> {
   return request(
     () => post('join-question-step1', { params }),
     (text) => objReq(parseJsonObject(text), 'original_data', (j: Json) => JoinAmount.fromJson(j)),
-    onSuccess,
-    onError,
   );
 }
 
-export function postPredictionGenerateOrderId(params: ParamMap, onSuccess?: OnSuccess<PredictionGenerateOrderResponse>, onError?: OnError): Promise<Result<PredictionGenerateOrderResponse>> {
-  return request(() => get('predictwin-generate-order-id', { params }), predictionGenerateOrderResponseFromJson, onSuccess, onError);
+export function postPredictionGenerateOrderId(params: ParamMap): Promise<Result<PredictionGenerateOrderResponse>> {
+  return request(() => get('predictwin-generate-order-id', { params }), predictionGenerateOrderResponseFromJson);
 }
 
-export function postPredictionQuestionJoin(params: ParamMap, onSuccess?: OnSuccess<QuestionJoinResponse>, onError?: OnError): Promise<Result<QuestionJoinResponse>> {
-  return request(() => post('predictwin-question-join-v2', { params }), questionJoinResponseFromJson, onSuccess, onError);
+export function postPredictionQuestionJoin(params: ParamMap): Promise<Result<QuestionJoinResponse>> {
+  return request(() => post('predictwin-question-join-v2', { params }), questionJoinResponseFromJson);
 }

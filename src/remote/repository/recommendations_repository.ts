@@ -1,6 +1,6 @@
 // Backend calls of expert recommendations: categories and lists, detail,
 // experts, past performance, the track list and the term quiz.
-import { type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
 import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
 import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
@@ -17,20 +17,20 @@ import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../m
 export type ParamMap = Record<string, unknown>;
 
 /** Empty map from the recommendation list; "expert_id" from an expert's page. */
-export function getRecommendationCategory(params: ParamMap, onSuccess?: OnSuccess<GetRecommendationCategoryResponse>, onError?: OnError): Promise<Result<GetRecommendationCategoryResponse>> {
-  return request(() => get('get-recommendation-category', { params }), getRecommendationCategoryResponse, onSuccess, onError);
+export function getRecommendationCategory(params: ParamMap): Promise<Result<GetRecommendationCategoryResponse>> {
+  return request(() => get('get-recommendation-category', { params }), getRecommendationCategoryResponse);
 }
 
-export function getRecommendationList(onSuccess?: OnSuccess<GetRecommendationCategoryResponse>, onError?: OnError): Promise<Result<GetRecommendationCategoryResponse>> {
-  return request(() => get('get-recommendation-list'), getRecommendationCategoryResponse, onSuccess, onError);
+export function getRecommendationList(): Promise<Result<GetRecommendationCategoryResponse>> {
+  return request(() => get('get-recommendation-list'), getRecommendationCategoryResponse);
 }
 
 export function getCategoryRecommendationList(params: ParamMap): Promise<Result<CategoryRecommendationListResponse>> {
   return request(() => post('get-category-recommendation-list', { params }), categoryRecommendationListResponseResponse);
 }
 
-export function getRecommendationDetails(params: ParamMap, onSuccess?: OnSuccess<RecommendationsDetailsResponse>, onError?: OnError): Promise<Result<RecommendationsDetailsResponse>> {
-  return request(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse, onSuccess, onError);
+export function getRecommendationDetails(params: ParamMap): Promise<Result<RecommendationsDetailsResponse>> {
+  return request(() => post('get-recommendation-details', { params }), getRecommendationDetailsResponse);
 }
 
 export function getExpertsList(params: ParamMap): Promise<Result<ExpertListResponse>> {
@@ -45,29 +45,29 @@ export function getPastPerformanceRecommendation(params: ParamMap): Promise<Resu
   return request(() => post('get-past-performance-recommendation-v1', { params }), recommendationHistoryListResponse);
 }
 
-export function getRecommendationTrackList(params: ParamMap, onSuccess?: OnSuccess<RecommendationTrackListResponse>, onError?: OnError): Promise<Result<RecommendationTrackListResponse>> {
-  return request(() => post('get-recommendation-track-list', { params }), recommendationTrackListResponse, onSuccess, onError);
+export function getRecommendationTrackList(params: ParamMap): Promise<Result<RecommendationTrackListResponse>> {
+  return request(() => post('get-recommendation-track-list', { params }), recommendationTrackListResponse);
 }
 
-export function addRecommendationToTrackList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
-  return request(() => post('add-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+export function addRecommendationToTrackList(params: ParamMap): Promise<Result<CommonResponse>> {
+  return request(() => post('add-recommendation-track-list', { params }), commonResponseFromJson);
 }
 
-export function removeRecommendationTrackList(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
-  return request(() => post('remove-recommendation-track-list', { params }), commonResponseFromJson, onSuccess, onError);
+export function removeRecommendationTrackList(params: ParamMap): Promise<Result<CommonResponse>> {
+  return request(() => post('remove-recommendation-track-list', { params }), commonResponseFromJson);
 }
 
-export function getBoltTermWidgetApi(params: ParamMap, onSuccess?: OnSuccess<WordsHavingBoltsResponse>, onError?: OnError): Promise<Result<WordsHavingBoltsResponse>> {
-  return request(() => post('get-bolt-term-widget', { params }), getWordsHavingBoltsResponse, onSuccess, onError);
+export function getBoltTermWidgetApi(params: ParamMap): Promise<Result<WordsHavingBoltsResponse>> {
+  return request(() => post('get-bolt-term-widget', { params }), getWordsHavingBoltsResponse);
 }
 
-export function saveQuizResponse(params: ParamMap, onSuccess?: OnSuccess<CommonResponse>, onError?: OnError): Promise<Result<CommonResponse>> {
-  return request(() => post('store-test-term-quiz', { params }), commonResponseFromJson, onSuccess, onError);
+export function saveQuizResponse(params: ParamMap): Promise<Result<CommonResponse>> {
+  return request(() => post('store-test-term-quiz', { params }), commonResponseFromJson);
 }
 
 /** The user's own virtual trade of a recommendation ("recommendation_id"). */
-export function userRecommendationDetailsById(recommendationId: number, onSuccess?: OnSuccess<BuyRecommendationDataResponse>, onError?: OnError): Promise<Result<BuyRecommendationDataResponse>> {
-  return request(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse, onSuccess, onError);
+export function userRecommendationDetailsById(recommendationId: number): Promise<Result<BuyRecommendationDataResponse>> {
+  return request(() => get('get-user-recommendation-details', { params: { recommendation_id: recommendationId } }), buyRecommendationDataResponse);
 }
 
 /** A company's corporate events, a page at a time ({"fincode", "page"}). */

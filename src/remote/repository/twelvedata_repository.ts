@@ -1,7 +1,7 @@
 // Calls straight to the market-data provider: time series for charts and the
 // provider's usage of our key. No headers travel to the provider.
 import { string } from '../../platform/string';
-import { type Call, type Decoder, type OnError, type OnSuccess, request, type Result } from '../call_styles';
+import { type Call, type Decoder, request, type Result } from '../call_styles';
 import { getTwelveDataCommon, postTwelveDataCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../network_error';
 import { type StockComplexData, stockComplexDataResponseFromJson } from '../model/stock_complex_data_response';
@@ -15,7 +15,7 @@ export type ParamMap = Record<string, unknown>;
  * reaches the decoder and is reported as code 101010, "Error while fetching
  * data"; everything else as in the callbacks style.
  */
-export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<Result<T>> {
+export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>): Promise<Result<T>> {
   return request(
     async () => {
       const text = await call();
@@ -23,8 +23,6 @@ export function callbacksReportingEmpty<T>(call: Call, decode: Decoder<T>, onSuc
       return text;
     },
     decode,
-    onSuccess,
-    onError,
   );
 }
 
@@ -52,11 +50,11 @@ function providerChecked(call: Call): Call {
 }
 
 /** A chart's time series; the key is read from the current site settings at each call. */
-export function getComplexData(params: ParamMap, onSuccess?: OnSuccess<StockComplexData>, onError?: OnError): Promise<Result<StockComplexData>> {
+export function getComplexData(params: ParamMap): Promise<Result<StockComplexData>> {
   const key = getSettings().twelvedataApiKey;
-  return callbacksReportingEmpty(providerChecked(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params)), stockComplexDataResponseFromJson, onSuccess, onError);
+  return callbacksReportingEmpty(providerChecked(() => postTwelveDataCommon(`complex_data?apikey=${encodeURIComponent(String(key))}`, params)), stockComplexDataResponseFromJson);
 }
 
-export function getApiUsage(params: ParamMap, onSuccess?: OnSuccess<TwelveDataApiUsage>, onError?: OnError): Promise<Result<TwelveDataApiUsage>> {
-  return callbacksReportingEmpty(providerChecked(() => getTwelveDataCommon(params)), twelveDataApiUsageResponseFromJson, onSuccess, onError);
+export function getApiUsage(params: ParamMap): Promise<Result<TwelveDataApiUsage>> {
+  return callbacksReportingEmpty(providerChecked(() => getTwelveDataCommon(params)), twelveDataApiUsageResponseFromJson);
 }

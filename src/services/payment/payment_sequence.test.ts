@@ -61,7 +61,7 @@ function setUp(result: CheckoutResult, reports: Array<'ok' | 'fail'>, flowPatch:
   });
   const flow: PaymentFlow = {
     failureScreen: () => ({ sourceTitle: 'League', contestId: 1008, contestCategory: 'Mega' }),
-    requestOrder: (ok) => ok(order(29.6)),
+    requestOrder: async () => ok(order(29.6)),
     reportExtras: () => ({ successAfterSignature: { team_id: 5 }, failureAfterStatus: { team_id: 5 } }),
     onPaid: vi.fn(() => true),
     onRetry: vi.fn(),
@@ -154,10 +154,10 @@ describe('payment gateway sequence', () => {
   });
 
   it('a refused order opens no checkout; a reply without order id or amount opens one with "" and 0', async () => {
-    const refusedOrder = setUp(paid, [], { requestOrder: (_ok, err) => err(new NetWorkException(200, 'Enter an amount')) });
+    const refusedOrder = setUp(paid, [], { requestOrder: async () => failed(new NetWorkException(200, 'Enter an amount')) });
     await refusedOrder.gateway.pay();
     expect(refusedOrder.adapter.opened).toHaveLength(0);
-    const bare = setUp(refused, ['ok'], { requestOrder: (ok) => ok(order(null, null)) });
+    const bare = setUp(refused, ['ok'], { requestOrder: async () => ok(order(null, null)) });
     await bare.gateway.pay();
     expect(bare.adapter.opened[0]).toMatchObject({ order_id: '', amount: 0 });
   });
@@ -224,7 +224,7 @@ describe('a gateway success kept on the device', () => {
     const nav = new NavigatorState();
     const flow: PaymentFlow = {
       failureScreen: () => ({ sourceTitle: 'Add Money', contestId: 0 }),
-      requestOrder: (ok) => ok(order(29.6)),
+      requestOrder: async () => ok(order(29.6)),
       reportExtras: () => ({ successAfterOrderId: { coupon_id: 3 } }),
       onPaid: vi.fn(() => true),
       onRetry: vi.fn(),

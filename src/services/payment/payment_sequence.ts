@@ -25,7 +25,7 @@ import type { GenerateOrderData } from '../../remote/model/generate_order_respon
 import type { User } from '../../remote/model/user';
 import type { UserWallet } from '../../remote/model/user_wallet';
 import type { NetWorkException } from '../../remote/network_error';
-import { failed, ok, type Result } from '../../remote/call_styles';
+import {  type Result } from '../../remote/call_styles';
 import { getUserData } from '../../remote/repository/account_repository';
 import { addToWallet } from '../../remote/repository/payment_repository';
 import { afterDeposit } from '../../state/actions';
@@ -69,7 +69,7 @@ export interface PaymentFlow {
   /** Arguments of the payment-failure screen. */
   failureScreen: () => FailureScreenArgs;
   /** Makes the flow's order request ("generate-order-id" and its kin); the sequence shows the loader. */
-  requestOrder: (onSuccess: (order: GenerateOrderData) => void, onError: (e: NetWorkException) => void) => void;
+  requestOrder: () => Promise<Result<GenerateOrderData>>;
   /** Rupees the checkout charges for the order (default: the reply's "amount", 0 when absent). */
   checkoutAmount?: (order: GenerateOrderData) => number;
   /** Prefill the signed-in user's phone and e-mail (default) or leave both empty. */
@@ -131,9 +131,11 @@ async function storedUserOrNull(): Promise<User | null> {
   }
 }
 
-async function accountFromDetails(): Promise<AccountNow> {
+/** The account the session is signed in to now, or null when the backend cannot be asked. */
+async function accountFromDetails(): Promise<AccountNow | null> {
   const r = await getUserData();
-  return { userId: r.originalData.user.id ?? null, wallet: r.originalData.userWallet ?? null };
+  if (!r.ok) return null;
+  return { userId: r.value.originalData.user.id ?? null, wallet: r.value.originalData.userWallet ?? null };
 }
 
 /** A reported deposit: the wallet given shows at once, and what it moves is read again. */
@@ -267,18 +269,8 @@ export class PaymentGateway {
     this.disposed = true;
   }
 
-  /** The flow's order as a Result. */
-  private orderReply(): Promise<Result<GenerateOrderData>> {
-    return new Promise((resolve) =>
-      this.flow.requestOrder(
-        (data) => resolve(ok(data)),
-        (e) => resolve(failed(e)),
-      ),
-    );
-  }
-
   private async requestOrder(): Promise<{ order: PaymentOrder; checkoutRupees: number } | null> {
-    const r = await behindLoader(() => this.orderReply());
+    const r = await behindLoader(() => this.flow.requestOrder());
     if (!r.ok) {
       if (!this.disposed) showErrorMessageBottomSheet(r.error.message ?? '', false, this.navigator);
       return null;

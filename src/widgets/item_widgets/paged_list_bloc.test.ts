@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, type Result } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../load_more_state';
 import { PagedListBloc, type PageOf } from './paged_list_bloc';
@@ -11,8 +12,8 @@ type Reply = PageOf<{ id: number }>;
 class TestList extends PagedListBloc<{ id: number }, Reply> {
   scopeValue = 'a';
   readonly pending: Array<{ page: number; resolve: (r: Reply) => void; reject: (e: unknown) => void }> = [];
-  protected fetchPage(page: number): Promise<Reply> {
-    return new Promise((resolve, reject) => this.pending.push({ page, resolve, reject }));
+  protected fetchPage(page: number): Promise<Result<Reply>> {
+    return new Promise((done) => this.pending.push({ page, resolve: (r) => done(ok(r)), reject: (e) => done(failed(e as NetWorkException)) }));
   }
   protected pageOf(r: Reply) {
     return r;

@@ -2,11 +2,12 @@
 // page that replaces the list (full load or quiet reload), further pages that
 // append, removal by id, and a generation that drops replies which belong to
 // a list the user has already moved away from.
+import type { Result } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { isNetWorkException, type NetWorkException } from '../../remote/network_error';
+import {  type NetWorkException } from '../../remote/network_error';
 import { LoadMoreState } from '../load_more_state';
 
 export interface PageOf<T> {
@@ -42,7 +43,7 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
   protected readonly dropsOverlappingLoads: boolean = true;
 
   /** Fetches one page with the list's current request map. */
-  protected abstract fetchPage(page: number): Promise<R>;
+  protected abstract fetchPage(page: number): Promise<Result<R>>;
   protected abstract pageOf(reply: R): PageOf<T>;
 
   /**
@@ -114,32 +115,29 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
     this.loadingScope = scope;
     this.onFirstLoadStart();
     if (!isRefresh) this.showLoading();
-    try {
-      const reply = await this.fetchPage(1);
-      if (generation !== this.generation || this.isDisposed) return;
-      this.isLoading = false;
-      this.loadingScope = null;
-      if (!isRefresh || this.requestKind === 'loading') this.normalView();
-      const { items, isLastPage } = this.pageOf(reply);
-      this.shownScope = scope;
-      this.onFirstPage(reply);
-      if (items.length > 0) {
-        emit(this.contestList, this.sort([...items]));
-        this.onEntriesLoaded();
-      } else {
-        this.onEmptyFirstPage(reply);
-      }
-      this.isLastPage = isLastPage;
-      this.page = 1;
-      onDone();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      if (generation !== this.generation || this.isDisposed) return;
-      this.isLoading = false;
-      this.loadingScope = null;
+    const result = await this.fetchPage(1);
+    if (generation !== this.generation || this.isDisposed) return;
+    this.isLoading = false;
+    this.loadingScope = null;
+    if (!result.ok) {
       if (this.requestKind === 'loading') this.normalView();
-      this.onFirstPageError(e, isRefresh, () => void this.apiContestList(isRefresh, onDone));
+      this.onFirstPageError(result.error, isRefresh, () => void this.apiContestList(isRefresh, onDone));
+      return;
     }
+    const reply = result.value;
+    if (!isRefresh || this.requestKind === 'loading') this.normalView();
+    const { items, isLastPage } = this.pageOf(reply);
+    this.shownScope = scope;
+    this.onFirstPage(reply);
+    if (items.length > 0) {
+      emit(this.contestList, this.sort([...items]));
+      this.onEntriesLoaded();
+    } else {
+      this.onEmptyFirstPage(reply);
+    }
+    this.isLastPage = isLastPage;
+    this.page = 1;
+    onDone();
   }
 
   /** Hook: a first-page load starts. */
@@ -150,21 +148,18 @@ export abstract class PagedListBloc<T, R> extends BasePageBloc {
   /** A further page: appended to the list shown; a reply for a list since replaced is dropped. */
   async apiContestListPagination(page: number): Promise<LoadMoreState> {
     const generation = this.generation;
-    try {
-      const reply = await this.fetchPage(page);
-      if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
-      const { items, isLastPage } = this.pageOf(reply);
-      const current = this.contestList.getValue();
-      if (current !== null) emit(this.contestList, this.sort([...current, ...items]));
-      else emit(this.contestList, null);
-      this.onNextPage(reply);
-      this.isLastPage = isLastPage;
-      if (isLastPage === false) this.page = page;
-      return LoadMoreState.idle();
-    } catch (e) {
-      if (!isNetWorkException(e)) throw e;
-      return LoadMoreState.fail(messageOf(e));
-    }
+    const result = await this.fetchPage(page);
+    if (!result.ok) return LoadMoreState.fail(messageOf(result.error));
+    if (generation !== this.generation || this.isDisposed) return LoadMoreState.idle();
+    const reply = result.value;
+    const { items, isLastPage } = this.pageOf(reply);
+    const current = this.contestList.getValue();
+    if (current !== null) emit(this.contestList, this.sort([...current, ...items]));
+    else emit(this.contestList, null);
+    this.onNextPage(reply);
+    this.isLastPage = isLastPage;
+    if (isLastPage === false) this.page = page;
+    return LoadMoreState.idle();
   }
 
   /** The load-more footer's action. */

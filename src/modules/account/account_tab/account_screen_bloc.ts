@@ -32,12 +32,10 @@ export class AccountScreenBloc extends BasePageBloc {
 
   /** The user detail (the shared wallet, count and streak take it too), or null after a failure (shown on the error sheet). */
   async apiUserDetail(): Promise<UserDetailResponse | null> {
-    try {
-      return await this.state.wallet.loadUserDetail();
-    } catch (e) {
-      showErrorMessageBottomSheet((e as { message?: string })?.message ?? '', false);
-      return null;
-    }
+    const r = await this.state.wallet.loadUserDetail();
+    if (r.ok) return r.value;
+    showErrorMessageBottomSheet(r.error.message ?? '', false);
+    return null;
   }
 
   /** The user detail read again; the tab shows the user it carries. */

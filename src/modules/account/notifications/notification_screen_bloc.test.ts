@@ -82,7 +82,7 @@ describe('the inbox seen', () => {
     const state = createAppState({
       readUserDetail: () =>
         new Promise((resolve) =>
-          reads.push(() => resolve(new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 640 }), notificationCount: 3 }), null))),
+          reads.push(() => resolve(ok(new UserDetailResponse(true, new UserData({ userWallet: new UserWallet({ totalAmountCoins: 640 }), notificationCount: 3 }), null)))),
         ),
       storedMarketType: () => 1,
     });
