@@ -27,7 +27,7 @@ import * as wallet from './modules/wallet/routes';
 import { InfoBottomSheet, TDSBottomSheet } from './modules/wallet/wallet_sheets';
 
 /** A feature's route builder, called by name. */
-function by<F extends (...args: any[]) => Route<any>>(builder: { route: F }): F {
+function by<F extends (...args: never[]) => Route<unknown>>(builder: { route: F }): F {
   return ((...args: Parameters<F>) => builder.route(...args)) as F;
 }
 

@@ -279,7 +279,9 @@ export function VirtualRows(p: VirtualRowsProps) {
       keys.set(i, key);
       return key;
     };
-    // The count is a dependency on purpose: appended rows may shift what a key builder sees.
+    // The count and the rows are dependencies on purpose: the keys read are kept until the
+    // rows change, and appended rows may shift what a key builder sees.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, renderRow, rowKey, nodeOf]);
 
   // A row not drawn yet is taken to be as tall as the last row of its kind that was
