@@ -1,6 +1,6 @@
 // The passes the user owns, page after page, with the total saved through
 // passes; a pass opens its detail or the contests it can be used in.
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -14,9 +14,41 @@ import { logCouponEvent } from './coupon_events';
 import { BackButton, EmptyCoupons } from './coupon_list_screen';
 import { isPassExpired } from './coupon_rules';
 import { CouponColors } from './coupon_values';
-import { VirtualColumn } from './virtual_column';
+import { cx } from '../../base/utils/class_names';
+import { VirtualList } from '../../widgets/virtual_list';
 import { MyPassesListScreenBloc } from './my_passes_list_screen_bloc';
 import { openRoute } from '../../base/route_map';
+
+const passEstimate = () => 130;
+/** The next page is asked for once the list's end is this close below the view (about four passes). */
+const PAGE_AHEAD_PX = 520;
+
+/**
+ * Whether the end of the list is within `ahead` px below the view of the box that scrolls it:
+ * `box` goes on that box and `end` on an empty box after the last row. The end is watched
+ * rather than the rows: the list draws the passes near the view ahead of time, so scrolling
+ * to the last passes may bring no new row and no render with it.
+ */
+function useNearEnd(ahead: number) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const el = end.current;
+    if (!box || !el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const seen = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), { root: box, rootMargin: `0px 0px ${ahead}px 0px` });
+    seen.observe(el);
+    return () => {
+      seen.disconnect();
+      setNear(false);
+    };
+  }, [box, ahead]);
+  return { box: setBox, end, near };
+}
 
 export function MyPassesListScreen() {
   const bloc = useBloc(() => new MyPassesListScreenBloc());
@@ -25,6 +57,33 @@ export function MyPassesListScreen() {
   const saved = useStream(bloc.totalSaved);
   const next = useStream(bloc.nextPage);
   const ready = useRef(false);
+  const end = useNearEnd(PAGE_AHEAD_PX);
+  // While the end is near, each render (a page in, a retry) asks on; the controller takes one page at a time.
+  useEffect(() => {
+    if (end.near) void bloc.loadNext();
+  });
+
+  const renderPass = useCallback(
+    (i: number) => {
+      const p = list[i];
+      return (
+        <SeasonCouponsItemWidget
+          index={i}
+          coupon={p.couponInformation}
+          isMyPass
+          userCoupon={p}
+          onDetailsTap={() => {
+            if (!isPassExpired(p.expireAt)) void openRoute('MyPassesDetailScreen', p);
+          }}
+          onActionTap={() => {
+            logCouponEvent('coupon_discount_my_passes_use_btn_click', { coupon_code: p.couponInformation.couponCode, coupon_title: p.couponInformation.title });
+            if (!isPassExpired(p.expireAt)) void openRoute('MyPassesUseScreen', p);
+          }}
+        />
+      );
+    },
+    [list],
+  );
 
   const footer =
     next === 'loading' ? (
@@ -61,29 +120,11 @@ export function MyPassesListScreen() {
           </div>
           <div className={styles.listArea}>
             {list.length > 0 ? (
-              <VirtualColumn
-                className={styles.scroll}
-                testId="my-passes-list"
-                items={list}
-                estimate={130}
-                onScrollEnd={() => void bloc.loadNext()}
-                footer={footer}
-                row={(p, i) => (
-                  <SeasonCouponsItemWidget
-                    index={i}
-                    coupon={p.couponInformation}
-                    isMyPass
-                    userCoupon={p}
-                    onDetailsTap={() => {
-                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesDetailScreen', p);
-                    }}
-                    onActionTap={() => {
-                      logCouponEvent('coupon_discount_my_passes_use_btn_click', { coupon_code: p.couponInformation.couponCode, coupon_title: p.couponInformation.title });
-                      if (!isPassExpired(p.expireAt)) void openRoute('MyPassesUseScreen', p);
-                    }}
-                  />
-                )}
-              />
+              <div ref={end.box} className={cx(styles.column, styles.scroll)} data-testid="my-passes-list">
+                <VirtualList count={list.length} renderRow={renderPass} estimateSize={passEstimate} overscan={4} />
+                <div ref={end.end} />
+                {footer}
+              </div>
             ) : bloc.isLoaded && bloc.requestKind === 'ready' ? (
               <EmptyCoupons textKey="label_my_pass_no_coupons_available" />
             ) : null}
