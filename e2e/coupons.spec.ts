@@ -312,14 +312,15 @@ test('my passes page on as the list reaches its end; a failed page offers a retr
     if (r.url().includes('get-user-coupons')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
   });
 
-  // Ten passes a page, all drawn at once: the scroll to the end brings no new row, yet asks for the next page.
+  // Ten passes a page, all drawn at once: the scroll to the end brings no new row, yet asks for the next page,
+  // and the passes past the first screens are drawn as the list scrolls to them.
   await sandbox.failNext({ path: 'get-user-coupons', status: 500 });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByTestId('my-passes-retry').click();
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // The first pass of the second page.
-    await expect(list.locator('[data-index="10"]').getByTestId('pass-card')).toBeVisible({ timeout: 500 });
+    // The twelfth pass, the last of the second page.
+    await expect(list.locator('[data-index="11"]').getByTestId('pass-card')).toBeInViewport({ timeout: 500 });
   }).toPass();
   await expect(page.getByTestId('my-passes-retry')).toHaveCount(0);
   expect(pages).toEqual(['2', '2']);
