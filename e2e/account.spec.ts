@@ -208,6 +208,28 @@ test('read notifications page by page, open a bonus and one of my contests', asy
   await expect(page.getByTestId('notification-5000')).toHaveCount(0);
 });
 
+test('a failed page of the inbox shows at its footer, and a tap there loads it', async ({ openApp, sandbox }) => {
+  const phone = '9811125007';
+  await sandbox.post('/__sandbox/account/notifications', { phone, total: 25 });
+  const page = await openAccount(openApp, phone);
+  await page.getByTestId('account-screen').getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notification-5000')).toBeVisible();
+  const list = page.getByTestId('notification-list');
+  const footer = page.getByTestId('notification-footer');
+  await sandbox.failNext({ path: 'get-user-notifications', status: 500 });
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toContainText('tap to retry', { timeout: 500 });
+  }).toPass();
+  await footer.click();
+  // The last of the 25 comes once every page is in.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId('notification-5024')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(footer).not.toContainText('tap to retry');
+});
+
 test('an empty inbox says so', async ({ openApp, sandbox }) => {
   await sandbox.post('/__sandbox/account/notifications', { phone: '9811125005', total: 0 });
   const page = await openAccount(openApp, '9811125005');

@@ -336,3 +336,30 @@ test('an owned pass reads its days left and prices its card in ₹', async ({ op
   await expect(page.getByTestId('pass-full-price')).toHaveText(/^₹\d+$/);
   await page.screenshot({ path: 'test-results/my_pass_detail_days.png' });
 });
+
+test('my passes page on as the list reaches its end; a failed page offers a retry that loads it', async ({ openApp, sandbox }) => {
+  const phone = '9855500012';
+  await sandbox.post('/__sandbox/coupons/passes', { phone, count: 12 });
+  const page = await openApp(`/?e2e_phone=${phone}&e2e_level=0`);
+  await tapPush(page, 'season_coupon');
+  await page.getByTestId('coupon-my-passes').click();
+  const list = page.getByTestId('my-passes-list');
+  await expect(list.getByTestId('pass-card').first()).toBeVisible();
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('get-user-coupons')) pages.push(new URL(r.url()).searchParams.get('page') ?? '');
+  });
+
+  // Ten passes a page, all drawn at once: the scroll to the end brings no new row, yet asks for the next page,
+  // and the passes past the first screens are drawn as the list scrolls to them.
+  await sandbox.failNext({ path: 'get-user-coupons', status: 500 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('my-passes-retry').click();
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The twelfth pass, the last of the second page.
+    await expect(list.locator('[data-index="11"]').getByTestId('pass-card')).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('my-passes-retry')).toHaveCount(0);
+  expect(pages).toEqual(['2', '2']);
+});

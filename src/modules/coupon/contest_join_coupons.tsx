@@ -1,7 +1,7 @@
 // The contest-join coupon sheet: the contest's join coupons, narrowed as a code
 // is typed, applied on the server for the number of teams being joined; the
 // applied coupon and the server's answer go back to the join screen.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { showModalBottomSheet } from '../../base/navigator';
@@ -20,7 +20,8 @@ import { CouponsItemWidget } from './coupon_cards';
 import { ContestJoinCouponBloc, type JoinCouponCalls } from './contest_join_coupons_bloc';
 import { logCouponEvent } from './coupon_events';
 import { filterByCode, matchCode } from './coupon_rules';
-import { VirtualColumn } from './virtual_column';
+import { cx } from '../../base/utils/class_names';
+import { VirtualList } from '../../widgets/virtual_list';
 
 export type CouponApplied = (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
 
@@ -42,6 +43,8 @@ function contestProps(c: ContestDataNew | null, source: string): Record<string, 
     source,
   };
 }
+
+const couponEstimate = () => 120;
 
 export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => void; calls?: JoinCouponCalls }) {
   const bloc = useBloc(() => new ContestJoinCouponBloc(p.calls));
@@ -146,6 +149,16 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
     });
 
   const shown = list ?? [];
+  // A card's tap reaches the sheet as it is now; the rows built stay while the list does.
+  const onCardNow = useRef(onCard);
+  onCardNow.current = onCard;
+  const renderCoupon = useCallback(
+    (i: number) => {
+      const c = (list ?? [])[i];
+      return <CouponsItemWidget index={i} coupon={c} isTransactionView={false} codeTestId={`join-coupon-apply-${c.couponCode ?? c.id}`} onCodeTap={() => onCardNow.current(c)} />;
+    },
+    [list],
+  );
   return (
     <div className={`${styles.sheet} ${styles.joinSheet}`} data-testid="join-coupon-sheet">
       <div className={styles.sheetHead}>
@@ -194,13 +207,9 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
             {string('label_auto_apply_offer')}
           </button>
           <div className={styles.knowMore}>{string('label_coupon_know_more')}</div>
-          <VirtualColumn
-            className={styles.joinList}
-            testId="join-coupon-list"
-            items={shown}
-            estimate={120}
-            row={(c, i) => <CouponsItemWidget index={i} coupon={c} isTransactionView={false} codeTestId={`join-coupon-apply-${c.couponCode ?? c.id}`} onCodeTap={() => onCard(c)} />}
-          />
+          <div className={cx(styles.column, styles.joinList)} data-testid="join-coupon-list">
+            <VirtualList count={shown.length} renderRow={renderCoupon} estimateSize={couponEstimate} overscan={4} />
+          </div>
         </>
       )}
     </div>

@@ -1,7 +1,7 @@
 // The best-offers page: deposit coupons, contest coupons and season passes in
 // three tabs; copy a code, open a coupon's or a pass's detail, buy a pass, or
 // go to the passes already bought.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../shell/base_page';
 import { lottieUrl } from '../../base/constants/app_lottie';
@@ -17,7 +17,8 @@ import styles from './coupon.module.css';
 import { CouponsItemWidget, SeasonCouponsItemWidget, copyWithConfirmation } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';
 import { CouponListScreenBloc } from './coupon_list_screen_bloc';
-import { VirtualColumn } from './virtual_column';
+import { VirtualList } from '../../widgets/virtual_list';
+import { cx } from '../../base/utils/class_names';
 import { QuickView } from '../../widgets/quick_view';
 import { openRoute } from '../../base/route_map';
 import { emit } from '../../base/stream';
@@ -54,6 +55,9 @@ export function EmptyCoupons({ textKey }: { textKey: string }) {
   );
 }
 
+const couponEstimate = () => 120;
+const passEstimate = () => 130;
+
 export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
   const bloc = useBloc(() => new CouponListScreenBloc());
   const route = useRoute();
@@ -79,46 +83,49 @@ export function CouponListScreen({ tabIndex }: { tabIndex: number }) {
     route?.close(undefined);
   };
 
+  // One row builder per tab's list: the list keeps the rows it built while it stays the same.
+  const renderCoupon = useCallback(
+    (i: number) => {
+      const c = (list ?? [])[i];
+      return selectedTab === 2 ? (
+        <SeasonCouponsItemWidget
+          index={i}
+          coupon={c}
+          isMyPass={false}
+          onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', { couponId: c.id })}
+          onActionTap={() => {
+            logCouponEvent('coupon_discount_season_pass_buy', { coupon_code: c.couponCode, coupon_title: c.title, pay_amount: c.discountPrice });
+            if (c.id !== null) void openRoute('SeasonCouponBuyScreen', { couponId: c.id });
+          }}
+        />
+      ) : (
+        <CouponsItemWidget
+          index={i}
+          coupon={c}
+          couponType={selectedTab}
+          isTransactionView={false}
+          source="Coupon List"
+          onDetailsTap={() => void openRoute('CouponDetailScreen', { id: c.id, source: selectedTab === 0 ? 'Add Money' : 'Join Contest' })}
+          onCodeTap={() => {
+            logCouponEvent('coupon_discount_copy_code', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Coupon & Discount' });
+            copyWithConfirmation(c.couponCode ?? '', 'label_coupon_code_copy');
+          }}
+        />
+      );
+    },
+    [list, selectedTab],
+  );
+
   const content = () => {
     if (tabState?.kind === 'failed') {
       return <div className={styles.scroll} data-testid="coupon-load-failed">{QuickView.error(tabState.view.retry, tabState.view.message)}</div>;
     }
     if (!list || list.length === 0) return tabState?.kind === 'ready' && list ? <EmptyCoupons textKey={tab.empty} /> : null;
     return (
-      <VirtualColumn
-        className={styles.scroll}
-        testId="coupon-list"
-        items={list}
-        estimate={selectedTab === 2 ? 130 : 120}
-        header={<div className={styles.knowMore}>{string('label_coupon_know_more')}</div>}
-        row={(c, i) =>
-          selectedTab === 2 ? (
-            <SeasonCouponsItemWidget
-              index={i}
-              coupon={c}
-              isMyPass={false}
-              onDetailsTap={() => void openRoute('SeasonCouponDetailScreen', { couponId: c.id })}
-              onActionTap={() => {
-                logCouponEvent('coupon_discount_season_pass_buy', { coupon_code: c.couponCode, coupon_title: c.title, pay_amount: c.discountPrice });
-                if (c.id !== null) void openRoute('SeasonCouponBuyScreen', { couponId: c.id });
-              }}
-            />
-          ) : (
-            <CouponsItemWidget
-              index={i}
-              coupon={c}
-              couponType={selectedTab}
-              isTransactionView={false}
-              source="Coupon List"
-              onDetailsTap={() => void openRoute('CouponDetailScreen', { id: c.id, source: selectedTab === 0 ? 'Add Money' : 'Join Contest' })}
-              onCodeTap={() => {
-                logCouponEvent('coupon_discount_copy_code', { coupon_code: c.couponCode, coupon_title: c.title, source: 'Coupon & Discount' });
-                copyWithConfirmation(c.couponCode ?? '', 'label_coupon_code_copy');
-              }}
-            />
-          )
-        }
-      />
+      <div className={cx(styles.column, styles.scroll)} data-testid="coupon-list">
+        <div className={styles.knowMore}>{string('label_coupon_know_more')}</div>
+        <VirtualList count={list.length} renderRow={renderCoupon} estimateSize={selectedTab === 2 ? passEstimate : couponEstimate} overscan={4} />
+      </div>
     );
   };
 

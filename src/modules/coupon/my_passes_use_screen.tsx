@@ -1,4 +1,5 @@
 // The contests an owned pass can be used in, by start day, under the pass's card.
+import { useCallback, useMemo } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
@@ -16,7 +17,8 @@ import styles from './coupon.module.css';
 import { SeasonCouponsItemWidget } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';
 import { OwnedPassBloc } from './my_passes_detail_screen_bloc';
-import { VirtualColumn } from './virtual_column';
+import { cx } from '../../base/utils/class_names';
+import { VirtualList } from '../../widgets/virtual_list';
 
 type Row = { kind: 'day'; label: string } | { kind: 'contest'; contest: ContestDataNew; index: number };
 
@@ -41,6 +43,10 @@ export function buildEmptyContestWidget(_unused?: unknown) {
   );
 }
 
+/** Likely heights of a day's divider and of a contest row before they are measured. */
+const DAY_ROW = 44;
+const CONTEST_ROW = 200;
+
 export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
   const bloc = useBloc(() => new OwnedPassBloc());
   const route = useRoute();
@@ -48,30 +54,33 @@ export function MyPassesUseScreen({ pass }: { pass: UserCouponData }) {
   const contests = owned?.couponInformation?.contestApplicable ?? [];
   const teamLeft = owned?.teamLeft ?? null;
 
+  const rows = useMemo(() => passContestRows(owned?.couponInformation?.contestApplicable ?? []), [owned]);
+  const estimateRow = useCallback((i: number) => (rows[i]?.kind === 'day' ? DAY_ROW : CONTEST_ROW), [rows]);
+  const renderRow = useCallback(
+    (i: number) => {
+      const r = rows[i];
+      return r.kind === 'day' ? (
+        <DayDivider label={r.label} />
+      ) : (
+        <div className={styles.contestRow}>
+          <NewSelectContestItemWidget data={r.contest} index={r.index} onRemove={() => undefined} source="My Passes" />
+          {(r.contest.couponAnnouncements ?? []).length > 0 && (
+            <div className={styles.tickerRow}>
+              <MyMarquee className={styles.tickerBox} leadClassName={styles.tickerSpeaker} leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))} text={(r.contest.couponAnnouncements ?? []).join('')} />
+            </div>
+          )}
+        </div>
+      );
+    },
+    [rows],
+  );
+
   const area = () => {
     if (owned?.couponInformation && contests.length > 0 && (teamLeft ?? 0) > 0) {
-      const rows = passContestRows(contests);
       return (
-        <VirtualColumn
-          className={styles.scroll}
-          testId="pass-contest-list"
-          items={rows}
-          estimate={200}
-          row={(r) =>
-            r.kind === 'day' ? (
-              <DayDivider label={r.label} />
-            ) : (
-              <div className={styles.contestRow}>
-                <NewSelectContestItemWidget data={r.contest} index={r.index} onRemove={() => undefined} source="My Passes" />
-                {(r.contest.couponAnnouncements ?? []).length > 0 && (
-                  <div className={styles.tickerRow}>
-                    <MyMarquee className={styles.tickerBox} leadClassName={styles.tickerSpeaker} leading={loadLottieNetworkWithCatch(lottieUrl('speaker'))} text={(r.contest.couponAnnouncements ?? []).join('')} />
-                  </div>
-                )}
-              </div>
-            )
-          }
-        />
+        <div className={cx(styles.column, styles.scroll)} data-testid="pass-contest-list">
+          <VirtualList count={rows.length} renderRow={renderRow} estimateSize={estimateRow} overscan={4} />
+        </div>
       );
     }
     if (bloc.isLoaded && owned?.couponInformation && contests.length === 0) return buildEmptyContestWidget();

@@ -2,8 +2,7 @@
 // at a time, active and closed, under a summary of accuracy, average profit and
 // counts (live on the active tab, from each row's embedded chart). A tap opens
 // an active trade's details or a closed trade's outcome.
-import { useEffect, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../shell/base_page';
@@ -13,11 +12,11 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
 import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
 import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { GeneralTabBar } from '../../widgets/tab_bars';
 import { ImageType, ImageView } from '../../widgets/image_view';
+import { VirtualList } from '../../widgets/virtual_list';
 import { emptyStatePops, liveAverage } from './virtual_market_rules';
 import { ExpertRecommendationsMyPortfolioScreenBloc, filterKeys } from './try_portfolio_screen_bloc';
 import { AdSlot, VM } from './virtual_market_views';
@@ -185,16 +184,36 @@ function ClosedFilters({ bloc }: { bloc: ExpertRecommendationsMyPortfolioScreenB
   );
 }
 
+const tradeEstimate = () => 290;
+/** The tries of a category and tab come in one reply: no page to ask for. */
+const ALL_IN = { isFinish: true };
+
 function TradeList(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; onEmpty: () => void }) {
   const rows = useStream(p.bloc.recommendationList);
   const tab = useStream(p.bloc.currentTabIndex);
-  const scroller = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
-  const count = rows?.length ?? 0;
-  const virtual = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => 290, overscan: 2 });
-  useEffect(() => {
-    virtual.measure();
-  }, [rows, virtual]);
+  const { bloc } = p;
+  const renderRow = useCallback(
+    (i: number) => {
+      const row = (rows ?? [])[i];
+      // Row taps send a request: a second tap while one runs is ignored.
+      const tap = () => {
+        if (busy.current) return;
+        busy.current = true;
+        void bloc.openTrade(row).finally(() => (busy.current = false));
+      };
+      return (
+        <div className={styles.item}>
+          <div className={styles.itemFrame}>
+            <UserPortfolioListTile row={row} onPrice={(value) => bloc.onReport(row, value)} />
+            <div role="button" data-testid="trade-row" data-recommendation={row.recommendationId ?? ''} onClick={tap} className={styles.hit} />
+          </div>
+        </div>
+      );
+    },
+    [rows, bloc],
+  );
+  const rowKey = useCallback((i: number) => (rows ?? [])[i]?.id ?? `at-${i}`, [rows]);
   if (rows === null) return <div className={styles.grow} />;
   if (rows.length === 0)
     return (
@@ -206,27 +225,9 @@ function TradeList(p: { bloc: ExpertRecommendationsMyPortfolioScreenBloc; onEmpt
         </button>
       </div>
     );
-  // Row taps send a request: a second tap while one runs is ignored.
-  const tap = (row: RecommendationList) => {
-    if (busy.current) return;
-    busy.current = true;
-    void p.bloc.openTrade(row).finally(() => (busy.current = false));
-  };
   return (
-    <div ref={scroller} data-testid="trade-list" className={styles.list}>
-      <div className={styles.listInner} style={{ height: virtual.getTotalSize() }}>
-        {virtual.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          return (
-            <div key={row.id ?? v.index} ref={virtual.measureElement} data-index={v.index} className={styles.item} style={{ transform: `translateY(${v.start}px)` }}>
-              <div className={styles.itemFrame}>
-                <UserPortfolioListTile row={row} onPrice={(value) => p.bloc.onReport(row, value)} />
-                <div role="button" data-testid="trade-row" data-recommendation={row.recommendationId ?? ''} onClick={() => tap(row)} className={styles.hit} />
-              </div>
-            </div>
-          );
-        })}
-      </div>
+    <div className={styles.list}>
+      <VirtualList count={rows.length} renderRow={renderRow} rowKey={rowKey} estimateSize={tradeEstimate} paged={ALL_IN} testId="trade-list" />
     </div>
   );
 }

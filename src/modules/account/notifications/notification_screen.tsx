@@ -1,7 +1,6 @@
 // The notification inbox: the user's notifications page by page in server order,
 // each opening what it is about. Opening the inbox clears the bell's dot.
-import { useEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage } from '../../../shell/base_page';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -18,6 +17,7 @@ import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { AccountColors } from '../account_colors';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
 import { NotificationScreenBloc } from './notification_screen_bloc';
@@ -62,15 +62,23 @@ export function NotificationListItem(p: { data: NotificationItemData; onTap: () 
   );
 }
 
-/** The paged, virtualised list with its footer, which loads the next page when it comes into view. */
+/** Likely heights of a notification and of the footer before they are measured. */
+const NOTE_ROW = 110;
+const FOOTER_ROW = 52;
+/** The next page is asked for once the footer is this close below the view (about four notifications). */
+const PAGE_AHEAD_PX = 440;
+/** The paging is this list's own (its footer is a row of the list): the list asks for no page itself. */
+const OWN_PAGING = { isFinish: true };
+
+/**
+ * The paged list in a scroll box of its own. Its footer is the row after the last
+ * notification: it asks for the next page as it nears the view (one page at a time),
+ * spins while a page loads and offers a retry after a failure.
+ */
 function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationItemData[]; onTap: (item: NotificationItemData) => void }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [footerShown, setFooterShown] = useState(false);
   const [state, setState] = useState<LoadMoreState>(LoadMoreState.idle());
   const finished = p.bloc.isLastPage === true;
-  const count = p.rows.length + 1;
-  const virtual = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => 110, overscan: 4 });
-  const items = virtual.getVirtualItems();
-  const footerShown = items.length > 0 && items[items.length - 1].index === count - 1;
   const running = useRef(false);
 
   const load = () => {
@@ -88,6 +96,8 @@ function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationI
       },
     );
   };
+  const loadNow = useRef(load);
+  loadNow.current = load;
 
   useEffect(() => {
     if (footerShown && state.status === LoadMoreStatus.idle && !finished) {
@@ -96,28 +106,58 @@ function NotificationList(p: { bloc: NotificationScreenBloc; rows: NotificationI
     }
   });
 
-  const delegate = new WhiteLoadMoreDelegate();
-  return (
-    <div ref={scroller} className={styles.noteList} data-testid="notification-list">
-      <div className={styles.noteListBody} style={{ height: virtual.getTotalSize() }}>
-        {items.map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtual.measureElement} className={styles.noteSlot} style={{ transform: `translateY(${v.start}px)` }}>
-            {v.index < p.rows.length ? (
-              <NotificationListItem data={p.rows[v.index]} onTap={() => p.onTap(p.rows[v.index])} />
-            ) : (
-              <div
-                className={styles.noteFooter}
-                data-testid="notification-footer"
-                onClick={() => {
-                  if (state.status === LoadMoreStatus.fail || state.status === LoadMoreStatus.idle) load();
-                }}
-              >
-                {finished ? null : delegate.buildChild(state, buildTextBuilder())}
-              </div>
-            )}
+  // The footer is watched where it is in its scroll box, wherever the list puts it (a
+  // row's box is reused for other rows as the list scrolls).
+  const seen = useRef<IntersectionObserver | null>(null);
+  const watchFooter = useCallback((el: HTMLDivElement | null) => {
+    seen.current?.disconnect();
+    seen.current = null;
+    if (!el) {
+      setFooterShown(false);
+      return;
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      setFooterShown(true);
+      return;
+    }
+    const root = el.closest<HTMLElement>('[data-testid="notification-list"]');
+    seen.current = new IntersectionObserver((entries) => setFooterShown(entries[entries.length - 1].isIntersecting), { root, rootMargin: `0px 0px ${PAGE_AHEAD_PX}px 0px` });
+    seen.current.observe(el);
+  }, []);
+
+  // A row's tap reaches the screen as it is now; the rows built stay while the rows and the footer's state do.
+  const onTapNow = useRef(p.onTap);
+  onTapNow.current = p.onTap;
+  const { rows } = p;
+  const count = rows.length;
+  const renderRow = useCallback(
+    (i: number) =>
+      i < count ? (
+        <div className={styles.noteSlot}>
+          <NotificationListItem data={rows[i]} onTap={() => onTapNow.current(rows[i])} />
+        </div>
+      ) : (
+        <div className={styles.noteSlot}>
+          <div
+            ref={watchFooter}
+            className={styles.noteFooter}
+            data-testid="notification-footer"
+            onClick={() => {
+              if (state.status === LoadMoreStatus.fail || state.status === LoadMoreStatus.idle) loadNow.current();
+            }}
+          >
+            {finished ? null : new WhiteLoadMoreDelegate().buildChild(state, buildTextBuilder())}
           </div>
-        ))}
-      </div>
+        </div>
+      ),
+    [rows, count, state, finished, watchFooter],
+  );
+  const rowKey = useCallback((i: number) => (i < count ? i : 'footer'), [count]);
+  const estimate = useCallback((i: number) => (i < count ? NOTE_ROW : FOOTER_ROW), [count]);
+
+  return (
+    <div className={styles.noteList}>
+      <VirtualList count={count + 1} renderRow={renderRow} rowKey={rowKey} estimateSize={estimate} paged={OWN_PAGING} testId="notification-list" />
     </div>
   );
 }

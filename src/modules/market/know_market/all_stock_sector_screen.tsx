@@ -1,9 +1,8 @@
 // All stocks, or the watch list with its pinned card and pin edit mode, or the
 // full movers list. The page loads nothing itself: it shows the market page's
 // lists and calls its callbacks, so both pages always agree.
-import { useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppColors } from '../../../base/constants/colors';
 import { BasePage } from '../../../shell/base_page';
 import { useRoute } from '../../../base/navigator';
@@ -21,6 +20,7 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { Divider, ExpertMarketItemWidget, labelPinnedDown, labelPinnedToTop, quoteNow } from './market_items';
 import type { MarketMarks } from './watch_list_rules';
 import { useHeldRows, type HeldRows } from '../../../widgets/held_rows';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { AllStockSectorBloc } from './all_stock_sector_screen_bloc';
 import styles from './all_stock_sector_screen.module.css';
 
@@ -54,13 +54,25 @@ function Card(p: { children: ReactNode; testId?: string; bind?: HeldRows<unknown
   );
 }
 
+const stockEstimate = () => 66;
+/** Every stock is in from the start: no page to ask for. */
+const ALL_IN = { isFinish: true };
+
 function AllStockList({ p }: { p: AllStockSectorProps }) {
   const list = useStream(p.stockList) ?? [];
   useStream(p.pricesMoved);
   const held = useHeldRows(list.filter(hasQuote));
   const rows = held.rows;
-  const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 66, overscan: 6 });
+  const { marks, onStarTap } = p;
+  const renderRow = useCallback(
+    (i: number) => (
+      <>
+        <ExpertMarketItemWidget source="All Stocks" stock={rows[i]} pinMode={false} marks={marks} onStarTap={onStarTap} onPinTap={() => undefined} />
+        <Divider />
+      </>
+    ),
+    [rows, marks, onStarTap],
+  );
   if (rows.length === 0) {
     return (
       <Card testId="all-stock-list">
@@ -70,16 +82,10 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
       </Card>
     );
   }
+  // The list scrolls in a box of its own, inside the rounded card.
   return (
-    <div ref={scroller} data-testid="all-stock-list" {...held.bind} className={styles.list}>
-      <div className={styles.listInner} style={{ height: v.getTotalSize() }}>
-        {v.getVirtualItems().map((item) => (
-          <div key={item.key} data-index={item.index} ref={v.measureElement} className={styles.listItem} style={{ transform: `translateY(${item.start}px)` }}>
-            <ExpertMarketItemWidget source="All Stocks" stock={rows[item.index]} pinMode={false} marks={p.marks} onStarTap={p.onStarTap} onPinTap={() => undefined} />
-            <Divider />
-          </div>
-        ))}
-      </div>
+    <div {...held.bind} className={styles.list}>
+      <VirtualList count={rows.length} renderRow={renderRow} estimateSize={stockEstimate} paged={ALL_IN} testId="all-stock-list" />
     </div>
   );
 }
