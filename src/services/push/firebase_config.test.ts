@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '../../remote/call_styles';
 import { skip } from 'rxjs';
 import { createAppState, type AppState } from '../../state/app_state';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
@@ -63,20 +64,19 @@ function harness({ withBar = true, withNavigator = true } = {}): Harness {
   const levelAnswer = { ok: true };
   const services: RouterServices = {
     readNotification: (id) => calls.push(`readNotification:${id}`),
-    userChooseLevel: (level, ok, fail) => {
+    userChooseLevel: async (level) => {
       calls.push(`userChooseLevel:${level}`);
-      if (levelAnswer.ok) {
-        setLevelType(level);
-        ok({} as ChooseLevelResponse);
-      } else fail(new NetWorkException(500, 'no'));
+      if (!levelAnswer.ok) return failed(new NetWorkException(500, 'no'));
+      setLevelType(level);
+      return ok({} as ChooseLevelResponse);
     },
-    getFAQPage: (ok) => {
+    getFAQPage: async () => {
       calls.push('getFAQPage');
-      ok({ originalData: { faqs: [{ id: 1 }] } } as unknown as FaqPageResponse);
+      return ok({ originalData: { faqs: [{ id: 1 }] } } as unknown as FaqPageResponse);
     },
-    getCMSPage: (code, ok) => {
+    getCMSPage: async (code) => {
       calls.push(`getCMSPage:${code}`);
-      ok({ originalData: { pages: { pageContent: `<p>${code}</p>` } } } as unknown as CmsPageResponse);
+      return ok({ originalData: { pages: { pageContent: `<p>${code}</p>` } } } as unknown as CmsPageResponse);
     },
   };
   const config = new FirebaseConfig({
@@ -242,12 +242,13 @@ describe('the router', () => {
     const h = harness();
     let answer: (() => void) | null = null;
     const levelsSeen: number[] = [];
-    h.services.userChooseLevel = (level, ok) => {
-      answer = () => {
-        setLevelType(level);
-        ok({} as ChooseLevelResponse);
-      };
-    };
+    h.services.userChooseLevel = (level) =>
+      new Promise((done) => {
+        answer = () => {
+          setLevelType(level);
+          done(ok({} as ChooseLevelResponse));
+        };
+      });
     const bar = h.bar.current!;
     h.bar.current = { ...bar, manuallyUpdateIndex: (i) => (levelsSeen.push(getLevelType()), h.tabs.push(i)) };
     h.config.navigateToScreen(payload({ name, market_type: 2, is_beginner_contest: 1 }));

@@ -3,6 +3,7 @@
 // screen. The router never shows anything itself when it cannot act: a
 // missing navigator, a missing field or a failed backend call ends the routing
 // silently.
+import type { Result } from '../../remote/call_styles';
 import type { AppState } from '../../state/app_state';
 import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
 import { bottomBarKey, type BottomBarState, type GlobalKey } from '../../base/global_keys';
@@ -12,7 +13,6 @@ import { MyContest, UserTeam } from '../../remote/model/my_contest';
 import type { FaqPageResponse } from '../../remote/model/faq_page_response';
 import type { CmsPageResponse } from '../../remote/model/cms_page_response';
 import type { ChooseLevelResponse } from '../../remote/model/choose_level_response';
-import type { NetWorkException } from '../../remote/network_error';
 import { readNotification, userChooseLevel } from '../../remote/repository/account_repository';
 import { getCMSPage, getFAQPage } from '../../remote/repository/common_repository';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';
@@ -48,9 +48,9 @@ export type RouterState = Pick<AppState, 'wallet' | 'learning' | 'quotes' | 'she
 /** The backend calls the router makes. */
 export interface RouterServices {
   readNotification(notificationId: number): void;
-  userChooseLevel(level: number, onSuccess: (r: ChooseLevelResponse) => void, onError: (e: NetWorkException) => void): void;
-  getFAQPage(onSuccess: (r: FaqPageResponse) => void, onError: (e: NetWorkException) => void): void;
-  getCMSPage(pageCode: string, onSuccess: (r: CmsPageResponse) => void, onError: (e: NetWorkException) => void): void;
+  userChooseLevel(level: number): Promise<Result<ChooseLevelResponse>>;
+  getFAQPage(): Promise<Result<FaqPageResponse>>;
+  getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>>;
 }
 
 const defaultServices: RouterServices = { readNotification, userChooseLevel, getFAQPage, getCMSPage };
@@ -250,15 +250,9 @@ export class FirebaseConfig {
   private startLevelChange(screen: ScreenData | null): Promise<boolean> | null {
     const level = screen?.isBeginnerContest ?? null;
     if (level === null || level === getLevelType()) return null;
-    return new Promise<boolean>((resolve) => {
-      this.services.userChooseLevel(
-        level,
-        () => {
-          this.state?.wallet.invalidate('user');
-          resolve(true);
-        },
-        () => resolve(false),
-      );
+    return this.services.userChooseLevel(level).then((r) => {
+      if (r.ok) this.state?.wallet.invalidate('user');
+      return r.ok;
     });
   }
 
@@ -304,13 +298,10 @@ export class FirebaseConfig {
       kyc: () => this.push(t.kycVerification()),
       play_insights: () => this.push(t.playInsights()),
       faq: () =>
-        this.services.getFAQPage(
-          (reply) => {
-            const faqs = reply.originalData?.faqs;
-            if (faqs) this.push(t.faq(string('label_faq'), faqs));
-          },
-          () => undefined,
-        ),
+        void this.services.getFAQPage().then((r) => {
+          const faqs = r.ok ? r.value.originalData?.faqs : null;
+          if (faqs) this.push(t.faq(string('label_faq'), faqs));
+        }),
       support: () => this.push(t.support()),
       terms_conditions: () => this.goToCMSPage(string('label_terms_conditions'), 'TERMS_CONDITIONS'),
       guidelines: () => this.goToCMSPage(string('label_guidelines'), 'GUIDELINES'),
@@ -460,14 +451,10 @@ export class FirebaseConfig {
   }
 
   goToCMSPage(title: string, pageCode: string): void {
-    this.services.getCMSPage(
-      pageCode,
-      (reply) => {
-        if (!this.navigatorOf()) return;
-        this.push(this.targets.htmlView(title, reply.originalData?.pages?.pageContent ?? ''));
-      },
-      () => undefined,
-    );
+    void this.services.getCMSPage(pageCode).then((r) => {
+      if (!r.ok || !this.navigatorOf()) return;
+      this.push(this.targets.htmlView(title, r.value.originalData?.pages?.pageContent ?? ''));
+    });
   }
 }
 
