@@ -1,7 +1,7 @@
 // The sign-in screens' routes; each screen loads with its module when first opened.
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { preloadHomeShell } from '../home/routes';
+import { launchScreens } from '../../base/launch_screens';
 import { preloadOnBoardHome } from './onboarding/routes';
 import type { RouteArgs } from '../../base/route_map';
 
@@ -41,7 +41,7 @@ export const MobileNumberScreen = {
 
 export const OTPScreen = {
   route({ map }: RouteArgs<'OTPScreen'>): CustomPageRoute<void> {
-    preload(preloadHomeShell);
+    preload(() => launchScreens().preloadHomeShell());
     preload(preloadOnBoardHome);
     return new CustomPageRoute<void>(() => (
       <Otp.Page map={map} />
