@@ -89,6 +89,9 @@ export const routeTable = {
   MyPassesListScreen: by(coupon.MyPassesListScreen),
   MyPassesDetailScreen: by(coupon.MyPassesDetailScreen),
   MyPassesUseScreen: by(coupon.MyPassesUseScreen),
+  AddMoneyCouponSheet: by(coupon.AddMoneyCouponSheet),
+  CouponSavingsPopup: by(coupon.CouponSavingsPopup),
+  ContestJoinCouponSheet: by(coupon.ContestJoinCouponSheet),
   // wallet and payments
   YorraBalanceHistoryScreen: by(wallet.YorraBalanceHistoryScreen),
   TransactionHistoryScreen: by(wallet.TransactionHistoryScreen),

@@ -8,8 +8,6 @@ import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
 import { clampTab, gameTabs } from '../../widgets/game_tabs';
 
-export { clampTab, flag, gameTabs, type GameTab } from '../../widgets/game_tabs';
-
 const TAB_PARTS: readonly MyGamesPart[] = ['upcoming', 'live', 'completed'];
 
 /** A page controller that ends the page's subscriptions to the shared state with it. */
