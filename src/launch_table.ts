@@ -2,8 +2,7 @@
 // can open (the sign-in landing, the onboarding bonus, the home shell) and how its code
 // is fetched ahead. main.tsx hands it over at start-up (base/launch_screens).
 import type { LaunchScreens } from './base/launch_screens';
-import { preloadIntro } from './modules/auth/routes';
-import { preloadOnBoardHome } from './modules/auth/onboarding/routes';
+import { preloadIntro, preloadOnBoardHome } from './modules/auth/routes';
 import { loadHomeShellCode, preloadHomeShell, prepareHomeShell } from './modules/home/routes';
 
 export const launchTable = { preloadIntro, preloadOnBoardHome, preloadHomeShell, loadHomeShellCode, prepareHomeShell } satisfies LaunchScreens;
