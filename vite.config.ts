@@ -101,15 +101,16 @@ function staticClosure(ctx: GraphInfo, from: string): Set<string> {
  * - what the entry imports, in one file beside the entry (with any group at all, the
  *   split no longer keeps the entry's shared modules in the entry's own file);
  * - what the home shell's first screen shares with the sign-in landing or onboarding;
- * - the rest of what the home shell's first screen imports (a signed-out start loads
- *   the shared part without it). The shell's own module stays a chunk of its own, as
- *   its lazy route and the compile hints expect.
+ * - the rest of what the home shell's first screen imports, with its tab table (which
+ *   loads with it; a signed-out start loads the shared part without it). The shell's
+ *   own module stays a chunk of its own, as its lazy route and the compile hints expect.
  * Each group holds its members' imports but for those of a group before it, so no two
  * chunks can import each other.
  */
 function launchGroups(root: string) {
   const entry = resolve(root, 'src/main.tsx');
   const shell = resolve(root, 'src/modules/home/home_screen.tsx');
+  const shellTabs = resolve(root, 'src/home_tabs.tsx');
   const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'].map((m) => resolve(root, m));
   type Group = 'app' | 'launch_shared' | 'home_shell';
   let groups: Map<string, Group> | null = null;
@@ -119,7 +120,7 @@ function launchGroups(root: string) {
       const others = new Set(otherLaunches.flatMap((m) => [...staticClosure(ctx, m)]));
       groups = new Map();
       for (const m of entryDeps) if (m !== entry) groups.set(m, 'app');
-      for (const m of staticClosure(ctx, shell)) {
+      for (const m of new Set([...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)])) {
         if (m === shell || entryDeps.has(m)) continue;
         groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
       }

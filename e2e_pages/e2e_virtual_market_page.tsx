@@ -25,13 +25,16 @@ import { initSecureStorage } from '../src/platform/secure_storage';
 import { initSpUtil } from '../src/platform/site_settings';
 import { setDeviceInfo } from '../src/platform/app_facts';
 import { applyE2eSession } from './e2e_session';
-import { canTakeQuiz } from '../src/modules/virtual_market/term_quiz/routes';
+import { canTakeQuiz } from '../src/modules/virtual_market/routes';
 import { openRoute, registerRoutes } from '../src/base/route_map';
+import { registerViews } from '../src/base/view_map';
+import { viewTable } from '../src/view_table';
 import { routeChecks, routeTable } from '../src/route_table';
 import styles from './e2e_virtual_market_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerViews(viewTable);
 
 interface Seeds {
   categories: RecommendationCategory[];

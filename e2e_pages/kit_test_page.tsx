@@ -21,12 +21,15 @@ import { ReadMoreText, TrimMode } from '../src/widgets/read_more_text';
 import { ExpandablePanel } from '../src/widgets/kits/expandable';
 import { showErrorMessageBottomSheet } from '../src/base/loader_overlay';
 import { registerRoutes } from '../src/base/route_map';
+import { registerViews } from '../src/base/view_map';
+import { viewTable } from '../src/view_table';
 import { routeChecks, routeTable } from '../src/route_table';
 import { ThemeColors } from '../src/base/theme_tokens';
 import css from './kit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerViews(viewTable);
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => {

@@ -17,11 +17,14 @@ import { getMyTeamDetail } from '../src/remote/repository/contest_repository';
 import { applyE2eSession } from './e2e_session';
 import { stocksFromTeamPreview } from '../src/modules/team/edit_stocks';
 import { registerRoutes, routeFor } from '../src/base/route_map';
+import { registerViews } from '../src/base/view_map';
+import { viewTable } from '../src/view_table';
 import { routeChecks, routeTable } from '../src/route_table';
 import styles from './team_edit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerViews(viewTable);
 
 const params = new URLSearchParams(location.search);
 

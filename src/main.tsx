@@ -38,9 +38,20 @@ import { setLogoutNavigation } from './platform/session';
 import { preloadOnPress, registerRoutes } from './base/route_map';
 import { routeChecks, routeTable } from './route_table';
 import { routePreloads } from './route_preloads';
+import { registerViews } from './base/view_map';
+import { viewTable } from './view_table';
+import { registerLaunchScreens } from './base/launch_screens';
+import { launchTable } from './launch_table';
+import { registerHomeTabs } from './modules/home/routes';
 
 // Every screen is opened by its name; the names resolve through this table.
 registerRoutes(routeTable, routeChecks, routePreloads);
+// Views shown inside another feature's screen, by name.
+registerViews(viewTable);
+// What a launch fetches for the screen it opens.
+registerLaunchScreens(launchTable);
+// The shell's tab pages load with the shell's code.
+registerHomeTabs(() => import('./home_tabs').then((m) => m.homeTabs));
 preloadOnPress();
 
 /** Run one start-up step; a failure is reported and the start-up goes on. */

@@ -10,18 +10,15 @@ import * as auth from './modules/auth/routes';
 import * as contestDetail from './modules/contest_detail/routes';
 import * as coupon from './modules/coupon/routes';
 import * as home from './modules/home/routes';
-import * as howToPlay from './modules/learn/how_to_play/routes';
 import * as joinContest from './modules/join_contest/routes';
 import * as learn from './modules/learn/routes';
 import * as market from './modules/market/routes';
-import * as onboarding from './modules/auth/onboarding/routes';
 import * as payment from './modules/payment/routes';
 import * as predictions from './modules/predictions/routes';
 import * as privateContest from './modules/private_contest/routes';
 import * as recommendations from './modules/recommendations/routes';
 import * as streak from './modules/streak/routes';
 import * as team from './modules/team/routes';
-import * as termQuiz from './modules/virtual_market/term_quiz/routes';
 import * as virtualMarket from './modules/virtual_market/routes';
 import * as wallet from './modules/wallet/routes';
 import { InfoBottomSheet, TDSBottomSheet } from './modules/wallet/wallet_sheets';
@@ -51,7 +48,7 @@ export const routeTable = {
   IntroScreen: by(auth.IntroScreen),
   MobileNumberScreen: by(auth.MobileNumberScreen),
   OTPScreen: by(auth.OTPScreen),
-  OnBoardHomeScreen: by(onboarding.OnBoardHomeScreen),
+  OnBoardHomeScreen: by(auth.OnBoardHomeScreen),
   StandInPage: ({ title }: RouteArgs<'StandInPage'>): CustomPageRoute<unknown> => StandInPage.route(title),
   ServerMaintenanceScreen: (): CustomPageRoute<void> => {
     const route = lazyRoute(Maintenance, () => ({}));
@@ -89,6 +86,9 @@ export const routeTable = {
   MyPassesListScreen: by(coupon.MyPassesListScreen),
   MyPassesDetailScreen: by(coupon.MyPassesDetailScreen),
   MyPassesUseScreen: by(coupon.MyPassesUseScreen),
+  AddMoneyCouponSheet: by(coupon.AddMoneyCouponSheet),
+  CouponSavingsPopup: by(coupon.CouponSavingsPopup),
+  ContestJoinCouponSheet: by(coupon.ContestJoinCouponSheet),
   // wallet and payments
   YorraBalanceHistoryScreen: by(wallet.YorraBalanceHistoryScreen),
   TransactionHistoryScreen: by(wallet.TransactionHistoryScreen),
@@ -122,11 +122,11 @@ export const routeTable = {
   DeleteUserScreen: by(account.DeleteUserScreen),
   DeleteUserConfirmScreen: by(account.DeleteUserConfirmScreen),
   // learning and how to play
-  HowToPlayScreen: by(howToPlay.HowToPlayScreen),
-  HowToPlayDetailScreen: by(howToPlay.HowToPlayDetailScreen),
+  HowToPlayScreen: by(learn.HowToPlayScreen),
+  HowToPlayDetailScreen: by(learn.HowToPlayDetailScreen),
   SelectLevelIntro: ({ link }: RouteArgs<'SelectLevelIntro'>): CustomPageRoute<void> => lazyRoute(SelectLevel, () => ({ link })),
   CourseDetailScreen: by(learn.CourseDetailScreen),
-  TermQuiz: by(termQuiz.TermQuiz),
+  TermQuiz: by(virtualMarket.TermQuiz),
   // predictions
   PredictionHomeScreen: by(predictions.PredictionHomeScreen),
   PredictionQuestionDetailScreen: by(predictions.PredictionQuestionDetailScreen),

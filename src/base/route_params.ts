@@ -27,6 +27,8 @@ import type { PrivateContestValidationResponse } from '../remote/model/private_c
 import type { Recommendation } from '../remote/model/recommendation';
 import type { SettingList } from '../remote/model/setting_list';
 import type { UserCouponData } from '../remote/model/user_coupon';
+import type { ApplyCouponResponse } from '../remote/model/apply_coupon_response';
+import type { CouponElement } from '../remote/model/coupon';
 import type { WordsHavingBolts } from '../remote/model/words_having_bolts_response';
 
 export type RouteParams = {
@@ -178,6 +180,24 @@ export type RouteParams = {
   MyPassesListScreen: { result: void };
   MyPassesDetailScreen: { args: { pass: UserCouponData }; result: void };
   MyPassesUseScreen: { args: { pass: UserCouponData }; result: void };
+  /** The add-money coupon sheet; the add-money page applies what it chooses. */
+  AddMoneyCouponSheet: {
+    args: { onApplyCode: (c: CouponElement) => void; onAutoApply: () => void; onApplyCoupon: (c: CouponElement) => void };
+    result: boolean;
+  };
+  /** The savings popup over the add-money page: the coins an applied coupon saves, or pays back as cashback. */
+  CouponSavingsPopup: { args: { savedAmount: number | null; coupon?: CouponElement | null }; result: boolean };
+  /** The contest-join coupon sheet; the applied coupon and the server's answer go to `onApply`. */
+  ContestJoinCouponSheet: {
+    args: {
+      contestId: number;
+      teamCount: number;
+      contest: ContestDataNew | null;
+      source: string;
+      onApply: (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
+    };
+    result: void;
+  };
   // wallet and payments
   YorraBalanceHistoryScreen: { args: { source: string; showBonus: boolean }; result: void };
   TransactionHistoryScreen: { args: { source: string }; result: void };

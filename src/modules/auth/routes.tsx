@@ -1,16 +1,19 @@
-// The sign-in screens' routes; each screen loads with its module when first opened.
+// The sign-in and onboarding screens' routes; each screen loads with its module when first opened.
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { preloadHomeShell } from '../home/routes';
-import { preloadOnBoardHome } from './onboarding/routes';
+import { launchScreens } from '../../base/launch_screens';
 import type { RouteArgs } from '../../base/route_map';
 
 const Intro = lazyPage(() => import('./intro_screen').then((m) => m.IntroScreenView));
 const MobileNumber = lazyPage(() => import('./mobile_number_screen').then((m) => m.MobileNumberScreenView));
 const Otp = lazyPage(() => import('./otp_screen').then((m) => m.OTPScreenView));
+const OnBoardHome = lazyPage(() => import('./on_board_home_screen').then((m) => m.OnBoardHomeScreenView));
 
 /** Fetches the landing screen's code ahead of time (the splash calls this). */
 export const preloadIntro = (): Promise<void> => Intro.preload();
+
+/** Fetches the onboarding bonus screen's code ahead of time (the sign-in pages and the splash call this). */
+export const preloadOnBoardHome = (): Promise<unknown> => OnBoardHome.preload();
 
 // Each sign-in page fetches the code of the pages it leads to while it is shown, so the
 // next page is ready when the user gets there.
@@ -41,10 +44,17 @@ export const MobileNumberScreen = {
 
 export const OTPScreen = {
   route({ map }: RouteArgs<'OTPScreen'>): CustomPageRoute<void> {
-    preload(preloadHomeShell);
+    preload(() => launchScreens().preloadHomeShell());
     preload(preloadOnBoardHome);
     return new CustomPageRoute<void>(() => (
       <Otp.Page map={map} />
     ));
+  },
+};
+
+/** The onboarding bonus screen. */
+export const OnBoardHomeScreen = {
+  route({ map }: RouteArgs<'OnBoardHomeScreen'>): CustomPageRoute<void> {
+    return new CustomPageRoute<void>(() => <OnBoardHome.Page map={map} />);
   },
 };

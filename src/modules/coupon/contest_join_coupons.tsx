@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { hideKeyboard } from '../../base/loader_overlay';
-import { showModalBottomSheet } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
@@ -214,15 +213,4 @@ export function ContestJoinCoupon(p: ContestJoinCouponProps & { close: () => voi
       )}
     </div>
   );
-}
-
-export function showContestJoinCoupon(contestId: number, teamCount: number, contest: ContestDataNew | null, source: string, onApply: CouponApplied): Promise<void | undefined> {
-  return showModalBottomSheet<void>({
-    isDismissible: false,
-    enableDrag: false,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    builder: (close) => <ContestJoinCoupon contestId={contestId} currentTeamCount={teamCount} contest={contest} source={source} onCouponApplied={onApply} close={() => close()} />,
-  });
 }

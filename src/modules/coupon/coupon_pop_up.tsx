@@ -22,7 +22,7 @@ export interface CouponPopUpProps {
   onApplyCoupon: (c: CouponElement) => void;
 }
 
-function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }) {
+export function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }) {
   const bloc = useBloc(() => new CouponPopUpBloc());
   const list = useStream(bloc.couponList);
   const [code, setCode] = useState('');
@@ -145,16 +145,6 @@ function CouponPopUp(p: CouponPopUpProps & { close: (result?: boolean) => void }
       {section(others)}
     </div>
   );
-}
-
-/** Opens the sheet; it closes with false on a tap beside it, with nothing after a choice. */
-export function showAddMoneyCouponSheet(props: CouponPopUpProps): Promise<boolean | undefined> {
-  return showModalBottomSheet<boolean>({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    builder: (close) => <CouponPopUp {...props} close={close} />,
-  });
 }
 
 /** The savings popup over the add-money page. */

@@ -24,7 +24,8 @@ import { checkVersion, defaultPlatform, installedBuild } from '../../services/ap
 import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { appState } from '../../state/app_state';
-import { AccountPage, GamesHomePage, GlobalLeaderBoardPage, LearnPage, MyGamesPage } from './home_pages';
+import { GamesHomePage } from './learn_home_screen';
+import type { HomeTabs } from './routes';
 import { MarketWidget } from './market_widget';
 import { marketPressed } from '../../base/market_press';
 import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
@@ -117,7 +118,7 @@ export interface HomeScreenProps {
 /** The index whose day's move the centre action's animation follows. */
 const MARKET_WIDGET_SYMBOL = 'BSESN';
 
-export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0 }: HomeScreenProps) {
+export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, tabIndex = 0, tabs }: HomeScreenProps & { tabs: HomeTabs }) {
   const state = appState();
   const bloc = useBloc(
     () =>
@@ -155,11 +156,11 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
 
   // The pages are created once, with the shell.
   const [pages] = useState<ReactNode[]>(() => [
-    <GamesHomePage key="0" isFromOnBoard={isFromOnBoard} />,
-    <MyGamesPage key="1" />,
-    <LearnPage key="2" startTab={0} />,
-    <GlobalLeaderBoardPage key="3" />,
-    <AccountPage key="4" />,
+    <GamesHomePage key="0" isFromOnBoard={isFromOnBoard} League={tabs.League} />,
+    <tabs.MyGames key="1" />,
+    <tabs.Learn key="2" startTab={0} />,
+    <tabs.Leaderboard key="3" />,
+    <tabs.Account key="4" />,
   ]);
   // The pages not shown at first, in tab order: the n-th of them mounts once `restMounted` passes n.
   const [rest] = useState(() => pages.map((_, i) => i).filter((i) => i !== current));

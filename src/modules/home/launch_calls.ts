@@ -4,23 +4,18 @@
 import { inIdleTurn } from '../../base/after_paint';
 import { preloadRoutesWhenIdle } from '../../base/route_map';
 import { recordError } from '../../platform/crash_reports';
-import { preloadAccountPage } from '../account/routes';
-import { preloadLearnPage } from '../learn/routes';
-import { preloadGlobalLeaderBoardPage } from '../leaderboard/routes';
 
 export { sendLaunchCalls } from '../../services/launch/launch_requests';
 
-/** The shell's other pages, in the order the shell mounts them. */
-const SHELL_PAGES: ReadonlyArray<() => Promise<unknown>> = [preloadLearnPage, preloadGlobalLeaderBoardPage, preloadAccountPage];
-
 /**
- * The code of the pages the shell mounts after its first one, one page an idle
+ * The code of the pages the shell mounts after its first one (`pages`, from the
+ * shell's tab table, in the order it mounts them), one page an idle
  * time (asking for a page's code adds a tag for each of its files to the page,
  * which for all three at once made one long task in the second after the launch
  * image lifts); then, while the app is idle, the code of the screens a player
  * most often opens next. `turn` is how each page waits for its time.
  */
-export function preloadShellPages(pages: ReadonlyArray<() => Promise<unknown>> = SHELL_PAGES, turn: (run: () => void) => unknown = inIdleTurn): Promise<void> {
+export function preloadShellPages(pages: ReadonlyArray<() => Promise<unknown>>, turn: (run: () => void) => unknown = inIdleTurn): Promise<void> {
   return new Promise<void>((done) => {
     const next = (i: number) => {
       if (i >= pages.length) {

@@ -12,15 +12,15 @@ import { KeepAlivePage } from '../../widgets/containers';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { DashboardScreen } from '../contest_feed/dashboard_screen';
-import { GamesHeader, PredictionsTab } from '../my_games/my_games_screen';
-import { clampTab, gameTabs } from '../my_games/my_games_screen_bloc';
+import { GamesHeader, clampTab, gameTabs } from '../../widgets/game_tabs';
+import { EmbeddedView } from '../../base/view_map';
+import type { HomeTabs } from './routes';
 import { LearnHomeScreenBloc, followIncomingLinks } from './learn_home_screen_bloc';
 import styles from './learn_home_screen.module.css';
 
 export { landingRequestMap } from '../../services/launch/feed_requests';
 
-export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
+export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: HomeTabs['League'] }) {
   const bloc = useBloc(() => new LearnHomeScreenBloc());
   const tabs = gameTabs('league_tab_home', 'predict_tab_home');
   const [index, setIndex] = useState(0);
@@ -69,7 +69,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null }) {
           <div className={styles.body}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <DashboardScreen isFromOnBoard={p.isFromOnBoard ?? null} /> : <PredictionsTab title="Quandrel" />}
+                {t === 'league' ? <p.League isFromOnBoard={p.isFromOnBoard ?? null} /> : <EmbeddedView name="PredictionsTab" title="Quandrel" />}
               </KeepAlivePage>
             ))}
           </div>

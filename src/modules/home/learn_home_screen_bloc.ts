@@ -14,7 +14,7 @@ import { appState, type AppState } from '../../state/app_state';
 import { incomingLinks } from '../../platform/messaging_sign_in';
 import { getSettings } from '../../platform/site_settings';
 import { landingRequestMap } from '../../services/launch/feed_requests';
-import { clampTab, gameTabs, type GameTab } from '../my_games/my_games_screen_bloc';
+import { clampTab, gameTabs, type GameTab } from '../../widgets/game_tabs';
 
 const HOME_TABS = (): number => gameTabs('league_tab_home', 'predict_tab_home').length;
 

@@ -1,5 +1,7 @@
 // The home shell's route. The shell loads with its module when first opened.
+import type { ComponentType } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
+import type { HomeScreenProps } from './home_screen';
 import { CustomPageRoute } from '../../base/navigator';
 import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
@@ -8,7 +10,44 @@ import { warmImages } from '../../base/warm_images';
 import { assetUrl } from '../../widgets/image_view';
 import { firstCallsOut } from '../../base/services_ready';
 
-const Shell = lazyPage(() => import('./home_screen').then((m) => m.HomeScreenView));
+/**
+ * What the shell shows from other features: its tab pages (the games home, its own,
+ * shows the contest feed as its League tab) and the code of the pages it mounts after
+ * its first one. The table sits at the top of the app and is handed in at start-up.
+ */
+export interface HomeTabs {
+  /** The games home's League tab. */
+  League: ComponentType<{ isFromOnBoard: boolean | null }>;
+  MyGames: ComponentType;
+  /** The centre action's page, the learning section, whose Market tab is the market overview. */
+  Learn: ComponentType<{ startTab: number }>;
+  Leaderboard: ComponentType;
+  Account: ComponentType;
+  /** The code of the pages the shell mounts after its first one, in the order it mounts them. */
+  laterPages: ReadonlyArray<() => Promise<unknown>>;
+}
+
+let loadTabs: (() => Promise<HomeTabs>) | null = null;
+let tabs: HomeTabs | null = null;
+
+/** Hands the shell its tab table: how to load it with the shell's code (once at start-up). */
+export function registerHomeTabs(load: () => Promise<HomeTabs>): void {
+  loadTabs = load;
+}
+
+function loadHomeTabs(): Promise<HomeTabs> {
+  if (!loadTabs) return Promise.reject(new Error('no home tab table registered'));
+  return loadTabs();
+}
+
+// The shell and its tab table load together, the table with the first pages' code.
+const Shell = lazyPage(() =>
+  Promise.all([import('./home_screen'), loadHomeTabs()]).then(([m, loaded]) => {
+    tabs = loaded;
+    const View = m.HomeScreenView;
+    return (p: HomeScreenProps) => <View {...p} tabs={loaded} />;
+  }),
+);
 
 /** Fetches the shell's code ahead of time (the pages that lead to it call this). */
 export const preloadHomeShell = (): Promise<void> => Shell.preload();
@@ -61,7 +100,8 @@ async function loadShell(): Promise<void> {
   void warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`)));
   await code;
   // Then the code of the pages the shell mounts after its first one.
-  void import('./launch_calls').then((m) => m.preloadShellPages(), () => undefined);
+  const later = tabs?.laterPages ?? [];
+  void import('./launch_calls').then((m) => m.preloadShellPages(later), () => undefined);
 }
 
 export interface HomeRouteArgs {

@@ -5,7 +5,7 @@ import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_respon
 import type { ContestDataNew } from '../../remote/model/contest_data_new';
 import type { CouponElement } from '../../remote/model/coupon';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
-import { showContestJoinCoupon as showCouponSheet } from '../coupon/routes';
+import { openRoute } from '../../base/route_map';
 
 export function showTimelineEnd(source: string): Promise<void | undefined> {
   return showModalBottomSheet<void>({
@@ -21,5 +21,5 @@ export function showTimelineEnd(source: string): Promise<void | undefined> {
 export type CouponApplied = (coupon: CouponElement | null, answer: ApplyCouponResponse | null) => void;
 
 export function showContestJoinCoupon(contestId: number, teamCount: number, contest: ContestDataNew, source: string, onApply: CouponApplied): Promise<void | undefined> {
-  return showCouponSheet(contestId, teamCount, contest, source, onApply);
+  return openRoute('ContestJoinCouponSheet', { contestId, teamCount, contest, source, onApply });
 }

@@ -7,6 +7,8 @@ import { ProgressView } from '../../widgets/button_view';
 import { AppColors } from '../../base/constants/colors';
 import styles from './routes.module.css';
 import type { RouteArgs } from '../../base/route_map';
+import { settings } from '../../env/settings';
+import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 
 const LearnPageView = lazy(() => import('./learn_screen').then((m) => ({ default: m.LearnScreenView })));
 /** Fetches the Learn page's code ahead of time (the home shell does, before it mounts the page). */
@@ -36,6 +38,33 @@ export const CourseDetailScreen = {
     return new CustomPageRoute<void>(() => (
       <Suspense fallback={<PageLoading />}>
         <CourseDetail lessons={lessons} index={index} />
+      </Suspense>
+    ));
+  },
+};
+
+// The how-to-play screens; each loads with its module when first opened.
+const HowToPlay = lazy(() => import('./how_to_play_screen').then((m) => ({ default: m.HowToPlayScreenView })));
+const Detail = lazy(() => import('./how_to_play_detail_screen').then((m) => ({ default: m.HowToPlayDetailScreenView })));
+
+export const HowToPlayScreen = {
+  /** `isFromHome`: opened from the animated how-to-play icon; tab 0 the topics, 1 the points table. */
+  route({ isFromHome, initialTabIndex }: RouteArgs<'HowToPlayScreen'>): CustomPageRoute<void> {
+    AdjustUtils.logToAdjust(settings.adjustEvents.howToPlayOpen);
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <HowToPlay isFromHome={isFromHome} initialTabIndex={initialTabIndex} />
+      </Suspense>
+    ));
+  },
+};
+
+export const HowToPlayDetailScreen = {
+  route({ playData }: RouteArgs<'HowToPlayDetailScreen'>): CustomPageRoute<void> {
+    AdjustUtils.logToAdjust(settings.adjustEvents.howToPlayTopic);
+    return new CustomPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <Detail playData={playData} />
       </Suspense>
     ));
   },

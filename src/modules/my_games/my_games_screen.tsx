@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
 import { myGamesScaffoldKey } from '../../base/global_keys';
-import { PredictionsTab } from '../predictions/routes';
+import { EmbeddedView } from '../../base/view_map';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { afterNextPaint } from '../../base/after_paint';
@@ -25,29 +25,8 @@ import { logAdjust, logEvent, openHowToPlayPoints } from '../../widgets/item_wid
 import { shownExchanges } from '../../widgets/tab_bars';
 import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
-import { ContestsScreenBloc, MyGamesScreenBloc, clampTab, flag, gameTabs, type GameTab } from './my_games_screen_bloc';
-
-/** The League / Quandrel header of both game pages. */
-export function GamesHeader(p: { tabs: GameTab[]; selected: number; onTap: (i: number) => void }) {
-  if (p.tabs.length < 2) return null;
-  return (
-    <div role="tablist" className={css.gamesHeader}>
-      {p.tabs.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === p.selected}
-          data-testid={`games-tab-${t}`}
-          onClick={() => p.onTap(i)}
-          className={cx(css.gamesTab, i === p.selected && css.gamesTabSelected)}
-        >
-          {string(t === 'league' ? 'label_tab_league' : 'label_tab_predict0')}
-        </button>
-      ))}
-    </div>
-  );
-}
+import { ContestsScreenBloc, MyGamesScreenBloc } from './my_games_screen_bloc';
+import { GamesHeader, clampTab, flag, gameTabs } from '../../widgets/game_tabs';
 
 // League contest tabs --------------------------------------------------------
 
@@ -255,7 +234,7 @@ export function MyGamesScreen() {
           <div className={css.tabBody}>
             {tabs.map((t, i) => (
               <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <ContestsScreen /> : <PredictionsTab title="My predictions" />}
+                {t === 'league' ? <ContestsScreen /> : <EmbeddedView name="PredictionsTab" title="My predictions" />}
               </KeepAlivePage>
             ))}
           </div>
@@ -267,4 +246,3 @@ export function MyGamesScreen() {
 
 export { MyGamesScreen as MyGamesPage };
 
-export { PredictionsTab } from '../predictions/routes';

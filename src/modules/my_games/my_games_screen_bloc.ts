@@ -6,32 +6,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit, latest } from '../../base/stream';
 import { appState, type AppState } from '../../state/app_state';
 import type { MyGamesPart } from '../../state/my_games';
-import { getSettings } from '../../platform/site_settings';
-
-type FlagName = 'league_tab_home' | 'predict_tab_home' | 'league_tab_my_games' | 'predict_tab_my_games';
-export function flag(name: string): boolean {
-  try {
-    return getSettings().isFeatureOn(name as FlagName);
-  } catch {
-    return false;
-  }
-}
-
-export type GameTab = 'league' | 'predict';
-
-/** The game tabs shown, League first whenever both are on. */
-export function gameTabs(leagueFlag: string, predictFlag: string): GameTab[] {
-  const tabs: GameTab[] = [];
-  if (flag(leagueFlag)) tabs.push('league');
-  if (flag(predictFlag)) tabs.push('predict');
-  return tabs;
-}
-
-/** An index among the tabs actually shown (clamped; none shown gives 0). */
-export function clampTab(index: number | null | undefined, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(0, Math.trunc(index ?? 0) || 0), count - 1);
-}
+import { clampTab, gameTabs } from '../../widgets/game_tabs';
 
 const TAB_PARTS: readonly MyGamesPart[] = ['upcoming', 'live', 'completed'];
 

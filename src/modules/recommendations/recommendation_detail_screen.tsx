@@ -26,7 +26,7 @@ import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
 import { generalBottomSheet } from '../../widgets/sheet_launchers';
-import { ScripDetailView } from '../market/routes';
+import { EmbeddedView } from '../../base/view_map';
 import { RecommendationsDetailsBloc, type MenuItem } from './recommendation_detail_screen_bloc';
 import { backPopupAllowed, eventBodyText, showsEventBody } from './recommendation_rules';
 import { TrackListDropDown } from './recommendation_views';
@@ -550,7 +550,8 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
             </div>
             <div data-testid="stock-area" className={css.stockArea} style={{ height: viewHeight || undefined }}>
               {first && (
-                <ScripDetailView
+                <EmbeddedView
+                  name="ScripDetailView"
                   symbol={first.symbol ?? ''}
                   contestId={-1}
                   companyId={first.id ?? 0}

@@ -8,7 +8,7 @@ import { startWithKeptRemoteConfig } from '../../platform/kept_remote_config';
 import { markFirstCallsOut } from '../../base/services_ready';
 import { recordError } from '../../platform/crash_reports';
 import { authHeaders } from '../../remote/net_utils';
-import { prepareHomeShell } from '../home/routes';
+import { launchScreens } from '../../base/launch_screens';
 import { checkLaunchConfig, decideLaunchRoute } from './splash_routing';
 
 export interface LaunchAheadDeps {
@@ -29,7 +29,7 @@ const defaults: LaunchAheadDeps = {
   checkConfig: () => checkLaunchConfig(),
   goesHome: () => decideLaunchRoute(false).kind === 'home',
   sessionPending: () => import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e_phone'),
-  prepareHome: prepareHomeShell,
+  prepareHome: () => launchScreens().prepareHomeShell(),
   headersRead: () => authHeaders(),
   firstCallsOut: markFirstCallsOut,
 };

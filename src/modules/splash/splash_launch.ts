@@ -21,9 +21,7 @@ import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../platform/kept
 import { getFirstTimeOpen, getLanguageCode } from '../../platform/preferences';
 import { getSettings } from '../../platform/site_settings';
 import type { Json } from '../../remote/model/decoding';
-import { preloadIntro } from '../auth/routes';
-import { preloadOnBoardHome } from '../auth/onboarding/routes';
-import { loadHomeShellCode, prepareHomeShell } from '../home/routes';
+import { launchScreens } from '../../base/launch_screens';
 import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
 import type { SplashDeps, SplashScreenBloc } from './splash_screen_bloc';
 import { markFirstCallsOut, servicesReady } from '../../base/services_ready';
@@ -65,13 +63,14 @@ function launchImageShownMs(): number {
 
 /** A signed-in launch starts the shell's code while it reads its configuration. */
 function loadRouteCode(route: LaunchRoute): void {
-  if (route.kind === 'home') loadHomeShellCode();
+  if (route.kind === 'home') launchScreens().loadHomeShellCode();
 }
 
 async function prepareRoute(route: LaunchRoute): Promise<void> {
-  if (route.kind === 'intro') await preloadIntro();
-  else if (route.kind === 'onboarding') await preloadOnBoardHome();
-  else await prepareHomeShell();
+  const screens = launchScreens();
+  if (route.kind === 'intro') await screens.preloadIntro();
+  else if (route.kind === 'onboarding') await screens.preloadOnBoardHome();
+  else await screens.prepareHomeShell();
 }
 
 /**

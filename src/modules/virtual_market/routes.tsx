@@ -5,6 +5,8 @@ import { CustomPageRoute } from '../../base/navigator';
 import { OverlayPageRoute } from '../../base/overlay_page_route';
 import type { RouteArgs } from '../../base/route_map';
 
+export { canTakeQuiz } from './quiz_machine';
+
 const IntroLazy = lazy(() => import('./virtual_market_intro_screen').then((m) => ({ default: m.VirtualMarketIntroScreen })));
 const GameLazy = lazy(() => import('./virtual_market_game_screen').then((m) => ({ default: m.VirtualMarketGameScreen })));
 const DetailsLazy = lazy(() => import('./virtual_market_details_screen').then((m) => ({ default: m.VirtualMarketDetailsScreen })));
@@ -47,3 +49,23 @@ export const TryPortfolioScreen = {
     return new CustomPageRoute<void>(() => page(<PortfolioLazy categoryList={categoryList} source={source} />));
   },
 };
+
+// The term quiz, laid over the term card's screen.
+const QuizLazy = lazy(() => import('./expert_recommendation_learning_test_screen').then((m) => ({ default: m.ExpertRecommendationLearningTestScreen })));
+
+export const TermQuiz = {
+  /**
+   * The quiz on a term, with the term card's six arguments. `openTermCard`
+   * reopens the card when the user goes back to revise the concept.
+   */
+  route(
+    { term, recommendationId, category, recommendation, termName, firstOption, ...named }: RouteArgs<'TermQuiz'>,
+  ): OverlayPageRoute<void> {
+    return new OverlayPageRoute<void>(() => (
+      <Suspense fallback={null}>
+        <QuizLazy term={term} recommendationId={recommendationId} category={category} recommendation={recommendation} termName={termName} firstOption={firstOption} openTermCard={named.openTermCard} />
+      </Suspense>
+    ));
+  },
+};
+

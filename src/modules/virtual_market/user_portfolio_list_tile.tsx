@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ContestData } from '../../remote/model/contest_data';
 import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
 import { Recommendation, UserRecommendationRelation } from '../../remote/model/recommendation';
-import { ScripDetailView } from '../market/routes';
+import { EmbeddedView } from '../../base/view_map';
 import styles from './user_portfolio_list_tile.module.css';
 
 /**
@@ -29,7 +29,8 @@ export function UserPortfolioListTile({ row, onPrice }: { row: RecommendationLis
     <div data-testid="portfolio-row" data-symbol={company?.symbol ?? ''} className={styles.tile}>
       <div className={styles.chart}>
         {rec && company?.symbol ? (
-          <ScripDetailView
+          <EmbeddedView
+            name="ScripDetailView"
             symbol={company.symbol}
             contestId={-1}
             companyId={company.id ?? 0}

@@ -20,7 +20,7 @@ import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../platform/preferences';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { ScripDetailView } from '../market/routes';
+import { EmbeddedView } from '../../base/view_map';
 import { buyOption, followUpKeys, statusOfTry, STATUS_LOOK, tradeFigures, tryProperties, two } from './virtual_market_rules';
 import { AdSlot } from './virtual_market_views';
 import { VirtualMarketDetailsBloc } from './virtual_market_details_screen_bloc';
@@ -63,7 +63,8 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
             <ValueCard trade={trade} profit={bloc.profit} />
             <div className={styles.chart}>
               {company?.symbol ? (
-                <ScripDetailView
+                <EmbeddedView
+                  name="ScripDetailView"
                   symbol={company.symbol}
                   contestId={-1}
                   companyId={company.id ?? 0}

@@ -6,6 +6,7 @@ import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { useRoute } from '../../base/navigator';
+import { openRoute } from '../../base/route_map';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { emit } from '../../base/stream';
@@ -18,7 +19,6 @@ import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { loadLottieNetworkWithCatch } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
-import { showAddMoneyCouponSheet, showCouponSavingsPopup } from '../coupon/routes';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
@@ -69,7 +69,7 @@ export function AddMoneyScreen() {
 
   const couponApplied = (coupon: CouponElement, saved: number | null) => {
     setSavedAmount(saved);
-    void showCouponSavingsPopup(saved, coupon);
+    void openRoute('CouponSavingsPopup', { savedAmount: saved, coupon });
     bloc.coupon = coupon;
     setCouponCode(coupon.couponCode ?? '');
     setCouponShown(true);
@@ -136,7 +136,7 @@ export function AddMoneyScreen() {
   };
 
   const openCouponSheet = () =>
-    void showAddMoneyCouponSheet({
+    void openRoute('AddMoneyCouponSheet', {
       onApplyCoupon: (c) => {
         hideKeyboard();
         void applyListed(c);

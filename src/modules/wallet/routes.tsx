@@ -4,6 +4,7 @@ import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { logWalletAdjust } from './wallet_events';
 import type { RouteArgs } from '../../base/route_map';
+import { preloadView } from '../../base/view_map';
 
 const Wallet = lazyPage(() => import('./yorra_balance_history_screen').then((m) => m.YorraBalanceHistoryScreen));
 const History = lazyPage(() => import('./transaction_history_screen').then((m) => m.TransactionHistoryScreen));
@@ -36,6 +37,8 @@ export const TransactionHistoryScreen = {
 
 export const TransactionDetailScreen = {
   route({ id }: RouteArgs<'TransactionDetailScreen'>): CustomPageRoute<void> {
+    // The cards the detail may show come with its code.
+    for (const card of ['CouponCard', 'JoinQuestionCard', 'CompletedQuestionCard'] as const) void preloadView(card).catch(() => undefined);
     return page(() => <Detail id={id} />);
   },
 };

@@ -16,9 +16,7 @@ import { assetUrl } from '../../widgets/image_view';
 import { NewSelectContestItemWidget } from '../../widgets/item_widgets/new_select_contest_item_widget';
 import { showBottomPDFViewerPopup } from '../../widgets/sheet_launchers';
 import { DateWidget } from '../../widgets/time_texts';
-import { CouponsItemWidget } from '../coupon/coupon_cards';
-import { JoinQuestionItemWidget } from '../predictions/join_prediction_screen';
-import { CompletedQuestionItemWidget } from '../predictions/my_prediction_cards';
+import { EmbeddedView } from '../../base/view_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { detailKind, twoDecimalsTrimmed, type DetailAnimation } from './wallet_rules';
@@ -117,10 +115,10 @@ export function TransactionDetailScreen({ id }: { id: number }) {
     return hit?.potentialWinCoins ?? 0;
   };
   const joinedQuestionCard = () =>
-    d.questionRelation ? <JoinQuestionItemWidget key={String(d.questionRelation.id)} question={d.questionRelation} potentialWinCoins={potentialWinCoins()} onEnd={() => {}} relation={d.userPredictWinRelation} /> : null;
+    d.questionRelation ? <EmbeddedView name="JoinQuestionCard" key={String(d.questionRelation.id)} question={d.questionRelation} potentialWinCoins={potentialWinCoins()} onEnd={() => {}} relation={d.userPredictWinRelation} /> : null;
   const completedQuestionCard = () =>
-    d.questionRelation ? <CompletedQuestionItemWidget key={String(d.questionRelation.id)} question={d.questionRelation} onCollapseAll={() => {}} userPredictWinRelation={d.userPredictWinRelation ?? new UserPredictWinRelation()} /> : null;
-  const couponCard = () => (d.coupon ? <CouponsItemWidget index={0} coupon={d.coupon} isTransactionView onDetailsTap={() => {}} onCodeTap={() => {}} /> : null);
+    d.questionRelation ? <EmbeddedView name="CompletedQuestionCard" key={String(d.questionRelation.id)} question={d.questionRelation} onCollapseAll={() => {}} userPredictWinRelation={d.userPredictWinRelation ?? new UserPredictWinRelation()} /> : null;
+  const couponCard = () => (d.coupon ? <EmbeddedView name="CouponCard" index={0} coupon={d.coupon} isTransactionView onDetailsTap={() => {}} onCodeTap={() => {}} /> : null);
 
   const panel = (): ReactNode => {
     const p = kind.panel;
