@@ -30,7 +30,9 @@ function routerOpens(payload: { name: string; contestId?: number | null; isBegin
   void nav.push(new CustomPageRoute(() => null));
   const bar = createGlobalKey<BottomBarState>('bar');
   bar.current = { updateIndex: () => undefined, manuallyUpdateIndex: () => (opened += 1) };
-  const services = { readNotification: () => undefined, userChooseLevel: () => undefined, getFAQPage: () => undefined, getCMSPage: () => undefined } as unknown as RouterServices;
+  // The backend never answers: only what opens at once counts.
+  const pending = () => new Promise<never>(() => undefined);
+  const services: RouterServices = { readNotification: () => undefined, userChooseLevel: pending, getFAQPage: pending, getCMSPage: pending };
   const config = new FirebaseConfig({ targets, services, navigator: () => nav, bottomBar: bar, schedule: (fn) => fn() });
   config.attachState(createAppState({ storedMarketType: () => 1 }) as RouterState);
   const screen = new ScreenData();
