@@ -6,6 +6,7 @@
 // - `paged` gives the list a scroll box of its own, with a footer after the last row that
 //   asks for the next page as it comes into view, spins while it loads and offers a retry
 //   after a failure; its row boxes are reused as it scrolls (see virtual_paged_list.tsx).
+// Either way the box named by `testId` carries the row count in `data-count`.
 import type { ReactNode } from 'react';
 import type { LoadMoreState } from './load_more_state';
 import { VirtualRows } from './virtual_rows';

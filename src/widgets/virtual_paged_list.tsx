@@ -250,7 +250,7 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
   }, [footerShown, state, p.count]);
 
   return (
-    <div ref={scroller} data-testid={p.testId} className={styles.scroller}>
+    <div ref={scroller} data-testid={p.testId} data-count={p.count} className={styles.scroller}>
       <div className={styles.inner} style={{ height: total }}>
         {plan.map((b, slot) => {
           if (b.drawn) {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
 import { FlingWatch } from './virtual_rows';
+import { VirtualList } from './virtual_list';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
 vi.mock('../platform/string', async () => ({ string: (await import('../test_support/test_texts')).testString }));
@@ -289,5 +290,47 @@ describe('a fling', () => {
       act(() => void box.dispatchEvent(new Event('scroll')));
     }
     expect(container.querySelector(`[data-index="${Math.floor((12 * VIEW) / ROW) + 1}"]`)?.textContent).toBe(`contest ${Math.floor((12 * VIEW) / ROW) + 1}join`);
+  });
+});
+
+describe('a list under a header in a box of fixed height', () => {
+  it('follows the header as it grows, though nothing around the list resizes', async () => {
+    // Resize observers that report only when told to, for the boxes they watch.
+    const observers: Array<{ watched: Set<Element>; report: () => void }> = [];
+    class WatchingObserver extends NoopObserver {
+      watched = new Set<Element>();
+      constructor(private readonly cb: ResizeObserverCallback) {
+        super();
+        observers.push({ watched: this.watched, report: () => this.cb([], this as unknown as ResizeObserver) });
+      }
+      override observe(...targets: Element[]) {
+        for (const el of targets) this.watched.add(el);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    let headerHeight = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const h = this.dataset.index !== undefined ? ROW : this.dataset.testid === 'page-scroll' ? VIEW : 0;
+      const top = this.dataset.testid === 'rows' ? headerHeight : 0;
+      return { top, left: 0, width: 446, height: h, bottom: top + h, right: 446, x: 0, y: top, toJSON() {} } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList);
+    const renderRow = (i: number) => <div>row {i}</div>;
+    const { container, getByTestId } = render(
+      <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
+        <div data-testid="header">header</div>
+        <VirtualList testId="rows" count={500} renderRow={renderRow} estimateSize={() => ROW} />
+      </div>,
+    );
+    await frames(300);
+    expect(getByTestId('rows').dataset.count).toBe('500');
+    expect(container.querySelector('[data-index="9"]')).toBeTruthy();
+    // The header grows to three screens: only the box before the list changed its size.
+    headerHeight = 3 * VIEW;
+    const header = getByTestId('header');
+    act(() => observers.filter((o) => o.watched.has(header)).forEach((o) => o.report()));
+    await frames(300);
+    // The list now starts below the screen: past its leading rows, none is drawn.
+    expect(container.querySelector('[data-index="9"]')).toBeNull();
   });
 });

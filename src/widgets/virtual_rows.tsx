@@ -252,15 +252,20 @@ export function VirtualRows(p: VirtualRowsProps) {
 
   // Where the list starts in the scrolling box: read after layout, as the resize
   // observer below first reports, and again whenever a box between the list and the
-  // scroller resizes (banners arrive, rows are added, a tab is shown again). Until
-  // then the list counts from the box's top, which only draws a row or two more.
+  // scroller resizes (banners arrive, rows are added, a tab is shown again) or a box
+  // before one of them does (a header in a box of fixed height, whose growth resizes
+  // nothing around the list but moves it). Until then the list counts from the box's
+  // top, which only draws a row or two more.
   useEffect(() => {
     const el = box.current;
     if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       if (laidOut(el)) setMargin(Math.max(0, Math.round(offsetWithin(el, scroller))));
     });
-    for (let n: HTMLElement | null = el.parentElement; n && n !== scroller.parentElement; n = n.parentElement) ro.observe(n);
+    for (let n: HTMLElement | null = el; n && n !== scroller; n = n.parentElement) {
+      for (let before = n.previousElementSibling; before; before = before.previousElementSibling) ro.observe(before);
+      if (n.parentElement) ro.observe(n.parentElement);
+    }
     return () => ro.disconnect();
   }, [scroller]);
 
@@ -279,9 +284,9 @@ export function VirtualRows(p: VirtualRowsProps) {
       keys.set(i, key);
       return key;
     };
-    // The count and the rows are dependencies on purpose: the keys read are kept until the
-    // rows change, and appended rows may shift what a key builder sees.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The rows (their builder and count) are dependencies on purpose: the keys read are
+    // those of one set of rows, and appended rows may shift what a key builder sees.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys are forgotten whenever the rows change
   }, [count, renderRow, rowKey, nodeOf]);
 
   // A row not drawn yet is taken to be as tall as the last row of its kind that was
@@ -434,7 +439,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   });
 
   return (
-    <div ref={box} data-testid={p.testId} className={styles.list} style={{ height: total }}>
+    <div ref={box} data-testid={p.testId} data-count={p.count} className={styles.list} style={{ height: total }}>
       {order.map((i) => {
         const m = measurements[i];
         if (!m) return null;

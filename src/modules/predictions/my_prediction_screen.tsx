@@ -17,7 +17,7 @@ import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { CompletedQuestionItemWidget, LiveQuestionItemWidget, TotalsCard, UpcomingQuestionItemWidget } from './my_prediction_cards';
 import { MyPredictionScreenBloc } from './my_prediction_screen_bloc';
 import { PredictionTabBloc, partOf, questionKey, rowKey, type PredictionTab } from './my_prediction_blocs';
-import { EmptyPredictions, PredictColors, VirtualPagedList } from './prediction_parts';
+import { EmptyPredictions, PredictColors, QuestionList } from './prediction_parts';
 
 const TABS: Array<{ tab: PredictionTab; label: string; name: string }> = [
   { tab: 'UPCOMING', label: 'label_upcoming', name: 'Upcoming' },
@@ -82,15 +82,15 @@ function TabPage(p: { tab: PredictionTab }) {
       return <CompletedQuestionItemWidget question={q} rows={rows} onCollapseAll={onCollapseAll} />;
     };
     return (
-      <VirtualPagedList
+      <QuestionList
         testId={`${p.tab.toLowerCase()}-predictions`}
-        items={list}
-        keyOf={(q) => rowKey(p.tab, q)}
+        count={list.length}
+        rowKey={(i) => rowKey(p.tab, list[i])}
         estimate={p.tab === 'COMPLETED' ? 200 : 260}
         header={header}
         onLoadMore={bloc.loadMore}
         isFinish={bloc.isLastPage}
-        renderItem={row}
+        renderRow={(i) => row(list[i])}
       />
     );
   };

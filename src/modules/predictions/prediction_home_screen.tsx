@@ -26,7 +26,7 @@ import css from './prediction_home_screen.module.css';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import { runBanner } from './banner_targets';
 import { PredictionHomeScreenBloc } from './prediction_home_screen_bloc';
-import { EmptyPredictions, PeopleIcon, PredictColors, VirtualPagedList } from './prediction_parts';
+import { EmptyPredictions, PeopleIcon, PredictColors, QuestionList } from './prediction_parts';
 import { PredictQuestionItemWidget } from './question_card';
 import { openRouteReplacing } from '../../base/route_map';
 
@@ -243,15 +243,18 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
       );
     }
     return (
-      <VirtualPagedList
+      <QuestionList
         testId="question-list"
-        items={list}
-        keyOf={(q) => q.id ?? 0}
+        count={list.length}
+        rowKey={(i) => list[i].id ?? 0}
         estimate={230}
         header={header}
         onLoadMore={bloc.loadMore}
         isFinish={bloc.isLastPage}
-        renderItem={(q) => <PredictQuestionItemWidget source={p.source} question={q} list={list} categoryName={categoryName} onRemove={() => bloc.onRemovePredictionQuestion(q.id)} />}
+        renderRow={(i) => {
+          const q = list[i];
+          return <PredictQuestionItemWidget source={p.source} question={q} list={list} categoryName={categoryName} onRemove={() => bloc.onRemovePredictionQuestion(q.id)} />;
+        }}
       />
     );
   };

@@ -1,8 +1,7 @@
 // Views the prediction cards share: the coin, avatars, share bars, the closing
-// time, the win tile, the empty view, a virtualised paged list and the strip
+// time, the win tile, the empty view, the paged list of questions and the strip
 // that copies a question's id.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { AppColors } from '../../base/constants/colors';
@@ -13,7 +12,7 @@ import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';
 import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
 import { ContestStartTimeWidget } from '../../widgets/time_texts';
-import { rowSize } from '../../widgets/virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { cx } from '../../base/utils/class_names';
 import css from './prediction_parts.module.css';
 import type { User } from '../../remote/model/predict_win_response';
@@ -189,43 +188,27 @@ export function EmptyPredictions(p: { text: string; button?: string; onTap?: () 
 }
 
 /**
- * A paged list that draws only the rows on screen. `header` scrolls with the
- * rows; the load-more footer after the last row asks for the next page.
+ * A paged list of questions in a scroll box of its own: `header` scrolls with the
+ * rows, only the rows near the view are drawn, and the load-more footer after the
+ * last row asks for the next page.
  */
-export function VirtualPagedList<T>(p: {
-  items: readonly T[];
-  keyOf: (item: T) => string | number;
-  renderItem: (item: T, index: number) => ReactNode;
+export function QuestionList(p: {
+  count: number;
+  rowKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
   estimate: number;
   header?: ReactNode;
   onLoadMore: () => Promise<LoadMoreState>;
   isFinish: boolean;
   testId?: string;
 }) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const headerRef = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: p.items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => p.estimate,
-    getItemKey: (i) => p.keyOf(p.items[i]),
-    overscan: 4,
-    scrollMargin: headerRef.current?.offsetHeight ?? 0,
-    measureElement: rowSize,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const margin = virtualizer.options.scrollMargin;
+  const { estimate } = p;
+  const estimateSize = useCallback(() => estimate, [estimate]);
   return (
-    <div ref={scrollRef} data-testid={p.testId} className={css.pagedList}>
-      <div ref={headerRef}>{p.header}</div>
+    <div data-testid={p.testId} className={css.pagedList}>
+      <div>{p.header}</div>
       <LoadMore onLoadMore={p.onLoadMore} isFinish={p.isFinish} whenEmptyLoad={false}>
-        <div className={css.pagedRows} style={{ height: virtualizer.getTotalSize() }}>
-          {rows.map((r) => (
-            <div key={r.key} data-index={r.index} ref={virtualizer.measureElement} className={css.pagedRow} style={{ transform: `translateY(${r.start - margin}px)` }}>
-              {p.renderItem(p.items[r.index], r.index)}
-            </div>
-          ))}
-        </div>
+        <VirtualList count={p.count} rowKey={p.rowKey} renderRow={p.renderRow} estimateSize={estimateSize} overscan={4} />
       </LoadMore>
     </div>
   );

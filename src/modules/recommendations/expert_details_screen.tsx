@@ -25,7 +25,7 @@ import { checkUrlString, dateFilterName, expertRequestParams, openableLink, outc
 import { AccuracyPanel, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, expertSebiRegistered, trustScoreBottomSheet, twoDecimals } from './recommendation_views';
 import { cx } from '../../base/utils/class_names';
 import css from './expert_details_screen.module.css';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 
 export interface ExpertDetailsProps {
@@ -52,7 +52,6 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
   const [dateLabel, setDateLabel] = useState(() => string('label_all_time_filter'));
   const state = useRef({ search, outcome, dateLabel });
   state.current = { search, outcome, dateLabel };
-  const scroller = useRef<HTMLDivElement | null>(null);
   const rel = p.profile.expertRelation;
   const score = rel?.trustScore ?? null;
   const trustText = score == null ? null : score.toFixed(2);
@@ -301,13 +300,13 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
       );
   } else if (list) {
     rows = (
-      <VirtualRows
-        scroller={scroller}
+      <VirtualList
         testId="expert-calls"
         count={list.length}
-        estimate={tab === 1 ? 130 : 210}
+        estimateSize={() => (tab === 1 ? 130 : 210)}
+        overscan={4}
         rowKey={(i) => `${tab}-${list[i].id ?? i}`}
-        row={(i) => {
+        renderRow={(i) => {
           const r = list[i];
           return (
             <div className={css.row}>
@@ -350,7 +349,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
         )
       }
       buildWidget={() => (
-        <div ref={scroller} data-testid="expert-scroll" className={css.scroll}>
+        <div data-testid="expert-scroll" className={css.scroll}>
           <LoadMore onLoadMore={() => (bloc.recommendationList.value?.length ? request(bloc.page + 1) : Promise.resolve(undefined)).then((s) => s ?? LoadMoreState.idle())} isFinish={isLast}>
             <div>
               {card}

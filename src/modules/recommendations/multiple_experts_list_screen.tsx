@@ -15,7 +15,7 @@ import { MultipleExpertsListScreenBloc } from './multiple_experts_list_screen_bl
 import { selectedCategory } from './recommendation_rules';
 import { ExpertCardItemWidget, expertSebiRegistered } from './recommendation_views';
 import css from './multiple_experts_list_screen.module.css';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 
 export function MultipleExpertsListScreenView({ categoryList }: { categoryList: RecommendationCategory[] | null }) {
@@ -24,7 +24,6 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
   const isLast = useStream(bloc.isLastPage);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
-  const scroller = useRef<HTMLDivElement | null>(null);
   const category = selectedCategory(categoryList);
   const onSearch = (text: string) => {
     setSearch(text);
@@ -55,16 +54,16 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
             <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={18} height={18} color={C.brand} />
             <input data-testid="experts-search" value={search} autoCapitalize="words" placeholder={string('label_search_experts')} onChange={(e) => onSearch(e.target.value)} className={css.input} />
           </label>
-          <div ref={scroller} className={css.rows}>
+          <div className={css.rows}>
             {experts && experts.length > 0 ? (
               <LoadMore onLoadMore={() => bloc.loadMore(searchRef.current)} isFinish={isLast}>
-                <VirtualRows
-                  scroller={scroller}
+                <VirtualList
                   testId="experts-rows"
                   count={experts.length}
-                  estimate={110}
+                  estimateSize={() => 110}
+                  overscan={4}
                   rowKey={(i) => experts[i].id ?? i}
-                  row={(i) => {
+                  renderRow={(i) => {
                     const e = experts[i];
                     return (
                       <ExpertCardItemWidget

@@ -21,7 +21,7 @@ import { appState } from '../../state/app_state';
 import { PastPerformanceScreenBloc } from './past_performance_screen_bloc';
 import { dateFilterName, dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, TrackListDropDown, emptyText, twoDecimals } from './recommendation_views';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import css from './past_performance_screen.module.css';
@@ -54,7 +54,6 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
   const [dateLabel, setDateLabel] = useState(() => string('label_all_time_filter'));
   const filters = useRef({ outcome, dateLabel });
   filters.current = { outcome, dateLabel };
-  const scroller = useRef<HTMLDivElement | null>(null);
   const catList = useRef(categoryList);
 
   const request = (page: number): Promise<LoadMoreState> => {
@@ -184,17 +183,17 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
               void MoEngageUtils.logToMoEngage('expert_performance_time_dropdown_btn_click', props().addAttribute('first_session', getFirstTimeOpen()).addAttribute('source', 'Recommendation Page'));
             }}
           />
-          <div ref={scroller} data-testid="past-rows" className={css.rows}>
+          <div data-testid="past-rows" className={css.rows}>
             {list === null ? null : list.length === 0 ? (
               <EmptyRecommendation testId="past-empty">{emptyText(string('label_no_past_performance_found'))}</EmptyRecommendation>
             ) : (
               <LoadMore onLoadMore={() => request(bloc.page + 1)} isFinish={isLast}>
-                <VirtualRows
-                  scroller={scroller}
+                <VirtualList
                   count={list.length}
-                  estimate={130}
+                  estimateSize={() => 130}
+                  overscan={4}
                   rowKey={(i) => list[i].id ?? i}
-                  row={(i) => {
+                  renderRow={(i) => {
                     const r = list[i];
                     return (
                       <div className={css.row}>

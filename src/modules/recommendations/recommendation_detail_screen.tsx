@@ -35,7 +35,7 @@ import styles from './recommendations.module.css';
 import css from './recommendation_detail_screen.module.css';
 import { cx } from '../../base/utils/class_names';
 import { endsAtStart, watchScrollEnds } from './scroll_ends';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openTargetHitPopup, openVirtualMarketDetails, openVirtualMarketIntro } from './virtual_market_links';
 
 export interface DetailProps {
@@ -176,7 +176,6 @@ function rowSheet(title: string, html: string | null, testId: string): void {
 
 /** A page that loads on entry: empty message, rows with paging, or the failure with a retry. */
 function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => Promise<LoadMoreState>; first: () => Promise<LoadMoreState>; entered: boolean; empty: string; row: (r: T, i: number) => ReactNode; testId: string }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
   const [error, setError] = useState<string | null>(null);
   const asked = useRef(false);
   const { entered, rows, first } = p;
@@ -205,9 +204,9 @@ function PagedPage<T>(p: { rows: T[] | null; isLast: boolean; onLoadMore: () => 
   if (!rows) return <div />;
   if (!rows.length) return <div data-testid={`${p.testId}-empty`} className={css.pageEmpty}>{string(p.empty)}</div>;
   return (
-    <div ref={scroller} data-testid={p.testId} className={css.pageScroll}>
+    <div data-testid={p.testId} className={css.pageScroll}>
       <LoadMore onLoadMore={p.onLoadMore} isFinish={p.isLast}>
-        <VirtualRows scroller={scroller} count={rows.length} estimate={70} row={(i) => <div className={css.pageRow}>{p.row(rows[i], i)}</div>} />
+        <VirtualList count={rows.length} estimateSize={() => 70} overscan={4} renderRow={(i) => <div className={css.pageRow}>{p.row(rows[i], i)}</div>} />
       </LoadMore>
     </div>
   );

@@ -1,7 +1,7 @@
 // The recommendations of one category at a time: chips, the category's
 // introduction with its badges, the disclaimer, the know-what box, an optional
 // banner and the paged cards; the past-performance bar at the bottom.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage, defaultWillPop, type ScaffoldParts } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
@@ -24,7 +24,7 @@ import { generalBottomSheet } from '../../widgets/sheet_launchers';
 import { RecommendationsListBloc } from './recommendations_list_screen_bloc';
 import { selectedCategory } from './recommendation_rules';
 import { CategoryRow, EmptyRecommendation, TrackListDropDown, emptyText } from './recommendation_views';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import css from './recommendations_list_screen.module.css';
@@ -107,7 +107,6 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
   const list = useStream(bloc.recommendationList);
   const isLast = useStream(bloc.isLastPage);
   const firstPage = useStream(bloc.firstPageState);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const selected = selectedCategory(categories);
   const settings = getSettings();
   const adId = settings.isFeatureOn('ad_mob') ? settings.adUnitId('recommendation_list_ad_id') : null;
@@ -145,13 +144,13 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
     );
   } else if (list) {
     area = (
-      <VirtualRows
-        scroller={scroller}
+      <VirtualList
         testId="recommendation-cards"
         count={list.length}
-        estimate={210}
+        estimateSize={() => 210}
+        overscan={4}
         rowKey={(i) => list[i].id ?? i}
-        row={(i) => (
+        renderRow={(i) => (
           <div className={css.cardRow}>
             <ExpertRecommendType1ItemWidget data={list[i]} source="recommend list" categoryList={categories} categoryListData={selected} detailSource={source} />
           </div>
@@ -201,7 +200,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
           <div className={css.chipBand}>
             <CategoryRow categories={categories} onTap={onChip} />
           </div>
-          <div ref={scroller} data-testid="recommendations-scroll" className={css.scroll}>
+          <div data-testid="recommendations-scroll" className={css.scroll}>
             <LoadMore onLoadMore={() => bloc.loadMore()} isFinish={isLast === true} whenEmptyLoad={false}>
               <div>
                 <Intro category={selected} />

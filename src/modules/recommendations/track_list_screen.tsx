@@ -19,7 +19,7 @@ import { dateRange, outcomeValue, selectCategoryById, selectedCategory } from '.
 import { AccuracyPanel, CategoryRow, ClosedTradeFilters, EmptyRecommendation, SummaryLine, emptyText, twoDecimals } from './recommendation_views';
 import { cx } from '../../base/utils/class_names';
 import css from './track_list_screen.module.css';
-import { VirtualRows } from './virtual_rows';
+import { VirtualList } from '../../widgets/virtual_list';
 
 export function TrackListScreenView({ categoryList, source }: { categoryList: RecommendationCategory[] | null; source: string }) {
   const bloc = useBloc(() => new TrackListScreenBloc());
@@ -33,7 +33,6 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
   const [dateLabel, setDateLabel] = useState(() => string('label_all_time_filter'));
   const filters = useRef({ outcome, dateLabel });
   filters.current = { outcome, dateLabel };
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   const request = () => {
     const c = selectedCategory(bloc.recommendationCategory.value);
@@ -155,19 +154,19 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
               }}
             />
           )}
-          <div ref={scroller} data-testid="track-rows" className={css.rows}>
+          <div data-testid="track-rows" className={css.rows}>
             {list === null ? null : rows.length === 0 ? (
               <EmptyRecommendation testId="track-empty">
                 {emptyText(string('label_add_stocks_to_track'))}
                 {emptyText(string('label_add_stocks_to_track_know_more'), true)}
               </EmptyRecommendation>
             ) : (
-              <VirtualRows
-                scroller={scroller}
+              <VirtualList
                 count={rows.length}
-                estimate={180}
+                estimateSize={() => 180}
+                overscan={4}
                 rowKey={(i) => `${cardSource}-${rows[i].id ?? i}`}
-                row={(i) => {
+                renderRow={(i) => {
                   const e = rows[i];
                   const rec = e.expertRecommendationRelation;
                   return (
