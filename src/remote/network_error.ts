@@ -33,11 +33,6 @@ export class NetWorkException extends Error {
     return `Network  exception {code: ${this.code} , message: ${this.message}}`;
   }
 }
-
-export function isNetWorkException(e: unknown): e is NetWorkException {
-  return e instanceof NetWorkException;
-}
-
 /** The request kinds of the road; each carries its name, which the telemetry reports. */
 export const Method = {
   GET: 'GET',

@@ -127,11 +127,6 @@ export function StockTabs(p: StockTabsProps) {
     </div>
   );
 }
-/** A bar 4 high, two-thirds of the tab wide, centred at the tab's bottom, corners 8. */
-export function CustomTabIndicator(p: { color: string }) {
-  return <span className={styles.indicator} style={{ background: p.color }} />;
-}
-
 export interface GeneralTabBarProps {
   titles: string[];
   current: Observable<number> & { closed?: boolean; next?(v: number): void };

@@ -1,10 +1,6 @@
 // The bottom bar's icons, drawn in the tab's colour.
 import { cx } from '../../base/utils/class_names';
 import styles from './tab_icons.module.css';
-
-export const SELECTED_COLOR = 'var(--color-brand)';
-export const UNSELECTED_COLOR = 'var(--color-brand-soft)';
-
 const paths: Record<string, string> = {
   home: 'M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z',
   contests: 'M4 5h16v4a2 2 0 0 0 0 4v4H4v-4a2 2 0 0 0 0-4zM9 5v12',

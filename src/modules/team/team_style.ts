@@ -38,7 +38,4 @@ export function text(size: number, color: string = TeamColors.black, weight = 40
 }
 
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
-
-export const ellipsis2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -48,13 +48,6 @@ export function validateAddAmount(
 export function twoDecimalsTrimmed(v: number): string {
   return v.toFixed(2).split('.00').join('');
 }
-
-/** A saved amount without a zero fraction (25.0 → 25, 12.5 → 12.5). */
-export function plainAmount(v: number | null | undefined): string {
-  const n = typeof v === 'number' && Number.isFinite(v) ? v : 0;
-  return String(Number.isInteger(n) ? n : n);
-}
-
 /**
  * The withdrawable-winnings card: how far the coins are towards the minimum (0–100)
  * and how many coins are still missing. Without a usable minimum (missing, not a

@@ -96,11 +96,6 @@ let socketFactory: (url: string) => Socket = realSocketFactory;
 export function setSocketFactoryForTests(factory: ((url: string) => Socket) | null): void {
   socketFactory = factory ?? realSocketFactory;
 }
-
-/** A socket of its own to a host, outside the shared connections. */
-export function getSocket(host: SocketHost): Socket {
-  return socketFactory(socketHostUrl(host));
-}
 // Subscription maps: keys in the order the hosts expect them.
 
 export function teamStockSubscription(contestId: number | null, companyId: number | null, teamId: number | null, symbol: string | null): Record<string, unknown> {

@@ -9,8 +9,6 @@ import type { QuoteDataResponse } from '../../../remote/model/quote_response';
 import type { Recommendation } from '../../../remote/model/recommendation';
 import { parseIsoDate } from '../../../remote/model/decoding';
 import { ThemeColors } from '../../../base/theme_tokens';
-
-export const TRADE_SOURCES = ['VirtualMarket', 'VirtualMarketList'] as const;
 export const isTradeSource = (source: string | null | undefined): boolean => source === 'VirtualMarket' || source === 'VirtualMarketList';
 
 const DAY = 'yyyy-MM-dd';
