@@ -1,8 +1,7 @@
 // The app's first screen until the splash arrives: a plain page on the screen pattern.
+
 import { Capacitor } from '@capacitor/core';
 import { BasePage } from './base_page';
-import { BasePageBloc } from '../base/base_page_bloc';
-import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../base/use_bloc';
 import { useStream } from '../base/use_stream';
 import { CustomPageRoute } from '../base/navigator';
@@ -10,6 +9,7 @@ import { showLoader } from '../base/loader_overlay';
 import { string } from '../platform/string';
 import styles from './stand_in_page.module.css';
 import { openRoute } from '../base/route_map';
+import { FirstPageBloc } from './first_page_bloc';
 
 /**
  * Browser-build checks for the end-to-end tests, read from the "shell_check" query
@@ -21,21 +21,9 @@ function shellCheck(): string | null {
   if (Capacitor.isNativePlatform() || typeof location === 'undefined') return null;
   return new URLSearchParams(location.search).get('shell_check');
 }
-
 function ThrowingView(): never {
   throw new Error('Shell check: a view failed to render');
 }
-
-export class FirstPageBloc extends BasePageBloc {
-  /** How many pull-to-refresh runs have completed. */
-  readonly refreshes = new BehaviorSubject(0);
-
-  async refresh(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 600));
-    this.refreshes.next(this.refreshes.getValue() + 1);
-  }
-}
-
 function FirstPageView() {
   const bloc = useBloc(() => new FirstPageBloc());
   const check = shellCheck();
@@ -61,7 +49,6 @@ function FirstPageView() {
     />
   );
 }
-
 export const FirstPage = Object.assign(FirstPageView, {
   route: () => new CustomPageRoute(() => <FirstPageView />),
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPageRoute, Navigator, navigatorKey } from '../base/navigator';
 import { generalBottomSheet, showAppUpdateDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, showNamePickerDialog, showSimpleAlertDialog } from './sheet_launchers';
-import { PickerController } from './kits/picker_view';
+import { PickerController } from './kits/picker_view_bloc';
 import { ShowErrorBottomSheet } from './show_error_bottom_sheet';
 import { showModalBottomSheet } from '../base/navigator';
 import { registerRoutes } from '../base/route_map';

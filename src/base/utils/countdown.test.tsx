@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Countdown, CountdownController, CountdownTimer, type TickScheduler } from './countdown';
+import { Countdown } from './countdown';
+import { CountdownController, CountdownTimer, type TickScheduler } from './countdown_bloc';
 
 /** A hand-driven clock: `advance(ms)` fires every due tick. */
 function fakeScheduler() {

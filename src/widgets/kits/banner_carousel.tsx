@@ -1,13 +1,13 @@
 // Horizontal pages the user swipes through, with dots marking the current page.
 // The caller owns the PageController and may move it; the carousel never pages
 // by itself.
+
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../../base/launch_cover';
 import { carouselHeight } from './misc_rules';
 import css from './banner_carousel.module.css';
-
-type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+import { type EmblaApi, IndicatorModel, PageController } from './banner_carousel_bloc';
 
 /**
  * Ends a page move once it is within a fraction of a pixel of its page. The
@@ -29,11 +29,9 @@ export function useSettleBelowPixel(api: EmblaApi | undefined): void {
     };
   }, [api]);
 }
-
 /** The carousel's spring friction (its library's fixed value). */
 const SPRING_FRICTION = 0.68;
 const STEP_MS = 1000 / 60;
-
 /**
  * Where the carousel's spring has carried a move of `distance` px after each of its
  * 1/60 s steps, up to half a pixel from the end (where the move is cut short anyway).
@@ -51,7 +49,6 @@ export function springSteps(distance: number, duration: number): number[] {
   out[out.length - 1] = distance;
   return out;
 }
-
 /**
  * Moves the carousel on one page along the same spring curve, but played by the
  * compositor: the carousel jumps to the next page and the strip slides there as a
@@ -97,44 +94,6 @@ export function scrollNextSmoothly(api: EmblaApi, duration: number): void {
   };
   slide.finished.then(done, done);
 }
-
-/** The caller's handle on a page view. */
-export class PageController {
-  private api: EmblaApi | null = null;
-  constructor(readonly initialPage = 0) {}
-  attach(api: EmblaApi | null): void {
-    this.api = api;
-  }
-  /** The current page, or null when no page view is attached. */
-  get page(): number | null {
-    return this.api ? this.api.selectedScrollSnap() : null;
-  }
-  animateToPage(index: number): void {
-    this.api?.scrollTo(index);
-  }
-  jumpToPage(index: number): void {
-    this.api?.scrollTo(index, true);
-  }
-  nextPage(): void {
-    this.api?.scrollNext();
-  }
-  previousPage(): void {
-    this.api?.scrollPrev();
-  }
-}
-
-/** Dot sizes: width, (unused), height, height offset, spacing, (unused). */
-export class IndicatorModel {
-  constructor(
-    readonly width: number,
-    readonly unused1: number,
-    readonly height: number,
-    readonly heightOffset: number,
-    readonly spacing: number,
-    readonly unused2: number,
-  ) {}
-}
-
 export interface BannerCarouselProps {
   height: number;
   banners: ReactNode[];
@@ -145,7 +104,6 @@ export interface BannerCarouselProps {
   onPageChanged?: (index: number) => void;
   testId?: string;
 }
-
 export function IndicatorAnimatedWidget(p: { spacing: number; width: number; height: number; color: string; testId?: string }) {
   return (
     <div
@@ -155,11 +113,9 @@ export function IndicatorAnimatedWidget(p: { spacing: number; width: number; hei
     />
   );
 }
-
 export function CarouselIndicatorWidget(p: { active: boolean; activeColor: string; disableColor: string; model: IndicatorModel; testId?: string }) {
   return <IndicatorAnimatedWidget testId={p.testId} spacing={p.model.spacing} width={p.model.width} height={p.model.height} color={p.active ? p.activeColor : p.disableColor} />;
 }
-
 export function BannerCarousel(p: BannerCarouselProps) {
   const [emblaRef, api] = useEmblaCarousel({ startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
   // The carousel measures its pages when it starts, a layout of the page in the middle

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../../base/launch_cover';
-import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';
+import { BannerCarousel } from './banner_carousel';
+import { IndicatorModel, PageController } from './banner_carousel_bloc';
 
 // The carousel library starts when its viewport element is handed to it.
 const started: HTMLElement[] = [];

@@ -1,46 +1,14 @@
 // A row with a header that shows or hides a body below it, driven by an
 // ExpandableController found above it; ScrollOnExpand brings it into view.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ImageType, ImageView } from '../image_view';
 import css from './expandable.module.css';
-
-export class ExpandableController {
-  private value: boolean;
-  private readonly listeners = new Set<() => void>();
-  constructor(initialExpanded = false) {
-    this.value = initialExpanded;
-  }
-  get expanded(): boolean {
-    return this.value;
-  }
-  set expanded(v: boolean) {
-    if (v === this.value) return;
-    this.value = v;
-    for (const fn of [...this.listeners]) fn();
-  }
-  toggle(): void {
-    this.expanded = !this.value;
-  }
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-}
+import { ExpandableController } from './expandable_bloc';
 
 export type ExpandablePanelHeaderAlignment = 'top' | 'center' | 'bottom';
 export type ExpandablePanelBodyAlignment = 'left' | 'center' | 'right';
 export type ExpandablePanelIconPlacement = 'left' | 'right';
-
 export interface ExpandableThemeFields {
   iconColor: string;
   useInkWell: boolean;
@@ -64,15 +32,12 @@ export interface ExpandableThemeFields {
   expandIcon: string;
   collapseIcon: string;
 }
-
 export type ExpandableThemeData = Partial<ExpandableThemeFields>;
-
 const FIELDS: (keyof ExpandableThemeFields)[] = [
   'iconColor', 'useInkWell', 'inkWellBorderRadius', 'animationDuration', 'scrollAnimationDuration', 'crossFadePoint',
   'fadeCurve', 'sizeCurve', 'alignment', 'headerAlignment', 'bodyAlignment', 'iconPlacement', 'tapHeaderToExpand',
   'tapBodyToExpand', 'tapBodyToCollapse', 'hasIcon', 'iconSize', 'iconPadding', 'iconRotationAngle', 'expandIcon', 'collapseIcon',
 ];
-
 export const ExpandableTheme = {
   defaults: {
     iconColor: 'var(--color-kits-expand-icon)',
@@ -116,9 +81,7 @@ export const ExpandableTheme = {
     return ExpandableTheme.combine(theme, ExpandableTheme.defaults) as ExpandableThemeFields;
   },
 };
-
 const ControllerContext = createContext<ExpandableController | null>(null);
-
 /** The controller of the nearest ExpandableNotifier, re-rendering on each change unless told not to. */
 export function useExpandableController(rebuildOnChange = true): ExpandableController | null {
   const c = useContext(ControllerContext);
@@ -128,12 +91,10 @@ export function useExpandableController(rebuildOnChange = true): ExpandableContr
   );
   return c;
 }
-
 export function ExpandableNotifier(p: { controller?: ExpandableController; children: ReactNode }) {
   const [own] = useState(() => new ExpandableController());
   return <ControllerContext.Provider value={p.controller ?? own}>{p.children}</ControllerContext.Provider>;
 }
-
 export function ExpandableButton(p: { children: ReactNode; theme?: ExpandableThemeData; testId?: string }) {
   const controller = useExpandableController();
   const theme = ExpandableTheme.withDefaults(p.theme);
@@ -151,7 +112,6 @@ export function ExpandableButton(p: { children: ReactNode; theme?: ExpandableThe
     </div>
   );
 }
-
 /** The arrow: the app's own asset, turned a quarter turn while the panel is open or moving. */
 export function ExpandableIcon(p: { theme?: ExpandableThemeData }) {
   const controller = useExpandableController();
@@ -175,7 +135,6 @@ export function ExpandableIcon(p: { theme?: ExpandableThemeData }) {
     </div>
   );
 }
-
 /**
  * Cross-fades between the collapsed and the expanded body and animates the height: the
  * outgoing body fades out over the first part of the animation (up to the theme's
@@ -251,10 +210,8 @@ export function Expandable(p: { collapsed: ReactNode; expanded: ReactNode; theme
     </div>
   );
 }
-
 const bodyAlign: Record<ExpandablePanelBodyAlignment, CSSProperties['alignItems']> = { left: 'flex-start', center: 'center', right: 'flex-end' };
 const headerAlign: Record<ExpandablePanelHeaderAlignment, CSSProperties['alignItems']> = { top: 'flex-start', center: 'center', bottom: 'flex-end' };
-
 export interface ExpandablePanelProps {
   header: ReactNode;
   collapsed: ReactNode;
@@ -262,13 +219,11 @@ export interface ExpandablePanelProps {
   theme?: ExpandableThemeData;
   testId?: string;
 }
-
 export function ExpandablePanel(p: ExpandablePanelProps) {
   const outer = useContext(ControllerContext);
   const body = <PanelBody {...p} />;
   return outer ? body : <ExpandableNotifier>{body}</ExpandableNotifier>;
 }
-
 function PanelBody(p: ExpandablePanelProps) {
   const theme = ExpandableTheme.withDefaults(p.theme);
   const controller = useExpandableController();
@@ -297,7 +252,6 @@ function PanelBody(p: ExpandablePanelProps) {
     </div>
   );
 }
-
 /** Brings its child into view 310 ms after the last change of the controller. */
 export function ScrollOnExpand(p: { children: ReactNode; scrollOnExpand?: boolean; scrollOnCollapse?: boolean }) {
   const controller = useExpandableController(false);

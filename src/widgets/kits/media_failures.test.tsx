@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKitServices } from './kit_services';
 import { MyPDFViewer } from './pdf_viewer';
-import { ImageLoader, StoryImage, StoryVideo, VideoLoader } from './story_media_pages';
+import { ImageLoader, VideoLoader } from './story_media_pages_bloc';
+import { StoryImage, StoryVideo } from './story_media_pages';
 import { StoryController, PlaybackState } from './story_controller';
 import { ImageCropScreen } from './image_crop_screen';
 

@@ -1,39 +1,11 @@
 // One column of rows on a wheel: the row at the centre is the selection.
 // PickerViewPopup puts it under a header bar with cancel and confirm buttons
 // and shows it as a bottom sheet.
+
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
 import css from './picker_view.module.css';
-
-export const ITEM_EXTENT = 40;
-
-export class PickerController {
-  readonly count = 1;
-  private wheels: HTMLElement[] = [];
-  constructor(readonly initialRows: number[] = []) {}
-
-  initialRow(column: number): number {
-    return this.initialRows[column] ?? 0;
-  }
-  attach(el: HTMLElement): void {
-    this.wheels.push(el);
-  }
-  detach(el: HTMLElement): void {
-    this.wheels = this.wheels.filter((w) => w !== el);
-  }
-  /** The row at the centre of the wheel, or null when not attached to exactly one wheel. */
-  get selectedRowAt(): number | null {
-    try {
-      if (this.wheels.length !== 1) return null;
-      const el = this.wheels[0];
-      const rows = Number(el.dataset.rows ?? 0);
-      if (rows <= 0) return null;
-      return Math.min(rows - 1, Math.max(0, Math.round(el.scrollTop / ITEM_EXTENT)));
-    } catch {
-      return null;
-    }
-  }
-}
+import { FrozenPickerController, ITEM_EXTENT, PickerController } from './picker_view_bloc';
 
 export interface PickerViewProps {
   numberOfRows: (column: number) => number;
@@ -42,7 +14,6 @@ export interface PickerViewProps {
   controller: PickerController;
   testId?: string;
 }
-
 /**
  * Where a row sits on the drum. The drum's diameter is the wheel's height: a row
  * whose slot centre lies `offset` pixels from the wheel's centre has turned by
@@ -57,7 +28,6 @@ export function drumPlacement(offset: number, radius: number): { visible: boolea
   const cos = Math.cos(angle);
   return { visible: true, shift: radius * Math.sin(angle) - offset, angle, scale: 0.8 + 0.2 * cos, opacity: cos };
 }
-
 function Wheel(p: PickerViewProps & { column: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const rows = p.numberOfRows(p.column);
@@ -179,18 +149,15 @@ function Wheel(p: PickerViewProps & { column: number }) {
     </div>
   );
 }
-
 /** The row a released wheel settles on: where it is, carried on by the finger's speed (px/ms) for a short while. */
 export function settleRow(scrollTop: number, speed: number, rows: number): number {
   const carried = scrollTop + (Number.isFinite(speed) ? speed : 0) * 150;
   return Math.min(Math.max(0, rows - 1), Math.max(0, Math.round(carried / ITEM_EXTENT)));
 }
-
 /** Space above the first row and below the last, so each can sit in the centre band. */
 function padding(height: number): number {
   return Math.max(0, height / 2 - ITEM_EXTENT / 2);
 }
-
 export function PickerView(p: PickerViewProps) {
   return (
     <div className={css.picker} data-testid={p.testId}>
@@ -201,9 +168,7 @@ export function PickerView(p: PickerViewProps) {
     </div>
   );
 }
-
 export type PickerShowMode = 'BottomSheet';
-
 export interface PickerViewPopupProps {
   title: ReactNode;
   cancel: ReactNode;
@@ -216,7 +181,6 @@ export interface PickerViewPopupProps {
   mode?: PickerShowMode;
   itemExtent?: number;
 }
-
 function HeaderButton(p: { children: ReactNode; onTap: () => void; testId: string }) {
   return (
     <button type="button" data-testid={p.testId} onClick={p.onTap} className={css.headerButton}>
@@ -224,7 +188,6 @@ function HeaderButton(p: { children: ReactNode; onTap: () => void; testId: strin
     </button>
   );
 }
-
 export function PickerViewPopup(p: PickerViewPopupProps & { onCancelTap: () => void; onConfirmTap: () => void }) {
   return (
     <div className={css.popup} data-testid="picker-popup">
@@ -239,7 +202,6 @@ export function PickerViewPopup(p: PickerViewPopupProps & { onCancelTap: () => v
     </div>
   );
 }
-
 /**
  * Opens the popup as a bottom sheet; `builder` may wrap it (the name picker puts
  * it in a box 300 high). Resolves when the sheet closes. Confirm reads the row
@@ -265,16 +227,3 @@ PickerViewPopup.showMode = function showMode(
   );
   return services.showModalBottomSheet(() => (p.builder ? p.builder(popup) : popup), { isScrollControlled: false, enableDrag: true, isDismissible: true });
 };
-
-/** The controller as it was at the confirm tap (the wheel may leave with the sheet). */
-class FrozenPickerController extends PickerController {
-  constructor(
-    private readonly source: PickerController,
-    private readonly row: number | null,
-  ) {
-    super(source.initialRows);
-  }
-  get selectedRowAt(): number | null {
-    return this.source.selectedRowAt ?? this.row;
-  }
-}

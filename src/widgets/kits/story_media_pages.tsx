@@ -1,100 +1,26 @@
 // The image and video pages of the story player. Each loads its media through
 // a download cache, pauses the story while loading and resumes once the media
 // can show. A failed download shows the error sheet and the page's failure text.
+
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { string } from '../../platform/string';
 import { kitServices } from './kit_services';
 import { PlaybackState, type StoryController } from './story_controller';
 import type { StoryItem } from './story_player_core';
 import css from './story_media_pages.module.css';
-
-export enum LoadState {
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
-
-/** The download cache: one fetch per address, answered from memory afterwards. */
-const cache = new Map<string, Promise<Blob>>();
-export function fetchCached(url: string, fetcher: typeof fetch = fetch): Promise<Blob> {
-  let p = cache.get(url);
-  if (!p) {
-    p = fetcher(url).then((r) => {
-      if (!r.ok) throw new Error(`HTTP ${r.status}`);
-      return r.blob();
-    });
-    p.catch(() => cache.delete(url));
-    cache.set(url, p);
-  }
-  return p;
-}
-
-export class ImageLoader {
-  state = LoadState.loading;
-  frame: string | null = null;
-  constructor(readonly url: string) {}
-  loadImage(onComplete: () => void): void {
-    if (this.frame) {
-      this.state = LoadState.success;
-      onComplete();
-      return;
-    }
-    fetchCached(this.url)
-      .then(async (blob) => {
-        if (this.frame) return;
-        this.state = LoadState.success;
-        const src = URL.createObjectURL(blob);
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        this.frame = src;
-        onComplete();
-      })
-      .catch(() => {
-        this.state = LoadState.failure;
-        onComplete();
-      });
-  }
-}
-
-export class VideoLoader {
-  state = LoadState.loading;
-  file: string | null = null;
-  constructor(readonly url: string) {}
-  loadVideo(onComplete: () => void): void {
-    if (this.file) {
-      this.state = LoadState.success;
-      onComplete();
-      return;
-    }
-    fetchCached(this.url)
-      .then((blob) => {
-        if (this.file) return;
-        this.file = URL.createObjectURL(blob);
-        this.state = LoadState.success;
-        onComplete();
-      })
-      .catch(() => {
-        // A failed download ends the wait: the page shows its failure text.
-        this.state = LoadState.failure;
-        onComplete();
-      });
-  }
-}
+import { ImageLoader, LoadState, VideoLoader } from './story_media_pages_bloc';
 
 const spinner = (
   <div className={css.spinnerBox} data-testid="story-media-loading">
     <div className={css.spinner} />
   </div>
 );
-
 const centred = (child: ReactNode) => <div className={css.centred}>{child}</div>;
 const failureText = (key: string) => (
   <div className={css.failure} data-testid="story-media-failed">
     {string(key)}
   </div>
 );
-
 export function StoryImage(p: { loader: ImageLoader; controller: StoryController }) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   useEffect(() => {
@@ -115,7 +41,6 @@ export function StoryImage(p: { loader: ImageLoader; controller: StoryController
   if (l.state === LoadState.failure) return centred(failureText('label_image_failed_to_load'));
   return centred(spinner);
 }
-
 export function StoryVideo(p: { loader: VideoLoader; controller: StoryController }) {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const [ready, setReady] = useState(false);
@@ -168,7 +93,6 @@ export function StoryVideo(p: { loader: VideoLoader; controller: StoryController
   else content = failureText('label_media_failed_to_load');
   return <div className={css.videoPage}>{content}</div>;
 }
-
 export interface StoryPageOptions {
   url: string;
   controller: StoryController;
@@ -178,7 +102,6 @@ export interface StoryPageOptions {
   ctaText?: string | null;
   onCtaTap?: (() => void | Promise<void>) | null;
 }
-
 const page = (view: ReactNode, o: StoryPageOptions): StoryItem => ({
   view: <div className={css.page}>{view}</div>,
   duration: o.duration,
@@ -186,9 +109,7 @@ const page = (view: ReactNode, o: StoryPageOptions): StoryItem => ({
   ctaText: o.ctaText,
   onCtaTap: o.onCtaTap,
 });
-
 let nextKey = 1;
-
 export const StoryItems = {
   pageImage(o: StoryPageOptions): StoryItem {
     return page(<StoryImage key={`image-${nextKey++}`} loader={new ImageLoader(o.url)} controller={o.controller} />, o);

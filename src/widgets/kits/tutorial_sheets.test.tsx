@@ -5,7 +5,10 @@ import { setKitServices } from './kit_services';
 
 vi.mock('./banner_carousel', async (orig) => {
   const real = await orig<typeof import('./banner_carousel')>();
-  return { ...real, BannerCarousel: () => <div data-testid="carousel" /> };
+  return {
+  ...real,
+  BannerCarousel: () => <div data-testid="carousel" />,
+};
 });
 
 afterEach(() => setKitServices(null));

@@ -7,7 +7,8 @@ import { sh } from '../../base/size';
 import { getSettings } from '../../platform/site_settings';
 import { RoundedCornerContainer } from '../containers';
 import { assetUrl, ImageType, ImageView } from '../image_view';
-import { BannerCarousel, IndicatorModel, PageController } from './banner_carousel';
+import { BannerCarousel } from './banner_carousel';
+import { IndicatorModel, PageController } from './banner_carousel_bloc';
 import { kitServices, type Properties } from './kit_services';
 import css from './tutorial_sheets.module.css';
 

@@ -16,7 +16,7 @@ import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { CustomTextField, FormKey } from '../../../widgets/custom_text_field';
 import { getTextFieldBorderDecoration } from '../../../widgets/field_decorations';
 import { CircleDeletableImageView, ImageType, ImageView } from '../../../widgets/image_view';
-import { PickerController } from '../../../widgets/kits/picker_view';
+import { PickerController } from '../../../widgets/kits/picker_view_bloc';
 import { showNamePickerDialog, showSimpleAlertDialog } from '../../../widgets/sheet_launchers';
 import { accountEvents } from '../account_events';
 import { AccountColors } from '../account_colors';
