@@ -1,5 +1,8 @@
 // The League / Quandrel game tabs that the games home and My Games both show: which
 // tabs the feature switches turn on, an index kept among them, and their header.
+import { logEvent } from './item_widgets/lobby_services';
+import { KeepAlivePage } from './containers';
+import type { ReactNode } from 'react';
 import { getSettings } from '../platform/site_settings';
 import { string } from '../platform/string';
 import { cx } from '../base/utils/class_names';
@@ -29,6 +32,32 @@ export function gameTabs(leagueFlag: string, predictFlag: string): GameTab[] {
 export function clampTab(index: number | null | undefined, count: number): number {
   if (count <= 0) return 0;
   return Math.min(Math.max(0, Math.trunc(index ?? 0) || 0), count - 1);
+}
+
+/**
+ * The body of both game pages: the League / Quandrel header over the two tabs, each kept
+ * alive while the other shows. A tap is logged and handed to `onChoose`.
+ */
+export function GamesTabs(p: { tabs: GameTab[]; shown: number; onChoose: (i: number) => void; pageClass: string; bodyClass: string; league: ReactNode; predictions: ReactNode }) {
+  return (
+    <div className={p.pageClass}>
+      <GamesHeader
+        tabs={p.tabs}
+        selected={p.shown}
+        onTap={(i) => {
+          p.onChoose(i);
+          logEvent('gameplay_tab_change_btn_click', { source: p.tabs[i] === 'league' ? 'League' : 'Quandrel' });
+        }}
+      />
+      <div className={p.bodyClass}>
+        {p.tabs.map((t, i) => (
+          <KeepAlivePage key={t} visible={i === p.shown}>
+            {t === 'league' ? p.league : p.predictions}
+          </KeepAlivePage>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 /** The League / Quandrel header of both game pages. */

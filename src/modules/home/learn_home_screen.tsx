@@ -8,11 +8,9 @@ import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
-import { KeepAlivePage } from '../../widgets/containers';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
-import { logEvent } from '../../widgets/item_widgets/lobby_services';
-import { GamesHeader, clampTab, gameTabs } from '../../widgets/game_tabs';
+import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
 import { EmbeddedView } from '../../base/view_map';
 import type { HomeTabs } from './routes';
 import { LearnHomeScreenBloc, followIncomingLinks } from './learn_home_screen_bloc';
@@ -56,24 +54,18 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
         })
       }
       buildWidget={() => (
-        <div className={styles.page}>
-          <GamesHeader
-            tabs={tabs}
-            selected={shown}
-            onTap={(i) => {
-              bloc.choose(i);
-              setIndex(i);
-              logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
-            }}
-          />
-          <div className={styles.body}>
-            {tabs.map((t, i) => (
-              <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <p.League isFromOnBoard={p.isFromOnBoard ?? null} /> : <EmbeddedView name="PredictionsTab" title="Quandrel" />}
-              </KeepAlivePage>
-            ))}
-          </div>
-        </div>
+        <GamesTabs
+          tabs={tabs}
+          shown={shown}
+          onChoose={(i) => {
+            bloc.choose(i);
+            setIndex(i);
+          }}
+          pageClass={styles.page}
+          bodyClass={styles.body}
+          league={<p.League isFromOnBoard={p.isFromOnBoard ?? null} />}
+          predictions={<EmbeddedView name="PredictionsTab" title="Quandrel" />}
+        />
       )}
     />
   );

@@ -26,7 +26,7 @@ import { shownExchanges } from '../../widgets/tab_bars';
 import { MY_GAMES_SCREEN_NAME } from './my_games_names';
 import { CompletedContestScreen, LiveContestScreen, UpcomingContestScreen } from './entry_list_screens';
 import { ContestsScreenBloc, MyGamesScreenBloc } from './my_games_screen_bloc';
-import { GamesHeader, clampTab, flag, gameTabs } from '../../widgets/game_tabs';
+import { GamesTabs, clampTab, flag, gameTabs } from '../../widgets/game_tabs';
 
 // League contest tabs --------------------------------------------------------
 
@@ -221,24 +221,18 @@ export function MyGamesScreen() {
       scaffoldColor="var(--color-games-page)"
       getAppBar={() => buildContestAppBarWithBullLogo(MY_GAMES_SCREEN_NAME, () => myGamesScaffoldKey.current?.openDrawer())}
       buildWidget={() => (
-        <div className={css.gamesPage}>
-          <GamesHeader
-            tabs={tabs}
-            selected={shown}
-            onTap={(i) => {
-              bloc.choose(i);
-              setIndex(i);
-              logEvent('gameplay_tab_change_btn_click', { source: tabs[i] === 'league' ? 'League' : 'Quandrel' });
-            }}
-          />
-          <div className={css.tabBody}>
-            {tabs.map((t, i) => (
-              <KeepAlivePage key={t} visible={i === shown}>
-                {t === 'league' ? <ContestsScreen /> : <EmbeddedView name="PredictionsTab" title="My predictions" />}
-              </KeepAlivePage>
-            ))}
-          </div>
-        </div>
+        <GamesTabs
+          tabs={tabs}
+          shown={shown}
+          onChoose={(i) => {
+            bloc.choose(i);
+            setIndex(i);
+          }}
+          pageClass={css.gamesPage}
+          bodyClass={css.tabBody}
+          league={<ContestsScreen />}
+          predictions={<EmbeddedView name="PredictionsTab" title="My predictions" />}
+        />
       )}
     />
   );
