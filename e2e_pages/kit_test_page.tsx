@@ -14,7 +14,8 @@ import { RangeSliderView, type RangeSliderCallback } from '../src/widgets/kits/r
 import { Scratcher } from '../src/widgets/kits/scratcher';
 import { Slidable, type SlidableController } from '../src/widgets/kits/slidable';
 import { StoryView, StoryController, type Direction, type StoryItem } from '../src/widgets/kits/story_view';
-import { Intro, IntroOverlay, StepWidgetBuilder, type IntroStatus } from '../src/widgets/kits/guided_tour';
+import { IntroOverlay, StepWidgetBuilder } from '../src/widgets/kits/guided_tour';
+import { Intro, type IntroStatus } from '../src/widgets/kits/guided_tour_bloc';
 import { kitServiceCalls } from '../src/widgets/kits/kit_services';
 import { generalBottomSheet, showBottomPDFViewerPopup } from '../src/widgets/sheet_launchers';
 import { ReadMoreText, TrimMode } from '../src/widgets/read_more_text';

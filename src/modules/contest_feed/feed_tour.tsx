@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { IntroOverlay, type StepWidgetParams } from '../../widgets/kits/guided_tour';
+import { IntroOverlay } from '../../widgets/kits/guided_tour';
+import { type StepWidgetParams } from '../../widgets/kits/guided_tour_bloc';
 import css from './feed_tour.module.css';
 import { walletAmount, type FeedTour } from './feed_tour_bloc';
 

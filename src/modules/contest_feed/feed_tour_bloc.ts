@@ -14,7 +14,7 @@ import { addLogoutStep } from '../../platform/session';
 import { getShowHomeTour, setShowHomeTour } from '../../widgets/kits/home_tour';
 import { launchCoverLifted } from '../../base/launch_cover';
 import { showStreak } from '../../widgets/sheet_launchers';
-import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
+import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour_bloc';
 import { appState, type AppState } from '../../state/app_state';
 import { emit } from '../../base/stream';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';

@@ -5,7 +5,7 @@ import type { ReactNode, RefObject } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { checkIsFromRegister, getWalletCountOpenCount, setWalletCountOpenCount } from '../../platform/preferences';
 import { getSettings } from '../../platform/site_settings';
-import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour';
+import { Intro, type StepWidgetParams } from '../../widgets/kits/guided_tour_bloc';
 import { logWalletEvent } from './wallet_events';
 
 const DEFAULT_SHOW_COUNT = 2;

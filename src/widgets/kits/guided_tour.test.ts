@@ -10,7 +10,7 @@ vi.mock('../../platform/analytics/moengage_utils', () => ({
   MoEProperties: { from: () => ({}) },
 }));
 
-const { Intro } = await import('./guided_tour');
+const { Intro } = await import('./guided_tour_bloc');
 
 afterEach(() => {
   calls.length = 0;
