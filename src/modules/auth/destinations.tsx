@@ -2,10 +2,9 @@
 // for an account that has no level yet.
 import type { Route } from '../../base/navigator';
 import type { Json } from '../../remote/model/decoding';
-import { type HomeRouteArgs } from '../home/routes';
-import { routeFor } from '../../base/route_map';
+import { routeFor, type RouteArgs } from '../../base/route_map';
 
-export function homeRoute(args: HomeRouteArgs = {}): Route<void> {
+export function homeRoute(args: RouteArgs<'HomeScreen'> = {}): Route<void> {
   return routeFor('HomeScreen', args);
 }
 
