@@ -17,9 +17,6 @@ const PACKAGES = ['@tanstack/react-virtual', '@tanstack/virtual-core'];
  * move onto the list component. Take a file off as its list moves; add none.
  */
 const NOT_YET: readonly string[] = [
-  'modules/contest_detail/contest_leader_board_screen.tsx',
-  'modules/contest_detail/more_winner_screen.tsx',
-  'modules/leaderboard/global_leader_board_screen.tsx',
   'modules/team/cap_tab.tsx',
   'modules/team/choose_stocks_screen.tsx',
   'modules/wallet/transaction_history_screen.tsx',
