@@ -20,7 +20,6 @@ const NOT_YET: readonly string[] = [
   'modules/team/cap_tab.tsx',
   'modules/team/choose_stocks_screen.tsx',
   'modules/wallet/transaction_history_screen.tsx',
-  'widgets/virtual_column.tsx',
 ];
 
 /** Every module a file names in an import, a re-export or an import(), types included. */
