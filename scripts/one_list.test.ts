@@ -19,7 +19,6 @@ const PACKAGES = ['@tanstack/react-virtual', '@tanstack/virtual-core'];
 const NOT_YET: readonly string[] = [
   'modules/team/cap_tab.tsx',
   'modules/team/choose_stocks_screen.tsx',
-  'modules/wallet/transaction_history_screen.tsx',
 ];
 
 /** Every module a file names in an import, a re-export or an import(), types included. */
