@@ -17,7 +17,6 @@ const PACKAGES = ['@tanstack/react-virtual', '@tanstack/virtual-core'];
  * move onto the list component. Take a file off as its list moves; add none.
  */
 const NOT_YET: readonly string[] = [
-  'modules/team/cap_tab.tsx',
   'modules/team/choose_stocks_screen.tsx',
 ];
 
