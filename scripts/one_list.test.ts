@@ -12,20 +12,6 @@ const ENGINES = ['widgets/virtual_rows.tsx', 'widgets/virtual_paged_list.tsx'];
 /** The virtualiser packages; the second is the first's core, loaded directly. */
 const PACKAGES = ['@tanstack/react-virtual', '@tanstack/virtual-core'];
 
-/**
- * Lists still on a virtualiser of their own, or on an engine directly, until they
- * move onto the list component. Take a file off as its list moves; add none.
- */
-const NOT_YET: readonly string[] = [
-  'modules/contest_detail/contest_leader_board_screen.tsx',
-  'modules/contest_detail/more_winner_screen.tsx',
-  'modules/leaderboard/global_leader_board_screen.tsx',
-  'modules/team/cap_tab.tsx',
-  'modules/team/choose_stocks_screen.tsx',
-  'modules/wallet/transaction_history_screen.tsx',
-  'widgets/virtual_column.tsx',
-];
-
 /** Every module a file names in an import, a re-export or an import(), types included. */
 function specifiersOf(text: string): string[] {
   const src = stripComments(text);
@@ -90,13 +76,9 @@ describe('the one list', () => {
   const files = appSources();
   const found = offenders(files);
 
-  it('is the only way the app draws a long list, but for the lists still moving onto it', () => {
+  it('is the only way the app draws a long list', () => {
     // The sources were read where they are (else nothing would offend).
     for (const f of [LIST, ...ENGINES]) expect(files.has(f)).toBe(true);
-    expect(found.filter((line) => !NOT_YET.some((f) => line.startsWith(`${f} `)))).toEqual([]);
-  });
-
-  it('has no list named as still moving that has moved (or is gone)', () => {
-    expect(NOT_YET.filter((f) => !found.some((line) => line.startsWith(`${f} `)))).toEqual([]);
+    expect(found).toEqual([]);
   });
 });

@@ -334,3 +334,51 @@ describe('a list under a header in a box of fixed height', () => {
     expect(container.querySelector('[data-index="9"]')).toBeNull();
   });
 });
+
+describe('a list in a scrolling box of its own inside the page\'s body box', () => {
+  it.each([
+    ['with the page shown', false],
+    ['under the launch image', true],
+  ])('follows its own box as that box scrolls (%s)', async (_, covered) => {
+    const BOX = 300;
+    const isBox = (el: HTMLElement) => el.dataset.testid === 'own-box';
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'page-scroll' ? VIEW : isBox(this) ? BOX : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'page-scroll') return VIEW;
+      if (isBox(this)) return BOX;
+      return this.dataset.index !== undefined ? ROW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const h = this.dataset.index !== undefined ? ROW : this.dataset.testid === 'page-scroll' ? VIEW : isBox(this) ? BOX : 0;
+      return { top: 0, left: 0, width: 446, height: h, bottom: h, right: 446, x: 0, y: 0, toJSON() {} } as DOMRect;
+    });
+    if (covered) putLaunchCoverForTests();
+    try {
+      const renderRow = (i: number) => <div>row {i}</div>;
+      const { container, getByTestId } = render(
+        <div data-testid="page-scroll" style={{ overflowY: 'auto', height: VIEW }}>
+          <div>header</div>
+          <div data-testid="own-box" style={{ overflowY: 'auto', height: BOX }}>
+            <VirtualList count={500} renderRow={renderRow} estimateSize={() => ROW} />
+          </div>
+        </div>,
+      );
+      await frames(200);
+      if (covered) {
+        liftLaunchCover();
+        await frames(200);
+      }
+      const box = getByTestId('own-box');
+      Object.defineProperty(box, 'scrollTop', { configurable: true, writable: true, value: 200 * ROW });
+      act(() => {
+        box.dispatchEvent(new Event('scroll'));
+      });
+      await frames(200);
+      expect(container.querySelector('[data-index="201"]')).toBeTruthy();
+    } finally {
+      resetLaunchCoverForTests();
+    }
+  });
+});

@@ -243,12 +243,21 @@ export function VirtualRows(p: VirtualRowsProps) {
       });
     }
     setScroller(page);
+  }, [p.count, scroller]);
+
+  // Once the page's body box is taken and that frame has painted, the boxes between it
+  // and the list are checked for one that scrolls by itself. The check runs in an effect
+  // of its own: in the one above, taking the page's box re-runs it, which would drop a
+  // check it had scheduled, and then return early since that box holds the list.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !scroller || scroller !== pageBoxOf(el)) return;
     return afterNextPaint(() => {
       if (!el.isConnected) return;
       const s = scrollParentOf(el);
-      if (s !== page) setScroller(s);
+      if (s && s !== scroller) setScroller(s);
     });
-  }, [p.count, scroller]);
+  }, [scroller]);
 
   // Where the list starts in the scrolling box: read after layout, as the resize
   // observer below first reports, and again whenever a box between the list and the

@@ -24,7 +24,7 @@ import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
 import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './leaderboard_views';
-import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 
 /** True while the element is entirely inside the viewport. */
@@ -166,14 +166,13 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
         <div className={css.liveSheet}>
           <div className={css.liveTitle}>{string('label_leader_board')}</div>
           <div className={css.rest}>
-            <VirtualPagedList
+            <VirtualList
               testId="live-board"
               count={live.length}
-              itemKey={liveKey}
+              rowKey={liveKey}
               estimateSize={() => 66}
-              isFinish={bloc.isLiveLastPage !== false}
-              onLoadMore={() => bloc.apiLiveLeaderBoardPagination(page.contestData.value?.contestsId ?? null, userId ?? null, bloc.livePage + 1)}
-              renderItem={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={tapLiveRow} />}
+              paged={{ isFinish: bloc.isLiveLastPage !== false, onLoadMore: () => bloc.apiLiveLeaderBoardPagination(page.contestData.value?.contestsId ?? null, userId ?? null, bloc.livePage + 1) }}
+              renderRow={(i) => <LiveLeaderBoardRow row={live[i]} beginner={beginner} onTap={tapLiveRow} />}
             />
           </div>
         </div>
@@ -185,14 +184,13 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
       const rows = finalRows;
       return (
         <div className={css.finalSheet}>
-          <VirtualPagedList
+          <VirtualList
             testId="final-board"
             count={rows.length}
-            itemKey={finalKey}
+            rowKey={finalKey}
             estimateSize={(i) => (rows.isPrize(i) ? 110 : 60)}
-            isFinish={bloc.isCompletedLastPage !== false}
-            onLoadMore={() => bloc.apiGetLeaderDetail2Pagination(page.contestData.value?.userTeamId ?? null, bloc.completedPage + 1)}
-            renderItem={(i) => {
+            paged={{ isFinish: bloc.isCompletedLastPage !== false, onLoadMore: () => bloc.apiGetLeaderDetail2Pagination(page.contestData.value?.userTeamId ?? null, bloc.completedPage + 1) }}
+            renderRow={(i) => {
               const r = rows.at(i);
               if (r.kind === 'prize') {
                 return (

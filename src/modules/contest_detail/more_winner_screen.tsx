@@ -1,5 +1,5 @@
 // Every winner of one prize of a finished contest; a row opens that player's entry.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -13,7 +13,9 @@ import { FinalRankRow } from './leaderboard_views';
 import { CD } from '../../widgets/item_widgets/contest_detail_views';
 import css from './more_winner_screen.module.css';
 import { MoreWinnerScreenBloc } from './more_winner_screen_bloc';
-import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+import { VirtualList } from '../../widgets/virtual_list';
+
+const NO_RANKS: Rank[] = [];
 
 export function MoreWinnerScreenView(p: { contestId: number | null; contestStatus: number; contestTitle: string | null; ranks: Rank[] | null }) {
   const bloc = useBloc(() => new MoreWinnerScreenBloc());
@@ -28,7 +30,8 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
       alive = false;
     };
   }, []);
-  const ranks = p.ranks ?? [];
+  const ranks = p.ranks ?? NO_RANKS;
+  const rankKey = useCallback((i: number) => `${ranks[i].userTeamId ?? ''}-${i}`, [ranks]);
   return (
     <BasePage
       bloc={bloc}
@@ -37,11 +40,11 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.contestTitle ?? '')}
       buildWidget={() => (
         <div className={css.sheet}>
-          <VirtualPagedList
+          <VirtualList
             count={ranks.length}
-            itemKey={(i) => `${ranks[i].userTeamId ?? ''}-${i}`}
-            isFinish
-            renderItem={(i) => (
+            rowKey={rankKey}
+            paged={{ isFinish: true }}
+            renderRow={(i) => (
               <FinalRankRow
                 rank={ranks[i]}
                 own={false}

@@ -16,7 +16,7 @@ import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { CD, Coin, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
-import { VirtualPagedList } from '../../widgets/virtual_paged_list';
+import { VirtualList } from '../../widgets/virtual_list';
 import { GlobalLeaderBoardScreenBloc } from './global_leader_board_bloc';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
@@ -101,15 +101,13 @@ export function GlobalLeaderBoardScreen() {
           {beginner && <span>{string('label_total_earnings')}</span>}
         </div>
         <div className={styles.fill}>
-          <VirtualPagedList
+          <VirtualList
             testId="global-board"
-            bottomSpace="calc(90 * var(--h, 1px))"
             count={list.length}
-            itemKey={rowKey}
+            rowKey={rowKey}
             estimateSize={() => 66}
-            isFinish={bloc.isLastPage !== false}
-            onLoadMore={() => bloc.apiGetGlobalLeaderDetailPagination(bloc.page + 1)}
-            renderItem={(i) => <Row row={list[i]} own={userId !== undefined && isOwnRow(list[i], userId)} beginner={beginner} />}
+            paged={{ isFinish: bloc.isLastPage !== false, onLoadMore: () => bloc.apiGetGlobalLeaderDetailPagination(bloc.page + 1), bottomSpace: 'calc(90 * var(--h, 1px))' }}
+            renderRow={(i) => <Row row={list[i]} own={userId !== undefined && isOwnRow(list[i], userId)} beginner={beginner} />}
           />
         </div>
       </div>

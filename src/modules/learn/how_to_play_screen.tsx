@@ -16,7 +16,7 @@ import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LoadMore, WhiteLoadMoreDelegate } from '../../widgets/load_more';
 import { logLearn } from './learn_analytics';
 import { LearnColors } from '../../base/constants/learn_colors';
-import { VirtualColumn } from '../../widgets/virtual_column';
+import { VirtualList } from '../../widgets/virtual_list';
 import { HowToPlayBeginner, HowToPlayHome } from './explainers';
 import { PlayListItem } from './how_to_play_detail_screen';
 import { HowToPlayScreenBloc } from './how_to_play_screen_bloc';
@@ -35,7 +35,6 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
   // Unset: the expert explainer; false: the topic rows. A tab request sets it true.
   const showHomeExplainer = useRef<boolean | null>(p.isFromHome ? null : false);
   const leaving = useRef(false);
-  const rows = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -79,13 +78,13 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
       const list = playList ?? [];
       if (list.length === 0) return <div data-testid="htp-rows-empty" />;
       return (
-        <div ref={rows} className={styles.rows} data-testid="htp-rows">
+        <div className={styles.rows} data-testid="htp-rows">
           <LoadMore delegate={new WhiteLoadMoreDelegate()} isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.fetchPlayWithPagination(bloc.currentPage + 1)}>
-            <VirtualColumn
+            <VirtualList
               count={list.length}
-              estimate={96}
-              scrollRef={rows}
-              row={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void openRoute('HowToPlayDetailScreen', { playData: list[i] })} />}
+              estimateSize={() => 96}
+              overscan={4}
+              renderRow={(i) => <PlayListItem index={i} playData={list[i]} onTap={() => void openRoute('HowToPlayDetailScreen', { playData: list[i] })} />}
             />
           </LoadMore>
         </div>

@@ -1,8 +1,7 @@
 // The stock chooser: exactly the contest's number of stocks out of its list by
 // sector, with search and sort; a beginner continues to the coin allocation,
 // anyone else to the expert builder.
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BasePage, defaultWillPop } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -24,6 +23,7 @@ import { Slidable } from '../../widgets/kits/slidable';
 import { howToSelectBottomSheet, onBoardBottomSheet } from '../../widgets/sheet_launchers';
 import { StockListSort } from '../../widgets/sort_sheets';
 import type { SortType } from '../../widgets/sort_type';
+import { VirtualList } from '../../widgets/virtual_list';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { ChooseStockItemWidget, StockSectorListItemWidget } from './choose_stock_item_widget';
 import { ErrorType, sortStocks } from './create_team_screen_bloc';
@@ -465,46 +465,44 @@ function StockList(p: {
   onSelect: (s: CapCompanyCreditsRelation) => void;
   onCheck: (s: CapCompanyCreditsRelation) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtual = useVirtualizer({
-    count: p.stocks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 80,
-    overscan: 6,
-    getItemKey: (i) => p.stocks[i]?.companyId ?? i,
-  });
-  const body = (
-    <div className={styles.listBody} style={{ height: virtual.getTotalSize() }}>
-      {virtual.getVirtualItems().map((v) => {
-        const s = p.stocks[v.index];
-        return (
-          <div key={v.key} data-index={v.index} ref={virtual.measureElement} className={styles.listItem} style={{ transform: `translateY(${v.start}px)` }}>
-            <Slidable
-              testId={`slidable-${s.companyId}`}
-              endActionPane={{
-                extentRatio: 0.25,
-                motion: 'behind',
-                children: (
-                  <button
-                    type="button"
-                    onClick={() => void openScripDetail(s.companyRelation.symbol, p.contestId, s.companyId, p.source, s.companyRelation.name)}
-                    className={styles.detailAction}
-                  >
-                    {string('label_script_details_choose_stocks')}
-                  </button>
-                ),
-              }}
-            >
-              <ChooseStockItemWidget data={s} source={p.source} isLogoView={false} onSelectTap={() => p.onSelect(s)} onCheckTap={() => p.onCheck(s)} />
-            </Slidable>
-          </div>
-        );
-      })}
-    </div>
+  // One shake per time the limit is hit: the shake plays as its widget mounts, so its
+  // key changes as a shake starts and stays while it lasts.
+  const [shakes, setShakes] = useState(0);
+  const [shaking, setShaking] = useState(p.shake);
+  if (p.shake !== shaking) {
+    setShaking(p.shake);
+    if (p.shake) setShakes((n) => n + 1);
+  }
+  const { stocks, contestId, source, onSelect, onCheck } = p;
+  const rowKey = useCallback((i: number) => stocks[i]?.companyId ?? i, [stocks]);
+  const renderRow = useCallback(
+    (i: number) => {
+      const s = stocks[i];
+      return (
+        <div className={styles.row}>
+          <Slidable
+            testId={`slidable-${s.companyId}`}
+            endActionPane={{
+              extentRatio: 0.25,
+              motion: 'behind',
+              children: (
+                <button type="button" onClick={() => void openScripDetail(s.companyRelation.symbol, contestId, s.companyId, source, s.companyRelation.name)} className={styles.detailAction}>
+                  {string('label_script_details_choose_stocks')}
+                </button>
+              ),
+            }}
+          >
+            <ChooseStockItemWidget data={s} source={source} isLogoView={false} onSelectTap={() => onSelect(s)} onCheckTap={() => onCheck(s)} />
+          </Slidable>
+        </div>
+      );
+    },
+    [stocks, contestId, source, onSelect, onCheck],
   );
+  const body = <VirtualList count={stocks.length} renderRow={renderRow} rowKey={rowKey} estimateSize={() => 80} overscan={6} />;
   return (
-    <div ref={scroller} className={styles.list} data-testid="choose-list">
-      {p.shake ? <ShakeWidget key={Math.random()}>{body}</ShakeWidget> : body}
+    <div className={styles.list} data-testid="choose-list">
+      {p.shake ? <ShakeWidget key={shakes}>{body}</ShakeWidget> : body}
     </div>
   );
 }

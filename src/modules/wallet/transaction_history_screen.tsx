@@ -1,7 +1,6 @@
 // The wallet's transactions, page by page, narrowed by the kinds the backend
 // offers as filters; a row opens its detail.
-import { useEffect, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -13,6 +12,7 @@ import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
 import { TransactionListSort } from '../../widgets/sort_sheets';
+import { VirtualList } from '../../widgets/virtual_list';
 import { DateWidget } from '../../widgets/time_texts';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
@@ -79,14 +79,33 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
   const loaded = useStream(bloc.firstPageLoaded);
   const rows = useStream(bloc.historyList);
   const state = useStream(bloc.loadState);
-  const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (bloc.isLastPage ? 0 : 1);
-  const v = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 8 });
-  const items = v.getVirtualItems();
-  const last = items[items.length - 1];
-  useEffect(() => {
-    if (loaded && last && last.index >= rows.length && state.status === LoadMoreStatus.idle) void bloc.apiBalanceListPagination();
-  }, [loaded, last, rows.length, state.status, bloc]);
+  // The rows and the footer after them, the footer while more pages are to come.
+  const renderRow = useCallback(
+    (i: number) => (
+      <div style={{ height: ROW_HEIGHT }}>
+        {i < rows.length ? (
+          <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', { id: rows[i].id ?? 0 })}>
+            <BalanceHistoryItemWidget data={rows[i]} />
+          </button>
+        ) : (
+          <div className={styles.listFooter} data-testid="transactions-footer">
+            {state.status === LoadMoreStatus.fail ? (
+              <button type="button" onClick={() => void bloc.apiBalanceListPagination()} className={styles.listRetry}>
+                {loadMoreFooterText(state)}
+              </button>
+            ) : (
+              '…'
+            )}
+          </div>
+        )}
+      </div>
+    ),
+    [rows, state, bloc],
+  );
+  const onEndReached = () => {
+    if (loaded && count > rows.length && state.status === LoadMoreStatus.idle) void bloc.apiBalanceListPagination();
+  };
   if (!loaded) {
     return (
       <div className={cx(styles.scroll, styles.listScroll)} data-testid="transactions-list" aria-busy="true">
@@ -104,28 +123,8 @@ function HistoryList({ bloc }: { bloc: TransactionHistoryScreenBloc }) {
     );
   }
   return (
-    <div ref={scroller} className={cx(styles.scroll, styles.listScroll)} data-testid="transactions-list">
-      <div className={styles.listBody} style={{ height: v.getTotalSize() }}>
-        {items.map((it) => (
-          <div key={it.key} data-index={it.index} className={styles.listItem} style={{ height: ROW_HEIGHT, transform: `translateY(${it.start}px)` }}>
-            {it.index < rows.length ? (
-              <button type="button" className={styles.listRow} style={{ height: ROW_HEIGHT }} data-testid="transaction-row" onClick={() => void openRoute('TransactionDetailScreen', { id: rows[it.index].id ?? 0 })}>
-                <BalanceHistoryItemWidget data={rows[it.index]} />
-              </button>
-            ) : (
-              <div className={styles.listFooter} data-testid="transactions-footer">
-                {state.status === LoadMoreStatus.fail ? (
-                  <button type="button" onClick={() => void bloc.apiBalanceListPagination()} className={styles.listRetry}>
-                    {loadMoreFooterText(state)}
-                  </button>
-                ) : (
-                  '…'
-                )}
-              </div>
-            )}
-          </div>
-        ))}
-      </div>
+    <div className={cx(styles.scroll, styles.listScroll)} data-testid="transactions-list">
+      <VirtualList count={count} renderRow={renderRow} estimateSize={() => ROW_HEIGHT} overscan={8} onEndReached={onEndReached} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { onCtaClicked } from './cta_router';
 import { CoursesScreenBloc, groupByTopicName, lessonsOfCategory, userLessonToTopicsLesson } from './courses_screen_bloc';
 import { progressBar, readTimeText, shownProgress } from './lesson_rules';
 import { StoriesRing } from './story_ring';
-import { VirtualColumn } from '../../../widgets/virtual_column';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { openRoute } from '../../../base/route_map';
 
 const BAR_CLASSES = { green: styles.progressGreen, orange: styles.progressOrange, red: styles.progressRed } as const;
@@ -125,7 +125,6 @@ export function CoursesScreen() {
   const selectedChip = useStream(bloc.selectedChip);
   const [pageController] = useState(() => new PageController(0));
   const chipRow = useRef<HTMLDivElement>(null);
-  const scroll = useRef<HTMLDivElement>(null);
   const subs = useRef<{ unsubscribe(): void }[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -309,11 +308,11 @@ export function CoursesScreen() {
       <div className={styles.topic}>
         <div className={styles.topicTitle}>{chip.categoryName ?? ''}</div>
         <LoadMore testId="topic-lessons" isFinish={bloc.isLastPage === true} onLoadMore={() => bloc.apiGetTopicLessonsByCategoryIdPagination(chip.id ?? 0)}>
-          <VirtualColumn
+          <VirtualList
             count={shown.length}
-            estimate={420}
-            scrollRef={scroll}
-            row={(i) => (
+            estimateSize={() => 420}
+            overscan={4}
+            renderRow={(i) => (
               <WideLessonCard
                 lesson={shown[i]}
                 onTap={() => {
@@ -337,7 +336,7 @@ export function CoursesScreen() {
       onRefresh={onRefresh}
       onReady={onReady}
       buildWidget={() => (
-        <div ref={scroll} className={styles.scroll} data-testid="courses-scroll">
+        <div className={styles.scroll} data-testid="courses-scroll">
           <div className={styles.gap} />
           <StoriesRing bloc={bloc} categories={stories} onCta={onCta} />
           {continueReading()}
