@@ -3,6 +3,7 @@
 // session the way the splash does, then shows the places that open these
 // screens in the app: a recommendation with its try button and portfolio
 // entry, and term cards with their test buttons.
+import { registerHomeTabs } from '../src/modules/home/routes';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectSharedState } from '../src/state/connect';
@@ -34,6 +35,7 @@ import styles from './e2e_virtual_market_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerHomeTabs(() => import('../src/home_tabs').then((m) => m.homeTabs));
 registerViews(viewTable);
 
 interface Seeds {

@@ -2,6 +2,7 @@
 // by the "kit" query parameter, inside the app's navigator, with readouts of
 // what the kit reports so a browser test can drive it with a real pointer.
 // Only the e2e build contains it (e2e_pages/kits.html).
+import { registerHomeTabs } from '../src/modules/home/routes';
 import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../src/shell/app';
@@ -30,6 +31,7 @@ import css from './kit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerHomeTabs(() => import('../src/home_tabs').then((m) => m.homeTabs));
 registerViews(viewTable);
 
 const params = new URLSearchParams(location.search);

@@ -2,6 +2,7 @@
 // detail screen, which opens a builder with a saved team's id and stocks and
 // waits for the result. "?team=<id>&contest=<id>&beginner=1" picks the team.
 // Only the e2e build contains it (e2e_pages/team_edit.html).
+import { registerHomeTabs } from '../src/modules/home/routes';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../src/shell/app';
@@ -24,6 +25,7 @@ import styles from './team_edit_test_page.module.css';
 
 // This page opens screens by name, as the app does.
 registerRoutes(routeTable, routeChecks);
+registerHomeTabs(() => import('../src/home_tabs').then((m) => m.homeTabs));
 registerViews(viewTable);
 
 const params = new URLSearchParams(location.search);
