@@ -8,7 +8,7 @@ import { describe, it } from 'vitest';
 import { Tally } from './tally';
 
 const root = join(__dirname, '..');
-const modelDir = join(root, 'src', 'remote', 'model');
+const modelDir = join(root, 'src', 'model');
 const recordsDir = join(root, 'sandbox', 'fixtures', 'records');
 
 type Kind = 'text' | 'value' | 'object';

@@ -4,8 +4,8 @@
 // subscriptions again, and deliver the next push; messages of the wrong shape
 // must not stop it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rankUpdateFromMessage } from '../src/remote/model/rank_update_response';
-import { stockUpdateFromMessage } from '../src/remote/model/stock_update_response';
+import { rankUpdateFromMessage } from '../src/model/rank_update_response';
+import { stockUpdateFromMessage } from '../src/model/stock_update_response';
 import {
   closeHostConnectionsForTests,
   type LiveChannel,

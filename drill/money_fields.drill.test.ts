@@ -10,7 +10,7 @@ import { validateContestSize, validateEntry } from '../src/base/utils/validators
 import { filterTeamCountInput, readTeamCount } from '../src/services/join_rules';
 import { coinsOf, isNotWholeCoins, rupeesForCoins, validateAddAmount } from '../src/modules/wallet/wallet_rules';
 import { AddMoney } from '../src/modules/wallet/routes';
-import { User } from '../src/remote/model/user';
+import { User } from '../src/model/user';
 import { setToken, setUser } from '../src/platform/session';
 import { drillSandbox } from './sandbox';
 import { Tally } from './tally';

@@ -8,7 +8,7 @@ process.env.SANDBOX_DRILL_COUNTS = '1';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
-import { User } from '../src/remote/model/user';
+import { User } from '../src/model/user';
 import { openJoinContest } from '../src/modules/join_contest/routes';
 import { AddMoney } from '../src/modules/wallet/routes';
 import { setCheckoutAdapter } from '../src/services/payment/checkout_adapter';

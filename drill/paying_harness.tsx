@@ -9,7 +9,7 @@ import { connectSharedState } from '../src/state/connect';
 import { CustomPageRoute, Navigator, navigatorKey, type Route } from '../src/base/navigator';
 import { OTS, resetLoaderForTests } from '../src/base/loader_overlay';
 import { setHttpAdapter } from '../src/remote/http_client';
-import { UserWallet } from '../src/remote/model/user_wallet';
+import { UserWallet } from '../src/model/user_wallet';
 import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
 
 interface Hold {

@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttpAdapter } from '../src/remote/http_client';
 import { NavigatorState, navigatorKey } from '../src/base/navigator';
 import { resetLoaderForTests } from '../src/base/loader_overlay';
-import { User } from '../src/remote/model/user';
+import { User } from '../src/model/user';
 import { addToWallet, generateOrderId } from '../src/remote/repository/payment_repository';
 import { normaliseSuccess } from '../src/services/payment/device_checkout';
 import { PaymentKeeper } from '../src/platform/kept_payment';

@@ -43,21 +43,21 @@ describe('import graph', () => {
     expect(findUpwardImports(graph)).toEqual(['base/a.ts -> modules/f/b.tsx']);
   });
 
-  it('finds imports up the layers, by the longest folder that fits, with the top and types aside', () => {
+  it('finds imports up the layers, with the top and types aside', () => {
     const root = tree({
       'route_table.tsx': "import { s } from './modules/f/s';",
       'modules/f/s.tsx': "import { p } from '../../shell/p'; import { w } from '../../widgets/w';",
       'shell/p.tsx': "import { w } from '../widgets/w';",
       'widgets/w.tsx': "import { r } from '../modules/f/s'; import type { T } from '../shell/p';",
-      'base/b.ts': "import { p } from '../platform/p'; import { m } from '../remote/model/m';",
+      'base/b.ts': "import { p } from '../platform/p'; import { m } from '../model/m';",
       'platform/p.ts': "import { b } from '../base/b';",
-      'remote/model/m.ts': "import { call } from '../call';",
-      'remote/call.ts': "import { m } from './model/m';",
+      'model/m.ts': "import { call } from '../remote/call';",
+      'remote/call.ts': "import { m } from '../model/m';",
       'utils/u.ts': "import { b } from '../base/b';",
     });
     expect(findLayerBreaches(buildImportGraph(root))).toEqual([
+      'model/m.ts -> remote/call.ts (records imports remote, a higher layer)',
       'platform/p.ts -> base/b.ts (platform imports base, a higher layer)',
-      'remote/model/m.ts -> remote/call.ts (records imports remote, a higher layer)',
       'utils/u.ts is in no layer',
       'widgets/w.tsx -> modules/f/s.tsx (widgets imports features, a higher layer)',
     ]);
@@ -120,17 +120,17 @@ describe('import graph', () => {
   // the shared figures are written only inside their store under src/state/.
   it('finds a record that keeps a subject, a figure written outside its store and a view that opens a live channel', () => {
     const root = tree({
-      'remote/model/r.ts': "export class R { readonly isOpen = new BehaviorSubject(false); set(v) { this.isOpen.next(v); } }",
-      'remote/model/plain.ts': 'export class P { price = 0; }',
+      'model/r.ts': "export class R { readonly isOpen = new BehaviorSubject(false); set(v) { this.isOpen.next(v); } }",
+      'model/plain.ts': 'export class P { price = 0; }',
       'modules/f/screen.tsx': "emit(hub.wallet, w);\nuseLiveChannel(() => openChannel(), []);",
       'modules/f/screen_bloc.ts': "this.channel = openStockUpdates((u) => this.state.quotes.quoteReceived(u.symbol, u));",
       'state/wallet.ts': 'emit(this.walletValue, w); this.wallet.next(w);',
     });
     expect(sharedStateBreaches(root).map((b) => `${b.file}:${b.line} ${b.what}`)).toEqual([
+      'model/r.ts:1 a record makes a subject',
+      'model/r.ts:1 a record writes into a subject',
       'modules/f/screen.tsx:1 a shared figure written outside its store',
       'modules/f/screen.tsx:2 a view opens a live channel',
-      'remote/model/r.ts:1 a record makes a subject',
-      'remote/model/r.ts:1 a record writes into a subject',
     ]);
   });
 

@@ -170,9 +170,8 @@ export function findUpwardImports(graph: ImportGraph): string[] {
 
 /**
  * The layers of src/, top to bottom: a file may import its own layer or a lower one.
- * A folder belongs to the layer of its longest matching prefix (`remote/model/` sits
- * at the bottom though `remote/` is higher up); the files directly in src/ are the
- * top, which alone may know every feature.
+ * A folder belongs to the layer of its longest matching prefix; the files directly in
+ * src/ are the top, which alone may know every feature.
  */
 export const LAYERS: ReadonlyArray<{ name: string; folders: string[] }> = [
   { name: 'top', folders: [''] },
@@ -185,7 +184,7 @@ export const LAYERS: ReadonlyArray<{ name: string; folders: string[] }> = [
   { name: 'base', folders: ['base/'] },
   { name: 'platform', folders: ['platform/'] },
   { name: 'env', folders: ['env/'] },
-  { name: 'records', folders: ['remote/model/'] },
+  { name: 'records', folders: ['model/'] },
 ];
 
 /** The index of a file's layer in `layers` (0 is the top), or -1 when no folder holds it. */

@@ -39,7 +39,7 @@ export function sharedStateBreaches(srcRoot: string): Breach[] {
   for (const path of listSources(srcRoot)) {
     const file = relative(srcRoot, path).split(sep).join('/');
     const text = lines(readFileSync(path, 'utf8'));
-    const isRecord = file.startsWith('remote/model/');
+    const isRecord = file.startsWith('model/');
     const isStore = file.startsWith('state/');
     const isView = file.endsWith('.tsx');
     text.forEach((l, i) => {

@@ -4,7 +4,7 @@ import { appHeaders as headers, newSession, startTestSandbox } from '../test_san
 import { teamOwner } from '../world/engine';
 import { findContest } from '../world/catalogue/contests';
 import { player } from '../world/test_player';
-import { userGiftsFromJson } from '../../src/remote/model/user_gifts_response';
+import { userGiftsFromJson } from '../../src/model/user_gifts_response';
 
 const sandbox = startTestSandbox();
 const session = (phone: string) => newSession(sandbox, phone);

@@ -5,16 +5,16 @@
 import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
-import { myContestDetailResponseFromJson } from '../../src/remote/model/my_contest_detail_response';
-import { myStockListResponseFromJson } from '../../src/remote/model/my_stock_list_response';
-import { teamPreviewResponseFromJson } from '../../src/remote/model/team_preview_response';
-import { liveContestLeaderboardResponseFromJson } from '../../src/remote/model/live_contest_leaderboard_response';
-import { completedLeaderPrizeResponseFromJson } from '../../src/remote/model/completed_leader_prize_response';
-import { completedLeaderListResponseFromJson } from '../../src/remote/model/completed_leader_list_response';
-import { userTeamListResponseFromJson } from '../../src/remote/model/user_team_list_response';
-import { prizeDetailsResponseFromJson } from '../../src/remote/model/prize_details_response';
-import { beginnerLiveStockListFromJson } from '../../src/remote/model/beginner_live_stock_list';
-import { getSymbolPriceResponseFromJson } from '../../src/remote/model/get_symbol_price_response';
+import { myContestDetailResponseFromJson } from '../../src/model/my_contest_detail_response';
+import { myStockListResponseFromJson } from '../../src/model/my_stock_list_response';
+import { teamPreviewResponseFromJson } from '../../src/model/team_preview_response';
+import { liveContestLeaderboardResponseFromJson } from '../../src/model/live_contest_leaderboard_response';
+import { completedLeaderPrizeResponseFromJson } from '../../src/model/completed_leader_prize_response';
+import { completedLeaderListResponseFromJson } from '../../src/model/completed_leader_list_response';
+import { userTeamListResponseFromJson } from '../../src/model/user_team_list_response';
+import { prizeDetailsResponseFromJson } from '../../src/model/prize_details_response';
+import { beginnerLiveStockListFromJson } from '../../src/model/beginner_live_stock_list';
+import { getSymbolPriceResponseFromJson } from '../../src/model/get_symbol_price_response';
 import { catalogue } from '../world/catalogue/contests';
 import { OTHER_TEAM_BASE } from '../world/engine';
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { appHeaders as headers, newSession, startTestSandbox } from '../test_sandbox';
-import { learnTopicsResponseFromJson } from '../../src/remote/model/learn_topics_response';
-import { howToPlayResponseFromJson } from '../../src/remote/model/how_to_play_response';
-import { readStoryResponseFromJson } from '../../src/remote/model/read_story_response';
+import { learnTopicsResponseFromJson } from '../../src/model/learn_topics_response';
+import { howToPlayResponseFromJson } from '../../src/model/how_to_play_response';
+import { readStoryResponseFromJson } from '../../src/model/read_story_response';
 
 const sandbox = startTestSandbox();
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from '../test_sandbox';
 import { control, history, player, signedCoins, type TestPlayer } from '../world/test_player';
-import { transactionDetailResponseFromJson } from '../../src/remote/model/transaction_detail_response';
-import { walletHistoryResponseFromJson } from '../../src/remote/model/wallet_history_response';
-import { tdsWalletDetailResponseFromJson } from '../../src/remote/model/tds_wallet_detail_response';
-import { tdsWalletHomeResponseFromJson } from '../../src/remote/model/tds_wallet_home_response';
+import { transactionDetailResponseFromJson } from '../../src/model/transaction_detail_response';
+import { walletHistoryResponseFromJson } from '../../src/model/wallet_history_response';
+import { tdsWalletDetailResponseFromJson } from '../../src/model/tds_wallet_detail_response';
+import { tdsWalletHomeResponseFromJson } from '../../src/model/tds_wallet_home_response';
 
 const sandbox = startTestSandbox();
 

@@ -9,27 +9,27 @@ import type { PrivateContestRequestData } from '../modules/private_contest/priva
 import type { BoltsArgs, Categories } from '../modules/recommendations/routes';
 import type { StreakPopupArgs } from '../modules/streak/routes';
 import type { Calls, Role, TeamPicks, TeamRoles } from '../modules/team/create_team_screen_bloc';
-import type { CheckWithdrawData } from '../remote/model/check_withdraw_response';
-import type { Rank } from '../remote/model/completed_leader_prize_response';
-import type { CapCompanyCreditsRelation, ContestCompanyData } from '../remote/model/contest_company_list_response';
-import type { ContestData } from '../remote/model/contest_data';
-import type { ContestDataNew } from '../remote/model/contest_data_new';
-import type { Json } from '../remote/model/decoding';
-import type { ExpertProfile } from '../remote/model/expert_list_response';
-import type { Faq } from '../remote/model/faq_page_response';
-import type { RecommendationCategory } from '../remote/model/get_recommendation_category_response';
-import type { Data } from '../remote/model/how_to_play_response';
-import type { JoinContestDetailData } from '../remote/model/join_contest_detail_response';
-import type { TopicsLesson } from '../remote/model/learn_topics_response';
-import type { MyContest } from '../remote/model/my_contest';
-import type { Question } from '../remote/model/predict_win_response';
-import type { PrivateContestValidationResponse } from '../remote/model/private_contest_validation_response';
-import type { Recommendation } from '../remote/model/recommendation';
-import type { SettingList } from '../remote/model/setting_list';
-import type { UserCouponData } from '../remote/model/user_coupon';
-import type { ApplyCouponResponse } from '../remote/model/apply_coupon_response';
-import type { CouponElement } from '../remote/model/coupon';
-import type { WordsHavingBolts } from '../remote/model/words_having_bolts_response';
+import type { CheckWithdrawData } from '../model/check_withdraw_response';
+import type { Rank } from '../model/completed_leader_prize_response';
+import type { CapCompanyCreditsRelation, ContestCompanyData } from '../model/contest_company_list_response';
+import type { ContestData } from '../model/contest_data';
+import type { ContestDataNew } from '../model/contest_data_new';
+import type { Json } from '../model/decoding';
+import type { ExpertProfile } from '../model/expert_list_response';
+import type { Faq } from '../model/faq_page_response';
+import type { RecommendationCategory } from '../model/get_recommendation_category_response';
+import type { Data } from '../model/how_to_play_response';
+import type { JoinContestDetailData } from '../model/join_contest_detail_response';
+import type { TopicsLesson } from '../model/learn_topics_response';
+import type { MyContest } from '../model/my_contest';
+import type { Question } from '../model/predict_win_response';
+import type { PrivateContestValidationResponse } from '../model/private_contest_validation_response';
+import type { Recommendation } from '../model/recommendation';
+import type { SettingList } from '../model/setting_list';
+import type { UserCouponData } from '../model/user_coupon';
+import type { ApplyCouponResponse } from '../model/apply_coupon_response';
+import type { CouponElement } from '../model/coupon';
+import type { WordsHavingBolts } from '../model/words_having_bolts_response';
 
 export type RouteParams = {
   // home and start

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keepRemoteConfig } from './kept_remote_config';
 import { setUpTestEnvironment, siteSettingsText } from './test_env';
 import { setLocalTextsForTests } from './string';
-import { User } from '../remote/model/user';
+import { User } from '../model/user';
 import { AppPackageInfo, initPackageInfo } from './app_facts';
 import { SpUtil, getActiveStates, getFCMNavigationData, getLastLocation, getOnBoardingStatus, getOtpResponse, getQuestionCode, getFirstTimeOpen, getHomeFTUXCountOpenCount, getLanguageCode, getWalletCountOpenCount, setActiveStates, setHomeFTUXCountOpenCount, setLanguageCode, setWalletCountOpenCount, SpUtil as Sp, MemoryPreferencesBackend } from './preferences';
 import { getLevelType, getMarketType, getMarketTypeName, getToken, getUser, isLogin, onLogout, setLevelType, setLogin, setLogoutNavigation, addLogoutStep, setMarketType, setNotificationCanceller, setMarketTypeSink, setToken, setUser } from './session';

@@ -3,7 +3,7 @@
 // and the flags, counters and pending codes kept in it.
 
 import { Preferences } from '@capacitor/preferences';
-import { isJsonObject, type Json } from '../remote/model/decoding';
+import { isJsonObject, type Json } from '../model/decoding';
 import { setLanguageCodeSource } from '../env/environment';
 import { recordError } from './crash_reports';
 

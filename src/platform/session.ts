@@ -3,9 +3,9 @@
 
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { isJsonObject } from '../remote/model/decoding';
+import { isJsonObject } from '../model/decoding';
 import { KEPT_PAYMENT_KEY } from './kept_payment';
-import { User } from '../remote/model/user';
+import { User } from '../model/user';
 import { string } from './string';
 import { secureStorage } from './secure_storage';
 import { recordError } from './crash_reports';

@@ -1,8 +1,8 @@
 // The operator's site settings, message table and refer amount, as the remote
 // configuration last gave them, and the start-up step that loads the preferences.
 
-import { parseIntText } from '../remote/model/decoding';
-import { SettingList, siteSettingsResponseFromJson, storableSettingsText } from '../remote/model/setting_list';
+import { parseIntText } from '../model/decoding';
+import { SettingList, siteSettingsResponseFromJson, storableSettingsText } from '../model/setting_list';
 import { currentConfig } from '../env/environment';
 import { recordError } from './crash_reports';
 import { PrefKeys, SpUtil } from './preferences';

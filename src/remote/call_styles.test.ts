@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { commonResponseFromJson } from './model/common_response';
+import { commonResponseFromJson } from '../model/common_response';
 import { request, requestQuietly } from './call_styles';
 import { NetWorkException } from './network_error';
 import { string } from '../platform/string';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUpdateResponse } from '../remote/model/app_update_response';
+import { AppUpdateResponse } from '../model/app_update_response';
 import { setUpTestEnvironment } from '../platform/test_env';
 import { setUser } from '../platform/session';
 import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url_launcher';

@@ -5,7 +5,7 @@
 // or store, and only https links are opened at all.
 import { string } from '../platform/string';
 import { isHttpsUrl } from '../base/utils/app_links';
-import type { AppUpdateResponse } from '../remote/model/app_update_response';
+import type { AppUpdateResponse } from '../model/app_update_response';
 import { getSettings } from '../platform/site_settings';
 import { getUser } from '../platform/session';
 import { AppPackageInfo } from '../platform/app_facts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContestDataNew } from '../remote/model/contest_data_new';
-import { JoinContestDetailData } from '../remote/model/join_contest_detail_response';
-import { PaymentData } from '../remote/model/team_count_response';
+import { ContestDataNew } from '../model/contest_data_new';
+import { JoinContestDetailData } from '../model/join_contest_detail_response';
+import { PaymentData } from '../model/team_count_response';
 import { activeStates, coinText, filterTeamCountInput, needsStatePicker, parseTeamCount, readTeamCount, step1Params, step2Params, teamCountButtons } from './join_rules';
 
 function contest(p: Partial<ContestDataNew>): ContestDataNew {

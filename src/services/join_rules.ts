@@ -3,9 +3,9 @@
 // amounts are written.
 import { currentConfig } from '../env/environment';
 import { getActiveStates } from '../platform/preferences';
-import type { ContestDataNew } from '../remote/model/contest_data_new';
-import type { JoinContestDetailData } from '../remote/model/join_contest_detail_response';
-import type { PaymentData } from '../remote/model/team_count_response';
+import type { ContestDataNew } from '../model/contest_data_new';
+import type { JoinContestDetailData } from '../model/join_contest_detail_response';
+import type { PaymentData } from '../model/team_count_response';
 
 /** Whether minus and plus act for a count, with the contest's limits (absent numbers count as 0). */
 export function teamCountButtons(contest: ContestDataNew, teamCount: number, answerIsFirstPaid: boolean): { isSubEnable: boolean; isAddEnable: boolean } {

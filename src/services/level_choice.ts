@@ -1,6 +1,6 @@
 // Choosing the player's level: kept only when the backend accepts it.
 
-import type { ChooseLevelResponse } from '../remote/model/choose_level_response';
+import type { ChooseLevelResponse } from '../model/choose_level_response';
 import { userChooseLevel } from '../remote/repository/account_repository';
 import { getLevelType, setLevelType } from '../platform/session';
 import type { Result } from '../remote/call_styles';

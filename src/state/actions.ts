@@ -1,7 +1,7 @@
 // What each action that moves a figure changes. The screen that acted calls one
 // of these once its call succeeded; every screen showing a changed figure then
 // reads it again (an open My Games, the wallet page under a checkout, the pill).
-import type { UserWallet } from '../remote/model/user_wallet';
+import type { UserWallet } from '../model/user_wallet';
 import { appState, type AppState } from './app_state';
 
 /** A team joined a contest (paid from the wallet, a pass or a coupon). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserWallet } from '../remote/model/user_wallet';
+import { UserWallet } from '../model/user_wallet';
 import { latest } from '../base/stream';
 import { setUpTestEnvironment } from '../platform/test_env';
 import { onLogout, setLogoutNavigation, setMarketType } from '../platform/session';

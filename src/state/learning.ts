@@ -2,7 +2,7 @@
 // and their progress. A lesson finished or a story watched changes them.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { emit } from '../base/stream';
-import { StoriesArr } from '../remote/model/learn_home_response';
+import { StoriesArr } from '../model/learn_home_response';
 import type { StateClient } from './client';
 import { DomainStore } from './domain';
 

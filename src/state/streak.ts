@@ -3,7 +3,7 @@
 // changes it, and the next user detail brings the new figures.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { emit } from '../base/stream';
-import type { UserDetailResponse } from '../remote/model/user_detail_response';
+import type { UserDetailResponse } from '../model/user_detail_response';
 import type { StateClient } from './client';
 import { DomainStore } from './domain';
 

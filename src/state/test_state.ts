@@ -1,8 +1,8 @@
 // Tests' own shared state: one whose backend wallet holds a number of coins the
 // test can change, with the user-detail reads it makes counted.
 import { ok } from '../remote/call_styles';
-import { UserData, UserDetailResponse } from '../remote/model/user_detail_response';
-import { UserWallet } from '../remote/model/user_wallet';
+import { UserData, UserDetailResponse } from '../model/user_detail_response';
+import { UserWallet } from '../model/user_wallet';
 import { createAppState, type AppState } from './app_state';
 
 export interface TestBackend {

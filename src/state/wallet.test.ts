@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserWallet } from '../remote/model/user_wallet';
+import { UserWallet } from '../model/user_wallet';
 import { stateWithBackend } from './test_state';
 import { WALLET_FOLLOW_MS } from './wallet';
 

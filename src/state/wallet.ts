@@ -6,8 +6,8 @@
 import type { Result } from '../remote/call_styles';
 import { BehaviorSubject, distinctUntilChanged, map, pairwise, type Observable } from 'rxjs';
 import { emit } from '../base/stream';
-import type { UserDetailResponse } from '../remote/model/user_detail_response';
-import type { UserWallet } from '../remote/model/user_wallet';
+import type { UserDetailResponse } from '../model/user_detail_response';
+import type { UserWallet } from '../model/user_wallet';
 import type { StateClient } from './client';
 import { DomainStore } from './domain';
 

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { currentConfig } from '../env/environment';
 import { getSettings } from '../platform/site_settings';
-import type { FeatureFlag } from '../remote/model/setting_list';
+import type { FeatureFlag } from '../model/setting_list';
 import { string } from '../platform/string';
 import { AppBarView, FullRoundedCornerContainer } from './containers';
 import { HomeWalletWidget, NotificationIconWidget } from './header_widgets';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { currentConfig } from '../env/environment';
 import { getFirstTimeOpen } from '../platform/preferences';
 import { getReferAmount, getSettings } from '../platform/site_settings';
-import type { FeatureFlag } from '../remote/model/setting_list';
+import type { FeatureFlag } from '../model/setting_list';
 import { toCamelCase } from '../base/utils/formatters';
 import { string } from '../platform/string';
 import { assetUrl, ImageType, ImageView } from './image_view';

@@ -5,7 +5,7 @@
 // the hour and minute with the day period (5:30 PM), "E" for the short weekday.
 import { addDays, format as fnsFormat, isValid, parse as fnsParse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { parseIsoDate } from '../../remote/model/decoding';
+import { parseIsoDate } from '../../model/decoding';
 
 export const WIRE_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 

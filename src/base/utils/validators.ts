@@ -1,7 +1,7 @@
 // Form-field validators: each returns null when the text is valid, or the
 // looked-up error text. Limits come from the site settings, read afresh on
 // every call. Lengths and patterns are tested on the text as typed.
-import { parseIntText } from '../../remote/model/decoding';
+import { parseIntText } from '../../model/decoding';
 import { getSettings } from '../../platform/site_settings';
 import { string } from '../../platform/string';
 

@@ -1,6 +1,6 @@
 // Small pure rules of the account screens: how the phone number reads, what a
 // referral earns, and the name check of the profile editor.
-import type { SettingList } from '../../remote/model/setting_list';
+import type { SettingList } from '../../model/setting_list';
 
 /**
  * The phone number as the account tab shows it: the country code "91" is dropped

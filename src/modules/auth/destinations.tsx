@@ -1,7 +1,7 @@
 // Where a finished sign-in leads: the home shell, or the onboarding bonus screen
 // for an account that has no level yet.
 import type { Route } from '../../base/navigator';
-import type { Json } from '../../remote/model/decoding';
+import type { Json } from '../../model/decoding';
 import { routeFor, type RouteArgs } from '../../base/route_map';
 
 export function homeRoute(args: RouteArgs<'HomeScreen'> = {}): Route<void> {

@@ -2,10 +2,10 @@
 // sign-ins, both through the account-state decision, ending in completion C.
 import type { NavigatorState, Route } from '../../base/navigator';
 import { string } from '../../platform/string';
-import type { Json } from '../../remote/model/decoding';
-import type { AuthUserResponse } from '../../remote/model/auth_user_response';
-import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
-import type { OtpLessResponse } from '../../remote/model/otp_less_response';
+import type { Json } from '../../model/decoding';
+import type { AuthUserResponse } from '../../model/auth_user_response';
+import type { CheckEmailUserResponse } from '../../model/check_email_user_response';
+import type { OtpLessResponse } from '../../model/otp_less_response';
 import { getWhatsAppUserDetails } from '../../remote/repository/auth_repository';
 import { getSettings } from '../../platform/site_settings';
 import { setReferralCode } from '../../platform/preferences';

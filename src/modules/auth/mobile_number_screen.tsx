@@ -8,7 +8,7 @@ import { navigatorKey, useRoute } from '../../base/navigator';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { string } from '../../platform/string';
 import { validateName, validatePhone } from '../../base/utils/validators';
-import type { Json } from '../../remote/model/decoding';
+import type { Json } from '../../model/decoding';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { buildAppBarLeading } from '../../widgets/custom_appbar';
 import { RoundedCornerContainer } from '../../widgets/containers';
@@ -21,7 +21,7 @@ import { localMobileDigits } from './sign_in_rules';
 import { htmlPageRoute } from './html_page';
 import { ForwardArrow } from '../../widgets/forward_arrow';
 import { appState } from '../../state/app_state';
-import type { UserWallet } from '../../remote/model/user_wallet';
+import type { UserWallet } from '../../model/user_wallet';
 import styles from './auth.module.css';
 import { routeFor } from '../../base/route_map';
 

@@ -6,7 +6,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { AppLottie } from '../../base/constants/app_lottie';
 import { string } from '../../platform/string';
-import type { Json } from '../../remote/model/decoding';
+import type { Json } from '../../model/decoding';
 import { ButtonView } from '../../widgets/button_view';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { LottieNetwork } from '../../widgets/exchange_type';

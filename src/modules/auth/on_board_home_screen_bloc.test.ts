@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../base/navigator';
 import { StandInPage } from '../../shell/stand_in_page';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { UserWallet } from '../../model/user_wallet';
 import { createAppState } from '../../state/app_state';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { getOnBoardingStatus, setOnBoardingStatus } from '../../platform/preferences';
@@ -101,7 +101,7 @@ describe('OnBoardHomeScreenBloc', () => {
     expect(bloc.handVisible.getValue()).toBe(false);
     await until(() => wallets.length === 1 && bloc.continueVisible.getValue());
     expect(wallets[0].totalAmountCoins).toBe(250);
-    bloc.onOffer(new (await import('../../remote/model/on_boarding_model')).OnBoardingModel(true, '', null));
+    bloc.onOffer(new (await import('../../model/on_boarding_model')).OnBoardingModel(true, '', null));
     expect(bloc.amount.getValue()).toBe(250);
   });
 });

@@ -7,7 +7,7 @@ import { useRoute } from '../../base/navigator';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { Countdown } from '../../base/utils/countdown';
 import { string } from '../../platform/string';
-import type { Json } from '../../remote/model/decoding';
+import type { Json } from '../../model/decoding';
 import { getSettings } from '../../platform/site_settings';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { buildAppBarLeading } from '../../widgets/custom_appbar';
@@ -19,7 +19,7 @@ import { displayedNumber } from './sign_in_rules';
 import { PinCodeField } from './pin_code_field';
 import { ForwardArrow } from '../../widgets/forward_arrow';
 import { appState } from '../../state/app_state';
-import type { UserWallet } from '../../remote/model/user_wallet';
+import type { UserWallet } from '../../model/user_wallet';
 import styles from './auth.module.css';
 
 function ResendButton({ kind, label, onTap }: { kind: 'sms' | 'call'; label: string; onTap: () => void }) {

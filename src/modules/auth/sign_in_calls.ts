@@ -4,9 +4,9 @@
 import type { BasePageBloc } from '../../base/base_page_bloc';
 import { string } from '../../platform/string';
 import { tapGuard } from '../../base/utils/tap_guard';
-import type { Json } from '../../remote/model/decoding';
-import type { AuthUserResponse } from '../../remote/model/auth_user_response';
-import type { CheckEmailUserResponse } from '../../remote/model/check_email_user_response';
+import type { Json } from '../../model/decoding';
+import type { AuthUserResponse } from '../../model/auth_user_response';
+import type { CheckEmailUserResponse } from '../../model/check_email_user_response';
 import type { NetWorkException } from '../../remote/network_error';
 import type { Result } from '../../remote/call_styles';
 import { checkMobile, verifyOTP } from '../../remote/repository/auth_repository';

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { getToken, isLogin } from '../../platform/session';
 import { getTypedSignInNumber, PrefKeys, setTypedSignInNumber, SpUtil } from '../../platform/preferences';
-import { authUserResponseFromJson } from '../../remote/model/auth_user_response';
+import { authUserResponseFromJson } from '../../model/auth_user_response';
 import { storeSignedInState } from './sign_in_completion';
 import { signInRefused } from './sign_in_calls';
 

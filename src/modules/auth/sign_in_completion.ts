@@ -2,10 +2,10 @@
 // session (token and user record) is written first and the "login" flag only
 // after both landed, then the tour flag and identities; the stored level
 // decides where the user goes next.
-import type { AuthUserResponse } from '../../remote/model/auth_user_response';
-import type { User } from '../../remote/model/user';
-import type { Json } from '../../remote/model/decoding';
-import { UserWallet } from '../../remote/model/user_wallet';
+import type { AuthUserResponse } from '../../model/auth_user_response';
+import type { User } from '../../model/user';
+import type { Json } from '../../model/decoding';
+import { UserWallet } from '../../model/user_wallet';
 import { setAppTour } from '../../platform/site_settings';
 import { setLevelType, setLogin, storeSession } from '../../platform/session';
 import { setOnBoardingStatus, setTypedSignInNumber, getFCMToken } from '../../platform/preferences';

@@ -18,7 +18,7 @@ vi.mock('../../remote/repository/common_repository', () => ({
 vi.mock('../../base/loader_overlay', () => ({ showLoader: () => Promise.resolve(), hideLoader: () => Promise.resolve(), hideKeyboard: () => undefined, showErrorMessageBottomSheet: vi.fn() }));
 
 const { BlocProvider } = await import('../../base/bloc_provider');
-const { MyContest } = await import('../../remote/model/my_contest');
+const { MyContest } = await import('../../model/my_contest');
 const { ContestDetailScreenBloc, rowFromPreview } = await import('./contest_detail_screen_bloc');
 const { BeginnerStockListTab } = await import('./contest_detail_screen');
 

@@ -1,10 +1,10 @@
 // The load rules of the contest detail and its leaderboard: one live request
 // at a time, no page appended twice, and replies for a team no longer chosen dropped.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CompletedLeaderListResponse, OtherRanks } from '../../remote/model/completed_leader_list_response';
-import { LiveContestLeaderboardResponse } from '../../remote/model/live_contest_leaderboard_response';
-import { MyContest } from '../../remote/model/my_contest';
-import { Rank } from '../../remote/model/completed_leader_prize_response';
+import { CompletedLeaderListResponse, OtherRanks } from '../../model/completed_leader_list_response';
+import { LiveContestLeaderboardResponse } from '../../model/live_contest_leaderboard_response';
+import { MyContest } from '../../model/my_contest';
+import { Rank } from '../../model/completed_leader_prize_response';
 import { withFakeSocketHosts } from '../../test_support/fake_socket';
 import { stateWithBackend } from '../../state/test_state';
 import { failed, ok, type Result } from '../../remote/call_styles';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Rank } from '../../remote/model/completed_leader_prize_response';
+import { Rank } from '../../model/completed_leader_prize_response';
 import { finalBoardRows, initialTeamIndex, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 
 describe('live board poll', () => {

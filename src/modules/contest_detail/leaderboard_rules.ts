@@ -1,8 +1,8 @@
 // When the live board reloads itself, which team a leaderboard row names, which
 // of a player's teams opens first, and the rows of a finished contest's board.
-import type { CompletedLeaderPrizeData, Rank } from '../../remote/model/completed_leader_prize_response';
-import type { LiveContestLeaderboard } from '../../remote/model/live_contest_leaderboard_response';
-import type { UserTeamName } from '../../remote/model/user_team_list_response';
+import type { CompletedLeaderPrizeData, Rank } from '../../model/completed_leader_prize_response';
+import type { LiveContestLeaderboard } from '../../model/live_contest_leaderboard_response';
+import type { UserTeamName } from '../../model/user_team_list_response';
 import { refreshPeriodSeconds } from '../../services/socket/live_rules';
 
 /** A due poll tick reloads when the period has passed since the last good load, the tab is wholly shown and idle. */

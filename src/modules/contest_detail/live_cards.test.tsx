@@ -4,7 +4,7 @@
 // sign, and a message without a field keeps what the field showed.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyContest } from '../../remote/model/my_contest';
+import { MyContest } from '../../model/my_contest';
 import { withFakeSocketHosts } from '../../test_support/fake_socket';
 import { createAppState } from '../../state/app_state';
 import { rowFromPreview } from './contest_detail_screen_bloc';

@@ -2,8 +2,8 @@
 // What the contest screens' channels write and what their views read back: a
 // team's standing as the shared store holds it, and a beginner stock's figures.
 import { describe, expect, it } from 'vitest';
-import { TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import { GiftRelation } from '../../remote/model/my_contest';
+import { TeamStockList } from '../../model/beginner_live_stock_list';
+import { GiftRelation } from '../../model/my_contest';
 import { LiveValues } from '../../state/live_values';
 import type { TeamStanding } from '../../state/my_games';
 import { cardRankOf, figuresNow, seedFigures, standingOf, writeBeginner, type BeginnerFigures } from './live_feeds';

@@ -5,10 +5,10 @@
 // into the row the screen built. The views only read.
 import type { Observable } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs';
-import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { CapCompanyCreditsRelation, TeamPick } from '../../remote/model/contest_company_list_response';
-import { GiftRelation, type MyContest } from '../../remote/model/my_contest';
-import { stockUpdateFromMessage, type BeginnerFigures } from '../../remote/model/stock_update_response';
+import type { TeamStockList } from '../../model/beginner_live_stock_list';
+import type { CapCompanyCreditsRelation, TeamPick } from '../../model/contest_company_list_response';
+import { GiftRelation, type MyContest } from '../../model/my_contest';
+import { stockUpdateFromMessage, type BeginnerFigures } from '../../model/stock_update_response';
 import type { AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
 import type { TeamStanding } from '../../state/my_games';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
-import type { Rank } from '../../remote/model/completed_leader_prize_response';
+import type { Rank } from '../../model/completed_leader_prize_response';
 import { getUser } from '../../platform/session';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';

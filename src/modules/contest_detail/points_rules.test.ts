@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StockUpdateResponse } from '../../remote/model/stock_update_response';
+import { StockUpdateResponse } from '../../model/stock_update_response';
 import { beginnerRowWrite, beginnerValue, changeText, expertPoints, fixed2, otherRowWrite, ownRowWrite, pointsText, readNumber, shortestDecimal } from './points_rules';
 
 const call = (isBull: boolean, tg = false, mm = false) => ({ isBull, isTopGainer: tg, isMarketMover: mm });

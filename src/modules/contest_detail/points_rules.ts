@@ -3,7 +3,7 @@
 // An update never writes a value it cannot read: the field keeps what it
 // showed, so a broken message never turns a row into zeros.
 import { removeDecimalZeroFormat, toPrecision } from '../../base/utils/formatters';
-import type { StockUpdateResponse } from '../../remote/model/stock_update_response';
+import type { StockUpdateResponse } from '../../model/stock_update_response';
 
 /** What is shown for a value that is absent, "null" or not a finite number. */
 export const NO_VALUE = '--';

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
-import type { ContestsPoolRange, PrizeDetailsData } from '../../remote/model/prize_details_response';
+import type { ContestsPoolRange, PrizeDetailsData } from '../../model/prize_details_response';
 import { getPrizeDetail } from '../../remote/repository/contest_repository';
 import { appState, type AppState } from '../../state/app_state';
 import { EntryRankFeed } from './live_feeds';

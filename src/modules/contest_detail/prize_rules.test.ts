@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import { GiftRelation, MyContest } from '../../model/my_contest';
 import { applyRankMessage, firstPrize, isFlexi, prizeShown, rangePrizeText, rankRangeText, rankText } from './prize_rules';
 
 describe('prize table', () => {

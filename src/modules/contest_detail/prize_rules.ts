@@ -1,9 +1,9 @@
 // How prizes are read and written: a pool range's rank text and prize value,
 // the prize a live rank message names, and the text a prize shows as.
 import { formatter } from '../../base/utils/formatters';
-import { GiftRelation, type MyContest } from '../../remote/model/my_contest';
-import type { ContestsPoolRange } from '../../remote/model/prize_details_response';
-import { readPrize, rankUpdateFromMessage } from '../../remote/model/rank_update_response';
+import { GiftRelation, type MyContest } from '../../model/my_contest';
+import type { ContestsPoolRange } from '../../model/prize_details_response';
+import { readPrize, rankUpdateFromMessage } from '../../model/rank_update_response';
 import { NO_VALUE } from './points_rules';
 
 /** A JSON value as plain text: absent, null and "null" are no text. */

@@ -4,9 +4,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import type { BeginnerLiveStockList, TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { MyStockData } from '../../remote/model/my_stock_list_response';
-import type { UserTeamName } from '../../remote/model/user_team_list_response';
+import type { BeginnerLiveStockList, TeamStockList } from '../../model/beginner_live_stock_list';
+import type { MyStockData } from '../../model/my_stock_list_response';
+import type { UserTeamName } from '../../model/user_team_list_response';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyTeamDetail, getUserTeams } from '../../remote/repository/contest_repository';
 import { LiveValues } from '../../state/live_values';

@@ -10,7 +10,7 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestDataNew } from '../../model/contest_data_new';
 import { getLevelType } from '../../platform/session';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';

@@ -4,8 +4,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
-import type { TeamStockList } from '../../remote/model/beginner_live_stock_list';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { TeamStockList } from '../../model/beginner_live_stock_list';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import type { RowFigures, TeamRow } from './live_feeds';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { fixed2, NO_VALUE, readNumber } from './points_rules';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { createGlobalKey, type BottomBarState } from '../../base/global_keys';
-import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
+import { FCMNotificationData, ScreenData } from '../../model/fcm_notification_data';
 import { FirebaseConfig, type RouterState, type RouterServices } from '../../services/push/firebase_config';
 import type { ScreenTargets } from '../../services/push/push_targets';
 import { setUpTestEnvironment } from '../../platform/test_env';

@@ -1,8 +1,8 @@
 // The view-all page's controller: every joinable contest of one contest category
 // for the stored market and level, page by page.
 import type { Result } from '../../remote/call_styles';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { ContestListNewResponse } from '../../remote/model/contest_list_new_response';
+import type { ContestDataNew } from '../../model/contest_data_new';
+import type { ContestListNewResponse } from '../../model/contest_list_new_response';
 import { getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getLevelType, getMarketType } from '../../platform/session';
 import { PagedListBloc, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';

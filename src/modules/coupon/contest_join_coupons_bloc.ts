@@ -4,8 +4,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { ApplyCouponResponse } from '../../model/apply_coupon_response';
+import type { CouponElement } from '../../model/coupon';
 import { applyCoupon, autoApplyCoupon, getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../platform/session';
 

@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { CouponElement } from '../../remote/model/coupon';
+import { CouponElement } from '../../model/coupon';
 import { getCouponDetailsById } from '../../remote/repository/coupon_repository';
 import { emit } from '../../base/stream';
 

@@ -2,7 +2,7 @@
 // (and its retry) until a load answers.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
-import { Coupon, CouponElement } from '../../remote/model/coupon';
+import { Coupon, CouponElement } from '../../model/coupon';
 import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { CouponListScreenBloc } from './coupon_list_screen_bloc';

@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc, PlaceHolderView, type RequestState } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 import { getLevelType } from '../../platform/session';
 import { string } from '../../platform/string';

@@ -7,7 +7,7 @@ import { showModalBottomSheet } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';
 import { CouponsItemWidget } from './coupon_cards';

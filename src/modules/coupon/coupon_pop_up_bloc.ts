@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import { getAllCoupons } from '../../remote/repository/coupon_repository';
 
 export class CouponPopUpBloc extends BasePageBloc {

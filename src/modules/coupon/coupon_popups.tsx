@@ -7,7 +7,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import { ProgressView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './coupon.module.css';

@@ -1,6 +1,6 @@
 // The terms, duration or validity, and rewards sections of a coupon or pass page.
 import { string } from '../../platform/string';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import styles from './coupon.module.css';
 import { termsText } from './coupon_rules';
 

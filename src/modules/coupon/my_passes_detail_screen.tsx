@@ -5,7 +5,7 @@ import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { UserCouponData } from '../../remote/model/user_coupon';
+import type { UserCouponData } from '../../model/user_coupon';
 import styles from './coupon.module.css';
 import { CouponTimeLeft } from './coupon_cards';
 import { BackButton } from './coupon_list_screen';

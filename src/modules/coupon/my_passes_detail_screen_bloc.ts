@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
-import { UserCouponData } from '../../remote/model/user_coupon';
+import { UserCouponData } from '../../model/user_coupon';
 import { getUserCouponDetailsById } from '../../remote/repository/coupon_repository';
 
 /** The reload of one owned pass; pages seed with an empty record until it arrives. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
-import { UserCoupon } from '../../remote/model/user_coupon';
+import { UserCoupon } from '../../model/user_coupon';
 import { NetWorkException } from '../../remote/network_error';
 import { MyPassesListScreenBloc } from './my_passes_list_screen_bloc';
 import { SeasonCouponBuyScreenBloc } from './season_coupon_buy_screen_bloc';
-import { CouponElement, TotalPayable } from '../../remote/model/coupon';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { CouponElement, TotalPayable } from '../../model/coupon';
+import { UserWallet } from '../../model/user_wallet';
 
 vi.mock('lottie-web', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));

@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import type { UserCouponData } from '../../remote/model/user_coupon';
+import type { UserCouponData } from '../../model/user_coupon';
 import { getUserCoupons } from '../../remote/repository/coupon_repository';
 
 export type NextPageState = 'idle' | 'loading' | 'failed' | 'done';

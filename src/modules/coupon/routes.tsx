@@ -1,7 +1,7 @@
 // The coupon and season pass screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute, ModalBottomSheetRoute } from '../../base/navigator';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import type { RouteArgs } from '../../base/route_map';
 
 const List = lazy(() => import('./coupon_list_screen').then((m) => ({ default: m.CouponListScreen })));

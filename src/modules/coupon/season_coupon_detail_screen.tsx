@@ -5,7 +5,7 @@ import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import styles from './coupon.module.css';
 import { Coin, CouponTimeLeft } from './coupon_cards';
 import { logCouponEvent } from './coupon_events';

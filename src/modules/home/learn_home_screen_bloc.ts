@@ -8,7 +8,7 @@ import { latest } from '../../base/stream';
 import { string } from '../../platform/string';
 import { checkForContestCode, checkForPredictionQuestion } from '../../base/utils/pending_codes';
 import { trustedAppLink } from '../../base/utils/app_links';
-import type { LearnHomeResponse } from '../../remote/model/learn_home_response';
+import type { LearnHomeResponse } from '../../model/learn_home_response';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
 import { appState, type AppState } from '../../state/app_state';
 import { incomingLinks } from '../../platform/messaging_sign_in';

@@ -1,9 +1,9 @@
 // The join screen's sheets: the blocking sheet once the contest has started,
 // and the join-coupon sheet (built with the coupons).
 import { showModalBottomSheet } from '../../base/navigator';
-import type { ApplyCouponResponse } from '../../remote/model/apply_coupon_response';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { ApplyCouponResponse } from '../../model/apply_coupon_response';
+import type { ContestDataNew } from '../../model/contest_data_new';
+import type { CouponElement } from '../../model/coupon';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { openRoute } from '../../base/route_map';
 

@@ -4,7 +4,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { GlobalLeaderBoardResponse, LeaderBoardRank } from '../../remote/model/global_leader_board_response';
+import type { GlobalLeaderBoardResponse, LeaderBoardRank } from '../../model/global_leader_board_response';
 import { getGlobalLeaderBoardUserLevel } from '../../remote/repository/contest_repository';
 import { getLevelType } from '../../platform/session';
 import { LoadMoreState } from '../../widgets/load_more_state';

@@ -9,7 +9,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { LeaderBoardRank } from '../../remote/model/global_leader_board_response';
+import type { LeaderBoardRank } from '../../model/global_leader_board_response';
 import { getLevelType, getUser } from '../../platform/session';
 import { buildAccountAppBar } from '../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';

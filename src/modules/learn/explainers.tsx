@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { currentConfig } from '../../env/environment';
 import { emit } from '../../base/stream';
 import { useStream } from '../../base/use_stream';
-import type { Data } from '../../remote/model/how_to_play_response';
+import type { Data } from '../../model/how_to_play_response';
 import { ExpandableController } from '../../widgets/kits/expandable_bloc';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../widgets/kits/expandable';
 import { logLearn } from './learn_analytics';

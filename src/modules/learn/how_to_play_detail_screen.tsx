@@ -7,7 +7,7 @@ import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { getYoutubeIdFromUrl } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { Data } from '../../remote/model/how_to_play_response';
+import type { Data } from '../../model/how_to_play_response';
 import { RoundedCornerContainer } from '../../widgets/containers';
 import { YoutubePlayerController } from '../../widgets/youtube/youtube_controller';
 import { YoutubePlayer } from '../../widgets/youtube/youtube_player';

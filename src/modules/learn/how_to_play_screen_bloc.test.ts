@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { howToPlayResponseFromJson, type Data, type HowToPlayResponse } from '../../remote/model/how_to_play_response';
+import { howToPlayResponseFromJson, type Data, type HowToPlayResponse } from '../../model/how_to_play_response';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../../widgets/load_more_state';

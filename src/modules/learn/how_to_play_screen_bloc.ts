@@ -4,7 +4,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { Data, HowToPlayResponse } from '../../remote/model/how_to_play_response';
+import type { Data, HowToPlayResponse } from '../../model/how_to_play_response';
 import type { Result } from '../../remote/call_styles';
 import { getHowToPlay } from '../../remote/repository/howtoplay_repository';
 import { getLevelType } from '../../platform/session';

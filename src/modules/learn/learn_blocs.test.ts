@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../remote/model/learn_topics_response';
+import { learnTopicsResponseFromJson, TopicsLesson, type LearnTopicsResponse } from '../../model/learn_topics_response';
 import { failed, ok, type Result } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/network_error';
 import { createAppState } from '../../state/app_state';

@@ -6,7 +6,7 @@ import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { CriteriaData } from '../../remote/model/contest_calculation_response';
+import type { CriteriaData } from '../../model/contest_calculation_response';
 import { ContestCalculationBloc, HowToPlayBeginnerBloc } from './points_tables_bloc';
 import styles from './points_tables.module.css';
 

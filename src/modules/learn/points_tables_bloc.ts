@@ -3,8 +3,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import { BeginnerContestCalculation, beginnerContestCalculationFromJson } from '../../remote/model/beginner_contest_calculation';
-import { ContestCalculationResponse, contestCalculationResponseFromJson } from '../../remote/model/contest_calculation_response';
+import { BeginnerContestCalculation, beginnerContestCalculationFromJson } from '../../model/beginner_contest_calculation';
+import { ContestCalculationResponse, contestCalculationResponseFromJson } from '../../model/contest_calculation_response';
 import { recordError } from '../../platform/crash_reports';
 import { assetUrl } from '../../widgets/image_view';
 

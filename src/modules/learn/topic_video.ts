@@ -4,7 +4,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { emit } from '../../base/stream';
 import { getYoutubeIdFromUrl } from '../../base/utils/formatters';
-import { NetworkVideoPlayer, type Data } from '../../remote/model/how_to_play_response';
+import { NetworkVideoPlayer, type Data } from '../../model/how_to_play_response';
 
 export class TopicVideoPlayer extends NetworkVideoPlayer {
   readonly element: HTMLVideoElement | null;

@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { inIdleTurn } from '../../base/after_paint';
 import { CustomPageRoute } from '../../base/navigator';
-import { ContestData } from '../../remote/model/contest_data';
+import { ContestData } from '../../model/contest_data';
 import { appState } from '../../state/app_state';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 import type { AllStockSectorProps } from './know_market/all_stock_sector_screen';

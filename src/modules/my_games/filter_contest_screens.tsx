@@ -6,7 +6,7 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { MyContest } from '../../remote/model/my_contest';
+import type { MyContest } from '../../model/my_contest';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LoadMore } from '../../widgets/load_more';
 import { CompletedContestItemWidget } from '../../widgets/item_widgets/completed_contest_item_widget';

@@ -1,7 +1,7 @@
 // A contest of the player's that completes is told once, from the list that
 // sees it go: the wallet is read again and the screens of its figures follow.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyContest, UserTeam } from '../../remote/model/my_contest';
+import { MyContest, UserTeam } from '../../model/my_contest';
 import { createAppState, type AppState } from '../../state/app_state';
 import { RecordingCrashReports, setCrashReports } from '../../platform/crash_reports';
 import { setUpTestEnvironment } from '../../platform/test_env';

@@ -3,7 +3,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import { MyContest } from '../../remote/model/my_contest';
+import { MyContest } from '../../model/my_contest';
 import { useUpcomingRows, type UpcomingActions } from './upcoming_rows';
 
 const actions = { current: { open: () => undefined, play: () => undefined, remove: () => undefined } as UpcomingActions };

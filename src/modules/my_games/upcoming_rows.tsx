@@ -1,7 +1,7 @@
 // The rows of My Games' Upcoming list: each start day's divider, then its entries, each
 // entry under its team count.
 import { isValidElement, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import type { MyContest } from '../../remote/model/my_contest';
+import type { MyContest } from '../../model/my_contest';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import { ExpertUpcomingContestItemWidget } from '../../widgets/item_widgets/expert_contest_entry_cards';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';

@@ -5,7 +5,7 @@
 import { bottomBarKey } from '../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { string } from '../../platform/string';
-import { FCMNotificationData, ScreenData } from '../../remote/model/fcm_notification_data';
+import { FCMNotificationData, ScreenData } from '../../model/fcm_notification_data';
 import { firebaseConfig } from '../../services/push/firebase_config';
 import { urlLauncher } from '../../platform/url_launcher';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';

@@ -9,7 +9,7 @@ import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { Question } from '../../remote/model/predict_win_response';
+import type { Question } from '../../model/predict_win_response';
 import { buildAppBarMyPrediction } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';
 import css from './join_prediction_screen.module.css';
@@ -18,7 +18,7 @@ import { JoinPredictionScreenBloc } from './join_prediction_screen_bloc';
 import { ClosingTime, Coin, InfoIcon, PredictColors, QuestionIdStrip, ShareBar, WinTile } from './prediction_parts';
 import { selectedOption, twoDecimals } from './prediction_rules';
 import { iso, openDeadline } from './question_detail_screen';
-import type { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
+import type { UserPredictWinRelation } from '../../model/transaction_detail_response';
 import { NewEndTimeWidget, StartTimeWidget } from '../../widgets/time_texts';
 
 /**

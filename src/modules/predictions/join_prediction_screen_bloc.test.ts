@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
-import { QuestionJoinResponse } from '../../remote/model/question_join_response';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import { User } from '../../remote/model/user';
+import { JoinAmount, Option, Question } from '../../model/predict_win_response';
+import { QuestionJoinResponse } from '../../model/question_join_response';
+import type { UserDetailResponse } from '../../model/user_detail_response';
+import { User } from '../../model/user';
 import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import type { PaymentFlow } from '../../services/payment/payment_sequence';
-import { GenerateOrderData } from '../../remote/model/generate_order_response';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { GenerateOrderData } from '../../model/generate_order_response';
+import { AddWalletResponse } from '../../model/add_wallet_response';
+import { UserWallet } from '../../model/user_wallet';
 import { createAppState } from '../../state/app_state';
 import { JoinPredictionScreenBloc, type JoinDeps } from './join_prediction_screen_bloc';
 

@@ -7,7 +7,7 @@ import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { Question } from '../../remote/model/predict_win_response';
+import type { Question } from '../../model/predict_win_response';
 import { getLevelType } from '../../platform/session';
 import { KeepAlivePage } from '../../widgets/containers';
 import type { AppState } from '../../state/app_state';

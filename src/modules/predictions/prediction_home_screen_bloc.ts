@@ -6,9 +6,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
-import type { Carousel } from '../../remote/model/banner_carousel_response';
-import type { Question } from '../../remote/model/predict_win_response';
-import type { QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
+import type { Carousel } from '../../model/banner_carousel_response';
+import type { Question } from '../../model/predict_win_response';
+import type { QuizYorraCategory } from '../../model/prediction_win_categories_response';
 import { getCarouselBanner } from '../../remote/repository/contest_repository';
 import { predictWinCategories, predictWinQuestions } from '../../remote/repository/predict_win_repository';
 import { LoadMoreState } from '../../widgets/load_more';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
-import { PredictWinData, PredictWinResponse, Question, QuestionOption, Pagination } from '../../remote/model/predict_win_response';
-import { PredictionWinCategoriesResponse, OriginalData, QuizYorraCategory } from '../../remote/model/prediction_win_categories_response';
-import { BannerCarouselResponse } from '../../remote/model/banner_carousel_response';
+import { PredictWinData, PredictWinResponse, Question, QuestionOption, Pagination } from '../../model/predict_win_response';
+import { PredictionWinCategoriesResponse, OriginalData, QuizYorraCategory } from '../../model/prediction_win_categories_response';
+import { BannerCarouselResponse } from '../../model/banner_carousel_response';
 import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../../widgets/load_more';
 import { PredictionHomeScreenBloc, type HomeDeps } from './prediction_home_screen_bloc';

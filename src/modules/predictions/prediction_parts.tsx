@@ -15,7 +15,7 @@ import { ContestStartTimeWidget } from '../../widgets/time_texts';
 import { VirtualList } from '../../widgets/virtual_list';
 import { cx } from '../../base/utils/class_names';
 import css from './prediction_parts.module.css';
-import type { User } from '../../remote/model/predict_win_response';
+import type { User } from '../../model/predict_win_response';
 import { closingIn, dayKey, shareFill, shareText } from './prediction_rules';
 
 /** The people icon of shares and joined counts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
+import { JoinAmount, Option, Question } from '../../model/predict_win_response';
 import { addMoreCount, breakdownOf, closingIn, countButtons, dayKey, needsState, potentialWin, returnSign, shareFill, shareText, storeRefuses, toggleOption } from './prediction_rules';
 
 describe('join count limits', () => {

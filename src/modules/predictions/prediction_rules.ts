@@ -1,7 +1,7 @@
 // The prediction game's pure rules: the join screen's count limits and payment
 // split, the add-more count of an upcoming card, potential wins, share texts
 // and bar fills, the closing-time text, and the result sign of a completed list.
-import type { JoinAmount, Option, Question } from '../../remote/model/predict_win_response';
+import type { JoinAmount, Option, Question } from '../../model/predict_win_response';
 
 /** Two decimals with ".00" removed: 50 → "50", 12.5 → "12.50", 33.333 → "33.33". */
 export function twoDecimals(value: number | null | undefined): string {

@@ -3,7 +3,7 @@
 // and each option open the question detail over the same list.
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { Question } from '../../remote/model/predict_win_response';
+import type { Question } from '../../model/predict_win_response';
 import { logEvent } from '../../widgets/item_widgets/lobby_services';
 import css from './question_card.module.css';
 import { ClosingTime, Coin, JoinedUsers, WinTile } from './prediction_parts';

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { Question } from '../../remote/model/predict_win_response';
-import type { PredictQuestionDetailResponse } from '../../remote/model/predict_question_detail_response';
+import { Question } from '../../model/predict_win_response';
+import type { PredictQuestionDetailResponse } from '../../model/predict_question_detail_response';
 import {
   getPredictionQuestionLike,
   postPredictionQuestionDetail,

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { AppColors } from '../../base/constants/colors';
 import { ProgressView } from '../../widgets/button_view';
-import type { Question } from '../../remote/model/predict_win_response';
+import type { Question } from '../../model/predict_win_response';
 import css from './routes.module.css';
 import type { RouteArgs } from '../../base/route_map';
 

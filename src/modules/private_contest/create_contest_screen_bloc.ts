@@ -3,8 +3,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { string } from '../../platform/string';
-import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
-import type { SettingList } from '../../remote/model/setting_list';
+import type { PrivateContestValidationResponse } from '../../model/private_contest_validation_response';
+import type { SettingList } from '../../model/setting_list';
 import { validatePrivateContest } from '../../remote/repository/contest_repository';
 import { getMarketType } from '../../platform/session';
 import { getSettings } from '../../platform/site_settings';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
-import { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
+import { CreatePrivateContestResponse } from '../../model/create_private_contest_response';
 import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { getLevelType, setLevelType } from '../../platform/session';

@@ -6,7 +6,7 @@ import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { string } from '../../platform/string';
 import { openRoute } from '../../base/route_map';
 import type { Result } from '../../remote/call_styles';
-import type { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
+import type { CreatePrivateContestResponse } from '../../model/create_private_contest_response';
 import { userChooseLevel } from '../../remote/repository/account_repository';
 import { apiJoinPrivateContest } from '../../remote/repository/contest_repository';
 import { faLogJoinedPrivateContest } from '../../platform/analytics/analytics_logger';

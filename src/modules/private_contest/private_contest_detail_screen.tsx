@@ -9,7 +9,7 @@ import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { AppColors } from '../../base/constants/colors';
-import type { PrivateContestValidationResponse } from '../../remote/model/private_contest_validation_response';
+import type { PrivateContestValidationResponse } from '../../model/private_contest_validation_response';
 import { coinBaseValue } from '../../services/payment/checkout_types';
 import { getLevelType } from '../../platform/session';
 import { ButtonView } from '../../widgets/button_view';

@@ -1,6 +1,6 @@
 // The pool choice's controller: the one Create request, made once per screen.
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { CreatePrivateContestResponse } from '../../remote/model/create_private_contest_response';
+import type { CreatePrivateContestResponse } from '../../model/create_private_contest_response';
 import { apiCreatePrivateContest } from '../../remote/repository/contest_repository';
 
 export class PrivateContestDetailScreenBloc extends BasePageBloc {

@@ -2,7 +2,7 @@
 // window, the default start and end, the pickers' bounds and the two checks,
 // all in the device's local time. Times are built from their parts with
 // seconds 0; overflowing minutes, hours and days carry as the Date object does.
-import type { SettingList } from '../../remote/model/setting_list';
+import type { SettingList } from '../../model/setting_list';
 
 export interface MarketWindow {
   startHour: number;

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';

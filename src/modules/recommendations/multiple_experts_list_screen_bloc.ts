@@ -3,7 +3,7 @@ import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { string } from '../../platform/string';
-import type { ExpertProfile } from '../../remote/model/expert_list_response';
+import type { ExpertProfile } from '../../model/expert_list_response';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 

@@ -3,9 +3,9 @@
 import { emit } from '../../base/stream';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { GetRecommendationCategoryResponse, RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { Recommendation } from '../../remote/model/recommendation';
-import type { MultipleExpertData } from '../../remote/model/recommendation_past_list_response';
+import type { GetRecommendationCategoryResponse, RecommendationCategory } from '../../model/get_recommendation_category_response';
+import type { Recommendation } from '../../model/recommendation';
+import type { MultipleExpertData } from '../../model/recommendation_past_list_response';
 import * as repo from '../../remote/repository/recommendations_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
 import { loadCategories, type Summary } from './recommendation_categories';

@@ -3,7 +3,7 @@ import { emit } from '../../base/stream';
 import type { BehaviorSubject } from 'rxjs';
 import type { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { GetRecommendationCategoryResponse, RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { GetRecommendationCategoryResponse, RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { getRecommendationList } from '../../remote/repository/recommendations_repository';
 
 /** A track screen's summary figures, by their reply key. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { string } from '../../platform/string';
-import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { type ExpertRequestInput, checkUrlString, expertRequestParams, liveSummary, mergeById, newsUrlAllowed, nextNewsPage, openableLink, quizAllowed } from './recommendation_rules';
 
 const category = (id: number) => Object.assign(new RecommendationCategory(), { id, isSelected: true });

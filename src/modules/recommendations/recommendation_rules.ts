@@ -3,8 +3,8 @@
 // web address, the live summary of the track list, and the event rows' texts.
 import { format, subDays } from 'date-fns';
 import { string } from '../../platform/string';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { CompanyEventsObj } from '../../remote/model/recommendation_company_events_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
+import type { CompanyEventsObj } from '../../model/recommendation_company_events_response';
 
 export const OUTCOME_KEYS = ['label_all_filter', 'label_hit_filter', 'label_miss_filter'] as const;
 export const DATE_KEYS = ['label_all_time_filter', 'label_yesterday_filter', 'label_last_seven_days_filter', 'label_last_thirty_days_filter'] as const;

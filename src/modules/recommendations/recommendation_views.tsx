@@ -3,8 +3,8 @@
 // picture, the expert row card and the trust-score sheet.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { string } from '../../platform/string';
-import type { ExpertProfile } from '../../remote/model/expert_list_response';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { ExpertProfile } from '../../model/expert_list_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../platform/preferences';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';

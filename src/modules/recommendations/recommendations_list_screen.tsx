@@ -8,7 +8,7 @@ import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../platform/preferences';
 import { getSettings } from '../../platform/site_settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryRecommendationListResponse } from '../../remote/model/category_recommendation_list_response';
-import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import { CategoryRecommendationListResponse } from '../../model/category_recommendation_list_response';
+import { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { failed, ok } from '../../remote/call_styles';
 import { NetWorkException } from '../../remote/network_error';
 import { LoadMoreStatus } from '../../widgets/load_more_state';

@@ -2,9 +2,9 @@
 // feature's code when first opened.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute, DialogRoute } from '../../base/navigator';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { Recommendation } from '../../remote/model/recommendation';
-import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
+import type { Recommendation } from '../../model/recommendation';
+import type { WordsHavingBolts } from '../../model/words_having_bolts_response';
 import type { RouteArgs } from '../../base/route_map';
 
 const ListLazy = lazy(() => import('./recommendations_list_screen').then((m) => ({ default: m.RecommendationsListScreenView })));

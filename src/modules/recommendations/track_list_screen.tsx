@@ -7,7 +7,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getFirstTimeOpen } from '../../platform/preferences';
 import { buildAppBarWithBottomRoundWithEdit } from '../../widgets/custom_appbar';

@@ -2,7 +2,7 @@
 // entries taken off, and its retry sends the very same ids.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { CommonResponse } from '../../remote/model/common_response';
+import { CommonResponse } from '../../model/common_response';
 import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 

@@ -1,8 +1,8 @@
 // Where the recommendation screens lead into the virtual market game and the
 // term quiz.
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import type { Recommendation } from '../../remote/model/recommendation';
-import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
+import type { Recommendation } from '../../model/recommendation';
+import type { WordsHavingBolts } from '../../model/words_having_bolts_response';
 import { openRoute } from '../../base/route_map';
 
 /** Trying a recommendation with virtual money starts at the game's intro. */

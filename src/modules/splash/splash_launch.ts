@@ -20,7 +20,7 @@ import { fetchAndActivateRemoteConfig } from '../../env/remote_config';
 import { keepRemoteConfig, startWithKeptRemoteConfig } from '../../platform/kept_remote_config';
 import { getFirstTimeOpen, getLanguageCode } from '../../platform/preferences';
 import { getSettings } from '../../platform/site_settings';
-import type { Json } from '../../remote/model/decoding';
+import type { Json } from '../../model/decoding';
 import { launchScreens } from '../../base/launch_screens';
 import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
 import type { SplashDeps, SplashScreenBloc } from './splash_screen_bloc';

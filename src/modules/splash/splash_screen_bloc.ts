@@ -8,7 +8,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { appValues } from '../../base/constants/app_values';
 import { recordError } from '../../platform/crash_reports';
 import { RemoteConfigError } from '../../env/remote_config';
-import type { UserWallet } from '../../remote/model/user_wallet';
+import type { UserWallet } from '../../model/user_wallet';
 import { SPLASH_DELAY_MS, checkLaunchConfig, decideLaunchRoute, launchErrorMessage, zeroWallet, type LaunchRoute } from './splash_routing';
 import { setShowHomeTour } from '../../widgets/kits/home_tour';
 

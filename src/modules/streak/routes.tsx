@@ -1,9 +1,9 @@
 // The streak screens' routes; each screen loads with its module when first opened.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import { QuestionJoinResponse } from '../../remote/model/question_join_response';
-import { UserDetailResponse } from '../../remote/model/user_detail_response';
+import { AddWalletResponse } from '../../model/add_wallet_response';
+import { QuestionJoinResponse } from '../../model/question_join_response';
+import { UserDetailResponse } from '../../model/user_detail_response';
 import { hasStreakContent, type StreakInputs } from './streak_rules';
 import type { RouteArgs } from '../../base/route_map';
 

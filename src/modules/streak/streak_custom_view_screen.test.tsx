@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomPageRoute, Navigator, NavigatorState } from '../../base/navigator';
 import { resetLoaderForTests } from '../../base/loader_overlay';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { AddWalletResponse } from '../../model/add_wallet_response';
 import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { StreakCustomViewScreen } from './streak_custom_view_screen';

@@ -6,7 +6,7 @@ import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { User } from '../../remote/model/user';
+import type { User } from '../../model/user';
 import { getSettings } from '../../platform/site_settings';
 import { getUser } from '../../platform/session';
 import { NormalButtonView } from '../../widgets/button_view';

@@ -7,7 +7,7 @@ import { useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../platform/string';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import type { UserDetailResponse } from '../../model/user_detail_response';
 import { NormalButtonView } from '../../widgets/button_view';
 import { assetUrl } from '../../widgets/image_view';
 import { showStreak } from '../../widgets/sheet_launchers';

@@ -3,9 +3,9 @@
 import { ok, type Result } from '../../remote/call_styles';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import type { GenerateOrderData } from '../../remote/model/generate_order_response';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
+import type { AddWalletResponse } from '../../model/add_wallet_response';
+import type { GenerateOrderData } from '../../model/generate_order_response';
+import type { UserDetailResponse } from '../../model/user_detail_response';
 import { addToWalletFromStreak, generateOrderIdForStreak } from '../../remote/repository/payment_repository';
 import { emit } from '../../base/stream';
 import { afterStreakRestore } from '../../state/actions';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import { QuestionJoinResponse } from '../../remote/model/question_join_response';
-import { UserDetailResponse } from '../../remote/model/user_detail_response';
-import { WeekDay } from '../../remote/model/week_day';
+import { AddWalletResponse } from '../../model/add_wallet_response';
+import { QuestionJoinResponse } from '../../model/question_join_response';
+import { UserDetailResponse } from '../../model/user_detail_response';
+import { WeekDay } from '../../model/week_day';
 import { chooseButtons, chooseView, dayKey, greetingKey, hasStreakContent, missedDate, restorePayAmount, ruleRows, splitAtAmount, timerDurationMs, type StreakInputs } from './streak_rules';
 
 const week = [{ day: 'Mon', date: '2026-12-21', isFill: 1, isMiss: 0, isCurrent: 0 }];

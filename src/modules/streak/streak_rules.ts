@@ -1,10 +1,10 @@
 // Which streak view and which buttons a popup shows, and the small sums its views
 // and the restore page make. The server keeps every streak rule; these only pick
 // among the blocks a reply carries.
-import type { AddWalletResponse, MainFlow, StreakEarn, StreakMilestone } from '../../remote/model/add_wallet_response';
-import type { QuestionJoinResponse } from '../../remote/model/question_join_response';
-import type { UserDetailResponse } from '../../remote/model/user_detail_response';
-import type { WeekDay } from '../../remote/model/week_day';
+import type { AddWalletResponse, MainFlow, StreakEarn, StreakMilestone } from '../../model/add_wallet_response';
+import type { QuestionJoinResponse } from '../../model/question_join_response';
+import type { UserDetailResponse } from '../../model/user_detail_response';
+import type { WeekDay } from '../../model/week_day';
 
 export interface StreakInputs {
   userDetail?: UserDetailResponse | null;

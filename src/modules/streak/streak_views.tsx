@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '../../base/utils/class_names';
 import { string } from '../../platform/string';
-import type { WeekDay } from '../../remote/model/week_day';
+import type { WeekDay } from '../../model/week_day';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';
 import styles from './streak.module.css';

@@ -12,7 +12,7 @@ import { HexColor, generateRandomNumber } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { getMarketType, getUser } from '../../platform/session';
 import { getOnBoardCountCoinsAllocationScreen, setOnBoardCountCoinsAllocationScreen } from '../../platform/preferences';

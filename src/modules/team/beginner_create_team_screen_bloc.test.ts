@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLocalTextsForTests } from '../../platform/string';
-import { ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import { ContestCompanyData } from '../../model/contest_company_list_response';
 import { createAppState } from '../../state/app_state';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { changeOf, priceText } from './stock_quotes';

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import { CapType, type CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { CapType, type CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { SortType } from '../../widgets/sort_type';
 import { VirtualList } from '../../widgets/virtual_list';

@@ -3,7 +3,7 @@
 // logo with a green tick.
 import { BlocProvider } from '../../base/bloc_provider';
 import { useStream } from '../../base/use_stream';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { BeginnerCreateTeamScreenBloc } from './beginner_create_team_screen_bloc';
 import { LiveChange } from './select_stock_team_item_widget';

@@ -7,7 +7,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { navigatorKey, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { string } from '../../platform/string';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { getLevelType, getMarketTypeName } from '../../platform/session';
 import { getOnBoardCountStockSelectionScreen, setOnBoardCountStockSelectionScreen } from '../../platform/preferences';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import type { ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import type { ContestCompanyListResponse } from '../../model/contest_company_list_response';
 import { NetWorkException } from '../../remote/network_error';
 import { CompanyListPrefetch, PREFETCH_FRESH_MS } from './company_list_prefetch';
 

@@ -4,7 +4,7 @@
 // it. The builder that opens takes the reply (or the failure) once; a later
 // builder, or a retry, asks again.
 import type { Result } from '../../remote/call_styles';
-import type { ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import type { ContestCompanyListResponse } from '../../model/contest_company_list_response';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
 
 type Outcome = Result<ContestCompanyListResponse>;

@@ -11,7 +11,7 @@ import { generateRandomNumber } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validatePortfolioName } from '../../base/utils/validators';
-import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation, ContestCompanyData } from '../../model/contest_company_list_response';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getMarketType, getUser } from '../../platform/session';
 import { ButtonView, ProgressView } from '../../widgets/button_view';

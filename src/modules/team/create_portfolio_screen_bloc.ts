@@ -3,13 +3,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
-import type { CreateTeamResponse } from '../../remote/model/create_team_response';
-import type { JoinContestDetailResponse } from '../../remote/model/join_contest_detail_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
+import type { CreateTeamResponse } from '../../model/create_team_response';
+import type { JoinContestDetailResponse } from '../../model/join_contest_detail_response';
 import { createTeam, getJoinContestDetail } from '../../remote/repository/contest_repository';
 import { TeamRoles, type Calls, type Role } from './create_team_screen_bloc';
 import { creditsSum } from './team_rules';
-import type { ContestData } from '../../remote/model/contest_data';
+import type { ContestData } from '../../model/contest_data';
 import { openRoute } from '../../base/route_map';
 import { faLogPortfolioCreated } from '../../platform/analytics/analytics_logger';
 

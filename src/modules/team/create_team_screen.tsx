@@ -12,7 +12,7 @@ import { showModalBottomSheet, useRoute } from '../../base/navigator';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { removeDecimalZeroFormat } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import { CapCompanyCreditsRelation, CapType } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation, CapType } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { getMarketTypeName } from '../../platform/session';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation, CapType, CompanyRelation, ContestCompanyData, ContestCompanyListResponse } from '../../model/contest_company_list_response';
 import { getSymbolPrice } from '../../remote/repository/common_repository';
 import { CreateTeamScreenBloc } from './create_team_screen_bloc';
 import { createAppState } from '../../state/app_state';
-import { GetSymbolPriceResponse, SymbolPriceData } from '../../remote/model/get_symbol_price_response';
+import { GetSymbolPriceResponse, SymbolPriceData } from '../../model/get_symbol_price_response';
 import { CompanyListPrefetch } from './company_list_prefetch';
 import { ok } from '../../remote/call_styles';
 
@@ -213,7 +213,7 @@ describe('the team’s Market Mover and Top Gainer marks', () => {
 
   it('come back with an edited team: its calls and marks are taken by symbol from the saved team', async () => {
     const { stocksFromTeamPreview } = await import('./edit_stocks');
-    const { MyStockData, UserTeamCompanyRelation, SelectedCompanyRelation } = await import('../../remote/model/my_stock_list_response');
+    const { MyStockData, UserTeamCompanyRelation, SelectedCompanyRelation } = await import('../../model/my_stock_list_response');
     const saved = (companyId: number, symbol: string, playTypeId: number, mark: Partial<{ isMarketMover: number; isTopGainer: number }>) =>
       new UserTeamCompanyRelation({ companyId: 100 + companyId, bullCredits: 5, playTypeId, coins: 0, ...mark, companyRelation: new SelectedCompanyRelation({ id: 100 + companyId, symbol, name: symbol }) });
     const { stocks, picks } = stocksFromTeamPreview(new MyStockData({ teamCompanies: [saved(1, 'A', 1, { isMarketMover: 1 }), saved(2, 'C', 2, { isTopGainer: 1 })] }));

@@ -8,7 +8,7 @@ import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { afterNextPaint } from '../../base/after_paint';
 import { string } from '../../platform/string';
-import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse, type TeamPick } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation, CapType, type Cap, type ContestCompanyData, type ContestCompanyListResponse, type TeamPick } from '../../model/contest_company_list_response';
 import { LiveValues } from '../../state/live_values';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
 import { getSymbolPrice } from '../../remote/repository/common_repository';

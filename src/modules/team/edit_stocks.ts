@@ -1,8 +1,8 @@
 // The stocks of a saved team as the builders' edit road takes them, with each
 // stock's coins, and its call and Market Mover or Top Gainer mark by company
 // id; they are matched to the contest's stocks by symbol when the builder loads.
-import { CapCompanyCreditsRelation, CompanyRelation, type TeamPick } from '../../remote/model/contest_company_list_response';
-import type { MyStockData } from '../../remote/model/my_stock_list_response';
+import { CapCompanyCreditsRelation, CompanyRelation, type TeamPick } from '../../model/contest_company_list_response';
+import type { MyStockData } from '../../model/my_stock_list_response';
 import type { TeamPicks } from './create_team_screen_bloc';
 
 export function stocksFromTeamPreview(data: MyStockData): { stocks: CapCompanyCreditsRelation[]; picks: TeamPicks } {

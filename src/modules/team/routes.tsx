@@ -2,7 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
 import { companyListPrefetch } from './company_list_prefetch';

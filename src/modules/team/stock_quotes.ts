@@ -3,7 +3,7 @@
 // and sort of the builders reads it there (so a second list of the same stocks
 // shows the same figures without a copy of them).
 import { useStream } from '../../base/use_stream';
-import type { CapCompanyCreditsRelation } from '../../remote/model/contest_company_list_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { appState } from '../../state/app_state';
 import type { Quote, QuoteStore } from '../../state/quotes';
 

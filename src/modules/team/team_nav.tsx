@@ -9,7 +9,7 @@ import { useStream } from '../../base/use_stream';
 import { ContestTimelineEndWidget } from '../../widgets/item_widgets/contest_timeline_end_widget';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
-import type { ContestData } from '../../remote/model/contest_data';
+import type { ContestData } from '../../model/contest_data';
 import { teamEvents } from './team_settings';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 

@@ -6,7 +6,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
 import { string } from '../../platform/string';
-import type { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { WordsHavingBolts } from '../../model/words_having_bolts_response';
 import { saveQuizResponse } from '../../remote/repository/recommendations_repository';
 import { QuizMachine, QuizState } from './quiz_machine';
 

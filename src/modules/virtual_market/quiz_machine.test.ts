@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { WordsHavingBolts } from '../../model/words_having_bolts_response';
 import { canTakeQuiz, QuizMachine, QuizState } from './quiz_machine';
 
 const term = (q: Record<string, unknown> | null, used: number | string = 0) =>

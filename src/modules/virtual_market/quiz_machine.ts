@@ -1,6 +1,6 @@
 // The term quiz's states and attempts, without views or timers: the screen
 // drives it with taps, the countdown's end and the delayed transitions it arms.
-import type { TestBoltTermRelation, WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import type { TestBoltTermRelation, WordsHavingBolts } from '../../model/words_having_bolts_response';
 
 export const QuizState = {
   readyForStart: 'readyForStart',

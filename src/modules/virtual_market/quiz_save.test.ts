@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetWorkException } from '../../remote/network_error';
-import { CommonResponse } from '../../remote/model/common_response';
-import { WordsHavingBolts } from '../../remote/model/words_having_bolts_response';
+import { CommonResponse } from '../../model/common_response';
+import { WordsHavingBolts } from '../../model/words_having_bolts_response';
 import { failed, ok } from '../../remote/call_styles';
 
 const replies: (CommonResponse | NetWorkException)[] = [];

@@ -11,7 +11,7 @@ import { navigatorKey, useRoute } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { GeneralTabBar } from '../../widgets/tab_bars';

@@ -2,9 +2,9 @@
 // trade beside the expert's recommendation, passing the trade's live
 // percentage up to the portfolio.
 import { useState } from 'react';
-import { ContestData } from '../../remote/model/contest_data';
-import type { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
-import { Recommendation, UserRecommendationRelation } from '../../remote/model/recommendation';
+import { ContestData } from '../../model/contest_data';
+import type { RecommendationList } from '../../model/get_user_try_portfolio_response';
+import { Recommendation, UserRecommendationRelation } from '../../model/recommendation';
 import { EmbeddedView } from '../../base/view_map';
 import styles from './user_portfolio_list_tile.module.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
-import { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
-import { GetUserTryPortfolioResponse, RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
+import { BuyRecommendationDataResponse } from '../../model/buy_recommendation_data_response';
+import { RecommendationCategory } from '../../model/get_recommendation_category_response';
+import { GetUserTryPortfolioResponse, RecommendationList } from '../../model/get_user_try_portfolio_response';
 import { NetWorkException } from '../../remote/network_error';
 
 /** Each call waits until the test answers it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BuyRecommendationDataResponse } from '../../remote/model/buy_recommendation_data_response';
-import { RecommendationList } from '../../remote/model/get_user_try_portfolio_response';
-import { Recommendation } from '../../remote/model/recommendation';
+import { BuyRecommendationDataResponse } from '../../model/buy_recommendation_data_response';
+import { RecommendationList } from '../../model/get_user_try_portfolio_response';
+import { Recommendation } from '../../model/recommendation';
 import { buyBody, postBuyText } from './virtual_market_game_screen_bloc';
 import { isPriced, prepareRecommendation } from './user_portfolio_list_tile';
 

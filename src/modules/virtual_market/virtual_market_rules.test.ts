@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Recommendation } from '../../remote/model/recommendation';
+import { Recommendation } from '../../model/recommendation';
 import {
   dateRange,
   emptyStatePops,

@@ -2,8 +2,8 @@
 // properties every try screen sends, a closed trade's outcome, the trade
 // figures, the try portfolio's request and its live accuracy.
 import { format, subDays } from 'date-fns';
-import type { Recommendation } from '../../remote/model/recommendation';
-import type { RecommendationCategory } from '../../remote/model/get_recommendation_category_response';
+import type { Recommendation } from '../../model/recommendation';
+import type { RecommendationCategory } from '../../model/get_recommendation_category_response';
 import { MoEProperties } from '../../platform/analytics/moengage_utils';
 
 // ---- tries bar

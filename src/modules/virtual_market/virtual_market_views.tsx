@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { string } from '../../platform/string';
-import type { AdPlacement } from '../../remote/model/setting_list';
+import type { AdPlacement } from '../../model/setting_list';
 import { getSettings } from '../../platform/site_settings';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { LinearPercentIndicator } from '../../widgets/kits/linear_percent_indicator';

@@ -13,7 +13,7 @@ import { emit } from '../../base/stream';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../platform/string';
-import type { CouponElement } from '../../remote/model/coupon';
+import type { CouponElement } from '../../model/coupon';
 import { getSettings } from '../../platform/site_settings';
 import { ButtonView } from '../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';

@@ -8,7 +8,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../platform/string';
-import type { UserKyc } from '../../remote/model/kyc_details_response';
+import type { UserKyc } from '../../model/kyc_details_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';

@@ -3,7 +3,7 @@
 // shows only once every entry is in.
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import type { KYCDetailsResponse } from '../../remote/model/kyc_details_response';
+import type { KYCDetailsResponse } from '../../model/kyc_details_response';
 import { NetWorkException } from '../../remote/network_error';
 
 const asked = vi.hoisted(() => [] as Array<{ type: string; answer: (r: Result<unknown>) => void }>);

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { failed, ok, type Result } from '../../remote/call_styles';
-import type { KYCDetailsResponse } from '../../remote/model/kyc_details_response';
+import type { KYCDetailsResponse } from '../../model/kyc_details_response';
 import { getKYCDetails, verifyBank, verifyPAN, verifyUPI } from '../../remote/repository/kyc_repository';
 import { faLogKycBankDetailUpdate } from '../../platform/analytics/analytics_logger';
 import { setUser } from '../../platform/session';

@@ -5,9 +5,9 @@
 import { failed, ok } from '../../remote/call_styles';
 import type { Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { AddWalletResponse } from '../../model/add_wallet_response';
+import { UserData, UserDetailResponse } from '../../model/user_detail_response';
+import { UserWallet } from '../../model/user_wallet';
 import { NetWorkException } from '../../remote/network_error';
 import { createAppState, type AppState } from '../../state/app_state';
 import { SeasonCouponBuyScreenBloc } from '../coupon/season_coupon_buy_screen_bloc';

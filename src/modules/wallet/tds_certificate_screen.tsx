@@ -7,7 +7,7 @@ import { useStream } from '../../base/use_stream';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../platform/string';
 import { AppLottie } from '../../base/constants/app_lottie';
-import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
+import type { TdsCertificateList } from '../../model/tds_certificate_detail_response';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { safeDownload } from '../../platform/safe_download';

@@ -1,7 +1,7 @@
 // The TDS certificates screen's controller: the list, read once as the body loads.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { TdsCertificateList } from '../../remote/model/tds_certificate_detail_response';
+import type { TdsCertificateList } from '../../model/tds_certificate_detail_response';
 import { getTDSCertificateDetail } from '../../remote/repository/common_repository';
 
 export class TDSCertificateScreenBloc extends BasePageBloc {

@@ -7,7 +7,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
-import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import type { CheckWithdrawData } from '../../model/check_withdraw_response';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';

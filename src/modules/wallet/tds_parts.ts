@@ -2,7 +2,7 @@
 // two-decimal figures and the withdraw-now sheet.
 import { navigatorKey } from '../../base/navigator';
 import { string } from '../../platform/string';
-import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import type { CheckWithdrawData } from '../../model/check_withdraw_response';
 import { infoBottomSheetDialog } from '../../widgets/sheet_launchers';
 import { openRoute } from '../../base/route_map';
 

@@ -9,7 +9,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import { UserPredictWinRelation } from '../../remote/model/transaction_detail_response';
+import { UserPredictWinRelation } from '../../model/transaction_detail_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LottieNetwork } from '../../widgets/exchange_type';
 import { assetUrl } from '../../widgets/image_view';

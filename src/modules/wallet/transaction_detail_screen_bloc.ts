@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { WalletTransactionDetails, type TransactionDetailResponse } from '../../remote/model/transaction_detail_response';
+import { WalletTransactionDetails, type TransactionDetailResponse } from '../../model/transaction_detail_response';
 import { getBalanceDetail } from '../../remote/repository/account_repository';
 import { logWalletEvent, type WalletEventValue } from './wallet_events';
 import { depositSource } from './wallet_rules';

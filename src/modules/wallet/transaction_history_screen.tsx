@@ -7,7 +7,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { categoryFormatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import { type TransactionData } from '../../remote/model/wallet_history_response';
+import { type TransactionData } from '../../model/wallet_history_response';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { assetUrl } from '../../widgets/image_view';
 import { LoadMoreStatus, loadMoreFooterText } from '../../widgets/load_more_state';
@@ -18,7 +18,7 @@ import { cx } from '../../base/utils/class_names';
 import styles from './wallet.module.css';
 import { logWalletAdjust, logWalletEvent } from './wallet_events';
 import { rowSign, splitAtRupee, WITHDRAW_KINDS, WITHDRAW_STATUS_COLOURS } from './wallet_rules';
-import { WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
+import { WITHDRAW_STATUS_KEYS } from '../../model/wallet_history_response';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { openRoute, openRouteRemovingUntil } from '../../base/route_map';
 

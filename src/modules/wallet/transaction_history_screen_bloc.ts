@@ -6,7 +6,7 @@ import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { emit } from '../../base/stream';
 import { string } from '../../platform/string';
-import { type TransactionData, type WalletHistoryResponse, type WalletTransactionsFilter } from '../../remote/model/wallet_history_response';
+import { type TransactionData, type WalletHistoryResponse, type WalletTransactionsFilter } from '../../model/wallet_history_response';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { appState, type AppState } from '../../state/app_state';
 import { LoadMoreState, LoadMoreStatus } from '../../widgets/load_more_state';

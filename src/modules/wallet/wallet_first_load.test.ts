@@ -3,12 +3,12 @@
 // text); a failed first load is the full-page error, and its retry loads again.
 import { failed, ok } from '../../remote/call_styles';
 import { describe, expect, it, vi } from 'vitest';
-import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
+import type { WalletHistoryResponse } from '../../model/wallet_history_response';
 import { NetWorkException } from '../../remote/network_error';
 import { afterPassPurchase } from '../../state/actions';
 import { createAppState, type AppState } from '../../state/app_state';
-import { UserData, UserDetailResponse } from '../../remote/model/user_detail_response';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { UserData, UserDetailResponse } from '../../model/user_detail_response';
+import { UserWallet } from '../../model/user_wallet';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';
 

@@ -4,7 +4,7 @@
 import { failed, ok } from '../../remote/call_styles';
 import type { NetWorkException } from '../../remote/network_error';
 import { describe, expect, it, vi } from 'vitest';
-import type { WalletHistoryResponse } from '../../remote/model/wallet_history_response';
+import type { WalletHistoryResponse } from '../../model/wallet_history_response';
 import { createAppState } from '../../state/app_state';
 import { TransactionHistoryScreenBloc } from './transaction_history_screen_bloc';
 import { YorraBalanceHistoryScreenBloc } from './yorra_balance_history_screen_bloc';

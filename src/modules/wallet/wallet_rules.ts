@@ -1,7 +1,7 @@
 // The wallet's arithmetic and tables: preset coin amounts, the add-money and
 // withdrawal checks, the KYC field rules, the withdrawable-winnings progress,
 // and how each transaction kind is drawn in the history and the detail.
-import { isCreditTransaction, WITHDRAW_STATUS_KEYS } from '../../remote/model/wallet_history_response';
+import { isCreditTransaction, WITHDRAW_STATUS_KEYS } from '../../model/wallet_history_response';
 
 /** The preset coin amounts of "GET_YORRA_COINS" ("[100,500,abc]"): null where a piece is not a number. */
 export function presetAmounts(setting: string | null | undefined): Array<number | null> {

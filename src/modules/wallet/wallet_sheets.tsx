@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ModalBottomSheetRoute } from '../../base/navigator';
 import { string } from '../../platform/string';
-import { Wallet } from '../../remote/model/wallet_history_response';
+import { Wallet } from '../../model/wallet_history_response';
 import { assetUrl } from '../../widgets/image_view';
 import { dashCount } from './wallet_rules';
 import { cx } from '../../base/utils/class_names';

@@ -8,7 +8,7 @@ import { useBloc } from '../../base/use_bloc';
 import { formatter } from '../../base/utils/formatters';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { string } from '../../platform/string';
-import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import type { CheckWithdrawData } from '../../model/check_withdraw_response';
 import { faLogMoneyWithdrawal } from '../../platform/analytics/analytics_logger';
 import { getSettings } from '../../platform/site_settings';
 import { ButtonView } from '../../widgets/button_view';

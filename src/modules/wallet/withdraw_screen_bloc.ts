@@ -1,7 +1,7 @@
 // The withdrawal screen's controller: one request behind the loader; a granted
 // one moves the wallet.
 import { BasePageBloc } from '../../base/base_page_bloc';
-import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import type { AddWalletResponse } from '../../model/add_wallet_response';
 import { withdrawAmount } from '../../remote/repository/payment_repository';
 import { afterWithdrawal } from '../../state/actions';
 import { appState, type AppState } from '../../state/app_state';

@@ -8,7 +8,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { CheckWithdrawData } from '../../remote/model/check_withdraw_response';
+import type { CheckWithdrawData } from '../../model/check_withdraw_response';
 import { getSettings } from '../../platform/site_settings';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';

@@ -3,9 +3,9 @@
 import { BehaviorSubject, debounceTime, filter, merge, skip, type Subscription } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { CheckWithdrawResponse } from '../../remote/model/check_withdraw_response';
-import { UserWallet } from '../../remote/model/user_wallet';
-import { Wallet } from '../../remote/model/wallet_history_response';
+import type { CheckWithdrawResponse } from '../../model/check_withdraw_response';
+import { UserWallet } from '../../model/user_wallet';
+import { Wallet } from '../../model/wallet_history_response';
 import type { NetWorkException } from '../../remote/network_error';
 import { getBalanceHistory } from '../../remote/repository/account_repository';
 import { checkWithdraw } from '../../remote/repository/payment_repository';

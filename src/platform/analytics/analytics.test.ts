@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../test_env';
 import { setLevelType, setLogin, setUser } from '../session';
-import { CampaignData } from '../../remote/model/campaign_data';
-import { User } from '../../remote/model/user';
+import { CampaignData } from '../../model/campaign_data';
+import { User } from '../../model/user';
 import { Environment, ProdConfig } from '../../env/environment';
 import { RecordingVendors, setAnalyticsVendors } from './vendors';
 import { MoEngageUtils, MoEProperties } from './moengage_utils';

@@ -1,6 +1,6 @@
 // The named Firebase Analytics funnel events. Each is fire-and-forget: every
 // error inside is caught and dropped, so a caller never sees one.
-import type { CampaignData } from '../../remote/model/campaign_data';
+import type { CampaignData } from '../../model/campaign_data';
 import { SpUtil } from '../preferences';
 import { isLogin } from '../session';
 import { appVersion, idText, installSource, osName, storedUser } from './common_properties';

@@ -5,7 +5,7 @@ import { platformName } from '../device_info';
 import { AppPackageInfo } from '../app_facts';
 import { getFirstTimeOpen } from '../preferences';
 import { getLevelTypeName, getMarketTypeName, getStateName, getUser, isLogin } from '../session';
-import type { User } from '../../remote/model/user';
+import type { User } from '../../model/user';
 
 /** The operating system's name as the platform reports it ("android", "ios", "web"). */
 export function osName(): string {

@@ -2,7 +2,7 @@
 // service. Callers never wait: `logToMoEngage` is asynchronous and a failure
 // inside a vendor call ends it quietly.
 import { isLogin } from '../session';
-import type { CampaignData } from '../../remote/model/campaign_data';
+import type { CampaignData } from '../../model/campaign_data';
 import { getFirstTimeOpen } from '../preferences';
 import { appVersion, commonProperties, idText, storedUser } from './common_properties';
 import { installAttributionClient } from './install_attribution';

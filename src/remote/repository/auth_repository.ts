@@ -4,11 +4,11 @@
 // user data.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type CheckEmailUserResponse, checkEmailUserResponseFromJson } from '../model/check_email_user_response';
-import { type GenerateOtpResponse, OtpOriginalData, generateOtpResponseFromJson } from '../model/generate_otp_response';
-import { type AuthUserResponse, authUserResponseFromJson } from '../model/auth_user_response';
-import { type MessageResponse, messageResponseFromJson } from '../model/message_response';
-import { type OtpLessResponse, otpLessResponseFromJson } from '../model/otp_less_response';
+import { type CheckEmailUserResponse, checkEmailUserResponseFromJson } from '../../model/check_email_user_response';
+import { type GenerateOtpResponse, OtpOriginalData, generateOtpResponseFromJson } from '../../model/generate_otp_response';
+import { type AuthUserResponse, authUserResponseFromJson } from '../../model/auth_user_response';
+import { type MessageResponse, messageResponseFromJson } from '../../model/message_response';
+import { type OtpLessResponse, otpLessResponseFromJson } from '../../model/otp_less_response';
 import { getAppSignature } from '../../base/utils/launchers';
 import { platformName } from '../../platform/device_info';
 import { setOtpResponse } from '../../platform/preferences';

@@ -2,26 +2,26 @@
 // entries, leaderboards, teams, joining and private contests.
 import { request, type Result } from '../call_styles';
 import { get, getCommon, post } from '../net_utils';
-import { type AddWalletResponse, addWalletResponseFromJson } from '../model/add_wallet_response';
-import { type BannerCarouselResponse, bannerCarouselResponseFromJson } from '../model/banner_carousel_response';
-import { type CompletedContestResponse, completedContestResponseFromJson } from '../model/completed_contest_response';
-import { type CompletedLeaderListResponse, completedLeaderListResponseFromJson } from '../model/completed_leader_list_response';
-import { type CompletedLeaderPrizeResponse, completedLeaderPrizeResponseFromJson } from '../model/completed_leader_prize_response';
-import { type ContestCompanyListResponse, contestCompanyListResponseFromJson } from '../model/contest_company_list_response';
-import { type ContestListNewResponse, contestListNewResponseFromJson } from '../model/contest_list_new_response';
-import { type CreatePrivateContestResponse, createPrivateContestResponseFromJson } from '../model/create_private_contest_response';
-import { type CreateTeamResponse, createTeamResponseFromJson } from '../model/create_team_response';
-import { type GlobalLeaderBoardResponse, globalLeaderBoardResponseFromJson } from '../model/global_leader_board_response';
-import { type JoinContestDetailResponse, joinContestDetailResponseFromJson } from '../model/join_contest_detail_response';
-import { type LiveContestResponse, liveContestResponseFromJson } from '../model/live_contest_response';
-import { type MyContestDetailResponse, myContestDetailResponseFromJson } from '../model/my_contest_detail_response';
-import { type MyStockListResponse, myStockListResponseFromJson } from '../model/my_stock_list_response';
-import { type OnBoardingModel, onBoardingFromJson } from '../model/on_boarding_model';
-import { type PrivateContestValidationResponse, privateContestValidationResponseFromJson } from '../model/private_contest_validation_response';
-import { type PrizeDetailsResponse, prizeDetailsResponseFromJson } from '../model/prize_details_response';
-import { type TeamCountResponse, teamCountResponseFromJson } from '../model/team_count_response';
-import { type UpcomingContestResponse, upcomingContestResponseFromJson } from '../model/upcoming_contest_response';
-import { type UserTeamListResponse, userTeamListResponseFromJson } from '../model/user_team_list_response';
+import { type AddWalletResponse, addWalletResponseFromJson } from '../../model/add_wallet_response';
+import { type BannerCarouselResponse, bannerCarouselResponseFromJson } from '../../model/banner_carousel_response';
+import { type CompletedContestResponse, completedContestResponseFromJson } from '../../model/completed_contest_response';
+import { type CompletedLeaderListResponse, completedLeaderListResponseFromJson } from '../../model/completed_leader_list_response';
+import { type CompletedLeaderPrizeResponse, completedLeaderPrizeResponseFromJson } from '../../model/completed_leader_prize_response';
+import { type ContestCompanyListResponse, contestCompanyListResponseFromJson } from '../../model/contest_company_list_response';
+import { type ContestListNewResponse, contestListNewResponseFromJson } from '../../model/contest_list_new_response';
+import { type CreatePrivateContestResponse, createPrivateContestResponseFromJson } from '../../model/create_private_contest_response';
+import { type CreateTeamResponse, createTeamResponseFromJson } from '../../model/create_team_response';
+import { type GlobalLeaderBoardResponse, globalLeaderBoardResponseFromJson } from '../../model/global_leader_board_response';
+import { type JoinContestDetailResponse, joinContestDetailResponseFromJson } from '../../model/join_contest_detail_response';
+import { type LiveContestResponse, liveContestResponseFromJson } from '../../model/live_contest_response';
+import { type MyContestDetailResponse, myContestDetailResponseFromJson } from '../../model/my_contest_detail_response';
+import { type MyStockListResponse, myStockListResponseFromJson } from '../../model/my_stock_list_response';
+import { type OnBoardingModel, onBoardingFromJson } from '../../model/on_boarding_model';
+import { type PrivateContestValidationResponse, privateContestValidationResponseFromJson } from '../../model/private_contest_validation_response';
+import { type PrizeDetailsResponse, prizeDetailsResponseFromJson } from '../../model/prize_details_response';
+import { type TeamCountResponse, teamCountResponseFromJson } from '../../model/team_count_response';
+import { type UpcomingContestResponse, upcomingContestResponseFromJson } from '../../model/upcoming_contest_response';
+import { type UserTeamListResponse, userTeamListResponseFromJson } from '../../model/user_team_list_response';
 
 export type ParamMap = Record<string, unknown>;
 

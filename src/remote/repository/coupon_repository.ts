@@ -1,10 +1,10 @@
 // Backend calls of coupons and season passes.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type Json, objReq, parseJsonObject } from '../model/decoding';
-import { type ApplyCouponResponse, applyCouponResponseFromJson } from '../model/apply_coupon_response';
-import { type Coupon, CouponElement, couponFromJson } from '../model/coupon';
-import { type UserCoupon, UserCouponData, userCouponFromJson } from '../model/user_coupon';
+import { type Json, objReq, parseJsonObject } from '../../model/decoding';
+import { type ApplyCouponResponse, applyCouponResponseFromJson } from '../../model/apply_coupon_response';
+import { type Coupon, CouponElement, couponFromJson } from '../../model/coupon';
+import { type UserCoupon, UserCouponData, userCouponFromJson } from '../../model/user_coupon';
 
 export type ParamMap = Record<string, unknown>;
 

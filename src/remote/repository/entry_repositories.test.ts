@@ -4,7 +4,7 @@
 import type { Result } from '../call_styles';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtureText } from '../model/record_fixtures';
+import { fixtureText } from '../../model/record_fixtures';
 import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../http_client';
 import { NetWorkException } from '../network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';

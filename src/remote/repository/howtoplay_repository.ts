@@ -1,7 +1,7 @@
 // The how-to-play explainers.
 import { request, type Result } from '../call_styles';
 import { get } from '../net_utils';
-import { type HowToPlayResponse, howToPlayResponseFromJson } from '../model/how_to_play_response';
+import { type HowToPlayResponse, howToPlayResponseFromJson } from '../../model/how_to_play_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Backend calls of identity and bank verification.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type KYCDetailsResponse, kycDetailResponseFromJson } from '../model/kyc_details_response';
+import { type KYCDetailsResponse, kycDetailResponseFromJson } from '../../model/kyc_details_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -2,9 +2,9 @@
 // lessons, story reads and lesson progress.
 import { request, requestQuietly, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type LearnHomeResponse, learnHomeResponseFromJson } from '../model/learn_home_response';
-import { type LearnTopicsResponse, learnTopicsResponseFromJson } from '../model/learn_topics_response';
-import { type ReadStoryResponse, readStoryResponseFromJson } from '../model/read_story_response';
+import { type LearnHomeResponse, learnHomeResponseFromJson } from '../../model/learn_home_response';
+import { type LearnTopicsResponse, learnTopicsResponseFromJson } from '../../model/learn_topics_response';
+import { type ReadStoryResponse, readStoryResponseFromJson } from '../../model/read_story_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 // query, so these calls are never logged.
 import { DioManager } from '../http_client';
 import { request, type Result } from '../call_styles';
-import { type NewsResponseData, newsResponseFromJson } from '../model/news_response';
+import { type NewsResponseData, newsResponseFromJson } from '../../model/news_response';
 
 class NewsManager extends DioManager {
   private static instance: NewsManager | null = null;

@@ -1,7 +1,7 @@
 // The player's notification list.
 import { request, type Result } from '../call_styles';
 import { get } from '../net_utils';
-import { type NotificationResponse, notificationResponseFromJson } from '../model/notification_response';
+import { type NotificationResponse, notificationResponseFromJson } from '../../model/notification_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -2,9 +2,9 @@
 // restore and withdrawals.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type AddWalletResponse, addWalletResponseFromJson } from '../model/add_wallet_response';
-import { type CheckWithdrawResponse, checkWithdrawResponseFromJson } from '../model/check_withdraw_response';
-import { type GenerateOrderResponse, generateOrderResponseFromJson } from '../model/generate_order_response';
+import { type AddWalletResponse, addWalletResponseFromJson } from '../../model/add_wallet_response';
+import { type CheckWithdrawResponse, checkWithdrawResponseFromJson } from '../../model/check_withdraw_response';
+import { type GenerateOrderResponse, generateOrderResponseFromJson } from '../../model/generate_order_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -2,15 +2,15 @@
 // predictions, question detail, likes, reports and the join sequence.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type Json, objReq, parseJsonObject } from '../model/decoding';
-import { type MyPredictionResponse, myPredictionResponseFromJson } from '../model/my_prediction_response';
-import { type PredictQuestionDetailResponse, predictQuestionDetailResponseFromJson } from '../model/predict_question_detail_response';
-import { JoinAmount, type PredictWinResponse, predictWinResponseFromJson } from '../model/predict_win_response';
-import { type PredictionGenerateOrderResponse, predictionGenerateOrderResponseFromJson } from '../model/prediction_generate_order_response';
-import { type PredictionWinCategoriesResponse, predictionWinCategoriesResponseFromJson } from '../model/prediction_win_categories_response';
-import { type QuestionJoinResponse, questionJoinResponseFromJson } from '../model/question_join_response';
-import { type QuestionLikeResponse, questionLikeResponseFromJson } from '../model/question_like_response';
-import { type ReportAProblemLikeResponse, reportAProblemLikeResponseFromJson } from '../model/report_a_problem_like_response';
+import { type Json, objReq, parseJsonObject } from '../../model/decoding';
+import { type MyPredictionResponse, myPredictionResponseFromJson } from '../../model/my_prediction_response';
+import { type PredictQuestionDetailResponse, predictQuestionDetailResponseFromJson } from '../../model/predict_question_detail_response';
+import { JoinAmount, type PredictWinResponse, predictWinResponseFromJson } from '../../model/predict_win_response';
+import { type PredictionGenerateOrderResponse, predictionGenerateOrderResponseFromJson } from '../../model/prediction_generate_order_response';
+import { type PredictionWinCategoriesResponse, predictionWinCategoriesResponseFromJson } from '../../model/prediction_win_categories_response';
+import { type QuestionJoinResponse, questionJoinResponseFromJson } from '../../model/question_join_response';
+import { type QuestionLikeResponse, questionLikeResponseFromJson } from '../../model/question_like_response';
+import { type ReportAProblemLikeResponse, reportAProblemLikeResponseFromJson } from '../../model/report_a_problem_like_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -2,17 +2,17 @@
 // experts, past performance, the track list and the term quiz.
 import { request, type Result } from '../call_styles';
 import { get, post } from '../net_utils';
-import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../model/category_recommendation_list_response';
-import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
-import { type CommonResponse, commonResponseFromJson } from '../model/common_response';
-import { type ExpertActivePastRecommendationResponse, expertActivePastRecommendationResponse } from '../model/expert_active_past_recommendation_response';
-import { type ExpertListResponse, getMultipleExpertResponse } from '../model/expert_list_response';
-import { type GetRecommendationCategoryResponse, getRecommendationCategoryResponse } from '../model/get_recommendation_category_response';
-import { type RecommendationPastListResponse, recommendationHistoryListResponse } from '../model/recommendation_past_list_response';
-import { type RecommendationTrackListResponse, recommendationTrackListResponse } from '../model/recommendation_track_list_response';
-import { type RecommendationsDetailsResponse, getRecommendationDetailsResponse } from '../model/recommendations_details_response';
-import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../model/recommendation_company_events_response';
-import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../model/words_having_bolts_response';
+import { type CategoryRecommendationListResponse, categoryRecommendationListResponseResponse } from '../../model/category_recommendation_list_response';
+import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../../model/buy_recommendation_data_response';
+import { type CommonResponse, commonResponseFromJson } from '../../model/common_response';
+import { type ExpertActivePastRecommendationResponse, expertActivePastRecommendationResponse } from '../../model/expert_active_past_recommendation_response';
+import { type ExpertListResponse, getMultipleExpertResponse } from '../../model/expert_list_response';
+import { type GetRecommendationCategoryResponse, getRecommendationCategoryResponse } from '../../model/get_recommendation_category_response';
+import { type RecommendationPastListResponse, recommendationHistoryListResponse } from '../../model/recommendation_past_list_response';
+import { type RecommendationTrackListResponse, recommendationTrackListResponse } from '../../model/recommendation_track_list_response';
+import { type RecommendationsDetailsResponse, getRecommendationDetailsResponse } from '../../model/recommendations_details_response';
+import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../../model/recommendation_company_events_response';
+import { type WordsHavingBoltsResponse, getWordsHavingBoltsResponse } from '../../model/words_having_bolts_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 // Calls of the stock detail page: the company's insights and its quotes.
 import { type Result } from '../call_styles';
 import { get, getCommon } from '../net_utils';
-import { type CompanyInsightsResponse, companyInsightsResponseFromJson } from '../model/company_insights_response';
-import { type QuoteResponse, quoteResponseFromJson } from '../model/quote_response';
+import { type CompanyInsightsResponse, companyInsightsResponseFromJson } from '../../model/company_insights_response';
+import { type QuoteResponse, quoteResponseFromJson } from '../../model/quote_response';
 import { callbacksReportingEmpty } from './twelvedata_repository';
 
 export type ParamMap = Record<string, unknown>;

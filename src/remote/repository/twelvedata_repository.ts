@@ -4,8 +4,8 @@ import { string } from '../../platform/string';
 import { type Call, type Decoder, request, type Result } from '../call_styles';
 import { getTwelveDataCommon, postTwelveDataCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../network_error';
-import { type StockComplexData, stockComplexDataResponseFromJson } from '../model/stock_complex_data_response';
-import { type TwelveDataApiUsage, twelveDataApiUsageResponseFromJson } from '../model/twelve_data_api_usage_response';
+import { type StockComplexData, stockComplexDataResponseFromJson } from '../../model/stock_complex_data_response';
+import { type TwelveDataApiUsage, twelveDataApiUsageResponseFromJson } from '../../model/twelve_data_api_usage_response';
 import { getSettings } from '../../platform/site_settings';
 
 export type ParamMap = Record<string, unknown>;

@@ -3,9 +3,9 @@
 // content shown beside recommendations (corporate events, outside news).
 import {  request, type Result } from '../call_styles';
 import {  post } from '../net_utils';
-import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../model/buy_recommendation_data_response';
-import { type GetUserTryPortfolioResponse, getUserTryPortfolioResponse } from '../model/get_user_try_portfolio_response';
-import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../model/recommendation_company_events_response';
+import { type BuyRecommendationDataResponse, buyRecommendationDataResponse } from '../../model/buy_recommendation_data_response';
+import { type GetUserTryPortfolioResponse, getUserTryPortfolioResponse } from '../../model/get_user_try_portfolio_response';
+import { type RecommendationCompanyEventsResponse, recommendationCompanyEventsResponseFromJson } from '../../model/recommendation_company_events_response';
 
 export type ParamMap = Record<string, unknown>;
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
-import { GenerateOrderData } from '../../remote/model/generate_order_response';
-import { AddWalletResponse } from '../../remote/model/add_wallet_response';
+import { GenerateOrderData } from '../../model/generate_order_response';
+import { AddWalletResponse } from '../../model/add_wallet_response';
 import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import type { CheckoutAdapter, CheckoutOptions, CheckoutResult, CheckoutSuccess } from './checkout_types';
 import { DeviceCheckout } from './device_checkout';
 import { KEPT_PAYMENT_KEY, PaymentKeeper, decodeKeptPayment, decodeKeptPayments } from '../../platform/kept_payment';
 import { PaymentGateway, coinsAdded, isReportRefusal, keptRupeesText, resetHeldPaymentsForTests, resumeKeptPayment, type KeptOutcome, type PaymentFlow } from './payment_sequence';
-import { UserWallet } from '../../remote/model/user_wallet';
+import { UserWallet } from '../../model/user_wallet';
 
 // The texts of the message sheets shown, as the user reads them.
 const sheets = vi.hoisted(() => [] as string[]);
@@ -24,7 +24,7 @@ vi.mock('../../base/loader_overlay', async (original) => {
   };
 });
 import { MemoryClearStore } from '../../platform/secure_storage';
-import { User } from '../../remote/model/user';
+import { User } from '../../model/user';
 import { registerRoutes } from '../../base/route_map';
 import { routeChecks, routeTable } from '../../route_table';
 import { stateWithBackend } from '../../state/test_state';

@@ -20,10 +20,10 @@ import { navigatorKey, type NavigatorState, type WillPop } from '../../base/navi
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../platform/string';
 import { currentConfig } from '../../env/environment';
-import type { AddWalletResponse } from '../../remote/model/add_wallet_response';
-import type { GenerateOrderData } from '../../remote/model/generate_order_response';
-import type { User } from '../../remote/model/user';
-import type { UserWallet } from '../../remote/model/user_wallet';
+import type { AddWalletResponse } from '../../model/add_wallet_response';
+import type { GenerateOrderData } from '../../model/generate_order_response';
+import type { User } from '../../model/user';
+import type { UserWallet } from '../../model/user_wallet';
 import type { NetWorkException } from '../../remote/network_error';
 import {  type Result } from '../../remote/call_styles';
 import { getUserData } from '../../remote/repository/account_repository';

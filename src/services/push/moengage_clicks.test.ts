@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { getFCMNavigationData } from '../../platform/preferences';
-import { FCMNotificationData } from '../../remote/model/fcm_notification_data';
+import { FCMNotificationData } from '../../model/fcm_notification_data';
 import { appValues } from '../../base/constants/app_values';
 import { onInAppClick, onPushClick, setScreenRouter } from './moengage_clicks';
 

@@ -1,6 +1,6 @@
 // What a tapped MoEngage push or in-app message does: build the navigation target
 // and either keep it for the home shell (cold start) or route it at once.
-import { fcmNotificationDataFromJsonOnClicked, type FCMNotificationData } from '../../remote/model/fcm_notification_data';
+import { fcmNotificationDataFromJsonOnClicked, type FCMNotificationData } from '../../model/fcm_notification_data';
 import { setFCMNavigationData } from '../../platform/preferences';
 import { recordError } from '../../platform/crash_reports';
 import { appValues } from '../../base/constants/app_values';

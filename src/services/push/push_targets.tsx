@@ -1,8 +1,8 @@
 // Every screen the push router can open, by what the router passes. Feature
 // screens come through the feature route table, which loads each lazily.
 import type { Route } from '../../base/navigator';
-import type { MyContest } from '../../remote/model/my_contest';
-import type { Faq } from '../../remote/model/faq_page_response';
+import type { MyContest } from '../../model/my_contest';
+import type { Faq } from '../../model/faq_page_response';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { routeFor } from '../../base/route_map';
 

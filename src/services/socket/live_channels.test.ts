@@ -7,10 +7,10 @@ import { issueToken } from '../../../sandbox/auth';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { setToken } from '../../platform/session';
 import { closeHostConnectionsForTests, openMyRankChannel, openPredictAndWinChannel, openStockUpdateChannel, openTeamStockChannel, type LiveChannel } from './socket_utils';
-import { applyOptionUpdate } from '../../remote/model/option_update_response';
-import { Question, QuestionOption } from '../../remote/model/predict_win_response';
-import { rankUpdateFromMessage, prizeOf } from '../../remote/model/rank_update_response';
-import { stockUpdateFromMessage } from '../../remote/model/stock_update_response';
+import { applyOptionUpdate } from '../../model/option_update_response';
+import { Question, QuestionOption } from '../../model/predict_win_response';
+import { rankUpdateFromMessage, prizeOf } from '../../model/rank_update_response';
+import { stockUpdateFromMessage } from '../../model/stock_update_response';
 import { INDEX_SYMBOLS, priceEventOf, priceStreamUrl, priceSubscribeMessage, setWebSocketMakerForTests, WebSocketUtils } from './web_socket_utils';
 
 let sandbox: SandboxHandle;

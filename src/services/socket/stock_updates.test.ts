@@ -11,7 +11,7 @@ vi.mock('./socket_utils', () => ({
 }));
 const { followStocks, openStockUpdates, watchStocks } = await import('./stock_updates');
 const { createAppState } = await import('../../state/app_state');
-const { Recommendation } = await import('../../remote/model/recommendation');
+const { Recommendation } = await import('../../model/recommendation');
 const { BehaviorSubject } = await import('rxjs');
 
 describe('decoded stock updates', () => {

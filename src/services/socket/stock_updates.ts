@@ -5,7 +5,7 @@
 // the shared quotes, where every view of the symbol reads it.
 import type { Observable } from 'rxjs';
 import { afterLaunch } from '../../base/launch_cover';
-import { stockUpdateFromMessage, type StockUpdateResponse } from '../../remote/model/stock_update_response';
+import { stockUpdateFromMessage, type StockUpdateResponse } from '../../model/stock_update_response';
 import { appState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
 import { openStockUpdateChannel, type LiveChannel } from './socket_utils';

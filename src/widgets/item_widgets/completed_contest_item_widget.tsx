@@ -3,7 +3,7 @@
 // entry fee, team and end time; colours taken in turn by position.
 import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
-import type { MyContest } from '../../remote/model/my_contest';
+import type { MyContest } from '../../model/my_contest';
 import { lottieUrl } from '../../base/constants/app_lottie';
 import { loadLottieNetworkWithCatch } from '../exchange_type';
 import { ImageType, ImageView } from '../image_view';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContestDataNew } from '../../remote/model/contest_data_new';
+import { ContestDataNew } from '../../model/contest_data_new';
 import { scrollActivity } from '../../base/utils/scroll_activity';
 import { secondTickRunning } from '../count_down_ticker';
 import { FillBar, StartTimeArea } from './contest_card_parts';

@@ -10,7 +10,7 @@ import { scrollActivity } from '../../base/utils/scroll_activity';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
 import { setTextInPlace } from '../../base/utils/text_in_place';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestDataNew } from '../../model/contest_data_new';
 import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
 import { clampPercent } from '../kits/percent_bar_rules';

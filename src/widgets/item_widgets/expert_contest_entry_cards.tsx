@@ -9,7 +9,7 @@ import { formatter, doubleToAmountDouble } from '../../base/utils/formatters';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
 import { createDynamicLink } from '../../base/utils/app_links';
-import type { GiftRelation, MyContest } from '../../remote/model/my_contest';
+import type { GiftRelation, MyContest } from '../../model/my_contest';
 import { appState } from '../../state/app_state';
 import type { MyGamesStore, TeamStanding } from '../../state/my_games';
 import { remoteString } from '../../env/remote_config';

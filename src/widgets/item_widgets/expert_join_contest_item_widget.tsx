@@ -3,7 +3,7 @@
 // taps open the prize details.
 import type { ReactNode } from 'react';
 import { string } from '../../platform/string';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestDataNew } from '../../model/contest_data_new';
 import { NewEndTimeWidget, StartTimeWidget } from '../time_texts';
 import { FeeButton, FillBar, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';

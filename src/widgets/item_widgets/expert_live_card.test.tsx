@@ -1,8 +1,8 @@
 import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GiftRelation, MyContest } from '../../remote/model/my_contest';
-import { rankFiguresForEntry } from '../../remote/model/rank_update_response';
+import { GiftRelation, MyContest } from '../../model/my_contest';
+import { rankFiguresForEntry } from '../../model/rank_update_response';
 import { createAppState } from '../../state/app_state';
 import type { MyGamesStore } from '../../state/my_games';
 import { standingOfFigures } from './live_rank';

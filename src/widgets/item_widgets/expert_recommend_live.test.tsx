@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Recommendation } from '../../remote/model/recommendation';
+import { Recommendation } from '../../model/recommendation';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../../base/launch_cover';
 import { setUpTestEnvironment } from '../../platform/test_env';
 

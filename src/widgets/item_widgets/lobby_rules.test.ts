@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { setLocalTextsForTests } from '../../platform/string';
-import { GiftRelation, MyContest, UserTeam } from '../../remote/model/my_contest';
-import { RankUpdateResponse, prizeOf, rankFiguresForEntry } from '../../remote/model/rank_update_response';
+import { GiftRelation, MyContest, UserTeam } from '../../model/my_contest';
+import { RankUpdateResponse, prizeOf, rankFiguresForEntry } from '../../model/rank_update_response';
 import type { TeamStanding } from '../../state/my_games';
 import { fraction, liveFigures, spotsLeft, standingOfFigures } from './live_rank';
 import { dayKey, dayLabel, groupByStartDay } from './start_day';

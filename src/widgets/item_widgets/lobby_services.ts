@@ -2,8 +2,8 @@
 // events they log and the screens of later features they open, each through
 // that screen's `route`.
 import { navigatorKey } from '../../base/navigator';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
-import type { MyContest } from '../../remote/model/my_contest';
+import type { ContestDataNew } from '../../model/contest_data_new';
+import type { MyContest } from '../../model/my_contest';
 import { settings } from '../../env/settings';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';

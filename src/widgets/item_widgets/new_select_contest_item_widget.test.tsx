@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ContestDataNew } from '../../remote/model/contest_data_new';
+import { ContestDataNew } from '../../model/contest_data_new';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { RecordingVendors, setAnalyticsVendors } from '../../platform/analytics/vendors';
 

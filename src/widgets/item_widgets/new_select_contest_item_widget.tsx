@@ -4,7 +4,7 @@
 // level; the prize pool and the win ratio open the prize details.
 import { type Ref } from 'react';
 import { string } from '../../platform/string';
-import type { ContestDataNew } from '../../remote/model/contest_data_new';
+import type { ContestDataNew } from '../../model/contest_data_new';
 import { getLevelType } from '../../platform/session';
 import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { showSimpleAlertDialog } from '../sheet_launchers';

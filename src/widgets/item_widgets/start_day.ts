@@ -2,7 +2,7 @@
 // the day key, the divider's label and the groups in day order. Every list
 // that shows day dividers (the feed, the view-all list, upcoming entries)
 // uses these rules.
-import { parseIsoDate } from '../../remote/model/decoding';
+import { parseIsoDate } from '../../model/decoding';
 import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
 

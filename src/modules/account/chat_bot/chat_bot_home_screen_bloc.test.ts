@@ -2,7 +2,7 @@
 // retry, not a blank page.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, type Result } from '../../../remote/call_styles';
-import { ChatBotResponse } from '../../../remote/model/chat_bot_response';
+import { ChatBotResponse } from '../../../model/chat_bot_response';
 import { setUpTestEnvironment } from '../../../platform/test_env';
 
 const replies: Result<ChatBotResponse>[] = [];

@@ -3,7 +3,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
-import type { ChatBotData, ChatBotResponse } from '../../../remote/model/chat_bot_response';
+import type { ChatBotData, ChatBotResponse } from '../../../model/chat_bot_response';
 import { feedback, getChatBotData } from '../../../remote/repository/chat_bot_repository';
 import { echoOf, followUp, replyEffect } from './chat_bot_rules';
 import { string } from '../../../platform/string';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ChatBotData, NextThreadData } from '../../../remote/model/chat_bot_response';
+import { ChatBotData, NextThreadData } from '../../../model/chat_bot_response';
 import { categoryAndHelpful, chosenOption, echoOf, feedbackOf, followUp, isConversationOpen, keywordActions, markOption, replyEffect } from './chat_bot_rules';
 
 const msg = (id: number | null, text: string | null, o: ConstructorParameters<typeof ChatBotData>[2] = {}) => new ChatBotData(text, id, o);

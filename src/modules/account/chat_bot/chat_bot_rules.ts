@@ -1,6 +1,6 @@
 // The chat bot's choice handling: what a reply adds, which category a tapped
 // message belongs to, what its words ask for, and which option a tap chose.
-import { ChatBotData, type NextThreadData } from '../../../remote/model/chat_bot_response';
+import { ChatBotData, type NextThreadData } from '../../../model/chat_bot_response';
 
 /** What a reply does to the conversation. */
 export interface ReplyEffect {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../../remote/call_styles';
 import { NetWorkException } from '../../../remote/network_error';
-import { DeleteUserAccountResponse } from '../../../remote/model/delete_user_account_response';
+import { DeleteUserAccountResponse } from '../../../model/delete_user_account_response';
 import { DeleteUserConfirmScreenBloc } from './delete_user_confirm_screen_bloc';
 
 vi.mock('../../../base/loader_overlay', () => ({ showErrorMessageBottomSheet: vi.fn() }));

@@ -2,7 +2,7 @@
 // server has accepted it, the sign-out everywhere.
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
-import { DeleteUserAccountResponse } from '../../../remote/model/delete_user_account_response';
+import { DeleteUserAccountResponse } from '../../../model/delete_user_account_response';
 import { postAccountDeletion } from '../../../remote/repository/account_repository';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';

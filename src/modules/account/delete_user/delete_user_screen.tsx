@@ -8,7 +8,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
 import { AppLottie } from '../../../base/constants/app_lottie';
-import type { SettingList } from '../../../remote/model/setting_list';
+import type { SettingList } from '../../../model/setting_list';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { ButtonView } from '../../../widgets/button_view';

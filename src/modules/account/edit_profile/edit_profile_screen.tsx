@@ -8,7 +8,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
 import { useTapGuard } from '../../../base/utils/tap_guard';
-import type { User } from '../../../remote/model/user';
+import type { User } from '../../../model/user';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { ButtonView } from '../../../widgets/button_view';

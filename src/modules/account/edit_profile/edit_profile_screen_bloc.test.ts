@@ -2,8 +2,8 @@
 // user is stored, and each way it can go wrong says why without losing the picture shown.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok, type Result } from '../../../remote/call_styles';
-import { UpdateProfileData, UpdateProfileResponse } from '../../../remote/model/update_profile_response';
-import { User } from '../../../remote/model/user';
+import { UpdateProfileData, UpdateProfileResponse } from '../../../model/update_profile_response';
+import { User } from '../../../model/user';
 import { NetWorkException } from '../../../remote/network_error';
 import { string } from '../../../platform/string';
 import { getUser } from '../../../platform/session';

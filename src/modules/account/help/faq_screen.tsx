@@ -4,7 +4,7 @@ import { BasePage } from '../../../shell/base_page';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
-import type { Faq } from '../../../remote/model/faq_page_response';
+import type { Faq } from '../../../model/faq_page_response';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../../widgets/kits/expandable';
 import { SafeHtmlView } from '../../../widgets/safe_html_view';

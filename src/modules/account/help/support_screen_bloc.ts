@@ -1,7 +1,7 @@
 // The support page's controller: the site settings of the moment it opened.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
-import type { SettingList } from '../../../remote/model/setting_list';
+import type { SettingList } from '../../../model/setting_list';
 import { getSettings } from '../../../platform/site_settings';
 
 export class SupportScreenBloc extends BasePageBloc {

@@ -1,5 +1,5 @@
 // How a notification row reads and where a tap on it leads.
-import type { NotificationItemData } from '../../../remote/model/notification_response';
+import type { NotificationItemData } from '../../../model/notification_response';
 
 const ICONS: [string, string][] = [
   ['wallet_received', 'assets/images/notification/ic_notification_bonus_received.svg'],

@@ -2,11 +2,11 @@
 import { failed, ok } from '../../../remote/call_styles';
 import { describe, expect, it } from 'vitest';
 import { NetWorkException } from '../../../remote/network_error';
-import { notificationResponseFromJson, type NotificationResponse } from '../../../remote/model/notification_response';
+import { notificationResponseFromJson, type NotificationResponse } from '../../../model/notification_response';
 import { LoadMoreStatus } from '../../../widgets/load_more_state';
 import { NotificationScreenBloc } from './notification_screen_bloc';
-import { UserData, UserDetailResponse } from '../../../remote/model/user_detail_response';
-import { UserWallet } from '../../../remote/model/user_wallet';
+import { UserData, UserDetailResponse } from '../../../model/user_detail_response';
+import { UserWallet } from '../../../model/user_wallet';
 import { createAppState } from '../../../state/app_state';
 
 const page = (ids: number[], isLast: boolean | null): NotificationResponse =>

@@ -6,7 +6,7 @@ import { BasePageBloc } from '../../../base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../../../base/loader_overlay';
 import { emit } from '../../../base/stream';
 import { string } from '../../../platform/string';
-import type { NotificationItemData, NotificationResponse } from '../../../remote/model/notification_response';
+import type { NotificationItemData, NotificationResponse } from '../../../model/notification_response';
 import { getNotifications } from '../../../remote/repository/notification_repository';
 import { userChooseLevel } from '../../../remote/repository/account_repository';
 import { appState, type AppState } from '../../../state/app_state';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { changePercentage } from '../../../remote/model/user_play_insights_response';
+import { changePercentage } from '../../../model/user_play_insights_response';
 import { changeDirection, changeText, priceText, wholeText } from './insights_rules';
 
 describe('play insights arithmetic', () => {

@@ -6,7 +6,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
 import { formatter } from '../../../base/utils/formatters';
-import type { GamesPlayed, StockCompanyRelation, UserPlayInsightsData } from '../../../remote/model/user_play_insights_response';
+import type { GamesPlayed, StockCompanyRelation, UserPlayInsightsData } from '../../../model/user_play_insights_response';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';

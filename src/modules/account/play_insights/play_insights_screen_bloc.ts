@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
-import type { UserPlayInsightsData } from '../../../remote/model/user_play_insights_response';
+import type { UserPlayInsightsData } from '../../../model/user_play_insights_response';
 import { getUserPlayInsightsUserLevel } from '../../../remote/repository/account_repository';
 
 export class PlayInsightsScreenBloc extends BasePageBloc {

@@ -11,7 +11,7 @@ import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
 import { useTapGuard } from '../../../base/utils/tap_guard';
 import { appLink, createDynamicLink } from '../../../base/utils/app_links';
-import type { User } from '../../../remote/model/user';
+import type { User } from '../../../model/user';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { faLogReferralCodeShared } from '../../../platform/analytics/analytics_logger';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';

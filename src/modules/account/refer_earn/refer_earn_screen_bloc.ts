@@ -1,7 +1,7 @@
 // The refer-and-earn page's controller: the site settings read fresh, for the bonus a referral earns.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
-import type { SettingList } from '../../../remote/model/setting_list';
+import type { SettingList } from '../../../model/setting_list';
 import { getSiteSettings } from '../../../remote/repository/common_repository';
 
 export class ReferEarnScreenBloc extends BasePageBloc {

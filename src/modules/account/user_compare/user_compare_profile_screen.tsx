@@ -8,7 +8,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
 import { formatter } from '../../../base/utils/formatters';
-import type { RecentlyPlayed, Stat, UserCompareData } from '../../../remote/model/user_compare_response';
+import type { RecentlyPlayed, Stat, UserCompareData } from '../../../model/user_compare_response';
 import { AdjustUtils } from '../../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';

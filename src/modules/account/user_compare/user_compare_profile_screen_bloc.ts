@@ -1,7 +1,7 @@
 // The compare page's controller: the two players' figures, read once per open.
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
-import type { UserCompareData } from '../../../remote/model/user_compare_response';
+import type { UserCompareData } from '../../../model/user_compare_response';
 import { userCompareDataUserLevel } from '../../../remote/repository/account_repository';
 
 export class UserCompareProfileScreenBloc extends BasePageBloc {

@@ -8,7 +8,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
-import { TopicsLesson, type StoriesSlide, type TopicsCategory, type UserLesson } from '../../../remote/model/learn_topics_response';
+import { TopicsLesson, type StoriesSlide, type TopicsCategory, type UserLesson } from '../../../model/learn_topics_response';
 import { BannerCarousel } from '../../../widgets/kits/banner_carousel';
 import { IndicatorModel, PageController } from '../../../widgets/kits/banner_carousel_bloc';
 import { LoadMore } from '../../../widgets/load_more';

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { useMemo, useState, useRef } from 'react';
 import { emit } from '../../../base/stream';
 import { CustomPageRoute, navigatorKey, useRoute } from '../../../base/navigator';
-import type { StoriesCategory, StoriesSlide } from '../../../remote/model/learn_topics_response';
+import type { StoriesCategory, StoriesSlide } from '../../../model/learn_topics_response';
 import { getSettings } from '../../../platform/site_settings';
 import { CustomNews } from '../../../widgets/kits/custom_news';
 import { StoryItems } from '../../../widgets/kits/story_media_pages';

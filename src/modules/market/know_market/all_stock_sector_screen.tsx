@@ -10,7 +10,7 @@ import { useBloc } from '../../../base/use_bloc';
 import { emit } from '../../../base/stream';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
-import type { Company } from '../../../remote/model/company_insights_response';
+import type { Company } from '../../../model/company_insights_response';
 import { MoEProperties, MoEngageUtils } from '../../../platform/analytics/moengage_utils';
 import { UserExpUtils } from '../../../platform/analytics/user_exp_utils';
 import { getSettings } from '../../../platform/site_settings';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Company } from '../../../remote/model/company_insights_response';
+import { Company } from '../../../model/company_insights_response';
 import { createAppState } from '../../../state/app_state';
 import { failed, ok, type Result } from '../../../remote/call_styles';
 import { NetWorkException } from '../../../remote/network_error';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Company } from '../../../remote/model/company_insights_response';
-import { QuoteResponse } from '../../../remote/model/quote_response';
-import { SectorListResponse } from '../../../remote/model/sector_list_response';
+import { Company } from '../../../model/company_insights_response';
+import { QuoteResponse } from '../../../model/quote_response';
+import { SectorListResponse } from '../../../model/sector_list_response';
 import { createAppState } from '../../../state/app_state';
 import { applyHeaderTick, applyQuotes, applyStockTick, providerPriceOf, quoteFigures, quoteSymbols, tickFigures } from './live_prices';
 

@@ -2,9 +2,9 @@
 // page, how the quotes and the provider's price events become the shared
 // quotes of the stocks, sectors and index rates. A row reads its symbol's
 // quote, so a price moves only the rows of its symbol.
-import type { Company } from '../../../remote/model/company_insights_response';
-import { priceChange, type QuoteDataResponse, type QuoteResponse } from '../../../remote/model/quote_response';
-import type { SectorListResponse } from '../../../remote/model/sector_list_response';
+import type { Company } from '../../../model/company_insights_response';
+import { priceChange, type QuoteDataResponse, type QuoteResponse } from '../../../model/quote_response';
+import type { SectorListResponse } from '../../../model/sector_list_response';
 import type { Quote, QuoteStore } from '../../../state/quotes';
 
 /** The index header's symbols, in the order the quote request names them. */

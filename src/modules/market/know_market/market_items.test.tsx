@@ -3,7 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appState, resetAppState } from '../../../state/app_state';
-import { Company } from '../../../remote/model/company_insights_response';
+import { Company } from '../../../model/company_insights_response';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { SortType } from '../../../widgets/sort_type';
 import { sortedMovers } from './know_market_screen';

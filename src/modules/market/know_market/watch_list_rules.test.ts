@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Company } from '../../../remote/model/company_insights_response';
+import { Company } from '../../../model/company_insights_response';
 import { isAddedReply, pinnedAfter, starredWatchList, takeMarks, watchListCardRows } from './watch_list_rules';
 
 const stock = (id: number, watched = 0, pinned = 0) => Company.fromJson({ id, symbol: `S${id}:NSE`, is_in_watch_list: watched, is_pin_top: pinned });

@@ -2,7 +2,7 @@
 // (the star) or its pin: the market page's controller keeps one set of starred
 // and one of pinned company ids, so every row of a stock in every list agrees.
 import type { Observable } from 'rxjs';
-import type { Company } from '../../../remote/model/company_insights_response';
+import type { Company } from '../../../model/company_insights_response';
 
 /** The starred and pinned company ids the market lists show. */
 export interface MarketMarks {

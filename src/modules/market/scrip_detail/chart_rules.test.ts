@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { format, isValid, parse } from 'date-fns';
-import { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
-import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../remote/model/quote_response';
-import { Recommendation } from '../../../remote/model/recommendation';
+import { ChartIntervalListResponse } from '../../../model/chart_interval_list_response';
+import { QuoteDataResponse, QuoteFiftyTwoWeek } from '../../../model/quote_response';
+import { Recommendation } from '../../../model/recommendation';
 import { quoteWithPrice, circuitLimits, getParams, isTradeHit, labelPattern, markerFraction, plottablePrices, pointLabel, shortNumber, tooltipDate, tradeLines, twoSignificant } from './chart_rules';
 
 const range = (tag: string, value: number, interval: string) => new ChartIntervalListResponse(tag, tag, value, interval);

@@ -4,10 +4,10 @@
 // passed in so the request can be checked for any day.
 import { UNSHOWN_FIGURE, isShowableFigure } from '../../../base/utils/formatters';
 import { addDays, addMonths, addYears, differenceInHours, format, isValid, parse, startOfDay } from 'date-fns';
-import type { ChartIntervalListResponse } from '../../../remote/model/chart_interval_list_response';
-import type { QuoteDataResponse } from '../../../remote/model/quote_response';
-import type { Recommendation } from '../../../remote/model/recommendation';
-import { parseIsoDate } from '../../../remote/model/decoding';
+import type { ChartIntervalListResponse } from '../../../model/chart_interval_list_response';
+import type { QuoteDataResponse } from '../../../model/quote_response';
+import type { Recommendation } from '../../../model/recommendation';
+import { parseIsoDate } from '../../../model/decoding';
 import { ThemeColors } from '../../../base/theme_tokens';
 export const isTradeSource = (source: string | null | undefined): boolean => source === 'VirtualMarket' || source === 'VirtualMarketList';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { QuoteDataResponse } from '../../../remote/model/quote_response';
-import { Recommendation } from '../../../remote/model/recommendation';
-import { StockComplexData, Values } from '../../../remote/model/stock_complex_data_response';
-import { StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import { QuoteDataResponse } from '../../../model/quote_response';
+import { Recommendation } from '../../../model/recommendation';
+import { StockComplexData, Values } from '../../../model/stock_complex_data_response';
+import { StockUpdateResponse } from '../../../model/stock_update_response';
 import { createAppState } from '../../../state/app_state';
 import { ScriptChartState } from './script_chart_state';
 

@@ -4,10 +4,10 @@
 // target check. Kept apart from the view so it runs without a DOM.
 import { emit } from '../../../base/stream';
 import { BehaviorSubject } from 'rxjs';
-import type { QuoteDataResponse } from '../../../remote/model/quote_response';
-import type { Recommendation } from '../../../remote/model/recommendation';
-import type { StockComplexData } from '../../../remote/model/stock_complex_data_response';
-import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../remote/model/stock_update_response';
+import type { QuoteDataResponse } from '../../../model/quote_response';
+import type { Recommendation } from '../../../model/recommendation';
+import type { StockComplexData } from '../../../model/stock_complex_data_response';
+import { stockUpdateFromMessage, type StockUpdateResponse } from '../../../model/stock_update_response';
 import { appState } from '../../../state/app_state';
 import type { QuoteStore } from '../../../state/quotes';
 import { openStockUpdateChannel } from '../../../services/socket/socket_utils';

@@ -13,7 +13,7 @@ import { emit } from '../../../../base/stream';
 import { useStream } from '../../../../base/use_stream';
 import { string } from '../../../../platform/string';
 import { useTapGuard } from '../../../../base/utils/tap_guard';
-import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
+import type { TopicsLesson } from '../../../../model/learn_topics_response';
 import { urlLauncher } from '../../../../platform/url_launcher';
 import { ReadMoreText, TrimMode } from '../../../../widgets/read_more_text';
 import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';

@@ -6,7 +6,7 @@ import { emit } from '../../../../base/stream';
 import { appState, type AppState } from '../../../../state/app_state';
 import { showErrorMessageBottomSheet } from '../../../../base/loader_overlay';
 import { getYoutubeIdFromUrl } from '../../../../base/utils/formatters';
-import type { TopicsLesson } from '../../../../remote/model/learn_topics_response';
+import type { TopicsLesson } from '../../../../model/learn_topics_response';
 import type { Result } from '../../../../remote/call_styles';
 import { updateLearnUserTopicLessonStatus } from '../../../../remote/repository/learn_repository';
 import { YoutubePlayerController } from '../../../../widgets/youtube/youtube_controller';

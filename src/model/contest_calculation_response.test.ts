@@ -5,7 +5,7 @@ import { beginnerContestCalculationFromJson } from './beginner_contest_calculati
 import { contestCalculationResponseFromJson } from './contest_calculation_response';
 import { DecodeError } from './decoding';
 
-const asset = (name: string) => readFileSync(new URL(`../../../public/assets/json/${name}`, import.meta.url), 'utf8');
+const asset = (name: string) => readFileSync(new URL(`../../public/assets/json/${name}`, import.meta.url), 'utf8');
 
 describe('points tables', () => {
   it('decode the shipped asset files in file order', () => {

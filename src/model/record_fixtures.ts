@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Json } from './decoding';
 
-const FIXTURES = new URL('../../../sandbox/fixtures/records/', import.meta.url);
+const FIXTURES = new URL('../../sandbox/fixtures/records/', import.meta.url);
 
 export function fixtureText(family: string): string {
   return readFileSync(new URL(`${family}.json`, FIXTURES), 'utf8');

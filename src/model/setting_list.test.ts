@@ -6,7 +6,7 @@ import { DecodeError, type Json } from './decoding';
 import { withValue } from './record_fixtures';
 import { SettingList, siteSettingsResponseFromJson } from './setting_list';
 
-const TEXT = readFileSync(new URL('../../../sandbox/fixtures/remote_config/prod_site_settings.json', import.meta.url), 'utf8');
+const TEXT = readFileSync(new URL('../../sandbox/fixtures/remote_config/prod_site_settings.json', import.meta.url), 'utf8');
 const BASE = JSON.parse(TEXT) as Json;
 const LIST = (BASE.original_data as Json).setting_list as Json;
 const settingsWith = (key: string, value: unknown, platform: 'android' | 'ios' = 'android') =>
