@@ -115,7 +115,8 @@ async function settled(page: import('@playwright/test').Page): Promise<Buffer> {
     await document.fonts.ready;
     await Promise.all(
       Array.from(document.images)
-        .filter((img) => !img.complete)
+        // A lazy picture on a page under the top one never loads, so it is not waited for.
+        .filter((img) => !img.complete && (img.loading !== 'lazy' || img.checkVisibility({ visibilityProperty: true })))
         .map(
           (img) =>
             new Promise((r) => {
