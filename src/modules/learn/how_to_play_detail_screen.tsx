@@ -56,7 +56,7 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
       )}
       buildWidget={() => (
         <div className={styles.body}>
-          <RoundedCornerContainer padding="16px" className={styles.sheet}>
+          <RoundedCornerContainer padding="var(--space-16)" className={styles.sheet}>
             <h2 className={styles.title} data-testid="htp-detail-title">
               {t.title ?? ''}
             </h2>
