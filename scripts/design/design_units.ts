@@ -194,7 +194,10 @@ export function convertCss(text: string): string {
     if (keepsPx(value)) {
       // A line of one device pixel: said so where it stands, for the check.
       if (stop === ';') out += `; ${HAIRLINE_MARK}`;
-      else out += ` ${HAIRLINE_MARK}${stop}`;
+      else {
+        const trail = /\s*$/.exec(out)![0];
+        out = `${out.slice(0, out.length - trail.length)} ${HAIRLINE_MARK}${trail}${stop}`;
+      }
     } else out += stop;
     i = j + 1;
   }

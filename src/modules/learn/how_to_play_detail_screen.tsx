@@ -63,7 +63,7 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
             <div className={styles.gap} />
             {t.videoUrl ? (
               <>
-                <YoutubePlayer controller={controller} style={{ borderRadius: 16 }} testId="htp-detail-player" />
+                <YoutubePlayer controller={controller} style={{ borderRadius: 'var(--radius-16)' }} testId="htp-detail-player" />
                 <div className={styles.gap} />
               </>
             ) : null}
