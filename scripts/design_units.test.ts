@@ -28,7 +28,7 @@ const blank = (s: string) => s.replace(/[^\n]/g, ' ');
 export function pxBreaches(css: string): string[] {
   // A hairline mark is kept as a placeholder of its own length; other comments, strings and urls go.
   const text = css
-    .replace(/\/\*\s*hairline[\s\S]*?\*\//g, (m) => `\u0001${' '.repeat(m.length - 1)}`)
+    .replace(/\/\*\s*hairline[\s\S]*?\*\//g, (m) => `§${' '.repeat(m.length - 1)}`)
     .replace(/\/\*[\s\S]*?\*\//g, blank)
     .replace(/url\((?:"[^"]*"|'[^']*'|[^)]*)\)|"[^"]*"|'[^']*'/g, blank)
     .replace(/env\([^)]*\)/g, blank)
@@ -37,7 +37,7 @@ export function pxBreaches(css: string): string[] {
   const found: string[] = [];
   for (const m of text.matchAll(/(^|[;{}])([^;{}]*)(?=[;}])/g)) {
     const body = m[2];
-    const decl = /^\s*(-{0,2}[a-zA-Z][\w-]*)\s*:([\s\S]*)$/.exec(body);
+    const decl = /^[\s§]*(-{0,2}[a-zA-Z][\w-]*)\s*:([\s\S]*)$/.exec(body);
     if (!decl || TYPE_PROPS.has(decl[1].toLowerCase())) continue;
     const lengths = [...decl[2].matchAll(/(?<![\w.#-])-?(\d*\.?\d+)px\b/g)].map((l) => Number(l[1])).filter((n) => n !== 0);
     if (lengths.length === 0) continue;
@@ -45,10 +45,11 @@ export function pxBreaches(css: string): string[] {
     const end = start + body.length;
     const lineEnd = text.indexOf('\n', end);
     const rest = text.slice(end, lineEnd < 0 ? text.length : lineEnd);
-    const marked = rest.includes('\u0001') || body.includes('\u0001');
+    // The mark of the declaration before this one leads its text: only one after the value counts.
+    const marked = rest.includes('§') || body.replace(/^[\s§]*/, '').includes('§');
     if (marked && lengths.every((n) => n <= 1)) continue;
-    const line = text.slice(0, start).split('\n').length + (body.match(/^\s*/)?.[0].split('\n').length ?? 1) - 1;
-    found.push(`${line}: ${body.trim().replace(/\u0001\s*/g, '').replace(/\s+/g, ' ')}`);
+    const line = text.slice(0, start).split('\n').length + (body.match(/^[\s§]*/)?.[0].split('\n').length ?? 1) - 1;
+    found.push(`${line}: ${body.trim().replace(/§\s*/g, '').replace(/\s+/g, ' ')}`);
   }
   return found;
 }

@@ -53,10 +53,12 @@ export function findLayoutFaults(): LayoutFault[] {
     // A box that hides what is wider than itself, and is not there to be scrolled.
     const hidesX = st.overflowX === 'hidden' || st.overflowX === 'clip' || st.textOverflow === 'ellipsis';
     const hidesY = st.overflowY === 'hidden' || st.overflowY === 'clip';
-    if (textInside && hidesX && he.scrollWidth > he.clientWidth + SLACK && st.overflowX !== 'auto' && st.overflowX !== 'scroll') faults.push({ kind: 'clipped', at: label(he), by: he.scrollWidth - he.clientWidth });
-    else if (textInside && hidesY && he.scrollHeight > he.clientHeight + SLACK) faults.push({ kind: 'clipped', at: label(he), by: he.scrollHeight - he.clientHeight });
-    // Text running past the right or left of its own box.
-    if (ownText(he) && st.display !== 'inline') {
+    const cutX = textInside && hidesX && he.scrollWidth > he.clientWidth + SLACK && st.overflowX !== 'auto' && st.overflowX !== 'scroll';
+    const cutY = textInside && hidesY && he.scrollHeight > he.clientHeight + SLACK;
+    if (cutX) faults.push({ kind: 'clipped', at: label(he), by: he.scrollWidth - he.clientWidth });
+    else if (cutY) faults.push({ kind: 'clipped', at: label(he), by: he.scrollHeight - he.clientHeight });
+    // Text running past the right or left of its own box (a box that hides it is cut, above).
+    if (!cutX && !hidesX && ownText(he) && st.display !== 'inline') {
       const r = document.createRange();
       r.selectNodeContents(he);
       const t = r.getBoundingClientRect();
