@@ -3,6 +3,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageType, ImageView } from './image_view';
 import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
+import { designLength } from '../base/size';
 import styles from './anim_search_bar.module.css';
 
 export interface AnimSearchBarProps {
@@ -23,7 +24,8 @@ export interface AnimSearchBarProps {
   searchIcon?: (open: boolean) => ReactNode;
 }
 
-const len = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string) => designLength(v);
 
 export function AnimSearchBar(p: AnimSearchBarProps) {
   const [open, setOpen] = useState(false);

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './button_view.module.css';
 import { AppColors } from '../base/constants/colors';
+import { designLength } from '../base/size';
 
 export const PRIMARY_BUTTON_COLOR = 'var(--color-brand-muted)';
 const DISABLED_FILL = 'var(--color-scrim)';
@@ -32,12 +33,11 @@ export interface ButtonViewProps {
   testId?: string;
 }
 
-function len(v: number | string | undefined): string | undefined {
-  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
-}
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string | undefined) => designLength(v);
 
 function shadow(elevation: number | undefined): string | undefined {
-  return elevation ? `0 ${elevation / 2}px ${elevation}px var(--color-shadow-strong)` : undefined;
+  return elevation ? `0 ${len(elevation / 2)} ${len(elevation)} var(--color-shadow-strong)` : undefined;
 }
 
 /** The primary call to action: purple, 56 high, corner radius 30, one line of bold white text. */
@@ -57,7 +57,7 @@ export function ButtonView(p: ButtonViewProps) {
         backgroundColor: fill,
         borderColor: p.borderColor ?? 'transparent',
         borderWidth: p.borderWidth ?? 0,
-        borderRadius: p.radius ?? 30,
+        borderRadius: len(p.radius ?? 30),
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
@@ -101,7 +101,7 @@ export function NormalButtonView(p: {
         backgroundColor: p.color,
         borderColor: 'transparent',
         borderWidth: 0,
-        borderRadius: p.radius,
+        borderRadius: len(p.radius),
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,

@@ -350,7 +350,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           radius={30}
           height="calc(0.038 * var(--screen-h, 100vh))"
           width="calc(0.27 * var(--screen-w, 100vw))"
-          margin="0 0 0 20px"
+          margin="0 0 0 var(--space-20)"
         >
           <span className={styles.morePill}>
             <span className={styles.gap1} />

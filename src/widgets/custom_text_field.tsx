@@ -5,6 +5,7 @@ import type { FieldBorder, InputDecoration } from './field_decorations';
 import { ImageType, ImageView } from './image_view';
 import styles from './custom_text_field.module.css';
 import { AppColors } from '../base/constants/colors';
+import { designLength } from '../base/size';
 
 /** 0 not validated yet, 1 valid, 2 invalid. */
 export type ValidState = 0 | 1 | 2;
@@ -58,7 +59,7 @@ export interface CustomTextFieldProps {
 }
 
 function borderCss(b: FieldBorder, radius: number, topOnly: boolean): CSSProperties {
-  const r = topOnly ? `${radius}px ${radius}px 0 0` : `${radius}px`;
+  const r = topOnly ? `${designLength(radius)} ${designLength(radius)} 0 0` : designLength(radius);
   if (b.kind === 'outline') return { border: `${b.width ?? 1}px solid ${b.color}`, borderRadius: r };
   if (b.kind === 'underline') return { border: 'none', borderBottom: `${b.width ?? 1}px solid ${b.color}`, borderRadius: r };
   return { border: '1px solid transparent', borderRadius: r };
@@ -163,7 +164,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
         data-error={hasError || undefined}
         style={{
           background: d.fillColor,
-          padding: `${t}px ${e}px ${b}px ${s}px`,
+          padding: `${designLength(t)} ${designLength(e)} ${designLength(b)} ${designLength(s)}`,
           ...borderCss(border, d.radius, d.topRadiusOnly === true),
           ...hintVars,
         }}

@@ -5,6 +5,7 @@ import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
 import { AppColors } from '../base/constants/colors';
 import { inlineIcon } from './inline_icons';
+import { designLength } from '../base/size';
 
 export enum ImageType {
   asset = 'asset',
@@ -46,9 +47,8 @@ export function assetUrl(path: string): string {
   return `${BASE}${path}`;
 }
 
-function len(v: number | string | undefined): string | undefined {
-  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
-}
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string | undefined) => designLength(v);
 
 type Phase = 'loading' | 'ready' | 'failed';
 
@@ -217,7 +217,7 @@ export function IconBackgroundView(props: { children?: ReactNode; size?: number;
       aria-label={props.label}
       data-testid={props.testId}
       className={styles.iconBackground}
-      style={{ width: size, height: size, backgroundColor: props.backgroundColor ?? 'transparent' }}
+      style={{ width: len(size), height: len(size), backgroundColor: props.backgroundColor ?? 'transparent' }}
       onClick={props.onTap}
     >
       {props.children}
@@ -229,7 +229,7 @@ export function IconBackgroundView(props: { children?: ReactNode; size?: number;
 export function CircleDeletableImageView(props: { imageUrl?: string | null; size: number; onDelete?: () => void }) {
   const { size } = props;
   return (
-    <div className={styles.deletable} style={{ width: size, height: size }}>
+    <div className={styles.deletable} style={{ width: len(size), height: len(size) }}>
       <ImageView source={props.imageUrl ?? ''} type={ImageType.network} width={size} height={size} imageShape={ImageShape.circle} />
       {props.onDelete && (
         <span className={styles.deleteBadge}>

@@ -56,14 +56,14 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
       )}
       buildWidget={() => (
         <div className={styles.body}>
-          <RoundedCornerContainer padding="16px" className={styles.sheet}>
+          <RoundedCornerContainer padding="var(--space-16)" className={styles.sheet}>
             <h2 className={styles.title} data-testid="htp-detail-title">
               {t.title ?? ''}
             </h2>
             <div className={styles.gap} />
             {t.videoUrl ? (
               <>
-                <YoutubePlayer controller={controller} style={{ borderRadius: 16 }} testId="htp-detail-player" />
+                <YoutubePlayer controller={controller} style={{ borderRadius: 'var(--radius-16)' }} testId="htp-detail-player" />
                 <div className={styles.gap} />
               </>
             ) : null}

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
+import { designLength } from '../../base/size';
 import { string } from '../../platform/string';
 import type { AdPlacement } from '../../model/setting_list';
 import { getSettings } from '../../platform/site_settings';
@@ -72,7 +73,7 @@ export function TriesCard({ count, ratio, children }: { count: number; ratio: nu
  * so the layout stays the same.
  */
 export function AnimationSlot({ name, size = 90 }: { name: string; size?: number }) {
-  return <div data-testid="animation" data-name={name} aria-hidden className={styles.animation} style={{ width: size, height: size }} />;
+  return <div data-testid="animation" data-name={name} aria-hidden className={styles.animation} style={{ width: designLength(size), height: designLength(size) }} />;
 }
 
 /** The banner ad of a placement when ads are on and the placement has a unit. */

@@ -77,7 +77,7 @@ const ELASTIC_OUT = `linear(${Array.from({ length: 31 }, (_, i) => {
 const defaultHandlerDecoration: BoxDecoration = {
   color: 'var(--color-surface)',
   shape: 'circle',
-  boxShadow: '0 1px 2px 0.2px var(--color-kits-slider-handle-shadow)',
+  boxShadow: '0 calc(1 * var(--w, 1px)) calc(2 * var(--w, 1px)) calc(0.2 * var(--w, 1px)) var(--color-kits-slider-handle-shadow)',
 };
 
 function Chevron() {

@@ -184,7 +184,8 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
               <div data-testid="profile-picture" data-src={pic}>
                 <CircleDeletableImageView
                   imageUrl={pic}
-                  size={Math.round(Math.min(window.innerWidth, 446) * 0.3)}
+                  // Three tenths of the design's width, scaled with the phone.
+                  size={Math.round(446 * 0.3)}
                   onDelete={
                     pic !== ''
                       ? () =>
