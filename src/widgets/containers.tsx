@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import styles from './button_view.module.css';
 import own from './containers.module.css';
 import { cx } from '../base/utils/class_names';
-import { AppColors } from '../base/constants/colors';
 import { PageShownScope } from '../base/page_shown';
 
 type Len = number | string;
@@ -12,7 +11,7 @@ function len(v: Len | undefined): string | undefined {
   return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
 }
 
-export const SHEET_SHADOW = `0 1px 5px 1px ${AppColors.black}`;
+export const SHEET_SHADOW = '0 1px 5px 1px var(--color-text-primary)';
 
 export interface RoundedCornerContainerProps {
   children?: ReactNode;
@@ -41,8 +40,8 @@ export function RoundedCornerContainer(p: RoundedCornerContainerProps) {
       style={{
         padding: p.padding,
         margin: p.margin,
-        background: p.color ?? AppColors.white,
-        boxShadow: p.boxShadow ?? `0 0 0 0 ${AppColors.black}`,
+        background: p.color ?? 'var(--color-surface)',
+        boxShadow: p.boxShadow ?? '0 0 0 0 var(--color-text-primary)',
         height: len(p.height),
         width: len(p.width),
         borderRadius: `${p.topLeftRadius ?? 24}px ${p.topRightRadius ?? 24}px ${p.bottomRightRadius ?? 0}px ${p.bottomLeftRadius ?? 0}px`,
@@ -83,7 +82,7 @@ export function FullRoundedCornerContainer(p: {
         height: len(p.height),
         width: len(p.width),
         ...(align ? { display: 'flex', alignItems: 'center', justifyContent: align } : {}),
-        ...(p.decoration ?? { background: p.color ?? AppColors.white, borderRadius: p.radius ?? 0 }),
+        ...(p.decoration ?? { background: p.color ?? 'var(--color-surface)', borderRadius: p.radius ?? 0 }),
       }}
     >
       {p.children}

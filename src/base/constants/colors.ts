@@ -3,17 +3,17 @@
 export const AppColors = {
   /** The brand colour. */
   brand: 'var(--color-brand)',
-  black: 'var(--color-text)',
+  black: 'var(--color-text-primary)',
   white: 'var(--color-surface)',
   transparent: 'transparent',
   /** The theme's disabled colour. */
-  disabled: 'var(--color-disabled)',
+  disabled: 'var(--color-text-disabled)',
   /** Message sheet: success text. */
   success: 'var(--color-success)',
   /** Message sheet: failure text. */
   failure: 'var(--color-failure)',
   /** The loader overlay's barrier: black at half opacity. */
-  loaderBarrier: 'var(--color-scrim)',
+  loaderBarrier: 'var(--color-scrim-50)',
 } as const;
 
 /** Placeholder view colours of every screen unless it gives its own. */

@@ -1,20 +1,19 @@
 // Colours of the learning and how-to-play screens, as references to the theme.
-import { AppColors } from './colors';
 
 export const LearnColors = {
-  brand: AppColors.brand,
-  white: AppColors.white,
-  black: AppColors.black,
-  marketBackground: 'var(--color-learn-market-page)',
-  chipSelected: 'var(--color-brand-dark)',
-  chipBorder: 'var(--color-text-muted)',
-  lightGrey: 'var(--color-disabled)',
-  greyText: 'var(--color-learn-text-grey)',
-  darkGrey: 'var(--color-text-deep)',
-  track: 'var(--color-border-muted)',
-  green: 'var(--color-learn-progress-good)',
+  brand: 'var(--color-brand)',
+  white: 'var(--color-surface)',
+  black: 'var(--color-text-primary)',
+  marketBackground: 'var(--color-surface-ground)',
+  chipSelected: 'var(--color-brand-strong)',
+  chipBorder: 'var(--color-text-tertiary-3)',
+  lightGrey: 'var(--color-text-disabled)',
+  greyText: 'var(--color-text-secondary-3)',
+  darkGrey: 'var(--color-text-primary-4)',
+  track: 'var(--color-border-strong)',
+  green: 'var(--color-progress-good)',
   orange: 'var(--color-warning-orange)',
-  red: 'var(--color-learn-progress-low)',
+  red: 'var(--color-progress-low)',
   divider: 'var(--color-border)',
-  shadow: 'var(--color-shadow-soft)',
+  shadow: 'var(--color-shadow-12)',
 } as const;
