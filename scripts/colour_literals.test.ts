@@ -73,11 +73,14 @@ export interface Theme {
   roles: Map<string, string | null>;
   /** Each role's and gradient's definition. */
   definitions: Map<string, string>;
+  /** The roles and gradients the theme's own rules and definitions read. */
+  reads: Set<string>;
 }
 
 /** The palette and roles of a theme stylesheet. */
 export function readTheme(css: string): Theme {
-  const theme: Theme = { palette: new Map(), roles: new Map(), definitions: new Map() };
+  const theme: Theme = { palette: new Map(), roles: new Map(), definitions: new Map(), reads: new Set() };
+  for (const m of withoutComments(css).matchAll(/var\(--((?:color|gradient)-[a-z0-9-]+)\)/g)) theme.reads.add(m[1]);
   let area: string | null = null;
   for (const line of withoutComments(css.replace(/\/\* area: ([a-z-]+) \*\//g, '@area $1').replace(/\/\* end of area: [a-z-]+ \*\//g, '@end')).split('\n')) {
     const a = /@area ([a-z-]+)/.exec(line);
@@ -120,6 +123,7 @@ export function themeBreaches(theme: Theme): string[] {
       for (const m of def.matchAll(/var\(--([a-z0-9-]+)\)/g)) if (!theme.palette.has(m[1]) && !theme.roles.has(m[1])) out.push(`--${name}: no --${m[1]} in the theme`);
     }
   }
+  for (const name of theme.reads) if (!theme.roles.has(name)) out.push(`the theme reads --${name}, which it does not define`);
   return out;
 }
 
@@ -186,6 +190,7 @@ describe('the colour check', () => {
     ['a step near another', '  --brand-874: #44003f;\n', /--brand-873 #42003f and --brand-874 #44003f: within 2 a channel/],
     ['a step that is not a plain colour', '  --brand-900: #42003f80;\n', /--brand-900: a step is a #rrggbb value/],
     ['a gradient with a value', '  --gradient-loose: linear-gradient(#fff, var(--color-brand));\n', /--gradient-loose: a gradient's colours are references/],
+    ['a rule reading a name it lacks', '}\nbody {\n  color: var(--color-text);\n', /the theme reads --color-text, which it does not define/],
   ])('refuses a theme with %s', (_what, line, fault) => {
     const breaches = themeBreaches(readTheme(THEME_FIXTURE.replace(':root {\n', `:root {\n${line}`)));
     expect(breaches.some((b) => fault.test(b)), breaches.join('\n')).toBe(true);

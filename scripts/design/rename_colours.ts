@@ -12,8 +12,8 @@ import { RENAMED_COLOURS, renamed } from './colour_names';
 
 /** Where readers live, from the repository's root. */
 const READER_ROOTS = ['src', 'e2e', 'e2e_pages'];
-/** The theme itself and its generated mirror are written by hand and by the mirror script. */
-const NOT_READERS = new Set(['src/base/theme.css', 'src/base/theme_tokens.ts']);
+/** The generated mirror is made from the theme by its own script. */
+const NOT_READERS = new Set(['src/base/theme_tokens.ts']);
 
 /**
  * The colour maps that went, each key with the theme name it stood for (the names
