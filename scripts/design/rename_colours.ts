@@ -109,6 +109,45 @@ function replaceOldMaps(text: string, file: string): string {
   return out;
 }
 
+/** The roles the theme gives as a step at an opacity (`color-mix(…)`). */
+export function translucentRoles(themeCss: string): Set<string> {
+  return new Set([...themeCss.matchAll(/^\s*--color-([a-z0-9-]+)\s*:\s*color-mix\(/gm)].map((m) => m[1]));
+}
+
+/**
+ * A gradient with a stop at an opacity interpolates in sRGB, as it did when
+ * its stops were rgba() values: a color-mix() stop is not a legacy colour, and
+ * a gradient with one would otherwise blend in Oklab and change its pixels.
+ */
+export function keepGradientsInSrgb(text: string, translucent: Set<string>): string {
+  let out = '';
+  let i = 0;
+  const start = /\b((?:repeating-)?(?:linear|radial|conic)-gradient)\(/g;
+  for (let m = start.exec(text); m; m = start.exec(text)) {
+    const open = m.index + m[0].length;
+    let depth = 1;
+    let j = open;
+    const commas: number[] = [];
+    for (; j < text.length && depth > 0; j++) {
+      if (text[j] === '(') depth++;
+      else if (text[j] === ')') depth--;
+      else if (text[j] === ',' && depth === 1) commas.push(j);
+    }
+    const close = j - 1;
+    const body = text.slice(open, close);
+    const first = text.slice(open, commas[0] ?? close);
+    const reads = /color-mix\(/.test(body) || [...body.matchAll(/var\(--color-([a-z0-9-]+)\)/g)].some((r) => translucent.has(r[1]));
+    const colour = /^\s*(var\(--color-|var\(--[a-z]+-\d+\)|#|rgba?\(|color-mix\(|transparent\b)/.test(first);
+    let top = first;
+    while (/\([^()]*\)/.test(top)) top = top.replace(/\([^()]*\)/g, '');
+    if (!reads || /\bin\s+[a-z]/.test(top)) continue;
+    out += text.slice(i, open) + (colour ? 'in srgb, ' + first : first.replace(/\s*$/, '') + ' in srgb');
+    i = commas[0] ?? close;
+    start.lastIndex = i;
+  }
+  return out + text.slice(i);
+}
+
 function sources(dir: string): string[] {
   if (!existsSync(dir)) return [];
   const out: string[] = [];
@@ -121,10 +160,10 @@ function sources(dir: string): string[] {
 }
 
 /** The rewritten text of one file (its path from the root, with forward slashes). */
-export function rewrite(text: string, file: string): string {
+export function rewrite(text: string, file: string, translucent: Set<string> = new Set()): string {
   let out = renameProperties(text, file);
   if (/\.tsx?$/.test(file)) out = replaceOldMaps(renameMirrorKeys(out, file), file);
-  return out;
+  return keepGradientsInSrgb(out, translucent);
 }
 
 export function checkTable(): void {
@@ -137,13 +176,17 @@ export function checkTable(): void {
 if (process.argv[1]?.endsWith('rename_colours.ts')) {
   checkTable();
   const root = process.argv[2] ?? '.';
+  // The theme's roles as they are after the rename (the theme is rewritten first).
+  const themePath = join(root, 'src/base/theme.css');
+  writeFileSync(themePath, rewrite(readFileSync(themePath, 'utf8'), 'src/base/theme.css'));
+  const translucent = translucentRoles(readFileSync(themePath, 'utf8'));
   let changed = 0;
   for (const top of READER_ROOTS) {
     for (const path of sources(join(root, top))) {
       const file = relative(root, path).split(sep).join('/');
       if (NOT_READERS.has(file)) continue;
       const text = readFileSync(path, 'utf8');
-      const next = rewrite(text, file);
+      const next = rewrite(text, file, translucent);
       if (next !== text) {
         writeFileSync(path, next);
         changed++;
