@@ -204,8 +204,8 @@ export const RENAMED_COLOURS: Record<string, Rename> = {
 };
 
 /** The new name of an old colour name in a file, or undefined when it kept its name. */
-export function renamed(old: string, file: string): string | undefined {
-  const r = RENAMED_COLOURS[old];
+export function renamed(old: string, file: string, table: Record<string, Rename> = RENAMED_COLOURS): string | undefined {
+  const r = table[old];
   if (r === undefined) return undefined;
   if (typeof r === 'string') return r;
   return r.files[file] ?? r.default;

@@ -8,7 +8,7 @@
 //   npx tsx scripts/design/rename_colours.ts [root]
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { RENAMED_COLOURS, renamed } from './colour_names';
+import { RENAMED_COLOURS, renamed, type Rename } from './colour_names';
 
 /** Where readers live, from the repository's root. */
 const READER_ROOTS = ['src', 'e2e', 'e2e_pages'];
@@ -166,10 +166,11 @@ export function rewrite(text: string, file: string, translucent: Set<string> = n
   return keepGradientsInSrgb(out, translucent);
 }
 
-export function checkTable(): void {
-  for (const [old, r] of Object.entries(RENAMED_COLOURS)) {
+/** Refuses a table that would rename a name twice (a new name that is itself retired). */
+export function checkTable(table: Record<string, Rename> = RENAMED_COLOURS): void {
+  for (const [old, r] of Object.entries(table)) {
     const targets = typeof r === 'string' ? [r] : [r.default, ...Object.values(r.files)];
-    for (const t of targets) if (RENAMED_COLOURS[t] !== undefined) throw new Error(`--color-${old} becomes --color-${t}, itself a retired name: a second run would move it again`);
+    for (const t of targets) if (table[t] !== undefined) throw new Error(`--color-${old} becomes --color-${t}, itself a retired name: a second run would move it again`);
   }
 }
 
