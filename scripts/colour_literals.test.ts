@@ -187,7 +187,7 @@ describe('the colour check', () => {
     ['a role holding a value', '  --color-loose: #123456;\n', /--color-loose: a role is var\(--step\)/],
     ['a role naming another role', '  --color-alias: var(--color-brand);\n', /--color-alias: a role is var\(--step\)/],
     ['a role naming no step', '  --color-lost: var(--brand-1);\n', /--color-lost: no palette step --brand-1/],
-    ['a step near another', '  --brand-874: #44003f;\n', /--brand-873 #42003f and --brand-874 #44003f: within 2 a channel/],
+    ['a step near another', '  --brand-874: #44003f;\n', /--brand-874 #44003f and --brand-873 #42003f: within 2 a channel/],
     ['a step that is not a plain colour', '  --brand-900: #42003f80;\n', /--brand-900: a step is a #rrggbb value/],
     ['a gradient with a value', '  --gradient-loose: linear-gradient(#fff, var(--color-brand));\n', /--gradient-loose: a gradient's colours are references/],
     ['a rule reading a name it lacks', '}\nbody {\n  color: var(--color-text);\n', /the theme reads --color-text, which it does not define/],
