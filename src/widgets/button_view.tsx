@@ -1,11 +1,10 @@
 // The kit's standard buttons, spinner and percentage bar.
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './button_view.module.css';
-import { AppColors } from '../base/constants/colors';
 import { designLength } from '../base/size';
 
 export const PRIMARY_BUTTON_COLOR = 'var(--color-brand-muted)';
-const DISABLED_FILL = 'var(--color-scrim)';
+const DISABLED_FILL = 'var(--color-scrim-50)';
 
 export interface ButtonViewProps {
   label: string;
@@ -37,7 +36,7 @@ export interface ButtonViewProps {
 const len = (v: number | string | undefined) => designLength(v);
 
 function shadow(elevation: number | undefined): string | undefined {
-  return elevation ? `0 ${len(elevation / 2)} ${len(elevation)} var(--color-shadow-strong)` : undefined;
+  return elevation ? `0 ${len(elevation / 2)} ${len(elevation)} var(--color-shadow-30)` : undefined;
 }
 
 /** The primary call to action: purple, 56 high, corner radius 30, one line of bold white text. */
@@ -61,7 +60,7 @@ export function ButtonView(p: ButtonViewProps) {
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? AppColors.white,
+        color: p.textColor ?? 'var(--color-surface)',
       }}
     >
       <span className={styles.main} style={{ justifyContent: justify }}>
@@ -105,7 +104,7 @@ export function NormalButtonView(p: {
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? AppColors.white,
+        color: p.textColor ?? 'var(--color-surface)',
       }}
     >
       <span className={`${styles.main} ${styles.mainCentred}`}>
@@ -123,7 +122,7 @@ export function NormalButtonView(p: {
 export function ProgressView(p: { color?: string; size?: number | string }) {
   const size = len(p.size ?? 36);
   return (
-    <span role="progressbar" data-testid="progress" className={styles.progress} style={{ width: size, height: size, color: p.color ?? AppColors.white }}>
+    <span role="progressbar" data-testid="progress" className={styles.progress} style={{ width: size, height: size, color: p.color ?? 'var(--color-surface)' }}>
       <span className={styles.spinner} />
     </span>
   );

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import type { FieldBorder, InputDecoration } from './field_decorations';
 import { ImageType, ImageView } from './image_view';
 import styles from './custom_text_field.module.css';
-import { AppColors } from '../base/constants/colors';
 import { designLength } from '../base/size';
 
 /** 0 not validated yet, 1 valid, 2 invalid. */
@@ -147,7 +146,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
-    style: { caretColor: p.cursorColor ?? AppColors.black, textAlign: p.textAlign ?? 'start', ...d.labelStyle, ...p.style } as CSSProperties,
+    style: { caretColor: p.cursorColor ?? 'var(--color-text-primary)', textAlign: p.textAlign ?? 'start', ...d.labelStyle, ...p.style } as CSSProperties,
   };
 
   const hintVars = {

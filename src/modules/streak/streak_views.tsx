@@ -14,13 +14,13 @@ import { splitAtAmount } from './streak_rules';
 /** The streak views' colours, as references to the theme. */
 export const StreakColors = {
   red: 'var(--color-streak-red)',
-  dayFill: 'var(--color-streak-day-fill)',
+  dayFill: 'var(--color-streak-red)',
   track: 'var(--color-warning)',
-  miss: 'var(--color-text-muted)',
+  miss: 'var(--color-text-tertiary-3)',
   pink: 'var(--color-streak-pink)',
   purple: 'var(--color-brand)',
   secondary: 'var(--color-surface-subtle)',
-  timerGrey: 'var(--color-surface-pale)',
+  timerGrey: 'var(--color-surface-muted)',
   timerText: 'var(--color-countdown)',
 } as const;
 
