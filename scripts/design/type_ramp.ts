@@ -1,0 +1,209 @@
+// Moves every stylesheet rule that sets its own font size onto a named text style of
+// the theme's type ramp (`font: var(--text-…)`), and drops the per-rule
+// `font-family: var(--font-family)` that the root already gives every element.
+//
+// Pixels stay equal: the `font` shorthand also resets weight, line height, style and
+// the font variants, so the rewrite keeps the rule's own weight after the style (or
+// `font-weight: inherit` where the rule set none, because the element took its
+// parent's), and moves any line-height or font-* of the rule that came before the
+// size to after the style, where they win as before.
+//
+// Re-runnable and tree-agnostic: a rule already on the ramp has no font-size left, so
+// a second run changes nothing; sizes already written in design units
+// (`calc(n * var(--sp))`, `calc(n * var(--w))`) are read like `npx` and the scale's
+// `var(--font-…)` names.
+//
+//   npx tsx scripts/design/type_ramp.ts          rewrite src/**/*.css in place
+//   npx tsx scripts/design/type_ramp.ts --check  list what would change, write nothing
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import postcss, { type Declaration, type Rule } from 'postcss';
+
+/** The design font sizes the scale names (`--font-small-3` is 12 design units). */
+export const SCALE: Record<string, number> = {
+  'small-1': 8,
+  'small-2': 10,
+  'small-3': 12,
+  'small-4': 14,
+  'medium-1': 16,
+  'medium-2': 18,
+  'medium-3': 20,
+  'medium-4': 22,
+  'large-1': 24,
+  'large-2': 26,
+  'large-3': 28,
+  'large-4': 30,
+  'large-5': 32,
+  'large-6': 34,
+  'large-7': 36,
+  'large-8': 38,
+  'large-9': 44,
+  'large-11': 62,
+  'large-13': 92,
+};
+
+/**
+ * Sizes the screens use between the scale's steps, named by what they set: fine
+ * print, detail lines, lead lines, button labels, bar headings, glyphs drawn from
+ * text, large figures and a lone emoji.
+ */
+export const EXTRA: Record<string, number> = {
+  fine: 11,
+  detail: 13,
+  lead: 15,
+  button: 17,
+  heading: 19,
+  glyph: 35,
+  figure: 48,
+  emoji: 56,
+};
+
+const WEIGHTS: Record<string, number> = {
+  '400': 400,
+  normal: 400,
+  'var(--font-regular)': 400,
+  '500': 500,
+  'var(--font-medium)': 500,
+  '600': 600,
+  'var(--font-semibold)': 600,
+  '700': 700,
+  bold: 700,
+  'var(--font-bold)': 700,
+  '800': 800,
+  '900': 900,
+};
+
+/** Families that are the app's own one (the root sets it; controls inherit it). */
+const OWN_FAMILY = /^(var\(--font-family\)|'Poppins',\s*sans-serif|"Poppins",\s*sans-serif|Poppins|inherit)$/;
+
+/** Declarations the `font` shorthand resets, which must follow it to keep their effect. */
+const RESET_BY_FONT = /^(line-height|font-style|font-variant.*|font-stretch|font-kerning|font-size-adjust|font-optical-sizing|font-feature-settings|font-variation-settings)$/;
+
+/** The design size of a font-size value, or null when it is not a plain design size. */
+export function designSize(value: string): number | null {
+  const v = value.trim();
+  const scale = /^var\(--font-([a-z]+-\d+)\)$/.exec(v);
+  if (scale) return SCALE[scale[1]] ?? null;
+  const px = /^(\d+(?:\.\d+)?)px$/.exec(v);
+  if (px) return Number(px[1]);
+  const unit = /^calc\(\s*(\d+(?:\.\d+)?)\s*\*\s*var\(--(?:sp|w)(?:,\s*1px)?\)\s*\)$/.exec(v) ?? /^calc\(\s*var\(--(?:sp|w)(?:,\s*1px)?\)\s*\*\s*(\d+(?:\.\d+)?)\s*\)$/.exec(v);
+  if (unit) return Number(unit[1]);
+  return null;
+}
+
+/** The ramp's name for a design size (`small-3`, `detail`), or null when the ramp has none. */
+export function stepName(size: number): string | null {
+  for (const [name, n] of Object.entries(SCALE)) if (n === size) return name;
+  for (const [name, n] of Object.entries(EXTRA)) if (n === size) return name;
+  return null;
+}
+
+/** Weights the ramp's styles already carry (they are all regular). */
+export function isRegular(weight: string): boolean {
+  return WEIGHTS[weight.trim()] === 400;
+}
+
+export interface Outcome {
+  css: string;
+  changed: number;
+  /** Rules left alone, with why ("selector: reason"). */
+  skipped: string[];
+  /** The text styles this sheet now reads. */
+  styles: Set<string>;
+}
+
+/** Rewrite one stylesheet's text. */
+export function rewrite(css: string): Outcome {
+  const root = postcss.parse(css);
+  let changed = 0;
+  const skipped: string[] = [];
+  const styles = new Set<string>();
+  root.walkRules((rule: Rule) => {
+    const decls = (rule.nodes ?? []).filter((n): n is Declaration => n.type === 'decl');
+    const sizes = decls.filter((d) => d.prop === 'font-size');
+    const weights = decls.filter((d) => d.prop === 'font-weight');
+    const families = decls.filter((d) => d.prop === 'font-family');
+    if (sizes.length === 0) {
+      // The root gives every element the family; a rule that names it again says nothing.
+      for (const f of families) {
+        if (f.value.trim() !== 'inherit' && OWN_FAMILY.test(f.value.trim()) && !f.important) {
+          f.remove();
+          changed++;
+        }
+      }
+      return;
+    }
+    const why = (reason: string) => skipped.push(`${rule.selector}: ${reason}`);
+    if (sizes.length > 1 || weights.length > 1 || families.length > 1) return why('more than one font declaration of a kind');
+    if ([...sizes, ...weights, ...families].some((d) => d.important)) return why('!important');
+    if (families[0] && !OWN_FAMILY.test(families[0].value.trim())) return why(`own family ${families[0].value}`);
+    const size = designSize(sizes[0].value);
+    if (size === null) return why(`size ${sizes[0].value} is not a design size`);
+    const step = stepName(size);
+    if (!step) return why(`no text style of size ${size}`);
+    const style = `--text-${step}`;
+
+    const weight = weights[0];
+    const fontDecls = [sizes[0], weight, families[0]].filter((d): d is Declaration => !!d);
+    const first = fontDecls.reduce((a, b) => (rule.index(a) <= rule.index(b) ? a : b));
+    const raws = { before: first.raws.before, between: first.raws.between };
+    const font = postcss.decl({ prop: 'font', value: `var(${style})`, raws });
+    first.before(font);
+    let last: Declaration = font;
+    const follow = (d: Declaration) => {
+      last.after(d);
+      last = d;
+    };
+    // The style is regular; any other weight of the rule follows it, and a rule that
+    // set none keeps the weight its element took from its parent.
+    if (!weight) follow(postcss.decl({ prop: 'font-weight', value: 'inherit', raws }));
+    else if (isRegular(weight.value)) weight.remove();
+    else if (rule.index(weight) < rule.index(font)) follow(weight.remove());
+    // What the shorthand resets and the rule set before it keeps its effect after it.
+    const fontAt = rule.index(font);
+    for (const d of decls) {
+      if (RESET_BY_FONT.test(d.prop) && d.parent === rule && rule.index(d) < fontAt) follow(d.remove());
+    }
+    sizes[0].remove();
+    families[0]?.remove();
+    styles.add(style);
+    changed++;
+  });
+  return { css: changed ? root.toString() : css, changed, skipped, styles };
+}
+
+function stylesheets(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...stylesheets(path));
+    else if (name.endsWith('.css')) out.push(path);
+  }
+  return out.sort();
+}
+
+/** The theme holds the ramp itself; every other stylesheet reads it. */
+const THEME = join('src', 'base', 'theme.css');
+
+function main(): void {
+  const check = process.argv.includes('--check');
+  const used = new Set<string>();
+  let files = 0;
+  let rules = 0;
+  for (const path of stylesheets('src')) {
+    if (relative('.', path) === THEME) continue;
+    const before = readFileSync(path, 'utf8');
+    const out = rewrite(before);
+    for (const s of out.skipped) console.log(`left alone ${path}: ${s}`);
+    out.styles.forEach((s) => used.add(s));
+    if (out.css !== before) {
+      files++;
+      rules += out.changed;
+      if (!check) writeFileSync(path, out.css);
+    }
+  }
+  console.log(`${check ? 'would change' : 'changed'} ${rules} rules in ${files} stylesheets`);
+  console.log(`text styles read by this run: ${[...used].sort().join(' ')}`);
+}
+
+if (process.argv[1] && /type_ramp\.ts$/.test(process.argv[1])) main();
