@@ -3,10 +3,12 @@
 // `font-family: var(--font-family)` that the root already gives every element.
 //
 // Pixels stay equal: the `font` shorthand also resets weight, line height, style and
-// the font variants, so the rewrite keeps the rule's own weight after the style (or
-// `font-weight: inherit` where the rule set none, because the element took its
-// parent's), and moves any line-height or font-* of the rule that came before the
-// size to after the style, where they win as before.
+// the font variants, so the rewrite keeps the rule's own weight after the style, and
+// moves any line-height or font-* of the rule that came before the size to after the
+// style, where they win as before. A rule that set no weight left its element the
+// weight it had anyway: a control's own (regular, which the style already is), a
+// heading's or <b>'s own (bold), or else its parent's (`inherit`). Which elements a
+// rule styles is read from the views that import the stylesheet.
 //
 // Re-runnable and tree-agnostic: a rule already on the ramp has no font-size left, so
 // a second run changes nothing; sizes already written in design units
@@ -16,7 +18,7 @@
 //   npx tsx scripts/design/type_ramp.ts          rewrite src/**/*.css in place
 //   npx tsx scripts/design/type_ramp.ts --check  list what would change, write nothing
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import postcss, { type Declaration, type Rule } from 'postcss';
 
 /** The design font sizes the scale names (`--font-small-3` is 12 design units). */
@@ -112,8 +114,41 @@ export interface Outcome {
   styles: Set<string>;
 }
 
-/** Rewrite one stylesheet's text. */
-export function rewrite(css: string): Outcome {
+/** Elements whose own font is the browser's regular control font, not their parent's. */
+const CONTROLS = new Set(['button', 'input', 'select', 'textarea']);
+/** Elements the browser draws bold of their own. */
+const BOLD = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th']);
+
+/** The elements (tag names, or component names) a class is given to; empty when unknown. */
+export type ElementsOf = (className: string) => Set<string>;
+
+/**
+ * The weight to set after a regular style in a rule that set none, so that its
+ * elements keep the weight they had: null (the style's regular) on controls, bold on
+ * headings and <b>, else the parent's.
+ */
+export function keptWeight(selector: string, elementsOf: ElementsOf): string | null {
+  const kinds = new Set<string>();
+  for (const one of selector.split(',')) {
+    const last = one.trim().split(/\s*[\s>+~]\s*/).pop() ?? '';
+    const tag = /^([a-z][a-z0-9]*)/.exec(last);
+    if (tag) kinds.add(tag[1]);
+    else if (/::/.test(last)) kinds.add('::');
+    else {
+      const cls = /^\.([\w-]+)/.exec(last);
+      const found = cls ? elementsOf(cls[1]) : new Set<string>();
+      if (found.size === 0) kinds.add('?');
+      found.forEach((k) => kinds.add(k));
+    }
+  }
+  const all = [...kinds];
+  if (all.every((k) => CONTROLS.has(k))) return null;
+  if (all.every((k) => BOLD.has(k))) return 'bold';
+  return 'inherit';
+}
+
+/** Rewrite one stylesheet's text; `elementsOf` tells which elements its classes style. */
+export function rewrite(css: string, elementsOf: ElementsOf = () => new Set()): Outcome {
   const root = postcss.parse(css);
   let changed = 0;
   const skipped: string[] = [];
@@ -124,9 +159,10 @@ export function rewrite(css: string): Outcome {
     const weights = decls.filter((d) => d.prop === 'font-weight');
     const families = decls.filter((d) => d.prop === 'font-family');
     if (sizes.length === 0) {
-      // The root gives every element the family; a rule that names it again says nothing.
+      // The root gives every element the family and every control inherits it; a rule
+      // that names it again says nothing.
       for (const f of families) {
-        if (f.value.trim() !== 'inherit' && OWN_FAMILY.test(f.value.trim()) && !f.important) {
+        if (OWN_FAMILY.test(f.value.trim()) && !f.important) {
           f.remove();
           changed++;
         }
@@ -155,8 +191,11 @@ export function rewrite(css: string): Outcome {
       last = d;
     };
     // The style is regular; any other weight of the rule follows it, and a rule that
-    // set none keeps the weight its element took from its parent.
-    if (!weight) follow(postcss.decl({ prop: 'font-weight', value: 'inherit', raws }));
+    // set none keeps the weight its elements had without it.
+    if (!weight) {
+      const kept = keptWeight(rule.selector, elementsOf);
+      if (kept) follow(postcss.decl({ prop: 'font-weight', value: kept, raws }));
+    }
     else if (isRegular(weight.value)) weight.remove();
     else if (rule.index(weight) < rule.index(font)) follow(weight.remove());
     // What the shorthand resets and the rule set before it keeps its effect after it.
@@ -185,15 +224,50 @@ function stylesheets(dir: string): string[] {
 /** The theme holds the ramp itself; every other stylesheet reads it. */
 const THEME = join('src', 'base', 'theme.css');
 
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...sources(path));
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+/**
+ * Which elements the classes of one stylesheet are given to, read from the views that
+ * import it: the tag that opens the element whose attributes name `styles.cls`.
+ */
+export function elementsFrom(views: { path: string; text: string }[], sheet: string): ElementsOf {
+  const uses: { text: string; name: string }[] = [];
+  for (const { path, text } of views) {
+    for (const m of text.matchAll(/import\s+(\w+)\s+from\s+['"](\.[^'"]*\.css)['"]/g)) {
+      if (resolve(dirname(path), m[2]) === resolve(sheet)) uses.push({ text, name: m[1] });
+    }
+  }
+  return (cls) => {
+    const kinds = new Set<string>();
+    for (const { text, name } of uses) {
+      const ref = new RegExp(`\\b${name}(?:\\.${cls}\\b|\\[['"]${cls}['"]\\])`, 'g');
+      for (const m of text.matchAll(ref)) {
+        const opened = [...text.slice(Math.max(0, (m.index ?? 0) - 800), m.index).matchAll(/<([A-Za-z][\w.]*)[\s>]/g)].pop();
+        kinds.add(opened ? opened[1] : '?');
+      }
+    }
+    return kinds;
+  };
+}
+
 function main(): void {
   const check = process.argv.includes('--check');
+  const views = sources('src').map((path) => ({ path, text: readFileSync(path, 'utf8') }));
   const used = new Set<string>();
   let files = 0;
   let rules = 0;
   for (const path of stylesheets('src')) {
     if (relative('.', path) === THEME) continue;
     const before = readFileSync(path, 'utf8');
-    const out = rewrite(before);
+    const out = rewrite(before, elementsFrom(views, path));
     for (const s of out.skipped) console.log(`left alone ${path}: ${s}`);
     out.styles.forEach((s) => used.add(s));
     if (out.css !== before) {
