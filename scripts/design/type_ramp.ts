@@ -119,15 +119,25 @@ const CONTROLS = new Set(['button', 'input', 'select', 'textarea']);
 /** Elements the browser draws bold of their own. */
 const BOLD = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th']);
 
-/** The elements (tag names, or component names) a class is given to; empty when unknown. */
-export type ElementsOf = (className: string) => Set<string>;
+/** How the views use a stylesheet's classes. */
+export interface Usage {
+  /** The elements (tag names, or component names) a class is given to; empty when unknown. */
+  elements(className: string): Set<string>;
+  /**
+   * The sheet's other classes given to the same elements as this one, each with
+   * whether it is there every time this one is (false: only on some condition).
+   */
+  partners(className: string): Map<string, boolean>;
+}
+
+const UNUSED: Usage = { elements: () => new Set(), partners: () => new Map() };
 
 /**
  * The weight to set after a regular style in a rule that set none, so that its
  * elements keep the weight they had: null (the style's regular) on controls, bold on
  * headings and <b>, else the parent's.
  */
-export function keptWeight(selector: string, elementsOf: ElementsOf): string | null {
+export function keptWeight(selector: string, elementsOf: Usage['elements']): string | null {
   const kinds = new Set<string>();
   for (const one of selector.split(',')) {
     const last = one.trim().split(/\s*[\s>+~]\s*/).pop() ?? '';
@@ -147,12 +157,26 @@ export function keptWeight(selector: string, elementsOf: ElementsOf): string | n
   return 'inherit';
 }
 
-/** Rewrite one stylesheet's text; `elementsOf` tells which elements its classes style. */
-export function rewrite(css: string, elementsOf: ElementsOf = () => new Set()): Outcome {
+/** A rule of a single class (`.name`), the only kind views give together or compose. */
+const SINGLE = /^\.([\w-]+)$/;
+
+/** Rewrite one stylesheet's text; `usage` tells how the views use its classes. */
+export function rewrite(css: string, usage: Usage = UNUSED): Outcome {
   const root = postcss.parse(css);
   let changed = 0;
   const skipped: string[] = [];
   const styles = new Set<string>();
+  // The single-class rules as written, in order: a partner's font settings that come
+  // before a rule would be overridden by its shorthand, so the rule sets them again.
+  const written: { name: string; at: number; decls: { prop: string; value: string }[] }[] = [];
+  let at = 0;
+  const order = new Map<Rule, number>();
+  root.walkRules((rule) => {
+    order.set(rule, at);
+    const m = rule.parent?.type === 'root' ? SINGLE.exec(rule.selector.trim()) : null;
+    if (m) written.push({ name: m[1], at, decls: (rule.nodes ?? []).filter((n): n is Declaration => n.type === 'decl').map((d) => ({ prop: d.prop, value: d.value })) });
+    at++;
+  });
   root.walkRules((rule: Rule) => {
     const decls = (rule.nodes ?? []).filter((n): n is Declaration => n.type === 'decl');
     const sizes = decls.filter((d) => d.prop === 'font-size');
@@ -179,6 +203,25 @@ export function rewrite(css: string, elementsOf: ElementsOf = () => new Set()): 
     if (!step) return why(`no text style of size ${size}`);
     const style = `--text-${step}`;
 
+    // The partners written before this rule (or composed by it) whose font settings
+    // the shorthand would override: they are set again after it.
+    const own = rule.parent?.type === 'root' ? SINGLE.exec(rule.selector.trim()) : null;
+    const partners = new Map(own ? usage.partners(own[1]) : []);
+    for (const c of decls.filter((d) => d.prop === 'composes' && !/\bfrom\b/.test(d.value))) for (const n of c.value.trim().split(/\s+/)) partners.set(n, true);
+    const again = new Map<string, string>();
+    let unsure = '';
+    for (const [name, always] of partners) {
+      for (const w of written.filter((x) => x.name === name && x.at < (order.get(rule) ?? 0))) {
+        for (const d of w.decls) {
+          if (!(RESET_BY_FONT.test(d.prop) || (d.prop === 'font-weight' && weights.length === 0))) continue;
+          if (decls.some((x) => x.prop === d.prop)) continue;
+          if (!always) unsure = `.${name} sets ${d.prop} on some of its elements`;
+          again.set(d.prop, d.value);
+        }
+      }
+    }
+    if (unsure) return why(unsure);
+
     const weight = weights[0];
     const fontDecls = [sizes[0], weight, families[0]].filter((d): d is Declaration => !!d);
     const first = fontDecls.reduce((a, b) => (rule.index(a) <= rule.index(b) ? a : b));
@@ -193,8 +236,10 @@ export function rewrite(css: string, elementsOf: ElementsOf = () => new Set()): 
     // The style is regular; any other weight of the rule follows it, and a rule that
     // set none keeps the weight its elements had without it.
     if (!weight) {
-      const kept = keptWeight(rule.selector, elementsOf);
+      const partner = again.get('font-weight');
+      const kept = partner === undefined ? keptWeight(rule.selector, usage.elements) : isRegular(partner) ? null : partner;
       if (kept) follow(postcss.decl({ prop: 'font-weight', value: kept, raws }));
+      again.delete('font-weight');
     }
     else if (isRegular(weight.value)) weight.remove();
     else if (rule.index(weight) < rule.index(font)) follow(weight.remove());
@@ -203,6 +248,7 @@ export function rewrite(css: string, elementsOf: ElementsOf = () => new Set()): 
     for (const d of decls) {
       if (RESET_BY_FONT.test(d.prop) && d.parent === rule && rule.index(d) < fontAt) follow(d.remove());
     }
+    for (const [prop, value] of again) follow(postcss.decl({ prop, value, raws }));
     sizes[0].remove();
     families[0]?.remove();
     styles.add(style);
@@ -234,27 +280,65 @@ function sources(dir: string): string[] {
   return out;
 }
 
+/** From an opening bracket at `from`, the index just past its closing one. */
+function balanced(text: string, from: number): number {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === '(' || c === '{' || c === '[') depth++;
+    else if (c === ')' || c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
 /**
- * Which elements the classes of one stylesheet are given to, read from the views that
- * import it: the tag that opens the element whose attributes name `styles.cls`.
+ * How the views that import one stylesheet use its classes: the tag that opens the
+ * element whose attributes name `styles.cls`, and the sheet's other classes named in
+ * the same class expression (`className={…}` or `cx(…)`), a class behind `&&`, `?`
+ * or `:` being there only on a condition.
  */
-export function elementsFrom(views: { path: string; text: string }[], sheet: string): ElementsOf {
+export function usageFrom(views: { path: string; text: string }[], sheet: string): Usage {
   const uses: { text: string; name: string }[] = [];
   for (const { path, text } of views) {
     for (const m of text.matchAll(/import\s+(\w+)\s+from\s+['"](\.[^'"]*\.css)['"]/g)) {
       if (resolve(dirname(path), m[2]) === resolve(sheet)) uses.push({ text, name: m[1] });
     }
   }
-  return (cls) => {
-    const kinds = new Set<string>();
-    for (const { text, name } of uses) {
-      const ref = new RegExp(`\\b${name}(?:\\.${cls}\\b|\\[['"]${cls}['"]\\])`, 'g');
-      for (const m of text.matchAll(ref)) {
-        const opened = [...text.slice(Math.max(0, (m.index ?? 0) - 800), m.index).matchAll(/<([A-Za-z][\w.]*)[\s>]/g)].pop();
+  const refs = (cls: string) =>
+    uses.flatMap(({ text, name }) => [...text.matchAll(new RegExp(`\\b${name}(?:\\.${cls}\\b|\\[['"]${cls}['"]\\])`, 'g'))].map((m) => ({ text, name, at: m.index ?? 0 })));
+  return {
+    elements(cls) {
+      const kinds = new Set<string>();
+      for (const { text, at } of refs(cls)) {
+        const opened = [...text.slice(Math.max(0, at - 800), at).matchAll(/<([A-Za-z][\w.]*)[\s>]/g)].pop();
         kinds.add(opened ? opened[1] : '?');
       }
-    }
-    return kinds;
+      return kinds;
+    },
+    partners(cls) {
+      // A partner is there every time only if every use of the class names it without a condition.
+      const seen = new Map<string, number>();
+      let uses = 0;
+      for (const { text, name, at } of refs(cls)) {
+        uses++;
+        const head = text.slice(Math.max(0, at - 400), at);
+        const call = head.lastIndexOf('cx(');
+        const open = Math.max(head.lastIndexOf('className={'), call);
+        if (open < 0) continue;
+        const start = at - head.length + open;
+        const end = balanced(text, text.indexOf(open === call ? '(' : '{', start));
+        if (end <= at) continue;
+        const here = new Map<string, boolean>();
+        for (const m of text.slice(start, end).matchAll(new RegExp(`(&&|\\?|:|\\[)?\\s*\\b${name}\\.(\\w+)\\b`, 'g'))) {
+          if (m[2] !== cls) here.set(m[2], (here.get(m[2]) ?? true) && !m[1]);
+        }
+        for (const [n, always] of here) seen.set(n, (seen.get(n) ?? 0) + (always ? 1 : 0.5));
+      }
+      return new Map([...seen].map(([n, count]) => [n, count === uses]));
+    },
   };
 }
 
@@ -267,7 +351,7 @@ function main(): void {
   for (const path of stylesheets('src')) {
     if (relative('.', path) === THEME) continue;
     const before = readFileSync(path, 'utf8');
-    const out = rewrite(before, elementsFrom(views, path));
+    const out = rewrite(before, usageFrom(views, path));
     for (const s of out.skipped) console.log(`left alone ${path}: ${s}`);
     out.styles.forEach((s) => used.add(s));
     if (out.css !== before) {
