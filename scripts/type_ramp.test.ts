@@ -64,7 +64,7 @@ function ramp(theme: string): Map<string, string> {
 }
 
 describe('text takes its style from the type ramp', () => {
-  const declared = new Set(['--font-small-3', '--hint-size-declared']);
+  const declared = new Set(['--font-family', '--font-small-3', '--hint-size-declared']);
   it.each([
     ['a size in pixels', '.a { font-size: 12px; }', ['1: font-size: 12px']],
     ['a size in design units', '.a { color: red;\n  font-size: calc(12 * var(--sp, 1px)); }', ['2: font-size: calc(12 * var(--sp, 1px))']],

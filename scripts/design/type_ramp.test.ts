@@ -26,7 +26,7 @@ describe('the type ramp rewrite', () => {
     [
       'a line height set before the size still wins',
       '.a { line-height: 1; font-style: italic; font-size: 20px; font-weight: 700; }',
-      '.a { font: var(--text-medium-3); font-weight: 700; line-height: 1; font-style: italic; }',
+      '.a { font: var(--text-medium-3); line-height: 1; font-style: italic; font-weight: 700; }',
     ],
     ['a line height after the size stays put', '.a { font-size: 48px; font-weight: 700; line-height: 1.1; }', '.a { font: var(--text-figure); font-weight: 700; line-height: 1.1; }'],
     ['the family goes with the size', ".a { font-family: 'Poppins', sans-serif; font-size: 16px; font-weight: 500; }", '.a { font: var(--text-medium-1); font-weight: 500; }'],
@@ -107,7 +107,7 @@ describe('the type ramp rewrite', () => {
         'a partner’s figures',
         '.tnum { font-variant-numeric: tabular-nums; }\n.clock { font-size: 22px; font-weight: 600; }',
         { tnum: true },
-        '.tnum { font-variant-numeric: tabular-nums; }\n.clock { font: var(--text-medium-4); font-weight: 600; font-variant-numeric: tabular-nums; }',
+        '.tnum { font-variant-numeric: tabular-nums; }\n.clock { font: var(--text-medium-4); font-variant-numeric: tabular-nums; font-weight: 600; }',
       ],
       ['a partner written after it wins anyway', '.big { font-size: 16px; }\n.text { font-weight: 500; }', { text: true }, '.big { font: var(--text-medium-1); font-weight: inherit; }\n.text { font-weight: 500; }'],
       ['its own weight wins over a partner’s', '.text { font-weight: 500; }\n.big { font-size: 16px; font-weight: 700; }', { text: true }, '.text { font-weight: 500; }\n.big { font: var(--text-medium-1); font-weight: 700; }'],

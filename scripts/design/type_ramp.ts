@@ -193,7 +193,7 @@ export function rewrite(css: string, usage: Usage = UNUSED): Outcome {
       }
       return;
     }
-    const why = (reason: string) => skipped.push(`${rule.selector}: ${reason}`);
+    const why = (reason: string): void => void skipped.push(`${rule.selector}: ${reason}`);
     if (sizes.length > 1 || weights.length > 1 || families.length > 1) return why('more than one font declaration of a kind');
     if ([...sizes, ...weights, ...families].some((d) => d.important)) return why('!important');
     if (families[0] && !OWN_FAMILY.test(families[0].value.trim())) return why(`own family ${families[0].value}`);
