@@ -5,18 +5,18 @@ import { describe, expect, it } from 'vitest';
 import { fold, related, same, sharedClasses, type SharedClass } from './layout_classes';
 import type { Usage } from './type_ramp';
 
-const LAYOUT = 'src/widgets/layout.module.css';
+const LAYOUT = 'src/widgets/layout.css';
 const TEAM = 'src/modules/team/team_builder.module.css';
 const sheets: Record<string, string> = {
-  [LAYOUT]: '.page { display: flex; flex-direction: column; height: 100%; }\n.centred { display: flex; align-items: center; justify-content: center; }\n.oneLine { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
-  [TEAM]: ".screen { composes: page from '../../widgets/layout.module.css'; background: var(--color-surface-page); position: relative; }",
+  [LAYOUT]: '.layout-page { display: flex; flex-direction: column; height: 100%; }\n.layout-centred { display: flex; align-items: center; justify-content: center; }\n.layout-one-line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
+  [TEAM]: '.screen { composes: layout-page from global; background: var(--color-surface-page); position: relative; }',
 };
 const shared: SharedClass[] = sharedClasses((p) => sheets[p]);
 const SCREEN = 'src/modules/shop/shop.module.css';
 
 describe('the layout fold', () => {
   it('reads what each shared class gives, its compositions first, the most particular sheet first', () => {
-    expect(shared.map((c) => c.name)).toEqual(['screen', 'page', 'centred', 'oneLine']);
+    expect(shared.map((c) => c.name)).toEqual(['screen', 'layout-page', 'layout-centred', 'layout-one-line']);
     expect(shared[0].decls.map((d) => d.prop)).toEqual(['display', 'flex-direction', 'height', 'background', 'position']);
   });
 
@@ -43,12 +43,12 @@ describe('the layout fold', () => {
     [
       'a page shell keeps its own background',
       '.page { display: flex; flex-direction: column; height: 100%; background: var(--color-surface); }',
-      ".page { composes: page from '../../widgets/layout.module.css'; background: var(--color-surface); }",
+      '.page { composes: layout-page from global; background: var(--color-surface); }',
     ],
     [
       'several classes of one sheet in one composition',
       '.tag { display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
-      ".tag { composes: centred oneLine from '../../widgets/layout.module.css'; }",
+      '.tag { composes: layout-centred layout-one-line from global; }',
     ],
     ['a rule that already composes', '.a { composes: b; display: flex; align-items: center; justify-content: center; }', null],
     ['a longhand the rule keeps that the fold would undercut', '.a { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; overflow-x: auto; }', null],
@@ -64,7 +64,7 @@ describe('the layout fold', () => {
   it('leaves the team builders’ parts to the team builders', () => {
     const css = '.s { display: flex; flex-direction: column; height: 100%; background: var(--color-surface-page); position: relative; }';
     expect(fold(css, 'src/modules/team/pick.module.css', shared).css).toBe(".s { composes: screen from './team_builder.module.css'; }");
-    expect(fold(css, SCREEN, shared).css).toBe(".s { composes: page from '../../widgets/layout.module.css'; background: var(--color-surface-page); position: relative; }");
+    expect(fold(css, SCREEN, shared).css).toBe('.s { composes: layout-page from global; background: var(--color-surface-page); position: relative; }');
   });
 
   describe('an earlier rule of the sheet that sets a folded property', () => {
@@ -79,7 +79,7 @@ describe('the layout fold', () => {
       ['blocks the fold without the views', undefined, false],
       ['does not matter when the views never give both to one element', usage({}, ['hidden', 'bar']), true],
     ])('%s', (_, views, folds) => {
-      expect(fold(css, SCREEN, shared, views).folds).toEqual(folds ? ['.bar: centred'] : []);
+      expect(fold(css, SCREEN, shared, views).folds).toEqual(folds ? ['.bar: layout-centred'] : []);
     });
   });
 });

@@ -1,12 +1,13 @@
 // Folds rule bodies that repeat a shared class into a composition of it: the layout
-// every screen repeats (src/widgets/layout.module.css: the page shell, the column, the
-// row, the fill, one-line text…) and what the team builders draw alike
+// every screen repeats (src/widgets/layout.css, one global sheet loaded before all
+// others: the page shell, the column, the row, the fill, one-line text…) and what the
+// team builders draw alike
 // (src/modules/team/team_builder.module.css). A rule that holds all of a shared
 // class's declarations drops them and composes the class instead.
 //
 // Pixels stay equal: a composed class's rule comes before the composing sheet's own
-// rules, so a declaration moved there loses to the rule's remaining ones and to any
-// later rule, as before. A fold is left out where that would not hold: the rule keeps
+// rules (the layout sheet before every sheet), so a declaration moved there loses to
+// the rule's remaining ones and to any later rule, as before. A fold is left out where that would not hold: the rule keeps
 // a declaration touching the same property (a shorthand or a longhand of it), or an
 // earlier rule of the same sheet and the same weight (one class) sets one, which the
 // moved declaration used to override, on a class the views give the same elements
@@ -24,9 +25,11 @@ import { usageFrom, type Usage } from './type_ramp';
 
 /** The shared sheets, the most particular first, and the sheets that may compose each. */
 export const SHARED = [
-  { sheet: 'src/modules/team/team_builder.module.css', scope: 'src/modules/team/' },
-  { sheet: 'src/widgets/layout.module.css', scope: 'src/' },
+  { sheet: 'src/modules/team/team_builder.module.css', scope: 'src/modules/team/', global: false },
+  { sheet: 'src/widgets/layout.css', scope: 'src/', global: true },
 ];
+/** The global sheet `composes: … from global` reads. */
+const GLOBAL = SHARED.find((s) => s.global)!.sheet;
 
 export interface SharedClass {
   sheet: string;
@@ -86,8 +89,8 @@ export function sharedClasses(read: (path: string) => string): SharedClass[] {
     const out: { prop: string; value: string }[] = [];
     for (const d of load(sheet).get(name) ?? []) {
       if (d.prop !== 'composes') continue;
-      const m = /^(.+?)(?:\s+from\s+['"]([^'"]+)['"])?$/.exec(d.value.trim());
-      const from = m?.[2] ? relative('.', resolve(dirname(sheet), m[2])) : sheet;
+      const m = /^(.+?)(?:\s+from\s+(?:['"]([^'"]+)['"]|global))?$/.exec(d.value.trim());
+      const from = m?.[2] === undefined ? (/\bfrom\s+global$/.test(d.value.trim()) ? GLOBAL : sheet) : relative('.', resolve(dirname(sheet), m[2]));
       for (const n of (m?.[1] ?? '').split(/\s+/)) out.push(...full(from, n));
     }
     for (const d of load(sheet).get(name) ?? []) if (d.prop !== 'composes') out.push({ prop: d.prop, value: same(d.value) });
@@ -142,7 +145,7 @@ export function fold(css: string, path: string, shared: SharedClass[], usage?: U
       let rel = relative(dirname(path), sheet);
       if (!rel.startsWith('.')) rel = `./${rel}`;
       const names = chosen.filter((c) => c.sheet === sheet).map((c) => c.name).join(' ');
-      rule.prepend(postcss.decl({ prop: 'composes', value: `${names} from '${rel}'`, raws }));
+      rule.prepend(postcss.decl({ prop: 'composes', value: `${names} from ${sheet === GLOBAL ? 'global' : `'${rel}'`}`, raws }));
     }
     for (const d of decls) if (!left.includes(d)) d.remove();
     folds.push(`${rule.selector}: ${chosen.map((c) => c.name).join(' ')}`);
