@@ -116,6 +116,13 @@ describe('the type ramp rewrite', () => {
       expect(rewrite(before, partners(map)).css).toBe(after);
     });
 
+    it.each([
+      ['a modifier of a class', '.tab { font-size: 14px; font-weight: 500; }\n.tab.small { font-size: 13px; }', '.tab { font: var(--text-small-4); font-weight: 500; }\n.tab.small { font: var(--text-detail); font-weight: 500; }'],
+      ['a class inside another, whose own rule comes after', '.on .label { font-size: 16px; }\n.label { font-weight: 600; }', '.on .label { font: var(--text-medium-1); font-weight: 600; }\n.label { font-weight: 600; }'],
+    ])('%s keeps the weight of its element’s own class wherever that stands', (_, before, after) => {
+      expect(rewrite(before).css).toBe(after);
+    });
+
     it('leaves a rule alone when a partner is there only on some condition', () => {
       const css = '.text { font-weight: 500; }\n.big { font-size: 16px; }';
       const out = rewrite(css, partners({ text: false }));

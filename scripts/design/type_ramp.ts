@@ -208,10 +208,20 @@ export function rewrite(css: string, usage: Usage = UNUSED): Outcome {
     const own = rule.parent?.type === 'root' ? SINGLE.exec(rule.selector.trim()) : null;
     const partners = new Map(own ? usage.partners(own[1]) : []);
     for (const c of decls.filter((d) => d.prop === 'composes' && !/\bfrom\b/.test(d.value))) for (const n of c.value.trim().split(/\s+/)) partners.set(n, true);
+    // A rule weightier than one class (`.tab.small`, `.on .label`) wins over the
+    // one-class rules of its element's own classes wherever they stand.
+    const anywhere = new Set<string>();
+    if (!own && !rule.selector.includes(',')) {
+      const last = rule.selector.trim().split(/\s*[\s>+~]\s*/).pop() ?? '';
+      if (!last.includes('::')) for (const m of last.matchAll(/\.([\w-]+)/g)) {
+        partners.set(m[1], true);
+        anywhere.add(m[1]);
+      }
+    }
     const again = new Map<string, string>();
     let unsure = '';
     for (const [name, always] of partners) {
-      for (const w of written.filter((x) => x.name === name && x.at < (order.get(rule) ?? 0))) {
+      for (const w of written.filter((x) => x.name === name && (anywhere.has(name) || x.at < (order.get(rule) ?? 0)))) {
         for (const d of w.decls) {
           if (!(RESET_BY_FONT.test(d.prop) || (d.prop === 'font-weight' && weights.length === 0))) continue;
           if (decls.some((x) => x.prop === d.prop)) continue;
