@@ -5,7 +5,7 @@
 // and the app's style sheets, held back while the page paints the launch image, apply.
 import './platform/early_secure_db';
 import './base/launch_sheets';
-// The shared layout classes come before every other sheet, so every rule that composes them wins over them.
+// The shared layout classes, composed by the screens' sheets (`composes: layout-page from global`).
 import './widgets/layout.css';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';

@@ -8,7 +8,7 @@ import type { Usage } from './type_ramp';
 const LAYOUT = 'src/widgets/layout.css';
 const TEAM = 'src/modules/team/team_builder.module.css';
 const sheets: Record<string, string> = {
-  [LAYOUT]: '.layout-page { display: flex; flex-direction: column; height: 100%; }\n.layout-centred { display: flex; align-items: center; justify-content: center; }\n.layout-one-line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
+  [LAYOUT]: '.layout-page { display: flex; flex-direction: column; height: 100%; }\n:where(.layout-centred) { display: flex; align-items: center; justify-content: center; }\n.layout-one-line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
   [TEAM]: '.screen { composes: layout-page from global; background: var(--color-surface-page); position: relative; }',
 };
 const shared: SharedClass[] = sharedClasses((p) => sheets[p]);

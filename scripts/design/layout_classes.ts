@@ -1,17 +1,17 @@
 // Folds rule bodies that repeat a shared class into a composition of it: the layout
-// every screen repeats (src/widgets/layout.css, one global sheet loaded before all
-// others: the page shell, the column, the row, the fill, one-line text…) and what the
-// team builders draw alike
+// every screen repeats (src/widgets/layout.css, one global sheet: the page shell, the
+// column, the row, the fill, one-line text…) and what the team builders draw alike
 // (src/modules/team/team_builder.module.css). A rule that holds all of a shared
 // class's declarations drops them and composes the class instead.
 //
-// Pixels stay equal: a composed class's rule comes before the composing sheet's own
-// rules (the layout sheet before every sheet), so a declaration moved there loses to
-// the rule's remaining ones and to any later rule, as before. A fold is left out where that would not hold: the rule keeps
-// a declaration touching the same property (a shorthand or a longhand of it), or an
-// earlier rule of the same sheet and the same weight (one class) sets one, which the
-// moved declaration used to override, on a class the views give the same elements
-// (or one they name only in ways this cannot follow).
+// Pixels stay equal: a shared class weighs nothing (`:where(.layout-page)`), so a
+// declaration moved there loses to the rule's remaining ones and to any later class
+// rule on the element, as before, wherever the sheets load. A fold is left out where
+// that would not hold: the rule keeps a declaration touching the same property (a
+// shorthand or a longhand of it), or an earlier rule of the same sheet and the same
+// weight (one class) sets one, which the moved declaration used to override, on a
+// class the views give the same elements (or one they name only in ways this cannot
+// follow).
 //
 // Re-runnable and tree-agnostic: a rule that already composes is left alone, and
 // sizes already in design units (`calc(n * var(--w))`) compare equal to `npx`.
@@ -68,6 +68,8 @@ export function related(a: string, b: string): boolean {
 export const MIN_FOLD = 3;
 
 const SINGLE = /^\.([\w-]+)$/;
+/** A shared class that weighs nothing, so any class rule of a screen wins over it. */
+const WEIGHTLESS = /^:where\(\.([\w-]+)\)$/;
 const declsOf = (rule: Rule) => (rule.nodes ?? []).filter((n): n is Declaration => n.type === 'decl');
 
 /** The classes of the shared sheets, each with all it gives, the most particular first. */
@@ -79,7 +81,7 @@ export function sharedClasses(read: (path: string) => string): SharedClass[] {
       classes = new Map();
       bySheet.set(sheet, classes);
       postcss.parse(read(sheet)).walkRules((r) => {
-        const m = r.parent?.type === 'root' ? SINGLE.exec(r.selector.trim()) : null;
+        const m = r.parent?.type === 'root' ? (SINGLE.exec(r.selector.trim()) ?? WEIGHTLESS.exec(r.selector.trim())) : null;
         if (m) classes!.set(m[1], declsOf(r));
       });
     }
