@@ -64,6 +64,13 @@ export function related(a: string, b: string): boolean {
   return sub(a, b) || sub(b, a);
 }
 
+/**
+ * Rules left as written although they repeat a shared class: folding the stock
+ * page's ellipsis line moves where that page stands scrolled after a range change,
+ * for a reason not yet found.
+ */
+export const KEEP = new Set(['src/modules/market/scrip_detail/trade_views.module.css .ellipsis']);
+
 /** The fewest declarations a fold takes out of a rule. */
 export const MIN_FOLD = 3;
 
@@ -128,7 +135,7 @@ export function fold(css: string, path: string, shared: SharedClass[], usage?: U
     const shares = (name: string) => !partners || partners.has(name) || (usage?.elements(name).size ?? 0) === 0;
     const earlier = before.filter((b) => b.names.some(shares)).flatMap((b) => b.props);
     if (names.length) before.push({ names, props: decls.map((d) => d.prop) });
-    if (!mine || decls.some((d) => d.prop === 'composes') || new Set(decls.map((d) => d.prop)).size !== decls.length) return;
+    if (!mine || KEEP.has(`${path} ${rule.selector.trim()}`) || decls.some((d) => d.prop === 'composes') || new Set(decls.map((d) => d.prop)).size !== decls.length) return;
     let left = decls;
     const chosen: SharedClass[] = [];
     for (const c of usable) {
