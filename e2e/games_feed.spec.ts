@@ -394,8 +394,9 @@ for (const size of [{ width: 446, height: 960 }, { width: 360, height: 780 }]) {
       expect(c.y).toBeGreaterThanOrEqual(chip.y + chip.height);
       expect(c.y - (chip.y + chip.height)).toBeLessThanOrEqual(12);
     }).toPass({ timeout: 3_000 });
-    // The white texts read over a page veiled in black at 0.9, not over the page's own texts.
-    expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^rgba\(0, 0, 0, 0\.9\)/);
+    // The white texts read over a page veiled in black at 0.9 (however the browser writes a
+    // colour at an opacity), not over the page's own texts.
+    expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^(rgba\(0, 0, 0, 0\.9\)|color\(srgb 0 0 0 \/ 0\.9\))/);
     await page.screenshot({ path: `test-results/feed-tour-${size.width}.png` });
   });
 }

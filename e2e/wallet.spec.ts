@@ -422,7 +422,8 @@ test("the wallet's first-use tour keeps Skip clear of the back arrow, over a dee
   const s = (await skip.boundingBox())!;
   expect(overlaps(s, back)).toBe(false);
   expect(s.y).toBeGreaterThanOrEqual(back.y + back.height);
-  expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^rgba\(0, 0, 0, 0\.9\)/);
+  // Black at 0.9, however the browser writes a colour at an opacity.
+  expect(await page.locator('[data-role=tour-highlight]').evaluate((h) => getComputedStyle(h).boxShadow)).toMatch(/^(rgba\(0, 0, 0, 0\.9\)|color\(srgb 0 0 0 \/ 0\.9\))/);
   // Once the hole has moved in (its move is animated), the whole page lies under the veil.
   await page.locator('[data-role=tour-highlight]').evaluate((h) => Promise.all(h.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/wallet-tour.png' });

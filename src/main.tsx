@@ -5,6 +5,8 @@
 // and the app's style sheets, held back while the page paints the launch image, apply.
 import './platform/early_secure_db';
 import './base/launch_sheets';
+// The shared layout classes, composed by the screens' sheets (`composes: layout-page from global`).
+import './widgets/layout.css';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';

@@ -1,5 +1,5 @@
 // `npm run screens:capture -- <out-dir>`: a picture of every screen and state in
-// screens.ts, at the phone viewport (446 × 960) in Debian's Chromium, against an
+// screens.ts, at a phone viewport (446 × 960, the design, unless asked) in Debian's Chromium, against an
 // in-process sandbox reset before each screen. Two captures of one build are the
 // same pixel for pixel, so one taken before a redesign and one after it show
 // exactly what the redesign changed (`npm run screens:compare`).
@@ -15,9 +15,13 @@
 //   page's slides and fades have ended and the picture has stayed the same for
 //   QUIET_MS; the browser rasterises on one thread in sRGB.
 //
+// Beside each picture it writes what the layout check found on the screen
+// (layout/<name>.json: text cut or running out of its box, siblings covering each
+// other); `layout_report.ts` lists what a phone size shows that the design size does not.
+//
 // Environment: SCREENS_DIST (an app already built with `vite build --mode e2e`;
 // otherwise the worktree is built into node_modules/.cache), SCREENS_ONLY (names,
-// comma-separated), CHROMIUM_PATH.
+// comma-separated), SCREENS_SIZE (the viewport as WIDTHxHEIGHT, e.g. 360x780), CHROMIUM_PATH.
 import { chromium, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -26,13 +30,22 @@ import { preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../../bench/util';
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { SHOTS, type ShotContext } from './screens';
+import { findLayoutFaults } from './layout_check';
 import { freePort } from '../free_port';
 
 /** Wednesday 10 June 2026, 11:00 in India: the market is open, today's contests are live. */
 export const SHOT_TIME = Date.UTC(2026, 5, 10, 5, 30, 0);
 const TIME_ZONE = 'Asia/Kolkata';
 const LOCALE = 'en-IN';
-const VIEWPORT = { width: 446, height: 960 };
+const DESIGN_VIEWPORT = { width: 446, height: 960 };
+
+/** The viewport a SCREENS_SIZE asks for ("360x780"), or the design's. */
+function viewportOf(size: string | undefined): { width: number; height: number } {
+  if (!size || size.trim() === '') return DESIGN_VIEWPORT;
+  const m = /^\s*(\d{3,4})\s*[x×]\s*(\d{3,4})\s*$/.exec(size);
+  if (!m) throw new Error(`SCREENS_SIZE must be WIDTHxHEIGHT in CSS pixels (e.g. 360x780), not "${size}"`);
+  return { width: Number(m[1]), height: Number(m[2]) };
+}
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--font-render-hinting=none', '--force-color-profile=srgb', '--num-raster-threads=1', '--disable-partial-raster'];
 /** The headers the app's backend calls carry. */
 const API_HEADERS = { 'state-name': '', 'device-name': 'Pixel', 'build-version': '3.4.0', 'build-app-number': '340', 'build-type': 'WEBSITE', 'os-type': 'android', 'Accept-Language': 'en', 'api-access-token': 'sandbox-app-access-token' };
@@ -62,11 +75,11 @@ async function freshSandbox(sandbox: SandboxHandle): Promise<void> {
   await post(sandbox, '/__sandbox/socket-timer', { on: false });
 }
 
-async function captureOne(browser: Browser, sandbox: SandboxHandle, appUrl: string, name: string, out: string): Promise<void> {
+async function captureOne(browser: Browser, sandbox: SandboxHandle, appUrl: string, name: string, out: string, viewport: { width: number; height: number }): Promise<void> {
   const shot = SHOTS.find((s) => s.name === name)!;
   await freshSandbox(sandbox);
   const ctx = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -103,6 +116,9 @@ async function captureOne(browser: Browser, sandbox: SandboxHandle, appUrl: stri
     await shot.run(s);
     const png = await settled(page);
     writeFileSync(join(out, `${name}.png`), png);
+    // The check runs as page text: the bundler's helpers for named functions are not in the page.
+    const faults = await page.evaluate(`(() => { const __name = (f) => f; return (${findLayoutFaults.toString()})(); })()`);
+    writeFileSync(join(out, 'layout', `${name}.json`), `${JSON.stringify(faults, null, 1)}\n`);
   } finally {
     await ctx.close();
   }
@@ -158,7 +174,8 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const out = isAbsolute(arg) ? arg : resolve(process.cwd(), arg);
-  mkdirSync(out, { recursive: true });
+  mkdirSync(join(out, 'layout'), { recursive: true });
+  const viewport = viewportOf(process.env.SCREENS_SIZE);
   const only = new Set((process.env.SCREENS_ONLY ?? '').split(',').map((n) => n.trim()).filter(Boolean));
   const unknown = [...only].filter((n) => !SHOTS.some((s) => s.name === n));
   if (unknown.length > 0) throw new Error(`no such screen: ${unknown.join(', ')}`);
@@ -182,11 +199,11 @@ async function main(): Promise<void> {
   try {
     server = await preview({ root, logLevel: 'error', build: { outDir: dist }, preview: { port, strictPort: true, host: '127.0.0.1' } });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
-    console.log(`screens: ${names.length} screens into ${out} (${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height})`);
+    console.log(`screens: ${names.length} screens into ${out} (${browser.version()}, ${viewport.width}×${viewport.height})`);
     for (const name of names) {
       const t = Date.now();
       try {
-        await captureOne(browser, sandbox, `http://127.0.0.1:${port}/`, name, out);
+        await captureOne(browser, sandbox, `http://127.0.0.1:${port}/`, name, out, viewport);
         console.log(`  ${name} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
       } catch (e) {
         failed += 1;

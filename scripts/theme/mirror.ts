@@ -1,4 +1,4 @@
-// The typed mirror of the theme's colours, for code that draws on a canvas (a
+// The typed mirror of the theme's colour roles, for code that draws on a canvas (a
 // canvas cannot read CSS custom properties). It is made from theme.css so the two
 // cannot drift: `npm run theme:mirror` writes it, and mirror.test.ts fails when it
 // is stale.
@@ -9,15 +9,48 @@ import { resolve } from 'node:path';
 export const THEME_CSS = resolve('src/base/theme.css');
 export const MIRROR_TS = resolve('src/base/theme_tokens.ts');
 
-/** Every `--color-*` property of the theme, in file order, with its value. */
+/** The palette: every `--<hue>-<step>` property of the theme, a colour value, by name. */
+export function themePalette(css: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const m of css.matchAll(/^\s*--([a-z]+-\d+)\s*:\s*(#[0-9a-fA-F]{6})\s*;/gm)) {
+    if (out.has(m[1])) throw new Error(`theme.css names --${m[1]} twice`);
+    out.set(m[1], m[2].trim());
+  }
+  return out;
+}
+
+/**
+ * A role's value as canvas code needs it: a palette step as its colour, a step
+ * at an opacity (`color-mix(in srgb, var(--step) 40%, transparent)`) as rgba().
+ */
+export function resolveRole(value: string, palette: Map<string, string>): string {
+  const step = (name: string) => {
+    const v = palette.get(name);
+    if (v === undefined) throw new Error(`no palette step --${name}`);
+    return v;
+  };
+  let m = /^var\(--([a-z]+-\d+)\)$/.exec(value);
+  if (m) return step(m[1]);
+  m = /^color-mix\(in srgb, var\(--([a-z]+-\d+)\) (\d+(?:\.\d+)?)%, transparent\)$/.exec(value);
+  if (m) {
+    const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(step(m[1]));
+    if (!hex) throw new Error(`--${m[1]} is not a #rrggbb colour`);
+    const [r, g, b] = hex.slice(1).map((x) => parseInt(x, 16));
+    return `rgba(${r}, ${g}, ${b}, ${Number(m[2]) / 100})`;
+  }
+  throw new Error(`a role is a palette step or a step at an opacity, not ${value}`);
+}
+
+/** Every `--color-*` role of the theme, in file order, with the value it resolves to. */
 export function themeColors(css: string): Array<[string, string]> {
+  const palette = themePalette(css);
   const out: Array<[string, string]> = [];
   const seen = new Set<string>();
   for (const m of css.matchAll(/^\s*--color-([a-z0-9-]+)\s*:\s*([^;]+);/gm)) {
     const [, name, value] = m;
     if (seen.has(name)) throw new Error(`theme.css names --color-${name} twice`);
     seen.add(name);
-    out.push([name, value.trim()]);
+    out.push([name, resolveRole(value.trim(), palette)]);
   }
   return out;
 }
@@ -29,8 +62,8 @@ export function mirrorSource(css: string): string {
   const rows = themeColors(css).map(([name, value]) => `  ${camel(name)}: '${value}',`);
   return [
     '// Made from theme.css by `npm run theme:mirror`; do not edit by hand.',
-    '// The theme\'s colours as values, for code that draws on a canvas. Views use the',
-    '// CSS properties themselves: var(--color-…), or themeVar() below.',
+    '// The theme\'s colour roles as values, for code that draws on a canvas. Views use',
+    '// the CSS properties themselves: var(--color-…), or themeVar() below.',
     '',
     'export const ThemeColors = {',
     ...rows,
@@ -40,7 +73,7 @@ export function mirrorSource(css: string): string {
     '',
     '/** The CSS reference of a theme colour, for a style computed at run time. */',
     'export function themeVar(name: ThemeColor): string {',
-    "  return `var(--color-${name.replace(/[A-Z0-9]/g, (c) => '-' + c.toLowerCase())})`;",
+    "  return `var(--color-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()).replace(/([a-z])(\\d)/g, '$1-$2')})`;",
     '}',
     '',
     '/** A colour as a value: a theme reference, var(--color-…), resolved; anything else as it is. */',

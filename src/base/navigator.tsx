@@ -458,7 +458,7 @@ export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions<T>
   return navigator.push(new ModalBottomSheetRoute<T>(options));
 }
 
-const DEFAULT_BARRIER = 'var(--color-barrier)';
+const DEFAULT_BARRIER = 'var(--color-scrim-54)';
 
 function DialogLayer({ route }: { route: DialogRoute<unknown> }) {
   const o = route.options;

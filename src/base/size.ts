@@ -76,3 +76,14 @@ export function scaleCssVariables(s: ScreenUtil = ScreenUtil.instance): Record<s
 export function applyScaleVariables(el: HTMLElement, s: ScreenUtil = ScreenUtil.instance): void {
   for (const [k, v] of Object.entries(scaleCssVariables(s))) el.style.setProperty(k, v);
 }
+
+/**
+ * A length for a style, in design units: a number is that many units of the design's
+ * width (`calc(n * var(--w, 1px))`, so it scales with the phone like the stylesheets);
+ * a string is a CSS length already and stays as it is.
+ */
+export function designLength(v: number | string): string;
+export function designLength(v: number | string | undefined): string | undefined;
+export function designLength(v: number | string | undefined): string | undefined {
+  return typeof v === 'number' ? `calc(${v} * var(--w, 1px))` : v;
+}

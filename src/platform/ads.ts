@@ -141,7 +141,7 @@ export class RecordingAds implements AdsAdapter {
           'data-testid': 'ad-placeholder',
           'data-ad-unit': adUnitId,
           onClick: () => !disposed && listener.onAdClicked(),
-          style: { width: '100%', height: '100%', background: 'var(--color-surface-grey)', cursor: 'pointer' },
+          style: { width: '100%', height: '100%', background: 'var(--color-surface-sunken)', cursor: 'pointer' },
         }),
       dispose() {
         if (disposed) return;

@@ -53,7 +53,7 @@ describe('BasePage placeholder states', () => {
   it.each([
     ['a dark page turns the error view light', { scaffoldColor: '#42003F' }, 'var(--color-surface)', 'var(--color-surface)'],
     ['a dark theme colour counts as dark', { scaffoldColor: 'var(--color-brand)' }, 'var(--color-surface)', 'var(--color-surface)'],
-    ['a light page keeps dark text on the brand button', { scaffoldColor: '#F2F2F2' }, 'var(--color-text)', 'var(--color-brand)'],
+    ['a light page keeps dark text on the brand button', { scaffoldColor: '#F2F2F2' }, 'var(--color-text-primary)', 'var(--color-brand)'],
     ['colours a dark page chose stay', { scaffoldColor: '#42003F', errorTextColor: '#FFDB4A', errorButtonColor: '#000000' }, 'rgb(255, 219, 74)', 'rgb(0, 0, 0)'],
   ])('%s', (_name, extra, text, button) => {
     const bloc = new BasePageBloc();

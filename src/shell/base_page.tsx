@@ -10,7 +10,6 @@ import { BlocProvider } from '../base/bloc_provider';
 import { useStream } from '../base/use_stream';
 import { navigatorKey, useRoute, type NavigatorState, type Route } from '../base/navigator';
 import { hideKeyboard, isLoaderShowing, showErrorMessageBottomSheet } from '../base/loader_overlay';
-import { AppColors, PlaceholderColors } from '../base/constants/colors';
 import { themeValue } from '../base/theme_tokens';
 import type { GlobalKey, ScaffoldState } from '../base/global_keys';
 import { ProgressView } from '../widgets/button_view';
@@ -88,15 +87,15 @@ export function PlaceholderBody<B extends BasePageBloc>(p: {
     case 'loading':
       return (
         <div className={styles.centre} data-testid="placeholder-loading">
-          <ProgressView color={p.progressColor ?? PlaceholderColors.progress} />
+          <ProgressView color={p.progressColor ?? 'var(--color-brand)'} />
         </div>
       );
     case 'empty':
-      return QuickView.empty(p.errorTextColor ?? PlaceholderColors.errorText, state.view.message);
+      return QuickView.empty(p.errorTextColor ?? 'var(--color-text-primary)', state.view.message);
     case 'failed':
-      return QuickView.error(state.view.retry, state.view.message, p.errorTextColor ?? PlaceholderColors.errorText, {
-        retryTextColor: p.retryTextColor ?? PlaceholderColors.retryText,
-        errorButtonColor: p.errorButtonColor ?? PlaceholderColors.errorButton,
+      return QuickView.error(state.view.retry, state.view.message, p.errorTextColor ?? 'var(--color-text-primary)', {
+        retryTextColor: p.retryTextColor ?? 'var(--color-surface)',
+        errorButtonColor: p.errorButtonColor ?? 'var(--color-brand)',
       });
     default:
       return <>{p.content()}</>;
@@ -246,7 +245,7 @@ export function RefreshIndicator(p: { onRefresh: () => Promise<unknown>; color?:
       }}
     >
       {(pull > 0 || refreshing) && (
-        <div className={styles.refreshIndicator} style={{ transform: `translateY(${pull - 20}px)`, color: p.color ?? AppColors.brand }} data-testid="refresh-spinner" data-refreshing={refreshing || undefined}>
+        <div className={styles.refreshIndicator} style={{ transform: `translateY(${pull - 20}px)`, color: p.color ?? 'var(--color-brand)' }} data-testid="refresh-spinner" data-refreshing={refreshing || undefined}>
           <span className={`${styles.refreshRing} ${refreshing ? styles.spinning : ''}`} style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }} />
         </div>
       )}
@@ -388,10 +387,10 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
     <PlaceholderBody
       bloc={p.bloc}
       content={content}
-      progressColor={p.progressColor ?? (onDark ? AppColors.white : undefined)}
-      errorTextColor={p.errorTextColor ?? (onDark ? AppColors.white : undefined)}
+      progressColor={p.progressColor ?? (onDark ? 'var(--color-surface)' : undefined)}
+      errorTextColor={p.errorTextColor ?? (onDark ? 'var(--color-surface)' : undefined)}
       retryTextColor={p.retryTextColor ?? (onDark ? p.scaffoldColor : undefined)}
-      errorButtonColor={p.errorButtonColor ?? (onDark ? AppColors.white : undefined)}
+      errorButtonColor={p.errorButtonColor ?? (onDark ? 'var(--color-surface)' : undefined)}
     />
   );
 
@@ -418,7 +417,7 @@ export function BasePage<B extends BasePageBloc>(p: BasePageProps<B>) {
   const getScaffold = () => {
     const drawer = p.getDrawer?.();
     return (
-      <div className={styles.frame} style={{ backgroundColor: p.scaffoldColor ?? AppColors.white }} data-testid="page-frame">
+      <div className={styles.frame} style={{ backgroundColor: p.scaffoldColor ?? 'var(--color-surface)' }} data-testid="page-frame">
         {p.getAppBar?.()}
         <div className={styles.body}>{getBaseView()}</div>
         {drawer != null && drawerOpen && (

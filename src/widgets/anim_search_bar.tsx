@@ -1,8 +1,8 @@
 // The search pill that widens into a text field. Each bar keeps its own open state.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageType, ImageView } from './image_view';
-import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
+import { designLength } from '../base/size';
 import styles from './anim_search_bar.module.css';
 
 export interface AnimSearchBarProps {
@@ -23,7 +23,8 @@ export interface AnimSearchBarProps {
   searchIcon?: (open: boolean) => ReactNode;
 }
 
-const len = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string) => designLength(v);
 
 export function AnimSearchBar(p: AnimSearchBarProps) {
   const [open, setOpen] = useState(false);
@@ -70,7 +71,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           className={styles.close}
           style={{ background: p.color, transition: `opacity 200ms, right ${ease}` }}
         >
-          {p.closeIcon ?? <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color={AppColors.disabled} width={16} height={16} />}
+          {p.closeIcon ?? <ImageView source="assets/images/ic_close_red.svg" type={ImageType.svg} color="var(--color-text-disabled)" width={16} height={16} />}
         </button>
         <div className={styles.field} style={{ transition: `left ${ease}, opacity 200ms`, width: `calc(${len(p.openWidth)} / 1.7)` }}>
           <input
@@ -99,7 +100,7 @@ export function AnimSearchBar(p: AnimSearchBarProps) {
           className={styles.magnifier}
           style={{ background: p.color }}
         >
-          {p.searchIcon ? p.searchIcon(open) : <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? AppColors.disabled : AppColors.brand} />}
+          {p.searchIcon ? p.searchIcon(open) : <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={20} height={20} color={open ? 'var(--color-text-disabled)' : 'var(--color-brand)'} />}
         </button>
       </div>
     </div>

@@ -1,7 +1,6 @@
 // The home shell's bottom bar (four tabs around the centre action), the chat bot's plain
 // bar and the story ring around the centre button.
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 import styles from './bottom_bars.module.css';
 
@@ -170,7 +169,7 @@ export function CustomArc(p: { totalCount: number; readCount: number; size?: num
   return (
     <svg width={size} height={size} className={styles.ring} data-testid="story-ring">
       {segments.map((s, i) => {
-        const color = s.read ? (p.readColor ?? AppColors.disabled) : (p.unreadColor ?? 'var(--color-loss-strong)');
+        const color = s.read ? (p.readColor ?? 'var(--color-text-disabled)') : (p.unreadColor ?? 'var(--color-loss-strong)');
         if (s.sweepDegrees >= 360) return <circle key={i} cx={c} cy={c} r={r} fill="none" style={{ stroke: color }} strokeWidth={stroke} data-read={s.read} />;
         const [x1, y1] = point(c, c, r, s.startDegrees);
         const [x2, y2] = point(c, c, r, s.startDegrees + s.sweepDegrees);

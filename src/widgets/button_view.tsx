@@ -1,10 +1,10 @@
 // The kit's standard buttons, spinner and percentage bar.
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './button_view.module.css';
-import { AppColors } from '../base/constants/colors';
+import { designLength } from '../base/size';
 
 export const PRIMARY_BUTTON_COLOR = 'var(--color-brand-muted)';
-const DISABLED_FILL = 'var(--color-scrim)';
+const DISABLED_FILL = 'var(--color-scrim-50)';
 
 export interface ButtonViewProps {
   label: string;
@@ -32,12 +32,11 @@ export interface ButtonViewProps {
   testId?: string;
 }
 
-function len(v: number | string | undefined): string | undefined {
-  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
-}
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string | undefined) => designLength(v);
 
 function shadow(elevation: number | undefined): string | undefined {
-  return elevation ? `0 ${elevation / 2}px ${elevation}px var(--color-shadow-strong)` : undefined;
+  return elevation ? `0 ${len(elevation / 2)} ${len(elevation)} var(--color-shadow-30)` : undefined;
 }
 
 /** The primary call to action: purple, 56 high, corner radius 30, one line of bold white text. */
@@ -57,11 +56,11 @@ export function ButtonView(p: ButtonViewProps) {
         backgroundColor: fill,
         borderColor: p.borderColor ?? 'transparent',
         borderWidth: p.borderWidth ?? 0,
-        borderRadius: p.radius ?? 30,
+        borderRadius: len(p.radius ?? 30),
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? AppColors.white,
+        color: p.textColor ?? 'var(--color-surface)',
       }}
     >
       <span className={styles.main} style={{ justifyContent: justify }}>
@@ -101,11 +100,11 @@ export function NormalButtonView(p: {
         backgroundColor: p.color,
         borderColor: 'transparent',
         borderWidth: 0,
-        borderRadius: p.radius,
+        borderRadius: len(p.radius),
         height: len(p.height ?? 56),
         boxShadow: shadow(p.elevation),
         padding: p.padding,
-        color: p.textColor ?? AppColors.white,
+        color: p.textColor ?? 'var(--color-surface)',
       }}
     >
       <span className={`${styles.main} ${styles.mainCentred}`}>
@@ -123,7 +122,7 @@ export function NormalButtonView(p: {
 export function ProgressView(p: { color?: string; size?: number | string }) {
   const size = len(p.size ?? 36);
   return (
-    <span role="progressbar" data-testid="progress" className={styles.progress} style={{ width: size, height: size, color: p.color ?? AppColors.white }}>
+    <span role="progressbar" data-testid="progress" className={styles.progress} style={{ width: size, height: size, color: p.color ?? 'var(--color-surface)' }}>
       <span className={styles.spinner} />
     </span>
   );

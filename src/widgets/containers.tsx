@@ -4,15 +4,14 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import styles from './button_view.module.css';
 import own from './containers.module.css';
 import { cx } from '../base/utils/class_names';
-import { AppColors } from '../base/constants/colors';
 import { PageShownScope } from '../base/page_shown';
+import { designLength } from '../base/size';
 
 type Len = number | string;
-function len(v: Len | undefined): string | undefined {
-  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
-}
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: Len | undefined) => designLength(v);
 
-export const SHEET_SHADOW = `0 1px 5px 1px ${AppColors.black}`;
+export const SHEET_SHADOW = `0 ${designLength(1)} ${designLength(5)} ${designLength(1)} var(--color-text-primary)`;
 
 export interface RoundedCornerContainerProps {
   children?: ReactNode;
@@ -41,11 +40,11 @@ export function RoundedCornerContainer(p: RoundedCornerContainerProps) {
       style={{
         padding: p.padding,
         margin: p.margin,
-        background: p.color ?? AppColors.white,
-        boxShadow: p.boxShadow ?? `0 0 0 0 ${AppColors.black}`,
+        background: p.color ?? 'var(--color-surface)',
+        boxShadow: p.boxShadow ?? '0 0 0 0 var(--color-text-primary)',
         height: len(p.height),
         width: len(p.width),
-        borderRadius: `${p.topLeftRadius ?? 24}px ${p.topRightRadius ?? 24}px ${p.bottomRightRadius ?? 0}px ${p.bottomLeftRadius ?? 0}px`,
+        borderRadius: `${len(p.topLeftRadius ?? 24)} ${len(p.topRightRadius ?? 24)} ${len(p.bottomRightRadius ?? 0)} ${len(p.bottomLeftRadius ?? 0)}`,
         ...p.style,
       }}
     >
@@ -83,7 +82,7 @@ export function FullRoundedCornerContainer(p: {
         height: len(p.height),
         width: len(p.width),
         ...(align ? { display: 'flex', alignItems: 'center', justifyContent: align } : {}),
-        ...(p.decoration ?? { background: p.color ?? AppColors.white, borderRadius: p.radius ?? 0 }),
+        ...(p.decoration ?? { background: p.color ?? 'var(--color-surface)', borderRadius: len(p.radius ?? 0) }),
       }}
     >
       {p.children}

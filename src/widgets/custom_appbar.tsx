@@ -15,11 +15,10 @@ import { appState } from '../state/app_state';
 import { emit } from '../base/stream';
 import { HowToPlayWidgetAnimation } from './ripples_animation';
 import { useStream } from '../base/use_stream';
-import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 import styles from './custom_appbar.module.css';
 
-const BRAND = AppColors.brand;
+const BRAND = 'var(--color-brand)';
 
 /** The page label of a home page for analytics, by the screen's name; none for others. */
 export function getCurrentPage(screenName: string | null | undefined): string | undefined {
@@ -89,7 +88,7 @@ function CircleBack(p: { onTap?: () => void; inset?: 15 | 20 }) {
   return (
     <IconBackgroundView backgroundColor="transparent" onTap={p.onTap} testId="back" label="back" size={60}>
       <span className={cx(styles.circleBack, p.inset === 15 ? styles.inset15 : styles.inset20)}>
-        <BackArrow color={AppColors.white} size="100%" />
+        <BackArrow color="var(--color-surface)" size="100%" />
       </span>
     </IconBackgroundView>
   );
@@ -158,13 +157,13 @@ export function buildAccountAppBar(screenName: string, title: string, onLogoTap:
       title={
         <span className={styles.accountTitle}>
           <button type="button" data-testid="logo" onClick={() => logoTapSteps(screenName, true, onLogoTap)} className={cx(styles.plainButton, styles.accountLogo)}>
-            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color={AppColors.white} width={30} height={30} />
+            <ImageView source="assets/images/ic_market.svg" type={ImageType.svg} color="var(--color-surface)" width={30} height={30} />
           </button>
           <span className={styles.gap15} />
           <Title text={title} className={purple19} />
         </span>
       }
-      actionItems={headerActions(screenName, AppColors.white, 'assets/images/ic_dark_question.svg', 'Account')}
+      actionItems={headerActions(screenName, 'var(--color-surface)', 'assets/images/ic_dark_question.svg', 'Account')}
     />
   );
 }
@@ -206,14 +205,14 @@ export function buildAppBarLeading(onBack: () => void) {
 }
 
 export function buildAppBarWithCustomWidget(title: string, backColor: string, onBack: () => void, actions: ReactNode[]) {
-  return <AppBarView color={AppColors.white} centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} className={styles.whiteBarTitle} />} actionItems={actions} />;
+  return <AppBarView color="var(--color-surface)" centerTitle={false} leading={leadingBackIcon(onBack, backColor)} title={<Title text={title} className={styles.whiteBarTitle} />} actionItems={actions} />;
 }
 
 /** The stock chooser's bar; the how-to-select control opens the caller's sheet. */
 export function buildAppBarWithHowToSelect(title: string, onHowToSelect: () => void, backColor: string, onBack: () => void) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
       title={<Title text={title} className={styles.whiteBarTitle} />}
@@ -275,9 +274,9 @@ export function buildAppBarWithBottomRound(
 ) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
-      flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? 'var(--color-surface-page)'} />}
+      flexibleWidget={<CurvedLayer roundBgColor={named.roundBgColor ?? 'var(--color-surface-sunken)'} />}
       leading={<span className={styles.roundLeading}>{leadingBackIcon(onBack, backColor)}</span>}
       title={named.isAllStocks ? <StreamTitle isAllStocks={named.isAllStocks} title={title} title2={named.title2} style={named.style} /> : <RoundTitle text={title} style={named.style} />}
       actionItems={named.actionItems}
@@ -316,9 +315,9 @@ function EditToggle(p: { onDone: () => void }) {
 export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: () => void, onDone: () => void) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
-      flexibleWidget={<CurvedLayer roundBgColor={AppColors.white} />}
+      flexibleWidget={<CurvedLayer roundBgColor="var(--color-surface)" />}
       leading={<span className={styles.roundLeading}>{leadingBackIcon(onBack, backColor)}</span>}
       title={<EditToggle onDone={onDone} />}
     />
@@ -328,7 +327,7 @@ export function buildAppBarWithBottomRoundWithEdit(backColor: string, onBack: ()
 export function buildAppBarWithWallet(title: string, backColor: string, onBack: () => void) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
       leading={leadingBackIcon(onBack, backColor)}
       title={<Title text={title} className={styles.whiteBarTitle} />}
@@ -340,7 +339,7 @@ export function buildAppBarWithWallet(title: string, backColor: string, onBack: 
 export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, onMore: () => void, moreColor: string, named: { walletRef?: React.Ref<HTMLSpanElement> } = {}) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
       title={
         <FullRoundedCornerContainer
@@ -350,7 +349,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
           radius={30}
           height="calc(0.038 * var(--screen-h, 100vh))"
           width="calc(0.27 * var(--screen-w, 100vw))"
-          margin="0 0 0 20px"
+          margin="0 0 0 var(--space-20)"
         >
           <span className={styles.morePill}>
             <span className={styles.gap1} />
@@ -368,7 +367,7 @@ export function buildNewHomeAppBarWithAnimation(screenName: string | undefined, 
 export function buildContestAppBarWithBullLogo(screenName: string, onLogoTap: () => void) {
   return (
     <AppBarView
-      color={AppColors.white}
+      color="var(--color-surface)"
       centerTitle={false}
       title={
         <span className={styles.bullRow}>

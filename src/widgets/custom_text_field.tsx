@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import type { FieldBorder, InputDecoration } from './field_decorations';
 import { ImageType, ImageView } from './image_view';
 import styles from './custom_text_field.module.css';
-import { AppColors } from '../base/constants/colors';
+import { designLength } from '../base/size';
 
 /** 0 not validated yet, 1 valid, 2 invalid. */
 export type ValidState = 0 | 1 | 2;
@@ -58,7 +58,7 @@ export interface CustomTextFieldProps {
 }
 
 function borderCss(b: FieldBorder, radius: number, topOnly: boolean): CSSProperties {
-  const r = topOnly ? `${radius}px ${radius}px 0 0` : `${radius}px`;
+  const r = topOnly ? `${designLength(radius)} ${designLength(radius)} 0 0` : designLength(radius);
   if (b.kind === 'outline') return { border: `${b.width ?? 1}px solid ${b.color}`, borderRadius: r };
   if (b.kind === 'underline') return { border: 'none', borderBottom: `${b.width ?? 1}px solid ${b.color}`, borderRadius: r };
   return { border: '1px solid transparent', borderRadius: r };
@@ -146,7 +146,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
-    style: { caretColor: p.cursorColor ?? AppColors.black, textAlign: p.textAlign ?? 'start', ...d.labelStyle, ...p.style } as CSSProperties,
+    style: { caretColor: p.cursorColor ?? 'var(--color-text-primary)', textAlign: p.textAlign ?? 'start', ...d.labelStyle, ...p.style } as CSSProperties,
   };
 
   const hintVars = {
@@ -163,7 +163,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
         data-error={hasError || undefined}
         style={{
           background: d.fillColor,
-          padding: `${t}px ${e}px ${b}px ${s}px`,
+          padding: `${designLength(t)} ${designLength(e)} ${designLength(b)} ${designLength(s)}`,
           ...borderCss(border, d.radius, d.topRadiusOnly === true),
           ...hintVars,
         }}

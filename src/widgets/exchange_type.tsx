@@ -7,6 +7,7 @@ import type { LoopHandle } from '../base/utils/lottie_loop';
 import { usePlayWhileVisible } from '../base/utils/play_while_visible';
 import { useReducedMotion } from '../base/utils/reduced_motion';
 import { currentConfig } from '../env/environment';
+import { designLength } from '../base/size';
 import styles from './exchange_type.module.css';
 
 export enum ExchangeType {
@@ -125,7 +126,7 @@ export function LottieNetwork(p: { url: string; width?: number | string; height?
     };
   }, [p.url]);
   useLoopPlayer(box, data);
-  return <div ref={box} className={styles.lottie} style={{ width: p.width, height: p.height }} data-testid="lottie" />;
+  return <div ref={box} className={styles.lottie} style={{ width: designLength(p.width), height: designLength(p.height) }} data-testid="lottie" />;
 }
 
 export const loadLottieNetworkWithCatch = (url: string) => <LottieNetwork url={url} />;

@@ -1,7 +1,6 @@
 // The eight decorations of the shared text field. Each hides the field's own error line
 // (the field draws its own error row) and most colour the border red on error.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../base/constants/colors';
 
 export interface FieldBorder {
   /** "outline" (all around) or "underline" (bottom only); "none" draws nothing. */
@@ -30,7 +29,7 @@ export interface InputDecoration {
 }
 
 const NONE: FieldBorder = { kind: 'none' };
-const ERROR_RED = AppColors.failure;
+const ERROR_RED = 'var(--color-failure)';
 const RED_OUTLINE: FieldBorder = { kind: 'outline', color: ERROR_RED, width: 1 };
 
 function poppins(size: number, color: string, weight?: number): CSSProperties {
@@ -47,22 +46,22 @@ function standard(hint: string, padding: [number, number, number, number], fill:
     focusedBorder: NONE,
     errorBorder: RED_OUTLINE,
     focusedErrorBorder: RED_OUTLINE,
-    labelStyle: poppins(size, AppColors.black),
-    hintStyle: poppins(size, 'var(--color-border-pale)', 500),
+    labelStyle: poppins(size, 'var(--color-text-primary)'),
+    hintStyle: poppins(size, 'var(--color-border-3)', 500),
     errorMaxLines: 2,
     isDense: true,
   };
 }
 
 export const getTextFieldBorderDecoration = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-muted)', 30);
-export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-page)', 10);
+export const getTextFieldBorderDecorationForReportAProblem = (hint: string) => standard(hint, [16, 16, 16, 16], 'var(--color-surface-sunken)', 10);
 /** The private contest code entry; its hint is always "Enter Contest Code". */
 export const getNewTextFieldBorderDecoration = () => standard('Enter Contest Code', [14, 12, 14, 12], 'var(--color-surface-muted)', 10, 14);
 
 export function getTextFieldBorderDecorationForKYC(hint: string): InputDecoration {
-  const grey: FieldBorder = { kind: 'outline', color: 'var(--color-border-field)', width: 2 };
+  const grey: FieldBorder = { kind: 'outline', color: 'var(--color-border-2)', width: 2 };
   return {
-    ...standard(hint, [10, 12, 10, 12], AppColors.white, 6),
+    ...standard(hint, [10, 12, 10, 12], 'var(--color-surface)', 6),
     border: grey,
     focusedBorder: grey,
     errorBorder: { kind: 'outline', color: 'var(--color-loss-strong)', width: 1 },

@@ -4,6 +4,7 @@
 // and a tap on them must reach them without closing the sheet.
 import type { ReactNode } from 'react';
 import { RoundedCornerContainer } from './containers';
+import { designLength } from '../base/size';
 import styles from './sheets.module.css';
 
 export function GeneralBottomSheetScreen(p: { child: ReactNode; radius: number; rightRadius: number; /** Closes the sheet's route; kept for callers whose content closes it. */
@@ -18,7 +19,7 @@ export function GeneralBottomSheetScreen(p: { child: ReactNode; radius: number; 
         className={styles.generalCard}
       >
         <div className={`${styles.scroll} ${styles.generalScroll}`}>
-          <div className={styles.generalBody} style={{ padding: `${p.radius}px ${p.radius}px 0 ${p.radius}px` }}>
+          <div className={styles.generalBody} style={{ padding: `${designLength(p.radius)} ${designLength(p.radius)} 0 ${designLength(p.radius)}` }}>
             {p.child}
           </div>
         </div>

@@ -3,8 +3,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
-import { AppColors } from '../base/constants/colors';
 import { inlineIcon } from './inline_icons';
+import { designLength } from '../base/size';
 
 export enum ImageType {
   asset = 'asset',
@@ -46,9 +46,8 @@ export function assetUrl(path: string): string {
   return `${BASE}${path}`;
 }
 
-function len(v: number | string | undefined): string | undefined {
-  return v === undefined ? undefined : typeof v === 'number' ? `${v}px` : v;
-}
+// A number is a length in design units, scaled with the phone like the stylesheets.
+const len = (v: number | string | undefined) => designLength(v);
 
 type Phase = 'loading' | 'ready' | 'failed';
 
@@ -188,7 +187,7 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
 }
 
 export const MARKET_UP = 'var(--color-gain-bright)';
-export const MARKET_DOWN = AppColors.failure;
+export const MARKET_DOWN = 'var(--color-failure)';
 
 /** The arrow of ic_market_arrow.svg, drawn in place: a live price changes its text many times a second, and a masked picture beside it is painted again with every change. */
 export const ARROW_PATH = 'M12 3.2c.4 0 .8.2 1.1.5l6.6 7.4a1.2 1.2 0 0 1-.9 2H15v7.2a1.5 1.5 0 0 1-1.5 1.5h-3A1.5 1.5 0 0 1 9 20.3v-7.2H5.2a1.2 1.2 0 0 1-.9-2l6.6-7.4c.3-.3.7-.5 1.1-.5z';
@@ -217,7 +216,7 @@ export function IconBackgroundView(props: { children?: ReactNode; size?: number;
       aria-label={props.label}
       data-testid={props.testId}
       className={styles.iconBackground}
-      style={{ width: size, height: size, backgroundColor: props.backgroundColor ?? 'transparent' }}
+      style={{ width: len(size), height: len(size), backgroundColor: props.backgroundColor ?? 'transparent' }}
       onClick={props.onTap}
     >
       {props.children}
@@ -229,13 +228,13 @@ export function IconBackgroundView(props: { children?: ReactNode; size?: number;
 export function CircleDeletableImageView(props: { imageUrl?: string | null; size: number; onDelete?: () => void }) {
   const { size } = props;
   return (
-    <div className={styles.deletable} style={{ width: size, height: size }}>
+    <div className={styles.deletable} style={{ width: len(size), height: len(size) }}>
       <ImageView source={props.imageUrl ?? ''} type={ImageType.network} width={size} height={size} imageShape={ImageShape.circle} />
       {props.onDelete && (
         <span className={styles.deleteBadge}>
-          <IconBackgroundView size={30} backgroundColor={AppColors.brand} onTap={props.onDelete} testId="delete-badge" label="delete">
+          <IconBackgroundView size={30} backgroundColor="var(--color-brand)" onTap={props.onDelete} testId="delete-badge" label="delete">
             <span className={styles.deleteIcon}>
-              <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color={AppColors.white} width="100%" height="100%" />
+              <ImageView source="assets/images/ic_delete.svg" type={ImageType.svg} color="var(--color-surface)" width="100%" height="100%" />
             </span>
           </IconBackgroundView>
         </span>

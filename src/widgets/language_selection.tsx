@@ -13,10 +13,9 @@ import { appState } from '../state/app_state';
 import styles from './sheets.module.css';
 import own from './language_selection.module.css';
 import { cx } from '../base/utils/class_names';
-import { AppColors } from '../base/constants/colors';
 
 export const FORCED_CHOICE_DELAY_MS = 500;
-const GREEN = AppColors.success;
+const GREEN = 'var(--color-success)';
 
 export function LanguageSelection(p: { showApplyButton: boolean; close: () => void }) {
   const [selected, setSelected] = useState(() => getLanguageCode());

@@ -6,7 +6,6 @@ import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus, footerTapRetries, loadMoreFooterText, stateAfterLoad, stateOnFooterBuild } from './load_more_state';
 import { string } from '../platform/string';
 import styles from './load_more.module.css';
-import { AppColors } from '../base/constants/colors';
 import { VirtualList } from './virtual_list';
 
 export { LoadMoreState, LoadMoreStatus } from './load_more_state';
@@ -23,7 +22,7 @@ function loadingChild(): ReactNode {
   return (
     <div className={styles.loadingRow}>
       <span className={styles.loadingBox}>
-        <ProgressView color={AppColors.white} size="100%" />
+        <ProgressView color="var(--color-surface)" size="100%" />
       </span>
     </div>
   );

@@ -3,7 +3,6 @@
 import { ButtonView } from './button_view';
 import { string } from '../platform/string';
 import styles from './quick_view.module.css';
-import { AppColors } from '../base/constants/colors';
 
 interface QuickViewProps {
   message: string;
@@ -20,7 +19,7 @@ function QuickViewBody(p: QuickViewProps) {
     <div className={styles.scroll} data-testid="quick-view">
       <div className={styles.fill}>
         <div className={styles.column}>
-          <div className={styles.message} style={{ color: p.textColor ?? AppColors.black, fontSize: `calc(${p.textSize ?? 21} * var(--sp, 1px))` }}>
+          <div className={styles.message} style={{ color: p.textColor ?? 'var(--color-text-primary)', fontSize: `calc(${p.textSize ?? 21} * var(--sp, 1px))` }}>
             {p.message}
           </div>
           <div className={styles.gap} />

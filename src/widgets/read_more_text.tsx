@@ -143,6 +143,6 @@ export function couponNotches(height: number): { cy: number; r: number }[] {
 /** A CSS mask that cuts the notches; apply as `style` on the card. */
 export function couponClipperFourSemiCircleStyle(height: number): CSSProperties {
   const r = 0.065 * height;
-  const gradients = couponNotches(height).map((n) => `radial-gradient(circle ${r}px at 0 ${n.cy}px, transparent ${r}px, var(--color-text) ${r + 0.5}px)`);
+  const gradients = couponNotches(height).map((n) => `radial-gradient(circle ${r}px at 0 ${n.cy}px, transparent ${r}px, var(--color-text-primary) ${r + 0.5}px)`);
   return { WebkitMaskImage: gradients.join(','), maskImage: gradients.join(','), WebkitMaskComposite: 'source-in', maskComposite: 'intersect' };
 }

@@ -13,11 +13,10 @@ import { PickerViewPopup } from './kits/picker_view';
 import { type PickerController } from './kits/picker_view_bloc';
 import { MyPDFViewer } from './kits/pdf_viewer';
 import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
-import { AppColors } from '../base/constants/colors';
 import styles from './sheet_launchers.module.css';
 import { canOpenRoute, openRoute } from '../base/route_map';
 
-const BRAND = AppColors.brand;
+const BRAND = 'var(--color-brand)';
 const never = () => false;
 const always = () => true;
 

@@ -91,7 +91,7 @@ export function ReportAProblemDialog(p: { questionId: number; createController: 
             value={query}
             onChanged={setQuery}
             form={form}
-            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { fontFamily: 'var(--font-family)', fontSize: `${FontSizes.fMedium1}px`, color: 'var(--color-text-muted)' } }}
+            decoration={{ ...getTextFieldBorderDecorationForReportAProblem(string('label_type_your_query_here')), hintStyle: { fontFamily: 'var(--font-family)', fontSize: `${FontSizes.fMedium1}px`, color: 'var(--color-text-tertiary-3)' } }}
             keyboardType="multiline"
             textInputAction="newline"
             maxLines={3}

@@ -7,7 +7,6 @@ import { SPDateUtils } from '../base/utils/sp_date_utils';
 import { ImageType, ImageView } from './image_view';
 import { contestStartTimeText, endedDateText, spacedClockText, stampDateText } from './remaining_time';
 import styles from './time_texts.module.css';
-import { AppColors } from '../base/constants/colors';
 import { cx } from '../base/utils/class_names';
 
 export { CurrentRemainingTime, getRemainingTime, padZero } from './remaining_time';
@@ -42,7 +41,7 @@ export function RemainingTime3Widget(p: { remaining: number }) {
 export function RemainingTime2NewWidget(p: { remaining: number }) {
   return (
     <span className={styles.pill}>
-      <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color={AppColors.brand} />
+      <ImageView source="assets/images/ic_timer.svg" type={ImageType.svg} width={18} height={18} color="var(--color-brand)" />
       <span className={styles.gap6} />
       <span className={cx(styles.line, styles.tnum, styles.clock)}>
         {spacedClockText(p.remaining)}

@@ -10,7 +10,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type Range, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { AppColors } from '../base/constants/colors';
 import { string } from '../platform/string';
 import { ProgressView } from './button_view';
 import { LoadMoreState, LoadMoreStatus } from './load_more_state';
@@ -274,12 +273,12 @@ export function VirtualPagedList(p: VirtualPagedListProps) {
           <div key="__footer" data-index={footer.index} ref={refFor(footer.index)} className={styles.footerItem} style={{ transform: `translateY(${footer.start}px)` }}>
             <div data-testid="list-footer" className={styles.footer}>
               {state.status === LoadMoreStatus.fail ? (
-                <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? AppColors.black }}>
+                <button type="button" onClick={() => void load()} className={styles.retry} style={{ color: p.footerColor ?? 'var(--color-text-primary)' }}>
                   {`${state.message}, ${string('label_tap_to_retry')}`}
                 </button>
               ) : (
                 <span className={styles.spinner}>
-                  <ProgressView color={p.footerColor ?? AppColors.brand} size="100%" />
+                  <ProgressView color={p.footerColor ?? 'var(--color-brand)'} size="100%" />
                 </span>
               )}
             </div>

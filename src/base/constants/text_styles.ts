@@ -84,7 +84,7 @@ function textStyle(name: TextStyleName): Readonly<CSSProperties> {
       fontFamily: FONT_FAMILY,
       fontSize: `${fontSize(styleSizes[name])}px`,
       fontWeight: name.endsWith('Bold') ? 700 : 400,
-      color: 'var(--color-text)',
+      color: 'var(--color-text-primary)',
     });
     styleCache.set(name, s);
   }

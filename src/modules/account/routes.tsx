@@ -5,7 +5,6 @@ import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { accountEvents } from './account_events';
-import { AccountColors } from './account_colors';
 import styles from './routes.module.css';
 import type { RouteArgs } from '../../base/route_map';
 
@@ -28,7 +27,7 @@ const DeleteUserConfirm = lazy(() => import('./delete_user/delete_user_confirm_s
 function Loading() {
   return (
     <div className={styles.moduleLoading} data-testid="account-module-loading">
-      <ProgressView color={AccountColors.white} />
+      <ProgressView color="var(--color-surface)" />
     </div>
   );
 }

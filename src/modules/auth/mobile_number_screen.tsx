@@ -26,7 +26,7 @@ import styles from './auth.module.css';
 import { routeFor } from '../../base/route_map';
 
 // The field applies its decoration's label style inline: the text look must reach it the same way to win over it.
-const fieldStyle = { color: 'var(--color-text)', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
+const fieldStyle = { color: 'var(--color-text-primary)', fontSize: 18, lineHeight: 1.6, fontFamily: "'Poppins', sans-serif" };
 
 const lettersAndSpaces = (next: string) => next.replace(/[^a-z A-Z]/g, '');
 const capitals = (next: string) => next.toUpperCase();

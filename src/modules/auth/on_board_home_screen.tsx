@@ -127,7 +127,7 @@ export function OnBoardHomeScreenView({ map }: { map: Json }) {
                       color="var(--color-brand)"
                       alignment="start"
                       textColor="var(--color-on-brand)"
-                      disableColor="var(--color-scrim)"
+                      disableColor="var(--color-scrim-50)"
                       postfix={<ForwardArrow />}
                       onTap={() => bloc.claim()}
                     />

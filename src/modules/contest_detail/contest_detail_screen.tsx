@@ -1,7 +1,6 @@
 // One of the user's contest entries: a pill per team, the entry card with its
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { usePaintedOnce } from '../../base/after_paint';
 import { BasePage, RefreshIndicator } from '../../shell/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
@@ -245,7 +244,7 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
             <span className={css.heading}>{string('label_coins_invested')}</span>
             <span className={css.heading}>{string(third)}</span>
           </div>
-          <div className={css.rest}>{started ? <RefreshIndicator onRefresh={refresh} color={AppColors.white}>{list}</RefreshIndicator> : list}</div>
+          <div className={css.rest}>{started ? <RefreshIndicator onRefresh={refresh} color="var(--color-surface)">{list}</RefreshIndicator> : list}</div>
         </>
       )}
       <div data-testid="beginner-bottom" className={css.beginnerBottom}>
@@ -402,8 +401,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
       testId="contest-detail"
       onWillPopScope={back}
       buildWidget={content}
-      progressColor={AppColors.white}
-      errorTextColor={AppColors.white}
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
       getCustomScaffold={(parts) => (
         <div className={css.scaffold}>
           {buildAppBarWithLeading(string(titleKeyOf(status)), () => void back(), {

@@ -2,7 +2,6 @@
 // cancelled panel, the live board (polled while wholly on screen and idle),
 // or the final board with its podium, the user's teams and every other rank.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useBloc } from '../../base/use_bloc';
@@ -214,7 +213,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
 
   return (
     <div ref={area} className={css.tab} data-testid="leaderboard-tab">
-      <BasePage bloc={bloc} isCustomScaffold={false} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} isRefreshEnabled={status === 3 || status === 5} onRefresh={refresh} buildWidget={content} />
+      <BasePage bloc={bloc} isCustomScaffold={false} scaffoldColor="transparent" progressColor="var(--color-surface)" errorTextColor="var(--color-surface)" isRefreshEnabled={status === 3 || status === 5} onRefresh={refresh} buildWidget={content} />
     </div>
   );
 }

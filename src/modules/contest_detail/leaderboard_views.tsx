@@ -1,7 +1,6 @@
 // Rows of the contest leaderboards: the live row, the finished expert and
 // beginner rows, the prize cards of the podium with their winners strip.
 import { memo, type ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import type { Rank } from '../../model/completed_leader_prize_response';
@@ -90,7 +89,7 @@ export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boo
             <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>{`${pointsText(r.totalPoints ?? 0)}${string('label_pts')}`}</span>
           </span>
           {r.giftRelation ? (
-            <PrizeAmount rank={r} bg={CD.brand} color={AppColors.white} />
+            <PrizeAmount rank={r} bg={CD.brand} color="var(--color-surface)" />
           ) : (
             <span className={`${viewsCss.pill} ${css.coinPill}`}>{formatter(r.wonCoins ?? 0)}</span>
           )}
@@ -107,9 +106,9 @@ export interface PrizeCardLook {
 }
 
 export const PRIZE_LOOKS: PrizeCardLook[] = [
-  { title: 'label_first_prize', pillBg: 'var(--color-contest-first-pill)', pillText: AppColors.white },
-  { title: 'label_second_prize', pillBg: AppColors.white, pillText: CD.brand },
-  { title: 'label_third_prize', pillBg: CD.brand, pillText: AppColors.white },
+  { title: 'label_first_prize', pillBg: 'var(--color-loss)', pillText: 'var(--color-surface)' },
+  { title: 'label_second_prize', pillBg: 'var(--color-surface)', pillText: CD.brand },
+  { title: 'label_third_prize', pillBg: CD.brand, pillText: 'var(--color-surface)' },
 ];
 
 /** The card's gradient, one class per place. */

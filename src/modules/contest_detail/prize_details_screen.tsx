@@ -1,7 +1,6 @@
 // A contest's prize table: the user's entry (or the contest card), the gift
 // cards, the fill tabs of a flexible pool and the prize per rank range.
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -157,8 +156,8 @@ export function PrizeDetailsScreenView(p: {
       bloc={bloc}
       testId="prize-details"
       scaffoldColor={CD.brand}
-      progressColor={AppColors.white}
-      errorTextColor={AppColors.white}
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
       onReady={() => void bloc.apiPrizeDetails(p.teamId, p.contestId, flexi && started)}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), title)}
       buildWidget={content}

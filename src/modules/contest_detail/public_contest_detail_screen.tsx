@@ -2,7 +2,6 @@
 // with the player's header and points, the entry card, and the team's stocks
 // with a panel per stock. The team is shown only when the backend returns it.
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
 import { hideKeyboard } from '../../base/loader_overlay';
@@ -152,7 +151,7 @@ function UserTeamDetailsScreen(p: {
     );
   };
 
-  return <BasePage bloc={bloc} scaffoldColor={AppColors.transparent} progressColor={AppColors.white} errorTextColor={AppColors.white} onReady={() => void bloc.apiTeamDetailDetail()} buildWidget={content} />;
+  return <BasePage bloc={bloc} scaffoldColor="transparent" progressColor="var(--color-surface)" errorTextColor="var(--color-surface)" onReady={() => void bloc.apiTeamDetailDetail()} buildWidget={content} />;
 }
 
 export function PublicContestDetailScreenView(p: { userId: number; contestId: number | null; teamName: string; contestStatus: number; contestData: ContestDataNew | null; onFPSClick?: () => void }) {
@@ -216,8 +215,8 @@ export function PublicContestDetailScreenView(p: { userId: number; contestId: nu
       onReady={() => void bloc.apiUserTeams(p.userId, p.contestId, (list) => setIndex(initialTeamIndex(list, p.teamName)))}
       onWillPopScope={back}
       buildWidget={content}
-      progressColor={AppColors.white}
-      errorTextColor={AppColors.white}
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
       getCustomScaffold={(parts) => (
         <div className={css.scaffold}>
           {buildAppBarWithLeading(string(p.contestStatus === 5 ? 'label_completed' : 'label_live'), () => void back())}

@@ -158,7 +158,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
         }
         return false;
       }}
-      scaffoldColor="var(--color-surface-page)"
+      scaffoldColor="var(--color-surface-sunken)"
       buildWidget={() => (
         <div className={css.feed}>
           {shownMarkets().length > 1 && <div className={css.topGap} />}

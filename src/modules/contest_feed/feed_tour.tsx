@@ -2,6 +2,7 @@
 // and the congratulations and coach marks over the page. Its controller is
 // `FeedTour`.
 import type { ReactNode } from 'react';
+import { w } from '../../base/size';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
 import { ImageType, ImageView } from '../../widgets/image_view';
@@ -20,8 +21,8 @@ export function renderTourStep(tour: FeedTour, params: StepWidgetParams): ReactN
     ? { bottom: params.screenSize.height - params.offset.y + 20 }
     : { top: params.offset.y + params.size.height + gap };
   // Its right edge is the pill's, also when the pill sits nearer the screen's edge than the
-  // step's own inset (the margin is then negative).
-  const pillRight = params.screenSize.width - (params.offset.x + params.size.width) - 20;
+  // step's own inset (the margin is then negative). The inset is the stylesheet's 20 design units.
+  const pillRight = params.screenSize.width - (params.offset.x + params.size.width) - w(20);
   return (
     <div
       data-testid={`feed-tour-${target}`}

@@ -210,7 +210,7 @@ export class FeedTour {
     const intro = new FeedIntro({
       stepCount: targets.length,
       skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
-      maskColor: 'var(--color-first-use-tour-veil)',
+      maskColor: 'var(--color-scrim-90)',
       padding: { left: 0, top: 0, right: 0, bottom: 0 },
       borderRadius: 10,
       widgetBuilder: (params) => this.renderStep(this, params),

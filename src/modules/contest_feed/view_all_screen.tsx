@@ -43,8 +43,8 @@ export function ViewAllScreen(p: { contestCategoryTypeId?: number | null }) {
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}
       onWillPopScope={back}
-      getAppBar={() => buildNewAppBarWithBackButton(undefined, 'var(--color-surface)', 'var(--color-surface-grey)', back)}
-      scaffoldColor="var(--color-surface-page)"
+      getAppBar={() => buildNewAppBarWithBackButton(undefined, 'var(--color-surface)', 'var(--color-surface-sunken)', back)}
+      scaffoldColor="var(--color-surface-sunken)"
       buildWidget={() => (
         <div className={css.viewAll}>
           <div className={css.viewAllTop} />

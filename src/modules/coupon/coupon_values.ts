@@ -5,13 +5,13 @@ export const CouponColors = {
   brand: 'var(--color-brand)',
   red: 'var(--color-coupon-red)',
   countdown: 'var(--color-countdown)',
-  green: 'var(--color-coupon-green)',
-  invalid: 'var(--color-coupon-invalid)',
-  grey: 'var(--color-text-grey)',
+  green: 'var(--color-gain-soft)',
+  invalid: 'var(--color-loss-pure)',
+  grey: 'var(--color-text-tertiary)',
   sheetGrey: 'var(--color-surface-muted)',
   passCard: 'var(--color-coupon-pass-card)',
-  passCardExpired: 'var(--color-coupon-pass-expired)',
-  chipExpired: 'var(--color-coupon-chip-expired)',
+  passCardExpired: 'var(--color-surface-faint)',
+  chipExpired: 'var(--color-text-tertiary-6)',
   dashExpired: 'var(--color-coupon-dash-expired)',
   /** Card colour and dark colour by position modulo 3 (the cards draw them with the classes pair0 … pair2). */
   pairs: [

@@ -47,7 +47,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
       isRefreshEnabled
       onRefresh={() => bloc.apiLearnHome(true, bloc.stories)}
       getAppBar={() =>
-        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), 'var(--color-surface-grey)', {
+        buildNewHomeAppBarWithAnimation('Home', () => homeScaffoldKey.current?.openDrawer(), 'var(--color-surface-sunken)', {
           walletRef: (el: HTMLSpanElement | null) => {
             keyWalletButton.current = el;
           },

@@ -264,7 +264,7 @@ export function JoinContestScreenView(p: JoinContestArgs) {
       onReady={() => bloc.onReady()}
       onWillPopScope={() => defaultWillPop() && !bloc.isCheckoutOpen}
       getAppBar={() =>
-        buildAppBarWithWallet(string('label_payment_details_join_contest'), 'var(--color-join-bar)', () => {
+        buildAppBarWithWallet(string('label_payment_details_join_contest'), 'var(--color-brand-mist)', () => {
           hideKeyboard();
           route?.close();
         })

@@ -2,7 +2,6 @@
 // for beginners; the caller's own row first and highlighted.
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { leaderboardScaffoldKey } from '../../base/global_keys';
 import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
@@ -120,8 +119,8 @@ export function GlobalLeaderBoardScreen() {
       testId="global-leaderboard"
       scaffoldKey={leaderboardScaffoldKey}
       scaffoldColor={CD.brand}
-      progressColor={AppColors.white}
-      errorTextColor={AppColors.white}
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.apiGetGlobalLeaderDetail(true)}

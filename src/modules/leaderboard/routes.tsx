@@ -2,7 +2,6 @@
 import { lazy, Suspense } from 'react';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { PlaceholderBody } from '../../shell/base_page';
-import { AppColors } from '../../base/constants/colors';
 import styles from './routes.module.css';
 
 const Page = lazy(() => import('./global_leader_board_screen').then((m) => ({ default: m.GlobalLeaderBoardScreen })));
@@ -18,7 +17,7 @@ export function GlobalLeaderBoardScreen() {
     <Suspense
       fallback={
         <div className={styles.loading}>
-          <PlaceholderBody bloc={loading} content={() => null} progressColor={AppColors.white} />
+          <PlaceholderBody bloc={loading} content={() => null} progressColor="var(--color-surface)" />
         </div>
       }
     >

@@ -11,7 +11,6 @@ import type { Data } from '../../model/how_to_play_response';
 import { RoundedCornerContainer } from '../../widgets/containers';
 import { YoutubePlayerController } from '../../widgets/youtube/youtube_controller';
 import { YoutubePlayer } from '../../widgets/youtube/youtube_player';
-import { LearnColors } from '../../base/constants/learn_colors';
 import { HtmlBlock, plainText } from './html_block';
 import styles from './how_to_play_detail_screen.module.css';
 import { HowToPlayDetailScreenBloc } from './how_to_play_detail_screen_bloc';
@@ -34,7 +33,7 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
     <BasePage
       bloc={bloc}
       testId="how-to-play-detail"
-      scaffoldColor={LearnColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => (
         <header className={styles.bar}>
           <button
@@ -56,14 +55,14 @@ export function HowToPlayDetailScreenView(p: { playData: Data }) {
       )}
       buildWidget={() => (
         <div className={styles.body}>
-          <RoundedCornerContainer padding="16px" className={styles.sheet}>
+          <RoundedCornerContainer padding="var(--space-16)" className={styles.sheet}>
             <h2 className={styles.title} data-testid="htp-detail-title">
               {t.title ?? ''}
             </h2>
             <div className={styles.gap} />
             {t.videoUrl ? (
               <>
-                <YoutubePlayer controller={controller} style={{ borderRadius: 16 }} testId="htp-detail-player" />
+                <YoutubePlayer controller={controller} style={{ borderRadius: 'var(--radius-16)' }} testId="htp-detail-player" />
                 <div className={styles.gap} />
               </>
             ) : null}

@@ -15,7 +15,6 @@ import { KeepAlivePage } from '../../widgets/containers';
 import { buildAppBarWithLeading } from '../../widgets/custom_appbar';
 import { LoadMore, WhiteLoadMoreDelegate } from '../../widgets/load_more';
 import { logLearn } from './learn_analytics';
-import { LearnColors } from '../../base/constants/learn_colors';
 import { VirtualList } from '../../widgets/virtual_list';
 import { HowToPlayBeginner, HowToPlayHome } from './explainers';
 import { PlayListItem } from './how_to_play_detail_screen';
@@ -97,11 +96,11 @@ export function HowToPlayScreenView(p: { isFromHome: boolean; initialTabIndex: n
     <BasePage
       bloc={bloc}
       testId="how-to-play-screen"
-      scaffoldColor={LearnColors.brand}
+      scaffoldColor="var(--color-brand)"
       onReady={onReady}
       onWillPopScope={leave}
-      progressColor={LearnColors.white}
-      errorTextColor={LearnColors.white}
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
       getAppBar={() => buildAppBarWithLeading('', () => void leave())}
       buildWidget={() => (
         <div className={styles.page}>

@@ -13,7 +13,6 @@ import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { CoursesScreen } from './courses/courses_screen';
 import { logLearn } from './learn_analytics';
-import { LearnColors } from '../../base/constants/learn_colors';
 import { cx } from '../../base/utils/class_names';
 import styles from './learn_screen.module.css';
 import { KnowMarketPageTab } from './market_links';
@@ -50,7 +49,7 @@ export function LearnScreenView(p: { startTab: number }) {
       bloc={bloc}
       testId="learn-screen"
       scaffoldKey={learnScaffoldKey}
-      scaffoldColor={LearnColors.white}
+      scaffoldColor="var(--color-surface)"
       getAppBar={() =>
         buildNewHomeAppBarWithAnimation(
           'Learn',
@@ -58,7 +57,7 @@ export function LearnScreenView(p: { startTab: number }) {
             MoEngageUtils.moeLogTarvoBtnClick('Learn');
             learnScaffoldKey.current?.openDrawer();
           },
-          LearnColors.marketBackground,
+          'var(--color-surface-ground)',
         )
       }
       getDrawer={() => (

@@ -4,7 +4,6 @@
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
 import { ProgressView } from '../../widgets/button_view';
-import { AppColors } from '../../base/constants/colors';
 import styles from './routes.module.css';
 import type { RouteArgs } from '../../base/route_map';
 import { settings } from '../../env/settings';
@@ -18,7 +17,7 @@ const CourseDetail = lazy(() => import('./courses/course_detail/course_detail_sc
 function PageLoading() {
   return (
     <div className={styles.loading} data-testid="placeholder-loading">
-      <ProgressView color={AppColors.brand} />
+      <ProgressView color="var(--color-brand)" />
     </div>
   );
 }

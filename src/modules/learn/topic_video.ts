@@ -23,7 +23,7 @@ export class TopicVideoPlayer extends NetworkVideoPlayer {
     v.style.width = '100%';
     v.style.height = '100%';
     v.style.objectFit = 'cover';
-    v.style.borderRadius = '10px';
+    v.style.borderRadius = 'var(--radius-10)';
     this.element = v;
   }
 

@@ -157,7 +157,7 @@ export function UpcomingContestScreen(p: { onPointsTableClick: () => void }) {
     <BasePage
       bloc={bloc}
       testId="upcoming-list"
-      scaffoldColor="var(--color-games-page)"
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => bloc.onDispose(listen())}
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}
@@ -295,7 +295,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
   }
   return (
     <div ref={area} className={css.liveArea}>
-      <BasePage bloc={bloc} testId="live-list" scaffoldColor="var(--color-games-page)" onReady={() => bloc.onDispose(listen())} isRefreshEnabled onRefresh={onRefresh} buildWidget={() => body} />
+      <BasePage bloc={bloc} testId="live-list" scaffoldColor="var(--color-surface-ground)" onReady={() => bloc.onDispose(listen())} isRefreshEnabled onRefresh={onRefresh} buildWidget={() => body} />
     </div>
   );
 }
@@ -381,7 +381,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
     <BasePage
       bloc={bloc}
       testId="completed-list"
-      scaffoldColor="var(--color-games-page)"
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => bloc.onDispose(listen())}
       isRefreshEnabled
       onRefresh={() => bloc.apiContestList(true)}

@@ -149,7 +149,7 @@ export function ContestsScreen() {
       bloc={bloc}
       testId="contests-screen"
       onReady={onReady}
-      scaffoldColor="var(--color-games-page)"
+      scaffoldColor="var(--color-surface-ground)"
       buildWidget={() => (
         <div className={cx(css.gamesPage, css.contestsPage)}>
           <div role="tablist" className={css.contestTabs}>
@@ -218,7 +218,7 @@ export function MyGamesScreen() {
       scaffoldKey={myGamesScaffoldKey}
       getDrawer={() => <ExploreDrawer close={() => myGamesScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
-      scaffoldColor="var(--color-games-page)"
+      scaffoldColor="var(--color-surface-ground)"
       getAppBar={() => buildContestAppBarWithBullLogo(MY_GAMES_SCREEN_NAME, () => myGamesScaffoldKey.current?.openDrawer())}
       buildWidget={() => (
         <GamesTabs

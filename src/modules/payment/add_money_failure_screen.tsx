@@ -6,7 +6,6 @@ import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { useRoute } from '../../base/navigator';
 import { string } from '../../platform/string';
-import { AppColors } from '../../base/constants/colors';
 import { buildAppBar } from '../../widgets/custom_appbar';
 import { ButtonView } from '../../widgets/button_view';
 import { ImageType, ImageView } from '../../widgets/image_view';
@@ -29,7 +28,7 @@ export function AddMoneyFailureScreenView(p: AddMoneyFailureScreenProps) {
   return (
     <BasePage
       bloc={bloc}
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       isCustomScaffold
       buildWidget={() => (
         <div className={styles.page} data-testid="payment-failure-screen">

@@ -4,7 +4,6 @@ import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
 import { RoutePredicates } from '../../base/navigator';
 import { string } from '../../platform/string';
-import { AppColors } from '../../base/constants/colors';
 import { AppLottie } from '../../base/constants/app_lottie';
 import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { buildAppBar } from '../../widgets/custom_appbar';
@@ -21,7 +20,7 @@ export function SuccessfulAddMoneyScreenView(p: { newBalance?: number | null }) 
   return (
     <BasePage
       bloc={bloc}
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       isCustomScaffold
       onWillPopScope={() => false}
       buildWidget={() => (

@@ -1,7 +1,6 @@
 // The join screen: the question card with the picked option, the number of
 // predictions, how the entry is paid, and the button that joins or pays.
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -50,8 +49,8 @@ export function JoinQuestionItemWidget(p: { question: Question; potentialWinCoin
       {r ? (
         <>
           <div className={cx(css.spread, css.faded)}>
-            <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
-            <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
+            <StartTimeWidget dateTime={iso(q.startDateTime)} color="var(--color-text-primary)" />
+            <NewEndTimeWidget dateTime={iso(q.endDateTime)} color="var(--color-text-primary)" />
           </div>
           <QuestionIdStrip id={q.id} />
         </>
@@ -99,7 +98,7 @@ export function JoinPredictionScreenView(p: { source: string; question: Question
       testId="join-prediction"
       scaffoldColor={PredictColors.pageGrey}
       onReady={() => void bloc.onReady()}
-      getAppBar={() => buildAppBarMyPrediction('', PredictColors.backGrey, () => void navigatorKey.maybePop(), AppColors.white)}
+      getAppBar={() => buildAppBarMyPrediction('', PredictColors.backGrey, () => void navigatorKey.maybePop(), 'var(--color-surface)')}
       buildWidget={() => (
         <div className={css.page}>
           <div className={css.scroll}>

@@ -3,7 +3,6 @@
 // controller keeps them in the store, and a completed one with its result;
 // plus the completed tab's totals card.
 import { useState, type ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { navigatorKey } from '../../base/navigator';
 import { formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
@@ -57,8 +56,8 @@ function Visible(p: { shown: boolean; children: ReactNode }) {
 function Times(p: { q: Question }) {
   return (
     <div className={css.spread}>
-      <StartTimeWidget dateTime={iso(p.q.startDateTime)} color={AppColors.black} />
-      <NewEndTimeWidget dateTime={iso(p.q.endDateTime)} color={AppColors.black} />
+      <StartTimeWidget dateTime={iso(p.q.startDateTime)} color="var(--color-text-primary)" />
+      <NewEndTimeWidget dateTime={iso(p.q.endDateTime)} color="var(--color-text-primary)" />
     </div>
   );
 }
@@ -199,7 +198,7 @@ export function CompletedQuestionItemWidget(p: { question: Question; rows?: Card
   return (
     <div data-testid={`completed-prediction-${q.questionId}`} data-status={status ?? ''} className={css.card} onClick={onTap}>
       <div className={css.spread}>
-        <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} label={string('label_completed_ended_on')} />
+        <NewEndTimeWidget dateTime={iso(q.endDateTime)} color="var(--color-text-primary)" label={string('label_completed_ended_on')} />
         {review ? <span data-testid="review-timer" aria-hidden="true" className={css.reviewTimer} /> : null}
       </div>
       <span className={css.question}>{q.question ?? ''}</span>

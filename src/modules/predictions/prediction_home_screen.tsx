@@ -2,7 +2,6 @@
 // chips and the selected category's open questions in a paged list.
 import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/global_keys';
 import { BasePage } from '../../shell/base_page';
 import { useBloc } from '../../base/use_bloc';
@@ -64,7 +63,7 @@ function Tile(p: { live: boolean; count: number; onTap: () => void }) {
       </span>
       <span className={css.tileCount}>
         {p.count}
-        <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={14} height={14} color={AppColors.black} />
+        <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} width={14} height={14} color="var(--color-text-primary)" />
       </span>
     </button>
   );
@@ -268,7 +267,7 @@ export function PredictionHomeScreenView(p: { source: string | null; questionCod
       onReady={onReady}
       isRefreshEnabled
       onRefresh={() => bloc.loadSelected(true)}
-      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void openRouteReplacing('HomeScreen'), AppColors.white) : undefined}
+      getAppBar={p.standAlone ? () => buildAppBarMyPrediction(string('label_predictions'), PredictColors.backGrey, () => void openRouteReplacing('HomeScreen'), 'var(--color-surface)') : undefined}
       onWillPopScope={() => {
         void openRouteReplacing('HomeScreen');
         return false;

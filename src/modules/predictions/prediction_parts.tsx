@@ -4,7 +4,6 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import { AppColors } from '../../base/constants/colors';
 import { categoryFormatter, formatter } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import { CountDownWidget } from '../../widgets/count_down_widget';
@@ -32,25 +31,25 @@ export function PeopleIcon(p: { color?: string; size?: number }) {
 
 /** The game's colours, as theme references. */
 export const PredictColors = {
-  brand: AppColors.brand,
-  chosenBorder: 'var(--color-predict-chosen-border)',
-  red: 'var(--color-predict-red)',
-  green: 'var(--color-predict-green)',
+  brand: 'var(--color-brand)',
+  chosenBorder: 'var(--color-brand-strong)',
+  red: 'var(--color-loss-bright)',
+  green: 'var(--color-gain)',
   lightGreen: 'var(--color-predict-light-green)',
   lightRed: 'var(--color-predict-light-red)',
   lavender: 'var(--color-predict-lavender)',
   deepLilac: 'var(--color-predict-deep-lilac)',
   barBackground: 'var(--color-predict-bar-background)',
   amber: 'var(--color-predict-amber)',
-  pageGrey: 'var(--color-predict-page-grey)',
-  chipLight: 'var(--color-predict-chip-light)',
-  grey: 'var(--color-predict-grey)',
-  disabledSign: 'var(--color-predict-disabled-sign)',
-  tabGrey: 'var(--color-predict-tab-grey)',
+  pageGrey: 'var(--color-surface-subtle)',
+  chipLight: 'var(--color-brand-lilac)',
+  grey: 'var(--color-text-tertiary-2)',
+  disabledSign: 'var(--color-surface-sunken)',
+  tabGrey: 'var(--color-text-primary-3)',
   joinGreen: 'var(--color-predict-join-green)',
-  backGrey: 'var(--color-predict-back-grey)',
-  adSlide: 'var(--color-predict-ad-slide)',
-  dotIdle: 'var(--color-predict-dot-idle)',
+  backGrey: 'var(--color-surface-dim)',
+  adSlide: 'var(--color-surface-muted)',
+  dotIdle: 'var(--color-disabled-light)',
 } as const;
 
 /** A round "i" of the info taps. */

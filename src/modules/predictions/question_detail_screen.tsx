@@ -4,7 +4,6 @@
 // problem report sit below.
 import { useEffect, useRef, useState } from 'react';
 import { Share } from '@capacitor/share';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { hasPageBelow, showModalBottomSheet, useRoute } from '../../base/navigator';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -231,7 +230,7 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
           }}
           className={css.winInfo}
         >
-          <InfoIcon color={AppColors.white} size={14} />
+          <InfoIcon color="var(--color-surface)" size={14} />
         </button>
       </div>
       {selected && showUpdate ? (
@@ -270,8 +269,8 @@ function DetailCard(p: { q: Question; args: DetailArgs; bloc: PredictionQuestion
         </div>
       )}
       <div className={css.times}>
-        <StartTimeWidget dateTime={iso(q.startDateTime)} color={AppColors.black} />
-        <NewEndTimeWidget dateTime={iso(q.endDateTime)} color={AppColors.black} />
+        <StartTimeWidget dateTime={iso(q.startDateTime)} color="var(--color-text-primary)" />
+        <NewEndTimeWidget dateTime={iso(q.endDateTime)} color="var(--color-text-primary)" />
       </div>
     </div>
   );

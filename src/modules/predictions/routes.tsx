@@ -2,7 +2,6 @@
 // module when first opened, so start-up carries none of it.
 import { lazy, Suspense } from 'react';
 import { CustomPageRoute } from '../../base/navigator';
-import { AppColors } from '../../base/constants/colors';
 import { ProgressView } from '../../widgets/button_view';
 import type { Question } from '../../model/predict_win_response';
 import css from './routes.module.css';
@@ -17,7 +16,7 @@ const MyPredictions = lazy(() => import('./my_prediction_screen').then((m) => ({
 export function PageLoading() {
   return (
     <div data-testid="prediction-page-loading" className={css.loading}>
-      <ProgressView color={AppColors.brand} />
+      <ProgressView color="var(--color-brand)" />
     </div>
   );
 }

@@ -9,7 +9,6 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { AppColors } from '../../base/constants/colors';
 import { validateContestAmount, validateContestSize, validateEndDate, validateEntry, validateOptional, validateStartDate } from '../../base/utils/validators';
 import { getLastLocation } from '../../platform/preferences';
 import { getLevelType, getMarketType } from '../../platform/session';
@@ -143,7 +142,7 @@ export function CreateContestScreenView() {
   return (
     <BasePage
       bloc={bloc}
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithTitle(() => route?.close(), string('label_contest_details'))}
       buildWidget={() => (
         <div className={styles.page} data-testid="create-contest-screen">

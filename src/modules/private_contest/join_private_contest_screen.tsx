@@ -7,7 +7,6 @@ import { useBloc } from '../../base/use_bloc';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { validateContestCode } from '../../base/utils/validators';
-import { AppColors } from '../../base/constants/colors';
 import { ButtonView } from '../../widgets/button_view';
 import { CustomTextField, FormKey } from '../../widgets/custom_text_field';
 import { getNewTextFieldBorderDecoration } from '../../widgets/field_decorations';
@@ -59,7 +58,7 @@ export function JoinPrivateContestView(p: { code: string; close: () => void }) {
         onChanged={setCode}
         validator={validateContestCode}
       />
-      <ButtonView label={string('join_now')} testId="private-contest-join" color={AppColors.brand} radius={10} onTap={onSubmit} />
+      <ButtonView label={string('join_now')} testId="private-contest-join" color="var(--color-brand)" radius={10} onTap={onSubmit} />
       <div className={cx(styles.note, styles.noteCentre)}>
         {string('Label_private_contest_note')}
       </div>

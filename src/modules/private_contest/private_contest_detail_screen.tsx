@@ -8,7 +8,6 @@ import { useBloc } from '../../base/use_bloc';
 import { doubleToAmountDouble } from '../../base/utils/formatters';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
-import { AppColors } from '../../base/constants/colors';
 import type { PrivateContestValidationResponse } from '../../model/private_contest_validation_response';
 import { coinBaseValue } from '../../services/payment/checkout_types';
 import { getLevelType } from '../../platform/session';
@@ -43,7 +42,7 @@ export function PrivateContestDetailScreenView(p: { name: string; response: Priv
   return (
     <BasePage
       bloc={bloc}
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithTitle(() => route?.close(), string('label_contest_details'))}
       buildWidget={() => (
         <div className={styles.page} data-testid="pool-choice-screen">

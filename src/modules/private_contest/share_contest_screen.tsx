@@ -10,7 +10,6 @@ import { useBloc } from '../../base/use_bloc';
 import { string } from '../../platform/string';
 import { useTapGuard } from '../../base/utils/tap_guard';
 import { createDynamicLink } from '../../base/utils/app_links';
-import { AppColors } from '../../base/constants/colors';
 import { bottomBarKey } from '../../base/global_keys';
 import { remoteString } from '../../env/remote_config';
 import { ButtonView } from '../../widgets/button_view';
@@ -70,7 +69,7 @@ export function ShareContestScreenView(p: { code: string; contestId: number }) {
   return (
     <BasePage
       bloc={bloc}
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={goHome}
       getAppBar={() => buildAppBarWithLeading(string('label_share_contest'), goHome)}
       buildWidget={() => (

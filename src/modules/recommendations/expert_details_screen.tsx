@@ -18,7 +18,6 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { outcomeName } from '../../widgets/item_widgets/expert_card_rules';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
 import { ExpertDetailsScreenBloc } from './expert_details_screen_bloc';
 import { checkUrlString, dateFilterName, expertRequestParams, openableLink, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
@@ -330,7 +329,7 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
     <BasePage
       bloc={bloc}
       testId="expert-details"
-      scaffoldColor={C.page}
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() =>
         void bloc.apiCallForGetRecommendationCategory({ expert_id: p.profile.id ?? 0 }, () => {
           bloc.restart();
@@ -339,13 +338,13 @@ export function ExpertDetailsScreenView(p: ExpertDetailsProps) {
       }
       getAppBar={() =>
         buildAppBarWithBottomRound(
-          C.grey,
+          'var(--color-text-tertiary-3)',
           () => {
             void MoEngageUtils.logToMoEngage('multiple_experts_back_btn_click', new MoEProperties().addAttribute('source', 'Expert Profile'));
             navigatorKey.pop();
           },
           p.profile.fullName ?? '',
-          { roundBgColor: C.page },
+          { roundBgColor: 'var(--color-surface-ground)' },
         )
       }
       buildWidget={() => (

@@ -9,7 +9,6 @@ import type { RecommendationCategory } from '../../model/get_recommendation_cate
 import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore } from '../../widgets/load_more';
 import { MultipleExpertsListScreenBloc } from './multiple_experts_list_screen_bloc';
 import { selectedCategory } from './recommendation_rules';
@@ -35,23 +34,23 @@ export function MultipleExpertsListScreenView({ categoryList }: { categoryList: 
     <BasePage
       bloc={bloc}
       testId="experts-list"
-      scaffoldColor={C.page}
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => void bloc.apiGetRecommendationList(false)}
       getAppBar={() =>
         buildAppBarWithBottomRound(
-          C.grey,
+          'var(--color-text-tertiary-3)',
           () => {
             void MoEngageUtils.logToMoEngage('multiple_experts_back_btn_click', new MoEProperties().addAttribute('source', 'Multiple Expert List').addAttribute('recommendation_source', category?.categoryName));
             navigatorKey.pop();
           },
           string('label_experts'),
-          { roundBgColor: C.page },
+          { roundBgColor: 'var(--color-surface-ground)' },
         )
       }
       buildWidget={() => (
         <div className={css.body}>
           <label className={css.search}>
-            <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={18} height={18} color={C.brand} />
+            <ImageView source="assets/images/ic_search.svg" type={ImageType.svg} width={18} height={18} color="var(--color-brand)" />
             <input data-testid="experts-search" value={search} autoCapitalize="words" placeholder={string('label_search_experts')} onChange={(e) => onSearch(e.target.value)} className={css.input} />
           </label>
           <div className={css.rows}>

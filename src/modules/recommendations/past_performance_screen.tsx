@@ -15,7 +15,6 @@ import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
 import { outcomeName } from '../../widgets/item_widgets/expert_card_rules';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore, LoadMoreState } from '../../widgets/load_more';
 import { appState } from '../../state/app_state';
 import { PastPerformanceScreenBloc } from './past_performance_screen_bloc';
@@ -93,7 +92,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
     <BasePage
       bloc={bloc}
       testId="past-performance"
-      scaffoldColor={C.page}
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => {
         appState().shell.set(appState().shell.isEdit, false);
         if (categoryList && categoryList.length) start(categoryList);
@@ -110,13 +109,13 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
       getCustomScaffold={(parts: ScaffoldParts) => (
         <div className={css.scaffold}>
           {buildAppBarWithBottomRound(
-            C.grey,
+            'var(--color-text-tertiary-3)',
             () => {
               back();
               navigatorKey.pop();
             },
             string('label_performance_past_performance'),
-            { actionItems: [<TrackListDropDown key="t" categoryList={categoryList} source="Past performance" />, <span key="g" className={css.barEnd} />], roundBgColor: C.white },
+            { actionItems: [<TrackListDropDown key="t" categoryList={categoryList} source="Past performance" />, <span key="g" className={css.barEnd} />], roundBgColor: 'var(--color-surface)' },
           )}
           <div className={css.view}>{parts.getBaseView()}</div>
           {experts && count > 0 && (
@@ -137,7 +136,7 @@ export function PastPerformanceScreenView({ categoryList, source }: { categoryLi
                 <ImageView source="assets/images/ic_expert_verified.svg" type={ImageType.svg} width={40} height={18} />
               </span>
               <span className={css.fill} />
-              <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
+              <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color="var(--color-surface)" />
             </button>
           )}
         </div>

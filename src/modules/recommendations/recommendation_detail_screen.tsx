@@ -21,7 +21,6 @@ import { getDetailsBackCountOpenCount, getFirstTimeOpen, setDetailsBackCountOpen
 import { getSettings } from '../../platform/site_settings';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { LoadMore, type LoadMoreState } from '../../widgets/load_more';
 import { LoadMoreStatus } from '../../widgets/load_more_state';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
@@ -153,7 +152,7 @@ function hexColour(v: string | null | undefined): string {
   const h = (v ?? '').replace(/^#/, '');
   if (/^[0-9a-fA-F]{6}$/.test(h)) return `#${h}`;
   if (/^[0-9a-fA-F]{8}$/.test(h)) return `#${h.slice(2)}${h.slice(0, 2)}`;
-  return C.brand;
+  return 'var(--color-brand)';
 }
 
 function parseEventDate(e: CompanyEventsObj): string {
@@ -530,7 +529,7 @@ export function RecommendationsDetailScreenView(p: DetailProps) {
               {pages.length >= 2 && (
                 <>
                   <span className={css.stripBack}>
-                    <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} width={15} height={15} color={C.white} testId="top-strip-back" />
+                    <ImageView source="assets/images/ic_new_back_red.png" type={ImageType.asset} width={15} height={15} color="var(--color-surface)" testId="top-strip-back" />
                   </span>
                   <span className={css.stripText} data-testid="new-follow-ups">
                     {string('label_new_follow_ups')}

@@ -114,7 +114,7 @@ export function AccuracyPanel({ data, lines }: { data: Record<string, unknown> |
   const fraction = Math.max(0, Math.min(1, acc / 100));
   return (
     <div data-testid="accuracy-panel" className={css.accuracy}>
-      <div className={css.ring} style={{ background: `conic-gradient(var(--color-gain) ${fraction * 360}deg, var(--color-rec-ring-back) 0)` }}>
+      <div className={css.ring} style={{ background: `conic-gradient(var(--color-gain) ${fraction * 360}deg, var(--color-track-on-dark) 0)` }}>
         <div className={css.ringInner}>
           <span data-testid="accuracy-value" className={css.accuracyValue}>{`${acc.toFixed(2)}%`}</span>
           <span className={css.accuracyLabel}>{` ${string('label_accuracy')} `}</span>

@@ -16,7 +16,6 @@ import { ProgressView } from '../../widgets/button_view';
 import { buildAppBarWithBottomRound } from '../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
 import { LoadMore } from '../../widgets/load_more';
 import { SafeHtmlView } from '../../widgets/safe_html_view';
@@ -121,7 +120,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
   if (firstPage.kind === 'loading') {
     area = (
       <div className={css.loading}>
-        <ProgressView color={C.brand} />
+        <ProgressView color="var(--color-brand)" />
       </div>
     );
   } else if (firstPage.kind === 'failed') {
@@ -171,13 +170,13 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
       getCustomScaffold={(parts: ScaffoldParts) => (
         <div className={css.scaffold}>
           {buildAppBarWithBottomRound(
-            C.grey,
+            'var(--color-text-tertiary-3)',
             () => {
               logBack();
               navigatorKey.pop();
             },
             '',
-            { actionItems: [<TrackListDropDown key="t" categoryList={categories} source="RecommendationsList" />, <span key="g" className={css.barEnd} />], roundBgColor: C.white },
+            { actionItems: [<TrackListDropDown key="t" categoryList={categories} source="RecommendationsList" />, <span key="g" className={css.barEnd} />], roundBgColor: 'var(--color-surface)' },
           )}
           <div className={css.view}>{parts.getBaseView()}</div>
           <button
@@ -191,7 +190,7 @@ export function RecommendationsListScreenView({ source }: { source: string }) {
           >
             <ImageView source="assets/images/ic_target_board.svg" type={ImageType.svg} width={28} height={28} />
             <span className={css.pastBarText}>{string('label_view_past_performance')}</span>
-            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color={C.white} />
+            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} width={16} height={16} color="var(--color-surface)" />
           </button>
         </div>
       )}

@@ -12,7 +12,6 @@ import { MoEProperties, MoEngageUtils } from '../../platform/analytics/moengage_
 import { getFirstTimeOpen } from '../../platform/preferences';
 import { buildAppBarWithBottomRoundWithEdit } from '../../widgets/custom_appbar';
 import { ExpertRecommendType1ItemWidget } from '../../widgets/item_widgets/expert_recommend_cards';
-import { RecColors as C } from '../../widgets/item_widgets/recommendation_colors';
 import { appState } from '../../state/app_state';
 import { TrackListScreenBloc } from './track_list_screen_bloc';
 import { dateRange, outcomeValue, selectCategoryById, selectedCategory } from './recommendation_rules';
@@ -74,7 +73,7 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
     <BasePage
       bloc={bloc}
       testId="track-list"
-      scaffoldColor={C.page}
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => {
         appState().shell.set(appState().shell.isEdit, false);
         if (categoryList && categoryList.length) start(categoryList);
@@ -86,7 +85,7 @@ export function TrackListScreenView({ categoryList, source }: { categoryList: Re
       }}
       getAppBar={() =>
         buildAppBarWithBottomRoundWithEdit(
-          C.grey,
+          'var(--color-text-tertiary-3)',
           () => {
             back();
             navigatorKey.pop();

@@ -39,7 +39,7 @@ function PrimaryButton({ label, onTap, testId, child }: { label: string; onTap: 
 }
 
 function SecondaryButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.secondary} textColor="var(--color-text-muted)" testId={testId} {...BUTTON} />;
+  return <NormalButtonView label={label} onTap={onTap} color={StreakColors.secondary} textColor="var(--color-text-tertiary-3)" testId={testId} {...BUTTON} />;
 }
 
 function TwoButtons(p: { first: string; onFirst: () => void; second: string; onSecond: () => void }) {

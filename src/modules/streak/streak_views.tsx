@@ -3,6 +3,7 @@
 // uses the week strip and the content text too.
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '../../base/utils/class_names';
+import { designLength } from '../../base/size';
 import { string } from '../../platform/string';
 import type { WeekDay } from '../../model/week_day';
 import { LottieNetwork } from '../../widgets/exchange_type';
@@ -13,13 +14,13 @@ import { splitAtAmount } from './streak_rules';
 /** The streak views' colours, as references to the theme. */
 export const StreakColors = {
   red: 'var(--color-streak-red)',
-  dayFill: 'var(--color-streak-day-fill)',
+  dayFill: 'var(--color-streak-red)',
   track: 'var(--color-warning)',
-  miss: 'var(--color-text-muted)',
+  miss: 'var(--color-text-tertiary-3)',
   pink: 'var(--color-streak-pink)',
   purple: 'var(--color-brand)',
   secondary: 'var(--color-surface-subtle)',
-  timerGrey: 'var(--color-surface-pale)',
+  timerGrey: 'var(--color-surface-muted)',
   timerText: 'var(--color-countdown)',
 } as const;
 
@@ -41,7 +42,7 @@ export function ImageAndLottie({ image, lottie, lottieHeight = 250 }: { image: s
   if (!image) {
     return (
       <div className={styles.media} data-testid="streak-lottie">
-        {lottie ? <LottieNetwork url={lottie} width="100%" height={lottieHeight} /> : <div style={{ height: lottieHeight }} />}
+        {lottie ? <LottieNetwork url={lottie} width="100%" height={lottieHeight} /> : <div style={{ height: designLength(lottieHeight) }} />}
       </div>
     );
   }

@@ -35,7 +35,6 @@ import { goHome, hasPageBelow, logEvent, storeSecondsLeft, useDeadlineSheet, use
 import { teamEvents } from './team_settings';
 import { TeamColors, text } from './team_style';
 import { CloseIcon, SearchIcon, TeamIcon } from './team_icons';
-import { AppColors } from '../../base/constants/colors';
 import { openRoute } from '../../base/route_map';
 import { cx } from '../../base/utils/class_names';
 import styles from './create_team_screen.module.css';
@@ -227,8 +226,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
           hintText="Search..."
           color={TeamColors.white}
           textStyle={text(16)}
-          closeIcon={<CloseIcon size={16} color={AppColors.disabled} ground={TeamColors.white} />}
-          searchIcon={(open) => <SearchIcon size={20} color={open ? AppColors.disabled : AppColors.brand} />}
+          closeIcon={<CloseIcon size={16} color="var(--color-text-disabled)" ground={TeamColors.white} />}
+          searchIcon={(open) => <SearchIcon size={20} color={open ? 'var(--color-text-disabled)' : 'var(--color-brand)'} />}
           onSearchTap={() => setSearchOpen((o) => !o)}
           onCloseTap={() => {
             setText('');

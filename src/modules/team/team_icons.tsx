@@ -18,8 +18,8 @@ const PATHS = {
 const OWN_FILL: Record<keyof typeof PATHS, string> = {
   bull: 'var(--color-gain-bright)',
   bear: 'var(--color-loss)',
-  people: 'var(--color-team-grey)',
-  margin: 'var(--color-team-grey)',
+  people: 'var(--color-text-tertiary-7)',
+  margin: 'var(--color-text-tertiary-7)',
   filter: 'var(--color-brand)',
 };
 

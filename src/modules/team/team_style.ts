@@ -2,32 +2,31 @@
 // colours are references to the theme (theme.css); the static looks live in the
 // screens' CSS modules, and these serve the looks chosen at run time.
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../base/constants/colors';
 
 export const TeamColors = {
-  brand: AppColors.brand,
-  white: AppColors.white,
-  black: AppColors.black,
+  brand: 'var(--color-brand)',
+  white: 'var(--color-surface)',
+  black: 'var(--color-text-primary)',
   /** A Bull call, a rise, a positive change. */
   bull: 'var(--color-gain-bright)',
   /** A Bear call, a fall, an error. */
-  bear: AppColors.failure,
+  bear: 'var(--color-failure)',
   /** An inactive call icon or chip. */
   inactive: 'var(--color-disabled-light)',
-  page: 'var(--color-surface-page)',
+  page: 'var(--color-surface-sunken)',
   card: 'var(--color-surface-muted)',
-  grey: 'var(--color-team-grey)',
+  grey: 'var(--color-text-tertiary-7)',
   lightPill: 'var(--color-team-light-pill)',
   chip: 'var(--color-team-chip)',
   progressFill: 'var(--color-brand-muted)',
   progressTrack: 'var(--color-brand-soft)',
   disabledButton: 'var(--color-brand-soft)',
-  chooserDisabled: 'var(--color-team-chooser-disabled)',
-  green: AppColors.success,
+  chooserDisabled: 'var(--color-control-off)',
+  green: 'var(--color-success)',
   switchOn: 'var(--color-success)',
   switchOff: 'var(--color-team-switch-off)',
-  beginnerReady: 'var(--color-team-beginner-ready)',
-  beginnerNotReady: AppColors.disabled,
+  beginnerReady: 'var(--color-brand-muted)',
+  beginnerNotReady: 'var(--color-text-disabled)',
   hintRed: 'var(--color-loss-alt)',
 } as const;
 

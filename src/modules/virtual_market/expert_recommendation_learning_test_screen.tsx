@@ -4,7 +4,6 @@
 // card; the last wrong answer or timed-out attempt ends in the explanation.
 // Closing stores every answer given in one request.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
@@ -28,7 +27,7 @@ import { ExpertRecommendationLearningTestBloc } from './expert_recommendation_le
 // on the card while the header's colour is still coming in.
 const HEADER_IMAGE: CSSProperties = { backgroundImage: `url("${assetUrl('assets/images/Widget-top.png')}")` };
 
-const BRAND = AppColors.brand;
+const BRAND = 'var(--color-brand)';
 export interface TermQuizProps {
   term: WordsHavingBolts | null;
   recommendationId: number;

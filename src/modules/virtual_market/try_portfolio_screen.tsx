@@ -3,7 +3,6 @@
 // counts (live on the active tab, from each row's embedded chart). A tap opens
 // an active trade's details or a closed trade's outcome.
 import { useCallback, useRef } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../shell/base_page';
 import { appState } from '../../state/app_state';
@@ -43,7 +42,7 @@ export function ExpertRecommendationsMyPortfolioScreen({ categoryList, source }:
     <BasePage
       bloc={bloc}
       testId="try-portfolio"
-      scaffoldColor={AppColors.white}
+      scaffoldColor="var(--color-surface)"
       onReady={() => bloc.start()}
       getAppBar={() => buildAppBarWithBottomRound('var(--color-surface-muted)', () => route?.navigator?.pop(), string('label_your_try_portfolio'), { actionItems: [<span key="s" className={styles.actionSpace} />] })}
       buildWidget={() => (

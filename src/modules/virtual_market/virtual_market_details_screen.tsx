@@ -3,7 +3,6 @@
 // the user's own price, the status, and the expert's follow-ups. The chart's
 // live check leaves for the outcome popup when the target or stop is reached.
 import type { BehaviorSubject } from 'rxjs';
-import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../shell/base_page';
 import { useRoute } from '../../base/navigator';
@@ -47,7 +46,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
     <BasePage
       bloc={bloc}
       testId="virtual-trade-details"
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() =>
         buildAppBarWithTitle(() => route?.navigator?.pop(), string('label_virtual_market'), {
           onLeading: () => void MoEngageUtils.logToMoEngage('try_recommendation_back_btn_click', props()),
@@ -91,7 +90,7 @@ export function VirtualMarketDetailsScreen({ trade, category }: VirtualMarketDet
                 className={styles.next}
               >
                 {string('label_virtual_market_next_recommendation')}
-                <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AppColors.white} width={14} height={14} />
+                <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color="var(--color-surface)" width={14} height={14} />
               </button>
             </div>
             <FollowUps trade={trade} />
@@ -151,7 +150,7 @@ function PriceColumns({ trade }: { trade: Recommendation | null }) {
 
 function StatusBox({ status }: { status: number | null }) {
   const look = status === null ? undefined : STATUS_LOOK[status];
-  const colour = look?.colour ?? AppColors.white;
+  const colour = look?.colour ?? 'var(--color-surface)';
   // The border is the status colour at 60 % opacity.
   return (
     <div data-testid="trade-status" data-status={status ?? ''} className={styles.status} style={{ border: `1px solid color-mix(in srgb, ${colour} 60%, transparent)` }}>

@@ -2,7 +2,6 @@
 // price, confirms the fixed virtual amount in a sheet, and after a short
 // post-buy sheet lands on the new trade's details.
 import { useEffect, type ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
 import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
@@ -105,7 +104,7 @@ export function VirtualMarketGameScreen({ recommendation: rec, category }: Virtu
     <BasePage
       bloc={bloc}
       testId="virtual-market-game"
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() =>
         buildAppBarWithTitle(
           () => {

@@ -1,7 +1,6 @@
 // The virtual market's welcome for one recommendation: what the game is, how
 // many users tried it, the virtual money at hand, and the start button that
 // opens the buy screen.
-import { AppColors } from '../../base/constants/colors';
 import { BasePage } from '../../shell/base_page';
 import { hideKeyboard } from '../../base/loader_overlay';
 import { useRoute } from '../../base/navigator';
@@ -36,7 +35,7 @@ export function VirtualMarketIntroScreen({ recommendation, category }: VirtualMa
     <BasePage
       bloc={bloc}
       testId="virtual-market-intro"
-      scaffoldColor={AppColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() =>
         buildAppBarWithTitle(
           () => {

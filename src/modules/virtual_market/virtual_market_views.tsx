@@ -1,8 +1,8 @@
 // Views the virtual market screens share: the tries bar and card, the ad slot,
 // the animation slot, a price tile and the text helpers.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { cx } from '../../base/utils/class_names';
+import { designLength } from '../../base/size';
 import { string } from '../../platform/string';
 import type { AdPlacement } from '../../model/setting_list';
 import { getSettings } from '../../platform/site_settings';
@@ -15,7 +15,7 @@ import styles from './virtual_market_views.module.css';
 export const VM = {
   amber: 'var(--color-warning)',
   green: 'var(--color-gain)',
-  lightGrey: 'var(--color-market-hint)',
+  lightGrey: 'var(--color-text-hint)',
   badge: 'var(--color-market-vm-badge)',
 } as const;
 
@@ -25,7 +25,7 @@ export function TriesProgressBar({ count }: { count: number }) {
   return (
     <div data-testid="tries-bar" data-fill={t.fill.toFixed(4)} data-milestones={t.milestones.join(',')} className={styles.bar}>
       <div className={styles.barTrack}>
-        <LinearPercentIndicator percent={t.fill} barRadius={10} lineHeight={8} backgroundColor={AppColors.brand} progressColor={VM.amber} padding="0" />
+        <LinearPercentIndicator percent={t.fill} barRadius={10} lineHeight={8} backgroundColor="var(--color-brand)" progressColor={VM.amber} padding="0" />
       </div>
       <div className={styles.badges}>
         {t.milestones.map((m, i) => (
@@ -72,7 +72,7 @@ export function TriesCard({ count, ratio, children }: { count: number; ratio: nu
  * so the layout stays the same.
  */
 export function AnimationSlot({ name, size = 90 }: { name: string; size?: number }) {
-  return <div data-testid="animation" data-name={name} aria-hidden className={styles.animation} style={{ width: size, height: size }} />;
+  return <div data-testid="animation" data-name={name} aria-hidden className={styles.animation} style={{ width: designLength(size), height: designLength(size) }} />;
 }
 
 /** The banner ad of a placement when ads are on and the placement has a unit. */

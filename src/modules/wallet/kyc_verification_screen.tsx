@@ -165,7 +165,7 @@ function BankTab({ bloc, isFromWithdraw, onBankVerified }: { bloc: KYCVerificati
             <>
               <VerifyButton label={string('label_verify_bank')} disabled={!allBankFilled || bankBusy} onTap={submitBank} testId="kyc-verify-bank" />
               <p className={styles.hint}>
-                <InfoMark color="var(--color-wallet-info-grey)" /> {string('label_bank_process_description')}
+                <InfoMark color="var(--color-text-tertiary)" /> {string('label_bank_process_description')}
               </p>
             </>
           )}

@@ -124,7 +124,7 @@ export function TDSHomeScreen({ data }: { data: CheckWithdrawData }) {
                 <span>
                   <b>{fixed2(d.afterTaxDeductCoins)}</b>
                   <div className={styles.hint} data-testid="tds-after-tax-label">
-                    {string('label_after_tax_deducted')} <InfoMark color="var(--color-wallet-info-grey)" />
+                    {string('label_after_tax_deducted')} <InfoMark color="var(--color-text-tertiary)" />
                   </div>
                 </span>
                 <button

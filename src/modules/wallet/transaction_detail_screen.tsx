@@ -44,7 +44,7 @@ function Divider() {
 }
 
 function DateRow({ value }: { value: Date | string | null | undefined }) {
-  return <DateWidget dateTime={wireDate(value)} color="var(--color-wallet-detail-date)" fontWeight={500} />;
+  return <DateWidget dateTime={wireDate(value)} color="var(--color-brand)" fontWeight={500} />;
 }
 
 export function TransactionDetailScreen({ id }: { id: number }) {

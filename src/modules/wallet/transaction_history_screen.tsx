@@ -61,7 +61,7 @@ export function BalanceHistoryItemWidget({ data }: { data: TransactionData }) {
     <>
       <span className={styles.rowText}>
         {title}
-        <DateWidget dateTime={data.walletTransactionDate ?? ''} color="var(--color-wallet-row-date)" textStyle={ROW_DATE_TEXT} />
+        <DateWidget dateTime={data.walletTransactionDate ?? ''} color="var(--color-text-tertiary-7)" textStyle={ROW_DATE_TEXT} />
       </span>
       <span className={cx(styles.amountChip, sign === '+' ? styles.amountCredit : styles.amountDebit)} data-testid="transaction-amount">
         {sign}

@@ -74,7 +74,7 @@ export class WalletTour {
           },
         }),
       skipTop: bar ? Math.round(bar.bottom + 12) : undefined,
-      maskColor: 'var(--color-first-use-tour-veil)',
+      maskColor: 'var(--color-scrim-90)',
     });
     intro.keys[0].current = this.totalCoinsKey.current;
     intro.keys[1].current = this.redeemButtonKey.current;

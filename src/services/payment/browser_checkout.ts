@@ -77,7 +77,7 @@ export class BrowserCheckout implements CheckoutAdapter {
     }
     const overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'checkout-overlay');
-    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'var(--color-scrim)', display: 'flex' });
+    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'var(--color-scrim-50)', display: 'flex' });
     const frame = document.createElement('iframe');
     frame.title = 'Checkout';
     frame.setAttribute('data-testid', 'checkout-frame');

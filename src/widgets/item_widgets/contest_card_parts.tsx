@@ -22,7 +22,7 @@ export { css as cardCss };
 
 export const BRAND = 'var(--color-brand)';
 export const font: CSSProperties = { fontFamily: "'Poppins', sans-serif" };
-export const textStyle = (size: number, color = 'var(--color-text)', weight = 400): CSSProperties => ({
+export const textStyle = (size: number, color = 'var(--color-text-primary)', weight = 400): CSSProperties => ({
   ...font,
   fontSize: `calc(${size} * var(--sp, 1px))`,
   color,

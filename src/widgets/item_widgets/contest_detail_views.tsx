@@ -1,25 +1,24 @@
 // The small views the contest detail, the leaderboards and the prize table
 // share: icons, the round avatar, the rank box, medals and the coin amount.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../../base/constants/colors';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import css from './contest_detail_views.module.css';
 
 export { css as viewsCss };
 
 export const CD = {
-  brand: AppColors.brand,
+  brand: 'var(--color-brand)',
   bull: 'var(--color-gain-bright)',
   bear: 'var(--color-loss)',
-  beginnerGreen: 'var(--color-cards-detail-beginner-green)',
-  gold: 'var(--color-cards-detail-gold)',
-  silver: 'var(--color-cards-detail-silver)',
-  bronze: 'var(--color-cards-detail-bronze)',
+  beginnerGreen: 'var(--color-gain-strong)',
+  gold: 'var(--color-medal-gold)',
+  silver: 'var(--color-medal-silver)',
+  bronze: 'var(--color-medal-bronze)',
   palePink: 'var(--color-brand-tint)',
-  ownRow: 'var(--color-cards-detail-own-row)',
-  lightCard: 'var(--color-cards-detail-light-card)',
+  ownRow: 'var(--color-own-row-veil)',
+  lightCard: 'var(--color-brand-mist)',
   divider: 'var(--color-divider)',
-  gradient: `linear-gradient(180deg, ${AppColors.brand} 0%, ${AppColors.black} 100%)`,
+  gradient: 'linear-gradient(180deg, var(--color-brand) 0%, var(--color-text-primary) 100%)',
 } as const;
 
 export const medalColour = (rank: number | null | undefined): string | null => (rank === 1 ? CD.gold : rank === 2 ? CD.silver : rank === 3 ? CD.bronze : null);

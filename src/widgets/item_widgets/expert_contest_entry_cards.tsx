@@ -182,8 +182,8 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
         <FactRow label={string('label_spots')} value={c?.joinSpot ?? ''} />
         <div className={own.rule} />
         <div className={own.row}>
-          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text)" />
-          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-dim)" />
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text-primary)" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-tertiary-6)" />
         </div>
       </div>
     </div>
@@ -400,8 +400,8 @@ export function ExpertCompletedContestItemWidget(p: ExpertCompletedContestItemWi
         {status === 4 && <div className={own.inReview}>{string('label_in_review')}</div>}
         <div className={own.rule} />
         <div className={own.row}>
-          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text-dim)" />
-          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-dim)" />
+          <StartTimeWidget dateTime={c?.contestsStartTime} color="var(--color-text-tertiary-6)" />
+          <NewEndTimeWidget dateTime={c?.contestsEndTime} color="var(--color-text-tertiary-6)" />
         </div>
       </div>
     </div>

@@ -34,11 +34,11 @@ export function ExpertJoinContestItemWidget(p: ExpertJoinContestItemWidgetProps)
       </div>
       <FillBar percent={fraction(c.joinSpot, c.maxContestPlay)} color="var(--color-brand)" />
       <div className={css.row}>
-        <StartTimeWidget dateTime={c.contestsStartTime} color="var(--color-text)" />
+        <StartTimeWidget dateTime={c.contestsStartTime} color="var(--color-text-primary)" />
         <span className={`${css.spots} ${css.ink}`}>
           {string('label_spots_left')}:<b className={css.filledCount}>{spotsLeft(c.maxContestPlay, c.joinSpot)}</b>
         </span>
-        <NewEndTimeWidget dateTime={c.contestsEndTime} color="var(--color-text)" />
+        <NewEndTimeWidget dateTime={c.contestsEndTime} color="var(--color-text-primary)" />
       </div>
       {!p.isPrivate && p.isFirstPaidContest === false && <div className={own.teamCount}>{p.teamCountRow}</div>}
     </div>

@@ -11,7 +11,7 @@ vi.mock('embla-carousel-react', () => ({
 }));
 
 function carousel(initialPage = 0) {
-  return <BannerCarousel height={100} banners={[<div key="a">a</div>, <div key="b">b</div>]} pageController={new PageController(initialPage)} indicatorModel={new IndicatorModel(8, 0, 8, 10, 4, 0)} activeColor="var(--color-text)" disableColor="var(--color-sheet-handle)" />;
+  return <BannerCarousel height={100} banners={[<div key="a">a</div>, <div key="b">b</div>]} pageController={new PageController(initialPage)} indicatorModel={new IndicatorModel(8, 0, 8, 10, 4, 0)} activeColor="var(--color-text-primary)" disableColor="var(--color-sheet-handle)" />;
 }
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // A small box look shared by the kits: colour, gradient, corners, border, shadow.
 import type { CSSProperties } from 'react';
+import { designLength } from '../../base/size';
 
 export interface BoxDecoration {
   color?: string;
@@ -13,7 +14,7 @@ export interface BoxDecoration {
 
 export function decorationStyle(d: BoxDecoration | undefined, defaultColor?: string): CSSProperties {
   const color = d?.color ?? defaultColor;
-  const radius = d?.shape === 'circle' ? '50%' : typeof d?.borderRadius === 'number' ? `${d.borderRadius}px` : d?.borderRadius;
+  const radius = d?.shape === 'circle' ? '50%' : designLength(d?.borderRadius);
   return {
     backgroundColor: color,
     backgroundImage: d?.gradient,

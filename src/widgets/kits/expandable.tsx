@@ -57,7 +57,7 @@ export const ExpandableTheme = {
     tapBodyToCollapse: false,
     hasIcon: true,
     iconSize: 24,
-    iconPadding: '8px',
+    iconPadding: 'var(--space-8)',
     iconRotationAngle: -Math.PI,
     expandIcon: 'expand_more',
     collapseIcon: 'expand_more',

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
 import { clampPercent, fillWidth } from './percent_bar_rules';
+import { designLength } from '../../base/size';
 import css from './linear_percent_indicator.module.css';
 
 export interface LinearPercentIndicatorProps {
@@ -43,7 +44,7 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
 
   const background = p.backgroundColor ?? 'var(--color-kits-percent-track)';
   const progress = p.progressColor ?? 'var(--color-loss-strong)';
-  const radius = `${p.barRadius}px`;
+  const radius = designLength(p.barRadius);
   const fill: CSSProperties = {
     width: `${target * 100}%`,
     borderRadius: radius,
@@ -54,10 +55,10 @@ export function LinearPercentIndicator(p: LinearPercentIndicatorProps) {
       <div
         className={css.box}
         style={{
-          width: p.width !== undefined ? `${p.width}px` : undefined,
+          width: designLength(p.width),
           flex: p.width !== undefined ? undefined : 1,
-          height: p.lineHeight !== undefined ? `${p.lineHeight}px` : undefined,
-          padding: p.padding ?? '0 10px',
+          height: designLength(p.lineHeight),
+          padding: p.padding ?? '0 var(--space-10)',
         }}
       >
         <div

@@ -50,7 +50,7 @@ function PdfPages(p: { doc: PdfDocument; height: number }) {
         canvas.height = viewport.height;
         canvas.style.width = '100%';
         canvas.style.display = 'block';
-        canvas.style.marginBottom = '8px';
+        canvas.style.marginBottom = 'var(--space-8)';
         if (!live) return;
         el.appendChild(canvas);
         await page.render({ canvas, viewport }).promise;
@@ -91,7 +91,8 @@ export function MyPDFViewer(p: MyPDFViewerProps) {
     );
   };
 
-  const icon = sh(0.03);
+  // A share of the screen's height, in CSS px.
+  const icon = `${sh(0.03)}px`;
   return (
     <div data-testid="pdf-viewer" className={css.viewer}>
       <div className={css.actions}>

@@ -77,7 +77,7 @@ const ELASTIC_OUT = `linear(${Array.from({ length: 31 }, (_, i) => {
 const defaultHandlerDecoration: BoxDecoration = {
   color: 'var(--color-surface)',
   shape: 'circle',
-  boxShadow: '0 1px 2px 0.2px var(--color-kits-slider-handle-shadow)',
+  boxShadow: '0 calc(1 * var(--w, 1px)) calc(2 * var(--w, 1px)) calc(0.2 * var(--w, 1px)) var(--color-shadow-26)',
 };
 
 function Chevron() {
@@ -313,7 +313,7 @@ function Bubble(p: { text: string; tooltip?: RangeSliderTooltip; visible: boolea
   const place: CSSProperties =
     direction === 'top' ? { left: 0, top: 0, right: 0 } : direction === 'left' ? { left: 0, top: 0, bottom: 0 } : { top: 0, right: 0, bottom: 0 };
   const text = t?.format ? t.format(p.text) : p.text;
-  const box = t?.boxStyle ?? { color: 'var(--color-surface)', border: '0.5px solid var(--color-kits-slider-bubble-edge)' };
+  const box = t?.boxStyle ?? { color: 'var(--color-surface)', border: '0.5px solid var(--color-shadow-12)' };
   return (
     <div className={styles.bubbleSlot} style={{ ...place, opacity: p.visible ? 1 : 0 }} data-role="bubble" data-visible={p.visible ? 'true' : 'false'}>
       <div

@@ -72,7 +72,7 @@ function paint(canvas: HTMLCanvasElement, tracker: ScratchTracker, picture: HTML
   ctx.clearRect(0, 0, width, height);
   ctx.save();
   ctx.globalCompositeOperation = 'source-over';
-  ctx.fillStyle = ThemeColors.text;
+  ctx.fillStyle = ThemeColors.textPrimary;
   ctx.beginPath();
   ctx.roundRect(0, 0, width, height, RADIUS);
   ctx.fill();
@@ -85,7 +85,7 @@ function paint(canvas: HTMLCanvasElement, tracker: ScratchTracker, picture: HTML
   ctx.lineWidth = SCRATCH_BRUSH_SIZE;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = ThemeColors.text;
+  ctx.strokeStyle = ThemeColors.textPrimary;
   for (const path of tracker.paths()) {
     ctx.beginPath();
     ctx.moveTo(path[0].x, path[0].y);

@@ -112,7 +112,7 @@ export function HowToSelectBottomSheet(p: { properties: Properties }) {
         pageController={controller}
         indicatorModel={new IndicatorModel(10, 30, 10, -5, 6, 9)}
         activeColor="var(--color-brand)"
-        disableColor="var(--color-border-light)"
+        disableColor="var(--color-border-subtle)"
         onPageChanged={(i) => {
           setTimeout(() => {
             if (!pageSubject.closed) pageSubject.next(i);

@@ -21,7 +21,6 @@ import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { joinContestDialog, showBottomLanguagePopup, showConfirmAlertDialog } from '../../../widgets/sheet_launchers';
 import { showStateSelection } from '../../../shell/state_selection/state_selection';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { displayPhone, referAmountFrom } from '../account_rules';
 import { AccountScreenBloc } from './account_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -189,7 +188,7 @@ export function AccountScreen() {
       bloc={bloc}
       testId="account-screen"
       scaffoldKey={accountScaffoldKey}
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       isRefreshEnabled
       onRefresh={() => {
         void bloc.loadUserDetail();
@@ -209,7 +208,7 @@ export function AccountScreen() {
               {user ? (
                 <ImageView source={user.profilePic ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width={90} height={90} boxFit="cover" />
               ) : (
-                <ImageView source="assets/images/ic_account_circle.svg" type={ImageType.svg} color={AccountColors.brand} width={80} height={80} />
+                <ImageView source="assets/images/ic_account_circle.svg" type={ImageType.svg} color="var(--color-brand)" width={80} height={80} />
               )}
             </div>
           </div>
@@ -230,7 +229,7 @@ export function AccountScreen() {
                       void openRoute('EditProfileScreen').then(() => bloc.readStoredUser());
                     }}
                   >
-                    <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
+                    <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />
                   </button>
                 </div>
                 <div className={styles.muted} data-testid="account-phone">
@@ -250,7 +249,7 @@ export function AccountScreen() {
                       void openRoute('YorraBalanceHistoryScreen', { source: 'Account', showBonus: false });
                     }}
                   >
-                    <ImageView source="assets/images/ic_wallet.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+                    <ImageView source="assets/images/ic_wallet.svg" type={ImageType.svg} color="var(--color-brand)" width={22} height={22} />
                     <span>{string('label_my_balance')}</span>
                     <span className={styles.amount}>
                       <Coin />
@@ -268,7 +267,7 @@ export function AccountScreen() {
                       void openRoute('YorraBalanceHistoryScreen', { source: 'Account', showBonus: true });
                     }}
                   >
-                    <ImageView source="assets/images/ic_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+                    <ImageView source="assets/images/ic_medal.svg" type={ImageType.svg} color="var(--color-brand)" width={22} height={22} />
                     <span>{string('label_bonus')}</span>
                     <span className={styles.amount}>
                       <Coin />
@@ -284,10 +283,10 @@ export function AccountScreen() {
                 .map((m) => (
                   <button type="button" key={m.key} className={styles.menuRow} onClick={m.tap} data-testid={`menu-${m.key}`}>
                     <span className={styles.iconBadge}>
-                      <ImageView source={m.icon} type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
+                      <ImageView source={m.icon} type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />
                     </span>
                     <span className={styles.grow}>{string(m.key)}</span>
-                    <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />
+                    <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color="var(--color-text-primary)" width={14} height={14} />
                   </button>
                 ))}
             </div>
@@ -319,7 +318,7 @@ export function AccountScreen() {
             <div className={styles.heading}>{string('label_other_links')}</div>
             {OTHER_LINKS.map((row) => (
               <button type="button" key={row.key} className={styles.linkRow} onClick={() => onLink(row)} data-testid={`link-${row.key}`}>
-                <ImageView source={row.icon} type={ImageType.svg} color={AccountColors.grey} width={20} height={20} />
+                <ImageView source={row.icon} type={ImageType.svg} color="var(--color-text-tertiary)" width={20} height={20} />
                 <span>{string(row.key)}</span>
               </button>
             ))}

@@ -15,7 +15,6 @@ import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moenga
 import { SimpleBottomAppBar } from '../../../widgets/bottom_bars';
 import { AppBarView } from '../../../widgets/containers';
 import { IconBackgroundView, ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
-import { AccountColors } from '../account_colors';
 import { ChatBotHomeScreenBloc } from './chat_bot_home_screen_bloc';
 import { categoryAndHelpful, chosenOption, feedbackOf, isConversationOpen, keywordActions, markOption } from './chat_bot_rules';
 import { chatWithUsWillPopDialog, feedbackDialog } from './chat_dialogs';
@@ -113,7 +112,7 @@ function MenuSheet(p: { rows: NextThreadData[]; choose: (k: number | null) => vo
     <div className={styles.sheetBody} data-testid="chat-menu">
       <div className={cx(styles.spread, styles.chatMenuHead)}>
         <span className={styles.row}>
-          <ImageView source="assets/images/ic_menu.svg" type={ImageType.svg} color={AccountColors.chatDark} width={18} height={18} />
+          <ImageView source="assets/images/ic_menu.svg" type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />
           {string('label_chat_bot_menu')}
         </span>
         <button type="button" className={styles.plain} aria-label="close" onClick={() => p.choose(null)} data-testid="chat-menu-close">
@@ -225,10 +224,10 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
       getCustomScaffold={({ getBaseView }) => (
         <div className={cx(styles.column, styles.chatFrame)}>
           <AppBarView
-            color={AccountColors.brand}
+            color="var(--color-brand)"
             leading={
               <IconBackgroundView size={36} backgroundColor="transparent" onTap={leave} testId="chat-back" label="back">
-                <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color={AccountColors.white} width={18} height={18} />
+                <ImageView source="assets/images/ic_back.svg" type={ImageType.svg} color="var(--color-surface)" width={18} height={18} />
               </IconBackgroundView>
             }
           />
@@ -236,10 +235,10 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
           {/* A closed conversation is reopened only through the menu, so the bar is offered then too. */}
           {(bottomBar || !isConversationOpen(lastMessage)) && (
             <SimpleBottomAppBar
-              backgroundColor={AccountColors.white}
+              backgroundColor="var(--color-surface)"
               items={[
-                { icon: <ImageView source="assets/images/ic_menu.svg" type={ImageType.svg} color={AccountColors.chatDark} width={18} height={18} />, text: string('label_chat_bot_menu') },
-                { icon: <ImageView source="assets/images/ic_up_arrow.svg" type={ImageType.svg} color={AccountColors.chatDark} width={18} height={18} />, text: string('label_chat_bot_go_to_top') },
+                { icon: <ImageView source="assets/images/ic_menu.svg" type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />, text: string('label_chat_bot_menu') },
+                { icon: <ImageView source="assets/images/ic_up_arrow.svg" type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />, text: string('label_chat_bot_go_to_top') },
               ]}
               onTabSelected={(i) => {
                 if (i === 0) openMenu();
@@ -259,7 +258,7 @@ export function ChatBotHomeScreenView(p: { settings: SettingList | null; route?:
               <>
                 <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" height="calc(0.3 * var(--screen-h, 100vh))" boxFit="cover" />
                 <div className={styles.chatStart}>
-                  <StartTimeChatBotWidget date={new Date()} color={AccountColors.chatDark} />
+                  <StartTimeChatBotWidget date={new Date()} color="var(--color-brand)" />
                 </div>
                 {conversation.map((item, i) => (
                   <div key={i} data-row={i} onClick={() => onMessageTap(item)} className={styles.chatRow}>

@@ -17,7 +17,6 @@ import { getUser } from '../../../platform/session';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../../widgets/image_view';
-import { AccountColors } from '../account_colors';
 import { HelpPanel } from '../help/help_frame';
 import { ContinueButton, leave } from './delete_user_screen';
 import { DeleteUserConfirmScreenBloc } from './delete_user_confirm_screen_bloc';
@@ -27,7 +26,7 @@ import styles from '../account.module.css';
 function RoundSupportButton(p: { icon: string; label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className={cx(styles.iconBadge, styles.supportRound)} aria-label={p.label} onClick={p.onTap} data-testid={p.testId}>
-      <ImageView source={p.icon} type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+      <ImageView source={p.icon} type={ImageType.svg} color="var(--color-brand)" width={22} height={22} />
     </button>
   );
 }
@@ -63,7 +62,7 @@ export function DeleteUserConfirmScreenView(p: { settings: SettingList | null; r
     <BasePage
       bloc={bloc}
       testId="delete-user-confirm-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithLeading(string('label_cancel').toUpperCase(), leave)}
       buildWidget={() => (
         <HelpPanel bottom={keyboard ? undefined : <ContinueButton label={string('label_confirm')} onTap={confirm} busy={confirming} testId="delete-confirm" />}>

@@ -17,7 +17,6 @@ import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { HelpPanel } from '../help/help_frame';
 import { DeleteUserScreenBloc, MIN_REASON_LENGTH, reasonProblem } from './delete_user_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -34,12 +33,12 @@ export function ContinueButton(p: { label: string; onTap: () => void; busy?: boo
   return (
     <ButtonView
       label={p.label}
-      color={AccountColors.brand}
+      color="var(--color-brand)"
       height={60}
       disable={p.busy}
       onTap={p.onTap}
       testId={p.testId}
-      postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.white} width={18} height={18} />}
+      postfix={<ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color="var(--color-surface)" width={18} height={18} />}
     />
   );
 }
@@ -76,7 +75,7 @@ export function DeleteUserScreenView(p: { settings: SettingList | null }) {
     <BasePage
       bloc={bloc}
       testId="delete-user-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => {
         AdjustUtils.logToAdjust(accountEvents.supportLeft);
         return defaultWillPop();

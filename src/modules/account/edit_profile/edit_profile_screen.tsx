@@ -19,7 +19,6 @@ import { CircleDeletableImageView, ImageType, ImageView } from '../../../widgets
 import { PickerController } from '../../../widgets/kits/picker_view_bloc';
 import { showNamePickerDialog, showSimpleAlertDialog } from '../../../widgets/sheet_launchers';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { nameInputFilter } from '../account_rules';
 import { validateName } from '../../../base/utils/validators';
 import { PermissionDeniedError, pickPicture, toBase64, type PictureSource } from './avatar_source';
@@ -32,7 +31,7 @@ function SourceSheet(p: { choose: (s: PictureSource | null) => void }) {
   const row = (source: PictureSource, icon: string, key: string) => (
     <button type="button" className={styles.linkRow} onClick={() => p.choose(source)} data-testid={`source-${source}`}>
       <span className={styles.iconBadge}>
-        <ImageView source={icon} type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
+        <ImageView source={icon} type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />
       </span>
       <span>{string(key)}</span>
     </button>
@@ -42,7 +41,7 @@ function SourceSheet(p: { choose: (s: PictureSource | null) => void }) {
       <div className={styles.spread}>
         <span className={styles.semibold}>{string('label_upload_image')}</span>
         <button type="button" className={styles.plain} aria-label="close" onClick={() => p.choose(null)} data-testid="source-close">
-          <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} color={AccountColors.black} width={20} height={20} />
+          <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} color="var(--color-text-primary)" width={20} height={20} />
         </button>
       </div>
       {row('camera', 'assets/images/ic_camera.svg', 'label_camera')}
@@ -57,7 +56,7 @@ function KycCompletedSheet(p: { close: () => void }) {
       <p className={cx(styles.centre, styles.semibold)}>
         {string('label_kyc_completed')}
       </p>
-      <ButtonView label={string('label_proceed_withdraw')} color={AccountColors.brand} onTap={p.close} />
+      <ButtonView label={string('label_proceed_withdraw')} color="var(--color-brand)" onTap={p.close} />
     </div>
   );
 }
@@ -162,7 +161,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
     <BasePage
       bloc={bloc}
       testId="edit-profile-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       onReady={() =>
         void bloc.apiUserDetail((r) => {
           const u = r.originalData.user;
@@ -184,7 +183,8 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
               <div data-testid="profile-picture" data-src={pic}>
                 <CircleDeletableImageView
                   imageUrl={pic}
-                  size={Math.round(Math.min(window.innerWidth, 446) * 0.3)}
+                  // Three tenths of the design's width, scaled with the phone.
+                  size={Math.round(446 * 0.3)}
                   onDelete={
                     pic !== ''
                       ? () =>
@@ -232,7 +232,7 @@ export function EditProfileScreenView(p: { isFromWithdraw: boolean; route?: Cust
             )}
           </div>
           <div className={styles.bottomBar}>
-            <ButtonView label={string('label_update')} color={AccountColors.brand} disable={locked || submitting} onTap={submit} testId="update-button" />
+            <ButtonView label={string('label_update')} color="var(--color-brand)" disable={locked || submitting} onTap={submit} testId="update-button" />
           </div>
         </div>
       )}

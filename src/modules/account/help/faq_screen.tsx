@@ -8,7 +8,6 @@ import type { Faq } from '../../../model/faq_page_response';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '../../../widgets/kits/expandable';
 import { SafeHtmlView } from '../../../widgets/safe_html_view';
-import { AccountColors } from '../account_colors';
 import styles from '../account.module.css';
 import { HelpPanel } from './help_frame';
 
@@ -18,7 +17,7 @@ export function FAQScreenView(p: { title: string; faqs: Faq[] }) {
     <BasePage
       bloc={bloc}
       testId="faq-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.title.toUpperCase())}
       buildWidget={() => (
         <HelpPanel>

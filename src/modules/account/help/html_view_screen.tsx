@@ -6,7 +6,6 @@ import { navigatorKey } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { SafeHtmlView } from '../../../widgets/safe_html_view';
-import { AccountColors } from '../account_colors';
 import styles from '../account.module.css';
 import { HelpPanel } from './help_frame';
 
@@ -16,7 +15,7 @@ export function HtmlViewScreenView(p: { title: string; html: string }) {
     <BasePage
       bloc={bloc}
       testId="html-view-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), p.title.toUpperCase())}
       buildWidget={() => (
         <HelpPanel>

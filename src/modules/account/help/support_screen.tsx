@@ -9,7 +9,6 @@ import { MoEngageUtils } from '../../../platform/analytics/moengage_utils';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { HelpPanel } from './help_frame';
 import { SupportScreenBloc } from './support_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -22,7 +21,7 @@ export function SupportScreenView() {
     <BasePage
       bloc={bloc}
       testId="support-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       onWillPopScope={() => {
         AdjustUtils.logToAdjust(accountEvents.supportLeft);
         void MoEngageUtils.logToMoEngage('support_chat_with_us_back');
@@ -62,12 +61,12 @@ export function SupportScreenView() {
             }}
           >
             <span className={styles.iconBadge}>
-              <ImageView source="assets/images/ic_ChatWithUs.svg" type={ImageType.svg} color={AccountColors.brand} width={18} height={18} />
+              <ImageView source="assets/images/ic_ChatWithUs.svg" type={ImageType.svg} color="var(--color-brand)" width={18} height={18} />
             </span>
             <span className={cx(styles.grow, styles.semibold)}>
               Chat With Us
             </span>
-            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />
+            <ImageView source="assets/images/ic_right.svg" type={ImageType.svg} color="var(--color-text-primary)" width={14} height={14} />
           </button>
         </HelpPanel>
       )}

@@ -18,7 +18,6 @@ import { ImageType, ImageView } from '../../../widgets/image_view';
 import { BannarAdWidget } from '../../../widgets/kits/bannar_ad_widget';
 import { LoadMoreState, LoadMoreStatus, WhiteLoadMoreDelegate, buildTextBuilder } from '../../../widgets/load_more';
 import { VirtualList } from '../../../widgets/virtual_list';
-import { AccountColors } from '../account_colors';
 import { getNotificationTypeImage, notificationTarget, splitAtRupee } from './notification_rules';
 import { NotificationScreenBloc } from './notification_screen_bloc';
 import { openRoute } from '../../../base/route_map';
@@ -53,7 +52,7 @@ export function NotificationListItem(p: { data: NotificationItemData; onTap: () 
       <span className={styles.noteText}>
         <span className={styles.noteHead}>
           <WithCoin text={p.data.title} coin="calc(0.02 * var(--screen-h, 100vh))" className={styles.noteTitle} />
-          {a?.type !== 'bulk_notification' && <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />}
+          {a?.type !== 'bulk_notification' && <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color="var(--color-text-primary)" width={14} height={14} />}
         </span>
         <WithCoin text={p.data.message} coin="calc(0.016 * var(--screen-h, 100vh))" className={styles.noteMessage} />
         <span className={styles.noteTime}>{p.data.createdAt ?? ''}</span>
@@ -193,11 +192,11 @@ export function NotificationScreenView() {
     <BasePage
       bloc={bloc}
       testId="notification-screen"
-      scaffoldColor={AccountColors.brand}
-      progressColor={AccountColors.white}
-      errorTextColor={AccountColors.white}
-      retryTextColor={AccountColors.brand}
-      errorButtonColor={AccountColors.white}
+      scaffoldColor="var(--color-brand)"
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
+      retryTextColor="var(--color-brand)"
+      errorButtonColor="var(--color-surface)"
       onReady={() => void bloc.fetchNotifications(false, () => void bloc.inboxSeen())}
       isRefreshEnabled
       onRefresh={() => bloc.fetchNotifications(true, () => undefined)}

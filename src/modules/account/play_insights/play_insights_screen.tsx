@@ -12,7 +12,6 @@ import { MoEngageUtils, MoEProperties } from '../../../platform/analytics/moenga
 import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { ImageShape, ImageType, ImageView, MarketArrow } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { changeDirection, changeText, priceText, wholeText } from './insights_rules';
 import { PlayInsightsScreenBloc } from './play_insights_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -87,11 +86,11 @@ export function PlayInsightsScreenView() {
     <BasePage
       bloc={bloc}
       testId="play-insights-screen"
-      scaffoldColor={AccountColors.brand}
-      progressColor={AccountColors.white}
-      errorTextColor={AccountColors.white}
-      retryTextColor={AccountColors.brand}
-      errorButtonColor={AccountColors.white}
+      scaffoldColor="var(--color-brand)"
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
+      retryTextColor="var(--color-brand)"
+      errorButtonColor="var(--color-surface)"
       onReady={() => void bloc.apiUserPlayInsights()}
       getAppBar={() => buildAppBarWithTitle(() => navigatorKey.pop(), string('label_play_insights').toUpperCase())}
       buildWidget={() =>
@@ -112,7 +111,7 @@ export function PlayInsightsScreenView() {
               <div className={`${styles.centre} ${styles.oneLine} ${styles.muted}`}>{`${string('label_playing_since')}: ${data.playingSince ?? ''}`}</div>
               <div className={styles.tiles}>
                 <div className={cx(styles.card, styles.tile, styles.tileStill)}>
-                  <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+                  <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color="var(--color-brand)" width={22} height={22} />
                   <span>{string('label_wins')}</span>
                   <span className={styles.amount} data-testid="insights-wins">
                     {wholeText(data.wins)}

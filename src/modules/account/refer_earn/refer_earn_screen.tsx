@@ -22,7 +22,6 @@ import { ButtonView } from '../../../widgets/button_view';
 import { buildAppBarWithLeading } from '../../../widgets/custom_appbar';
 import { ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { referAmountFrom, shareText } from '../account_rules';
 import { HelpPanel } from '../help/help_frame';
 import { ReferEarnScreenBloc } from './refer_earn_screen_bloc';
@@ -72,7 +71,7 @@ export function ReferEarnScreenView(p: { source: string }) {
     <BasePage
       bloc={bloc}
       testId="refer-earn-screen"
-      scaffoldColor={AccountColors.brand}
+      scaffoldColor="var(--color-brand)"
       onReady={() => {
         void bloc.apiSiteSetting();
       }}
@@ -82,7 +81,7 @@ export function ReferEarnScreenView(p: { source: string }) {
       }}
       getAppBar={() => buildAppBarWithLeading(string('label_refer_and_earn'), back)}
       buildWidget={() => (
-        <HelpPanel bottom={<ButtonView label={string('label_invite_now')} color={AccountColors.brand} disable={inviting} onTap={invite} testId="invite-now" />}>
+        <HelpPanel bottom={<ButtonView label={string('label_invite_now')} color="var(--color-brand)" disable={inviting} onTap={invite} testId="invite-now" />}>
           <div className={styles.centre}>
             <ImageView source="assets/images/imgShareWithFriendsNew.png" type={ImageType.asset} width="40%" height="calc(0.4 * min(var(--screen-w, 100vw), 446px))" boxFit="contain" />
             <h2 className={styles.referTitle}>{string('label_refer_and_earn')}</h2>

@@ -15,7 +15,6 @@ import { buildAppBarWithTitle } from '../../../widgets/custom_appbar';
 import { LottieNetwork } from '../../../widgets/exchange_type';
 import { ImageShape, ImageType, ImageView } from '../../../widgets/image_view';
 import { accountEvents } from '../account_events';
-import { AccountColors } from '../account_colors';
 import { cardColourIndex, compareStartDate, earningsValue, shown } from './compare_rules';
 import { UserCompareProfileScreenBloc } from './user_compare_profile_screen_bloc';
 import { cx } from '../../../base/utils/class_names';
@@ -85,7 +84,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
           <div className={cx(styles.centre, styles.oneLine, styles.muted)}>{`${string('label_playing_since')}: ${since ? shown(since.otherUser) : ''}`}</div>
           <div className={styles.tiles}>
             <div className={cx(styles.card, styles.tile, styles.tileStill)}>
-              <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color={AccountColors.brand} width={22} height={22} />
+              <ImageView source="assets/images/ic_win_medal.svg" type={ImageType.svg} color="var(--color-brand)" width={22} height={22} />
               <span>{string('label_wins')}</span>
               <span className={styles.amount}>{formatter(d.wins ?? 0)}</span>
             </div>
@@ -144,7 +143,7 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
                   </span>
                   <span className={styles.spread}>
                     {`${string('label_rank')}: ${e.myRank ?? 0}`}
-                    <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color={AccountColors.black} width={14} height={14} />
+                    <ImageView source="assets/images/ic_forward_arrow.svg" type={ImageType.svg} color="var(--color-text-primary)" width={14} height={14} />
                   </span>
                 </button>
               ),
@@ -199,11 +198,11 @@ export function UserCompareProfileScreenView(p: { userId: number | null }) {
     <BasePage
       bloc={bloc}
       testId="user-compare-screen"
-      scaffoldColor={AccountColors.brand}
-      progressColor={AccountColors.white}
-      errorTextColor={AccountColors.white}
-      retryTextColor={AccountColors.brand}
-      errorButtonColor={AccountColors.white}
+      scaffoldColor="var(--color-brand)"
+      progressColor="var(--color-surface)"
+      errorTextColor="var(--color-surface)"
+      retryTextColor="var(--color-brand)"
+      errorButtonColor="var(--color-surface)"
       onReady={() => {
         if (p.userId !== null) void bloc.apiUserCompare(String(p.userId));
       }}

@@ -13,7 +13,6 @@ import { BannerCarousel } from '../../../widgets/kits/banner_carousel';
 import { IndicatorModel, PageController } from '../../../widgets/kits/banner_carousel_bloc';
 import { LoadMore } from '../../../widgets/load_more';
 import { logLearn } from '../learn_analytics';
-import { LearnColors } from '../../../base/constants/learn_colors';
 import { cx } from '../../../base/utils/class_names';
 import styles from './courses_screen.module.css';
 import { PeopleIcon } from '../people_icon';
@@ -255,8 +254,8 @@ export function CoursesScreen() {
           height={120}
           pageController={pageController}
           indicatorModel={new IndicatorModel(6, 0, 6, 16, 3, 0)}
-          activeColor={LearnColors.brand}
-          disableColor={LearnColors.lightGrey}
+          activeColor="var(--color-brand)"
+          disableColor="var(--color-text-disabled)"
           banners={userLessons.map((u, i) => (
             <ContinueReadingCard
               key={u.id ?? i}

@@ -3,7 +3,6 @@
 // lists and calls its callbacks, so both pages always agree.
 import { useCallback, type ReactNode } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
-import { AppColors } from '../../../base/constants/colors';
 import { BasePage } from '../../../shell/base_page';
 import { useRoute } from '../../../base/navigator';
 import { useBloc } from '../../../base/use_bloc';
@@ -93,7 +92,7 @@ function AllStockList({ p }: { p: AllStockSectorProps }) {
 function PinnedHeader({ right }: { right: ReactNode }) {
   return (
     <div className={styles.pinnedHeader}>
-      <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
+      <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color="var(--color-brand)" width={20} height={20} />
       <span className={styles.pinnedTitle}>{string('label_pinned_stock')}</span>
       {right}
     </div>
@@ -133,7 +132,7 @@ function PinnedViews({ p, bloc }: { p: AllStockSectorProps; bloc: AllStockSector
               }}
               className={styles.edit}
             >
-              <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color={AppColors.brand} width={20} height={20} />
+              <ImageView source="assets/images/ic_edit.svg" type={ImageType.svg} color="var(--color-brand)" width={20} height={20} />
             </button>
           }
         />
@@ -201,7 +200,7 @@ export function AllStockSector(p: AllStockSectorProps) {
     <BasePage
       bloc={bloc}
       testId="all-stocks-page"
-      scaffoldColor="var(--color-market-ground)"
+      scaffoldColor="var(--color-surface-ground)"
       onReady={() => UserExpUtils.startScreen(p.isAllStocks.value ? 'View All of stocks in market' : 'Watchlist in market')}
       onWillPopScope={() => {
         p.onSearchText('');
@@ -211,7 +210,7 @@ export function AllStockSector(p: AllStockSectorProps) {
         buildAppBarWithBottomRound('var(--color-surface-muted)', back, titleFilter ? string('label_tab_market').toUpperCase() : string('label_all_stock_app_bar').toUpperCase(), {
           isAllStocks: titleFilter ? undefined : p.isAllStocks,
           title2: string('label_your_watchlist_app_bar').toUpperCase(),
-          roundBgColor: 'var(--color-market-ground)',
+          roundBgColor: 'var(--color-surface-ground)',
         })
       }
       buildWidget={() => (
@@ -230,7 +229,7 @@ export function AllStockSector(p: AllStockSectorProps) {
                   boxHeight={40}
                   value={text}
                   hintText={string('label_search_stocks_hint')}
-                  color="var(--color-market-chip)"
+                  color="var(--color-surface-dim)"
                   onChanged={(t) => {
                     bloc.searchChanged(t);
                     p.onSearchText(t);

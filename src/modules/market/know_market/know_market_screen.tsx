@@ -303,7 +303,7 @@ export function KnowMarketScreen() {
     <BasePage
       bloc={bloc}
       testId="know-market"
-      scaffoldColor="var(--color-market-ground)"
+      scaffoldColor="var(--color-surface-ground)"
       // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
       buildWidget={() => (
           <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>

@@ -1,7 +1,6 @@
 // The market lists' items: the stock row (names, live price and change or the
 // volume, and the star or pin) and the sector tile shaded by its move. Each
 // reads its symbol's quote, so a price redraws only its rows.
-import { AppColors } from '../../../base/constants/colors';
 import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
 import { string } from '../../../platform/string';
@@ -100,7 +99,7 @@ function MarketRow(p: MarketItemProps & { stock: Company }) {
         }}
         className={cx(styles.pin, pinned && styles.pinned)}
       >
-        <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? AppColors.white : 'var(--color-text-muted)'} width={18} height={18} />
+        <ImageView source="assets/images/ic_pin.svg" type={ImageType.svg} color={pinned ? 'var(--color-surface)' : 'var(--color-text-tertiary-3)'} width={18} height={18} />
       </button>
     );
   else if (!pinned || p.source === 'Market') control = <Star stock={s} source={p.source} marks={p.marks} onTap={() => p.onStarTap(id)} />;

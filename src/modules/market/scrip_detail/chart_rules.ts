@@ -163,10 +163,10 @@ export function chartColours(source: string, rec: Recommendation | null | undefi
   const c = ThemeColors;
   if (!isTradeSource(source)) return { line: c.gain, fill: [c.marketChartFillTop, c.marketChartFillMiddle, c.marketChartFillBottom] };
   const status = tradeStatus(rec);
-  if (status === 3 || status === 0) return { line: c.marketChartPendingLine, fill: [c.warningTint, c.warningTint, c.warningTint] };
+  if (status === 3 || status === 0) return { line: c.marketChartPendingLine, fill: [c.warningSurface, c.warningSurface, c.warningSurface] };
   const p = status === 2 ? (rec?.userRecommendationRelation?.profitPercentage ?? 0) : percentage;
-  if (p >= 0 || Number.isNaN(p)) return { line: c.gainLine, fill: [c.gainTint, c.gainTint, c.gainTint] };
-  return { line: c.marketChartLossLine, fill: [c.lossTint, c.lossTint, c.lossTint] };
+  if (p >= 0 || Number.isNaN(p)) return { line: c.gain, fill: [c.gainSurface, c.gainSurface, c.gainSurface] };
+  return { line: c.marketChartLossLine, fill: [c.lossSurface, c.lossSurface, c.lossSurface] };
 }
 
 /** The label pattern of the selected range's points. */

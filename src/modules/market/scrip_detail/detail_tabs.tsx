@@ -138,7 +138,7 @@ function ImportantTermItem(p: { lowLabel: string; highLabel: string; low: number
       </div>
       <div className={styles.termBar} />
       <div className={styles.termTrack}>
-        <div className={styles.termMarker} style={{ left: `calc(${f} * (100% - 15px))` }}>
+        <div className={styles.termMarker} style={{ left: `calc(${f} * (100% - 15 * var(--w, 1px)))` }}>
           <ImageView source="assets/images/icFillArrow.svg" type={ImageType.svg} width={15} height={15} />
         </div>
       </div>

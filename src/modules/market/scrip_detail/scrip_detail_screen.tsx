@@ -3,7 +3,6 @@
 // It checks the provider quota while it loads the insights and the quote, then shows
 // the body: the live price header, the chart with its ranges, and the tabs.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { AppColors } from '../../../base/constants/colors';
 import { ThemeColors } from '../../../base/theme_tokens';
 import { cx } from '../../../base/utils/class_names';
 import { BasePage } from '../../../shell/base_page';
@@ -81,7 +80,7 @@ export function ScripDetail(p: ScripDetailProps) {
     <BasePage
       bloc={bloc}
       testId={embedded ? 'scrip-detail-embedded' : 'scrip-detail'}
-      scaffoldColor={AppColors.white}
+      scaffoldColor="var(--color-surface)"
       getAppBar={
         embedded
           ? undefined
@@ -296,7 +295,7 @@ function PercentTile(p: { rec: Recommendation | null; percentage: BehaviorSubjec
   const status = tradeStatus(p.rec);
   const value = status === 2 ? (p.rec?.userRecommendationRelation?.profitPercentage ?? 0) : (live ?? 0);
   const tone = status === 3 || status === 0 ? 'pending' : value >= 0 || Number.isNaN(value) ? 'gain' : 'loss';
-  const bg = { pending: ThemeColors.warningTint, gain: ThemeColors.gainTint, loss: ThemeColors.lossTint }[tone].toUpperCase();
+  const bg = { pending: ThemeColors.warningSurface, gain: ThemeColors.gainSurface, loss: ThemeColors.lossSurface }[tone].toUpperCase();
   return (
     <div data-testid="percent-tile" data-bg={bg} className={cx(styles.percentTile, tone === 'pending' && styles.pending, tone === 'loss' && styles.loss)}>
       {p.children}
@@ -429,14 +428,14 @@ function ChartArea({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   if (status === 'loading')
     return (
       <div data-testid="chart-loading" className={styles.centred}>
-        <ProgressView color={AppColors.brand} />
+        <ProgressView color="var(--color-brand)" />
       </div>
     );
-  if (status === 'empty') return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, AppColors.black, { textSize: 12 })}</div>;
+  if (status === 'empty') return <div data-testid="chart-empty">{QuickView.error(undefined, chart.emptyView.message, 'var(--color-text-primary)', { textSize: 12 })}</div>;
   if (status === 'failed')
     return (
       <div data-testid="chart-error" className={styles.fill}>
-        {QuickView.error(chart.errorView.retry, chart.errorView.message, AppColors.black, { textSize: 12 })}
+        {QuickView.error(chart.errorView.retry, chart.errorView.message, 'var(--color-text-primary)', { textSize: 12 })}
       </div>
     );
   return <ChartData p={p} chart={chart} state={state} />;
@@ -465,9 +464,9 @@ function ChartData({ p, chart, state }: { p: BodyProps; chart: ScriptChartScreen
   const list = source === 'VirtualMarketList';
   const bands: PriceBand[] = trade
     ? [
-        { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.marketBandStop : ThemeColors.gainLine },
-        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: ThemeColors.textFaint, textColor: ThemeColors.textStrong },
-        { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.gainLine : ThemeColors.lossDeep },
+        { value: lines.lower, text: list ? shortNumber(lines.lower) : `${shortNumber(lines.lower)} ${string(lines.isBuy ? 'label_stop_loss_expert_card' : 'label_target_price_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.marketBandStop : ThemeColors.gain },
+        { value: lines.buy, text: list ? shortNumber(lines.buy) : `${shortNumber(lines.buy)} ${string(lines.isBuy ? 'label_buy_price_expert_card' : 'label_sell_price_expert_card')}`, lineColor: ThemeColors.textSecondary2, textColor: ThemeColors.textPrimary2 },
+        { value: lines.upper, text: list ? shortNumber(lines.upper) : `${shortNumber(lines.upper)} ${string(lines.isBuy ? 'label_target_price_expert_card' : 'label_stop_loss_expert_card')}`, lineColor: lines.isBuy ? ThemeColors.gain : ThemeColors.lossAlt },
       ]
     : [];
   const currency = p.bloc.companyInsights.value?.originalData?.currencySymbol ?? '';

@@ -4,7 +4,6 @@
 import { emit } from '../../../base/stream';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { AppColors } from '../../../base/constants/colors';
 import { cx } from '../../../base/utils/class_names';
 import { useStream } from '../../../base/use_stream';
 import { UNSHOWN_FIGURE, currencyFormatter, fixedFigure, isShowableFigure } from '../../../base/utils/formatters';
@@ -179,7 +178,7 @@ export function TryOurRecommendation(p: { isRecommendationBuy?: BehaviorSubject<
 }
 
 /** The read-more link's look: the text around it takes the disclaimer's own. */
-const LINK: CSSProperties = { color: AppColors.brand, fontWeight: 500 };
+const LINK: CSSProperties = { color: 'var(--color-brand)', fontWeight: 500 };
 
 export function Disclaimer(p: { textKey: string; trimmed: BehaviorSubject<boolean>; onCollapsedShown?: () => void; testId: string }) {
   const collapsed = useStream(p.trimmed);

@@ -18,7 +18,6 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import { ReadMoreText, TrimMode } from '../../../../widgets/read_more_text';
 import { YoutubePlayer } from '../../../../widgets/youtube/youtube_player';
 import { logLearn } from '../../learn_analytics';
-import { LearnColors } from '../../../../base/constants/learn_colors';
 import { PeopleIcon } from '../../people_icon';
 import { cx } from '../../../../base/utils/class_names';
 import styles from './course_detail_screen.module.css';
@@ -216,9 +215,9 @@ export function CourseDetailScreenView(p: { lessons: TopicsLesson[]; index: numb
                 trimCollapsedText={string('label_read_more')}
                 trimExpandedText={`  ${string('label_read_less')}`}
                 delimiter="… "
-                style={{ color: LearnColors.greyText, fontSize: FontSizes.fSmall4 }}
-                moreStyle={{ color: LearnColors.brand, fontWeight: 600 }}
-                lessStyle={{ color: LearnColors.brand, fontWeight: 600 }}
+                style={{ color: 'var(--color-text-secondary-3)', fontSize: FontSizes.fSmall4 }}
+                moreStyle={{ color: 'var(--color-brand)', fontWeight: 600 }}
+                lessStyle={{ color: 'var(--color-brand)', fontWeight: 600 }}
                 onLinkTap={() => {
                   logLearn('learn_read_more_click', {
                     course_name: lesson.topicName,

@@ -87,7 +87,7 @@ export function PriceChart(p: PriceChartProps) {
     const { AreaSeries, ColorType, CrosshairMode, HistogramSeries, LineStyle, createChart } = lib;
     const chart = createChart(el, {
       autoSize: true,
-      layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: ThemeColors.textMuted, fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
+      layout: { background: { type: ColorType.Solid, color: 'transparent' }, textColor: ThemeColors.textTertiary3, fontFamily: FONT_FAMILY, fontSize: 10, attributionLogo: false },
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
       rightPriceScale: { visible: !p.hideAxes && p.kind === 'area', borderColor: ThemeColors.surface, scaleMargins: { top: 0.1, bottom: 0.05 } },
       leftPriceScale: { visible: false },
@@ -153,7 +153,7 @@ export function PriceChart(p: PriceChartProps) {
     );
     const markers =
       cur.kind === 'columns'
-        ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: ThemeColors.textStrong, shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
+        ? createSeriesMarkers(series, cur.points.flatMap((pt, i) => (pt.value === null ? [] : [{ time: timeOf(i), position: 'aboveBar' as const, color: ThemeColors.textPrimary2, shape: 'circle' as const, size: 0, text: cur.formatValue?.(pt.value) ?? String(pt.value) }])))
         : null;
     chart.timeScale().fitContent();
     const bands = cur.hideAxes ? [] : (cur.bands ?? []);
