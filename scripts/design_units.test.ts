@@ -2,23 +2,18 @@
 // screen scales with the phone's width: a px length in a screen's or widget's stylesheet
 // stays the same size on every phone while the rest shrinks or grows around it. The one
 // px a stylesheet may keep is a hairline, a line of at most one pixel marked as such.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { convertCss } from './design/design_units';
+import { filesUnder } from './design/files';
 
 const ROOTS = ['src/modules', 'src/widgets'];
 /** The type ramp's properties: their sizes are the type check's concern. */
 const TYPE_PROPS = new Set(['font', 'font-size', 'line-height', 'letter-spacing', 'word-spacing']);
 
 function stylesheets(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...stylesheets(path));
-    else if (name.endsWith('.css')) out.push(path);
-  }
-  return out;
+  return filesUnder(dir, (name) => name.endsWith('.css'));
 }
 
 /** Blanks a span of text, keeping its line breaks so line numbers still hold. */

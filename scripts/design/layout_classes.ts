@@ -18,10 +18,11 @@
 //
 //   npx tsx scripts/design/layout_classes.ts          rewrite src/**/*.module.css in place
 //   npx tsx scripts/design/layout_classes.ts --check  list what would change, write nothing
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import postcss, { type Declaration, type Rule } from 'postcss';
 import { usageFrom, type Usage } from './type_ramp';
+import { filesUnder } from './files';
 
 /** The shared sheets, the most particular first, and the sheets that may compose each. */
 export const SHARED = [
@@ -163,23 +164,11 @@ export function fold(css: string, path: string, shared: SharedClass[], usage?: U
 }
 
 function stylesheets(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...stylesheets(path));
-    else if (name.endsWith('.module.css')) out.push(path);
-  }
-  return out.sort();
+  return filesUnder(dir, (name) => name.endsWith('.module.css'));
 }
 
 function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...sources(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
+  return filesUnder(dir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
 }
 
 function main(): void {

@@ -17,9 +17,10 @@
 //
 //   npx tsx scripts/design/type_ramp.ts          rewrite src/**/*.css in place
 //   npx tsx scripts/design/type_ramp.ts --check  list what would change, write nothing
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import postcss, { type Declaration, type Rule } from 'postcss';
+import { filesUnder } from './files';
 
 /** The design font sizes the scale names (`--font-small-3` is 12 design units). */
 export const SCALE: Record<string, number> = {
@@ -268,26 +269,14 @@ export function rewrite(css: string, usage: Usage = UNUSED): Outcome {
 }
 
 function stylesheets(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...stylesheets(path));
-    else if (name.endsWith('.css')) out.push(path);
-  }
-  return out.sort();
+  return filesUnder(dir, (name) => name.endsWith('.css'));
 }
 
 /** The theme holds the ramp itself; every other stylesheet reads it. */
 const THEME = join('src', 'base', 'theme.css');
 
 function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...sources(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
+  return filesUnder(dir, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
 }
 
 /** From an opening bracket at `from`, the index just past its closing one. */
