@@ -8,9 +8,10 @@
 //   that says it belongs to one of them;
 // - a role that holds a value of its own, or a palette with two steps no eye can
 //   tell apart, is a theme that has begun to drift back into loose values.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { filesUnder } from './design/files';
 
 /** Where views live: no colour literal here, only roles. */
 const VIEW_ROOTS = ['src/modules', 'src/widgets', 'src/shell'];
@@ -37,13 +38,7 @@ export const AREA_FOLDERS: Record<string, string[]> = {
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g;
 
 function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...sources(path));
-    else if (/\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
+  return filesUnder(dir, (name) => /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name));
 }
 
 /** A source text with its comments blanked, lines kept where they were. */

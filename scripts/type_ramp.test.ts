@@ -1,22 +1,17 @@
 // Text takes its look from the theme's type ramp (src/base/theme.css): a screen or
 // widget that sets its own font size or family is a size no one can change in one
 // place, and a style name the theme lacks leaves the text at the browser's default.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import postcss from 'postcss';
 import { describe, expect, it } from 'vitest';
+import { filesUnder } from './design/files';
 
 const ROOTS = ['src/modules', 'src/widgets', 'src/shell', 'src/base'];
 const THEME = join('src', 'base', 'theme.css');
 
 function stylesheets(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...stylesheets(path));
-    else if (name.endsWith('.css') && path !== THEME) out.push(path);
-  }
-  return out;
+  return filesUnder(dir, (name) => name.endsWith('.css')).filter((path) => path !== THEME);
 }
 
 /** A size given relative to the parent's (0.85em) derives from the parent's style. */

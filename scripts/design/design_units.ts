@@ -19,8 +19,9 @@
 //
 // It reads what it writes: running it again, or on a tree in which other tools have
 // renamed colours or moved rule bodies, changes nothing it has already converted.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { filesUnder } from './files';
 
 export const SPACE_TOKENS = [2, 4, 6, 8, 10, 12, 14, 16, 20, 24, 32];
 export const RADIUS_TOKENS = [4, 6, 8, 10, 12, 16, 20, 24];
@@ -205,13 +206,7 @@ export function convertCss(text: string): string {
 }
 
 function stylesheets(dir: string): string[] {
-  const found: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...stylesheets(path));
-    else if (name.endsWith('.css')) found.push(path);
-  }
-  return found;
+  return filesUnder(dir, (name) => name.endsWith('.css'));
 }
 
 /** px lengths in a stylesheet that are sizes (not zero, not a scale fallback, not a type property). */

@@ -6,9 +6,10 @@
 // whose other parts another change has reworked, and a second run changes nothing.
 //
 //   npx tsx scripts/design/rename_colours.ts [root]
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { RENAMED_COLOURS, renamed, type Rename } from './colour_names';
+import { filesUnder } from './files';
 
 /** Where readers live, from the repository's root. */
 const READER_ROOTS = ['src', 'e2e', 'e2e_pages'];
@@ -149,14 +150,7 @@ export function keepGradientsInSrgb(text: string, translucent: Set<string>): str
 }
 
 function sources(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...sources(path));
-    else if (/\.(css|ts|tsx)$/.test(name)) out.push(path);
-  }
-  return out;
+  return existsSync(dir) ? filesUnder(dir, (name) => /\.(css|ts|tsx)$/.test(name)) : [];
 }
 
 /** The rewritten text of one file (its path from the root, with forward slashes). */
