@@ -420,7 +420,7 @@ async function scrollAtEachRate(page: Page, s: CDPSession, listSel: string, push
  * over the list's middle (down its length, then back up), so scrolling runs the
  * browser's own input path rather than the page setting scrollTop each frame.
  */
-async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number, card?: string): Promise<{ frames: number[]; longest: number; standIns: number }> {
+async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number, card?: string): Promise<{ frames: number[]; longest: number; standIns: number; speed: number }> {
   const at = await page.evaluate((sel) => {
     const el = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
     el.scrollTop = 0;
@@ -495,7 +495,7 @@ function scrollFigs(label: string, r: Record<string, number[]>): void {
 interface BenchFrames {
   frames: number[] | null;
   rec: number;
-  standIn: { sum: number; frames: number };
+  standIn: { sum: number; frames: number; path: number; top: number | null; from: number; to: number };
   longtasks: Array<[number, number]>;
   scroller: (s: string) => HTMLElement;
 }
@@ -506,21 +506,32 @@ interface BenchFrames {
  * elements) that intersect the scroller's visible box: a slot holding the card's
  * own element is built; one with no card and nothing to show (no text, no picture)
  * is a stand-in; any other slot (a header, a loader) is left out. `standIns` is the
- * share of stand-ins among the slots on screen, averaged over the frames. It is read
+ * share of stand-ins among the slots on screen, averaged over the frames, and
+ * `speed` the list's mean speed while it moved (px/s), to show what the input gave. It is read
  * from the markup alone, so it holds for any build of the list.
  */
-async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { list: string; card: string }): Promise<{ frames: number[]; longest: number; standIns: number; result: T }> {
+async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { list: string; card: string }): Promise<{ frames: number[]; longest: number; standIns: number; speed: number; result: T }> {
   await page.evaluate((slots) => {
     const b = (window as unknown as { __bench: BenchFrames }).__bench;
     b.frames = [];
     b.rec = performance.now();
-    b.standIn = { sum: 0, frames: 0 };
+    b.standIn = { sum: 0, frames: 0, path: 0, top: null, from: 0, to: 0 };
     let last = performance.now();
     const read = () => {
       if (!slots) return;
       const list = document.querySelector(slots.list);
       if (!list) return;
-      const box = b.scroller(slots.list).getBoundingClientRect();
+      const scroller = b.scroller(slots.list);
+      // The distance the list moved, for the speed the input reached.
+      const at = scroller.scrollTop;
+      const now = performance.now();
+      if (b.standIn.top !== null && at !== b.standIn.top) {
+        if (b.standIn.path === 0) b.standIn.from = now;
+        b.standIn.path += Math.abs(at - b.standIn.top);
+        b.standIn.to = now;
+      }
+      b.standIn.top = at;
+      const box = scroller.getBoundingClientRect();
       const top = Math.max(0, box.top);
       const bottom = Math.min(innerHeight, box.bottom);
       let onScreen = 0;
@@ -538,11 +549,15 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { l
       b.standIn.sum += empty / onScreen;
       b.standIn.frames += 1;
     };
+    // Read once the frame has painted: its layout is then done, so the reading
+    // forces none of its own and adds no work to the frame being measured.
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = read;
     const step = (t: number) => {
       if (!b.frames) return;
       b.frames.push(t - last);
       last = t;
-      read();
+      if (slots) afterPaint.port2.postMessage(0);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -553,7 +568,9 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { l
     const frames = (b.frames ?? []).slice(1);
     b.frames = null;
     const tasks = b.longtasks.filter(([s]) => s >= b.rec);
-    return { frames, longest: Math.max(0, ...tasks.map(([, d]) => d)), standIns: b.standIn.frames ? (100 * b.standIn.sum) / b.standIn.frames : Number.NaN };
+    return { frames, longest: Math.max(0, ...tasks.map(([, d]) => d)), standIns: b.standIn.frames ? (100 * b.standIn.sum) / b.standIn.frames : Number.NaN,
+      speed: b.standIn.to > b.standIn.from ? (b.standIn.path * 1000) / (b.standIn.to - b.standIn.from) : Number.NaN,
+    };
   });
   return { ...out, result };
 }
@@ -747,6 +764,7 @@ async function inputScrolls(page: Page, s: CDPSession, listSel: string, card: st
     push(`input p95 ${rate} ${speed}`, p95(m.frames));
     push(`input longest ${rate} ${speed}`, m.longest);
     push(`input stand-ins ${rate} ${speed}`, m.standIns);
+    push(`input speed ${rate} ${speed}`, m.speed);
   }
   await throttle(s, 1);
 }
@@ -755,7 +773,7 @@ function inputFigs(label: string, scrolls: Array<[number, number]>, r: Record<st
   for (const [rate, speed] of scrolls) {
     const k = `${rate} ${speed}`;
     const how = `wheel input at ${speed.toLocaleString('en')} px/s, ${mode(rate)}`;
-    fig(`${label}: p95 frame, ${how}`, r[`input p95 ${k}`], 'ms');
+    fig(`${label}: p95 frame, ${how}`, r[`input p95 ${k}`], 'ms', 1, `the list moved at ${summary(r[`input speed ${k}`], 'px/s', 0)} on average`);
     fig(`  … longest task, ${how}`, r[`input longest ${k}`], 'ms', 0);
     if (standIns) fig(`  … share of the row slots on screen holding a stand-in, not a built card (mean over the frames), ${how}`, r[`input stand-ins ${k}`], '%');
   }
