@@ -19,8 +19,8 @@
 //   start         the two cold starts, the phone-like start and the cold
 //                 phone-like starts; alone: "start-cold", "start-device" (signed
 //                 in, profile used once, caches kept) and "start-phone" (signed
-//                 in and signed out, caches removed, with the JavaScript fetched
-//                 before the first screen)
+//                 in and signed out, caches removed, with the JavaScript fetched,
+//                 and fetched and run, before the first screen)
 //   idle          the home shell's main thread at rest
 //   feed, mygames 500 rows paged in, then scrolled by wheel input at two speeds
 //                 (with the share of stand-ins on screen) and by script
@@ -1284,14 +1284,14 @@ async function tasksAfterLift(page: Page): Promise<number[]> {
  * included, from the page's resource timing. Counted as the built files gzipped
  * (what a server compressing them sends) and as the preview sent them.
  */
-async function scriptsBy(page: Page, until: number): Promise<{ gzipKb: number; lazyGzipKb: number; transferKb: number; files: number }> {
+async function scriptsBy(page: Page, until: number, only?: Set<string>): Promise<{ gzipKb: number; lazyGzipKb: number; transferKb: number; files: number }> {
   const got = await page.evaluate((until) => {
     const origin = location.origin;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.responseEnd <= until && e.name.startsWith(origin) && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, transfer: e.transferSize || e.encodedBodySize }));
   }, until);
-  const files = [...new Map(got.map((g) => [g.path, g])).values()];
+  const files = [...new Map(got.map((g) => [g.path, g])).values()].filter((f) => !only || only.has(f.path));
   const entry = new Set(assetSizes(outDir).initialFiles);
   let gzip = 0;
   let lazy = 0;
@@ -1304,6 +1304,26 @@ async function scriptsBy(page: Page, until: number): Promise<{ gzipKb: number; l
     if (!entry.has(name)) lazy += size;
   }
   return { gzipKb: gzip / 1024, lazyGzipKb: lazy / 1024, transferKb: files.reduce((a, f) => a + f.transfer, 0) / 1024, files: files.length };
+}
+
+/**
+ * The paths of the scripts V8 has run in the page so far: a module fetched by a
+ * preload and not yet imported has no code run and is not among them. From the
+ * engine's coverage kept at no cost (it may miss a script whose code was collected).
+ */
+async function scriptsRun(s: CDPSession): Promise<Set<string>> {
+  await s.send('Profiler.enable');
+  const { result } = (await s.send('Profiler.getBestEffortCoverage')) as { result: Array<{ url: string; functions: Array<{ ranges: Array<{ count: number }> }> }> };
+  const ran = new Set<string>();
+  for (const sc of result) {
+    if (!sc.url || !sc.functions.some((f) => (f.ranges[0]?.count ?? 0) > 0)) continue;
+    try {
+      ran.add(new URL(sc.url).pathname);
+    } catch {
+      // not a fetched script
+    }
+  }
+  return ran;
 }
 
 /**
@@ -1330,7 +1350,11 @@ async function phoneStart(): Promise<void> {
   for (const kind of kinds) {
     const r: Record<string, number[]> = {};
     const push = (k: string, v: number) => (r[k] ??= []).push(v);
-    for (let i = 0; i < NO_TASK_RUNS; i += 1) {
+    // The timed starts, then as many again as the other figures have runs that count
+    // the scripts run before the first screen: reading the engine's coverage takes
+    // main-thread time just as the image lifts, so no start that is timed reads it.
+    for (let i = 0; i < NO_TASK_RUNS + RUNS; i += 1) {
+      const counting = i >= NO_TASK_RUNS;
       await freshSandbox();
       const profile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
       try {
@@ -1350,6 +1374,14 @@ async function phoneStart(): Promise<void> {
         await throttle(s, 4);
         await page.goto(appUrl);
         const seen = await firstSeen(page, kind.sel, 90_000);
+        if (counting) {
+          const run = await scriptsBy(page, seen, await scriptsRun(s));
+          push('run gzip', run.gzipKb);
+          push('run lazy', run.lazyGzipKb);
+          push('run files', run.files);
+          await ctx.close();
+          continue;
+        }
         const painted = await firstPainted(page, kind.sel, 90_000);
         const fcp = await firstPaint(page);
         push('nav', painted - SPLASH_WAIT_MS);
@@ -1378,6 +1410,7 @@ async function phoneStart(): Promise<void> {
     fig('  … longest task in the first second after the launch image lifts', r.longest, 'ms', 0);
     fig('  … tasks over 50 ms in that second', r['over 50'], '', 0);
     fig('  … JavaScript fetched before the first screen (the app\'s .js responses ended by then, module preloads included), gzip', r['js gzip'], 'KB', 1, `of it lazy chunks ${summary(r['js lazy'], 'KB', 1)}; as sent by the preview ${summary(r['js transfer'], 'KB', 1)} in ${median(r['js files'])} files`);
+    fig('  … JavaScript fetched and run before the first screen (of those, the scripts the engine had run code of as it showed; starts of their own, untimed), gzip', r['run gzip'], 'KB', 1, `of it lazy chunks ${summary(r['run lazy'], 'KB', 1)} in ${median(r['run files'])} files`);
   }
 }
 
