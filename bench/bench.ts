@@ -4,25 +4,52 @@
 // its spread, unthrottled and under 4× CPU throttling. It prints figures, not
 // verdicts, and is never part of `npm test`.
 //
-// Environment: BENCH_RUNS (default 3), BENCH_ONLY (comma-separated sections:
-// size,start,idle,feed,mygames,live,screens,taps,board; "start" is the two
-// cold starts and the phone-like start ("start-device" alone); "live" and "screens" are
-// each My Games and the contest detail, which "live-mygames", "live-detail",
-// "screens-mygames" and "screens-detail" pick one at a time), CHROMIUM_PATH.
+// Where a player's phone differs from a script, the bench takes the phone's way:
+// lists are scrolled by wheel input through the browser's own input path at a
+// reading pace (1,200 px/s) and a fling (2,500 px/s); taps are touches, timed to
+// the frame that paints what the player came for; starts are cold (the browser's
+// caches removed). Beside each figure is the machine's 1-minute load average over
+// its runs, since other work on the host moves every figure.
+//
+// Environment: BENCH_RUNS (default 3; a section whose figures count tasks of a
+// start, where one long task in one run matters, runs at least 5 times),
+// BENCH_BOARD_TEAMS (the final board's teams, default 10,000), CHROMIUM_PATH, and
+// BENCH_ONLY, comma-separated sections:
+//   size          the launch's JavaScript and CSS, gzip, and each lazy chunk
+//   start         the two cold starts, the phone-like start and the cold
+//                 phone-like starts; alone: "start-cold", "start-device" (signed
+//                 in, profile used once, caches kept) and "start-phone" (signed
+//                 in and signed out, caches removed, with the JavaScript fetched,
+//                 and fetched and run, before the first screen)
+//   idle          the home shell's main thread at rest
+//   feed, mygames 500 rows paged in, then scrolled by wheel input at two speeds
+//                 (with the share of stand-ins on screen) and by script
+//   paging        a 2,000-row feed paged to its end
+//   live          "live-mygames" and "live-detail" (frames and the newest value
+//                 at three push rates) and "live-burst" (1,000 messages/s on My
+//                 Games Live: busy share, newest value's lag, a tap mid-burst)
+//   screens       "screens-mygames" and "screens-detail": memory and sockets
+//                 over repeated visits
+//   taps          tap → painted content of the screens players open most
+//   board         a completed contest's final board paged in, then scrolled by
+//                 wheel input (with the GC time of a traced scroll) and by script
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { assetSizes } from './sizes';
-import { chromiumPath, median, spread } from './util';
+import { chromiumPath, loadRange, mainThreadGcMs, median, spread, type TraceEvent } from './util';
 import { freePort } from '../scripts/free_port';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules', '.cache', 'vornix-bench', 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+/** Runs of a section whose goal is "no task over 50 ms": one run in three or six may be the one that has it. */
+const NO_TASK_RUNS = Math.max(RUNS, 5);
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
 const wants = (section: string) => ONLY.size === 0 || ONLY.has(section);
 const SPLASH_WAIT_MS = 1800;
@@ -303,10 +330,27 @@ async function signedInPage(rate = 1): Promise<{ ctx: BrowserContext; page: Page
   return { ctx, page, s, t0 };
 }
 
+// The machine's 1-minute load average, sampled through each section, so each figure
+// can show the load its runs had.
+const loadSamples: Array<[number, number]> = [];
+const sampleLoad = () => loadSamples.push([Date.now(), loadavg()[0]]);
+let sectionStart: number | null = null;
+function loadNow(): string {
+  if (sectionStart === null) return '';
+  sampleLoad();
+  const from = sectionStart;
+  return ` · ${loadRange(loadSamples.filter(([t]) => t >= from).map(([, v]) => v))}`;
+}
+
 type Row = [string, string];
 const rows: Row[] = [];
-function fig(label: string, values: number[], unit: string, digits = 1): void {
-  rows.push([label, values.length === 0 ? 'n/a' : `${median(values).toFixed(digits)}${unit ? ` ${unit}` : ''} (${spread(values, digits)})`]);
+/** "103 ms (95–120)": the median and spread of the runs. */
+function summary(values: number[], unit: string, digits = 1): string {
+  return values.length === 0 ? 'n/a' : `${median(values).toFixed(digits)}${unit ? ` ${unit}` : ''} (${spread(values, digits)})`;
+}
+/** A figure's line; `beside` is a second figure shown with it (a tap's frame beside its content). */
+function fig(label: string, values: number[], unit: string, digits = 1, beside?: string): void {
+  rows.push([label, `${summary(values, unit, digits)}${beside ? ` · ${beside}` : ''}${loadNow()}`]);
   console.log(`  ${label}: ${rows[rows.length - 1][1]}`);
 }
 function na(label: string, why: string): void {
@@ -314,8 +358,8 @@ function na(label: string, why: string): void {
   console.log(`  ${label}: n/a (${why})`);
 }
 function note(label: string, text: string): void {
-  rows.push([label, text]);
-  console.log(`  ${label}: ${text}`);
+  rows.push([label, `${text}${loadNow()}`]);
+  console.log(`  ${label}: ${rows[rows.length - 1][1]}`);
 }
 const mode = (rate: number) => (rate === 1 ? 'unthrottled' : `${rate}× CPU`);
 
@@ -376,7 +420,7 @@ async function scrollAtEachRate(page: Page, s: CDPSession, listSel: string, push
  * over the list's middle (down its length, then back up), so scrolling runs the
  * browser's own input path rather than the page setting scrollTop each frame.
  */
-async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number): Promise<{ frames: number[]; longest: number }> {
+async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: number, pxPerSec: number, card?: string): Promise<{ frames: number[]; longest: number; standIns: number; speed: number }> {
   const at = await page.evaluate((sel) => {
     const el = (window as unknown as { __bench: { scroller: (s: string) => HTMLElement } }).__bench.scroller(sel);
     el.scrollTop = 0;
@@ -391,7 +435,7 @@ async function wheelFrames(page: Page, s: CDPSession, listSelector: string, ms: 
       await s.send('Input.synthesizeScrollGesture', { x: at.x, y: at.y, yDistance: down ? -distance : distance, speed: pxPerSec, gestureSourceType: 'mouse', preventFling: true });
       down = !down;
     }
-  });
+  }, card ? { list: listSelector, card } : undefined);
 }
 
 /** The rows of the long lists as plain boxes of a card's height, for the floor the host sets. */
@@ -448,30 +492,105 @@ function scrollFigs(label: string, r: Record<string, number[]>): void {
   }
 }
 
-/** Records frame intervals and long tasks while `during` runs outside the page. */
-async function framesDuring<T>(page: Page, during: () => Promise<T>): Promise<{ frames: number[]; longest: number; result: T }> {
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { frames: number[] | null; rec: number } }).__bench;
+interface BenchFrames {
+  frames: number[] | null;
+  rec: number;
+  standIn: { sum: number; frames: number; path: number; top: number | null; from: number; to: number };
+  longtasks: Array<[number, number]>;
+  scroller: (s: string) => HTMLElement;
+}
+
+/**
+ * Records frame intervals and long tasks while `during` runs outside the page.
+ * With `slots`, each frame also reads the list's row slots (its `data-index`
+ * elements) that intersect the scroller's visible box: a slot holding the card's
+ * own element is built; one with no card and nothing to show (no text, no picture)
+ * is a stand-in; any other slot (a header, a loader) is left out. `standIns` is the
+ * share of stand-ins among the slots on screen, averaged over the frames, and
+ * `speed` the list's mean speed while it moved (px/s), to show what the input gave. It is read
+ * from the markup alone, so it holds for any build of the list.
+ */
+async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { list: string; card: string }): Promise<{ frames: number[]; longest: number; standIns: number; speed: number; result: T }> {
+  await page.evaluate((slots) => {
+    const b = (window as unknown as { __bench: BenchFrames }).__bench;
     b.frames = [];
     b.rec = performance.now();
+    b.standIn = { sum: 0, frames: 0, path: 0, top: null, from: 0, to: 0 };
     let last = performance.now();
+    const read = () => {
+      if (!slots) return;
+      const list = document.querySelector(slots.list);
+      if (!list) return;
+      const scroller = b.scroller(slots.list);
+      // The distance the list moved, for the speed the input reached.
+      const at = scroller.scrollTop;
+      const now = performance.now();
+      if (b.standIn.top !== null && at !== b.standIn.top) {
+        if (b.standIn.path === 0) b.standIn.from = now;
+        b.standIn.path += Math.abs(at - b.standIn.top);
+        b.standIn.to = now;
+      }
+      b.standIn.top = at;
+      const box = scroller.getBoundingClientRect();
+      const top = Math.max(0, box.top);
+      const bottom = Math.min(innerHeight, box.bottom);
+      let onScreen = 0;
+      let empty = 0;
+      for (const el of list.querySelectorAll('[data-index]')) {
+        const r = el.getBoundingClientRect();
+        if (r.height === 0 || r.bottom <= top || r.top >= bottom) continue;
+        if (el.querySelector(slots.card)) onScreen += 1;
+        else if (!(el.textContent ?? '').trim() && !el.querySelector('img, svg, canvas')) {
+          onScreen += 1;
+          empty += 1;
+        }
+      }
+      if (onScreen === 0) return;
+      b.standIn.sum += empty / onScreen;
+      b.standIn.frames += 1;
+    };
+    // Read once the frame has painted: its layout is then done, so the reading
+    // forces none of its own and adds no work to the frame being measured.
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = read;
     const step = (t: number) => {
       if (!b.frames) return;
       b.frames.push(t - last);
       last = t;
+      if (slots) afterPaint.port2.postMessage(0);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  });
+  }, slots);
   const result = await during();
   const out = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { frames: number[] | null; rec: number; longtasks: Array<[number, number]> } }).__bench;
+    const b = (window as unknown as { __bench: BenchFrames }).__bench;
     const frames = (b.frames ?? []).slice(1);
     b.frames = null;
     const tasks = b.longtasks.filter(([s]) => s >= b.rec);
-    return { frames, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
+    return { frames, longest: Math.max(0, ...tasks.map(([, d]) => d)), standIns: b.standIn.frames ? (100 * b.standIn.sum) / b.standIn.frames : Number.NaN,
+      speed: b.standIn.to > b.standIn.from ? (b.standIn.path * 1000) / (b.standIn.to - b.standIn.from) : Number.NaN,
+    };
   });
   return { ...out, result };
+}
+
+/** Collects a trace of `during` (the collector's categories only) and sums the GC time on the page's main thread. */
+async function gcDuring<T>(s: CDPSession, during: () => Promise<T>): Promise<{ gcMs: number; result: T }> {
+  const events: TraceEvent[] = [];
+  const onData = (d: { value: unknown[] }) => events.push(...(d.value as TraceEvent[]));
+  s.on('Tracing.dataCollected', onData);
+  await s.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc'] }, transferMode: 'ReportEvents' });
+  let result: T;
+  try {
+    result = await during();
+  } finally {
+    const complete = new Promise<void>((resolve) => s.once('Tracing.tracingComplete', () => resolve()));
+    await s.send('Tracing.end');
+    await complete;
+    s.off('Tracing.dataCollected', onData);
+  }
+  return { gcMs: mainThreadGcMs(events), result };
 }
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -628,6 +747,38 @@ async function idle(): Promise<void> {
   fig('the same with reduced motion asked for, unthrottled', reduced, '%');
 }
 
+/** A reading pace and a fling: the CPU rates and the speeds (px/s) the lists are scrolled at by wheel input. */
+const READ_PACE = 1200;
+const FLING = 2500;
+const INPUT_SCROLLS: Array<[1 | 4, number]> = [
+  [1, READ_PACE],
+  [4, READ_PACE],
+  [4, FLING],
+];
+
+/** Scrolls the list by wheel input for 5 s at each of `scrolls`, keeping the p95 frame, the longest task and the stand-ins' share. */
+async function inputScrolls(page: Page, s: CDPSession, listSel: string, card: string, scrolls: Array<[number, number]>, push: (k: string, v: number) => void): Promise<void> {
+  for (const [rate, speed] of scrolls) {
+    await throttle(s, rate);
+    const m = await wheelFrames(page, s, listSel, 5000, speed, card);
+    push(`input p95 ${rate} ${speed}`, p95(m.frames));
+    push(`input longest ${rate} ${speed}`, m.longest);
+    push(`input stand-ins ${rate} ${speed}`, m.standIns);
+    push(`input speed ${rate} ${speed}`, m.speed);
+  }
+  await throttle(s, 1);
+}
+
+function inputFigs(label: string, scrolls: Array<[number, number]>, r: Record<string, number[]>, standIns = true): void {
+  for (const [rate, speed] of scrolls) {
+    const k = `${rate} ${speed}`;
+    const how = `wheel input at ${speed.toLocaleString('en')} px/s, ${mode(rate)}`;
+    fig(`${label}: p95 frame, ${how}`, r[`input p95 ${k}`], 'ms', 1, `the list moved at ${summary(r[`input speed ${k}`], 'px/s', 0)} on average`);
+    fig(`  … longest task, ${how}`, r[`input longest ${k}`], 'ms', 0);
+    if (standIns) fig(`  … share of the row slots on screen holding a stand-in, not a built card (mean over the frames), ${how}`, r[`input stand-ins ${k}`], '%');
+  }
+}
+
 async function longList(kind: 'feed' | 'mygames'): Promise<void> {
   const label = kind === 'feed' ? `feed of ${ROWS} contests` : `My Games Upcoming with ${ROWS} entries`;
   const r: Record<string, number[]> = {};
@@ -654,6 +805,7 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
     push('cards', await page.locator(kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]').count());
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
+    await inputScrolls(page, s, listSel, kind === 'feed' ? '[data-testid^="contest-card-"]' : '[data-testid^="upcoming-card-"]', INPUT_SCROLLS, push);
     await scrollAtEachRate(page, s, listSel, push);
     await throttle(s, 4);
     const wheel = await wheelFrames(page, s, listSel, 5000, 3000);
@@ -667,9 +819,10 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
   fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 3 min)' : ''}`, r.rows, '', 0);
   fig(`${label}: cards in the DOM after scrolling to the end`, r.cards, '', 0);
   fig(`${label}: elements in the first card`, r['elements per card'], '', 0);
-  scrollFigs(label, r);
-  fig(`${label}: p95 frame scrolled by wheel input, 4× CPU`, r['wheel p95 4'], 'ms');
-  fig(`${label}: longest task scrolled by wheel input, 4× CPU`, r['wheel longest 4'], 'ms', 0);
+  inputFigs(label, INPUT_SCROLLS, r);
+  scrollFigs(`${label} (secondary: scrollTop set each frame at 3,000 px/s)`, r);
+  fig(`${label}: p95 frame, wheel input at 3,000 px/s, 4× CPU`, r['wheel p95 4'], 'ms');
+  fig(`${label}: longest task, wheel input at 3,000 px/s, 4× CPU`, r['wheel longest 4'], 'ms', 0);
   fig(`  … ${ROWS} plain boxes in the same run: p95 frame, rAF scroll, 4× CPU`, r['plain raf 4'], 'ms');
   fig(`  … ${ROWS} plain boxes in the same run: p95 frame, wheel input, 4× CPU`, r['plain wheel 4'], 'ms');
   fig(`  … ${ROWS} rows of 17 texts in a minimal virtual list, the same run: p95 frame, rAF scroll, 4× CPU`, r['floor raf 4'], 'ms');
@@ -927,6 +1080,7 @@ async function screensDetail(): Promise<void> {
     await page.waitForTimeout(1500);
     push('heap after', await heapMb(s));
     const [before, afterOne, after] = [r['heap before'], r['heap after one'], r['heap after']].map((v) => v[v.length - 1]);
+    push('left by the 50th', (after - afterOne) * 1024);
     push('growth a cycle', ((after - before) * 1024) / 50);
     push('growth a cycle after the first', ((after - afterOne) * 1024) / 49);
     push('sockets after', Number((await read('/__sandbox/bench/sockets')).open));
@@ -950,6 +1104,7 @@ async function screensDetail(): Promise<void> {
   fig('contest detail opened from My Games Live and closed (back) 50 times: JS heap before', r['heap before'], 'MB');
   fig('  … JS heap after one cycle', r['heap after one'], 'MB');
   fig('  … JS heap after', r['heap after'], 'MB');
+  fig('  … heap left behind by the 50th visit: the growth from the end of the first visit to the end of the 50th', r['left by the 50th'], 'kB');
   fig('  … heap growth a cycle, over the 50', r['growth a cycle'], 'kB');
   fig('  … heap growth a cycle, over cycles 2–50', r['growth a cycle after the first'], 'kB');
   fig('  … heap growth a cycle, over cycles 151–200 (after 150, once compiled code has levelled off)', r['growth a cycle warmed'], 'kB');
@@ -1004,8 +1159,9 @@ async function taps(): Promise<void> {
     await control('/__sandbox/bench/my-games', { count: 3, kind: 'live', market: 1, level: 0 });
     const { ctx, page, s } = await signedInPage();
     await page.waitForTimeout(3000);
-    let t = await tapTime(page, s, page.getByTestId('wallet-chip'), '[data-testid="wallet-screen"]');
+    let t = await tapTime(page, s, page.getByTestId('wallet-chip'), '[data-testid="wallet-screen"]', '[data-testid="wallet-screen"] [data-testid="wallet-total"]');
     push('wallet', t.shown);
+    push('wallet balance', t.extra);
     t = await tapTime(page, s, page.getByTestId('wallet-history'), '[data-testid="transactions-list"]', '[data-testid="transaction-row"]');
     push('history', t.shown);
     push('history rows', t.extra);
@@ -1015,33 +1171,33 @@ async function taps(): Promise<void> {
     push('builder', t.shown);
     push('builder rows', t.extra);
     await back(page, '[data-testid="create-team-screen"]');
-    t = await tapTime(page, s, page.getByTestId('centre-action'), '[data-testid="know-market-body"]');
+    t = await tapTime(page, s, page.getByTestId('centre-action'), '[data-testid="know-market-body"]', '[data-testid="movers-list"] [data-testid="market-row"]');
     push('market', t.shown);
+    push('market rows', t.extra);
     t = await tapTime(page, s, page.locator('[data-testid="movers-list"] [data-testid="market-row"]'), '[data-testid="scrip-detail"]', '[data-testid="price-chart"] canvas');
     push('stock', t.shown);
     push('chart', t.extra);
     await back(page, '[data-testid="scrip-detail"]');
     await page.getByTestId('tab-1').tap();
     await page.locator('[data-testid^="upcoming-card-"]').first().waitFor({ timeout: 30_000 });
-    t = await tapTime(page, s, page.getByTestId('contest-tab-live'), '[data-testid="live-list"] [data-testid^="live-card-"]');
+    t = await tapTime(page, s, page.getByTestId('contest-tab-live'), '[data-testid="live-list"]', '[data-testid="live-list"] [data-testid^="live-card-"]');
     push('tab', t.shown);
+    push('tab card', t.extra);
     t = await tapTime(page, s, page.locator('[data-testid="live-list"] [data-testid^="live-card-"]'), '[data-testid="contest-detail"]', '[data-testid="contest-detail"] [data-testid^="stock-row-"]');
     push('detail', t.shown);
     push('detail rows', t.extra);
     await ctx.close();
   }
-  const line = (label: string, k: string) => fig(`tap → painted, 4× CPU: ${label}`, r[k].filter(Number.isFinite), 'ms', 0);
-  line('contest detail (its frame)', 'detail');
-  line('  … its first stock rows', 'detail rows');
-  line('team builder (its frame)', 'builder');
-  line('  … its first stock rows', 'builder rows');
-  line('market', 'market');
-  line('stock detail (its frame)', 'stock');
-  line('  … its chart', 'chart');
-  line('wallet', 'wallet');
-  line('transaction history (its frame)', 'history');
-  line('  … its first rows', 'history rows');
-  line('a My Games tab (Upcoming → Live)', 'tab');
+  // The headline is the frame that paints what the player came for; the screen's own frame is beside it.
+  const line = (label: string, content: string, frame: string) =>
+    fig(`tap → content painted, 4× CPU: ${label}`, r[content].filter(Number.isFinite), 'ms', 0, `its frame ${summary(r[frame].filter(Number.isFinite), 'ms', 0)}`);
+  line('contest detail, its first stock rows (goal 250 ms)', 'detail rows', 'detail');
+  line('team builder, its first stock rows (goal 250 ms)', 'builder rows', 'builder');
+  line('market, its first top-movers rows (goal 250 ms)', 'market rows', 'market');
+  line('stock page, its price chart (goal 500 ms)', 'chart', 'stock');
+  line('wallet, its total balance figure (goal 250 ms)', 'wallet balance', 'wallet');
+  line('transaction history, its first rows (goal 250 ms)', 'history rows', 'history');
+  line('My Games tab Upcoming → Live, its first live card (goal 250 ms)', 'tab card', 'tab');
 }
 
 /** Chrome's "Slow 4G": 562.5 ms of latency, about 180 kB/s down. */
@@ -1073,7 +1229,7 @@ async function deviceStart(): Promise<void> {
   const beyond: number[] = [];
   const longest: number[] = [];
   const over50: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < NO_TASK_RUNS; i += 1) {
     await freshSandbox();
     const profile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
     try {
@@ -1110,7 +1266,289 @@ async function deviceStart(): Promise<void> {
   fig('  … tasks over 50 ms in that second', over50, '', 0);
 }
 
-const BOARD_TEAMS = 10_000;
+/** The browser's caches in a profile: HTTP, compiled code and the service worker's, removed for a cold start. */
+const CACHE_DIRS = ['Cache', 'Code Cache', join('Service Worker', 'CacheStorage'), join('Service Worker', 'ScriptCache'), 'GPUCache'];
+
+/** The tasks over 50 ms the probe saw in the first second after the launch image lifted. */
+async function tasksAfterLift(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { lifted: number | null; longtasks: Array<[number, number]> } }).__bench;
+    const from = b.lifted ?? 0;
+    return b.longtasks.filter(([st]) => st >= from && st < from + 1000).map(([, d]) => d);
+  });
+}
+
+/**
+ * The app's scripts the page had fetched by `until` (page time): every response
+ * for a .js file of the app's origin that ended by then, module preloads
+ * included, from the page's resource timing. Counted as the built files gzipped
+ * (what a server compressing them sends) and as the preview sent them.
+ */
+async function scriptsBy(page: Page, until: number, only?: Set<string>): Promise<{ gzipKb: number; lazyGzipKb: number; transferKb: number; files: number }> {
+  const got = await page.evaluate((until) => {
+    const origin = location.origin;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.responseEnd <= until && e.name.startsWith(origin) && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, transfer: e.transferSize || e.encodedBodySize }));
+  }, until);
+  const files = [...new Map(got.map((g) => [g.path, g])).values()].filter((f) => !only || only.has(f.path));
+  const entry = new Set(assetSizes(outDir).initialFiles);
+  let gzip = 0;
+  let lazy = 0;
+  for (const f of files) {
+    const name = decodeURIComponent(f.path).replace(/^\/+/, '');
+    const file = join(outDir, name);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file)).length;
+    gzip += size;
+    if (!entry.has(name)) lazy += size;
+  }
+  return { gzipKb: gzip / 1024, lazyGzipKb: lazy / 1024, transferKb: files.reduce((a, f) => a + f.transfer, 0) / 1024, files: files.length };
+}
+
+/**
+ * The paths of the scripts V8 has run in the page so far: a module fetched by a
+ * preload and not yet imported has no code run and is not among them. From the
+ * engine's coverage kept at no cost (it may miss a script whose code was collected).
+ */
+async function scriptsRun(s: CDPSession): Promise<Set<string>> {
+  await s.send('Profiler.enable');
+  const { result } = (await s.send('Profiler.getBestEffortCoverage')) as { result: Array<{ url: string; functions: Array<{ ranges: Array<{ count: number }> }> }> };
+  const ran = new Set<string>();
+  for (const sc of result) {
+    if (!sc.url || !sc.functions.some((f) => (f.ranges[0]?.count ?? 0) > 0)) continue;
+    try {
+      ran.add(new URL(sc.url).pathname);
+    } catch {
+      // not a fetched script
+    }
+  }
+  return ran;
+}
+
+/**
+ * Starts on a phone's terms, cold: a profile used once before (signed in, or only
+ * the landing seen), the browser closed, then its caches removed (HTTP, compiled
+ * code, the service worker's), so every file is fetched and compiled afresh; 4×
+ * CPU and the backend behind Slow 4G. Timed to the end of the frame that first
+ * shows the first screen (the first contest card, or the landing).
+ */
+async function phoneStart(): Promise<void> {
+  const kinds = [
+    { name: 'signed-in', sel: '[data-testid^="contest-card-"]', what: 'the painted first contest card', prepare: signIn },
+    {
+      name: 'signed-out',
+      sel: '[data-testid="intro-screen"]',
+      what: 'the painted landing screen',
+      prepare: async (page: Page) => {
+        await page.goto(appUrl);
+        await page.getByTestId('intro-screen').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1000);
+      },
+    },
+  ];
+  for (const kind of kinds) {
+    const r: Record<string, number[]> = {};
+    const push = (k: string, v: number) => (r[k] ??= []).push(v);
+    // The timed starts, then as many again as the other figures have runs that count
+    // the scripts run before the first screen: reading the engine's coverage takes
+    // main-thread time just as the image lifts, so no start that is timed reads it.
+    for (let i = 0; i < NO_TASK_RUNS + RUNS; i += 1) {
+      const counting = i >= NO_TASK_RUNS;
+      await freshSandbox();
+      const profile = mkdtempSync(join(tmpdir(), 'vornix-bench-'));
+      try {
+        const launch = () => chromium.launchPersistentContext(profile, { ...CONTEXT, executablePath: chromiumPath(), args: LAUNCH_ARGS });
+        const first = await launch();
+        await kind.prepare(first.pages()[0] ?? (await first.newPage()));
+        await first.close();
+        for (const dir of CACHE_DIRS) rmSync(join(profile, 'Default', dir), { recursive: true, force: true });
+        const ctx = await launch();
+        await ctx.addInitScript(PROBE);
+        await watchFor(ctx, [kind.sel]);
+        const page = ctx.pages()[0] ?? (await ctx.newPage());
+        const s = await cdp(page);
+        await slowApi(s);
+        // Whatever the browser kept in memory of the removed caches goes too.
+        await s.send('Network.clearBrowserCache');
+        await throttle(s, 4);
+        await page.goto(appUrl);
+        const seen = await firstSeen(page, kind.sel, 90_000);
+        if (counting) {
+          const run = await scriptsBy(page, seen, await scriptsRun(s));
+          push('run gzip', run.gzipKb);
+          push('run lazy', run.lazyGzipKb);
+          push('run files', run.files);
+          await ctx.close();
+          continue;
+        }
+        const painted = await firstPainted(page, kind.sel, 90_000);
+        const fcp = await firstPaint(page);
+        push('nav', painted - SPLASH_WAIT_MS);
+        if (Number.isFinite(fcp)) {
+          push('image', painted - fcp - SPLASH_WAIT_MS);
+          push('fcp', fcp);
+        }
+        const js = await scriptsBy(page, seen);
+        push('js gzip', js.gzipKb);
+        push('js lazy', js.lazyGzipKb);
+        push('js transfer', js.transferKb);
+        push('js files', js.files);
+        await page.waitForTimeout(1500);
+        const tasks = await tasksAfterLift(page);
+        push('longest', Math.max(0, ...tasks));
+        push('over 50', tasks.filter((d) => d > 50).length);
+        await ctx.close();
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
+    }
+    const head = `${kind.name} cold start on a phone's terms (caches removed, 4× CPU, Slow 4G to the backend)`;
+    fig(`${head}, to ${kind.what}, beyond the launch image's own wait (its first paint + ${SPLASH_WAIT_MS} ms)`, r.image ?? [], 'ms', 0);
+    fig(`  … the same counted from navigation, beyond ${SPLASH_WAIT_MS} ms`, r.nav, 'ms', 0);
+    fig('  … the launch image\'s first paint, from navigation', r.fcp ?? [], 'ms', 0);
+    fig('  … longest task in the first second after the launch image lifts', r.longest, 'ms', 0);
+    fig('  … tasks over 50 ms in that second', r['over 50'], '', 0);
+    fig('  … JavaScript fetched before the first screen (the app\'s .js responses ended by then, module preloads included), gzip', r['js gzip'], 'KB', 1, `of it lazy chunks ${summary(r['js lazy'], 'KB', 1)}; as sent by the preview ${summary(r['js transfer'], 'KB', 1)} in ${median(r['js files'])} files`);
+    fig('  … JavaScript fetched and run before the first screen (of those, the scripts the engine had run code of as it showed; starts of their own, untimed), gzip', r['run gzip'], 'KB', 1, `of it lazy chunks ${summary(r['run lazy'], 'KB', 1)} in ${median(r['run files'])} files`);
+  }
+}
+
+/** Live ranks at 1,000 messages/s into My Games Live, at 4× CPU. */
+const BURST = { perSecond: 1000, seconds: 4 };
+
+/**
+ * A burst of live ranks on My Games Live at 4× CPU: the main thread's busy share
+ * while it lasts; how long after the last push every card on screen shows the last
+ * rank sent to it, from the page's own per-frame record of what the cards show; and
+ * a tap on the Upcoming tab mid-burst, to its first painted card.
+ */
+async function liveBurst(): Promise<void> {
+  const r: Record<string, number[]> = {};
+  const push = (k: string, v: number) => (r[k] ??= []).push(v);
+  let unsettled = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
+    const { ctx, page, s } = await signedInPage();
+    const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
+    await page.getByTestId('tab-1').tap();
+    await page.getByTestId('contest-tab-live').tap();
+    await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
+    await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
+    const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
+    const end = Date.now() + 20_000;
+    while (Date.now() < end && Number((await read('/__sandbox/bench/sockets')).subscriptions) < entries.length) await page.waitForTimeout(100);
+    const teamsOf = new Map(entries.map((e) => [String(e.contests_id), ((e.user_team_relation as Array<{ id: number }> | undefined) ?? []).map((t) => String(t.id))]));
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    // The cards on screen (the list stays still), then a record, each frame, of the ranks they show when it changes.
+    await page.evaluate(() => {
+      const w = window as unknown as { __burst: { on: boolean; shown: Array<[number, Record<string, string>]> } };
+      const cards = [...document.querySelectorAll('[data-testid="live-list"] [data-testid^="live-card-"]')].filter((c) => {
+        const box = c.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      });
+      const ids = cards.map((c) => c.getAttribute('data-testid')!.slice('live-card-'.length));
+      w.__burst = { on: true, shown: [] };
+      let last = '';
+      const step = () => {
+        if (!w.__burst.on) return;
+        const now: Record<string, string> = {};
+        for (const id of ids) now[id] = (document.querySelector(`[data-testid="live-card-${id}"] [data-testid="live-rank"]`)?.textContent ?? '').trim();
+        const key = JSON.stringify(now);
+        if (key !== last) w.__burst.shown.push([performance.timeOrigin + performance.now(), now]);
+        last = key;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await throttle(s, 4);
+    const busy0 = await metric(s, 'TaskDuration');
+    const t0 = Date.now();
+    const sent = await control('/__sandbox/bench/push-rate', BURST);
+    const pushedAt = Date.now();
+    push('busy', (((await metric(s, 'TaskDuration')) - busy0) * 100_000) / (pushedAt - t0));
+    await page.waitForTimeout(3000);
+    const shown = await page.evaluate(() => {
+      const w = window as unknown as { __burst: { on: boolean; shown: Array<[number, Record<string, string>]> } };
+      w.__burst.on = false;
+      return w.__burst.shown;
+    });
+    const lastRank = (sent.last ?? {}) as Record<string, number>;
+    const lastSeq = (sent.lastSeq ?? {}) as Record<string, number>;
+    const want = (contest: string) => {
+      const pushed = (teamsOf.get(contest) ?? []).filter((t) => lastRank[t] !== undefined);
+      if (pushed.length === 0) return undefined;
+      return String(lastRank[pushed.reduce((a, t) => (lastSeq[t] > lastSeq[a] ? t : a))]);
+    };
+    // The first frame from which every card showed its last rank and kept showing it.
+    let settledAt: number | undefined;
+    for (const [t, ranks] of shown) {
+      const right = Object.entries(ranks).every(([contest, rank]) => want(contest) === undefined || rank === want(contest));
+      if (right && settledAt === undefined) settledAt = t;
+      else if (!right) settledAt = undefined;
+    }
+    if (settledAt === undefined) unsettled += 1;
+    else push('lag', Math.max(0, settledAt - pushedAt));
+    await throttle(s, 1);
+    await page.waitForTimeout(1000);
+    // A tap on the Upcoming tab while a second burst runs.
+    const burst = control('/__sandbox/bench/push-rate', BURST);
+    await throttle(s, 4);
+    const t = await tapTime(page, s, page.getByTestId('contest-tab-upcoming'), '[data-testid="upcoming-list"]', '[data-testid="upcoming-list"] [data-testid^="upcoming-card-"]');
+    push('tap', t.extra ?? Number.NaN);
+    push('tap frame', t.shown ?? Number.NaN);
+    await burst;
+    await ctx.close();
+  }
+  const head = `My Games Live, ${BURST.perSecond.toLocaleString('en')} rank messages/s for ${BURST.seconds} s, 4× CPU`;
+  fig(`${head}: main thread busy during the burst`, r.busy, '%');
+  fig(`  … the newest value's lag: from the last push to the frame from which every card on screen shows the last rank sent${unsettled ? ` (${unsettled} run(s) never settled within 3 s)` : ''}`, r.lag ?? [], 'ms', 0);
+  fig('  … a tap during the burst, My Games tab Live → Upcoming, to its first painted card (goal 200 ms)', r.tap.filter(Number.isFinite), 'ms', 0, `its frame ${summary(r['tap frame'].filter(Number.isFinite), 'ms', 0)}`);
+}
+
+const PAGING_ROWS = 2000;
+
+/**
+ * A 2,000-row feed scrolled to its end, page by page: the rows reached, and
+ * whether the last page came. A list that stops asking for pages stalls: with no
+ * new page in 20 s the run ends there.
+ */
+async function paging(): Promise<void> {
+  const reached: number[] = [];
+  const pages: number[] = [];
+  let complete = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshSandbox();
+    await control('/__sandbox/bench/contests', { count: PAGING_ROWS, market: 1, level: 0 });
+    const { ctx, page } = await signedInPage();
+    const tracker = pageTracker(page, 'get-contests-by-exchange-v3');
+    await page.waitForTimeout(500);
+    let calls = tracker.calls();
+    let movedAt = Date.now();
+    const stalled = () => {
+      if (tracker.calls() !== calls) {
+        calls = tracker.calls();
+        movedAt = Date.now();
+      }
+      return tracker.isLast() || Date.now() - movedAt > 20_000;
+    };
+    await loadAllPages(page, '[data-testid="contest-list"]', stalled, 300_000);
+    if (tracker.isLast()) complete += 1;
+    reached.push(new Set(tracker.rows().map((c) => String(c.id ?? c.contest_id ?? JSON.stringify(c)))).size);
+    pages.push(tracker.calls());
+    await ctx.close();
+  }
+  fig(`feed of ${PAGING_ROWS.toLocaleString('en')} contests paged to its end: rows reached`, reached, '', 0, `pages asked ${summary(pages, '', 0)}`);
+  note('  … runs in which the last page was reached', `${complete} of ${RUNS}`);
+}
+
+const BOARD_TEAMS = Math.max(61, Number(process.env.BENCH_BOARD_TEAMS ?? 10_000) || 10_000);
+const BOARD_SCROLLS: Array<[4, number]> = [
+  [4, READ_PACE],
+  [4, FLING],
+];
 
 /**
  * The longest list the app pages through: a completed contest's final board
@@ -1148,17 +1586,28 @@ async function board(): Promise<void> {
     push('rendered', await page.locator(`${listSel} [data-index]`).count());
     push('nodes', await domNodes(page));
     push('heap after', await heapMb(s));
+    await inputScrolls(page, s, listSel, '[data-testid^="final-row-"]', BOARD_SCROLLS, push);
+    // The collector's time in a 5 s fling by wheel, in a scroll of its own: the
+    // trace slows the page, so the frames above are read without one.
+    await throttle(s, 4);
+    const gc = await gcDuring(s, () => wheelFrames(page, s, listSel, 5000, FLING));
+    push('gc', gc.gcMs);
+    push('heap after scrolling', await heapMb(s));
+    await throttle(s, 1);
     await scrollAtEachRate(page, s, listSel, push);
     await ctx.close();
   }
   fig(`${label}: rows in the list${incomplete ? ' (the last page was not reached in 10 min)' : ''}`, r.rows, '', 0);
   fig(`${label}: pages loaded, and the time to page to the end`, r.pages, `pages, ${median(r['load s']).toFixed(0)} s`, 0);
   fig(`${label}: rows in the DOM after paging to the end`, r.rendered, '', 0);
-  scrollFigs(label, r);
+  inputFigs(label, BOARD_SCROLLS, r, false);
+  fig(`${label}: GC time on the main thread during a 5 s scroll by wheel input at ${FLING.toLocaleString('en')} px/s, 4× CPU (traced)`, r.gc, 'ms', 0);
+  scrollFigs(`${label} (secondary: scrollTop set each frame at 3,000 px/s)`, r);
   fig(`${label}: DOM nodes with the first page`, r['nodes before'], '', 0);
   fig(`${label}: DOM nodes with all rows`, r.nodes, '', 0);
   fig(`${label}: JS heap, first page`, r['heap before'], 'MB');
   fig(`${label}: JS heap, all rows loaded`, r['heap after'], 'MB');
+  fig(`${label}: JS heap, after the scrolls by input`, r['heap after scrolling'], 'MB');
 }
 
 
@@ -1166,6 +1615,7 @@ async function board(): Promise<void> {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  setInterval(sampleLoad, 5000).unref();
   // The preview's port is chosen first: the sandbox answers only the app's own origins.
   const port = await freePort();
   process.env.E2E_APP_PORT = String(port);
@@ -1190,13 +1640,16 @@ async function main(): Promise<void> {
     }
     // A section runs when BENCH_ONLY names it or its group.
     const sections: Array<[string, string, () => Promise<void>]> = [
-      ['start', 'start', coldStarts],
+      ['start-cold', 'start', coldStarts],
       ['start-device', 'start', deviceStart],
+      ['start-phone', 'start', phoneStart],
       ['idle', 'idle', idle],
       ['feed', 'feed', () => longList('feed')],
       ['mygames', 'mygames', () => longList('mygames')],
+      ['paging', 'paging', paging],
       ['live-mygames', 'live', liveMyGames],
       ['live-detail', 'live', liveDetail],
+      ['live-burst', 'live', liveBurst],
       ['screens-mygames', 'screens', screensMyGames],
       ['screens-detail', 'screens', screensDetail],
       ['taps', 'taps', taps],
@@ -1206,6 +1659,8 @@ async function main(): Promise<void> {
       if (!wants(name) && !wants(group)) continue;
       console.log(`bench: ${name}…`);
       const t = Date.now();
+      sectionStart = t;
+      sampleLoad();
       try {
         await fn();
         console.log(`bench: ${name} took ${Math.round((Date.now() - t) / 1000)} s`);

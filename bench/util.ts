@@ -29,3 +29,61 @@ export function spread(values: number[], digits = 1): string {
   if (v.length < 2) return `${v.length} run`;
   return `${Math.min(...v).toFixed(digits)}–${Math.max(...v).toFixed(digits)}`;
 }
+
+/** The machine's 1-minute load average over a figure's runs, as "load 2.1–3.4" (one value when steady). */
+export function loadRange(samples: number[]): string {
+  const v = samples.filter((x) => Number.isFinite(x));
+  if (v.length === 0) return 'load n/a';
+  const lo = Math.min(...v).toFixed(1);
+  const hi = Math.max(...v).toFixed(1);
+  return lo === hi ? `load ${lo}` : `load ${lo}–${hi}`;
+}
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * Milliseconds the renderer's main thread spent in V8's garbage collector in a
+ * trace. The collector's events nest (a scavenge inside a minor GC inside a task's
+ * GC phase), so the time is the union of their spans on each main thread, never
+ * their sum.
+ */
+export function mainThreadGcMs(events: TraceEvent[]): number {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const isGc = (name: string) => name === 'MinorGC' || name === 'MajorGC' || name.startsWith('V8.GC');
+  const spans = new Map<string, Array<[number, number]>>();
+  const open = new Map<string, number[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (!main.has(key) || !isGc(e.name)) continue;
+    const list = spans.get(key) ?? [];
+    spans.set(key, list);
+    if (e.ph === 'X' && e.dur !== undefined) list.push([e.ts, e.ts + e.dur]);
+    else if (e.ph === 'B') open.set(`${key}:${e.name}`, [...(open.get(`${key}:${e.name}`) ?? []), e.ts]);
+    else if (e.ph === 'E') {
+      const starts = open.get(`${key}:${e.name}`);
+      const start = starts?.pop();
+      if (start !== undefined) list.push([start, e.ts]);
+    }
+  }
+  let total = 0;
+  for (const list of spans.values()) {
+    list.sort((a, b) => a[0] - b[0]);
+    let [from, to] = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (const [a, b] of list) {
+      if (a > to) {
+        if (to > from) total += to - from;
+        [from, to] = [a, b];
+      } else to = Math.max(to, b);
+    }
+    if (to > from) total += to - from;
+  }
+  return total / 1000;
+}
