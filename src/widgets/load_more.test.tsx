@@ -17,11 +17,18 @@ class FakeObserver {
     this.targets.push(el);
     this.cb([{ isIntersecting: FakeObserver.visible, target: el } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
+  /** Entries the browser has computed but not delivered yet (its callback runs in a later task). */
+  pending: IntersectionObserverEntry[] = [];
   takeRecords() {
-    return [];
+    return this.pending.splice(0);
   }
   disconnect() {
     this.targets = [];
+  }
+  /** The footer's visibility changed, computed in a frame, its callback still queued. */
+  static queueVisible(v: boolean) {
+    FakeObserver.visible = v;
+    for (const o of FakeObserver.all) for (const t of o.targets) o.pending.push({ isIntersecting: v, target: t } as IntersectionObserverEntry);
   }
   static setVisible(v: boolean) {
     FakeObserver.visible = v;
@@ -101,6 +108,28 @@ describe('LoadMore', () => {
     act(() => FakeObserver.setVisible(false));
     await advance(200);
     expect(calls).toEqual([1]);
+  });
+
+  it('resumes when the footer returns after a change of its visibility was taken from the queue', async () => {
+    // A page's rows push the footer off screen; the frame after computes that, and the
+    // start-up timer of the next load reads it from the queue before the callback runs.
+    // The footer is then off screen, so nothing loads; scrolled back to, it must load on.
+    const calls: number[] = [];
+    render(<PagedList pages={5} calls={calls} />);
+    await advance(10);
+    act(() => FakeObserver.queueVisible(false));
+    await advance(100);
+    expect(calls).toEqual([]);
+    act(() => FakeObserver.setVisible(true));
+    await advance(20);
+    expect(calls).toEqual([1]);
+    // The same race after a page came in: the footer moved away as its rows were added.
+    act(() => FakeObserver.queueVisible(false));
+    await advance(100);
+    expect(calls).toEqual([1]);
+    act(() => FakeObserver.setVisible(true));
+    await advance(20);
+    expect(calls).toEqual([1, 2]);
   });
 
   it.each([

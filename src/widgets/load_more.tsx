@@ -144,8 +144,15 @@ export function LoadMore(p: LoadMoreProps) {
   useEffect(() => {
     if (shown.status !== LoadMoreStatus.idle || !visible) return;
     const timer = setTimeout(() => {
+      // The footer may have left the screen since (the page's rows pushed it down) with the
+      // observer's report still queued: taking it here means its callback never runs, so
+      // the state learns of it too. Left at "visible", the footer's return would set the
+      // same value, render nothing, and the next page would never be asked for.
       const pending = observerRef.current?.takeRecords?.() ?? [];
-      if (pending.length) visibleRef.current = pending[pending.length - 1].isIntersecting;
+      if (pending.length) {
+        visibleRef.current = pending[pending.length - 1].isIntersecting;
+        if (!visibleRef.current) setVisible(false);
+      }
       if (visibleRef.current && mountedRef.current) void loadMore();
     }, delay);
     return () => clearTimeout(timer);

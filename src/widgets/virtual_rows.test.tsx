@@ -144,6 +144,26 @@ describe('a virtualised list while it scrolls', () => {
     expect(drawn(container)).toContain(0);
     expect(Math.max(...builds.values())).toBe(1);
   });
+
+  it('waits for the rest with one timer per scroll, not one set again by every scroll event', async () => {
+    const { container, getByTestId } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    await frames(100);
+    const box = getByTestId('page-scroll');
+    const timers = vi.spyOn(window, 'setTimeout');
+    const cleared = vi.spyOn(window, 'clearTimeout');
+    for (let k = 1; k <= 30; k++) {
+      box.scrollTop = k * 40;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+    }
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(cleared).not.toHaveBeenCalled();
+    timers.mockRestore();
+    cleared.mockRestore();
+    // It still rests: the rows ahead of the last place come.
+    await frames(250);
+    expect(drawn(container)).toContain(Math.ceil((30 * 40 + VIEW) / ROW) + 2);
+  });
 });
 
 describe('a virtualised list under the launch image', () => {
@@ -224,7 +244,11 @@ describe('a fling', () => {
     ['fast with every frame on time', [[16, 60], [16, 60], [16, 60], [16, 60]], [false, false, false, false]],
     ['fast with frames coming late', [[16, 60], [40, 150], [40, 150]], [false, true, true]],
     ['slow with frames coming late', [[40, 20], [40, 20], [40, 20]], [false, false, false]],
-    ['a fling that slows down', [[16, 60], [40, 150], [40, 60], [40, 30], [40, 10], [40, 10], [40, 10]], [false, true, true, true, true, false, false]],
+    ['a fling that slows down', [[16, 60], [40, 150], [40, 60], [40, 30], [40, 10], [40, 10], [40, 10]], [false, true, true, true, false, false, false]],
+    // A reading pace (1,200 px/s) is never a fling, late frames or not, nor is a short burst in it.
+    ['a reading pace with frames coming late', [[16, 20], [40, 48], [40, 48], [33, 40], [50, 60], [40, 48]], [false, false, false, false, false, false]],
+    ['a burst at a reading pace', [[16, 20], [33, 60], [33, 60], [40, 48], [40, 48]], [false, false, false, false, false]],
+    ['a fling that slows to a reading pace', [[16, 60], [40, 150], [40, 150], [40, 100], [40, 60], [40, 48], [40, 48], [40, 48]], [false, true, true, true, true, true, false, false]],
     ['a pause between two moves', [[16, 60], [40, 150], [800, 150], [40, 20]], [false, true, false, false]],
     ['a slow phone, its frames a few hundred ms apart', [[250, 300], [300, 900], [450, 1800]], [false, true, true]],
   ];

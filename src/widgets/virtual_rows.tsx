@@ -21,7 +21,7 @@ import { flushSync } from 'react-dom';
 import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { afterNextPaint } from '../base/after_paint';
-import { Virtualizer, elementScroll, measureElement, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, measureElement, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { useBuiltRows } from './built_rows';
 import styles from './virtual_rows.module.css';
 
@@ -104,6 +104,43 @@ function beforePaint(redraw: () => void): () => void {
   };
 }
 
+/** A scroll has rested once no scroll event came for this long (ms). */
+const REST_MS = 150;
+
+/**
+ * The box's scroll offset for the virtualizer, read in each scroll event, with the
+ * rest told once no event came for `REST_MS`. One timer runs per scroll rather than
+ * a timer cleared and set again in every event (the virtualizer's own way), and it
+ * is stopped once the list lets go of the box.
+ */
+export function observeScrollOffset(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return undefined;
+  let last = 0;
+  let timer: number | null = null;
+  const check = () => {
+    const left = REST_MS - (Date.now() - last);
+    if (left > 0) {
+      timer = win.setTimeout(check, left);
+      return;
+    }
+    timer = null;
+    cb(el.scrollTop, false);
+  };
+  const onScroll = () => {
+    last = Date.now();
+    timer ??= win.setTimeout(check, REST_MS);
+    cb(el.scrollTop, true);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    if (timer !== null) win.clearTimeout(timer);
+    timer = null;
+  };
+}
+
 /** Where `el` starts within the scrolled content of `scroller`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -149,10 +186,16 @@ const Row = memo(
 const DEFAULT_ROW = 160;
 /** Rows beyond each edge of the viewport drawn with the scroll itself. */
 const NEAR = 1;
-/** A scroll this fast (px/s) with frames already late starts the stand-ins… */
-const FLING_FAST = 1500;
-/** …and they last until it slows below this, or rests. */
-const FLING_SLOW = 600;
+/**
+ * A scroll this fast (px/s) with frames already late starts the stand-ins: a fling, past
+ * the pace anyone reads a list at, whose cards could not all be built in time…
+ */
+const FLING_FAST = 2000;
+/**
+ * …and they last until it slows below this, or rests. It is above a reading pace, so a
+ * scroll that slows to one builds its cards again rather than keeping the stand-ins.
+ */
+const FLING_SLOW = 1400;
 /** Two scroll events further apart than this (ms) mean a frame came late. */
 const LATE_FRAME_MS = 24;
 /** The speed is taken over about this long (ms), or the last two events if further apart… */
@@ -374,7 +417,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       return size;
     },
     observeElementRect,
-    observeElementOffset,
+    observeElementOffset: observeScrollOffset,
     scrollToFn: elementScroll,
     onChange,
   };
