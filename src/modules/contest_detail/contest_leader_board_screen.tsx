@@ -18,7 +18,7 @@ import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import css from './contest_leader_board_screen.module.css';
 import { LIVE_TICK_MS } from '../../services/socket/live_rules';
-import { finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
+import { RankPages, finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
@@ -127,10 +127,10 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
 
   // The final board's rows and both boards' keys change only with their lists, so a
   // long board's keys are not read again at every scroll frame.
-  // The board reads its rows from the podium and the ranks' list by index rather than
-  // copying each rank into a row of its own: a page arriving costs no pass over the
-  // ranks already in, and the board keeps no second record per rank.
-  const finalRows = useMemo(() => finalBoardRows(podium, others ?? []), [podium, others]);
+  // The board reads its rows from the podium and the ranks' pages by index, each row
+  // made (texts and key) when its page arrived: a page arriving costs no pass over the
+  // ranks already in, and reading a row's key or drawing it makes nothing.
+  const finalRows = useMemo(() => finalBoardRows(podium, others ?? RankPages.empty), [podium, others]);
   const finalKey = useCallback((i: number) => finalRows.key(i), [finalRows]);
   const liveKey = useCallback((i: number) => `${live?.[i]?.teamId ?? ''}-${live?.[i]?.rank ?? i}`, [live]);
 
@@ -202,7 +202,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
                   />
                 );
               }
-              return <FinalRankRow rank={r.rank} own={own(r.rank)} beginner={beginner} onTap={tapRank} />;
+              return <FinalRankRow line={r} own={own(r.rank)} beginner={beginner} onTap={tapRank} />;
             }}
           />
         </div>
