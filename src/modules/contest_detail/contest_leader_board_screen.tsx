@@ -127,9 +127,9 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
 
   // The final board's rows and both boards' keys change only with their lists, so a
   // long board's keys are not read again at every scroll frame.
-  // The board reads its rows from the podium and the ranks' pages by index, each row
-  // made (texts and key) when its page arrived: a page arriving costs no pass over the
-  // ranks already in, and reading a row's key or drawing it makes nothing.
+  // The board reads its rows from the podium and the ranks' pages by index (see
+  // RankPages): a page arriving costs no pass over the ranks already in, and reading
+  // a row's key or drawing it again makes nothing.
   const finalRows = useMemo(() => finalBoardRows(podium, others ?? RankPages.empty), [podium, others]);
   const finalKey = useCallback((i: number) => finalRows.key(i), [finalRows]);
   const liveKey = useCallback((i: number) => `${live?.[i]?.teamId ?? ''}-${live?.[i]?.rank ?? i}`, [live]);

@@ -28,10 +28,10 @@ export function initialTeamIndex(teams: Pick<UserTeamName, 'id' | 'uniqueUserTea
 }
 
 /**
- * A team's rank on the final board as its row draws it: the texts formatted once,
- * when its page arrived, and the row's key made then too. A long board reads these
- * again and again (each page that arrives has every row's key read once more, each
- * row that scrolls into view is drawn), so reading one makes nothing.
+ * A team's rank on the final board as its row draws it, with its texts formatted
+ * once and its key. A long board reads these again and again (each page that
+ * arrives has every row's key read once more, a row scrolled back into view is
+ * drawn again), so reading one formats and makes nothing.
  */
 export interface FinalRankLine {
   readonly kind: 'rank';
@@ -50,13 +50,18 @@ export interface FinalRankLine {
   readonly won: string;
 }
 
+/** A rank row's key: `place` is its place among the own teams or among the other ranks. */
+export function finalRankKey(rank: Rank, mine: boolean, place: number): string {
+  return `${mine ? 'own' : 'rank'}-${rank.userTeamId ?? place}-${place}`;
+}
+
 /** A rank's row: `place` is its place among the own teams or among the other ranks. */
-export function finalRankLine(rank: Rank, mine: boolean, place: number): FinalRankLine {
+export function finalRankLine(rank: Rank, mine: boolean, place: number, key: string = finalRankKey(rank, mine, place)): FinalRankLine {
   return {
     kind: 'rank',
     rank,
     mine,
-    key: `${mine ? 'own' : 'rank'}-${rank.userTeamId ?? place}-${place}`,
+    key,
     team: rank.userTeamRelation?.uniqueUserTeam ?? '',
     points: pointsText(rank.totalPoints ?? 0),
     finalValue: rank.totalPoints === null ? '' : fixed2(rank.totalPoints),
@@ -66,16 +71,20 @@ export function finalRankLine(rank: Rank, mine: boolean, place: number): FinalRa
 
 /**
  * The other ranks of a final board as their pages arrived. A page is added to the
- * lines already made rather than to a copy of them: paging through tens of
- * thousands of ranks then costs each page its own rows, not every row before it
- * again. Each list is a value (what it holds never changes); the lists grown from
- * one another share the lines they hold in common.
+ * ranks already in rather than to a copy of them: paging through tens of thousands
+ * of ranks then costs each page its own rows, not every row before it again. Each
+ * rank's key is made as its page arrives (the list asks for every row's key at each
+ * page); its row, with its texts, the first time it is read (only the rows drawn are
+ * ever read), and kept. Each list is a value (what it holds never changes); the
+ * lists grown from one another share what they hold in common.
  */
 export class RankPages {
-  static readonly empty = new RankPages([], 0);
+  static readonly empty = new RankPages([], [], [], 0);
 
   private constructor(
-    private readonly lines: FinalRankLine[],
+    private readonly ranks: Rank[],
+    private readonly keys: string[],
+    private readonly lines: Array<FinalRankLine | undefined>,
     readonly length: number,
   ) {}
 
@@ -83,19 +92,36 @@ export class RankPages {
     return RankPages.empty.append(ranks);
   }
 
-  /** This list with `ranks` after it: always a new list, so a last page with no rows still tells the board it came. */
-  append(ranks: readonly Rank[]): RankPages {
-    // Only the longest list grown from these lines adds to them in place; any other
-    // (an older one, a page asked for again) starts lines of its own. The empty list
-    // never lends its own, which would keep one board's lines for the app's life.
-    const lines = this.length > 0 && this.length === this.lines.length ? this.lines : this.lines.slice(0, this.length);
-    for (const r of ranks) lines.push(finalRankLine(r, false, lines.length));
-    return new RankPages(lines, lines.length);
+  /** This list with `more` after it: always a new list, so a last page with no rows still tells the board it came. */
+  append(more: readonly Rank[]): RankPages {
+    // Only the longest list grown from these ranks adds to them in place; any other
+    // (an older one, a page asked for again) starts its own. The empty list never
+    // lends its own, which would keep one board's ranks for the app's life.
+    const inPlace = this.length > 0 && this.length === this.ranks.length;
+    const ranks = inPlace ? this.ranks : this.ranks.slice(0, this.length);
+    const keys = inPlace ? this.keys : this.keys.slice(0, this.length);
+    const lines = inPlace ? this.lines : this.lines.slice(0, this.length);
+    for (const r of more) {
+      keys.push(finalRankKey(r, false, ranks.length));
+      ranks.push(r);
+      lines.push(undefined);
+    }
+    return new RankPages(ranks, keys, lines, ranks.length);
   }
 
   at(index: number): FinalRankLine {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length) return outOfRange(index);
-    return this.lines[index];
+    this.check(index);
+    // A row made by any list sharing these ranks is the same row: the rank at an index never changes.
+    return (this.lines[index] ??= finalRankLine(this.ranks[index], false, index, this.keys[index]));
+  }
+
+  key(index: number): string {
+    this.check(index);
+    return this.keys[index];
+  }
+
+  private check(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length) outOfRange(index);
   }
 }
 
@@ -137,7 +163,8 @@ export function finalBoardRows(podium: Pick<CompletedLeaderPrizeData, 'firstRank
     if (i >= 0 && i < firstOwn) return prizes[i];
     return outOfRange(i);
   };
-  return { length, at, isPrize: (i) => i >= 0 && i < firstOwn, key: (i) => at(i).key };
+  const key = (i: number): string => (i >= firstOther && i < length ? others.key(i - firstOther) : at(i).key);
+  return { length, at, isPrize: (i) => i >= 0 && i < firstOwn, key };
 }
 
 function outOfRange(i: number): never {
