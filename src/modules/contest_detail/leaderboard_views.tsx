@@ -59,8 +59,8 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
 /**
  * A finished contest's row; the user's own rows sit on a dark grey. The boards'
  * longest list: its coin and points star are drawn by their text's box (see the
- * stylesheet), so a row is as few boxes as it can be, and its texts were formatted
- * when its page arrived (see FinalRankLine), so drawing it formats nothing.
+ * stylesheet), so a row is as few boxes as it can be, and its texts are formatted
+ * once per rank (see FinalRankLine), so drawing it formats nothing.
  */
 export const FinalRankRow = memo(function FinalRankRow(p: { line: FinalRankLine; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
   const l = p.line;
