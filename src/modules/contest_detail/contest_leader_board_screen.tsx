@@ -26,18 +26,22 @@ import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './lea
 import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 
-/** True while the element is entirely inside the viewport. */
-function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
+/**
+ * True while the element is entirely inside the viewport, watched only while `watch`
+ * holds (the live board's poll reads it; an observer the final board never reads
+ * would be worked out again at each of its scroll frames).
+ */
+function useWhollyVisible(ref: React.RefObject<HTMLElement | null>, watch: boolean): React.MutableRefObject<boolean> {
   const visible = useRef(false);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
       for (const e of entries) visible.current = e.intersectionRatio >= 0.999;
     }, { threshold: [0, 0.5, 0.999, 1] });
     io.observe(el);
     return () => io.disconnect();
-  }, [ref]);
+  }, [ref, watch]);
   return visible;
 }
 
@@ -70,7 +74,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
   const entry = useStream(page.contestData);
   const [userId, setUserId] = useState<number | null | undefined>(undefined);
   const area = useRef<HTMLDivElement>(null);
-  const visible = useWhollyVisible(area);
+  const visible = useWhollyVisible(area, p.contestStatus === 3);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useStream(bloc.liveRankList);
   const podium = useStream(bloc.leaderDetail);
