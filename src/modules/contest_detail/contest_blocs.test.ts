@@ -5,6 +5,7 @@ import { CompletedLeaderListResponse, OtherRanks } from '../../model/completed_l
 import { LiveContestLeaderboardResponse } from '../../model/live_contest_leaderboard_response';
 import { MyContest } from '../../model/my_contest';
 import { Rank } from '../../model/completed_leader_prize_response';
+import { RankPages } from './leaderboard_rules';
 import { withFakeSocketHosts } from '../../test_support/fake_socket';
 import { stateWithBackend } from '../../state/test_state';
 import { failed, ok, type Result } from '../../remote/call_styles';
@@ -111,7 +112,7 @@ describe('final leaderboard pages', () => {
   it('asks for one page at a time and never appends a page twice', async () => {
     const bloc = new ContestLeaderBoardScreenBloc();
     bloc.isCompletedLastPage = false;
-    bloc.rankList.next([new Rank()]);
+    bloc.rankList.next(RankPages.of([new Rank()]));
     const a = bloc.apiGetLeaderDetail2Pagination(9, 2);
     const b = bloc.apiGetLeaderDetail2Pagination(9, 2);
     expect(pages).toHaveLength(1);

@@ -5,15 +5,17 @@ import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../base/base_page_bloc';
 import { emit } from '../../base/stream';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
-import type { CompletedLeaderPrizeData, Rank } from '../../model/completed_leader_prize_response';
+import type { CompletedLeaderPrizeData } from '../../model/completed_leader_prize_response';
 import type { LiveContestLeaderboard, LiveContestLeaderboardResponse } from '../../model/live_contest_leaderboard_response';
 import { getLiveContestLeaderBoard } from '../../remote/repository/common_repository';
 import { getLeaderDetail1, getLeaderDetail2 } from '../../remote/repository/contest_repository';
 import { LoadMoreState } from '../../widgets/load_more_state';
+import { RankPages } from './leaderboard_rules';
 
 export class ContestLeaderBoardScreenBloc extends BasePageBloc {
   readonly leaderDetail = new BehaviorSubject<CompletedLeaderPrizeData | null>(null);
-  readonly rankList = new BehaviorSubject<Rank[]>([]);
+  /** The other ranks, page after page (each page added in place, see RankPages). */
+  readonly rankList = new BehaviorSubject<RankPages>(RankPages.empty);
   readonly liveRankList = new BehaviorSubject<LiveContestLeaderboard[]>([]);
   completedPage = 1;
   isCompletedLastPage: boolean | null = false;
@@ -81,7 +83,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
     const reply = await this.loadBody(() => getLeaderDetail2({ page: 1, team_id: teamId }), { retry: () => void this.apiGetLeaderDetail2(teamId) });
     if (!reply || this.isDisposed) return;
     const other = reply.originalData?.otherRanks ?? null;
-    emit(this.rankList, other ? [...other.data] : []);
+    emit(this.rankList, RankPages.of(other?.data ?? []));
     this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
     this.completedPage = 1;
   }
@@ -95,7 +97,7 @@ export class ContestLeaderBoardScreenBloc extends BasePageBloc {
       if (!r.ok) return LoadMoreState.fail(r.error.message ?? '');
       if (page !== this.completedPage + 1) return LoadMoreState.idle();
       const other = r.value.originalData?.otherRanks ?? null;
-      emit(this.rankList, [...this.rankList.value, ...(other?.data ?? [])]);
+      emit(this.rankList, this.rankList.value.append(other?.data ?? []));
       this.isCompletedLastPage = other?.pagination?.isLastPage ?? null;
       this.completedPage = page;
       return LoadMoreState.idle();

@@ -18,7 +18,7 @@ import { CountDownWidget } from '../../widgets/count_down_widget';
 import { RemainingTime2NewWidget } from '../../widgets/time_texts';
 import css from './contest_leader_board_screen.module.css';
 import { LIVE_TICK_MS } from '../../services/socket/live_rules';
-import { finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
+import { RankPages, finalBoardRows, liveReloadDue, liveRowTeam } from './leaderboard_rules';
 import { ContestDetailScreenBloc } from './contest_detail_screen_bloc';
 import { PlacementBannerAd } from './banner_ad';
 import { ContestLeaderBoardScreenBloc } from './contest_leader_board_bloc';
@@ -26,18 +26,22 @@ import { ContestLeaderboardPrize, FinalRankRow, LiveLeaderBoardRow } from './lea
 import { VirtualList } from '../../widgets/virtual_list';
 import { openRoute } from '../../base/route_map';
 
-/** True while the element is entirely inside the viewport. */
-function useWhollyVisible(ref: React.RefObject<HTMLElement | null>): React.MutableRefObject<boolean> {
+/**
+ * True while the element is entirely inside the viewport, watched only while `watch`
+ * holds (the live board's poll reads it; an observer the final board never reads
+ * would be worked out again at each of its scroll frames).
+ */
+function useWhollyVisible(ref: React.RefObject<HTMLElement | null>, watch: boolean): React.MutableRefObject<boolean> {
   const visible = useRef(false);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
       for (const e of entries) visible.current = e.intersectionRatio >= 0.999;
     }, { threshold: [0, 0.5, 0.999, 1] });
     io.observe(el);
     return () => io.disconnect();
-  }, [ref]);
+  }, [ref, watch]);
   return visible;
 }
 
@@ -70,7 +74,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
   const entry = useStream(page.contestData);
   const [userId, setUserId] = useState<number | null | undefined>(undefined);
   const area = useRef<HTMLDivElement>(null);
-  const visible = useWhollyVisible(area);
+  const visible = useWhollyVisible(area, p.contestStatus === 3);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useStream(bloc.liveRankList);
   const podium = useStream(bloc.leaderDetail);
@@ -127,10 +131,10 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
 
   // The final board's rows and both boards' keys change only with their lists, so a
   // long board's keys are not read again at every scroll frame.
-  // The board reads its rows from the podium and the ranks' list by index rather than
-  // copying each rank into a row of its own: a page arriving costs no pass over the
-  // ranks already in, and the board keeps no second record per rank.
-  const finalRows = useMemo(() => finalBoardRows(podium, others ?? []), [podium, others]);
+  // The board reads its rows from the podium and the ranks' pages by index (see
+  // RankPages): a page arriving costs no pass over the ranks already in, and reading
+  // a row's key or drawing it again makes nothing.
+  const finalRows = useMemo(() => finalBoardRows(podium, others ?? RankPages.empty), [podium, others]);
   const finalKey = useCallback((i: number) => finalRows.key(i), [finalRows]);
   const liveKey = useCallback((i: number) => `${live?.[i]?.teamId ?? ''}-${live?.[i]?.rank ?? i}`, [live]);
 
@@ -202,7 +206,7 @@ export function ContestLeaderBoardScreen(p: { contestStatus: number; onFPSClick:
                   />
                 );
               }
-              return <FinalRankRow rank={r.rank} own={own(r.rank)} beginner={beginner} onTap={tapRank} />;
+              return <FinalRankRow line={r} own={own(r.rank)} beginner={beginner} onTap={tapRank} />;
             }}
           />
         </div>

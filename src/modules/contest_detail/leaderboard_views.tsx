@@ -7,7 +7,8 @@ import type { Rank } from '../../model/completed_leader_prize_response';
 import type { LiveContestLeaderboard } from '../../model/live_contest_leaderboard_response';
 import { ImageType, ImageView } from '../../widgets/image_view';
 import { cx } from '../../base/utils/class_names';
-import { fixed2, pointsText, readNumber } from './points_rules';
+import { fixed2, readNumber } from './points_rules';
+import type { FinalRankLine } from './leaderboard_rules';
 import { AvatarProfile, CD, Coin, RankBox, RankedAvatar, medalColour, viewsCss } from '../../widgets/item_widgets/contest_detail_views';
 import css from './leaderboard_views.module.css';
 
@@ -58,46 +59,48 @@ function PrizeAmount(p: { rank: Rank | null | undefined; bg: string; color: stri
 /**
  * A finished contest's row; the user's own rows sit on a dark grey. The boards'
  * longest list: its coin and points star are drawn by their text's box (see the
- * stylesheet), so a row is as few boxes as it can be.
+ * stylesheet), so a row is as few boxes as it can be, and its texts are formatted
+ * once per rank (see FinalRankLine), so drawing it formats nothing.
  */
-export const FinalRankRow = memo(function FinalRankRow(p: { rank: Rank; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
-  const r = p.rank;
+export const FinalRankRow = memo(function FinalRankRow(p: { line: FinalRankLine; own: boolean; beginner: boolean; onTap: (rank: Rank) => void }) {
+  const l = p.line;
+  const r = l.rank;
   const light = p.own && p.beginner;
   const text = `${css.text} ${light ? css.white : css.black}`;
   return (
     <button type="button" onClick={() => p.onTap(r)} data-testid={`final-row-${r.myRank ?? ''}`} className={p.own ? `${css.row} ${css.own}` : css.row}>
       <RankBox rank={r.myRank} light={light} />
-      <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size="calc(40 * var(--w, 1px))" />
+      <AvatarProfile name={r.userRelation?.fullName} url={r.userRelation?.profilePic} size={AVATAR_SIZE} />
       {p.beginner ? (
         <>
-          <span className={`${text} ${css.name} ${css.grow}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
+          <span className={`${text} ${css.name} ${css.grow}`}>{l.team}</span>
           <span className={css.values}>
             <span className={`${text} ${css.caption}`}>{string('label_final_value')}</span>
-            <span className={`${text} ${css.value}`}>{r.totalPoints === null ? '' : fixed2(r.totalPoints)}</span>
+            <span className={`${text} ${css.value}`}>{l.finalValue}</span>
           </span>
           <span className={css.values}>
             <span className={`${text} ${css.caption}`}>{string(p.own ? 'label_you_won' : 'label_won')}</span>
-            <span className={r.giftRelation ? `${text} ${css.won}` : `${text} ${css.won} ${css.coinBefore}`}>
-              {r.giftRelation ? (r.giftRelation.name ?? '') : formatter(r.wonCoins ?? 0)}
-            </span>
+            <span className={r.giftRelation ? `${text} ${css.won}` : `${text} ${css.won} ${css.coinBefore}`}>{l.won}</span>
           </span>
         </>
       ) : (
         <>
           <span className={css.teamColumn}>
-            <span className={`${css.text} ${css.name} ${p.own ? css.white : css.black}`}>{r.userTeamRelation?.uniqueUserTeam ?? ''}</span>
-            <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>{`${pointsText(r.totalPoints ?? 0)}${string('label_pts')}`}</span>
+            <span className={`${css.text} ${css.name} ${p.own ? css.white : css.black}`}>{l.team}</span>
+            <span className={`${css.text} ${css.points} ${p.own ? css.white : css.grey}`}>{`${l.points}${string('label_pts')}`}</span>
           </span>
           {r.giftRelation ? (
             <PrizeAmount rank={r} bg={CD.brand} color="var(--color-surface)" />
           ) : (
-            <span className={`${viewsCss.pill} ${css.coinPill}`}>{formatter(r.wonCoins ?? 0)}</span>
+            <span className={`${viewsCss.pill} ${css.coinPill}`}>{l.won}</span>
           )}
         </>
       )}
     </button>
   );
 });
+
+const AVATAR_SIZE = 'calc(40 * var(--w, 1px))';
 
 export interface PrizeCardLook {
   title: string;

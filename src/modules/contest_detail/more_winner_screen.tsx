@@ -1,5 +1,5 @@
 // Every winner of one prize of a finished contest; a row opens that player's entry.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BasePage } from '../../shell/base_page';
 import { navigatorKey } from '../../base/navigator';
 import { useBloc } from '../../base/use_bloc';
@@ -10,6 +10,7 @@ import { settings } from '../../env/settings';
 import { buildAppBarWithTitle } from '../../widgets/custom_appbar';
 import { openPlayerEntry } from './contest_leader_board_screen';
 import { FinalRankRow } from './leaderboard_views';
+import { finalRankLine } from './leaderboard_rules';
 import { CD } from '../../widgets/item_widgets/contest_detail_views';
 import css from './more_winner_screen.module.css';
 import { MoreWinnerScreenBloc } from './more_winner_screen_bloc';
@@ -32,6 +33,7 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
   }, []);
   const ranks = p.ranks ?? NO_RANKS;
   const rankKey = useCallback((i: number) => `${ranks[i].userTeamId ?? ''}-${i}`, [ranks]);
+  const lines = useMemo(() => ranks.map((r, i) => finalRankLine(r, false, i)), [ranks]);
   return (
     <BasePage
       bloc={bloc}
@@ -46,7 +48,7 @@ export function MoreWinnerScreenView(p: { contestId: number | null; contestStatu
             paged={{ isFinish: true }}
             renderRow={(i) => (
               <FinalRankRow
-                rank={ranks[i]}
+                line={lines[i]}
                 own={false}
                 beginner={false}
                 onTap={(r) => {
