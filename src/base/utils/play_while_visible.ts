@@ -11,12 +11,42 @@ export interface Playable {
   pause?: () => void;
 }
 
+type Watcher = (visible: boolean) => void;
+
+// One observer for every gate: a list of cards with a ticker each would otherwise keep an
+// observer per card, each checked by the browser on every frame of a scroll. It is made
+// again when the engine's observer type changes (tests swap it).
+let shared: { type: typeof IntersectionObserver; observer: IntersectionObserver; watchers: Map<Element, Set<Watcher>> } | null = null;
+
+function watchVisibility(element: Element, watcher: Watcher): () => void {
+  if (shared?.type !== IntersectionObserver) {
+    const watchers = new Map<Element, Set<Watcher>>();
+    const observer = new IntersectionObserver((entries) => {
+      // In order, so a box reported twice in one batch ends on its newest state.
+      for (const e of entries) for (const w of watchers.get(e.target) ?? []) w(e.isIntersecting);
+    });
+    shared = { type: IntersectionObserver, observer, watchers };
+  }
+  const { observer, watchers } = shared;
+  const set = watchers.get(element) ?? new Set<Watcher>();
+  if (set.size === 0) {
+    watchers.set(element, set);
+    observer.observe(element);
+  }
+  set.add(watcher);
+  return () => {
+    if (!set.delete(watcher) || set.size > 0) return;
+    watchers.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 export class PlaybackGate {
   private intersecting = true;
   private uncovered = true;
   private item: Playable | null = null;
   private playing = false;
-  private readonly observer: IntersectionObserver | null = null;
+  private readonly unwatch: (() => void) | null = null;
   private scrolling: boolean;
   private readonly unsubscribeScroll: () => void;
 
@@ -28,13 +58,10 @@ export class PlaybackGate {
     });
     // Without an observer (old engines, tests) the box counts as on screen.
     if (element && typeof IntersectionObserver !== 'undefined') {
-      this.observer = new IntersectionObserver((entries) => {
-        const last = entries[entries.length - 1];
-        if (!last) return;
-        this.intersecting = last.isIntersecting;
+      this.unwatch = watchVisibility(element, (visible) => {
+        this.intersecting = visible;
         this.apply();
       });
-      this.observer.observe(element);
     }
   }
 
@@ -54,7 +81,7 @@ export class PlaybackGate {
   }
 
   dispose(): void {
-    this.observer?.disconnect();
+    this.unwatch?.();
     this.unsubscribeScroll();
     this.item = null;
   }
