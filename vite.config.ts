@@ -100,7 +100,8 @@ function staticClosure(ctx: GraphInfo, from: string): Set<string> {
  * last of the home's sixty came in well after the first. Three groups:
  * - what the entry imports, in one file beside the entry (with any group at all, the
  *   split no longer keeps the entry's shared modules in the entry's own file);
- * - what the home shell's first screen shares with the sign-in landing or onboarding;
+ * - what the home shell's first screen shares with the sign-in landing (a signed-out launch
+ *   fetches this and the landing's own code, nothing more of the shell's);
  * - the rest of what the home shell's first screen imports, with its tab table (which
  *   loads with it; a signed-out start loads the shared part without it). The shell's
  *   own module stays a chunk of its own, as its lazy route and the compile hints expect.
@@ -111,13 +112,13 @@ function launchGroups(root: string) {
   const entry = resolve(root, 'src/main.tsx');
   const shell = resolve(root, 'src/modules/home/home_screen.tsx');
   const shellTabs = resolve(root, 'src/home_tabs.tsx');
-  const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'].map((m) => resolve(root, m));
+  const landing = resolve(root, 'src/modules/auth/intro_screen.tsx');
   type Group = 'app' | 'launch_shared' | 'home_shell';
   let groups: Map<string, Group> | null = null;
   const groupOf = (id: string, ctx: GraphInfo): Group | null => {
     if (!groups) {
       const entryDeps = staticClosure(ctx, entry);
-      const others = new Set(otherLaunches.flatMap((m) => [...staticClosure(ctx, m)]));
+      const others = staticClosure(ctx, landing);
       groups = new Map();
       for (const m of entryDeps) if (m !== entry) groups.set(m, 'app');
       for (const m of new Set([...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)])) {
