@@ -61,10 +61,11 @@ const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => exists
 
 // The screens a launch opens (each loaded lazily, while the launch image shows).
 const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'];
-// The screens players open most from the home shell, and the stock page's chart library,
+// The shell's My Games page and the screens players open most from it, and the stock page's chart library,
 // whose code is fetched while the app is idle: compiled as it arrives, their first run on
 // the tap (or on the series' reply) compiles nothing.
 const tapModules = [
+  'src/modules/my_games/my_games_screen.tsx',
   'src/modules/team/create_team_screen.tsx',
   'src/modules/market/know_market/know_market_screen.tsx',
   'src/modules/wallet/yorra_balance_history_screen.tsx',
@@ -113,16 +114,20 @@ function launchGroups(root: string) {
   const shell = resolve(root, 'src/modules/home/home_screen.tsx');
   const shellTabs = resolve(root, 'src/home_tabs.tsx');
   const landing = resolve(root, 'src/modules/auth/intro_screen.tsx');
+  const services = resolve(root, 'src/start_up_services.ts');
   type Group = 'app' | 'launch_shared' | 'home_shell';
   let groups: Map<string, Group> | null = null;
   const groupOf = (id: string, ctx: GraphInfo): Group | null => {
     if (!groups) {
       const entryDeps = staticClosure(ctx, entry);
       const others = staticClosure(ctx, landing);
+      // The outside services start on every launch, signed out too: what they share with
+      // the shell is split off on its own rather than put in the shell's group.
+      const started = staticClosure(ctx, services);
       groups = new Map();
       for (const m of entryDeps) if (m !== entry) groups.set(m, 'app');
       for (const m of new Set([...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)])) {
-        if (m === shell || entryDeps.has(m)) continue;
+        if (m === shell || entryDeps.has(m) || (started.has(m) && !others.has(m))) continue;
         groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
       }
     }
