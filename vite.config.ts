@@ -138,7 +138,7 @@ function launchGroups(root: string) {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public')), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
+  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public'), { sourceDirs: [resolve(__dirname, 'src')], registry: resolve(__dirname, 'src/widgets/inline_icons.ts') }), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
