@@ -61,10 +61,11 @@ const e2ePages = ['kits', 'team_edit', 'virtual_market'].filter((name) => exists
 
 // The screens a launch opens (each loaded lazily, while the launch image shows).
 const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/launch_calls.ts', 'src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'];
-// The screens players open most from the home shell, and the stock page's chart library,
+// The shell's My Games page and the screens players open most from it, and the stock page's chart library,
 // whose code is fetched while the app is idle: compiled as it arrives, their first run on
 // the tap (or on the series' reply) compiles nothing.
 const tapModules = [
+  'src/modules/my_games/my_games_screen.tsx',
   'src/modules/team/create_team_screen.tsx',
   'src/modules/market/know_market/know_market_screen.tsx',
   'src/modules/wallet/yorra_balance_history_screen.tsx',
@@ -100,7 +101,8 @@ function staticClosure(ctx: GraphInfo, from: string): Set<string> {
  * last of the home's sixty came in well after the first. Three groups:
  * - what the entry imports, in one file beside the entry (with any group at all, the
  *   split no longer keeps the entry's shared modules in the entry's own file);
- * - what the home shell's first screen shares with the sign-in landing or onboarding;
+ * - what the home shell's first screen shares with the sign-in landing (a signed-out launch
+ *   fetches this and the landing's own code, nothing more of the shell's);
  * - the rest of what the home shell's first screen imports, with its tab table (which
  *   loads with it; a signed-out start loads the shared part without it). The shell's
  *   own module stays a chunk of its own, as its lazy route and the compile hints expect.
@@ -111,17 +113,21 @@ function launchGroups(root: string) {
   const entry = resolve(root, 'src/main.tsx');
   const shell = resolve(root, 'src/modules/home/home_screen.tsx');
   const shellTabs = resolve(root, 'src/home_tabs.tsx');
-  const otherLaunches = ['src/modules/auth/intro_screen.tsx', 'src/modules/auth/on_board_home_screen.tsx'].map((m) => resolve(root, m));
+  const landing = resolve(root, 'src/modules/auth/intro_screen.tsx');
+  const services = resolve(root, 'src/start_up_services.ts');
   type Group = 'app' | 'launch_shared' | 'home_shell';
   let groups: Map<string, Group> | null = null;
   const groupOf = (id: string, ctx: GraphInfo): Group | null => {
     if (!groups) {
       const entryDeps = staticClosure(ctx, entry);
-      const others = new Set(otherLaunches.flatMap((m) => [...staticClosure(ctx, m)]));
+      const others = staticClosure(ctx, landing);
+      // The outside services start on every launch, signed out too: what they share with
+      // the shell is split off on its own rather than put in the shell's group.
+      const started = staticClosure(ctx, services);
       groups = new Map();
       for (const m of entryDeps) if (m !== entry) groups.set(m, 'app');
       for (const m of new Set([...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)])) {
-        if (m === shell || entryDeps.has(m)) continue;
+        if (m === shell || entryDeps.has(m) || (started.has(m) && !others.has(m))) continue;
         groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
       }
     }
@@ -132,7 +138,7 @@ function launchGroups(root: string) {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public')), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
+  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public'), { sourceDirs: [resolve(__dirname, 'src')], registry: resolve(__dirname, 'src/widgets/inline_icons.ts') }), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -13,7 +13,7 @@ import { BasePageBloc } from '../src/base/base_page_bloc';
 import { showErrorMessageBottomSheet } from '../src/base/loader_overlay';
 import { CustomPageRoute, navigatorKey } from '../src/base/navigator';
 import { useBloc } from '../src/base/use_bloc';
-import { string } from '../src/platform/string';
+import { loadOwnTexts, string } from '../src/platform/string';
 import { initEnvironment } from '../src/env/environment';
 import { sandboxBaseUrl } from '../src/env/sandbox_url';
 import { RecommendationCategory } from '../src/model/get_recommendation_category_response';
@@ -174,6 +174,7 @@ function Boot() {
 }
 
 async function main(): Promise<void> {
+  await loadOwnTexts();
   initEnvironment();
   await initRemoteConfig();
   await initSpUtil();

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collectIcons, iconMarkup } from './inline_icons';
+import { collectIcons, iconMarkup, iconsNamedIn, sharedIcons } from './inline_icons';
 
 describe('iconMarkup', () => {
   it('keeps a plain drawing, hidden from assistive technology, without the space between its tags', () => {
@@ -31,5 +31,25 @@ describe('collectIcons', () => {
     expect(icons['assets/images/notification/ic_notification_won_game.svg']).toBeDefined();
     // Its gradient is found by an id.
     expect(icons['assets/images/ic_flexible.svg']).toBeUndefined();
+  });
+});
+
+describe('the table split by the code that names each icon', () => {
+  const paths = ['assets/images/ic_a.svg', 'assets/images/sub/ic_b.svg', 'assets/images/ic_a.b.svg'];
+  it.each([
+    ['a full asset path', `assetUrl('assets/images/ic_a.svg')`, ['assets/images/ic_a.svg']],
+    ['a file name handed to a path builder', `images("ic_b.svg")`, ['assets/images/sub/ic_b.svg']],
+    ['a path in a template, with a query', '`${base}/assets/images/sub/ic_b.svg?v=2`', ['assets/images/sub/ic_b.svg']],
+    ['a name whose dot is not any character', `'ic_a.svg', 'ic_aXb.svg'`, ['assets/images/ic_a.svg']],
+    ['a longer name that ends like an icon', `'my_ic_a.svg'`, []],
+    ['a name that goes on past the icon', `'ic_a.svg.bak'`, []],
+    ['an address built at run time', 'assetUrl(`assets/images/${name}.svg`)', []],
+  ])('finds %s', (_, code, named) => {
+    expect(iconsNamedIn(code, paths)).toEqual(named);
+  });
+
+  it('keeps in the shared table only the icons no module names', () => {
+    const icons = { 'assets/images/ic_a.svg': '<svg a/>', 'assets/images/sub/ic_b.svg': '<svg b/>', 'assets/images/ic_c.svg': '<svg c/>' };
+    expect(sharedIcons(icons, [`x('assets/images/ic_a.svg')`, `y("ic_b.svg")`])).toEqual({ 'assets/images/ic_c.svg': '<svg c/>' });
   });
 });

@@ -8,8 +8,14 @@
 // copies on one page would share one definition), no text (a picture draws text in the
 // system's fonts, the page in its own), and nothing that runs, links or loads. The rest
 // stay picture files.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+//
+// The table is split by the code that names each icon: a module that names an icon's
+// file carries that icon's markup and hands it to the table as it runs, so each
+// screen's icons come with the screen's own code, and the launch carries only the icons
+// of the code it runs. An icon whose file name appears in no module (an address built
+// at run time) stays in the shared table, which loads with the entry.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const INLINE_ICONS_ID = 'virtual:inline-icons';
@@ -51,16 +57,82 @@ export function collectIcons(publicDir: string, files: readonly string[] = listS
   return icons;
 }
 
-/** The module "virtual:inline-icons": its default export maps asset paths to markup. */
-export function inlineIcons(publicDir: string): Plugin {
+/**
+ * The icons (asset paths) whose file name the code names: as a string's start or after a
+ * folder ("ic_x.svg", `assets/images/ic_x.svg`), ending the string or before a query.
+ */
+export function iconsNamedIn(code: string, paths: readonly string[]): string[] {
+  return paths.filter((path) => {
+    const name = basename(path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`[/'"\`]${name}(?=['"\`?#])`).test(code);
+  });
+}
+
+/** The modules whose code can name icons: the app's sources, not their tests. */
+function isSource(file: string): boolean {
+  return /\.(tsx?|jsx?)$/.test(file) && !/\.test\.(tsx?|jsx?)$/.test(file);
+}
+
+function listSources(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) listSources(path, out);
+    else if (isSource(path)) out.push(path);
+  }
+  return out;
+}
+
+/** The icons of `icons` that no one of `codes` names: the shared table's. */
+export function sharedIcons(icons: Readonly<Record<string, string>>, codes: readonly string[]): Record<string, string> {
+  const named = new Set(codes.flatMap((code) => iconsNamedIn(code, Object.keys(icons))));
+  return Object.fromEntries(Object.entries(icons).filter(([path]) => !named.has(path)));
+}
+
+export interface IconSplit {
+  /** The folders of the modules that carry the icons they name (absolute). */
+  sourceDirs: readonly string[];
+  /** The module whose `addInlineIcons` takes a module's icons (absolute). */
+  registry: string;
+}
+
+/**
+ * The module "virtual:inline-icons": its default export maps asset paths to markup.
+ * With `split` (builds, not the dev server), it holds the shared icons only, and every
+ * module under the source folders that names icons hands their markup to the registry
+ * first thing as it runs.
+ */
+export function inlineIcons(publicDir: string, split?: IconSplit): Plugin {
+  let icons: Record<string, string> | null = null;
+  let splitting = false;
+  const table = () => (icons ??= collectIcons(publicDir));
+  const inSources = (id: string) => split !== undefined && split.sourceDirs.some((dir) => id.startsWith(dir + sep)) && isSource(id) && id !== split.registry;
   return {
     name: 'inline-icons',
+    configResolved(config) {
+      splitting = split !== undefined && config.command === 'build';
+    },
     resolveId: (id) => (id === INLINE_ICONS_ID ? RESOLVED_ID : null),
     load(id) {
       if (id !== RESOLVED_ID) return null;
       const files = listSvgs(join(publicDir, 'assets', 'images'));
       for (const file of files) this.addWatchFile(file);
-      return `export default ${JSON.stringify(collectIcons(publicDir, files))};`;
+      icons = collectIcons(publicDir, files);
+      const shared = splitting && split ? sharedIcons(icons, split.sourceDirs.flatMap((dir) => listSources(dir)).map((file) => readFileSync(file, 'utf8'))) : icons;
+      return `export default ${JSON.stringify(shared)};`;
+    },
+    transform: {
+      // The module's own text, as the shared table's scan read it.
+      order: 'pre',
+      handler(code, id) {
+        if (!splitting || !split || !inSources(id)) return null;
+        const all = table();
+        const named = iconsNamedIn(code, Object.keys(all));
+        if (named.length === 0) return null;
+        const own = Object.fromEntries(named.map((path) => [path, all[path]]));
+        // On the code's first line, so no line of it moves.
+        return { code: `import { addInlineIcons as __addInlineIcons } from ${JSON.stringify(split.registry)};__addInlineIcons(${JSON.stringify(own)});${code}`, map: null };
+      },
     },
   };
 }

@@ -26,6 +26,7 @@ import { ReadCachedStore, createSecureStore, initSecureStorage } from './platfor
 import { takeEarlySecureReads } from './platform/early_secure_db';
 import { EarlyReadStore } from './platform/early_secure_reads';
 import { recordError, uncaughtErrorOf } from './platform/crash_reports';
+import { loadOwnTexts } from './platform/string';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './shell/app';
 import { connectSharedState } from './state/connect';
@@ -74,7 +75,7 @@ function installErrorGuard(): void {
   window.addEventListener('unhandledrejection', (e) => recordError(e.reason, { fatal: false, reason: 'unhandled rejection' }));
 }
 
-async function startUp(): Promise<void> {
+async function startUp(texts: Promise<void>): Promise<void> {
   // Only what the first screen needs runs before it shows: the remote config's
   // fetch settings (the splash does the fetching), the stored preferences and
   // session, the device and package facts, the screen's orientation and bars.
@@ -114,6 +115,8 @@ async function startUp(): Promise<void> {
   setServicesReady((ahead ? Promise.resolve() : afterCalls()).then(() => import('./start_up_services').then((m) => m.startServices())));
   // A scroll drops the unseen caret a tap leaves on text, which every layout would place again.
   dropStrayCaretOnScroll();
+  // The texts' file was asked for with the first steps; it is in long before they are done.
+  await step('texts', () => texts);
   createRoot(document.getElementById('root')!).render(
     <MyApp firstRoute={first} />,
   );
@@ -148,11 +151,13 @@ function keepPreferencesInWebStorage(): void {
 }
 
 function main(): void {
+  // First, so its file is fetched while the entry's own steps run.
+  const texts = loadOwnTexts();
   keepPreferencesInWebStorage();
   loadAppFonts();
   initEnvironment();
   installErrorGuard();
-  startUp().catch((e) => recordError(e, { fatal: true, reason: 'start-up failed' }));
+  startUp(texts).catch((e) => recordError(e, { fatal: true, reason: 'start-up failed' }));
 }
 
 main();

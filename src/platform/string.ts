@@ -1,12 +1,32 @@
 // Text lookup: every visible text goes through `string(key)`. The operator's
 // message table for the current language (remote config) wins; then the
 // app's own text file; a key missing from both reads "(?)".
-import enTexts from '../../public/assets/languages/en.json';
+// The English texts are a file of their own, fetched as the app starts (`loadOwnTexts`,
+// beside the start-up steps, awaited before the first render): in the entry's code
+// they were a fifth of what the page had to fetch and run before it could start.
 import { getMessages as storedMessages } from './site_settings';
 
 export const MISSING_TEXT = '(?)';
 
-let localTexts: Record<string, string> = { ...(enTexts as Record<string, string>) };
+let enTexts: Record<string, string> = {};
+let localTexts: Record<string, string> = {};
+let ownTexts: Promise<void> | null = null;
+
+/** Fetches the app's English texts, once; every text read after it resolves has them. */
+export function loadOwnTexts(): Promise<void> {
+  ownTexts ??= import('../../public/assets/languages/en.json').then(
+    (m) => {
+      enTexts = { ...(m.default as Record<string, string>) };
+      // Texts handed in meanwhile keep theirs over the English ones.
+      localTexts = { ...enTexts, ...localTexts };
+    },
+    (e: unknown) => {
+      ownTexts = null;
+      throw e;
+    },
+  );
+  return ownTexts;
+}
 
 // The operator's message table (its stored JSON text), from the site settings store below.
 let getMessages: () => string = () => storedMessages();
@@ -49,7 +69,8 @@ export function string(key: string): string {
  * keys it lacks keep their English text. A file that cannot be loaded leaves English.
  */
 export async function loadLanguageTexts(code: string, fetcher: typeof fetch = fetch): Promise<void> {
-  const base = { ...(enTexts as Record<string, string>) };
+  await loadOwnTexts().catch(() => undefined);
+  const base = { ...enTexts };
   if (!code || code === 'en') {
     localTexts = base;
     return;
@@ -69,5 +90,5 @@ export async function loadLanguageTexts(code: string, fetcher: typeof fetch = fe
 
 /** Replace the app's own texts (tests). */
 export function setLocalTextsForTests(texts: Record<string, string> | null): void {
-  localTexts = texts ? { ...texts } : { ...(enTexts as Record<string, string>) };
+  localTexts = texts ? { ...texts } : { ...enTexts };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineIcon, tintedMarkup } from './inline_icons';
+import { addInlineIcons, inlineIcon, tintedMarkup } from './inline_icons';
 
 describe('tintedMarkup', () => {
   it.each([
@@ -22,5 +22,14 @@ describe('inlineIcon', () => {
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', '/constructor'])('has no drawing for the inherited name %s', (name) => {
     for (const tint of [false, true]) expect(inlineIcon(name, tint, table)).toBeNull();
+  });
+});
+
+describe('addInlineIcons', () => {
+  it('adds a module’s icons to the table the drawings are looked up in', () => {
+    expect(inlineIcon('/assets/images/added_by_a_module.svg', false)).toBeNull();
+    addInlineIcons({ 'assets/images/added_by_a_module.svg': '<svg fill="#000"><path d="M0 0"/></svg>' });
+    expect(inlineIcon('/assets/images/added_by_a_module.svg', false)).toBe('<svg fill="#000"><path d="M0 0"/></svg>');
+    expect(inlineIcon('/assets/images/added_by_a_module.svg', true)).toBe('<svg fill="currentColor"><path d="M0 0"/></svg>');
   });
 });

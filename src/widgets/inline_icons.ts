@@ -1,6 +1,14 @@
 // The icons drawn in place (see scripts/inline_icons.ts), looked up by the picture's
-// address, in their own colours or tinted.
-import icons from 'virtual:inline-icons';
+// address, in their own colours or tinted. The table starts with the icons no module
+// names; each module that names icons hands them in as it runs (the build adds the call).
+import shared from 'virtual:inline-icons';
+
+const icons: Record<string, string> = { ...shared };
+
+/** Adds a module's icons to the table. */
+export function addInlineIcons(own: Readonly<Record<string, string>>): void {
+  for (const [path, markup] of Object.entries(own)) icons[path] = markup;
+}
 
 const BASE = import.meta.env.BASE_URL ?? '/';
 

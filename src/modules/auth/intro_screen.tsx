@@ -9,7 +9,7 @@ import { string } from '../../platform/string';
 import { getLanguages } from '../../base/utils/languages';
 import { setLanguageCode } from '../../platform/preferences';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
-import { showBottomLanguagePopup } from '../../widgets/sheet_launchers';
+import { showBottomLanguagePopup } from './sign_in_dialogs';
 import { assetUrl } from '../../widgets/image_view';
 import { IntroScreenBloc } from './intro_screen_bloc';
 import styles from './intro_screen.module.css';

@@ -13,7 +13,7 @@ import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_
 import { platformName } from '../../platform/device_info';
 import { messagingSignIn } from '../../platform/messaging_sign_in';
 import { oneTap, type OneTapAnswer, type OneTapOptions, type OneTapProfile } from '../../platform/one_tap';
-import { showReActivateDialog } from '../../widgets/sheet_launchers';
+import { showReActivateDialog } from './sign_in_dialogs';
 import { accountStateDecision, oneTapLocalNumber, providerLocalNumber } from './sign_in_rules';
 import { deviceKeys, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute } from './destinations';

@@ -21,7 +21,7 @@ import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { platformName } from '../../platform/device_info';
 import { messagingSignIn } from '../../platform/messaging_sign_in';
 import { phoneNumberHint } from '../../platform/phone_number_hint';
-import { showReActivateDialog, showSimpleAlertDialog } from '../../widgets/sheet_launchers';
+import { showReActivateDialog, showSimpleAlertDialog } from './sign_in_dialogs';
 import { accountStateDecision, numberFromHint, withCountryCode } from './sign_in_rules';
 import { AdjustTokens, deviceKeys, startOnboarding, storeLevel, storeSignedInState } from './sign_in_completion';
 import { homeRoute, onBoardRoute } from './destinations';

@@ -2,6 +2,8 @@
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
 import { launchScreens } from '../../base/launch_screens';
+import { afterLaunch } from '../../base/launch_cover';
+import { inIdleTurn } from '../../base/after_paint';
 import type { RouteArgs } from '../../base/route_map';
 
 const Intro = lazyPage(() => import('./intro_screen').then((m) => m.IntroScreenView));
@@ -22,7 +24,9 @@ const preload = (load: () => Promise<unknown>) => void load().catch(() => undefi
 export const IntroScreen = {
   /** Logout opens it with (true, false), the splash with (false, first-open), the number screen's back with (false, false). */
   route({ cameFromLogout = false, firstOpen = false }: RouteArgs<'IntroScreen'> = {}): CustomPageRoute<void> {
-    preload(MobileNumber.preload);
+    // The number page's code once the landing shows and the browser is idle: fetched beneath
+    // the launch image, it held the landing's own code back.
+    afterLaunch(() => inIdleTurn(() => preload(MobileNumber.preload)));
     const route = new CustomPageRoute<void>(() => (
       <Intro.Page cameFromLogout={cameFromLogout} firstOpen={firstOpen} />
     ));

@@ -3,7 +3,7 @@
 // runs without a navigator on screen (unit tests).
 import { hideLoader, showErrorMessageBottomSheet, showLoader } from '../../base/loader_overlay';
 import { string } from '../../platform/string';
-import { showSimpleAlertDialog } from '../../widgets/sheet_launchers';
+import { showSimpleAlertDialog } from './sign_in_dialogs';
 
 export function loaderOn(): void {
   void showLoader().catch(() => undefined);

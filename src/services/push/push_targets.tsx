@@ -3,7 +3,6 @@
 import type { Route } from '../../base/navigator';
 import type { MyContest } from '../../model/my_contest';
 import type { Faq } from '../../model/faq_page_response';
-import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { routeFor } from '../../base/route_map';
 
 type AnyRoute = Route<unknown>;
@@ -75,5 +74,6 @@ export const defaultScreenTargets: ScreenTargets = {
   support: () => routeFor('SupportScreen'),
   faq: (title, faqs) => routeFor('FAQScreen', { title, faqs }),
   htmlView: (title, html) => routeFor('HtmlViewScreen', { title, html }),
-  joinContestDialog: (source) => void joinContestDialog(source),
+  // The sheets' code loads on the tap: the push set-up runs on every launch, signed out too.
+  joinContestDialog: (source) => void import('../../widgets/sheet_launchers').then((m) => m.joinContestDialog(source)),
 };

@@ -2,12 +2,62 @@
 // The caller owns the PageController and may move it; the carousel never pages
 // by itself.
 
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../../base/launch_cover';
 import { carouselHeight } from './misc_rules';
 import css from './banner_carousel.module.css';
 import { type EmblaApi, IndicatorModel, PageController } from './banner_carousel_bloc';
+
+type CarouselLibrary = typeof import('embla-carousel').default;
+let library: CarouselLibrary | null = null;
+let libraryLoading: Promise<CarouselLibrary> | null = null;
+
+/**
+ * The carousel library: its code loads as the first carousel starts (once the launch
+ * image has lifted), not with the screen that shows it, whose first frame draws the
+ * first page without it.
+ */
+function loadCarouselLibrary(): Promise<CarouselLibrary> {
+  libraryLoading ??= import('embla-carousel').then(
+    (m) => (library = m.default),
+    (e: unknown) => {
+      libraryLoading = null;
+      throw e;
+    },
+  );
+  return libraryLoading;
+}
+
+/**
+ * The carousel on `viewport` once it is handed one, started at once when the library
+ * is in, else as soon as its code has loaded; destroyed with the viewport.
+ */
+export function useCarousel(viewport: HTMLElement | null, options: EmblaOptionsType): EmblaApi | undefined {
+  const [api, setApi] = useState<EmblaApi>();
+  // The options a carousel starts with; it is not started again for new ones.
+  const [startOptions] = useState(options);
+  useEffect(() => {
+    if (!viewport) {
+      setApi(undefined);
+      return;
+    }
+    let made: EmblaApi | null = null;
+    let gone = false;
+    const start = (make: CarouselLibrary) => {
+      if (gone) return;
+      made = make(viewport, startOptions);
+      setApi(made);
+    };
+    if (library) start(library);
+    else void loadCarouselLibrary().then(start, () => undefined);
+    return () => {
+      gone = true;
+      made?.destroy();
+    };
+  }, [viewport, startOptions]);
+  return api;
+}
 
 /**
  * Ends a page move once it is within a fraction of a pixel of its page. The
@@ -117,7 +167,8 @@ export function CarouselIndicatorWidget(p: { active: boolean; activeColor: strin
   return <IndicatorAnimatedWidget testId={p.testId} spacing={p.model.spacing} width={p.model.width} height={p.model.height} color={p.active ? p.activeColor : p.disableColor} />;
 }
 export function BannerCarousel(p: BannerCarouselProps) {
-  const [emblaRef, api] = useEmblaCarousel({ startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const api = useCarousel(viewport, { startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
   // The carousel measures its pages when it starts, a layout of the page in the middle
   // of the launch's first render. Under the launch image it starts once the image
   // lifts: its first page lies where it would anyway (a later start page would not).
@@ -143,7 +194,7 @@ export function BannerCarousel(p: BannerCarouselProps) {
 
   return (
     <div className={css.carousel} style={{ height: carouselHeight(p.height, p.indicatorModel.heightOffset) }} data-testid={p.testId}>
-      <div ref={started ? emblaRef : undefined} className={css.viewport} style={{ height: p.height }}>
+      <div ref={started ? setViewport : undefined} className={css.viewport} style={{ height: p.height }}>
         <div className={css.track}>
           {p.banners.map((b, i) => (
             <div key={i} className={css.slide}>

@@ -1,8 +1,8 @@
 // The carousel's controllers: the page shown and the indicator's state.
 
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 
-export type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+export type EmblaApi = EmblaCarouselType;
 /** The caller's handle on a page view. */
 export class PageController {
   private api: EmblaApi | null = null;

@@ -6,8 +6,12 @@ import { IndicatorModel, PageController } from './banner_carousel_bloc';
 
 // The carousel library starts when its viewport element is handed to it.
 const started: HTMLElement[] = [];
-vi.mock('embla-carousel-react', () => ({
-  default: () => [(node: HTMLElement | null) => void (node && started.push(node)), undefined],
+const destroyed: HTMLElement[] = [];
+vi.mock('embla-carousel', () => ({
+  default: (node: HTMLElement) => {
+    started.push(node);
+    return { on: () => undefined, off: () => undefined, selectedScrollSnap: () => 0, destroy: () => void destroyed.push(node) };
+  },
 }));
 
 function carousel(initialPage = 0) {
@@ -16,6 +20,7 @@ function carousel(initialPage = 0) {
 
 afterEach(() => {
   started.length = 0;
+  destroyed.length = 0;
   resetLaunchCoverForTests();
 });
 
@@ -33,9 +38,21 @@ describe('the banner carousel at launch', () => {
     expect(started).toHaveLength(2);
   });
 
-  it('starts under the image when it opens on a later page, which only the library can place', () => {
+  it('starts under the image when it opens on a later page, which only the library can place', async () => {
     putLaunchCoverForTests();
     render(carousel(1));
+    await act(async () => undefined);
     expect(started).toHaveLength(1);
+  });
+
+  it('is destroyed with its view, once and only that one', async () => {
+    const first = render(carousel());
+    render(carousel());
+    await act(async () => undefined);
+    expect(started).toHaveLength(2);
+    // (The views of the tests before are taken down after this one's start.)
+    destroyed.length = 0;
+    first.unmount();
+    expect(destroyed).toEqual([started[0]]);
   });
 });
