@@ -1,44 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PointerEvent } from 'react';
-import { PressWatch, TAP_SLOP_PX, builderPress } from './builder_press';
+import { builderPress, pressMayTap } from './builder_press';
 import { bindBuilderPrefetch } from './lobby_services';
 
-const at = (clientX: number, clientY: number, pointerId = 1) => ({ pointerId, clientX, clientY });
+const press = (over: Partial<{ isPrimary: boolean; button: number }> = {}) => ({ isPrimary: true, button: 0, ...over });
 
 describe('a press on a contest card', () => {
   it.each([
-    ['lifted where it began', at(100, 200), true],
-    ['lifted within the slop', at(100 + TAP_SLOP_PX - 5, 200 + 4), true],
-    ['lifted after a swipe across', at(100 + TAP_SLOP_PX, 200), false],
-    ['lifted after a scroll down', at(100, 260), false],
-    ['lifted by another finger', at(100, 200, 2), false],
-  ])('is a tap only when %s', (_, up, tap) => {
-    const w = new PressWatch();
-    w.down(at(100, 200));
-    expect(w.upIsTap(up)).toBe(tap);
+    ['a finger, a pen or the main mouse button', press(), true],
+    ['a second finger on the card', press({ isPrimary: false }), false],
+    ['the mouse’s other button', press({ button: 2 }), false],
+    ['the wheel button', press({ button: 1 }), false],
+  ])('may start a tap with %s', (_, e, tap) => {
+    expect(pressMayTap(e)).toBe(tap);
   });
 
-  it('counts a lift once, and a lift with no press before it never', () => {
-    const w = new PressWatch();
-    expect(w.upIsTap(at(0, 0))).toBe(false);
-    w.down(at(5, 5));
-    expect(w.upIsTap(at(5, 5))).toBe(true);
-    expect(w.upIsTap(at(5, 5))).toBe(false);
-  });
-
-  it('asks for the stock list of the contest a tap opens, and for none when it opens no builder', () => {
+  it('asks for the stock list of the contest a tap would open as it touches, and for none when it would open no builder', () => {
     const start = vi.fn();
     bindBuilderPrefetch(start);
-    const ev = (x: number, y: number) => at(x, y) as unknown as PointerEvent;
-    const tapOn = (contestOf: () => number | null, lift = ev(10, 10)) => {
-      const h = builderPress(contestOf);
-      h.onPointerDown(ev(10, 10));
-      h.onPointerUp(lift);
-    };
-    tapOn(() => 1001);
-    tapOn(() => null);
-    tapOn(() => 1002, ev(10, 80));
+    const down = (contestOf: () => number | null, e = press()) => builderPress(contestOf).onPointerDown(e as unknown as PointerEvent);
+    down(() => 1001);
     expect(start.mock.calls).toEqual([[1001]]);
-    start.mockRestore();
+    down(() => null);
+    down(() => 1002, press({ isPrimary: false }));
+    down(() => 1003, press({ button: 2 }));
+    expect(start.mock.calls).toEqual([[1001]]);
+    bindBuilderPrefetch(() => undefined);
   });
 });
