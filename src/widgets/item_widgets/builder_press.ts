@@ -6,9 +6,21 @@
 import type { PointerEvent } from 'react';
 import { prefetchBuilder } from './lobby_services';
 
-/** Whether a press may start a tap: a touch, a pen, or a mouse's main button; not a second finger. */
-export function pressMayTap(e: Pick<PointerEvent, 'isPrimary' | 'button'>): boolean {
-  return e.isPrimary && e.button === 0;
+/** Whether a press may start a tap: a touch, a pen, or a mouse's main button (another button opens nothing). */
+export function pressMayTap(e: Pick<PointerEvent, 'button'>): boolean {
+  return !(e.button > 0);
+}
+
+/**
+ * The mark of a part of the card with a tap of its own (its prize, its win ratio): a
+ * press there opens that part's screen, never the builder, so it asks for nothing.
+ */
+export const OWN_TAP_ATTRIBUTE = 'data-own-tap';
+
+function onOwnTapPart(e: PointerEvent): boolean {
+  const target = e.target instanceof Element ? e.target : null;
+  const part = target?.closest(`[${OWN_TAP_ATTRIBUTE}]`);
+  return part != null && e.currentTarget instanceof Element && e.currentTarget.contains(part);
 }
 
 /**
@@ -19,7 +31,7 @@ export function pressMayTap(e: Pick<PointerEvent, 'isPrimary' | 'button'>): bool
 export function builderPress(contestOf: () => number | null): { onPointerDown: (e: PointerEvent) => void } {
   return {
     onPointerDown: (e) => {
-      if (!pressMayTap(e)) return;
+      if (!pressMayTap(e) || onOwnTapPart(e)) return;
       const id = contestOf();
       if (id !== null) prefetchBuilder(id);
     },
