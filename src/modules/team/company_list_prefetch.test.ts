@@ -75,7 +75,7 @@ const answered = async (h: Harness, after: number): Promise<void> => {
   h.clock.now = after;
 };
 
-describe('the stock list asked for twice by one tap (the finger lifting, then the builder’s route)', () => {
+describe('the stock list asked for twice by one tap (the finger touching, then the builder’s route)', () => {
   const cases: Array<[string, (h: Harness) => Promise<void>, number]> = [
     ['still on its way', async () => undefined, 1],
     ['answered moments ago', (h) => answered(h, PREFETCH_FRESH_MS), 1],

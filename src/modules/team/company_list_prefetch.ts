@@ -1,5 +1,5 @@
 // The contest's stock list, asked for on the tap that opens the builder (as the
-// finger lifts from the contest card, and again as the builder's route is made):
+// finger touches the contest card, and again as the builder's route is made):
 // the request travels while the builder's frame is drawn, instead of starting after
 // it. The builder that opens takes the reply (or the failure) once; a later
 // builder, or a retry, asks again.
@@ -21,8 +21,8 @@ interface Pending {
 }
 
 /**
- * How long an unclaimed reply stays good for the builder of its contest: the lift of
- * the finger and the tap's click come well within it; a builder opened later asks afresh.
+ * How long an unclaimed reply stays good for the builder of its contest: the tap's
+ * click comes well within it; a builder opened later asks afresh.
  */
 export const PREFETCH_FRESH_MS = 3000;
 

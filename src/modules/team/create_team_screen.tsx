@@ -1,8 +1,8 @@
 // The expert team builder: ten stocks from the three cap tabs, each called
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
-import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../base/after_paint';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterFrameDrawn } from './after_frame';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../shell/base_page';
@@ -77,13 +77,16 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   );
 
   // The frame with its placeholders is painted first, even when the list is already in
-  // (the opening tap asks for it as the finger lifts): the rows then follow in the next
-  // frame rather than making the first one wait for them.
+  // (the opening tap asks for it as the finger touches the card): the rows then follow
+  // in the next frame rather than making the first one wait for them. The wait starts
+  // as the frame is committed and ends in the task right after the very frame that
+  // paints it; begun in a passive effect, which may run only after that paint, it
+  // would wait a frame more.
   const framePainted = useRef(false);
   const showWhenPainted = useRef<(() => void) | null>(null);
-  useEffect(
+  useLayoutEffect(
     () =>
-      afterNextPaint(() => {
+      afterFrameDrawn(() => {
         framePainted.current = true;
         const show = showWhenPainted.current;
         showWhenPainted.current = null;

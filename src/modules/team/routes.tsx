@@ -15,7 +15,7 @@ const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) 
 const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
 const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
 
-// A tap on a contest card asks for the builder's stock list as the finger lifts, ahead of its click.
+// A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.
 bindBuilderPrefetch((contestId) => companyListPrefetch.start(contestId));
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */

@@ -1,44 +1,41 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PointerEvent } from 'react';
-import { PressWatch, TAP_SLOP_PX, builderPress } from './builder_press';
+import { OWN_TAP_ATTRIBUTE, builderPress, pressMayTap } from './builder_press';
 import { bindBuilderPrefetch } from './lobby_services';
 
-const at = (clientX: number, clientY: number, pointerId = 1) => ({ pointerId, clientX, clientY });
+/** A card with a part that has a tap of its own, and a press on `on` of it. */
+function card() {
+  const root = document.createElement('div');
+  root.innerHTML = `<div data-part="title">Title</div><div data-part="prize" ${OWN_TAP_ATTRIBUTE}><span data-part="prize-text">100</span></div>`;
+  const part = (name: string) => root.querySelector(`[data-part="${name}"]`)!;
+  const press = (on: Element, button = 0) => ({ button, target: on, currentTarget: root }) as unknown as PointerEvent;
+  return { root, part, press };
+}
 
 describe('a press on a contest card', () => {
   it.each([
-    ['lifted where it began', at(100, 200), true],
-    ['lifted within the slop', at(100 + TAP_SLOP_PX - 5, 200 + 4), true],
-    ['lifted after a swipe across', at(100 + TAP_SLOP_PX, 200), false],
-    ['lifted after a scroll down', at(100, 260), false],
-    ['lifted by another finger', at(100, 200, 2), false],
-  ])('is a tap only when %s', (_, up, tap) => {
-    const w = new PressWatch();
-    w.down(at(100, 200));
-    expect(w.upIsTap(up)).toBe(tap);
+    ['a finger, a pen or the main mouse button', 0, true],
+    ['the wheel button', 1, false],
+    ['the mouse’s other button', 2, false],
+  ])('may start a tap with %s', (_, button, tap) => {
+    expect(pressMayTap({ button })).toBe(tap);
   });
 
-  it('counts a lift once, and a lift with no press before it never', () => {
-    const w = new PressWatch();
-    expect(w.upIsTap(at(0, 0))).toBe(false);
-    w.down(at(5, 5));
-    expect(w.upIsTap(at(5, 5))).toBe(true);
-    expect(w.upIsTap(at(5, 5))).toBe(false);
-  });
-
-  it('asks for the stock list of the contest a tap opens, and for none when it opens no builder', () => {
+  it('asks for the stock list of the contest a tap would open as it touches, and for none when it would open no builder', () => {
     const start = vi.fn();
     bindBuilderPrefetch(start);
-    const ev = (x: number, y: number) => at(x, y) as unknown as PointerEvent;
-    const tapOn = (contestOf: () => number | null, lift = ev(10, 10)) => {
-      const h = builderPress(contestOf);
-      h.onPointerDown(ev(10, 10));
-      h.onPointerUp(lift);
-    };
-    tapOn(() => 1001);
-    tapOn(() => null);
-    tapOn(() => 1002, ev(10, 80));
-    expect(start.mock.calls).toEqual([[1001]]);
-    start.mockRestore();
+    const { root, part, press } = card();
+    const down = (contestOf: () => number | null, e: PointerEvent) => builderPress(contestOf).onPointerDown(e);
+    down(() => 1001, press(part('title')));
+    down(() => 1002, press(root));
+    expect(start.mock.calls).toEqual([[1001], [1002]]);
+    start.mockClear();
+    down(() => null, press(part('title')));
+    down(() => 1003, press(part('title'), 2));
+    // The prize opens its own details: a press on it, or on its text, asks for nothing.
+    down(() => 1004, press(part('prize')));
+    down(() => 1005, press(part('prize-text')));
+    expect(start).not.toHaveBeenCalled();
+    bindBuilderPrefetch(() => undefined);
   });
 });

@@ -11,6 +11,7 @@ import { SPDateUtils } from '../../base/utils/sp_date_utils';
 import { string } from '../../platform/string';
 import { setTextInPlace } from '../../base/utils/text_in_place';
 import type { ContestDataNew } from '../../model/contest_data_new';
+import { OWN_TAP_ATTRIBUTE } from './builder_press';
 import { CountDownClock } from '../count_down_clock';
 import { subscribeSecondTick } from '../count_down_ticker';
 import { clampPercent } from '../kits/percent_bar_rules';
@@ -90,11 +91,13 @@ function Tag(p: { tag: Exclude<CategoryTag, null>; tappable: boolean }) {
 
 /**
  * The handlers of a part of the card with a tap of its own: the tap is the part's, not
- * the card's, neither its click nor the lift that asks ahead for the builder's stock list.
+ * the card's, neither its click nor the press that asks ahead for the builder's stock
+ * list (the mark tells the card's press so).
  */
-function ownTap(onTap: (() => void) | undefined): { onClick?: (e: MouseEvent) => void; onPointerUp?: (e: PointerEvent) => void } {
+function ownTap(onTap: (() => void) | undefined): { onClick?: (e: MouseEvent) => void; onPointerUp?: (e: PointerEvent) => void; [OWN_TAP_ATTRIBUTE]?: '' } {
   if (!onTap) return {};
   return {
+    [OWN_TAP_ATTRIBUTE]: '',
     onClick: (e) => {
       e.stopPropagation();
       onTap();

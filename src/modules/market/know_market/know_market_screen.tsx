@@ -25,6 +25,7 @@ import { watchListCardRows } from './watch_list_rules';
 import { onMarketPress } from '../../../base/market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
+import { usePaintedOnce } from '../../../base/after_paint';
 import { openRoute, routeFor } from '../../../base/route_map';
 import { cx } from '../../../base/utils/class_names';
 import { appState } from '../../../state/app_state';
@@ -247,6 +248,16 @@ function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
   );
 }
 
+/**
+ * The sector card, drawn the frame after the one that first shows the lists: it sits
+ * at the foot of the first screenful, and the frame the player came for (the movers'
+ * rows and their prices) is drawn sooner without it. Its placeholder stays until then.
+ */
+function SectorCardAfterRows({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const painted = usePaintedOnce();
+  return painted ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />;
+}
+
 /** Grey rows in the movers' place while the first prices are on their way (a loading state, not an empty list). */
 function RowsPlaceholder() {
   return (
@@ -371,7 +382,7 @@ export function KnowMarketScreen() {
               }
               body={ready ? <FilterStockList bloc={bloc} mode="Market" /> : <RowsPlaceholder />}
             />
-            {ready ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />}
+            {ready ? <SectorCardAfterRows bloc={bloc} /> : <SectorPlaceholder />}
             <div className={styles.foot} />
           </div>
       )}
