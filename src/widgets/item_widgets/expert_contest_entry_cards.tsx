@@ -276,10 +276,22 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
     shownKey.current = key;
   };
   const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** When the last standing came that an off-screen card left unwritten. */
+  const changedAt = useRef(0);
   const settle = () => {
     if (later.current === null) return;
     clearTimeout(later.current);
     later.current = null;
+  };
+  // One timer however many standings come: when it ends before they have rested, it waits the rest.
+  const afterRest = () => {
+    const left = changedAt.current + OFF_SCREEN_REST_MS - Date.now();
+    if (left > 0) {
+      later.current = setTimeout(afterRest, left);
+      return;
+    }
+    later.current = null;
+    showRef.current();
   };
   const showRef = useRef(show);
   showRef.current = show;
@@ -299,19 +311,14 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
   }, []);
   const onChange = () => {
     if (liveFactsKey(figures(), teams) === shownKey.current) return;
-    settle();
-    if (near.current && nextFrame.current) {
-      nextFrame.current.push();
-      return;
-    }
     if (near.current) {
-      show();
+      settle();
+      if (nextFrame.current) nextFrame.current.push();
+      else show();
       return;
     }
-    later.current = setTimeout(() => {
-      later.current = null;
-      show();
-    }, OFF_SCREEN_REST_MS);
+    changedAt.current = Date.now();
+    later.current ??= setTimeout(afterRest, OFF_SCREEN_REST_MS);
   };
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;

@@ -99,7 +99,7 @@ describe('live entry card', () => {
   });
 
   it('off the screen a card writes nothing while standings keep coming: it shows the newest once they rest, or at once when it comes on screen', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
       let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
       vi.stubGlobal(
