@@ -72,72 +72,91 @@ describe('writeText', () => {
 });
 
 describe('TextWriter', () => {
-  /** A writer allowed two texts a frame, with frames run by hand. */
-  function writer() {
+  /**
+   * A writer whose frames are run by hand and whose clock moves `cost` ms with
+   * each text written, so a frame's time budget (`budget` ms) runs out after a
+   * known number of texts.
+   */
+  function writer(budget = 4, cost = 0) {
     let due: Array<() => void> = [];
-    const w = new TextWriter(2, (fn) => due.push(fn));
+    let t = 0;
+    const w = new TextWriter(budget, (fn) => due.push(fn), () => t);
     const frame = () => {
       const run = due;
       due = [];
       run.forEach((f) => f());
     };
-    return { w, frame };
+    const spans = (n: number) =>
+      Array.from({ length: n }, () => {
+        const e = Object.assign(document.createElement('span'), { textContent: '0' });
+        // Each write into the text node moves the clock.
+        const node = e.firstChild as Text;
+        let data = node.data;
+        Object.defineProperty(node, 'data', {
+          get: () => data,
+          set: (v: string) => {
+            data = v;
+            t += cost;
+          },
+        });
+        Object.defineProperty(e, 'textContent', { get: () => data, set: (v: string) => (node.data = v) });
+        return e;
+      });
+    return { w, frame, spans, frames: () => due.length };
   }
-  const spans = (n: number) => Array.from({ length: n }, () => Object.assign(document.createElement('span'), { textContent: '0' }));
   const shown = (els: HTMLElement[]) => els.map((e) => e.textContent).join(' ');
 
-  it('writes a frame\'s allowance at once and the rest first in the next frames, each with its newest value', () => {
-    const { w, frame } = writer();
-    const [a, b, c, d] = spans(4);
-    const all = [a, b, c, d];
-    w.write(a, '1');
-    w.write(b, '1');
-    w.write(c, '1');
-    w.write(d, '1');
-    expect(shown(all)).toBe('1 1 0 0');
-    // c waits longest: a newer value keeps its place in the line, ahead of a's second value.
-    w.write(c, '2');
-    w.write(a, '2');
-    frame();
-    expect(shown(all)).toBe('1 1 2 1');
-    frame();
-    expect(shown(all)).toBe('2 1 2 1');
-    expect(w.waiting).toBe(0);
-  });
-
-  it('takes more than its allowance in a frame when the line is long, so no text waits more than a few frames', () => {
-    let due: Array<() => void> = [];
-    const w = new TextWriter(2, (fn) => due.push(fn), 3);
-    const frame = () => {
-      const run = due;
-      due = [];
-      run.forEach((f) => f());
-    };
-    const els = spans(14);
-    els.forEach((e) => w.write(e, '1'));
-    expect(w.waiting).toBe(12);
-    // Twelve waiting and none to wait more than three frames: spread over the three.
-    const left = [] as number[];
-    for (let i = 0; i < 3; i++) {
-      frame();
-      left.push(w.waiting);
-    }
-    expect(left).toEqual([8, 5, 0]);
-    expect(shown(els)).toBe(Array(14).fill('1').join(' '));
-  });
-
-  it('spends nothing on a text that reads as it does, and drops what waits for a view that went', () => {
-    const { w, frame } = writer();
+  it('past the budget a text waits with its newest value only; a value back to what shows is not written', () => {
+    // Nothing is written at once: every text waits for the frame.
+    const { w, frame, spans, frames } = writer(0);
     const [a, b, c] = spans(3);
-    w.write(a, '0');
+    for (const v of ['1', '2', '3']) w.write(a, v);
+    w.write(b, '7');
     w.write(b, '0');
+    w.write(c, '0');
+    expect([shown([a, b, c]), frames()]).toEqual(['0 0 0', 1]);
+    frame();
+    frame();
+    expect([shown([a, b, c]), w.waiting]).toEqual(['3 0 0', 0]);
+  });
+
+  it('writes at once while the frame has time, and the rest first in the next frames, each with its newest value', () => {
+    // Each text costs 1.5 ms of a 4 ms budget: three texts a frame.
+    const { w, frame, spans } = writer(4, 1.5);
+    const els = spans(7);
+    els.forEach((e) => w.write(e, '1'));
+    expect([shown(els), w.waiting]).toEqual(['1 1 1 0 0 0 0', 4]);
+    // A text waiting keeps its place in the line ahead of one written since, and takes its newer value.
+    w.write(els[5], '2');
+    w.write(els[0], '2');
+    frame();
+    expect(shown(els)).toBe('1 1 1 1 1 2 0');
+    frame();
+    expect([shown(els), w.waiting]).toEqual(['2 1 1 1 1 2 1', 0]);
+    // A new frame, a new budget: the next text goes at once.
+    frame();
+    w.write(els[1], '3');
+    expect(els[1].textContent).toBe('3');
+  });
+
+  it('writes at least one text in a frame that has no time left, so the line always moves', () => {
+    const { w, frame, spans } = writer(0, 10);
+    const els = spans(2);
+    els.forEach((e) => w.write(e, '1'));
+    frame();
+    expect(shown(els)).toBe('1 0');
+    frame();
+    expect(shown(els)).toBe('1 1');
+  });
+
+  it('drops what waits for a view that went', () => {
+    const { w, frame, spans } = writer(0);
+    const [a, b] = spans(2);
     w.write(a, '5');
     w.write(b, '5');
-    expect(shown([a, b])).toBe('5 5');
-    w.write(c, '5');
-    expect(w.waiting).toBe(1);
-    w.forget(c);
+    w.forget(b);
     frame();
-    expect(c.textContent).toBe('0');
+    frame();
+    expect([shown([a, b]), w.waiting]).toEqual(['5 0', 0]);
   });
 });

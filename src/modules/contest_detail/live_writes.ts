@@ -50,50 +50,49 @@ export interface TextSource<T> {
 }
 
 /**
- * About this many live texts are written in one frame. Each text written costs
- * the frame its layout and paint (about a millisecond each on a slow phone); a
- * screen whose every value changes every frame would otherwise spend more than
- * a frame on them. What is over goes out first in the next frames, each text
- * with the newest value it was given.
+ * The main-thread time the live texts may take in one frame. Each text sits in
+ * a box whose layout and paint are contained, so a write costs little more than
+ * the write itself; a screen whose every value changes every frame still gets
+ * them all in one frame, and only a frame that ran out of time (a slow phone
+ * busy elsewhere) leaves the rest to the next, where they go first.
  */
-export const TEXTS_PER_FRAME = 8;
-
-/**
- * However many texts wait, none waits more than about this many frames: a
- * frame takes as many more as that needs, so a screen of many live values
- * still shows each one's newest value within a few frames.
- */
-export const MAX_WAIT_FRAMES = 4;
+export const WRITE_BUDGET_MS = 4;
 
 function reads(el: HTMLElement, t: string): boolean {
   return (onlyText(el)?.data ?? el.textContent) === t;
 }
 
-/** The texts of every live view, written within the frame's allowance, the longest waiting first. */
+type Clock = () => number;
+const clock: Clock = () => performance.now();
+
+/**
+ * The texts of every live view, written within each frame's time budget: at once
+ * while the frame has time left, else at the next frame, the longest waiting
+ * first. A text waiting takes each newer value in its place, so only the newest
+ * is written; a text that reads as it does is not written at all.
+ */
 export class TextWriter {
-  /** Each waiting text's newest value and the frame it began to wait in. */
-  private readonly due = new Map<HTMLElement, { t: string; since: number }>();
-  private written = 0;
-  private frames = 0;
+  /** Each waiting text's newest value, in the order the texts began to wait. */
+  private readonly due = new Map<HTMLElement, string>();
+  /** The time spent writing since the frame began. */
+  private spent = 0;
   private frame = false;
 
   constructor(
-    private readonly perFrame = TEXTS_PER_FRAME,
+    private readonly budgetMs = WRITE_BUDGET_MS,
     private readonly nextFrame: ((fn: () => void) => void) | null = typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : null,
-    private readonly maxWaitFrames = MAX_WAIT_FRAMES,
+    private readonly now: Clock = clock,
   ) {}
 
   write(el: HTMLElement, t: string): void {
-    const waiting = this.due.get(el);
-    if (!waiting && reads(el, t)) return;
     if (!this.nextFrame) return setTextInPlace(el, t);
-    // A text already waiting keeps its place and takes the newer value.
-    if (waiting) waiting.t = t;
-    else if (this.written >= this.perFrame) this.due.set(el, { t, since: this.frames });
-    else {
-      setTextInPlace(el, t);
-      this.written += 1;
+    if (this.due.has(el)) {
+      this.due.set(el, t);
+      return;
     }
+    if (reads(el, t)) return;
+    if (this.spent < this.budgetMs) this.put(el, t);
+    else this.due.set(el, t);
     this.arm();
   }
 
@@ -107,25 +106,29 @@ export class TextWriter {
     return this.due.size;
   }
 
+  private put(el: HTMLElement, t: string): void {
+    const start = this.now();
+    setTextInPlace(el, t);
+    this.spent += this.now() - start;
+  }
+
   private arm(): void {
     if (this.frame || !this.nextFrame) return;
     this.frame = true;
     this.nextFrame(() => {
       this.frame = false;
-      this.written = 0;
-      this.frames += 1;
-      // A long line is spread over the frames it may take; it is in the order the
-      // texts began to wait, and past the allowance only those that have waited
-      // their most frames still go in this one.
-      const allowance = Math.max(this.perFrame, Math.ceil(this.due.size / this.maxWaitFrames));
-      for (const [el, { t, since }] of this.due) {
-        if (this.written >= allowance && this.frames - since < this.maxWaitFrames) break;
+      this.spent = 0;
+      let written = 0;
+      for (const [el, t] of this.due) {
+        // At least one text a frame, so a line always moves.
+        if (written > 0 && this.spent >= this.budgetMs) break;
         this.due.delete(el);
         if (reads(el, t)) continue;
-        setTextInPlace(el, t);
-        this.written += 1;
+        this.put(el, t);
+        written += 1;
       }
-      if (this.due.size > 0 || this.written > 0) this.arm();
+      // The next frame starts its budget afresh (and takes what still waits).
+      if (this.due.size > 0 || written > 0) this.arm();
     });
   }
 }
@@ -133,10 +136,10 @@ export class TextWriter {
 const liveTexts = new TextWriter();
 
 /**
- * Keeps `el`'s text on `source`'s newest value, written into the element's one
- * text node in place: a live number changes its characters and nothing else, so
- * the row around it is not rendered again and no node is made or dropped. A
- * text that reads as before is not written at all. Returns the unsubscribe.
+ * Keeps `el`'s text on `source`'s newest value, written at the next frame into
+ * the element's one text node in place: a live number changes its characters and
+ * nothing else, so the row around it is not rendered again and no node is made or
+ * dropped. A text that reads as before is not written at all. Returns the unsubscribe.
  */
 export function writeText<T>(el: HTMLElement, source: TextSource<T>, text: (v: T) => string, writer: TextWriter = liveTexts): () => void {
   const sub = source.subscribe((v) => writer.write(el, text(v)));

@@ -1,9 +1,9 @@
 // The live hosts' connections, each run in a worker of its own. A host may push a
 // thousand messages a second; each one is a task of the thread that owns the
 // socket. Here they cost the worker, which keeps the newest message per team,
-// stock or question and hands the page one batch at a time (about one a frame),
-// so the page's thread spends its time drawing; the next batch waits until the page
-// has drawn the last one. The page talks to it through
+// stock or question and hands the page one batch at a time (at most one every two
+// frames), so the page's thread is left time between them for the player's taps;
+// the next batch waits until the page has drawn the last one. The page talks to it through
 // WorkerSocket (worker_socket.ts), which looks like a socket.io client socket.
 /// <reference lib="webworker" />
 import { io, type Socket } from 'socket.io-client';
@@ -12,13 +12,21 @@ import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-/** How long pushed messages gather before they go to the page: about a frame. */
-const BATCH_MS = 16;
+/**
+ * The least time between two batches handed to the page: two frames. Every batch
+ * costs the page a task and a frame's style, layout and paint however few texts it
+ * changes, and a slow phone spends most of a frame on that, so a batch each frame
+ * would leave no room for input. Two frames apart the newest value still shows
+ * well within a tenth of a second of its arrival.
+ */
+const BATCH_MS = 33;
 
 let socket: Socket | null = null;
 const listened = new Set<string>();
 const batch = new LiveBatch();
 let timer: ReturnType<typeof setTimeout> | null = null;
+/** When the last batch went to the page. */
+let handedAt = -Infinity;
 let authRequests = 0;
 const authWaiting = new Map<number, (data: Record<string, unknown>) => void>();
 
@@ -37,8 +45,18 @@ function flush(force = false): void {
   if (timer) clearTimeout(timer);
   timer = null;
   if (withPage && !force) return;
+  if (batch.size === 0) return;
   // A message that cannot be copied to the page is dropped alone, not with its frame.
-  if (handOnBatch(batch.take(), (events) => post({ type: 'events', events }))) withPage = true;
+  if (handOnBatch(batch.take(), (events) => post({ type: 'events', events }))) {
+    withPage = true;
+    handedAt = performance.now();
+  }
+}
+
+/** Hands the gathered messages on once `BATCH_MS` has passed since the last batch. */
+function schedule(): void {
+  if (timer || batch.size === 0) return;
+  timer = setTimeout(flush, Math.max(0, handedAt + BATCH_MS - performance.now()));
 }
 
 /** What the client says of the connection goes after every message that came before it. */
@@ -63,7 +81,8 @@ function open(url: string, options: Record<string, unknown>): void {
   s.on('disconnect', (reason: string) => state({ type: 'disconnect', reason, active: s.active }));
   s.onAny((event: string, data: unknown) => {
     if (!listened.has(event)) return;
-    if (batch.add(event, data) && !timer) timer = setTimeout(flush, BATCH_MS);
+    batch.add(event, data);
+    schedule();
   });
 }
 
@@ -97,7 +116,7 @@ self.onmessage = (e: MessageEvent<ToSocketWorker>) => {
       break;
     case 'ready':
       withPage = false;
-      flush();
+      schedule();
       break;
   }
 };

@@ -20,6 +20,7 @@ import own from './expert_contest_entry_cards.module.css';
 import { fraction, liveFigures, type LiveFigures } from './live_rank';
 import liveCss from './live_rank.module.css';
 import { setTextInPlace } from '../../base/utils/text_in_place';
+import { coalescePerFrame, type FrameCoalescer } from '../../base/utils/frame_coalescer';
 import { logEvent, openPrizeDetails } from './lobby_services';
 
 export type EntryCallback = (entry: MyContest, index: number) => void;
@@ -190,42 +191,31 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   );
 }
 
-type IdleHost = typeof globalThis & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-/** At the latest this long after a change an off-screen card draws it, however busy the page. */
-const OFF_SCREEN_DRAW_MS = 500;
-
-function whenIdle(fn: () => void): number {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function') return host.requestIdleCallback(fn, { timeout: OFF_SCREEN_DRAW_MS });
-  return requestAnimationFrame(fn);
-}
-
-function cancelIdle(id: number): void {
-  const host = globalThis as IdleHost;
-  if (typeof host.cancelIdleCallback === 'function') host.cancelIdleCallback(id);
-  else cancelAnimationFrame(id);
-}
+/**
+ * How long the standings must rest before a card off the screen writes what
+ * changed. While a burst goes on an off-screen card keeps its newest figures and
+ * writes nothing (it is written at once when it comes on screen); when the burst
+ * ends every card in the page shows its newest figures.
+ */
+const OFF_SCREEN_REST_MS = 500;
 
 /**
- * Whether the element is on the screen or within half a screen of it, followed by one
- * observer; `onNear` runs when it comes near. Without an observer it always counts as near.
+ * Whether the element shows on the screen, followed by one observer; `onShown` runs
+ * when it comes on screen. Without an observer it always counts as shown.
  */
-function useNearScreen(el: RefObject<HTMLElement | null>, onNear: () => void): RefObject<boolean> {
+function useOnScreen(el: RefObject<HTMLElement | null>, onShown: () => void): RefObject<boolean> {
   const near = useRef(true);
-  const onNearRef = useRef(onNear);
-  onNearRef.current = onNear;
+  const onShownRef = useRef(onShown);
+  onShownRef.current = onShown;
   useEffect(() => {
     const target = el.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const now = entries[entries.length - 1].isIntersecting;
-        const was = near.current;
-        near.current = now;
-        if (now && !was) onNearRef.current();
-      },
-      { rootMargin: '50% 0px' },
-    );
+    const observer = new IntersectionObserver((entries) => {
+      const now = entries[entries.length - 1].isIntersecting;
+      const was = near.current;
+      near.current = now;
+      if (now && !was) onShownRef.current();
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, [el]);
@@ -254,10 +244,11 @@ function liveRankText(f: LiveFigures): string {
  * never redraws the card.
  */
 function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLElement | null>; store: MyGamesStore }) {
-  // A standing shows what changed: at once while the card is on screen, in the next
-  // idle time while it is off it (a list draws rows ahead of its scroll), and at once
-  // when it comes on screen again. While the list rests the card takes none: what
-  // changed meanwhile shows when it follows again.
+  // A standing shows what changed: at the next frame while the card is on screen
+  // (however many standings came, the frame writes each text once, and only a text
+  // whose string changed), once the standings rest while it is off it (a list draws
+  // rows ahead of its scroll), and at once when it comes on screen again. While the
+  // list rests the card takes none: what changed meanwhile shows when it follows again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { entry, live, store } = p;
   const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).filter((id): id is number => id !== null && id !== undefined);
@@ -284,25 +275,50 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
     setTextInPlace(prizeText.current, livePrizeValue(f.prize).text);
     shownKey.current = key;
   };
-  const near = useNearScreen(p.card, () => show());
-  const later = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (later.current !== null) cancelIdle(later.current);
-    },
-    [],
-  );
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** When the last standing came that an off-screen card left unwritten. */
+  const changedAt = useRef(0);
+  const settle = () => {
+    if (later.current === null) return;
+    clearTimeout(later.current);
+    later.current = null;
+  };
+  // One timer however many standings come: when it ends before they have rested, it waits the rest.
+  const afterRest = () => {
+    const left = changedAt.current + OFF_SCREEN_REST_MS - Date.now();
+    if (left > 0) {
+      later.current = setTimeout(afterRest, left);
+      return;
+    }
+    later.current = null;
+    showRef.current();
+  };
+  const showRef = useRef(show);
+  showRef.current = show;
+  const near = useOnScreen(p.card, () => {
+    settle();
+    show();
+  });
+  const nextFrame = useRef<FrameCoalescer<void> | null>(null);
+  useEffect(() => {
+    const frame = coalescePerFrame<void>(() => showRef.current());
+    nextFrame.current = frame;
+    return () => {
+      frame.dispose();
+      nextFrame.current = null;
+      settle();
+    };
+  }, []);
   const onChange = () => {
     if (liveFactsKey(figures(), teams) === shownKey.current) return;
     if (near.current) {
-      show();
+      settle();
+      if (nextFrame.current) nextFrame.current.push();
+      else show();
       return;
     }
-    if (later.current !== null) return;
-    later.current = whenIdle(() => {
-      later.current = null;
-      show();
-    });
+    changedAt.current = Date.now();
+    later.current ??= setTimeout(afterRest, OFF_SCREEN_REST_MS);
   };
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -311,10 +327,14 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
   useEffect(() => {
     if (!live) return;
     const ids = teamKey === '' ? [] : teamKey.split(',').map(Number);
+    // The standing at the start (the list shows again, the teams changed) is shown at once.
+    let first = true;
     const sub = store.newestStanding$(ids).subscribe((standing) => {
       taken.current = { standing };
-      onChangeRef.current();
+      if (first) showRef.current();
+      else onChangeRef.current();
     });
+    first = false;
     return () => sub.unsubscribe();
   }, [store, teamKey, live]);
 

@@ -32,6 +32,8 @@ const push = (msg: object, teams: number[] = [11, 12, 99]) => {
 };
 
 let frames: FrameRequestCallback[] = [];
+/** Runs the frames asked for so far, as the browser's next frame would. */
+const drawFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now())));
 beforeEach(() => {
   frames = [];
   store = createAppState().myGames;
@@ -44,18 +46,19 @@ afterEach(() => {
 });
 
 describe('live entry card', () => {
-  it('shows a standing of its team at once; a standing of a team it does not hold changes nothing', () => {
-    // The list's connection hands over at most the newest message per team and frame.
+  it('shows a standing of its team at the next frame; a standing of a team it does not hold asks for none', () => {
+    // The list's connection hands over at most the newest message per team and batch.
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
-    expect(rank()).toContain('50');
+    expect(rank()).toBe('50');
     push({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' });
-    expect(rank()).toContain('5');
-    expect(rank()).not.toContain('50');
+    expect([rank(), frames.length]).toEqual(['50', 1]);
+    drawFrame();
+    expect(rank()).toBe('5');
     push({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' });
-    expect(rank()).toContain('5');
-    expect(frames).toHaveLength(0);
+    push({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' });
+    expect([rank(), frames.length]).toEqual(['5', 0]);
   });
 
   it('a message changes the rank and prize texts in place; only a change of their layout (coins to a gift) draws again, and never the rest of the card', () => {
@@ -86,6 +89,7 @@ describe('live entry card', () => {
       const before = commits.length;
       const node = rankNode();
       push(c.msg);
+      drawFrame();
       expect([rank(), prize()]).toEqual([expect.stringContaining(c.rank), expect.stringContaining(c.prize)]);
       expect(commits.length > before).toBe(c.draws);
       if (!c.draws) expect(rankNode()).toBe(node);
@@ -94,57 +98,72 @@ describe('live entry card', () => {
     expect(startTimeDraws.n).toBe(drawnAtStart);
   });
 
-  it('off the screen a card shows a change in the next idle time, or at once when it comes on screen', () => {
-    let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    let idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
-    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
-    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
-    const msg = (r: number) => ({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
-    act(() => report?.([{ isIntersecting: false }]));
-    push(msg(8));
-    expect(rank()).toBe('50');
-    act(() => idle.splice(0).forEach((f) => f()));
-    expect(rank()).toBe('8');
-    push(msg(6));
-    push(msg(5));
-    expect([rank(), idle.length]).toEqual(['8', 1]);
-    act(() => report?.([{ isIntersecting: true }]));
-    expect(rank()).toBe('5');
-    idle = [];
-    push(msg(1));
-    expect([rank(), idle.length]).toEqual(['1', 0]);
+  it('off the screen a card writes nothing while standings keep coming: it shows the newest once they rest, or at once when it comes on screen', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: typeof report) {
+            report = cb;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
+      render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
+      const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+      const msg = (r: number) => ({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
+      act(() => report?.([{ isIntersecting: false }]));
+      // A burst: each standing comes before the last has rested, so nothing is written.
+      for (const r of [8, 7, 6]) {
+        push(msg(r));
+        act(() => vi.advanceTimersByTime(400));
+      }
+      expect([rank(), frames.length]).toEqual(['50', 0]);
+      act(() => vi.advanceTimersByTime(100));
+      expect(rank()).toBe('6');
+      push(msg(5));
+      act(() => report?.([{ isIntersecting: true }]));
+      expect(rank()).toBe('5');
+      // Shown already: the rest's write is not done again later.
+      act(() => vi.advanceTimersByTime(1000));
+      expect([rank(), vi.getTimerCount()]).toEqual(['5', 0]);
+      push(msg(1));
+      drawFrame();
+      expect(rank()).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('ends on the newest rank of a burst that spans a list reload, and of a card of several teams', () => {
+  it('ends on the newest rank of a burst that spans a list reload, and of a card of several teams', async () => {
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     const msg = (team: number, r: number) => ({ team_id: team, rank: r, is_price: 1, winning_coins: '10' });
     const props = { index: 0, onTap: () => undefined, myGames: store };
     const first = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     const view = render(<ExpertLiveContestItemWidget data={first} {...props} />);
     // Ranks counting up over both teams: the card shows the last standing, whichever team it names.
+    // However many came, the frame writes the text once.
     for (let r = 1; r <= 2500; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
-    expect(rank()).toBe('2500');
+    expect([rank(), frames.length]).toEqual(['50', 1]);
+    const writes: string[] = [];
+    const seen = new MutationObserver((rs) => rs.forEach((m) => writes.push(m.target.textContent ?? '')));
+    seen.observe(screen.getByTestId('live-rank'), { subtree: true, characterData: true, childList: true });
+    drawFrame();
+    await Promise.resolve();
+    seen.disconnect();
+    expect([rank(), writes]).toEqual(['2500', ['2500']]);
     // The list reloads: the reply's entry is a new record, and the pushed standing still reads over its decoded rank.
     const reloaded = MyContest.fromJson({ contests_id: 7, my_rank: 2400, user_team_relation: [{ id: 11 }, { id: 12 }] });
     view.rerender(<ExpertLiveContestItemWidget data={reloaded} {...props} />);
     expect(rank()).toBe('2500');
     for (let r = 2501; r <= 5000; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
+    drawFrame();
     expect(rank()).toBe('5000');
     expect([first.myRank, reloaded.myRank]).toEqual([50, 2400]);
-    expect(frames).toHaveLength(0);
   });
 
   it('rests while its list does not show, and then shows the newest standing, whichever screen wrote it', () => {
@@ -159,6 +178,7 @@ describe('live entry card', () => {
     expect([rank(), prize()]).toEqual(['8', expect.stringContaining('10')]);
     // Another screen (the contest detail) writes the team's rank, coins and prize record.
     act(() => store.standingReceived(11, { rank: 3, prize: 120, extra: { prizeRelation: new GiftRelation({ id: 0, name: null, amount: 120 }) } }));
+    drawFrame();
     expect([rank(), prize()]).toEqual(['3', expect.stringContaining('120')]);
     // A card drawn afresh (scrolled back into the list) shows the standing from its first draw.
     view.unmount();
