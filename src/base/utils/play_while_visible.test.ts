@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaybackGate } from './play_while_visible';
+import { act, render } from '@testing-library/react';
+import { createElement, useEffect, useRef } from 'react';
+import { PageShownScope } from '../page_shown';
+import { PlaybackGate, usePlayWhileVisible } from './play_while_visible';
 import { SCROLL_REST_MS, ScrollActivity } from './scroll_activity';
 
 type Entry = { isIntersecting: boolean; target: Element };
@@ -115,5 +118,24 @@ describe('PlaybackGate', () => {
     gate.dispose();
     late.dispose();
     vi.useRealTimers();
+  });
+
+  it('rests a loop on a tab page behind the shown tab, and plays it again when its tab shows', () => {
+    vi.stubGlobal('IntersectionObserver', fakeObserverType());
+    const item = { play: vi.fn(), pause: vi.fn() };
+    function Loop() {
+      const el = useRef<HTMLDivElement>(null);
+      const gate = usePlayWhileVisible(el);
+      useEffect(() => gate.current?.attach(item), [gate]);
+      return createElement('div', { ref: el });
+    }
+    const page = (shown: boolean) => createElement(PageShownScope, { shown }, createElement(Loop));
+    const r = render(page(true));
+    expect(item.pause).not.toHaveBeenCalled();
+    act(() => r.rerender(page(false)));
+    expect([item.play.mock.calls.length, item.pause.mock.calls.length]).toEqual([0, 1]);
+    act(() => r.rerender(page(true)));
+    expect([item.play.mock.calls.length, item.pause.mock.calls.length]).toEqual([1, 1]);
+    r.unmount();
   });
 });

@@ -3,6 +3,7 @@
 // while the page scrolls (see scroll_activity).
 import { useEffect, useRef, type RefObject } from 'react';
 import { useRouteUncovered } from '../navigator';
+import { usePageShown } from '../page_shown';
 import { scrollActivity, type ScrollActivity } from './scroll_activity';
 
 /** What a gate drives: a Lottie animation item, or anything else that plays and pauses. */
@@ -98,11 +99,15 @@ export class PlaybackGate {
 }
 
 /**
- * A gate for the animation drawn into `box`, fed with the page's cover state. Call it
- * before the effect that creates the player, then `gate.current?.attach(player)`.
+ * A gate for the animation drawn into `box`, fed with the page's cover state: a page
+ * under another one, or a tab page behind the shown tab (which stays mounted and, hidden,
+ * still intersects the viewport), counts as covered. Call it before the effect that
+ * creates the player, then `gate.current?.attach(player)`.
  */
 export function usePlayWhileVisible(box: RefObject<Element | null>): RefObject<PlaybackGate | null> {
-  const uncovered = useRouteUncovered();
+  const onTop = useRouteUncovered();
+  const shown = usePageShown();
+  const uncovered = onTop && shown;
   const gate = useRef<PlaybackGate | null>(null);
   const uncoveredNow = useRef(uncovered);
   uncoveredNow.current = uncovered;
