@@ -22,6 +22,8 @@ interface Pending {
   answer: Promise<Result<unknown>>;
   /** When the answer came (the clock's reading), if it has. */
   settledAt: number | null;
+  /** Whether the answer that came is a failure: a press never reuses one. */
+  failed: boolean;
 }
 
 /** The calls of one press, by what they ask (the call and its arguments). */
@@ -32,23 +34,29 @@ export class DetailPrefetch {
 
   /**
    * Starts the press's calls, each unless the same one is still on its way or came
-   * moments ago unclaimed; whatever an earlier press asked that this one does not is
-   * let go.
+   * moments ago unclaimed (and not as a failure); whatever an earlier press asked
+   * that this one does not is let go.
    */
   press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>): void {
     const kept = new Map<string, Pending>();
     for (const [key, ask] of calls) {
       const was = this.pending.get(key);
-      if (was && this.usable(was)) {
+      if (was && !was.failed && this.usable(was)) {
         kept.set(key, was);
         continue;
       }
       const answer = ask();
-      const entry: Pending = { answer, settledAt: null };
-      const settled = () => {
-        entry.settledAt = this.now();
-      };
-      answer.then(settled, settled);
+      const entry: Pending = { answer, settledAt: null, failed: false };
+      answer.then(
+        (r) => {
+          entry.settledAt = this.now();
+          entry.failed = !r.ok;
+        },
+        () => {
+          entry.settledAt = this.now();
+          entry.failed = true;
+        },
+      );
       kept.set(key, entry);
     }
     this.pending = kept;

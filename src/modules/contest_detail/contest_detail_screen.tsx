@@ -1,7 +1,7 @@
 // One of the user's contest entries: a pill per team, the entry card with its
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePaintedOnce } from '../../base/after_paint';
+import { flushSync } from 'react-dom';
 import { BasePage, RefreshIndicator } from '../../shell/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -254,6 +254,61 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   );
 }
 
+type TaskHost = typeof globalThis & { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-blocking' }) => unknown } };
+
+/** Runs `run` in a task of its own ahead of timers, replies and later frames' work. */
+function urgentTask(run: () => void): void {
+  const host = globalThis as TaskHost;
+  if (typeof host.scheduler?.postTask === 'function') {
+    host.scheduler.postTask(run, { priority: 'user-blocking' });
+    return;
+  }
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => {
+    ch.port1.close();
+    run();
+  };
+  ch.port2.postMessage(0);
+}
+
+/** How long after its first frame the page waits for its first stocks before it draws the rest without them. */
+export const CONTENT_WAIT_MS = 250;
+
+/**
+ * Whether the page draws its content: not in its first frame (the page and the loader
+ * alone, so the tap is answered at once); then together with the first load's stocks,
+ * under the loader they take down, so the pills, the card and the rows are laid out
+ * and painted once rather than a frame apart; and at the latest `CONTENT_WAIT_MS`
+ * after the first frame, however slow the replies.
+ *
+ * The first frame's end is taken in a task queued from that frame at the highest
+ * priority, and the render it lets in is done in that task: a plain timer would wait
+ * behind the replies being read and the loader's own frames.
+ */
+function useContentShown(loaded: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      urgentTask(() => {
+        if (live) flushSync(() => setPainted(true));
+      }),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [painted]);
+  useEffect(() => {
+    if (!painted || loaded || waited) return;
+    const timer = setTimeout(() => setWaited(true), CONTENT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [painted, loaded, waited]);
+  return painted && (loaded || waited);
+}
+
 export function ContestDetailScreenView(p: ContestDetailArgs) {
   const [status, setStatus] = useState(p.contestStatus);
   const bloc = useBloc(() => new ContestDetailScreenBloc(p.contestStatus));
@@ -353,8 +408,8 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const teamKey = teams[teamIndex]?.id ?? 'none';
   // The first frame is the page's frame with the loader over it; the team's pills,
-  // card and tabs follow in the next frame, so the tap is answered sooner.
-  const painted = usePaintedOnce();
+  // card and tabs follow with its first stocks (see `useContentShown`).
+  const painted = useContentShown(useStream(bloc.firstLoadShown) === true);
   const content = () => (!painted ? <div className={css.fill} /> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />

@@ -110,6 +110,8 @@ export class ContestDetailScreenBloc extends BasePageBloc {
    * every one still up, so a load overtaken by another leaves it up for that one.
    */
   private loaderSpans: Array<() => void> = [];
+  /** Whether a load has shown its stocks (or its failure) since the page opened. */
+  readonly firstLoadShown = new BehaviorSubject<boolean>(false);
 
   constructor(
     readonly contestStatus: number,
@@ -176,6 +178,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   private releaseLoader(): void {
     this.endLoaderSpans();
     this.normalView();
+    if (!this.firstLoadShown.value) emit(this.firstLoadShown, true);
   }
 
   private endLoaderSpans(): void {
@@ -389,6 +392,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.selectedCoinsList.complete();
     this.beginnerLiveStockList.complete();
     this.isStockDetailsVisible.complete();
+    this.firstLoadShown.complete();
     // A page left while it loads takes its loader with it.
     this.endLoaderSpans();
     super.dispose();
