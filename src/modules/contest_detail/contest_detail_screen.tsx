@@ -317,16 +317,18 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const names = teams.length ? teams.map((t) => t.uniqueUserTeam ?? '') : [''];
   const [teamIndex, setTeamIndex] = useState(0);
   const [innerTab, setInnerTab] = useState(0);
-  // None until the chosen team's entry has loaded: the card then shows placeholders, not figures of its own.
-  const [card, setCard] = useState<MyContest | null>(null);
   const entry = useStream(bloc.contestData);
+  // None until the chosen team's entry has loaded (the controller clears it as another
+  // team is chosen): the card then shows placeholders, not figures of its own. Read from
+  // the controller, it is in the very render that shows the team's stocks.
+  const card = entry ?? null;
   const panelOpen = useStream(bloc.isStockDetailsVisible);
   const reopenAllowed = useRef(true);
   const beginner = getLevelType() === 1;
 
   // Every team of the entry is in the entry's contest, so each team's stocks are asked for
   // together with its entry rather than after it.
-  const load = (index: number) => void bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e), p.entry.contestsId ?? null);
+  const load = (index: number) => void bloc.apiContestDetail(teams[index]?.id ?? null, () => undefined, p.entry.contestsId ?? null);
   const loadOnMount = useRef(load);
   // The first team loads as the page mounts: its request is on its way while the frame
   // paints, and the loader is up with the page's first frame, so a back from that frame
@@ -341,7 +343,6 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     if (i === teamIndex) return;
     setTeamIndex(i);
     // The card and the tabs wait for the chosen team's entry; nothing of the previous team stays live.
-    setCard(null);
     load(i);
   };
 
