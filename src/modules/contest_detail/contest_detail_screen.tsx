@@ -254,13 +254,13 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   );
 }
 
-type TaskHost = typeof globalThis & { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-blocking' }) => unknown } };
+type TaskHost = typeof globalThis & { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-visible' }) => unknown } };
 
-/** Runs `run` in a task of its own ahead of timers, replies and later frames' work. */
-function urgentTask(run: () => void): void {
+/** Runs `run` in a task of its own, in turn with the replies already in, ahead of timers. */
+function nextTask(run: () => void): void {
   const host = globalThis as TaskHost;
   if (typeof host.scheduler?.postTask === 'function') {
-    host.scheduler.postTask(run, { priority: 'user-blocking' });
+    host.scheduler.postTask(run, { priority: 'user-visible' });
     return;
   }
   const ch = new MessageChannel();
@@ -281,9 +281,9 @@ export const CONTENT_WAIT_MS = 250;
  * and painted once rather than a frame apart; and at the latest `CONTENT_WAIT_MS`
  * after the first frame, however slow the replies.
  *
- * The first frame's end is taken in a task queued from that frame at the highest
- * priority, and the render it lets in is done in that task: a plain timer would wait
- * behind the replies being read and the loader's own frames.
+ * The first frame's end is taken in a task queued from that frame, after the replies
+ * already in are read, and the render it lets in is done in that task: a plain timer
+ * would wait behind the replies and the loader's own frames, tens of milliseconds.
  */
 function useContentShown(loaded: boolean): boolean {
   const [painted, setPainted] = useState(false);
@@ -292,7 +292,7 @@ function useContentShown(loaded: boolean): boolean {
     if (painted) return;
     let live = true;
     const frame = requestAnimationFrame(() =>
-      urgentTask(() => {
+      nextTask(() => {
         if (live) flushSync(() => setPainted(true));
       }),
     );
@@ -411,20 +411,24 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   // The first frame is the page's frame with the loader over it; the team's pills,
   // card and tabs follow with its first stocks (see `useContentShown`).
   const painted = useContentShown(useStream(bloc.firstLoadShown) === true);
-  const content = () => (!painted ? <div className={css.fill} /> : (
+  // The start's countdown draws nothing: it runs from the page's first frame, and keeps
+  // running (by its key) as the rest of the content comes in around it.
+  const countdown = status === 2 && (
+    <CountDownWidget
+      key="start-countdown"
+      duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}
+      builder={() => null}
+      onChanged={(ms) => {
+        if (p.entry.contestRelation) p.entry.contestRelation.contestStartDiffCurrent = Math.floor(ms / 1000);
+      }}
+      onEnd={onStart}
+    />
+  );
+  const content = () => (!painted ? <div className={css.fill}>{countdown}</div> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
       <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
-      {status === 2 && (
-        <CountDownWidget
-          duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}
-          builder={() => null}
-          onChanged={(ms) => {
-            if (p.entry.contestRelation) p.entry.contestRelation.contestStartDiffCurrent = Math.floor(ms / 1000);
-          }}
-          onEnd={onStart}
-        />
-      )}
+      {countdown}
       {panelOpen !== true && (
         <div role="tablist" className={css.innerTabs}>
           {['label_stock_list', 'label_leader_board'].map((k, i) => (
