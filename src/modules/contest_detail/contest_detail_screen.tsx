@@ -256,7 +256,7 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
 
 type TaskHost = typeof globalThis & { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-visible' }) => unknown } };
 
-/** Runs `run` in a task of its own, in turn with the replies already in, ahead of timers. */
+/** Runs `run` in a task of its own, in turn with the replies already in rather than behind the timers. */
 function nextTask(run: () => void): void {
   const host = globalThis as TaskHost;
   if (typeof host.scheduler?.postTask === 'function') {
@@ -410,7 +410,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const teamKey = teams[teamIndex]?.id ?? 'none';
   // The first frame is the page's frame with the loader over it; the team's pills,
   // card and tabs follow with its first stocks (see `useContentShown`).
-  const painted = useContentShown(useStream(bloc.firstLoadShown) === true);
+  const shown = useContentShown(useStream(bloc.firstLoadShown) === true);
   // The start's countdown draws nothing: it runs from the page's first frame, and keeps
   // running (by its key) as the rest of the content comes in around it.
   const countdown = status === 2 && (
@@ -424,7 +424,7 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
       onEnd={onStart}
     />
   );
-  const content = () => (!painted ? <div className={css.fill}>{countdown}</div> : (
+  const content = () => (!shown ? <div className={css.fill}>{countdown}</div> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
       <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
