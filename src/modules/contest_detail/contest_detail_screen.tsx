@@ -254,23 +254,6 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   );
 }
 
-type TaskHost = typeof globalThis & { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-visible' }) => unknown } };
-
-/** Runs `run` in a task of its own, in turn with the replies already in rather than behind the timers. */
-function nextTask(run: () => void): void {
-  const host = globalThis as TaskHost;
-  if (typeof host.scheduler?.postTask === 'function') {
-    host.scheduler.postTask(run, { priority: 'user-visible' });
-    return;
-  }
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => {
-    ch.port1.close();
-    run();
-  };
-  ch.port2.postMessage(0);
-}
-
 /** How long after its first frame the page waits for its first stocks before it draws the rest without them. */
 export const CONTENT_WAIT_MS = 250;
 
@@ -281,32 +264,30 @@ export const CONTENT_WAIT_MS = 250;
  * and painted once rather than a frame apart; and at the latest `CONTENT_WAIT_MS`
  * after the first frame, however slow the replies.
  *
- * The first frame's end is taken in a task queued from that frame, after the replies
- * already in are read, and the render it lets in is done in that task: a plain timer
- * would wait behind the replies and the loader's own frames, tens of milliseconds.
+ * The first frame is let by as it starts, not waited out: the stocks then render in the
+ * very task that reads their reply, with no timer or scheduled task to wait behind the
+ * loader's own frames (tens of milliseconds after a tap).
  */
 function useContentShown(loaded: boolean): boolean {
-  const [painted, setPainted] = useState(false);
+  const [framed, setFramed] = useState(false);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
-    if (painted) return;
+    if (framed) return;
     let live = true;
-    const frame = requestAnimationFrame(() =>
-      nextTask(() => {
-        if (live) flushSync(() => setPainted(true));
-      }),
-    );
+    const frame = requestAnimationFrame(() => {
+      if (live) flushSync(() => setFramed(true));
+    });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [painted]);
+  }, [framed]);
   useEffect(() => {
-    if (!painted || loaded || waited) return;
+    if (!framed || loaded || waited) return;
     const timer = setTimeout(() => setWaited(true), CONTENT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [painted, loaded, waited]);
-  return painted && (loaded || waited);
+  }, [framed, loaded, waited]);
+  return framed && (loaded || waited);
 }
 
 export function ContestDetailScreenView(p: ContestDetailArgs) {
