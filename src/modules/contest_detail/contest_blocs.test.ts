@@ -51,6 +51,7 @@ vi.mock('../../base/loader_overlay', () => ({
 const { ContestLeaderBoardScreenBloc } = await import('./contest_leader_board_bloc');
 const { ContestDetailScreenBloc } = await import('./contest_detail_screen_bloc');
 const { rowFiguresNow } = await import('./live_feeds');
+const { DetailPrefetch, pressContestDetail } = await import('./contest_detail_prefetch');
 
 function board(isLast: boolean | null, n: number): LiveContestLeaderboardResponse {
   const r = LiveContestLeaderboardResponse.fromJson({ success: true, data: { is_last: isLast, leader_board: Array.from({ length: n }, (_v, i) => ({ rank: i + 1, totalCoinEarned: 0 })) } });
@@ -199,6 +200,29 @@ describe('contest detail team loads', () => {
     bloc.dispose();
     await settle();
     expect(loader.up).toBe(false);
+  });
+
+  it("takes the entry and stocks a press on the entry's card asked for, in flight; a retry asks afresh", async () => {
+    const prefetch = new DetailPrefetch();
+    pressContestDetail(new MyContest({ contestsId: 5, contestRelation: { contestStatus: 3 } as never, userTeamRelation: [{ id: 4 }] as never }), prefetch);
+    expect([details.length, previews.length]).toEqual([1, 1]);
+    const bloc = new ContestDetailScreenBloc(3, undefined, prefetch);
+    void bloc.apiContestDetail(4, () => undefined, 5);
+    // The page's first load asks nothing the press has on its way.
+    expect([details.length, previews.length]).toEqual([1, 1]);
+    previews[0].ok(stocks('A'));
+    details[0].fail({ message: 'entry down' });
+    await settle();
+    expect([bloc.errorView.message, symbols(bloc)]).toEqual(['entry down', []]);
+    bloc.errorView.retry?.();
+    expect([details.length, previews.length]).toEqual([2, 2]);
+    details[1].ok(entryOf(4, 5));
+    previews[1].ok(stocks('B'));
+    await settle();
+    expect(symbols(bloc)).toEqual(['B']);
+    // Another team of the entry was never pressed for: it asks itself.
+    void bloc.apiContestDetail(9, () => undefined, 5);
+    expect([details.map((d) => d.teamId), previews.map((p) => p.teamId)]).toEqual([[4, 4, 9], [4, 4, 9]]);
   });
 
   it('a failed entry shows its error; the stocks answer that comes either side of it is dropped', async () => {

@@ -1,7 +1,7 @@
 // One of the user's contest entries: a pill per team, the entry card with its
 // live rank, and two inner tabs: the team's stocks and the leaderboard.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePaintedOnce } from '../../base/after_paint';
+import { flushSync } from 'react-dom';
 import { BasePage, RefreshIndicator } from '../../shell/base_page';
 import { BlocProvider } from '../../base/bloc_provider';
 import { hideKeyboard, showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -254,6 +254,42 @@ export function BeginnerStockListTab(p: { status: number; source: string; onEdit
   );
 }
 
+/** How long after its first frame the page waits for its first stocks before it draws the rest without them. */
+export const CONTENT_WAIT_MS = 250;
+
+/**
+ * Whether the page draws its content: not in its first frame (the page and the loader
+ * alone, so the tap is answered at once); then together with the first load's stocks,
+ * under the loader they take down, so the pills, the card and the rows are laid out
+ * and painted once rather than a frame apart; and at the latest `CONTENT_WAIT_MS`
+ * after the first frame, however slow the replies.
+ *
+ * The first frame is let by as it starts, not waited out: the stocks then render in the
+ * very task that reads their reply, with no timer or scheduled task to wait behind the
+ * loader's own frames (tens of milliseconds after a tap).
+ */
+function useContentShown(loaded: boolean): boolean {
+  const [framed, setFramed] = useState(false);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (framed) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (live) flushSync(() => setFramed(true));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [framed]);
+  useEffect(() => {
+    if (!framed || loaded || waited) return;
+    const timer = setTimeout(() => setWaited(true), CONTENT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [framed, loaded, waited]);
+  return framed && (loaded || waited);
+}
+
 export function ContestDetailScreenView(p: ContestDetailArgs) {
   const [status, setStatus] = useState(p.contestStatus);
   const bloc = useBloc(() => new ContestDetailScreenBloc(p.contestStatus));
@@ -262,16 +298,18 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
   const names = teams.length ? teams.map((t) => t.uniqueUserTeam ?? '') : [''];
   const [teamIndex, setTeamIndex] = useState(0);
   const [innerTab, setInnerTab] = useState(0);
-  // None until the chosen team's entry has loaded: the card then shows placeholders, not figures of its own.
-  const [card, setCard] = useState<MyContest | null>(null);
   const entry = useStream(bloc.contestData);
+  // None until the chosen team's entry has loaded (the controller clears it as another
+  // team is chosen): the card then shows placeholders, not figures of its own. Read from
+  // the controller, it is in the very render that shows the team's stocks.
+  const card = entry ?? null;
   const panelOpen = useStream(bloc.isStockDetailsVisible);
   const reopenAllowed = useRef(true);
   const beginner = getLevelType() === 1;
 
   // Every team of the entry is in the entry's contest, so each team's stocks are asked for
   // together with its entry rather than after it.
-  const load = (index: number) => void bloc.apiContestDetail(teams[index]?.id ?? null, (e) => setCard(e), p.entry.contestsId ?? null);
+  const load = (index: number) => void bloc.apiContestDetail(teams[index]?.id ?? null, () => undefined, p.entry.contestsId ?? null);
   const loadOnMount = useRef(load);
   // The first team loads as the page mounts: its request is on its way while the frame
   // paints, and the loader is up with the page's first frame, so a back from that frame
@@ -286,7 +324,6 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
     if (i === teamIndex) return;
     setTeamIndex(i);
     // The card and the tabs wait for the chosen team's entry; nothing of the previous team stays live.
-    setCard(null);
     load(i);
   };
 
@@ -353,22 +390,26 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
 
   const teamKey = teams[teamIndex]?.id ?? 'none';
   // The first frame is the page's frame with the loader over it; the team's pills,
-  // card and tabs follow in the next frame, so the tap is answered sooner.
-  const painted = usePaintedOnce();
-  const content = () => (!painted ? <div className={css.fill} /> : (
+  // card and tabs follow with its first stocks (see `useContentShown`).
+  const shown = useContentShown(useStream(bloc.firstLoadShown) === true);
+  // The start's countdown draws nothing: it runs from the page's first frame, and keeps
+  // running (by its key) as the rest of the content comes in around it.
+  const countdown = status === 2 && (
+    <CountDownWidget
+      key="start-countdown"
+      duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}
+      builder={() => null}
+      onChanged={(ms) => {
+        if (p.entry.contestRelation) p.entry.contestRelation.contestStartDiffCurrent = Math.floor(ms / 1000);
+      }}
+      onEnd={onStart}
+    />
+  );
+  const content = () => (!shown ? <div className={css.fill}>{countdown}</div> : (
     <div className={css.fill}>
       <TeamPills names={names} selected={teamIndex} onSelect={selectTeam} testId="team-pills" />
       <EntryCard key={`${teamKey}-${card?.id ?? 'empty'}-${card?.userTeamId ?? ''}`} entry={card} status={status} kind="detail" />
-      {status === 2 && (
-        <CountDownWidget
-          duration={(p.entry.contestRelation?.contestStartDiffCurrent ?? 0) * 1000}
-          builder={() => null}
-          onChanged={(ms) => {
-            if (p.entry.contestRelation) p.entry.contestRelation.contestStartDiffCurrent = Math.floor(ms / 1000);
-          }}
-          onEnd={onStart}
-        />
-      )}
+      {countdown}
       {panelOpen !== true && (
         <div role="tablist" className={css.innerTabs}>
           {['label_stock_list', 'label_leader_board'].map((k, i) => (

@@ -13,13 +13,17 @@ import { CapCompanyCreditsRelation, CompanyRelation } from '../../model/contest_
 import type { MyContest } from '../../model/my_contest';
 import type { UserTeamCompanyRelation } from '../../model/my_stock_list_response';
 import type { TeamPreviewData } from '../../model/team_preview_response';
-import { ok } from '../../remote/call_styles';
+import { ok, type Result } from '../../remote/call_styles';
+import type { MyContestDetailResponse } from '../../model/my_contest_detail_response';
+import type { MyStockListResponse } from '../../model/my_stock_list_response';
+import type { TeamPreviewResponse } from '../../model/team_preview_response';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getSymbolPrice, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { getLevelType } from '../../platform/session';
 import { appState, type AppState } from '../../state/app_state';
 import { LiveValues } from '../../state/live_values';
 import { contestCredited } from '../../state/contest_credit';
+import { detailPrefetch, entryKey, stocksKey, type DetailPrefetch } from './contest_detail_prefetch';
 import { EntryRankFeed, followBeginnerRows, followExpertRows, seedFigures, seedRows, teamRowKey, type BeginnerFigures, type RowFigures, type TeamRow } from './live_feeds';
 
 export type { TeamRow };
@@ -106,10 +110,14 @@ export class ContestDetailScreenBloc extends BasePageBloc {
    * every one still up, so a load overtaken by another leaves it up for that one.
    */
   private loaderSpans: Array<() => void> = [];
+  /** Whether a load has shown its stocks (or its failure) since the page opened. */
+  readonly firstLoadShown = new BehaviorSubject<boolean>(false);
 
   constructor(
     readonly contestStatus: number,
     readonly state: AppState = appState(),
+    /** Where the first load finds the answers a press on the entry's card asked for. */
+    private readonly prefetched: DetailPrefetch = detailPrefetch,
   ) {
     super();
     this.rank = new EntryRankFeed(state);
@@ -170,6 +178,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   private releaseLoader(): void {
     this.endLoaderSpans();
     this.normalView();
+    if (!this.firstLoadShown.value) emit(this.firstLoadShown, true);
   }
 
   private endLoaderSpans(): void {
@@ -205,7 +214,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.setStockDetailsVisible(false);
     this.holdLoader();
     const early = knownContestId !== null ? this.loadStocks(knownContestId, teamId) : null;
-    const result = await getMyContestDetail(teamId ?? 0);
+    const result = await (this.prefetched.take<MyContestDetailResponse>(entryKey(teamId)) ?? getMyContestDetail(teamId ?? 0));
     if (!this.current(teamId)) return;
     if (!result.ok) {
       this.held = [];
@@ -270,8 +279,16 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     else if (this.current(teamId)) apply();
   }
 
+  /**
+   * The answer a press asked for ahead, for a load of `loadStocks` (the page's first
+   * load of a team); a retry or a pull asks afresh.
+   */
+  private ahead<T>(load: number | undefined, contestId: number | null, teamId: number | null): Promise<Result<T>> | null {
+    return load === undefined ? null : this.prefetched.take<T>(stocksKey(this.contestStatus, this.isBeginner(), contestId, teamId));
+  }
+
   async apiMyTeamDetailDetail(status: number, teamId: number | null, followUp?: () => void, load?: number): Promise<void> {
-    const result = await getMyTeamDetail(teamId ?? 0);
+    const result = await (this.ahead<MyStockListResponse>(load, null, teamId) ?? getMyTeamDetail(teamId ?? 0));
     this.applyStocks(load, teamId, () => {
       this.releaseLoader();
       if (!result.ok) {
@@ -288,7 +305,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
   }
 
   async apiMyLiveTeamDetailDetail(teamId: number | null, contestId: number | null, load?: number): Promise<void> {
-    const result = await getTeamPreview({ contest_id: contestId, team_id: teamId });
+    const result = await (this.ahead<TeamPreviewResponse>(load, contestId, teamId) ?? getTeamPreview({ contest_id: contestId, team_id: teamId }));
     this.applyStocks(load, teamId, () => {
       this.releaseLoader();
       if (!result.ok) {
@@ -308,7 +325,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     // The loader of a load that is part of the entry's stays until the stocks are shown.
     if (!isRefresh) this.holdLoader();
     try {
-      const result = await getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId });
+      const result = await (this.ahead<BeginnerLiveStockList>(load, contestId, teamId) ?? getLiveContestStockListBeginner({ contest_id: contestId, team_id: teamId }));
       this.applyStocks(load, teamId, () => {
         if (result.ok) {
           this.beginnerShown(investedOnly(result.value));
@@ -327,7 +344,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
 
   async apiCompletedBeginnerContestTeamStocks(contestId: number | null, teamId: number | null, load?: number): Promise<void> {
     this.holdLoader();
-    const result = await getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId });
+    const result = await (this.ahead<BeginnerLiveStockList>(load, contestId, teamId) ?? getCompletedBeginnerContestTeamStocks({ contest_id: contestId, team_id: teamId }));
     this.applyStocks(load, teamId, () => {
       if (result.ok) {
         this.beginnerShown(result.value);
@@ -375,6 +392,7 @@ export class ContestDetailScreenBloc extends BasePageBloc {
     this.selectedCoinsList.complete();
     this.beginnerLiveStockList.complete();
     this.isStockDetailsVisible.complete();
+    this.firstLoadShown.complete();
     // A page left while it loads takes its loader with it.
     this.endLoaderSpans();
     super.dispose();

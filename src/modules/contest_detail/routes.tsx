@@ -5,11 +5,16 @@ import { CustomPageRoute } from '../../base/navigator';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import type { RouteArgs } from '../../base/route_map';
+import { bindContestDetailPrefetch } from '../../widgets/item_widgets/lobby_services';
+import { pressContestDetail } from './contest_detail_prefetch';
 
 const Detail = lazyPage(() => import('./contest_detail_screen').then((m) => m.ContestDetailScreenView));
 const Public = lazyPage(() => import('./public_contest_detail_screen').then((m) => m.PublicContestDetailScreenView));
 const Prizes = lazy(() => import('./prize_details_screen').then((m) => ({ default: m.PrizeDetailsScreenView })));
 const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default: m.MoreWinnerScreenView })));
+
+// A press on an entry's card asks for the detail's entry and stocks before the tap's click.
+bindContestDetailPrefetch((entry) => pressContestDetail(entry));
 
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {

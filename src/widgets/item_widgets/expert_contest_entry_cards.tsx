@@ -21,7 +21,7 @@ import { fraction, liveFigures, type LiveFigures } from './live_rank';
 import liveCss from './live_rank.module.css';
 import { setTextInPlace } from '../../base/utils/text_in_place';
 import { coalescePerFrame, type FrameCoalescer } from '../../base/utils/frame_coalescer';
-import { logEvent, openPrizeDetails } from './lobby_services';
+import { logEvent, openPrizeDetails, prefetchContestDetail } from './lobby_services';
 
 export type EntryCallback = (entry: MyContest, index: number) => void;
 
@@ -172,7 +172,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   const c = entry.contestRelation;
   const card = useRef<HTMLDivElement>(null);
   return (
-    <div ref={card} data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onClick={() => p.onTap(entry, p.index)} className={css.card}>
+    <div ref={card} data-testid={`live-card-${entry.contestsId}`} data-opens="ContestDetailScreen" onPointerDown={() => prefetchContestDetail(entry)} onClick={() => p.onTap(entry, p.index)} className={css.card}>
       <TopBand entry={entry} kind="live" />
       <div className={css.row}>
         <ImageSlot contest={c} />

@@ -71,6 +71,18 @@ export function prefetchBuilder(contestId: number): void {
   builderPrefetch(contestId);
 }
 
+let detailPrefetch: (entry: MyContest) => void = () => undefined;
+
+/** The contest detail hands in how its first requests are asked for on the press of an entry's card (at start-up). */
+export function bindContestDetailPrefetch(start: (entry: MyContest) => void): void {
+  detailPrefetch = start;
+}
+
+/** Asks for the first requests of the contest detail a press on an entry's card is about to open. */
+export function prefetchContestDetail(entry: MyContest): void {
+  detailPrefetch(entry);
+}
+
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */
 export function openNewTeamBuilder(contest: ContestDataNew, isBeginner: boolean, source: string): void {
   const route = routeFor(isBeginner ? 'ChooseStocksScreen' : 'CreateTeamScreen', { contestId: contest.id ?? 0, contestTitle: contest.contestTitle ?? '', teamId: -1, preselectedStocks: [], isPopOnly: false, source });
