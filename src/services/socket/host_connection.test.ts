@@ -35,7 +35,7 @@ const rank = (teamId: number) => ({ type: 'MY_RANK_SUBSCRIBE', contest_id: 7, te
 const frame = () => vi.advanceTimersByTimeAsync(20);
 
 describe('shared host connections', () => {
-  it('carries every view of a host on one connection, each map sent once, and again after a drop', async () => {
+  it('carries every view of a host on one connection, each held map sent once as it connects, and again after a drop', async () => {
     const a = openMyRankChannel(7, [1, 2], 501, () => undefined);
     const b = openMyRankChannel(7, [2], 501, () => undefined);
     openTeamStockChannel({ contestId: 7, companyId: 3, teamId: 1, symbol: 'TCS' }, () => undefined);
@@ -47,11 +47,15 @@ describe('shared host connections', () => {
     two.fire('connect');
     expect(two.subscribed).toEqual([rank(1), rank(2)]);
 
-    // A view held and let go while connected: nothing more is sent for a map the host has.
+    // Each view that takes a map up while connected sends it, held by another view or let
+    // go of before, so the host answers it with where things stand now.
     b.dispose();
     openMyRankChannel(7, [2], 501, () => undefined);
+    const c = openMyRankChannel(7, [3], 501, () => undefined);
+    expect(two.subscribed).toEqual([rank(1), rank(2), rank(2), rank(3)]);
+    c.dispose();
     openMyRankChannel(7, [3], 501, () => undefined);
-    expect(two.subscribed).toEqual([rank(1), rank(2), rank(3)]);
+    expect(two.subscribed).toEqual([rank(1), rank(2), rank(2), rank(3), rank(3)]);
 
     // A drop and a new connection: what is held now is sent again, once each.
     a.dispose();
@@ -99,11 +103,11 @@ describe('shared host connections', () => {
     b.dispose();
     expect(two.listened).not.toContain('MY_RANK');
 
-    // Back within the while: the same connection, and the host still has the map.
+    // Back within the while: the same connection, the map sent again for the value now.
     await vi.advanceTimersByTimeAsync(LINGER_MS - 100);
     const c = openMyRankChannel(7, [1], 501, () => undefined);
     expect(sockets).toHaveLength(1);
-    expect(two.subscribed).toEqual([rank(1)]);
+    expect(two.subscribed).toEqual([rank(1), rank(1)]);
     c.dispose();
     await vi.advanceTimersByTimeAsync(LINGER_MS);
     expect(two.disconnects).toBe(1);

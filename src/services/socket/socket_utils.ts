@@ -231,17 +231,22 @@ export class HostConnection {
     this.maybeIdle();
   }
 
-  /** Holds a subscription; it is sent now when the connection is up and not already subscribed. */
+  /**
+   * Holds a subscription, and sends it now when the connection is up, even when the
+   * connection carries it already (for another view, or for one that let it go): the
+   * host answers a subscription with where things stand now and keeps a repeated one
+   * once, so every view that takes it up hears the current value at once. Left unsent,
+   * a view opened as another let go of the same team's rank (the contest detail over My
+   * Games) showed no rank until the next change: the host's one answer had come while
+   * neither listened.
+   */
   hold(map: Record<string, unknown>): string {
     this.keepOpen();
     const key = JSON.stringify(map);
     const s = this.subscriptions.get(key);
-    if (s) {
-      s.refs += 1;
-      return key;
-    }
-    this.subscriptions.set(key, { map, refs: 1 });
-    if (this.socket.connected && !this.sent.has(key)) {
+    if (s) s.refs += 1;
+    else this.subscriptions.set(key, { map, refs: 1 });
+    if (this.socket.connected) {
       this.socket.emit(SocketEvents.subscribe, map);
       this.sent.add(key);
     }
