@@ -5,7 +5,6 @@ import { CustomPageRoute } from '../../base/navigator';
 import { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
-import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
 import type { RouteArgs } from '../../base/route_map';
 
@@ -15,8 +14,14 @@ const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) 
 const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
 const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
 
+// The stock list's early ask loads with the builder's code (fetched ahead of a tap while
+// the app is idle), not with the entry: once that is in, the ask goes out in the same turn.
+function askForStockList(contestId: number): void {
+  void import('./company_list_prefetch').then((m) => m.companyListPrefetch.start(contestId), () => undefined);
+}
+
 // A tap on a contest card asks for the builder's stock list as the finger lifts, ahead of its click.
-bindBuilderPrefetch((contestId) => companyListPrefetch.start(contestId));
+bindBuilderPrefetch(askForStockList);
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */
 function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
@@ -30,7 +35,7 @@ export const CreateTeamScreen = {
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
-    companyListPrefetch.start(contestId);
+    askForStockList(contestId);
     const stocks = stocksOf(preselectedStocks);
     const picks = named.picks ?? new Map();
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
