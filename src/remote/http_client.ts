@@ -16,19 +16,23 @@ import { recordError } from '../platform/crash_reports';
 import { analyticsVendors } from '../platform/analytics/vendors';
 import { CipherError } from '../platform/cipher';
 import { ErrorCode, Method, NetWorkException } from './network_error';
-import { dioLoggerInterceptor } from './request_logger';
 import { navigatorKey, type Route } from '../base/navigator';
 import { routeFor } from '../base/route_map';
 
 // The HTTP library is not in the entry's code: its file is asked for as the app starts
 // (beside the start-up steps, long before the first call) and every request waits for it.
+// The request log (for builds that log) comes with it.
 let axiosLoaded: AxiosStatic | null = null;
+let loggerLoaded: typeof import('./request_logger') | null = null;
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
 /** Loads the HTTP library once; the first request waits for it, later ones find it in. */
 export function loadHttpClient(): Promise<AxiosStatic> {
-  axiosLoading ??= import('axios').then(
-    (m) => (axiosLoaded = m.default),
+  axiosLoading ??= Promise.all([import('axios'), import('./request_logger')]).then(
+    ([m, logger]) => {
+      loggerLoaded = logger;
+      return (axiosLoaded = m.default);
+    },
     (e: unknown) => {
       // A failed fetch (the network was down as the app started) is tried again by the next request.
       axiosLoading = null;
@@ -259,8 +263,8 @@ export abstract class DioManager extends AbstractDioManager {
   }
 
   configDio(client: AxiosInstance): void {
-    if (currentConfig()?.isLoggingEnabled) {
-      const logger = dioLoggerInterceptor();
+    if (currentConfig()?.isLoggingEnabled && loggerLoaded) {
+      const logger = loggerLoaded.dioLoggerInterceptor();
       client.interceptors.request.use(logger.onRequest);
       client.interceptors.response.use(logger.onResponse, logger.onError);
     }
