@@ -199,7 +199,8 @@ export abstract class AbstractDioManager {
 
     let reply: AxiosResponse<string>;
     try {
-      await loadHttpClient();
+      // Once the library is in, the request goes out in the same turn.
+      if (!axiosLoaded) await loadHttpClient();
       const client = this.getDio();
       const withBody = method !== Method.GET && method !== Method.DOWNLOAD;
       reply = await client.request<string>({
