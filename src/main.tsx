@@ -46,6 +46,7 @@ import { viewTable } from './view_table';
 import { registerLaunchScreens } from './base/launch_screens';
 import { launchTable } from './launch_table';
 import { registerHomeTabs } from './modules/home/routes';
+import { loadHttpClient } from './remote/http_client';
 
 // Every screen is opened by its name; the names resolve through this table.
 registerRoutes(routeTable, routeChecks, routePreloads);
@@ -153,6 +154,8 @@ function keepPreferencesInWebStorage(): void {
 function main(): void {
   // First, so its file is fetched while the entry's own steps run.
   const texts = loadOwnTexts();
+  // The HTTP library's file too: it is in long before the launch's first call.
+  void loadHttpClient().catch(() => undefined);
   keepPreferencesInWebStorage();
   loadAppFonts();
   initEnvironment();

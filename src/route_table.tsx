@@ -1,8 +1,9 @@
 // The one file that knows every screen: each route name, with the route it opens
 // (its screen loaded lazily by the feature's own route builder). main.tsx hands it to
 // the navigator at start-up; everything else opens screens by name (base/route_map).
+import { lazy, Suspense } from 'react';
 import { lazyPage } from './shell/lazy_page';
-import { CustomPageRoute, type ModalBottomSheetRoute, type Route } from './base/navigator';
+import { CustomPageRoute, ModalBottomSheetRoute, type BottomSheetOptions, type Route } from './base/navigator';
 import { StandInPage } from './shell/stand_in_page';
 import type { RouteChecks, RouteArgs, RouteTable } from './base/route_map';
 import * as account from './modules/account/routes';
@@ -21,7 +22,6 @@ import * as streak from './modules/streak/routes';
 import * as team from './modules/team/routes';
 import * as virtualMarket from './modules/virtual_market/routes';
 import * as wallet from './modules/wallet/routes';
-import { InfoBottomSheet, TDSBottomSheet } from './modules/wallet/wallet_sheets';
 
 /** A feature's route builder, called by name. */
 function by<F extends (...args: never[]) => Route<unknown>>(builder: { route: F }): F {
@@ -41,6 +41,27 @@ function lazyRoute<P extends object, T = void>(page: { Page: (p: P) => React.Rea
   void page.preload().catch(() => undefined);
   return new CustomPageRoute<T>((self) => <page.Page {...props(self)} />);
 }
+
+/**
+ * A sheet whose code loads as it opens: the route (its barrier, drag and dismissal) is
+ * made at once with the options its feature gives it, and its card shows as soon as
+ * the feature's own route, made from the same arguments, is in.
+ */
+export function lazySheetRoute<T>(options: Omit<BottomSheetOptions<T>, 'builder' | 'onWillPop'>, load: () => Promise<ModalBottomSheetRoute<T>>): ModalBottomSheetRoute<T> {
+  const Card = lazy(() => load().then((route) => ({ default: ({ close }: { close: (value?: T) => void }) => <>{route.options.builder(close)}</> })));
+  return new ModalBottomSheetRoute<T>({
+    ...options,
+    builder: (close) => (
+      <Suspense fallback={null}>
+        <Card close={close} />
+      </Suspense>
+    ),
+  });
+}
+
+/** The wallet's information and TDS sheets: not dismissed by a drag, closed by a tap beside them. */
+const walletSheet = { isScrollControlled: true, enableDrag: false, isDismissible: true, backgroundColor: 'transparent', barrierBlur: 1 } as const;
+const walletSheets = () => import('./modules/wallet/wallet_sheets');
 
 export const routeTable = {
   // home and start
@@ -99,8 +120,9 @@ export const routeTable = {
   TDSHomeScreen: by(wallet.TDSHomeScreen),
   TDSDetailScreen: by(wallet.TDSDetailScreen),
   TDSCertificateScreen: by(wallet.TDSCertificateScreen),
-  InfoBottomSheet: ({ title, lines, showActions, onWithdrawNow, onWithdrawLater }: RouteArgs<'InfoBottomSheet'>): ModalBottomSheetRoute<void> => InfoBottomSheet.route(title, lines, showActions, onWithdrawNow, onWithdrawLater),
-  TDSBottomSheet: ({ wallet }: RouteArgs<'TDSBottomSheet'>): ModalBottomSheetRoute<void> => TDSBottomSheet.route(wallet),
+  InfoBottomSheet: ({ title, lines, showActions, onWithdrawNow, onWithdrawLater }: RouteArgs<'InfoBottomSheet'>): ModalBottomSheetRoute<void> =>
+    lazySheetRoute(walletSheet, () => walletSheets().then((m) => m.InfoBottomSheet.route(title, lines, showActions, onWithdrawNow, onWithdrawLater))),
+  TDSBottomSheet: ({ wallet }: RouteArgs<'TDSBottomSheet'>): ModalBottomSheetRoute<void> => lazySheetRoute(walletSheet, () => walletSheets().then((m) => m.TDSBottomSheet.route(wallet))),
   SuccessfulAddMoneyScreen: by(payment.SuccessfulAddMoneyScreen),
   AddMoneyFailureScreen: by(payment.AddMoneyFailureScreen),
   // account and help

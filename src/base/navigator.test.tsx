@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CustomPageRoute, Navigator, NavigatorState, RoutePredicates, showDialog, showModalBottomSheet } from './navigator';
+import { CustomPageRoute, Navigator, NavigatorState, RoutePredicates, showDialog, showModalBottomSheet, loadSheetDrag } from './navigator';
 import { useBloc } from './use_bloc';
 import { hideLoader, isLoaderShowing, resetLoaderForTests, showLoader } from './loader_overlay';
 
@@ -144,12 +144,14 @@ describe('bottom sheet gestures', () => {
     fireEvent.click(el, { detail: 1, clientX: 20, clientY: to });
   };
 
-  function openSheet(options: { enableDrag?: boolean } = {}) {
+  // The sheet's drag code loads as the sheet opens; the gestures below come once it is in.
+  async function openSheet(options: { enableDrag?: boolean } = {}) {
     const nav = new NavigatorState();
     render(<Navigator navigator={nav} initialRoute={() => page('under')} />);
     const onOk = vi.fn();
     let closed: unknown = 'open';
     act(() => void showModalBottomSheet({ ...options, builder: () => <button data-testid="sheet-ok" onClick={onOk}>OK</button> }, nav).then((v) => (closed = v)));
+    await act(async () => void (await loadSheetDrag()));
     return { nav, onOk, isClosed: () => closed !== 'open' };
   }
 
@@ -159,14 +161,14 @@ describe('bottom sheet gestures', () => {
     ['mouse', false],
     ['touch', false],
   ] as const)('a %s click reaches the sheet button (drag enabled: %s)', async (pointerType, enableDrag) => {
-    const { onOk, isClosed } = openSheet({ enableDrag });
+    const { onOk, isClosed } = await openSheet({ enableDrag });
     await act(async () => press(screen.getByTestId('sheet-ok'), pointerType, 300));
     expect(onOk).toHaveBeenCalledOnce();
     expect(isClosed()).toBe(false);
   });
 
   it.each(['mouse', 'touch'] as const)('a downward %s drag closes the sheet and is not a click', async (pointerType) => {
-    const { nav, onOk, isClosed } = openSheet();
+    const { nav, onOk, isClosed } = await openSheet();
     await act(async () => press(screen.getByTestId('sheet-ok'), pointerType, 300, 700));
     expect(onOk).not.toHaveBeenCalled();
     expect(isClosed()).toBe(true);
@@ -174,7 +176,7 @@ describe('bottom sheet gestures', () => {
   });
 
   it('a drag does nothing to a sheet that does not close by drag', async () => {
-    const { nav, isClosed } = openSheet({ enableDrag: false });
+    const { nav, isClosed } = await openSheet({ enableDrag: false });
     await act(async () => press(screen.getByTestId('bottom-sheet'), 'mouse', 300, 700));
     expect(isClosed()).toBe(false);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);

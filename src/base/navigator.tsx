@@ -3,15 +3,15 @@
 // Covered pages stay mounted (hidden), so their state survives. The Android back
 // button and the browser's back both go through `maybePop`, which asks the top
 // page's back guard first.
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, memo, startTransition, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useDrag } from '@use-gesture/react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { useStream } from './use_stream';
 import { ErrorBoundary } from './error_boundary';
 import { launchCoverUp } from './launch_cover';
 import { dropStrayCaret } from './utils/stray_caret';
+import { inIdleTurn } from './after_paint';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
@@ -485,32 +485,35 @@ function DialogLayer({ route }: { route: DialogRoute<unknown> }) {
   );
 }
 
+let sheetDragLoad: Promise<typeof import('./navigator_sheet_drag')> | null = null;
+/** The sheets' drag code, loaded once (a failed fetch is tried again by the next sheet or touch). */
+export function loadSheetDrag(): Promise<typeof import('./navigator_sheet_drag')> {
+  sheetDragLoad ??= import('./navigator_sheet_drag').catch((e: unknown) => {
+    sheetDragLoad = null;
+    throw e;
+  });
+  return sheetDragLoad;
+}
+const SheetDrag = lazy(() => loadSheetDrag().then((m) => ({ default: m.SheetDrag })));
+
 function SheetLayer({ route }: { route: ModalBottomSheetRoute<unknown> }) {
   const o = route.options;
   const sheet = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  // A sheet that does not close by drag gets no gesture at all.
   const draggable = o.enableDrag !== false;
-  // The drag listens to pointer events, the one stream that mouse, pen and touch all
-  // send. Listening to touch events instead (where the browser has them) leaves a mouse
-  // press unseen, and the tap filter below then takes every mouse click for the end of
-  // a drag and swallows it before it reaches the sheet's buttons. Without pointer
-  // capture the press stays on the element under it, so a tap is an ordinary click; a
-  // real drag still ends in a swallowed click, so a drag over a button never presses
-  // it. A sheet that does not close by drag gets no gesture at all.
-  const bind = useDrag(
-    ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
-      const height = sheet.current?.offsetHeight ?? 1;
-      if (!last) {
-        setSettling(false);
-        setOffset(Math.max(0, my));
-        return;
-      }
+  const onMove = useCallback((my: number) => {
+    setSettling(false);
+    setOffset(my);
+  }, []);
+  const onRelease = useCallback(
+    (close: boolean) => {
       setSettling(true);
-      if (my > height * 0.5 || (vy > 0.7 && dy > 0)) route.close();
+      if (close) route.close();
       else setOffset(0);
     },
-    { enabled: draggable, axis: 'y', filterTaps: true, pointer: { capture: false, keys: false } },
+    [route],
   );
   return (
     <>
@@ -528,8 +531,12 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute<unknown> }) {
         }}
       />
       <div className={styles.sheetHolder}>
+        {draggable && (
+          <Suspense fallback={null}>
+            <SheetDrag sheet={sheet} onMove={onMove} onRelease={onRelease} />
+          </Suspense>
+        )}
         <div
-          {...bind()}
           ref={sheet}
           className={`${styles.sheet} ${draggable ? styles.sheetDraggable : ''} ${settling ? styles.sheetSettling : ''}`}
           role="dialog"
@@ -609,6 +616,19 @@ export function Navigator({ navigator = navigatorKey, initialRoute, revision }: 
   );
   // After the clean-ups of the views that left (React runs those first), the stack is drawn.
   useEffect(() => navigator.markDrawn(routes), [navigator, routes]);
+  // The app's first touch asks for the sheets' drag code in the next idle time, so a
+  // sheet that closes by drag has it when it opens (a sheet asks for it too).
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const warm = () => {
+      stop = inIdleTurn(() => void loadSheetDrag().catch(() => undefined));
+    };
+    window.addEventListener('pointerdown', warm, { once: true, capture: true, passive: true });
+    return () => {
+      window.removeEventListener('pointerdown', warm, { capture: true });
+      stop?.();
+    };
+  }, []);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;

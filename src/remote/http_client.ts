@@ -5,7 +5,7 @@
 // reactions belong to the operator's own backends only: the market-data
 // provider and any whole-URL call to another host never log the user out or
 // open the maintenance screen.
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic, RawAxiosRequestHeaders } from 'axios';
 import { currentConfig } from '../env/environment';
 import { sandboxBaseUrl } from '../env/sandbox_url';
 import { settings } from '../env/settings';
@@ -16,9 +16,36 @@ import { recordError } from '../platform/crash_reports';
 import { analyticsVendors } from '../platform/analytics/vendors';
 import { CipherError } from '../platform/cipher';
 import { ErrorCode, Method, NetWorkException } from './network_error';
-import { dioLoggerInterceptor } from './request_logger';
 import { navigatorKey, type Route } from '../base/navigator';
 import { routeFor } from '../base/route_map';
+
+// The HTTP library is not in the entry's code: its file is asked for as the app starts
+// (beside the start-up steps, long before the first call) and every request waits for it.
+// The request log (for builds that log) comes with it.
+let axiosLoaded: AxiosStatic | null = null;
+let loggerLoaded: typeof import('./request_logger') | null = null;
+let axiosLoading: Promise<AxiosStatic> | null = null;
+
+/** Loads the HTTP library once; the first request waits for it, later ones find it in. */
+export function loadHttpClient(): Promise<AxiosStatic> {
+  axiosLoading ??= Promise.all([import('axios'), import('./request_logger')]).then(
+    ([m, logger]) => {
+      loggerLoaded = logger;
+      return (axiosLoaded = m.default);
+    },
+    (e: unknown) => {
+      // A failed fetch (the network was down as the app started) is tried again by the next request.
+      axiosLoading = null;
+      throw e;
+    },
+  );
+  return axiosLoading;
+}
+
+function loadedAxios(): AxiosStatic {
+  if (!axiosLoaded) throw new Error('the HTTP client is used before it has loaded');
+  return axiosLoaded;
+}
 
 export type Params = Record<string, unknown> | unknown[] | null | undefined;
 
@@ -89,7 +116,8 @@ export function getMessage(reply: Reply): string {
 export function getHttpErrorResult(error: unknown): NetWorkException {
   if (error instanceof NetWorkException) return error;
   if (error instanceof CipherError) return new NetWorkException(ErrorCode.unknown, string('error_request_not_secured'));
-  if (axios.isCancel(error)) return new NetWorkException(ErrorCode.cancel, string('error_request_to_cancel'));
+  // Only a loaded library can have cancelled a request.
+  if (axiosLoaded?.isCancel(error)) return new NetWorkException(ErrorCode.cancel, string('error_request_to_cancel'));
   const code = (error as { code?: unknown } | null)?.code;
   const cause = (error as { cause?: { code?: unknown; syscall?: unknown } } | null)?.cause;
   switch (code) {
@@ -171,6 +199,8 @@ export abstract class AbstractDioManager {
 
     let reply: AxiosResponse<string>;
     try {
+      // Once the library is in, the request goes out in the same turn.
+      if (!axiosLoaded) await loadHttpClient();
       const client = this.getDio();
       const withBody = method !== Method.GET && method !== Method.DOWNLOAD;
       reply = await client.request<string>({
@@ -221,7 +251,7 @@ export abstract class AbstractDioManager {
 
 export abstract class DioManager extends AbstractDioManager {
   getDio(): AxiosInstance {
-    const client = axios.create({
+    const client = loadedAxios().create({
       ...this.configBaseOptions(),
       timeout: RECEIVE_TIMEOUT_MS,
       responseType: 'text',
@@ -234,8 +264,8 @@ export abstract class DioManager extends AbstractDioManager {
   }
 
   configDio(client: AxiosInstance): void {
-    if (currentConfig()?.isLoggingEnabled) {
-      const logger = dioLoggerInterceptor();
+    if (currentConfig()?.isLoggingEnabled && loggerLoaded) {
+      const logger = loggerLoaded.dioLoggerInterceptor();
       client.interceptors.request.use(logger.onRequest);
       client.interceptors.response.use(logger.onResponse, logger.onError);
     }

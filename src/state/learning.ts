@@ -2,14 +2,18 @@
 // and their progress. A lesson finished or a story watched changes them.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { emit } from '../base/stream';
-import { StoriesArr } from '../model/learn_home_response';
+import type { StoriesArr } from '../model/learn_home_response';
 import type { StateClient } from './client';
 import { DomainStore } from './domain';
+
+// No story counts yet: the shape of an empty reply's counts. Made here rather than by the
+// reply's record, whose module (and the learn home's records with it) the launch need not load.
+const noStories = (): StoriesArr => ({ totalCount: null, totalReadCount: null });
 
 export type LearningPart = 'home' | 'courses' | 'learn';
 
 export class LearningStore extends DomainStore<LearningPart> {
-  private readonly stories = new BehaviorSubject<StoriesArr | null | undefined>(new StoriesArr());
+  private readonly stories = new BehaviorSubject<StoriesArr | null | undefined>(noStories());
   /** The story counts of the centre action's ring and the learn home. */
   readonly stories$: Observable<StoriesArr | null | undefined> = this.stories;
 
@@ -22,6 +26,6 @@ export class LearningStore extends DomainStore<LearningPart> {
   }
 
   forget(): void {
-    emit(this.stories, new StoriesArr());
+    emit(this.stories, noStories());
   }
 }

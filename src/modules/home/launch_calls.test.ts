@@ -3,7 +3,7 @@
 // screens make: each screen call takes the early reply instead of asking again.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/http_client';
+import { loadHttpClient, setHttpAdapter, setServerMaintenanceHandler, setSessionExpiredHandler } from '../../remote/http_client';
 import { EARLY_REPLY_FRESH_MS, callKey, clearEarlyCalls, sendEarly, takeEarly } from '../../remote/launch_calls';
 import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
 import { getUserData } from '../../remote/repository/account_repository';
@@ -32,6 +32,8 @@ beforeEach(async () => {
   status = 200;
   clearEarlyCalls();
   setHttpAdapter(adapter);
+  // The app's start asks for the HTTP library first thing; by the launch's calls it is in.
+  await loadHttpClient();
   setServerMaintenanceHandler(() => undefined);
   setSessionExpiredHandler(async () => undefined);
 });

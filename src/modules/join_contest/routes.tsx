@@ -2,7 +2,6 @@
 // team (fetch the join data for the team and open the join screen with it).
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { openJoinContest } from './open_join_contest';
 import type { RouteArgs } from '../../base/route_map';
 
 const Screen = lazyPage(() => import('./join_contest_screen').then((m) => m.JoinContestScreenView));
@@ -15,7 +14,12 @@ export const JoinContestScreen = {
   },
 };
 
-export { openJoinContest } from './open_join_contest';
+type OpenJoinContest = typeof import('./open_join_contest').openJoinContest;
+
+/** The step after a team's save; its code (the contest calls and their records) loads on the first save. */
+export function openJoinContest(...args: Parameters<OpenJoinContest>): ReturnType<OpenJoinContest> {
+  return import('./open_join_contest').then((m) => m.openJoinContest(...args));
+}
 
 /** End-to-end builds only: a test stands in for a team builder's save. */
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {

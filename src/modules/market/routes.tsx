@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { inIdleTurn } from '../../base/after_paint';
 import { CustomPageRoute } from '../../base/navigator';
-import { ContestData } from '../../model/contest_data';
+import type { ContestData } from '../../model/contest_data';
 import { appState } from '../../state/app_state';
 import type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 import type { AllStockSectorProps } from './know_market/all_stock_sector_screen';
@@ -13,7 +13,17 @@ import type { RouteArgs } from '../../base/route_map';
 export type { ScripDetailProps } from './scrip_detail/scrip_detail_screen';
 
 const ScripDetailLazy = lazy(() => import('./scrip_detail/scrip_detail_screen').then((m) => ({ default: m.ScripDetail })));
-const ScripDetailPage = lazyPage(() => import('./scrip_detail/scrip_detail_screen').then((m) => m.ScripDetail));
+// The routed stock page; opened without a contest it shows an empty one's, made with the
+// page's code (the contest's records are not in the entry's code).
+const ScripDetailPage = lazyPage(() =>
+  Promise.all([import('./scrip_detail/scrip_detail_screen'), import('../../model/contest_data')]).then(([screen, records]) => {
+    const Screen = screen.ScripDetail;
+    return function RoutedScripDetail({ contest, ...p }: Omit<ScripDetailProps, 'contest'> & { contest?: ContestData | null }) {
+      const [fallback] = useState(() => (contest === undefined ? new records.ContestData() : null));
+      return <Screen {...p} contest={contest === undefined ? fallback : contest} />;
+    };
+  }),
+);
 const KnowMarketLazy = lazyPage(() => import('./know_market/know_market_screen').then((m) => m.KnowMarketScreen));
 const AllStockSectorLazy = lazy(() => import('./know_market/all_stock_sector_screen').then((m) => ({ default: m.AllStockSector })));
 
@@ -33,7 +43,7 @@ export function ScripDetailView(p: ScripDetailProps) {
 
 export const ScripDetail = {
   /** The routed stock page (with its app bar and back button). */
-  route({ symbol, contestId, companyId, source, companyName, contest = new ContestData(), ...named }: RouteArgs<'ScripDetail'>): CustomPageRoute<void> {
+  route({ symbol, contestId, companyId, source, companyName, contest, ...named }: RouteArgs<'ScripDetail'>): CustomPageRoute<void> {
     return new CustomPageRoute<void>(() => (
       <ScripDetailPage.Page symbol={symbol} contestId={contestId} companyId={companyId} source={source} companyName={companyName} contest={contest} onTapStar={named.onTapStar} />
     ));

@@ -1,27 +1,50 @@
 // The team-building screens' routes; each screen loads with its module when first opened.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { lazyPage } from '../../shell/lazy_page';
 import { CustomPageRoute } from '../../base/navigator';
-import { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
+import type { CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { teamEvents } from './team_settings';
-import { companyListPrefetch } from './company_list_prefetch';
 import { bindBuilderPrefetch } from '../../widgets/item_widgets/lobby_services';
 import type { RouteArgs } from '../../base/route_map';
 
-const CreateTeam = lazyPage(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView));
-const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
-const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
-const ChooseStocks = lazyPage(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView));
-const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
-
-// A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.
-bindBuilderPrefetch((contestId) => companyListPrefetch.start(contestId));
+type StockRecords = typeof import('../../model/contest_company_list_response');
+type Untyped<P> = Omit<P, 'preselectedStocks'> & { preselectedStocks: readonly unknown[] | null | undefined };
 
 /** Callers outside the feature pass their lists untyped; only stock records are kept. */
-function stocksOf(list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
-  return (list ?? []).filter((s): s is CapCompanyCreditsRelation => s instanceof CapCompanyCreditsRelation);
+function stocksOf(records: StockRecords, list: readonly unknown[] | null | undefined): CapCompanyCreditsRelation[] {
+  return (list ?? []).filter((s): s is CapCompanyCreditsRelation => s instanceof records.CapCompanyCreditsRelation);
 }
+
+/**
+ * A builder's page, keeping of the stocks it is given only the stock records: the records'
+ * class loads with the page's code (not with the route table), and the list is sorted
+ * out once, as the page mounts.
+ */
+function withStockRecords<P extends { preselectedStocks: CapCompanyCreditsRelation[] }>(loadScreen: () => Promise<ComponentType<P>>): () => Promise<ComponentType<Untyped<P>>> {
+  return () =>
+    Promise.all([loadScreen(), import('../../model/contest_company_list_response')]).then(([Screen, records]) => {
+      return function WithStockRecords({ preselectedStocks, ...p }: Untyped<P>) {
+        const [stocks] = useState(() => stocksOf(records, preselectedStocks));
+        return <Screen {...(p as unknown as P)} preselectedStocks={stocks} />;
+      };
+    });
+}
+
+const CreateTeam = lazyPage(withStockRecords(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView)));
+const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
+const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
+const ChooseStocks = lazyPage(withStockRecords(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView)));
+const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
+
+// The stock list's early ask loads with the builder's code (fetched ahead of a tap while
+// the app is idle), not with the entry: once that is in, the ask goes out in the same turn.
+function askForStockList(contestId: number): void {
+  void import('./company_list_prefetch').then((m) => m.companyListPrefetch.start(contestId), () => undefined);
+}
+
+// A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.
+bindBuilderPrefetch(askForStockList);
 
 /** The expert team builder (new team: id -1; edit: the team's id and stocks). */
 export const CreateTeamScreen = {
@@ -30,11 +53,10 @@ export const CreateTeamScreen = {
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn.
-    companyListPrefetch.start(contestId);
-    const stocks = stocksOf(preselectedStocks);
+    askForStockList(contestId);
     const picks = named.picks ?? new Map();
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} picks={picks} isPopOnly={isPopOnly} source={source ?? ''} />
+      <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={preselectedStocks} picks={picks} isPopOnly={isPopOnly} source={source ?? ''} />
     ));
   },
 };
@@ -45,9 +67,8 @@ export const ChooseStocksScreen = {
     // A beginner team's stocks carry their own coins; its calls are not the chooser's.
     { contestId, contestTitle, teamId, preselectedStocks, isPopOnly, source, ...named }: RouteArgs<'ChooseStocksScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
-    const stocks = stocksOf(preselectedStocks);
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
-      <ChooseStocks.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={stocks} isPopOnly={isPopOnly} source={source ?? ''} isFromLearnHome={named.isFromLearnHome === true} />
+      <ChooseStocks.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={preselectedStocks} isPopOnly={isPopOnly} source={source ?? ''} isFromLearnHome={named.isFromLearnHome === true} />
     ));
   },
 };
