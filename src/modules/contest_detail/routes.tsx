@@ -6,7 +6,6 @@ import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import type { RouteArgs } from '../../base/route_map';
 import { bindContestDetailPrefetch } from '../../widgets/item_widgets/lobby_services';
-import { pressContestDetail } from './contest_detail_prefetch';
 
 const Detail = lazyPage(() => import('./contest_detail_screen').then((m) => m.ContestDetailScreenView));
 const Public = lazyPage(() => import('./public_contest_detail_screen').then((m) => m.PublicContestDetailScreenView));
@@ -14,7 +13,9 @@ const Prizes = lazy(() => import('./prize_details_screen').then((m) => ({ defaul
 const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default: m.MoreWinnerScreenView })));
 
 // A press on an entry's card asks for the detail's entry and stocks before the tap's click.
-bindContestDetailPrefetch((entry) => pressContestDetail(entry));
+// The asking code (with the calls and records it needs) loads with the detail's code,
+// fetched ahead of a tap while the app is idle, not with the launch's entry.
+bindContestDetailPrefetch((entry) => void import('./contest_detail_prefetch').then((m) => m.pressContestDetail(entry), () => undefined));
 
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {

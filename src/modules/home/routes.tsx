@@ -9,6 +9,7 @@ import { sendLaunchCalls } from '../../services/launch/launch_requests';
 import { warmImages } from '../../base/warm_images';
 import { assetUrl } from '../../widgets/image_view';
 import { firstCallsOut } from '../../base/services_ready';
+import { launchCoverLifted } from '../../base/launch_cover';
 
 /**
  * What the shell shows from other features: its tab pages (the games home, its own,
@@ -99,9 +100,15 @@ async function loadShell(): Promise<void> {
   const code = Shell.preload();
   void warmImages(FIRST_SCREEN_PICTURES.map((name) => assetUrl(`assets/images/${name}`)));
   await code;
-  // Then the code of the pages the shell mounts after its first one.
+  // Then, once the app shows, the code of the pages the shell mounts after its first one
+  // (and of the screens a player opens next). Under the launch image the idle time was
+  // theirs, and a launch fetched and ran the other tabs' and screens' code before its
+  // first screen: it shows now with its own code only, and the rest follows one idle
+  // turn at a time after the frames that show it.
   const later = tabs?.laterPages ?? [];
-  void import('./launch_calls').then((m) => m.preloadShellPages(later), () => undefined);
+  void launchCoverLifted()
+    .then(() => import('./launch_calls'))
+    .then((m) => m.preloadShellPages(later), () => undefined);
 }
 
 export interface HomeRouteArgs {
