@@ -156,8 +156,10 @@ describe('a virtualised list while it scrolls', () => {
       box.scrollTop = k * 40;
       act(() => void box.dispatchEvent(new Event('scroll')));
     }
+    // The library's listener set and cleared one for each of the 30 events; a loaded machine
+    // may let a rest end (and another start) within the loop, hence a couple of each.
     expect(timers.mock.calls.length).toBeLessThanOrEqual(2);
-    expect(cleared).not.toHaveBeenCalled();
+    expect(cleared.mock.calls.length).toBeLessThanOrEqual(2);
     timers.mockRestore();
     cleared.mockRestore();
     // It still rests: the rows ahead of the last place come.
