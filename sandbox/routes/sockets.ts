@@ -209,9 +209,11 @@ export function register(ctx: SandboxContext): void {
       }
       // The same subscription sent again (a screen opened again) is held once.
       if (added === 'added') ctx.log(`socket ${socket.id} subscribed ${map.type}`);
-      // A subscriber hears where its team stands at once, not only at the next tick.
+      // A subscriber hears where its team stands at once, not only at the next tick: the
+      // last rank pushed to the team (a push is the host telling where it stands), else
+      // the board's.
       if (map.type === 'MY_RANK_SUBSCRIBE') {
-        const payload = rankPayload(map.team_id);
+        const payload = pushedRanks.get(String(map.team_id)) ?? rankPayload(map.team_id);
         if (payload) socket.emit('MY_RANK', payload);
       }
     });
@@ -220,9 +222,14 @@ export function register(ctx: SandboxContext): void {
     });
   });
 
+  /** The last rank message pushed to each team (by team id), until the next reset. */
+  const pushedRanks = new Map<string, Json>();
+  ctx.onReset(() => pushedRanks.clear());
+
   /** Pushes one message now to the sockets it concerns; answers how many got it. */
   const push = (event: string, payload: unknown): number => {
     const p = isObject(payload) ? payload : {};
+    if (event === 'MY_RANK' && p.team_id !== undefined) pushedRanks.set(String(p.team_id), p as Json);
     const matches = (s: Socket): boolean => {
       switch (event) {
         case 'MY_RANK':

@@ -5,6 +5,7 @@ import { CustomPageRoute } from '../../base/navigator';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { settings } from '../../env/settings';
 import type { RouteArgs } from '../../base/route_map';
+import type { MyContest } from '../../model/my_contest';
 import { bindContestDetailPrefetch } from '../../widgets/item_widgets/lobby_services';
 
 const Detail = lazyPage(() => import('./contest_detail_screen').then((m) => m.ContestDetailScreenView));
@@ -14,8 +15,19 @@ const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default
 
 // A press on an entry's card asks for the detail's entry and stocks before the tap's click.
 // The asking code (with the calls and records it needs) loads with the detail's code,
-// fetched ahead of a tap while the app is idle, not with the launch's entry.
-bindContestDetailPrefetch((entry) => void import('./contest_detail_prefetch').then((m) => m.pressContestDetail(entry), () => undefined));
+// fetched ahead of a tap while the app is idle, not with the launch's entry. A press that
+// comes before it has loaded asks nothing: sent once the code is in, its ask would come
+// after the detail's own and fetch everything twice.
+let pressDetail: ((entry: MyContest) => void) | null = null;
+const loadPress = (): Promise<void> =>
+  import('./contest_detail_prefetch').then(
+    (m) => void (pressDetail = m.pressContestDetail),
+    () => undefined,
+  );
+bindContestDetailPrefetch((entry) => {
+  if (pressDetail) pressDetail(entry);
+  else void loadPress();
+});
 
 /** The user's entry in one contest. */
 export const ContestDetailScreen = {
@@ -65,6 +77,6 @@ export const MoreWinnerScreen = {
 /** The code of the contest detail screens, fetched ahead of a tap. */
 export const contestDetailPreloads = {
   // The screen, then the change arrows its first rows draw.
-  ContestDetailScreen: () => Detail.preload().then(() => import('./live_cards')).then((m) => m.warmArrowPictures()),
+  ContestDetailScreen: () => Promise.all([loadPress(), Detail.preload().then(() => import('./live_cards')).then((m) => m.warmArrowPictures())]),
   PublicContestDetailScreen: Public.preload,
 };
