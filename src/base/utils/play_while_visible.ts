@@ -5,41 +5,12 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useRouteUncovered } from '../navigator';
 import { usePageShown } from '../page_shown';
 import { scrollActivity, type ScrollActivity } from './scroll_activity';
+import { watchVisibility } from './shared_visibility';
 
 /** What a gate drives: a Lottie animation item, or anything else that plays and pauses. */
 export interface Playable {
   play?: () => void;
   pause?: () => void;
-}
-
-type Watcher = (visible: boolean) => void;
-
-// One observer for every gate: a list of cards with a ticker each would otherwise keep an
-// observer per card, each checked by the browser on every frame of a scroll. It is made
-// again when the engine's observer type changes (tests swap it).
-let shared: { type: typeof IntersectionObserver; observer: IntersectionObserver; watchers: Map<Element, Set<Watcher>> } | null = null;
-
-function watchVisibility(element: Element, watcher: Watcher): () => void {
-  if (shared?.type !== IntersectionObserver) {
-    const watchers = new Map<Element, Set<Watcher>>();
-    const observer = new IntersectionObserver((entries) => {
-      // In order, so a box reported twice in one batch ends on its newest state.
-      for (const e of entries) for (const w of watchers.get(e.target) ?? []) w(e.isIntersecting);
-    });
-    shared = { type: IntersectionObserver, observer, watchers };
-  }
-  const { observer, watchers } = shared;
-  const set = watchers.get(element) ?? new Set<Watcher>();
-  if (set.size === 0) {
-    watchers.set(element, set);
-    observer.observe(element);
-  }
-  set.add(watcher);
-  return () => {
-    if (!set.delete(watcher) || set.size > 0) return;
-    watchers.delete(element);
-    observer.unobserve(element);
-  };
 }
 
 export class PlaybackGate {

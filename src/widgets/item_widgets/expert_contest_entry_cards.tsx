@@ -21,6 +21,7 @@ import { fraction, liveFigures, type LiveFigures } from './live_rank';
 import liveCss from './live_rank.module.css';
 import { setTextInPlace } from '../../base/utils/text_in_place';
 import { coalescePerFrame, type FrameCoalescer } from '../../base/utils/frame_coalescer';
+import { watchVisibility } from '../../base/utils/shared_visibility';
 import { logEvent, openPrizeDetails, prefetchContestDetail } from './lobby_services';
 
 export type EntryCallback = (entry: MyContest, index: number) => void;
@@ -200,7 +201,7 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
 const OFF_SCREEN_REST_MS = 500;
 
 /**
- * Whether the element shows on the screen, followed by one observer; `onShown` runs
+ * Whether the element shows on the screen, followed by the shared observer; `onShown` runs
  * when it comes on screen. Without an observer it always counts as shown.
  */
 function useOnScreen(el: RefObject<HTMLElement | null>, onShown: () => void): RefObject<boolean> {
@@ -210,14 +211,11 @@ function useOnScreen(el: RefObject<HTMLElement | null>, onShown: () => void): Re
   useEffect(() => {
     const target = el.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const now = entries[entries.length - 1].isIntersecting;
+    return watchVisibility(target, (now) => {
       const was = near.current;
       near.current = now;
       if (now && !was) onShownRef.current();
     });
-    observer.observe(target);
-    return () => observer.disconnect();
   }, [el]);
   return near;
 }

@@ -101,22 +101,28 @@ describe('live entry card', () => {
   it('off the screen a card writes nothing while standings keep coming: it shows the newest once they rest, or at once when it comes on screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+      let notify: ((entries: Array<{ isIntersecting: boolean; target: Element }>) => void) | null = null;
+      let card: Element | null = null;
       vi.stubGlobal(
         'IntersectionObserver',
         class {
-          constructor(cb: typeof report) {
-            report = cb;
+          constructor(cb: typeof notify) {
+            notify = cb;
           }
-          observe() {}
+          observe(el: Element) {
+            card = el;
+          }
+          unobserve() {}
           disconnect() {}
         },
       );
+      // The browser's report on the card's box.
+      const report = (entries: Array<{ isIntersecting: boolean }>) => notify?.(entries.map((e) => ({ ...e, target: card! })));
       const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
       render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
       const rank = () => screen.getByTestId('live-rank').textContent ?? '';
       const msg = (r: number) => ({ team_id: 11, rank: r, is_price: 1, winning_coins: '10' });
-      act(() => report?.([{ isIntersecting: false }]));
+      act(() => report([{ isIntersecting: false }]));
       // A burst: each standing comes before the last has rested, so nothing is written.
       for (const r of [8, 7, 6]) {
         push(msg(r));
@@ -126,7 +132,7 @@ describe('live entry card', () => {
       act(() => vi.advanceTimersByTime(100));
       expect(rank()).toBe('6');
       push(msg(5));
-      act(() => report?.([{ isIntersecting: true }]));
+      act(() => report([{ isIntersecting: true }]));
       expect(rank()).toBe('5');
       // Shown already: the rest's write is not done again later.
       act(() => vi.advanceTimersByTime(1000));
