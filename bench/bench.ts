@@ -835,26 +835,37 @@ async function longList(kind: 'feed' | 'mygames'): Promise<void> {
 
 const LIVE_ROWS = 20;
 
+/**
+ * A signed-in page on My Games Live with LIVE_ROWS live entries, every page of them
+ * loaded and every card's rank channel subscribed; the live entries, and each
+ * contest's teams (a card of several teams shows the newest rank of any of them).
+ */
+async function liveGamesPage(): Promise<{ ctx: BrowserContext; page: Page; s: CDPSession; entries: Array<Record<string, unknown>>; teamsOf: Map<string, string[]>; subs: number }> {
+  await freshSandbox();
+  await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
+  const { ctx, page, s } = await signedInPage();
+  const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
+  await page.getByTestId('tab-1').tap();
+  await page.getByTestId('contest-tab-live').tap();
+  await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
+  await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
+  const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
+  // Every card's channel subscribed before pushing.
+  const end = Date.now() + 20_000;
+  while (Date.now() < end && Number((await read('/__sandbox/bench/sockets')).subscriptions) < entries.length) await page.waitForTimeout(100);
+  const subs = Number((await read('/__sandbox/bench/sockets')).subscriptions);
+  const teamsOf = new Map(entries.map((e) => [String(e.contests_id), ((e.user_team_relation as Array<{ id: number }> | undefined) ?? []).map((t) => String(t.id))]));
+  return { ctx, page, s, entries, teamsOf, subs };
+}
+
 async function liveMyGames(): Promise<void> {
   const rates = [100, 1000, 5000];
   const r: Record<string, number[]> = {};
   const right: Record<string, string[]> = {};
   const push = (k: string, v: number) => (r[k] ??= []).push(v);
   for (let i = 0; i < RUNS; i += 1) {
-    await freshSandbox();
-    await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
-    const { ctx, page, s } = await signedInPage();
-    const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
-    await page.getByTestId('tab-1').tap();
-    await page.getByTestId('contest-tab-live').tap();
-    await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
-    await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
-    const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
+    const { ctx, page, s, entries, teamsOf, subs } = await liveGamesPage();
     const cards = entries.length;
-    // Every card's channel subscribed before pushing.
-    const end = Date.now() + 20_000;
-    while (Date.now() < end && Number((await read('/__sandbox/bench/sockets')).subscriptions) < cards) await page.waitForTimeout(100);
-    const subs = Number((await read('/__sandbox/bench/sockets')).subscriptions);
     for (const rate of RATES) {
       await throttle(s, rate);
       for (const perSecond of rates) {
@@ -864,7 +875,6 @@ async function liveMyGames(): Promise<void> {
         // The cards on screen against the last rank sent to their teams, polled until all agree or 10 s pass.
         // The list reloads itself while on screen, so which cards show can change during a run;
         // a card of several teams shows the rank of the newest message to any of them.
-        const teamsOf = new Map(entries.map((e) => [String(e.contests_id), ((e.user_team_relation as Array<{ id: number }> | undefined) ?? []).map((t) => String(t.id))]));
         const check = async () => {
           const shown = await page.evaluate(() =>
             Object.fromEntries(
@@ -1428,18 +1438,7 @@ async function liveBurst(): Promise<void> {
   const push = (k: string, v: number) => (r[k] ??= []).push(v);
   let unsettled = 0;
   for (let i = 0; i < RUNS; i += 1) {
-    await freshSandbox();
-    await control('/__sandbox/bench/my-games', { count: LIVE_ROWS, kind: 'live', market: 1, level: 0 });
-    const { ctx, page, s } = await signedInPage();
-    const tracker = pageTracker(page, 'my-games-v2', contestsBlock, 'LIVE');
-    await page.getByTestId('tab-1').tap();
-    await page.getByTestId('contest-tab-live').tap();
-    await page.locator('[data-testid^="live-card-"]').first().waitFor({ timeout: 30_000 });
-    await loadAllPages(page, '[data-testid="live-list"]', tracker.isLast, 60_000);
-    const entries = tracker.rows().filter((e) => (e.contest_relation as { contest_status?: number } | undefined)?.contest_status === 3);
-    const end = Date.now() + 20_000;
-    while (Date.now() < end && Number((await read('/__sandbox/bench/sockets')).subscriptions) < entries.length) await page.waitForTimeout(100);
-    const teamsOf = new Map(entries.map((e) => [String(e.contests_id), ((e.user_team_relation as Array<{ id: number }> | undefined) ?? []).map((t) => String(t.id))]));
+    const { ctx, page, s, teamsOf } = await liveGamesPage();
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.waitForTimeout(500);
     // The cards on screen (the list stays still), then a record, each frame, of the ranks they show when it changes.
