@@ -1,82 +1,20 @@
 // The contest detail's first requests, asked for as the finger presses an entry's
-// card, before the detail's code has loaded: the entry of its first team and that
-// team's stocks travel while the tap ends and the page's first frame is drawn,
-// instead of starting after them. They are the very calls the page makes, with the
-// same arguments; the page takes each answer (the reply or the failure) once, and
-// anything it does not find here (another team, a retry, a pull) it asks for itself.
-// A press that never becomes a tap leaves its answers unclaimed; the next press
-// replaces them, so at most one press's answers are ever held.
+// card, before the detail's code has loaded (see remote/asked_ahead): the entry of its
+// first team and that team's stocks. Anything the page does not find here (another
+// team, a retry, a pull) it asks for itself.
 import type { Result } from '../../remote/call_styles';
+import { ASKED_AHEAD_FRESH_MS, AskedAhead } from '../../remote/asked_ahead';
 import type { MyContest } from '../../model/my_contest';
 import { getCompletedBeginnerContestTeamStocks, getLiveContestStockListBeginner, getTeamPreview } from '../../remote/repository/common_repository';
 import { getMyContestDetail, getMyTeamDetail } from '../../remote/repository/contest_repository';
 import { getLevelType } from '../../platform/session';
 
-/**
- * How long an unclaimed answer stays good for the page it was asked for: the tap's
- * click comes well within it; a page opened later asks afresh.
- */
-export const DETAIL_PREFETCH_FRESH_MS = 3000;
+/** How long an unclaimed answer stays good for the detail it was asked for. */
+export const DETAIL_PREFETCH_FRESH_MS = ASKED_AHEAD_FRESH_MS;
 
-interface Pending {
-  answer: Promise<Result<unknown>>;
-  /** When the answer came (the clock's reading), if it has. */
-  settledAt: number | null;
-  /** Whether the answer that came is a failure: a press never reuses one. */
-  failed: boolean;
-}
-
-/** The calls of one press, by what they ask (the call and its arguments). */
-export class DetailPrefetch {
-  private pending = new Map<string, Pending>();
-
-  constructor(private readonly now: () => number = () => performance.now()) {}
-
-  /**
-   * Starts the press's calls, each unless the same one is still on its way or came
-   * moments ago unclaimed (and not as a failure); whatever an earlier press asked
-   * that this one does not is let go.
-   */
-  press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>): void {
-    const kept = new Map<string, Pending>();
-    for (const [key, ask] of calls) {
-      const was = this.pending.get(key);
-      if (was && !was.failed && this.usable(was)) {
-        kept.set(key, was);
-        continue;
-      }
-      const answer = ask();
-      const entry: Pending = { answer, settledAt: null, failed: false };
-      answer.then(
-        (r) => {
-          entry.settledAt = this.now();
-          entry.failed = !r.ok;
-        },
-        () => {
-          entry.settledAt = this.now();
-          entry.failed = true;
-        },
-      );
-      kept.set(key, entry);
-    }
-    this.pending = kept;
-  }
-
-  /**
-   * Hands over the answer of the call `key` names, now or when it lands, once; null
-   * when none was asked for, it was taken already, or it came too long ago.
-   */
-  take<T>(key: string): Promise<Result<T>> | null {
-    const entry = this.pending.get(key);
-    if (!entry) return null;
-    this.pending.delete(key);
-    return this.usable(entry) ? (entry.answer as Promise<Result<T>>) : null;
-  }
-
-  private usable(p: Pending): boolean {
-    return p.settledAt === null || this.now() - p.settledAt <= DETAIL_PREFETCH_FRESH_MS;
-  }
-}
+/** The detail's calls of one press, by what they ask (the call and its arguments). */
+export const DetailPrefetch = AskedAhead;
+export type DetailPrefetch = AskedAhead;
 
 export const detailPrefetch = new DetailPrefetch();
 

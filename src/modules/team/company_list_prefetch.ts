@@ -6,36 +6,30 @@
 import type { Result } from '../../remote/call_styles';
 import type { ContestCompanyListResponse } from '../../model/contest_company_list_response';
 import { getCompanyListNew } from '../../remote/repository/contest_repository';
+import { ASKED_AHEAD_FRESH_MS, AskedAhead } from '../../remote/asked_ahead';
 
 type Outcome = Result<ContestCompanyListResponse>;
 type Fetch = (contestId: number) => Promise<Outcome>;
-
-interface Pending {
-  contestId: number;
-  /** The request's answer, as the builder awaits it. */
-  answer: Promise<Outcome>;
-  /** The answer once it came, if it did. */
-  outcome: Outcome | null;
-  /** When the reply came (the clock's reading), if it did. */
-  settledAt: number | null;
-}
 
 /**
  * How long an unclaimed reply stays good for the builder of its contest: the tap's
  * click comes well within it; a builder opened later asks afresh.
  */
-export const PREFETCH_FRESH_MS = 3000;
+export const PREFETCH_FRESH_MS = ASKED_AHEAD_FRESH_MS;
 
 const fromServer: Fetch = (contestId) => getCompanyListNew({ contest_id: contestId });
+const keyOf = (contestId: number) => `stocks:${contestId}`;
 
 /** One request ahead of the builder at a time; a newer tap replaces an unclaimed one. */
 export class CompanyListPrefetch {
-  private pending: Pending | null = null;
+  private readonly ahead: AskedAhead;
 
   constructor(
     private readonly fetch: Fetch = fromServer,
-    private readonly now: () => number = () => performance.now(),
-  ) {}
+    now: () => number = () => performance.now(),
+  ) {
+    this.ahead = new AskedAhead(now);
+  }
 
   /**
    * Starts the request for the builder about to open; one of the same contest still on
@@ -43,15 +37,7 @@ export class CompanyListPrefetch {
    * never reused.
    */
   start(contestId: number): void {
-    const was = this.pending;
-    if (was && was.contestId === contestId && (was.outcome === null || (was.outcome.ok && was.settledAt !== null && this.now() - was.settledAt <= PREFETCH_FRESH_MS))) return;
-    const settle = (o: Outcome): Outcome => {
-      entry.outcome = o;
-      entry.settledAt = this.now();
-      return o;
-    };
-    const entry: Pending = { contestId, answer: this.fetch(contestId).then(settle), outcome: null, settledAt: null };
-    this.pending = entry;
+    this.ahead.press([[keyOf(contestId), () => this.fetch(contestId)]]);
   }
 
   /**
@@ -60,10 +46,7 @@ export class CompanyListPrefetch {
    * already taken); the caller then asks itself.
    */
   take(contestId: number): Promise<Outcome> | null {
-    const entry = this.pending;
-    if (!entry || entry.contestId !== contestId) return null;
-    this.pending = null;
-    return entry.answer;
+    return this.ahead.take<ContestCompanyListResponse>(keyOf(contestId));
   }
 }
 
