@@ -13,7 +13,9 @@
 //
 // Environment: BENCH_RUNS (default 3; a section whose figures count tasks of a
 // start, where one long task in one run matters, runs at least 5 times),
-// BENCH_BOARD_TEAMS (the final board's teams, default 10,000), CHROMIUM_PATH, and
+// BENCH_BOARD_TEAMS (the final board's teams, default 10,000), CHROMIUM_PATH,
+// BENCH_HEAP_KINDS (set: the screens sections also print what grew most between
+// their heap snapshots), and
 // BENCH_ONLY, comma-separated sections:
 //   size          the launch's JavaScript and CSS, gzip, and each lazy chunk
 //   start         the two cold starts, the phone-like start and the cold
@@ -42,7 +44,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { assetSizes } from './sizes';
-import { chromiumPath, loadRange, mainThreadGcMs, median, spread, type TraceEvent } from './util';
+import { chromiumPath, heapGrowth, heapParts, loadRange, mainThreadGcMs, median, spread, type HeapParts, type HeapSnapshot, type TraceEvent } from './util';
 import { freePort } from '../scripts/free_port';
 
 const root = join(import.meta.dirname, '..');
@@ -240,6 +242,28 @@ async function heapMb(s: CDPSession): Promise<number> {
   await s.send('HeapProfiler.collectGarbage');
   const { metrics } = (await s.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1_048_576;
+}
+
+/** A heap snapshot of the page after a full collection, by what holds its bytes (see `heapParts`). */
+async function heapSnapshot(s: CDPSession): Promise<HeapParts> {
+  await s.send('HeapProfiler.enable');
+  await s.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
+  s.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await s.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    s.off('HeapProfiler.addHeapSnapshotChunk', take);
+    await s.send('HeapProfiler.disable');
+  }
+  return heapParts(JSON.parse(chunks.join('')) as HeapSnapshot);
+}
+
+/** The growth from snapshot `a` to `b`, by part, in kB a visit, and (with BENCH_HEAP_KINDS) what grew most. */
+function heapSplit(label: string, a: HeapParts, b: HeapParts, visits: number, push: (k: string, v: number) => void): void {
+  for (const part of ['compiled', 'watched', 'page'] as const) push(`${label} ${part}`, (b[part] - a[part]) / 1024 / visits);
+  if (process.env.BENCH_HEAP_KINDS) for (const [kind, bytes] of heapGrowth(a, b)) console.log(`bench: ${label}, grew most: ${bytes} B ${kind}`);
 }
 
 async function metric(s: CDPSession, name: string): Promise<number> {
@@ -1076,6 +1100,7 @@ async function screensDetail(): Promise<void> {
     await page.waitForTimeout(1500);
     push('heap before', await heapMb(s));
     push('sockets before', Number((await read('/__sandbox/bench/sockets')).open));
+    let one: HeapParts | undefined;
     for (let k = 0; k < 50; k += 1) {
       await openLiveDetail(page, contestId);
       await page.goBack();
@@ -1085,10 +1110,12 @@ async function screensDetail(): Promise<void> {
       if (k === 0) {
         await page.waitForTimeout(1500);
         push('heap after one', await heapMb(s));
+        one = await heapSnapshot(s);
       }
     }
     await page.waitForTimeout(1500);
     push('heap after', await heapMb(s));
+    heapSplit('cycles 2–50', one!, await heapSnapshot(s), 49, push);
     const [before, afterOne, after] = [r['heap before'], r['heap after one'], r['heap after']].map((v) => v[v.length - 1]);
     push('left by the 50th', (after - afterOne) * 1024);
     push('growth a cycle', ((after - before) * 1024) / 50);
@@ -1098,10 +1125,12 @@ async function screensDetail(): Promise<void> {
     // calls, so over the first hundred or so visits the heap grows by compiled code
     // alone, and then levels off. What a visit leaves behind once that is done is the
     // growth that would go on for ever: 50 more visits after 100 more as warm-up.
+    let warm: HeapParts | undefined;
     for (let k = 0; k < 150; k += 1) {
       if (k === 100) {
         await page.waitForTimeout(1500);
         push('heap warmed', await heapMb(s));
+        warm = await heapSnapshot(s);
       }
       await openLiveDetail(page, contestId);
       await page.goBack();
@@ -1109,6 +1138,7 @@ async function screensDetail(): Promise<void> {
     }
     await page.waitForTimeout(1500);
     push('growth a cycle warmed', (((await heapMb(s)) - r['heap warmed'][r['heap warmed'].length - 1]) * 1024) / 50);
+    heapSplit('cycles 151–200', warm!, await heapSnapshot(s), 50, push);
     await ctx.close();
   }
   fig('contest detail opened from My Games Live and closed (back) 50 times: JS heap before', r['heap before'], 'MB');
@@ -1118,6 +1148,16 @@ async function screensDetail(): Promise<void> {
   fig('  … heap growth a cycle, over the 50', r['growth a cycle'], 'kB');
   fig('  … heap growth a cycle, over cycles 2–50', r['growth a cycle after the first'], 'kB');
   fig('  … heap growth a cycle, over cycles 151–200 (after 150, once compiled code has levelled off)', r['growth a cycle warmed'], 'kB');
+  // The JS heap counts the engine's code for the page's functions and the records kept for
+  // the DevTools the bench drives the page with; a heap snapshot (JS and DOM) tells them apart.
+  for (const span of ['cycles 2–50', 'cycles 151–200'])
+    fig(
+      `  … in heap snapshots (JS and DOM), growth a cycle over ${span}: the page's own objects and DOM`,
+      r[`${span} page`],
+      'kB',
+      2,
+      `compiled code ${summary(r[`${span} compiled`], 'kB', 2)} · records kept for DevTools and the performance timeline ${summary(r[`${span} watched`], 'kB', 2)}`,
+    );
   fig('  … open sockets before (My Games Live showing)', r['sockets before'], '', 0);
   fig('  … open sockets after (My Games Live showing)', r['sockets after'], '', 0);
 }

@@ -87,3 +87,60 @@ export function mainThreadGcMs(events: TraceEvent[]): number {
   }
   return total / 1000;
 }
+
+/** A V8 heap snapshot as the DevTools protocol streams it (only the parts read here). */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: Array<string[] | string> } };
+  nodes: number[];
+  strings: string[];
+}
+
+export interface HeapParts {
+  /** The engine's code for the page's functions: bytecode, machine code, feedback and their tables. */
+  compiled: number;
+  /** What the browser keeps because a tool watches the page: DevTools' copies of requests and console messages, the performance timeline's entries. */
+  watched: number;
+  /** Everything else: the page's objects, strings, closures and DOM. */
+  page: number;
+  /** `page` by node type and name, to tell what grew. */
+  byKind: Map<string, number>;
+}
+
+/** The engine's records of compiled functions, whatever node type a V8 version files them under. */
+const COMPILED = /^system \/ (BytecodeArray|BytecodeWrapper|FeedbackVector|FeedbackMetadata|FeedbackCell|ClosureFeedbackCellArray|ScopeInfo|SharedFunctionInfo|Code|CodeWrapper|InstructionStream|DeoptimizationData|UncompiledData|PreparseData|Trusted|Protected)/;
+const WATCHED = /^(blink::(NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation)|Performance[A-Za-z]*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|PerformanceMark|PerformanceMeasure)/;
+
+/**
+ * A heap snapshot's bytes by what holds them. Compiled code grows as functions first
+ * run and move up the engine's tiers, whatever the page keeps; the watched records
+ * exist because the bench drives the page through DevTools; what a screen leaves
+ * behind is the page's part.
+ */
+export function heapParts(h: HeapSnapshot): HeapParts {
+  const fields = h.snapshot.meta.node_fields;
+  const types = h.snapshot.meta.node_types[0] as string[];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const out: HeapParts = { compiled: 0, watched: 0, page: 0, byKind: new Map() };
+  for (let i = 0; i < h.nodes.length; i += fields.length) {
+    const type = types[h.nodes[i + typeAt]];
+    const name = h.strings[h.nodes[i + nameAt]] ?? '';
+    const size = h.nodes[i + sizeAt];
+    if (type === 'code' || COMPILED.test(name)) out.compiled += size;
+    else if (type === 'native' && WATCHED.test(name)) out.watched += size;
+    else {
+      out.page += size;
+      const kind = `${type} ${type.endsWith('string') ? '' : name.slice(0, 60)}`.trim();
+      out.byKind.set(kind, (out.byKind.get(kind) ?? 0) + size);
+    }
+  }
+  return out;
+}
+
+/** The kinds of the page's part that grew most from `a` to `b`, in bytes. */
+export function heapGrowth(a: HeapParts, b: HeapParts, top = 12): Array<[string, number]> {
+  const kinds = new Set([...a.byKind.keys(), ...b.byKind.keys()]);
+  return [...kinds]
+    .map((k): [string, number] => [k, (b.byKind.get(k) ?? 0) - (a.byKind.get(k) ?? 0)])
+    .sort((x, y) => y[1] - x[1])
+    .slice(0, top);
+}

@@ -10,7 +10,7 @@ import { App } from '@capacitor/app';
 import { useStream } from './use_stream';
 import { ErrorBoundary } from './error_boundary';
 import { launchCoverUp } from './launch_cover';
-import { dropStrayCaret } from './utils/stray_caret';
+import { dropSelectionOnCover } from './utils/stray_caret';
 import { inIdleTurn } from './after_paint';
 import styles from './navigator.module.css';
 
@@ -246,7 +246,7 @@ export class NavigatorState {
     route.navigator = this;
     // The tap that led here may have left an unseen caret in the page being covered,
     // which the browser would place again in every layout of this push and after it.
-    if (typeof document !== 'undefined') dropStrayCaret(document);
+    if (typeof document !== 'undefined') dropSelectionOnCover(document);
     this.setRoutes([...this.routes, route]);
     if (route.isRoot) this.removeBelow(route);
     return route.popped;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dropStrayCaret, dropStrayCaretOnScroll } from './stray_caret';
+import { dropSelectionOnCover, dropStrayCaret, dropStrayCaretOnScroll } from './stray_caret';
 
 function page(html: string) {
   document.body.innerHTML = html;
@@ -64,5 +64,25 @@ describe('dropStrayCaret', () => {
     document.dispatchEvent(new Event('selectionchange'));
     $('#list').dispatchEvent(new Event('scroll'));
     expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+});
+
+describe('dropSelectionOnCover', () => {
+  it.each([
+    ['a caret left on text', '<p id="t">Rank 4</p>', () => caretIn(document.querySelector('#t')!.firstChild!, 2), 0],
+    ['a selected range', '<p id="t">some text</p>', () => {
+      const r = document.createRange();
+      r.selectNodeContents(document.querySelector('#t')!);
+      document.getSelection()!.addRange(r);
+    }, 0],
+    ['nothing while a field is focused', '<p id="t">x</p><input id="f">', () => {
+      (document.querySelector('#f') as HTMLInputElement).focus();
+      caretIn(document.querySelector('#t')!.firstChild!, 0);
+    }, 1],
+  ])('drops %s', (_, html, select, left) => {
+    page(html);
+    select();
+    dropSelectionOnCover(document);
+    expect(document.getSelection()!.rangeCount).toBe(left);
   });
 });

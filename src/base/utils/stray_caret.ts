@@ -23,6 +23,19 @@ export function dropStrayCaret(doc: Document): boolean {
   return true;
 }
 
+/**
+ * Drops the document's selection as a page is covered, unless a field is being typed
+ * in, without reading it: every read of the selection (its ranges, its kind, even its
+ * anchor) makes the browser bring style and layout up to date first, which inside the
+ * tap that opens a page was a layout of the whole document, made again at once for
+ * the page that opens. What it drops is at most a caret the tap left, or a selection
+ * on the page going out of sight.
+ */
+export function dropSelectionOnCover(doc: Document): void {
+  if (editable(doc.activeElement)) return;
+  doc.getSelection()?.removeAllRanges();
+}
+
 const watched = new WeakSet<Document>();
 
 /**
