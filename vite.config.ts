@@ -66,6 +66,7 @@ const launchModules = ['src/modules/home/home_screen.tsx', 'src/modules/home/lau
 // the tap (or on the series' reply) compiles nothing.
 const tapModules = [
   'src/modules/my_games/my_games_screen.tsx',
+  'src/modules/contest_detail/contest_detail_screen.tsx',
   'src/modules/team/create_team_screen.tsx',
   'src/modules/market/know_market/know_market_screen.tsx',
   'src/modules/wallet/yorra_balance_history_screen.tsx',
