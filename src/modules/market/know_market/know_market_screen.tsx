@@ -288,8 +288,10 @@ function SectorPlaceholder() {
 
 export function KnowMarketScreen() {
   const bloc = useBloc(() => new KnowMarketScreenBloc());
+  // The page reads the ready flag only: the lists are read by the views that show them, so
+  // the stock and watch-list replies that come before the quotes draw nothing and the quote
+  // request they lead to goes out without waiting behind a render.
   const ready = useStream(bloc.isApiCalled);
-  useStream(bloc.stockList);
 
   // The first load starts as the page first shows (its frame and placeholders show
   // meanwhile), or as the centre action that shows it is pressed: the shell's market
