@@ -154,186 +154,186 @@ function MoversHeader({ bloc, link }: { bloc: KnowMarketScreenBloc; link?: React
   const t = moversTitle(sort);
   return (
     <>
-        <span data-testid="movers-title" className={t.className}>{t.text}</span>
-        {link}
-      </>
-    );
-  }
+      <span data-testid="movers-title" className={t.className}>{t.text}</span>
+      {link}
+    </>
+  );
+}
 
-  function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false) {
-    void navigatorKey.push(
-      routeFor('AllStockSector', {
-        title,
-        stockList: bloc.stockList,
-        userWatchList: bloc.userWatchList,
-        onSearchText: bloc.onSearch,
-        onStarTap: bloc.starTap,
-        onPinTap: bloc.pinTap,
-        marks: bloc,
-        pricesMoved: bloc.pricesMoved,
-        isAllStocks: bloc.isAllStocks,
-        filterWidget: filter ? <FilterSort bloc={bloc} source="View All" /> : undefined,
-        filterList: filter ? (
-          <RoundCornerContainerWithTopColor header={<MoversHeader bloc={bloc} />} body={<FilterStockList bloc={bloc} mode="All stocks" />} />
-        ) : undefined,
-        isAdd: title === '' && !filter ? bloc.isAddButtonClick : undefined,
-      }),
-    );
-  }
+function openAllStocks(bloc: KnowMarketScreenBloc, title: string, filter = false) {
+  void navigatorKey.push(
+    routeFor('AllStockSector', {
+      title,
+      stockList: bloc.stockList,
+      userWatchList: bloc.userWatchList,
+      onSearchText: bloc.onSearch,
+      onStarTap: bloc.starTap,
+      onPinTap: bloc.pinTap,
+      marks: bloc,
+      pricesMoved: bloc.pricesMoved,
+      isAllStocks: bloc.isAllStocks,
+      filterWidget: filter ? <FilterSort bloc={bloc} source="View All" /> : undefined,
+      filterList: filter ? (
+        <RoundCornerContainerWithTopColor header={<MoversHeader bloc={bloc} />} body={<FilterStockList bloc={bloc} mode="All stocks" />} />
+      ) : undefined,
+      isAdd: title === '' && !filter ? bloc.isAddButtonClick : undefined,
+    }),
+  );
+}
 
-  function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
-    const watch = useStream(bloc.userWatchList);
-    const pinned = useStream(bloc.pinned$);
-    const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0, pinned).rows : []);
-    const rows = held.rows;
-    if (!watch || watch.length === 0) return null;
-    return (
-      <RoundCornerContainerWithTopColor
-        testId="watchlist-card"
-        header={
-          <>
-            <ImageView source="assets/images/ic_fill_star.svg" type={ImageType.asset} width={24} height={24} />
-            <span className={cx(styles.cardTitle, styles.grow)}>{string('label_your_watchList')}</span>
-            <button
-              type="button"
-              data-testid="watchlist-view-all"
-              onClick={() => {
-                void MoEngageUtils.logToMoEngage('your_watchlist_view_all_btn_click');
-                emit(bloc.isAllStocks, false);
-                openAllStocks(bloc, '');
-              }}
-              className={styles.link}
-            >
-              {string('label_view_all_know_your_market')}
-            </button>
-          </>
-        }
-        body={
-          <div className={styles.watchRows} {...held.bind}>
-            {rows.map((c) => (
-              <div key={c.id}>
-                <ExpertMarketItemWidget source="" stock={c} pinMode={false} marks={bloc} onStarTap={bloc.starTap} onPinTap={() => undefined} />
-                <Divider />
-              </div>
-            ))}
-          </div>
-        }
-      />
-    );
-  }
-
-  function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
-    const sectors = useStream(bloc.sectorList);
-    useStream(bloc.pricesMoved);
-    if (!sectors || sectors.length === 0) return null;
-    const change = (s: SectorListResponse) => quoteNow(s.symbol, bloc.quotes).changePercent ?? 0;
-    sectors.sort((a, b) => byChangeDescending(change(a), change(b)));
-    return (
-      <RoundCornerContainerWithTopColor
-        testId="sector-card"
-        header={
-          <>
-            <ImageView source="assets/images/ic_sector.svg" type={ImageType.asset} width={24} height={24} />
-            <span className={styles.cardTitle}>{string('label_sectors_know_your_market')}</span>
-          </>
-        }
-        body={
-          <div className={styles.sectorGrid}>
-            {sectors.map((s) => (
-              <ExpertMarketSectorItemWidget key={s.symbol} sector={s} />
-            ))}
-          </div>
-        }
-      />
-    );
-  }
-
-  /**
-   * The sector card, drawn the frame after the one that first shows the lists: it sits
-   * at the foot of the first screenful, and the frame the player came for (the movers'
-   * rows and their prices) is drawn sooner without it. Its placeholder stays until then.
-   */
-  function SectorCardAfterRows({ bloc, ready }: { bloc: KnowMarketScreenBloc; ready: boolean }) {
-    const [painted, setPainted] = useState(false);
-    useEffect(() => {
-      if (!ready || painted) return;
-      return afterNextPaint(() => setPainted(true));
-    }, [ready, painted]);
-    // The same placeholder stays in the page until then: swapped for another of its kind, it
-    // would be taken out and built again in the frame that draws the rows.
-    return ready && painted ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />;
-  }
-
-  /** Grey rows in the movers' place while the first prices are on their way (a loading state, not an empty list). */
-  function RowsPlaceholder() {
-    return (
-      <div data-testid="movers-loading" aria-busy="true" className={styles.movers}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <div key={i} className={styles.placeholderRow}>
-            <span className={styles.placeholderLogo} />
-            <span className={styles.placeholderText} />
-          </div>
-        ))}
-      </div>
-    );
-  }
-
-  /** The sector card's tiles, blank until their prices are in. */
-  function SectorPlaceholder() {
-    return (
-      <div data-testid="sector-loading" aria-busy="true" className={styles.card}>
-        <div className={styles.cardHeader} />
-        <div className={styles.sectorGrid}>
-          {[0, 1, 2].map((i) => (
-            <div key={i} className={styles.placeholderTile} />
+function WatchListCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const watch = useStream(bloc.userWatchList);
+  const pinned = useStream(bloc.pinned$);
+  const held = useHeldRows(watch ? watchListCardRows(watch, getSettings().watchlistLength ?? 0, pinned).rows : []);
+  const rows = held.rows;
+  if (!watch || watch.length === 0) return null;
+  return (
+    <RoundCornerContainerWithTopColor
+      testId="watchlist-card"
+      header={
+        <>
+          <ImageView source="assets/images/ic_fill_star.svg" type={ImageType.asset} width={24} height={24} />
+          <span className={cx(styles.cardTitle, styles.grow)}>{string('label_your_watchList')}</span>
+          <button
+            type="button"
+            data-testid="watchlist-view-all"
+            onClick={() => {
+              void MoEngageUtils.logToMoEngage('your_watchlist_view_all_btn_click');
+              emit(bloc.isAllStocks, false);
+              openAllStocks(bloc, '');
+            }}
+            className={styles.link}
+          >
+            {string('label_view_all_know_your_market')}
+          </button>
+        </>
+      }
+      body={
+        <div className={styles.watchRows} {...held.bind}>
+          {rows.map((c) => (
+            <div key={c.id}>
+              <ExpertMarketItemWidget source="" stock={c} pinMode={false} marks={bloc} onStarTap={bloc.starTap} onPinTap={() => undefined} />
+              <Divider />
+            </div>
           ))}
         </div>
+      }
+    />
+  );
+}
+
+function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const sectors = useStream(bloc.sectorList);
+  useStream(bloc.pricesMoved);
+  if (!sectors || sectors.length === 0) return null;
+  const change = (s: SectorListResponse) => quoteNow(s.symbol, bloc.quotes).changePercent ?? 0;
+  sectors.sort((a, b) => byChangeDescending(change(a), change(b)));
+  return (
+    <RoundCornerContainerWithTopColor
+      testId="sector-card"
+      header={
+        <>
+          <ImageView source="assets/images/ic_sector.svg" type={ImageType.asset} width={24} height={24} />
+          <span className={styles.cardTitle}>{string('label_sectors_know_your_market')}</span>
+        </>
+      }
+      body={
+        <div className={styles.sectorGrid}>
+          {sectors.map((s) => (
+            <ExpertMarketSectorItemWidget key={s.symbol} sector={s} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The sector card, drawn the frame after the one that first shows the lists: it sits
+ * at the foot of the first screenful, and the frame the player came for (the movers'
+ * rows and their prices) is drawn sooner without it. Its placeholder stays until then.
+ */
+function SectorCardAfterRows({ bloc, ready }: { bloc: KnowMarketScreenBloc; ready: boolean }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [ready, painted]);
+  // The same placeholder stays in the page until then: swapped for another of its kind, it
+  // would be taken out and built again in the frame that draws the rows.
+  return ready && painted ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />;
+}
+
+/** Grey rows in the movers' place while the first prices are on their way (a loading state, not an empty list). */
+function RowsPlaceholder() {
+  return (
+    <div data-testid="movers-loading" aria-busy="true" className={styles.movers}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <div key={i} className={styles.placeholderRow}>
+          <span className={styles.placeholderLogo} />
+          <span className={styles.placeholderText} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sector card's tiles, blank until their prices are in. */
+function SectorPlaceholder() {
+  return (
+    <div data-testid="sector-loading" aria-busy="true" className={styles.card}>
+      <div className={styles.cardHeader} />
+      <div className={styles.sectorGrid}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={styles.placeholderTile} />
+        ))}
       </div>
-    );
-  }
+    </div>
+  );
+}
 
-  /**
-   * Starts the page's first load as the page first shows (its frame and placeholders show
-   * meanwhile), or as the centre action that shows it is pressed: the shell's market page is
-   * built ahead, hidden, and asks for nothing before. A view of its own, so the page's
-   * showing redraws it alone, not the whole page, in the tap that shows it.
-   */
-  function StartWhenShown({ bloc }: { bloc: KnowMarketScreenBloc }) {
-    const shown = usePageShown();
-    useEffect(() => {
-      const start = () => bloc.start();
-      if (shown) start();
-      // The centre action's press comes before its tap shows the page: the load starts then.
-      return onMarketPress(start);
-    }, [bloc, shown]);
-    return null;
-  }
+/**
+ * Starts the page's first load as the page first shows (its frame and placeholders show
+ * meanwhile), or as the centre action that shows it is pressed: the shell's market page is
+ * built ahead, hidden, and asks for nothing before. A view of its own, so the page's
+ * showing redraws it alone, not the whole page, in the tap that shows it.
+ */
+function StartWhenShown({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const shown = usePageShown();
+  useEffect(() => {
+    const start = () => bloc.start();
+    if (shown) start();
+    // The centre action's press comes before its tap shows the page: the load starts then.
+    return onMarketPress(start);
+  }, [bloc, shown]);
+  return null;
+}
 
-  /** The banner ad, once the page has shown or started its load. */
-  function MarketAd({ bloc }: { bloc: KnowMarketScreenBloc }) {
-    const shown = usePageShown();
-    const settings = getSettings();
-    if (!(shown || bloc.started) || !settings.isFeatureOn('ad_mob') || !settings.adUnitId('market_page')) return null;
-    return <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />;
-  }
+/** The banner ad, once the page has shown or started its load. */
+function MarketAd({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const shown = usePageShown();
+  const settings = getSettings();
+  if (!(shown || bloc.started) || !settings.isFeatureOn('ad_mob') || !settings.adUnitId('market_page')) return null;
+  return <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />;
+}
 
-  export function KnowMarketScreen() {
-    const bloc = useBloc(() => new KnowMarketScreenBloc());
-    // The page reads the ready flag only: the lists are read by the views that show them, so
-    // the stock and watch-list replies that come before the quotes draw nothing and the quote
-    // request they lead to goes out without waiting behind a render.
-    const ready = useStream(bloc.isApiCalled);
+export function KnowMarketScreen() {
+  const bloc = useBloc(() => new KnowMarketScreenBloc());
+  // The page reads the ready flag only: the lists are read by the views that show them, so
+  // the stock and watch-list replies that come before the quotes draw nothing and the quote
+  // request they lead to goes out without waiting behind a render.
+  const ready = useStream(bloc.isApiCalled);
 
-    // Each later request for the market page reloads it in place; one that comes
-    // before the first load (the visit that starts it) is that load's.
-    useEffect(() => {
-      const sub = bloc.quotes.changed('market').subscribe(() => bloc.reload());
-      return () => sub.unsubscribe();
-    }, [bloc]);
+  // Each later request for the market page reloads it in place; one that comes
+  // before the first load (the visit that starts it) is that load's.
+  useEffect(() => {
+    const sub = bloc.quotes.changed('market').subscribe(() => bloc.reload());
+    return () => sub.unsubscribe();
+  }, [bloc]);
 
-    const settings = getSettings();
-    return (
-      <>
+  const settings = getSettings();
+  return (
+    <>
       <StartWhenShown bloc={bloc} />
       <BasePage
         bloc={bloc}
