@@ -172,6 +172,31 @@ test('the prize table opens from the entry', async ({ openApp, sandbox }) => {
   await expect(page.getByTestId('contest-detail')).toBeVisible();
 });
 
+test('the prize chip comes in the same pass as the entry’s pills, card and stocks', async ({ openApp, sandbox }) => {
+  await sandbox.post('/__sandbox/socket-timer', { on: false });
+  const page = await openApp('/?e2e_phone=9833300013&e2e_level=0');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('contest-tab-live').click();
+  const card = page.getByTestId('live-list').locator('[data-testid^="live-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  // What the page held when the chip first came: a chip drawn as the entry lands would
+  // take a frame of its own before the stocks' reply is read.
+  await page.evaluate(() => {
+    const w = window as unknown as { chipCameWith?: string[] };
+    const mo = new MutationObserver(() => {
+      if (w.chipCameWith || !document.querySelector('[data-testid="prize-details-chip"]')) return;
+      w.chipCameWith = ['team-pills', 'stock-list-tab'].filter((id) => document.querySelector(`[data-testid="contest-detail"] [data-testid="${id}"]`));
+      mo.disconnect();
+    });
+    mo.observe(document, { subtree: true, childList: true });
+  });
+  await card.click();
+  await expect(page.getByTestId('prize-details-chip')).toBeVisible();
+  await expect(page.getByTestId('contest-detail').locator('[data-testid^="stock-row-"]').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { chipCameWith?: string[] }).chipCameWith)).toEqual(['team-pills', 'stock-list-tab']);
+});
+
 test('the global leaderboard lists the level’s players with the caller first, and keeps them when a refresh fails', async ({ openApp, sandbox }) => {
   // The shell builds the page at start-up and refreshes it when the user switches to it: both fail,
   // so the page shows the full error with a retry.

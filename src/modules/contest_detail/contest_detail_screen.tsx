@@ -447,7 +447,9 @@ export function ContestDetailScreenView(p: ContestDetailArgs) {
       getCustomScaffold={(parts) => (
         <div className={css.scaffold}>
           {buildAppBarWithLeading(string(titleKeyOf(status)), () => void back(), {
-            actionItems: entry
+            // The chip comes with the content: drawn as the entry lands, it would take a frame
+            // of its own between the entry and the stocks, and the stocks' reply would wait behind it.
+            actionItems: entry && shown
               ? [
                   <button
                     key="prizes"

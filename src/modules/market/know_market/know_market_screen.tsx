@@ -1,6 +1,6 @@
 // The market overview: index cards, the all-stocks button, the watch list,
 // the movers with their sort tabs and the sector grid, all live.
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '../../../shell/base_page';
 import { usePageShown } from '../../../base/page_shown';
 import { navigatorKey } from '../../../base/navigator';
@@ -25,7 +25,7 @@ import { watchListCardRows } from './watch_list_rules';
 import { onMarketPress } from '../../../base/market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
-import { usePaintedOnce } from '../../../base/after_paint';
+import { afterNextPaint } from '../../../base/after_paint';
 import { openRoute, routeFor } from '../../../base/route_map';
 import { cx } from '../../../base/utils/class_names';
 import { appState } from '../../../state/app_state';
@@ -97,7 +97,7 @@ const SORT_TABS = [
 ] as const;
 
 /** The sort tabs; their arrows are drawn in place (as a tinted picture each would be a document and a mask to load with the page's first frame). */
-export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; source: string }) {
+export const FilterSort = memo(function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; source: string }) {
   const index = useStream(bloc.currentTabIndex);
   return (
     <div role="tablist" className={styles.sortTabs}>
@@ -125,7 +125,7 @@ export function FilterSort({ bloc, source }: { bloc: KnowMarketScreenBloc; sourc
       ))}
     </div>
   );
-}
+});
 
 /** The movers rows: at most `FILTER_LENGTH` on the page, every mover on the filter page. */
 export function FilterStockList({ bloc, mode }: { bloc: KnowMarketScreenBloc; mode: 'Market' | 'All stocks' }) {
@@ -253,9 +253,15 @@ function SectorCard({ bloc }: { bloc: KnowMarketScreenBloc }) {
  * at the foot of the first screenful, and the frame the player came for (the movers'
  * rows and their prices) is drawn sooner without it. Its placeholder stays until then.
  */
-function SectorCardAfterRows({ bloc }: { bloc: KnowMarketScreenBloc }) {
-  const painted = usePaintedOnce();
-  return painted ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />;
+function SectorCardAfterRows({ bloc, ready }: { bloc: KnowMarketScreenBloc; ready: boolean }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [ready, painted]);
+  // The same placeholder stays in the page until then: swapped for another of its kind, it
+  // would be taken out and built again in the frame that draws the rows.
+  return ready && painted ? <SectorCard bloc={bloc} /> : <SectorPlaceholder />;
 }
 
 /** Grey rows in the movers' place while the first prices are on their way (a loading state, not an empty list). */
@@ -286,14 +292,13 @@ function SectorPlaceholder() {
   );
 }
 
-export function KnowMarketScreen() {
-  const bloc = useBloc(() => new KnowMarketScreenBloc());
-  const ready = useStream(bloc.isApiCalled);
-  useStream(bloc.stockList);
-
-  // The first load starts as the page first shows (its frame and placeholders show
-  // meanwhile), or as the centre action that shows it is pressed: the shell's market
-  // page is built ahead, hidden, and asks for nothing before.
+/**
+ * Starts the page's first load as the page first shows (its frame and placeholders show
+ * meanwhile), or as the centre action that shows it is pressed: the shell's market page is
+ * built ahead, hidden, and asks for nothing before. A view of its own, so the page's
+ * showing redraws it alone, not the whole page, in the tap that shows it.
+ */
+function StartWhenShown({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const shown = usePageShown();
   useEffect(() => {
     const start = () => bloc.start();
@@ -301,6 +306,23 @@ export function KnowMarketScreen() {
     // The centre action's press comes before its tap shows the page: the load starts then.
     return onMarketPress(start);
   }, [bloc, shown]);
+  return null;
+}
+
+/** The banner ad, once the page has shown or started its load. */
+function MarketAd({ bloc }: { bloc: KnowMarketScreenBloc }) {
+  const shown = usePageShown();
+  const settings = getSettings();
+  if (!(shown || bloc.started) || !settings.isFeatureOn('ad_mob') || !settings.adUnitId('market_page')) return null;
+  return <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />;
+}
+
+export function KnowMarketScreen() {
+  const bloc = useBloc(() => new KnowMarketScreenBloc());
+  // The page reads the ready flag only: the lists are read by the views that show them, so
+  // the stock and watch-list replies that come before the quotes draw nothing and the quote
+  // request they lead to goes out without waiting behind a render.
+  const ready = useStream(bloc.isApiCalled);
 
   // Each later request for the market page reloads it in place; one that comes
   // before the first load (the visit that starts it) is that load's.
@@ -311,81 +333,84 @@ export function KnowMarketScreen() {
 
   const settings = getSettings();
   return (
-    <BasePage
-      bloc={bloc}
-      testId="know-market"
-      scaffoldColor="var(--color-surface-ground)"
-      // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
-      buildWidget={() => (
-          <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
-            {(shown || bloc.started) && settings.isFeatureOn('ad_mob') && settings.adUnitId('market_page') && <BannarAdWidget adUnitId={settings.adUnitId('market_page') ?? ''} adSource="KnowMarket" />}
-            <div className={styles.indices}>
-              {([['label_BSE', 'BSESN', 'index-bse'], ['label_NSE', 'NSEI', 'index-nse'], ['label_USD/INR', 'USD/INR', 'index-usd']] as const).map(([k, symbol, id]) => (
-                <div key={k} className={styles.indexSlot}>
-                  <IndexCard label={string(k)} symbol={symbol} testId={id} ready={ready} />
-                </div>
-              ))}
+    <>
+      <StartWhenShown bloc={bloc} />
+      <BasePage
+        bloc={bloc}
+        testId="know-market"
+        scaffoldColor="var(--color-surface-ground)"
+        // The frame shows from the first render; the lists and their prices fill it when the quotes are in.
+        buildWidget={() => (
+            <div data-testid="know-market-body" data-loading={!ready || undefined} className={styles.body}>
+              <MarketAd bloc={bloc} />
+              <div className={styles.indices}>
+                {([['label_BSE', 'BSESN', 'index-bse'], ['label_NSE', 'NSEI', 'index-nse'], ['label_USD/INR', 'USD/INR', 'index-usd']] as const).map(([k, symbol, id]) => (
+                  <div key={k} className={styles.indexSlot}>
+                    <IndexCard label={string(k)} symbol={symbol} testId={id} ready={ready} />
+                  </div>
+                ))}
+              </div>
+              <div className={styles.allStocksRow}>
+                <button
+                  type="button"
+                  data-testid="all-stocks-button"
+                  disabled={!ready}
+                  onClick={() => {
+                    void MoEngageUtils.logToMoEngage('all_stocks_btn_click');
+                    emit(bloc.isAllStocks, true);
+                    openAllStocks(bloc, '');
+                  }}
+                  className={styles.allStocks}
+                >
+                  {string('label_all_stock')}
+                </button>
+              </div>
+              {settings.isFeatureOn('expert_recommendations_market_after_bug_fix') ? (
+                <button
+                  type="button"
+                  data-testid="market-expert-entry"
+                  onClick={() => {
+                    void MoEngageUtils.logToMoEngage('market_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
+                    void openRoute('RecommendationsListScreen', { source: 'Know Your Market' });
+                  }}
+                  className={styles.expertEntry}
+                >
+                  <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" />
+                </button>
+              ) : (
+                <div className={styles.gap6} />
+              )}
+              {ready && <WatchListCard bloc={bloc} />}
+              <FilterSort bloc={bloc} source={string('label_market_page')} />
+              <RoundCornerContainerWithTopColor
+                testId="movers-card"
+                header={
+                  <MoversHeader
+                    bloc={bloc}
+                    link={
+                      <button
+                        type="button"
+                        data-testid="movers-view-all"
+                        disabled={!ready}
+                        onClick={() => {
+                          void MoEngageUtils.logToMoEngage('view_all_filter_stocks_btn_click');
+                          emit(bloc.isAllStocks, false);
+                          openAllStocks(bloc, 'Filter List', true);
+                        }}
+                        className={styles.link}
+                      >
+                        {string('label_view_all_know_your_market')}
+                      </button>
+                    }
+                  />
+                }
+                body={ready ? <FilterStockList bloc={bloc} mode="Market" /> : <RowsPlaceholder />}
+              />
+              <SectorCardAfterRows bloc={bloc} ready={ready} />
+              <div className={styles.foot} />
             </div>
-            <div className={styles.allStocksRow}>
-              <button
-                type="button"
-                data-testid="all-stocks-button"
-                disabled={!ready}
-                onClick={() => {
-                  void MoEngageUtils.logToMoEngage('all_stocks_btn_click');
-                  emit(bloc.isAllStocks, true);
-                  openAllStocks(bloc, '');
-                }}
-                className={styles.allStocks}
-              >
-                {string('label_all_stock')}
-              </button>
-            </div>
-            {settings.isFeatureOn('expert_recommendations_market_after_bug_fix') ? (
-              <button
-                type="button"
-                data-testid="market-expert-entry"
-                onClick={() => {
-                  void MoEngageUtils.logToMoEngage('market_expert_recommendation_btn_click', new MoEProperties().addAttribute('first_session', getFirstTimeOpen()));
-                  void openRoute('RecommendationsListScreen', { source: 'Know Your Market' });
-                }}
-                className={styles.expertEntry}
-              >
-                <ImageView source="assets/images/imgExpertRecommendation.png" type={ImageType.asset} width="100%" />
-              </button>
-            ) : (
-              <div className={styles.gap6} />
-            )}
-            {ready && <WatchListCard bloc={bloc} />}
-            <FilterSort bloc={bloc} source={string('label_market_page')} />
-            <RoundCornerContainerWithTopColor
-              testId="movers-card"
-              header={
-                <MoversHeader
-                  bloc={bloc}
-                  link={
-                    <button
-                      type="button"
-                      data-testid="movers-view-all"
-                      disabled={!ready}
-                      onClick={() => {
-                        void MoEngageUtils.logToMoEngage('view_all_filter_stocks_btn_click');
-                        emit(bloc.isAllStocks, false);
-                        openAllStocks(bloc, 'Filter List', true);
-                      }}
-                      className={styles.link}
-                    >
-                      {string('label_view_all_know_your_market')}
-                    </button>
-                  }
-                />
-              }
-              body={ready ? <FilterStockList bloc={bloc} mode="Market" /> : <RowsPlaceholder />}
-            />
-            {ready ? <SectorCardAfterRows bloc={bloc} /> : <SectorPlaceholder />}
-            <div className={styles.foot} />
-          </div>
-      )}
-    />
+        )}
+      />
+    </>
   );
 }
