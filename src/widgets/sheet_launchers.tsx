@@ -1,6 +1,9 @@
 // The shared alert sheets and the launchers of the shared sheets and dialogs. Every one
 // opens through the navigator's one modal host and returns a promise of its result.
-import type { ReactNode } from 'react';
+// The alerts are drawn here; the bigger sheets and dialogs (the language choice, the
+// dialogs with forms, the PDF viewer, the picker, the tutorials) load their code as they
+// first open: the screens that can open them would otherwise carry it all from the start.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { navigatorKey, showDialog, showModalBottomSheet } from '../base/navigator';
 import { string } from '../platform/string';
 import { ButtonView } from './button_view';
@@ -8,15 +11,37 @@ import { RoundedCornerContainer, SHEET_SHADOW } from './containers';
 import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
 import { ImageType, ImageView } from './image_view';
 import { openCreateContest } from './kit_nav';
-import { LanguageSelection } from './language_selection';
-import { PickerViewPopup } from './kits/picker_view';
-import { type PickerController } from './kits/picker_view_bloc';
-import { MyPDFViewer } from './kits/pdf_viewer';
-import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
+import { FrozenPickerController, type PickerController } from './kits/picker_view_bloc';
+import { kitServices } from './kits/kit_services';
+import type { ReportProblemController, ReportQuestionProperties } from './small_dialogs';
 import styles from './sheet_launchers.module.css';
 import { canOpenRoute, openRoute } from '../base/route_map';
 
 const BRAND = 'var(--color-brand)';
+
+/**
+ * A view whose code loads as it is first drawn: the sheet or dialog around it opens at
+ * once (its barrier, its dismissal), and its content shows as soon as the code is in.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((view) => ({ default: view })));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const LanguageSelection = lazyView(() => import('./language_selection').then((m) => m.LanguageSelection));
+const MyPDFViewer = lazyView(() => import('./kits/pdf_viewer').then((m) => m.MyPDFViewer));
+const smallDialogs = () => import('./small_dialogs');
+const ReportAProblemDialog = lazyView(() => smallDialogs().then((m) => m.ReportAProblemDialog));
+const PotentialWinDialog = lazyView(() => smallDialogs().then((m) => m.PotentialWinDialog));
+const PrivateContestDialog = lazyView(() => smallDialogs().then((m) => m.PrivateContestDialog));
+const PickerViewPopup = lazyView(() => import('./kits/picker_view').then((m) => m.PickerViewPopup));
+const tutorialSheets = () => import('./kits/tutorial_sheets');
 const never = () => false;
 const always = () => true;
 
@@ -254,7 +279,12 @@ export function showBottomPDFViewerPopup(url: string): Promise<void | undefined>
   return showModalBottomSheet<void>({ isScrollControlled: true, enableDrag: false, builder: () => <MyPDFViewer pdfUrl={url} /> });
 }
 // The tutorial sheets live with the interaction kits; one launcher each.
-export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
+export function onBoardBottomSheet(isFromStockSelectionScreen: boolean): Promise<unknown> {
+  return tutorialSheets().then((m) => m.onBoardBottomSheet(isFromStockSelectionScreen));
+}
+export function howToSelectBottomSheet(properties: Parameters<typeof import('./kits/tutorial_sheets').howToSelectBottomSheet>[0]): Promise<unknown> {
+  return tutorialSheets().then((m) => m.howToSelectBottomSheet(properties));
+}
 /** The join-by-code sheet for a stored private-contest code. */
 export function onJoinContestClick(code: string): void {
   void openRoute('JoinPrivateContest', { code });
@@ -272,20 +302,33 @@ export interface KycNameLike {
 
 /** The wheel picker of the user's KYC names; confirm hands over the picker's selection. */
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
-  return PickerViewPopup.showMode({
-    // The picker's header bar is white, so a white title would not show: it takes the rows' black.
-    title: (
-      <span data-testid="name-picker-title" className={styles.pickerTitle}>
-        {title}
-      </span>
-    ),
-    cancel: <span className={styles.pickerCancel}>{string('label_cancel')}</span>,
-    confirm: <span className={styles.pickerConfirm}>{string('label_confirm')}</span>,
-    controller,
-    numberOfRows: () => names.length,
-    itemBuilder: (_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>,
-    builder: (popup) => <div className={styles.picker}>{popup}</div>,
-    onConfirm,
-    onCancel,
-  });
+  // The sheet opens at once (in a box 300 high) and the popup shows as its code is in.
+  // Confirm reads the row before the sheet goes, so the caller gets the row under the
+  // centre at the tap. Resolves when the sheet closes.
+  const services = kitServices();
+  const popup = (
+    <PickerViewPopup
+      // The picker's header bar is white, so a white title would not show: it takes the rows' black.
+      title={
+        <span data-testid="name-picker-title" className={styles.pickerTitle}>
+          {title}
+        </span>
+      }
+      cancel={<span className={styles.pickerCancel}>{string('label_cancel')}</span>}
+      confirm={<span className={styles.pickerConfirm}>{string('label_confirm')}</span>}
+      controller={controller}
+      numberOfRows={() => names.length}
+      itemBuilder={(_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>}
+      onCancelTap={() => {
+        services.pop();
+        onCancel();
+      }}
+      onConfirmTap={() => {
+        const row = controller.selectedRowAt;
+        services.pop();
+        onConfirm(new FrozenPickerController(controller, row));
+      }}
+    />
+  );
+  return services.showModalBottomSheet(() => <div className={styles.picker}>{popup}</div>, { isScrollControlled: false, enableDrag: true, isDismissible: true });
 }

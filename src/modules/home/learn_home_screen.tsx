@@ -7,7 +7,7 @@ import { BasePage } from '../../shell/base_page';
 import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
-import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
+import { buildNewHomeAppBarWithAnimation } from '../../widgets/home_appbar';
 import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
