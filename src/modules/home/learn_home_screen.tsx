@@ -3,13 +3,15 @@
 // landing summary whose story counters go to the learning store, and incoming links with
 // a private-contest or prediction-question code.
 import { useEffect, useRef, useState } from 'react';
+import { lazyPage } from '../../shell/lazy_page';
 import { BasePage } from '../../shell/base_page';
 import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/home_appbar';
-import { ExploreDrawer } from '../../widgets/explore_drawer';
 import { joinContestDialog } from '../../widgets/sheet_launchers';
+import { afterLaunch } from '../../base/launch_cover';
+import { inIdleTurn } from '../../base/after_paint';
 import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
 import { EmbeddedView } from '../../base/view_map';
 import type { HomeTabs } from './routes';
@@ -18,12 +20,17 @@ import styles from './learn_home_screen.module.css';
 
 export { landingRequestMap } from '../../services/launch/feed_requests';
 
+// The explore drawer's code comes once the app shows, in an idle time, so its first
+// open draws it at once; the first screen, which never shows it, comes without it.
+const ExploreDrawer = lazyPage(() => import('../../widgets/explore_drawer').then((m) => m.ExploreDrawer));
+
 export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: HomeTabs['League'] }) {
   const bloc = useBloc(() => new LearnHomeScreenBloc());
   const tabs = gameTabs('league_tab_home', 'predict_tab_home');
   const [index, setIndex] = useState(0);
 
   useEffect(() => followIncomingLinks(), []);
+  useEffect(() => afterLaunch(() => inIdleTurn(() => void ExploreDrawer.preload().catch(() => undefined))), []);
   // Once per page: a pending MoEngage in-app message shows over the games home.
   const askedInApp = useRef(false);
   useEffect(() => {
@@ -40,7 +47,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
       bloc={bloc}
       testId="games-home"
       scaffoldKey={homeScaffoldKey}
-      getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
+      getDrawer={() => <ExploreDrawer.Page close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
       onReady={onReady}
       errorButtonColor="var(--color-home-error-button)"
       scaffoldColor="var(--color-surface)"
