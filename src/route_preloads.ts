@@ -17,7 +17,9 @@ import { walletPreloads } from './modules/wallet/routes';
 /**
  * A screen's code and the pictures its first frame draws (asset paths), fetched together.
  * An icon drawn in place is not fetched: as a picture it would only build a document
- * that nothing shows.
+ * that nothing shows. Such icons are not named here at all: a module that names an icon
+ * carries its markup, and this table is the entry's, so the icons come with the screens'
+ * own code instead.
  */
 function withPictures(load: (() => Promise<unknown>) | undefined, pictures: readonly string[]): () => Promise<unknown> {
   const urls = pictures.map(assetUrl).filter((url) => inlineIcon(url, false) === null);
@@ -29,9 +31,9 @@ const images = (...names: string[]) => names.map((name) => `assets/images/${name
 export const routePreloads: RoutePreloads = {
   ContestDetailScreen: contestDetailPreloads.ContestDetailScreen,
   CreateTeamScreen: teamPreloads.CreateTeamScreen,
-  KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('ic_market_arrow.svg', 'ic_unfill_star.svg', 'ic_fill_star.svg', 'ic_pin.svg', 'ic_sector.svg', 'imgExpertRecommendation.png')),
-  YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, images('ic_locked.svg', 'ic_unlocked.svg')),
-  ScripDetail: withPictures(marketPreloads.ScripDetail, images('ic_line_graph.svg', 'icFillArrow.svg')),
+  KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('imgExpertRecommendation.png')),
+  YorraBalanceHistoryScreen: walletPreloads.YorraBalanceHistoryScreen,
+  ScripDetail: marketPreloads.ScripDetail,
   TransactionHistoryScreen: walletPreloads.TransactionHistoryScreen,
   JoinContestScreen: joinContestPreloads.JoinContestScreen,
   BeginnerCreateTeamScreen: teamPreloads.BeginnerCreateTeamScreen,
