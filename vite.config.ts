@@ -137,19 +137,21 @@ function launchGroups(root: string) {
         if (m === shell || entryDeps.has(m) || (started.has(m) && !others.has(m))) continue;
         groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
       }
+      // What a launch may run before its first screen stays out of the groups below.
+      const early = new Set([...entryDeps, ...others, ...started, ...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)]);
       // The records those repositories decode later, in one file as they were in the launch's:
       // a file each made every later screen's list of files to fetch, in the entry, longer.
       for (const repository of repositories) {
         for (const record of ctx.getModuleInfo(repository)?.dynamicallyImportedIds ?? []) {
           if (!record.startsWith(models)) continue;
-          for (const m of staticClosure(ctx, record)) if (!groups.has(m) && m.startsWith(models) && m !== entry) groups.set(m, 'later_records');
+          for (const m of staticClosure(ctx, record)) if (!early.has(m) && !groups.has(m) && m.startsWith(models)) groups.set(m, 'later_records');
         }
       }
       // Those views' own code in one file too (the packages they load stay files of their own).
       for (const opener of openedLater) {
         for (const view of ctx.getModuleInfo(opener)?.dynamicallyImportedIds ?? []) {
           if (view.startsWith(packages)) continue;
-          for (const m of staticClosure(ctx, view)) if (!groups.has(m) && !m.startsWith(packages) && m !== entry) groups.set(m, 'shell_later');
+          for (const m of staticClosure(ctx, view)) if (!early.has(m) && !groups.has(m) && !m.startsWith(packages)) groups.set(m, 'shell_later');
         }
       }
     }

@@ -20,7 +20,7 @@ import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { USER_EXPERIOR_SCREENS } from './home_events';
 import { firebaseConfig } from '../../services/push/firebase_config';
 import { CustomArc, FABBottomAppBar, type FABBottomAppBarItem, type FABBottomAppBarState } from '../../widgets/bottom_bars';
-import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet_launchers';
+import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/alert_sheets';
 import { checkVersion, defaultPlatform, installedBuild } from '../../services/app_update';
 import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
 import { HomeScreenBloc } from './home_screen_bloc';

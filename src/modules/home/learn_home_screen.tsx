@@ -9,7 +9,6 @@ import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/home_appbar';
-import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { afterLaunch } from '../../base/launch_cover';
 import { inIdleTurn } from '../../base/after_paint';
 import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
@@ -47,7 +46,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
       bloc={bloc}
       testId="games-home"
       scaffoldKey={homeScaffoldKey}
-      getDrawer={() => <ExploreDrawer.Page close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
+      getDrawer={() => <ExploreDrawer.Page close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void import('../../widgets/sheet_launchers').then((m) => m.joinContestDialog('Carousel'))} />}
       onReady={onReady}
       errorButtonColor="var(--color-home-error-button)"
       scaffoldColor="var(--color-surface)"

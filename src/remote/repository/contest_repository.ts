@@ -3,12 +3,10 @@
 import { request, type Result } from '../call_styles';
 import { get, getCommon, post } from '../net_utils';
 import type { AddWalletResponse } from '../../model/add_wallet_response';
-import { type BannerCarouselResponse, bannerCarouselResponseFromJson } from '../../model/banner_carousel_response';
 import type { CompletedContestResponse } from '../../model/completed_contest_response';
 import type { CompletedLeaderListResponse } from '../../model/completed_leader_list_response';
 import type { CompletedLeaderPrizeResponse } from '../../model/completed_leader_prize_response';
 import type { ContestCompanyListResponse } from '../../model/contest_company_list_response';
-import { type ContestListNewResponse, contestListNewResponseFromJson } from '../../model/contest_list_new_response';
 import type { CreatePrivateContestResponse } from '../../model/create_private_contest_response';
 import type { CreateTeamResponse } from '../../model/create_team_response';
 import type { GlobalLeaderBoardResponse } from '../../model/global_leader_board_response';
@@ -46,14 +44,9 @@ const userTeamListResponseLater = laterDecoder(() => import('../../model/user_te
 
 export type ParamMap = Record<string, unknown>;
 
-/** One market's page of contests for the feed (and, with "contest_category_type_id", the view-all list). */
-export function getContestListMarketWise(params: ParamMap): Promise<Result<ContestListNewResponse>> {
-  return request(() => get('get-contests-by-exchange-v3', { params }), contestListNewResponseFromJson);
-}
+// The feed's own calls live apart, so the launch's first screen loads them without the rest.
+export { getCarouselBanner, getContestListMarketWise } from './feed_repository';
 
-export function getCarouselBanner(params: ParamMap): Promise<Result<BannerCarouselResponse>> {
-  return request(() => get('get-carousels', { params }), bannerCarouselResponseFromJson);
-}
 
 export function getUpcomingContestsUserLevel(params: ParamMap): Promise<Result<UpcomingContestResponse>> {
   return request(upcomingContestResponseLater.call(() => post('my-games-v2', { params })), upcomingContestResponseLater.decode);
