@@ -9,8 +9,6 @@ import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { buildNewHomeAppBarWithAnimation } from '../../widgets/home_appbar';
-import { afterLaunch } from '../../base/launch_cover';
-import { inIdleTurn } from '../../base/after_paint';
 import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
 import { EmbeddedView } from '../../base/view_map';
 import type { HomeTabs } from './routes';
@@ -19,9 +17,12 @@ import styles from './learn_home_screen.module.css';
 
 export { landingRequestMap } from '../../services/launch/feed_requests';
 
-// The explore drawer's code comes once the app shows, in an idle time, so its first
-// open draws it at once; the first screen, which never shows it, comes without it.
+// The explore drawer's code comes after the first screen (which never shows it), with the
+// code of the shell's later pages, so its first open draws it at once.
 const ExploreDrawer = lazyPage(() => import('../../widgets/explore_drawer').then((m) => m.ExploreDrawer));
+
+/** Fetches the explore drawer's code ahead of its first open. */
+export const preloadExploreDrawer = (): Promise<void> => ExploreDrawer.preload();
 
 export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: HomeTabs['League'] }) {
   const bloc = useBloc(() => new LearnHomeScreenBloc());
@@ -29,7 +30,6 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
   const [index, setIndex] = useState(0);
 
   useEffect(() => followIncomingLinks(), []);
-  useEffect(() => afterLaunch(() => inIdleTurn(() => void ExploreDrawer.preload().catch(() => undefined))), []);
   // Once per page: a pending MoEngage in-app message shows over the games home.
   const askedInApp = useRef(false);
   useEffect(() => {
