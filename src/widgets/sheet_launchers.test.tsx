@@ -106,8 +106,7 @@ describe('sheet results', () => {
 
   it("the name picker's title shows on its white header bar", async () => {
     act(() => void showNamePickerDialog('Select name', new PickerController([0]), [{ name: 'Priya Rao' }], () => undefined, () => undefined));
-    // The sheet is up at once; the wheel's own code comes as it first opens.
-    expect(sheets()).toBe(1);
+    // The picker's code comes as it first opens.
     const title = await screen.findByTestId('name-picker-title');
     expect(title.textContent).toBe('Select name');
     expect(getComputedStyle(title).color).not.toBe('rgb(255, 255, 255)');

@@ -1,16 +1,16 @@
 // The launchers of the shared sheets and dialogs, and the shared alert sheets (drawn in
 // alert_sheets). Every one opens through the navigator's one modal host and returns a
-// promise of its result.
-// The alerts are drawn here; the bigger sheets and dialogs (the language choice, the
-// dialogs with forms, the PDF viewer, the picker, the tutorials) load their code as they
-// first open: the screens that can open them would otherwise carry it all from the start.
+// promise of its result. The bigger sheets and dialogs (the language choice, the dialogs
+// with forms, the PDF viewer, the picker, the tutorials) load their code as they first
+// open: the screens that can open them would otherwise carry it all from the start. Most
+// open at once and draw their content as the code is in; the picker and the tutorials
+// open once it is.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { showDialog, showModalBottomSheet } from '../base/navigator';
 import { string } from '../platform/string';
 import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
 import { openCreateContest } from './kit_nav';
-import { FrozenPickerController, type PickerController } from './kits/picker_view_bloc';
-import { kitServices } from './kits/kit_services';
+import type { PickerController } from './kits/picker_view_bloc';
 import type { ReportProblemController, ReportQuestionProperties } from './small_dialogs';
 import styles from './sheet_launchers.module.css';
 import { always, never } from './alert_sheets';
@@ -39,7 +39,6 @@ const smallDialogs = () => import('./small_dialogs');
 const ReportAProblemDialog = lazyView(() => smallDialogs().then((m) => m.ReportAProblemDialog));
 const PotentialWinDialog = lazyView(() => smallDialogs().then((m) => m.PotentialWinDialog));
 const PrivateContestDialog = lazyView(() => smallDialogs().then((m) => m.PrivateContestDialog));
-const PickerViewPopup = lazyView(() => import('./kits/picker_view').then((m) => m.PickerViewPopup));
 const tutorialSheets = () => import('./kits/tutorial_sheets');
 /** Any content in the general sheet frame. */
 export function generalBottomSheet(enableDrag: boolean, isDismissible: boolean, rightRadius: number, radius: number, child: ReactNode): Promise<boolean | undefined> {
@@ -129,33 +128,22 @@ export interface KycNameLike {
 
 /** The wheel picker of the user's KYC names; confirm hands over the picker's selection. */
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
-  // The sheet opens at once (in a box 300 high) and the popup shows as its code is in.
-  // Confirm reads the row before the sheet goes, so the caller gets the row under the
-  // centre at the tap. Resolves when the sheet closes.
-  const services = kitServices();
-  const popup = (
-    <PickerViewPopup
+  return import('./kits/picker_view').then(({ PickerViewPopup }) =>
+    PickerViewPopup.showMode({
       // The picker's header bar is white, so a white title would not show: it takes the rows' black.
-      title={
+      title: (
         <span data-testid="name-picker-title" className={styles.pickerTitle}>
           {title}
         </span>
-      }
-      cancel={<span className={styles.pickerCancel}>{string('label_cancel')}</span>}
-      confirm={<span className={styles.pickerConfirm}>{string('label_confirm')}</span>}
-      controller={controller}
-      numberOfRows={() => names.length}
-      itemBuilder={(_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>}
-      onCancelTap={() => {
-        services.pop();
-        onCancel();
-      }}
-      onConfirmTap={() => {
-        const row = controller.selectedRowAt;
-        services.pop();
-        onConfirm(new FrozenPickerController(controller, row));
-      }}
-    />
+      ),
+      cancel: <span className={styles.pickerCancel}>{string('label_cancel')}</span>,
+      confirm: <span className={styles.pickerConfirm}>{string('label_confirm')}</span>,
+      controller,
+      numberOfRows: () => names.length,
+      itemBuilder: (_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>,
+      builder: (popup) => <div className={styles.picker}>{popup}</div>,
+      onConfirm,
+      onCancel,
+    }),
   );
-  return services.showModalBottomSheet(() => <div className={styles.picker}>{popup}</div>, { isScrollControlled: false, enableDrag: true, isDismissible: true });
 }

@@ -1,10 +1,11 @@
 // One column of rows on a wheel: the row at the centre is the selection.
-// PickerViewPopup puts it under a header bar with cancel and confirm buttons;
-// the sheet launchers show it as a bottom sheet.
+// PickerViewPopup puts it under a header bar with cancel and confirm buttons
+// and shows it as a bottom sheet.
 
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { kitServices } from './kit_services';
 import css from './picker_view.module.css';
-import { ITEM_EXTENT, PickerController } from './picker_view_bloc';
+import { FrozenPickerController, ITEM_EXTENT, PickerController } from './picker_view_bloc';
 
 export interface PickerViewProps {
   numberOfRows: (column: number) => number;
@@ -201,3 +202,28 @@ export function PickerViewPopup(p: PickerViewPopupProps & { onCancelTap: () => v
     </div>
   );
 }
+/**
+ * Opens the popup as a bottom sheet; `builder` may wrap it (the name picker puts
+ * it in a box 300 high). Resolves when the sheet closes. Confirm reads the row
+ * before the sheet goes, so the caller gets the row under the centre at the tap.
+ */
+PickerViewPopup.showMode = function showMode(
+  p: PickerViewPopupProps & { builder?: (popup: ReactNode) => ReactNode },
+): Promise<unknown> {
+  const services = kitServices();
+  const popup = (
+    <PickerViewPopup
+      {...p}
+      onCancelTap={() => {
+        services.pop();
+        p.onCancel?.();
+      }}
+      onConfirmTap={() => {
+        const row = p.controller.selectedRowAt;
+        services.pop();
+        p.onConfirm?.(new FrozenPickerController(p.controller, row));
+      }}
+    />
+  );
+  return services.showModalBottomSheet(() => (p.builder ? p.builder(popup) : popup), { isScrollControlled: false, enableDrag: true, isDismissible: true });
+};
