@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { request } from '../call_styles';
-import { laterDecoder } from './later_decoder';
+import { laterDecoder, preloadLaterDecoders } from './later_decoder';
 
 vi.mock('../../platform/crash_reports', () => ({ recordError: vi.fn() }));
 
@@ -33,5 +33,20 @@ describe('a reply decoder whose code loads with its first call', () => {
     if (!first.ok) expect(first.error.code).toBe(101010);
     expect(await request(later.call(async () => '{"count":3}'), later.decode)).toEqual({ ok: true, value: { count: 3 } });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("an idle app's preload fetches the code ahead, once, and a failed preload leaves the next call to ask again", async () => {
+    const ahead = vi.fn(async () => decodeCount);
+    const later = laterDecoder(ahead);
+    const failing = vi.fn<() => Promise<typeof decodeCount>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(decodeCount);
+    const retried = laterDecoder(failing);
+    await preloadLaterDecoders();
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(1);
+    // In already: the reply decodes in the call's own turn, nothing fetched again.
+    expect(later.decode('{"count":4}')).toEqual({ count: 4 });
+    expect(await request(retried.call(async () => '{"count":6}'), retried.decode)).toEqual({ ok: true, value: { count: 6 } });
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,6 +13,17 @@ export interface LaterDecoder<T> {
   decode: Decoder<T>;
 }
 
+// Every such decoder's loading, so an idle app can fetch them ahead of the screens that call them.
+const everyLoad: Array<() => Promise<void> | null> = [];
+
+/**
+ * Fetches every later decoder's code now (an idle app, before the screens that call
+ * them are opened); a failed fetch is tried again by the decoder's next call.
+ */
+export function preloadLaterDecoders(): Promise<void> {
+  return Promise.all(everyLoad.map((ready) => ready()?.catch(() => undefined))).then(() => undefined);
+}
+
 export function laterDecoder<T>(load: () => Promise<Decoder<T>>): LaterDecoder<T> {
   let decoder: Decoder<T> | null = null;
   let loading: Promise<void> | null = null;
@@ -29,6 +40,7 @@ export function laterDecoder<T>(load: () => Promise<Decoder<T>>): LaterDecoder<T
     );
     return loading;
   };
+  everyLoad.push(ready);
   return {
     call: (call) => () => {
       const code = ready();
