@@ -8,6 +8,7 @@ import type { RoutePreloads } from './base/route_map';
 import { warmImages } from './base/warm_images';
 import { assetUrl } from './widgets/image_view';
 import { inlineIcon } from './widgets/inline_icons';
+import { preloadLaterDecoders } from './remote/repository/later_decoder';
 import { contestDetailPreloads } from './modules/contest_detail/routes';
 import { joinContestPreloads } from './modules/join_contest/routes';
 import { marketPreloads } from './modules/market/routes';
@@ -28,6 +29,14 @@ function withPictures(load: (() => Promise<unknown>) | undefined, pictures: read
 
 const images = (...names: string[]) => names.map((name) => `assets/images/${name}`);
 
+/**
+ * A screen's code and the reply records the next screens' calls decode, which load with
+ * their first call otherwise (one file holds them all, so one screen's preload brings them).
+ */
+function withRecords(load: (() => Promise<unknown>) | undefined): () => Promise<unknown> {
+  return () => Promise.all([load?.(), preloadLaterDecoders()]);
+}
+
 export const routePreloads: RoutePreloads = {
   ContestDetailScreen: contestDetailPreloads.ContestDetailScreen,
   CreateTeamScreen: teamPreloads.CreateTeamScreen,
@@ -38,5 +47,6 @@ export const routePreloads: RoutePreloads = {
   JoinContestScreen: joinContestPreloads.JoinContestScreen,
   BeginnerCreateTeamScreen: teamPreloads.BeginnerCreateTeamScreen,
   ChooseStocksScreen: teamPreloads.ChooseStocksScreen,
-  PublicContestDetailScreen: contestDetailPreloads.PublicContestDetailScreen,
+  // Last, so the screens' own code comes first.
+  PublicContestDetailScreen: withRecords(contestDetailPreloads.PublicContestDetailScreen),
 };

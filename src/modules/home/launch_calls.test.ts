@@ -133,9 +133,6 @@ describe("the shell's other pages", () => {
     await nextTurn();
     await nextTurn();
     expect(asked).toEqual(['learn', 'board', 'account']);
-    // Then, in an idle time of their own, the reply records the next screens decode.
-    expect(turns).toHaveLength(1);
-    await nextTurn();
     await expect(done).resolves.toBeUndefined();
   });
 });

@@ -4,7 +4,6 @@
 import { inIdleTurn } from '../../base/after_paint';
 import { preloadRoutesWhenIdle } from '../../base/route_map';
 import { recordError } from '../../platform/crash_reports';
-import { preloadLaterDecoders } from '../../remote/repository/later_decoder';
 
 export { sendLaunchCalls } from '../../services/launch/launch_requests';
 
@@ -13,20 +12,15 @@ export { sendLaunchCalls } from '../../services/launch/launch_requests';
  * shell's tab table, in the order it mounts them), one page an idle
  * time (asking for a page's code adds a tag for each of its files to the page,
  * which for all three at once made one long task in the second after the launch
- * image lifts); then the reply records those screens' calls decode (they load with
- * their first call otherwise, a tap's wait), and, while the app is idle, the code of
- * the screens a player most often opens next. `turn` is how each page waits for its time.
+ * image lifts); then, while the app is idle, the code of the screens a player
+ * most often opens next. `turn` is how each page waits for its time.
  */
 export function preloadShellPages(pages: ReadonlyArray<() => Promise<unknown>>, turn: (run: () => void) => unknown = inIdleTurn): Promise<void> {
   return new Promise<void>((done) => {
     const next = (i: number) => {
       if (i >= pages.length) {
-        turn(() => {
-          void preloadLaterDecoders().then(() => {
-            preloadRoutesWhenIdle();
-            done();
-          });
-        });
+        preloadRoutesWhenIdle();
+        done();
         return;
       }
       turn(() => {
